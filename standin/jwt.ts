@@ -1,0 +1,44 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+/**
+ * HS256 tokens for the stand-in's sessions. The secret is a local setting: the stand-in is a test
+ * peer and its tokens mean nothing anywhere else.
+ */
+const SECRET = process.env.STANDIN_JWT_SECRET ?? 'standin-local-signing-secret';
+
+export interface JwtClaims {
+  sub: string;
+  exp: number;
+  [claim: string]: unknown;
+}
+
+const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const sign = (input: string) => createHmac('sha256', SECRET).update(input).digest('base64url');
+
+/** Mints a token for `sub` that expires `ttlSeconds` after `nowMs`. */
+export function mintJwt(
+  sub: string,
+  ttlSeconds: number,
+  nowMs: number,
+  extra: Record<string, unknown> = {},
+): string {
+  const head = encode({ alg: 'HS256', typ: 'JWT' });
+  const body = encode({ ...extra, sub, exp: Math.floor(nowMs / 1000) + ttlSeconds });
+  return `${head}.${body}.${sign(`${head}.${body}`)}`;
+}
+
+/** The claims of a token this stand-in signed and that has not expired, else null. */
+export function verifyJwt(token: string, nowMs: number): JwtClaims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const expected = Buffer.from(sign(`${parts[0]}.${parts[1]}`));
+  const given = Buffer.from(parts[2]);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as JwtClaims;
+    if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
+    return claims.exp * 1000 > nowMs ? claims : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,25 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SITE_DOMAIN, STANDIN_PORT, originOf } from './config';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/members';
+import { startStandin } from './server';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const serveApp = process.argv.includes('--serve-app') || process.env.STANDIN_SERVE_APP === '1';
+
+const standin = await startStandin({
+  port: STANDIN_PORT,
+  siteDomain: SITE_DOMAIN,
+  appRoot: serveApp ? path.join(projectRoot, 'dist') : undefined,
+  logRequests: process.env.STANDIN_LOG === '1',
+});
+
+console.log(`Stand-in service for ${SITE_DOMAIN} on 127.0.0.1:${standin.port}`);
+if (serveApp) console.log(`Open the app: ${originOf('app')}/`);
+console.log(`Demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+
+const stop = () => {
+  void standin.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

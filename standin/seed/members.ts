@@ -1,0 +1,94 @@
+import { SeededRandom } from './random';
+
+export type Gender = 'male' | 'female';
+export type Membership = 'standard' | 'gold' | 'platinum' | 'diamond';
+
+export interface SeedMember {
+  id: number;
+  coreId: string;
+  email: string;
+  name: string;
+  gender: Gender;
+  seeking: Gender;
+  birthDate: string;
+  countryCode: string;
+  city: string;
+  about: string;
+  photoCount: number;
+  membership: Membership;
+  online: boolean;
+  joinedAt: string;
+  lastActiveAt: string;
+}
+
+export const SEED = 20261221;
+export const SEED_MEMBER_COUNT = 300;
+
+/** The demo account that the README gives; its password is a stand-in setting. */
+export const DEMO_MEMBER_ID = 1;
+export const DEMO_EMAIL = 'demo@velmora.localhost';
+export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'velmora-demo';
+
+const FEMALE_NAMES = ['Amara', 'Bea', 'Chloe', 'Dana', 'Elif', 'Freya', 'Grace', 'Hana', 'Ines', 'Julia',
+  'Kira', 'Lena', 'Maya', 'Nora', 'Olive', 'Priya', 'Rosa', 'Sofia', 'Tara', 'Uma', 'Vera', 'Wren', 'Yara', 'Zoe'];
+const MALE_NAMES = ['Aaron', 'Ben', 'Caleb', 'Dev', 'Elias', 'Finn', 'Gabe', 'Hugo', 'Ivan', 'Jonas',
+  'Kai', 'Leo', 'Milo', 'Nico', 'Omar', 'Pablo', 'Quinn', 'Rafa', 'Sami', 'Theo', 'Umar', 'Victor', 'Will', 'Yusuf'];
+const PLACES: readonly (readonly [string, string])[] = [
+  ['US', 'Austin'], ['US', 'Denver'], ['US', 'Seattle'], ['GB', 'Leeds'], ['GB', 'Bristol'],
+  ['CA', 'Toronto'], ['AU', 'Perth'], ['IE', 'Cork'], ['NZ', 'Wellington'], ['DE', 'Hamburg'],
+];
+const ABOUT = [
+  'Coffee first, adventures second.',
+  'Weekend hiker, weekday bookworm.',
+  'Looking for someone to share long dinners and bad puns with.',
+  'I cook, you choose the film?',
+  'Dog person, sunrise person, optimist.',
+  'Happiest near the sea.',
+];
+const MEMBERSHIPS: readonly Membership[] = ['standard', 'standard', 'standard', 'gold', 'platinum', 'diamond'];
+
+/** The stand-in's clock starts here, so dates in the seed never move. */
+export const SEED_EPOCH_MS = Date.UTC(2026, 11, 1, 12, 0, 0);
+const DAY_MS = 86_400_000;
+
+function member(id: number, random: SeededRandom): SeedMember {
+  const gender: Gender = random.chance(0.5) ? 'female' : 'male';
+  const [countryCode, city] = random.pick(PLACES);
+  const age = random.int(21, 64);
+  const birth = new Date(SEED_EPOCH_MS - age * 365.25 * DAY_MS - random.int(0, 364) * DAY_MS);
+  const joined = SEED_EPOCH_MS - random.int(1, 900) * DAY_MS;
+  return {
+    id,
+    coreId: `c0${id.toString(16).padStart(6, '0')}-0000-4000-8000-${id.toString().padStart(12, '0')}`,
+    email: `member${id}@velmora.localhost`,
+    name: random.pick(gender === 'female' ? FEMALE_NAMES : MALE_NAMES),
+    gender,
+    seeking: gender === 'female' ? 'male' : 'female',
+    birthDate: birth.toISOString().slice(0, 10),
+    countryCode,
+    city,
+    about: random.pick(ABOUT),
+    photoCount: random.int(0, 6),
+    membership: random.pick(MEMBERSHIPS),
+    online: random.chance(0.25),
+    joinedAt: new Date(joined).toISOString(),
+    lastActiveAt: new Date(SEED_EPOCH_MS - random.int(0, 14 * 24 * 60) * 60_000).toISOString(),
+  };
+}
+
+/** The deterministic member list: the demo account first, then the seeded members. */
+export function seedMembers(seed = SEED, count = SEED_MEMBER_COUNT): SeedMember[] {
+  const random = new SeededRandom(seed);
+  const demo: SeedMember = {
+    ...member(DEMO_MEMBER_ID, random),
+    email: DEMO_EMAIL,
+    name: 'Demo',
+    gender: 'male',
+    seeking: 'female',
+    photoCount: 2,
+    membership: 'standard',
+  };
+  const members = [demo];
+  for (let i = 0; i < count - 1; i++) members.push(member(1000 + i, random));
+  return members;
+}
