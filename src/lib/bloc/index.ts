@@ -1,0 +1,31 @@
+/** State holders (`Bloc`, `Cubit`), their event transformers, the observer hook and React bindings. */
+export { Bloc, type BlocEvent, type EventClass, type EventHandler } from './bloc';
+export { Cubit } from './cubit';
+export type { Emitter } from './emitter';
+export {
+  blocObserver,
+  setBlocObserver,
+  type BlocObserver,
+  type Change,
+  type StateHolderRef,
+  type Transition,
+} from './observer';
+export {
+  BlocProvider,
+  createBlocContext,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+  type BlocContext,
+  type BlocProviderProps,
+} from './react';
+export { statesEqual, type StateHolder, type StateSource } from './state_core';
+export {
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type EventMapper,
+  type EventTransformer,
+} from './transformers';
