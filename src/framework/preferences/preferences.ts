@@ -1,0 +1,277 @@
+import { migrateLegacyCredentials } from './legacy_credentials';
+import {
+  type CredentialKey,
+  MemberPreferenceKeyPrefix as Member,
+  PreferenceKey as Key,
+  memberPreferenceKey,
+} from './preference_keys';
+import { PreferenceFormatError, type PreferencesStore } from './preferences_store';
+import type { SecretStore } from './secret_store';
+
+/** The present time in milliseconds since the epoch. */
+export type Clock = () => number;
+
+/** A value that may be given as none, which removes the key. */
+type Optional<T> = T | null | undefined;
+
+/**
+ * The typed facade over the preferences store. Getters answer from memory; setters answer whether
+ * the write was persisted. Absent booleans read as false, absent texts and times as undefined.
+ *
+ * The four credentials ("token", "refreshToken", "coreDatingToken", "OIDCToken") live in the
+ * secret store; a plain copy that an earlier installation left is still read, and every write or
+ * removal of a credential removes that plain copy.
+ *
+ * Keys that other components own are read and written through `store`.
+ */
+export class Preferences {
+  constructor(
+    readonly store: PreferencesStore,
+    private readonly secrets: SecretStore,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  /** A facade whose legacy plain credentials have been moved into the secret store. */
+  static async open(store: PreferencesStore, secrets: SecretStore, clock?: Clock): Promise<Preferences> {
+    await migrateLegacyCredentials(store, secrets);
+    return new Preferences(store, secrets, clock);
+  }
+
+  // Credentials and tokens
+
+  get token(): string | undefined {
+    return this.readCredential(Key.token);
+  }
+
+  setToken(value: Optional<string>): Promise<boolean> {
+    return this.writeCredential(Key.token, value);
+  }
+
+  get refreshToken(): string | undefined {
+    return this.readCredential(Key.refreshToken);
+  }
+
+  setRefreshToken(value: Optional<string>): Promise<boolean> {
+    return this.writeCredential(Key.refreshToken, value);
+  }
+
+  getCoreDatingToken(): string | undefined {
+    return this.readCredential(Key.coreDatingToken);
+  }
+
+  setCoreDatingToken(value: Optional<string>): Promise<boolean> {
+    return this.writeCredential(Key.coreDatingToken, value);
+  }
+
+  get oidcToken(): string | undefined {
+    return this.readCredential(Key.oidcToken);
+  }
+
+  setOidcToken(value: Optional<string>): Promise<boolean> {
+    return this.writeCredential(Key.oidcToken, value);
+  }
+
+  readCoreDatingUserId(): string | undefined {
+    return this.store.getString(Key.coreDatingUserId);
+  }
+
+  setCoreDatingUserId(value: string): Promise<boolean> {
+    return this.store.setString(Key.coreDatingUserId, value);
+  }
+
+  get fcmToken(): string | undefined {
+    return this.store.getString(Key.fcmToken);
+  }
+
+  setFcmToken(value: Optional<string>): Promise<boolean> {
+    return value == null ? this.removeKey(Key.fcmToken) : this.store.setString(Key.fcmToken, value);
+  }
+
+  get pxPromoActivationUrl(): string | undefined {
+    return this.store.getString(Key.pxPromoActivationUrl);
+  }
+
+  setPxPromoActivationUrl(value: string): Promise<boolean> {
+    return this.store.setString(Key.pxPromoActivationUrl, value);
+  }
+
+  // Prompt and modal marks
+
+  get upgradeModalShown(): Date | undefined {
+    return this.readIsoTime(Key.upgradeModalShown);
+  }
+
+  setUpgradeModalShown(time: Date): Promise<boolean> {
+    return this.writeIsoTime(Key.upgradeModalShown, time);
+  }
+
+  clearUpgradeModalShown(): Promise<boolean> {
+    return this.removeKey(Key.upgradeModalShown);
+  }
+
+  get promoModalShown(): Date | undefined {
+    return this.readIsoTime(Key.promoModalShown);
+  }
+
+  setPromoModalShown(time: Date): Promise<boolean> {
+    return this.writeIsoTime(Key.promoModalShown, time);
+  }
+
+  get connectionMessagesModalShown(): Date | undefined {
+    return this.readIsoTime(Key.connectionMessagesModalShown);
+  }
+
+  setConnectionMessagesModalShown(time: Date): Promise<boolean> {
+    return this.writeIsoTime(Key.connectionMessagesModalShown, time);
+  }
+
+  get notificationPermissionShown(): boolean {
+    return this.readFlag(Key.notificationPermissionShown);
+  }
+
+  setNotificationPermissionShown(): Promise<boolean> {
+    return this.store.setBool(Key.notificationPermissionShown, true);
+  }
+
+  get notificationPermissionBannerDismissed(): boolean {
+    return this.readFlag(Key.notificationPermissionBannerDismissed);
+  }
+
+  setNotificationPermissionBannerDismissed(): Promise<boolean> {
+    return this.store.setBool(Key.notificationPermissionBannerDismissed, true);
+  }
+
+  get appStoreReviewShown(): boolean {
+    return this.readFlag(Key.appStoreReviewShown);
+  }
+
+  setAppStoreReviewShown(): Promise<boolean> {
+    return this.store.setBool(Key.appStoreReviewShown, true);
+  }
+
+  // Onboarding
+
+  get appQuestionnaireCompleted(): boolean {
+    return this.readFlag(Key.appQuestionnaireCompleted);
+  }
+
+  get onboardingQuestionnairePayWallShown(): boolean {
+    return this.readFlag(Key.onboardingQuestionnairePayWallShown);
+  }
+
+  setOnboardingQuestionnairePayWallShown(): Promise<boolean> {
+    return this.store.setBool(Key.onboardingQuestionnairePayWallShown, true);
+  }
+
+  // Per-member marks
+
+  onboardingQuestionnairePassed(memberId: number): boolean {
+    return this.readFlag(memberPreferenceKey(Member.onboardingQuestionnairePassed, memberId));
+  }
+
+  setOnboardingQuestionnairePassed(memberId: number): Promise<boolean> {
+    return this.store.setBool(memberPreferenceKey(Member.onboardingQuestionnairePassed, memberId), true);
+  }
+
+  likeThemBackPopupSuppressedAt(memberId: number): Date | undefined {
+    return this.readIsoTime(memberPreferenceKey(Member.likeThemBackPopupSuppressedAt, memberId));
+  }
+
+  setLikeThemBackPopupSuppressedAt(memberId: number, time: Optional<Date>): Promise<boolean> {
+    const key = memberPreferenceKey(Member.likeThemBackPopupSuppressedAt, memberId);
+    return time == null ? this.removeKey(key) : this.writeIsoTime(key, time);
+  }
+
+  livenessRetryAvailableAt(memberId: number): Date | undefined {
+    return this.readMillisTime(memberPreferenceKey(Member.livenessRetryAvailableAt, memberId));
+  }
+
+  setLivenessRetryAvailableAt(memberId: number, time: Optional<Date>): Promise<boolean> {
+    const key = memberPreferenceKey(Member.livenessRetryAvailableAt, memberId);
+    return time == null ? this.removeKey(key) : this.store.setInt(key, time.getTime());
+  }
+
+  biometricConsent(memberId: number): boolean {
+    return this.readFlag(memberPreferenceKey(Member.biometricConsent, memberId));
+  }
+
+  setBiometricConsent(memberId: number, value: boolean): Promise<boolean> {
+    return this.store.setBool(memberPreferenceKey(Member.biometricConsent, memberId), value);
+  }
+
+  livenessCompletedPending(memberId: number): boolean {
+    return this.readFlag(memberPreferenceKey(Member.livenessCompletedPending, memberId));
+  }
+
+  livenessCompletedPendingAt(memberId: number): Date | undefined {
+    return this.readMillisTime(memberPreferenceKey(Member.livenessCompletedPendingAt, memberId));
+  }
+
+  /**
+   * True stores the present time under the time key, then true under the flag key; false removes
+   * the time key, then stores false under the flag key.
+   */
+  async setLivenessCompletedPending(memberId: number, value: boolean): Promise<boolean> {
+    const flagKey = memberPreferenceKey(Member.livenessCompletedPending, memberId);
+    const timeKey = memberPreferenceKey(Member.livenessCompletedPendingAt, memberId);
+    const timeWritten = value
+      ? await this.store.setInt(timeKey, this.clock())
+      : await this.removeKey(timeKey);
+    const flagWritten = await this.store.setBool(flagKey, value);
+    return timeWritten && flagWritten;
+  }
+
+  addPhotoSettingsReturnAt(memberId: number): Date | undefined {
+    return this.readMillisTime(memberPreferenceKey(Member.addPhotoSettingsReturnAt, memberId));
+  }
+
+  setAddPhotoSettingsReturnAt(memberId: number, time: Optional<Date>): Promise<boolean> {
+    const key = memberPreferenceKey(Member.addPhotoSettingsReturnAt, memberId);
+    return time == null ? this.removeKey(key) : this.store.setInt(key, time.getTime());
+  }
+
+  // Helpers
+
+  private readCredential(key: CredentialKey): string | undefined {
+    return this.secrets.read(key) ?? this.store.getString(key);
+  }
+
+  private async writeCredential(key: CredentialKey, value: Optional<string>): Promise<boolean> {
+    // Both stores change at once; the plain copy of an earlier installation goes in every case.
+    const secretWrite =
+      value == null
+        ? this.secrets.has(key)
+          ? this.secrets.delete(key)
+          : Promise.resolve(true)
+        : this.secrets.write(key, value);
+    const [secretDone, plainCleared] = await Promise.all([secretWrite, this.removeKey(key)]);
+    return secretDone && plainCleared;
+  }
+
+  /** Removes `key` only when present; an absent key answers true without touching the store. */
+  private removeKey(key: string): Promise<boolean> {
+    return this.store.containsKey(key) ? this.store.remove(key) : Promise.resolve(true);
+  }
+
+  private readFlag(key: string): boolean {
+    return this.store.getBool(key) ?? false;
+  }
+
+  private readIsoTime(key: string): Date | undefined {
+    const text = this.store.getString(key);
+    if (text === undefined) return undefined;
+    const millis = Date.parse(text);
+    if (Number.isNaN(millis)) throw new PreferenceFormatError(key, 'ISO-8601 time');
+    return new Date(millis);
+  }
+
+  private writeIsoTime(key: string, time: Date): Promise<boolean> {
+    if (Number.isNaN(time.getTime())) return Promise.resolve(false);
+    return this.store.setString(key, time.toISOString());
+  }
+
+  private readMillisTime(key: string): Date | undefined {
+    const millis = this.store.getInt(key);
+    return millis === undefined ? undefined : new Date(millis);
+  }
+}

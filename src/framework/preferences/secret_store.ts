@@ -1,0 +1,17 @@
+/**
+ * Protected storage for secrets (the session credentials): values are encrypted at rest and held
+ * decrypted in memory once the store is open, so reads are synchronous. A write updates the memory
+ * at once and persists in the background; its promise tells whether the value was persisted.
+ */
+export interface SecretStore {
+  /**
+   * False when the platform offers no protected storage (no WebCrypto or IndexedDB): values are
+   * then kept in memory for this session only and every write answers false.
+   */
+  readonly persistent: boolean;
+  read(key: string): string | undefined;
+  has(key: string): boolean;
+  write(key: string, value: string): Promise<boolean>;
+  /** Removes `key`; an absent key answers true without touching the storage. */
+  delete(key: string): Promise<boolean>;
+}
