@@ -1,0 +1,66 @@
+import { DeploymentSettingError, readDeployment } from './deployment';
+import { adIdFields } from './flavor';
+
+const adIdForm = /^ca-app-pub-\d{16}[~/]\d{10}$/;
+
+describe('readDeployment', () => {
+  it('uses obviously local defaults when nothing is set', () => {
+    const d = readDeployment({});
+    expect(d.urlScheme).toBe('http');
+    expect(d.siteDomain).toBe('velmora.localhost:8790');
+    expect(d.pusherKey).toMatch(/^[0-9a-f]{20}$/);
+    expect(d.stagingPusherKey).toMatch(/^[0-9a-f]{20}$/);
+    expect(d.cmpId).toMatch(/^[0-9a-f]{13}$/);
+    expect(d.appStoreId).toMatch(/^\d{10}$/);
+    expect(d.firebaseConfigured).toBe(false);
+    for (const f of adIdFields) expect(d.adIds[f]).toMatch(adIdForm);
+    expect(d.adIds.admobAppIdAndroid).toContain('~');
+    expect(d.adIds.admobAdUnitIdBottomBannerAndroid).toContain('/');
+    const o = d.firebaseOptions;
+    expect(o.appId).toMatch(/^1:\d{11}:android:[0-9a-f]{16}$/);
+    expect(o.messagingSenderId).toMatch(/^\d{11}$/);
+    expect(o.apiKey).toHaveLength(39);
+  });
+
+  it('takes the configured values', () => {
+    const firebase = {
+      apiKey: 'k',
+      appId: '1:2:android:3',
+      messagingSenderId: '2',
+      projectId: 'p',
+      databaseURL: 'https://p.example',
+      storageBucket: 'p.example',
+    };
+    const d = readDeployment({
+      VITE_URL_SCHEME: 'https',
+      VITE_SITE_DOMAIN: 'velmora.example',
+      VITE_ADMOB_IDS: JSON.stringify({ admobAppIdIOS: 'ca-app-pub-1111111111111111~2222222222', admobNativeFeedAdUnitIdIOS: '' }),
+      VITE_FIREBASE_OPTIONS: JSON.stringify(firebase),
+      VITE_CMP_ID: '',
+      VITE_APP_STORE_ID: '',
+    });
+    expect([d.urlScheme, d.siteDomain]).toEqual(['https', 'velmora.example']);
+    expect(d.adIds.admobAppIdIOS).toBe('ca-app-pub-1111111111111111~2222222222');
+    expect(d.adIds.admobNativeFeedAdUnitIdIOS).toBe('');
+    expect(d.adIds.admobAppIdAndroid).toMatch(adIdForm);
+    expect(d.firebaseOptions).toEqual(firebase);
+    expect(d.firebaseConfigured).toBe(true);
+    // Empty means "none" for these two.
+    expect(d.cmpId).toBe('');
+    expect(d.appStoreId).toBe('');
+  });
+
+  it.each([
+    ['an unknown scheme', { VITE_URL_SCHEME: 'ftp' }],
+    ['a domain with a path', { VITE_SITE_DOMAIN: 'velmora.example/x' }],
+    ['a domain with a scheme', { VITE_SITE_DOMAIN: 'https://velmora.example' }],
+    ['a domain with "www."', { VITE_SITE_DOMAIN: 'www.velmora.example' }],
+    ['ad ids that are not JSON', { VITE_ADMOB_IDS: '{' }],
+    ['an unknown ad id key', { VITE_ADMOB_IDS: '{"admobFoo":"x"}' }],
+    ['an ad id that is not a text', { VITE_ADMOB_IDS: '{"admobAppIdIOS":1}' }],
+    ['Firebase options without a field', { VITE_FIREBASE_OPTIONS: '{"apiKey":"k"}' }],
+    ['Firebase options that are an array', { VITE_FIREBASE_OPTIONS: '[]' }],
+  ])('rejects %s', (_label, env) => {
+    expect(() => readDeployment(env)).toThrow(DeploymentSettingError);
+  });
+});

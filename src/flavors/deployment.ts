@@ -1,0 +1,208 @@
+import { adIdFields, type AdIds } from './flavor';
+
+/** Firebase project options of a flavour (the field names of the Firebase SDK's options). */
+export interface FlavorFirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+}
+
+const firebaseOptionFields = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'databaseURL',
+  'storageBucket',
+] as const satisfies readonly (keyof FlavorFirebaseOptions)[];
+
+/** The product's values that belong to the operator's accounts, read from the build settings. */
+export interface Deployment {
+  /** "http" or "https". */
+  readonly urlScheme: 'http' | 'https';
+  /** Host of the site, with a port when it has one. */
+  readonly siteDomain: string;
+  readonly appStoreId: string;
+  readonly googlePlayId: string;
+  readonly pusherKey: string;
+  readonly stagingPusherKey: string;
+  readonly googleWebClientId: string;
+  readonly cmpId: string;
+  readonly adIds: AdIds;
+  readonly firebaseOptions: FlavorFirebaseOptions;
+  /** True when real Firebase options were configured; Firebase is used only then. */
+  readonly firebaseConfigured: boolean;
+}
+
+/** The build settings read here (Vite's `VITE_*` variables). */
+export interface DeploymentEnv {
+  readonly VITE_URL_SCHEME?: string;
+  readonly VITE_SITE_DOMAIN?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_GOOGLE_PLAY_ID?: string;
+  readonly VITE_PUSHER_KEY?: string;
+  readonly VITE_STAGING_PUSHER_KEY?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_CMP_ID?: string;
+  readonly VITE_ADMOB_IDS?: string;
+  readonly VITE_FIREBASE_OPTIONS?: string;
+}
+
+/** Local ad ids: zero publisher, app ids "~000000000n", unit ids "/00000000nn". */
+function localAdIds(): AdIds {
+  const pub = 'ca-app-pub-0000000000000000';
+  const unit = (n: number) => `${pub}/${String(n).padStart(10, '0')}`;
+  return {
+    admobAppIdAndroid: `${pub}~0000000001`,
+    admobAppIdIOS: `${pub}~0000000002`,
+    admobAdUnitIdBottomBannerAndroid: unit(11),
+    admobAdUnitIdBottomBannerIOS: unit(12),
+    admobBtfOddAdUnitIdFeedBannerAndroid: unit(21),
+    admobBtfOddAdUnitIdFeedBannerIOS: unit(22),
+    admobBtfEvenAdUnitIdFeedBannerAndroid: unit(31),
+    admobBtfEvenAdUnitIdFeedBannerIOS: unit(32),
+    admobAtfAdUnitIdMessagesBannerAndroid: unit(41),
+    admobAtfAdUnitIdMessagesBannerIOS: unit(42),
+    admobBtfOddAdUnitIdMessagesBannerAndroid: unit(51),
+    admobBtfOddAdUnitIdMessagesBannerIOS: unit(52),
+    admobBtfEvenAdUnitIdMessagesBannerAndroid: unit(61),
+    admobBtfEvenAdUnitIdMessagesBannerIOS: unit(62),
+    admobProfileBackToSearchAdUnitIdInterstitialAndroid: unit(71),
+    admobProfileBackToSearchAdUnitIdInterstitialIOS: unit(72),
+    admobMessagesBackToSearchAdUnitIdInterstitialAndroid: unit(81),
+    admobMessagesBackToSearchAdUnitIdInterstitialIOS: unit(82),
+    // The native messages unit is the native feed unit on each platform.
+    admobNativeFeedAdUnitIdAndroid: unit(91),
+    admobNativeFeedAdUnitIdIOS: unit(92),
+    admobNativeMessagesAdUnitIdAndroid: unit(91),
+    admobNativeMessagesAdUnitIdIOS: unit(92),
+  };
+}
+
+/**
+ * Placeholder Firebase options in the documented forms, for a project that does not exist; they
+ * are never handed to Firebase (see `firebaseConfigured`).
+ */
+export function localFirebaseOptions(projectId: string, projectNumber: number): FlavorFirebaseOptions {
+  const number = String(projectNumber).padStart(11, '0');
+  return {
+    apiKey: `AIza${'0'.repeat(35)}`,
+    appId: `1:${number}:android:${projectNumber.toString(16).padStart(16, '0')}`,
+    messagingSenderId: number,
+    projectId,
+    databaseURL: `https://${projectId}.local.invalid`,
+    storageBucket: `${projectId}.local.invalid`,
+  };
+}
+
+/** A malformed build setting. */
+export class DeploymentSettingError extends Error {
+  constructor(setting: string, problem: string) {
+    super(`Build setting ${setting}: ${problem}`);
+    this.name = 'DeploymentSettingError';
+  }
+}
+
+/** A setting that must not be empty: unset or empty takes the local default. */
+function text(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+/** A setting where empty means "none": only an unset one takes the local default. */
+function optionalText(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
+function readScheme(value: string | undefined): 'http' | 'https' {
+  const scheme = text(value, 'http').toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') {
+    throw new DeploymentSettingError('VITE_URL_SCHEME', 'must be "http" or "https"');
+  }
+  return scheme;
+}
+
+/** A bare host with an optional port: what URLs of the form scheme://"api." + domain need. */
+function readSiteDomain(value: string | undefined, scheme: string): string {
+  const domain = text(value, 'velmora.localhost:8790').toLowerCase();
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(`${scheme}://${domain}`);
+  } catch {
+    parsed = null;
+  }
+  if (parsed == null || parsed.host !== domain || parsed.pathname !== '/' || domain.startsWith('www.')) {
+    throw new DeploymentSettingError('VITE_SITE_DOMAIN', 'must be a host name with an optional port, without "www."');
+  }
+  return domain;
+}
+
+function readJsonObject(setting: string, value: string | undefined): Record<string, unknown> | null {
+  if (!value?.trim()) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw new DeploymentSettingError(setting, 'is not valid JSON');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new DeploymentSettingError(setting, 'must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+/** Ad ids: the keys given in VITE_ADMOB_IDS (field names, text values), local ids for the rest. */
+function readAdIds(value: string | undefined): AdIds {
+  const given = readJsonObject('VITE_ADMOB_IDS', value);
+  const ids: Record<string, string> = { ...localAdIds() };
+  if (given == null) return ids as AdIds;
+  const known = new Set<string>(adIdFields);
+  for (const [key, id] of Object.entries(given)) {
+    if (!known.has(key)) throw new DeploymentSettingError('VITE_ADMOB_IDS', `unknown key "${key}"`);
+    if (typeof id !== 'string') throw new DeploymentSettingError('VITE_ADMOB_IDS', `"${key}" must be a text`);
+    ids[key] = id;
+  }
+  return ids as AdIds;
+}
+
+function readFirebaseOptions(value: string | undefined): FlavorFirebaseOptions | null {
+  const given = readJsonObject('VITE_FIREBASE_OPTIONS', value);
+  if (given == null) return null;
+  const options: Record<string, string> = {};
+  for (const field of firebaseOptionFields) {
+    const v = given[field];
+    if (typeof v !== 'string' || v === '') {
+      throw new DeploymentSettingError('VITE_FIREBASE_OPTIONS', `"${field}" must be a non-empty text`);
+    }
+    options[field] = v;
+  }
+  return options as unknown as FlavorFirebaseOptions;
+}
+
+/** Reads the deployment from build settings; missing ones take obviously local defaults. */
+export function readDeployment(env: DeploymentEnv): Deployment {
+  const urlScheme = readScheme(env.VITE_URL_SCHEME);
+  const firebase = readFirebaseOptions(env.VITE_FIREBASE_OPTIONS);
+  return Object.freeze({
+    urlScheme,
+    siteDomain: readSiteDomain(env.VITE_SITE_DOMAIN, urlScheme),
+    appStoreId: optionalText(env.VITE_APP_STORE_ID, '0000000000'),
+    googlePlayId: text(env.VITE_GOOGLE_PLAY_ID, 'localhost.velmora.app'),
+    pusherKey: text(env.VITE_PUSHER_KEY, '00000000000000000000'),
+    stagingPusherKey: text(env.VITE_STAGING_PUSHER_KEY, '00000000000000000001'),
+    googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID, '000000000000-local.apps.googleusercontent.com'),
+    cmpId: optionalText(env.VITE_CMP_ID, '0000000000000'),
+    adIds: Object.freeze(readAdIds(env.VITE_ADMOB_IDS)),
+    firebaseOptions: Object.freeze(firebase ?? localFirebaseOptions('velmora-local', 3)),
+    firebaseConfigured: firebase != null,
+  });
+}
+
+/** This build's deployment. */
+export const deployment: Deployment = readDeployment(import.meta.env);
+
+/** Whether this build was given real Firebase options. */
+export const firebaseConfigured: boolean = deployment.firebaseConfigured;

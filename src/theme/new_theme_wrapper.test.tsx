@@ -1,0 +1,61 @@
+import { render, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FlavorProvider } from '@/flavors/flavor_context';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { NewThemeWrapper } from './new_theme_wrapper';
+import {
+  useAppBorderRadius,
+  useAppColors,
+  useAppInsets,
+  useAppSpacing,
+  useAppTheme,
+  useAppTypography,
+} from './theme_context';
+
+function Themed({ children }: { children?: ReactNode }) {
+  return (
+    <FlavorProvider flavor={velmoraFlavor}>
+      <NewThemeWrapper>{children}</NewThemeWrapper>
+    </FlavorProvider>
+  );
+}
+
+describe('NewThemeWrapper', () => {
+  it.each([
+    ['useAppColors', useAppColors, 'AppColors'],
+    ['useAppTypography', useAppTypography, 'AppTypography'],
+    ['useAppSpacing', useAppSpacing, 'AppSpacing'],
+    ['useAppInsets', useAppInsets, 'AppInsets'],
+    ['useAppBorderRadius', useAppBorderRadius, 'AppBorderRadius'],
+    ['useAppTheme', useAppTheme, 'AppTheme'],
+  ])('%s throws outside the wrapper, even under a flavour', (_name, hook, label) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const flavorOnly = ({ children }: { children?: ReactNode }) => (
+      <FlavorProvider flavor={velmoraFlavor}>{children}</FlavorProvider>
+    );
+    expect(() => renderHook(() => hook(), { wrapper: flavorOnly })).toThrow(`${label} looked up outside NewThemeWrapper`);
+    vi.restoreAllMocks();
+  });
+
+  it('provides the flavour tokens below it', () => {
+    const { result } = renderHook(() => ({ colors: useAppColors(), radius: useAppBorderRadius(), spacing: useAppSpacing() }), {
+      wrapper: Themed,
+    });
+    expect(String(result.current.colors.brand2)).toBe('#FFFAEBE4');
+    expect(result.current.radius.large).toBe(28);
+    expect(result.current.spacing.m).toBe(16);
+  });
+
+  it('sets the CSS custom properties on its element', () => {
+    const { getByText } = render(
+      <Themed>
+        <span>inside</span>
+      </Themed>,
+    );
+    const host = getByText('inside').parentElement as HTMLElement;
+    expect(host.dataset.theme).toBe('app');
+    expect(host.style.getPropertyValue('--color-primary')).toBe('#2D2015');
+    expect(host.style.getPropertyValue('--radius-large')).toBe('28px');
+    expect(host.style.display).toBe('contents');
+  });
+});
