@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-
-function Root() {
-  return <main>Velmora</main>;
-}
+import { AppRoot } from '@/app/app_root';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import '@/theme/fonts';
+import '@/app/global.css';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Root />
+    <AppRoot flavor={velmoraFlavor} />
   </StrictMode>,
 );
