@@ -1,0 +1,52 @@
+import { HTTP_ERROR_LINE_PREFIX, HTTP_RESPONSE_LINE_PREFIX } from '../http_log_lines';
+import { LoggerClient, type EventParameters, type LogRecord, type UserInfo } from '../logger_client';
+import { scrubLog, scrubOptional } from '../scrub_log';
+import { textOf } from '../text_form';
+import { AnalyticsEventEntry, AppLogEntry } from './entries';
+import { maskParameters } from './mask_parameters';
+import type { Talker } from './talker';
+
+/** The facade's client that feeds the in-app console; everything it hands on is masked. */
+export class TalkerLoggerClient extends LoggerClient {
+  readonly kind = 'TalkerLoggerClient' as const;
+
+  constructor(private readonly talker: Talker) {
+    super();
+  }
+
+  override log(record: LogRecord): void {
+    const { message, tag } = record;
+    // The network log shows these exchanges.
+    if (tag == null && (message.startsWith(HTTP_RESPONSE_LINE_PREFIX) || message.startsWith(HTTP_ERROR_LINE_PREFIX))) return;
+    // The facade's echo lines; events and user info arrive as entries of their own.
+    if (tag === 'analytics' && (message.startsWith('Log event: ') || message.startsWith('setUserInfo {'))) return;
+    this.talker.log(
+      new AppLogEntry({
+        message: scrubLog(message),
+        level: record.level,
+        time: this.talker.clock(),
+        tag,
+        errorText: record.error == null ? null : scrubLog(textOf(record.error)),
+        stackTrace: scrubOptional(record.stackTrace),
+      }),
+    );
+  }
+
+  override logEvent(name: string, parameters: EventParameters | null): void {
+    this.talker.log(new AnalyticsEventEntry(scrubLog(name), maskParameters(parameters), this.talker.clock()));
+  }
+
+  /** The member UUID itself is never shown. */
+  override setUserInfo(info: UserInfo): void {
+    this.talker.log(
+      new AppLogEntry({
+        message: `setUserInfo memberId: ${textOf(info.memberId?.value)}, siteId: ${textOf(info.siteId)}, memberUUID: ${
+          info.memberUUID == null ? 'none' : 'set'
+        }`,
+        level: 'info',
+        time: this.talker.clock(),
+        tag: 'analytics',
+      }),
+    );
+  }
+}

@@ -1,0 +1,249 @@
+import { LogLevel } from './log_level';
+import {
+  CONSOLE_CLIENT_KINDS,
+  LOGGER_CLIENT_ORDER,
+  type EventParameters,
+  type LoggerClient,
+  type LoggerClientKind,
+  type LogRecord,
+  type MemberIdValue,
+  type UserInfo,
+} from './logger_client';
+import { isUncaughtWarning } from './network_error';
+import { textOf } from './text_form';
+
+export interface LogOptions {
+  /** The error object, if any. */
+  readonly e?: unknown;
+  /** The stack trace, if any. */
+  readonly s?: string | null;
+  /** The area that logs ("analytics", "coreAPI", a class name …). */
+  readonly tag?: string | null;
+}
+
+export interface TagOption {
+  readonly tag?: string | null;
+}
+
+export interface LogEventOptions {
+  readonly parameters?: EventParameters | null;
+  /** Kinds of client that must not receive this event (diagnostic events skip the attribution client). */
+  readonly exclude?: readonly LoggerClientKind[];
+}
+
+export interface SetUserInfoOptions {
+  readonly memberId?: MemberIdValue | null;
+  readonly memberUUID?: string | null;
+  readonly siteId?: number | null;
+}
+
+/** What an uncaught failure hands to the facade (window events, the root error boundary). */
+export interface ToolkitErrorDetails {
+  readonly error: unknown;
+  /** Its stack; the error's own stack when absent. */
+  readonly stack?: string | null;
+  /** The one-text description; the error's text form when absent. */
+  readonly description?: string;
+}
+
+/** The tag of every uncaught failure routed into the facade. */
+export const UNCAUGHT_ERROR_TAG = 'UncaughtError';
+
+/** The tag of the line that reports a failing client to the console clients. */
+export const LOGZ_TAG = 'Logz';
+
+export interface LogzInitOptions {
+  /** Whether debug lines are dispatched: true only when the effective flavour is the staging flavour. */
+  readonly debugLogsEnabled: boolean;
+  /** The clients registered at start-up (each takes its place by kind). */
+  readonly clients?: readonly LoggerClient[];
+}
+
+interface LogzState {
+  /** Registered clients in dispatch order; replaced, never changed in place, so a dispatch walks a stable list. */
+  clients: readonly LoggerClient[];
+  debugLogsEnabled: boolean;
+  /** Depth of dispatches running now; registering a client during one is a programming error. */
+  dispatching: number;
+}
+
+function freshState(): LogzState {
+  return { clients: [], debugLogsEnabled: false, dispatching: 0 };
+}
+
+/** The facade's whole mutable state: one place, reset by `Logz.resetForTests`. */
+let state: LogzState = freshState();
+
+function orderOf(kind: LoggerClientKind): number {
+  return LOGGER_CLIENT_ORDER.indexOf(kind);
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
+
+/**
+ * Reports a client's failure to the console clients other than the failing one. A failure while
+ * reporting is dropped: there is nobody left to tell.
+ */
+function reportClientFailure(failed: LoggerClient, failure: unknown): void {
+  const record: LogRecord = {
+    level: LogLevel.error,
+    message: `Logger client ${failed.kind} failed`,
+    error: failure,
+    stackTrace: stackOf(failure),
+    tag: LOGZ_TAG,
+  };
+  for (const client of state.clients) {
+    if (client === failed || !CONSOLE_CLIENT_KINDS.includes(client.kind)) continue;
+    try {
+      client.log(record);
+    } catch {
+      // Both consoles failing leaves no sink for the report.
+    }
+  }
+}
+
+/** Hands one operation to every client in order; one client's failure never reaches the caller or the others. */
+function dispatch(visit: (client: LoggerClient) => void, skip?: (client: LoggerClient) => boolean): void {
+  const clients = state.clients;
+  state.dispatching++;
+  try {
+    for (const client of clients) {
+      if (skip?.(client)) continue;
+      try {
+        visit(client);
+      } catch (failure) {
+        reportClientFailure(client, failure);
+      }
+    }
+  } finally {
+    state.dispatching--;
+  }
+}
+
+function logRecord(record: LogRecord): void {
+  dispatch((client) => client.log(record));
+}
+
+/**
+ * The app's one logging facade. Every call is handed, synchronously and in client order, to
+ * every registered client; none waits and none throws.
+ */
+export const Logz = {
+  get debugLogsEnabled(): boolean {
+    return state.debugLogsEnabled;
+  },
+
+  set debugLogsEnabled(enabled: boolean) {
+    state.debugLogsEnabled = enabled;
+  },
+
+  /** The registered clients in dispatch order. */
+  get clients(): readonly LoggerClient[] {
+    return state.clients;
+  },
+
+  /**
+   * Registers a client at its kind's place in the client order (after the clients already
+   * registered of the same or an earlier kind). Registering the same client twice does nothing.
+   */
+  addClient(client: LoggerClient): void {
+    if (state.dispatching > 0) {
+      throw new Error('A logger client cannot be registered while a record is being dispatched');
+    }
+    if (state.clients.includes(client)) return;
+    const order = orderOf(client.kind);
+    const next = [...state.clients];
+    let at = next.length;
+    while (at > 0 && orderOf(next[at - 1].kind) > order) at--;
+    next.splice(at, 0, client);
+    state.clients = next;
+  },
+
+  /** Start-up of the facade: sets the debug switch and registers the given clients. */
+  init(options: LogzInitOptions): void {
+    state.debugLogsEnabled = options.debugLogsEnabled;
+    for (const client of options.clients ?? []) Logz.addClient(client);
+  },
+
+  debug(message: string, options: LogOptions = {}): void {
+    if (!state.debugLogsEnabled) return;
+    Logz.dispatchDebug(message, options.e, options.s ?? null, options.tag ?? null);
+  },
+
+  /** A debug line whose message is built only when debug lines are on. */
+  debugLazy(message: () => string, options: TagOption = {}): void {
+    if (!state.debugLogsEnabled) return;
+    let text: string;
+    try {
+      text = message();
+    } catch (failure) {
+      text = `debugLazy message failed: ${textOf(failure)}`;
+    }
+    Logz.dispatchDebug(text, null, null, options.tag ?? null);
+  },
+
+  /** The dispatch of a debug line once the switch has been tested. */
+  dispatchDebug(message: string, error: unknown, stackTrace: string | null, tag: string | null): void {
+    logRecord({ level: LogLevel.debug, message, error: error ?? null, stackTrace, tag });
+  },
+
+  /** An info line: never carries an error object or a stack trace. */
+  info(message: string, options: TagOption = {}): void {
+    logRecord({ level: LogLevel.info, message, error: null, stackTrace: null, tag: options.tag ?? null });
+  },
+
+  warning(message: string, options: LogOptions = {}): void {
+    logRecord({ level: LogLevel.warning, message, error: options.e ?? null, stackTrace: options.s ?? null, tag: options.tag ?? null });
+  },
+
+  error(message: string, options: LogOptions = {}): void {
+    logRecord({ level: LogLevel.error, message, error: options.e ?? null, stackTrace: options.s ?? null, tag: options.tag ?? null });
+  },
+
+  /** An analytics event, for every client whose kind is not excluded (the same parameter object for all). */
+  logEvent(name: string, options: LogEventOptions = {}): void {
+    const parameters = options.parameters ?? null;
+    const exclude = options.exclude ?? [];
+    Logz.debug(`Log event: ${name} | Param: ${textOf(parameters)}`, { tag: 'analytics' });
+    dispatch(
+      (client) => client.logEvent(name, parameters),
+      (client) => exclude.includes(client.kind),
+    );
+  },
+
+  /** The signed-in member's identity; no values at sign-out. */
+  setUserInfo(options: SetUserInfoOptions = {}): void {
+    const info: UserInfo = {
+      memberId: options.memberId ?? null,
+      memberUUID: options.memberUUID ?? null,
+      siteId: options.siteId ?? null,
+    };
+    Logz.debug(
+      `setUserInfo { memberUUID: ${textOf(info.memberUUID)}, memberId: ${textOf(info.memberId?.value)}, siteId: ${textOf(info.siteId)} }`,
+      { tag: 'analytics' },
+    );
+    dispatch((client) => client.setUserInfo(info));
+  },
+
+  /**
+   * An uncaught failure: a warning for connectivity, HTTP-client and file-reading failures, an
+   * error for everything else.
+   */
+  onToolkitError(details: ToolkitErrorDetails): void {
+    const level = isUncaughtWarning(details.error) ? LogLevel.warning : LogLevel.error;
+    logRecord({
+      level,
+      message: details.description ?? textOf(details.error),
+      error: details.error ?? null,
+      stackTrace: details.stack ?? stackOf(details.error),
+      tag: UNCAUGHT_ERROR_TAG,
+    });
+  },
+
+  /** Forgets every client and turns debug lines off. */
+  resetForTests(): void {
+    state = freshState();
+  },
+};

@@ -1,0 +1,41 @@
+import { scrubLog } from './scrub_log';
+
+const hex = (n: number, digit = 'a'): string => digit.repeat(n);
+const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.sig_part-1';
+const signature = `${hex(20, '1')}:${hex(64, 'f')}`;
+
+describe('scrubLog', () => {
+  it.each([
+    ['bearer credential keeps the word', 'Authorization: Bearer abc.def', 'Authorization: Bearer *****'],
+    ['lower-case bearer is rewritten', 'Authorization: bearer abc', 'Authorization: Bearer *****'],
+    ['a text in capitals is masked too', 'AUTHORIZATION: BEARER ABC', 'AUTHORIZATION: Bearer *****'],
+    ['bearer stops at a quote', '{"h":"Bearer abc","x":1}', '{"h":"Bearer *****","x":1}'],
+    ['JWT in a query, dots consumed', `GET /x?token=${jwt}&page=2`, 'GET /x?token=*****&page=2'],
+    ['upper-cased JWT', `T=${jwt.toUpperCase()}`, 'T=*****'],
+    ['e-mail address', 'user a.b+c@mail.example.com signed in', 'user ***** signed in'],
+    ['e-mail without a dot in the domain', 'me@localhost', 'me@localhost'],
+    ['push token', 'push token abc-1:APA91bXyZ_12-3 registered', 'push token ***** registered'],
+    ['push token with an empty registration id', ':APA91bToken', '*****'],
+    ['upper-cased push token', 'ID:APA91BTOKEN', '*****'],
+    ['private channel with 32 hex digits', `private-${hex(32)}`, 'private-*****'],
+    ['private channel with 31 hex digits', `private-${hex(31)}`, `private-${hex(31)}`],
+    ['channel signature alone (85 characters)', signature, '*****'],
+    ['channel signature inside a longer text', `auth: ${signature} ok`, 'auth: ***** ok'],
+    ['upper-case channel signature', signature.toUpperCase(), '*****'],
+    ['a line with nothing to mask', 'Loading search: type=new, page=2', 'Loading search: type=new, page=2'],
+  ])('%s', (_name, input, expected) => {
+    expect(scrubLog(input)).toBe(expected);
+  });
+
+  it('leaves every text of 84 characters or fewer to the signature step unchanged', () => {
+    const short = `${hex(19, '1')}:${hex(64, 'f')}`;
+    expect(short).toHaveLength(84);
+    expect(scrubLog(short)).toBe(short);
+  });
+
+  it('masks every match, not only the first, and is idempotent', () => {
+    const once = scrubLog('a@b.co and c@d.co, Bearer x and Bearer y');
+    expect(once).toBe('***** and *****, Bearer ***** and Bearer *****');
+    expect(scrubLog(once)).toBe(once);
+  });
+});

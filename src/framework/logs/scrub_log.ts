@@ -1,0 +1,50 @@
+/**
+ * Masks credentials and personal data that a caller may have put into a log text by accident:
+ * JSON web tokens, bearer credentials, e-mail addresses, push registration tokens, private
+ * realtime channel names and realtime channel signatures.
+ *
+ * Every pattern and every guard ignores case: a line that was upper-cased on its way here
+ * ("AUTHORIZATION: BEARER X") is masked like the original. Each step first runs a cheap guard
+ * and only then its expression, so a line holding none of the guard texts costs six searches.
+ */
+
+/** The fixed text that begins the body of a push registration token, after the colon. */
+const PUSH_TOKEN_MARKER = 'APA91b';
+
+interface Step {
+  readonly guard: RegExp;
+  readonly pattern: RegExp;
+  readonly replacement: string;
+  /** Texts this short cannot hold a match; 0 when any length can. */
+  readonly minLength: number;
+}
+
+const steps: readonly Step[] = [
+  { guard: /eyJ/i, pattern: /eyJ[\w-]+\.[\w-]+\.[\w-]*/gi, replacement: '*****', minLength: 0 },
+  { guard: /earer/i, pattern: /Bearer\s+[^\s",;}]+/gi, replacement: 'Bearer *****', minLength: 0 },
+  { guard: /@/, pattern: /[\w.+-]+@[\w-]+(\.[\w-]+)+/gi, replacement: '*****', minLength: 0 },
+  {
+    guard: new RegExp(PUSH_TOKEN_MARKER, 'i'),
+    pattern: new RegExp(`[\\w-]*:${PUSH_TOKEN_MARKER}[\\w-]+`, 'gi'),
+    replacement: '*****',
+    minLength: 0,
+  },
+  { guard: /private-/i, pattern: /private-[0-9A-Fa-f]{32,}/gi, replacement: 'private-*****', minLength: 0 },
+  // A 20-digit key, a colon and a 64-digit signature: 85 characters at least.
+  { guard: /:/, pattern: /\b[0-9a-f]{20}:[0-9a-f]{64}\b/gi, replacement: '*****', minLength: 85 },
+];
+
+/** The text with every credential-like value replaced; never fails, never shortens anything else. */
+export function scrubLog(text: string): string {
+  let result = text;
+  for (const step of steps) {
+    if (result.length < step.minLength || !step.guard.test(result)) continue;
+    result = result.replace(step.pattern, step.replacement);
+  }
+  return result;
+}
+
+/** `scrubLog` of an optional text; a missing text stays missing. */
+export function scrubOptional(text: string | null | undefined): string | null {
+  return text == null ? null : scrubLog(text);
+}
