@@ -1,12 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '@/app/app_root';
-import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { stagingTestFlavor, velmoraFlavor } from '@/flavors/torvi_flavors';
+import { setupAppTalker } from '@/framework/logs/console/app_talker';
+import { initLogging } from '@/framework/logs/init_logging';
+import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
+import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
 import '@/theme/fonts';
 import '@/app/global.css';
 
-createRoot(document.getElementById('root')!).render(
+StartupToHomeMetrics.startStartupStopwatch();
+const stagingBuild = velmoraFlavor.equals(stagingTestFlavor);
+setupAppTalker({ stagingBuild });
+initLogging({ debugLogsEnabled: stagingBuild, errorTarget: window });
+
+createRoot(document.getElementById('root')!, reactRootErrorOptions).render(
   <StrictMode>
-    <AppRoot flavor={velmoraFlavor} />
+    <LogErrorBoundary>
+      <AppRoot flavor={velmoraFlavor} />
+    </LogErrorBoundary>
   </StrictMode>,
 );
