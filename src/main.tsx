@@ -5,6 +5,7 @@ import { stagingTestFlavor, velmoraFlavor } from '@/flavors/torvi_flavors';
 import { setupAppTalker } from '@/framework/logs/console/app_talker';
 import { initLogging } from '@/framework/logs/init_logging';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
+import { LocalizationLoader } from '@/i18n/localization_loader';
 import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
 import '@/theme/fonts';
 import '@/app/global.css';
@@ -17,7 +18,7 @@ initLogging({ debugLogsEnabled: stagingBuild, errorTarget: window });
 createRoot(document.getElementById('root')!, reactRootErrorOptions).render(
   <StrictMode>
     <LogErrorBoundary>
-      <AppRoot flavor={velmoraFlavor} />
+      <AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} />
     </LogErrorBoundary>
   </StrictMode>,
 );

@@ -1,22 +1,40 @@
 import { type CSSProperties, useMemo } from 'react';
 import type { Flavor } from '@/flavors/flavor';
 import { FlavorProvider } from '@/flavors/flavor_context';
+import type { AppLocale } from '@/i18n/locale';
+import type { LocalizationLoader } from '@/i18n/localization_loader';
+import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization_provider';
 import { legacyThemeCssProperties } from '@/theme/legacy_theme';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
+export interface AppRootProps {
+  readonly flavor: Flavor;
+  readonly localizationLoader: LocalizationLoader;
+  /** The developer's language override, when one is set. */
+  readonly overrideLocale?: AppLocale | null;
+}
+
 /**
- * The root of the view tree: the flavour and the older screens' theme for everything below.
- * Start-up shows the splash until the app shell takes over.
+ * The root of the view tree: the flavour, the older screens' theme and the texts of the app's
+ * language for everything below. Start-up shows the splash until the app shell takes over.
  */
-export function AppRoot({ flavor }: { flavor: Flavor }) {
+export function AppRoot({ flavor, localizationLoader, overrideLocale }: AppRootProps) {
   const style = useMemo(
     () => legacyThemeCssProperties(flavor.colorConfig.toThemeData()) as CSSProperties,
     [flavor],
   );
+  const preferredLocales = useNavigatorLanguages();
   return (
     <FlavorProvider flavor={flavor}>
       <div className="app-root" style={style}>
-        <SplashScreen />
+        <LocalizationProvider
+          loader={localizationLoader}
+          preferredLocales={preferredLocales}
+          overrideLocale={overrideLocale}
+          fallback={<SplashScreen />}
+        >
+          <SplashScreen />
+        </LocalizationProvider>
       </div>
     </FlavorProvider>
   );

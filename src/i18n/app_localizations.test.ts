@@ -1,12 +1,13 @@
 import { AppLocalizations } from './app_localizations';
+import { icuPluralFormatter } from './icu_plural_formatter';
 import englishTexts from './maps/en.json';
 import type { TextMap } from './text_map';
 
 const english: TextMap = englishTexts;
-const inEnglish = new AppLocalizations(english, english, { languageCode: 'en' });
+const inEnglish = new AppLocalizations(english, english, { languageCode: 'en' }, icuPluralFormatter);
 
 function localizations(strings: TextMap, reference: TextMap = english, languageCode = 'de'): AppLocalizations {
-  return new AppLocalizations(strings, reference, { languageCode });
+  return new AppLocalizations(strings, reference, { languageCode }, icuPluralFormatter);
 }
 
 describe('AppLocalizations.translate', () => {

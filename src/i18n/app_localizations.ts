@@ -1,7 +1,13 @@
-import { IntlMessageFormat } from 'intl-messageformat';
 import { type AppLocale, canonicalLocale } from './locale';
 import { escapeHtml, escapeSubstitutions, type Substitutions, substitute } from './substitute';
 import type { TextKey, TextMap } from './text_map';
+
+/** Formats an ICU plural text ("{count, plural, one {…} other {…}}") in a language; throws when it cannot. */
+export type PluralFormatter = (
+  pattern: string,
+  languageCode: string,
+  values: Readonly<Record<string, string | number>>,
+) => string;
 
 /** Membership tiers whose label the membership accessors show. */
 export type MembershipTierName = 'gold' | 'platinum' | 'standard' | 'diamond';
@@ -53,6 +59,8 @@ export class AppLocalizations {
     readonly strings: TextMap,
     readonly english: TextMap,
     locale: AppLocale,
+    /** Plural texts fall back to their plain twins without one. */
+    private readonly pluralFormatter: PluralFormatter | null = null,
   ) {
     this.languageCode = canonicalLocale(locale).languageCode;
     Object.freeze(this);
@@ -92,10 +100,9 @@ export class AppLocalizations {
   pluralText(key: string, count: number, value: string): string {
     const pluralKey = `${key}Plural`;
     const plural = Object.hasOwn(this.strings, pluralKey) ? this.strings[pluralKey] : '';
-    if (plural) {
+    if (plural && this.pluralFormatter) {
       try {
-        const result = new IntlMessageFormat(plural, this.languageCode).format<string>({ count, 1: value });
-        if (typeof result === 'string') return result;
+        return this.pluralFormatter(plural, this.languageCode, { count, 1: value });
       } catch {
         // falls back to the plain text below
       }

@@ -34,8 +34,12 @@ export class LocalizationLoader {
     const id = textMapIdForLocale(normalized);
     const english = this.map(englishMapId);
     const own = id === englishMapId ? english : this.map(id).catch(() => english);
-    const [strings, englishStrings] = await Promise.all([own, english]);
-    return new AppLocalizations(strings, englishStrings, normalized);
+    const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([
+      own,
+      english,
+      import('./icu_plural_formatter'),
+    ]);
+    return new AppLocalizations(strings, englishStrings, normalized, icuPluralFormatter);
   }
 
   private map(id: TextMapId): Promise<TextMap> {
