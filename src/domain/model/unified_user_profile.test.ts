@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { ActivityStatusModel, User, UserPhoto, UserTagsModel } from '@/generated_code/minimal_core_records';
+import { Block, Gender, Interest, Membership, OnlineStatus } from './member_enums';
+import { UnifiedUserProfile } from './unified_user_profile';
+import { UserId } from './user_id';
+import { UserProfile } from './user_profile';
+
+const legacy = UserProfile.fromJson({
+  id: 42,
+  name: 'Ana',
+  gender: 254,
+  age: 30,
+  location: 'Cebu',
+  isNew: true,
+  verified: true,
+  onlineStatus: 1,
+  canTranslate: false,
+  lastActive: '2 hours ago',
+  membership: 2,
+  interest: 4,
+  favorite: 1,
+  block: 1,
+  profilePhoto: 'https://p/1.jpg',
+  photos: ['https://p/1.jpg', 'https://p/2.jpg'],
+});
+
+const tags = (...userTags: string[]) => UserTagsModel.create((b) => b.userTags.addAll(userTags));
+const activities = (flags: { liked?: boolean; favorite?: boolean; blocked?: boolean }) =>
+  ActivityStatusModel.create((b) => {
+    b.liked = flags.liked ?? null;
+    b.favorite = flags.favorite ?? null;
+    b.blocked = flags.blocked ?? null;
+  });
+const withCore = (change: Parameters<typeof UnifiedUserProfile.create>[0]) =>
+  UnifiedUserProfile.fromLegacy(legacy).rebuild((b) => change?.(b));
+
+describe('UnifiedUserProfile', () => {
+  it('takes the legacy values from a legacy profile alone', () => {
+    const profile = UnifiedUserProfile.fromLegacy(legacy);
+    expect(profile.id.equals(legacy.id)).toBe(true);
+    expect([profile.name, profile.block, profile.membership, profile.isNew]).toEqual(['Ana', Block.iHaveBlockedThem, Membership.gold, true]);
+    expect(profile.onlineStatus).toBe(OnlineStatus.online);
+    expect(profile.locationText).toBe('Cebu');
+  });
+
+  it('has the empty name without core user data and legacy data', () => {
+    expect(UnifiedUserProfile.create((b) => (b.id.value = 1)).name).toBe('');
+  });
+
+  it('takes the given core records and leaves the legacy part unset', () => {
+    const profile = UnifiedUserProfile.fromCore(UserId.fromInt(9), User.create(), null, null, tags(), null, {
+      activities: activities({ blocked: true }),
+    });
+    expect(profile.legacyData).toBeNull();
+    expect(profile.block).toBe(Block.iHaveBlockedThem);
+    expect(profile.coreUserData?.equals(User.create())).toBe(true);
+  });
+
+  it.each([
+    [['x.y'], Membership.standard, false],
+    [['grade:platinum', 'users.new'], Membership.platinum, true],
+    [['a', 'grade:diamond:since-2020', 'grade:gold'], Membership.diamond, false],
+    [['grade:emerald'], Membership.standard, false],
+  ])('reads the core tags %j as %s and new %s, whatever the legacy profile says', (userTags, membership, isNew) => {
+    const profile = withCore((b) => b.set('coreTags', tags(...userTags)));
+    expect(profile.membership).toBe(membership);
+    expect(profile.isNew).toBe(isNew);
+  });
+
+  it.each([
+    [{ blocked: false }, 'block', Block.none],
+    [{}, 'block', Block.iHaveBlockedThem],
+    [{ liked: true }, 'interest', Interest.iHaveShownInterest],
+    [{ liked: false }, 'interest', Interest.none],
+    [{}, 'interest', Interest.mutualInterest],
+    [{ favorite: false }, 'favorite', 'none'],
+  ] as const)('takes the core activity flags %j first for %s', (flags, key, expected) => {
+    expect(withCore((b) => b.set('coreActivities', activities(flags)))[key]).toBe(expected);
+  });
+
+  it('builds the header data with the core values first and the photo lists by their fallbacks', () => {
+    const core = User.create((b) => {
+      b.basics.firstName = 'Core Ana';
+      b.basics.gender = 'FEMALE';
+      b.basics.dateOfBirthYear = 1990;
+      b.basics.dateOfBirthMonth = 6;
+      b.basics.hasVerificationBadge = false;
+      b.basics.city.displayName = 'Lapu-Lapu';
+      b.basics.country.displayName = 'Philippines';
+      b.presence = 'busy';
+      b.photos.add(UserPhoto.create((p) => (p.small = 'https://c/s.jpg')));
+    });
+    const profile = UnifiedUserProfile.fromLegacy(legacy).rebuild((b) => {
+      b.set('coreUserData', core);
+      b.set('coreTags', tags('users.new'));
+    });
+    const header = profile.toProfileGeneralData(null, { now: new Date(2024, 4, 15) });
+    expect(header.name).toBe('Core Ana');
+    expect(header.age).toBe(33);
+    expect(header.verified).toBe(false);
+    expect(header.gender).toBe(Gender.female);
+    expect(header.location).toBe('Lapu-Lapu, Philippines');
+    expect(header.onlineStatus).toBe(OnlineStatus.busy);
+    expect(header.isNew).toBe(true);
+    expect(header.photos).toEqual([]);
+    expect(header.fullProfilePhotos).toEqual([]);
+  });
+
+  it.each([
+    [undefined, undefined, ['https://p/1.jpg', 'https://p/2.jpg'], ['https://p/1.jpg', 'https://p/2.jpg']],
+    [['a'], undefined, ['a'], ['a']],
+    [['a'], ['A'], ['a'], ['A']],
+  ])('chooses the photo lists from %j and %j', (photos, full, expectedPhotos, expectedFull) => {
+    const header = UnifiedUserProfile.fromLegacy(legacy).toProfileGeneralData(photos, { fullProfilePhotos: full, now: new Date(2024, 0, 1) });
+    expect(header.photos).toEqual(expectedPhotos);
+    expect(header.fullProfilePhotos).toEqual(expectedFull);
+    expect(header.age).toBe(30);
+    expect(header.lastActiveText).toBe('2 hours ago');
+  });
+});

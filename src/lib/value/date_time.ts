@@ -1,0 +1,151 @@
+import { ArgumentError } from './errors';
+import { combineHash, finishHash, hashNumber } from './hash';
+
+/**
+ * A point in time that knows whether it was made in UTC or in local time (a JS `Date` does not),
+ * with microseconds kept beside the milliseconds so that wire texts with six fraction digits
+ * round-trip. Only a UTC value can be written to the wire.
+ */
+export class DateTimeValue {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    /** Microseconds beyond `epochMs`, 0 to 999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromEpochMs(epochMs: number, options: { isUtc: boolean; microsecond?: number }): DateTimeValue {
+    if (!Number.isFinite(epochMs)) throw new ArgumentError(`Invalid date-time: ${epochMs}`);
+    const micro = options.microsecond ?? 0;
+    return new DateTimeValue(Math.floor(epochMs), micro, options.isUtc);
+  }
+
+  /** The instant of `date`, in UTC. */
+  static utcFromDate(date: Date): DateTimeValue {
+    return DateTimeValue.fromEpochMs(date.getTime(), { isUtc: true });
+  }
+
+  /** The instant of `date`, in local time (as a clock reading of the device gives it). */
+  static localFromDate(date: Date): DateTimeValue {
+    return DateTimeValue.fromEpochMs(date.getTime(), { isUtc: false });
+  }
+
+  /** A UTC date-time from its calendar parts (month 1 to 12). */
+  static utc(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTimeValue {
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millisecond);
+    return new DateTimeValue(d.getTime(), 0, true);
+  }
+
+  /**
+   * Parses an ISO-8601 date-time ("2024-05-01T10:00:00Z", "2024-05-01 10:00:00.123456+02:00",
+   * "20240501T100000", "2024-05-01"). With an offset or "Z" the result is in UTC; without one the
+   * text is a local time.
+   */
+  static parse(text: string): DateTimeValue {
+    const m = ISO.exec(text);
+    if (m === null) throw new ArgumentError(`Invalid date format: ${text}`);
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    const fraction = fractionMicros(m[7]);
+    const millisecond = Math.floor(fraction / 1000);
+    const microsecond = fraction % 1000;
+    if (m[8] === undefined) {
+      const d = new Date(2000, 0, 1, 0, 0, 0, 0);
+      d.setFullYear(year, month - 1, day);
+      d.setHours(hour, minute, second, millisecond);
+      return new DateTimeValue(d.getTime(), microsecond, false);
+    }
+    let ms: number;
+    if (year >= 100) {
+      ms = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    } else {
+      const d = new Date(0);
+      d.setUTCFullYear(year, month - 1, day);
+      d.setUTCHours(hour, minute, second, millisecond);
+      ms = d.getTime();
+    }
+    if (m[9] !== undefined) {
+      const offset = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
+      ms -= (m[9] === '-' ? -offset : offset) * 60_000;
+    }
+    return new DateTimeValue(ms, microsecond, true);
+  }
+
+  toUtc(): DateTimeValue {
+    return this.isUtc ? this : new DateTimeValue(this.epochMs, this.microsecond, true);
+  }
+
+  toLocal(): DateTimeValue {
+    return this.isUtc ? new DateTimeValue(this.epochMs, this.microsecond, false) : this;
+  }
+
+  /** The instant as a JS `Date` (microseconds dropped). */
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** "yyyy-MM-ddTHH:mm:ss.mmm", then the microseconds when there are any, then "Z" for UTC. */
+  toIso8601String(): string {
+    const d = new Date(this.epochMs);
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const parts = [
+      utc ? d.getUTCMonth() + 1 : d.getMonth() + 1,
+      utc ? d.getUTCDate() : d.getDate(),
+      utc ? d.getUTCHours() : d.getHours(),
+      utc ? d.getUTCMinutes() : d.getMinutes(),
+      utc ? d.getUTCSeconds() : d.getSeconds(),
+    ].map((p) => String(p).padStart(2, '0'));
+    const ms = String(utc ? d.getUTCMilliseconds() : d.getMilliseconds()).padStart(3, '0');
+    const us = this.microsecond === 0 ? '' : String(this.microsecond).padStart(3, '0');
+    return `${yearText(year)}-${parts[0]}-${parts[1]}T${parts[2]}:${parts[3]}:${parts[4]}.${ms}${us}${utc ? 'Z' : ''}`;
+  }
+
+  isBefore(other: DateTimeValue): boolean {
+    return this.epochMs < other.epochMs || (this.epochMs === other.epochMs && this.microsecond < other.microsecond);
+  }
+
+  /** Equal when the instants and the UTC flags are equal. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTimeValue &&
+      other.epochMs === this.epochMs &&
+      other.microsecond === this.microsecond &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  hashCode(): number {
+    return finishHash(combineHash(combineHash(hashNumber(this.epochMs), this.microsecond), this.isUtc ? 1 : 0));
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function fractionMicros(digits: string | undefined): number {
+  if (digits === undefined) return 0;
+  let result = 0;
+  for (let i = 0; i < 6; i++) result = result * 10 + (i < digits.length ? digits.charCodeAt(i) - 48 : 0);
+  return result;
+}
+
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return String(year).padStart(4, '0');
+  return `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`;
+}

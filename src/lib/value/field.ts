@@ -1,0 +1,36 @@
+import { fieldPresence } from './model';
+import {
+  boolKind,
+  CustomNullIntSerializer,
+  Iso8601DateTimeSerializer,
+  jsonKind,
+  listOf,
+  numberKind,
+  opaqueKind,
+  realKind,
+  stringKind,
+} from './primitives';
+
+/**
+ * The vocabulary of field tables: `field.required(kind, wireKey?)`, `field.optional(kind,
+ * wireKey?)` and the primitive kinds. Value types, enumerations and wrappers are kinds themselves.
+ */
+export const field = {
+  required: fieldPresence.required,
+  optional: fieldPresence.optional,
+  /** Integer (exact within ±2^53 - 1), read by `CustomNullIntSerializer`. */
+  int: CustomNullIntSerializer,
+  /** Real number; NaN and the infinities travel as "NaN", "INF", "-INF". */
+  double: realKind,
+  /** Integer or real number. */
+  num: numberKind,
+  bool: boolKind,
+  string: stringKind,
+  /** A `DateTimeValue`, as ISO-8601 text in UTC. */
+  dateTime: Iso8601DateTimeSerializer,
+  /** Any JSON value, kept as read. */
+  json: jsonKind,
+  listOf,
+  /** A client-only value (never on the wire), compared by its own `equals`. */
+  value: opaqueKind,
+} as const;

@@ -1,0 +1,87 @@
+import { FormatError, ModelReadError } from './errors';
+import { JsonReal } from './json';
+
+/**
+ * A kind is what the engine knows about one type of field value: how it is written to and read
+ * from decoded JSON, compared, hashed and printed, and (for lists and value types) how its nested
+ * builder is made. Every value type, enumeration, list and primitive is a `Kind`; its behaviour
+ * sits under the `KIND` symbol so that it never clashes with a type's own members.
+ */
+export const KIND: unique symbol = Symbol('value.kind');
+
+declare const _noBuilder: unique symbol;
+/** The builder type of a kind that has no nested builder (primitives, enumerations). */
+export type NoBuilder = typeof _noBuilder;
+
+export interface NestedOps<T, B> {
+  newBuilder(): B;
+  toBuilder(value: T): B;
+  build(builder: B): T;
+  /** What a required field whose builder was never touched builds to. */
+  empty(): T;
+  isBuilder(value: unknown): value is B;
+}
+
+export interface FieldInfo {
+  readonly name: string;
+  readonly key: string;
+  readonly required: boolean;
+  readonly kind: KindImpl<unknown, unknown>;
+}
+
+export interface KindImpl<T, B> {
+  /** The type's literal name, used in failures and as its wire name in the registry. */
+  readonly typeName: string;
+  write(value: T): unknown;
+  /** Reads a non-null JSON value; `null` means "no value" (an empty integer text). Throws on bad input. */
+  read(json: unknown): T | null;
+  /** The text of an input as a failure quotes it. */
+  inputText(json: unknown): string;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  /** The text form at the given indentation depth (see the value types' text form). */
+  text(value: T, indent: number): string;
+  readonly nested: NestedOps<T, B> | null;
+  /** The element kind of a list kind. */
+  readonly element: KindImpl<unknown, unknown> | null;
+  /** The field table of a value type. */
+  readonly fields: readonly FieldInfo[] | null;
+}
+
+export interface Kind<T, B = NoBuilder> {
+  readonly [KIND]: KindImpl<T, B>;
+}
+
+export type KindValue<K> = K extends Kind<infer T, unknown> ? T : never;
+export type KindBuilder<K> = K extends Kind<unknown, infer B> ? B : never;
+
+/**
+ * Reads `json` with `kind`, wrapping every failure but a malformed integer text in one
+ * `ModelReadError` that names the kind and quotes the input.
+ */
+export function readWith<T>(kind: KindImpl<T, unknown>, json: unknown): T | null {
+  try {
+    return kind.read(json);
+  } catch (error) {
+    if (error instanceof FormatError) throw error;
+    throw new ModelReadError(kind.inputText(json), kind.typeName, error);
+  }
+}
+
+/** A short description of a decoded JSON value's kind, for type failures. */
+export function jsonTypeName(json: unknown): string {
+  if (json === null) return 'null';
+  if (Array.isArray(json)) return 'a list';
+  switch (typeof json) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(json) ? 'an integer' : 'a real number';
+    case 'boolean':
+      return 'a boolean';
+    case 'object':
+      return json instanceof JsonReal ? 'a real number' : 'an object';
+    default:
+      return typeof json;
+  }
+}

@@ -1,0 +1,304 @@
+import { describe, expect, it } from 'vitest';
+import { ModelReadError, NestedFieldError, NullFieldError } from './errors';
+import { field } from './field';
+import { ListBuilder } from './list_builder';
+import { defineModel, type ModelOf } from './model';
+
+const Tag = defineModel('Tag', { value: field.required(field.int) });
+const Pair = defineModel('Pair', { a: field.required(field.int), b: field.optional(field.int) });
+const OtherPair = defineModel('OtherPair', { a: field.required(field.int), b: field.optional(field.int) });
+
+const Item = defineModel('Item', {
+  tag: field.required(Tag),
+  note: field.optional(field.string),
+  name: field.required(field.string),
+  counts: field.required(field.listOf(field.int)),
+  extra: field.optional(Tag),
+  flags: field.optional(field.listOf(field.bool)),
+  label: field.optional(field.string, 'item_label'),
+});
+type Item = ModelOf<typeof Item>;
+
+function item(): Item {
+  return Item.create((b) => {
+    b.tag.value = 1;
+    b.name = 'first';
+  });
+}
+
+describe('builder life cycle', () => {
+  it('returns the identical value from toBuilder then build, and from build twice', () => {
+    const value = item();
+    expect(value.toBuilder().build()).toBe(value);
+    const builder = Item.builder();
+    builder.tag.value = 3;
+    builder.name = 'x';
+    const built = builder.build();
+    expect(builder.build()).toBe(built);
+  });
+
+  it('copies on first access: reading a slot gives the source value, and a change leaves the source alone', () => {
+    const value = item();
+    const builder = value.toBuilder();
+    expect(builder.name).toBe('first');
+    builder.name = 'second';
+    expect(builder.build().name).toBe('second');
+    expect(value.name).toBe('first');
+  });
+
+  it('builds a changed copy that is unequal unless the new value equals the old', () => {
+    const value = item();
+    expect(value.rebuild((b) => (b.name = 'other')).equals(value)).toBe(false);
+    const same = value.rebuild((b) => (b.name = 'first'));
+    expect(same).not.toBe(value);
+    expect(same.equals(value)).toBe(true);
+  });
+
+  it('builds a required list that was never set as an empty list and leaves an untouched optional one unset', () => {
+    const value = item();
+    expect(value.counts).toEqual([]);
+    expect(Object.isFrozen(value.counts)).toBe(true);
+    expect(value.flags).toBeNull();
+    expect(value.extra).toBeNull();
+  });
+
+  it('makes an optional list or value present once its builder is touched', () => {
+    const value = item().rebuild((b) => {
+      expect(b.flags.length).toBe(0);
+      b.extra.value = 9;
+    });
+    expect(value.flags).toEqual([]);
+    expect(value.extra?.value).toBe(9);
+  });
+
+  it('sets built values and unsets with null', () => {
+    const value = item().rebuild((b) => {
+      b.set('counts', [1, 2]);
+      b.set('extra', Tag.create((t) => (t.value = 4)));
+      b.note = 'n';
+    });
+    expect(value.counts).toEqual([1, 2]);
+    expect(value.extra?.value).toBe(4);
+    expect(value.rebuild((b) => b.set('extra', null).set('note', null)).extra).toBeNull();
+  });
+
+  it('copies nested values lazily: a nested builder over the source part builds back the same part', () => {
+    const value = item().rebuild((b) => b.counts.add(5));
+    const copy = value.rebuild((b) => {
+      expect(b.counts.get(0)).toBe(5);
+    });
+    expect(copy.counts).toBe(value.counts);
+    expect(copy.tag).toBe(value.tag);
+  });
+
+  it('refuses a plain value assigned where a builder belongs', () => {
+    const builder = Item.builder() as unknown as Record<string, unknown>;
+    expect(() => (builder['counts'] = [1])).toThrow(TypeError);
+  });
+});
+
+describe('build failures', () => {
+  it('names the first unset required field in declaration order', () => {
+    const builder = Pair.builder();
+    expect(() => builder.build()).toThrow(new NullFieldError('Pair', 'a'));
+    expect(String(new NullFieldError('Pair', 'a'))).toBe('Tried to construct class "Pair" with null for non-nullable field "a".');
+  });
+
+  it('reports a failing nested builder as a nested-field failure naming the enclosing field', () => {
+    const builder = Item.builder();
+    builder.name = 'x';
+    let caught: unknown;
+    try {
+      builder.build();
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(NestedFieldError);
+    expect(String(caught)).toBe(
+      'Tried to build class "Item" but nested builder for field "tag" threw: ' +
+        'Tried to construct class "Tag" with null for non-nullable field "value".',
+    );
+  });
+
+  it('prefers the nested failure even when an earlier scalar is unset, and keeps the builder as it was', () => {
+    const Outer = defineModel('Outer', { first: field.required(field.string), inner: field.required(Tag) });
+    const builder = Outer.builder();
+    expect(() => builder.build()).toThrow(NestedFieldError);
+    builder.inner.value = 1;
+    expect(() => builder.build()).toThrow(new NullFieldError('Outer', 'first'));
+    builder.first = 'now';
+    expect(builder.build().inner.value).toBe(1);
+  });
+});
+
+describe('equality and hash', () => {
+  it('makes separately built equal values equal with the same hash', () => {
+    const a = Pair.create((b) => (b.a = 1));
+    const b = Pair.create((b) => (b.a = 1));
+    expect(a).not.toBe(b);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(item().hashCode()).toBe(item().hashCode());
+  });
+
+  it('never equals another class with the same fields, or null', () => {
+    const a = Pair.create((b) => (b.a = 1));
+    expect(a.equals(OtherPair.create((b) => (b.a = 1)))).toBe(false);
+    expect(a.equals(null)).toBe(false);
+  });
+
+  it('compares lists element by element and nested values by their fields', () => {
+    const a = item().rebuild((b) => b.counts.addAll([1, 2]));
+    expect(a.equals(item().rebuild((b) => b.counts.addAll([1, 2])))).toBe(true);
+    expect(a.equals(item().rebuild((b) => b.counts.addAll([2, 1])))).toBe(false);
+    expect(a.equals(a.rebuild((b) => (b.tag.value = 2)))).toBe(false);
+  });
+
+  it.each([
+    [1, 2, 93096440],
+    [7, null, 83018241],
+  ])('hashes (%s, %s) with the 29-bit one-at-a-time combination to %s', (a, b, expected) => {
+    expect(Pair.create((p) => ((p.a = a), (p.b = b))).hashCode()).toBe(expected);
+  });
+});
+
+describe('text form', () => {
+  it('prints set fields in declaration order, nested values 2 blanks deeper, and leaves unset ones out', () => {
+    const value = item().rebuild((b) => {
+      b.counts.addAll([1, 2]);
+      b.extra.value = 5;
+    });
+    expect(value.toString()).toBe(
+      [
+        'Item {',
+        '  tag=Tag {',
+        '    value=1,',
+        '  },',
+        '  name=first,',
+        '  counts=[1, 2],',
+        '  extra=Tag {',
+        '    value=5,',
+        '  },',
+        '}',
+      ].join('\n'),
+    );
+  });
+
+  it('takes a replaced text form', () => {
+    const Secret = defineModel('Secret', { value: field.required(field.string) }, { text: (s) => `Secret(${s.value.length})` });
+    expect(`${Secret.create((b) => (b.value = 'abc'))}`).toBe('Secret(3)');
+  });
+});
+
+describe('writing and reading', () => {
+  it('writes required fields first, then the set optional ones, each in declaration order, never a null', () => {
+    const value = item().rebuild((b) => {
+      b.label = 'L';
+      b.note = 'N';
+    });
+    const json = value.toJson();
+    expect(Object.keys(json)).toEqual(['tag', 'name', 'counts', 'note', 'item_label']);
+    expect(json).toEqual({ tag: { value: 1 }, name: 'first', counts: [], note: 'N', item_label: 'L' });
+    expect(Object.keys(item().toJson())).toEqual(['tag', 'name', 'counts']);
+  });
+
+  it('writes every key in declaration order, nulls included, with writeNulls', () => {
+    const Core = defineModel('Core', { a: field.optional(field.int), b: field.required(field.string) }, { writeNulls: true });
+    expect(JSON.stringify(Core.create((c) => (c.b = 'x')).toJson())).toBe('{"a":null,"b":"x"}');
+  });
+
+  it('reads skipping unknown keys and treating null as absent', () => {
+    const plain = Item.fromJson({ tag: { value: 1 }, name: 'first' });
+    expect(Item.fromJson({ tag: { value: 1 }, name: 'first', other: 3, note: null, counts: null }).equals(plain)).toBe(true);
+    expect(plain.equals(item())).toBe(true);
+    expect(Item.fromJson({ tag: { value: 1 }, name: 'n', item_label: 'L' }).label).toBe('L');
+  });
+
+  it('round-trips through its own wire form', () => {
+    const value = item().rebuild((b) => {
+      b.flags.addAll([true, false]);
+      b.extra.value = 2;
+      b.label = 'L';
+    });
+    expect(Item.fromJson(JSON.parse(JSON.stringify(value.toJson()))).equals(value)).toBe(true);
+  });
+
+  it('fails a required field given null with the class and field named', () => {
+    expect(() => Item.fromJson({ tag: { value: 1 }, name: null })).toThrow(
+      `Deserializing to 'Item' failed due to: Tried to construct class "Item" with null for non-nullable field "name".`,
+    );
+  });
+
+  it('wraps an inner read failure once per enclosing type, the outermost type first', () => {
+    let caught: unknown;
+    try {
+      Item.fromJson({ tag: { value: true }, name: 'n' });
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ModelReadError);
+    const message = (caught as ModelReadError).message;
+    expect(message.startsWith("Deserializing to 'Item' failed due to: Deserializing to 'Tag' failed due to: ")).toBe(true);
+    expect((caught as ModelReadError).input).toBe('[tag, {value: true}, name, n]');
+  });
+
+  it.each([
+    ['a number', 12],
+    ['a list', [1]],
+    ['a text', 'x'],
+  ])('fails to read a value type from %s', (_, json) => {
+    expect(() => Tag.fromJson(json)).toThrow(ModelReadError);
+  });
+
+  it('fails fromJson without a value', () => {
+    expect(() => Tag.fromJson(null)).toThrow(ModelReadError);
+  });
+});
+
+describe('options', () => {
+  it('presets new builders with defaults but not builders made from a value', () => {
+    const Paged = defineModel(
+      'Paged',
+      { page: field.required(field.int), more: field.optional(field.bool) },
+      {
+        defaults: (b) => {
+          b.page = 0;
+          b.more = false;
+        },
+      },
+    );
+    expect(Paged.create().toJson()).toEqual({ page: 0, more: false });
+    const unset = Paged.create((b) => (b.more = null));
+    expect(unset.toBuilder().more).toBeNull();
+  });
+
+  it('adds methods and statics, and refuses names that clash', () => {
+    const Box = defineModel(
+      'Box',
+      { size: field.required(field.int) },
+      {
+        methods: {
+          get doubled(): number {
+            return this.size * 2;
+          },
+        },
+        statics: (type) => ({ of: (size: number) => type.create((b) => (b.size = size)) }),
+      },
+    );
+    expect(Box.of(4).doubled).toBe(8);
+    expect(Box.is(Box.of(1))).toBe(true);
+    expect(() => defineModel('Bad', { equals: field.required(field.int) })).toThrow(TypeError);
+    expect(() => defineModel('Bad', { size: field.required(field.int) }, { methods: { size: 1 } })).toThrow(TypeError);
+  });
+});
+
+describe('ListBuilder', () => {
+  it('hands out the identical list until it is changed', () => {
+    const list = Object.freeze([1, 2, 3]);
+    const builder = new ListBuilder(list);
+    expect(builder.build()).toBe(list);
+    builder.removeWhere((n) => n === 2).add(4);
+    expect(builder.build()).toEqual([1, 3, 4]);
+    expect(list).toEqual([1, 2, 3]);
+  });
+});

@@ -1,0 +1,601 @@
+/**
+ * The value-type engine. A value type is declared once, as a table of fields; the engine gives it
+ * its immutable instances (typed getters), its builder with lazy copy, `rebuild`, `toBuilder`,
+ * equality, the 29-bit hash, the text form, `toJson` / `fromJson` and its serializer (the type is
+ * itself a `Kind`, so other tables, lists and the registry use it directly).
+ *
+ * ```ts
+ * export const CountryId = defineModel('CountryId', { value: field.required(field.int) }, {
+ *   statics: (C) => ({ fromInt: (value: number) => C.create((b) => { b.value = value; }) }),
+ * });
+ * export type CountryId = ModelOf<typeof CountryId>;
+ *
+ * export const Country = defineModel('Country', {
+ *   id: field.required(CountryId),                 // a nested builder: b.id.value = 7
+ *   name: field.required(field.string),
+ *   region: field.optional(field.string),          // null while unset; never written as null
+ *   cityIds: field.required(field.listOf(field.int), 'city_ids'),   // the wire key differs
+ * }, {
+ *   methods: { get hasRegion() { return this.region !== null; } },
+ * });
+ * export type Country = ModelOf<typeof Country>;
+ *
+ * const spain = Country.create((b) => { b.id.value = 7; b.name = 'Spain'; b.cityIds.add(3); });
+ * spain.rebuild((b) => { b.region = 'Europe'; });                   // a changed copy
+ * Country.fromJson({ id: { value: 7 }, name: 'Spain', city_ids: [3] }).equals(spain);   // true
+ * ```
+ *
+ * Screen states and view models are declared the same way and simply not listed in a serializer
+ * registry; a field holding a value that is no value type of this engine (a platform object) uses
+ * `field.value<T>()`:
+ *
+ * ```ts
+ * export const InboxState = defineModel('InboxState', {
+ *   loading: field.required(field.bool),
+ *   rows: field.required(field.listOf(Conversation)),
+ *   error: field.optional(ErrorState),                // another value type
+ * }, { defaults: (b) => { b.loading = false; } });
+ * export type InboxState = ModelOf<typeof InboxState>;
+ * InboxState.create().equals(InboxState.create());                  // true: value semantics
+ * ```
+ *
+ * Options for other wire conventions: `writeNulls` writes every key in declaration order with
+ * null for unset fields (the core API's convention); `bare` makes a one-field wrapper travel as
+ * its bare value; `text` replaces the text form; `defaults` presets every new builder.
+ *
+ * Wire rules: required fields are written first, then the set optional ones, each in declaration
+ * order; reading ignores unknown keys and treats a null as an absent key; a required list or
+ * nested value that is absent builds to an empty list or from an empty builder.
+ */
+
+import { errorText, ModelReadError, NestedFieldError, NullFieldError } from './errors';
+import { combineHash, finishHash } from './hash';
+import { describeJson, JsonReal } from './json';
+import {
+  jsonTypeName,
+  KIND,
+  readWith,
+  type FieldInfo,
+  type Kind,
+  type KindBuilder,
+  type KindImpl,
+  type KindValue,
+  type NestedOps,
+  type NoBuilder,
+} from './kind';
+import { immutableList } from './list_builder';
+
+export type Presence = 'required' | 'optional';
+
+export interface FieldSpec<K extends Kind<unknown, unknown>, P extends Presence> {
+  readonly kind: K;
+  readonly presence: P;
+  /** The wire key, when it differs from the field name. */
+  readonly key: string | undefined;
+}
+
+export type FieldTable = Readonly<Record<string, FieldSpec<Kind<unknown, unknown>, Presence>>>;
+
+/** The value type of one field: required fields always hold a value, optional ones may hold null. */
+export type FieldValue<S> =
+  S extends FieldSpec<infer K, infer P> ? (P extends 'required' ? KindValue<K> : KindValue<K> | null) : never;
+
+/** What a builder's slot holds: the nested builder for lists and value types, else the value or null. */
+export type BuilderSlot<S> =
+  S extends FieldSpec<infer K, Presence>
+    ? [KindBuilder<K>] extends [NoBuilder]
+      ? KindValue<K> | null
+      : KindBuilder<K>
+    : never;
+
+export type ModelValues<F extends FieldTable> = { readonly [N in keyof F]: FieldValue<F[N]> };
+
+export type NoMethods = Record<never, never>;
+export type JsonMap = Record<string, unknown>;
+
+export interface ModelCore<F extends FieldTable, M, W = JsonMap> {
+  /** A builder holding this value; nothing is copied until the builder is used. */
+  toBuilder(): ModelBuilder<F, M, W>;
+  /** `toBuilder`, `update`, `build`. */
+  rebuild(update: (builder: ModelBuilder<F, M, W>) => void): ModelInstance<F, M, W>;
+  equals(other: unknown): boolean;
+  /** The 29-bit hash over every field, recomputed on each call. */
+  hashCode(): number;
+  toString(): string;
+  /** The wire form: a JSON object (the bare value for a wrapper). */
+  toJson(): W;
+}
+
+export type ModelInstance<F extends FieldTable, M = NoMethods, W = JsonMap> = ModelValues<F> & ModelCore<F, M, W> & M;
+
+export interface BuilderCore<F extends FieldTable, M, W = JsonMap> {
+  build(): ModelInstance<F, M, W>;
+  /** Makes the builder hold `value` (copied on first access). */
+  replace(value: ModelInstance<F, M, W>): void;
+  update(change: (builder: ModelBuilder<F, M, W>) => void): ModelBuilder<F, M, W>;
+  /** Sets a field to a built value (a list, a value type or a scalar); null unsets it. */
+  set<N extends keyof F & string>(name: N, value: FieldValue<F[N]> | null): ModelBuilder<F, M, W>;
+}
+
+export type ModelBuilder<F extends FieldTable, M = NoMethods, W = JsonMap> = {
+  -readonly [N in keyof F]: BuilderSlot<F[N]>;
+} & BuilderCore<F, M, W>;
+
+export interface ModelClass<F extends FieldTable, M = NoMethods, W = JsonMap>
+  extends Kind<ModelInstance<F, M, W>, ModelBuilder<F, M, W>> {
+  readonly modelName: string;
+  readonly fieldNames: readonly (keyof F & string)[];
+  /** A new builder (with the type's defaults, if it has any). */
+  builder(): ModelBuilder<F, M, W>;
+  /** A new builder, `update` applied, `build`. */
+  create(update?: (builder: ModelBuilder<F, M, W>) => void): ModelInstance<F, M, W>;
+  /** Reads one value from decoded JSON; a null input fails like any bad input. */
+  fromJson(json: unknown): ModelInstance<F, M, W>;
+  is(value: unknown): value is ModelInstance<F, M, W>;
+}
+
+export type ModelOf<C> = C extends Kind<infer T, unknown> ? T : never;
+export type BuilderOf<C> = C extends Kind<unknown, infer B> ? B : never;
+
+/** How a one-field wrapper travels as its bare value. */
+export interface BareForm<T> {
+  write(value: T): unknown;
+  read(json: unknown): T;
+}
+
+type SingleValue<F extends FieldTable> = F extends { value: FieldSpec<infer K, 'required'> } ? KindValue<K> : never;
+
+export interface ModelOptions<F extends FieldTable, M, S, W = JsonMap> {
+  /** Instance methods and getters; `this` is the instance. */
+  methods?: M & ThisType<ModelInstance<F, M, W>>;
+  /** Static members, given the finished type. */
+  statics?: (type: ModelClass<F, M, W>) => S;
+  /** Replaces the text form. */
+  text?: (value: ModelInstance<F, M, W>) => string;
+  /** Presets a new builder (not one made from a value, whose value replaces everything). */
+  defaults?: (builder: ModelBuilder<F, M, W>) => void;
+  /** Write every field in declaration order, null for unset ones. */
+  writeNulls?: boolean;
+}
+
+function fieldOf<K extends Kind<unknown, unknown>, P extends Presence>(kind: K, presence: P, key?: string): FieldSpec<K, P> {
+  return { kind, presence, key };
+}
+
+export const fieldPresence = {
+  required: <K extends Kind<unknown, unknown>>(kind: K, key?: string): FieldSpec<K, 'required'> => fieldOf(kind, 'required', key),
+  optional: <K extends Kind<unknown, unknown>>(kind: K, key?: string): FieldSpec<K, 'optional'> => fieldOf(kind, 'optional', key),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Runtime
+
+interface FieldPlan extends FieldInfo {
+  readonly index: number;
+  readonly nested: NestedOps<unknown, unknown> | null;
+  readonly isList: boolean;
+}
+
+interface Slots {
+  [index: number]: unknown;
+}
+
+const RESERVED = new Set([
+  'toBuilder',
+  'rebuild',
+  'equals',
+  'hashCode',
+  'toString',
+  'toJson',
+  'toJSON',
+  'build',
+  'replace',
+  'update',
+  'set',
+  'constructor',
+  '_v',
+  '_src',
+  '_s',
+]);
+
+abstract class ValueBase {
+  declare readonly _v: unknown[];
+  declare readonly _plan: ModelPlan;
+
+  constructor(values: unknown[]) {
+    (this as { _v: unknown[] })._v = values;
+  }
+
+  toBuilder(): unknown {
+    return this._plan.newBuilder(this);
+  }
+
+  rebuild(update: (builder: BuilderBase) => void): unknown {
+    const builder = this._plan.newBuilder(this);
+    update(builder);
+    return builder.build();
+  }
+
+  equals(other: unknown): boolean {
+    return this._plan.equals(this, other);
+  }
+
+  hashCode(): number {
+    return this._plan.hash(this);
+  }
+
+  toString(): string {
+    return this._plan.text(this, 0);
+  }
+
+  toJson(): unknown {
+    return this._plan.write(this);
+  }
+
+  toJSON(): unknown {
+    return this._plan.write(this);
+  }
+}
+
+abstract class BuilderBase {
+  declare readonly _plan: ModelPlan;
+  _src: ValueBase | null = null;
+  _s: unknown[] | null = null;
+
+  _slots(): unknown[] {
+    let slots = this._s;
+    if (slots === null) {
+      const src = this._src;
+      slots = src === null ? new Array<unknown>(this._plan.size) : src._v.slice();
+      this._s = slots;
+      this._src = null;
+    }
+    return slots;
+  }
+
+  build(): ValueBase {
+    const src = this._src;
+    if (src !== null) return src;
+    const value = this._plan.construct(this._s ?? new Array<unknown>(this._plan.size));
+    this._src = value;
+    this._s = null;
+    return value;
+  }
+
+  replace(value: unknown): void {
+    if (!(value instanceof this._plan.valueClass)) {
+      throw new TypeError(`${this._plan.name}Builder.replace needs a ${this._plan.name}`);
+    }
+    this._src = value;
+    this._s = null;
+  }
+
+  update(change: (builder: this) => void): this {
+    change(this);
+    return this;
+  }
+
+  set(name: string, value: unknown): this {
+    const field = this._plan.byName.get(name);
+    if (field === undefined) throw new TypeError(`${this._plan.name} has no field "${name}"`);
+    const slots = this._slots();
+    if (value === null || value === undefined) slots[field.index] = undefined;
+    else slots[field.index] = field.isList ? immutableList(value as Iterable<unknown>) : value;
+    return this;
+  }
+}
+
+class ModelPlan {
+  readonly size: number;
+  readonly byKey: Record<string, FieldPlan | undefined> = Object.create(null) as Record<string, FieldPlan | undefined>;
+  readonly byName = new Map<string, FieldPlan>();
+  readonly requiredFields: FieldPlan[];
+  readonly optionalFields: FieldPlan[];
+  readonly nestedFields: FieldPlan[];
+  declare valueClass: new (values: unknown[]) => ValueBase;
+  declare builderClass: new () => BuilderBase;
+
+  constructor(
+    readonly name: string,
+    readonly fields: readonly FieldPlan[],
+    readonly writeNulls: boolean,
+    readonly customText: ((value: ValueBase) => string) | undefined,
+    readonly defaults: ((builder: BuilderBase) => void) | undefined,
+    readonly bare: BareForm<unknown> | undefined,
+  ) {
+    this.size = fields.length;
+    for (const field of fields) {
+      if (this.byKey[field.key] !== undefined) throw new TypeError(`${name}: wire key "${field.key}" used twice`);
+      this.byKey[field.key] = field;
+      this.byName.set(field.name, field);
+    }
+    this.requiredFields = fields.filter((f) => f.required);
+    this.optionalFields = fields.filter((f) => !f.required);
+    this.nestedFields = fields.filter((f) => f.nested !== null);
+  }
+
+  newBuilder(source?: ValueBase): BuilderBase {
+    const builder = new this.builderClass();
+    if (source !== undefined) builder._src = source;
+    else if (this.defaults !== undefined) this.defaults(builder);
+    return builder;
+  }
+
+  /** Builds a value from builder slots (values, nested builders or unset). */
+  construct(slots: Slots): ValueBase {
+    const fields = this.fields;
+    const values = new Array<unknown>(fields.length);
+    try {
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i] as FieldPlan;
+        const slot = slots[i];
+        const nested = field.nested;
+        if (slot === undefined || slot === null) {
+          if (nested !== null && field.required) values[i] = nested.empty();
+          else if (field.required) throw new NullFieldError(this.name, field.name);
+          else values[i] = null;
+        } else if (nested !== null && nested.isBuilder(slot)) {
+          values[i] = nested.build(slot);
+        } else {
+          values[i] = slot;
+        }
+      }
+    } catch (first) {
+      this.findNestedFailure(slots);
+      throw first;
+    }
+    return new this.valueClass(values);
+  }
+
+  /** Builds each nested builder once more, in declaration order, to name the field that fails. */
+  private findNestedFailure(slots: Slots): void {
+    for (const field of this.nestedFields) {
+      const nested = field.nested as NestedOps<unknown, unknown>;
+      const slot = slots[field.index];
+      try {
+        if (slot === undefined || slot === null) {
+          if (field.required) nested.empty();
+        } else if (nested.isBuilder(slot)) {
+          nested.build(slot);
+        }
+      } catch (error) {
+        throw new NestedFieldError(this.name, field.name, errorText(error));
+      }
+    }
+  }
+
+  read(json: unknown): ValueBase {
+    if (this.bare !== undefined) return this.construct([this.bare.read(json)]);
+    if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof JsonReal) {
+      throw new TypeError(`Expected a JSON object, got ${jsonTypeName(json)}`);
+    }
+    const slots = new Array<unknown>(this.size);
+    const record = json as Record<string, unknown>;
+    for (const key in record) {
+      const field = this.byKey[key];
+      if (field === undefined) continue;
+      const raw = record[key];
+      if (raw === null || raw === undefined) continue;
+      const value = readWith(field.kind, raw);
+      if (value === null && field.required) throw new NullFieldError(this.name, field.name);
+      slots[field.index] = value ?? undefined;
+    }
+    return this.construct(slots);
+  }
+
+  /** The input as failures quote it: for an object, its non-null keys and values as one flat list. */
+  inputText(json: unknown): string {
+    if (this.bare !== undefined || typeof json !== 'object' || json === null || Array.isArray(json)) {
+      return describeJson(json);
+    }
+    const flat: unknown[] = [];
+    const record = json as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const value = record[key];
+      if (value !== null && value !== undefined) flat.push(key, value);
+    }
+    return describeJson(flat);
+  }
+
+  write(value: ValueBase): unknown {
+    const v = value._v;
+    if (this.bare !== undefined) return this.bare.write(v[0]);
+    const out: JsonMap = {};
+    if (this.writeNulls) {
+      for (const field of this.fields) {
+        const item = v[field.index];
+        out[field.key] = item === null ? null : field.kind.write(item);
+      }
+      return out;
+    }
+    for (const field of this.requiredFields) out[field.key] = field.kind.write(v[field.index]);
+    for (const field of this.optionalFields) {
+      const item = v[field.index];
+      if (item !== null) out[field.key] = field.kind.write(item);
+    }
+    return out;
+  }
+
+  equals(a: ValueBase, b: unknown): boolean {
+    if (a === b) return true;
+    if (!(b instanceof this.valueClass)) return false;
+    const x = a._v;
+    const y = b._v;
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const p = x[i];
+      const q = y[i];
+      if (p === q) continue;
+      if (p === null || q === null || !(fields[i] as FieldPlan).kind.equals(p, q)) return false;
+    }
+    return true;
+  }
+
+  hash(value: ValueBase): number {
+    const v = value._v;
+    const fields = this.fields;
+    let h = 0;
+    for (let i = 0; i < fields.length; i++) {
+      const item = v[i];
+      h = combineHash(h, item === null ? 0 : (fields[i] as FieldPlan).kind.hash(item));
+    }
+    return finishHash(h);
+  }
+
+  text(value: ValueBase, indent: number): string {
+    if (this.customText !== undefined) return this.customText(value);
+    const inner = indent + 2;
+    const pad = ' '.repeat(inner);
+    let out = `${this.name} {\n`;
+    const v = value._v;
+    for (const field of this.fields) {
+      const item = v[field.index];
+      if (item !== null) out += `${pad}${field.name}=${field.kind.text(item, inner)},\n`;
+    }
+    return `${out}${' '.repeat(indent)}}`;
+  }
+}
+
+/** Declares a one-field wrapper that travels as its bare value (`toJson` gives that value). */
+export function defineModel<F extends FieldTable, M extends object = NoMethods, S extends object = NoMethods>(
+  name: string,
+  fields: F,
+  /** `bare`: travel as the bare value of the single required field `value`. */
+  options: ModelOptions<F, M, S, unknown> & { bare: BareForm<SingleValue<F>> },
+): ModelClass<F, M, unknown> & S;
+/** Declares a value type from its field table; see the module comment. */
+export function defineModel<F extends FieldTable, M extends object = NoMethods, S extends object = NoMethods>(
+  name: string,
+  fields: F,
+  options?: ModelOptions<F, M, S>,
+): ModelClass<F, M> & S;
+export function defineModel<F extends FieldTable, M extends object, S extends object>(
+  name: string,
+  fields: F,
+  options: ModelOptions<F, M, S, unknown> & { bare?: BareForm<SingleValue<F>> } = {},
+): ModelClass<F, M, unknown> & S {
+  const plans: FieldPlan[] = Object.keys(fields).map((fieldName, index) => {
+    if (RESERVED.has(fieldName)) throw new TypeError(`${name}: "${fieldName}" cannot be a field name`);
+    const fieldSpec = fields[fieldName] as FieldSpec<Kind<unknown, unknown>, Presence>;
+    const kind = fieldSpec.kind[KIND];
+    return {
+      name: fieldName,
+      key: fieldSpec.key ?? fieldName,
+      required: fieldSpec.presence === 'required',
+      kind,
+      index,
+      nested: kind.nested,
+      isList: kind.element !== null,
+    };
+  });
+  if (options.bare !== undefined && (plans.length !== 1 || plans[0]?.name !== 'value' || !plans[0].required)) {
+    throw new TypeError(`${name}: a bare wire form needs exactly one required field "value"`);
+  }
+  const plan = new ModelPlan(
+    name,
+    plans,
+    options.writeNulls === true,
+    options.text as ((value: ValueBase) => string) | undefined,
+    options.defaults as ((builder: BuilderBase) => void) | undefined,
+    options.bare as BareForm<unknown> | undefined,
+  );
+
+  class Value extends ValueBase {}
+  class Builder extends BuilderBase {}
+  Object.defineProperty(Value.prototype, '_plan', { value: plan });
+  Object.defineProperty(Builder.prototype, '_plan', { value: plan });
+  plan.valueClass = Value;
+  plan.builderClass = Builder;
+
+  for (const field of plans) {
+    const i = field.index;
+    Object.defineProperty(Value.prototype, field.name, {
+      get(this: ValueBase) {
+        return this._v[i];
+      },
+      enumerable: true,
+    });
+    const nested = field.nested;
+    if (nested === null) {
+      Object.defineProperty(Builder.prototype, field.name, {
+        get(this: BuilderBase) {
+          return this._slots()[i] ?? null;
+        },
+        set(this: BuilderBase, value: unknown) {
+          this._slots()[i] = value ?? undefined;
+        },
+      });
+    } else {
+      Object.defineProperty(Builder.prototype, field.name, {
+        get(this: BuilderBase) {
+          const slots = this._slots();
+          const slot = slots[i];
+          if (slot !== undefined && slot !== null && nested.isBuilder(slot)) return slot;
+          const builder = slot === undefined || slot === null ? nested.newBuilder() : nested.toBuilder(slot);
+          slots[i] = builder;
+          return builder;
+        },
+        set(this: BuilderBase, value: unknown) {
+          if (value !== null && value !== undefined && !nested.isBuilder(value)) {
+            throw new TypeError(`${name}.${field.name} takes a builder; use set("${field.name}", value) for a built value`);
+          }
+          this._slots()[i] = value ?? undefined;
+        },
+      });
+    }
+  }
+  if (options.methods !== undefined) {
+    const descriptors = Object.getOwnPropertyDescriptors(options.methods);
+    for (const key of Object.keys(descriptors)) {
+      if (plan.byName.has(key) || RESERVED.has(key)) throw new TypeError(`${name}: method "${key}" clashes with a member`);
+    }
+    Object.defineProperties(Value.prototype, descriptors);
+  }
+
+  const impl: KindImpl<ValueBase, BuilderBase> = {
+    typeName: name,
+    write: (value) => plan.write(value),
+    read: (json) => plan.read(json),
+    inputText: (json) => plan.inputText(json),
+    equals: (a, b) => plan.equals(a, b),
+    hash: (value) => plan.hash(value),
+    text: (value, indent) => plan.text(value, indent),
+    nested: {
+      newBuilder: () => plan.newBuilder(),
+      toBuilder: (value) => plan.newBuilder(value),
+      build: (builder) => builder.build(),
+      empty: () => plan.newBuilder().build(),
+      isBuilder: (value): value is BuilderBase => value instanceof Builder,
+    },
+    element: null,
+    fields: plans,
+  };
+
+  const type = {
+    [KIND]: impl,
+    modelName: name,
+    fieldNames: plans.map((f) => f.name),
+    builder: () => plan.newBuilder(),
+    create: (update?: (builder: BuilderBase) => void) => {
+      const builder = plan.newBuilder();
+      update?.(builder);
+      return builder.build();
+    },
+    fromJson: (json: unknown) => {
+      if (json === null || json === undefined) {
+        throw new ModelReadError('null', name, new TypeError(`Expected a ${name}, got no value`));
+      }
+      return readWith(impl, json) as ValueBase;
+    },
+    is: (value: unknown) => value instanceof Value,
+  };
+  const result = type as unknown as ModelClass<F, M, unknown> & S;
+  if (options.statics !== undefined) {
+    const statics = options.statics(result);
+    for (const key of Object.keys(statics)) {
+      if (key in type) throw new TypeError(`${name}: static "${key}" clashes with a member`);
+    }
+    Object.assign(type, statics);
+  }
+  return result;
+}
