@@ -25,7 +25,7 @@ export class BrandPaletteConfig {
     return other instanceof BrandPaletteConfig && this.colors.every((c, i) => c.equals(other.colors[i]));
   }
 
-  get hashCode(): number {
+  hashCode(): number {
     return xorHash(this.colors);
   }
 

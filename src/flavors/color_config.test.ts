@@ -63,7 +63,7 @@ describe('LogoColorRef', () => {
     ['kinds differ', LogoColorRef.literal(new Color(0xffb0542a)), LogoColorRef.brand(BrandColorStep.s400), false],
   ])('%s: equal is %s', (_label, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
-    if (equal) expect(a.hashCode).toBe(b.hashCode);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
   });
 });
 
@@ -97,7 +97,7 @@ describe('ColorConfig equality', () => {
   ])('differing in %s: equal is %s', (_label, change, equal) => {
     const other = new ColorConfig({ ...productInit, ...change });
     expect(other.equals(velmoraColorConfig)).toBe(equal);
-    if (equal) expect(other.hashCode).toBe(velmoraColorConfig.hashCode);
+    if (equal) expect(other.hashCode()).toBe(velmoraColorConfig.hashCode());
   });
 });
 

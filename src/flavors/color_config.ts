@@ -123,7 +123,7 @@ export class ColorConfig {
     );
   }
 
-  get hashCode(): number {
+  hashCode(): number {
     return xorHash([
       this.primary,
       this.secondary,

@@ -47,7 +47,7 @@ describe('Flavor equality', () => {
     });
     expect(staging.environment).toBe(ApiEnvironment.staging2);
     expect(staging.equals(velmoraFlavor)).toBe(true);
-    expect(staging.hashCode).toBe(velmoraFlavor.hashCode);
+    expect(staging.hashCode()).toBe(velmoraFlavor.hashCode());
     expect(firebaseOptionsFor(staging)).toBe(firebaseOptionsFor(velmoraFlavor));
   });
 
@@ -69,7 +69,7 @@ describe('Flavor equality', () => {
     const b = fixture(change);
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);
-    if (equal) expect(b.hashCode).toBe(a.hashCode);
+    if (equal) expect(b.hashCode()).toBe(a.hashCode());
   });
 
   it('is not equal to other kinds of values', () => {

@@ -248,7 +248,7 @@ export class Flavor {
     return mine.every((v, i) => valueEquals(v, theirs[i]));
   }
 
-  get hashCode(): number {
+  hashCode(): number {
     return xorHash(this.comparedFields());
   }
 

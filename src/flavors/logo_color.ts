@@ -2,7 +2,8 @@ import { Color } from '@/theme/color';
 import type { AppColors } from '@/theme/app_colors';
 import type { BrandColorStep } from './brand_color_step';
 import type { BrandPaletteConfig } from './brand_palette_config';
-import { hashString, hashValue, xorHash } from './hash';
+import { hashOf } from '@/lib/value';
+import { xorHash } from './hash';
 
 /** A logo colour on light backgrounds: the primary label colour, a palette step, or a literal colour. */
 export type LogoColorRef = PrimaryRef | BrandRef | LiteralRef;
@@ -11,7 +12,7 @@ interface LogoColorRefShape {
   readonly kind: 'primary' | 'brand' | 'literal';
   resolve(palette: BrandPaletteConfig, colors: AppColors): Color;
   equals(other: unknown): boolean;
-  readonly hashCode: number;
+  hashCode(): number;
   toString(): string;
 }
 
@@ -26,8 +27,8 @@ class PrimaryRef implements LogoColorRefShape {
     return other instanceof PrimaryRef;
   }
 
-  get hashCode(): number {
-    return hashString('LogoColorRef.primary');
+  hashCode(): number {
+    return hashOf('LogoColorRef.primary');
   }
 
   toString(): string {
@@ -48,8 +49,8 @@ class BrandRef implements LogoColorRefShape {
     return other instanceof BrandRef && other.step === this.step;
   }
 
-  get hashCode(): number {
-    return hashString('LogoColorRef.brand') ^ hashValue(this.step.value);
+  hashCode(): number {
+    return hashOf('LogoColorRef.brand') ^ hashOf(this.step.value);
   }
 
   toString(): string {
@@ -70,8 +71,8 @@ class LiteralRef implements LogoColorRefShape {
     return other instanceof LiteralRef && other.color.equals(this.color);
   }
 
-  get hashCode(): number {
-    return hashString('LogoColorRef.literal') ^ this.color.hashCode;
+  hashCode(): number {
+    return hashOf('LogoColorRef.literal') ^ this.color.hashCode();
   }
 
   toString(): string {
@@ -126,7 +127,7 @@ export class LogoColorConfig {
     );
   }
 
-  get hashCode(): number {
+  hashCode(): number {
     return xorHash([this.left, this.middle, this.right]);
   }
 

@@ -19,7 +19,7 @@ describe('Color', () => {
   it('compares by value', () => {
     expect(new Color(0xffb0542a).equals(new Color(0xffb0542a))).toBe(true);
     expect(new Color(0xffb0542a).equals(new Color(0xfeb0542a))).toBe(false);
-    expect(new Color(0xffb0542a).hashCode).toBe(new Color(0xffb0542a).hashCode);
+    expect(new Color(0xffb0542a).hashCode()).toBe(new Color(0xffb0542a).hashCode());
   });
 
   it.each([

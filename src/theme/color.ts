@@ -82,7 +82,7 @@ export class Color {
     return other instanceof Color && other.value === this.value;
   }
 
-  get hashCode(): number {
+  hashCode(): number {
     return this.value;
   }
 
