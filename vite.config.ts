@@ -12,6 +12,8 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2022',
   },
+  // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).
+  server: { allowedHosts: ['.localhost'] },
   worker: { format: 'es' },
   json: { stringify: true },
 });

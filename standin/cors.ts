@@ -19,7 +19,10 @@ const EXPOSED_HEADERS = [
   'retry-after',
 ];
 
-/** Origins of the local deployment: the site domain and its sub-domains, over http. */
+/**
+ * Origins of the local deployment: the site domain and its sub-domains, over http, on any port
+ * (the dev server serves the app from another port than the stand-in).
+ */
 export function isDeploymentOrigin(origin: string, siteDomain: string): boolean {
   let url: URL;
   try {
@@ -27,8 +30,8 @@ export function isDeploymentOrigin(origin: string, siteDomain: string): boolean 
   } catch {
     return false;
   }
-  const host = url.host.toLowerCase();
-  const domain = siteDomain.toLowerCase();
+  const host = url.hostname.toLowerCase();
+  const domain = siteDomain.toLowerCase().replace(/:\d+$/, '');
   return url.protocol === 'http:' && (host === domain || host.endsWith('.' + domain));
 }
 

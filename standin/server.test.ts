@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { isDeploymentOrigin } from './cors';
 import { startStandin, type Standin } from './server';
 
 const DOMAIN = 'velmora.localhost:8799';
@@ -111,5 +112,19 @@ describe('stand-in service', () => {
     });
     ws.close();
     expect(events).toEqual(['pusher:connection_established', 'pusher:pong']);
+  });
+});
+
+describe('deployment origins', () => {
+  it.each([
+    [`http://${DOMAIN}`, true],
+    ['http://velmora.localhost:5173', true],
+    ['http://www.velmora.localhost:8799', true],
+    ['https://velmora.localhost:8799', false],
+    ['http://evilvelmora.localhost:8799', false],
+    ['http://velmora.localhost.evil.example', false],
+    ['not a url', false],
+  ])('%s is allowed: %s', (origin, allowed) => {
+    expect(isDeploymentOrigin(origin, DOMAIN)).toBe(allowed);
   });
 });
