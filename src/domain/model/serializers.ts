@@ -3,6 +3,7 @@ import { AgeVerificationResult, AgeVerificationStatus } from './age_verification
 import { IdentityResponse } from './identity_response';
 import { IdListValuePair, IdValuePair, KeyValuePair } from './key_value_pairs';
 import { City, CityId, Country, CountryId, Location, State, StateId } from './location';
+import { MemberConflict, MemberConflictType } from './member_conflict';
 import { Block, Favorite, Gender, Interest, Membership, OnlineStatus } from './member_enums';
 import {
   Conversation,
@@ -51,6 +52,7 @@ export const serializers = createSerializers(() => [
   KeyValuePair,
   Location,
   MatchAttribute,
+  MemberConflict,
   Message,
   Pagination,
   Photo,
@@ -77,6 +79,7 @@ export const serializers = createSerializers(() => [
   Gender,
   Interest,
   Membership,
+  MemberConflictType,
   MessageType,
   OnlineStatus,
   PhotoStatus,

@@ -1,0 +1,21 @@
+import type { EnumMember } from '@/lib/value';
+import { appEnum } from './app_enum';
+
+/** The roles of subscribed realtime channels. */
+export const PusherChannelRole = appEnum('PusherChannelRole', { member: null, chat: null });
+export type PusherChannelRole = EnumMember<typeof PusherChannelRole>;
+
+/** The kinds of sustained realtime disconnect. */
+export const PusherOutageKind = appEnum('PusherOutageKind', { hungConnect: null, stalled: null, retrying: null });
+export type PusherOutageKind = EnumMember<typeof PusherOutageKind>;
+
+/** The in-app notification kinds. */
+export const NotificationType = appEnum('NotificationType', {
+  interest: null,
+  favorite: null,
+  message: null,
+  profile: null,
+  virtualGift: null,
+  unknown: null,
+});
+export type NotificationType = EnumMember<typeof NotificationType>;

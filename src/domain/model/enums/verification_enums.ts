@@ -1,0 +1,102 @@
+import type { EnumMember } from '@/lib/value';
+import { appEnum } from './app_enum';
+
+/** The member's photo-verification status. */
+export const PhotoVerificationStatus = appEnum('PhotoVerificationStatus', {
+  idle: null,
+  processing: null,
+  verified: null,
+  failed: null,
+  biometricExpired: null,
+});
+export type PhotoVerificationStatus = EnumMember<typeof PhotoVerificationStatus>;
+
+/** The verification status as shown. */
+export const PhotoVerificationUiStatus = appEnum('PhotoVerificationUiStatus', {
+  idle: null,
+  processing: null,
+  verified: null,
+  failed: null,
+  biometricExpired: null,
+});
+export type PhotoVerificationUiStatus = EnumMember<typeof PhotoVerificationUiStatus>;
+
+/** What a verified badge rests on. */
+export const VerifiedBadgeSource = appEnum('VerifiedBadgeSource', { liveness: null, governmentId: null, none: null });
+export type VerifiedBadgeSource = EnumMember<typeof VerifiedBadgeSource>;
+
+/** The outcome of a realtime liveness result. */
+export const LivenessRealtimeResolution = appEnum('LivenessRealtimeResolution', {
+  success: null,
+  failed: null,
+  biometricExpired: null,
+});
+export type LivenessRealtimeResolution = EnumMember<typeof LivenessRealtimeResolution>;
+
+/** Why the add-photo step is shown. */
+export const LivenessPhotoStepReason = appEnum('LivenessPhotoStepReason', { mismatch: null });
+export type LivenessPhotoStepReason = EnumMember<typeof LivenessPhotoStepReason>;
+
+/** The statuses of the liveness journey. */
+export const LivenessCheckStatus = appEnum('LivenessCheckStatus', {
+  initial: null,
+  loading: null,
+  intro: null,
+  consent: null,
+  permission: null,
+  addPhoto: null,
+  tokenLoading: null,
+  webviewLoading: null,
+  webviewReady: null,
+  processing: null,
+  verificationSuccess: null,
+  verificationFailed: null,
+  duplicate: null,
+  retryLimitExceeded: null,
+  serviceError: null,
+  biometricExpired: null,
+  gateBlocked: null,
+});
+export type LivenessCheckStatus = EnumMember<typeof LivenessCheckStatus>;
+
+/** The liveness service failures. */
+export const LivenessServiceErrorReason = appEnum('LivenessServiceErrorReason', {
+  connectionError: null,
+  consentError: null,
+  permissionPermanentlyDenied: null,
+  photoLoadError: null,
+  tokenError: null,
+});
+export type LivenessServiceErrorReason = EnumMember<typeof LivenessServiceErrorReason>;
+
+/** The verified-badge tooltip texts. */
+export const LivenessVerifiedTooltip = appEnum('LivenessVerifiedTooltip', {
+  liveness: null,
+  photoLiveness: null,
+  governmentId: null,
+});
+export type LivenessVerifiedTooltip = EnumMember<typeof LivenessVerifiedTooltip>;
+
+/** Where the liveness journey runs. */
+export const LivenessHostKind = appEnum('LivenessHostKind', { onboarding: null, voluntary: null });
+export type LivenessHostKind = EnumMember<typeof LivenessHostKind>;
+
+/** The camera permission's outcome. */
+export const CameraPermissionResult = appEnum('CameraPermissionResult', {
+  granted: null,
+  denied: null,
+  permanentlyDenied: null,
+});
+export type CameraPermissionResult = EnumMember<typeof CameraPermissionResult>;
+
+/** The unit of the retry wait text. */
+export const LivenessRetryWaitUnit = appEnum('LivenessRetryWaitUnit', { hours: null, minutes: null });
+export type LivenessRetryWaitUnit = EnumMember<typeof LivenessRetryWaitUnit>;
+
+/** The look of the photo-verification screens. */
+export const PhotoVerificationStyle = appEnum('PhotoVerificationStyle', { onboarding: null, verification: null });
+export type PhotoVerificationStyle = EnumMember<typeof PhotoVerificationStyle>;
+
+/** What the member does with the last verified photo. */
+export const LastVerifiedPhotoAction = appEnum('LastVerifiedPhotoAction', { delete: null, replace: null });
+export type LastVerifiedPhotoAction = EnumMember<typeof LastVerifiedPhotoAction>;
