@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
 import { LogLevel } from '@/framework/logs/log_level';
-import { Logz } from '@/framework/logs/logz';
-import { RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { FormatError } from '@/lib/value';
 import {
@@ -16,20 +15,7 @@ import {
 } from './http_failure';
 import { TransportErrorKind, TransportException, type TransportResponse } from './transport_error';
 
-let journal: RecordedCall[];
-
-beforeEach(() => {
-  journal = [];
-  Logz.init({ debugLogsEnabled: true, clients: [new RecordingClient('TalkerLoggerClient', journal)] });
-});
-
-afterEach(() => {
-  Logz.resetForTests();
-});
-
-function lines() {
-  return journal.flatMap((call) => (call.op === 'log' ? [call.record] : []));
-}
+const { lines, calls } = recordLogLines();
 
 const answer = (statusCode: number, data: unknown = null, statusMessage = 'Status'): TransportResponse => ({
   statusCode,
@@ -52,7 +38,7 @@ describe('errorResponseFromStatus', () => {
     expect(error.message).toBe(`Code: 500, Status Message Internal Server Error, Data: ${text}`);
     expect(error.context).toBeNull();
     expect(error.errorData).toBeNull();
-    expect(journal).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 });
 

@@ -1,26 +1,12 @@
 import { LogLevel } from '@/framework/logs/log_level';
-import { Logz } from '@/framework/logs/logz';
-import { RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { TransportErrorKind, TransportException } from '@/domain/data/transport_error';
 import { FormatError, ModelReadError, NullFieldError } from '@/lib/value';
 import { ErrorState, ErrorType, ErrorTypeFile } from './error_state';
 import { MemberConflictType } from './member_conflict';
 import { ValidationErrorType } from './validation_error';
 
-let journal: RecordedCall[];
-
-beforeEach(() => {
-  journal = [];
-  Logz.init({ debugLogsEnabled: true, clients: [new RecordingClient('TalkerLoggerClient', journal)] });
-});
-
-afterEach(() => {
-  Logz.resetForTests();
-});
-
-function lines() {
-  return journal.flatMap((call) => (call.op === 'log' ? [call.record] : []));
-}
+const { lines, calls } = recordLogLines();
 
 describe('ErrorState.fromStatusCode', () => {
   it.each([
@@ -49,7 +35,7 @@ describe('ErrorState.fromStatusCode', () => {
     expect(error?.type).toBe(type);
     expect(error?.message).toBe(message);
     expect(error?.context).toBeNull();
-    expect(journal).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   it.each([200, 204, 402, 405, 505, 302])('gives no error for the unlisted status %i', (status) => {

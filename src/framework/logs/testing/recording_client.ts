@@ -1,4 +1,6 @@
 import { LoggerClient, type EventParameters, type LoggerClientKind, type LogRecord, type UserInfo } from '../logger_client';
+import { afterEach, beforeEach } from 'vitest';
+import { Logz } from '../logz';
 
 export type RecordedCall =
   | { readonly kind: LoggerClientKind; readonly op: 'log'; readonly record: LogRecord }
@@ -25,4 +27,24 @@ export class RecordingClient extends LoggerClient {
   override setUserInfo(info: UserInfo): void {
     this.journal.push({ kind: this.kind, op: 'setUserInfo', info });
   }
+}
+
+/**
+ * For tests of code that logs: before each test the facade gets one recording console client
+ * (debug lines on), after it the facade is reset. `lines()` answers the records logged so far,
+ * `calls()` every call the facade made (lines, events, user info).
+ */
+export function recordLogLines(): { lines(): LogRecord[]; calls(): readonly RecordedCall[] } {
+  let journal: RecordedCall[] = [];
+  beforeEach(() => {
+    journal = [];
+    Logz.init({ debugLogsEnabled: true, clients: [new RecordingClient('TalkerLoggerClient', journal)] });
+  });
+  afterEach(() => {
+    Logz.resetForTests();
+  });
+  return {
+    lines: () => journal.flatMap((call) => (call.op === 'log' ? [call.record] : [])),
+    calls: () => journal,
+  };
 }
