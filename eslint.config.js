@@ -32,6 +32,17 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // HTML reaches the DOM only through the one sanitising view.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/i18n/html_text.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+        message: 'Render HTML from translations through HtmlText (src/i18n/html_text.tsx) only.',
+      }],
+    },
+  },
   layer(['src/lib/**'], ['@/*', '../../*'], 'src/lib is a set of small libraries: it imports nothing of the app.'),
   layer(['src/domain/**'], ['@/ui/*', '@/app/*'], 'domain code never reaches into views or the app shell.'),
   layer(['src/ui/**'], ['@/domain/data/*', '@/generated_code/*', '@/domain/repositories/*'],
