@@ -37,8 +37,9 @@ export interface Deployment {
   readonly firebaseConfigured: boolean;
 }
 
-/** The build settings read here (Vite's `VITE_*` variables). */
+/** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
 export interface DeploymentEnv {
+  readonly [variable: string]: unknown;
   readonly VITE_URL_SCHEME?: string;
   readonly VITE_SITE_DOMAIN?: string;
   readonly VITE_APP_STORE_ID?: string;
