@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { map, mergeMap, Subject, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import type { Emitter } from './emitter';
@@ -337,6 +337,125 @@ describe('Bloc errors', () => {
     await flush();
     expect(bloc.state).toBe('a');
     expect(String(errors[0])).toMatch(/Late: emit after the handler of "Put" finished/);
+  });
+});
+
+/** A transformer like `concurrent()` that fails the first time, at the given step. */
+function failingOnce(step: 'build' | 'subscribe' | 'event'): EventTransformer<Put<string>> {
+  let failures = 1;
+  const failNow = () => failures-- > 0;
+  return (events, mapper) => {
+    if (step === 'build' && failNow()) throw new Error('transformer boom');
+    if (step === 'subscribe' && failNow()) return throwError(() => new Error('transformer boom'));
+    return events.pipe(
+      map((event) => {
+        if (step === 'event' && failNow()) throw new Error('transformer boom');
+        return event;
+      }),
+      mergeMap(mapper),
+    );
+  };
+}
+
+class FlakyBloc extends Bloc<Put<string>, string> {
+  readonly ownErrors: unknown[] = [];
+  constructor(transformer: EventTransformer<Put<string>>) {
+    super('FlakyBloc', 'idle');
+    this.on(Put<string>, (event, emit) => emit(event.state), transformer);
+  }
+  protected override onError(error: unknown): void {
+    this.ownErrors.push(error);
+  }
+}
+
+describe('Bloc transformer errors', () => {
+  it.each([
+    // A pipeline that cannot be built or subscribed fails in `on`; the first event builds it anew.
+    { step: 'build', states: ['a', 'b'] },
+    { step: 'subscribe', states: ['a', 'b'] },
+    // A pipeline that throws on an event loses that event only.
+    { step: 'event', states: ['b'] },
+  ] as const)('a transformer that throws once ($step) is reported and handles the next events', ({ step, states }) => {
+    const { errors } = recordObserver();
+    const bloc = new FlakyBloc(failingOnce(step));
+    const seen = collect(bloc);
+    bloc.add(new Put('a'));
+    bloc.add(new Put('b'));
+    expect(seen).toEqual(states);
+    expect(errors).toEqual([new Error('transformer boom')]);
+    expect(bloc.ownErrors).toEqual(errors);
+    expect(bloc.isClosed).toBe(false);
+  });
+
+  it('a transformer error cancels only the runs of its own handler', async () => {
+    let failNext = false;
+    class Mixed extends Bloc<Job | Put<string>, string> {
+      constructor() {
+        super('Mixed', 'idle');
+        this.on(Job, async (job, emit) => {
+          await job.gate.promise;
+          emit(`${job.id}:end`);
+        });
+        this.on(Put<string>, async (event, emit) => {
+          await Promise.resolve();
+          emit(event.state);
+        }, (events, mapper) =>
+          events.pipe(
+            map((event) => {
+              if (failNext) throw new Error('transformer boom');
+              return event;
+            }),
+            mergeMap(mapper),
+          ));
+      }
+    }
+    recordObserver();
+    const bloc = new Mixed();
+    const job = new Job('a');
+    bloc.add(job);
+    bloc.add(new Put('in flight'));
+    failNext = true;
+    bloc.add(new Put('bad'));
+    failNext = false;
+    await flush();
+    expect(bloc.state).toBe('idle');
+
+    job.gate.resolve();
+    await flush();
+    expect(bloc.state).toBe('a:end');
+    bloc.add(new Put('after'));
+    await flush();
+    expect(bloc.state).toBe('after');
+  });
+});
+
+class SelfFailing extends Bloc<Fail | Put<string>, string> {
+  constructor() {
+    super('SelfFailing', 'ok');
+    this.on(Fail, (event) => {
+      if (event.how === 'sync') throw new Error(`${event.how} boom`);
+      return Promise.reject(new Error(`${event.how} boom`));
+    });
+    this.on(Put<string>, (event, emit) => emit(event.state));
+  }
+  protected override onError(error: unknown): void {
+    throw new Error(`onError failed on ${String(error)}`);
+  }
+}
+
+describe('Bloc onError that throws', () => {
+  it.each(['sync', 'async'] as const)('with a %s handler error: both errors reach the observer, none escapes', async (how) => {
+    const { errors } = recordObserver();
+    const bloc = new SelfFailing();
+    expect(() => bloc.add(new Fail(how))).not.toThrow();
+    await flush();
+    expect(errors).toEqual([new Error(`${how} boom`), new Error(`onError failed on Error: ${how} boom`)]);
+
+    bloc.add(new Fail(how));
+    bloc.add(new Put('after'));
+    await flush();
+    expect(errors).toHaveLength(4);
+    expect(bloc.state).toBe('after');
   });
 });
 

@@ -1,7 +1,7 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 import { createEmitter, type Emitter } from './emitter';
 import { blocObserver } from './observer';
-import { StateCore, type StateHolder } from './state_core';
+import { reportError, seedState, StateCore, type Seedable, type StateHolder } from './state_core';
 import { concurrent, type EventTransformer } from './transformers';
 
 /**
@@ -30,10 +30,10 @@ export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | 
  * - `add` after `close()` is ignored: a view's late callback must not crash a page that has left.
  * - A state equal to the current one (its `equals`, else `Object.is`) is not emitted; nothing is
  *   emitted after `close()`; a cancelled run's emits are ignored.
- * - An error thrown by a handler, synchronously or not, reaches `onError` and the observer's
- *   `onError`; the holder keeps handling events.
+ * - An error thrown by a handler, synchronously or not, or by its transformer, reaches `onError`
+ *   and the observer's `onError`; the holder keeps handling events, of that class too.
  */
-export abstract class Bloc<Event extends BlocEvent, State> implements StateHolder<State> {
+export abstract class Bloc<Event extends BlocEvent, State> implements StateHolder<State>, Seedable<State> {
   /** Literal name shown by the observer (never derived from the class). */
   readonly name: string;
   readonly #core: StateCore<State>;
@@ -70,9 +70,40 @@ export abstract class Bloc<Event extends BlocEvent, State> implements StateHolde
       throw new Error(`${this.name}: a second handler was registered for one event class`);
     }
     const events = new Subject<E>();
-    this.#handlers.set(eventClass, (event) => events.next(event as E));
-    const runs = transformer(events.asObservable(), (event) => this.#run(event, handler));
-    this.#runs.add(runs.subscribe({ error: (error: unknown) => this.addError(error) }));
+    const mapper = (event: E) => this.#run(event, handler);
+    // The handler's pipeline. An rxjs pipeline that errors is over for good, so a transformer that
+    // throws (when built or on some event) is reported, its runs in progress are cancelled with
+    // it, and its pipeline is built afresh for the next event of the class: one bad event never
+    // silences the handler.
+    let live: Subscription | null = null;
+    const stop = (pipeline: Subscription) => {
+      if (live === pipeline) live = null;
+      this.#runs.remove(pipeline);
+      pipeline.unsubscribe();
+    };
+    const start = () => {
+      const pipeline = new Subscription();
+      live = pipeline;
+      this.#runs.add(pipeline);
+      const fail = (error: unknown) => {
+        stop(pipeline);
+        this.addError(error);
+      };
+      let runs: Observable<void>;
+      try {
+        runs = transformer(events.asObservable(), mapper);
+      } catch (error) {
+        return fail(error);
+      }
+      // An error may arrive while subscribing; `pipeline` is then already stopped and the
+      // subscription added to it is ended at once.
+      pipeline.add(runs.subscribe({ error: fail }));
+    };
+    this.#handlers.set(eventClass, (event) => {
+      if (live === null) start();
+      events.next(event as E);
+    });
+    start();
   }
 
   /** Sends an event to its handler. Throws when its class has no handler; ignored after close. */
@@ -88,14 +119,13 @@ export abstract class Bloc<Event extends BlocEvent, State> implements StateHolde
 
   /** Reports an error to `onError` and to the observer; the holder stays usable. */
   protected addError(error: unknown): void {
-    try {
-      this.onError(error);
-    } finally {
-      blocObserver().onError?.(this, error);
-    }
+    reportError(this, (e) => this.onError(e), error);
   }
 
-  /** Called for every error a handler throws; override to react. The observer is told either way. */
+  /**
+   * Called for every error a handler or a transformer throws; override to react. The observer is
+   * told either way; what an override throws is reported to the observer as well.
+   */
   protected onError(_error: unknown): void {}
 
   /**
@@ -107,6 +137,10 @@ export abstract class Bloc<Event extends BlocEvent, State> implements StateHolde
     this.#runs.unsubscribe();
     this.#core.close();
     return Promise.resolve();
+  }
+
+  [seedState](state: State): void {
+    this.#core.commit(state);
   }
 
   /** One run of `handler`: completes when it settles; unsubscribing cancels it. */
@@ -124,8 +158,11 @@ export abstract class Bloc<Event extends BlocEvent, State> implements StateHolde
         subscriber.complete();
       };
       const fail = (error: unknown) => {
-        this.addError(error);
-        settle();
+        try {
+          this.addError(error);
+        } finally {
+          settle();
+        }
       };
       try {
         const result: unknown = handler(event, run.emit);

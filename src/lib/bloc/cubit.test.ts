@@ -74,4 +74,17 @@ describe('Cubit', () => {
     cubit.set(1);
     expect(cubit.state).toBe(1);
   });
+
+  it('reports what a throwing onError throws, and nothing escapes the method', () => {
+    class Brittle extends CounterCubit {
+      protected override onError(error: unknown): void {
+        throw new Error(`onError failed on ${String(error)}`);
+      }
+    }
+    const lines = record();
+    const cubit = new Brittle();
+    expect(() => cubit.fail('boom')).not.toThrow();
+    expect(lines).toEqual(['create CounterCubit', 'error CounterCubit boom', 'error CounterCubit Error: onError failed on boom']);
+  });
+
 });

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { blocObserver } from './observer';
-import { StateCore, type StateHolder } from './state_core';
+import { reportError, seedState, StateCore, type Seedable, type StateHolder } from './state_core';
 
 /**
  * A state holder driven by its own methods: a subclass calls `emit(state)` from them.
@@ -18,7 +17,7 @@ import { StateCore, type StateHolder } from './state_core';
  * }
  * ```
  */
-export abstract class Cubit<State> implements StateHolder<State> {
+export abstract class Cubit<State> implements StateHolder<State>, Seedable<State> {
   /** Literal name shown by the observer (never derived from the class). */
   readonly name: string;
   readonly #core: StateCore<State>;
@@ -47,15 +46,18 @@ export abstract class Cubit<State> implements StateHolder<State> {
 
   /** Reports an error to `onError` and to the observer; the holder stays usable. */
   protected addError(error: unknown): void {
-    try {
-      this.onError(error);
-    } finally {
-      blocObserver().onError?.(this, error);
-    }
+    reportError(this, (e) => this.onError(e), error);
   }
 
-  /** Called for every reported error; override to react. The observer is told either way. */
+  /**
+   * Called for every reported error; override to react. The observer is told either way; what an
+   * override throws is reported to the observer as well.
+   */
   protected onError(_error: unknown): void {}
+
+  [seedState](state: State): void {
+    this.#core.commit(state);
+  }
 
   /** Closes the holder: the stream completes and later emits are ignored. Safe to call twice. */
   close(): Promise<void> {

@@ -35,6 +35,7 @@ export function statesEqual<State>(a: State, b: State): boolean {
 export class StateCore<State> {
   readonly #holder: StateHolderRef;
   readonly #subject: BehaviorSubject<State>;
+  #closed = false;
   readonly stream: Observable<State>;
 
   constructor(holder: StateHolderRef, initialState: State) {
@@ -49,7 +50,7 @@ export class StateCore<State> {
   }
 
   get isClosed(): boolean {
-    return this.#subject.isStopped;
+    return this.#closed;
   }
 
   /**
@@ -71,9 +72,39 @@ export class StateCore<State> {
 
   /** Completes the stream and tells the observer; returns false when already closed. */
   close(): boolean {
-    if (this.isClosed) return false;
+    if (this.#closed) return false;
+    this.#closed = true;
     this.#subject.complete();
     blocObserver().onClose?.(this.#holder);
     return true;
   }
+}
+
+/**
+ * Reports an error of `holder`: first to its own `onError`, then to the observer. An `onError`
+ * that throws does not hide the first error, and what it threw is reported to the observer too,
+ * so that neither escapes into the code that raised the first one (a handler's run, a method).
+ */
+export function reportError(holder: StateHolderRef, onError: (error: unknown) => void, error: unknown): void {
+  let thrown: { readonly error: unknown } | null = null;
+  try {
+    onError(error);
+  } catch (fault) {
+    thrown = { error: fault };
+  }
+  const observer = blocObserver();
+  observer.onError?.(holder, error);
+  if (thrown) observer.onError?.(holder, thrown.error);
+}
+
+/**
+ * Sets a holder's state from outside, for tests that start from a given state (`seed` of
+ * `blocTest`). Kept off the public index: application code changes state only through the
+ * holder's own rules.
+ */
+export const seedState: unique symbol = Symbol('seedState');
+
+/** A holder whose state a test can seed. */
+export interface Seedable<State> {
+  [seedState](state: State): void;
 }
