@@ -86,5 +86,4 @@ describe('Cubit', () => {
     expect(() => cubit.fail('boom')).not.toThrow();
     expect(lines).toEqual(['create CounterCubit', 'error CounterCubit boom', 'error CounterCubit Error: onError failed on boom']);
   });
-
 });

@@ -16,9 +16,11 @@ export {
   useBloc,
   useBlocListener,
   useBlocSelector,
+  useBlocFactory,
   useBlocState,
   type BlocContext,
   type BlocProviderProps,
+  type ClosableHolder,
 } from './react';
 export { statesEqual, type StateHolder, type StateSource } from './state_core';
 export {

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import {
   BlocProvider,
   createBlocContext,
   useBloc,
+  useBlocFactory,
   useBlocListener,
   useBlocSelector,
   useBlocState,
@@ -162,5 +163,93 @@ describe('BlocProvider', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('useBlocFactory', () => {
+  const pageContext = createBlocContext<ProfileCubit>('PageProfile');
+
+  /** A page that owns a ProfileCubit for `label`, recording every holder it makes and sees. */
+  function ownedPage() {
+    const created: ProfileCubit[] = [];
+    const seenOpen: boolean[] = [];
+    function Shown() {
+      return <p>{useBlocSelector(useBloc(pageContext), (s) => `${s.label} ${s.count}`)}</p>;
+    }
+    function Page({ label }: { label: string }) {
+      const cubit = useBlocFactory(() => {
+        const made = new ProfileCubit(label);
+        created.push(made);
+        return made;
+      }, [label]);
+      useEffect(() => {
+        seenOpen.push(!cubit.isClosed);
+      });
+      return (
+        <BlocProvider token={pageContext} bloc={cubit}>
+          <Shown />
+        </BlocProvider>
+      );
+    }
+    return { created, seenOpen, Page };
+  }
+
+  it.each([
+    { mode: 'under StrictMode', wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode> },
+    { mode: 'without StrictMode', wrap: (node: ReactNode) => node },
+  ])('$mode: makes one holder, open while mounted, closed after unmount', ({ wrap }) => {
+    const { created, seenOpen, Page } = ownedPage();
+    const { rerender, unmount } = render(wrap(<Page label="a" />));
+    rerender(wrap(<Page label="a" />));
+    expect(created).toHaveLength(1);
+    const [cubit] = created;
+    expect(cubit.isClosed).toBe(false);
+    expect(seenOpen.length).toBeGreaterThan(0);
+    expect(seenOpen.every(Boolean)).toBe(true);
+
+    act(() => cubit.update({ count: 3 }));
+    expect(screen.getByText('a 3')).toBeInTheDocument();
+
+    unmount();
+    expect(cubit.isClosed).toBe(true);
+    expect(created).toHaveLength(1);
+  });
+
+  it('makes a new holder when a dependency changes and closes the old one', () => {
+    const { created, Page } = ownedPage();
+    const { rerender, unmount } = render(
+      <StrictMode>
+        <Page label="a" />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Page label="b" />
+      </StrictMode>,
+    );
+    expect(created.map((c) => [c.state.label, c.isClosed])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    expect(screen.getByText('b 0')).toBeInTheDocument();
+    unmount();
+    expect(created[1].isClosed).toBe(true);
+  });
+
+  it('never hands out a closed holder: a real remount, or a close by someone else, makes a new one', async () => {
+    const { created, seenOpen, Page } = ownedPage();
+    const first = render(<Page label="a" />);
+    first.unmount();
+    const second = render(<Page label="a" />);
+    expect(created).toHaveLength(2);
+    expect(created.map((c) => c.isClosed)).toEqual([true, false]);
+
+    await act(() => created[1].close());
+    second.rerender(<Page label="a" />);
+    expect(created).toHaveLength(3);
+    expect(created[2].isClosed).toBe(false);
+    expect(seenOpen.every(Boolean)).toBe(true);
+    second.unmount();
+    expect(created[2].isClosed).toBe(true);
   });
 });

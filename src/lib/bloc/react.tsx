@@ -1,9 +1,11 @@
 import {
   createContext,
   type Context,
+  type DependencyList,
   type ReactNode,
   useContext,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -39,10 +41,59 @@ export interface BlocProviderProps<B> {
 
 /**
  * Provides `bloc` under `token` to the tree below. It neither creates nor closes the holder: the
- * page that creates it closes it when it leaves.
+ * page that owns it does, with `useBlocFactory`.
  */
 export function BlocProvider<B>({ token, bloc, children }: BlocProviderProps<B>): ReactNode {
   return <token.context.Provider value={bloc}>{children}</token.context.Provider>;
+}
+
+/** What a page-owned holder offers its owner. */
+export interface ClosableHolder {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((dep, i) => Object.is(dep, b[i]));
+}
+
+/**
+ * The state holder a page owns: `create()` makes it on mount, it is closed on unmount, and a new
+ * one replaces it when a value in `deps` changes (the old one is closed then). A closed holder is
+ * never handed out again: one closed by someone else is replaced at the next render.
+ *
+ * ```tsx
+ * const bloc = useBlocFactory(() => new SearchBloc(search), [search]);
+ * return <BlocProvider token={searchBlocContext} bloc={bloc}><SearchView /></BlocProvider>;
+ * ```
+ *
+ * Under StrictMode exactly one holder is made per mount, and it stays open while mounted:
+ * - It is made lazily in a ref during render. StrictMode renders a mounting component twice,
+ *   but the second pass keeps the first pass's hooks, so the ref already holds it (a `useState`
+ *   or `useMemo` initialiser, by contrast, is called twice).
+ * - It is closed in the cleanup of an insertion effect. StrictMode's simulated unmount and
+ *   remount replays layout and passive effects only, so a layout or passive cleanup would close
+ *   the holder the remounted page still uses (and a fresh one would be needed). An insertion
+ *   effect's cleanup runs only when the component really leaves (or `deps` change), and a tree
+ *   hidden by `<Activity>` keeps its holder. No timer decides anything.
+ * A render React throws away before committing may leave its holder unclosed; nothing else
+ * refers to it, and it holds nothing but its own subjects.
+ */
+export function useBlocFactory<B extends ClosableHolder>(create: () => B, deps: DependencyList = []): B {
+  const held = useRef<{ readonly bloc: B; readonly deps: DependencyList } | null>(null);
+  let current = held.current;
+  if (current === null || current.bloc.isClosed || !sameDeps(current.deps, deps)) {
+    current = { bloc: create(), deps };
+    held.current = current;
+  }
+  const { bloc } = current;
+  useInsertionEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
+  return bloc;
 }
 
 /** The holder provided under `token`; throws when none is provided above. */
