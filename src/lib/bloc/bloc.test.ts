@@ -4,6 +4,7 @@ import { Bloc } from './bloc';
 import type { Emitter } from './emitter';
 import { type BlocObserver, setBlocObserver } from './observer';
 import type { StateSource } from './state_core';
+import { blocTests } from './testing/bloc_test';
 import { concurrent, droppable, restartable, sequential, type EventTransformer } from './transformers';
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
@@ -180,26 +181,43 @@ class PutBloc<S> extends Bloc<Put<S>, S> {
 }
 
 describe('Bloc state changes', () => {
-  it.each([
-    { name: 'the same primitive', initial: 1 as unknown, equal: 1 as unknown, different: 2 as unknown },
-    { name: 'NaN (Object.is)', initial: Number.NaN, equal: Number.NaN, different: 0 },
-    { name: 'a value with equals()', initial: new Tagged(1, 'x'), equal: new Tagged(1, 'y'), different: new Tagged(2, 'x') },
-  ])('does not emit a state equal to the current one: $name', ({ initial, equal, different }) => {
-    const bloc = new PutBloc<unknown>(initial);
-    const seen = collect(bloc);
-    bloc.add(new Put(equal));
-    expect(seen).toEqual([]);
-    expect(bloc.state).toBe(initial);
-    bloc.add(new Put(different));
-    expect(seen).toEqual([different]);
-  });
-
-  it('emits a new object with no equals() even when its fields match', () => {
-    const bloc = new PutBloc({ n: 1 });
-    const seen = collect(bloc);
-    bloc.add(new Put({ n: 1 }));
-    expect(seen).toHaveLength(1);
-  });
+  blocTests<PutBloc<unknown>>([
+    {
+      name: 'does not emit a state equal to the current one: the same primitive',
+      build: () => new PutBloc<unknown>(1),
+      act: (bloc) => [1, 2].forEach((n) => bloc.add(new Put(n))),
+      expect: [2],
+    },
+    {
+      name: 'does not emit a state equal to the current one: NaN (Object.is)',
+      build: () => new PutBloc<unknown>(Number.NaN),
+      act: (bloc) => [Number.NaN, 0].forEach((n) => bloc.add(new Put(n))),
+      expect: [0],
+    },
+    {
+      name: 'does not emit a state equal to the current one: a value with equals()',
+      build: () => new PutBloc<unknown>(new Tagged(1, 'x')),
+      act: (bloc) => {
+        bloc.add(new Put(new Tagged(1, 'y')));
+        expect(bloc.state).toEqual(new Tagged(1, 'x'));
+        bloc.add(new Put(new Tagged(2, 'x')));
+      },
+      expect: [new Tagged(2, 'x')],
+    },
+    {
+      name: 'does not emit a state equal to a seeded one',
+      build: () => new PutBloc<unknown>('a'),
+      seed: () => 'b',
+      act: (bloc) => ['b', 'c'].forEach((n) => bloc.add(new Put(n))),
+      expect: ['c'],
+    },
+    {
+      name: 'emits a new object with no equals() even when its fields match',
+      build: () => new PutBloc<unknown>({ n: 1 }),
+      act: (bloc) => bloc.add(new Put({ n: 1 })),
+      expect: [{ n: 1 }],
+    },
+  ]);
 
   it('stream gives later states only', () => {
     const bloc = new PutBloc('first');
@@ -369,23 +387,36 @@ class FlakyBloc extends Bloc<Put<string>, string> {
 }
 
 describe('Bloc transformer errors', () => {
-  it.each([
+  const putBoth = (bloc: FlakyBloc) => ['a', 'b'].forEach((state) => bloc.add(new Put(state)));
+  const reportedOnce = (bloc: FlakyBloc) => expect(bloc.ownErrors).toEqual([new Error('transformer boom')]);
+  blocTests<FlakyBloc>([
     // A pipeline that cannot be built or subscribed fails in `on`; the first event builds it anew.
-    { step: 'build', states: ['a', 'b'] },
-    { step: 'subscribe', states: ['a', 'b'] },
+    {
+      name: 'a transformer that throws once when built is reported and handles the next events',
+      build: () => new FlakyBloc(failingOnce('build')),
+      act: putBoth,
+      expect: ['a', 'b'],
+      errors: [new Error('transformer boom')],
+      verify: reportedOnce,
+    },
+    {
+      name: 'a transformer that throws once when subscribed is reported and handles the next events',
+      build: () => new FlakyBloc(failingOnce('subscribe')),
+      act: putBoth,
+      expect: ['a', 'b'],
+      errors: [new Error('transformer boom')],
+      verify: reportedOnce,
+    },
     // A pipeline that throws on an event loses that event only.
-    { step: 'event', states: ['b'] },
-  ] as const)('a transformer that throws once ($step) is reported and handles the next events', ({ step, states }) => {
-    const { errors } = recordObserver();
-    const bloc = new FlakyBloc(failingOnce(step));
-    const seen = collect(bloc);
-    bloc.add(new Put('a'));
-    bloc.add(new Put('b'));
-    expect(seen).toEqual(states);
-    expect(errors).toEqual([new Error('transformer boom')]);
-    expect(bloc.ownErrors).toEqual(errors);
-    expect(bloc.isClosed).toBe(false);
-  });
+    {
+      name: 'a transformer that throws once on an event is reported and handles the next event of its class',
+      build: () => new FlakyBloc(failingOnce('event')),
+      act: putBoth,
+      expect: ['b'],
+      errors: [new Error('transformer boom')],
+      verify: reportedOnce,
+    },
+  ]);
 
   it('a transformer error cancels only the runs of its own handler', async () => {
     let failNext = false;

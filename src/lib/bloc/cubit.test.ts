@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
 import { setBlocObserver } from './observer';
+import { blocTests } from './testing/bloc_test';
 
 class CounterCubit extends Cubit<number> {
   readonly ownErrors: unknown[] = [];
@@ -65,15 +66,26 @@ describe('Cubit', () => {
     expect(lines).toEqual(['create CounterCubit', 'close CounterCubit']);
   });
 
-  it('sends addError to its own onError and to the observer', () => {
-    const lines = record();
-    const cubit = new CounterCubit();
-    cubit.fail('boom');
-    expect(cubit.ownErrors).toEqual(['boom']);
-    expect(lines).toContain('error CounterCubit boom');
-    cubit.set(1);
-    expect(cubit.state).toBe(1);
-  });
+  blocTests<CounterCubit>([
+    {
+      name: 'starts from a seeded state and skips a state equal to it',
+      build: () => new CounterCubit(),
+      seed: () => 5,
+      act: (cubit) => [5, 6].forEach((n) => cubit.set(n)),
+      expect: [6],
+    },
+    {
+      name: 'sends addError to its own onError and to the observer, and lives on',
+      build: () => new CounterCubit(),
+      act: (cubit) => {
+        cubit.fail('boom');
+        cubit.set(1);
+      },
+      expect: [1],
+      errors: ['boom'],
+      verify: (cubit) => expect(cubit.ownErrors).toEqual(['boom']),
+    },
+  ]);
 
   it('reports what a throwing onError throws, and nothing escapes the method', () => {
     class Brittle extends CounterCubit {
