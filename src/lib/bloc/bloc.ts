@@ -1,5 +1,6 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 import { createEmitter, type Emitter } from './emitter';
+import { markBloc } from './kind';
 import { blocObserver } from './observer';
 import { reportError, seedState, StateCore, type Seedable, type StateHolder } from './state_core';
 import { concurrent, type EventTransformer } from './transformers';
@@ -42,6 +43,7 @@ export abstract class Bloc<Event extends BlocEvent, State> implements StateHolde
 
   constructor(name: string, initialState: State) {
     this.name = name;
+    markBloc(this);
     this.#core = new StateCore(this, initialState);
   }
 

@@ -2,6 +2,7 @@
 export { Bloc, type BlocEvent, type EventClass, type EventHandler } from './bloc';
 export { Cubit } from './cubit';
 export type { Emitter } from './emitter';
+export { isBloc } from './kind';
 export {
   blocObserver,
   setBlocObserver,

@@ -1,3 +1,6 @@
+import { Bloc } from '@/lib/bloc/bloc';
+import { Cubit } from '@/lib/bloc/cubit';
+import { setBlocObserver } from '@/lib/bloc/observer';
 import { AppBlocObserver, typeNameOf } from './app_bloc_observer';
 import { AppLogEntry } from './entries';
 import { Talker, type ConsoleEntry } from './talker';
@@ -27,15 +30,39 @@ describe('AppBlocObserver', () => {
     ]);
   });
 
-  it('leaves out the changes of an event-driven holder (known from its events or transitions, or its add method)', () => {
+  it('leaves out the changes of a Bloc, by its type: a Cubit or another holder with an add method still logs them', () => {
+    class Load {
+      readonly type = 'Load';
+    }
+    class SearchBloc extends Bloc<Load, number> {
+      constructor() {
+        super('SearchBloc', 0);
+        this.on(Load, (_event, emit) => emit(this.state + 1));
+      }
+    }
+    class ListCubit extends Cubit<number> {
+      constructor() {
+        super('ListCubit', 0);
+      }
+      add(): void {
+        this.emit(this.state + 1);
+      }
+    }
     const { entries, observer } = setup(true);
-    const bloc = { name: 'SearchBloc' };
-    const transitionOnly = { name: 'OtherBloc' };
-    const withAdd = { name: 'ThirdBloc', add: () => {} };
-    observer.onEvent(bloc, { name: 'Load' });
-    observer.onTransition(transitionOnly, { ...change, event: {} });
-    for (const holder of [bloc, transitionOnly, withAdd]) observer.onChange(holder, change);
-    expect(entries.map((e) => e.key)).toEqual(['bloc-event']);
+    const restore = setBlocObserver(observer);
+    try {
+      new SearchBloc().add(new Load());
+      new ListCubit().add();
+    } finally {
+      restore();
+    }
+    const shaped = { name: 'Shaped', add: () => {} };
+    observer.onChange(shaped, change);
+    expect(entries.map((e) => e.message)).toEqual([
+      'SearchBloc receive event: Load',
+      'ListCubit changed: number → number',
+      'Shaped changed: FilterLoading → FilterReady',
+    ]);
   });
 
   it('with bloc logging off: no event or change entries, but an error still is one', () => {

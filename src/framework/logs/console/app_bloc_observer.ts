@@ -1,4 +1,5 @@
-import type { BlocObserver, Change, StateHolderRef, Transition } from '@/lib/bloc/observer';
+import { isBloc } from '@/lib/bloc/kind';
+import type { BlocObserver, Change, StateHolderRef } from '@/lib/bloc/observer';
 import { scrubLog, scrubOptional } from '../scrub_log';
 import { textOf } from '../text_form';
 import { AppLogEntry, BLOC_EVENT_KEY, BLOC_TRANSITION_KEY } from './entries';
@@ -29,26 +30,18 @@ export function typeNameOf(value: unknown): string {
 /**
  * The global observer of every state holder: state-holder errors always reach the console;
  * events and Cubit changes only while the console's state-holder switch is on. A Bloc's changes
- * are left out (its events are logged): a holder counts as event-driven once it has reported an
- * event or a transition, or when it has an `add` method.
+ * are left out (its events are logged); a holder is told a Bloc by its type (`isBloc`).
  */
 export class AppBlocObserver implements BlocObserver {
-  private readonly eventDriven = new WeakSet<StateHolderRef>();
-
   constructor(private readonly console: BlocConsole) {}
 
   onEvent(holder: StateHolderRef, event: unknown): void {
-    this.eventDriven.add(holder);
     if (!this.console.blocLogging.value) return;
     this.logBloc(BLOC_EVENT_KEY, `${holder.name} receive event: ${typeNameOf(event)}`);
   }
 
-  onTransition(holder: StateHolderRef, _transition: Transition<unknown, unknown>): void {
-    this.eventDriven.add(holder);
-  }
-
   onChange(holder: StateHolderRef, change: Change<unknown>): void {
-    if (!this.console.blocLogging.value || this.isEventDriven(holder)) return;
+    if (!this.console.blocLogging.value || isBloc(holder)) return;
     this.logBloc(
       BLOC_TRANSITION_KEY,
       `${holder.name} changed: ${typeNameOf(change.currentState)} → ${typeNameOf(change.nextState)}`,
@@ -67,10 +60,6 @@ export class AppBlocObserver implements BlocObserver {
         stackTrace: scrubOptional(error instanceof Error ? error.stack : null),
       }),
     );
-  }
-
-  private isEventDriven(holder: StateHolderRef): boolean {
-    return this.eventDriven.has(holder) || typeof (holder as { add?: unknown }).add === 'function';
   }
 
   private logBloc(key: string, message: string): void {
