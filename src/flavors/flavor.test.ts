@@ -1,4 +1,4 @@
-import { Color } from '@/theme/color';
+import { Color } from './color';
 import { ApiEnvironment } from './api_environment';
 import { ColorConfig } from './color_config';
 import { firebaseOptionsFor } from './firebase_options';
@@ -203,9 +203,9 @@ describe('ApiEnvironment', () => {
   });
 
   it('has its labels', () => {
-    expect(ApiEnvironment.values.map((e) => [e.label, e.key])).toEqual([
-      ['Production', 'production'],
-      ['Staging 2', 'staging2'],
+    expect(ApiEnvironment.values.map((e) => [ApiEnvironment.label(e), ApiEnvironment.key(e), ApiEnvironment.text(e)])).toEqual([
+      ['Production', 'production', 'ApiEnvironment.production'],
+      ['Staging 2', 'staging2', 'ApiEnvironment.staging2'],
     ]);
   });
 });
