@@ -76,6 +76,15 @@ describe('Flavor equality', () => {
     expect(fixture().equals({ ...fixture() })).toBe(false);
     expect(fixture().equals(null)).toBe(false);
   });
+
+  it('cannot be changed in place and refuses a missing field', () => {
+    const f = fixture();
+    expect(Object.isFrozen(f)).toBe(true);
+    expect(() => {
+      (f as { appName: string }).appName = 'Other';
+    }).toThrow(TypeError);
+    expect(() => fixture({ siteCode: undefined })).toThrow(new TypeError('Flavor: missing "siteCode"'));
+  });
 });
 
 describe('Flavor.copyWith', () => {
