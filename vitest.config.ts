@@ -14,6 +14,9 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}'],
             environment: 'jsdom',
             setupFiles: ['src/test/setup.ts'],
+            // The colour utilities' ES modules import some files without their extension, which
+            // Node's loader refuses; bundling them through Vite resolves those imports.
+            server: { deps: { inline: ['@material/material-color-utilities'] } },
           },
         },
         {

@@ -4,7 +4,7 @@ import { FlavorProvider } from '@/flavors/flavor_context';
 import type { AppLocale } from '@/i18n/locale';
 import type { LocalizationLoader } from '@/i18n/localization_loader';
 import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization_provider';
-import { legacyThemeCssProperties } from '@/theme/legacy_theme';
+import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRootProps {
@@ -20,7 +20,7 @@ export interface AppRootProps {
  */
 export function AppRoot({ flavor, localizationLoader, overrideLocale }: AppRootProps) {
   const style = useMemo(
-    () => legacyThemeCssProperties(flavor.colorConfig.toThemeData()) as CSSProperties,
+    () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
   );
   const preferredLocales = useNavigatorLanguages();

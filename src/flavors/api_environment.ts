@@ -1,31 +1,21 @@
+import { defineEnum, type EnumMember } from '@/lib/value';
+
+/** Members and their stored keys (developer override, text form). */
+const environments = defineEnum('ApiEnvironment', { production: 'production', staging2: 'staging2' });
+export type ApiEnvironment = EnumMember<typeof environments>;
+
+const labels: Readonly<Record<ApiEnvironment, string>> = { production: 'Production', staging2: 'Staging 2' };
+
 /** The API environment a flavour points at. */
-export class ApiEnvironment {
-  static readonly production = new ApiEnvironment('production', 'Production', 'production');
-  static readonly staging2 = new ApiEnvironment('staging2', 'Staging 2', 'staging2');
-
-  static readonly values: readonly ApiEnvironment[] = Object.freeze([
-    ApiEnvironment.production,
-    ApiEnvironment.staging2,
-  ]);
-
-  private constructor(
-    /** Member name. */
-    readonly name: string,
-    /** Display label. */
-    readonly label: string,
-    /** Stored key (developer override, text form). */
-    readonly key: string,
-  ) {
-    Object.freeze(this);
-  }
-
+export const ApiEnvironment = Object.freeze({
+  ...environments,
+  /** Display label. */
+  label: (environment: ApiEnvironment): string => labels[environment],
+  /** Stored key (developer override, text form). */
+  key: (environment: ApiEnvironment): string => environments.wireValue(environment) as string,
   /** The environment stored under `key`; none for an unknown or empty text. */
-  static fromKey(key: string | null | undefined): ApiEnvironment | null {
-    if (!key) return null;
-    return ApiEnvironment.values.find((e) => e.key === key) ?? null;
-  }
-
-  toString(): string {
-    return `ApiEnvironment.${this.name}`;
-  }
-}
+  fromKey: (key: string | null | undefined): ApiEnvironment | null =>
+    environments.values.find((e) => environments.wireValue(e) === key) ?? null,
+  /** The text form, "ApiEnvironment.staging2". */
+  text: (environment: ApiEnvironment): string => `ApiEnvironment.${environment}`,
+});

@@ -1,35 +1,20 @@
-import { Color } from '@/theme/color';
 import { BrandColorStep } from './brand_color_step';
-import { xorHash } from './hash';
+import { Color } from './color';
+import { required, valueRecord } from './value_record';
 
 export type BrandPalette = readonly [Color, Color, Color, Color, Color, Color, Color, Color, Color, Color];
 
-/** Ten colours of the brand hue, one per `BrandColorStep`, in step order. */
-export class BrandPaletteConfig {
-  readonly colors: BrandPalette;
+const isPalette = (colors: unknown): boolean =>
+  Array.isArray(colors) && colors.length === BrandColorStep.values.length && colors.every((c) => c instanceof Color);
 
+/** Ten colours of the brand hue, one per `BrandColorStep`, in step order; compared colour by colour. */
+export class BrandPaletteConfig extends valueRecord('BrandPaletteConfig', { colors: required<BrandPalette>(isPalette) }) {
   constructor(colors: BrandPalette) {
-    if (colors.length !== BrandColorStep.values.length || !colors.every((c) => c instanceof Color)) {
-      throw new TypeError('BrandPaletteConfig needs exactly ten colours');
-    }
-    this.colors = Object.freeze([...colors]) as unknown as BrandPalette;
-    Object.freeze(this);
+    super({ colors: Object.freeze([...colors]) as unknown as BrandPalette });
   }
 
   /** The colour at the step's position. */
   colorOf(step: BrandColorStep): Color {
-    return this.colors[step.index];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof BrandPaletteConfig && this.colors.every((c, i) => c.equals(other.colors[i]));
-  }
-
-  hashCode(): number {
-    return xorHash(this.colors);
-  }
-
-  get [Symbol.toStringTag](): string {
-    return 'BrandPaletteConfig';
+    return this.colors[BrandColorStep.index(step)] as Color;
   }
 }

@@ -1,4 +1,4 @@
-import { Color } from '@/theme/color';
+import { Color } from './color';
 import { ApiEnvironment } from './api_environment';
 import { ColorConfig } from './color_config';
 import { firebaseOptionsFor } from './firebase_options';
@@ -75,6 +75,15 @@ describe('Flavor equality', () => {
   it('is not equal to other kinds of values', () => {
     expect(fixture().equals({ ...fixture() })).toBe(false);
     expect(fixture().equals(null)).toBe(false);
+  });
+
+  it('cannot be changed in place and refuses a missing field', () => {
+    const f = fixture();
+    expect(Object.isFrozen(f)).toBe(true);
+    expect(() => {
+      (f as { appName: string }).appName = 'Other';
+    }).toThrow(TypeError);
+    expect(() => fixture({ siteCode: undefined })).toThrow(new TypeError('Flavor: missing "siteCode"'));
   });
 });
 
@@ -203,9 +212,9 @@ describe('ApiEnvironment', () => {
   });
 
   it('has its labels', () => {
-    expect(ApiEnvironment.values.map((e) => [e.label, e.key])).toEqual([
-      ['Production', 'production'],
-      ['Staging 2', 'staging2'],
+    expect(ApiEnvironment.values.map((e) => [ApiEnvironment.label(e), ApiEnvironment.key(e), ApiEnvironment.text(e)])).toEqual([
+      ['Production', 'production', 'ApiEnvironment.production'],
+      ['Staging 2', 'staging2', 'ApiEnvironment.staging2'],
     ]);
   });
 });

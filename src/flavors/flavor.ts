@@ -1,7 +1,7 @@
-import type { ApiEnvironment } from './api_environment';
-import type { BrandPaletteConfig } from './brand_palette_config';
-import type { ColorConfig } from './color_config';
-import { type HashableValue, valueEquals, xorHash } from './hash';
+import { ApiEnvironment } from './api_environment';
+import { BrandPaletteConfig } from './brand_palette_config';
+import { ColorConfig } from './color_config';
+import { optional, type RecordField, type RecordInit, required, valueRecord } from './value_record';
 
 /** The 22 ad-network ids of a flavour, in declaration order. */
 export const adIdFields = [
@@ -33,29 +33,68 @@ export type AdIdField = (typeof adIdFields)[number];
 /** Ad ids by field; an empty text means the brand has no such unit on that platform. */
 export type AdIds = Readonly<Record<AdIdField, string>>;
 
-export interface FlavorInit extends AdIds {
-  readonly appName: string;
-  readonly logoLeft: string;
-  readonly logoRight: string;
-  readonly logoMiddle?: string | null;
-  readonly logoEnd: string;
-  readonly colorConfig: ColorConfig;
-  readonly brandPaletteConfig: BrandPaletteConfig;
-  readonly siteId: number;
-  readonly url: string;
-  readonly environment: ApiEnvironment;
-  readonly coreApiBaseUrlOverride?: string | null;
-  readonly webUrl: string;
-  readonly appStoreId: string;
-  readonly googlePlayId: string;
-  readonly pusherKey: string;
-  readonly pusherCluster: string;
-  readonly stagingPusherKey?: string | null;
-  readonly googleWebClientId: string;
-  readonly isPremium: boolean;
-  readonly cmpId: string;
-  readonly siteCode: string;
-}
+const isText = (value: unknown): boolean => typeof value === 'string';
+const text = () => required<string>(isText);
+const adIdTable = Object.fromEntries(adIdFields.map((f) => [f, text()])) as Record<AdIdField, RecordField<string, false>>;
+
+/** The fields of a flavour, in declaration order. */
+const flavorFields = {
+  appName: text(),
+  logoLeft: text(),
+  logoRight: text(),
+  logoMiddle: optional<string>(isText),
+  /** The ending of the brand's name after the logo words (".com"); not shown in the logo text. */
+  logoEnd: text(),
+  colorConfig: required<ColorConfig>((v) => v instanceof ColorConfig),
+  brandPaletteConfig: required<BrandPaletteConfig>((v) => v instanceof BrandPaletteConfig),
+  siteId: required<number>(Number.isInteger),
+  /** Base URL of the legacy API: "api." + site domain, path "/api". */
+  url: text(),
+  environment: required<ApiEnvironment>((v) => ApiEnvironment.is(v)),
+  coreApiBaseUrlOverride: optional<string>(isText),
+  /** The web site: "www." + site domain. */
+  webUrl: text(),
+  appStoreId: text(),
+  googlePlayId: text(),
+  pusherKey: text(),
+  pusherCluster: text(),
+  stagingPusherKey: optional<string>(isText),
+  googleWebClientId: text(),
+  /** Premium brand: no ads; start-data failures lead to the paywall. */
+  isPremium: required<boolean>((v) => typeof v === 'boolean'),
+  /** Consent-platform id; empty disables the consent flow. */
+  cmpId: text(),
+  ...adIdTable,
+  /** Three-letter site code; empty when the brand has none. */
+  siteCode: text(),
+} as const;
+
+export type FlavorInit = RecordInit<typeof flavorFields>;
+
+/** The fields of the text form, in its order (the core override is left out). */
+const textFields = [
+  'appName',
+  'logoLeft',
+  'logoMiddle',
+  'logoRight',
+  'logoEnd',
+  'colorConfig',
+  'brandPaletteConfig',
+  'siteId',
+  'url',
+  'webUrl',
+  'appStoreId',
+  'googlePlayId',
+  'pusherKey',
+  'pusherCluster',
+  'stagingPusherKey',
+  'googleWebClientId',
+  'cmpId',
+  'isPremium',
+  'siteCode',
+  'environment',
+  ...adIdFields,
+] as const;
 
 /** What an API environment changes in a flavour. */
 export interface FlavorEnvironmentChanges {
@@ -66,105 +105,30 @@ export interface FlavorEnvironmentChanges {
   readonly pusherCluster?: string;
 }
 
-/** A brand's constant record: names, colours, hosts, store and service ids, ad units. */
-export class Flavor {
-  readonly appName: string;
-  readonly logoLeft: string;
-  readonly logoRight: string;
-  readonly logoMiddle: string | null;
-  /** The ending of the brand's name after the logo words (".com"); not shown in the logo text. */
-  readonly logoEnd: string;
-  readonly colorConfig: ColorConfig;
-  readonly brandPaletteConfig: BrandPaletteConfig;
-  readonly siteId: number;
-  /** Base URL of the legacy API: "api." + site domain, path "/api". */
-  readonly url: string;
-  readonly environment: ApiEnvironment;
-  readonly coreApiBaseUrlOverride: string | null;
-  /** The web site: "www." + site domain. */
-  readonly webUrl: string;
-  readonly appStoreId: string;
-  readonly googlePlayId: string;
-  readonly pusherKey: string;
-  readonly pusherCluster: string;
-  readonly stagingPusherKey: string | null;
-  readonly googleWebClientId: string;
-  /** Premium brand: no ads; start-data failures lead to the paywall. */
-  readonly isPremium: boolean;
-  /** Consent-platform id; empty disables the consent flow. */
-  readonly cmpId: string;
-  readonly admobAppIdAndroid: string;
-  readonly admobAppIdIOS: string;
-  readonly admobAdUnitIdBottomBannerAndroid: string;
-  readonly admobAdUnitIdBottomBannerIOS: string;
-  readonly admobBtfOddAdUnitIdFeedBannerAndroid: string;
-  readonly admobBtfOddAdUnitIdFeedBannerIOS: string;
-  readonly admobBtfEvenAdUnitIdFeedBannerAndroid: string;
-  readonly admobBtfEvenAdUnitIdFeedBannerIOS: string;
-  readonly admobAtfAdUnitIdMessagesBannerAndroid: string;
-  readonly admobAtfAdUnitIdMessagesBannerIOS: string;
-  readonly admobBtfOddAdUnitIdMessagesBannerAndroid: string;
-  readonly admobBtfOddAdUnitIdMessagesBannerIOS: string;
-  readonly admobBtfEvenAdUnitIdMessagesBannerAndroid: string;
-  readonly admobBtfEvenAdUnitIdMessagesBannerIOS: string;
-  readonly admobProfileBackToSearchAdUnitIdInterstitialAndroid: string;
-  readonly admobProfileBackToSearchAdUnitIdInterstitialIOS: string;
-  readonly admobMessagesBackToSearchAdUnitIdInterstitialAndroid: string;
-  readonly admobMessagesBackToSearchAdUnitIdInterstitialIOS: string;
-  readonly admobNativeFeedAdUnitIdAndroid: string;
-  readonly admobNativeFeedAdUnitIdIOS: string;
-  readonly admobNativeMessagesAdUnitIdAndroid: string;
-  readonly admobNativeMessagesAdUnitIdIOS: string;
-  /** Three-letter site code; empty when the brand has none. */
-  readonly siteCode: string;
-
-  constructor(init: FlavorInit) {
-    this.appName = init.appName;
-    this.logoLeft = init.logoLeft;
-    this.logoRight = init.logoRight;
-    this.logoMiddle = init.logoMiddle ?? null;
-    this.logoEnd = init.logoEnd;
-    this.colorConfig = init.colorConfig;
-    this.brandPaletteConfig = init.brandPaletteConfig;
-    this.siteId = init.siteId;
-    this.url = init.url;
-    this.environment = init.environment;
-    this.coreApiBaseUrlOverride = init.coreApiBaseUrlOverride ?? null;
-    this.webUrl = init.webUrl;
-    this.appStoreId = init.appStoreId;
-    this.googlePlayId = init.googlePlayId;
-    this.pusherKey = init.pusherKey;
-    this.pusherCluster = init.pusherCluster;
-    this.stagingPusherKey = init.stagingPusherKey ?? null;
-    this.googleWebClientId = init.googleWebClientId;
-    this.isPremium = init.isPremium;
-    this.cmpId = init.cmpId;
-    this.admobAppIdAndroid = init.admobAppIdAndroid;
-    this.admobAppIdIOS = init.admobAppIdIOS;
-    this.admobAdUnitIdBottomBannerAndroid = init.admobAdUnitIdBottomBannerAndroid;
-    this.admobAdUnitIdBottomBannerIOS = init.admobAdUnitIdBottomBannerIOS;
-    this.admobBtfOddAdUnitIdFeedBannerAndroid = init.admobBtfOddAdUnitIdFeedBannerAndroid;
-    this.admobBtfOddAdUnitIdFeedBannerIOS = init.admobBtfOddAdUnitIdFeedBannerIOS;
-    this.admobBtfEvenAdUnitIdFeedBannerAndroid = init.admobBtfEvenAdUnitIdFeedBannerAndroid;
-    this.admobBtfEvenAdUnitIdFeedBannerIOS = init.admobBtfEvenAdUnitIdFeedBannerIOS;
-    this.admobAtfAdUnitIdMessagesBannerAndroid = init.admobAtfAdUnitIdMessagesBannerAndroid;
-    this.admobAtfAdUnitIdMessagesBannerIOS = init.admobAtfAdUnitIdMessagesBannerIOS;
-    this.admobBtfOddAdUnitIdMessagesBannerAndroid = init.admobBtfOddAdUnitIdMessagesBannerAndroid;
-    this.admobBtfOddAdUnitIdMessagesBannerIOS = init.admobBtfOddAdUnitIdMessagesBannerIOS;
-    this.admobBtfEvenAdUnitIdMessagesBannerAndroid = init.admobBtfEvenAdUnitIdMessagesBannerAndroid;
-    this.admobBtfEvenAdUnitIdMessagesBannerIOS = init.admobBtfEvenAdUnitIdMessagesBannerIOS;
-    this.admobProfileBackToSearchAdUnitIdInterstitialAndroid = init.admobProfileBackToSearchAdUnitIdInterstitialAndroid;
-    this.admobProfileBackToSearchAdUnitIdInterstitialIOS = init.admobProfileBackToSearchAdUnitIdInterstitialIOS;
-    this.admobMessagesBackToSearchAdUnitIdInterstitialAndroid = init.admobMessagesBackToSearchAdUnitIdInterstitialAndroid;
-    this.admobMessagesBackToSearchAdUnitIdInterstitialIOS = init.admobMessagesBackToSearchAdUnitIdInterstitialIOS;
-    this.admobNativeFeedAdUnitIdAndroid = init.admobNativeFeedAdUnitIdAndroid;
-    this.admobNativeFeedAdUnitIdIOS = init.admobNativeFeedAdUnitIdIOS;
-    this.admobNativeMessagesAdUnitIdAndroid = init.admobNativeMessagesAdUnitIdAndroid;
-    this.admobNativeMessagesAdUnitIdIOS = init.admobNativeMessagesAdUnitIdIOS;
-    this.siteCode = init.siteCode;
-    Object.freeze(this);
-  }
-
+/**
+ * A brand's constant record: names, colours, hosts, store and service ids, ad units. Equal when
+ * the brand fields are; the fields an API environment changes (url, environment, core override,
+ * realtime key and cluster) and the store ids are not compared.
+ */
+export class Flavor extends valueRecord('Flavor', flavorFields, {
+  compared: [
+    'appName',
+    'logoLeft',
+    'logoMiddle',
+    'logoRight',
+    'logoEnd',
+    'colorConfig',
+    'brandPaletteConfig',
+    'siteId',
+    'webUrl',
+    'stagingPusherKey',
+    'googleWebClientId',
+    'cmpId',
+    'isPremium',
+    'siteCode',
+    ...adIdFields,
+  ],
+}) {
   /**
    * A copy for another API environment: `url` replaced, and each given optional value replaced;
    * an absent one keeps the current value (so an override cannot be removed this way).
@@ -215,68 +179,12 @@ export class Flavor {
     return `assets/hero/${this.siteId}.jpg`;
   }
 
-  /** The fields that make two flavours equal, in comparison order. */
-  private comparedFields(): HashableValue[] {
-    return [
-      this.appName,
-      this.logoLeft,
-      this.logoMiddle,
-      this.logoRight,
-      this.logoEnd,
-      this.colorConfig,
-      this.brandPaletteConfig,
-      this.siteId,
-      this.webUrl,
-      this.stagingPusherKey,
-      this.googleWebClientId,
-      this.cmpId,
-      this.isPremium,
-      this.siteCode,
-      ...adIdFields.map((f) => this[f]),
-    ];
-  }
-
-  /**
-   * Equal when the brand fields are; the fields an API environment changes (url, environment,
-   * core override, realtime key and cluster) and the store ids are not compared.
-   */
-  equals(other: unknown): boolean {
-    if (!(other instanceof Flavor)) return false;
-    if (other === this) return true;
-    const mine = this.comparedFields();
-    const theirs = other.comparedFields();
-    return mine.every((v, i) => valueEquals(v, theirs[i]));
-  }
-
-  hashCode(): number {
-    return xorHash(this.comparedFields());
-  }
-
-  toString(): string {
-    const lines: [string, unknown][] = [
-      ['appName', this.appName],
-      ['logoLeft', this.logoLeft],
-      ['logoMiddle', this.logoMiddle],
-      ['logoRight', this.logoRight],
-      ['logoEnd', this.logoEnd],
-      ['colorConfig', this.colorConfig],
-      ['brandPaletteConfig', this.brandPaletteConfig],
-      ['siteId', this.siteId],
-      ['url', this.url],
-      ['webUrl', this.webUrl],
-      ['appStoreId', this.appStoreId],
-      ['googlePlayId', this.googlePlayId],
-      ['pusherKey', this.pusherKey],
-      ['pusherCluster', this.pusherCluster],
-      ['stagingPusherKey', this.stagingPusherKey],
-      ['googleWebClientId', this.googleWebClientId],
-      ['cmpId', this.cmpId],
-      ['isPremium', this.isPremium],
-      ['siteCode', this.siteCode],
-      ['environment', this.environment.key],
-      ...adIdFields.map((f): [string, unknown] => [f, this[f]]),
-    ];
-    const body = lines.map(([label, value]) => `    ${label}: ${value == null ? 'null' : String(value)}`);
+  /** The multi-line text form: one indented line per field of `textFields`, the environment as its key. */
+  override toString(): string {
+    const body = textFields.map((field) => {
+      const value = field === 'environment' ? ApiEnvironment.key(this.environment) : this[field];
+      return `    ${field}: ${value == null ? 'null' : String(value)}`;
+    });
     return `  Flavor {\n${body.join(',\n')}\n  }\n  `;
   }
 }

@@ -1,4 +1,4 @@
-import { Color } from '@/theme/color';
+import { Color } from './color';
 import { ApiEnvironment } from './api_environment';
 import { BrandColorStep } from './brand_color_step';
 import { BrandPaletteConfig } from './brand_palette_config';

@@ -1,4 +1,9 @@
-import { Color } from './color';
+import type { BrandPaletteConfig } from '@/flavors/brand_palette_config';
+import { Color } from '@/flavors/color';
+import type { ColorConfig } from '@/flavors/color_config';
+import { required, type RecordField, valueRecord } from '@/flavors/value_record';
+import { lerpRecord } from './lerp';
+import { useAppColors } from './theme_context';
 
 /** The 35 colour tokens of the design system, in declaration order. */
 export const appColorTokens = [
@@ -42,6 +47,8 @@ export const appColorTokens = [
 export type AppColorToken = (typeof appColorTokens)[number];
 export type AppColorValues = Readonly<Record<AppColorToken, Color>>;
 
+const colorToken = (): RecordField<Color, false> => required<Color>((v) => v instanceof Color);
+
 /**
  * Colour tokens of the design system. Roles: `primary` brand colour; `onPrimary` light content on
  * it; `secondary` the accent of selected controls; `onSecondary` foreground of filled buttons;
@@ -52,64 +59,69 @@ export type AppColorValues = Readonly<Record<AppColorToken, Color>>;
  * handles; `secondaryLight` light accent fills; `brand1`..`brand10` the brand scale (`brand2`
  * scaffold and light fills, `brand6` brand icons and highlights, `brand8` brand text).
  */
-export class AppColors {
-  declare readonly primary: Color;
-  declare readonly onPrimary: Color;
-  declare readonly secondary: Color;
-  declare readonly onSecondary: Color;
-  declare readonly labelPrimary: Color;
-  declare readonly labelSecondary: Color;
-  declare readonly labelInverse: Color;
-  declare readonly backgroundPrimary: Color;
-  declare readonly backgroundSecondary: Color;
-  declare readonly backgroundTertiary: Color;
-  declare readonly scrimLight: Color;
-  declare readonly backgroundMuted: Color;
-  declare readonly divider: Color;
-  declare readonly accent: Color;
-  declare readonly accentDisabled: Color;
-  declare readonly error: Color;
-  declare readonly success: Color;
-  declare readonly warning: Color;
-  declare readonly info: Color;
-  declare readonly statusOnline: Color;
-  declare readonly errorAlt: Color;
-  declare readonly labelTertiary: Color;
-  declare readonly overlay: Color;
-  declare readonly inactive: Color;
-  declare readonly secondaryLight: Color;
-  declare readonly brand1: Color;
-  declare readonly brand2: Color;
-  declare readonly brand3: Color;
-  declare readonly brand4: Color;
-  declare readonly brand5: Color;
-  declare readonly brand6: Color;
-  declare readonly brand7: Color;
-  declare readonly brand8: Color;
-  declare readonly brand9: Color;
-  declare readonly brand10: Color;
-
+export class AppColors extends valueRecord(
+  'AppColors',
+  Object.fromEntries(appColorTokens.map((token) => [token, colorToken()])) as Record<AppColorToken, RecordField<Color, false>>,
+) {
   /** Literal name of the theme extension type. */
   static readonly extensionName = 'AppColors';
-  readonly extensionName = AppColors.extensionName;
 
-  constructor(values: AppColorValues) {
-    const self = this as unknown as Record<AppColorToken, Color>;
-    for (const token of appColorTokens) {
-      const value = values[token];
-      if (!(value instanceof Color)) throw new TypeError(`AppColors: missing colour "${token}"`);
-      self[token] = value;
-    }
-    Object.freeze(this);
+  /**
+   * The colour tokens of the nearest design-system theme (a hook: call it where `useAppColors`
+   * may be called); throws outside `NewThemeWrapper`.
+   */
+  static readonly of: () => AppColors = useAppColors;
+
+  get extensionName(): 'AppColors' {
+    return AppColors.extensionName;
   }
 
   /** Channel-by-channel interpolation; another kind of value leaves this one unchanged. */
   lerp(other: unknown, t: number): AppColors {
-    if (!(other instanceof AppColors)) return this;
-    const values = {} as Record<AppColorToken, Color>;
-    for (const token of appColorTokens) {
-      values[token] = Color.lerp(this[token], other[token], t) as Color;
-    }
-    return new AppColors(values);
+    return lerpRecord(this, other, t);
   }
+}
+
+/** The 35 design-token colours of a flavour's colour config and brand palette, in token order. */
+export function toAppColors(colorConfig: ColorConfig, palette: BrandPaletteConfig): AppColors {
+  const white = Color.white;
+  const { primary, secondary } = colorConfig;
+  const brand = palette.colors;
+  return new AppColors({
+    primary,
+    onPrimary: white,
+    secondary,
+    onSecondary: white,
+    labelPrimary: new Color(0xff1b1b1b),
+    labelSecondary: new Color(0xff303030),
+    labelInverse: white,
+    backgroundPrimary: new Color(0xfff3f3f3),
+    backgroundSecondary: white,
+    backgroundTertiary: new Color(0xffe2e2e2),
+    scrimLight: new Color(0x33231b29),
+    backgroundMuted: new Color(0xfff1f1f1),
+    divider: new Color(0xffe2e2e2),
+    accent: secondary,
+    accentDisabled: secondary.withOpacity(0.5),
+    error: new Color(0xffff5252),
+    success: new Color(0xff318f22),
+    warning: new Color(0xffc98301),
+    info: new Color(0xff4285b2),
+    statusOnline: new Color(0xff318f22),
+    errorAlt: new Color(0xffff5252),
+    labelTertiary: new Color(0xff777777),
+    overlay: Color.black.withOpacity(0.8),
+    inactive: new Color(0xffc6c6c6),
+    secondaryLight: Color.lerp(secondary, white, 0.85) as Color,
+    brand1: brand[0],
+    brand2: brand[1],
+    brand3: brand[2],
+    brand4: brand[3],
+    brand5: brand[4],
+    brand6: brand[5],
+    brand7: brand[6],
+    brand8: brand[7],
+    brand9: brand[8],
+    brand10: brand[9],
+  });
 }

@@ -1,25 +1,13 @@
-/** Icon sizes in logical pixels. */
-export class AppIconSize {
-  static readonly s16 = new AppIconSize('s16', 16);
-  static readonly s24 = new AppIconSize('s24', 24);
-  static readonly s32 = new AppIconSize('s32', 32);
-  static readonly s48 = new AppIconSize('s48', 48);
+import { defineEnum, type EnumMember } from '@/lib/value';
 
-  static readonly values: readonly AppIconSize[] = Object.freeze([
-    AppIconSize.s16,
-    AppIconSize.s24,
-    AppIconSize.s32,
-    AppIconSize.s48,
-  ]);
+const sizes = defineEnum('AppIconSize', { s16: 16, s24: 24, s32: 32, s48: 48 });
+export type AppIconSize = EnumMember<typeof sizes>;
 
-  private constructor(
-    readonly name: string,
-    readonly value: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AppIconSize.${this.name}`;
-  }
-}
+/** Icon sizes; a size's `value` is its length in logical pixels. */
+export const AppIconSize = Object.freeze({
+  ...sizes,
+  /** The size in logical pixels. */
+  value: (size: AppIconSize): number => sizes.wireValue(size) as number,
+  /** The text form, "AppIconSize.s24". */
+  text: (size: AppIconSize): string => `AppIconSize.${size}`,
+});

@@ -1,42 +1,42 @@
+import { required, type RecordField, valueRecord } from '@/flavors/value_record';
 import { EdgeInsets } from './edge_insets';
+import { lerpRecord } from './lerp';
+import { useAppInsets } from './theme_context';
 
 export const appInsetNames = ['card', 'cardCompactEnd', 'cardTall', 'horizontal'] as const;
 export type AppInsetName = (typeof appInsetNames)[number];
 export type AppInsetValues = Readonly<Record<AppInsetName, EdgeInsets>>;
 
+const padding = (): RecordField<EdgeInsets, false> => required<EdgeInsets>((v) => v instanceof EdgeInsets);
+
 /** Paddings of the content cards. */
-export class AppInsets {
-  readonly card: EdgeInsets;
-  readonly cardCompactEnd: EdgeInsets;
-  readonly cardTall: EdgeInsets;
-  readonly horizontal: EdgeInsets;
-
+export class AppInsets extends valueRecord('AppInsets', {
+  card: padding(),
+  cardCompactEnd: padding(),
+  cardTall: padding(),
+  horizontal: padding(),
+} satisfies Record<AppInsetName, RecordField<EdgeInsets, false>>) {
   static readonly extensionName = 'AppInsets';
-  readonly extensionName = AppInsets.extensionName;
-
-  constructor(values: AppInsetValues) {
-    this.card = values.card;
-    this.cardCompactEnd = values.cardCompactEnd;
-    this.cardTall = values.cardTall;
-    this.horizontal = values.horizontal;
-    Object.freeze(this);
-  }
 
   static readonly standard: AppInsets = new AppInsets({
     card: EdgeInsets.all(32),
-    cardCompactEnd: new EdgeInsets(32, 32, 16, 16),
+    cardCompactEnd: new EdgeInsets({ left: 32, top: 32, right: 16, bottom: 16 }),
     cardTall: EdgeInsets.symmetric({ horizontal: 32, vertical: 40 }),
     horizontal: EdgeInsets.symmetric({ horizontal: 32, vertical: 0 }),
   });
 
+  get extensionName(): 'AppInsets' {
+    return AppInsets.extensionName;
+  }
+
   /** Padding-by-padding interpolation; another kind of value leaves this one unchanged. */
   lerp(other: unknown, t: number): AppInsets {
-    if (!(other instanceof AppInsets)) return this;
-    return new AppInsets({
-      card: EdgeInsets.lerp(this.card, other.card, t),
-      cardCompactEnd: EdgeInsets.lerp(this.cardCompactEnd, other.cardCompactEnd, t),
-      cardTall: EdgeInsets.lerp(this.cardTall, other.cardTall, t),
-      horizontal: EdgeInsets.lerp(this.horizontal, other.horizontal, t),
-    });
+    return lerpRecord(this, other, t);
   }
 }
+
+/**
+ * The paddings of the nearest design-system theme (a hook: call it where `useAppInsets` may be
+ * called); throws outside `NewThemeWrapper`.
+ */
+export const appInsetsOf: () => AppInsets = useAppInsets;

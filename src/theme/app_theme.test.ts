@@ -1,12 +1,13 @@
 import { velmoraBrandPalette, velmoraColorConfig } from '@/flavors/product_colors';
 import { ColorConfig } from '@/flavors/color_config';
-import { Color } from './color';
+import { Color } from '@/flavors/color';
 import { AppBorderRadius } from './app_border_radius';
 import { AppColors } from './app_colors';
 import { AppInsets } from './app_insets';
 import { AppSpacing } from './app_spacing';
 import { AppTypography, type AppTypographyValues, appTypographyStyles } from './app_typography';
-import { buildAppTheme } from './app_theme';
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { appColorSchemeRoles, buildAppTheme } from './app_theme';
 import { EdgeInsets } from './edge_insets';
 import { appThemeCssProperties } from './theme_css';
 
@@ -45,6 +46,22 @@ describe('buildAppTheme (product)', () => {
     expect(String(s.shadow)).toBe('#1A000000');
     const light = buildAppTheme(velmoraBrandPalette, new ColorConfig({ ...velmoraColorConfig, primary: Color.white }));
     expect(String(light.colorScheme.onPrimary)).toBe('#FF000000');
+  });
+
+  it('derives the roles it does not set from the primary colour, tonal-spot light', () => {
+    const s = theme.colorScheme;
+    const seeded = new SchemeTonalSpot(Hct.fromInt(0xff2d2015), false, 0);
+    expect(Object.keys(s).filter((k) => k !== 'brightness')).toEqual([...appColorSchemeRoles]);
+    expect(String(s.primaryContainer)).toBe('#FFFFDCC1');
+    expect(String(s.tertiary)).toBe('#FF5B6238');
+    expect(s.onInverseSurface.value).toBe(seeded.inverseOnSurface >>> 0);
+    expect(s.surfaceDim.value).toBe(seeded.surfaceDim >>> 0);
+    expect(s.outlineVariant.value).toBe(seeded.outlineVariant >>> 0);
+    // The roles the design system sets are its own, not the seed's.
+    expect(String(s.primary)).toBe('#FF2D2015');
+    expect(String(s.secondary)).toBe('#FFB0542A');
+    expect(String(s.outline)).toBe('#FFE2E2E2');
+    expect(appThemeCssProperties(theme)['--scheme-primary-container']).toBe('#FFDCC1');
   });
 
   it('colours the text theme', () => {

@@ -1,29 +1,78 @@
+import { type DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { BrandPaletteConfig } from '@/flavors/brand_palette_config';
 import type { ColorConfig } from '@/flavors/color_config';
 import { AppBorderRadius } from './app_border_radius';
-import type { AppColors } from './app_colors';
+import { type AppColors, toAppColors } from './app_colors';
 import { AppInsets } from './app_insets';
 import { AppSpacing } from './app_spacing';
 import { AppTypography } from './app_typography';
 import { estimateBrightness } from './brightness';
-import { Color } from './color';
+import { Color } from '@/flavors/color';
 import type { TextStyle } from './text_style';
 
-/** The colour roles the design system sets on its colour scheme. */
-export interface AppColorScheme {
-  readonly brightness: 'light';
-  readonly primary: Color;
-  readonly onPrimary: Color;
-  readonly secondary: Color;
-  readonly onSecondary: Color;
-  readonly surface: Color;
-  readonly onSurface: Color;
-  readonly error: Color;
-  readonly onError: Color;
-  readonly surfaceContainerHighest: Color;
-  readonly onSurfaceVariant: Color;
-  readonly outline: Color;
-  readonly shadow: Color;
+/** The colour roles of the theme's colour scheme, in the toolkit's order. */
+export const appColorSchemeRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'primaryFixed',
+  'primaryFixedDim',
+  'onPrimaryFixed',
+  'onPrimaryFixedVariant',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'secondaryFixed',
+  'secondaryFixedDim',
+  'onSecondaryFixed',
+  'onSecondaryFixedVariant',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'tertiaryFixed',
+  'tertiaryFixedDim',
+  'onTertiaryFixed',
+  'onTertiaryFixedVariant',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'surfaceDim',
+  'surfaceBright',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'inverseSurface',
+  'onInverseSurface',
+  'inversePrimary',
+  'surfaceTint',
+] as const;
+export type AppColorSchemeRole = (typeof appColorSchemeRoles)[number];
+
+/** The light colour scheme of the design system. */
+export type AppColorScheme = { readonly brightness: 'light' } & Readonly<Record<AppColorSchemeRole, Color>>;
+
+/** The scheme's value of each role: the library names "onInverseSurface" "inverseOnSurface". */
+const schemeGetter = (role: AppColorSchemeRole): keyof DynamicScheme =>
+  role === 'onInverseSurface' ? 'inverseOnSurface' : role;
+
+/** The toolkit's light scheme for a seed colour: tonal-spot variant, standard contrast. */
+export function seededColorScheme(seed: Color): AppColorScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed.value), false, 0);
+  const roles = Object.fromEntries(appColorSchemeRoles.map((role) => [role, new Color((scheme[schemeGetter(role)] as number) >>> 0)]));
+  return { brightness: 'light', ...(roles as Record<AppColorSchemeRole, Color>) };
 }
 
 export const appTextThemeRoles = [
@@ -127,7 +176,7 @@ function contrastOn(color: Color): Color {
 
 /** The design system's light theme for a flavour's brand palette and colour config. */
 export function buildAppTheme(palette: BrandPaletteConfig, colorConfig: ColorConfig): AppTheme {
-  const colors = colorConfig.toAppColors(palette);
+  const colors = toAppColors(colorConfig, palette);
   const typography = AppTypography.standard;
   const radius = AppBorderRadius.standard;
   const label = colors.labelPrimary;
@@ -138,7 +187,7 @@ export function buildAppTheme(palette: BrandPaletteConfig, colorConfig: ColorCon
     useMaterial3: true,
     brightness: 'light',
     colorScheme: {
-      brightness: 'light',
+      ...seededColorScheme(colors.primary),
       primary: colors.primary,
       onPrimary: contrastOn(colors.primary),
       secondary: colors.secondary,

@@ -1,4 +1,7 @@
+import { required, type RecordField, valueRecord } from '@/flavors/value_record';
+import { lerpRecord } from './lerp';
 import { TextStyle } from './text_style';
+import { useAppTypography } from './theme_context';
 
 /** The 14 text styles of the design system, in declaration order. */
 export const appTypographyStyles = [
@@ -26,35 +29,14 @@ function onest(fontSize: number, fontWeight: number, lineHeightPx: number): Text
   return new TextStyle({ fontFamily: 'Onest', fontSize, fontWeight, height: lineHeightPx / fontSize, letterSpacing: 0 });
 }
 
+const style = (): RecordField<TextStyle, false> => required<TextStyle>((v) => v instanceof TextStyle);
+
 /** Text styles of the design system. */
-export class AppTypography {
-  declare readonly base: TextStyle;
-  declare readonly baseSemibold: TextStyle;
-  declare readonly baseBold: TextStyle;
-  declare readonly medium: TextStyle;
-  declare readonly mediumSemibold: TextStyle;
-  declare readonly mediumBold: TextStyle;
-  declare readonly large: TextStyle;
-  declare readonly largeSemibold: TextStyle;
-  declare readonly largeBold: TextStyle;
-  declare readonly largeExtraBold: TextStyle;
-  declare readonly xLarge: TextStyle;
-  declare readonly xLargeBold: TextStyle;
-  declare readonly caption: TextStyle;
-  declare readonly captionBold: TextStyle;
-
+export class AppTypography extends valueRecord(
+  'AppTypography',
+  Object.fromEntries(appTypographyStyles.map((name) => [name, style()])) as Record<AppTypographyStyle, RecordField<TextStyle, false>>,
+) {
   static readonly extensionName = 'AppTypography';
-  readonly extensionName = AppTypography.extensionName;
-
-  constructor(values: AppTypographyValues) {
-    const self = this as unknown as Record<AppTypographyStyle, TextStyle>;
-    for (const name of appTypographyStyles) {
-      const style = values[name];
-      if (!(style instanceof TextStyle)) throw new TypeError(`AppTypography: missing style "${name}"`);
-      self[name] = style;
-    }
-    Object.freeze(this);
-  }
 
   /** The design system's styles. */
   static readonly standard: AppTypography = new AppTypography({
@@ -74,11 +56,18 @@ export class AppTypography {
     captionBold: onest(12, 700, 12),
   });
 
+  /**
+   * The text styles of the nearest design-system theme (a hook: call it where `useAppTypography`
+   * may be called); throws outside `NewThemeWrapper`.
+   */
+  static readonly of: () => AppTypography = useAppTypography;
+
+  get extensionName(): 'AppTypography' {
+    return AppTypography.extensionName;
+  }
+
   /** Style-by-style interpolation; another kind of value leaves this one unchanged. */
   lerp(other: unknown, t: number): AppTypography {
-    if (!(other instanceof AppTypography)) return this;
-    const values = {} as Record<AppTypographyStyle, TextStyle>;
-    for (const name of appTypographyStyles) values[name] = TextStyle.lerp(this[name], other[name], t);
-    return new AppTypography(values);
+    return lerpRecord(this, other, t);
   }
 }

@@ -1,41 +1,15 @@
-import { lerpNumber } from './text_style';
+import { required, valueRecord } from '@/flavors/value_record';
+
+const side = () => required<number>((v) => typeof v === 'number');
 
 /** Immutable padding in logical pixels. */
-export class EdgeInsets {
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {
-    Object.freeze(this);
-  }
-
+export class EdgeInsets extends valueRecord('EdgeInsets', { left: side(), top: side(), right: side(), bottom: side() }) {
   static all(v: number): EdgeInsets {
-    return new EdgeInsets(v, v, v, v);
+    return new EdgeInsets({ left: v, top: v, right: v, bottom: v });
   }
 
   static symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
-    return new EdgeInsets(horizontal, vertical, horizontal, vertical);
-  }
-
-  static lerp(a: EdgeInsets, b: EdgeInsets, t: number): EdgeInsets {
-    return new EdgeInsets(
-      lerpNumber(a.left, b.left, t),
-      lerpNumber(a.top, b.top, t),
-      lerpNumber(a.right, b.right, t),
-      lerpNumber(a.bottom, b.bottom, t),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EdgeInsets &&
-      other.left === this.left &&
-      other.top === this.top &&
-      other.right === this.right &&
-      other.bottom === this.bottom
-    );
+    return new EdgeInsets({ left: horizontal, top: vertical, right: horizontal, bottom: vertical });
   }
 
   /** CSS `padding` value (top, right, bottom, left). */

@@ -1,5 +1,5 @@
 import { darkTextColor } from './brightness';
-import { Color } from './color';
+import { Color } from '@/flavors/color';
 import { TextStyle } from './text_style';
 
 const greyText = new Color(0xff495057);

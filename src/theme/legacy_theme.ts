@@ -1,15 +1,9 @@
 import { brightnessTextColor, darkTextColor } from './brightness';
-import { Color } from './color';
+import { Color } from '@/flavors/color';
+import type { ColorConfig } from '@/flavors/color_config';
 import type { FontFamily } from './text_style';
 import { fontFamilyStacks } from './text_style';
 import { legacyTextStyleCssProperties } from './legacy_text_styles';
-
-/** The colours the older screens' theme is built from (a flavour's colour config provides them). */
-export interface LegacyThemeColors {
-  readonly primary: Color;
-  readonly secondary: Color;
-  readonly logoLeftColor: Color;
-}
 
 /** A text theme of the older screens: every style in one family with one body colour. */
 export interface LegacyTextTheme {
@@ -60,9 +54,9 @@ export interface LegacyTheme {
 const toggleAndThumbGrey = new Color(0xff7b838a);
 const switchTrackOff = new Color(0xffecf0f4);
 
-/** Builds the older screens' theme from a flavour's colours. */
-export function buildLegacyTheme(colors: LegacyThemeColors): LegacyTheme {
-  const { primary, secondary } = colors;
+/** The theme of the older screens, from a flavour's colour config. */
+export function toThemeData(colorConfig: ColorConfig): LegacyTheme {
+  const { primary, secondary } = colorConfig;
   const onPrimary = brightnessTextColor(primary);
   const onSecondary = brightnessTextColor(secondary);
   return deepFreeze({
@@ -79,7 +73,7 @@ export function buildLegacyTheme(colors: LegacyThemeColors): LegacyTheme {
       minHeight: 48,
       borderRadius: 30,
     },
-    floatingActionButton: { background: secondary, foreground: colors.logoLeftColor },
+    floatingActionButton: { background: secondary, foreground: colorConfig.logoLeftColor },
     toggleButtons: { color: toggleAndThumbGrey },
     switchTheme: {
       thumbSelected: onSecondary,

@@ -2,6 +2,11 @@ import { render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { AppBorderRadius } from './app_border_radius';
+import { AppColors } from './app_colors';
+import { appInsetsOf } from './app_insets';
+import { AppSpacing } from './app_spacing';
+import { AppTypography } from './app_typography';
 import { NewThemeWrapper } from './new_theme_wrapper';
 import {
   useAppBorderRadius,
@@ -28,6 +33,11 @@ describe('NewThemeWrapper', () => {
     ['useAppInsets', useAppInsets, 'AppInsets'],
     ['useAppBorderRadius', useAppBorderRadius, 'AppBorderRadius'],
     ['useAppTheme', useAppTheme, 'AppTheme'],
+    ['AppColors.of', AppColors.of, 'AppColors'],
+    ['AppTypography.of', AppTypography.of, 'AppTypography'],
+    ['AppSpacing.of', AppSpacing.of, 'AppSpacing'],
+    ['appInsetsOf', appInsetsOf, 'AppInsets'],
+    ['AppBorderRadius.of', AppBorderRadius.of, 'AppBorderRadius'],
   ])('%s throws outside the wrapper, even under a flavour', (_name, hook, label) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const flavorOnly = ({ children }: { children?: ReactNode }) => (
@@ -44,6 +54,24 @@ describe('NewThemeWrapper', () => {
     expect(String(result.current.colors.brand2)).toBe('#FFFAEBE4');
     expect(result.current.radius.large).toBe(28);
     expect(result.current.spacing.m).toBe(16);
+  });
+
+  it('the look-ups give the extensions of the theme below the wrapper', () => {
+    const { result } = renderHook(
+      () => ({
+        colors: AppColors.of(),
+        typography: AppTypography.of(),
+        spacing: AppSpacing.of(),
+        insets: appInsetsOf(),
+        radius: AppBorderRadius.of(),
+        theme: useAppTheme(),
+      }),
+      { wrapper: Themed },
+    );
+    const { colors, typography, spacing, insets, radius, theme } = result.current;
+    expect([colors, typography, spacing, insets, radius]).toEqual([...theme.extensions]);
+    expect(theme.extensions[0]).toBe(colors);
+    expect(String(colors.primary)).toBe('#FF2D2015');
   });
 
   it('sets the CSS custom properties on its element', () => {

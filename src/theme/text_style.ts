@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Color } from './color';
+import { Color } from '@/flavors/color';
+import { optional, type RecordInit, required, valueRecord, withDefault } from '@/flavors/value_record';
 
 /** The web font families of the app. */
 export type FontFamily = 'Onest' | 'DMSans';
@@ -13,39 +14,24 @@ export const fontFamilyStacks: Readonly<Record<FontFamily, string>> = Object.fre
   DMSans: "'DMSans', 'DM Sans', sans-serif",
 });
 
-export interface TextStyleInit {
-  readonly fontFamily: FontFamily;
-  readonly fontSize: number;
+const isNumber = (v: unknown): boolean => typeof v === 'number';
+
+const textStyleFields = {
+  fontFamily: required<FontFamily>((v) => typeof v === 'string' && v in fontFamilyStacks),
+  fontSize: required<number>(isNumber),
   /** 100 to 900; none means the font's default. */
-  readonly fontWeight?: number | null;
-  readonly fontStyle?: 'normal' | 'italic';
+  fontWeight: optional<number>(isNumber),
+  fontStyle: withDefault<'normal' | 'italic'>(() => 'normal', (v) => v === 'normal' || v === 'italic'),
   /** Line height as a multiple of the font size; none means the font's own. */
-  readonly height?: number | null;
-  readonly letterSpacing?: number | null;
-  readonly color?: Color | null;
-}
+  height: optional<number>(isNumber),
+  letterSpacing: optional<number>(isNumber),
+  color: optional<Color>((v) => v instanceof Color),
+} as const;
+
+export type TextStyleInit = RecordInit<typeof textStyleFields>;
 
 /** An immutable text style: family, size in pixels, weight, slant, line height, spacing, colour. */
-export class TextStyle {
-  readonly fontFamily: FontFamily;
-  readonly fontSize: number;
-  readonly fontWeight: number | null;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly height: number | null;
-  readonly letterSpacing: number | null;
-  readonly color: Color | null;
-
-  constructor(init: TextStyleInit) {
-    this.fontFamily = init.fontFamily;
-    this.fontSize = init.fontSize;
-    this.fontWeight = init.fontWeight ?? null;
-    this.fontStyle = init.fontStyle ?? 'normal';
-    this.height = init.height ?? null;
-    this.letterSpacing = init.letterSpacing ?? null;
-    this.color = init.color ?? null;
-    Object.freeze(this);
-  }
-
+export class TextStyle extends valueRecord('TextStyle', textStyleFields) {
   copyWith(changes: Partial<TextStyleInit>): TextStyle {
     return new TextStyle({ ...this, ...changes });
   }
@@ -53,36 +39,6 @@ export class TextStyle {
   /** Line height in pixels, when the style sets one. */
   get lineHeightPx(): number | null {
     return this.height == null ? null : this.height * this.fontSize;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TextStyle &&
-      other.fontFamily === this.fontFamily &&
-      other.fontSize === this.fontSize &&
-      other.fontWeight === this.fontWeight &&
-      other.fontStyle === this.fontStyle &&
-      other.height === this.height &&
-      other.letterSpacing === this.letterSpacing &&
-      (other.color == null ? this.color == null : other.color.equals(this.color))
-    );
-  }
-
-  /**
-   * Interpolates two styles: sizes, line heights, spacing and colours change linearly, the weight
-   * moves in steps of 100, family and slant switch half-way.
-   */
-  static lerp(a: TextStyle, b: TextStyle, t: number): TextStyle {
-    const late = t >= 0.5;
-    return new TextStyle({
-      fontFamily: late ? b.fontFamily : a.fontFamily,
-      fontStyle: late ? b.fontStyle : a.fontStyle,
-      fontSize: lerpNumber(a.fontSize, b.fontSize, t),
-      fontWeight: lerpWeight(a.fontWeight, b.fontWeight, t),
-      height: lerpNullable(a.height, b.height, t),
-      letterSpacing: lerpNullable(a.letterSpacing, b.letterSpacing, t),
-      color: Color.lerp(a.color, b.color, t),
-    });
   }
 
   /** The style as inline CSS for React. */
@@ -111,22 +67,8 @@ export class TextStyle {
   }
 }
 
-export function lerpNumber(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}
-
-function lerpNullable(a: number | null, b: number | null, t: number): number | null {
-  if (a == null && b == null) return null;
-  return lerpNumber(a ?? 0, b ?? 0, t);
-}
-
-function lerpWeight(a: number | null, b: number | null, t: number): number | null {
-  if (a == null && b == null) return null;
-  const w = lerpNumber(a ?? 400, b ?? 400, t);
-  return Math.min(900, Math.max(100, Math.round(w / 100) * 100));
-}
-
 /** A number for CSS text: at most four decimals, no trailing zeros. */
 export function cssNumber(n: number): string {
   return String(Math.round(n * 10000) / 10000);
 }
+

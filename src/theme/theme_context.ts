@@ -1,10 +1,12 @@
 import { createContext, useContext } from 'react';
-import { AppBorderRadius } from './app_border_radius';
-import { AppColors } from './app_colors';
-import { AppInsets } from './app_insets';
-import { AppSpacing } from './app_spacing';
+import type { AppBorderRadius } from './app_border_radius';
+import type { AppColors } from './app_colors';
+import type { AppInsets } from './app_insets';
+import type { AppSpacing } from './app_spacing';
 import type { AppTheme } from './app_theme';
-import { AppTypography } from './app_typography';
+import type { AppTypography } from './app_typography';
+
+// Types only from the token files: they import the hooks below for their `of` look-ups.
 
 /** The design-system theme of the nearest `NewThemeWrapper`; none outside one. */
 export const AppThemeContext = createContext<AppTheme | null>(null);
@@ -37,22 +39,27 @@ export function useAppTheme(): AppTheme {
   return theme;
 }
 
+/** `AppColors.of`. */
 export function useAppColors(): AppColors {
-  return themeExtension(useContext(AppThemeContext), AppColors.extensionName);
+  return themeExtension(useContext(AppThemeContext), 'AppColors');
 }
 
+/** `AppTypography.of`. */
 export function useAppTypography(): AppTypography {
-  return themeExtension(useContext(AppThemeContext), AppTypography.extensionName);
+  return themeExtension(useContext(AppThemeContext), 'AppTypography');
 }
 
+/** `AppSpacing.of`. */
 export function useAppSpacing(): AppSpacing {
-  return themeExtension(useContext(AppThemeContext), AppSpacing.extensionName);
+  return themeExtension(useContext(AppThemeContext), 'AppSpacing');
 }
 
+/** `appInsetsOf`. */
 export function useAppInsets(): AppInsets {
-  return themeExtension(useContext(AppThemeContext), AppInsets.extensionName);
+  return themeExtension(useContext(AppThemeContext), 'AppInsets');
 }
 
+/** `AppBorderRadius.of`. */
 export function useAppBorderRadius(): AppBorderRadius {
-  return themeExtension(useContext(AppThemeContext), AppBorderRadius.extensionName);
+  return themeExtension(useContext(AppThemeContext), 'AppBorderRadius');
 }

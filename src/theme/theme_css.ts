@@ -39,7 +39,7 @@ export function appThemeCssProperties(theme: AppTheme): Record<string, string> {
   for (const name of appSpacingNames) out[`--space-${kebabCase(name)}`] = px(spacing[name]);
   for (const name of appInsetNames) out[`--inset-${kebabCase(name)}`] = insets[name].toCss();
   for (const name of appBorderRadiusNames) out[`--radius-${name}`] = px(radius[name]);
-  for (const size of AppIconSize.values) out[`--icon-size-${size.name}`] = px(size.value);
+  for (const size of AppIconSize.values) out[`--icon-size-${size}`] = px(AppIconSize.value(size));
 
   const { colorScheme: scheme } = theme;
   for (const [role, value] of Object.entries(scheme)) {

@@ -1,4 +1,11 @@
-/** A colour as one 32-bit ARGB value (alpha in the top byte), like #AARRGGBB. */
+/**
+ * A colour as one 32-bit ARGB value (alpha in the top byte), like #AARRGGBB.
+ *
+ * Written by hand rather than on `valueRecord` or `defineModel`: its one field is a packed number
+ * that is checked and made unsigned on construction (`new Color(0xffb0542a)`), it hashes as that
+ * number, and its behaviour is all channel arithmetic; a field table would add nothing but a
+ * record to construct it from.
+ */
 export class Color {
   /** The unsigned 32-bit ARGB value. */
   readonly value: number;

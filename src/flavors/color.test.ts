@@ -1,4 +1,3 @@
-import { brightnessTextColor, estimateBrightness } from './brightness';
 import { Color } from './color';
 
 describe('Color', () => {
@@ -35,23 +34,5 @@ describe('Color', () => {
     expect(Color.lerp(new Color(0x00000000), new Color(0xff646464), 0.5)?.toString()).toBe('#80323232');
     expect(Color.lerp(null, null, 0.3)).toBeNull();
     expect(Color.lerp(null, new Color(0xff112233), 0.5)?.toString()).toBe('#80112233');
-  });
-});
-
-describe('brightnessTextColor', () => {
-  it.each([
-    ['#FFFFFFFF', 0xffffffff, '#FF212429'],
-    ['#FFFFFDF9 (light palette step)', 0xfffffdf9, '#FF212429'],
-    ['#FF2D2015 (product primary)', 0xff2d2015, '#FFFFFFFF'],
-    ['#FFB0542A (product secondary)', 0xffb0542a, '#FFFFFFFF'],
-    ['#FF000000', 0xff000000, '#FFFFFFFF'],
-  ])('%s → %s', (_label, argb, expected) => {
-    expect(brightnessTextColor(new Color(argb)).toString()).toBe(expected);
-  });
-
-  it('switches at the explicit luminance threshold', () => {
-    // Grey 0x9E has a luminance just above 0.337, grey 0x9D just below it.
-    expect(estimateBrightness(new Color(0xff9e9e9e))).toBe('light');
-    expect(estimateBrightness(new Color(0xff9d9d9d))).toBe('dark');
   });
 });
