@@ -28,12 +28,16 @@ export const STANDIN_PORT = standinPortOf();
 export const SITE_DOMAIN = siteDomainOf();
 
 /**
- * The realtime app keys the deployment's builds use (the product's and the staging one), the
- * build's own defaults unless STANDIN_PUSHER_KEYS lists them (comma-separated).
+ * The realtime app keys the deployment's builds use (the product's and the staging one):
+ * STANDIN_PUSHER_KEYS (comma-separated), else the build's own settings or their defaults.
  */
 export function realtimeAppKeysOf(env: Env = process.env): readonly string[] {
   const listed = env.STANDIN_PUSHER_KEYS?.split(',').map((key) => key.trim()).filter(Boolean);
-  return listed?.length ? listed : ['00000000000000000000', '00000000000000000001'];
+  if (listed?.length) return listed;
+  return [
+    env.VITE_PUSHER_KEY?.trim() || '00000000000000000000',
+    env.VITE_STAGING_PUSHER_KEY?.trim() || '00000000000000000001',
+  ];
 }
 
 /**
