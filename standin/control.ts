@@ -35,7 +35,8 @@ const faultSchema = {
     path: { type: 'string', pattern: '^/', maxLength: 2048 },
     method: { type: 'string', enum: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] },
     host: { type: 'string', enum: HOST_KINDS },
-    status: { type: 'integer', minimum: 100, maximum: 599 },
+    // A 1xx is interim in HTTP: sent as the answer it would leave the client waiting for good.
+    status: { type: 'integer', minimum: 200, maximum: 599 },
     delayMs: { type: 'integer', minimum: 0, maximum: MAX_FAULT_DELAY_MS },
     rawBody: { type: 'string', maxLength: 1024 * 1024 },
     times: { type: 'integer', minimum: 1 },

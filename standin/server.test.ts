@@ -176,6 +176,7 @@ describe('the control surface', () => {
     ['no path', { status: 503 }],
     ['a path without a leading slash', { path: 'photos' }],
     ['a status below 100', { path: '/x', status: 99 }],
+    ['an interim status', { path: '/x', status: 103 }],
     ['a status above 599', { path: '/x', status: 600 }],
     ['a status as text', { path: '/x', status: '503' }],
     ['a fractional status', { path: '/x', status: 503.5 }],
