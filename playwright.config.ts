@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { STANDIN_PORT, SITE_DOMAIN } from './standin/config';
+import { e2eSettings } from './e2e/support/settings';
 
 /** The browser is Debian's chromium (or CHROMIUM_PATH); Playwright never downloads its own. */
 function chromiumPath(): string {
@@ -16,6 +16,12 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
+/**
+ * The tests run on their own port (STANDIN_PORT, default 8791) against their own build of the
+ * app for that port, so they never meet `npm start`'s stand-in or its dist/.
+ */
+const settings = e2eSettings(process.env, true);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -26,7 +32,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://${SITE_DOMAIN}`,
+    baseURL: `http://${settings.siteDomain}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,10 +47,16 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx standin/main.ts',
-    url: `http://127.0.0.1:${STANDIN_PORT}/__standin/health`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    env: { STANDIN_SERVE_APP: '1' },
+    command: `npx vite build --logLevel warn --emptyOutDir --outDir "${settings.appRoot}" && npx tsx standin/main.ts`,
+    // Answers 401 without the token, which Playwright counts as up.
+    url: `http://127.0.0.1:${settings.port}/__standin/health`,
+    // A server already on the port may be another checkout's or `npm start`'s: never reuse it.
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'ignore',
+    env: {
+      STANDIN_SERVE_APP: '1',
+      VITE_SITE_DOMAIN: settings.siteDomain,
+    },
   },
 });

@@ -1,15 +1,17 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/precompress.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     manifest: true,
-    sourcemap: true,
+    // Maps are written for local debugging but not linked from the code, and never served.
+    sourcemap: 'hidden',
     target: 'es2022',
   },
   // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).

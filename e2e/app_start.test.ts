@@ -1,16 +1,31 @@
-import { CONTROL_URL, expect, test } from './support/standin';
+import { expect, test } from './support/standin';
 
-test('the app opens on the splash in the flavour primary colour', async ({ page }) => {
+test('the app opens on the splash in the flavour primary colour, then loads its texts', async ({ page }) => {
   await page.goto('/');
-  const splash = page.getByRole('main');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(page.getByTestId('splash-loading')).toHaveCount(0);
   await expect(splash).toHaveCSS('background-color', 'rgb(45, 32, 21)');
   await expect(page.getByRole('heading', { name: 'VelMora' })).toBeVisible();
 });
 
+test('the splash shows its loading state while the texts are on their way', async ({ page, standin }) => {
+  // Held back: the English map, which every language falls back to.
+  const held = new Promise<() => void>((resolve) => {
+    void page.route(/\/assets\/en-[\w-]+\.js$/, (route) => resolve(() => void route.continue()));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-loading')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  (await held)();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect((await standin.health()).ok()).toBe(true);
+});
+
 test('a deep link is served by the app, and the stand-in reports its seed', async ({ page, standin }) => {
   await page.goto('/search/matches');
-  await expect(page.getByRole('heading', { name: 'VelMora' })).toBeVisible();
-  const health = await standin.get(`${CONTROL_URL}/health`);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const health = await standin.health();
   expect(await health.json()).toMatchObject({ status: 'ok', members: 300 });
 });
 
@@ -21,4 +36,24 @@ test('the stand-in answers the app origin across hosts', async ({ page }) => {
     return photo.status;
   });
   expect(status).toBe(200);
+});
+
+test('a page cannot reach the control surface', async ({ page, standin }) => {
+  await standin.addFault({ path: '/photos/1/0.svg', status: 503 });
+  await page.goto('/');
+  // The page's own origin, and loopback by IP: refused either way, and nothing is reset.
+  const statuses = await page.evaluate(async (port) => {
+    const attempt = async (url: string) => {
+      try {
+        return (await fetch(url, { method: 'POST' })).status;
+      } catch {
+        return 'blocked';
+      }
+    };
+    return [await attempt('/__standin/reset'), await attempt(`http://127.0.0.1:${port}/__standin/reset`)];
+  }, new URL(page.url()).port);
+  expect(statuses[0]).toBe(403);
+  expect(statuses[1]).toBe('blocked');
+  const photo = await page.evaluate(async () => (await fetch(`//static.core.${location.host}/photos/1/0.svg`)).status);
+  expect(photo).toBe(503);
 });

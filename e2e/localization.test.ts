@@ -1,31 +1,52 @@
-import { expect, test } from './support/standin';
+import { OwnedPreferenceKey } from '../src/framework/preferences/preference_keys';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import type { Page } from '@playwright/test';
+import { buildManifest, expect, test } from './support/standin';
 
-/** The language chunks the page fetched, by their map name ("en", "de", …). */
-function languageChunks(urls: string[]): string[] {
-  return urls
-    .map((url) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(url).pathname)?.[1])
-    .filter((name): name is string => name !== undefined && name.length <= 7 && name !== 'index')
-    .sort();
+/** The built language chunks, by file, named after their map ("en", "de", …). */
+const languageByChunk = new Map<string, string>(
+  Object.entries(buildManifest()).flatMap(([source, chunk]) => {
+    const language = /^src\/i18n\/maps\/([\w-]+)\.json$/.exec(source)?.[1];
+    return language ? [[`/${chunk.file}`, language] as const] : [];
+  }),
+);
+
+/** Records the language maps the page loads, sorted by name. */
+function recordLanguages(page: Page): () => string[] {
+  const loaded = new Set<string>();
+  page.on('request', (request) => {
+    const language = languageByChunk.get(new URL(request.url()).pathname);
+    if (language) loaded.add(language);
+  });
+  return () => [...loaded].sort();
 }
+
+test('the build has a chunk per language map', () => {
+  expect([...languageByChunk.values()]).toEqual(expect.arrayContaining(['de', 'en', 'fr']));
+});
 
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('loads the German map and the English fallback, and no other language', async ({ page }) => {
-    const requested: string[] = [];
-    page.on('request', (request) => requested.push(request.url()));
+    const languages = recordLanguages(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'VelMora' })).toBeVisible();
-    await expect.poll(() => languageChunks(requested)).toEqual(['de', 'en']);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(languages).toEqual(['de', 'en']);
   });
 });
 
 test('the developer language override wins over the browser languages', async ({ page }) => {
-  const requested: string[] = [];
-  page.on('request', (request) => requested.push(request.url()));
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.prefs.debug_locale_override', 's:fr');
-  });
+  const languages = recordLanguages(page);
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    [
+      PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocaleOverride,
+      encodePreference({ type: 'string', value: 'fr' }),
+    ] as const,
+  );
   await page.goto('/');
-  await expect.poll(() => languageChunks(requested)).toEqual(['en', 'fr']);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(languages).toEqual(['en', 'fr']);
 });

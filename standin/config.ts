@@ -1,24 +1,52 @@
+import { randomBytes } from 'node:crypto';
+
 /**
  * Where the local deployment lives. The app's build defaults (src/flavors/deployment.ts) point at the
  * same domain and port; change both together, or pass VITE_SITE_DOMAIN to the build.
  */
-export const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8790);
-export const SITE_DOMAIN = process.env.STANDIN_SITE_DOMAIN ?? `velmora.localhost:${STANDIN_PORT}`;
+export const DEFAULT_STANDIN_PORT = 8790;
 
-/** The hosts the stand-in answers for, by the label in front of the site domain. */
-export const HOST_PREFIXES = {
-  legacy: 'api.',
-  core: 'api.core.',
-  static: 'static.core.',
-  web: 'www.',
-  retention: 'retention.',
-  events: 'events.',
-  realtime: 'realtime.',
-} as const;
+type Env = Readonly<Record<string, string | undefined>>;
 
-export type HostKind = keyof typeof HOST_PREFIXES | 'app';
-
-/** The full origin of one of the deployment's hosts, e.g. `originOf('core')`. */
-export function originOf(kind: HostKind, siteDomain = SITE_DOMAIN): string {
-  return kind === 'app' ? `http://${siteDomain}` : `http://${HOST_PREFIXES[kind]}${siteDomain}`;
+/** The port the stand-in listens on: STANDIN_PORT, else `fallback`. */
+export function standinPortOf(env: Env = process.env, fallback = DEFAULT_STANDIN_PORT): number {
+  const text = env.STANDIN_PORT?.trim();
+  if (!text) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65_535) {
+    throw new Error(`STANDIN_PORT must be a port number, not "${text}"`);
+  }
+  return port;
 }
+
+/** The site domain (host and port) of the deployment the stand-in plays: STANDIN_SITE_DOMAIN, else on its port. */
+export function siteDomainOf(env: Env = process.env, port = standinPortOf(env)): string {
+  return env.STANDIN_SITE_DOMAIN?.trim() || `velmora.localhost:${port}`;
+}
+
+export const STANDIN_PORT = standinPortOf();
+export const SITE_DOMAIN = siteDomainOf();
+
+/**
+ * The realtime app keys the deployment's builds use (the product's and the staging one):
+ * STANDIN_PUSHER_KEYS (comma-separated), else the build's own settings or their defaults.
+ */
+export function realtimeAppKeysOf(env: Env = process.env): readonly string[] {
+  const listed = env.STANDIN_PUSHER_KEYS?.split(',').map((key) => key.trim()).filter(Boolean);
+  if (listed?.length) return listed;
+  return [
+    env.VITE_PUSHER_KEY?.trim() || '00000000000000000000',
+    env.VITE_STAGING_PUSHER_KEY?.trim() || '00000000000000000001',
+  ];
+}
+
+/**
+ * The secret the control surface asks for: STANDIN_CONTROL_TOKEN, else a fresh random one per
+ * start (printed by `main.ts`).
+ */
+export function controlTokenOf(env: Env = process.env): string {
+  return env.STANDIN_CONTROL_TOKEN?.trim() || randomBytes(24).toString('base64url');
+}
+
+/** The request header that carries the control token. */
+export const CONTROL_TOKEN_HEADER = 'x-standin-token';

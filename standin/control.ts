@@ -1,20 +1,47 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_TOKEN_HEADER } from './config';
+import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
+import type { RealtimeHub } from './realtime';
 import type { StandinStore } from './store';
+
+/** Where the control surface lives, on loopback only. */
+export const CONTROL_PREFIX = '/__standin/';
+
+/** The longest delay a fault may hold a request for. */
+export const MAX_FAULT_DELAY_MS = 120_000;
 
 /**
  * An injected fault: answers requests on a path (on any host, or one) with a status, a delay
  * and/or a malformed body, for the next `times` requests (every request when absent).
  */
 export interface Fault {
+  /** The request's path as sent, without the query. */
   path: string;
   method?: string;
-  host?: string;
+  host?: HostKind;
   status?: number;
   delayMs?: number;
   /** Sent as the raw body, e.g. '{"broken' to test a malformed answer. */
   rawBody?: string;
   times?: number;
 }
+
+const faultSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['path'],
+  properties: {
+    path: { type: 'string', pattern: '^/', maxLength: 2048 },
+    method: { type: 'string', enum: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] },
+    host: { type: 'string', enum: HOST_KINDS },
+    // A 1xx is interim in HTTP: sent as the answer it would leave the client waiting for good.
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0, maximum: MAX_FAULT_DELAY_MS },
+    rawBody: { type: 'string', maxLength: 1024 * 1024 },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
 
 export class FaultTable {
   private faults: Fault[] = [];
@@ -30,10 +57,7 @@ export class FaultTable {
   /** The first fault that applies to this request, counting it down. */
   take(method: string, host: string, path: string): Fault | null {
     const index = this.faults.findIndex(
-      (f) =>
-        f.path === path &&
-        (!f.method || f.method.toUpperCase() === method) &&
-        (!f.host || f.host === host),
+      (f) => f.path === path && (!f.method || f.method === method) && (!f.host || f.host === host),
     );
     if (index < 0) return null;
     const fault = this.faults[index];
@@ -63,20 +87,59 @@ export async function applyFault(
   return true;
 }
 
-/** The test surface under "/__standin/", on every host. */
-export function registerControl(app: FastifyInstance, store: StandinStore, faults: FaultTable): void {
+export interface ControlAccess {
+  /** The secret a control request carries in the "x-standin-token" header. */
+  readonly token: string;
+  /** The port the stand-in listens on, once it does. */
+  readonly port: () => number;
+}
+
+/**
+ * Refuses a control request that is not from a local tool: its Host must be a loopback address
+ * with the stand-in's port (a page on another site cannot reach it through DNS rebinding), it
+ * must not come from a browser (no Origin, no fetch metadata), and it must carry the token.
+ * Answers the refusal itself and returns true when it refused.
+ */
+export function refuseControlRequest(request: FastifyRequest, reply: FastifyReply, access: ControlAccess): boolean {
+  const host = (request.headers.host ?? '').toLowerCase();
+  const loopbackHost = isLoopbackName(stripPort(host)) && host === `${stripPort(host)}:${access.port()}`;
+  if (!loopbackHost) {
+    void reply.code(403).send({ error: 'the control surface answers on a loopback address only' });
+    return true;
+  }
+  if (request.headers.origin !== undefined || request.headers['sec-fetch-site'] !== undefined) {
+    void reply.code(403).send({ error: 'the control surface does not answer browser requests' });
+    return true;
+  }
+  const given = request.headers[CONTROL_TOKEN_HEADER];
+  if (typeof given !== 'string' || !sameSecret(given, access.token)) {
+    void reply.code(401).send({ error: `a control request needs the stand-in's token in "${CONTROL_TOKEN_HEADER}"` });
+    return true;
+  }
+  return false;
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The test surface under "/__standin/". */
+export function registerControl(
+  app: FastifyInstance,
+  state: { store: StandinStore; faults: FaultTable; realtime: RealtimeHub },
+): void {
+  const { store, faults, realtime } = state;
   app.get('/__standin/health', async () => ({ status: 'ok', ...store.summary() }));
   app.post('/__standin/reset', async () => {
     store.reset();
     faults.clear();
+    realtime.reset();
     return { status: 'reset', ...store.summary() };
   });
-  app.post<{ Body: Fault }>('/__standin/faults', async (request, reply) => {
-    const fault = request.body;
-    if (!fault || typeof fault.path !== 'string' || !fault.path.startsWith('/')) {
-      return reply.code(400).send({ error: 'a fault needs a "path" starting with "/"' });
-    }
-    faults.add(fault);
+  app.post<{ Body: Fault }>('/__standin/faults', { schema: { body: faultSchema } }, async (request) => {
+    faults.add(request.body);
     return { status: 'added' };
   });
   app.delete('/__standin/faults', async () => {

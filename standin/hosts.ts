@@ -1,9 +1,40 @@
-import { HOST_PREFIXES, type HostKind } from './config';
+import type { HostModule } from './host_module';
+import { registerAppHost } from './hosts/app';
+import { registerStaticHost } from './hosts/static';
+import type { PageOrigins } from './page_headers';
 
-/** Longest prefixes first, so "api.core." wins over "api.". */
-const prefixes = (Object.entries(HOST_PREFIXES) as [HostKind, string][]).sort(
-  ([, a], [, b]) => b.length - a.length,
-);
+/**
+ * The deployment's hosts, by kind. A new host (or a host's first routes) is one entry here; its
+ * routes live in `hosts/<host>.ts`.
+ */
+export const HOSTS = {
+  app: {
+    label: '',
+    routes: (scope, { appRoot, origins }) => {
+      if (appRoot) registerAppHost(scope, { root: appRoot, origins });
+    },
+  },
+  legacy: { label: 'api.' },
+  core: { label: 'api.core.' },
+  static: { label: 'static.core.', routes: (scope, { store }) => registerStaticHost(scope, store) },
+  web: { label: 'www.' },
+  retention: { label: 'retention.' },
+  events: { label: 'events.' },
+  realtime: {
+    label: 'realtime.',
+    scheme: 'ws',
+    upgrade: (request, socket, head, { realtime }) => realtime.handleUpgrade(request, socket, head),
+  },
+} as const satisfies Record<string, HostModule>;
+
+export type HostKind = keyof typeof HOSTS;
+
+export const HOST_KINDS = Object.keys(HOSTS) as HostKind[];
+
+export const hostModuleOf = (kind: HostKind): HostModule => HOSTS[kind];
+
+/** Longest labels first, so "api.core." wins over "api.". */
+const byLabel = [...HOST_KINDS].sort((a, b) => hostModuleOf(b).label.length - hostModuleOf(a).label.length);
 
 /**
  * Which of the deployment's hosts a Host header names, or null for a foreign host. Loopback
@@ -14,15 +45,34 @@ export function hostKindOf(hostHeader: string | undefined, siteDomain: string): 
   const host = hostHeader.toLowerCase();
   const domain = siteDomain.toLowerCase();
   const bareHost = stripPort(host);
-  if (host === domain || bareHost === stripPort(domain)) return 'app';
-  if (bareHost === '127.0.0.1' || bareHost === 'localhost' || bareHost === '[::1]') return 'app';
-  for (const [kind, prefix] of prefixes) {
-    if (host === prefix + domain || bareHost === prefix + stripPort(domain)) return kind;
+  if (isLoopbackName(bareHost)) return 'app';
+  for (const kind of byLabel) {
+    const label = hostModuleOf(kind).label;
+    if (host === label + domain || bareHost === label + stripPort(domain)) return kind;
   }
   return null;
 }
 
-function stripPort(host: string): string {
+export function isLoopbackName(bareHost: string): boolean {
+  return bareHost === '127.0.0.1' || bareHost === 'localhost' || bareHost === '[::1]';
+}
+
+export function stripPort(host: string): string {
   const match = /^(\[[^\]]+\]|[^:]+)(:\d+)?$/.exec(host);
   return match ? match[1] : host;
+}
+
+/** The full origin of one of the deployment's hosts, e.g. `originOf('core', domain)`. */
+export function originOf(kind: HostKind, siteDomain: string): string {
+  const host = hostModuleOf(kind);
+  return `${host.scheme ?? 'http'}://${host.label}${siteDomain}`;
+}
+
+/** The origins the app's page talks to, besides its own. */
+export function pageOriginsOf(siteDomain: string): PageOrigins {
+  const others = HOST_KINDS.filter((kind) => kind !== 'app');
+  return {
+    http: others.filter((kind) => (hostModuleOf(kind).scheme ?? 'http') === 'http').map((kind) => originOf(kind, siteDomain)),
+    socket: others.filter((kind) => hostModuleOf(kind).scheme === 'ws').map((kind) => originOf(kind, siteDomain)),
+  };
 }

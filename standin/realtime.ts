@@ -2,27 +2,47 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+/** The channel protocol's code for an app key the service does not know. */
+export const UNKNOWN_APP_KEY_CODE = 4001;
+
 /**
  * The realtime channel service's socket ("/app/<key>"), speaking the channel protocol's
- * connection handshake and keep-alive. Channel subscriptions and events come with the realtime
- * issue.
+ * connection handshake and keep-alive, for the deployment's app keys only. Socket ids are
+ * counted from the last reset ("1.1000003", "2.2000006", …), so runs are repeatable.
  */
 export class RealtimeHub {
   private readonly server = new WebSocketServer({ noServer: true });
   private nextSocket = 1;
 
+  constructor(private readonly appKeys: readonly string[]) {}
+
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     const path = (request.url ?? '').split('?')[0];
-    if (!/^\/app\/[A-Za-z0-9_-]+$/.test(path)) {
-      socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-      socket.destroy();
+    const key = /^\/app\/([A-Za-z0-9_-]+)$/.exec(path)?.[1];
+    if (key === undefined) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+    this.server.handleUpgrade(request, socket, head, (ws) => {
+      if (this.appKeys.includes(key)) {
+        this.accept(ws);
+      } else {
+        // As the service does: the socket opens, names the error and closes.
+        const message = `App key ${key} not in this cluster`;
+        ws.send(JSON.stringify({ event: 'pusher:error', data: { code: UNKNOWN_APP_KEY_CODE, message } }));
+        ws.close(UNKNOWN_APP_KEY_CODE, 'unknown app key');
+      }
+    });
+  }
+
+  /** Counts socket ids from the start again. */
+  reset(): void {
+    this.nextSocket = 1;
   }
 
   private accept(ws: WebSocket): void {
-    const socketId = `${this.nextSocket++}.${Math.floor(Math.random() * 1e6)}`;
+    const n = this.nextSocket++;
+    const socketId = `${n}.${(n * 1_000_003) % 10_000_000}`;
     send(ws, 'pusher:connection_established', { socket_id: socketId, activity_timeout: 120 });
     ws.on('message', (raw) => {
       let message: { event?: unknown };

@@ -1,10 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { SITE_DOMAIN, type HostKind } from './config';
-import { applyFault, FaultTable, registerControl } from './control';
+import { controlTokenOf, realtimeAppKeysOf, SITE_DOMAIN } from './config';
+import { applyFault, CONTROL_PREFIX, FaultTable, refuseControlRequest, registerControl } from './control';
 import { applyCors } from './cors';
-import { hostKindOf } from './hosts';
-import { registerAppHost } from './hosts/app';
-import { registerStaticHost } from './hosts/static';
+import { answerWrongMethods, badUrlAnswer, installErrorAnswers } from './errors';
+import type { HostContext } from './host_module';
+import { HOST_KINDS, hostKindOf, hostModuleOf, pageOriginsOf, type HostKind } from './hosts';
 import { RealtimeHub } from './realtime';
 import { StandinStore } from './store';
 
@@ -15,6 +15,10 @@ export interface StandinOptions {
   siteDomain?: string;
   /** Folder of the built app to serve on the app host; none serves no app. */
   appRoot?: string;
+  /** The control surface's secret; a random one when absent (see `controlTokenOf`). */
+  controlToken?: string;
+  /** The realtime app keys the socket accepts (see `realtimeAppKeysOf`). */
+  realtimeAppKeys?: readonly string[];
   logRequests?: boolean;
 }
 
@@ -23,12 +27,13 @@ export interface Standin {
   readonly store: StandinStore;
   readonly faults: FaultTable;
   readonly port: number;
+  readonly controlToken: string;
   close(): Promise<void>;
 }
 
 /** Prefix under which a host's routes are registered; requests are rewritten onto it. */
 const hostPrefix = (kind: HostKind | 'unknown') => `/_host/${kind}`;
-const CONTROL_PREFIX = '/__standin/';
+const scrubHostPrefixes = (text: string) => text.replace(/\/_host\/[a-z]+/g, '');
 
 /**
  * One server for every host of the local deployment: it tells the hosts apart by the Host header
@@ -36,54 +41,64 @@ const CONTROL_PREFIX = '/__standin/';
  */
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const siteDomain = options.siteDomain ?? SITE_DOMAIN;
+  const controlToken = options.controlToken ?? controlTokenOf();
   const store = new StandinStore();
   const faults = new FaultTable();
-  const realtime = new RealtimeHub();
+  const realtime = new RealtimeHub(options.realtimeAppKeys ?? realtimeAppKeysOf());
+  const context: HostContext = { store, realtime, appRoot: options.appRoot, origins: pageOriginsOf(siteDomain) };
 
   const app = Fastify({
     logger: options.logRequests ? { level: 'info' } : false,
     bodyLimit: 16 * 1024 * 1024,
+    // Bodies are checked as they are: no type coercion, no silently dropped fields.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors: badUrlAnswer,
     rewriteUrl(request) {
       const url = request.url ?? '/';
       if (url.startsWith(CONTROL_PREFIX)) return url;
       return hostPrefix(hostKindOf(request.headers.host, siteDomain) ?? 'unknown') + url;
     },
   });
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : options.port;
+  };
+
+  installErrorAnswers(app, scrubHostPrefixes);
+  const registerWrongMethods = answerWrongMethods(app);
 
   app.addHook('onRequest', async (request, reply) => {
+    if (request.originalUrl.startsWith(CONTROL_PREFIX)) {
+      if (refuseControlRequest(request, reply, { token: controlToken, port: listeningPort })) return reply;
+      return;
+    }
     if (applyCors(request, reply, siteDomain)) return reply;
-    if (request.originalUrl.startsWith(CONTROL_PREFIX)) return;
     const host = hostKindOf(request.headers.host, siteDomain) ?? 'unknown';
     if (await applyFault(faults, request, reply, host)) return reply;
   });
 
-  registerControl(app, store, faults);
-  await app.register(async (scope) => registerStaticHost(scope, store), { prefix: hostPrefix('static') });
-  if (options.appRoot) {
-    const root = options.appRoot;
-    await app.register(async (scope) => registerAppHost(scope, root), { prefix: hostPrefix('app') });
+  registerControl(app, { store, faults, realtime });
+  for (const kind of HOST_KINDS) {
+    const routes = hostModuleOf(kind).routes;
+    if (routes) await app.register(async (scope) => routes(scope, context), { prefix: hostPrefix(kind) });
   }
-  app.setNotFoundHandler((request, reply) => {
-    void reply.code(404).send({ error: 'not found', path: request.originalUrl });
-  });
+  registerWrongMethods();
 
   app.server.on('upgrade', (request, socket, head) => {
-    if (hostKindOf(request.headers.host, siteDomain) === 'realtime') {
-      realtime.handleUpgrade(request, socket, head);
-    } else {
-      socket.destroy();
-    }
+    const kind = hostKindOf(request.headers.host, siteDomain);
+    const upgrade = kind ? hostModuleOf(kind).upgrade : undefined;
+    if (upgrade) upgrade(request, socket, head, context);
+    else socket.destroy();
   });
 
   await app.listen({ port: options.port, host: options.address ?? '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
 
   return {
     app,
     store,
     faults,
-    port,
+    port: listeningPort(),
+    controlToken,
     async close() {
       realtime.close();
       await app.close();

@@ -1,20 +1,61 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import { STANDIN_PORT } from '../../standin/config';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { CONTROL_TOKEN_HEADER } from '../../standin/config';
+import { e2eSettings } from './settings';
 
-/** The stand-in's control surface, reached over loopback. */
-export const CONTROL_URL = `http://127.0.0.1:${STANDIN_PORT}/__standin`;
+const settings = e2eSettings();
 
-export async function resetStandin(request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${CONTROL_URL}/reset`);
-  expect(answer.ok()).toBe(true);
+/** The stand-in's control surface, reached over loopback with the run's token. */
+export const CONTROL_URL = `http://127.0.0.1:${settings.port}/__standin`;
+const controlHeaders = { [CONTROL_TOKEN_HEADER]: settings.controlToken };
+
+/** A fault as `POST /__standin/faults` takes it. */
+export interface StandinFault {
+  path: string;
+  method?: string;
+  host?: string;
+  status?: number;
+  delayMs?: number;
+  rawBody?: string;
+  times?: number;
+}
+
+/** The test helper's handle on the stand-in. */
+export class StandinControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  health(): Promise<APIResponse> {
+    return this.request.get(`${CONTROL_URL}/health`, { headers: controlHeaders });
+  }
+
+  async reset(): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/reset`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+  }
+
+  async addFault(fault: StandinFault): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/faults`, { headers: controlHeaders, data: fault });
+    expect(answer.ok()).toBe(true);
+  }
+}
+
+/** The manifest of the build the tests run against. */
+export interface BuildManifest {
+  [source: string]: { file: string; isEntry?: boolean; isDynamicEntry?: boolean };
+}
+
+export function buildManifest(): BuildManifest {
+  return JSON.parse(readFileSync(path.join(settings.appRoot, '.vite', 'manifest.json'), 'utf8')) as BuildManifest;
 }
 
 /** Every browser test starts from a freshly reset and seeded stand-in. */
-export const test = base.extend<{ standin: APIRequestContext }>({
+export const test = base.extend<{ standin: StandinControl }>({
   standin: [
     async ({ request }, use) => {
-      await resetStandin(request);
-      await use(request);
+      const standin = new StandinControl(request);
+      await standin.reset();
+      await use(standin);
     },
     { auto: true },
   ],

@@ -33,7 +33,7 @@ export function AppRoot({ flavor, localizationLoader, overrideLocale }: AppRootP
           overrideLocale={overrideLocale}
           fallback={<SplashScreen />}
         >
-          <SplashScreen />
+          <SplashScreen loaded />
         </LocalizationProvider>
       </div>
     </FlavorProvider>

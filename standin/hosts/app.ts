@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { APP_SECURITY_HEADERS, contentSecurityPolicy, type PageOrigins } from '../page_headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -8,7 +9,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -19,26 +20,101 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Precompressed variants written beside a file by the build, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export interface AppHostOptions {
+  /** Folder of the built app. */
+  readonly root: string;
+  /** The hosts the page talks to, for its Content-Security-Policy. */
+  readonly origins: PageOrigins;
+}
+
 /**
- * Serves the built app from `root`: files as they are, every other path as index.html so that
- * deep links and reloads land in the app's own router.
+ * Serves the built app: files as they are (a precompressed variant when the client accepts it),
+ * every other path as index.html so that deep links and reloads land in the app's own router.
+ * Hashed files under /assets/ are cached for good; the page itself is revalidated every time.
+ * Source maps are not served, and a missing file (an asset, or any path with a file type) is a
+ * 404, not the page.
  */
-export function registerAppHost(app: FastifyInstance, root: string): void {
-  const base = path.resolve(root);
+export function registerAppHost(app: FastifyInstance, options: AppHostOptions): void {
+  const base = path.resolve(options.root);
+  const policies = new PolicyCache(options.origins);
+
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    const urlPath = decodeURIComponent(request.params['*']);
-    const candidate = path.resolve(base, '.' + path.posix.normalize('/' + urlPath));
+    // The router has decoded the path once; it is not decoded again.
+    const urlPath = path.posix.normalize('/' + request.params['*']);
+    const candidate = path.join(base, urlPath);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
-    const file = inside && (await isFile(candidate)) ? candidate : path.join(base, 'index.html');
-    if (!(await isFile(file))) {
-      return reply.code(503).type('text/plain').send('The app is not built: run "npm run build".');
+    const extension = path.posix.extname(urlPath).toLowerCase();
+    if (!inside || extension === '.map') return notFound(reply);
+
+    const found = urlPath !== '/' && (await isFile(candidate));
+    if (!found && (urlPath.startsWith('/assets/') || extension in TYPES)) return notFound(reply);
+    const file = found ? candidate : path.join(base, 'index.html');
+    if (!found && !(await isFile(file))) {
+      return reply.code(503).send({ error: 'the app is not built: run "npm run build"' });
     }
-    const immutable = file.includes(`${path.sep}assets${path.sep}`);
-    return reply
+
+    const isPage = !found || urlPath === '/index.html';
+    reply.headers(APP_SECURITY_HEADERS);
+    if (isPage) reply.header('content-security-policy', await policies.of(file));
+    reply
       .type(TYPES[path.extname(file)] ?? 'application/octet-stream')
-      .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .send(await readFile(file));
+      .header('cache-control', !isPage && urlPath.startsWith('/assets/') ? IMMUTABLE : 'no-cache')
+      .header('vary', 'Accept-Encoding');
+
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    for (const encoding of ENCODINGS) {
+      if (!accepted.has(encoding.name) || !(await isFile(file + encoding.suffix))) continue;
+      return reply.header('content-encoding', encoding.name).send(await readFile(file + encoding.suffix));
+    }
+    return reply.send(await readFile(file));
   });
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).headers(APP_SECURITY_HEADERS).send({ error: 'not found' });
+}
+
+/**
+ * The content codings an Accept-Encoding header accepts (q above 0); `*` stands for any coding
+ * not named.
+ */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const named = new Map<string, number>();
+  for (const part of [header ?? ''].flat().join(',').split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (!coding) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    named.set(coding, q === undefined ? 1 : Number(q));
+  }
+  const accepted = new Set<string>();
+  for (const { name } of ENCODINGS) {
+    const q = named.get(name) ?? named.get('*') ?? 0;
+    if (q > 0) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The page's policy, worked out again only when index.html changes (a new build). */
+class PolicyCache {
+  private cached: { file: string; mtimeMs: number; policy: string } | null = null;
+
+  constructor(private readonly origins: PageOrigins) {}
+
+  async of(file: string): Promise<string> {
+    const { mtimeMs } = await stat(file);
+    if (this.cached?.file !== file || this.cached.mtimeMs !== mtimeMs) {
+      this.cached = { file, mtimeMs, policy: contentSecurityPolicy(this.origins, await readFile(file, 'utf8')) };
+    }
+    return this.cached.policy;
+  }
 }
 
 async function isFile(file: string): Promise<boolean> {

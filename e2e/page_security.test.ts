@@ -1,0 +1,60 @@
+import { expect, test } from './support/standin';
+
+test('the page loads under its Content-Security-Policy without a violation', async ({ page }) => {
+  const violations: string[] = [];
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy|CSP violation/i.test(message.text())) violations.push(message.text());
+  });
+  const answer = await page.goto('/');
+  const headers = answer?.headers() ?? {};
+  expect(headers['content-security-policy']).toContain("script-src 'self'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBeTruthy();
+
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The page's own requests to the deployment's hosts pass the policy too.
+  const photo = await page.evaluate(async () => (await fetch(`//static.core.${location.host}/photos/1/0.svg`)).status);
+  expect(photo).toBe(200);
+  await page.waitForLoadState('networkidle');
+  expect(violations).toEqual([]);
+});
+
+test('the policy blocks a script the page did not ship', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.head.append(script);
+    return (window as unknown as { injected?: boolean }).injected === true;
+  });
+  expect(ran).toBe(false);
+  await expect.poll(() => violations.length).toBeGreaterThan(0);
+});
+
+test('scripts arrive compressed and cached for good; source maps are not served', async ({ page }) => {
+  const scripts: { url: string; encoding?: string; cache?: string; vary?: string }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('.js')) return;
+    const headers = response.headers();
+    scripts.push({ url: response.url(), encoding: headers['content-encoding'], cache: headers['cache-control'], vary: headers.vary });
+  });
+  const answer = await page.goto('/');
+  expect(answer?.headers()['cache-control']).toBe('no-cache');
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  const entry = scripts.find((script) => /\/assets\/index-[\w-]+\.js$/.test(script.url));
+  expect(entry).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+  expect(entry?.vary).toContain('Accept-Encoding');
+  const mapStatus = await page.evaluate(async (url) => (await fetch(url)).status, `${entry?.url}.map`);
+  expect(mapStatus).toBe(404);
+});

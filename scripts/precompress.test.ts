@@ -1,0 +1,25 @@
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { precompressFolder } from './precompress';
+
+describe('precompressing the build', () => {
+  it('writes brotli and gzip copies of text files above the threshold only', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'precompress-'));
+    await mkdir(path.join(dir, 'assets'));
+    const script = `export const words = ${JSON.stringify('the app '.repeat(400))};`;
+    await writeFile(path.join(dir, 'assets', 'index-abc.js'), script);
+    await writeFile(path.join(dir, 'assets', 'tiny-abc.css'), 'body{margin:0}');
+    await writeFile(path.join(dir, 'assets', 'font-abc.woff2'), Buffer.alloc(4096, 1));
+
+    expect(await precompressFolder(dir)).toEqual([path.join('assets', 'index-abc.js')]);
+    const file = path.join(dir, 'assets', 'index-abc.js');
+    expect(brotliDecompressSync(await readFile(file + '.br')).toString()).toBe(script);
+    expect(gunzipSync(await readFile(file + '.gz')).toString()).toBe(script);
+    expect(existsSync(path.join(dir, 'assets', 'tiny-abc.css.br'))).toBe(false);
+    expect(existsSync(path.join(dir, 'assets', 'font-abc.woff2.br'))).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** The file types worth compressing; fonts and images are compressed already. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/i;
+/** Below this size a compressed copy saves less than its headers cost. */
+export const MIN_COMPRESS_BYTES = 1024;
+
+/**
+ * Writes `file.br` and `file.gz` beside every compressible file of `dir` above the threshold,
+ * each only when it is smaller than the file. Answers the files compressed.
+ */
+export async function precompressFolder(dir: string): Promise<string[]> {
+  const done: string[] = [];
+  for (const file of await filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const content = await readFile(file);
+    if (content.length < MIN_COMPRESS_BYTES) continue;
+    const variants: [string, Buffer][] = [
+      ['.br', await brotli(content, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        },
+      })],
+      ['.gz', await gzipAsync(content, { level: 9 })],
+    ];
+    for (const [suffix, compressed] of variants) {
+      if (compressed.length < content.length) await writeFile(file + suffix, compressed);
+    }
+    done.push(path.relative(dir, file));
+  }
+  return done;
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const files: string[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...(await filesUnder(full)));
+    else if (entry.isFile() && (await stat(full)).size > 0) files.push(full);
+  }
+  return files;
+}
+
+/**
+ * Build step: brotli and gzip copies of the built text files, so the stand-in (or any static
+ * server) sends them compressed without compressing on each request.
+ */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velmora-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await precompressFolder(outDir);
+    },
+  };
+}
