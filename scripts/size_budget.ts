@@ -34,7 +34,9 @@ export function firstPageFiles(manifest: Manifest): string[] {
 }
 
 function main(): void {
-  const dist = path.resolve('dist');
+  // The build to measure: `npm run test:size` builds into a folder of its own, so that a running
+  // `npm start` keeps serving dist/.
+  const dist = path.resolve(process.argv[2] ?? 'dist');
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const gzipped = (file: string) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
