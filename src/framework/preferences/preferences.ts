@@ -1,3 +1,4 @@
+import { createToken } from '@/lib/locator/locator';
 import { migrateLegacyCredentials } from './legacy_credentials';
 import {
   type CredentialKey,
@@ -7,6 +8,9 @@ import {
 } from './preference_keys';
 import { PreferenceFormatError, type PreferencesStore } from './preferences_store';
 import type { SecretStore } from './secret_store';
+
+/** The app's preferences in the service locator, registered by start-up once they are open. */
+export const PreferencesToken = createToken<Preferences>('Preferences');
 
 /** The present time in milliseconds since the epoch. */
 export type Clock = () => number;
