@@ -13,6 +13,7 @@ describe('readDeployment', () => {
     expect(d.cmpId).toMatch(/^[0-9a-f]{13}$/);
     expect(d.appStoreId).toMatch(/^\d{10}$/);
     expect(d.firebaseConfigured).toBe(false);
+    expect(d.stagingBuild).toBe(false);
     for (const f of adIdFields) expect(d.adIds[f]).toMatch(adIdForm);
     expect(d.adIds.admobAppIdAndroid).toContain('~');
     expect(d.adIds.admobAdUnitIdBottomBannerAndroid).toContain('/');
@@ -51,6 +52,16 @@ describe('readDeployment', () => {
   });
 
   it.each([
+    [undefined, false],
+    ['', false],
+    ['false', false],
+    ['true', true],
+    [' TRUE ', true],
+  ])('reads VITE_STAGING_BUILD %j as a staging build: %s', (value, staging) => {
+    expect(readDeployment({ VITE_STAGING_BUILD: value }).stagingBuild).toBe(staging);
+  });
+
+  it.each([
     ['an unknown scheme', { VITE_URL_SCHEME: 'ftp' }],
     ['a domain with a path', { VITE_SITE_DOMAIN: 'velmora.example/x' }],
     ['a domain with a scheme', { VITE_SITE_DOMAIN: 'https://velmora.example' }],
@@ -60,6 +71,7 @@ describe('readDeployment', () => {
     ['an ad id that is not a text', { VITE_ADMOB_IDS: '{"admobAppIdIOS":1}' }],
     ['Firebase options without a field', { VITE_FIREBASE_OPTIONS: '{"apiKey":"k"}' }],
     ['Firebase options that are an array', { VITE_FIREBASE_OPTIONS: '[]' }],
+    ['a staging switch that is not true or false', { VITE_STAGING_BUILD: 'yes' }],
   ])('rejects %s', (_label, env) => {
     expect(() => readDeployment(env)).toThrow(DeploymentSettingError);
   });

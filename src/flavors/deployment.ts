@@ -35,6 +35,8 @@ export interface Deployment {
   readonly firebaseOptions: FlavorFirebaseOptions;
   /** True when real Firebase options were configured; Firebase is used only then. */
   readonly firebaseConfigured: boolean;
+  /** A staging build (VITE_STAGING_BUILD): debug logging and the console's switches start on. */
+  readonly stagingBuild: boolean;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -50,6 +52,8 @@ export interface DeploymentEnv {
   readonly VITE_CMP_ID?: string;
   readonly VITE_ADMOB_IDS?: string;
   readonly VITE_FIREBASE_OPTIONS?: string;
+  /** "true" for a staging build; unset, empty or "false" for the product build. */
+  readonly VITE_STAGING_BUILD?: string;
 }
 
 /** Local ad ids: zero publisher, app ids "~000000000n", unit ids "/00000000nn". */
@@ -141,6 +145,14 @@ function readSiteDomain(value: string | undefined, scheme: string): string {
   return domain;
 }
 
+/** A yes/no setting: "true" or "false" (any case); unset or empty is false. */
+function readFlag(setting: string, value: string | undefined): boolean {
+  const v = value?.trim().toLowerCase() ?? '';
+  if (v === '' || v === 'false') return false;
+  if (v === 'true') return true;
+  throw new DeploymentSettingError(setting, 'must be "true" or "false"');
+}
+
 function readJsonObject(setting: string, value: string | undefined): Record<string, unknown> | null {
   if (!value?.trim()) return null;
   let parsed: unknown;
@@ -199,6 +211,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     adIds: Object.freeze(readAdIds(env.VITE_ADMOB_IDS)),
     firebaseOptions: Object.freeze(firebase ?? localFirebaseOptions('velmora-local', 3)),
     firebaseConfigured: firebase != null,
+    stagingBuild: readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD),
   });
 }
 

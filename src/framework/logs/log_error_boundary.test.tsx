@@ -32,7 +32,7 @@ describe('LogErrorBoundary', () => {
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     const records = journal.flatMap((c) => (c.op === 'log' ? [c.record] : []));
     expect(records).toHaveLength(1);
-    expect(records[0]).toMatchObject({ level: 'error', message: 'Error: render failed for a@b.co', tag: 'UncaughtError' });
+    expect(records[0]).toMatchObject({ level: 'error', message: 'Error: render failed for *****', tag: 'UncaughtError' });
     expect(records[0].stackTrace).toContain('Broken');
   });
 

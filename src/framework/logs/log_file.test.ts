@@ -59,8 +59,8 @@ describe('LogFile lines', () => {
 
   it('writes log and event lines in their formats; a plain info line shows null twice', () => {
     const { file } = newLogFile();
-    file.log({ level: 'info', message: 'hello', error: null, stackTrace: null, tag: null });
-    file.log({ level: 'error', message: 'failed', error: new Error('boom'), stackTrace: 'at a\nat b', tag: 'coreAPI' });
+    file.log({ level: 'info', message: 'hello', error: null, errorText: null, stackTrace: null, tag: null });
+    file.log({ level: 'error', message: 'failed', error: new Error('boom'), errorText: 'Error: boom', stackTrace: 'at a\nat b', tag: 'coreAPI' });
     file.logEvent('click_button', { category: 'button', count: 2 });
     file.logEvent('app_open', null);
     expect(file.contents).toBe(
@@ -73,11 +73,12 @@ describe('LogFile lines', () => {
     );
   });
 
-  it('masks every line: the file leaves the app', () => {
+  it('holds only masked lines: the file leaves the app', () => {
     const { file } = newLogFile();
+    Logz.addClient(file);
     const readError = new Error('Cannot read "token" from {"token":"eyJa.eyJb.c","mail":"x@y.io"}');
-    file.log({ level: 'warning', message: 'Authorization: bearer abc', error: readError, stackTrace: readError.stack ?? null, tag: 't' });
-    file.logEvent('login', { email: 'x@y.io' });
+    Logz.warning('Authorization: bearer abc', { e: readError, s: readError.stack ?? null, tag: 't' });
+    Logz.logEvent('login', { parameters: { email: 'x@y.io' } });
     expect(file.contents).not.toMatch(/abc|eyJa|x@y\.io/);
     expect(file.contents).toContain('Authorization: Bearer *****');
   });
@@ -86,7 +87,7 @@ describe('LogFile lines', () => {
 describe('LogFile.share', () => {
   it('writes the lines to the documents store under the time stamp and shares that one file', async () => {
     const { file, store, sharer } = newLogFile();
-    file.log({ level: 'info', message: 'a', error: null, stackTrace: null, tag: null });
+    file.log({ level: 'info', message: 'a', error: null, errorText: null, stackTrace: null, tag: null });
     const path = await file.share();
     expect(path).toBe('documents/20240305-140709-log.txt');
     expect(await store.readText('20240305-140709-log.txt')).toBe(file.contents);
@@ -96,7 +97,7 @@ describe('LogFile.share', () => {
   it('a second share in the same second replaces the first file; an empty buffer writes an empty file', async () => {
     const { file, store, sharer, advance } = newLogFile();
     await file.share();
-    file.log({ level: 'info', message: 'later', error: null, stackTrace: null, tag: null });
+    file.log({ level: 'info', message: 'later', error: null, errorText: null, stackTrace: null, tag: null });
     advance(500);
     await file.share();
     expect(await store.readText('20240305-140709-log.txt')).toBe(file.contents);

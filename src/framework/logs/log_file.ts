@@ -1,13 +1,16 @@
+import { createToken, getIt } from '@/lib/locator/locator';
 import { BoundedQueue } from './bounded_queue';
 import { IndexedDbDocumentStore, type DocumentStore } from './files/document_store';
 import { BrowserFileSharer, type FileSharer } from './files/file_sharer';
 import { formatClockTime, formatFileStamp } from './files/time_format';
 import { LoggerClient, type EventParameters, type LogRecord } from './logger_client';
 import { Logz } from './logz';
-import { scrubLog } from './scrub_log';
 import { textOf } from './text_form';
 
 export const LOG_FILE_CAPACITY = 256;
+
+/** The process's log file in the service locator (registered at start-up, or on first use). */
+export const LogFileToken = createToken<LogFile>('LogFile');
 
 /** The most recent texts, oldest first; adding beyond the capacity drops the oldest. */
 export class EvictingQueue {
@@ -38,22 +41,18 @@ export interface LogFileSeams {
 
 /**
  * The last 256 log and analytics lines of the session, which a tester or a member can save and
- * share as a text file. The file leaves the app, so every line is masked with `scrubLog` as it is
- * added.
+ * share as a text file. The file leaves the app; the facade has masked every text it hands over.
  */
 export class LogFile extends LoggerClient {
   readonly kind = 'LogFile' as const;
 
-  private static shared: LogFile | null = null;
-
   /** The process's log file, created on first use. */
   static get instance(): LogFile {
-    LogFile.shared ??= new LogFile();
-    return LogFile.shared;
+    return getIt.getOrRegister(LogFileToken, () => new LogFile());
   }
 
   static resetForTests(): void {
-    LogFile.shared = null;
+    getIt.unregister(LogFileToken);
   }
 
   private readonly lines = new EvictingQueue();
@@ -70,17 +69,14 @@ export class LogFile extends LoggerClient {
 
   override log(record: LogRecord): void {
     const time = formatClockTime(this.clock());
-    const error = record.error == null ? 'null' : textOf(record.error);
     this.lines.add(
-      scrubLog(
-        `${time} [${record.level}][${textOf(record.tag)}] ${record.message} - Error: ${error} - Stacktrace: ${textOf(record.stackTrace)}`,
-      ),
+      `${time} [${record.level}][${textOf(record.tag)}] ${record.message} - Error: ${textOf(record.errorText)} - Stacktrace: ${textOf(record.stackTrace)}`,
     );
   }
 
   override logEvent(name: string, parameters: EventParameters | null): void {
     const time = formatClockTime(this.clock());
-    this.lines.add(scrubLog(`${time} [EVENT] ${name} - params ${textOf(parameters)}`));
+    this.lines.add(`${time} [EVENT] ${name} - params ${textOf(parameters)}`);
   }
 
   /** All kept lines, oldest first, one per line break. */

@@ -35,11 +35,20 @@ export interface MemberIdValue {
 
 export type EventParameters = Readonly<Record<string, unknown>>;
 
-/** One log line as every client receives it. */
+/**
+ * One log line as every client receives it. The facade has already masked its texts with
+ * `scrubLog`: the message, the stack trace and `errorText`. A client that shows, keeps or sends
+ * the error prints `errorText`, never the error object's own text.
+ */
 export interface LogRecord {
   readonly level: LogLevel;
+  /** Masked. */
   readonly message: string;
+  /** The error object itself, for clients that tell failures apart by their type; never print it. */
   readonly error: unknown;
+  /** The error's masked text form; null when there is no error. */
+  readonly errorText: string | null;
+  /** Masked. */
   readonly stackTrace: string | null;
   readonly tag: string | null;
 }
@@ -53,8 +62,9 @@ export interface UserInfo {
 
 /**
  * A destination of the logging facade. Each operation does nothing unless the client overrides
- * it. A client must mask what it keeps or shows with `scrubLog`: messages, error texts and stack
- * traces may hold input that a caller did not mean to log.
+ * it. The facade masks what it hands over (record texts, event names and parameters) once, before
+ * the first client, so a client adds no masking of its own; it prints a record's `errorText`, not
+ * its error object.
  */
 export abstract class LoggerClient {
   abstract readonly kind: LoggerClientKind;

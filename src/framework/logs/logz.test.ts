@@ -136,7 +136,9 @@ describe('Logz.logEvent', () => {
     const parameters = { source: 'landing' };
     Logz.logEvent('click_button', { parameters, exclude: ['AppsFlyerLogger'] });
     expect(journal.map((c) => c.kind)).toEqual(LOGGER_CLIENT_ORDER.filter((k) => k !== 'AppsFlyerLogger'));
-    for (const call of journal) expect(call.op === 'logEvent' && call.parameters).toBe(parameters);
+    const first = journal[0]?.op === 'logEvent' ? journal[0].parameters : null;
+    expect(first).toEqual(parameters);
+    for (const call of journal) expect(call.op === 'logEvent' && call.parameters).toBe(first);
   });
 
   it('with no exclusion reaches every client; no parameters arrive as null', () => {
@@ -144,6 +146,47 @@ describe('Logz.logEvent', () => {
     Logz.logEvent('purchase');
     expect(journal.map((c) => c.kind)).toEqual(LOGGER_CLIENT_ORDER);
     expect(journal.every((c) => c.op === 'logEvent' && c.parameters === null)).toBe(true);
+  });
+});
+
+describe('Logz masking', () => {
+  const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
+
+  it('masks a record once, before the first client: every client gets the same masked record', () => {
+    const journal = registerAll(['TalkerLoggerClient', 'LogFile', 'SentryLoggerClient']);
+    const error = new Error(`cannot read {"token":"${token}"}`);
+    Logz.error('login failed for ann@x.io, password=hunter2', { e: error, s: `at login (${token})`, tag: 'Login' });
+    const [first, ...others] = logs(journal);
+    expect([first.message, first.errorText, first.stackTrace]).toEqual([
+      'login failed for *****, password=*****',
+      'Error: cannot read {"token":"*****"}',
+      'at login (*****)',
+    ]);
+    // The error object itself is kept, for clients that tell failures apart by type.
+    expect(first.error).toBe(error);
+    for (const other of others) expect(other).toBe(first);
+  });
+
+  it('masks the name and every text of an event, keeping the caller\'s parameters as they were', () => {
+    const journal = registerAll(['TalkerLoggerClient', 'FirebaseLoggerClient']);
+    const parameters = { email: 'a@b.co', nested: { auth: 'Bearer xyz', list: ['c@d.co', 3] }, n: 1, flag: true };
+    Logz.logEvent('login a@b.co', { parameters });
+    const masked = { email: '*****', nested: { auth: 'Bearer *****', list: ['*****', 3] }, n: 1, flag: true };
+    expect(journal.map((c) => c.op === 'logEvent' && [c.name, c.parameters])).toEqual([
+      ['login *****', masked],
+      ['login *****', masked],
+    ]);
+    expect(parameters.email).toBe('a@b.co');
+  });
+
+  it('before anything was set up, calls reach nobody and fail nothing', () => {
+    expect(Logz.clients).toEqual([]);
+    expect(() => {
+      Logz.error('e');
+      Logz.logEvent('x');
+      Logz.setUserInfo();
+    }).not.toThrow();
+    expect(Logz.debugLogsEnabled).toBe(false);
   });
 });
 

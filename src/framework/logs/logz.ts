@@ -1,3 +1,4 @@
+import { createToken, getIt } from '@/lib/locator/locator';
 import { LogLevel } from './log_level';
 import {
   CONSOLE_CLIENT_KINDS,
@@ -9,7 +10,9 @@ import {
   type MemberIdValue,
   type UserInfo,
 } from './logger_client';
+import { maskParameters } from './mask_parameters';
 import { isUncaughtWarning } from './network_error';
+import { scrubLog, scrubOptional } from './scrub_log';
 import { textOf } from './text_form';
 
 export interface LogOptions {
@@ -59,20 +62,30 @@ export interface LogzInitOptions {
   readonly clients?: readonly LoggerClient[];
 }
 
-interface LogzState {
-  /** Registered clients in dispatch order; replaced, never changed in place, so a dispatch walks a stable list. */
-  clients: readonly LoggerClient[];
-  debugLogsEnabled: boolean;
-  /** Depth of dispatches running now; registering a client during one is a programming error. */
-  dispatching: number;
+/**
+ * The facade's whole mutable state: the clients in dispatch order, the debug switch and the depth of
+ * dispatches running now. One instance is held by the service locator (registered by the app's
+ * start-up, or by the first registration of a client); `Logz.resetForTests` drops it.
+ */
+export class LogzState {
+  /** Replaced, never changed in place, so a dispatch walks a stable list. */
+  clients: readonly LoggerClient[] = [];
+  debugLogsEnabled = false;
+  /** Registering a client during a dispatch is a programming error. */
+  dispatching = 0;
 }
 
-function freshState(): LogzState {
-  return { clients: [], debugLogsEnabled: false, dispatching: 0 };
+export const LogzStateToken = createToken<LogzState>('LogzState');
+
+/** The registered state; none before anything was set up, so calls then reach nobody. */
+function current(): LogzState | null {
+  return getIt.getOrNull(LogzStateToken);
 }
 
-/** The facade's whole mutable state: one place, reset by `Logz.resetForTests`. */
-let state: LogzState = freshState();
+/** The state to set up: the registered one, or one registered now. */
+function forSetup(): LogzState {
+  return getIt.getOrRegister(LogzStateToken, () => new LogzState());
+}
 
 function orderOf(kind: LoggerClientKind): number {
   return LOGGER_CLIENT_ORDER.indexOf(kind);
@@ -86,14 +99,14 @@ function stackOf(error: unknown): string | null {
  * Reports a client's failure to the console clients other than the failing one. A failure while
  * reporting is dropped: there is nobody left to tell.
  */
-function reportClientFailure(failed: LoggerClient, failure: unknown): void {
-  const record: LogRecord = {
+function reportClientFailure(state: LogzState, failed: LoggerClient, failure: unknown): void {
+  const record = new MaskedLogRecord({
     level: LogLevel.error,
     message: `Logger client ${failed.kind} failed`,
     error: failure,
     stackTrace: stackOf(failure),
     tag: LOGZ_TAG,
-  };
+  });
   for (const client of state.clients) {
     if (client === failed || !CONSOLE_CLIENT_KINDS.includes(client.kind)) continue;
     try {
@@ -106,6 +119,8 @@ function reportClientFailure(failed: LoggerClient, failure: unknown): void {
 
 /** Hands one operation to every client in order; one client's failure never reaches the caller or the others. */
 function dispatch(visit: (client: LoggerClient) => void, skip?: (client: LoggerClient) => boolean): void {
+  const state = current();
+  if (state === null) return;
   const clients = state.clients;
   state.dispatching++;
   try {
@@ -114,7 +129,7 @@ function dispatch(visit: (client: LoggerClient) => void, skip?: (client: LoggerC
       try {
         visit(client);
       } catch (failure) {
-        reportClientFailure(client, failure);
+        reportClientFailure(state, client, failure);
       }
     }
   } finally {
@@ -122,7 +137,44 @@ function dispatch(visit: (client: LoggerClient) => void, skip?: (client: LoggerC
   }
 }
 
-function logRecord(record: LogRecord): void {
+interface RawRecord {
+  readonly level: LogLevel;
+  readonly message: string;
+  readonly error: unknown;
+  readonly stackTrace: string | null;
+  readonly tag: string | null;
+}
+
+/**
+ * The record every client gets: its texts masked once, here, so that no client can forget it. The
+ * error's masked text form is made on first use (most clients of most lines never need it) and
+ * then kept for the other clients.
+ */
+class MaskedLogRecord implements LogRecord {
+  readonly level: LogLevel;
+  readonly message: string;
+  readonly error: unknown;
+  readonly stackTrace: string | null;
+  readonly tag: string | null;
+  #errorText: string | null | undefined;
+
+  constructor(raw: RawRecord) {
+    this.level = raw.level;
+    this.message = scrubLog(raw.message);
+    this.error = raw.error;
+    this.stackTrace = scrubOptional(raw.stackTrace);
+    this.tag = raw.tag;
+  }
+
+  get errorText(): string | null {
+    if (this.#errorText === undefined) this.#errorText = this.error == null ? null : scrubLog(textOf(this.error));
+    return this.#errorText;
+  }
+}
+
+function logRecord(raw: RawRecord): void {
+  if (current() === null) return;
+  const record = new MaskedLogRecord(raw);
   dispatch((client) => client.log(record));
 }
 
@@ -132,16 +184,16 @@ function logRecord(record: LogRecord): void {
  */
 export const Logz = {
   get debugLogsEnabled(): boolean {
-    return state.debugLogsEnabled;
+    return current()?.debugLogsEnabled ?? false;
   },
 
   set debugLogsEnabled(enabled: boolean) {
-    state.debugLogsEnabled = enabled;
+    forSetup().debugLogsEnabled = enabled;
   },
 
   /** The registered clients in dispatch order. */
   get clients(): readonly LoggerClient[] {
-    return state.clients;
+    return current()?.clients ?? [];
   },
 
   /**
@@ -149,6 +201,7 @@ export const Logz = {
    * registered of the same or an earlier kind). Registering the same client twice does nothing.
    */
   addClient(client: LoggerClient): void {
+    const state = forSetup();
     if (state.dispatching > 0) {
       throw new Error('A logger client cannot be registered while a record is being dispatched');
     }
@@ -163,18 +216,18 @@ export const Logz = {
 
   /** Start-up of the facade: sets the debug switch and registers the given clients. */
   init(options: LogzInitOptions): void {
-    state.debugLogsEnabled = options.debugLogsEnabled;
+    forSetup().debugLogsEnabled = options.debugLogsEnabled;
     for (const client of options.clients ?? []) Logz.addClient(client);
   },
 
   debug(message: string, options: LogOptions = {}): void {
-    if (!state.debugLogsEnabled) return;
+    if (!Logz.debugLogsEnabled) return;
     Logz.dispatchDebug(message, options.e, options.s ?? null, options.tag ?? null);
   },
 
   /** A debug line whose message is built only when debug lines are on. */
   debugLazy(message: () => string, options: TagOption = {}): void {
-    if (!state.debugLogsEnabled) return;
+    if (!Logz.debugLogsEnabled) return;
     let text: string;
     try {
       text = message();
@@ -202,13 +255,18 @@ export const Logz = {
     logRecord({ level: LogLevel.error, message, error: options.e ?? null, stackTrace: options.s ?? null, tag: options.tag ?? null });
   },
 
-  /** An analytics event, for every client whose kind is not excluded (the same parameter object for all). */
+  /**
+   * An analytics event, for every client whose kind is not excluded. The name and every text in the
+   * parameters are masked once, here; all clients get the same masked parameter object.
+   */
   logEvent(name: string, options: LogEventOptions = {}): void {
-    const parameters = options.parameters ?? null;
+    if (current() === null) return;
+    const maskedName = scrubLog(name);
+    const parameters = maskParameters(options.parameters ?? null);
     const exclude = options.exclude ?? [];
-    Logz.debug(`Log event: ${name} | Param: ${textOf(parameters)}`, { tag: 'analytics' });
+    Logz.debug(`Log event: ${maskedName} | Param: ${textOf(parameters)}`, { tag: 'analytics' });
     dispatch(
-      (client) => client.logEvent(name, parameters),
+      (client) => client.logEvent(maskedName, parameters),
       (client) => exclude.includes(client.kind),
     );
   },
@@ -244,6 +302,6 @@ export const Logz = {
 
   /** Forgets every client and turns debug lines off. */
   resetForTests(): void {
-    state = freshState();
+    getIt.unregister(LogzStateToken);
   },
 };

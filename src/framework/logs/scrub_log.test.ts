@@ -23,6 +23,14 @@ describe('scrubLog', () => {
     ['channel signature inside a longer text', `auth: ${signature} ok`, 'auth: ***** ok'],
     ['upper-case channel signature', signature.toUpperCase(), '*****'],
     ['a line with nothing to mask', 'Loading search: type=new, page=2', 'Loading search: type=new, page=2'],
+    ['a password in a form text', 'username=ann&password=hunter2&page=1', 'username=ann&password=*****&page=1'],
+    ['a password field in JSON', '{"new_password": "hunter 2", "name":"Ann"}', '{"new_password": "*****", "name":"Ann"}'],
+    ['a password in escaped JSON', '{\\"password\\":\\"hunter2\\"}', '{\\"password\\":\\"*****\\"}'],
+    ['a password after a colon', "Password: 'hunter2' rejected", "Password: '*****' rejected"],
+    ['an API key header', 'X-API-Key: 1f2e3d4c5b6a', 'X-API-Key: *****'],
+    ['an API key in a query', 'GET /x?api_key=abc123&page=2', 'GET /x?api_key=*****&page=2'],
+    ['an API key in JSON', '{"apiKey":"AIzaSyA-123"}', '{"apiKey":"*****"}'],
+    ['the words without a value', 'reset your password or API key', 'reset your password or API key'],
   ])('%s', (_name, input, expected) => {
     expect(scrubLog(input)).toBe(expected);
   });

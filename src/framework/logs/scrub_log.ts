@@ -1,20 +1,24 @@
 /**
  * Masks credentials and personal data that a caller may have put into a log text by accident:
  * JSON web tokens, bearer credentials, e-mail addresses, push registration tokens, private
- * realtime channel names and realtime channel signatures.
+ * realtime channel names, realtime channel signatures, and passwords and API keys written as a
+ * name and its value ("password=…", "X-API-Key: …", "api_key=…", `"apiKey":"…"`).
  *
  * Every pattern and every guard ignores case: a line that was upper-cased on its way here
  * ("AUTHORIZATION: BEARER X") is masked like the original. Each step first runs a cheap guard
- * and only then its expression, so a line holding none of the guard texts costs six searches.
+ * and only then its expression, so a line holding none of the guard texts costs seven searches.
  */
 
 /** The fixed text that begins the body of a push registration token, after the colon. */
 const PUSH_TOKEN_MARKER = 'APA91b';
 
+/** The names whose values are secrets in free text: a password, an API key. */
+const SECRET_NAME = /password|passwd|api[-_]?key/i;
+
 interface Step {
   readonly guard: RegExp;
   readonly pattern: RegExp;
-  readonly replacement: string;
+  readonly replacement: string | ((match: string, ...groups: string[]) => string);
   /** Texts this short cannot hold a match; 0 when any length can. */
   readonly minLength: number;
 }
@@ -32,14 +36,37 @@ const steps: readonly Step[] = [
   { guard: /private-/i, pattern: /private-[0-9A-Fa-f]{32,}/gi, replacement: 'private-*****', minLength: 0 },
   // A 20-digit key, a colon and a 64-digit signature: 85 characters at least.
   { guard: /:/, pattern: /\b[0-9a-f]{20}:[0-9a-f]{64}\b/gi, replacement: '*****', minLength: 85 },
+  {
+    guard: SECRET_NAME,
+    pattern: new RegExp(
+      // The name from its secret part on ("new_password", "X-API-Key" keep what comes before), the
+      // separator with the name's closing quote, then the value: quoted (also inside an escaped
+      // JSON text) or bare. Nothing before the name is matched, so the cost stays linear.
+      `((?:${SECRET_NAME.source})[\\w-]*)(\\\\?["']?\\s*[:=]\\s*)(\\\\"[^"\\\\]*\\\\"|"[^"]*"|'[^']*'|[^\\s&",;}\\\\]+)`,
+      'gi',
+    ),
+    replacement: (_match, name, separator, value) => `${name}${separator}${maskKeepingQuotes(value)}`,
+    minLength: 0,
+  },
 ];
+
+/** The value's quotes around the mask: `"x"` gives `"*****"`, `\"x\"` gives `\"*****\"`, x gives *****. */
+function maskKeepingQuotes(value: string): string {
+  for (const quote of ['\\"', '"', "'"]) {
+    if (value.length >= 2 * quote.length && value.startsWith(quote)) return `${quote}*****${quote}`;
+  }
+  return '*****';
+}
 
 /** The text with every credential-like value replaced; never fails, never shortens anything else. */
 export function scrubLog(text: string): string {
   let result = text;
   for (const step of steps) {
     if (result.length < step.minLength || !step.guard.test(result)) continue;
-    result = result.replace(step.pattern, step.replacement);
+    result =
+      typeof step.replacement === 'string'
+        ? result.replace(step.pattern, step.replacement)
+        : result.replace(step.pattern, step.replacement);
   }
   return result;
 }

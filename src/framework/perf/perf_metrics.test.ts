@@ -1,6 +1,7 @@
 import { Logz } from '@/framework/logs/logz';
 import { RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
 import { GetNationalityCoreSegment, PerfMetricsRegistry, PerfMetricsSession, PerfMetricsScope } from './perf_metrics';
+import { StartupToHomeMetricsKey } from './startup_to_home_metrics';
 import { manualClock } from './testing/manual_clock';
 
 let journal: RecordedCall[];
@@ -87,5 +88,17 @@ describe('PerfMetricsSession', () => {
     advance(4);
     session.finish();
     expect(messages()).toEqual(['PerfMetrics.getNationalityCore: total=4ms']);
+  });
+});
+
+describe('the perf enumerations', () => {
+  it.each([
+    [PerfMetricsScope, ['getNationalityCore'], 'PerfMetricsScope.getNationalityCore'],
+    [GetNationalityCoreSegment, ['network', 'compute', 'syncExtract', 'map'], 'GetNationalityCoreSegment.network'],
+    [StartupToHomeMetricsKey, ['essentialServicesSetup', 'deferredServicesSetup', 'firstFrameRendered', 'homeFirstFrame'], 'StartupToHomeMetricsKey.essentialServicesSetup'],
+  ] as const)('keep their member texts and write "Enum.member"', (type, members, firstText) => {
+    expect(type.values).toEqual(members);
+    expect(members.map((member) => type.byName(member))).toEqual(members);
+    expect((type.text as (member: string) => string)(members[0])).toBe(firstText);
   });
 });

@@ -1,19 +1,29 @@
 import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
+import { createToken, getIt } from '@/lib/locator/locator';
+import { defineEnum, type EnumMember } from '@/lib/value';
 import { performanceClock, Stopwatch, type MonotonicClock } from './stopwatch';
 
-/** The measured operations. */
-export const PerfMetricsScope = { getNationalityCore: 'getNationalityCore' } as const;
-export type PerfMetricsScope = (typeof PerfMetricsScope)[keyof typeof PerfMetricsScope];
+const PerfMetricsScopeEnum = defineEnum('PerfMetricsScope', { getNationalityCore: null });
+/** The measured operations; `text` gives the "PerfMetricsScope.getNationalityCore" form. */
+export const PerfMetricsScope = Object.freeze({
+  ...PerfMetricsScopeEnum,
+  text: (member: PerfMetricsScope): string => `${PerfMetricsScopeEnum.enumName}.${member}`,
+});
+export type PerfMetricsScope = EnumMember<typeof PerfMetricsScopeEnum>;
 
-/** The segments of the nationality options load. */
-export const GetNationalityCoreSegment = {
-  network: 'network',
-  compute: 'compute',
-  syncExtract: 'syncExtract',
-  map: 'map',
-} as const;
-export type GetNationalityCoreSegment = (typeof GetNationalityCoreSegment)[keyof typeof GetNationalityCoreSegment];
+const GetNationalityCoreSegmentEnum = defineEnum('GetNationalityCoreSegment', {
+  network: null,
+  compute: null,
+  syncExtract: null,
+  map: null,
+});
+/** The segments of the nationality options load; `text` gives the "GetNationalityCoreSegment.map" form. */
+export const GetNationalityCoreSegment = Object.freeze({
+  ...GetNationalityCoreSegmentEnum,
+  text: (member: GetNationalityCoreSegment): string => `${GetNationalityCoreSegmentEnum.enumName}.${member}`,
+});
+export type GetNationalityCoreSegment = EnumMember<typeof GetNationalityCoreSegmentEnum>;
 
 export type PerfMetricsData = Readonly<Record<string, unknown>>;
 
@@ -38,21 +48,34 @@ export class PerfMetricsSnapshot {
   }
 }
 
-/** The last snapshot of each scope; one place, reset only by tests. */
-let lastSnapshots = new Map<PerfMetricsScope, PerfMetricsSnapshot>();
+/** The last snapshot of each scope. One per process, held by the service locator. */
+export class PerfMetricsSnapshots {
+  readonly #last = new Map<PerfMetricsScope, PerfMetricsSnapshot>();
 
+  record(snapshot: PerfMetricsSnapshot): void {
+    this.#last.set(snapshot.scope, snapshot);
+  }
+
+  lastFor(scope: PerfMetricsScope): PerfMetricsSnapshot | null {
+    return this.#last.get(scope) ?? null;
+  }
+}
+
+export const PerfMetricsSnapshotsToken = createToken<PerfMetricsSnapshots>('PerfMetricsSnapshots');
+
+/** The process's last snapshots, in the service locator (registered at start-up, or on the first record). */
 export const PerfMetricsRegistry = {
   /** Keeps the snapshot as the last of its scope. */
   record(snapshot: PerfMetricsSnapshot): void {
-    lastSnapshots.set(snapshot.scope, snapshot);
+    getIt.getOrRegister(PerfMetricsSnapshotsToken, () => new PerfMetricsSnapshots()).record(snapshot);
   },
 
   lastFor(scope: PerfMetricsScope): PerfMetricsSnapshot | null {
-    return lastSnapshots.get(scope) ?? null;
+    return getIt.getOrNull(PerfMetricsSnapshotsToken)?.lastFor(scope) ?? null;
   },
 
   resetForTests(): void {
-    lastSnapshots = new Map();
+    getIt.unregister(PerfMetricsSnapshotsToken);
   },
 };
 

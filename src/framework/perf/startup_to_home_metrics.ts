@@ -1,14 +1,20 @@
 import { Logz } from '@/framework/logs/logz';
+import { createToken, getIt } from '@/lib/locator/locator';
+import { defineEnum, type EnumMember } from '@/lib/value';
 import { performanceClock, Stopwatch, type MonotonicClock } from './stopwatch';
 
-export const StartupToHomeMetricsKey = {
-  essentialServicesSetup: 'essentialServicesSetup',
-  deferredServicesSetup: 'deferredServicesSetup',
-  firstFrameRendered: 'firstFrameRendered',
-  homeFirstFrame: 'homeFirstFrame',
-} as const;
-
-export type StartupToHomeMetricsKey = (typeof StartupToHomeMetricsKey)[keyof typeof StartupToHomeMetricsKey];
+const StartupToHomeMetricsKeyEnum = defineEnum('StartupToHomeMetricsKey', {
+  essentialServicesSetup: null,
+  deferredServicesSetup: null,
+  firstFrameRendered: null,
+  homeFirstFrame: null,
+});
+/** The milestones of the app start; `text` gives the "StartupToHomeMetricsKey.homeFirstFrame" form. */
+export const StartupToHomeMetricsKey = Object.freeze({
+  ...StartupToHomeMetricsKeyEnum,
+  text: (member: StartupToHomeMetricsKey): string => `${StartupToHomeMetricsKeyEnum.enumName}.${member}`,
+});
+export type StartupToHomeMetricsKey = EnumMember<typeof StartupToHomeMetricsKeyEnum>;
 
 const LABELS: Readonly<Record<StartupToHomeMetricsKey, string>> = {
   essentialServicesSetup: 'essential services setup',
@@ -17,53 +23,74 @@ const LABELS: Readonly<Record<StartupToHomeMetricsKey, string>> = {
   homeFirstFrame: 'home first frame',
 };
 
-interface StartupState {
-  stopwatch: Stopwatch | null;
-  readonly measurements: Map<StartupToHomeMetricsKey, number>;
-  completed: boolean;
+/** The process's start-up record: the stopwatch and the milestones. Held by the service locator. */
+export class StartupToHomeRecord {
+  #stopwatch: Stopwatch | null = null;
+  readonly #measurements = new Map<StartupToHomeMetricsKey, number>();
+  #completed = false;
+
+  get stopwatch(): Stopwatch | null {
+    return this.#stopwatch;
+  }
+
+  get measurements(): ReadonlyMap<StartupToHomeMetricsKey, number> {
+    return this.#measurements;
+  }
+
+  get completed(): boolean {
+    return this.#completed;
+  }
+
+  /** Starts the stopwatch; a second start does nothing. */
+  start(clock: MonotonicClock = performanceClock): void {
+    if (this.#stopwatch !== null) return;
+    this.#stopwatch = new Stopwatch(clock);
+    this.#stopwatch.start();
+  }
+
+  record(key: StartupToHomeMetricsKey): void {
+    const stopwatch = this.#stopwatch;
+    if (this.#completed || stopwatch === null || !stopwatch.isRunning) return;
+    const ms = stopwatch.elapsedMilliseconds;
+    if (key === StartupToHomeMetricsKey.homeFirstFrame) {
+      this.#completed = true;
+      stopwatch.stop();
+    }
+    this.#measurements.set(key, ms);
+    Logz.info(`StartupToHomeMetrics: ${LABELS[key]}: ${ms}ms`, { tag: 'perf' });
+  }
 }
 
-function freshState(): StartupState {
-  return { stopwatch: null, measurements: new Map(), completed: false };
-}
+export const StartupToHomeRecordToken = createToken<StartupToHomeRecord>('StartupToHomeRecord');
 
-/** The process's start-up record: one place, reset only by tests. */
-let state: StartupState = freshState();
+function current(): StartupToHomeRecord | null {
+  return getIt.getOrNull(StartupToHomeRecordToken);
+}
 
 function record(key: StartupToHomeMetricsKey): void {
-  const { stopwatch } = state;
-  if (state.completed || stopwatch === null || !stopwatch.isRunning) return;
-  const ms = stopwatch.elapsedMilliseconds;
-  if (key === StartupToHomeMetricsKey.homeFirstFrame) {
-    state.completed = true;
-    stopwatch.stop();
-  }
-  state.measurements.set(key, ms);
-  Logz.info(`StartupToHomeMetrics: ${LABELS[key]}: ${ms}ms`, { tag: 'perf' });
+  current()?.record(key);
 }
 
 /**
- * Milestones of the app start, each the time since the entry point started the start-up
+ * Milestones of the app start, each the time since the start-up code started the start-up
  * stopwatch. The record freezes at the home feed's first frame.
  */
 export const StartupToHomeMetrics = {
-  /** Started by the entry point first thing. */
+  /** Started by the start-up code first thing. */
   startStartupStopwatch(clock: MonotonicClock = performanceClock): void {
-    if (state.stopwatch !== null) return;
-    state.stopwatch = new Stopwatch(clock);
-    state.stopwatch.start();
+    getIt.getOrRegister(StartupToHomeRecordToken, () => new StartupToHomeRecord()).start(clock);
   },
 
   get startupStopwatch(): Stopwatch | null {
-    return state.stopwatch;
+    return current()?.stopwatch ?? null;
   },
 
   get measurements(): ReadonlyMap<StartupToHomeMetricsKey, number> {
-    return state.measurements;
+    return current()?.measurements ?? new Map();
   },
 
   get completed(): boolean {
-    return state.completed;
+    return current()?.completed ?? false;
   },
 
   recordEssentialServicesSetup(): void {
@@ -83,6 +110,6 @@ export const StartupToHomeMetrics = {
   },
 
   resetForTests(): void {
-    state = freshState();
+    getIt.unregister(StartupToHomeRecordToken);
   },
 };

@@ -12,6 +12,31 @@ const IV_BYTES = 12;
 
 export type SecretCrypto = Pick<Crypto, 'subtle' | 'getRandomValues'>;
 
+/**
+ * Where a store hears that another tab changed the storage: the name of the storage entry that
+ * changed, or null when the whole storage was cleared. The notice carries no value: the store
+ * reads the entry again itself (the browser's storage event, see `storageEventChanges`).
+ */
+export interface StorageChangeSource {
+  listen(onChange: (storageKey: string | null) => void): () => void;
+}
+
+/** The browser's storage event of `target` (the window) for changes of `storage` made by other tabs. */
+export function storageEventChanges(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+  storage: Storage,
+): StorageChangeSource {
+  return {
+    listen(onChange) {
+      const handler = (event: StorageEvent) => {
+        if (event.storageArea === storage) onChange(event.key);
+      };
+      target.addEventListener('storage', handler);
+      return () => target.removeEventListener('storage', handler);
+    },
+  };
+}
+
 export interface BrowserSecretStoreOptions {
   /** Where the ciphertexts are kept, normally `window.localStorage`. */
   readonly storage: Storage | undefined;
@@ -21,6 +46,8 @@ export interface BrowserSecretStoreOptions {
   readonly crypto: SecretCrypto | undefined;
   readonly prefix?: string;
   readonly databaseName?: string;
+  /** Changes of `storage` made by other tabs; none keeps this store blind to them. */
+  readonly changes?: StorageChangeSource;
   /**
    * Told when protected storage is unavailable or a stored value cannot be read. Messages name
    * keys and error kinds only, never a value.
@@ -43,11 +70,26 @@ interface Engine {
  * Without WebCrypto, IndexedDB or storage (old browsers, some private modes) the store keeps values
  * in memory for the session only (`persistent` is false, writes answer false) and never falls back
  * to storing a secret in the clear.
+ *
+ * Tabs stay in step: told by `changes` that another tab wrote or removed a credential, the store
+ * reads that entry again and updates its memory (a sign-out elsewhere empties it here too). A
+ * write lands only when the stored entry is still what it was when the write began; when another
+ * tab changed or removed it meanwhile, that change wins, the write answers false and the memory
+ * takes the other tab's state. So a tab never writes back a credential removed elsewhere.
  */
 export class BrowserSecretStore implements SecretStore {
   private readonly values = new Map<string, string>();
-  /** Bumped by every write and delete of a key, so a slower earlier encryption never lands last. */
+  /**
+   * Bumped by every write and delete of a key and by every change heard from another tab, so a
+   * slower earlier encryption or decryption never lands last.
+   */
   private readonly generations = new Map<string, number>();
+  /** The stored text of each key as this store last saw or left it (null: none). */
+  private readonly known = new Map<string, string | null>();
+  /** The generation at which another tab's change of the key was last heard. */
+  private readonly remoteGenerations = new Map<string, number>();
+  private readonly listeners = new Set<(key: string) => void>();
+  private stopListening: () => void = () => {};
 
   private constructor(
     private readonly storage: Storage | undefined,
@@ -64,8 +106,24 @@ export class BrowserSecretStore implements SecretStore {
       warn('Protected storage unavailable: credentials are kept for this session only');
     }
     const store = new BrowserSecretStore(options.storage, prefix, engine);
-    if (engine !== undefined) await store.loadStored(engine, warn);
+    if (engine !== undefined) {
+      const { changes } = options;
+      // Listening starts before the load, so a change made meanwhile is not missed.
+      if (changes !== undefined) store.stopListening = changes.listen((storageKey) => store.heard(engine, storageKey));
+      await store.loadStored(engine, warn);
+    }
     return store;
+  }
+
+  subscribe(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Stops hearing other tabs' changes. */
+  close(): void {
+    this.stopListening();
+    this.stopListening = () => {};
   }
 
   get persistent(): boolean {
@@ -89,10 +147,19 @@ export class BrowserSecretStore implements SecretStore {
       this.removeStored(key);
       return Promise.resolve(false);
     }
+    const base = this.storedText(key);
     return encrypt(engine, key, value).then(
       (text) => {
-        // Superseded by a later write or delete of the key: that one answers for it.
-        if (this.generations.get(key) !== generation) return true;
+        if (this.generations.get(key) !== generation) {
+          // Superseded by a later write or delete here (that one answers), or by another tab's change.
+          return (this.remoteGenerations.get(key) ?? 0) <= generation;
+        }
+        if (this.storedText(key) !== base) {
+          // Another tab changed or removed the key since this write began, and its notice is still
+          // on its way: its change wins.
+          this.reload(engine, key);
+          return false;
+        }
         return this.setStored(key, text);
       },
       () => {
@@ -110,25 +177,90 @@ export class BrowserSecretStore implements SecretStore {
   }
 
   private async loadStored(engine: Engine, warn: (message: string) => void): Promise<void> {
-    const storage = this.storage;
-    if (storage === undefined) return;
-    const names: string[] = [];
-    for (let index = 0; index < storage.length; index++) {
-      const storageKey = storage.key(index);
-      if (storageKey !== null && storageKey.startsWith(this.prefix)) {
-        names.push(storageKey.slice(this.prefix.length));
-      }
-    }
-    for (const name of names) {
-      const text = storage.getItem(this.prefix + name);
+    for (const name of this.storedNames()) {
+      const text = this.storedText(name);
       if (text === null) continue;
+      this.known.set(name, text);
+      const generation = this.generations.get(name) ?? 0;
       try {
-        this.values.set(name, await decrypt(engine, name, text));
+        const value = await decrypt(engine, name, text);
+        // A change heard or made while this one was decrypted is newer.
+        if ((this.generations.get(name) ?? 0) === generation) this.values.set(name, value);
       } catch {
         // Encrypted under a key that is gone, or damaged: it can never be read again.
+        if ((this.generations.get(name) ?? 0) !== generation) continue;
         warn(`Dropped an unreadable stored credential "${name}"`);
         this.removeStored(name);
       }
+    }
+  }
+
+  /** A notice from another tab: the entry is read again (every entry after a clear). */
+  private heard(engine: Engine, storageKey: string | null): void {
+    if (storageKey === null) {
+      for (const name of new Set([...this.values.keys(), ...this.storedNames()])) this.reload(engine, name);
+    } else if (storageKey.startsWith(this.prefix)) {
+      this.reload(engine, storageKey.slice(this.prefix.length));
+    }
+  }
+
+  /** Takes the stored state of `key` into memory; whatever this tab had in flight for it is superseded. */
+  private reload(engine: Engine, key: string): void {
+    const text = this.storedText(key);
+    // A late notice of a change this store already knows of (its own load, an earlier notice).
+    if (text === (this.known.get(key) ?? null)) return;
+    this.known.set(key, text);
+    const generation = this.nextGeneration(key);
+    this.remoteGenerations.set(key, generation);
+    if (text === null) {
+      if (this.values.delete(key)) this.tell(key);
+      return;
+    }
+    decrypt(engine, key, text).then(
+      (value) => {
+        if (this.generations.get(key) !== generation) return;
+        if (this.values.get(key) === value) return;
+        this.values.set(key, value);
+        this.tell(key);
+      },
+      () => {
+        // Unreadable here: the other tab's copy is left alone, and this tab holds no stale value.
+        if (this.generations.get(key) === generation && this.values.delete(key)) this.tell(key);
+      },
+    );
+  }
+
+  private tell(key: string): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(key);
+      } catch {
+        // One listener's failure neither stops the others nor the store.
+      }
+    }
+  }
+
+  private storedNames(): string[] {
+    const storage = this.storage;
+    const names: string[] = [];
+    if (storage === undefined) return names;
+    try {
+      for (let index = 0; index < storage.length; index++) {
+        const storageKey = storage.key(index);
+        if (storageKey !== null && storageKey.startsWith(this.prefix)) names.push(storageKey.slice(this.prefix.length));
+      }
+    } catch {
+      // Storage refused: nothing to list.
+    }
+    return names;
+  }
+
+  /** The stored ciphertext of `key`, or null when there is none (or storage refuses to answer). */
+  private storedText(key: string): string | null {
+    try {
+      return this.storage?.getItem(this.prefix + key) ?? null;
+    } catch {
+      return null;
     }
   }
 
@@ -148,8 +280,10 @@ export class BrowserSecretStore implements SecretStore {
 
   private setStored(key: string, text: string): boolean {
     try {
-      this.storage?.setItem(this.prefix + key, text);
-      return this.storage !== undefined;
+      if (this.storage === undefined) return false;
+      this.storage.setItem(this.prefix + key, text);
+      this.known.set(key, text);
+      return true;
     } catch {
       this.removeStored(key);
       return false;
@@ -159,6 +293,7 @@ export class BrowserSecretStore implements SecretStore {
   private removeStored(key: string): boolean {
     try {
       if (this.isStored(key)) this.storage?.removeItem(this.prefix + key);
+      this.known.set(key, null);
       return true;
     } catch {
       return false;

@@ -26,4 +26,9 @@ export class InMemorySecretStore implements SecretStore {
     this.values.delete(key);
     return Promise.resolve(true);
   }
+
+  /** Nothing else shares this store, so nobody is ever told. */
+  subscribe(_listener: (key: string) => void): () => void {
+    return () => {};
+  }
 }

@@ -1,12 +1,17 @@
+import { createToken } from '@/lib/locator/locator';
 import { migrateLegacyCredentials } from './legacy_credentials';
 import {
   type CredentialKey,
+  isCredentialKey,
   MemberPreferenceKeyPrefix as Member,
   PreferenceKey as Key,
   memberPreferenceKey,
 } from './preference_keys';
 import { PreferenceFormatError, type PreferencesStore } from './preferences_store';
 import type { SecretStore } from './secret_store';
+
+/** The app's preferences in the service locator, registered by start-up once they are open. */
+export const PreferencesToken = createToken<Preferences>('Preferences');
 
 /** The present time in milliseconds since the epoch. */
 export type Clock = () => number;
@@ -35,6 +40,16 @@ export class Preferences {
   static async open(store: PreferencesStore, secrets: SecretStore, clock?: Clock): Promise<Preferences> {
     await migrateLegacyCredentials(store, secrets);
     return new Preferences(store, secrets, clock);
+  }
+
+  /**
+   * Tells `listener` which credential another tab changed or removed (a sign-out there removes
+   * them all), after the change is in memory here. Answers the function that stops telling it.
+   */
+  onCredentialChange(listener: (key: CredentialKey) => void): () => void {
+    return this.secrets.subscribe((key) => {
+      if (isCredentialKey(key)) listener(key);
+    });
   }
 
   // Credentials and tokens

@@ -1,5 +1,10 @@
 import { BrowserPreferencesStore } from './browser_preferences_store';
-import { BrowserSecretStore, type SecretCrypto } from './browser_secret_store';
+import {
+  BrowserSecretStore,
+  storageEventChanges,
+  type SecretCrypto,
+  type StorageChangeSource,
+} from './browser_secret_store';
 import { InMemoryPreferencesStore } from './in_memory_preferences_store';
 import { InMemorySecretStore } from './in_memory_secret_store';
 import { type Clock, Preferences } from './preferences';
@@ -16,6 +21,8 @@ export interface BrowserPreferencesOptions {
   readonly clock?: Clock;
   /** Told (without secrets) when protected storage is unavailable or a stored value was dropped. */
   readonly warn?: (message: string) => void;
+  /** Where credential changes of other tabs are heard; the window's storage event unless given. */
+  readonly changes?: StorageChangeSource;
 }
 
 /**
@@ -33,6 +40,7 @@ export async function openBrowserPreferences(options: BrowserPreferencesOptions 
       indexedDB: options.indexedDB ?? globalThis.indexedDB,
       crypto: options.crypto ?? globalThis.crypto,
       warn: options.warn,
+      changes: options.changes ?? (storage === undefined ? undefined : windowChanges(storage)),
     }),
   ]);
   return Preferences.open(store, secrets, options.clock);
@@ -51,6 +59,10 @@ export function createInMemoryPreferences(options: InMemoryPreferencesOptions = 
     options.secrets ?? new InMemorySecretStore(),
     options.clock,
   );
+}
+
+function windowChanges(storage: Storage): StorageChangeSource | undefined {
+  return typeof window === 'undefined' ? undefined : storageEventChanges(window, storage);
 }
 
 function defaultStorage(): Storage | undefined {

@@ -14,4 +14,9 @@ export interface SecretStore {
   write(key: string, value: string): Promise<boolean>;
   /** Removes `key`; an absent key answers true without touching the storage. */
   delete(key: string): Promise<boolean>;
+  /**
+   * Tells `listener` the name of every key that another tab of the app wrote or removed, once the
+   * change is in this store's memory. Answers the function that stops telling it.
+   */
+  subscribe(listener: (key: string) => void): () => void;
 }

@@ -81,6 +81,27 @@ describe('Locator', () => {
     expect(locator.get(clockToken).now()).toBe(2);
   });
 
+  it('answers null for an unregistered token and registers on demand only once', () => {
+    const locator = new Locator();
+    expect(locator.getOrNull(clockToken)).toBeNull();
+    const factory = vi.fn((): Clock => ({ now: () => 4 }));
+    const first = locator.getOrRegister(clockToken, factory);
+    expect(locator.getOrRegister(clockToken, factory)).toBe(first);
+    expect(locator.getOrNull(clockToken)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('unregisters one token and leaves the others', () => {
+    const locator = new Locator();
+    const other = createToken<Clock>('Other');
+    locator.registerSingleton(clockToken, { now: () => 1 });
+    locator.registerSingleton(other, { now: () => 2 });
+    expect(locator.unregister(clockToken)).toBe(true);
+    expect(locator.unregister(clockToken)).toBe(false);
+    expect(locator.isRegistered(clockToken)).toBe(false);
+    expect(locator.get(other).now()).toBe(2);
+  });
+
   it('keeps separate instances apart from the process-wide one', () => {
     const locator = new Locator();
     locator.registerSingleton(clockToken, { now: () => 1 });

@@ -1,6 +1,9 @@
 /**
- * The service locator: app-wide singletons registered at start-up and looked up by typed tokens.
- * `getIt` is the one process-wide instance; tests make their own `Locator` or call `reset()`.
+ * The service locator: the one place that holds the app's process-wide services, registered by
+ * the start-up code in `src/app/start/` and looked up by typed tokens. `getIt` is the one
+ * process-wide instance (the name is the locator's, "get it"); nothing else in the app keeps a
+ * service in module state. Tests make their own `Locator`, call `reset()`, or use a service's own
+ * `resetForTests`, which unregisters it.
  */
 
 /** A typed key. Identity is the token object itself; `name` is only for messages. */
@@ -68,6 +71,25 @@ export class Locator {
         }
       }
     }
+  }
+
+  /** The instance for `token`, or null when it is not registered (a lazy one is created now). */
+  getOrNull<T>(token: Token<T>): T | null {
+    return this.#entries.has(token) ? this.get(token) : null;
+  }
+
+  /**
+   * The instance for `token`; when it is not registered, registers `factory`'s result first. For
+   * services that a facade may be asked for before start-up registered them (tests, early code).
+   */
+  getOrRegister<T>(token: Token<T>, factory: () => T): T {
+    if (!this.#entries.has(token)) this.#claim(token, { kind: 'lazy', factory });
+    return this.get(token);
+  }
+
+  /** Forgets one registration; answers whether there was one (for tests and a service's reset). */
+  unregister<T>(token: Token<T>): boolean {
+    return this.#entries.delete(token);
   }
 
   /** Forgets every registration (for tests). */

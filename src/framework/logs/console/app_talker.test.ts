@@ -61,3 +61,14 @@ describe('setupAppTalker', () => {
     expect(appTalker.history.entries.map((e) => e.message)).toEqual(['LoginScreenBloc raised an error']);
   });
 });
+
+describe('AppTalker.networkLogger', () => {
+  it('is made once, on first use, with the console logger and its full-capture switch', () => {
+    const appTalker = setupAppTalker({ stagingBuild: true, browserConsole: null });
+    const logger = appTalker.networkLogger;
+    expect(appTalker.networkLogger).toBe(logger);
+    expect(logger.talker).toBe(appTalker.talker);
+    expect(logger.networkCapture).toBe(appTalker.networkCapture);
+    expect([logger.counter, logger.nextExchangeId(), logger.nextExchangeId(), logger.counter]).toEqual([0, 1, 2, 2]);
+  });
+});

@@ -1,9 +1,11 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { setBlocObserver } from '@/lib/bloc/observer';
+import { createToken, getIt } from '@/lib/locator/locator';
 import { Logz } from '../logz';
 import { BrowserConsoleClient, type ConsoleSink } from '../loggers/browser_console_client';
 import { AppBlocObserver } from './app_bloc_observer';
 import { CappedTalkerHistory } from './capped_talker_history';
+import { NetworkLogger } from './network_logger';
 import { Talker, type ConsoleEntry } from './talker';
 import { TalkerLoggerClient } from './talker_logger_client';
 
@@ -14,7 +16,13 @@ export interface AppTalkerOptions {
   readonly clock?: () => Date;
 }
 
-/** The in-app log console: its logger, its capped history, its switches and the stream of new entries. */
+/** The console's place in the service locator. */
+export const AppTalkerToken = createToken<AppTalker>('AppTalker');
+
+/**
+ * The in-app log console: its logger, its capped history, its switches, the stream of new entries
+ * and the network log's recorder. One per process, held by the service locator.
+ */
 export class AppTalker {
   readonly history = new CappedTalkerHistory();
   readonly talker: Talker;
@@ -23,6 +31,9 @@ export class AppTalker {
   /** When on, state-holder events and changes are logged. */
   readonly blocLogging: BehaviorSubject<boolean>;
   private readonly entries = new Subject<ConsoleEntry>();
+  #networkLogger: NetworkLogger | null = null;
+  /** Puts back the state-holder observer that was global before this console's; set by `setup`. */
+  #removeObserver: (() => void) | null = null;
 
   constructor(options: AppTalkerOptions) {
     this.networkCapture = new BehaviorSubject(options.stagingBuild);
@@ -43,26 +54,38 @@ export class AppTalker {
     return this.entries.asObservable();
   }
 
+  /** The recorder of HTTP exchanges, made on first use with this console's logger and full-capture switch. */
+  get networkLogger(): NetworkLogger {
+    this.#networkLogger ??= new NetworkLogger(this.talker, this.networkCapture);
+    return this.#networkLogger;
+  }
+
   clear(): void {
     this.history.clear();
   }
 
-  private static registered: { readonly talker: AppTalker; readonly removeObserver: () => void } | null = null;
-
   /** The console set up by `setupAppTalker`, or null when there is none (the HTTP clients then add no network log). */
   static get registeredOrNull(): AppTalker | null {
-    return AppTalker.registered?.talker ?? null;
+    return getIt.getOrNull(AppTalkerToken);
   }
 
-  /** @internal Records the console that `setupAppTalker` made. */
-  static register(talker: AppTalker, removeObserver: () => void): void {
-    AppTalker.registered = { talker, removeObserver };
+  /** See `setupAppTalker`. */
+  static setup(options: SetupAppTalkerOptions): AppTalker {
+    const existing = AppTalker.registeredOrNull;
+    if (existing !== null) return existing;
+    const appTalker = getIt.registerSingleton(AppTalkerToken, new AppTalker(options));
+    Logz.addClient(new TalkerLoggerClient(appTalker.talker));
+    const browserConsole = options.browserConsole === undefined ? globalThis.console : options.browserConsole;
+    if (browserConsole !== null) Logz.addClient(new BrowserConsoleClient(browserConsole));
+    appTalker.#removeObserver = setBlocObserver(new AppBlocObserver(appTalker));
+    return appTalker;
   }
 
   /** Forgets the registered console and puts the previous state-holder observer back. */
   static resetForTests(): void {
-    AppTalker.registered?.removeObserver();
-    AppTalker.registered = null;
+    const registered = AppTalker.registeredOrNull;
+    if (registered !== null) registered.#removeObserver?.();
+    getIt.unregister(AppTalkerToken);
   }
 }
 
@@ -72,18 +95,10 @@ export interface SetupAppTalkerOptions extends AppTalkerOptions {
 }
 
 /**
- * Sets the console up once, at the entry point before anything else logs: registers the console's
- * and the browser console's clients with the facade and installs the global state-holder
- * observer. A second call answers the console already set up.
+ * Sets the console up once, at start-up before anything else logs: registers it in the service
+ * locator, registers the console's and the browser console's clients with the facade and installs
+ * the global state-holder observer. A second call answers the console already set up.
  */
 export function setupAppTalker(options: SetupAppTalkerOptions): AppTalker {
-  const existing = AppTalker.registeredOrNull;
-  if (existing !== null) return existing;
-  const appTalker = new AppTalker(options);
-  Logz.addClient(new TalkerLoggerClient(appTalker.talker));
-  const browserConsole = options.browserConsole === undefined ? globalThis.console : options.browserConsole;
-  if (browserConsole !== null) Logz.addClient(new BrowserConsoleClient(browserConsole));
-  const removeObserver = setBlocObserver(new AppBlocObserver(appTalker));
-  AppTalker.register(appTalker, removeObserver);
-  return appTalker;
+  return AppTalker.setup(options);
 }

@@ -56,3 +56,12 @@ describe('CappedTalkerHistory', () => {
     expect(history.entries.map((e) => e.message)).toEqual(['b', 'c']);
   });
 });
+
+it('HistoryBucket keeps its member texts and writes "HistoryBucket.member"', () => {
+  expect(HistoryBucket.values).toEqual(['verbose', 'network', 'main']);
+  expect(HistoryBucket.values.map((bucket) => HistoryBucket.text(bucket))).toEqual([
+    'HistoryBucket.verbose',
+    'HistoryBucket.network',
+    'HistoryBucket.main',
+  ]);
+});

@@ -1,9 +1,15 @@
+import { defineEnum, type EnumMember } from '@/lib/value';
 import { BoundedQueue } from '../bounded_queue';
 import { BLOC_KEY_PREFIX, NETWORK_ENTRY_KEYS } from './entries';
 import type { ConsoleEntry } from './talker';
 
-export const HistoryBucket = { verbose: 'verbose', network: 'network', main: 'main' } as const;
-export type HistoryBucket = (typeof HistoryBucket)[keyof typeof HistoryBucket];
+const HistoryBucketEnum = defineEnum('HistoryBucket', { verbose: null, network: null, main: null });
+/** The history's buckets; `text` gives the "HistoryBucket.main" form. */
+export const HistoryBucket = Object.freeze({
+  ...HistoryBucketEnum,
+  text: (member: HistoryBucket): string => `${HistoryBucketEnum.enumName}.${member}`,
+});
+export type HistoryBucket = EnumMember<typeof HistoryBucketEnum>;
 
 /** Each bucket keeps its newest records: a chatty network or state-holder log cannot push application lines out. */
 export const HISTORY_BUCKET_CAPS: Readonly<Record<HistoryBucket, number>> = {
@@ -17,7 +23,7 @@ interface HistoryRecord {
   readonly entry: ConsoleEntry;
 }
 
-const BUCKETS: readonly HistoryBucket[] = [HistoryBucket.verbose, HistoryBucket.network, HistoryBucket.main];
+const BUCKETS: readonly HistoryBucket[] = HistoryBucket.values;
 
 /** The console's bounded history: three capped buckets, read back merged in arrival order. */
 export class CappedTalkerHistory {

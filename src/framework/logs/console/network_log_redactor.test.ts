@@ -150,16 +150,21 @@ describe('NetworkLogRedactor.maskBody', () => {
     expect(NetworkLogRedactor.maskBody('{"email": "a@b.co"')).toBe('{"email": "*****"');
   });
 
-  it('writes bytes, streams, form data and URL-encoded params without their secrets', () => {
+  it('never records an upload body: form data, a multipart text, bytes, a file or a stream', () => {
     const form = new FormData();
     form.append('photo', new File(['12345'], 'me.jpg', { type: 'image/jpeg' }));
     form.append('password', 'p');
     form.append('caption', 'mail a@b.co');
-    expect(NetworkLogRedactor.maskBody(form)).toBe(
-      '{\n  "password": "*****",\n  "caption": "mail *****",\n  "photo": "<file me.jpg image/jpeg, 5 bytes>"\n}',
-    );
+    const multipart = '--xyz\r\nContent-Disposition: form-data; name="caption"\r\n\r\nhello\r\n--xyz--\r\n';
+    expect(NetworkLogRedactor.maskBody(form)).toBe('"<form data of 2 fields and 1 file, not recorded>"');
+    expect(NetworkLogRedactor.maskBody({ upload: form })).toBe('{\n  "upload": "<form data of 2 fields and 1 file, not recorded>"\n}');
+    expect(NetworkLogRedactor.maskBody(multipart)).toBe(`<multipart body of ${multipart.length} characters, not recorded>`);
     expect(NetworkLogRedactor.maskBody(new Uint8Array(7))).toBe('"<7 bytes>"');
+    expect(NetworkLogRedactor.maskBody(new File(['12345'], 'me.jpg'))).toBe('"<5 bytes>"');
     expect(NetworkLogRedactor.maskBody(new ReadableStream())).toBe('"<stream>"');
+  });
+
+  it('writes URL-encoded params and maps without their secrets', () => {
     expect(NetworkLogRedactor.maskBody(new URLSearchParams({ email: 'a@b.co', page: '1' }))).toBe('email=*****&page=1');
     expect(NetworkLogRedactor.maskBody(new Map([['token', 't']]))).toBe('{\n  "token": "*****"\n}');
   });

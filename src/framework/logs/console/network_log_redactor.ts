@@ -1,3 +1,4 @@
+import { createToken, getIt } from '@/lib/locator/locator';
 import { scrubLog } from '../scrub_log';
 import { textOf } from '../text_form';
 
@@ -35,6 +36,12 @@ const NEVER_RECORDED_PATHS: readonly string[] = [
 ];
 
 const KEY_CACHE_LIMIT = 2000;
+
+/** The process's key decisions, held by the service locator (registered at start-up, or on first use). */
+export const NetworkLogKeyCacheToken = createToken<Map<string, boolean>>('NetworkLogKeyCache');
+
+/** A multipart body written out as text: its first boundary line, then a form-data part. */
+const MULTIPART_TEXT = /^--[^\r\n]+\r?\n\s*Content-Disposition:\s*form-data/i;
 
 const FORM_ENCODED = /^[\w.%\-[\]]+=[^\s&]*(&[\w.%\-[\]]+=[^\s&]*)*$/;
 const STRAY_PERCENT = /%(?![0-9A-Fa-f]{2})/g;
@@ -93,14 +100,18 @@ function isIterable(value: object): value is Iterable<unknown> {
 /**
  * The rules by which the network log masks what it records of an HTTP exchange: sensitive keys and
  * headers, the requests whose bodies are never recorded, and bounded masking of bodies (texts over
- * 32768 characters are not inspected; the JSON walk stops after 16384 characters).
+ * 32768 characters are not inspected; the JSON walk stops after 16384 characters). Upload bodies
+ * (form data, multipart texts, bytes, files, streams) are never recorded: a short placeholder
+ * stands in for them.
  */
 export const NetworkLogRedactor = {
   /** Key decisions, shared by the process; emptied whenever it holds more than 2000 keys. */
-  keyCache: new Map<string, boolean>(),
+  get keyCache(): Map<string, boolean> {
+    return getIt.getOrRegister(NetworkLogKeyCacheToken, () => new Map<string, boolean>());
+  },
 
   resetForTests(): void {
-    NetworkLogRedactor.keyCache.clear();
+    getIt.unregister(NetworkLogKeyCacheToken);
   },
 
   isSensitiveKey(key: string, parentKey?: string | null): boolean {
@@ -184,6 +195,7 @@ export const NetworkLogRedactor = {
   maskBody(body: unknown): string {
     let value: unknown = body;
     if (typeof value === 'string') {
+      if (MULTIPART_TEXT.test(value)) return `<multipart body of ${value.length} characters, not recorded>`;
       if (value.length > MAX_MASKED_TEXT) {
         return `<${value.length} characters, not recorded: too large to mask on the UI isolate>`;
       }
@@ -248,7 +260,7 @@ export const NetworkLogRedactor = {
     } else if (isStream(object)) {
       out.write(JSON.stringify('<stream>'));
     } else if (isFormData(object)) {
-      writeEntries(Object.entries(NetworkLogRedactor.formDataAsMap(object)), out, depth, parentKey ?? null);
+      out.write(JSON.stringify(NetworkLogRedactor.formDataPlaceholder(object)));
     } else if (object instanceof Map) {
       const entries = Array.from(object as Map<unknown, unknown>, ([k, v]) => [textOf(k), v] as const);
       writeEntries(entries, out, depth, parentKey ?? null);
@@ -261,20 +273,16 @@ export const NetworkLogRedactor = {
     }
   },
 
-  /** Every field under its name (masked), then every file under its field name as a description. */
-  formDataAsMap(form: FormData): Record<string, string> {
-    const fields: [string, string][] = [];
-    const files: [string, string][] = [];
-    form.forEach((value, name) => {
-      if (typeof value === 'string') {
-        fields.push([name, NetworkLogRedactor.isSensitiveKey(name) ? MASK : scrubLog(value)]);
-      } else {
-        files.push([name, `<file ${scrubLog(value.name)} ${value.type || 'application/octet-stream'}, ${value.size} bytes>`]);
-      }
+  /** What stands for an upload form: how many fields and files it has, nothing of their contents. */
+  formDataPlaceholder(form: FormData): string {
+    let fields = 0;
+    let files = 0;
+    form.forEach((value) => {
+      if (typeof value === 'string') fields++;
+      else files++;
     });
-    const out: Record<string, string> = {};
-    for (const [name, text] of [...fields, ...files]) out[name] = text;
-    return out;
+    const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+    return `<form data of ${count(fields, 'field')} and ${count(files, 'file')}, not recorded>`;
   },
 };
 

@@ -16,6 +16,7 @@ const record = (over: Partial<LogRecord>): LogRecord => ({
   level: 'info',
   message: 'm',
   error: null,
+  errorText: null,
   stackTrace: null,
   tag: null,
   ...over,
@@ -39,10 +40,11 @@ describe('TalkerLoggerClient', () => {
     expect(entries).toHaveLength(1);
   });
 
-  it('masks the message, error text and stack trace of a line', () => {
+  it("shows the line's message, error text and stack trace", () => {
     const { entries, client } = setup();
     const error = new Error('ModelReadError: {"token":"eyJa.eyJb.c"}');
-    client.log(record({ level: 'error', message: 'login failed for a@b.co', error, stackTrace: error.stack ?? null, tag: 'Login' }));
+    const errorText = 'Error: ModelReadError: {"token":"*****"}';
+    client.log(record({ level: 'error', message: 'login failed for *****', error, errorText, stackTrace: 'at a', tag: 'Login' }));
     const [entry] = entries as AppLogEntry[];
     expect(entry).toBeInstanceOf(AppLogEntry);
     expect([entry.key, entry.level, entry.tag, entry.message, entry.errorText]).toEqual([
@@ -52,19 +54,17 @@ describe('TalkerLoggerClient', () => {
       'login failed for *****',
       'Error: ModelReadError: {"token":"*****"}',
     ]);
-    expect(entry.stackTrace).not.toContain('eyJ');
+    expect(entry.stackTrace).toBe('at a');
     expect(entry.text).toBe('[log] | 03:04:05.006 | [Login] login failed for ***** | Error: ModelReadError: {"token":"*****"}');
   });
 
-  it('makes an event entry with masked parameters', () => {
+  it('makes an event entry with the parameters it is given', () => {
     const { entries, client } = setup();
-    const parameters = { email: 'a@b.co', nested: { auth: 'Bearer xyz', list: ['c@d.co', 3] }, n: 1, flag: true };
+    const parameters = { n: 1, flag: true };
     client.logEvent('login', parameters);
     const [entry] = entries as AnalyticsEventEntry[];
     expect(entry).toBeInstanceOf(AnalyticsEventEntry);
-    expect([entry.key, entry.level, entry.message]).toEqual(['analytics-event', 'info', 'login']);
-    expect(entry.parameters).toEqual({ email: '*****', nested: { auth: 'Bearer *****', list: ['*****', 3] }, n: 1, flag: true });
-    expect(parameters.email).toBe('a@b.co');
+    expect([entry.key, entry.level, entry.message, entry.parameters]).toEqual(['analytics-event', 'info', 'login', parameters]);
   });
 
   it.each([

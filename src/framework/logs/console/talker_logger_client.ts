@@ -1,12 +1,10 @@
 import { HTTP_ERROR_LINE_PREFIX, HTTP_RESPONSE_LINE_PREFIX } from '../http_log_lines';
 import { LoggerClient, type EventParameters, type LogRecord, type UserInfo } from '../logger_client';
-import { scrubLog, scrubOptional } from '../scrub_log';
 import { textOf } from '../text_form';
 import { AnalyticsEventEntry, AppLogEntry } from './entries';
-import { maskParameters } from './mask_parameters';
 import type { Talker } from './talker';
 
-/** The facade's client that feeds the in-app console; everything it hands on is masked. */
+/** The facade's client that feeds the in-app console; what it hands on was masked by the facade. */
 export class TalkerLoggerClient extends LoggerClient {
   readonly kind = 'TalkerLoggerClient' as const;
 
@@ -22,18 +20,18 @@ export class TalkerLoggerClient extends LoggerClient {
     if (tag === 'analytics' && (message.startsWith('Log event: ') || message.startsWith('setUserInfo {'))) return;
     this.talker.log(
       new AppLogEntry({
-        message: scrubLog(message),
+        message,
         level: record.level,
         time: this.talker.clock(),
         tag,
-        errorText: record.error == null ? null : scrubLog(textOf(record.error)),
-        stackTrace: scrubOptional(record.stackTrace),
+        errorText: record.errorText,
+        stackTrace: record.stackTrace,
       }),
     );
   }
 
   override logEvent(name: string, parameters: EventParameters | null): void {
-    this.talker.log(new AnalyticsEventEntry(scrubLog(name), maskParameters(parameters), this.talker.clock()));
+    this.talker.log(new AnalyticsEventEntry(name, parameters, this.talker.clock()));
   }
 
   /** The member UUID itself is never shown. */

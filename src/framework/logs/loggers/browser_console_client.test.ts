@@ -12,17 +12,21 @@ describe('BrowserConsoleClient', () => {
     ['error', 'error'],
   ] as const)('prints a %s line with console.%s', (level, method) => {
     const sink = fakeSink();
-    new BrowserConsoleClient(sink).log({ level, message: 'm', error: null, stackTrace: null, tag: 'T' });
+    new BrowserConsoleClient(sink).log({ level, message: 'm', error: null, errorText: null, stackTrace: null, tag: 'T' });
     expect(sink[method]).toHaveBeenCalledWith('[T] m');
   });
 
-  it('prints only masked texts, never the error object', () => {
+  it("prints the record's error text, never the error object", () => {
     const sink = fakeSink();
     const error = new Error('bad token eyJa.eyJb.c');
-    new BrowserConsoleClient(sink).log({ level: 'error', message: 'login a@b.co', error, stackTrace: error.stack ?? null, tag: null });
-    const [printed] = sink.error.mock.calls[0] as [string];
-    expect(sink.error.mock.calls[0]).toHaveLength(1);
-    expect(printed.startsWith('login ***** | Error: bad token *****\nError: bad token *****')).toBe(true);
-    expect(printed).not.toContain('eyJ');
+    new BrowserConsoleClient(sink).log({
+      level: 'error',
+      message: 'login *****',
+      error,
+      errorText: 'Error: bad token *****',
+      stackTrace: 'at a',
+      tag: null,
+    });
+    expect(sink.error.mock.calls).toEqual([['login ***** | Error: bad token *****\nat a']]);
   });
 });

@@ -1,51 +1,105 @@
+import type { StorageChangeSource } from '../browser_secret_store';
+
+interface SharedItems {
+  readonly items: Map<string, string>;
+  readonly tabs: Set<FakeStorage>;
+}
+
 /**
  * A `Storage` for tests that records every change made to it and can be told to refuse writes.
+ * `openTab()` gives another tab's view of the same items: a change made through one view is
+ * announced to the others' `storageEvents` listeners (never to its own), after a task, as the
+ * browser's storage event is; `holdNotices` keeps them back until `deliverNotices()`.
  */
 export class FakeStorage implements Storage {
   [name: string]: unknown;
 
   readonly changes: string[] = [];
   failWrites = false;
-  private readonly items = new Map<string, string>();
+  holdNotices = false;
+  readonly #shared: SharedItems;
+  readonly #listeners = new Set<(storageKey: string | null) => void>();
+  readonly #held: (string | null)[] = [];
 
-  constructor(items: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(items)) this.items.set(key, value);
+  constructor(items: Record<string, string> = {}, shared?: SharedItems) {
+    this.#shared = shared ?? { items: new Map(), tabs: new Set() };
+    this.#shared.tabs.add(this);
+    for (const [key, value] of Object.entries(items)) this.#shared.items.set(key, value);
+  }
+
+  /** Another tab's view of the same storage. */
+  openTab(): FakeStorage {
+    return new FakeStorage({}, this.#shared);
+  }
+
+  /** This tab's storage events: the changes other tabs make. */
+  readonly storageEvents: StorageChangeSource = {
+    listen: (onChange) => {
+      this.#listeners.add(onChange);
+      return () => this.#listeners.delete(onChange);
+    },
+  };
+
+  /** Hands the notices kept back by `holdNotices` to the listeners, in order. */
+  deliverNotices(): void {
+    for (const key of this.#held.splice(0)) this.#tell(key);
   }
 
   get length(): number {
-    return this.items.size;
+    return this.#shared.items.size;
   }
 
   key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
+    return [...this.#shared.items.keys()][index] ?? null;
   }
 
   getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
+    return this.#shared.items.get(key) ?? null;
   }
 
   setItem(key: string, value: string): void {
     if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
     this.changes.push(`set ${key}`);
-    this.items.set(key, value);
+    const changed = this.#shared.items.get(key) !== value;
+    this.#shared.items.set(key, value);
+    if (changed) this.#announce(key);
   }
 
   removeItem(key: string): void {
     this.changes.push(`remove ${key}`);
-    this.items.delete(key);
+    if (this.#shared.items.delete(key)) this.#announce(key);
   }
 
   clear(): void {
     this.changes.push('clear');
-    this.items.clear();
+    this.#shared.items.clear();
+    this.#announce(null);
   }
 
   /** Every stored value, for scanning. */
   values(): string[] {
-    return [...this.items.values()];
+    return [...this.#shared.items.values()];
   }
 
   entries(): Record<string, string> {
-    return Object.fromEntries(this.items);
+    return Object.fromEntries(this.#shared.items);
+  }
+
+  #announce(key: string | null): void {
+    for (const tab of this.#shared.tabs) {
+      if (tab !== this) tab.#receive(key);
+    }
+  }
+
+  #receive(key: string | null): void {
+    if (this.holdNotices) {
+      this.#held.push(key);
+      return;
+    }
+    setTimeout(() => this.#tell(key), 0);
+  }
+
+  #tell(key: string | null): void {
+    for (const listener of [...this.#listeners]) listener(key);
   }
 }

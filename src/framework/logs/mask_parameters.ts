@@ -1,6 +1,6 @@
-import type { EventParameters } from '../logger_client';
-import { scrubLog } from '../scrub_log';
-import { textOf } from '../text_form';
+import type { EventParameters } from './logger_client';
+import { scrubLog } from './scrub_log';
+import { textOf } from './text_form';
 
 const MAX_DEPTH = 8;
 
@@ -26,7 +26,7 @@ function maskObject(object: Readonly<Record<string, unknown>>, depth: number): R
   return Object.freeze(out);
 }
 
-/** A masked copy of an event's parameters for the console: every text in it through `scrubLog`. */
+/** A masked copy of an event's parameters: every text in it through `scrubLog`. */
 export function maskParameters(parameters: EventParameters | null): EventParameters | null {
   return parameters == null ? null : maskObject(parameters, 0);
 }

@@ -1,0 +1,26 @@
+import { NetworkLogKeyCacheToken } from '@/framework/logs/console/network_log_redactor';
+import { LogFile, LogFileToken } from '@/framework/logs/log_file';
+import { LogzState, LogzStateToken } from '@/framework/logs/logz';
+import { PerfMetricsSnapshots, PerfMetricsSnapshotsToken } from '@/framework/perf/perf_metrics';
+import { StartupToHomeRecord, StartupToHomeRecordToken } from '@/framework/perf/startup_to_home_metrics';
+import type { MonotonicClock } from '@/framework/perf/stopwatch';
+import type { Locator } from '@/lib/locator/locator';
+
+export interface AppServicesOptions {
+  /** The clock of the start-up stopwatch; `performance.now()` unless given. */
+  readonly startupClock?: MonotonicClock;
+}
+
+/**
+ * The essential services, registered first thing: the start-up record (its stopwatch started at
+ * once), the logging facade's state, the log file, the perf snapshots and the network log's key
+ * cache. The console (`setupAppTalker`) and the preferences register themselves next, in
+ * `bootstrap`. A second registration of any of them throws: start-up runs once.
+ */
+export function registerAppServices(locator: Locator, options: AppServicesOptions = {}): void {
+  locator.registerSingleton(StartupToHomeRecordToken, new StartupToHomeRecord()).start(options.startupClock);
+  locator.registerSingleton(LogzStateToken, new LogzState());
+  locator.registerLazySingleton(LogFileToken, () => new LogFile());
+  locator.registerLazySingleton(PerfMetricsSnapshotsToken, () => new PerfMetricsSnapshots());
+  locator.registerLazySingleton(NetworkLogKeyCacheToken, () => new Map<string, boolean>());
+}

@@ -1,0 +1,54 @@
+import { parseLocaleOverride } from '@/domain/data/locale_override';
+import { deployment as buildDeployment, type Deployment } from '@/flavors/deployment';
+import type { Flavor } from '@/flavors/flavor';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { setupAppTalker } from '@/framework/logs/console/app_talker';
+import { initLogging } from '@/framework/logs/init_logging';
+import type { ConsoleSink } from '@/framework/logs/loggers/browser_console_client';
+import type { UncaughtErrorTarget } from '@/framework/logs/uncaught_errors';
+import type { MonotonicClock } from '@/framework/perf/stopwatch';
+import { OwnedPreferenceKey } from '@/framework/preferences/preference_keys';
+import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
+import { openBrowserPreferences } from '@/framework/preferences/preferences_factory';
+import type { AppLocale } from '@/i18n/locale';
+import { LocalizationLoader } from '@/i18n/localization_loader';
+import { getIt } from '@/lib/locator/locator';
+import { registerAppServices } from './app_services';
+
+export interface BootstrapOptions {
+  /** The build's deployment settings unless given. */
+  readonly deployment?: Deployment;
+  /** Where uncaught errors are heard (`window` in the app); none installs no hook. */
+  readonly errorTarget?: UncaughtErrorTarget | null;
+  /** The browser's preferences unless given. */
+  readonly openPreferences?: () => Promise<Preferences>;
+  /** Where the browser console client prints (`console` unless given); null registers none. */
+  readonly browserConsole?: ConsoleSink | null;
+  readonly startupClock?: MonotonicClock;
+}
+
+/** What the root view needs once start-up has run. */
+export interface AppStart {
+  readonly flavor: Flavor;
+  readonly localizationLoader: LocalizationLoader;
+  /** The developer's language override, when one is set. */
+  readonly overrideLocale: AppLocale | null;
+  readonly preferences: Preferences;
+}
+
+/**
+ * The app's start, before the first render: registers the essential services on the locator
+ * (the start-up stopwatch runs from here), sets up the log console and the logging facade (debug
+ * lines and the console's switches are on only in a staging build, a build setting), opens the
+ * preferences and reads the developer's language override.
+ */
+export async function bootstrap(options: BootstrapOptions = {}): Promise<AppStart> {
+  registerAppServices(getIt, { startupClock: options.startupClock });
+  const { stagingBuild } = options.deployment ?? buildDeployment;
+  setupAppTalker({ stagingBuild, browserConsole: options.browserConsole });
+  initLogging({ debugLogsEnabled: stagingBuild, errorTarget: options.errorTarget });
+
+  const preferences = getIt.registerSingleton(PreferencesToken, await (options.openPreferences ?? openBrowserPreferences)());
+  const overrideLocale = parseLocaleOverride(preferences.store.getString(OwnedPreferenceKey.debugLocaleOverride));
+  return { flavor: velmoraFlavor, localizationLoader: new LocalizationLoader(), overrideLocale, preferences };
+}
