@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstPagePlugin } from './scripts/vite_plugins/first_page.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstPagePlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -10,10 +10,14 @@ import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
 import { OwnedPreferenceKey } from '@/framework/preferences/preference_keys';
 import { openBrowserPreferences } from '@/framework/preferences/preferences_factory';
 import { LocalizationLoader } from '@/i18n/localization_loader';
+import { preloadTexts } from '@/i18n/texts_locale';
 import '@/theme/fonts';
 import '@/app/global.css';
 
 StartupToHomeMetrics.startStartupStopwatch();
+// The texts start loading now, while start-up waits for the preferences.
+const localizationLoader = new LocalizationLoader();
+preloadTexts(localizationLoader);
 const stagingBuild = velmoraFlavor.equals(stagingTestFlavor);
 setupAppTalker({ stagingBuild });
 initLogging({ debugLogsEnabled: stagingBuild, errorTarget: window });
@@ -24,7 +28,7 @@ const overrideLocale = parseLocaleOverride(preferences.store.getString(OwnedPref
 createRoot(document.getElementById('root')!, reactRootErrorOptions).render(
   <StrictMode>
     <LogErrorBoundary>
-      <AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} overrideLocale={overrideLocale} />
+      <AppRoot flavor={velmoraFlavor} localizationLoader={localizationLoader} overrideLocale={overrideLocale} />
     </LogErrorBoundary>
   </StrictMode>,
 );

@@ -1,11 +1,29 @@
 import { useFlavor } from '@/flavors/flavor_context';
 import styles from './splash_screen.module.css';
 
+/**
+ * What the splash says when the app's texts could not be loaded. It is shown before any texts
+ * exist, so it is built in and in English.
+ */
+export const splashLoadFailureTexts = Object.freeze({
+  message: "Could not load the app's texts.",
+  retry: 'Retry',
+});
+
+export interface SplashScreenProps {
+  /**
+   * Given when start-up has failed to load the texts: the splash then says so and offers this
+   * retry under the logo.
+   */
+  readonly onRetry?: () => void;
+}
+
 /** The start-up splash: the flavour's primary colour with the logo, in the logo's own colours. */
-export function SplashScreen() {
+export function SplashScreen({ onRetry }: SplashScreenProps) {
   const { colorConfig, logoLeft, logoMiddle, logoRight } = useFlavor();
+  const failed = onRetry != null;
   return (
-    <main className={styles.splash} style={{ backgroundColor: colorConfig.primary.toCss() }} aria-busy="true">
+    <main className={styles.splash} style={{ backgroundColor: colorConfig.primary.toCss() }} aria-busy={!failed}>
       <h1 className={styles.logo} aria-label={[logoLeft, logoMiddle, logoRight].filter(Boolean).join('')}>
         <span style={{ color: colorConfig.logoLeftColor.toCss() }}>{logoLeft}</span>
         {logoMiddle != null && (
@@ -13,6 +31,12 @@ export function SplashScreen() {
         )}
         <span style={{ color: colorConfig.logoRightColor.toCss() }}>{logoRight}</span>
       </h1>
+      {failed && (
+        <div className={styles.failure} role="alert" style={{ color: colorConfig.logoLeftColor.toCss() }}>
+          <p className={styles.message}>{splashLoadFailureTexts.message}</p>
+          <button type="button" className={styles.retry} onClick={onRetry}>{splashLoadFailureTexts.retry}</button>
+        </div>
+      )}
     </main>
   );
 }
