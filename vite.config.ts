@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precompress } from './scripts/precompress.ts';
+import { firstPagePlugin } from './scripts/vite_plugins/first_page.ts';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), firstPagePlugin(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

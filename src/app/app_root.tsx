@@ -32,6 +32,7 @@ export function AppRoot({ flavor, localizationLoader, overrideLocale }: AppRootP
           preferredLocales={preferredLocales}
           overrideLocale={overrideLocale}
           fallback={<SplashScreen />}
+          failure={(retry) => <SplashScreen onRetry={retry} />}
         >
           <SplashScreen loaded />
         </LocalizationProvider>

@@ -64,6 +64,26 @@ describe('LocalizationLoader', () => {
     await expect(loader.load({ languageCode: 'de' })).rejects.toThrow('chunk en failed');
   });
 
+  it('preloads a language once: the load that follows uses what the preload started', async () => {
+    const { source, requested } = fakeSource();
+    const loader = new LocalizationLoader(source);
+    loader.preload({ languageCode: 'de' });
+    expect([...requested].sort()).toEqual(['de', 'en']);
+    expect((await loader.load({ languageCode: 'de', countryCode: 'DE' })).t('cancel')).toBe('Abbrechen');
+    expect(requested).toHaveLength(2);
+  });
+
+  it('fetches English again on the load after a failed preload', async () => {
+    const failing = new Set<TextMapId>(['en']);
+    const { source, requested } = fakeSource(failing);
+    const loader = new LocalizationLoader(source);
+    loader.preload({ languageCode: 'en' });
+    await Promise.resolve();
+    failing.clear();
+    expect((await loader.load({ languageCode: 'en' })).t('save')).toBe('Save');
+    expect(requested).toEqual(['en', 'en']);
+  });
+
   it('loads the built-in maps by default', async () => {
     const norwegian = await new LocalizationLoader().load({ languageCode: 'no', countryCode: 'NO' });
     expect(norwegian.t('cancel')).toBe('Avbryt');

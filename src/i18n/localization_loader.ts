@@ -29,6 +29,15 @@ export class LocalizationLoader {
     return isSupportedLocale(locale);
   }
 
+  /**
+   * Starts loading what `load(locale)` needs without waiting for it, so start-up can begin the
+   * fetch before the views ask. A failure here is left to the `load` that follows: the failed map
+   * is not kept, so that load fetches it again.
+   */
+  preload(locale: AppLocale): void {
+    this.load(locale).catch(() => {});
+  }
+
   async load(locale: AppLocale): Promise<AppLocalizations> {
     const normalized = normalizeChineseLocale(locale);
     const id = textMapIdForLocale(normalized);

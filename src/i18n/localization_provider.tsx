@@ -2,9 +2,11 @@ import {
   createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState,
   useSyncExternalStore,
 } from 'react';
+import { Logz } from '@/framework/logs/logz';
 import type { AppLocalizations } from './app_localizations';
-import { type AppLocale, localeToLanguageTag, parseLanguageTag, resolveAppLocale } from './locale';
+import { type AppLocale, localeToLanguageTag, parseLanguageTag } from './locale';
 import type { LocalizationLoader } from './localization_loader';
+import { navigatorLanguageTags, resolveTextsLocale } from './texts_locale';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -30,44 +32,69 @@ export interface LocalizationProviderProps {
   readonly overrideLocale?: AppLocale | null;
   /** Shown until the first language has loaded. */
   readonly fallback?: ReactNode;
-  /** Told when the texts of a language could not be loaded; the texts shown so far stay. */
+  /**
+   * Shown instead of the fallback when no texts could be loaded at all (English failed); `retry`
+   * loads again. Without it the fallback stays.
+   */
+  readonly failure?: (retry: () => void) => ReactNode;
+  /** Told when the texts of a language could not be loaded (the failure is logged as well); the texts shown so far stay. */
   readonly onError?: (error: unknown) => void;
   readonly children: ReactNode;
 }
 
+/** The tag of the provider's log lines. */
+export const LOCALIZATION_LOG_TAG = 'LocalizationProvider';
+
 /**
  * Resolves the app's locale (the override, else the browser's list) against the supported
  * locales, loads its texts and provides them to the tree. A change of either source loads the
- * new language; the previous texts stay on screen until it is ready.
+ * new language; the previous texts stay on screen until it is ready. A failed load is logged;
+ * when nothing could be shown yet, `failure` replaces the fallback until a retry.
  */
 export function LocalizationProvider(props: LocalizationProviderProps) {
-  const { loader, preferredLocales, overrideLocale, fallback = null, onError, children } = props;
+  const { loader, preferredLocales, overrideLocale, fallback = null, failure, onError, children } = props;
   const preferredKey = preferredLocales.join(',');
   const overrideTag = overrideLocale ? localeToLanguageTag(overrideLocale) : '';
-  const resolvedTag = useMemo(() => {
-    const override = overrideTag ? parseLanguageTag(overrideTag) : null;
-    const preferred = override
-      ? [override]
-      : preferredKey.split(',').map(parseLanguageTag).filter((locale): locale is AppLocale => locale !== null);
-    return localeToLanguageTag(resolveAppLocale(preferred));
-  }, [overrideTag, preferredKey]);
+  const resolvedTag = useMemo(
+    () => localeToLanguageTag(resolveTextsLocale(
+      preferredKey ? preferredKey.split(',') : [],
+      overrideTag ? parseLanguageTag(overrideTag) : null,
+    )),
+    [overrideTag, preferredKey],
+  );
 
   const onErrorRef = useRef(onError);
   useEffect(() => { onErrorRef.current = onError; });
 
   const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const locale = parseLanguageTag(resolvedTag);
     if (!locale) return;
     let active = true;
     loader.load(locale).then(
-      (localizations) => { if (active) setLoaded(localizations); },
-      (error: unknown) => { if (active) onErrorRef.current?.(error); },
+      (localizations) => {
+        if (!active) return;
+        setLoaded(localizations);
+        setFailed(false);
+      },
+      (error: unknown) => {
+        if (!active) return;
+        Logz.error(`Could not load the texts of ${resolvedTag}`, { e: error, tag: LOCALIZATION_LOG_TAG });
+        setFailed(true);
+        onErrorRef.current?.(error);
+      },
     );
     return () => { active = false; };
-  }, [loader, resolvedTag]);
+  }, [loader, resolvedTag, attempt]);
 
-  if (!loaded) return <>{fallback}</>;
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  if (!loaded) return <>{failed && failure ? failure(retry) : fallback}</>;
   return <AppLocalizationsContext.Provider value={loaded}>{children}</AppLocalizationsContext.Provider>;
 }
 
@@ -77,9 +104,6 @@ export function useNavigatorLanguages(target: Window = window): readonly string[
     target.addEventListener('languagechange', notify);
     return () => target.removeEventListener('languagechange', notify);
   }, [target]);
-  const snapshot = useSyncExternalStore(subscribe, () => {
-    const { languages, language } = target.navigator;
-    return (languages && languages.length > 0 ? languages : [language]).filter(Boolean).join(',');
-  });
+  const snapshot = useSyncExternalStore(subscribe, () => navigatorLanguageTags(target.navigator).join(','));
   return useMemo(() => (snapshot ? snapshot.split(',') : []), [snapshot]);
 }

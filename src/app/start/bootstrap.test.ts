@@ -19,6 +19,7 @@ function start(staging: boolean, preferences = createInMemoryPreferences()) {
     errorTarget: null,
     browserConsole: null,
     openPreferences: () => Promise.resolve(preferences),
+    preloadTexts: () => {},
   });
 }
 
@@ -43,7 +44,7 @@ describe('bootstrap', () => {
   it('registers the app-wide services on the locator and the log clients in their order', async () => {
     const { clock, advance } = manualClock();
     const preferences = createInMemoryPreferences();
-    await bootstrap({ deployment: readDeployment({}), errorTarget: null, browserConsole: null, startupClock: clock, openPreferences: () => Promise.resolve(preferences) });
+    await bootstrap({ deployment: readDeployment({}), errorTarget: null, browserConsole: null, startupClock: clock, openPreferences: () => Promise.resolve(preferences), preloadTexts: () => {} });
     expect([
       getIt.isRegistered(StartupToHomeRecordToken),
       getIt.isRegistered(LogzStateToken),
@@ -67,6 +68,21 @@ describe('bootstrap', () => {
     expect(app.flavor).toBe(velmoraFlavor);
     expect(app.overrideLocale).toEqual({ languageCode: 'de', countryCode: 'AT' });
     expect(app.preferences).toBe(preferences);
+  });
+
+  it('starts the texts loading before it waits for the preferences', async () => {
+    const order: string[] = [];
+    await bootstrap({
+      deployment: readDeployment({}),
+      errorTarget: null,
+      browserConsole: null,
+      preloadTexts: () => order.push('texts'),
+      openPreferences: () => {
+        order.push('preferences');
+        return Promise.resolve(createInMemoryPreferences());
+      },
+    });
+    expect(order).toEqual(['texts', 'preferences']);
   });
 
   it('refuses to run twice', async () => {

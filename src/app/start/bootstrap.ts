@@ -12,6 +12,7 @@ import { type Preferences, PreferencesToken } from '@/framework/preferences/pref
 import { openBrowserPreferences } from '@/framework/preferences/preferences_factory';
 import type { AppLocale } from '@/i18n/locale';
 import { LocalizationLoader } from '@/i18n/localization_loader';
+import { preloadTexts } from '@/i18n/texts_locale';
 import { getIt } from '@/lib/locator/locator';
 import { registerAppServices } from './app_services';
 
@@ -25,6 +26,8 @@ export interface BootstrapOptions {
   /** Where the browser console client prints (`console` unless given); null registers none. */
   readonly browserConsole?: ConsoleSink | null;
   readonly startupClock?: MonotonicClock;
+  /** Starts the likely texts loading (the browser language's and English) unless given. */
+  readonly preloadTexts?: (loader: LocalizationLoader) => void;
 }
 
 /** What the root view needs once start-up has run. */
@@ -40,15 +43,18 @@ export interface AppStart {
  * The app's start, before the first render: registers the essential services on the locator
  * (the start-up stopwatch runs from here), sets up the log console and the logging facade (debug
  * lines and the console's switches are on only in a staging build, a build setting), opens the
- * preferences and reads the developer's language override.
+ * preferences and reads the developer's language override. The texts start loading first, so
+ * that they arrive while start-up waits for the preferences.
  */
 export async function bootstrap(options: BootstrapOptions = {}): Promise<AppStart> {
   registerAppServices(getIt, { startupClock: options.startupClock });
   const { stagingBuild } = options.deployment ?? buildDeployment;
   setupAppTalker({ stagingBuild, browserConsole: options.browserConsole });
   initLogging({ debugLogsEnabled: stagingBuild, errorTarget: options.errorTarget });
+  const localizationLoader = new LocalizationLoader();
+  (options.preloadTexts ?? preloadTexts)(localizationLoader);
 
   const preferences = getIt.registerSingleton(PreferencesToken, await (options.openPreferences ?? openBrowserPreferences)());
   const overrideLocale = parseLocaleOverride(preferences.store.getString(OwnedPreferenceKey.debugLocaleOverride));
-  return { flavor: velmoraFlavor, localizationLoader: new LocalizationLoader(), overrideLocale, preferences };
+  return { flavor: velmoraFlavor, localizationLoader, overrideLocale, preferences };
 }

@@ -1,0 +1,311 @@
+/**
+ * How fast the first page opens on a phone: builds the app for a spare port, serves it with the
+ * stand-in and opens the splash in Chromium as a mid-range phone on a slow mobile network
+ * (390×844, 4× CPU slowdown, 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency, no cache). Prints,
+ * as the median of three loads, the bytes that came over the wire, the first paint (the splash's
+ * brand colour), the first contentful paint, the largest contentful paint and when the English
+ * texts had arrived, then the requests of the last load. Exits non-zero when a target is missed.
+ *
+ * Run: npm run bench:load [-- --runs N] [-- --url URL]. With --url it neither builds nor starts
+ * the stand-in and measures the page at URL instead. Needs Chromium on the PATH (or CHROMIUM_PATH);
+ * the stand-in it starts listens on loopback only.
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import path from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { CONTROL_TOKEN_HEADER } from '../standin/config';
+
+/** The targets of the first page. */
+export const TARGET_BYTES = 130 * 1024;
+export const TARGET_LCP_MS = 1500;
+
+/** The phone and its network. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+} as const;
+const CPU_SLOWDOWN = 4;
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+} as const;
+
+/**
+ * The page is taken as loaded once the English texts have arrived and the network has then been
+ * quiet this long (start-up runs scripts between its fetches, so quiet alone is not enough).
+ */
+const QUIET_MS = 1500;
+const ENGLISH_MAP = /\/assets\/en-[^/]*\.js$/;
+const LOAD_TIMEOUT_MS = 60_000;
+
+export interface WireRequest {
+  readonly url: string;
+  readonly status: number;
+  readonly encoding: string;
+  readonly bytes: number;
+}
+
+export interface LoadFigures {
+  readonly bytes: number;
+  readonly firstPaintMs: number;
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  /** When the English text map had arrived (its response end), if it was loaded. */
+  readonly textsMs: number | null;
+  readonly requests: readonly WireRequest[];
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function sparePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => {
+        if (address && typeof address === 'object') resolve(address.port);
+        else reject(new Error('no spare port'));
+      });
+    });
+  });
+}
+
+async function waitForHealth(port: number, controlToken: string, standin: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (standin.exitCode !== null) throw new Error(`the stand-in exited with ${standin.exitCode}`);
+    try {
+      const answer = await fetch(`http://127.0.0.1:${port}/__standin/health`, {
+        headers: { [CONTROL_TOKEN_HEADER]: controlToken },
+      });
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(200);
+  }
+  throw new Error('the stand-in did not start within 30 s');
+}
+
+/** Paint timings gathered in the page, from the start of the navigation. */
+const PAINT_OBSERVER = `
+  window.__benchPaints = { lcp: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchPaints.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
+/** Read in the page after the load (a text, so no helper of this script's compiler leaks into it). */
+const READ_PAINTS = `(() => {
+  const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? 0;
+  const texts = performance.getEntriesByType('resource').find((entry) => ${ENGLISH_MAP}.test(entry.name));
+  return {
+    firstPaint: paint('first-paint'),
+    fcp: paint('first-contentful-paint'),
+    lcp: window.__benchPaints.lcp,
+    texts: texts ? texts.responseEnd : null,
+  };
+})()`;
+
+interface PagePaints {
+  readonly firstPaint: number;
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly texts: number | null;
+}
+
+async function loadOnce(browser: Browser, url: string): Promise<LoadFigures> {
+  const context = await browser.newContext({ ...PHONE });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PAINT_OBSERVER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const responses = new Map<string, { url: string; status: number; encoding: string }>();
+    const finished = new Map<string, number>();
+    let textsArrived = false;
+    let lastActivity = Date.now();
+    let pending = 0;
+    cdp.on('Network.requestWillBeSent', () => {
+      pending++;
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      const headers = Object.fromEntries(Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), v]));
+      responses.set(requestId, { url: response.url, status: response.status, encoding: headers['content-encoding'] ?? '' });
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      finished.set(requestId, encodedDataLength);
+      if (ENGLISH_MAP.test(responses.get(requestId)?.url ?? '')) textsArrived = true;
+      pending--;
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', () => {
+      pending--;
+      lastActivity = Date.now();
+    });
+
+    await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    while (!textsArrived || pending > 0 || Date.now() - lastActivity < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error(textsArrived ? 'the page did not settle' : 'the English texts never arrived');
+      await sleep(100);
+    }
+
+    const paints = (await page.evaluate(READ_PAINTS)) as PagePaints;
+    const requests = [...finished].map(([id, bytes]): WireRequest => {
+      const response = responses.get(id);
+      return { url: response?.url ?? id, status: response?.status ?? 0, encoding: response?.encoding ?? '', bytes };
+    });
+    return {
+      bytes: requests.reduce((sum, request) => sum + request.bytes, 0),
+      firstPaintMs: paints.firstPaint,
+      fcpMs: paints.fcp,
+      lcpMs: paints.lcp,
+      textsMs: paints.texts,
+      requests,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function report(runs: readonly LoadFigures[]): boolean {
+  const of = (pick: (run: LoadFigures) => number) => median(runs.map(pick));
+  const bytes = of((run) => run.bytes);
+  const lcp = of((run) => run.lcpMs);
+  const texts = runs.every((run) => run.textsMs !== null) ? of((run) => run.textsMs ?? 0) : null;
+
+  const last = runs[runs.length - 1];
+  console.log(`\nRequests of the last load (${last.requests.length}):`);
+  for (const request of [...last.requests].sort((a, b) => b.bytes - a.bytes)) {
+    const path = request.url.replace(/^https?:\/\/[^/]+/, '') || '/';
+    console.log(`  ${kb(request.bytes).padStart(10)}  ${String(request.status).padEnd(4)} ${(request.encoding || 'identity').padEnd(9)} ${path}`);
+  }
+
+  console.log(`\nFirst page, median of ${runs.length} loads:`);
+  console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}   (target ≤ ${kb(TARGET_BYTES)})`);
+  console.log(`  first paint (splash)       ${ms(of((run) => run.firstPaintMs)).padStart(10)}`);
+  console.log(`  first contentful paint     ${ms(of((run) => run.fcpMs)).padStart(10)}`);
+  console.log(`  largest contentful paint   ${ms(lcp).padStart(10)}   (target ≤ ${ms(TARGET_LCP_MS)})`);
+  console.log(`  English texts arrived      ${(texts === null ? 'not loaded' : ms(texts)).padStart(10)}`);
+  const met = bytes <= TARGET_BYTES && lcp <= TARGET_LCP_MS;
+  console.log(met ? '\nBoth targets met.' : '\nA target is missed.');
+  return met;
+}
+
+function option(name: string): string | null {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? (process.argv[at + 1] ?? '') : null;
+}
+
+function runCount(): number {
+  const runs = Number(option('--runs') ?? 3);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  return runs;
+}
+
+async function measure(url: string, runs: number): Promise<boolean> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const figures: LoadFigures[] = [];
+    for (let run = 1; run <= runs; run++) {
+      const load = await loadOnce(browser, url);
+      console.log(`  load ${run}: ${kb(load.bytes)}, first paint ${ms(load.firstPaintMs)}, LCP ${ms(load.lcpMs)}`);
+      figures.push(load);
+    }
+    return report(figures);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const given = option('--url');
+  if (given !== null) {
+    process.exitCode = (await measure(given, runs)) ? 0 : 1;
+    return;
+  }
+  const port = await sparePort();
+  const siteDomain = `velmora.localhost:${port}`;
+  // A build and a control token of its own, so that a running `npm start` is left alone.
+  const appRoot = path.resolve('node_modules/.cache/velmora-bench');
+  const controlToken = randomBytes(18).toString('base64url');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    STANDIN_PORT: String(port),
+    VITE_SITE_DOMAIN: siteDomain,
+    STANDIN_APP_ROOT: appRoot,
+    STANDIN_CONTROL_TOKEN: controlToken,
+  };
+  delete env.STANDIN_SITE_DOMAIN;
+
+  console.log(`Building for ${siteDomain} …`);
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', appRoot], { env, stdio: 'inherit' });
+
+  // Its own process group, so stopping it also stops the processes tsx starts.
+  const standin = spawn('npx', ['tsx', 'standin/main.ts', '--serve-app'], {
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stopStandin = () => {
+    if (standin.pid !== undefined && standin.exitCode === null) {
+      try {
+        process.kill(-standin.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  process.once('exit', stopStandin);
+
+  try {
+    await waitForHealth(port, controlToken, standin);
+    process.exitCode = (await measure(`http://${siteDomain}/`, runs)) ? 0 : 1;
+  } finally {
+    stopStandin();
+  }
+}
+
+await main();

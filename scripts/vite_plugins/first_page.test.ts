@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { classesMissingFromCss, fontFileOf, withSplash } from './first_page';
+
+describe('fontFileOf', () => {
+  const minified =
+    '@font-face{font-family:DM Sans;font-display:swap;src:url(/assets/dm-400.woff2)format("woff2")}' +
+    '@font-face{font-family:VelmoraSplashLogo;font-weight:700;font-display:block;src:url(/assets/dm-700.woff2)format("woff2")}';
+  it.each([
+    ['minified CSS', minified, 'VelmoraSplashLogo', '/assets/dm-700.woff2'],
+    ['quoted names and urls', "@font-face {\n  font-family: 'Logo';\n  src: url('/a/logo.woff2') format('woff2');\n}", 'Logo', '/a/logo.woff2'],
+    ['a family only named in a rule', '.logo{font-family:VelmoraSplashLogo}', 'VelmoraSplashLogo', null],
+    ['a family that is a prefix of another', '@font-face{font-family:LogoWide;src:url(/w.woff2)}', 'Logo', null],
+  ])('%s', (_, css, family, file) => {
+    expect(fontFileOf(css, family)).toBe(file);
+  });
+});
+
+describe('classesMissingFromCss', () => {
+  it('names the classes of the markup that the CSS does not define', () => {
+    const html = '<main class="_splash_1 extra"><h1 class="_logo_2">Vel</h1></main>';
+    expect(classesMissingFromCss(html, '._splash_1{position:fixed}._logo_2{margin:0}')).toEqual(['extra']);
+  });
+});
+
+describe('withSplash', () => {
+  it('puts the splash into the empty root element, and refuses a page without one', () => {
+    const page = '<body>\n  <div id="root"></div>\n</body>';
+    expect(withSplash(page, '<main>S</main>')).toBe('<body>\n  <div id="root"><main>S</main></div>\n</body>');
+    expect(() => withSplash('<body><div id="app"></div></body>', '<main>S</main>')).toThrow(/id="root"/);
+  });
+});

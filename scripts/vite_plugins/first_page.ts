@@ -1,0 +1,153 @@
+/**
+ * The first page's HTML, made from the build flavour so the page shows the brand before any script
+ * has run:
+ * - the root element holds the splash as `SplashScreen` renders it (rendered here with React's
+ *   server renderer), so the first paint is the flavour's primary colour and the logo, and the
+ *   mounted app renders the same markup in its place;
+ * - the theme colour is the splash background;
+ * - in a build, the English text map (always loaded: every language falls back to it) and the
+ *   plural formatter are preloaded as modules (at low priority, after what the splash needs), so
+ *   they download beside the entry instead of after it has run, and the logo's face is preloaded,
+ *   so the logo paints early and in its own face.
+ */
+import {
+  createServer, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig,
+  type ViteDevServer,
+} from 'vite';
+
+/** The module that renders the splash; it exports `staticSplash()`. */
+export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
+
+/** The modules the first page always loads lazily, preloaded beside the entry. */
+export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts'];
+
+/** The face the splash's logo is drawn in (declared in splash_screen.module.css). */
+export const SPLASH_LOGO_FONT_FAMILY = 'VelmoraSplashLogo';
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+interface StaticSplash {
+  readonly html: string;
+  readonly themeColor: string;
+}
+
+function isStaticSplash(value: unknown): value is StaticSplash {
+  if (value === null || typeof value !== 'object') return false;
+  const { html, themeColor } = value as Record<string, unknown>;
+  return typeof html === 'string' && typeof themeColor === 'string';
+}
+
+async function renderSplash(server: ViteDevServer): Promise<StaticSplash> {
+  const module = await server.ssrLoadModule(STATIC_SPLASH_MODULE);
+  const render: unknown = module.staticSplash;
+  if (typeof render !== 'function') throw new Error(`${STATIC_SPLASH_MODULE} does not export staticSplash()`);
+  const splash: unknown = render();
+  if (!isStaticSplash(splash)) throw new Error('staticSplash() did not answer { html, themeColor }');
+  return splash;
+}
+
+/**
+ * A build has no module server, so one is started for the render alone, with the build's root,
+ * mode, aliases and CSS settings: CSS module class names come out as in the build's CSS.
+ */
+async function renderSplashForBuild(config: ResolvedConfig): Promise<StaticSplash> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'error',
+    appType: 'custom',
+    resolve: { alias: config.resolve.alias },
+    css: { modules: config.css.modules },
+    json: config.json,
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return await renderSplash(server);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The class names of the markup that the build's CSS does not define: each is a splash left unstyled. */
+export function classesMissingFromCss(html: string, css: string): string[] {
+  const names = [...html.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(/\s+/).filter(Boolean));
+  return [...new Set(names)].filter((name) => !css.includes(`.${name}`));
+}
+
+/** `html` with the splash in the root element. */
+export function withSplash(html: string, splashHtml: string): string {
+  if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
+  return html.replace(ROOT_ELEMENT, `<div id="root">${splashHtml}</div>`);
+}
+
+/** The output files of the preloaded modules, from the build's bundle. */
+function preloadedFiles(ctx: IndexHtmlTransformContext): string[] {
+  const chunks = Object.values(ctx.bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  return PRELOADED_MODULES.map((module) => {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`No chunk of ${module} in the build`);
+    return chunk.fileName;
+  });
+}
+
+/** The file of the first `@font-face` of `family` in `css`, or null. */
+export function fontFileOf(css: string, family: string): string | null {
+  for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
+    const named = /font-family:\s*(['"]?)([^;'"}]+)\1/.exec(rule);
+    if (named?.[2].trim() !== family) continue;
+    const url = /url\(\s*(['"]?)([^'")]+)\1\s*\)/.exec(rule);
+    if (url) return url[2];
+  }
+  return null;
+}
+
+function buildCss(ctx: IndexHtmlTransformContext): string {
+  return Object.values(ctx.bundle ?? {})
+    .flatMap((output) => (output.type === 'asset' && output.fileName.endsWith('.css') ? [String(output.source)] : []))
+    .join('\n');
+}
+
+export function firstPagePlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'velmora:first-page',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const splash = ctx.server ? await renderSplash(ctx.server) : await renderSplashForBuild(config);
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'meta', attrs: { name: 'theme-color', content: splash.themeColor }, injectTo: 'head' },
+        ];
+        if (ctx.bundle) {
+          const css = buildCss(ctx);
+          const missing = classesMissingFromCss(splash.html, css);
+          if (missing.length > 0) {
+            throw new Error(`The splash in index.html uses classes the build's CSS lacks: ${missing.join(', ')}`);
+          }
+          const logoFont = fontFileOf(css, SPLASH_LOGO_FONT_FAMILY);
+          if (!logoFont) throw new Error(`The build's CSS has no @font-face of ${SPLASH_LOGO_FONT_FAMILY}`);
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: logoFont },
+            injectTo: 'head',
+          });
+          // Low priority: the splash's CSS and the logo's face come first, the texts next.
+          for (const file of preloadedFiles(ctx)) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: `${config.base}${file}` },
+              injectTo: 'head',
+            });
+          }
+        }
+        return { html: withSplash(html, splash.html), tags };
+      },
+    },
+  };
+}
