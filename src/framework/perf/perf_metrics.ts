@@ -1,5 +1,6 @@
 import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
+import { defineEnum, type EnumMember } from '@/lib/value';
 import { performanceClock, Stopwatch, type MonotonicClock } from './stopwatch';
 
 /** The measured operations. */
@@ -7,13 +8,13 @@ export const PerfMetricsScope = { getNationalityCore: 'getNationalityCore' } as 
 export type PerfMetricsScope = (typeof PerfMetricsScope)[keyof typeof PerfMetricsScope];
 
 /** The segments of the nationality options load. */
-export const GetNationalityCoreSegment = {
-  network: 'network',
-  compute: 'compute',
-  syncExtract: 'syncExtract',
-  map: 'map',
-} as const;
-export type GetNationalityCoreSegment = (typeof GetNationalityCoreSegment)[keyof typeof GetNationalityCoreSegment];
+export const GetNationalityCoreSegment = defineEnum('GetNationalityCoreSegment', {
+  network: null,
+  compute: null,
+  syncExtract: null,
+  map: null,
+});
+export type GetNationalityCoreSegment = EnumMember<typeof GetNationalityCoreSegment>;
 
 export type PerfMetricsData = Readonly<Record<string, unknown>>;
 
