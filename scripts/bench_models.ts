@@ -2,7 +2,8 @@
  * Speed of the wire models: a search page of 100 results and a conversation of 500 messages, each
  * decoded from JSON text and read through the registry; then, on the read conversation, changed
  * copies through builders, hashing (each message ten times) and equality with a separately read
- * copy. Prints the time of the first (cold) run and the median of warm runs.
+ * copy. Prints the time of the first (cold) run and the median, 95th percentile and best of warm
+ * runs (on a busy machine the best is the steadiest figure).
  * Run: npx tsx scripts/bench_models.ts
  *
  * The app's modules are loaded with the app's tsconfig (its "@/" paths), so this script only
@@ -78,7 +79,10 @@ function measure(label: string, run: () => unknown, rounds = 200): void {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)] ?? 0;
   const p95 = times[Math.floor(times.length * 0.95)] ?? 0;
-  console.log(`${label}: cold ${cold.toFixed(2)} ms, warm median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms`);
+  const best = times[0] ?? 0;
+  console.log(
+    `${label}: cold ${cold.toFixed(2)} ms, warm median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, best ${best.toFixed(3)} ms`,
+  );
 }
 
 const page = searchPage(100);
