@@ -1,7 +1,10 @@
 /**
- * Reading speed of the wire models: a search page of 100 results and a conversation of 500
- * messages, each decoded from JSON text and read through the registry. Prints the time of the
- * first (cold) read and the median of warm reads. Run: npx tsx scripts/bench_models.ts
+ * Speed of the wire models: a search page of 100 results and a conversation of 500 messages, each
+ * decoded from JSON text and read through the registry; then, on the read conversation, changed
+ * copies through builders, hashing (each message ten times) and equality with a separately read
+ * copy. Prints the time of the first (cold) run and the median, 95th percentile and best of warm
+ * runs (on a busy machine the best is the steadiest figure).
+ * Run: npx tsx scripts/bench_models.ts
  *
  * The app's modules are loaded with the app's tsconfig (its "@/" paths), so this script only
  * names the few members it calls.
@@ -14,6 +17,11 @@ const load = (path: string): Promise<Record<string, unknown>> => import(path) as
 
 interface Registry {
   read(json: unknown, type: unknown): unknown;
+}
+interface Value {
+  hashCode(): number;
+  equals(other: unknown): boolean;
+  rebuild(update: (builder: Record<string, unknown>) => void): Value;
 }
 const { serializers } = (await load('../src/domain/model/serializers.ts')) as { serializers: Registry };
 const { ConversationMessages } = await load('../src/domain/model/message.ts');
@@ -71,7 +79,10 @@ function measure(label: string, run: () => unknown, rounds = 200): void {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)] ?? 0;
   const p95 = times[Math.floor(times.length * 0.95)] ?? 0;
-  console.log(`${label}: cold ${cold.toFixed(2)} ms, warm median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms`);
+  const best = times[0] ?? 0;
+  console.log(
+    `${label}: cold ${cold.toFixed(2)} ms, warm median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, best ${best.toFixed(3)} ms`,
+  );
 }
 
 const page = searchPage(100);
@@ -82,3 +93,13 @@ measure(`search page, 100 results (${(page.length / 1024).toFixed(0)} KiB)`, () 
 measure(`conversation, 500 messages (${(convo.length / 1024).toFixed(0)} KiB)`, () =>
   serializers.read(decodeJson(convo), ConversationMessages),
 );
+
+const read = serializers.read(decodeJson(convo), ConversationMessages) as { messages: readonly Value[] };
+const again = serializers.read(decodeJson(convo), ConversationMessages) as Value;
+measure('rebuild 500 messages, one field changed', () => read.messages.map((m) => m.rebuild((b) => (b['seen'] = true))));
+measure('hash 500 messages, ten times each', () => {
+  let sum = 0;
+  for (let round = 0; round < 10; round++) for (const m of read.messages) sum += m.hashCode();
+  return sum;
+});
+measure('equality of two separately read conversations', () => again.equals(read));

@@ -203,8 +203,8 @@ describe('the other factories and value semantics', () => {
   });
 
   it('has the text form "ErrorType." and the member name for its kinds', () => {
-    expect(ErrorType.text(ErrorType.connection)).toBe('ErrorType.connection');
-    expect(ErrorTypeFile.text(ErrorTypeFile.doesNotExist)).toBe('ErrorTypeFile.doesNotExist');
+    expect(ErrorType.textOf(ErrorType.connection)).toBe('ErrorType.connection');
+    expect(ErrorTypeFile.textOf(ErrorTypeFile.doesNotExist)).toBe('ErrorTypeFile.doesNotExist');
     expect(ErrorType.values).toHaveLength(34);
     expect(ErrorType.values.at(-1)).toBe(ErrorType.akamaiChallengeAction);
   });

@@ -1,8 +1,7 @@
 import { Logz, type LogOptions } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
 import { underlyingFailureOf, type TransportException } from '@/domain/data/transport_error';
-import { defineModel, errorText, field, FormatError, ModelReadError, type EnumMember, type ModelOf } from '@/lib/value';
-import { appEnum } from './enums/app_enum';
+import { defineEnum, defineModel, errorText, field, FormatError, ModelReadError, type EnumMember, type ModelOf } from '@/lib/value';
 import { MemberConflict, MemberConflictType } from './member_conflict';
 import { ValidationError } from './validation_error';
 
@@ -18,7 +17,7 @@ import { ValidationError } from './validation_error';
  */
 
 /** The kinds of failure. */
-export const ErrorType = appEnum('ErrorType', {
+export const ErrorType = defineEnum('ErrorType', {
   appError: null,
   badGateway502: null,
   badRequest: null,
@@ -57,7 +56,7 @@ export const ErrorType = appEnum('ErrorType', {
 export type ErrorType = EnumMember<typeof ErrorType>;
 
 /** Why an uploaded file was refused: the payload of an `invalidFile` error. */
-export const ErrorTypeFile = appEnum('ErrorTypeFile', {
+export const ErrorTypeFile = defineEnum('ErrorTypeFile', {
   doesNotExist: null,
   invalidFormat: null,
   other: null,

@@ -45,6 +45,6 @@ describe('MemberConflict', () => {
     expect(serializers.write(conflict, MemberConflict)).toEqual({ conflict: 2 });
     expect(serializers.byWireName('MemberConflict')).toBeDefined();
     expect(serializers.byWireName('MemberConflictType')).toBeDefined();
-    expect(MemberConflictType.text(MemberConflictType.blockedMember)).toBe('MemberConflictType.blockedMember');
+    expect(MemberConflictType.textOf(MemberConflictType.blockedMember)).toBe('MemberConflictType.blockedMember');
   });
 });

@@ -1,12 +1,11 @@
-import { defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
-import { appEnum } from './enums/app_enum';
+import { defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
 
 /**
  * Why the legacy API refused an action on another member (a 409 answer). Written as its number;
  * reading takes a known number, else a text as the member's name, and fails with an argument
  * error naming what it looked up (the empty text for any other value), so "3" is no member.
  */
-export const MemberConflictType = appEnum('MemberConflictType', {
+export const MemberConflictType = defineEnum('MemberConflictType', {
   profileNotActive: 1,
   blockedMember: 2,
   blockedYou: 3,

@@ -21,7 +21,7 @@ describe('SnackbarStateItem', () => {
     expect(item('a').hashCode()).toBe(item('a').hashCode());
     expect(item('a').equals(item('a').rebuild((b) => { b.type = SnackbarType.error; }))).toBe(false);
     expect(() => SnackbarStateItem.create()).toThrow(new NullFieldError('SnackbarStateItem', 'type'));
-    expect(SnackbarType.text(SnackbarType.error)).toBe('SnackbarType.error');
+    expect(SnackbarType.textOf(SnackbarType.error)).toBe('SnackbarType.error');
   });
 
   it('reports a failing nested error as a failure of its errorState field', () => {

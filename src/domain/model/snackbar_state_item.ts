@@ -1,9 +1,8 @@
-import { defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
-import { appEnum } from './enums/app_enum';
+import { defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
 import { ErrorState } from './error_state';
 
 /** A snackbar item's kind: `message` for a confirmation, `error` for a failure. */
-export const SnackbarType = appEnum('SnackbarType', { message: null, error: null });
+export const SnackbarType = defineEnum('SnackbarType', { message: null, error: null });
 export type SnackbarType = EnumMember<typeof SnackbarType>;
 
 /**

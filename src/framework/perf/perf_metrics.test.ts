@@ -99,6 +99,6 @@ describe('the perf enumerations', () => {
   ] as const)('keep their member texts and write "Enum.member"', (type, members, firstText) => {
     expect(type.values).toEqual(members);
     expect(members.map((member) => type.byName(member))).toEqual(members);
-    expect((type.text as (member: string) => string)(members[0])).toBe(firstText);
+    expect((type.textOf as (member: string) => string)(members[0])).toBe(firstText);
   });
 });

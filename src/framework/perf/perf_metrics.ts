@@ -4,26 +4,18 @@ import { createToken, getIt } from '@/lib/locator/locator';
 import { defineEnum, type EnumMember } from '@/lib/value';
 import { performanceClock, Stopwatch, type MonotonicClock } from './stopwatch';
 
-const PerfMetricsScopeEnum = defineEnum('PerfMetricsScope', { getNationalityCore: null });
-/** The measured operations; `text` gives the "PerfMetricsScope.getNationalityCore" form. */
-export const PerfMetricsScope = Object.freeze({
-  ...PerfMetricsScopeEnum,
-  text: (member: PerfMetricsScope): string => `${PerfMetricsScopeEnum.enumName}.${member}`,
-});
-export type PerfMetricsScope = EnumMember<typeof PerfMetricsScopeEnum>;
+/** The measured operations. */
+export const PerfMetricsScope = defineEnum('PerfMetricsScope', { getNationalityCore: null });
+export type PerfMetricsScope = EnumMember<typeof PerfMetricsScope>;
 
-const GetNationalityCoreSegmentEnum = defineEnum('GetNationalityCoreSegment', {
+/** The segments of the nationality options load. */
+export const GetNationalityCoreSegment = defineEnum('GetNationalityCoreSegment', {
   network: null,
   compute: null,
   syncExtract: null,
   map: null,
 });
-/** The segments of the nationality options load; `text` gives the "GetNationalityCoreSegment.map" form. */
-export const GetNationalityCoreSegment = Object.freeze({
-  ...GetNationalityCoreSegmentEnum,
-  text: (member: GetNationalityCoreSegment): string => `${GetNationalityCoreSegmentEnum.enumName}.${member}`,
-});
-export type GetNationalityCoreSegment = EnumMember<typeof GetNationalityCoreSegmentEnum>;
+export type GetNationalityCoreSegment = EnumMember<typeof GetNationalityCoreSegment>;
 
 export type PerfMetricsData = Readonly<Record<string, unknown>>;
 

@@ -3,18 +3,14 @@ import { createToken, getIt } from '@/lib/locator/locator';
 import { defineEnum, type EnumMember } from '@/lib/value';
 import { performanceClock, Stopwatch, type MonotonicClock } from './stopwatch';
 
-const StartupToHomeMetricsKeyEnum = defineEnum('StartupToHomeMetricsKey', {
+/** The milestones of the app start. */
+export const StartupToHomeMetricsKey = defineEnum('StartupToHomeMetricsKey', {
   essentialServicesSetup: null,
   deferredServicesSetup: null,
   firstFrameRendered: null,
   homeFirstFrame: null,
 });
-/** The milestones of the app start; `text` gives the "StartupToHomeMetricsKey.homeFirstFrame" form. */
-export const StartupToHomeMetricsKey = Object.freeze({
-  ...StartupToHomeMetricsKeyEnum,
-  text: (member: StartupToHomeMetricsKey): string => `${StartupToHomeMetricsKeyEnum.enumName}.${member}`,
-});
-export type StartupToHomeMetricsKey = EnumMember<typeof StartupToHomeMetricsKeyEnum>;
+export type StartupToHomeMetricsKey = EnumMember<typeof StartupToHomeMetricsKey>;
 
 const LABELS: Readonly<Record<StartupToHomeMetricsKey, string>> = {
   essentialServicesSetup: 'essential services setup',

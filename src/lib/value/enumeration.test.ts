@@ -50,7 +50,23 @@ describe('enumerations', () => {
     expect(Core[KIND].write('unknownValue')).toBeNull();
   });
 
-  it('refuses a member named like a member of the type', () => {
-    expect(() => defineEnum('Bad', { values: 1 })).toThrow(TypeError);
+  it('gives each member its text form "Enum.member" and its position, or the value the declaration gives', () => {
+    expect(Size.values.map((m) => Size.textOf(m))).toEqual(['Size.small', 'Size.large', 'Size.custom']);
+    expect(Size.values.map((m) => Size.index(m))).toEqual([0, 1, 2]);
+    const Gapped = defineEnum('Gapped', { first: 'a', third: 'c' }, { indexes: { first: 0, third: 2 } });
+    expect(Gapped.index(Gapped.third)).toBe(2);
+  });
+
+  it('types the wire values it writes', () => {
+    const Step = defineEnum('Step', { s25: 25, s50: 50 });
+    const value: number = Step.wireValue(Step.s50);
+    expect(value).toBe(50);
+    const Bucket = defineEnum('Bucket', { verbose: null, main: null });
+    const text: 'verbose' | 'main' = Bucket.wireValue(Bucket.main);
+    expect(text).toBe('main');
+  });
+
+  it.each(['values', 'index', 'textOf', 'toJson'])('refuses a member named %s like an operation of the type', (name) => {
+    expect(() => defineEnum('Bad', { [name]: 1 })).toThrow(TypeError);
   });
 });

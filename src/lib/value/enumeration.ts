@@ -8,6 +8,12 @@
  * Gender.male;             // 'male'
  * Gender.values;           // ['male', 'female', 'any', 'unknown']
  * Gender.byName('female'); // 'female'; an unknown name fails with an ArgumentError naming it
+ * Gender.textOf('female'); // 'Gender.female': the text form log lines, analytics and failures use
+ * Gender.index('any');     // 2: the position in the declaration, counted from 0
+ * Gender.wireValue('male'); // 253 (typed 253 | 254 | -1 | 'unknown')
+ *
+ * const Placement = defineEnum('PromoPlacement', { center: 'center', top: 'top', results: 'results' },
+ *   { indexes: { center: 0, top: 1, results: 3 } });   // values with gaps
  * ```
  *
  * A member with a wire value is written as that value, one without (`null`) as its name. Reading
@@ -15,6 +21,11 @@
  * else fails with an `ArgumentError` whose message is the looked-up name (the empty text for a
  * non-text). Options for the core API's convention: `fallback` names a member that every unknown
  * input reads as (and that is written as null); `readNames: false` accepts wire values only.
+ * `indexes` gives the members' values where they are not their positions.
+ *
+ * A member is the text of its name, so inside a value type's text form it prints as that name
+ * ("gender=male"); `textOf` gives the qualified form ("Gender.male"). No member may be named like
+ * one of the type's operations (`values`, `index`, `textOf`, …).
  */
 
 import { ArgumentError } from './errors';
@@ -25,11 +36,19 @@ import { KIND, readWith, type Kind, type KindImpl, type NoBuilder } from './kind
 export type EnumWires = Readonly<Record<string, number | string | null>>;
 
 export interface EnumOptions<M extends string> {
+  /** The member every unknown input reads as; it is written as null. */
   fallback?: M;
+  /** Whether a text that is no wire value is read as a member name (yes unless false). */
   readNames?: boolean;
+  /** The members' values where they are not their positions (enumerations with gaps). */
+  indexes?: Readonly<Record<M, number>>;
 }
 
-export interface EnumType<M extends string> extends Kind<M> {
+/** What members are written as: each member's wire value, or its name where it has none. */
+export type EnumWireValue<W extends EnumWires> = { [K in keyof W & string]: W[K] extends number | string ? W[K] : K }[keyof W &
+  string];
+
+export interface EnumType<M extends string, V = number | string | null> extends Kind<M> {
   readonly enumName: string;
   /** The members in declaration order. */
   readonly values: readonly M[];
@@ -37,8 +56,12 @@ export interface EnumType<M extends string> extends Kind<M> {
   byName(name: string): M;
   /** The member of that name, or null. */
   byNameOrNull(name: string): M | null;
-  /** What the member is written as: its wire value, else its name. */
-  wireValue(member: M): number | string | null;
+  /** What the member is written as: its wire value, else its name (null for the fallback). */
+  wireValue(member: M): V;
+  /** The member's value: its position in the declaration, counted from 0, unless `indexes` gives it. */
+  index(member: M): number;
+  /** The text form: the enumeration's name, ".", the member's name ("Folder.inbox"). */
+  textOf(member: M): string;
   is(value: unknown): value is M;
   /** Reads a member from its wire form; failures are `ModelReadError`s. */
   fromJson(json: unknown): M;
@@ -47,14 +70,27 @@ export interface EnumType<M extends string> extends Kind<M> {
 
 export type EnumMember<E> = E extends EnumType<infer M> ? M : never;
 
-const API = new Set(['enumName', 'values', 'byName', 'byNameOrNull', 'wireValue', 'is', 'fromJson', 'toJson']);
+const API = new Set(['enumName', 'values', 'byName', 'byNameOrNull', 'wireValue', 'index', 'textOf', 'is', 'fromJson', 'toJson']);
 
+/** The declared type: its operations and one constant per member. */
+export type EnumOf<W extends EnumWires, V = EnumWireValue<W>> = EnumType<keyof W & string, V> & {
+  readonly [K in keyof W & string]: K;
+};
+
+/** Declares an enumeration; `wires` gives each member's wire value, or null to write its name. */
+export function defineEnum<const W extends EnumWires>(
+  name: string,
+  wires: W,
+  options: EnumOptions<keyof W & string> & { fallback: keyof W & string },
+): EnumOf<W, EnumWireValue<W> | null>;
+export function defineEnum<const W extends EnumWires>(name: string, wires: W, options?: EnumOptions<keyof W & string>): EnumOf<W>;
 export function defineEnum<const W extends EnumWires>(
   name: string,
   wires: W,
   options: EnumOptions<keyof W & string> = {},
-): EnumType<keyof W & string> & { readonly [K in keyof W & string]: K } {
+): EnumOf<W, EnumWireValue<W> | null> {
   type M = keyof W & string;
+  type V = EnumWireValue<W> | null;
   const members = Object.keys(wires) as M[];
   const names = new Set<string>(members);
   const byWire = new Map<unknown, M>();
@@ -65,6 +101,8 @@ export function defineEnum<const W extends EnumWires>(
   }
   const fallback = options.fallback;
   const readNames = options.readNames !== false;
+  const indexes = options.indexes;
+  const positions = new Map<string, number>(members.map((member, at) => [member, indexes?.[member] ?? at]));
 
   const byNameOrNull = (text: string): M | null => (names.has(text) ? (text as M) : null);
   const impl: KindImpl<M, NoBuilder> = {
@@ -88,7 +126,7 @@ export function defineEnum<const W extends EnumWires>(
     fields: null,
   };
 
-  const type: EnumType<M> = {
+  const type: EnumType<M, V> = {
     [KIND]: impl,
     enumName: name,
     values: Object.freeze(members.slice()),
@@ -98,11 +136,13 @@ export function defineEnum<const W extends EnumWires>(
       return member;
     },
     byNameOrNull,
-    wireValue: (member) => impl.write(member) as number | string | null,
+    wireValue: (member) => impl.write(member) as V,
+    index: (member) => positions.get(member) ?? -1,
+    textOf: (member) => `${name}.${member}`,
     is: (value): value is M => typeof value === 'string' && names.has(value),
     fromJson: (json) => readWith(impl, json) as M,
     toJson: (member) => impl.write(member),
   };
   const constants = Object.fromEntries(members.map((m) => [m, m]));
-  return Object.freeze(Object.assign(type, constants)) as EnumType<M> & { readonly [K in M]: K };
+  return Object.freeze(Object.assign(type, constants)) as EnumOf<W, V>;
 }

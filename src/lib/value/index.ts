@@ -4,7 +4,15 @@
  * serializer registry.
  */
 export { DateTimeValue } from './date_time';
-export { defineEnum, type EnumMember, type EnumOptions, type EnumType, type EnumWires } from './enumeration';
+export {
+  defineEnum,
+  type EnumMember,
+  type EnumOf,
+  type EnumOptions,
+  type EnumType,
+  type EnumWireValue,
+  type EnumWires,
+} from './enumeration';
 export {
   ArgumentError,
   cutInputText,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ModelReadError, NestedFieldError, NullFieldError } from './errors';
 import { field } from './field';
 import { ListBuilder } from './list_builder';
-import { defineModel, type ModelOf } from './model';
+import { defineModel, type BuilderOf, type ModelOf } from './model';
 
 const Tag = defineModel('Tag', { value: field.required(field.int) });
 const Pair = defineModel('Pair', { a: field.required(field.int), b: field.optional(field.int) });
@@ -18,6 +18,8 @@ const Item = defineModel('Item', {
   label: field.optional(field.string, 'item_label'),
 });
 type Item = ModelOf<typeof Item>;
+type ItemBuilder = BuilderOf<typeof Item>;
+type TagBuilder = BuilderOf<typeof Tag>;
 
 function item(): Item {
   return Item.create((b) => {
@@ -91,9 +93,86 @@ describe('builder life cycle', () => {
     expect(copy.tag).toBe(value.tag);
   });
 
+  it.each([
+    ['a nested value builder', (b: ItemBuilder) => b.tag, (t: TagBuilder) => (t.value = 2), (v: Item) => v.tag.value, 2],
+    ['a list builder', (b: ItemBuilder) => b.counts, (l: ListBuilder<number>) => l.add(7), (v: Item) => v.counts, [7]],
+  ] as const)('keeps %s live after build: a later change through it shows in the next build', (_, hold, change, read, expected) => {
+    const builder = item().toBuilder();
+    const held = hold(builder) as never;
+    const first = builder.build();
+    change(held);
+    const second = builder.build();
+    expect(read(second)).toEqual(expected);
+    expect(second).not.toBe(first);
+    expect(read(first)).not.toEqual(expected);
+    expect(builder.build()).toBe(second);
+  });
+
+  it('keeps a nested builder two levels down live too', () => {
+    const Box = defineModel('Box', { item: field.required(Item) });
+    const builder = Box.builder();
+    const tag = builder.item.tag;
+    builder.item.name = 'boxed';
+    tag.value = 1;
+    expect(builder.build().item.tag.value).toBe(1);
+    tag.value = 8;
+    expect(builder.build().item.tag.value).toBe(8);
+  });
+
+  it('lets replace drop the builders held before it', () => {
+    const builder = item().toBuilder();
+    const held = builder.tag;
+    builder.replace(item().rebuild((b) => (b.tag.value = 5)));
+    held.value = 9;
+    expect(builder.build().tag.value).toBe(5);
+  });
+
   it('refuses a plain value assigned where a builder belongs', () => {
     const builder = Item.builder() as unknown as Record<string, unknown>;
     expect(() => (builder['counts'] = [1])).toThrow(TypeError);
+  });
+});
+
+describe('instances', () => {
+  it('cannot be changed in place', () => {
+    const value = item().rebuild((b) => b.counts.add(1));
+    const writable = value as unknown as Record<string, unknown>;
+    expect(Object.isFrozen(value)).toBe(true);
+    expect(() => (writable['name'] = 'changed')).toThrow(TypeError);
+    expect(() => (writable['other'] = 1)).toThrow(TypeError);
+    expect(() => Object.defineProperty(value, 'name', { value: 'changed' })).toThrow(TypeError);
+    expect(() => (value.counts as number[]).push(2)).toThrow(TypeError);
+    expect(value.name).toBe('first');
+    expect(value.counts).toEqual([1]);
+  });
+
+  it('computes the hash once', () => {
+    let calls = 0;
+    const counted = { hashCode: () => ++calls && 7, equals: () => true };
+    const Holder = defineModel('Holder', { thing: field.required(field.value<typeof counted>()) });
+    const value = Holder.create((b) => (b.thing = counted));
+    const first = value.hashCode();
+    expect(value.hashCode()).toBe(first);
+    expect(Pair.create((p) => (p.a = 1)).hashCode()).toBe(Pair.create((p) => (p.a = 1)).hashCode());
+    expect(calls).toBe(1);
+  });
+
+  it.each(['_slots', '_plan', '_v', '_s', '_src', '_hash', 'constructor', 'valueOf'])('takes a field named %s', (name) => {
+    const Odd = defineModel('Odd', { [name]: field.required(field.int), other: field.optional(Tag) });
+    const value = Odd.create((b) => {
+      b.set(name, 3);
+      b.other.value = 4;
+    });
+    const read = (v: unknown) => (v as Record<string, unknown>)[name];
+    expect(read(value)).toBe(3);
+    expect(value.toJson()).toEqual({ [name]: 3, other: { value: 4 } });
+    expect(Odd.fromJson({ [name]: 3, other: { value: 4 } }).equals(value)).toBe(true);
+    expect(Odd.is(value)).toBe(true);
+    expect(value.toString()).toBe(`Odd {\n  ${name}=3,\n  other=Tag {\n    value=4,\n  },\n}`);
+    const changed = value.rebuild((b) => ((b as unknown as Record<string, unknown>)[name] = 5));
+    expect(read(changed)).toBe(5);
+    expect(read(changed.toBuilder())).toBe(5);
+    expect(changed.hashCode()).not.toBe(value.hashCode());
   });
 });
 

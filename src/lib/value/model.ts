@@ -43,6 +43,13 @@
  * null for unset fields (the core API's convention); `bare` makes a one-field wrapper travel as
  * its bare value; `text` replaces the text form; `defaults` presets every new builder.
  *
+ * Instances are frozen: a write to a field throws (strict mode), and the hash is computed once.
+ * A builder keeps its nested builders after `build`: a change made later through one the caller
+ * holds (`const tag = b.id; b.build(); tag.value = 8;`) shows in the builder's next `build`, and a
+ * `build` with no change since the last one gives back the identical value. The engine's own state
+ * sits under symbols, so every name but the public members (`toBuilder`, `rebuild`, `equals`,
+ * `hashCode`, `toString`, `toJson`, `toJSON`, `build`, `replace`, `update`, `set`) can be a field.
+ *
  * Wire rules: required fields are written first, then the set optional ones, each in declaration
  * order; reading ignores unknown keys and treats a null as an absent key; a required list or
  * nested value that is absent builds to an empty list or from an empty builder.
@@ -99,7 +106,7 @@ export interface ModelCore<F extends FieldTable, M, W = JsonMap> {
   /** `toBuilder`, `update`, `build`. */
   rebuild(update: (builder: ModelBuilder<F, M, W>) => void): ModelInstance<F, M, W>;
   equals(other: unknown): boolean;
-  /** The 29-bit hash over every field, recomputed on each call. */
+  /** The 29-bit hash over every field, computed on the first call and kept. */
   hashCode(): number;
   toString(): string;
   /** The wire form: a JSON object (the bare value for a wrapper). */
@@ -180,6 +187,7 @@ interface Slots {
   [index: number]: unknown;
 }
 
+/** Public members of values and builders; no field or method may take these names. */
 const RESERVED = new Set([
   'toBuilder',
   'rebuild',
@@ -192,82 +200,106 @@ const RESERVED = new Set([
   'replace',
   'update',
   'set',
-  'constructor',
-  '_v',
-  '_src',
-  '_s',
 ]);
 
+// The engine's own state sits under symbols (and one private field), so any field name is free.
+/** A value's field values, in declaration order (an own enumerable key, so test matchers compare them). */
+const VALUES: unique symbol = Symbol('value.values');
+/** The type's plan, on the prototypes of its value and builder classes. */
+const PLAN: unique symbol = Symbol('value.plan');
+/** The value a builder holds: its source, the value given to `replace` or the last one built. */
+const LAST: unique symbol = Symbol('value.last');
+/** A builder's own slots, made on first access and kept, with any nested builders, after `build`. */
+const SLOTS: unique symbol = Symbol('value.slots');
+/** A builder slot was written since the last build. */
+const CHANGED: unique symbol = Symbol('value.changed');
+
+const NO_HASH = -1;
+
 abstract class ValueBase {
-  declare readonly _v: unknown[];
-  declare readonly _plan: ModelPlan;
+  declare readonly [PLAN]: ModelPlan;
+  readonly [VALUES]: unknown[];
+  /** The hash, computed on first use; a private field stays writable in a frozen object. */
+  #hash = NO_HASH;
 
   constructor(values: unknown[]) {
-    (this as { _v: unknown[] })._v = values;
+    this[VALUES] = values;
+    Object.freeze(this);
   }
 
   toBuilder(): unknown {
-    return this._plan.newBuilder(this);
+    return this[PLAN].newBuilder(this);
   }
 
   rebuild(update: (builder: BuilderBase) => void): unknown {
-    const builder = this._plan.newBuilder(this);
+    const builder = this[PLAN].newBuilder(this);
     update(builder);
     return builder.build();
   }
 
   equals(other: unknown): boolean {
-    return this._plan.equals(this, other);
+    return this[PLAN].equals(this, other);
   }
 
   hashCode(): number {
-    return this._plan.hash(this);
+    let hash = this.#hash;
+    if (hash === NO_HASH) {
+      hash = this[PLAN].hash(this);
+      this.#hash = hash;
+    }
+    return hash;
   }
 
   toString(): string {
-    return this._plan.text(this, 0);
+    return this[PLAN].text(this, 0);
   }
 
   toJson(): unknown {
-    return this._plan.write(this);
+    return this[PLAN].write(this);
   }
 
   toJSON(): unknown {
-    return this._plan.write(this);
+    return this[PLAN].write(this);
   }
 }
 
 abstract class BuilderBase {
-  declare readonly _plan: ModelPlan;
-  _src: ValueBase | null = null;
-  _s: unknown[] | null = null;
+  declare readonly [PLAN]: ModelPlan;
+  [LAST]: ValueBase | null = null;
+  [SLOTS]: unknown[] | null = null;
+  [CHANGED] = false;
 
-  _slots(): unknown[] {
-    let slots = this._s;
-    if (slots === null) {
-      const src = this._src;
-      slots = src === null ? new Array<unknown>(this._plan.size) : src._v.slice();
-      this._s = slots;
-      this._src = null;
-    }
-    return slots;
-  }
-
+  /**
+   * Builds from the slots. Nested builders are built again each time, so a change made through
+   * one the caller kept shows in the next build; with no change since the last build, that value
+   * comes back.
+   */
   build(): ValueBase {
-    const src = this._src;
-    if (src !== null) return src;
-    const value = this._plan.construct(this._s ?? new Array<unknown>(this._plan.size));
-    this._src = value;
-    this._s = null;
-    return value;
+    const plan = this[PLAN];
+    const slots = this[SLOTS];
+    const last = this[LAST];
+    if (slots === null) {
+      if (last !== null) return last;
+      const built = plan.construct(new Array<unknown>(plan.size));
+      this[LAST] = built;
+      return built;
+    }
+    const values = plan.valuesOf(slots);
+    if (!this[CHANGED] && last !== null && sameValues(values, last[VALUES])) return last;
+    const built = new plan.valueClass(values);
+    this[LAST] = built;
+    this[CHANGED] = false;
+    return built;
   }
 
   replace(value: unknown): void {
-    if (!(value instanceof this._plan.valueClass)) {
-      throw new TypeError(`${this._plan.name}Builder.replace needs a ${this._plan.name}`);
+    const plan = this[PLAN];
+    if (!(value instanceof plan.valueClass)) {
+      throw new TypeError(`${plan.name}Builder.replace needs a ${plan.name}`);
     }
-    this._src = value;
-    this._s = null;
+    this[LAST] = value;
+    this[SLOTS] = null;
+    this[CHANGED] = false;
   }
 
   update(change: (builder: this) => void): this {
@@ -276,13 +308,30 @@ abstract class BuilderBase {
   }
 
   set(name: string, value: unknown): this {
-    const field = this._plan.byName.get(name);
-    if (field === undefined) throw new TypeError(`${this._plan.name} has no field "${name}"`);
-    const slots = this._slots();
+    const field = this[PLAN].byName.get(name);
+    if (field === undefined) throw new TypeError(`${this[PLAN].name} has no field "${name}"`);
+    const slots = slotsOf(this);
     if (value === null || value === undefined) slots[field.index] = undefined;
     else slots[field.index] = field.isList ? immutableList(value as Iterable<unknown>) : value;
+    this[CHANGED] = true;
     return this;
   }
+}
+
+/** The builder's own slots, copied from the value it holds on first access. */
+function slotsOf(builder: BuilderBase): unknown[] {
+  let slots = builder[SLOTS];
+  if (slots === null) {
+    const last = builder[LAST];
+    slots = last === null ? new Array<unknown>(builder[PLAN].size) : last[VALUES].slice();
+    builder[SLOTS] = slots;
+  }
+  return slots;
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 class ModelPlan {
@@ -316,13 +365,18 @@ class ModelPlan {
 
   newBuilder(source?: ValueBase): BuilderBase {
     const builder = new this.builderClass();
-    if (source !== undefined) builder._src = source;
+    if (source !== undefined) builder[LAST] = source;
     else if (this.defaults !== undefined) this.defaults(builder);
     return builder;
   }
 
   /** Builds a value from builder slots (values, nested builders or unset). */
   construct(slots: Slots): ValueBase {
+    return new this.valueClass(this.valuesOf(slots));
+  }
+
+  /** The field values of builder slots: nested builders built, unset required ones checked. */
+  valuesOf(slots: Slots): unknown[] {
     const fields = this.fields;
     const values = new Array<unknown>(fields.length);
     try {
@@ -344,7 +398,7 @@ class ModelPlan {
       this.findNestedFailure(slots);
       throw first;
     }
-    return new this.valueClass(values);
+    return values;
   }
 
   /** Builds each nested builder once more, in declaration order, to name the field that fails. */
@@ -398,7 +452,7 @@ class ModelPlan {
   }
 
   write(value: ValueBase): unknown {
-    const v = value._v;
+    const v = value[VALUES];
     if (this.bare !== undefined) return this.bare.write(v[0]);
     const out: JsonMap = {};
     if (this.writeNulls) {
@@ -419,8 +473,8 @@ class ModelPlan {
   equals(a: ValueBase, b: unknown): boolean {
     if (a === b) return true;
     if (!(b instanceof this.valueClass)) return false;
-    const x = a._v;
-    const y = b._v;
+    const x = a[VALUES];
+    const y = b[VALUES];
     const fields = this.fields;
     for (let i = 0; i < fields.length; i++) {
       const p = x[i];
@@ -432,7 +486,7 @@ class ModelPlan {
   }
 
   hash(value: ValueBase): number {
-    const v = value._v;
+    const v = value[VALUES];
     const fields = this.fields;
     let h = 0;
     for (let i = 0; i < fields.length; i++) {
@@ -447,7 +501,7 @@ class ModelPlan {
     const inner = indent + 2;
     const pad = ' '.repeat(inner);
     let out = `${this.name} {\n`;
-    const v = value._v;
+    const v = value[VALUES];
     for (const field of this.fields) {
       const item = v[field.index];
       if (item !== null) out += `${pad}${field.name}=${field.kind.text(item, inner)},\n`;
@@ -502,8 +556,8 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
 
   class Value extends ValueBase {}
   class Builder extends BuilderBase {}
-  Object.defineProperty(Value.prototype, '_plan', { value: plan });
-  Object.defineProperty(Builder.prototype, '_plan', { value: plan });
+  Object.defineProperty(Value.prototype, PLAN, { value: plan });
+  Object.defineProperty(Builder.prototype, PLAN, { value: plan });
   plan.valueClass = Value;
   plan.builderClass = Builder;
 
@@ -511,7 +565,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
     const i = field.index;
     Object.defineProperty(Value.prototype, field.name, {
       get(this: ValueBase) {
-        return this._v[i];
+        return this[VALUES][i];
       },
       enumerable: true,
     });
@@ -519,16 +573,17 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
     if (nested === null) {
       Object.defineProperty(Builder.prototype, field.name, {
         get(this: BuilderBase) {
-          return this._slots()[i] ?? null;
+          return slotsOf(this)[i] ?? null;
         },
         set(this: BuilderBase, value: unknown) {
-          this._slots()[i] = value ?? undefined;
+          slotsOf(this)[i] = value ?? undefined;
+          this[CHANGED] = true;
         },
       });
     } else {
       Object.defineProperty(Builder.prototype, field.name, {
         get(this: BuilderBase) {
-          const slots = this._slots();
+          const slots = slotsOf(this);
           const slot = slots[i];
           if (slot !== undefined && slot !== null && nested.isBuilder(slot)) return slot;
           const builder = slot === undefined || slot === null ? nested.newBuilder() : nested.toBuilder(slot);
@@ -539,7 +594,8 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
           if (value !== null && value !== undefined && !nested.isBuilder(value)) {
             throw new TypeError(`${name}.${field.name} takes a builder; use set("${field.name}", value) for a built value`);
           }
-          this._slots()[i] = value ?? undefined;
+          slotsOf(this)[i] = value ?? undefined;
+          this[CHANGED] = true;
         },
       });
     }
@@ -558,7 +614,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
     read: (json) => plan.read(json),
     inputText: (json) => plan.inputText(json),
     equals: (a, b) => plan.equals(a, b),
-    hash: (value) => plan.hash(value),
+    hash: (value) => value.hashCode(),
     text: (value, indent) => plan.text(value, indent),
     nested: {
       newBuilder: () => plan.newBuilder(),

@@ -1,8 +1,7 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The result of an ad prefetch. */
-export const AdPrefetchStatus = appEnum('AdPrefetchStatus', {
+export const AdPrefetchStatus = defineEnum('AdPrefetchStatus', {
   bannerLoaded: null,
   bannerNoFill: null,
   failed: null,
@@ -12,10 +11,10 @@ export const AdPrefetchStatus = appEnum('AdPrefetchStatus', {
 export type AdPrefetchStatus = EnumMember<typeof AdPrefetchStatus>;
 
 /** The banner ad slots. */
-export const AdUnitType = appEnum('AdUnitType', { bottomBanner: null, feedBanner: null, messagesBanner: null });
+export const AdUnitType = defineEnum('AdUnitType', { bottomBanner: null, feedBanner: null, messagesBanner: null });
 export type AdUnitType = EnumMember<typeof AdUnitType>;
 
-const NativeAdTypeEnum = appEnum('NativeAdType', { feedNative: 'feed_native', messagesNative: 'messages_native' });
+const NativeAdTypeEnum = defineEnum('NativeAdType', { feedNative: 'feed_native', messagesNative: 'messages_native' });
 export type NativeAdType = EnumMember<typeof NativeAdTypeEnum>;
 
 const NATIVE_AD_FACTORY_IDS: Readonly<Record<NativeAdType, string>> = {
@@ -30,12 +29,12 @@ export const NativeAdType = Object.freeze({
 });
 
 /** The interstitial ads, with their wire value. */
-export const InterstitialAdType = appEnum('InterstitialAdType', {
+export const InterstitialAdType = defineEnum('InterstitialAdType', {
   profileBackToSearchInterstitial: 'profile_back_to_search_interstitial',
   messagesBackToSearchInterstitial: 'messages_back_to_search_interstitial',
 });
 export type InterstitialAdType = EnumMember<typeof InterstitialAdType>;
 
 /** Why an ad is reloaded. */
-export const AdRefreshTrigger = appEnum('AdRefreshTrigger', { refresh: null, retry: null });
+export const AdRefreshTrigger = defineEnum('AdRefreshTrigger', { refresh: null, retry: null });
 export type AdRefreshTrigger = EnumMember<typeof AdRefreshTrigger>;

@@ -1,56 +1,33 @@
-import { defineEnum, type EnumOptions, type EnumType, type EnumWires } from '@/lib/value';
+import { defineEnum, type EnumOf, type EnumOptions, type EnumType, type EnumWires } from '@/lib/value';
 
-/**
- * The app's enumerations: the value engine's enumeration (members are their names as string
- * literals, written as their wire value when they have one) plus each member's value and the
- * text form that log lines, analytics and error texts use.
- *
- * ```ts
- * export const Folder = appEnum('Folder', { inbox: null, sent: null, favorite: null });
- * export type Folder = EnumMember<typeof Folder>;
- * Folder.text(Folder.sent);      // "Folder.sent"
- * Folder.index(Folder.sent);     // 1: the position in the declaration
- * const Placement = appEnum('PromoPlacement', { center: 'center', top: 'top', results: 'results' },
- *   { indexes: { center: 0, top: 1, results: 3 } });   // values with gaps
- * ```
- */
-export interface AppEnumExtras<M extends string> {
-  /** The member's value: its position in the declaration, counted from 0, unless the declaration gives it. */
-  index(member: M): number;
-  /** The text form: the enumeration's name, ".", the member's name ("Folder.inbox"). */
+interface AppEnumText<M extends string> {
+  /** The text form ("Folder.inbox"); the same as `textOf`. */
   text(member: M): string;
 }
 
-export type AppEnum<M extends string> = EnumType<M> & { readonly [K in M]: K } & AppEnumExtras<M>;
+/** @deprecated An engine enumeration (`EnumType`) whose text form is also reachable as `text`. */
+export type AppEnum<M extends string> = EnumType<M> & { readonly [K in M]: K } & AppEnumText<M>;
 
-export interface AppEnumOptions<M extends string> extends EnumOptions<M> {
-  /** The members' values where they are not their positions (enumerations with gaps). */
-  indexes?: Readonly<Record<M, number>>;
-}
+/** @deprecated The options of `defineEnum`. */
+export type AppEnumOptions<M extends string> = EnumOptions<M>;
 
-const EXTRAS = new Set(['index', 'text']);
-
-/** The text form of any engine enumeration's member: "Name.member". */
+/** @deprecated Call the enumeration's `textOf`. */
 export function enumText<M extends string>(type: EnumType<M>, member: M): string {
-  return `${type.enumName}.${member}`;
+  return type.textOf(member);
 }
 
-/** Declares an app enumeration; see the module comment. `wires` gives each member's wire value or null. */
+/**
+ * @deprecated Declare enumerations with `defineEnum` from `@/lib/value`, which takes the same
+ * arguments and options (`indexes` included) and gives `index` and the text form `textOf`:
+ * replace `appEnum(` by `defineEnum(`, import it from `@/lib/value`, and call `textOf` where
+ * `text` was called.
+ */
 export function appEnum<const W extends EnumWires>(
   name: string,
   wires: W,
-  options: AppEnumOptions<keyof W & string> = {},
-): AppEnum<keyof W & string> {
-  type M = keyof W & string;
-  const { indexes, ...engineOptions } = options;
-  for (const member of Object.keys(wires)) {
-    if (EXTRAS.has(member)) throw new TypeError(`${name}: member "${member}" clashes with a member of the type`);
-  }
-  const base = defineEnum(name, wires, engineOptions);
-  const positions = new Map<string, number>(base.values.map((member, at) => [member, indexes?.[member] ?? at]));
-  const extras: AppEnumExtras<M> = {
-    index: (member) => positions.get(member) ?? -1,
-    text: (member) => enumText(base, member),
-  };
-  return Object.freeze({ ...base, ...extras }) as AppEnum<M>;
+  options: EnumOptions<keyof W & string> = {},
+): EnumOf<W> & AppEnumText<keyof W & string> {
+  if (Object.hasOwn(wires, 'text')) throw new TypeError(`${name}: member "text" clashes with a member of the type`);
+  const base = defineEnum(name, wires, options);
+  return Object.freeze({ ...base, text: base.textOf }) as EnumOf<W> & AppEnumText<keyof W & string>;
 }

@@ -1,8 +1,7 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The fixed conversation folders (values 0 to 4) and a custom folder (`folder`, 5). */
-export const Folder = appEnum('Folder', {
+export const Folder = defineEnum('Folder', {
   inbox: null,
   sent: null,
   favorite: null,
@@ -17,7 +16,7 @@ export type Folder = EnumMember<typeof Folder>;
  * `MESSAGES_UPGRADE_BANNER_DRAW_WITH_LIKES` (for a member who has likes) or
  * `MESSAGES_UPGRADE_BANNER_DRAW`; `sendAndReceiveMessages` is the fixed variant when the banner does not draw.
  */
-export const MessagesUpgradeBannerVariation = appEnum('MessagesUpgradeBannerVariation', {
+export const MessagesUpgradeBannerVariation = defineEnum('MessagesUpgradeBannerVariation', {
   likes: null,
   unlockUnlimitedChats: null,
   neverMissAConnection: null,
@@ -43,22 +42,22 @@ export const MESSAGES_UPGRADE_BANNER_DRAW: readonly MessagesUpgradeBannerVariati
 ]);
 
 /** The conversation-starter experiment group. */
-export const ConvoStarterGroup = appEnum('ConvoStarterGroup', { test: null, control: null });
+export const ConvoStarterGroup = defineEnum('ConvoStarterGroup', { test: null, control: null });
 export type ConvoStarterGroup = EnumMember<typeof ConvoStarterGroup>;
 
 /** Where a conversation starter was sent from; the wire text is sent as its type. */
-export const ConvoMessageFrom = appEnum('ConvoMessageFrom', { photoPage: 'PhotoPage', chatPage: 'ChatPage' });
+export const ConvoMessageFrom = defineEnum('ConvoMessageFrom', { photoPage: 'PhotoPage', chatPage: 'ChatPage' });
 export type ConvoMessageFrom = EnumMember<typeof ConvoMessageFrom>;
 
 /** What opened the conversation upgrade modal. */
-export const ConvoUpgradeModalTrigger = appEnum('ConvoUpgradeModalTrigger', {
+export const ConvoUpgradeModalTrigger = defineEnum('ConvoUpgradeModalTrigger', {
   conversationStarter: null,
   typedMessage: null,
 });
 export type ConvoUpgradeModalTrigger = EnumMember<typeof ConvoUpgradeModalTrigger>;
 
 /** The empty-inbox variants. */
-export const MessagesEmptyVariant = appEnum('MessagesEmptyVariant', {
+export const MessagesEmptyVariant = defineEnum('MessagesEmptyVariant', {
   mailbox: null,
   clearLikes: null,
   blurredLikes: null,
@@ -67,7 +66,7 @@ export const MessagesEmptyVariant = appEnum('MessagesEmptyVariant', {
 export type MessagesEmptyVariant = EnumMember<typeof MessagesEmptyVariant>;
 
 /** The conversation-list tab that analytics events report. */
-export const ConvoSourceTab = appEnum('ConvoSourceTab', {
+export const ConvoSourceTab = defineEnum('ConvoSourceTab', {
   received: null,
   sent: null,
   favorites: null,

@@ -1,8 +1,7 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** What the questionnaire screen shows. */
-export const QuestionnaireContentType = appEnum('QuestionnaireContentType', {
+export const QuestionnaireContentType = defineEnum('QuestionnaireContentType', {
   loading: null,
   question: null,
   questionProgress: null,
@@ -12,9 +11,9 @@ export const QuestionnaireContentType = appEnum('QuestionnaireContentType', {
 export type QuestionnaireContentType = EnumMember<typeof QuestionnaireContentType>;
 
 /** The questionnaire kinds. */
-export const QuestionnairesType = appEnum('QuestionnairesType', { onboarding: null, premium: null });
+export const QuestionnairesType = defineEnum('QuestionnairesType', { onboarding: null, premium: null });
 export type QuestionnairesType = EnumMember<typeof QuestionnairesType>;
 
 /** The sign-up steps. */
-export const RegistrationStep = appEnum('RegistrationStep', { name: null, email: null, location: null });
+export const RegistrationStep = defineEnum('RegistrationStep', { name: null, email: null, location: null });
 export type RegistrationStep = EnumMember<typeof RegistrationStep>;

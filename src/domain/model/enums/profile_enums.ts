@@ -1,8 +1,7 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The profile conversation-starter categories, with their wire value. */
-export const ProfileStarterCategory = appEnum('ProfileStarterCategory', {
+export const ProfileStarterCategory = defineEnum('ProfileStarterCategory', {
   interestsPersonality: 'interests_personality',
   dailyLife: 'daily_life',
   familyFuture: 'family_future',
@@ -11,7 +10,7 @@ export const ProfileStarterCategory = appEnum('ProfileStarterCategory', {
 export type ProfileStarterCategory = EnumMember<typeof ProfileStarterCategory>;
 
 /** Why sending a profile starter failed. */
-export const ProfileStarterSendReason = appEnum('ProfileStarterSendReason', {
+export const ProfileStarterSendReason = defineEnum('ProfileStarterSendReason', {
   limit: null,
   profile: null,
   blocked: null,
@@ -22,11 +21,11 @@ export const ProfileStarterSendReason = appEnum('ProfileStarterSendReason', {
 export type ProfileStarterSendReason = EnumMember<typeof ProfileStarterSendReason>;
 
 /** The limited-profile experiment group. */
-export const LimitedProfileGroup = appEnum('LimitedProfileGroup', { test: null, control: null });
+export const LimitedProfileGroup = defineEnum('LimitedProfileGroup', { test: null, control: null });
 export type LimitedProfileGroup = EnumMember<typeof LimitedProfileGroup>;
 
 /** The status of the profile upgrade top banner. */
-export const ProfileUpgradeTopBannerStateStatus = appEnum('ProfileUpgradeTopBannerStateStatus', {
+export const ProfileUpgradeTopBannerStateStatus = defineEnum('ProfileUpgradeTopBannerStateStatus', {
   initial: null,
   processing: null,
   resolved: null,
@@ -34,7 +33,7 @@ export const ProfileUpgradeTopBannerStateStatus = appEnum('ProfileUpgradeTopBann
 export type ProfileUpgradeTopBannerStateStatus = EnumMember<typeof ProfileUpgradeTopBannerStateStatus>;
 
 /** The variant of the profile upgrade top banner. */
-export const ProfileUpgradeTopBannerType = appEnum('ProfileUpgradeTopBannerType', {
+export const ProfileUpgradeTopBannerType = defineEnum('ProfileUpgradeTopBannerType', {
   none: null,
   received: null,
   sent: null,
@@ -44,7 +43,7 @@ export const ProfileUpgradeTopBannerType = appEnum('ProfileUpgradeTopBannerType'
 export type ProfileUpgradeTopBannerType = EnumMember<typeof ProfileUpgradeTopBannerType>;
 
 /** The interest cards of the profile screen, in the order the screen shows them. */
-export const ProfileInterestsCardType = appEnum('ProfileInterestsCardType', {
+export const ProfileInterestsCardType = defineEnum('ProfileInterestsCardType', {
   sport: null,
   food: null,
   music: null,
@@ -53,19 +52,19 @@ export const ProfileInterestsCardType = appEnum('ProfileInterestsCardType', {
 export type ProfileInterestsCardType = EnumMember<typeof ProfileInterestsCardType>;
 
 /** The profile menu kinds. */
-export const ProfileMenuType = appEnum('ProfileMenuType', { profile: null, photo: null });
+export const ProfileMenuType = defineEnum('ProfileMenuType', { profile: null, photo: null });
 export type ProfileMenuType = EnumMember<typeof ProfileMenuType>;
 
 /** The profile overview card's modes. */
-export const OverviewCardDisplayMode = appEnum('OverviewCardDisplayMode', { matches: null, fallback: null });
+export const OverviewCardDisplayMode = defineEnum('OverviewCardDisplayMode', { matches: null, fallback: null });
 export type OverviewCardDisplayMode = EnumMember<typeof OverviewCardDisplayMode>;
 
 /** The kinds of item placed in the profile photo gallery. */
-export const PlacementType = appEnum('PlacementType', { banner: null, photo: null });
+export const PlacementType = defineEnum('PlacementType', { banner: null, photo: null });
 export type PlacementType = EnumMember<typeof PlacementType>;
 
 /** The part of a profile that a profile card refers to. */
-export const ProfileContextTextType = appEnum('ProfileContextTextType', {
+export const ProfileContextTextType = defineEnum('ProfileContextTextType', {
   aboutMe: null,
   bio: null,
   interest: null,

@@ -1,8 +1,7 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The kinds of promotion banner. */
-export const TorviBannerType = appEnum('TorviBannerType', {
+export const TorviBannerType = defineEnum('TorviBannerType', {
   none: null,
   upgrade: null,
   addPhoto: null,
@@ -14,22 +13,22 @@ export const TorviBannerType = appEnum('TorviBannerType', {
 export type TorviBannerType = EnumMember<typeof TorviBannerType>;
 
 /** The promotion tracking types. */
-export const PromoTrackType = appEnum('PromoTrackType', { crosspromo: null, passport: null, modal: null, banner: null });
+export const PromoTrackType = defineEnum('PromoTrackType', { crosspromo: null, passport: null, modal: null, banner: null });
 export type PromoTrackType = EnumMember<typeof PromoTrackType>;
 
 /** The promotion tracking actions. */
-export const PromoTrackAction = appEnum('PromoTrackAction', { impression: null, click: null });
+export const PromoTrackAction = defineEnum('PromoTrackAction', { impression: null, click: null });
 export type PromoTrackAction = EnumMember<typeof PromoTrackAction>;
 
 /** The placement of a promotion, with its wire value (values 2, 4 and 5 are not used by this program). */
-export const PromoPlacement = appEnum(
+export const PromoPlacement = defineEnum(
   'PromoPlacement',
   { center: 'center', top: 'top', results: 'results', memberProfile: 'member_profile' },
   { indexes: { center: 0, top: 1, results: 3, memberProfile: 6 } },
 );
 export type PromoPlacement = EnumMember<typeof PromoPlacement>;
 
-const CrossPromoCheckpointEnum = appEnum(
+const CrossPromoCheckpointEnum = defineEnum(
   'CrossPromoCheckpoint',
   { passport: null, modal: null, banner: null },
   { indexes: { passport: 1, modal: 2, banner: 3 } },
@@ -46,13 +45,13 @@ export const CrossPromoCheckpoint = Object.freeze({
 });
 
 /** The upgrade banner themes, in value order. */
-export const BannerUpgradeType = appEnum('BannerUpgradeType', { messages: null, members: null, unlock: null, translate: null });
+export const BannerUpgradeType = defineEnum('BannerUpgradeType', { messages: null, members: null, unlock: null, translate: null });
 export type BannerUpgradeType = EnumMember<typeof BannerUpgradeType>;
 
 /** The feeds that carry ad and promotion rows; value 1 is not used by this program. */
-export const BannerFeedLocation = appEnum('BannerFeedLocation', { matches: null, messages: null }, { indexes: { matches: 0, messages: 2 } });
+export const BannerFeedLocation = defineEnum('BannerFeedLocation', { matches: null, messages: null }, { indexes: { matches: 0, messages: 2 } });
 export type BannerFeedLocation = EnumMember<typeof BannerFeedLocation>;
 
 /** The promotion banner sizes. */
-export const BannerSize = appEnum('BannerSize', { small: null, large: null });
+export const BannerSize = defineEnum('BannerSize', { small: null, large: null });
 export type BannerSize = EnumMember<typeof BannerSize>;

@@ -1,23 +1,22 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 // Membership upgrades and purchases. The core payment records' own enumerations
 // (`CorePaymentDeliveryState`, `CorePaymentSource`) are declared with those records.
 
 /** A store purchase event, with its wire value. */
-export const AppStorePurchaseEvent = appEnum('AppStorePurchaseEvent', { purchase: 'new', renewal: 'renew', restore: 'restore' });
+export const AppStorePurchaseEvent = defineEnum('AppStorePurchaseEvent', { purchase: 'new', renewal: 'renew', restore: 'restore' });
 export type AppStorePurchaseEvent = EnumMember<typeof AppStorePurchaseEvent>;
 
 /** The status of a core-API purchase. */
-export const CorePurchaseState = appEnum('CorePurchaseState', { pending: null, paid: null, completed: null, unknown: null });
+export const CorePurchaseState = defineEnum('CorePurchaseState', { pending: null, paid: null, completed: null, unknown: null });
 export type CorePurchaseState = EnumMember<typeof CorePurchaseState>;
 
 /** The price-test experiment group. */
-export const PriceTestGroup = appEnum('PriceTestGroup', { control: null, test1: null });
+export const PriceTestGroup = defineEnum('PriceTestGroup', { control: null, test1: null });
 export type PriceTestGroup = EnumMember<typeof PriceTestGroup>;
 
 /** What opened an upgrade screen. */
-export const UpgradeTriggerSource = appEnum('UpgradeTriggerSource', {
+export const UpgradeTriggerSource = defineEnum('UpgradeTriggerSource', {
   activityRow: null,
   advancedFilterBanner: null,
   filterChip: null,
@@ -31,11 +30,11 @@ export const UpgradeTriggerSource = appEnum('UpgradeTriggerSource', {
 export type UpgradeTriggerSource = EnumMember<typeof UpgradeTriggerSource>;
 
 /** The classification of a core payment failure. */
-export const CorePaymentErrorClass = appEnum('CorePaymentErrorClass', { finalRefusal: null, mayClear: null, resend: null });
+export const CorePaymentErrorClass = defineEnum('CorePaymentErrorClass', { finalRefusal: null, mayClear: null, resend: null });
 export type CorePaymentErrorClass = EnumMember<typeof CorePaymentErrorClass>;
 
 /** The stage of a core payment. */
-export const CorePaymentStage = appEnum('CorePaymentStage', {
+export const CorePaymentStage = defineEnum('CorePaymentStage', {
   idle: null,
   submitting: null,
   processing: null,
@@ -47,7 +46,7 @@ export const CorePaymentStage = appEnum('CorePaymentStage', {
 export type CorePaymentStage = EnumMember<typeof CorePaymentStage>;
 
 /** The analytics page names of locked pages; value 0 is not used by this program. */
-export const UpgradeAnalyticsUnlockPage = appEnum(
+export const UpgradeAnalyticsUnlockPage = defineEnum(
   'UpgradeAnalyticsUnlockPage',
   {
     mutualMatches: 'mutual_matches',
@@ -60,7 +59,7 @@ export const UpgradeAnalyticsUnlockPage = appEnum(
 export type UpgradeAnalyticsUnlockPage = EnumMember<typeof UpgradeAnalyticsUnlockPage>;
 
 /** The analytics page names of the result feeds. */
-export const UpgradeAnalyticsResultsPage = appEnum('UpgradeAnalyticsResultsPage', {
+export const UpgradeAnalyticsResultsPage = defineEnum('UpgradeAnalyticsResultsPage', {
   matches: 'matches',
   mutual: 'mutual_matches',
   reverse: 'reverse_matches',
@@ -73,11 +72,11 @@ export const UpgradeAnalyticsResultsPage = appEnum('UpgradeAnalyticsResultsPage'
 export type UpgradeAnalyticsResultsPage = EnumMember<typeof UpgradeAnalyticsResultsPage>;
 
 /** The channel of an upgrade source attribution. */
-export const UpgradeSourceChannel = appEnum('UpgradeSourceChannel', { onSite: 'on_site' });
+export const UpgradeSourceChannel = defineEnum('UpgradeSourceChannel', { onSite: 'on_site' });
 export type UpgradeSourceChannel = EnumMember<typeof UpgradeSourceChannel>;
 
 /** The object of an upgrade source attribution; the wire values are the names. */
-export const UpgradeSourceObject = appEnum('UpgradeSourceObject', {
+export const UpgradeSourceObject = defineEnum('UpgradeSourceObject', {
   banner: null,
   modal: null,
   button: null,
@@ -87,7 +86,7 @@ export const UpgradeSourceObject = appEnum('UpgradeSourceObject', {
 export type UpgradeSourceObject = EnumMember<typeof UpgradeSourceObject>;
 
 /** The placement of an upgrade source attribution (values 6 to 8 are not used by this program). */
-export const UpgradeSourcePlacement = appEnum(
+export const UpgradeSourcePlacement = defineEnum(
   'UpgradeSourcePlacement',
   {
     top: 'top',
@@ -103,11 +102,11 @@ export const UpgradeSourcePlacement = appEnum(
 export type UpgradeSourcePlacement = EnumMember<typeof UpgradeSourcePlacement>;
 
 /** The gold-to-platinum upsell experiment group. */
-export const GoldPlatinumUpsellGroup = appEnum('GoldPlatinumUpsellGroup', { control: null, test: null });
+export const GoldPlatinumUpsellGroup = defineEnum('GoldPlatinumUpsellGroup', { control: null, test: null });
 export type GoldPlatinumUpsellGroup = EnumMember<typeof GoldPlatinumUpsellGroup>;
 
 /** The choices in the gold-to-platinum upsell. */
-export const GoldPlatinumUpsellResult = appEnum('GoldPlatinumUpsellResult', {
+export const GoldPlatinumUpsellResult = defineEnum('GoldPlatinumUpsellResult', {
   accept: null,
   benefits: null,
   continueWithGold: null,
@@ -115,7 +114,7 @@ export const GoldPlatinumUpsellResult = appEnum('GoldPlatinumUpsellResult', {
 export type GoldPlatinumUpsellResult = EnumMember<typeof GoldPlatinumUpsellResult>;
 
 /** How a store purchase update is handled, with its text. */
-export const PurchaseUpdateRoute = appEnum('PurchaseUpdateRoute', {
+export const PurchaseUpdateRoute = defineEnum('PurchaseUpdateRoute', {
   core: 'core',
   legacy: 'legacy',
   recovery: 'left for recovery',
@@ -123,11 +122,11 @@ export const PurchaseUpdateRoute = appEnum('PurchaseUpdateRoute', {
 export type PurchaseUpdateRoute = EnumMember<typeof PurchaseUpdateRoute>;
 
 /** The upgrade modal themes, in value order. */
-export const ModalUpgradeType = appEnum('ModalUpgradeType', { messages: null, members: null, unlock: null, translate: null });
+export const ModalUpgradeType = defineEnum('ModalUpgradeType', { messages: null, members: null, unlock: null, translate: null });
 export type ModalUpgradeType = EnumMember<typeof ModalUpgradeType>;
 
 /** The stage of the core purchase flow. */
-export const CorePurchaseStage = appEnum('CorePurchaseStage', {
+export const CorePurchaseStage = defineEnum('CorePurchaseStage', {
   idle: null,
   submitting: null,
   pending: null,
@@ -141,11 +140,11 @@ export const CorePurchaseStage = appEnum('CorePurchaseStage', {
 export type CorePurchaseStage = EnumMember<typeof CorePurchaseStage>;
 
 /** The status of a restore of purchases. */
-export const CoreRestoreStatus = appEnum('CoreRestoreStatus', { idle: null, running: null, restored: null, noPurchases: null });
+export const CoreRestoreStatus = defineEnum('CoreRestoreStatus', { idle: null, running: null, restored: null, noPurchases: null });
 export type CoreRestoreStatus = EnumMember<typeof CoreRestoreStatus>;
 
 /** The outcome of a store transaction. */
-export const PurchaseTransactionOutcome = appEnum('PurchaseTransactionOutcome', {
+export const PurchaseTransactionOutcome = defineEnum('PurchaseTransactionOutcome', {
   inProgress: null,
   pending: null,
   completed: null,
@@ -155,11 +154,11 @@ export const PurchaseTransactionOutcome = appEnum('PurchaseTransactionOutcome', 
 export type PurchaseTransactionOutcome = EnumMember<typeof PurchaseTransactionOutcome>;
 
 /** The result of a restore shown to the member. */
-export const RestoreResult = appEnum('RestoreResult', { success: null, noPurchases: null, paymentInProgress: null });
+export const RestoreResult = defineEnum('RestoreResult', { success: null, noPurchases: null, paymentInProgress: null });
 export type RestoreResult = EnumMember<typeof RestoreResult>;
 
 /** The purchase failures shown to the member. */
-export const PurchaseError = appEnum('PurchaseError', {
+export const PurchaseError = defineEnum('PurchaseError', {
   purchase: null,
   productsNotFound: null,
   serviceNotAvailable: null,
@@ -168,11 +167,11 @@ export const PurchaseError = appEnum('PurchaseError', {
 export type PurchaseError = EnumMember<typeof PurchaseError>;
 
 /** The state of an upsell or offer popup. */
-export const PopupState = appEnum('PopupState', { unknown: null, show: null, hide: null });
+export const PopupState = defineEnum('PopupState', { unknown: null, show: null, hide: null });
 export type PopupState = EnumMember<typeof PopupState>;
 
 /** Why an upgrade screen opened. */
-export const UpgradeType = appEnum('UpgradeType', {
+export const UpgradeType = defineEnum('UpgradeType', {
   fromProfileBanner: null,
   fromProfileLockCard: null,
   fromProfileTopBannerNoConversation: null,

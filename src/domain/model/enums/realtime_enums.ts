@@ -1,16 +1,15 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The roles of subscribed realtime channels. */
-export const PusherChannelRole = appEnum('PusherChannelRole', { member: null, chat: null });
+export const PusherChannelRole = defineEnum('PusherChannelRole', { member: null, chat: null });
 export type PusherChannelRole = EnumMember<typeof PusherChannelRole>;
 
 /** The kinds of sustained realtime disconnect. */
-export const PusherOutageKind = appEnum('PusherOutageKind', { hungConnect: null, stalled: null, retrying: null });
+export const PusherOutageKind = defineEnum('PusherOutageKind', { hungConnect: null, stalled: null, retrying: null });
 export type PusherOutageKind = EnumMember<typeof PusherOutageKind>;
 
 /** The in-app notification kinds. */
-export const NotificationType = appEnum('NotificationType', {
+export const NotificationType = defineEnum('NotificationType', {
   interest: null,
   favorite: null,
   message: null,

@@ -1,8 +1,7 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The feed types, in value order. */
-export const SearchType = appEnum('SearchType', {
+export const SearchType = defineEnum('SearchType', {
   matches: null,
   mutual: null,
   reverse: null,
@@ -15,35 +14,35 @@ export const SearchType = appEnum('SearchType', {
 export type SearchType = EnumMember<typeof SearchType>;
 
 /** The kind of match highlight in a feed. */
-export const FeedMatchType = appEnum('FeedMatchType', { mutual: null, reverse: null });
+export const FeedMatchType = defineEnum('FeedMatchType', { mutual: null, reverse: null });
 export type FeedMatchType = EnumMember<typeof FeedMatchType>;
 
 /** What the activity preview shows. */
-export const ActivityPreviewMode = appEnum('ActivityPreviewMode', { likes: null, viewers: null, empty: null });
+export const ActivityPreviewMode = defineEnum('ActivityPreviewMode', { likes: null, viewers: null, empty: null });
 export type ActivityPreviewMode = EnumMember<typeof ActivityPreviewMode>;
 
 /** The activity preview's loading status. */
-export const ActivityPreviewStatus = appEnum('ActivityPreviewStatus', { loading: null, ready: null, error: null });
+export const ActivityPreviewStatus = defineEnum('ActivityPreviewStatus', { loading: null, ready: null, error: null });
 export type ActivityPreviewStatus = EnumMember<typeof ActivityPreviewStatus>;
 
 /** The feed match highlights' loading status. */
-export const FeedMatchHighlightsStatus = appEnum('FeedMatchHighlightsStatus', { idle: null, loading: null, ready: null });
+export const FeedMatchHighlightsStatus = defineEnum('FeedMatchHighlightsStatus', { idle: null, loading: null, ready: null });
 export type FeedMatchHighlightsStatus = EnumMember<typeof FeedMatchHighlightsStatus>;
 
 /** The search-improvement experiment arm. */
-export const SearchImprovementArm = appEnum('SearchImprovementArm', { allIncluded: null, chipsAndLikes: null });
+export const SearchImprovementArm = defineEnum('SearchImprovementArm', { allIncluded: null, chipsAndLikes: null });
 export type SearchImprovementArm = EnumMember<typeof SearchImprovementArm>;
 
 /** The activity kinds of the activity feeds. */
-export const ActivityType = appEnum('ActivityType', { likes: null, favorites: null, profileView: null });
+export const ActivityType = defineEnum('ActivityType', { likes: null, favorites: null, profileView: null });
 export type ActivityType = EnumMember<typeof ActivityType>;
 
 /** The selection control of a filter option row. */
-export const FilterOptionTileVariant = appEnum('FilterOptionTileVariant', { checkbox: null, radio: null });
+export const FilterOptionTileVariant = defineEnum('FilterOptionTileVariant', { checkbox: null, radio: null });
 export type FilterOptionTileVariant = EnumMember<typeof FilterOptionTileVariant>;
 
 /** The kinds of filter control. */
-export const FilterType = appEnum('FilterType', {
+export const FilterType = defineEnum('FilterType', {
   boolean: null,
   categorical: null,
   location: null,
@@ -53,5 +52,5 @@ export const FilterType = appEnum('FilterType', {
 export type FilterType = EnumMember<typeof FilterType>;
 
 /** The filter slider variants in use. */
-export const FilterSliderType = appEnum('FilterSliderType', { normal: null });
+export const FilterSliderType = defineEnum('FilterSliderType', { normal: null });
 export type FilterSliderType = EnumMember<typeof FilterSliderType>;

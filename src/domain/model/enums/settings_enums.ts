@@ -1,12 +1,11 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The legal documents shown in settings. */
-export const LegalDocument = appEnum('LegalDocument', { termsOfUse: null, privacyStatement: null });
+export const LegalDocument = defineEnum('LegalDocument', { termsOfUse: null, privacyStatement: null });
 export type LegalDocument = EnumMember<typeof LegalDocument>;
 
 /** The password change failures. */
-export const SettingsChangePasswordErrorType = appEnum('SettingsChangePasswordErrorType', {
+export const SettingsChangePasswordErrorType = defineEnum('SettingsChangePasswordErrorType', {
   none: null,
   wrongPassword: null,
   samePassword: null,
@@ -14,5 +13,5 @@ export const SettingsChangePasswordErrorType = appEnum('SettingsChangePasswordEr
 export type SettingsChangePasswordErrorType = EnumMember<typeof SettingsChangePasswordErrorType>;
 
 /** The measurement units of the profile settings. */
-export const MeasurementUnit = appEnum('MeasurementUnit', { metric: null, metricImperial: null });
+export const MeasurementUnit = defineEnum('MeasurementUnit', { metric: null, metricImperial: null });
 export type MeasurementUnit = EnumMember<typeof MeasurementUnit>;

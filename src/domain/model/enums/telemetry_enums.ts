@@ -1,13 +1,12 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 // Telemetry. The log console's history buckets and the performance-metric keys are declared with
 // the logging and performance adapters (`framework/logs`, `framework/perf`).
 
 /** The tracking action. */
-export const ActionType = appEnum('ActionType', { click: null, impression: null, view: null });
+export const ActionType = defineEnum('ActionType', { click: null, impression: null, view: null });
 export type ActionType = EnumMember<typeof ActionType>;
 
 /** The network log's record kinds. */
-export const NetworkLogKind = appEnum('NetworkLogKind', { request: null, response: null, error: null });
+export const NetworkLogKind = defineEnum('NetworkLogKind', { request: null, response: null, error: null });
 export type NetworkLogKind = EnumMember<typeof NetworkLogKind>;

@@ -1,8 +1,7 @@
-import type { EnumMember } from '@/lib/value';
-import { appEnum } from './app_enum';
+import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** The member's photo-verification status. */
-export const PhotoVerificationStatus = appEnum('PhotoVerificationStatus', {
+export const PhotoVerificationStatus = defineEnum('PhotoVerificationStatus', {
   idle: null,
   processing: null,
   verified: null,
@@ -12,7 +11,7 @@ export const PhotoVerificationStatus = appEnum('PhotoVerificationStatus', {
 export type PhotoVerificationStatus = EnumMember<typeof PhotoVerificationStatus>;
 
 /** The verification status as shown. */
-export const PhotoVerificationUiStatus = appEnum('PhotoVerificationUiStatus', {
+export const PhotoVerificationUiStatus = defineEnum('PhotoVerificationUiStatus', {
   idle: null,
   processing: null,
   verified: null,
@@ -22,11 +21,11 @@ export const PhotoVerificationUiStatus = appEnum('PhotoVerificationUiStatus', {
 export type PhotoVerificationUiStatus = EnumMember<typeof PhotoVerificationUiStatus>;
 
 /** What a verified badge rests on. */
-export const VerifiedBadgeSource = appEnum('VerifiedBadgeSource', { liveness: null, governmentId: null, none: null });
+export const VerifiedBadgeSource = defineEnum('VerifiedBadgeSource', { liveness: null, governmentId: null, none: null });
 export type VerifiedBadgeSource = EnumMember<typeof VerifiedBadgeSource>;
 
 /** The outcome of a realtime liveness result. */
-export const LivenessRealtimeResolution = appEnum('LivenessRealtimeResolution', {
+export const LivenessRealtimeResolution = defineEnum('LivenessRealtimeResolution', {
   success: null,
   failed: null,
   biometricExpired: null,
@@ -34,11 +33,11 @@ export const LivenessRealtimeResolution = appEnum('LivenessRealtimeResolution', 
 export type LivenessRealtimeResolution = EnumMember<typeof LivenessRealtimeResolution>;
 
 /** Why the add-photo step is shown. */
-export const LivenessPhotoStepReason = appEnum('LivenessPhotoStepReason', { mismatch: null });
+export const LivenessPhotoStepReason = defineEnum('LivenessPhotoStepReason', { mismatch: null });
 export type LivenessPhotoStepReason = EnumMember<typeof LivenessPhotoStepReason>;
 
 /** The statuses of the liveness journey. */
-export const LivenessCheckStatus = appEnum('LivenessCheckStatus', {
+export const LivenessCheckStatus = defineEnum('LivenessCheckStatus', {
   initial: null,
   loading: null,
   intro: null,
@@ -60,7 +59,7 @@ export const LivenessCheckStatus = appEnum('LivenessCheckStatus', {
 export type LivenessCheckStatus = EnumMember<typeof LivenessCheckStatus>;
 
 /** The liveness service failures. */
-export const LivenessServiceErrorReason = appEnum('LivenessServiceErrorReason', {
+export const LivenessServiceErrorReason = defineEnum('LivenessServiceErrorReason', {
   connectionError: null,
   consentError: null,
   permissionPermanentlyDenied: null,
@@ -70,7 +69,7 @@ export const LivenessServiceErrorReason = appEnum('LivenessServiceErrorReason', 
 export type LivenessServiceErrorReason = EnumMember<typeof LivenessServiceErrorReason>;
 
 /** The verified-badge tooltip texts. */
-export const LivenessVerifiedTooltip = appEnum('LivenessVerifiedTooltip', {
+export const LivenessVerifiedTooltip = defineEnum('LivenessVerifiedTooltip', {
   liveness: null,
   photoLiveness: null,
   governmentId: null,
@@ -78,11 +77,11 @@ export const LivenessVerifiedTooltip = appEnum('LivenessVerifiedTooltip', {
 export type LivenessVerifiedTooltip = EnumMember<typeof LivenessVerifiedTooltip>;
 
 /** Where the liveness journey runs. */
-export const LivenessHostKind = appEnum('LivenessHostKind', { onboarding: null, voluntary: null });
+export const LivenessHostKind = defineEnum('LivenessHostKind', { onboarding: null, voluntary: null });
 export type LivenessHostKind = EnumMember<typeof LivenessHostKind>;
 
 /** The camera permission's outcome. */
-export const CameraPermissionResult = appEnum('CameraPermissionResult', {
+export const CameraPermissionResult = defineEnum('CameraPermissionResult', {
   granted: null,
   denied: null,
   permanentlyDenied: null,
@@ -90,13 +89,13 @@ export const CameraPermissionResult = appEnum('CameraPermissionResult', {
 export type CameraPermissionResult = EnumMember<typeof CameraPermissionResult>;
 
 /** The unit of the retry wait text. */
-export const LivenessRetryWaitUnit = appEnum('LivenessRetryWaitUnit', { hours: null, minutes: null });
+export const LivenessRetryWaitUnit = defineEnum('LivenessRetryWaitUnit', { hours: null, minutes: null });
 export type LivenessRetryWaitUnit = EnumMember<typeof LivenessRetryWaitUnit>;
 
 /** The look of the photo-verification screens. */
-export const PhotoVerificationStyle = appEnum('PhotoVerificationStyle', { onboarding: null, verification: null });
+export const PhotoVerificationStyle = defineEnum('PhotoVerificationStyle', { onboarding: null, verification: null });
 export type PhotoVerificationStyle = EnumMember<typeof PhotoVerificationStyle>;
 
 /** What the member does with the last verified photo. */
-export const LastVerifiedPhotoAction = appEnum('LastVerifiedPhotoAction', { delete: null, replace: null });
+export const LastVerifiedPhotoAction = defineEnum('LastVerifiedPhotoAction', { delete: null, replace: null });
 export type LastVerifiedPhotoAction = EnumMember<typeof LastVerifiedPhotoAction>;

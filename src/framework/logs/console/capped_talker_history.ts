@@ -3,13 +3,9 @@ import { BoundedQueue } from '../bounded_queue';
 import { BLOC_KEY_PREFIX, NETWORK_ENTRY_KEYS } from './entries';
 import type { ConsoleEntry } from './talker';
 
-const HistoryBucketEnum = defineEnum('HistoryBucket', { verbose: null, network: null, main: null });
-/** The history's buckets; `text` gives the "HistoryBucket.main" form. */
-export const HistoryBucket = Object.freeze({
-  ...HistoryBucketEnum,
-  text: (member: HistoryBucket): string => `${HistoryBucketEnum.enumName}.${member}`,
-});
-export type HistoryBucket = EnumMember<typeof HistoryBucketEnum>;
+/** The history's buckets. */
+export const HistoryBucket = defineEnum('HistoryBucket', { verbose: null, network: null, main: null });
+export type HistoryBucket = EnumMember<typeof HistoryBucket>;
 
 /** Each bucket keeps its newest records: a chatty network or state-holder log cannot push application lines out. */
 export const HISTORY_BUCKET_CAPS: Readonly<Record<HistoryBucket, number>> = {
