@@ -16,6 +16,4 @@ export const ApiEnvironment = Object.freeze({
   /** The environment stored under `key`; none for an unknown or empty text. */
   fromKey: (key: string | null | undefined): ApiEnvironment | null =>
     environments.values.find((e) => environments.wireValue(e) === key) ?? null,
-  /** The text form, "ApiEnvironment.staging2". */
-  text: (environment: ApiEnvironment): string => `ApiEnvironment.${environment}`,
 });

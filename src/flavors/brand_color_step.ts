@@ -15,15 +15,11 @@ const steps = defineEnum('BrandColorStep', {
 
 /**
  * The ten steps of a brand palette, from lightest to darkest (`values` in palette order); a
- * step's number is its `value`.
+ * step's number is its `value`, its position `index` and its text form `textOf` ("BrandColorStep.s400").
  */
 export const BrandColorStep = Object.freeze({
   ...steps,
   /** The step's number (400 for `s400`). */
   value: (step: BrandColorStep): number => steps.wireValue(step) as number,
-  /** Zero-based position in the palette. */
-  index: (step: BrandColorStep): number => steps.values.indexOf(step),
-  /** The text form, "BrandColorStep.s400". */
-  text: (step: BrandColorStep): string => `BrandColorStep.${step}`,
 });
 export type BrandColorStep = EnumMember<typeof steps>;

@@ -19,7 +19,7 @@ describe('BrandColorStep', () => {
     const values = BrandColorStep.values.map((s) => BrandColorStep.value(s));
     expect([...values].sort((a, b) => a - b)).toEqual(values);
     expect(velmoraBrandPalette.colorOf(BrandColorStep.s700).toString()).toBe('#FF4B200C');
-    expect(BrandColorStep.text(BrandColorStep.s400)).toBe('BrandColorStep.s400');
+    expect(BrandColorStep.textOf(BrandColorStep.s400)).toBe('BrandColorStep.s400');
   });
 
   it('a palette needs exactly ten colours', () => {

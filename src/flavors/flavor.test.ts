@@ -212,7 +212,7 @@ describe('ApiEnvironment', () => {
   });
 
   it('has its labels', () => {
-    expect(ApiEnvironment.values.map((e) => [ApiEnvironment.label(e), ApiEnvironment.key(e), ApiEnvironment.text(e)])).toEqual([
+    expect(ApiEnvironment.values.map((e) => [ApiEnvironment.label(e), ApiEnvironment.key(e), ApiEnvironment.textOf(e)])).toEqual([
       ['Production', 'production', 'ApiEnvironment.production'],
       ['Staging 2', 'staging2', 'ApiEnvironment.staging2'],
     ]);

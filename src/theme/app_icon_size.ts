@@ -8,6 +8,4 @@ export const AppIconSize = Object.freeze({
   ...sizes,
   /** The size in logical pixels. */
   value: (size: AppIconSize): number => sizes.wireValue(size) as number,
-  /** The text form, "AppIconSize.s24". */
-  text: (size: AppIconSize): string => `AppIconSize.${size}`,
 });
