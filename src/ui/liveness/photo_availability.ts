@@ -1,0 +1,6 @@
+import type { EnumMember } from '@/lib/value';
+import { appEnum } from '@/domain/model/enums/app_enum';
+
+/** Whether the member's photos could be read, and whether there are any; only the liveness check's state holder uses it. */
+export const _PhotoAvailability = appEnum('_PhotoAvailability', { hasPhotos: null, noPhotos: null, loadError: null });
+export type _PhotoAvailability = EnumMember<typeof _PhotoAvailability>;

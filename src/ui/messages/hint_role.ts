@@ -1,0 +1,6 @@
+import type { EnumMember } from '@/lib/value';
+import { appEnum } from '@/domain/model/enums/app_enum';
+
+/** A row's role in the swipe-hint demo of a messages folder; only the folder body's files use it. */
+export const _HintRole = appEnum('_HintRole', { none: null, demo: null, dimmed: null });
+export type _HintRole = EnumMember<typeof _HintRole>;

@@ -1,0 +1,18 @@
+import type { EnumMember } from '@/lib/value';
+import { appEnum } from '@/domain/model/enums/app_enum';
+
+/**
+ * The actions of the legacy profile screen's menu; only the menu's files use it. The conversation
+ * app bar has an enumeration of the same name of its own.
+ */
+export const _MenuOption = appEnum('_MenuOption', {
+  showInterest: null,
+  removeInterest: null,
+  addFavorites: null,
+  removeFavorites: null,
+  message: null,
+  reportAbuse: null,
+  blockUser: null,
+  blockAndReport: null,
+});
+export type _MenuOption = EnumMember<typeof _MenuOption>;
