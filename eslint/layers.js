@@ -66,6 +66,9 @@ export function layers({ root, tsconfigs }) {
       files: ['src/**/*.{ts,tsx}', 'standin/**/*.ts'],
       plugins: { 'import-x': importX, layers: { rules: { 'no-folder-cycle': noFolderCycle } } },
       settings: {
+        // import-x reads other modules only with these extensions and parser (no-cycle walks them).
+        'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+        'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
         'import-x/resolver-next': [createTypeScriptImportResolver({ project: tsconfigs.map((name) => at(name)) })],
       },
       rules: {

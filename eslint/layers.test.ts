@@ -36,6 +36,13 @@ describe('the layer rules on a small tree', () => {
       { file: 'src/beta/z.ts', rule: 'layers/no-folder-cycle' },
     ]);
   });
+
+  it('refuse two files that import each other', async () => {
+    expect(reportsOf(await eslint.lintFiles(['src/gamma/*.ts']), fixture)).toEqual([
+      { file: 'src/gamma/p.ts', rule: 'import-x/no-cycle' },
+      { file: 'src/gamma/q.ts', rule: 'import-x/no-cycle' },
+    ]);
+  });
 });
 
 describe('the project lint', () => {
