@@ -2,17 +2,12 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-
-/** Imports that break the layering: each entry forbids a folder from reaching into others. */
-const layer = (files, forbidden, message) => ({
-  files,
-  rules: {
-    'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }],
-  },
-});
+import { layers } from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'node_modules/**'] },
+  {
+    ignores: ['dist/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'node_modules/**', 'eslint/fixtures/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -43,9 +38,9 @@ export default tseslint.config(
       }],
     },
   },
-  layer(['src/lib/**'], ['@/*', '../../*'], 'src/lib is a set of small libraries: it imports nothing of the app.'),
-  layer(['src/domain/**'], ['@/ui/*', '@/app/*'], 'domain code never reaches into views or the app shell.'),
-  layer(['src/ui/**'], ['@/domain/data/*', '@/generated_code/*', '@/domain/repositories/*'],
-    'views reach data only through state holders and use cases.'),
-  layer(['standin/**'], ['@/*', '../src/*', '../../src/*'], 'the stand-in is an independent peer: it imports nothing from src.'),
+  // The layers, held by resolved imports: see eslint/layers.js.
+  ...layers({
+    root: import.meta.dirname,
+    tsconfigs: ['tsconfig.json'],
+  }),
 );

@@ -23,7 +23,8 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'standin',
-            include: ['standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['standin/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],
+            exclude: ['eslint/fixtures/**'],
             environment: 'node',
           },
         },

@@ -120,6 +120,21 @@ describe('errorResponseFromException', () => {
     ]);
   });
 
+  it.each([
+    ['an unreachable network', Object.assign(new Error('connect ENETUNREACH'), { code: 'ENETUNREACH', syscall: 'connect' }), true],
+    ['a reset connection', Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET', syscall: 'read' }), true],
+    ['a TLS handshake failure', Object.assign(new Error('handshake'), { code: 'EPROTO' }), true],
+    ['a failed fetch', new TypeError('Failed to fetch'), true],
+    ['a denied file', Object.assign(new Error('open EACCES'), { code: 'EACCES', syscall: 'open' }), false],
+    ['a defect', new RangeError('out of range'), false],
+  ])('judges %s alike whether thrown bare or inside an unknown transport failure', (_, underlying, network) => {
+    const wrapped = transport(TransportErrorKind.unknown, { error: underlying });
+    const expected = network ? ErrorType.connection : ErrorType.unknown;
+    expect(errorResponseFromException(label, underlying).type).toBe(expected);
+    expect(errorResponseFromException(label, wrapped).type).toBe(expected);
+    expect(isTransient(wrapped)).toBe(network);
+  });
+
   it('does not take a bad response for a network failure', () => {
     const failure = transport(TransportErrorKind.badResponse, { response: answer(500) });
     expect(errorResponseFromException(label, failure).type).toBe(ErrorType.unknown);

@@ -1,15 +1,11 @@
 import { isAxiosError } from 'axios';
 import { Logz } from '@/framework/logs/logz';
-import { isNetworkError } from '@/framework/logs/network_error';
+import { isConnectivityFailure, isNetworkError } from '@/framework/logs/network_error';
 import { textOf } from '@/framework/logs/text_form';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { errorText } from '@/lib/value';
-import {
-  TransportErrorKind,
-  TransportException,
-  underlyingFailureOf,
-  type TransportResponse,
-} from './transport_error';
+import { ErrorStates } from './error_states';
+import { TransportErrorKind, TransportException, type TransportResponse } from './transport_error';
 
 /**
  * How failures of both APIs become error values. No API call lets an exception or an HTTP failure
@@ -92,28 +88,27 @@ export function errorResponseFromCoreResponse(label: string, response: CoreApiFa
   else Logz.error(line, { e: exception, tag: CORE_API_TAG });
 
   if (STATUS_MAPPED_CORE_STATUSES.has(status)) {
-    const byStatus = ErrorState.fromStatusCode(status, body);
+    const byStatus = ErrorStates.fromStatusCode(status, body);
     if (byStatus !== null) {
       return byStatus.rebuild((b) => {
         b.context = label;
       });
     }
   }
-  return ErrorState.fromException(exception, label);
+  return ErrorStates.fromException(exception, label);
 }
 
 /** A transport failure that is connectivity rather than a defect (any kind but a bad response). */
 function isTransportNetworkFailure(exception: TransportException): boolean {
   if (exception.kind === TransportErrorKind.badResponse) return false;
   if (exception.kind !== TransportErrorKind.unknown) return true;
-  const failure = underlyingFailureOf(exception.error);
-  return failure === 'socket' || failure === 'tls' || failure === 'http';
+  return isConnectivityFailure(exception.error);
 }
 
 /**
  * A core-API call that threw. A connectivity failure is logged as a warning and becomes
  * `connection` (the exception's text form as message); anything else is logged as an error and
- * goes through `ErrorState.fromException`. Both carry the label as context.
+ * goes through `ErrorStates.fromException`. Both carry the label as context.
  */
 export function errorResponseFromException(label: string, error: unknown, stackTrace?: string | null): ErrorState {
   const s = stackTrace ?? null;
@@ -127,12 +122,12 @@ export function errorResponseFromException(label: string, error: unknown, stackT
     });
   }
   Logz.error(label, { e: error, s, tag: CORE_API_TAG });
-  return ErrorState.fromException(error, label);
+  return ErrorStates.fromException(error, label);
 }
 
 /**
  * The transport failure of a legacy call labelled by its request path. A bad certificate or a
- * bad response goes through `ErrorState.fromTransportException` (typed by status); every other
+ * bad response goes through `ErrorStates.fromTransportException` (typed by status); every other
  * kind is `connection`. The context is the method, a blank and the label. When the answer cannot
  * be read (a 422 body that is no validation error, a 303 body that is no map) the result is the
  * `appError` "Could not process error response" with the bare label as context. The HTTP
@@ -148,7 +143,7 @@ export function errorResponseFromTransportException(exception: TransportExceptio
         b.context = context;
       });
     }
-    return ErrorState.fromTransportException(exception).rebuild((b) => {
+    return ErrorStates.fromTransportException(exception).rebuild((b) => {
       b.context = context;
     });
   } catch (failure) {
@@ -177,10 +172,8 @@ export function isTransient(exception: TransportException): boolean {
       const status = exception.response?.statusCode;
       return status !== null && status !== undefined && TRANSIENT_STATUSES.has(status);
     }
-    case TransportErrorKind.unknown: {
-      const failure = underlyingFailureOf(exception.error);
-      return failure === 'socket' || failure === 'tls' || failure === 'http';
-    }
+    case TransportErrorKind.unknown:
+      return isConnectivityFailure(exception.error);
   }
 }
 

@@ -4,8 +4,8 @@ import { ConsoleRecord } from '@/framework/logs/console/console_record';
 import { IndexedDbDocumentStore } from '@/framework/logs/files/document_store';
 import { LogFile } from '@/framework/logs/log_file';
 import { Logz } from '@/framework/logs/logz';
-import { ErrorState } from '@/domain/model/error_state';
 import { ModelReadError } from '@/lib/value';
+import { ErrorStates } from './error_states';
 import { errorResponseFromCoreResponse, errorResponseFromStatus } from './http_failure';
 
 /** Error messages keep the bodies and the unreadable JSON they quote; the sinks must mask them. */
@@ -28,10 +28,10 @@ it('a token or an e-mail address in a response body reaches no log sink in clear
   Logz.init({ debugLogsEnabled: true, clients: [logFile] });
 
   const legacy = errorResponseFromStatus({ statusCode: 500, statusMessage: 'Internal Server Error', data: { token, email: 'ann@x.io' } });
-  legacy.rebuild((b) => { b.context = '/auth/login'; }).log();
-  errorResponseFromCoreResponse('GET /identity', { statusCode: 403, error: { authorization: `Bearer ${token}` } }).log();
+  ErrorStates.log(legacy.rebuild((b) => { b.context = '/auth/login'; }));
+  ErrorStates.log(errorResponseFromCoreResponse('GET /identity', { statusCode: 403, error: { authorization: `Bearer ${token}` } }));
   const unreadable = new ModelReadError(`{"token":"${token}","email":"ann@x.io"}`, 'LoginResponse', new TypeError('bad'));
-  ErrorState.fromException(unreadable, '/auth/login').log();
+  ErrorStates.log(ErrorStates.fromException(unreadable, '/auth/login'));
 
   // The error values keep what they quote.
   expect(legacy.message).toContain(token);

@@ -4,7 +4,6 @@ import {
   TransportException,
   transportExceptionFromAxios,
   transportExceptionOf,
-  underlyingFailureOf,
 } from './transport_error';
 
 const config = { method: 'post', url: '/api/v1/registration/member' } as InternalAxiosRequestConfig;
@@ -71,21 +70,5 @@ describe('transportExceptionFromAxios', () => {
   it('wraps any other failure as unknown', () => {
     const bug = new Error('bug');
     expect(transportExceptionOf(bug)).toMatchObject({ kind: TransportErrorKind.unknown, error: bug });
-  });
-});
-
-describe('underlyingFailureOf', () => {
-  it.each([
-    [systemError('ECONNRESET', 'read'), 'socket'],
-    [new AxiosError('Network Error', 'ERR_NETWORK'), 'socket'],
-    [new TypeError('Failed to fetch'), 'socket'],
-    [systemError('EPROTO'), 'tls'],
-    [Object.assign(new Error('x'), { code: 'ERR_SSL_WRONG_VERSION_NUMBER' }), 'tls'],
-    [Object.assign(new Error('x'), { code: 'HPE_INVALID_CONSTANT' }), 'http'],
-    [systemError('EACCES', 'open'), 'os'],
-    [new TypeError('x is not a function'), 'other'],
-    [null, 'other'],
-  ])('classes %s as %s', (error, failure) => {
-    expect(underlyingFailureOf(error)).toBe(failure);
   });
 });

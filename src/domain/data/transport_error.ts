@@ -1,15 +1,17 @@
 import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
-import { errorText, type EnumMember } from '@/lib/value';
-import { appEnum } from '@/domain/model/enums/app_enum';
+import { isCertificateFailure, isSystemError, underlyingFailureOf } from '@/framework/logs/network_error';
+import { defineEnum, errorText, type EnumMember } from '@/lib/value';
 
 /**
  * The HTTP client's transport failure as the rest of the app reads it: its kind, a message, the
  * underlying error, the request (method and path) and the response when one arrived. The shared
- * HTTP client turns every axios failure into one (`transportExceptionFromAxios`).
+ * HTTP client turns every axios failure into one (`transportExceptionFromAxios`). What an
+ * underlying error is (socket, TLS, protocol, operating system) is told by `underlyingFailureOf`
+ * of `framework/logs/network_error.ts`, the one classifier that logging shares.
  */
 
 /** The kinds of transport failure, in this order. */
-export const TransportErrorKind = appEnum('TransportErrorKind', {
+export const TransportErrorKind = defineEnum('TransportErrorKind', {
   connectionTimeout: null,
   sendTimeout: null,
   receiveTimeout: null,
@@ -89,87 +91,6 @@ export function isTransportException(value: unknown): value is TransportExceptio
 }
 
 // ---------------------------------------------------------------------------------------------
-// What the underlying error is
-
-/**
- * What an underlying failure is, as the failure conversion and the log level need it: a socket
- * failure (of the platform or of the HTTP client's socket layer), a TLS handshake failure, an
- * HTTP protocol failure, another operating-system error, or anything else.
- */
-export type UnderlyingFailure = 'socket' | 'tls' | 'http' | 'os' | 'other';
-
-/** Socket-level codes: Node's system errors, and the HTTP client's own "ERR_NETWORK" (all a browser reports). */
-const SOCKET_CODES: ReadonlySet<string> = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EPIPE',
-  'ETIMEDOUT',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENOTCONN',
-]);
-
-/** Certificate refusals of Node's TLS layer. A browser never tells them apart from "ERR_NETWORK". */
-const CERTIFICATE_CODES: ReadonlySet<string> = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'CERT_REVOKED',
-  'CERT_UNTRUSTED',
-  'CERT_REJECTED',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-/** The messages of the TypeError that fetch rejects with when the connection fails, by engine. */
-const FETCH_FAILURE_MESSAGES: ReadonlySet<string> = new Set([
-  'Failed to fetch',
-  'NetworkError when attempting to fetch resource.',
-  'Load failed',
-  'Network request failed',
-]);
-
-function codeOf(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' ? code : null;
-}
-
-/** A Node system error: it names the failed system call. */
-function isOsError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && typeof (error as { syscall?: unknown }).syscall === 'string';
-}
-
-function isTlsCode(code: string): boolean {
-  return CERTIFICATE_CODES.has(code) || code === 'EPROTO' || code.startsWith('ERR_TLS_') || code.startsWith('ERR_SSL_');
-}
-
-function isHttpProtocolCode(code: string): boolean {
-  // Node's HTTP parser ("HPE_…"), its HTTP/2 layer, and the HTTP client's redirect limit.
-  return code.startsWith('HPE_') || code.startsWith('ERR_HTTP2_') || code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS;
-}
-
-export function underlyingFailureOf(error: unknown): UnderlyingFailure {
-  if (error instanceof TypeError && FETCH_FAILURE_MESSAGES.has(error.message)) return 'socket';
-  const code = codeOf(error);
-  if (code !== null) {
-    if (SOCKET_CODES.has(code)) return 'socket';
-    if (isTlsCode(code)) return 'tls';
-    if (isHttpProtocolCode(code)) return 'http';
-  }
-  return isOsError(error) ? 'os' : 'other';
-}
-
-// ---------------------------------------------------------------------------------------------
 // From the HTTP client's errors
 
 export function transportResponseOf(response: AxiosResponse): TransportResponse {
@@ -193,15 +114,15 @@ function kindOf(error: AxiosError): TransportErrorKind {
   const cause: unknown = error.cause;
   if (code === AxiosError.ERR_CANCELED) return TransportErrorKind.cancelled;
   if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
-    if (isOsError(cause)) return code === AxiosError.ETIMEDOUT ? TransportErrorKind.connectionTimeout : TransportErrorKind.connectionError;
+    if (isSystemError(cause)) return code === AxiosError.ETIMEDOUT ? TransportErrorKind.connectionTimeout : TransportErrorKind.connectionError;
     // The browser aborted the request itself (a navigation, a closed page): not a time-out.
     return error.message === 'Request aborted' ? TransportErrorKind.cancelled : TransportErrorKind.receiveTimeout;
   }
   if (code === AxiosError.ERR_BAD_RESPONSE) return TransportErrorKind.badResponse;
   if (code === AxiosError.ERR_BAD_REQUEST && error.response !== undefined) return TransportErrorKind.badResponse;
   if (code === AxiosError.ERR_NETWORK) return TransportErrorKind.connectionError;
-  if (code !== null && CERTIFICATE_CODES.has(code)) return TransportErrorKind.badCertificate;
-  if (code !== null && SOCKET_CODES.has(code)) return TransportErrorKind.connectionError;
+  if (isCertificateFailure(error)) return TransportErrorKind.badCertificate;
+  if (underlyingFailureOf(error) === 'socket') return TransportErrorKind.connectionError;
   return TransportErrorKind.unknown;
 }
 

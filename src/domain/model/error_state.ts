@@ -1,7 +1,5 @@
-import { Logz, type LogOptions } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
-import { underlyingFailureOf, type TransportException } from '@/domain/data/transport_error';
-import { defineEnum, defineModel, errorText, field, FormatError, ModelReadError, type EnumMember, type ModelOf } from '@/lib/value';
+import { defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
 import { MemberConflict, MemberConflictType } from './member_conflict';
 import { ValidationError } from './validation_error';
 
@@ -11,9 +9,12 @@ import { ValidationError } from './validation_error';
  * failed call's label), of which kind (`type`) and the payload a screen may need. Error values
  * live only in memory: they are never written to JSON or stored.
  *
+ * This module holds the value and its plain factories (one per kind, one per mapped HTTP status).
+ * Turning HTTP statuses, transport failures and exceptions into errors, and an error's standard
+ * log line, are the data layer's: `ErrorStates` in `src/domain/data/error_states.ts`.
+ *
  * Messages may quote response bodies and unreadable JSON, which can hold personal data or a
- * token: they are kept as they are for the developer, and every log sink masks them (`scrubLog`)
- * because `log` and the factories write only through `Logz`.
+ * token: they are kept as they are for the developer, and every log sink masks them (`scrubLog`).
  */
 
 /** The kinds of failure. */
@@ -64,62 +65,6 @@ export const ErrorTypeFile = defineEnum('ErrorTypeFile', {
 });
 export type ErrorTypeFile = EnumMember<typeof ErrorTypeFile>;
 
-/**
- * How a kind's standard line is made: `suffixed` is the text and " - " with the context when
- * there is one; `bare` the text alone; `withMessage` the text and the message; `untagged` the text
- * alone, without tag and without error object.
- */
-type LogForm = 'suffixed' | 'bare' | 'withMessage' | 'untagged';
-
-interface LogLine {
-  readonly level: 'warning' | 'error';
-  readonly text: string;
-  readonly tag: string | null;
-  readonly form: LogForm;
-}
-
-const warn = (text: string, tag: string, form: LogForm = 'suffixed'): LogLine => ({ level: 'warning', text, tag, form });
-const err = (text: string, tag: string, form: LogForm = 'suffixed'): LogLine => ({ level: 'error', text, tag, form });
-const profileLine = (text: string): LogLine => ({ level: 'warning', text, tag: null, form: 'untagged' });
-
-/** The standard log line of each kind. */
-const LOG_LINES: Readonly<Record<ErrorType, LogLine>> = {
-  appError: err('Internal app error: ', 'App', 'withMessage'),
-  badGateway502: warn('Api Error 502: Bad Gateway', 'API'),
-  badRequest: warn('API Error: Bad Request', 'API'),
-  connection: warn('Connection error', 'API'),
-  deactivated: warn('User deactivated', 'User'),
-  deny: warn('API Error: Akamai Deny 418', 'Akamai'),
-  emailExists: warn('Email exists', 'Registration'),
-  failedDependency: warn('Failed dependency (translation error)', 'Messages'),
-  gatewayError504: warn('Api Error 504: Gateway error', 'API'),
-  gone: warn('API Error: Gone', 'API'),
-  httpError: err('API Error: Unknown HTTP error', 'API'),
-  internalServerError500: warn('API Error 500: Internal server error', 'API'),
-  invalidFile: warn('Invalid file', 'App'),
-  invalidState: err('API Error: Invalid State', 'API'),
-  memberConflict: warn('Member conflict', 'Member'),
-  notAcceptable: err('API Error: Not Acceptable', 'API', 'bare'),
-  notAuthenticated: warn('Not Authenticated', 'Auth'),
-  notAuthorized: warn('Not Authorized', 'Auth'),
-  notFound: warn('API Error: Not Found', 'API'),
-  notImplemented501: err('API Error 501: Not Implemented Error', 'API'),
-  parsing: err('Parsing Error', 'API'),
-  preconditionFailed: err('API Error 412: Precondition failed', 'API'),
-  profileHidden: profileLine('Profile hidden'),
-  profileNotFound: profileLine('Profile not found'),
-  profilePending: profileLine('Profile pending'),
-  profileSwitchedOff: profileLine('Profile switched off'),
-  purchaseFailed: err('Purchase Failed', 'IAP'),
-  serviceUnavailable503: warn('API Error 503: Service Unavailable', 'API'),
-  timeout: warn('API Error 408: Timeout', 'API'),
-  tooManyRequests: warn('Too many requests', 'App'),
-  unknown: err('API Error: Unknown Error', 'API'),
-  unprocessableEntity: err('API Error: Unprocessable Entity', 'API'),
-  upgradeRequired: warn('Upgrade required', 'App'),
-  akamaiChallengeAction: warn('API Error: Akamai Challenge Failed 428', 'Akamai'),
-};
-
 function isJsonMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -140,11 +85,6 @@ function conflictOf(body: unknown): MemberConflictType | null {
   }
 }
 
-/** A failure to parse text: the value engine's integer-text failures and the JSON parser's. */
-function isFormatException(error: unknown): error is Error {
-  return error instanceof FormatError || error instanceof SyntaxError;
-}
-
 export const ErrorState = defineModel(
   'ErrorState',
   {
@@ -156,29 +96,6 @@ export const ErrorState = defineModel(
     memberConflict: field.optional(MemberConflictType),
   },
   {
-    methods: {
-      /**
-       * Writes the kind's standard line through `Logz` at the kind's level and with its tag,
-       * with this error as the record's error object.
-       */
-      log(): void {
-        const line = LOG_LINES[this.type];
-        let text: string;
-        switch (line.form) {
-          case 'suffixed':
-            text = this.context === null ? line.text : `${line.text} - ${this.context}`;
-            break;
-          case 'withMessage':
-            text = `${line.text}${this.message}`;
-            break;
-          default:
-            text = line.text;
-        }
-        const options: LogOptions = line.form === 'untagged' ? {} : { e: this, tag: line.tag };
-        if (line.level === 'error') Logz.error(text, options);
-        else Logz.warning(text, options);
-      },
-    },
     statics: (type) => {
       type Value = ModelOf<typeof type>;
 
@@ -196,7 +113,8 @@ export const ErrorState = defineModel(
       /** For 500 to 504: the body converted to text unchanged ("null" without a body). */
       const bodyText = (kind: ErrorType) => (body: unknown) => ofType(textOf(body), kind);
 
-      const factories = {
+      return {
+        // One factory per mapped HTTP status (the status table is `ErrorStates.fromStatusCode`'s).
         deactivated: (body: unknown) => withData('User deactivated', ErrorType.deactivated, deactivationUrlOf(body)),
         badRequest: () => ofType('Bad Request', ErrorType.badRequest),
         notAuthenticated: () => ofType('Not authenticated', ErrorType.notAuthenticated),
@@ -233,94 +151,8 @@ export const ErrorState = defineModel(
         badGateway502: bodyText(ErrorType.badGateway502),
         serviceUnavailable503: bodyText(ErrorType.serviceUnavailable503),
         gatewayError504: bodyText(ErrorType.gatewayError504),
-      };
 
-      const BY_STATUS: ReadonlyMap<number, (body: unknown) => Value> = new Map([
-        [303, factories.deactivated],
-        [400, factories.badRequest],
-        [401, factories.notAuthenticated],
-        [403, factories.notAuthorized],
-        [404, factories.notFound],
-        [406, factories.notAcceptable],
-        [408, factories.timeout],
-        [409, factories.memberConflict],
-        [410, factories.gone],
-        [412, factories.preconditionFailed],
-        [418, factories.deny],
-        [422, factories.unprocessableEntity],
-        [424, factories.failedDependency],
-        [426, factories.upgradeRequired],
-        [428, factories.akamaiChallengeAction],
-        [429, factories.tooManyRequests],
-        [500, factories.internalServerError500],
-        [501, factories.notImplemented501],
-        [502, factories.badGateway502],
-        [503, factories.serviceUnavailable503],
-        [504, factories.gatewayError504],
-      ]);
-
-      /**
-       * The error of an HTTP status with its decoded body; none for a status the table does not
-       * list (success statuses included). Logs nothing and sets no context. Throws for a 422 whose
-       * body is no validation error and for a 303 whose body is there but is no map.
-       */
-      const fromStatusCode = (status: number | null | undefined, body: unknown): Value | null => {
-        if (status === null || status === undefined) return null;
-        const make = BY_STATUS.get(status);
-        return make === undefined ? null : make(body);
-      };
-
-      return {
-        ...factories,
-        fromStatusCode,
-
-        /**
-         * The error of a caught exception: `parsing` for a wire-model read failure (the message is
-         * the offending JSON as the failure quotes it, abbreviated) or a text-format failure (its
-         * own message), `unknown` with the exception's text form otherwise. Logs a warning first.
-         */
-        fromException: (error: unknown, context: string): Value => {
-          Logz.warning(`ErrorState.fromException ${context}`, { e: error });
-          let message: string;
-          let kind: ErrorType;
-          if (error instanceof ModelReadError) {
-            message = error.input;
-            kind = ErrorType.parsing;
-          } else if (isFormatException(error)) {
-            message = error.message;
-            kind = ErrorType.parsing;
-          } else {
-            message = errorText(error);
-            kind = ErrorType.unknown;
-          }
-          return type.create((b) => {
-            b.message = message;
-            b.type = kind;
-            b.errorData = error ?? null;
-            b.context = context;
-          });
-        },
-
-        /**
-         * The error of a failure raised by the HTTP client: by the response's status when the
-         * status table lists it (the status wins over the underlying error); otherwise
-         * `connection` for a socket, TLS or HTTP protocol failure (or an operating-system error
-         * whose message is "Network is unreachable") and `unknown` for anything else, with the
-         * failure's text form as message. Sets no context; throws like `fromStatusCode`.
-         */
-        fromTransportException: (exception: TransportException): Value => {
-          const response = exception.response;
-          const byStatus = response === null ? null : fromStatusCode(response.statusCode, response.data);
-          if (byStatus !== null) return byStatus;
-          const failure = underlyingFailureOf(exception.error);
-          const connection =
-            failure === 'socket' ||
-            failure === 'tls' ||
-            failure === 'http' ||
-            (failure === 'os' && exception.message === 'Network is unreachable');
-          return ofType(exception.toString(), connection ? ErrorType.connection : ErrorType.unknown);
-        },
-
+        // The other kinds.
         ofType,
         appError: (message: string, data?: unknown) => withData(message, ErrorType.appError, data),
         unknown: () => ofType('Unknown Error', ErrorType.unknown),

@@ -1,0 +1,3 @@
+import type { Linter } from 'eslint';
+
+export function layers(options: { root: string; tsconfigs: readonly string[] }): Linter.Config[];
