@@ -1,6 +1,6 @@
 import { BrandColorStep } from './brand_color_step';
 import { Color } from './color';
-import { required, valueRecord } from './value_record';
+import { required, valueRecord } from '@/lib/value/value_record';
 
 export type BrandPalette = readonly [Color, Color, Color, Color, Color, Color, Color, Color, Color, Color];
 

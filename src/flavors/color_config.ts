@@ -1,6 +1,6 @@
 import { Color } from './color';
 import { LogoColorConfig } from './logo_color';
-import { optional, required, valueRecord, withDefault } from './value_record';
+import { optional, required, valueRecord, withDefault } from '@/lib/value/value_record';
 
 const isColor = (color: unknown): boolean => color instanceof Color;
 const color = () => required<Color>(isColor);

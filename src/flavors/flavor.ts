@@ -1,7 +1,7 @@
 import { ApiEnvironment } from './api_environment';
 import { BrandPaletteConfig } from './brand_palette_config';
 import { ColorConfig } from './color_config';
-import { optional, type RecordField, type RecordInit, required, valueRecord } from './value_record';
+import { optional, type RecordField, type RecordInit, required, valueRecord } from '@/lib/value/value_record';
 
 /** The 22 ad-network ids of a flavour, in declaration order. */
 export const adIdFields = [

@@ -1,6 +1,6 @@
 import { BrandColorStep } from './brand_color_step';
 import { Color } from './color';
-import { optional, required, valueRecord } from './value_record';
+import { optional, required, valueRecord } from '@/lib/value/value_record';
 
 const isStep = (step: unknown): boolean => BrandColorStep.is(step);
 const isColor = (color: unknown): boolean => color instanceof Color;

@@ -1,7 +1,7 @@
 import type { BrandPaletteConfig } from '@/flavors/brand_palette_config';
 import { Color } from '@/flavors/color';
 import type { ColorConfig } from '@/flavors/color_config';
-import { required, type RecordField, valueRecord } from '@/flavors/value_record';
+import { required, type RecordField, valueRecord } from '@/lib/value/value_record';
 import { lerpRecord } from './lerp';
 import { useAppColors } from './theme_context';
 

@@ -1,4 +1,4 @@
-import { required, type RecordField, valueRecord } from '@/flavors/value_record';
+import { required, type RecordField, valueRecord } from '@/lib/value/value_record';
 import { EdgeInsets } from './edge_insets';
 import { lerpRecord } from './lerp';
 import { useAppInsets } from './theme_context';

@@ -1,4 +1,4 @@
-import { required, type RecordField, valueRecord } from '@/flavors/value_record';
+import { required, type RecordField, valueRecord } from '@/lib/value/value_record';
 import { useAppSpacing } from './theme_context';
 
 /** The design system's spacing scale: four pixels per step. */

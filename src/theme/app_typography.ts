@@ -1,4 +1,4 @@
-import { required, type RecordField, valueRecord } from '@/flavors/value_record';
+import { required, type RecordField, valueRecord } from '@/lib/value/value_record';
 import { lerpRecord } from './lerp';
 import { TextStyle } from './text_style';
 import { useAppTypography } from './theme_context';

@@ -1,4 +1,4 @@
-import { required, valueRecord } from '@/flavors/value_record';
+import { required, valueRecord } from '@/lib/value/value_record';
 
 const side = () => required<number>((v) => typeof v === 'number');
 

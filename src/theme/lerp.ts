@@ -1,5 +1,5 @@
 import { Color } from '@/flavors/color';
-import type { RecordClass } from '@/flavors/value_record';
+import type { RecordClass } from '@/lib/value/value_record';
 import { EdgeInsets } from './edge_insets';
 import { TextStyle } from './text_style';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Color } from '@/flavors/color';
-import { optional, type RecordInit, required, valueRecord, withDefault } from '@/flavors/value_record';
+import { optional, type RecordInit, required, valueRecord, withDefault } from '@/lib/value/value_record';
 
 /** The web font families of the app. */
 export type FontFamily = 'Onest' | 'DMSans';

@@ -1,4 +1,4 @@
-import { hashOf } from '@/lib/value';
+import { hashOf } from './hash';
 
 /**
  * The base of the flavour and theme records: immutable values declared once, as a table of
