@@ -17,6 +17,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { CONTROL_TOKEN_HEADER } from '../standin/config';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
 
 /**
  * The targets of the first page: the splash with everything its document loads (the entry and
@@ -81,19 +82,6 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 function sparePort(): Promise<number> {
@@ -261,8 +249,7 @@ function runCount(): number {
 async function measure(url: string, runs: number): Promise<boolean> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const figures: LoadFigures[] = [];
