@@ -19,6 +19,18 @@ import { Pagination } from './pagination';
 import { Face, Photo, PhotoStatus, PhotoUploadResponse, UnifiedPhoto } from './photo';
 import { ImageModel, QuestionModel, QuestionnaireResponse, QuestionOption, QuestionType, ValuesResponse } from './questionnaire';
 import { SearchResult } from './search_result';
+import {
+  Modals,
+  PusherConfig,
+  StartData,
+  StartDataConversation,
+  StartDataCore,
+  StartDataCorePhoto,
+  StartDataLocation,
+  StartDataPayment,
+  StartDataRelationship,
+  Tests,
+} from './start_data';
 import { TranslationLanguagePair } from './translation_language_pair';
 import { ImageString, RedactedString } from './typed_texts';
 import { UnifiedUserProfile } from './unified_user_profile';
@@ -91,4 +103,15 @@ export const serializers = createSerializers(() => [
   FolderId,
   RedactedString,
   ImageString,
+  // Start data: the record and its regions.
+  StartData,
+  StartDataCore,
+  StartDataCorePhoto,
+  StartDataRelationship,
+  StartDataConversation,
+  PusherConfig,
+  Modals,
+  StartDataLocation,
+  StartDataPayment,
+  Tests,
 ]);
