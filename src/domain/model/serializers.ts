@@ -19,6 +19,9 @@ import { Pagination } from './pagination';
 import { Face, Photo, PhotoStatus, PhotoUploadResponse, UnifiedPhoto } from './photo';
 import { ImageModel, QuestionModel, QuestionnaireResponse, QuestionOption, QuestionType, ValuesResponse } from './questionnaire';
 import { SearchResult } from './search_result';
+// Sign-up and sign-in area.
+import { LocationFromIpResponse, RegistrationGoogleRequest, RegistrationRequest, RegistrationResponse } from './registration';
+import { LoginGoogleRequest, LoginRequest, LoginResponse } from './sign_in';
 import { TranslationLanguagePair } from './translation_language_pair';
 import { ImageString, RedactedString } from './typed_texts';
 import { UnifiedUserProfile } from './unified_user_profile';
@@ -72,6 +75,14 @@ export const serializers = createSerializers(() => [
   ValidationError,
   ValidationErrorItem,
   ValuesResponse,
+  // Sign-up and sign-in area.
+  RegistrationRequest,
+  RegistrationGoogleRequest,
+  RegistrationResponse,
+  LocationFromIpResponse,
+  LoginRequest,
+  LoginGoogleRequest,
+  LoginResponse,
   // Enumerations.
   AgeVerificationStatus,
   Block,
