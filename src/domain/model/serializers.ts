@@ -31,6 +31,9 @@ import {
   StartDataRelationship,
   Tests,
 } from './start_data';
+// Sign-up and sign-in area.
+import { LocationFromIpResponse, RegistrationGoogleRequest, RegistrationRequest, RegistrationResponse } from './registration';
+import { LoginGoogleRequest, LoginRequest, LoginResponse } from './sign_in';
 import { TranslationLanguagePair } from './translation_language_pair';
 import { ImageString, RedactedString } from './typed_texts';
 import { UnifiedUserProfile } from './unified_user_profile';
@@ -84,6 +87,14 @@ export const serializers = createSerializers(() => [
   ValidationError,
   ValidationErrorItem,
   ValuesResponse,
+  // Sign-up and sign-in area.
+  RegistrationRequest,
+  RegistrationGoogleRequest,
+  RegistrationResponse,
+  LocationFromIpResponse,
+  LoginRequest,
+  LoginGoogleRequest,
+  LoginResponse,
   // Enumerations.
   AgeVerificationStatus,
   Block,
