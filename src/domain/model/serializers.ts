@@ -25,6 +25,20 @@ import { UnifiedUserProfile } from './unified_user_profile';
 import { UserId } from './user_id';
 import { BasicUserProfile, MatchAttribute, ProfileAttribute, TextAttribute, UserProfile } from './user_profile';
 import { ValidationError, ValidationErrorItem, ValidationErrorType } from './validation_error';
+// Profile area and relationship actions.
+import {
+  AttributeOption,
+  EditProfileAttributeRequest,
+  EditProfileAttributeRequestItem,
+  EditProfileAttributeTextRequest,
+  EditProfileAttributeTextRequestItem,
+  ProfileAttributeForEditing,
+  ProfileInformationForEditing,
+  Tests,
+  TextAttributeForEditing,
+  TextTranslationResponse,
+} from './profile_editing';
+import { InterestResponse, ReportAbuseRequest, ReportReason } from './relationship_action';
 
 /**
  * The one registry of the wire models, built on first use. Each entry is registered under its
@@ -72,6 +86,20 @@ export const serializers = createSerializers(() => [
   ValidationError,
   ValidationErrorItem,
   ValuesResponse,
+  // Profile area and relationship actions.
+  AttributeOption,
+  EditProfileAttributeRequest,
+  EditProfileAttributeRequestItem,
+  EditProfileAttributeTextRequest,
+  EditProfileAttributeTextRequestItem,
+  InterestResponse,
+  ProfileAttributeForEditing,
+  ProfileInformationForEditing,
+  ReportAbuseRequest,
+  ReportReason,
+  Tests,
+  TextAttributeForEditing,
+  TextTranslationResponse,
   // Enumerations.
   AgeVerificationStatus,
   Block,
