@@ -180,13 +180,13 @@ describe('LivenessLifecycleWatcher', () => {
   });
 
   it.each([
-    ['a resume without a pause', ['resumed'], {}],
-    ['a resume after inactive and detached only', ['inactive', 'detached', 'resumed'], {}],
-    ['a second resume', ['hidden', 'resumed', 'resumed'], {}],
-    ['a closed holder', ['hidden', 'resumed'], { isClosed: true }],
-    ['another service error', ['paused', 'resumed'], { status: LivenessCheckStatus.serviceError, serviceErrorReason: LivenessServiceErrorReason.tokenError }],
-    ['a status without an event', ['paused', 'resumed'], { status: LivenessCheckStatus.intro }],
-  ] as [string, AppLifecycle[], Partial<LivenessJourneyView>][])('sends nothing more on %s', (name, states, view) => {
-    expect(run(states, view)).toEqual(name === 'a second resume' ? ['LivenessReload'] : []);
+    ['a resume without a pause', ['resumed'], {}, []],
+    ['a resume after inactive and detached only', ['inactive', 'detached', 'resumed'], {}, []],
+    ['a second resume', ['hidden', 'resumed', 'resumed'], {}, ['LivenessReload']],
+    ['a closed holder', ['hidden', 'resumed'], { isClosed: true }, []],
+    ['another service error', ['paused', 'resumed'], { status: LivenessCheckStatus.serviceError, serviceErrorReason: LivenessServiceErrorReason.tokenError }, []],
+    ['a status without an event', ['paused', 'resumed'], { status: LivenessCheckStatus.intro }, []],
+  ] as [string, AppLifecycle[], Partial<LivenessJourneyView>, LivenessResumeEvent[]][])('sends only the expected events on %s', (_name, states, view, events) => {
+    expect(run(states, view)).toEqual(events);
   });
 });
