@@ -40,6 +40,19 @@ import { UnifiedUserProfile } from './unified_user_profile';
 import { UserId } from './user_id';
 import { BasicUserProfile, MatchAttribute, ProfileAttribute, TextAttribute, UserProfile } from './user_profile';
 import { ValidationError, ValidationErrorItem, ValidationErrorType } from './validation_error';
+// Profile area and relationship actions.
+import {
+  AttributeOption,
+  EditProfileAttributeRequest,
+  EditProfileAttributeRequestItem,
+  EditProfileAttributeTextRequest,
+  EditProfileAttributeTextRequestItem,
+  ProfileAttributeForEditing,
+  ProfileInformationForEditing,
+  TextAttributeForEditing,
+  TextTranslationResponse,
+} from './profile_editing';
+import { InterestResponse, ReportAbuseRequest, ReportReason } from './relationship_action';
 
 /**
  * The one registry of the wire models, built on first use. Each entry is registered under its
@@ -95,6 +108,19 @@ export const serializers = createSerializers(() => [
   LoginRequest,
   LoginGoogleRequest,
   LoginResponse,
+  // Profile area and relationship actions.
+  AttributeOption,
+  EditProfileAttributeRequest,
+  EditProfileAttributeRequestItem,
+  EditProfileAttributeTextRequest,
+  EditProfileAttributeTextRequestItem,
+  InterestResponse,
+  ProfileAttributeForEditing,
+  ProfileInformationForEditing,
+  ReportAbuseRequest,
+  ReportReason,
+  TextAttributeForEditing,
+  TextTranslationResponse,
   // Enumerations.
   AgeVerificationStatus,
   Block,

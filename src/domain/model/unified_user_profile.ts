@@ -132,6 +132,28 @@ export const UnifiedUserProfile = defineModel(
           b.set('coreCriteria', criteria);
           b.set('coreActivities', options.activities ?? null);
         }),
+      /**
+       * The profile assembled from a member's core parts, in the order the users client loads
+       * them; no legacy data. The public load passes the activity status, the own profile none.
+       */
+      fromCoreParts: (
+        criteria: UserCriteria | null,
+        interests: UserInterests | null,
+        personality: UserPersonality | null,
+        tags: UserTagsModel | null,
+        user: User,
+        id: UserId,
+        options: { activities?: ActivityStatusModel | null } = {},
+      ) =>
+        type.create((b) => {
+          b.id.replace(id);
+          b.set('coreUserData', user);
+          b.set('coreInterests', interests);
+          b.set('corePersonality', personality);
+          b.set('coreActivities', options.activities ?? null);
+          b.set('coreTags', tags);
+          b.set('coreCriteria', criteria);
+        }),
     }),
   },
 );
