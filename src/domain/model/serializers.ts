@@ -25,6 +25,18 @@ import { UnifiedUserProfile } from './unified_user_profile';
 import { UserId } from './user_id';
 import { BasicUserProfile, MatchAttribute, ProfileAttribute, TextAttribute, UserProfile } from './user_profile';
 import { ValidationError, ValidationErrorItem, ValidationErrorType } from './validation_error';
+// Payment, cross-promotion and search areas.
+import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from './cross_promotion';
+import {
+  AppStorePaymentRequest,
+  AppStorePaymentResponse,
+  GooglePlayCustomPayloadPaymentRequest,
+  GooglePlayPaymentCustomPayloadResponse,
+  GooglePlayPaymentRequest,
+  GooglePlayPaymentResponse,
+  PurchaseEventType,
+} from './payment_validation';
+import { MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet } from './search_matches';
 
 /**
  * The one registry of the wire models, built on first use. Each entry is registered under its
@@ -91,4 +103,20 @@ export const serializers = createSerializers(() => [
   FolderId,
   RedactedString,
   ImageString,
+  // Payment, cross-promotion and search areas.
+  AppStorePaymentRequest,
+  AppStorePaymentResponse,
+  GooglePlayCustomPayloadPaymentRequest,
+  GooglePlayPaymentCustomPayloadResponse,
+  GooglePlayPaymentRequest,
+  GooglePlayPaymentResponse,
+  PurchaseEventType,
+  CrossPromoJoinRequest,
+  CrossPromoJoinResponse,
+  CrossPromoSitesResponse,
+  QVXInfo,
+  MatchesResponse,
+  ProfileManagementMatchesResponse,
+  ProfileMatchAttribute,
+  ProfileMatchAttributeSet,
 ]);
