@@ -6,6 +6,10 @@ import { serializers } from './serializers';
 
 const qvx = (): Record<string, unknown> => ({ siteCode: 'PXX', siteId: 1001, isTrial: false, hasPaid: true, isRegistered: true });
 
+it('registers every sister-site record', () => {
+  expect([CrossPromoSitesResponse, CrossPromoJoinRequest, CrossPromoJoinResponse, QVXInfo].filter((type) => !serializers.has(type))).toEqual([]);
+});
+
 describe('CrossPromoSitesResponse', () => {
   it('reads a body without "freeTrial" and writes it back without the key', () => {
     const sites = serializers.read({ crossPromotion: [3, 7], joined: [9] }, CrossPromoSitesResponse);

@@ -27,6 +27,14 @@ const googleResponse = (): Record<string, unknown> => ({
   customPayload: { memberId: 42, verified: 1 },
 });
 
+describe('the payment records', () => {
+  it('are all in the registry', () => {
+    const types = [AppStorePaymentRequest, AppStorePaymentResponse, GooglePlayPaymentRequest, GooglePlayPaymentResponse, PurchaseEventType];
+    expect(types.filter((type) => !serializers.has(type))).toEqual([]);
+    for (const name of ['GooglePlayCustomPayloadPaymentRequest', 'GooglePlayPaymentCustomPayloadResponse']) expect(serializers.byWireName(name)).toBeDefined();
+  });
+});
+
 describe('GooglePlayPaymentRequest', () => {
   it('round-trips through the registry with the keys in table order and the token bare', () => {
     const request = serializers.read(googleRequest(), GooglePlayPaymentRequest);

@@ -27,6 +27,11 @@ const card = (id: number): Record<string, unknown> => ({
 
 const pagination = { totalPages: 3, pageResults: 20, page: 1, totalRecords: 55, hasNextPage: true };
 
+it('registers every legacy search record', () => {
+  const types = [MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet];
+  expect(types.filter((type) => !serializers.has(type))).toEqual([]);
+});
+
 describe('MatchesResponse', () => {
   it('reads a page with its members in order', () => {
     const page = serializers.read({ pagination, results: [card(2), card(1)], extra: 'x' }, MatchesResponse);
