@@ -5,7 +5,7 @@
  * their own reading rules; until then nothing reads these records from the wire.
  */
 
-import { defineModel, field, type ModelOf } from '@/lib/value';
+import { defineModel, field, type FieldSpec, type Kind, type ListBuilder, type ModelOf } from '@/lib/value';
 
 const core = { writeNulls: true } as const;
 
@@ -95,12 +95,149 @@ export const UserPersonality = defineModel(
 );
 export type UserPersonality = ModelOf<typeof UserPersonality>;
 
-/** A member's match criteria (only the age range here). */
+/**
+ * Optional lists of enumeration wire texts ("dont_smoke"), one field per name. The generated
+ * models hold enumeration values with their wire texts; these minimal ones hold the texts.
+ */
+function wireTextLists<const N extends readonly string[]>(names: N): { readonly [K in N[number]]: FieldSpec<Kind<readonly string[], ListBuilder<string>>, 'optional'> } {
+  return Object.fromEntries(names.map((name) => [name, field.optional(field.listOf(field.string))])) as {
+    readonly [K in N[number]]: FieldSpec<Kind<readonly string[], ListBuilder<string>>, 'optional'>;
+  };
+}
+
+/** Where the member looks: catalogue places and a radius. */
+export const CriteriaLocation = defineModel(
+  'CriteriaLocation',
+  {
+    country: field.optional(LocalizedField),
+    province: field.optional(LocalizedField),
+    city: field.optional(LocalizedField),
+    radius: field.optional(field.int),
+  },
+  core,
+);
+export type CriteriaLocation = ModelOf<typeof CriteriaLocation>;
+
+export const CriteriaAppearance = defineModel(
+  'CriteriaAppearance',
+  {
+    minHeight: field.optional(field.int),
+    maxHeight: field.optional(field.int),
+    minWeight: field.optional(field.int),
+    maxWeight: field.optional(field.int),
+    ...wireTextLists(['bodyType', 'ethnicity', 'appearance', 'hairColor', 'eyeColor', 'bodyArt'] as const),
+  },
+  core,
+);
+export type CriteriaAppearance = ModelOf<typeof CriteriaAppearance>;
+
+export const CriteriaLifestyle = defineModel(
+  'CriteriaLifestyle',
+  {
+    ...wireTextLists(['smoke', 'drink', 'willingToRelocate', 'maritalStatus'] as const),
+    /** Single choices: one wire text each. */
+    haveChildren: field.optional(field.string),
+    youngestChild: field.optional(field.string),
+    oldestChild: field.optional(field.string),
+    numberOfChildren: field.optional(field.string),
+    ...wireTextLists([
+      'wantMoreChildren',
+      'occupation',
+      'employmentStatus',
+      'livingSituation',
+      'annualIncome',
+      'havePets',
+      'eatingHabit',
+      'serviceBranch',
+    ] as const),
+  },
+  core,
+);
+export type CriteriaLifestyle = ModelOf<typeof CriteriaLifestyle>;
+
+/** The cultural-values choices that are plain lists of wire texts. */
+export const CRITERIA_CULTURAL_LISTS = [
+  'languagesSpoken',
+  'religion',
+  'religiousValues',
+  'polygamy',
+  'starSign',
+  'education',
+  'englishLanguageAbility',
+  'frenchLanguageAbility',
+  'chineseLanguageAbility',
+  'dutchLanguageAbility',
+  'finnishLanguageAbility',
+  'germanLanguageAbility',
+  'indonesianLanguageAbility',
+  'italianLanguageAbility',
+  'japaneseLanguageAbility',
+  'koreanLanguageAbility',
+  'norwegianLanguageAbility',
+  'polishLanguageAbility',
+  'portugueseLanguageAbility',
+  'russianLanguageAbility',
+  'spanishLanguageAbility',
+  'swedishLanguageAbility',
+  'thaiLanguageAbility',
+  'vietnameseLanguageAbility',
+  'malayLanguageAbility',
+  'mothersOccupation',
+  'fathersOccupation',
+  'numberOfBrothers',
+  'numberOfSisters',
+  'numberOfBrothersMarried',
+  'numberOfSistersMarried',
+  'nakshatram',
+  'manglik',
+  'profileCreator',
+  'familyType',
+  'familyStatus',
+  'familyValue',
+  'culturalValue',
+  'motherTongue',
+  'attendReligiousService',
+  'chineseSign',
+  'convert',
+  'readQuran',
+  'wearNiqab',
+  'wearHijab',
+] as const;
+
+export const CriteriaCulturalValues = defineModel(
+  'CriteriaCulturalValues',
+  {
+    nationality: field.optional(field.listOf(LocalizedField)),
+    /** Caste ids as texts. */
+    caste: field.optional(field.listOf(field.string)),
+    ...wireTextLists(CRITERIA_CULTURAL_LISTS),
+  },
+  core,
+);
+export type CriteriaCulturalValues = ModelOf<typeof CriteriaCulturalValues>;
+
+export const CriteriaMoreOptions = defineModel('CriteriaMoreOptions', wireTextLists(['sexuality', 'sexualType'] as const), core);
+export type CriteriaMoreOptions = ModelOf<typeof CriteriaMoreOptions>;
+
+export const CriteriaPersonal = defineModel('CriteriaPersonal', wireTextLists(['howOut'] as const), core);
+export type CriteriaPersonal = ModelOf<typeof CriteriaPersonal>;
+
+/** A member's match criteria; every group and field may be absent. */
 export const UserCriteria = defineModel(
   'UserCriteria',
   {
+    /** The core gender's wire text ("male", "female", "any"). */
+    gender: field.optional(field.string),
     minAge: field.optional(field.int),
     maxAge: field.optional(field.int),
+    /** The currency's wire text (never part of a search). */
+    currency: field.optional(field.string),
+    location: field.optional(CriteriaLocation),
+    appearance: field.optional(CriteriaAppearance),
+    lifestyle: field.optional(CriteriaLifestyle),
+    culturalValues: field.optional(CriteriaCulturalValues),
+    moreOptions: field.optional(CriteriaMoreOptions),
+    personal: field.optional(CriteriaPersonal),
   },
   core,
 );

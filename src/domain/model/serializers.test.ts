@@ -36,6 +36,8 @@ describe('serializers', () => {
         'String', 'bool', 'int', 'Conversation', 'Message', 'Face', 'QuestionModel', 'QuestionOption', 'TextAttribute', 'ProfileAttribute', 'MatchAttribute', 'ValidationErrorItem',
         // Profile area.
         'IdValuePair', 'ProfileAttributeForEditing', 'TextAttributeForEditing', 'EditProfileAttributeRequestItem', 'EditProfileAttributeTextRequestItem',
+        // Payment, cross-promotion and search areas.
+        'SearchResult', 'ProfileMatchAttribute',
       ].sort(),
     );
     expect(serializers.newListBuilder(field.int).add(1).build()).toEqual([1]);

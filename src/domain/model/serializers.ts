@@ -53,6 +53,18 @@ import {
   TextTranslationResponse,
 } from './profile_editing';
 import { InterestResponse, ReportAbuseRequest, ReportReason } from './relationship_action';
+// Payment, cross-promotion and search areas.
+import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from './cross_promotion';
+import {
+  AppStorePaymentRequest,
+  AppStorePaymentResponse,
+  GooglePlayCustomPayloadPaymentRequest,
+  GooglePlayPaymentCustomPayloadResponse,
+  GooglePlayPaymentRequest,
+  GooglePlayPaymentResponse,
+  PurchaseEventType,
+} from './payment_validation';
+import { MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet } from './search_matches';
 
 /**
  * The one registry of the wire models, built on first use. Each entry is registered under its
@@ -151,4 +163,20 @@ export const serializers = createSerializers(() => [
   StartDataLocation,
   StartDataPayment,
   Tests,
+  // Payment, cross-promotion and search areas.
+  AppStorePaymentRequest,
+  AppStorePaymentResponse,
+  GooglePlayCustomPayloadPaymentRequest,
+  GooglePlayPaymentCustomPayloadResponse,
+  GooglePlayPaymentRequest,
+  GooglePlayPaymentResponse,
+  PurchaseEventType,
+  CrossPromoJoinRequest,
+  CrossPromoJoinResponse,
+  CrossPromoSitesResponse,
+  QVXInfo,
+  MatchesResponse,
+  ProfileManagementMatchesResponse,
+  ProfileMatchAttribute,
+  ProfileMatchAttributeSet,
 ]);
