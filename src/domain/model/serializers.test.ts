@@ -32,7 +32,11 @@ describe('serializers', () => {
 
   it('has a list factory for each list element type of the models', () => {
     expect([...serializers.listElementTypes].sort()).toEqual(
-      ['String', 'bool', 'int', 'Conversation', 'Message', 'Face', 'QuestionModel', 'QuestionOption', 'TextAttribute', 'ProfileAttribute', 'MatchAttribute', 'ValidationErrorItem'].sort(),
+      [
+        ...['String', 'bool', 'int', 'Conversation', 'Message', 'Face', 'QuestionModel', 'QuestionOption', 'TextAttribute', 'ProfileAttribute', 'MatchAttribute', 'ValidationErrorItem'],
+        // Relationship lists, message area and settings area.
+        ...['InterestResult', 'FavoriteResult', 'ViewedProfileResult', 'BlockResult', 'UserId', 'NotificationSetting'],
+      ].sort(),
     );
     expect(serializers.newListBuilder(field.int).add(1).build()).toEqual([1]);
     expect(serializers.newListBuilder(Message).build()).toEqual([]);
