@@ -23,7 +23,7 @@ interface Value {
   equals(other: unknown): boolean;
   rebuild(update: (builder: Record<string, unknown>) => void): Value;
 }
-const { serializers } = (await load('../src/domain/model/serializers.ts')) as { serializers: Registry };
+const { serializers } = (await load('../src/domain/model/serializers/index.ts')) as { serializers: Registry };
 const { ConversationMessages } = await load('../src/domain/model/message.ts');
 const { SearchResult } = await load('../src/domain/model/search_result.ts');
 const { decodeJson, listOf } = (await load('../src/lib/value/index.ts')) as {

@@ -38,6 +38,8 @@ describe('serializers', () => {
         'IdValuePair', 'ProfileAttributeForEditing', 'TextAttributeForEditing', 'EditProfileAttributeRequestItem', 'EditProfileAttributeTextRequestItem',
         // Payment, cross-promotion and search areas.
         'SearchResult', 'ProfileMatchAttribute',
+        // Relationship lists, message area and settings area.
+        'InterestResult', 'FavoriteResult', 'ViewedProfileResult', 'BlockResult', 'UserId', 'NotificationSetting',
       ].sort(),
     );
     expect(serializers.newListBuilder(field.int).add(1).build()).toEqual([1]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CRITERIA_CULTURAL_LISTS, UserCriteria } from '@/generated_code/minimal_core_records';
 import { SearchType } from '../enums/search_enums';
 import { CoreSearchQuery, type CoreSearchRequest } from './core_search_query';
-import { MeasurementUnitSetting } from './measurement_unit_setting';
+import { MeasurementUnitSetting } from '../settings/account_settings';
 
 const request = (changes: Partial<CoreSearchRequest> = {}): CoreSearchRequest => ({
   criteria: null,

@@ -6,7 +6,7 @@ import {
   type UserCriteria,
 } from '@/generated_code/minimal_core_records';
 import { SearchType } from '../enums/search_enums';
-import { MeasurementUnitSetting } from './measurement_unit_setting';
+import { MeasurementUnitSetting } from '../settings/account_settings';
 
 /**
  * The bodies of the core feed searches, posted to the users-service finder of each feed type.

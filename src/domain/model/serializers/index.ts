@@ -1,10 +1,10 @@
 import { createSerializers } from '@/lib/value';
-import { AgeVerificationResult, AgeVerificationStatus } from './age_verification_result';
-import { IdentityResponse } from './identity_response';
-import { IdListValuePair, IdValuePair, KeyValuePair } from './key_value_pairs';
-import { City, CityId, Country, CountryId, Location, State, StateId } from './location';
-import { MemberConflict, MemberConflictType } from './member_conflict';
-import { Block, Favorite, Gender, Interest, Membership, OnlineStatus } from './member_enums';
+import { AgeVerificationResult, AgeVerificationStatus } from '../age_verification_result';
+import { IdentityResponse } from '../identity_response';
+import { IdListValuePair, IdValuePair, KeyValuePair } from '../key_value_pairs';
+import { City, CityId, Country, CountryId, Location, State, StateId } from '../location';
+import { MemberConflict, MemberConflictType } from '../member_conflict';
+import { Block, Favorite, Gender, Interest, Membership, OnlineStatus } from '../member_enums';
 import {
   Conversation,
   ConversationListResponse,
@@ -13,12 +13,12 @@ import {
   FolderInfo,
   Message,
   MessageType,
-} from './message';
-import { FolderId, MessageId } from './message_ids';
-import { Pagination } from './pagination';
-import { Face, Photo, PhotoStatus, PhotoUploadResponse, UnifiedPhoto } from './photo';
-import { ImageModel, QuestionModel, QuestionnaireResponse, QuestionOption, QuestionType, ValuesResponse } from './questionnaire';
-import { SearchResult } from './search_result';
+} from '../message';
+import { FolderId, MessageId } from '../message_ids';
+import { Pagination } from '../pagination';
+import { Face, Photo, PhotoStatus, PhotoUploadResponse, UnifiedPhoto } from '../photo';
+import { ImageModel, QuestionModel, QuestionnaireResponse, QuestionOption, QuestionType, ValuesResponse } from '../questionnaire';
+import { SearchResult } from '../search_result';
 import {
   Modals,
   PusherConfig,
@@ -30,16 +30,16 @@ import {
   StartDataPayment,
   StartDataRelationship,
   Tests,
-} from './start_data';
+} from '../start_data';
 // Sign-up and sign-in area.
-import { LocationFromIpResponse, RegistrationGoogleRequest, RegistrationRequest, RegistrationResponse } from './registration';
-import { LoginGoogleRequest, LoginRequest, LoginResponse } from './sign_in';
-import { TranslationLanguagePair } from './translation_language_pair';
-import { ImageString, RedactedString } from './typed_texts';
-import { UnifiedUserProfile } from './unified_user_profile';
-import { UserId } from './user_id';
-import { BasicUserProfile, MatchAttribute, ProfileAttribute, TextAttribute, UserProfile } from './user_profile';
-import { ValidationError, ValidationErrorItem, ValidationErrorType } from './validation_error';
+import { LocationFromIpResponse, RegistrationGoogleRequest, RegistrationRequest, RegistrationResponse } from '../registration';
+import { LoginGoogleRequest, LoginRequest, LoginResponse } from '../sign_in';
+import { TranslationLanguagePair } from '../translation_language_pair';
+import { ImageString, RedactedString } from '../typed_texts';
+import { UnifiedUserProfile } from '../unified_user_profile';
+import { UserId } from '../user_id';
+import { BasicUserProfile, MatchAttribute, ProfileAttribute, TextAttribute, UserProfile } from '../user_profile';
+import { ValidationError, ValidationErrorItem, ValidationErrorType } from '../validation_error';
 // Profile area and relationship actions.
 import {
   AttributeOption,
@@ -51,10 +51,10 @@ import {
   ProfileInformationForEditing,
   TextAttributeForEditing,
   TextTranslationResponse,
-} from './profile_editing';
-import { InterestResponse, ReportAbuseRequest, ReportReason } from './relationship_action';
+} from '../profile_editing';
+import { InterestResponse, ReportAbuseRequest, ReportReason } from '../relationship_action';
 // Payment, cross-promotion and search areas.
-import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from './cross_promotion';
+import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from '../cross_promotion';
 import {
   AppStorePaymentRequest,
   AppStorePaymentResponse,
@@ -63,8 +63,34 @@ import {
   GooglePlayPaymentRequest,
   GooglePlayPaymentResponse,
   PurchaseEventType,
-} from './payment_validation';
-import { MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet } from './search_matches';
+} from '../payment_validation';
+import { MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet } from '../search_matches';
+
+// Relationship lists, message area and settings area.
+import { MassConversationMember, MassConversationSendMessageRequest } from '../messages/mass_conversation';
+import {
+  BlockListResponse,
+  BlockResult,
+  FavoriteListResponse,
+  FavoriteResult,
+  InterestListResponse,
+  InterestResult,
+  ViewedProfileListResponse,
+  ViewedProfileResult,
+} from '../relationship_list/relationship_list';
+import {
+  DisplayOnline,
+  DisplayProfile,
+  GetEmailStatusResponse,
+  MeasurementUnitSetting,
+  NotificationSetting,
+  NotificationSettingsResponse,
+  ProfileSettingsRequest,
+  ProfileSettingsResponse,
+  ReasonCode,
+  ReasonType,
+  SwitchOffRequest,
+} from '../settings/account_settings';
 
 /**
  * The one registry of the wire models, built on first use. Each entry is registered under its
@@ -179,4 +205,26 @@ export const serializers = createSerializers(() => [
   ProfileManagementMatchesResponse,
   ProfileMatchAttribute,
   ProfileMatchAttributeSet,
+  // Relationship lists, message area and settings area.
+  InterestResult,
+  FavoriteResult,
+  ViewedProfileResult,
+  BlockResult,
+  InterestListResponse,
+  FavoriteListResponse,
+  ViewedProfileListResponse,
+  BlockListResponse,
+  MassConversationSendMessageRequest,
+  MassConversationMember,
+  ProfileSettingsResponse,
+  ProfileSettingsRequest,
+  NotificationSettingsResponse,
+  NotificationSetting,
+  GetEmailStatusResponse,
+  SwitchOffRequest,
+  ReasonType,
+  ReasonCode,
+  DisplayOnline,
+  DisplayProfile,
+  MeasurementUnitSetting,
 ]);
