@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { CrossPromoSitesResponse } from '@/domain/model/cross_promotion';
+import { CrossPromoSitesResponse } from '@/domain/model/cross_promotion/cross_promotion';
 import { ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
 import type { TransportResponse } from '../transport_error';

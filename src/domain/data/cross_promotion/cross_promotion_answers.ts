@@ -1,4 +1,4 @@
-import { CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from '@/domain/model/cross_promotion';
+import { CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from '@/domain/model/cross_promotion/cross_promotion';
 import { Response } from '@/domain/response';
 import { ErrorStates } from '../error_states';
 import { errorResponseFromStatus } from '../http_failure';

@@ -2,7 +2,7 @@ import { textOf } from '@/framework/logs/text_form';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import { CorePaymentReceipt, CorePurchaseStatus, fromPurchaseRejection } from '@/domain/model/payment/core_purchase_records';
-import { GooglePlayPaymentResponse } from '@/domain/model/payment_validation';
+import { GooglePlayPaymentResponse } from '@/domain/model/payment/payment_validation';
 import { serializers } from '@/domain/model/serializers';
 import { Response } from '@/domain/response';
 import { ArgumentError, ModelReadError } from '@/lib/value';

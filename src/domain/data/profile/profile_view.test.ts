@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { ErrorStates } from '../error_states';
 import { TransportErrorKind, TransportException } from '../transport_error';
-import { readAttributeOptions } from '@/domain/model/profile/profile_answers';
+import { readAttributeOptions } from '@/domain/data/profile/profile_answers';
 import { profileViewFailureResponse } from './profile_view';
 
 const failure = (kind: TransportErrorKind, status: number | null, data: unknown = null) =>

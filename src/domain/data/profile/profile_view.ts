@@ -1,4 +1,4 @@
-import { ProfileApiLabel, profileViewFailure } from '@/domain/model/profile/profile_answers';
+import { ProfileApiLabel, profileViewFailure } from '@/domain/data/profile/profile_answers';
 import type { UserProfile } from '@/domain/model/user_profile';
 import { Response } from '@/domain/response';
 import { errorResponseFromTransportException } from '../http_failure';

@@ -6,7 +6,7 @@ import {
   readCountryList,
   readStateList,
   RegistrationResponse,
-} from '@/domain/model/registration';
+} from '@/domain/model/registration/registration';
 import { Response } from '@/domain/response';
 import { decodeJson } from '@/lib/value';
 

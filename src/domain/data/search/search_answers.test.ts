@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorType } from '@/domain/model/error_state';
-import { MatchesResponse } from '@/domain/model/search_matches';
+import { MatchesResponse } from '@/domain/model/search/search_matches';
 import type { Response } from '@/domain/response';
 import type { TransportResponse } from '../transport_error';
 import {

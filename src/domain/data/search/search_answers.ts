@@ -1,7 +1,7 @@
 import { IdListValuePair } from '@/domain/model/key_value_pairs';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import { legacyFeedLabel, restrictContentFromHeader } from '@/domain/model/search/legacy_search_paths';
-import { MatchesResponse, ProfileManagementMatchesResponse } from '@/domain/model/search_matches';
+import { MatchesResponse, ProfileManagementMatchesResponse } from '@/domain/model/search/search_matches';
 import { serializers } from '@/domain/model/serializers';
 import { Response } from '@/domain/response';
 import { ArgumentError, describeJson, field, ModelReadError } from '@/lib/value';

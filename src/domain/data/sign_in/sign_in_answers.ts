@@ -1,6 +1,6 @@
 import { ErrorStates } from '@/domain/data/error_states';
 import { IdentityResponse } from '@/domain/model/identity_response';
-import { LoginResponse } from '@/domain/model/sign_in';
+import { LoginResponse } from '@/domain/model/sign_in/sign_in';
 import { Response } from '@/domain/response';
 import { decodeJson } from '@/lib/value';
 

@@ -30,10 +30,10 @@ import {
   StartDataPayment,
   StartDataRelationship,
   Tests,
-} from '../start_data';
+} from '../start_data/start_data';
 // Sign-up and sign-in area.
-import { LocationFromIpResponse, RegistrationGoogleRequest, RegistrationRequest, RegistrationResponse } from '../registration';
-import { LoginGoogleRequest, LoginRequest, LoginResponse } from '../sign_in';
+import { LocationFromIpResponse, RegistrationGoogleRequest, RegistrationRequest, RegistrationResponse } from '../registration/registration';
+import { LoginGoogleRequest, LoginRequest, LoginResponse } from '../sign_in/sign_in';
 import { TranslationLanguagePair } from '../translation_language_pair';
 import { ImageString, RedactedString } from '../typed_texts';
 import { UnifiedUserProfile } from '../unified_user_profile';
@@ -51,10 +51,10 @@ import {
   ProfileInformationForEditing,
   TextAttributeForEditing,
   TextTranslationResponse,
-} from '../profile_editing';
-import { InterestResponse, ReportAbuseRequest, ReportReason } from '../relationship_action';
+} from '../profile/profile_editing';
+import { InterestResponse, ReportAbuseRequest, ReportReason } from '../relationship_action/relationship_action';
 // Payment, cross-promotion and search areas.
-import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from '../cross_promotion';
+import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from '../cross_promotion/cross_promotion';
 import {
   AppStorePaymentRequest,
   AppStorePaymentResponse,
@@ -63,8 +63,8 @@ import {
   GooglePlayPaymentRequest,
   GooglePlayPaymentResponse,
   PurchaseEventType,
-} from '../payment_validation';
-import { MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet } from '../search_matches';
+} from '../payment/payment_validation';
+import { MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet } from '../search/search_matches';
 
 // Relationship lists, message area and settings area.
 import { MassConversationMember, MassConversationSendMessageRequest } from '../messages/mass_conversation';

@@ -1,5 +1,5 @@
 import { decodeJson, describeJson, ModelReadError } from '@/lib/value';
-import { AttributeOption } from '../profile_editing';
+import { AttributeOption } from '../profile/profile_editing';
 
 /**
  * The nationality list of the static content host: a JSON array of objects, each with an

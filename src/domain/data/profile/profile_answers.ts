@@ -1,8 +1,8 @@
 import { field, listOf } from '@/lib/value';
-import { ErrorState } from '../error_state';
-import { AttributeOption, ProfileInformationForEditing, TextTranslationResponse } from '../profile_editing';
-import { UserProfile } from '../user_profile';
-import { readPresent } from './present';
+import { ErrorState } from '../../model/error_state';
+import { AttributeOption, ProfileInformationForEditing, TextTranslationResponse } from '../../model/profile/profile_editing';
+import { UserProfile } from '../../model/user_profile';
+import { readPresent } from '../read_present';
 
 /**
  * How the answers of the legacy profile area are read. Each reader throws when the body does not

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorType } from '../error_state';
-import { AttributeOption } from '../profile_editing';
+import { ErrorType } from '../../model/error_state';
+import { AttributeOption } from '../../model/profile/profile_editing';
 import { ModelReadError, NullFieldError } from '@/lib/value';
 import {
   profileViewFailure,

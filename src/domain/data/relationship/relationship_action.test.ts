@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError, NullFieldError } from '@/lib/value';
-import { InterestResponse, ReportAbuseRequest, ReportReason } from './relationship_action';
-import { readInterestResponse, readReportReasons } from './relationship_action/relationship_action_answers';
-import { serializers } from './serializers';
+import { InterestResponse, ReportAbuseRequest, ReportReason } from '@/domain/model/relationship_action/relationship_action';
+import { readInterestResponse, readReportReasons } from '../../data/relationship/relationship_action_answers';
+import { serializers } from '@/domain/model/serializers';
 
 const report = () =>
   ReportAbuseRequest.create((b) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, ModelReadError, NestedFieldError, NullFieldError } from '@/lib/value';
-import { serializers } from './serializers';
+import { serializers } from '../serializers';
 import {
   Modals,
   PusherConfig,

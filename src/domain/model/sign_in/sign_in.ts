@@ -1,5 +1,5 @@
 import { defineModel, field, type ModelOf } from '@/lib/value';
-import { RedactedString } from './typed_texts';
+import { RedactedString } from '../typed_texts';
 
 /**
  * What sign-in exchanges with the legacy API. Every field is a `RedactedString`: the bare text on

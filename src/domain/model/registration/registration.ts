@@ -1,7 +1,7 @@
 import { defineModel, describeJson, field, ModelReadError, type ModelOf } from '@/lib/value';
-import { City, CityId, Country, CountryId, State, StateId } from './location';
-import { Gender } from './member_enums';
-import { RedactedString } from './typed_texts';
+import { City, CityId, Country, CountryId, State, StateId } from '../location';
+import { Gender } from '../member_enums';
+import { RedactedString } from '../typed_texts';
 
 /**
  * What sign-up exchanges with the legacy API: the two registration requests, the new member's id,

@@ -11,8 +11,8 @@ import {
   TextAttributeForEditing,
   TextTranslationResponse,
 } from './profile_editing';
-import { Tests } from './start_data';
-import { serializers } from './serializers';
+import { Tests } from '../start_data/start_data';
+import { serializers } from '../serializers';
 
 const editingJson = (): Record<string, unknown> => ({
   DOB_month: 4,

@@ -1,6 +1,6 @@
 import { listOf } from '@/lib/value';
-import { InterestResponse, ReportReason } from '../relationship_action';
-import { readPresent } from '../profile/present';
+import { InterestResponse, ReportReason } from '../../model/relationship_action/relationship_action';
+import { readPresent } from '../read_present';
 
 /**
  * How the answers of the relationship actions are read. Each reader throws when the body does

@@ -1,7 +1,7 @@
 import { defineModel, field, type ModelOf } from '@/lib/value';
-import { Gender, Membership } from './member_enums';
-import { RedactedString } from './typed_texts';
-import { UserId } from './user_id';
+import { Gender, Membership } from '../member_enums';
+import { RedactedString } from '../typed_texts';
+import { UserId } from '../user_id';
 import { builtByEnclosingRecord } from './built_by_enclosing_record';
 
 /** The member's main photo in two sizes. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type Kind } from '@/lib/value';
-import { IdentityResponse } from './identity_response';
-import { serializers } from './serializers';
+import { IdentityResponse } from '../identity_response';
+import { serializers } from '../serializers';
 import { LoginGoogleRequest, LoginRequest, LoginResponse } from './sign_in';
 
 /** Reads `json` through the registry and gives the value's wire form and text form. */

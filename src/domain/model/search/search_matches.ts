@@ -1,7 +1,7 @@
 import { defineModel, field, type ModelOf } from '@/lib/value';
-import { IdValuePair } from './key_value_pairs';
-import { Pagination } from './pagination';
-import { SearchResult } from './search_result';
+import { IdValuePair } from '../key_value_pairs';
+import { Pagination } from '../pagination';
+import { SearchResult } from '../search_result';
 
 // The legacy search records: a feed page and the member's saved match criteria. Registered in the
 // one serializer registry, so they sit beside it.

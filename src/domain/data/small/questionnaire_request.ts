@@ -1,6 +1,6 @@
 import { defineEnum, type EnumMember } from '@/lib/value';
-import { QuestionnaireResponse } from '../questionnaire';
-import { readPresent } from '../profile/present';
+import { QuestionnaireResponse } from '../../model/questionnaire';
+import { readPresent } from '../read_present';
 
 /** Which questionnaire is asked for: the kind ends the request path. */
 export const QuestionnaireKind = defineEnum('QuestionnaireKind', {

@@ -1,6 +1,6 @@
 import { decodeJson, defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
-import { RedactedString } from './typed_texts';
-import { UserId } from './user_id';
+import { RedactedString } from '../typed_texts';
+import { UserId } from '../user_id';
 
 // The records of the legacy API's store-purchase validation. They are registered in the one
 // serializer registry, which is why they sit beside it rather than in a folder of their own.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, ModelReadError } from '@/lib/value';
-import type { Gender } from './member_enums';
+import type { Gender } from '../member_enums';
 import {
   LocationFromIpResponse,
   readCityList,
@@ -10,7 +10,7 @@ import {
   RegistrationRequest,
   RegistrationResponse,
 } from './registration';
-import { serializers } from './serializers';
+import { serializers } from '../serializers';
 
 const requestJson = (gender: unknown = 253, seeking: unknown = 254): Record<string, unknown> => ({
   name: 'Ana',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '@/lib/value';
-import { CrossPromoCheckpoint } from './enums/promotion_enums';
+import { CrossPromoCheckpoint } from '../enums/promotion_enums';
 import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from './cross_promotion';
-import { serializers } from './serializers';
+import { serializers } from '../serializers';
 
 const qvx = (): Record<string, unknown> => ({ siteCode: 'PXX', siteId: 1001, isTrial: false, hasPaid: true, isRegistered: true });
 

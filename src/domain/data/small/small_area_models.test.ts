@@ -10,20 +10,20 @@ import {
   UserTagsModel,
 } from '@/generated_code/minimal_core_records';
 import { ModelReadError, NullFieldError } from '@/lib/value';
-import { LivenessCheckStatus, LivenessServiceErrorReason } from '../enums/verification_enums';
-import { ErrorType } from '../error_state';
-import { AttributeOption } from '../profile_editing';
-import { QuestionType } from '../questionnaire';
-import { UnifiedUserProfile } from '../unified_user_profile';
-import { UserId } from '../user_id';
+import { LivenessCheckStatus, LivenessServiceErrorReason } from '../../model/enums/verification_enums';
+import { ErrorType } from '../../model/error_state';
+import { AttributeOption } from '../../model/profile/profile_editing';
+import { QuestionType } from '../../model/questionnaire';
+import { UnifiedUserProfile } from '../../model/unified_user_profile';
+import { UserId } from '../../model/user_id';
 import {
   LivenessLifecycleWatcher,
   livenessTooManyRequests,
   type AppLifecycle,
   type LivenessJourneyView,
   type LivenessResumeEvent,
-} from './liveness';
-import { nationalityOptionsOf, parseNationalityJson } from './nationality';
+} from '../../model/small/liveness';
+import { nationalityOptionsOf, parseNationalityJson } from '../../model/small/nationality';
 import {
   isWebQuestionnaireOn,
   onboardingQuestionnaireKind,
@@ -32,7 +32,7 @@ import {
   questionnairePath,
   readQuestionnaireQuestions,
 } from './questionnaire_request';
-import { safeModeTagPath, tagListPath } from './user_tags';
+import { safeModeTagPath, tagListPath } from '../../model/small/user_tags';
 
 const { lines } = recordLogLines();
 

@@ -7,8 +7,8 @@ import {
   GooglePlayPaymentResponse,
   PurchaseEventType,
 } from './payment_validation';
-import { serializers } from './serializers';
-import { UserId } from './user_id';
+import { serializers } from '../serializers';
+import { UserId } from '../user_id';
 
 const googleRequest = (): Record<string, unknown> => ({
   orderId: 'GPA.1234',

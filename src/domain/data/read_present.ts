@@ -1,5 +1,5 @@
 import { KIND, ModelReadError, type Kind } from '@/lib/value';
-import { serializers } from '../serializers';
+import { serializers } from '../model/serializers';
 
 /**
  * Reads `json` as `type` through the registry. An answer is never absent: a null body fails like

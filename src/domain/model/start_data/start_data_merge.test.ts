@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/lib/value';
-import { serializers } from './serializers';
+import { serializers } from '../serializers';
 import { StartData } from './start_data';
 import { mergeStartData, startDataFieldOf } from './start_data_merge';
 import { StartDataRegion } from './start_data_region';

@@ -1,6 +1,6 @@
 import { defineModel, field, type ModelOf } from '@/lib/value';
-import { IdValuePair } from './key_value_pairs';
-import { TextAttribute } from './user_profile';
+import { IdValuePair } from '../key_value_pairs';
+import { TextAttribute } from '../user_profile';
 
 /**
  * The records of the legacy profile area: the member's own profile as loaded for editing, the

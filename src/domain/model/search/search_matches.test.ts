@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { field, ModelReadError } from '@/lib/value';
-import { IdListValuePair } from './key_value_pairs';
-import { Pagination } from './pagination';
+import { IdListValuePair } from '../key_value_pairs';
+import { Pagination } from '../pagination';
 import {
   legacyCriteriaKey,
   MatchesResponse,
@@ -9,7 +9,7 @@ import {
   ProfileMatchAttribute,
   ProfileMatchAttributeSet,
 } from './search_matches';
-import { serializers } from './serializers';
+import { serializers } from '../serializers';
 
 const card = (id: number): Record<string, unknown> => ({
   id,
