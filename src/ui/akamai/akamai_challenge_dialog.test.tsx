@@ -31,22 +31,27 @@ describe('AkamaiChallengeHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('Escape cancels; a solved challenge closes by itself', async () => {
-    const controller = new AkamaiChallengeController(20);
+  it('Escape cancels', async () => {
+    const controller = new AkamaiChallengeController(60_000);
     render(<AkamaiChallengeHost controller={controller} />);
-    let first: Promise<string> = Promise.resolve('');
+    let status: Promise<string> = Promise.resolve('');
     act(() => {
-      first = controller.present(args);
+      status = controller.present(args);
     });
     await userEvent.keyboard('{Escape}');
-    expect(await first).toBe('0');
+    expect(await status).toBe('0');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 
-    let second: Promise<string> = Promise.resolve('');
+  it('a solved challenge closes by itself', async () => {
+    const controller = new AkamaiChallengeController(20);
+    render(<AkamaiChallengeHost controller={controller} />);
+    let status: Promise<string> = Promise.resolve('');
     act(() => {
-      second = controller.present(args);
+      status = controller.present(args);
     });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(await act(() => second)).toBe('1');
+    expect(await act(() => status)).toBe('1');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
