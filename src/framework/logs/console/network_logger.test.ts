@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppTalker } from './app_talker';
+import { ConsoleRecord } from './console_record';
 import { CAPTURE_OFF_NOTE, NetworkLogEntry } from './network_log_entry';
 import { NetworkLogRedactor } from './network_log_redactor';
 import {
@@ -212,5 +214,17 @@ describe('NetworkLogger guards', () => {
     expect(() => broken.responseInterceptor.onError(failureOf(request, 'unknown', 'x'))).not.toThrow();
     expect(request.headers()).toEqual({ accept: 'application/json' });
     expect(response.data).toEqual({ a: 1 });
+  });
+});
+
+describe('AppTalker.networkLogger', () => {
+  it('puts its entries in the console history, listed under HTTP by their summary', () => {
+    const appTalker = new AppTalker({ stagingBuild: false });
+    const request = new Request('GET', `${API}/v2/search`);
+    appTalker.networkLogger.requestInterceptor.onRequest(request);
+    appTalker.networkLogger.responseInterceptor.onResponse(responseTo(request, 200));
+    const [entry] = appTalker.history.entries;
+    const record = ConsoleRecord.of(entry);
+    expect([record.tag, record.text]).toEqual(['HTTP', expect.stringMatching(/^← #1 200 GET \/api\/v2\/search · \d+ ms$/)]);
   });
 });
