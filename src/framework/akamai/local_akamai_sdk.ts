@@ -1,3 +1,4 @@
+import { createToken } from '@/lib/locator/locator';
 import type { AkamaiSdk, ChallengeActionArguments } from './akamai_sdk';
 import { CHALLENGE_SOLVED } from './akamai_wrap';
 
@@ -71,6 +72,9 @@ export class AkamaiChallengeController {
     for (const listener of [...this.#listeners]) listener();
   }
 }
+
+/** The challenge controller the app root's challenge view listens to. */
+export const AkamaiChallengeControllerToken = createToken<AkamaiChallengeController>('AkamaiChallengeController');
 
 /**
  * The anti-bot SDK of this build: a browser has no bot-management SDK, so the sensor text is a
