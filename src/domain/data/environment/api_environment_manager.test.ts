@@ -6,6 +6,7 @@ import { stagingTestFlavor, velmoraFlavorOf } from '@/flavors/torvi_flavors';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import type { Preferences } from '@/framework/preferences/preferences';
 import { ApiEnvironmentManager } from './api_environment_manager';
+import { siteKey } from './environment_hosts';
 import { LegacyApiUrlManager } from './legacy_api_url_manager';
 
 /** The product flavour of an https deployment on velmora.com. */
@@ -70,6 +71,7 @@ describe('ApiEnvironmentManager.validateStoredEnvironment', () => {
 
   it.each([
     ['an unknown text', { debug_api_environment: 'staging' }, product],
+    ['"staging2" in other letters', { debug_api_environment: 'Staging2' }, withoutSiteCode],
     ['an empty text', { debug_api_environment: '' }, withoutSiteCode],
     ['nothing', {}, withoutSiteCode],
     ['"staging2" on a flavour with a site code', { debug_api_environment: 'staging2' }, product],
@@ -125,6 +127,17 @@ describe('ApiEnvironmentManager.effectiveFlavor', () => {
     const flavor = legacyUrl.applyTo(environment.effectiveFlavor);
     expect(flavor.url).toBe('https://mine.test/api');
     expect(flavor.coreApiBaseUrl).toBe('https://api.velmora.stage.example');
+  });
+});
+
+describe('siteKey', () => {
+  it.each([
+    ['velmora.com', 'velmora'],
+    ['velmora.localhost:8790', 'velmora'],
+    ['a.b.c', 'b'],
+    ['localhost', ''],
+  ])('of %s is "%s"', (domain, key) => {
+    expect(siteKey(domain)).toBe(key);
   });
 });
 

@@ -95,6 +95,7 @@ export class ApiEnvironmentManager {
     const flavor = this.buildFlavor;
     const environment = this.storedEnvironment;
     if (environment === null || !this.isAvailable(environment)) return flavor;
+    // Staging needs a site code, which the staging test site lacks: a flavour moved here names its own site key.
     const urls = environmentApiUrls(environment, flavor, this.staging);
     switch (environment) {
       case ApiEnvironment.production:

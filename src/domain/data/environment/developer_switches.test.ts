@@ -146,6 +146,7 @@ describe('MessagesSwipeHintStore', () => {
     ['used three times, never passed', 3, undefined, true],
     ['passed 364 days ago', 10, daysAgo(364), false],
     ['passed 365 days ago', 10, daysAgo(365), true],
+    ['passed 366 days ago, three conversations', 3, daysAgo(366), true],
     ['a passed-at text that is not a time', 10, 'soon', true],
   ])('%s', (_, uses, passedAt, expected) => {
     const store = storeOf(passedAt === undefined ? {} : { messages_swipe_hint_passed_at: text(passedAt) });

@@ -48,11 +48,14 @@ function schemeOf(flavor: Flavor): string {
   return new URL(flavor.webUrl).protocol.replace(/:$/, '');
 }
 
-/** The staging host name of a site: the first label of its site domain ("velmora" of "velmora.com:8443"). */
-export function stagingHostNameOf(flavor: Flavor): string {
-  const host = new URL(flavor.webUrl).hostname;
-  const domain = host.startsWith('www.') ? host.slice(4) : host;
-  return domain.split('.')[0];
+/**
+ * The site's label in the staging core host: the site domain (without a port) split at ".", its
+ * second-to-last part ("velmora" of "velmora.com", "b" of "a.b.c"); empty without a dot.
+ */
+export function siteKey(siteDomain: string): string {
+  const host = siteDomain.replace(/:\d+$/, '');
+  const labels = host.split('.');
+  return labels.length >= 2 ? labels[labels.length - 2] : '';
 }
 
 /** The legacy and core API base URLs of `environment` for `flavor`. */
@@ -60,6 +63,8 @@ export function environmentApiUrls(
   environment: ApiEnvironment,
   flavor: Flavor,
   staging: StagingEnvironmentSettings,
+  /** The site domain the staging core host is named after: the flavour's own, or for the staging test site the one it stands in for. */
+  keyDomain: string = flavor.siteDomain,
 ): EnvironmentApiUrls {
   const scheme = schemeOf(flavor);
   switch (environment) {
@@ -68,7 +73,7 @@ export function environmentApiUrls(
     case ApiEnvironment.staging2:
       return {
         legacyApiUrl: `${scheme}://${flavor.siteCode.toLowerCase()}-api.${staging.coreDomain}/api`,
-        coreApiUrl: `${scheme}://api.${stagingHostNameOf(flavor)}.${staging.coreDomain}`,
+        coreApiUrl: `${scheme}://api.${siteKey(keyDomain)}.${staging.coreDomain}`,
       };
   }
 }

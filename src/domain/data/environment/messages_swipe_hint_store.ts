@@ -30,12 +30,15 @@ export class MessagesSwipeHintStore {
     return Number.isNaN(millis) ? null : new Date(millis);
   }
 
-  /** False below 3 uses of the messages screen; else true unless the hint was passed within the last 365 days. */
-  shouldShowHint(usageCount: number): boolean {
-    if (usageCount < SWIPE_HINT_MIN_USES) return false;
+  /** True when the hint was passed less than 365 days ago. */
+  get passedRecently(): boolean {
     const passedAt = this.passedAt;
-    if (passedAt === null) return true;
-    return this.clock().getTime() - passedAt.getTime() >= SWIPE_HINT_QUIET_MS;
+    return passedAt !== null && this.clock().getTime() - passedAt.getTime() < SWIPE_HINT_QUIET_MS;
+  }
+
+  /** False below a count of 3 (uses of the messages screen, conversations in the inbox); else true unless the hint was passed recently. */
+  shouldShowHint(count: number): boolean {
+    return count >= SWIPE_HINT_MIN_USES && !this.passedRecently;
   }
 
   /** Stores the present time as the moment the hint was passed. */
