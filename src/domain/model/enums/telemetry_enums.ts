@@ -7,6 +7,5 @@ import { defineEnum, type EnumMember } from '@/lib/value';
 export const ActionType = defineEnum('ActionType', { click: null, impression: null, view: null });
 export type ActionType = EnumMember<typeof ActionType>;
 
-/** The network log's record kinds. */
-export const NetworkLogKind = defineEnum('NetworkLogKind', { request: null, response: null, error: null });
-export type NetworkLogKind = EnumMember<typeof NetworkLogKind>;
+/** The network log's record kinds: declared with the network log, which logging owns. */
+export { NetworkLogKind } from '@/framework/logs/console/network_log_entry';
