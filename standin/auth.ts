@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { mintJwt, verifyJwt, type JwtClaims } from './jwt';
 import type { StandinStore } from './store';
@@ -27,7 +28,9 @@ export const TOKEN_TTL_SECONDS: Readonly<Record<TokenKind, number>> = {
 
 /** Mints a token of a kind for a member; `ttlSeconds` overrides the kind's lifetime (tests make expired ones). */
 export function mintToken(kind: TokenKind, memberId: number, options: { ttlSeconds?: number; nowMs?: number } = {}): string {
-  return mintJwt(String(memberId), options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], options.nowMs ?? Date.now(), { typ: kind });
+  // "jti" makes every token unique, also two minted within the same second.
+  const jti = randomBytes(9).toString('base64url');
+  return mintJwt(String(memberId), options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], options.nowMs ?? Date.now(), { typ: kind, jti });
 }
 
 /** The claims of a valid, unexpired token of `kind` whose member exists, else null. */

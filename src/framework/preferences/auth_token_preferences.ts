@@ -34,6 +34,16 @@ const BEARER = 'Bearer ';
 
 const notAuthorized = () => Response.error<boolean>(ErrorState.notAuthorized());
 const unknownError = () => Response.error<boolean>(ErrorState.ofType('Unknown Error', ErrorType.unknown));
+/**
+ * A legacy renewal that could not be done now (no answer, or a server error): the session is
+ * still good, so this error is of type `connection` and the chain does not sign out on it.
+ */
+const notNow = () => Response.error<boolean>(ErrorState.ofType('Unknown Error', ErrorType.connection));
+
+/** Whether a failed legacy renewal leaves the session renewable (the chain then keeps the member signed in). */
+export function isRenewalDeferred(error: ErrorState): boolean {
+  return error.type === ErrorType.connection;
+}
 
 /** The status of the answers that refuse a request (the refresh token is then spent). */
 const isRefusal = (status: number) => status >= 400 && status <= 499;
@@ -44,9 +54,10 @@ const isRefusal = (status: number) => status >= 400 && status <= 499;
  * "/identity"), each single-flight: a request that finds a renewal running waits for it and gets
  * its result when it failed.
  *
- * The refresh token is removed only when the server refused it; a renewal that could not reach
- * the server (a dropped connection, a time-out, a server error) keeps it, so the member stays
- * signed in and the next request tries again.
+ * The refresh token is removed only when the server refused it (a 4xx answer); a renewal that
+ * could not reach the server (a dropped connection, a time-out) or met a server error keeps it
+ * and answers an error of type `connection` (`isRenewalDeferred`), so the member stays signed in
+ * and the next request tries again.
  */
 export class AuthTokenPreferences {
   /** The running legacy renewal, or null. */
@@ -156,13 +167,14 @@ export class AuthTokenPreferences {
     const outcome = await http.postJson(`${this.legacyBaseUrl}/v3/auth/autologin`, { refreshToken });
     if ('failure' in outcome) {
       Logz.warning(`Autologin failed: Error: ${outcome.failure.message}`, { e: outcome.failure.error });
-      return unknownError();
+      return notNow();
     }
     const { answer } = outcome;
     if (answer.statusCode !== 200) {
       Logz.warning(`Autologin failed: Unexpected status code: ${answer.statusCode}`, { e: answer.data });
       // Only a refusal spends the refresh token; a server in trouble leaves it for the next try.
-      if (isRefusal(answer.statusCode)) await this.preferences.setRefreshToken(null);
+      if (!isRefusal(answer.statusCode)) return notNow();
+      await this.preferences.setRefreshToken(null);
       return unknownError();
     }
     Logz.debug('Got 200 from /auth/autologin');

@@ -16,7 +16,7 @@ import {
   guardedResponseRecorder,
 } from './steps';
 import { tokenRenewalHttpOf } from './token_renewal_http';
-import { createUserAgentInterceptor, runsInPage } from './user_agent';
+import { createUserAgentInterceptor, runsInPage, type UserAgentCache } from './user_agent';
 
 /** The shared HTTP client of the core API, the legacy API, the static host and Google's People API. */
 export type ApiHttpClient = AxiosInstance;
@@ -32,12 +32,14 @@ const TIMEOUT_MS = 600_000;
  * lets a client choose).
  */
 export function sharedBaseOptions(): CreateAxiosDefaults {
+  // Axios's default "Accept" is left out: the chain sets "accept" where a call needs it.
   return {
     baseURL: '',
     timeout: TIMEOUT_MS,
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status <= 299,
     maxRedirects: 5,
+    headers: { common: { Accept: undefined } },
   };
 }
 
@@ -64,6 +66,8 @@ export interface ApiHttpClientInputs {
   readonly clock?: Clock;
   /** The user-agent step's header; "User-Agent", or its mirror in a page. */
   readonly userAgentHeader?: string;
+  /** Where the user-agent text is kept; the service locator's by default. */
+  readonly userAgentCache?: UserAgentCache;
 }
 
 /**
@@ -101,7 +105,7 @@ export function createApiHttpClient(inputs: ApiHttpClientInputs): ApiHttpClient 
     }),
   );
   steps.push(createAcceptLanguageInterceptor(inputs.acceptLanguage));
-  steps.push(createUserAgentInterceptor(inputs.userAgent, inputs.userAgentHeader));
+  steps.push(createUserAgentInterceptor(inputs.userAgent, inputs.userAgentHeader, inputs.userAgentCache));
   if (logger !== null) steps.push(guardedRequestRecorder(logger.requestInterceptor));
 
   chain.install();
@@ -114,6 +118,7 @@ export interface AuxiliaryHttpClientInputs {
   readonly debugCookie: Omit<Kestro11CookieSettings, 'canSendCookie'> & { readonly canSendCookie?: boolean };
   readonly userAgent: () => string;
   readonly userAgentHeader?: string;
+  readonly userAgentCache?: UserAgentCache;
 }
 
 /**
@@ -133,7 +138,7 @@ export function createAuxiliaryHttpClient(inputs: AuxiliaryHttpClientInputs): Ax
     }),
   );
   steps.push(createHttpLogInterceptor());
-  steps.push(createUserAgentInterceptor(inputs.userAgent, inputs.userAgentHeader));
+  steps.push(createUserAgentInterceptor(inputs.userAgent, inputs.userAgentHeader, inputs.userAgentCache));
   if (logger !== null) steps.push(guardedRequestRecorder(logger.requestInterceptor));
   new InterceptorChain(client, steps).install();
   return client;

@@ -1,8 +1,9 @@
 import { Logz } from '@/framework/logs/logz';
-import type { AuthTokenPreferences, TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
+import { isRenewalDeferred, type AuthTokenPreferences, type TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
 import { jwtExpiryDate } from '@/framework/preferences/jwt_expiry';
 import type { Clock } from '@/framework/preferences/preferences';
 import { failureOfRequest, next, reject, type ChainStep, type RequestOutcome } from './chain';
+import { TransportErrorKind } from '../transport_error';
 import type { ChainErrorOutcome, ChainFailure, ChainRequest, ChainResender } from './chain_ports';
 import { DioEvent, type SessionEvents } from './session_events';
 import type { RequestScopes } from './service_hosts';
@@ -82,6 +83,8 @@ export class AuthorizationInterceptor implements ChainStep {
         Logz.warning(`Expired token. Date: ${expiry.toISOString()}. Attempt to refresh token`);
         const result = await tokens.renewLegacyToken(this.init.renewalHttp, token);
         if (result.isError()) {
+          // The server could not be reached: the session is kept, this request fails as a connection failure.
+          if (isRenewalDeferred(result.error)) return { reject: renewalNotNow(request) };
           Logz.warning('Failed to renew AuthToken, logging out');
           this.init.events.next(DioEvent.logout);
           return { reject: failureOfRequest(request, 'Failed to renew AuthToken') };
@@ -123,6 +126,7 @@ export class AuthorizationInterceptor implements ChainStep {
     Logz.info('Got 401, attempt to refresh token');
     const result = await this.init.tokens.renewLegacyToken(this.init.renewalHttp, request.header('authorization') ?? null);
     if (result.isError()) {
+      if (isRenewalDeferred(result.error)) return reject(renewalNotNow(request));
       Logz.warning('Failed to renew AuthToken, logging out');
       this.init.events.next(DioEvent.logout);
       return reject(failure);
@@ -165,6 +169,11 @@ export class AuthorizationInterceptor implements ChainStep {
       throw error;
     }
   }
+}
+
+/** The failure of a request whose legacy renewal could not be done now (kind connection error). */
+function renewalNotNow(request: ChainRequest): ChainFailure {
+  return { request, response: null, kind: TransportErrorKind.connectionError, message: 'Could not renew AuthToken now' };
 }
 
 function isChainFailure(value: unknown): value is ChainFailure {
