@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { errorResponseFromClientFailure } from '../call_result';
 import { ErrorType } from '@/domain/model/error_state';
+import type { AkamaiInterceptorPort, ChainResender } from './chain_ports';
+import { TransportErrorKind } from '../transport_error';
 import { DioEvent } from './session_events';
 import { startChainHarness, TEST_API_KEY, TEST_DOMAIN, type ChainHarness } from './testing/chain_harness';
 
@@ -273,5 +275,64 @@ describe('the chain', () => {
 
   it(`reaches the stand-in's hosts by name on ${TEST_DOMAIN}`, async () => {
     expect((await h.client.get(`${h.base.static}/photos/1/0.svg`, { responseType: 'text' })).status).toBe(200);
+  });
+});
+
+describe('the anti-bot port', () => {
+  /** A small anti-bot step: sensor header on login, one shared "challenge" per 428, one retry. */
+  function fakeAkamai(solve: boolean) {
+    const seen = { challenges: 0, statuses: [] as string[] };
+    const factory = (client: ChainResender): AkamaiInterceptorPort => ({
+      onRequest: (request) => {
+        if (request.path.endsWith('/auth/login')) request.setHeader('X-acf-sensor-data', 'sensor');
+      },
+      onResponse: (response) => {
+        const status = response.header('akamai-bm-status');
+        if (status !== undefined) seen.statuses.push(status);
+      },
+      onError: async (failure) => {
+        if (failure.response?.statusCode !== 428 || failure.request.extra('akamaiChallengeRetried') === true) return { next: failure };
+        seen.challenges += 1;
+        if (!solve) {
+          return { reject: { request: failure.request, response: failure.response, kind: TransportErrorKind.badResponse, message: 'Failed to verify Akamai Challenge Action' } };
+        }
+        failure.request.setExtra('akamaiChallengeRetried', true);
+        try {
+          return { resolve: await client.resend(failure.request) };
+        } catch (error) {
+          return { reject: error as typeof failure };
+        }
+      },
+    });
+    return { factory, seen };
+  }
+  const login = () => h.client.post(`${h.base.legacy}/v3/auth/login`, { email: 'demo@velmora.localhost', password: 'velmora-demo' });
+
+  it('lets the step retry once through the whole chain and resolve with the retry', async () => {
+    const akamai = fakeAkamai(true);
+    h.rebuild({ akamai: akamai.factory });
+    h.standin.faults.add({ path: '/api/v3/auth/login', status: 428, headers: { 'akamai-bm-challenge-context': 'ctx' }, times: 1 });
+    expect((await login()).status).toBe(200);
+    expect(akamai.seen.challenges).toBe(1);
+    const sent = h.logger.sent('/v3/auth/login');
+    expect(sent).toHaveLength(2);
+    expect(sent.map((e) => e.header('X-acf-sensor-data'))).toEqual(['sensor', 'sensor']);
+  });
+
+  it('lets the step reject with a failure of its own that keeps the 428 answer', async () => {
+    h.rebuild({ akamai: fakeAkamai(false).factory });
+    h.standin.faults.add({ path: '/api/v3/auth/login', status: 428, headers: { 'akamai-bm-challenge-context': 'ctx' }, times: 1 });
+    const error = await failureOf(login());
+    expect(error.message).toBe('Failed to verify Akamai Challenge Action');
+    expect(error.response?.status).toBe(428);
+    expect(errorResponseFromClientFailure('/auth/login', error).error.type).toBe(ErrorType.akamaiChallengeAction);
+  });
+
+  it('hands the step every answer header', async () => {
+    const akamai = fakeAkamai(true);
+    h.rebuild({ akamai: akamai.factory });
+    h.standin.faults.add({ path: '/api/v3/auth/login', status: 200, rawBody: '{"token":"a","refreshToken":"b"}', headers: { 'akamai-bm-status': '3' }, times: 1 });
+    await login();
+    expect(akamai.seen.statuses).toEqual(['3']);
   });
 });
