@@ -7,6 +7,9 @@ import { ErrorType } from '@/domain/model/error_state';
 import type { AkamaiInterceptorPort, ChainResender } from './chain_ports';
 import { TransportErrorKind } from '../transport_error';
 import { DioEvent } from './session_events';
+import { createAuxiliaryHttpClient } from './api_http_client';
+import { UserAgentCache } from './user_agent';
+import { localhostAgent, RecordingNetworkLogger } from './testing/chain_harness';
 import { startChainHarness, TEST_API_KEY, TEST_DOMAIN, type ChainHarness } from './testing/chain_harness';
 
 let h: ChainHarness;
@@ -334,5 +337,29 @@ describe('the anti-bot port', () => {
     h.standin.faults.add({ path: '/api/v3/auth/login', status: 200, rawBody: '{"token":"a","refreshToken":"b"}', headers: { 'akamai-bm-status': '3' }, times: 1 });
     await login();
     expect(akamai.seen.statuses).toEqual(['3']);
+  });
+});
+
+describe('createAuxiliaryHttpClient', () => {
+  it('sends the agent and the debug cookie, and never the API key or a token', async () => {
+    await signIn();
+    const logger = new RecordingNetworkLogger();
+    const client = createAuxiliaryHttpClient({
+      networkLogger: logger,
+      kestro11: { enabled: true },
+      debugCookie: { cookie: 'ukdhxj05=iumo', developerTools: true, canSendCookie: true },
+      userAgent: () => 'agent/1',
+      userAgentHeader: 'User-Agent',
+      userAgentCache: new UserAgentCache(),
+    });
+    client.defaults.adapter = 'http';
+    const agent = localhostAgent();
+    client.defaults.httpAgent = agent;
+    await client.post(`${h.base.retention}/click`, {}).catch(() => undefined);
+    agent.destroy();
+    const [sent] = logger.sent('/click');
+    expect(sent.headers).toEqual({ cookie: 'ukdhxj05=iumo', 'User-Agent': 'agent/1' });
+    expect(logger.exchanges.map((e) => `${e.kind} ${e.status ?? ''}`)).toEqual(['request ', 'error 404']);
+    expect(messages().some((m) => m.endsWith('/click -> 404Error: Request failed with status code 404'))).toBe(true);
   });
 });
