@@ -1,3 +1,4 @@
+import type { Flavor } from '@/flavors/flavor';
 import type { ServiceHosts } from './chain_ports';
 
 /**
@@ -47,4 +48,9 @@ export class RequestScopes {
     if (authority === null || !this.own.has(authority)) return 'foreign';
     return this.core.has(authority) ? 'core' : 'legacy';
   }
+}
+
+/** The service's hosts of the flavour the app runs with (after the environment and legacy-URL overrides). */
+export function serviceHostsOf(flavor: Flavor): ServiceHosts {
+  return { legacyApiUrl: flavor.url, coreApiUrl: flavor.coreApiBaseUrl, staticUrl: flavor.staticCoreApiUrl, webUrl: flavor.webUrl };
 }

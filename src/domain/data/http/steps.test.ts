@@ -3,7 +3,8 @@ import { createInMemoryPreferences } from '@/framework/preferences/preferences_f
 import type { ChainRequest } from './chain_ports';
 import { Kestro11CookieInterceptor, Kestro11Manager } from './kestro11';
 import { parseRestrictedContentHeader } from './restricted_content';
-import { RequestScopes } from './service_hosts';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { RequestScopes, serviceHostsOf } from './service_hosts';
 import { createUserAgentInterceptor, UserAgentCache } from './user_agent';
 
 /** A request with plain headers, as the chain's steps see one. */
@@ -146,5 +147,18 @@ describe('RequestScopes', () => {
     ['ftp://api.velmora.com/api', 'foreign'],
   ])('%s is %s', (url, scope) => {
     expect(scopes.scopeOf(url)).toBe(scope);
+  });
+});
+
+describe('serviceHostsOf', () => {
+  it('gives the running flavour\'s legacy, core, static and web hosts their scopes', () => {
+    const hosts = serviceHostsOf(velmoraFlavor);
+    const scopes = new RequestScopes(hosts, [new URL(hosts.coreApiUrl).host]);
+    expect([hosts.legacyApiUrl, hosts.coreApiUrl, hosts.staticUrl, hosts.webUrl].map((url) => scopes.scopeOf(`${url}/x`))).toEqual([
+      'legacy',
+      'core',
+      'legacy',
+      'legacy',
+    ]);
   });
 });
