@@ -12,8 +12,9 @@ export const CONTROL_PREFIX = '/__standin/';
 export const MAX_FAULT_DELAY_MS = 120_000;
 
 /**
- * An injected fault: answers requests on a path (on any host, or one) with a status, a delay
- * and/or a malformed body, for the next `times` requests (every request when absent).
+ * An injected fault: answers requests on a path (on any host, or one) with a status, answer
+ * headers, a delay and/or a malformed body, or drops the connection without an answer, for the
+ * next `times` requests (every request when absent).
  */
 export interface Fault {
   /** The request's path as sent, without the query. */
@@ -24,6 +25,10 @@ export interface Fault {
   delayMs?: number;
   /** Sent as the raw body, e.g. '{"broken' to test a malformed answer. */
   rawBody?: string;
+  /** Answer headers of a faulted answer (e.g. "akamai-bm-challenge-context" with a 428). */
+  headers?: Record<string, string>;
+  /** Destroys the connection after the delay, with no answer at all (a transport failure). */
+  drop?: boolean;
   times?: number;
 }
 
@@ -39,6 +44,14 @@ const faultSchema = {
     status: { type: 'integer', minimum: 200, maximum: 599 },
     delayMs: { type: 'integer', minimum: 0, maximum: MAX_FAULT_DELAY_MS },
     rawBody: { type: 'string', maxLength: 1024 * 1024 },
+    headers: {
+      type: 'object',
+      maxProperties: 32,
+      // Header names of letters, digits and dashes; values of printable text without line breaks.
+      propertyNames: { pattern: '^[A-Za-z0-9-]{1,64}$' },
+      additionalProperties: { type: 'string', pattern: '^[\\x20-\\x7e]*$', maxLength: 4096 },
+    },
+    drop: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;
@@ -79,7 +92,13 @@ export async function applyFault(
   const fault = faults.take(request.method, host, path);
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    request.raw.socket.destroy();
+    void reply.hijack();
+    return true;
+  }
   if (fault.status === undefined && fault.rawBody === undefined) return false;
+  if (fault.headers) void reply.headers(fault.headers);
   void reply
     .code(fault.status ?? 200)
     .type('application/json')

@@ -1,5 +1,7 @@
 import type { HostModule } from './host_module';
 import { registerAppHost } from './hosts/app';
+import { registerCoreHost } from './hosts/core';
+import { registerLegacyHost } from './hosts/legacy';
 import { registerStaticHost } from './hosts/static';
 import type { PageOrigins } from './page_headers';
 
@@ -14,8 +16,8 @@ export const HOSTS = {
       if (appRoot) registerAppHost(scope, { root: appRoot, origins });
     },
   },
-  legacy: { label: 'api.' },
-  core: { label: 'api.core.' },
+  legacy: { label: 'api.', routes: (scope, { store }) => registerLegacyHost(scope, store) },
+  core: { label: 'api.core.', routes: (scope, { store }) => registerCoreHost(scope, store) },
   static: { label: 'static.core.', routes: (scope, { store }) => registerStaticHost(scope, store) },
   web: { label: 'www.' },
   retention: { label: 'retention.' },

@@ -74,6 +74,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     }
     if (applyCors(request, reply, siteDomain)) return reply;
     const host = hostKindOf(request.headers.host, siteDomain) ?? 'unknown';
+    store.requests.push({ method: request.method, host, path: request.originalUrl.split('?')[0] });
     if (await applyFault(faults, request, reply, host)) return reply;
   });
 

@@ -4,8 +4,23 @@ import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/member
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
  * tables here as they arrive.
  */
+/** A request the stand-in received (control requests aside), in arrival order. */
+export interface ReceivedRequest {
+  readonly method: string;
+  /** The host kind of the table, or "unknown". */
+  readonly host: string;
+  /** The path as sent, without the query. */
+  readonly path: string;
+}
+
 export class StandinStore {
   members = new Map<number, SeedMember>();
+  /** Refresh tokens already exchanged: each is good for one renewal. */
+  spentRefreshTokens = new Set<string>();
+  /** Push tokens by member id. */
+  pushTokens = new Map<number, string>();
+  /** Every request received since the last reset, faulted and dropped ones included (for tests). */
+  requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
   private clockOffsetMs = 0;
 
@@ -15,6 +30,9 @@ export class StandinStore {
 
   reset(): void {
     this.members = new Map(seedMembers(this.seed).map((m) => [m.id, m]));
+    this.spentRefreshTokens = new Set();
+    this.pushTokens = new Map();
+    this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }
 

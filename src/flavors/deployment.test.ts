@@ -1,4 +1,4 @@
-import { DeploymentSettingError, readDeployment } from './deployment';
+import { DEFAULT_DEBUG_COOKIE, DeploymentSettingError, LOCAL_API_KEY, readDeployment } from './deployment';
 import { adIdFields } from './flavor';
 
 const adIdForm = /^ca-app-pub-\d{16}[~/]\d{10}$/;
@@ -51,6 +51,14 @@ describe('readDeployment', () => {
     expect(d.appStoreId).toBe('');
   });
 
+  it('reads the API key and the debug cookie, with their defaults', () => {
+    expect(readDeployment({})).toMatchObject({ apiKey: LOCAL_API_KEY, debugCookie: DEFAULT_DEBUG_COOKIE });
+    expect(LOCAL_API_KEY).toMatch(/^[\x21-\x7e]{40}$/);
+    const key = 'A'.repeat(20) + '!#$%&()*+,-./:;<=>?@';
+    expect(readDeployment({ VITE_API_KEY: key, VITE_DEBUG_COOKIE: 'dbg=1' })).toMatchObject({ apiKey: key, debugCookie: 'dbg=1' });
+    expect(readDeployment({ VITE_DEBUG_COOKIE: '' }).debugCookie).toBe('');
+  });
+
   it.each([
     [undefined, false],
     ['', false],
@@ -72,6 +80,11 @@ describe('readDeployment', () => {
     ['Firebase options without a field', { VITE_FIREBASE_OPTIONS: '{"apiKey":"k"}' }],
     ['Firebase options that are an array', { VITE_FIREBASE_OPTIONS: '[]' }],
     ['a staging switch that is not true or false', { VITE_STAGING_BUILD: 'yes' }],
+    ['an API key of 39 characters', { VITE_API_KEY: 'k'.repeat(39) }],
+    ['an API key with a blank', { VITE_API_KEY: `${'k'.repeat(20)} ${'k'.repeat(19)}` }],
+    ['an API key outside ASCII', { VITE_API_KEY: `${'k'.repeat(39)}é` }],
+    ['a debug cookie that adds another', { VITE_DEBUG_COOKIE: 'a=b; c=d' }],
+    ['a debug cookie without a value sign', { VITE_DEBUG_COOKIE: 'ab' }],
   ])('rejects %s', (_label, env) => {
     expect(() => readDeployment(env)).toThrow(DeploymentSettingError);
   });

@@ -37,6 +37,13 @@ export interface Deployment {
   readonly firebaseConfigured: boolean;
   /** A staging build (VITE_STAGING_BUILD): debug logging and the console's switches start on. */
   readonly stagingBuild: boolean;
+  /** The service's API key ("X-API-Key"): 40 printable ASCII characters (VITE_API_KEY). */
+  readonly apiKey: string;
+  /**
+   * The legacy platform's debug cookie, "name=value" (VITE_DEBUG_COOKIE). A developer tool: sent
+   * only when the build has its developer tools on and the developer switch is on.
+   */
+  readonly debugCookie: string;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -54,7 +61,15 @@ export interface DeploymentEnv {
   readonly VITE_FIREBASE_OPTIONS?: string;
   /** "true" for a staging build; unset, empty or "false" for the product build. */
   readonly VITE_STAGING_BUILD?: string;
+  readonly VITE_API_KEY?: string;
+  readonly VITE_DEBUG_COOKIE?: string;
 }
+
+/** The local API key: 40 printable characters that name themselves as local (the stand-in takes any). */
+export const LOCAL_API_KEY = 'velmora-local-api-key-000000000000000000';
+
+/** The debug cookie's default value. */
+export const DEFAULT_DEBUG_COOKIE = 'ukdhxj05=iumo';
 
 /** Local ad ids: zero publisher, app ids "~000000000n", unit ids "/00000000nn". */
 function localAdIds(): AdIds {
@@ -195,6 +210,24 @@ function readFirebaseOptions(value: string | undefined): FlavorFirebaseOptions |
   return options as unknown as FlavorFirebaseOptions;
 }
 
+/** The API key: exactly 40 printable ASCII characters; unset or empty takes the local key. */
+function readApiKey(value: string | undefined): string {
+  const key = text(value, LOCAL_API_KEY);
+  if (!/^[\x21-\x7e]{40}$/.test(key)) {
+    throw new DeploymentSettingError('VITE_API_KEY', 'must be 40 printable ASCII characters without blanks');
+  }
+  return key;
+}
+
+/** One cookie, "name=value", without separators that could add another; unset takes the default, empty means none. */
+function readDebugCookie(value: string | undefined): string {
+  const cookie = optionalText(value, DEFAULT_DEBUG_COOKIE);
+  if (cookie !== '' && !/^[!#$%&'*+\-.^_`|~0-9A-Za-z]+=[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*$/.test(cookie)) {
+    throw new DeploymentSettingError('VITE_DEBUG_COOKIE', 'must be one cookie, name=value');
+  }
+  return cookie;
+}
+
 /** Reads the deployment from build settings; missing ones take obviously local defaults. */
 export function readDeployment(env: DeploymentEnv): Deployment {
   const urlScheme = readScheme(env.VITE_URL_SCHEME);
@@ -212,6 +245,8 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     firebaseOptions: Object.freeze(firebase ?? localFirebaseOptions('velmora-local', 3)),
     firebaseConfigured: firebase != null,
     stagingBuild: readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD),
+    apiKey: readApiKey(env.VITE_API_KEY),
+    debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),
   });
 }
 

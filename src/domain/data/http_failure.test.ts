@@ -5,10 +5,10 @@ import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { FormatError } from '@/lib/value';
 import {
   CoreApiException,
-  errorResponseFromCoreResponse,
-  errorResponseFromException,
-  errorResponseFromStatus,
-  errorResponseFromTransportException,
+  errorStateFromCoreResponse,
+  errorStateFromException,
+  errorStateFromStatus,
+  errorStateFromTransportException,
   isTransient,
   logCoreError,
   paymentRequiredAsNotAuthorized,
@@ -26,14 +26,14 @@ const answer = (statusCode: number, data: unknown = null, statusMessage = 'Statu
 const transport = (kind: TransportErrorKind, init: { response?: TransportResponse; error?: unknown } = {}) =>
   new TransportException(kind, 'failed', { ...init, request: { method: 'GET', path: '/api/v1/search/matches' } });
 
-describe('errorResponseFromStatus', () => {
+describe('errorStateFromStatus', () => {
   it.each([
     [{ error: 'x' }, '{"error":"x"}'],
     ['plain text', 'plain text'],
     [null, 'null'],
     [[1, 2], '[1, 2]'],
   ])('gives httpError with the body %j written as %s, logging nothing', (data, text) => {
-    const error = errorResponseFromStatus(answer(500, data, 'Internal Server Error'));
+    const error = errorStateFromStatus(answer(500, data, 'Internal Server Error'));
     expect(error.type).toBe(ErrorType.httpError);
     expect(error.message).toBe(`Code: 500, Status Message Internal Server Error, Data: ${text}`);
     expect(error.context).toBeNull();
@@ -42,7 +42,7 @@ describe('errorResponseFromStatus', () => {
   });
 });
 
-describe('errorResponseFromCoreResponse', () => {
+describe('errorStateFromCoreResponse', () => {
   const label = 'GET /users/{id}/tags';
 
   // Which statuses log as a warning and which are typed by the status table: the two sets differ.
@@ -67,14 +67,14 @@ describe('errorResponseFromCoreResponse', () => {
     [504, LogLevel.warning, ErrorType.gatewayError504],
     [505, LogLevel.error, ErrorType.unknown],
   ])('status %i logs at %s under coreAPI and gives %s with the label as context', (status, level, type) => {
-    const error = errorResponseFromCoreResponse(label, { statusCode: status });
+    const error = errorStateFromCoreResponse(label, { statusCode: status });
     expect(error.type).toBe(type);
     expect(error.context).toBe(label);
     expect(lines()[0]).toMatchObject({ level, message: `${label} [${status}]`, tag: 'coreAPI' });
   });
 
   it('gives a 401 as unknown whose message ends with the status, logged as an error', () => {
-    const error = errorResponseFromCoreResponse(label, { statusCode: 401 });
+    const error = errorStateFromCoreResponse(label, { statusCode: 401 });
     expect(error.type).toBe(ErrorType.unknown);
     expect(error.message).toBe(`Exception: ${label} failed: HTTP 401, statusCode: 401`);
     expect(error.message.endsWith(', statusCode: 401')).toBe(true);
@@ -85,19 +85,19 @@ describe('errorResponseFromCoreResponse', () => {
   });
 
   it('quotes the error body when there is one', () => {
-    const error = errorResponseFromCoreResponse(label, { statusCode: 403, error: { code: 'forbidden' } });
+    const error = errorStateFromCoreResponse(label, { statusCode: 403, error: { code: 'forbidden' } });
     expect(error.message).toBe(`Exception: ${label} failed: {code: forbidden}, statusCode: 403`);
   });
 
   it('gives a 503 without body as serviceUnavailable503 "null", logged as a warning', () => {
-    const error = errorResponseFromCoreResponse(label, { statusCode: 503 });
+    const error = errorStateFromCoreResponse(label, { statusCode: 503 });
     expect(error).toMatchObject({ type: ErrorType.serviceUnavailable503, message: 'null', context: label });
     expect(lines()).toHaveLength(1);
     expect(lines()[0]?.level).toBe(LogLevel.warning);
   });
 });
 
-describe('errorResponseFromException', () => {
+describe('errorStateFromException', () => {
   const label = 'POST /users/matches';
 
   it.each([
@@ -105,14 +105,14 @@ describe('errorResponseFromException', () => {
     ['the HTTP client losing the connection', new AxiosError('Network Error', 'ERR_NETWORK')],
     ['a transport time-out', new TransportException(TransportErrorKind.receiveTimeout, 'timeout of 10ms exceeded')],
   ])('gives connection for %s, logged as a warning', (_, failure) => {
-    const error = errorResponseFromException(label, failure, 'stack');
+    const error = errorStateFromException(label, failure, 'stack');
     expect(error).toMatchObject({ type: ErrorType.connection, message: String(failure), context: label });
     expect(lines()).toEqual([{ level: LogLevel.warning, message: label, error: failure, stackTrace: 'stack', tag: 'coreAPI' }]);
   });
 
   it('gives parsing for a format failure, logged as an error and then as the fromException warning', () => {
     const failure = new FormatError('Invalid integer text "x"', 'x');
-    const error = errorResponseFromException(label, failure, null);
+    const error = errorStateFromException(label, failure, null);
     expect(error).toMatchObject({ type: ErrorType.parsing, context: label });
     expect(lines().map((r) => [r.level, r.message])).toEqual([
       [LogLevel.error, label],
@@ -130,18 +130,18 @@ describe('errorResponseFromException', () => {
   ])('judges %s alike whether thrown bare or inside an unknown transport failure', (_, underlying, network) => {
     const wrapped = transport(TransportErrorKind.unknown, { error: underlying });
     const expected = network ? ErrorType.connection : ErrorType.unknown;
-    expect(errorResponseFromException(label, underlying).type).toBe(expected);
-    expect(errorResponseFromException(label, wrapped).type).toBe(expected);
+    expect(errorStateFromException(label, underlying).type).toBe(expected);
+    expect(errorStateFromException(label, wrapped).type).toBe(expected);
     expect(isTransient(wrapped)).toBe(network);
   });
 
   it('does not take a bad response for a network failure', () => {
     const failure = transport(TransportErrorKind.badResponse, { response: answer(500) });
-    expect(errorResponseFromException(label, failure).type).toBe(ErrorType.unknown);
+    expect(errorStateFromException(label, failure).type).toBe(ErrorType.unknown);
   });
 });
 
-describe('errorResponseFromTransportException', () => {
+describe('errorStateFromTransportException', () => {
   const path = '/api/v1/search/matches';
 
   it.each([
@@ -152,12 +152,12 @@ describe('errorResponseFromTransportException', () => {
     TransportErrorKind.unknown,
   ])('gives %s as connection with the method and path as context', (kind) => {
     const failure = transport(kind, { response: answer(404) });
-    const error = errorResponseFromTransportException(failure, path);
+    const error = errorStateFromTransportException(failure, path);
     expect(error).toMatchObject({ type: ErrorType.connection, message: failure.toString(), context: `GET ${path}` });
   });
 
   it('types a bad response by the full status table (a 409 keeps its refusal kind)', () => {
-    const error = errorResponseFromTransportException(
+    const error = errorStateFromTransportException(
       transport(TransportErrorKind.badResponse, { response: answer(409, { conflict: 2 }) }),
       path,
     );
@@ -165,7 +165,7 @@ describe('errorResponseFromTransportException', () => {
   });
 
   it('gives appError with the bare path when the body of a 422 cannot be read', () => {
-    const error = errorResponseFromTransportException(
+    const error = errorStateFromTransportException(
       transport(TransportErrorKind.badResponse, { response: answer(422, '<html>') }),
       path,
     );
@@ -214,7 +214,7 @@ describe('paymentRequiredAsNotAuthorized', () => {
     });
 
   it('turns a core 402 into notAuthorized without context', () => {
-    const error = errorResponseFromCoreResponse('POST /users/matches', { statusCode: 402 });
+    const error = errorStateFromCoreResponse('POST /users/matches', { statusCode: 402 });
     expect(paymentRequiredAsNotAuthorized(error)).toMatchObject({
       type: ErrorType.notAuthorized,
       message: 'Not authorized',
@@ -234,7 +234,7 @@ describe('paymentRequiredAsNotAuthorized', () => {
   });
 
   it('trusts a known status over the digits of the message', () => {
-    const error = errorResponseFromCoreResponse('GET /users/402/tags', { statusCode: 401 });
+    const error = errorStateFromCoreResponse('GET /users/402/tags', { statusCode: 401 });
     expect(paymentRequiredAsNotAuthorized(error)).toBe(error);
   });
 

@@ -10,7 +10,7 @@ import { TransportErrorKind, TransportException, type TransportResponse } from '
 /**
  * How failures of both APIs become error values. No API call lets an exception or an HTTP failure
  * escape: each returns the error variant of its `Response`, holding the `ErrorState` made here
- * (the callers wrap it). The functions are stateless; the core ones log under "coreAPI".
+ * (`call_result.ts` wraps them: `errorResponseFromStatus`, `errorResponseFromClientFailure` …). The functions are stateless; the core ones log under "coreAPI".
  */
 
 export const CORE_API_TAG = 'coreAPI';
@@ -64,7 +64,7 @@ function responseText(data: unknown): string {
  * "Code: <status>, Status Message <text>, Data: <body>". No context, no payload, no log line (the
  * caller logs the call).
  */
-export function errorResponseFromStatus(response: TransportResponse): ErrorState {
+export function errorStateFromStatus(response: TransportResponse): ErrorState {
   return ErrorState.ofType(
     `Code: ${textOf(response.statusCode)}, Status Message ${textOf(response.statusMessage)}, Data: ${responseText(response.data)}`,
     ErrorType.httpError,
@@ -77,7 +77,7 @@ export function errorResponseFromStatus(response: TransportResponse): ErrorState
  * the mapped set gives its typed error with the label as context, any other an `unknown` error
  * whose message ends with ", statusCode: <status>".
  */
-export function errorResponseFromCoreResponse(label: string, response: CoreApiFailureResponse): ErrorState {
+export function errorStateFromCoreResponse(label: string, response: CoreApiFailureResponse): ErrorState {
   const status = response.statusCode;
   const body = response.error;
   const detail = body === null || body === undefined ? `HTTP ${status}` : textOf(body);
@@ -110,7 +110,7 @@ function isTransportNetworkFailure(exception: TransportException): boolean {
  * `connection` (the exception's text form as message); anything else is logged as an error and
  * goes through `ErrorStates.fromException`. Both carry the label as context.
  */
-export function errorResponseFromException(label: string, error: unknown, stackTrace?: string | null): ErrorState {
+export function errorStateFromException(label: string, error: unknown, stackTrace?: string | null): ErrorState {
   const s = stackTrace ?? null;
   const network = error instanceof TransportException ? isTransportNetworkFailure(error) : isNetworkError(error);
   if (network) {
@@ -133,7 +133,7 @@ export function errorResponseFromException(label: string, error: unknown, stackT
  * `appError` "Could not process error response" with the bare label as context. The HTTP
  * client's log interceptor has already logged the failure.
  */
-export function errorResponseFromTransportException(exception: TransportException, label: string): ErrorState {
+export function errorStateFromTransportException(exception: TransportException, label: string): ErrorState {
   const context = exception.request === null ? label : `${exception.request.method} ${label}`;
   try {
     if (exception.kind !== TransportErrorKind.badCertificate && exception.kind !== TransportErrorKind.badResponse) {

@@ -6,7 +6,7 @@ import { LogFile } from '@/framework/logs/log_file';
 import { Logz } from '@/framework/logs/logz';
 import { ModelReadError } from '@/lib/value';
 import { ErrorStates } from './error_states';
-import { errorResponseFromCoreResponse, errorResponseFromStatus } from './http_failure';
+import { errorStateFromCoreResponse, errorStateFromStatus } from './http_failure';
 
 /** Error messages keep the bodies and the unreadable JSON they quote; the sinks must mask them. */
 const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
@@ -27,9 +27,9 @@ it('a token or an e-mail address in a response body reaches no log sink in clear
   const logFile = new LogFile({ store: new IndexedDbDocumentStore(new IDBFactory(), 'masking') });
   Logz.init({ debugLogsEnabled: true, clients: [logFile] });
 
-  const legacy = errorResponseFromStatus({ statusCode: 500, statusMessage: 'Internal Server Error', data: { token, email: 'ann@x.io' } });
+  const legacy = errorStateFromStatus({ statusCode: 500, statusMessage: 'Internal Server Error', data: { token, email: 'ann@x.io' } });
   ErrorStates.log(legacy.rebuild((b) => { b.context = '/auth/login'; }));
-  ErrorStates.log(errorResponseFromCoreResponse('GET /identity', { statusCode: 403, error: { authorization: `Bearer ${token}` } }));
+  ErrorStates.log(errorStateFromCoreResponse('GET /identity', { statusCode: 403, error: { authorization: `Bearer ${token}` } }));
   const unreadable = new ModelReadError(`{"token":"${token}","email":"ann@x.io"}`, 'LoginResponse', new TypeError('bad'));
   ErrorStates.log(ErrorStates.fromException(unreadable, '/auth/login'));
 

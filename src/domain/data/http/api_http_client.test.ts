@@ -1,0 +1,365 @@
+// @vitest-environment node
+import { isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { errorResponseFromClientFailure } from '../call_result';
+import { ErrorType } from '@/domain/model/error_state';
+import type { AkamaiInterceptorPort, ChainResender } from './chain_ports';
+import { TransportErrorKind } from '../transport_error';
+import { DioEvent } from './session_events';
+import { createAuxiliaryHttpClient } from './api_http_client';
+import { UserAgentCache } from './user_agent';
+import { localhostAgent, RecordingNetworkLogger } from './testing/chain_harness';
+import { startChainHarness, TEST_API_KEY, TEST_DOMAIN, type ChainHarness } from './testing/chain_harness';
+
+let h: ChainHarness;
+const log = recordLogLines();
+const messages = () => log.lines().map((line) => line.message);
+
+beforeAll(async () => {
+  h = await startChainHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.standin.store.reset();
+  h.standin.faults.clear();
+  h.rebuild();
+});
+
+const fcm = () => h.client.post(`${h.base.legacy}/v1/notifications/fcm`, { fcmToken: 'push' });
+const values = (memberId = 1) => h.client.get(`${h.base.core}/values/${memberId}`);
+const failureOf = async (call: Promise<unknown>) => {
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!isAxiosError(error)) throw new Error(`expected a client failure, got ${String(error)}`);
+  return error;
+};
+
+async function signIn(options: { tokenTtl?: number; refreshTtl?: number } = {}) {
+  await h.preferences.setToken(h.mint('access', { ttlSeconds: options.tokenTtl }));
+  await h.preferences.setRefreshToken(h.mint('refresh', { ttlSeconds: options.refreshTtl }));
+}
+
+describe('legacy renewal before the request', () => {
+  it('sends one POST "/v3/auth/autologin" for two requests with an expired token', async () => {
+    await signIn({ tokenTtl: -60 });
+    const refreshToken = h.preferences.refreshToken;
+
+    const answers = await Promise.all([fcm(), fcm()]);
+
+    expect(answers.map((a) => a.status)).toEqual([204, 204]);
+    expect(h.received('/api/v3/auth/autologin', 'POST')).toBe(1);
+    expect(h.logger.sent('/v3/auth/autologin').map((e) => e.data)).toEqual([{ refreshToken }]);
+    expect(h.received('/api/v1/notifications/fcm')).toBe(2);
+    expect(h.posted).toEqual([DioEvent.autologin]);
+    expect(h.preferences.refreshToken).not.toBe(refreshToken);
+    const sentWith = h.logger.sent('/v1/notifications/fcm').map((e) => e.header('authorization'));
+    expect(sentWith).toEqual([`Bearer ${h.preferences.token}`, `Bearer ${h.preferences.token}`]);
+  });
+
+  it('never sends a request whose renewal was refused, and signs out once', async () => {
+    await signIn({ tokenTtl: -60 });
+    h.standin.faults.add({ path: '/api/v3/auth/autologin', status: 401, times: 1 });
+
+    const error = await failureOf(fcm());
+
+    expect(error.response).toBeUndefined();
+    expect(h.received('/api/v1/notifications/fcm')).toBe(0);
+    expect(messages()).toContain('Failed to renew AuthToken, logging out');
+    expect(h.posted).toEqual([DioEvent.logout]);
+    // The server refused the refresh token: it is spent.
+    expect(h.preferences.refreshToken).toBeUndefined();
+    expect(errorResponseFromClientFailure('/notifications/fcm', error).error.type).toBe(ErrorType.connection);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a server error', { status: 503 }],
+  ])('keeps the session when the renewal meets %s', async (_name, fault) => {
+    await signIn({ tokenTtl: -60 });
+    const refreshToken = h.preferences.refreshToken;
+    h.standin.faults.add({ path: '/api/v3/auth/autologin', times: 1, ...fault });
+
+    const error = await failureOf(fcm());
+
+    expect(error.response).toBeUndefined();
+    expect(h.received('/api/v1/notifications/fcm')).toBe(0);
+    expect(h.posted).toEqual([]);
+    expect(messages()).not.toContain('Failed to renew AuthToken, logging out');
+    expect(h.preferences.refreshToken).toBe(refreshToken);
+    expect(errorResponseFromClientFailure('/notifications/fcm', error).error).toMatchObject({ type: ErrorType.connection, context: 'POST /notifications/fcm' });
+
+    // The next request renews with the refresh token that was kept.
+    expect((await fcm()).status).toBe(204);
+    expect(h.posted).toEqual([DioEvent.autologin]);
+  });
+
+  it('sends a login with an expired token as it is, without renewing', async () => {
+    await signIn({ tokenTtl: -60 });
+    const token = h.preferences.token;
+    await h.client.post(`${h.base.legacy}/v3/auth/login`, { email: 'demo@velmora.localhost', password: 'velmora-demo' });
+    expect(h.received('/api/v3/auth/autologin')).toBe(0);
+    expect(h.logger.sent('/v3/auth/login')[0].header('authorization')).toBe(`Bearer ${token}`);
+  });
+
+  it('sends a legacy request without a stored token with no authorization and no renewal', async () => {
+    const error = await failureOf(fcm());
+    expect(error.response?.status).toBe(401);
+    expect(h.logger.sent('/v1/notifications/fcm')[0].header('authorization')).toBeUndefined();
+    expect(h.received('/api/v3/auth/autologin')).toBe(0);
+  });
+});
+
+describe('legacy 401', () => {
+  it('renews and retries once; a retry answered 401 again reaches the caller', async () => {
+    await signIn();
+    h.standin.faults.add({ path: '/api/v1/notifications/fcm', status: 401, times: 5 });
+
+    const error = await failureOf(fcm());
+
+    expect(error.response?.status).toBe(401);
+    expect(h.received('/api/v1/notifications/fcm')).toBe(2);
+    expect(h.received('/api/v3/auth/autologin')).toBe(1);
+    expect(h.posted).toEqual([DioEvent.autologin]);
+  });
+
+  it('retries with the renewed token and resolves with the retry', async () => {
+    await signIn();
+    h.standin.faults.add({ path: '/api/v1/notifications/fcm', status: 401, times: 1 });
+    expect((await fcm()).status).toBe(204);
+    const [first, second] = h.logger.sent('/v1/notifications/fcm').map((e) => e.header('authorization'));
+    expect(first).not.toBe(second);
+    expect(second).toBe(`Bearer ${h.preferences.token}`);
+  });
+});
+
+describe('core 401', () => {
+  async function coreSignIn() {
+    await h.preferences.setOidcToken(h.mint('oidc'));
+    await h.preferences.setCoreDatingToken(h.mint('core', { ttlSeconds: -5 }));
+  }
+
+  it('renews through "/identity" and retries with the raw core token', async () => {
+    await coreSignIn();
+    const answer = await values();
+    expect(answer.status).toBe(200);
+    expect(h.received('/values/1')).toBe(2);
+    expect(h.received('/identity')).toBe(1);
+    const [, retry] = h.logger.sent('/values/1');
+    expect(retry.header('authorization')).toBe(h.preferences.getCoreDatingToken());
+    expect(retry.header('authorization')).not.toMatch(/^Bearer /);
+    expect(h.logger.sent('/identity')[0].header('authorization')).toBe(`Bearer ${h.preferences.oidcToken}`);
+  });
+
+  it('is sent exactly twice when answered 401 twice', async () => {
+    await coreSignIn();
+    h.standin.faults.add({ path: '/values/1', status: 401, times: 2 });
+
+    const error = await failureOf(values());
+
+    expect(error.response?.status).toBe(401);
+    expect(h.received('/values/1')).toBe(2);
+    expect(h.received('/identity')).toBe(1);
+    expect(messages()).toContain('Core request still 401 after a token refresh');
+  });
+
+  it('gives every waiting request the failed renewal, not a success', async () => {
+    await coreSignIn();
+    h.standin.faults.add({ path: '/identity', status: 500, times: 1 });
+    h.standin.faults.add({ path: '/values/1', status: 401, times: 2 });
+
+    const errors = await Promise.all([failureOf(values()), failureOf(values())]);
+
+    expect(errors.map((e) => e.response)).toEqual([undefined, undefined]);
+    expect(h.received('/identity')).toBe(1);
+    expect(h.received('/values/1')).toBe(2);
+    expect(messages().filter((m) => m === 'Failed to renew Duva Vezuva token')).toHaveLength(2);
+    expect(messages()).not.toContain('Duva Vezuva token already renewed by another request.');
+  });
+
+  it('does not retry "/identity" answered 401', async () => {
+    await h.preferences.setOidcToken(h.mint('oidc', { ttlSeconds: -5 }));
+    const error = await failureOf(h.client.get(`${h.base.core}/identity`));
+    expect(error.response?.status).toBe(401);
+    expect(h.received('/identity')).toBe(1);
+    expect(messages()).toContain('Identity endpoint returned 401, cannot refresh token');
+  });
+
+  it('asks for JSON unless the answer is bytes', async () => {
+    await h.preferences.setCoreDatingToken(h.mint('core'));
+    await h.client.get(`${h.base.core}/values/1`);
+    await h.client.get(`${h.base.core}/values/1`, { responseType: 'arraybuffer' });
+    expect(h.logger.sent('/values/1').map((e) => e.header('accept'))).toEqual(['application/json', undefined]);
+  });
+});
+
+describe('303', () => {
+  it.each([
+    ['/v1/notifications/fcm', [DioEvent.logout]],
+    ['/v3/auth/login', []],
+    ['/v1/auth/logout', []],
+  ])('on %s posts %j', async (path, events) => {
+    h.standin.faults.add({ path: `/api${path}`, status: 303 });
+    const error = await failureOf(h.client.post(`${h.base.legacy}${path}`, {}));
+    expect(error.response?.status).toBe(303);
+    expect(h.posted).toEqual(events);
+    expect(messages()).toContain('User is deactivated');
+  });
+});
+
+describe('credentials', () => {
+  beforeEach(async () => {
+    await signIn();
+    await h.preferences.setCoreDatingToken(h.mint('core'));
+  });
+
+  it.each([
+    ['the legacy API', () => `${h.base.legacy}/v1/notifications/fcm`, true],
+    ['the core API', () => `${h.base.core}/values/1`, true],
+    ['the static host', () => `${h.base.static}/photos/1/0.svg`, true],
+    ['the retention host (not one of the service API hosts)', () => `${h.base.retention}/x`, false],
+    ['another environment\'s core host', () => `http://api.core.other.localhost:${h.standin.port}/values/1`, false],
+    ['a relative URL', () => '/values/1', false],
+  ])('go to %s: %s', async (_name, url, credentialed) => {
+    await h.client.get(url()).catch(() => undefined);
+    const [sent] = h.logger.exchanges.filter((e) => e.kind === 'request');
+    expect(sent.header('X-API-Key')).toBe(credentialed ? TEST_API_KEY : undefined);
+    expect(sent.header('authorization') !== undefined).toBe(credentialed);
+    // Language and agent go everywhere.
+    expect(sent.header('Accept-Language')).toBe('en-GB');
+    expect(sent.header('User-Agent')).toBe('Velmora/1.0.0 (Release) test/1');
+  });
+
+  it('trigger no renewal nor sign-out for a foreign host\'s 401 or 303', async () => {
+    const foreign = `http://api.core.other.localhost:${h.standin.port}`;
+    h.standin.faults.add({ path: '/values/1', status: 401, times: 1 });
+    h.standin.faults.add({ path: '/v3/auth/x', status: 303, times: 1 });
+    await failureOf(h.client.get(`${foreign}/values/1`));
+    await failureOf(h.client.get(`${foreign}/v3/auth/x`));
+    expect(h.received('/identity') + h.received('/api/v3/auth/autologin')).toBe(0);
+    expect(h.posted).toEqual([]);
+  });
+});
+
+describe('the chain', () => {
+  it('records the request last, with its final headers, and every answer first', async () => {
+    await signIn();
+    h.standin.faults.add({ path: '/api/v1/notifications/fcm', status: 401, times: 1 });
+    await fcm();
+    expect(h.logger.exchanges.map((e) => `${e.kind} ${e.path.replace(h.base.legacy, '')} ${e.status ?? ''}`.trim())).toEqual([
+      'request /v1/notifications/fcm',
+      'error /v1/notifications/fcm 401',
+      'request /v3/auth/autologin',
+      'response /v3/auth/autologin 200',
+      'request /v1/notifications/fcm',
+      'response /v1/notifications/fcm 204',
+    ]);
+    const [first] = h.logger.sent('/v1/notifications/fcm');
+    for (const name of ['X-API-Key', 'authorization', 'Accept-Language', 'User-Agent']) expect(first.header(name)).toBeDefined();
+  });
+
+  it('logs a failure without an answer with "null" and "Error: " run together', async () => {
+    h.standin.faults.add({ path: '/values/1', drop: true, times: 1 });
+    await failureOf(values());
+    expect(messages().find((m) => m.includes('/values/1 -> null'))).toMatch(/\] http:\/\/api\.core\..+\/values\/1 -> nullError: \S/);
+  });
+
+  it('keeps the request going when a recorder throws', async () => {
+    const throwing = {
+      requestInterceptor: { onRequest: () => { throw new Error('recorder'); } },
+      responseInterceptor: { onResponse: () => { throw new Error('recorder'); }, onError: () => { throw new Error('recorder'); } },
+    };
+    h.rebuild({ networkLogger: throwing });
+    await signIn();
+    expect((await fcm()).status).toBe(204);
+  });
+
+  it(`reaches the stand-in's hosts by name on ${TEST_DOMAIN}`, async () => {
+    expect((await h.client.get(`${h.base.static}/photos/1/0.svg`, { responseType: 'text' })).status).toBe(200);
+  });
+});
+
+describe('the anti-bot port', () => {
+  /** A small anti-bot step: sensor header on login, one shared "challenge" per 428, one retry. */
+  function fakeAkamai(solve: boolean) {
+    const seen = { challenges: 0, statuses: [] as string[] };
+    const factory = (client: ChainResender): AkamaiInterceptorPort => ({
+      onRequest: (request) => {
+        if (request.path.endsWith('/auth/login')) request.setHeader('X-acf-sensor-data', 'sensor');
+      },
+      onResponse: (response) => {
+        const status = response.header('akamai-bm-status');
+        if (status !== undefined) seen.statuses.push(status);
+      },
+      onError: async (failure) => {
+        if (failure.response?.statusCode !== 428 || failure.request.extra('akamaiChallengeRetried') === true) return { next: failure };
+        seen.challenges += 1;
+        if (!solve) {
+          return { reject: { request: failure.request, response: failure.response, kind: TransportErrorKind.badResponse, message: 'Failed to verify Akamai Challenge Action' } };
+        }
+        failure.request.setExtra('akamaiChallengeRetried', true);
+        try {
+          return { resolve: await client.resend(failure.request) };
+        } catch (error) {
+          return { reject: error as typeof failure };
+        }
+      },
+    });
+    return { factory, seen };
+  }
+  const login = () => h.client.post(`${h.base.legacy}/v3/auth/login`, { email: 'demo@velmora.localhost', password: 'velmora-demo' });
+
+  it('lets the step retry once through the whole chain and resolve with the retry', async () => {
+    const akamai = fakeAkamai(true);
+    h.rebuild({ akamai: akamai.factory });
+    h.standin.faults.add({ path: '/api/v3/auth/login', status: 428, headers: { 'akamai-bm-challenge-context': 'ctx' }, times: 1 });
+    expect((await login()).status).toBe(200);
+    expect(akamai.seen.challenges).toBe(1);
+    const sent = h.logger.sent('/v3/auth/login');
+    expect(sent).toHaveLength(2);
+    expect(sent.map((e) => e.header('X-acf-sensor-data'))).toEqual(['sensor', 'sensor']);
+  });
+
+  it('lets the step reject with a failure of its own that keeps the 428 answer', async () => {
+    h.rebuild({ akamai: fakeAkamai(false).factory });
+    h.standin.faults.add({ path: '/api/v3/auth/login', status: 428, headers: { 'akamai-bm-challenge-context': 'ctx' }, times: 1 });
+    const error = await failureOf(login());
+    expect(error.message).toBe('Failed to verify Akamai Challenge Action');
+    expect(error.response?.status).toBe(428);
+    expect(errorResponseFromClientFailure('/auth/login', error).error.type).toBe(ErrorType.akamaiChallengeAction);
+  });
+
+  it('hands the step every answer header', async () => {
+    const akamai = fakeAkamai(true);
+    h.rebuild({ akamai: akamai.factory });
+    h.standin.faults.add({ path: '/api/v3/auth/login', status: 200, rawBody: '{"token":"a","refreshToken":"b"}', headers: { 'akamai-bm-status': '3' }, times: 1 });
+    await login();
+    expect(akamai.seen.statuses).toEqual(['3']);
+  });
+});
+
+describe('createAuxiliaryHttpClient', () => {
+  it('sends the agent and the debug cookie, and never the API key or a token', async () => {
+    await signIn();
+    const logger = new RecordingNetworkLogger();
+    const client = createAuxiliaryHttpClient({
+      networkLogger: logger,
+      kestro11: { enabled: true },
+      debugCookie: { cookie: 'ukdhxj05=iumo', developerTools: true, canSendCookie: true },
+      userAgent: () => 'agent/1',
+      userAgentHeader: 'User-Agent',
+      userAgentCache: new UserAgentCache(),
+    });
+    client.defaults.adapter = 'http';
+    const agent = localhostAgent();
+    client.defaults.httpAgent = agent;
+    await client.post(`${h.base.retention}/click`, {}).catch(() => undefined);
+    agent.destroy();
+    const [sent] = logger.sent('/click');
+    expect(sent.headers).toEqual({ cookie: 'ukdhxj05=iumo', 'User-Agent': 'agent/1' });
+    expect(logger.exchanges.map((e) => `${e.kind} ${e.status ?? ''}`)).toEqual(['request ', 'error 404']);
+    expect(messages().some((m) => m.endsWith('/click -> 404Error: Request failed with status code 404'))).toBe(true);
+  });
+});

@@ -1,0 +1,181 @@
+import { Logz } from '@/framework/logs/logz';
+import { isRenewalDeferred, type AuthTokenPreferences, type TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
+import { jwtExpiryDate } from '@/framework/preferences/jwt_expiry';
+import type { Clock } from '@/framework/preferences/preferences';
+import { failureOfRequest, next, reject, type ChainStep, type RequestOutcome } from './chain';
+import { TransportErrorKind } from '../transport_error';
+import type { ChainErrorOutcome, ChainFailure, ChainRequest, ChainResender } from './chain_ports';
+import { DioEvent, type SessionEvents } from './session_events';
+import type { RequestScopes } from './service_hosts';
+
+/** Google's People API own-profile endpoint: it carries its own Google authorisation. */
+export const GOOGLE_PEOPLE_ME_URL = 'https://people.googleapis.com/v1/people/me';
+
+/** Paths that never trigger a legacy renewal, each tested as a part contained anywhere in the path. */
+export const RENEWAL_EXEMPT_FRAGMENTS = [
+  '/auth/login',
+  '/auth/google',
+  '/auth/logout',
+  '/auth/autologin',
+  '/auth/forgotpassword',
+  GOOGLE_PEOPLE_ME_URL,
+  '/registration/location',
+] as const;
+
+/** Extra value of a core request that was refreshed and sent again once. */
+export const CORE_AUTH_RETRIED = 'coreAuthRetried';
+/** Extra value of a legacy request that was refreshed and sent again once. */
+export const LEGACY_AUTH_RETRIED = 'legacyAuthRetried';
+
+const IDENTITY = '/identity';
+const BEARER = 'Bearer ';
+
+const isExempt = (path: string) => RENEWAL_EXEMPT_FRAGMENTS.some((fragment) => path.includes(fragment));
+
+export interface AuthorizationStepInit {
+  readonly tokens: AuthTokenPreferences;
+  /** The shared client, for retries. */
+  readonly client: ChainResender;
+  /** The shared client, for the token store's renewal requests. */
+  readonly renewalHttp: TokenRenewalHttp;
+  readonly events: SessionEvents;
+  readonly scopes: RequestScopes;
+  readonly clock?: Clock;
+}
+
+/**
+ * The authorisation step. Requests: the raw core token on core requests ("Bearer " + the OIDC
+ * token on "/identity"), "Bearer " + the legacy token on legacy requests, renewing an expired
+ * legacy token first (a failed renewal signs out and the request is not sent). Failures: a 303
+ * signs out (but for login and logout), a 401 is refreshed and retried once per request. Hosts
+ * outside the service's own get no token and no renewal.
+ */
+export class AuthorizationInterceptor implements ChainStep {
+  private readonly clock: Clock;
+
+  constructor(private readonly init: AuthorizationStepInit) {
+    this.clock = init.clock ?? Date.now;
+  }
+
+  async onRequest(request: ChainRequest): Promise<RequestOutcome> {
+    const { tokens, scopes } = this.init;
+    const scope = scopes.scopeOf(request.path);
+    if (scope === 'foreign') return;
+
+    if (scope === 'core') {
+      if (request.path.includes(IDENTITY)) {
+        const oidc = tokens.oidcToken;
+        if (oidc) request.setHeader('authorization', `${BEARER}${oidc}`);
+        request.setHeader('accept', 'application/json');
+        return;
+      }
+      const coreToken = tokens.readCoreDatingToken();
+      if (coreToken) request.setHeader('authorization', coreToken);
+      if (request.responseType !== 'bytes') request.setHeader('accept', 'application/json');
+      return;
+    }
+
+    let token = tokens.token;
+    if (!token) return;
+    if (!isExempt(request.path)) {
+      const expiry = jwtExpiryDate(token);
+      if (expiry.getTime() < this.clock()) {
+        Logz.warning(`Expired token. Date: ${expiry.toISOString()}. Attempt to refresh token`);
+        const result = await tokens.renewLegacyToken(this.init.renewalHttp, token);
+        if (result.isError()) {
+          // The server could not be reached: the session is kept, this request fails as a connection failure.
+          if (isRenewalDeferred(result.error)) return { reject: renewalNotNow(request) };
+          Logz.warning('Failed to renew AuthToken, logging out');
+          this.init.events.next(DioEvent.logout);
+          return { reject: failureOfRequest(request, 'Failed to renew AuthToken') };
+        }
+        if (result.value) this.init.events.next(DioEvent.autologin);
+        Logz.debug('Using new token');
+        token = tokens.token;
+        if (!token) return;
+      }
+    }
+    request.setHeader('authorization', `${BEARER}${token}`);
+  }
+
+  async onError(failure: ChainFailure): Promise<ChainErrorOutcome> {
+    const { request, response } = failure;
+    const scope = this.init.scopes.scopeOf(request.path);
+    if (scope === 'foreign') return next(failure);
+
+    if (response?.statusCode === 303) {
+      Logz.warning('User is deactivated');
+      if (!request.path.endsWith('/auth/login') && !request.path.endsWith('/auth/logout')) {
+        this.init.events.next(DioEvent.logout);
+      }
+      return reject(failure);
+    }
+    if (response?.statusCode !== 401) return reject(failure);
+
+    if (scope === 'legacy') return this.legacyUnauthorized(failure);
+    if (request.path.includes(IDENTITY)) {
+      Logz.warning('Identity endpoint returned 401, cannot refresh token');
+      return reject(failure);
+    }
+    return this.coreUnauthorized(failure);
+  }
+
+  private async legacyUnauthorized(failure: ChainFailure): Promise<ChainErrorOutcome> {
+    const { request } = failure;
+    if (isExempt(request.path) || request.extra(LEGACY_AUTH_RETRIED) === true) return reject(failure);
+    Logz.info('Got 401, attempt to refresh token');
+    const result = await this.init.tokens.renewLegacyToken(this.init.renewalHttp, request.header('authorization') ?? null);
+    if (result.isError()) {
+      if (isRenewalDeferred(result.error)) return reject(renewalNotNow(request));
+      Logz.warning('Failed to renew AuthToken, logging out');
+      this.init.events.next(DioEvent.logout);
+      return reject(failure);
+    }
+    if (result.value) this.init.events.next(DioEvent.autologin);
+    Logz.info('Retrying with new token');
+    request.setExtra(LEGACY_AUTH_RETRIED, true);
+    return this.resend(request);
+  }
+
+  private async coreUnauthorized(failure: ChainFailure): Promise<ChainErrorOutcome> {
+    const { request } = failure;
+    if (request.extra(CORE_AUTH_RETRIED) === true) {
+      Logz.warning('Core request still 401 after a token refresh');
+      return reject(failure);
+    }
+    Logz.info('Got 401, attempt to refresh Duva Vezuva token');
+    const result = await this.init.tokens.renewCoreToken(this.init.renewalHttp);
+    if (result.isError()) {
+      Logz.warning('Failed to renew Duva Vezuva token');
+      return reject(failureOfRequest(request, 'Failed to renew Duva Vezuva token'));
+    }
+    Logz.debug('Using new Duva Vezuva token');
+    const coreToken = this.init.tokens.readCoreDatingToken();
+    if (!coreToken) {
+      Logz.warning('Failed to renew Duva Vezuva token');
+      return reject(failureOfRequest(request, 'Failed to renew Duva Vezuva token'));
+    }
+    Logz.info('Retrying with new token');
+    request.setHeader('authorization', coreToken);
+    request.setExtra(CORE_AUTH_RETRIED, true);
+    return this.resend(request);
+  }
+
+  private async resend(request: ChainRequest): Promise<ChainErrorOutcome> {
+    try {
+      return { resolve: await this.init.client.resend(request) };
+    } catch (error) {
+      if (isChainFailure(error)) return reject(error);
+      throw error;
+    }
+  }
+}
+
+/** The failure of a request whose legacy renewal could not be done now (kind connection error). */
+function renewalNotNow(request: ChainRequest): ChainFailure {
+  return { request, response: null, kind: TransportErrorKind.connectionError, message: 'Could not renew AuthToken now' };
+}
+
+function isChainFailure(value: unknown): value is ChainFailure {
+  return typeof value === 'object' && value !== null && 'request' in value && 'kind' in value && 'response' in value;
+}

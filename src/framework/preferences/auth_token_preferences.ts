@@ -1,0 +1,222 @@
+import { Logz } from '@/framework/logs/logz';
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
+import { Response } from '@/domain/response';
+import { createToken } from '@/lib/locator/locator';
+import { jwtExpiryDate } from './jwt_expiry';
+import type { Clock, Preferences } from './preferences';
+
+/** An answer of a renewal request, whatever its status. */
+export interface RenewalAnswer {
+  readonly statusCode: number;
+  /** The first value of an answer header, its name matched ignoring case. */
+  header(name: string): string | undefined;
+  readonly data: unknown;
+}
+
+/** What a renewal request came to: an answer, or a transport failure without one. */
+export type RenewalOutcome =
+  | { readonly answer: RenewalAnswer }
+  | { readonly failure: { readonly message: string; readonly error: unknown } };
+
+/**
+ * How the token store sends its two renewal requests: through the shared HTTP client (the API
+ * key, the language and the log lines go with them). Resolves with the answer of any status, or
+ * with the transport failure when no answer arrived; any other exception is thrown.
+ */
+export interface TokenRenewalHttp {
+  postJson(url: string, body: Readonly<Record<string, unknown>>): Promise<RenewalOutcome>;
+  getJson(url: string, headers: Readonly<Record<string, string>>): Promise<RenewalOutcome>;
+}
+
+export const AuthTokenPreferencesToken = createToken<AuthTokenPreferences>('AuthTokenPreferences');
+
+const BEARER = 'Bearer ';
+
+const notAuthorized = () => Response.error<boolean>(ErrorState.notAuthorized());
+const unknownError = () => Response.error<boolean>(ErrorState.ofType('Unknown Error', ErrorType.unknown));
+/**
+ * A legacy renewal that could not be done now (no answer, or a server error): the session is
+ * still good, so this error is of type `connection` and the chain does not sign out on it.
+ */
+const notNow = () => Response.error<boolean>(ErrorState.ofType('Unknown Error', ErrorType.connection));
+
+/** Whether a failed legacy renewal leaves the session renewable (the chain then keeps the member signed in). */
+export function isRenewalDeferred(error: ErrorState): boolean {
+  return error.type === ErrorType.connection;
+}
+
+/** The status of the answers that refuse a request (the refresh token is then spent). */
+const isRefusal = (status: number) => status >= 400 && status <= 499;
+
+/**
+ * The token source of the shared HTTP client: it reads the stored credentials and renews the
+ * legacy token (POST legacy base + "/v3/auth/autologin") and the core token (GET core base +
+ * "/identity"), each single-flight: a request that finds a renewal running waits for it and gets
+ * its result when it failed.
+ *
+ * The refresh token is removed only when the server refused it (a 4xx answer); a renewal that
+ * could not reach the server (a dropped connection, a time-out) or met a server error keeps it
+ * and answers an error of type `connection` (`isRenewalDeferred`), so the member stays signed in
+ * and the next request tries again.
+ */
+export class AuthTokenPreferences {
+  /** The running legacy renewal, or null. */
+  legacyRenewal: Promise<Response<boolean>> | null = null;
+  /** The running core renewal, or null. */
+  coreRenewal: Promise<Response<boolean>> | null = null;
+
+  constructor(
+    readonly preferences: Preferences,
+    /** The legacy API base of the effective flavour, without a trailing slash. */
+    readonly legacyBaseUrl: string,
+    /** The core API base of the effective flavour, without a trailing slash. */
+    readonly coreBaseUrl: string,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  /** The stored legacy token ("token"). */
+  get token(): string | undefined {
+    return this.preferences.token;
+  }
+
+  /** The stored refresh token ("refreshToken"). */
+  get refreshToken(): string | undefined {
+    return this.preferences.refreshToken;
+  }
+
+  /** The stored OIDC token ("OIDCToken"). */
+  get oidcToken(): string | undefined {
+    return this.preferences.oidcToken;
+  }
+
+  /** The stored core token ("coreDatingToken"). */
+  readCoreDatingToken(): string | undefined {
+    return this.preferences.getCoreDatingToken();
+  }
+
+  /**
+   * Renews the legacy token for a request that carried `authorization` (its header, with or
+   * without "Bearer ", or the token it read). Success true when it renewed, success false when
+   * another renewal had already replaced that token, an error otherwise.
+   */
+  async renewLegacyToken(http: TokenRenewalHttp, authorization: string | null | undefined): Promise<Response<boolean>> {
+    const running = this.legacyRenewal;
+    if (running !== null) {
+      const result = await running;
+      if (result.isError()) return result;
+      // Another request may have started a renewal while this one waited.
+      if (this.legacyRenewal !== null) return this.renewLegacyToken(http, authorization);
+    }
+
+    const token = this.token;
+    if (!token) {
+      Logz.warning('No old token stored. Bad autologin state. Cancel.');
+      return notAuthorized();
+    }
+    const refreshToken = this.refreshToken;
+    if (!refreshToken) {
+      Logz.warning('No refresh token found, cancel autologin.');
+      return notAuthorized();
+    }
+    const refreshExpiry = jwtExpiryDate(refreshToken);
+    if (refreshExpiry.getTime() < this.clock()) {
+      Logz.warning(`Expired Refresh token. Date: ${refreshExpiry.toISOString()}`);
+      return notAuthorized();
+    }
+    const given = authorization == null ? null : authorization.replace(BEARER, '');
+    if (given === null || given !== token) {
+      Logz.debug('Skip autologin, retry original request.');
+      return Response.success(false);
+    }
+
+    const run = this.postAutologin(http, refreshToken);
+    this.legacyRenewal = run;
+    try {
+      return await run;
+    } finally {
+      if (this.legacyRenewal === run) this.legacyRenewal = null;
+    }
+  }
+
+  /**
+   * Renews the core token through "/identity" with the OIDC token. Success true when the core
+   * token is fresh, an error otherwise; a request that finds a renewal running gets its result.
+   */
+  async renewCoreToken(http: TokenRenewalHttp): Promise<Response<boolean>> {
+    const running = this.coreRenewal;
+    if (running !== null) {
+      const result = await running;
+      if (result.isSuccess()) Logz.debug('Duva Vezuva token already renewed by another request.');
+      return result;
+    }
+    const oidcToken = this.oidcToken;
+    if (!oidcToken) {
+      Logz.warning('No OIDC token available. Cannot renew Duva Vezuva token.');
+      return notAuthorized();
+    }
+    const run = this.getIdentity(http, oidcToken);
+    this.coreRenewal = run;
+    try {
+      return await run;
+    } finally {
+      if (this.coreRenewal === run) this.coreRenewal = null;
+    }
+  }
+
+  private async postAutologin(http: TokenRenewalHttp, refreshToken: string): Promise<Response<boolean>> {
+    const outcome = await http.postJson(`${this.legacyBaseUrl}/v3/auth/autologin`, { refreshToken });
+    if ('failure' in outcome) {
+      Logz.warning(`Autologin failed: Error: ${outcome.failure.message}`, { e: outcome.failure.error });
+      return notNow();
+    }
+    const { answer } = outcome;
+    if (answer.statusCode !== 200) {
+      Logz.warning(`Autologin failed: Unexpected status code: ${answer.statusCode}`, { e: answer.data });
+      // Only a refusal spends the refresh token; a server in trouble leaves it for the next try.
+      if (!isRefusal(answer.statusCode)) return notNow();
+      await this.preferences.setRefreshToken(null);
+      return unknownError();
+    }
+    Logz.debug('Got 200 from /auth/autologin');
+    const body = answer.data;
+    const newToken = isJsonMap(body) ? body.token : undefined;
+    const newRefreshToken = isJsonMap(body) ? body.refreshToken : undefined;
+    if (typeof newToken !== 'string' || newToken === '' || typeof newRefreshToken !== 'string' || newRefreshToken === '') {
+      Logz.warning('Autologin failed: Error: the answer holds no token');
+      return unknownError();
+    }
+    await Promise.all([this.preferences.setToken(newToken), this.preferences.setRefreshToken(newRefreshToken)]);
+    Logz.debug('Autologin successful.');
+    return Response.success(true);
+  }
+
+  private async getIdentity(http: TokenRenewalHttp, oidcToken: string): Promise<Response<boolean>> {
+    Logz.debug('Renewing Duva Vezuva token via /identity endpoint');
+    const outcome = await http.getJson(`${this.coreBaseUrl}/identity`, {
+      Authorization: `${BEARER}${oidcToken}`,
+      Accept: 'application/json',
+    });
+    if ('failure' in outcome) {
+      Logz.warning(`Core token renewal failed: Error: ${outcome.failure.message}`, { e: outcome.failure.error });
+      return unknownError();
+    }
+    const { answer } = outcome;
+    if (answer.statusCode !== 200) {
+      Logz.warning(`Core token renewal failed: Unexpected status code: ${answer.statusCode}`, { e: answer.data });
+      return unknownError();
+    }
+    Logz.debug('Got 200 from /identity');
+    const coreToken = answer.header('authorization');
+    if (!coreToken) {
+      Logz.warning('No authorization header in /identity response');
+      return unknownError();
+    }
+    await this.preferences.setCoreDatingToken(coreToken);
+    Logz.debug('Duva Vezuva token renewed successfully.');
+    return Response.success(true);
+  }
+}
+
+function isJsonMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { issueSession, requireMember, verifyToken } from '../auth';
+import { DEMO_PASSWORD } from '../seed/members';
+import type { StandinStore } from '../store';
+
+/** The legacy API's base path on its host. */
+export const LEGACY_BASE_PATH = '/api';
+
+const loginBody = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: { email: { type: 'string' }, password: { type: 'string' } },
+} as const;
+
+const autologinBody = {
+  type: 'object',
+  required: ['refreshToken'],
+  properties: { refreshToken: { type: 'string' } },
+} as const;
+
+const fcmBody = {
+  type: 'object',
+  required: ['fcmToken'],
+  properties: { fcmToken: { type: 'string', minLength: 1 } },
+} as const;
+
+/**
+ * The legacy API (under "/api"): sign-in with e-mail and password, the renewal of a session by
+ * its refresh token, and the push-token registration (a protected call).
+ */
+export function registerLegacyHost(app: FastifyInstance, store: StandinStore): void {
+  app.register(
+    async (api) => {
+      api.post<{ Body: { email: string; password: string } }>('/v3/auth/login', { schema: { body: loginBody } }, async (request, reply) => {
+        const email = request.body.email.trim().toLowerCase();
+        const member = [...store.members.values()].find((m) => m.email.toLowerCase() === email);
+        if (!member || request.body.password !== DEMO_PASSWORD) {
+          return reply.code(401).send({ error: 'wrong e-mail or password' });
+        }
+        return issueSession(member.id);
+      });
+
+      api.post<{ Body: { refreshToken: string } }>('/v3/auth/autologin', { schema: { body: autologinBody } }, async (request, reply) => {
+        const { refreshToken } = request.body;
+        const claims = verifyToken(store, refreshToken, 'refresh');
+        if (claims === null || store.spentRefreshTokens.has(refreshToken)) {
+          return reply.code(401).send({ error: 'refresh token not valid' });
+        }
+        store.spentRefreshTokens.add(refreshToken);
+        return issueSession(Number(claims.sub));
+      });
+
+      api.post<{ Body: { fcmToken: string } }>('/v1/notifications/fcm', { schema: { body: fcmBody } }, async (request, reply) => {
+        const memberId = requireMember(request, reply, store, 'access', true);
+        if (memberId === null) return reply;
+        store.pushTokens.set(memberId, request.body.fcmToken);
+        return reply.code(204).send();
+      });
+    },
+    { prefix: LEGACY_BASE_PATH },
+  );
+}
