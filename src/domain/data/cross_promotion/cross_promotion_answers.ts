@@ -1,7 +1,7 @@
 import { CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from '@/domain/model/cross_promotion/cross_promotion';
 import { Response } from '@/domain/response';
 import { ErrorStates } from '../error_states';
-import { errorResponseFromStatus } from '../http_failure';
+import { errorStateFromStatus } from '../http_failure';
 import type { TransportResponse } from '../transport_error';
 
 /**
@@ -25,18 +25,18 @@ function reading<T>(label: string, read: () => T): Response<T> {
 /** The promotable and joined sites: 200 reads the body, 204 is the empty answer. */
 export function crossPromoSitesAnswer(response: TransportResponse): Response<CrossPromoSitesResponse> {
   if (response.statusCode === 204) return Response.success(CrossPromoSitesResponse.empty);
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   return reading(CrossPromoLabels.sites, () => CrossPromoSitesResponse.fromJson(response.data));
 }
 
 /** A join: only 201 is success, its body the link into the joined site. */
 export function crossPromoJoinAnswer(response: TransportResponse): Response<CrossPromoJoinResponse> {
-  if (response.statusCode !== 201) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 201) return Response.error(errorStateFromStatus(response));
   return reading(CrossPromoLabels.sites, () => CrossPromoJoinResponse.fromJson(response.data));
 }
 
 /** The member's standing on the group's sites: 200 reads one record per element of the array. */
 export function qvxInfoAnswer(response: TransportResponse): Response<readonly QVXInfo[]> {
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   return reading(CrossPromoLabels.qvxInfo, () => QVXInfo.listFromJson(response.data));
 }

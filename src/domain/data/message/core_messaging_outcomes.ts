@@ -14,7 +14,7 @@ import {
 } from '@/domain/model/messages/profile_starter_result';
 import { ProfileStarterSendReason } from '@/domain/model/enums/profile_enums';
 import { ErrorStates } from '../error_states';
-import { CORE_API_TAG, errorResponseFromException, errorResponseFromTransportException, logCoreError } from '../http_failure';
+import { CORE_API_TAG, errorStateFromException, errorStateFromTransportException, logCoreError } from '../http_failure';
 import { TransportException, type TransportResponse } from '../transport_error';
 
 /**
@@ -95,9 +95,9 @@ export function chatPhotoRefusedName(): ChatPhotoResult {
 export function chatPhotoFromFailure(error: unknown, stackTrace?: string | null): ChatPhotoResult {
   if (error instanceof TransportException) {
     logCoreError(error, stackTrace, CHAT_PHOTO_LABEL);
-    errorResponseFromTransportException(error, CHAT_PHOTO_LABEL);
+    errorStateFromTransportException(error, CHAT_PHOTO_LABEL);
   } else {
-    errorResponseFromException(CHAT_PHOTO_LABEL, error, stackTrace);
+    errorStateFromException(CHAT_PHOTO_LABEL, error, stackTrace);
   }
   return ChatPhotoFailed;
 }

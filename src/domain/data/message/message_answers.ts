@@ -7,7 +7,7 @@ import { TranslationLanguagePair } from '@/domain/model/translation_language_pai
 import { Response } from '@/domain/response';
 import { describeJson, EMPTY_LIST, field, KIND, ModelReadError, type Kind } from '@/lib/value';
 import { ErrorStates } from '../error_states';
-import { errorResponseFromStatus } from '../http_failure';
+import { errorStateFromStatus } from '../http_failure';
 import type { TransportResponse } from '../transport_error';
 
 /**
@@ -68,7 +68,7 @@ function answer<T>(
     }
   }
   if (response.statusCode === 204 && onNoContent !== null) return Response.success(onNoContent());
-  return Response.error(errorResponseFromStatus(response));
+  return Response.error(errorStateFromStatus(response));
 }
 
 /** GET "/v1/conversation/member/{id}/profile": 200 gives the `ConvoProfile`. */

@@ -7,7 +7,7 @@ import { serializers } from '@/domain/model/serializers';
 import { Response } from '@/domain/response';
 import { ArgumentError, ModelReadError } from '@/lib/value';
 import { ErrorStates } from '../error_states';
-import { errorResponseFromStatus } from '../http_failure';
+import { errorStateFromStatus } from '../http_failure';
 import type { TransportResponse } from '../transport_error';
 
 /**
@@ -34,7 +34,7 @@ function reading<T>(label: string, read: () => T): Response<T> {
 
 /** The Google Play validation: 200 is the verdict (a text body is decoded first); any other status an `httpError`. */
 export function googlePlayPaymentAnswer(response: TransportResponse): Response<GooglePlayPaymentResponse> {
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   return reading(PaymentLabels.googlePlayPayment, () => GooglePlayPaymentResponse.fromBody(response.data));
 }
 
@@ -44,7 +44,7 @@ export function googlePlayPaymentAnswer(response: TransportResponse): Response<G
  * Any other status is the legacy failure.
  */
 export function submitPurchaseAnswer(response: TransportResponse): Response<CorePaymentReceipt> {
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   const refusal = fromPurchaseRejection(response.data);
   if (refusal !== null) return Response.error(refusal);
   const receipt = CorePaymentReceipt.fromAnswer(response.data);
@@ -53,7 +53,7 @@ export function submitPurchaseAnswer(response: TransportResponse): Response<Core
 
 /** A purchase's status: on 200 the body's status, or "Invalid purchase status response" (`parsing`); any other status the legacy failure. */
 export function purchaseStatusAnswer(response: TransportResponse): Response<CorePurchaseStatus> {
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   const status = CorePurchaseStatus.fromAnswer(response.data);
   return status === null ? Response.error(ErrorState.ofType('Invalid purchase status response', ErrorType.parsing)) : Response.success(status);
 }

@@ -1,7 +1,7 @@
 import { ProfileApiLabel, profileViewFailure } from '@/domain/data/profile/profile_answers';
 import type { UserProfile } from '@/domain/model/user_profile';
 import { Response } from '@/domain/response';
-import { errorResponseFromTransportException } from '../http_failure';
+import { errorStateFromTransportException } from '../http_failure';
 import type { TransportException } from '../transport_error';
 
 /**
@@ -12,5 +12,5 @@ import type { TransportException } from '../transport_error';
 export function profileViewFailureResponse(exception: TransportException): Response<UserProfile> {
   const answer = exception.response;
   const named = answer === null ? null : profileViewFailure(answer.statusCode, answer.data);
-  return Response.error(named ?? errorResponseFromTransportException(exception, ProfileApiLabel.view));
+  return Response.error(named ?? errorStateFromTransportException(exception, ProfileApiLabel.view));
 }

@@ -8,7 +8,7 @@ import {
 import { Response } from '@/domain/response';
 import { KIND, ModelReadError, type Kind } from '@/lib/value';
 import { ErrorStates } from '../error_states';
-import { errorResponseFromStatus } from '../http_failure';
+import { errorStateFromStatus } from '../http_failure';
 import type { TransportResponse } from '../transport_error';
 
 /**
@@ -131,9 +131,9 @@ export function relationshipPageFromAnswer<P>(
       return Response.success(list.empty);
     case 404:
       if (list.notFoundIsEmpty) return Response.success(list.empty);
-      return Response.error(errorResponseFromStatus(answer));
+      return Response.error(errorStateFromStatus(answer));
     default:
-      return Response.error(errorResponseFromStatus(answer));
+      return Response.error(errorStateFromStatus(answer));
   }
   let page: P;
   try {

@@ -6,7 +6,7 @@ import { serializers } from '@/domain/model/serializers';
 import { Response } from '@/domain/response';
 import { ArgumentError, describeJson, field, ModelReadError } from '@/lib/value';
 import { ErrorStates } from '../error_states';
-import { errorResponseFromStatus } from '../http_failure';
+import { errorStateFromStatus } from '../http_failure';
 import type { TransportResponse } from '../transport_error';
 
 /**
@@ -39,7 +39,7 @@ export function matchesPageAnswer(
   restrictedContentHeader: string | readonly string[] | null | undefined,
 ): Response<MatchesResponse> {
   if (response.statusCode === 204) return Response.success(MatchesResponse.empty);
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   return reading(legacyFeedLabel(type), () =>
     MatchesResponse.fromJson(response.data).rebuild((b) => {
       b.restrictContent = restrictContentFromHeader(restrictedContentHeader);
@@ -49,18 +49,18 @@ export function matchesPageAnswer(
 
 /** The member's saved criteria: only 200 is success. */
 export function profileManagementMatchesAnswer(response: TransportResponse): Response<ProfileManagementMatchesResponse> {
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   return reading(SearchLabels.profileManagementMatches, () => ProfileManagementMatchesResponse.fromJson(response.data));
 }
 
 /** Saving the criteria: only 204 is success (true). */
 export function putProfileMatchAttributesAnswer(response: TransportResponse): Response<boolean> {
-  return response.statusCode === 204 ? Response.success(true) : Response.error(errorResponseFromStatus(response));
+  return response.statusCode === 204 ? Response.success(true) : Response.error(errorStateFromStatus(response));
 }
 
 /** The options of one criteria group: on 200 the array of option lists, in its order. */
 export function attributeIdsAndTranslationsAnswer(response: TransportResponse, attributeGroupId: string): Response<readonly IdListValuePair[]> {
-  if (response.statusCode !== 200) return Response.error(errorResponseFromStatus(response));
+  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
   return reading(SearchLabels.attributeIdsAndTranslations(attributeGroupId), () => {
     if (!Array.isArray(response.data)) {
       throw new ModelReadError(describeJson(response.data), 'List<IdListValuePair>', new ArgumentError('expected a JSON array'));

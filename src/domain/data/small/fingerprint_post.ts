@@ -2,7 +2,7 @@ import { Logz } from '@/framework/logs/logz';
 import { Response } from '@/domain/response';
 import { errorText } from '@/lib/value';
 import { ErrorStates } from '../error_states';
-import { errorResponseFromStatus, errorResponseFromTransportException } from '../http_failure';
+import { errorStateFromStatus, errorStateFromTransportException } from '../http_failure';
 import { isTransportException, type TransportResponse } from '../transport_error';
 
 export const FINGERPRINT_LABEL = '/devices/fingerprints';
@@ -42,12 +42,12 @@ export async function postFingerprintEvent(
   for (let attempt = 1; ; attempt++) {
     try {
       const answer = await post();
-      return answer.statusCode === 202 ? Response.success(true) : Response.error(errorResponseFromStatus(answer));
+      return answer.statusCode === 202 ? Response.success(true) : Response.error(errorStateFromStatus(answer));
     } catch (failure) {
       if (attempt >= ATTEMPTS) {
         return Response.error(
           isTransportException(failure)
-            ? errorResponseFromTransportException(failure, FINGERPRINT_LABEL)
+            ? errorStateFromTransportException(failure, FINGERPRINT_LABEL)
             : ErrorStates.fromException(failure, FINGERPRINT_LABEL),
         );
       }

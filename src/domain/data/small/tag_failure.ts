@@ -2,7 +2,7 @@ import type { ErrorState } from '@/domain/model/error_state';
 import { ErrorStates } from '../error_states';
 import {
   CoreApiException,
-  errorResponseFromTransportException,
+  errorStateFromTransportException,
   logCoreError,
   STATUS_MAPPED_CORE_STATUSES,
 } from '../http_failure';
@@ -30,7 +30,7 @@ export function tagRequestFailure(context: string, exception: TransportException
     }
     return ErrorStates.fromException(new CoreApiException(`${context} failed: HTTP ${String(status)}`, status ?? 0), context);
   }
-  return errorResponseFromTransportException(exception, context).rebuild((b) => {
+  return errorStateFromTransportException(exception, context).rebuild((b) => {
     b.context = context;
   });
 }
