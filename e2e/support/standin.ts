@@ -18,6 +18,10 @@ export interface StandinFault {
   status?: number;
   delayMs?: number;
   rawBody?: string;
+  /** Answer headers the fault adds (e.g. "akamai-bm-challenge-context"). */
+  headers?: Record<string, string>;
+  /** Destroys the connection instead of answering: a transport failure. */
+  drop?: boolean;
   times?: number;
 }
 

@@ -1,10 +1,12 @@
 import { type CSSProperties, useMemo } from 'react';
+import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
 import type { Flavor } from '@/flavors/flavor';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import type { AppLocale } from '@/i18n/locale';
 import type { LocalizationLoader } from '@/i18n/localization_loader';
 import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization_provider';
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
+import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRootProps {
@@ -12,13 +14,15 @@ export interface AppRootProps {
   readonly localizationLoader: LocalizationLoader;
   /** The developer's language override, when one is set. */
   readonly overrideLocale?: AppLocale | null;
+  /** The anti-bot challenge to show over every page while one is pending; none shows none. */
+  readonly akamaiChallenges?: AkamaiChallengeController;
 }
 
 /**
  * The root of the view tree: the flavour, the older screens' theme and the texts of the app's
  * language for everything below. Start-up shows the splash until the app shell takes over.
  */
-export function AppRoot({ flavor, localizationLoader, overrideLocale }: AppRootProps) {
+export function AppRoot({ flavor, localizationLoader, overrideLocale, akamaiChallenges }: AppRootProps) {
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -36,6 +40,7 @@ export function AppRoot({ flavor, localizationLoader, overrideLocale }: AppRootP
         >
           <SplashScreen loaded />
         </LocalizationProvider>
+        {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>
     </FlavorProvider>
   );

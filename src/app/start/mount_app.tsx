@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AkamaiChallengeControllerToken } from '@/framework/akamai/local_akamai_sdk';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
+import { getIt } from '@/lib/locator/locator';
 import { AppRoot } from '../app_root';
 import { bootstrap } from './bootstrap';
 
@@ -10,7 +12,12 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <LogErrorBoundary>
-        <AppRoot flavor={start.flavor} localizationLoader={start.localizationLoader} overrideLocale={start.overrideLocale} />
+        <AppRoot
+          flavor={start.flavor}
+          localizationLoader={start.localizationLoader}
+          overrideLocale={start.overrideLocale}
+          akamaiChallenges={getIt.get(AkamaiChallengeControllerToken)}
+        />
       </LogErrorBoundary>
     </StrictMode>,
   );

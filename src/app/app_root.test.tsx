@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { LocalizationLoader } from '@/i18n/localization_loader';
+import { AppRoot } from './app_root';
+
+describe('AppRoot', () => {
+  it('shows a pending anti-bot challenge over the page, and Cancel ends it as cancelled', async () => {
+    const challenges = new AkamaiChallengeController(60_000);
+    render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} akamaiChallenges={challenges} />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    let status: Promise<string> = Promise.resolve('');
+    act(() => {
+      status = challenges.present({ context: 'ctx', title: 'Verifying', message: 'One moment', cancelButtonTitle: 'Cancel' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Verifying' })).toHaveAccessibleDescription('One moment');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await status).toBe('0');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
