@@ -1,4 +1,4 @@
-import { defineModel, field, type ModelOf } from '@/lib/value';
+import { defineModel, field, type Kind, type ModelOf } from '@/lib/value';
 import { Gender, Membership, OnlineStatus } from '../member_enums';
 import { Pagination } from '../pagination';
 import { UserId } from '../user_id';
@@ -97,68 +97,42 @@ const restrictable = {
   },
 };
 
-/** A page of a like list. */
-export const InterestListResponse = defineModel(
-  'InterestListResponse',
-  {
-    pagination: field.required(Pagination),
-    results: field.required(field.listOf(InterestResult)),
-    /** The service restricts the rows for the signed-in member; set by the client from the answer's header. */
-    restrictContent: field.optional(field.bool),
-  },
-  {
-    methods: restrictable,
-    statics: (type) => ({
-      /** The page of a list answered without content: the single empty page, no rows, not restricted. */
-      empty: type.create((b) => {
-        b.pagination.replace(Pagination.emptyPage);
-        b.restrictContent = false;
+/**
+ * A page of one of the lists that carry the restricted-content flag: its rows of `row`, and the
+ * flag the client sets from the answer's header.
+ */
+function restrictablePage<T, B>(name: string, row: Kind<T, B>) {
+  return defineModel(
+    name,
+    {
+      pagination: field.required(Pagination),
+      results: field.required(field.listOf(row)),
+      /** The service restricts the rows for the signed-in member; set by the client from the answer's header. */
+      restrictContent: field.optional(field.bool),
+    },
+    {
+      methods: restrictable,
+      statics: (type) => ({
+        /** The page of a list answered without content: the single empty page, no rows, not restricted. */
+        empty: type.create((b) => {
+          b.pagination.replace(Pagination.emptyPage);
+          b.restrictContent = false;
+        }),
       }),
-    }),
-  },
-);
+    },
+  );
+}
+
+/** A page of a like list. */
+export const InterestListResponse = restrictablePage('InterestListResponse', InterestResult);
 export type InterestListResponse = ModelOf<typeof InterestListResponse>;
 
 /** A page of a favourite list. */
-export const FavoriteListResponse = defineModel(
-  'FavoriteListResponse',
-  {
-    pagination: field.required(Pagination),
-    results: field.required(field.listOf(FavoriteResult)),
-    restrictContent: field.optional(field.bool),
-  },
-  {
-    methods: restrictable,
-    statics: (type) => ({
-      /** The page of a list answered without content: the single empty page, no rows, not restricted. */
-      empty: type.create((b) => {
-        b.pagination.replace(Pagination.emptyPage);
-        b.restrictContent = false;
-      }),
-    }),
-  },
-);
+export const FavoriteListResponse = restrictablePage('FavoriteListResponse', FavoriteResult);
 export type FavoriteListResponse = ModelOf<typeof FavoriteListResponse>;
 
 /** A page of a profile-visitor list. */
-export const ViewedProfileListResponse = defineModel(
-  'ViewedProfileListResponse',
-  {
-    pagination: field.required(Pagination),
-    results: field.required(field.listOf(ViewedProfileResult)),
-    restrictContent: field.optional(field.bool),
-  },
-  {
-    methods: restrictable,
-    statics: (type) => ({
-      /** The page of a list answered without content: the single empty page, no rows, not restricted. */
-      empty: type.create((b) => {
-        b.pagination.replace(Pagination.emptyPage);
-        b.restrictContent = false;
-      }),
-    }),
-  },
-);
+export const ViewedProfileListResponse = restrictablePage('ViewedProfileListResponse', ViewedProfileResult);
 export type ViewedProfileListResponse = ModelOf<typeof ViewedProfileListResponse>;
 
 /** A page of the block list; it has no restricted-content flag. */
