@@ -5,8 +5,8 @@
  * failure; the in-app console drops those lines because its network log shows the exchanges.
  * Both must come from here so that the two sides cannot drift apart.
  */
-export const HTTP_RESPONSE_LINE_PREFIX = 'Response [';
-export const HTTP_ERROR_LINE_PREFIX = 'Request failed [';
+export const HTTP_RESPONSE_LINE_PREFIX = 'DIO [';
+export const HTTP_ERROR_LINE_PREFIX = 'DIO ERROR [';
 
 /** The tag under which the console lists network entries. */
 export const NETWORK_TAG = 'HTTP';
