@@ -360,6 +360,6 @@ describe('createAuxiliaryHttpClient', () => {
     const [sent] = logger.sent('/click');
     expect(sent.headers).toEqual({ cookie: 'ukdhxj05=iumo', 'User-Agent': 'agent/1' });
     expect(logger.exchanges.map((e) => `${e.kind} ${e.status ?? ''}`)).toEqual(['request ', 'error 404']);
-    expect(messages().some((m) => m.endsWith('/click -> 404Error: Request failed with status code 404'))).toBe(true);
+    expect(messages()).toEqual([expect.stringMatching(/^DIO ERROR \[POST\] http:\/\/retention\.[^ ]+\/click -> 404Error: Request failed with status code 404$/)]);
   });
 });
