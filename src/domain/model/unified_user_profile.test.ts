@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityStatusModel, User, UserPhoto, UserTagsModel } from '@/generated_code/minimal_core_records';
+import { ActivityStatusModel } from '@/generated_code/minimal_core_records';
+import { UserTagsModel } from '@/generated_code/small_user_models';
+import { User, UserPhoto } from '@/generated_code/user_profile';
 import { Block, Gender, Interest, Membership, OnlineStatus } from './member_enums';
 import { UnifiedUserProfile } from './unified_user_profile';
 import { UserId } from './user_id';
@@ -81,7 +83,7 @@ describe('UnifiedUserProfile', () => {
   it('builds the header data with the core values first and the photo lists by their fallbacks', () => {
     const core = User.create((b) => {
       b.basics.firstName = 'Core Ana';
-      b.basics.gender = 'FEMALE';
+      b.basics.gender = 'female';
       b.basics.dateOfBirthYear = 1990;
       b.basics.dateOfBirthMonth = 6;
       b.basics.hasVerificationBadge = false;

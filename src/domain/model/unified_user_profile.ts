@@ -1,11 +1,7 @@
-import {
-  ActivityStatusModel,
-  User,
-  UserCriteria,
-  UserInterests,
-  UserPersonality,
-  UserTagsModel,
-} from '@/generated_code/minimal_core_records';
+import { ActivityStatusModel } from '@/generated_code/minimal_core_records';
+import { UserInterests, UserPersonality, UserTagsModel } from '@/generated_code/small_user_models';
+import { UserCriteria } from '@/generated_code/user_criteria';
+import { User } from '@/generated_code/user_profile';
 import { defineModel, field, type DateTimeValue, type ModelOf } from '@/lib/value';
 import { Block, Favorite, Gender, Interest, Membership, OnlineStatus } from './member_enums';
 import { ProfileGeneralData } from './profile_general_data';

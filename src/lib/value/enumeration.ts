@@ -23,6 +23,23 @@
  * input reads as (and that is written as null); `readNames: false` accepts wire values only.
  * `indexes` gives the members' values where they are not their positions.
  *
+ * The core API's enumerations (a `fallback` member with no wire value, `readNames: false`) are
+ * read and written by three rules, each a kind to put in a field table:
+ *
+ * ```ts
+ * field.required(singleRule(Gender))    // the wire value itself must match ("Male", 1: fallback);
+ *                                       // missing or null: the fallback member
+ * field.optional(optionalRule(Gender))  // as above, but no match, missing or null give null
+ * field.required(listRule(Smoke))       // an array (missing or null: []); each element's text form
+ *                                       // is matched, an unknown one is the fallback member in its place
+ * ```
+ *
+ * Writing: a member as its wire value; the fallback member and null as null (a list rule field
+ * holding null writes []). A value read from an unknown text keeps that text: the fallback member
+ * of the single rule, the null of the optional rule and a fallback element of a list are written
+ * back as the text they were read from, until the field is set again (see `model.ts`). A fallback
+ * element with no text (made by the app, or read from a non-text) is left out of the array.
+ *
  * A member is the text of its name, so inside a value type's text form it prints as that name
  * ("gender=male"); `textOf` gives the qualified form ("Gender.male"). No member may be named like
  * one of the type's operations (`values`, `index`, `textOf`, …).
@@ -31,7 +48,9 @@
 import { ArgumentError } from './errors';
 import { hashString } from './hash';
 import { describeJson } from './json';
-import { KIND, readWith, type Kind, type KindImpl, type NoBuilder } from './kind';
+import { jsonTypeName, KIND, readWith, type Kind, type KindImpl, type NoBuilder } from './kind';
+import { EMPTY_LIST, type ListBuilder } from './list_builder';
+import { listOf } from './primitives';
 
 export type EnumWires = Readonly<Record<string, number | string | null>>;
 
@@ -69,6 +88,14 @@ export interface EnumType<M extends string, V = number | string | null> extends 
 }
 
 export type EnumMember<E> = E extends EnumType<infer M> ? M : never;
+
+/** What the rules need of a declared enumeration. */
+interface EnumDetails {
+  readonly fallback: string | undefined;
+  readonly byWire: ReadonlyMap<unknown, string>;
+  readonly wires: EnumWires;
+}
+const details = new WeakMap<object, EnumDetails>();
 
 const API = new Set(['enumName', 'values', 'byName', 'byNameOrNull', 'wireValue', 'index', 'textOf', 'is', 'fromJson', 'toJson']);
 
@@ -144,5 +171,125 @@ export function defineEnum<const W extends EnumWires>(
     toJson: (member) => impl.write(member),
   };
   const constants = Object.fromEntries(members.map((m) => [m, m]));
-  return Object.freeze(Object.assign(type, constants)) as EnumOf<W, V>;
+  const result = Object.freeze(Object.assign(type, constants)) as EnumOf<W, V>;
+  details.set(result, { fallback, byWire, wires });
+  return result;
+}
+
+function detailsOf(type: EnumType<string, unknown>): EnumDetails & { readonly fallback: string } {
+  const found = details.get(type);
+  if (found?.fallback === undefined) throw new TypeError(`${type.enumName}: the core rules need an enumeration with a fallback member`);
+  return found as EnumDetails & { readonly fallback: string };
+}
+
+/** The member whose wire value is exactly `json` (no conversion: a number matches no text). */
+function exactMember(d: EnumDetails, json: unknown): string | undefined {
+  return typeof json === 'string' || typeof json === 'number' ? d.byWire.get(json) : undefined;
+}
+
+function wireOf(d: EnumDetails, member: string): unknown {
+  return member === d.fallback ? null : (d.wires[member] ?? null);
+}
+
+const singleKinds = new WeakMap<object, Kind<string>>();
+const optionalKinds = new WeakMap<object, Kind<string>>();
+const listKinds = new WeakMap<object, Kind<readonly string[], ListBuilder<string>>>();
+
+function cached<K>(cache: WeakMap<object, K>, type: object, make: () => K): K {
+  let kind = cache.get(type);
+  if (kind === undefined) {
+    kind = make();
+    cache.set(type, kind);
+  }
+  return kind;
+}
+
+/**
+ * The single-value rule: the member whose wire value equals the JSON value, the fallback member
+ * for anything else (an unknown text, a non-text, a missing key or null). An unknown text is kept
+ * and written back unchanged.
+ */
+export function singleRule<M extends string>(type: EnumType<M, unknown>): Kind<M> {
+  return cached(singleKinds, type, () => {
+    const d = detailsOf(type);
+    const base = type[KIND] as KindImpl<string, NoBuilder>;
+    const impl: KindImpl<string, NoBuilder> = {
+      ...base,
+      read: (json) => exactMember(d, json) ?? d.fallback,
+      write: (member) => wireOf(d, member),
+      absent: () => d.fallback,
+      unknownWire: (json, value) => (value === d.fallback && typeof json === 'string' ? json : undefined),
+      writeKept: (_value, kept) => kept,
+    };
+    return { [KIND]: impl };
+  }) as Kind<M>;
+}
+
+/**
+ * The optional single-value rule: the member whose wire value equals the JSON value, else no value
+ * (never the fallback member). An unknown text is kept and written back unchanged.
+ */
+export function optionalRule<M extends string>(type: EnumType<M, unknown>): Kind<M> {
+  return cached(optionalKinds, type, () => {
+    const d = detailsOf(type);
+    const base = type[KIND] as KindImpl<string, NoBuilder>;
+    const impl: KindImpl<string, NoBuilder> = {
+      ...base,
+      read: (json) => exactMember(d, json) ?? null,
+      write: (member) => wireOf(d, member),
+      unknownWire: (json, value) => (value === null && typeof json === 'string' ? json : undefined),
+      writeKept: (_value, kept) => kept,
+    };
+    return { [KIND]: impl };
+  }) as Kind<M>;
+}
+
+/** A list element's text form: a text as it is, any other value as its printed form. */
+function textForm(json: unknown): string {
+  if (typeof json === 'string') return json;
+  if (json === null || typeof json !== 'object') return String(json);
+  return describeJson(json);
+}
+
+/**
+ * The list rule: a JSON array (a missing key or null reads as an empty list, any other value fails);
+ * each element's text form matched against the wire values, the fallback member for one that
+ * matches none, order and duplicates kept. Written as the members' wire values; unknown texts as
+ * read; a fallback element with no text is left out; a field holding null writes [].
+ */
+export function listRule<M extends string>(type: EnumType<M, unknown>): Kind<readonly M[], ListBuilder<M>> {
+  return cached(listKinds, type, () => {
+    const d = detailsOf(type);
+    const base = listOf(type as Kind<string>)[KIND];
+    const fallback = d.fallback;
+    const writeList = (list: readonly string[], kept: readonly unknown[] | null): unknown[] => {
+      const out: unknown[] = [];
+      for (let i = 0; i < list.length; i++) {
+        const member = list[i] as string;
+        if (member !== fallback) out.push(wireOf(d, member));
+        else if (typeof kept?.[i] === 'string') out.push(kept[i]);
+      }
+      return out;
+    };
+    const impl: KindImpl<readonly string[], ListBuilder<string>> = {
+      ...base,
+      typeName: `List<${type.enumName}>`,
+      read: (json) => {
+        if (!Array.isArray(json)) throw new TypeError(`Expected a list, got ${jsonTypeName(json)}: ${describeJson(json)}`);
+        const out = new Array<string>(json.length);
+        for (let i = 0; i < json.length; i++) out[i] = d.byWire.get(textForm(json[i])) ?? fallback;
+        return Object.freeze(out);
+      },
+      write: (list) => writeList(list, null),
+      absent: () => EMPTY_LIST,
+      writeNone: () => [],
+      unknownWire: (json, value) => {
+        if (value === null || !Array.isArray(json) || !value.includes(fallback)) return undefined;
+        const texts = value.map((member, i): unknown => (member === fallback && typeof json[i] === 'string' ? json[i] : undefined));
+        return texts.some((text) => text !== undefined) ? texts : undefined;
+      },
+      writeKept: (list, kept) => (list === null ? [] : writeList(list, kept as readonly unknown[])),
+    };
+    return { [KIND]: impl };
+  }) as unknown as Kind<readonly M[], ListBuilder<M>>;
 }

@@ -9,6 +9,7 @@ import {
   opaqueKind,
   realKind,
   stringKind,
+  wholeNumberKind,
 } from './primitives';
 
 /**
@@ -20,6 +21,8 @@ export const field = {
   optional: fieldPresence.optional,
   /** Integer (exact within ±2^53 - 1), read by `CustomNullIntSerializer`. */
   int: CustomNullIntSerializer,
+  /** The core API's integer: any JSON number, truncated toward zero; exact within ±2^53 - 1. */
+  wholeNumber: wholeNumberKind,
   /** Real number; NaN and the infinities travel as "NaN", "INF", "-INF". */
   double: realKind,
   /** Integer or real number. */

@@ -6,6 +6,9 @@
 export { DateTimeValue } from './date_time';
 export {
   defineEnum,
+  listRule,
+  optionalRule,
+  singleRule,
   type EnumMember,
   type EnumOf,
   type EnumOptions,

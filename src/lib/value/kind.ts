@@ -46,6 +46,19 @@ export interface KindImpl<T, B> {
   readonly element: KindImpl<unknown, unknown> | null;
   /** The field table of a value type. */
   readonly fields: readonly FieldInfo[] | null;
+  /**
+   * What a missing or null key reads as (any presence), and what a required field left unset
+   * builds to; kinds without it leave the field unset (the core enumeration rules have it).
+   */
+  readonly absent?: () => T;
+  /** What an optional field holding no value writes where every key is written (default null). */
+  readonly writeNone?: () => unknown;
+  /**
+   * The wire text a read keeps beside the value it gave (an unknown enumeration text), or
+   * undefined; `writeKept` writes the value with it as long as the field is not changed.
+   */
+  unknownWire?(json: unknown, value: T | null): unknown;
+  writeKept?(value: T | null, kept: unknown): unknown;
 }
 
 export interface Kind<T, B = NoBuilder> {

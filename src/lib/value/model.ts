@@ -40,8 +40,30 @@
  * ```
  *
  * Options for other wire conventions: `writeNulls` writes every key in declaration order with
- * null for unset fields (the core API's convention); `bare` makes a one-field wrapper travel as
- * its bare value; `text` replaces the text form; `defaults` presets every new builder.
+ * null for unset fields; `core` is the whole core-API convention (below); `bare` makes a one-field
+ * wrapper travel as its bare value; `text` replaces the text form; `defaults` presets every new
+ * builder.
+ *
+ * `core: true` (the generated core client's models): every key is written in declaration order,
+ * null for an unset field (`writeNulls`); every list field, optional ones included, reads a missing
+ * or null key as an empty list; a required nested value that is missing or null fails the read
+ * with a type error (instead of building from an empty builder). Such models take their integers
+ * as `field.wholeNumber` and their enumerations through the three rules of `enumeration.ts`
+ * (`singleRule`, `optionalRule`, `listRule`):
+ *
+ * ```ts
+ * export const Lifestyle = defineModel('Lifestyle', {
+ *   smoke: field.optional(optionalRule(Smoke)),       // unknown text: null, text kept for writing
+ *   havePets: field.required(listRule(Pet)),           // unknown element: the fallback member
+ *   height: field.optional(field.wholeNumber),         // 170.9 reads as 170
+ * }, { core: true });
+ * ```
+ *
+ * Unknown wire texts survive a round trip: a read keeps the text of an enumeration value this
+ * client does not know beside the field (not part of equality or hash), and `toJson` writes it
+ * back unchanged for as long as the field is not set again through a builder; a copy that leaves
+ * the field alone keeps it too. So writing back a record read from the service sends every value
+ * the client did not understand as the service sent it.
  *
  * Instances are frozen: a write to a field throws (strict mode), and the hash is computed once.
  * A builder keeps its nested builders after `build`: a change made later through one the caller
@@ -70,7 +92,7 @@ import {
   type NestedOps,
   type NoBuilder,
 } from './kind';
-import { immutableList } from './list_builder';
+import { EMPTY_LIST, immutableList } from './list_builder';
 
 export type Presence = 'required' | 'optional';
 
@@ -163,6 +185,8 @@ export interface ModelOptions<F extends FieldTable, M, S, W = JsonMap> {
   defaults?: (builder: ModelBuilder<F, M, W>) => void;
   /** Write every field in declaration order, null for unset ones. */
   writeNulls?: boolean;
+  /** The core API's convention (see the module comment); implies `writeNulls`. */
+  core?: boolean;
 }
 
 function fieldOf<K extends Kind<unknown, unknown>, P extends Presence>(kind: K, presence: P, key?: string): FieldSpec<K, P> {
@@ -214,16 +238,29 @@ const SLOTS: unique symbol = Symbol('value.slots');
 /** A builder slot was written since the last build. */
 const CHANGED: unique symbol = Symbol('value.changed');
 
+/** Wire texts a read kept beside field values (see `KindImpl.unknownWire`), by field index. */
+const KEPT: unique symbol = Symbol('value.kept');
+
 const NO_HASH = -1;
+
+/** A kept wire text and the field value it was read with; it is written while the field holds that value. */
+interface Kept {
+  readonly value: unknown;
+  readonly wire: unknown;
+}
+type KeptTable = (Kept | undefined)[];
 
 abstract class ValueBase {
   declare readonly [PLAN]: ModelPlan;
   readonly [VALUES]: unknown[];
+  /** Not enumerable, so test matchers and equality look at the values only. */
+  declare readonly [KEPT]: KeptTable | null;
   /** The hash, computed on first use; a private field stays writable in a frozen object. */
   #hash = NO_HASH;
 
-  constructor(values: unknown[]) {
+  constructor(values: unknown[], kept: KeptTable | null = null) {
     this[VALUES] = values;
+    if (kept !== null) Object.defineProperty(this, KEPT, { value: kept });
     Object.freeze(this);
   }
 
@@ -268,6 +305,8 @@ abstract class BuilderBase {
   [LAST]: ValueBase | null = null;
   [SLOTS]: unknown[] | null = null;
   [CHANGED] = false;
+  /** The kept wire texts of the slots; a field set through the builder drops its own. */
+  [KEPT]: KeptTable | null = null;
 
   /**
    * Builds from the slots. Nested builders are built again each time, so a change made through
@@ -286,7 +325,7 @@ abstract class BuilderBase {
     }
     const values = plan.valuesOf(slots);
     if (!this[CHANGED] && last !== null && sameValues(values, last[VALUES])) return last;
-    const built = new plan.valueClass(values);
+    const built = new plan.valueClass(values, keptFor(values, this[KEPT]));
     this[LAST] = built;
     this[CHANGED] = false;
     return built;
@@ -299,6 +338,7 @@ abstract class BuilderBase {
     }
     this[LAST] = value;
     this[SLOTS] = null;
+    this[KEPT] = null;
     this[CHANGED] = false;
   }
 
@@ -311,6 +351,7 @@ abstract class BuilderBase {
     const field = this[PLAN].byName.get(name);
     if (field === undefined) throw new TypeError(`${this[PLAN].name} has no field "${name}"`);
     const slots = slotsOf(this);
+    dropKept(this, field.index);
     if (value === null || value === undefined) slots[field.index] = undefined;
     else slots[field.index] = field.isList ? immutableList(value as Iterable<unknown>) : value;
     this[CHANGED] = true;
@@ -325,8 +366,25 @@ function slotsOf(builder: BuilderBase): unknown[] {
     const last = builder[LAST];
     slots = last === null ? new Array<unknown>(builder[PLAN].size) : last[VALUES].slice();
     builder[SLOTS] = slots;
+    builder[KEPT] = last?.[KEPT]?.slice() ?? null;
   }
   return slots;
+}
+
+function dropKept(builder: BuilderBase, index: number): void {
+  const kept = builder[KEPT];
+  if (kept !== null) kept[index] = undefined;
+}
+
+/** The kept wire texts whose field still holds the value they were read with. */
+function keptFor(values: readonly unknown[], kept: KeptTable | null): KeptTable | null {
+  if (kept === null) return null;
+  let out: KeptTable | null = null;
+  for (let i = 0; i < kept.length; i++) {
+    const entry = kept[i];
+    if (entry !== undefined && entry.value === values[i]) (out ??= [])[i] = entry;
+  }
+  return out;
 }
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -341,7 +399,9 @@ class ModelPlan {
   readonly requiredFields: FieldPlan[];
   readonly optionalFields: FieldPlan[];
   readonly nestedFields: FieldPlan[];
-  declare valueClass: new (values: unknown[]) => ValueBase;
+  /** Fields that a read fills when their key is missing or null (see `core` and `KindImpl.absent`). */
+  readonly readFills: FieldPlan[];
+  declare valueClass: new (values: unknown[], kept?: KeptTable | null) => ValueBase;
   declare builderClass: new () => BuilderBase;
 
   constructor(
@@ -351,6 +411,7 @@ class ModelPlan {
     readonly customText: ((value: ValueBase) => string) | undefined,
     readonly defaults: ((builder: BuilderBase) => void) | undefined,
     readonly bare: BareForm<unknown> | undefined,
+    readonly core: boolean,
   ) {
     this.size = fields.length;
     for (const field of fields) {
@@ -361,6 +422,7 @@ class ModelPlan {
     this.requiredFields = fields.filter((f) => f.required);
     this.optionalFields = fields.filter((f) => !f.required);
     this.nestedFields = fields.filter((f) => f.nested !== null);
+    this.readFills = fields.filter((f) => f.kind.absent !== undefined || (core && (f.isList || (f.required && f.nested !== null))));
   }
 
   newBuilder(source?: ValueBase): BuilderBase {
@@ -371,8 +433,8 @@ class ModelPlan {
   }
 
   /** Builds a value from builder slots (values, nested builders or unset). */
-  construct(slots: Slots): ValueBase {
-    return new this.valueClass(this.valuesOf(slots));
+  construct(slots: Slots, kept: KeptTable | null = null): ValueBase {
+    return new this.valueClass(this.valuesOf(slots), kept);
   }
 
   /** The field values of builder slots: nested builders built, unset required ones checked. */
@@ -386,6 +448,7 @@ class ModelPlan {
         const nested = field.nested;
         if (slot === undefined || slot === null) {
           if (nested !== null && field.required) values[i] = nested.empty();
+          else if (field.required && field.kind.absent !== undefined) values[i] = field.kind.absent();
           else if (field.required) throw new NullFieldError(this.name, field.name);
           else values[i] = null;
         } else if (nested !== null && nested.isBuilder(slot)) {
@@ -424,17 +487,30 @@ class ModelPlan {
       throw new TypeError(`Expected a JSON object, got ${jsonTypeName(json)}`);
     }
     const slots = new Array<unknown>(this.size);
+    let kept: KeptTable | null = null;
     const record = json as Record<string, unknown>;
     for (const key in record) {
       const field = this.byKey[key];
       if (field === undefined) continue;
       const raw = record[key];
       if (raw === null || raw === undefined) continue;
-      const value = readWith(field.kind, raw);
+      const kind = field.kind;
+      const value = readWith(kind, raw);
       if (value === null && field.required) throw new NullFieldError(this.name, field.name);
       slots[field.index] = value ?? undefined;
+      if (kind.unknownWire !== undefined) {
+        const wire = kind.unknownWire(raw, value);
+        if (wire !== undefined) (kept ??= [])[field.index] = { value, wire };
+      }
     }
-    return this.construct(slots);
+    for (const field of this.readFills) {
+      if (slots[field.index] !== undefined) continue;
+      const absent = field.kind.absent;
+      if (absent !== undefined) slots[field.index] = absent();
+      else if (field.isList) slots[field.index] = EMPTY_LIST;
+      else throw new TypeError(`${this.name}.${field.name} is required: expected a JSON object, got ${jsonTypeName(record[field.key])}`);
+    }
+    return this.construct(slots, kept);
   }
 
   /** The input as failures quote it: for an object, its non-null keys and values as one flat list. */
@@ -455,17 +531,24 @@ class ModelPlan {
     const v = value[VALUES];
     if (this.bare !== undefined) return this.bare.write(v[0]);
     const out: JsonMap = {};
+    const kept = value[KEPT] ?? null;
     if (this.writeNulls) {
       for (const field of this.fields) {
         const item = v[field.index];
-        out[field.key] = item === null ? null : field.kind.write(item);
+        const entry = kept?.[field.index];
+        const kind = field.kind;
+        if (entry !== undefined && kind.writeKept !== undefined) out[field.key] = kind.writeKept(item, entry.wire);
+        else if (item !== null) out[field.key] = kind.write(item);
+        else out[field.key] = kind.writeNone !== undefined ? kind.writeNone() : null;
       }
       return out;
     }
     for (const field of this.requiredFields) out[field.key] = field.kind.write(v[field.index]);
     for (const field of this.optionalFields) {
       const item = v[field.index];
-      if (item !== null) out[field.key] = field.kind.write(item);
+      const entry = kept?.[field.index];
+      if (entry !== undefined && field.kind.writeKept !== undefined) out[field.key] = field.kind.writeKept(item, entry.wire);
+      else if (item !== null) out[field.key] = field.kind.write(item);
     }
     return out;
   }
@@ -548,10 +631,11 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
   const plan = new ModelPlan(
     name,
     plans,
-    options.writeNulls === true,
+    options.writeNulls === true || options.core === true,
     options.text as ((value: ValueBase) => string) | undefined,
     options.defaults as ((builder: BuilderBase) => void) | undefined,
     options.bare as BareForm<unknown> | undefined,
+    options.core === true,
   );
 
   class Value extends ValueBase {}
@@ -577,6 +661,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
         },
         set(this: BuilderBase, value: unknown) {
           slotsOf(this)[i] = value ?? undefined;
+          dropKept(this, i);
           this[CHANGED] = true;
         },
       });
@@ -595,6 +680,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
             throw new TypeError(`${name}.${field.name} takes a builder; use set("${field.name}", value) for a built value`);
           }
           slotsOf(this)[i] = value ?? undefined;
+          dropKept(this, i);
           this[CHANGED] = true;
         },
       });

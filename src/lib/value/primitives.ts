@@ -70,6 +70,27 @@ export const CustomNullIntSerializer: Kind<number> = primitive<number>({
   hash: hashNumber,
 });
 
+/**
+ * The core API's integer: any JSON number, truncated toward zero (2.9 reads as 2, 17.0 as 17); a
+ * text or any other type fails. Member and catalogue ids are 64-bit on the wire, but a JavaScript
+ * number is exact only up to 2^53 - 1, so a number beyond that range fails the read rather than
+ * silently becoming a neighbouring id.
+ */
+export const wholeNumberKind: Kind<number> = primitive<number>({
+  typeName: 'int',
+  write: writeInt,
+  read: (json) => {
+    const number = typeof json === 'number' ? json : json instanceof JsonReal ? json.value : null;
+    if (number === null || !Number.isFinite(number)) {
+      throw new TypeError(`Expected a number, got ${jsonTypeName(json)}: ${describeJson(json)}`);
+    }
+    const whole = Math.trunc(number) + 0;
+    if (!Number.isSafeInteger(whole)) throw new TypeError(`Integer ${describeJson(json)} is outside the exact integer range`);
+    return whole;
+  },
+  hash: hashNumber,
+});
+
 function writeReal(value: number): number | string {
   if (value !== value) return 'NaN';
   if (value === Infinity) return 'INF';

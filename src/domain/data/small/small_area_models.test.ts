@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import {
-  ActivityStatusModel,
-  User,
-  UserCriteria,
-  UserInterests,
-  UserPersonality,
-  UserTagsModel,
-} from '@/generated_code/minimal_core_records';
+import { ActivityStatusModel } from '@/generated_code/minimal_core_records';
+import { UserInterests, UserPersonality, UserTagsModel } from '@/generated_code/small_user_models';
+import { UserInterestFood } from '@/generated_code/users_enums';
+import { UserCriteria } from '@/generated_code/user_criteria';
+import { User } from '@/generated_code/user_profile';
 import { ModelReadError, NullFieldError } from '@/lib/value';
 import { LivenessCheckStatus, LivenessServiceErrorReason } from '../../model/enums/verification_enums';
 import { ErrorType } from '../../model/error_state';
@@ -38,7 +35,7 @@ const { lines } = recordLogLines();
 
 describe('UnifiedUserProfile.fromCoreParts', () => {
   const criteria = UserCriteria.create((b) => (b.minAge = 25));
-  const interests = UserInterests.create((b) => b.foods.add('sushi'));
+  const interests = UserInterests.create((b) => b.foods.add(UserInterestFood.japaneseSushiSpanish));
   const personality = UserPersonality.create((b) => (b.personality = 'calm'));
   const tags = UserTagsModel.create((b) => b.userTags.add('grade:gold'));
   const user = User.create((b) => (b.presence = 'online'));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CRITERIA_CULTURAL_LISTS, UserCriteria } from '@/generated_code/minimal_core_records';
+import { UserCriteria } from '@/generated_code/user_criteria';
 import { SearchType } from '../enums/search_enums';
-import { CoreSearchQuery, type CoreSearchRequest } from './core_search_query';
+import { CoreSearchQuery, CRITERIA_CULTURAL_LISTS, type CoreSearchRequest } from './core_search_query';
 import { MeasurementUnitSetting } from '../settings/account_settings';
 
 const request = (changes: Partial<CoreSearchRequest> = {}): CoreSearchRequest => ({
@@ -39,7 +39,7 @@ function fullCriteria(): UserCriteria {
       ...named(['smoke', 'drink', 'willingToRelocate', 'maritalStatus', 'wantMoreChildren', 'occupation', 'employmentStatus']),
       ...named(['livingSituation', 'annualIncome', 'havePets', 'eatingHabit', 'serviceBranch']),
     },
-    culturalValues: { nationality: [{ id: 63 }, { id: 1 }], caste: ['12', '13'], ...named(CRITERIA_CULTURAL_LISTS) },
+    culturalValues: { nationality: [{ id: 63 }, { id: 1 }], caste: [12, 13], ...named(CRITERIA_CULTURAL_LISTS) },
     moreOptions: named(['sexuality', 'sexualType']),
     personal: named(['howOut']),
   });
@@ -168,12 +168,15 @@ describe('CoreSearchQuery.criteriaQuery', () => {
     expect(body['youngestChildAge']).toBe('age3');
     expect(body['minHeight']).toBe(150);
     expect(body['nationalityIds']).toEqual([63, 1]);
-    expect(body['caste']).toEqual(['12', '13']);
+    expect(body['caste']).toEqual([12, 13]);
   });
 
   it('leaves out what the criteria lack, group by group and field by field', () => {
     const body = CoreSearchQuery.criteriaQuery(UserCriteria.fromJson({ minAge: 30, lifestyle: { smoke: [] } }), false, MeasurementUnitSetting.metric);
-    expect(body).toEqual({ minAge: 30, smoke: [] });
+    // A read lifestyle holds all twelve lists (empty when missing) and none of its four single choices.
+    const lists = ['smoke', 'drink', 'willingToRelocate', 'maritalStatus', 'wantMoreChildren', 'occupation', 'employmentStatus'];
+    const more = ['livingSituation', 'annualIncome', 'havePets', 'eatingHabits', 'serviceBranch'];
+    expect(body).toEqual({ minAge: 30, ...Object.fromEntries([...lists, ...more].map((key) => [key, []])) });
     expect(CoreSearchQuery.criteriaQuery(null, false, MeasurementUnitSetting.metric)).toEqual({});
   });
 });

@@ -1,10 +1,4 @@
-import {
-  CRITERIA_CULTURAL_LISTS,
-  type CriteriaAppearance,
-  type CriteriaCulturalValues,
-  type CriteriaLifestyle,
-  type UserCriteria,
-} from '@/generated_code/minimal_core_records';
+import type { UserCriteria } from '@/generated_code/user_criteria';
 import { SearchType } from '../enums/search_enums';
 import { MeasurementUnitSetting } from '../settings/account_settings';
 
@@ -34,6 +28,62 @@ const PAGE_SIZE = 20;
 const DEFAULT_IN_AREA_RADIUS = 250;
 
 type Body = Record<string, unknown>;
+/** A criteria section in its wire form (enumeration values as wire texts), or none. */
+type Section = Readonly<Record<string, unknown>> | null;
+
+/** The criteria's cultural-values lists that enter a body under their own keys. */
+export const CRITERIA_CULTURAL_LISTS = [
+  'languagesSpoken',
+  'religion',
+  'religiousValues',
+  'polygamy',
+  'starSign',
+  'education',
+  'englishLanguageAbility',
+  'frenchLanguageAbility',
+  'chineseLanguageAbility',
+  'dutchLanguageAbility',
+  'finnishLanguageAbility',
+  'germanLanguageAbility',
+  'indonesianLanguageAbility',
+  'italianLanguageAbility',
+  'japaneseLanguageAbility',
+  'koreanLanguageAbility',
+  'norwegianLanguageAbility',
+  'polishLanguageAbility',
+  'portugueseLanguageAbility',
+  'russianLanguageAbility',
+  'spanishLanguageAbility',
+  'swedishLanguageAbility',
+  'thaiLanguageAbility',
+  'vietnameseLanguageAbility',
+  'malayLanguageAbility',
+  'mothersOccupation',
+  'fathersOccupation',
+  'numberOfBrothers',
+  'numberOfSisters',
+  'numberOfBrothersMarried',
+  'numberOfSistersMarried',
+  'nakshatram',
+  'manglik',
+  'profileCreator',
+  'familyType',
+  'familyStatus',
+  'familyValue',
+  'culturalValue',
+  'motherTongue',
+  'attendReligiousService',
+  'chineseSign',
+  'convert',
+  'readQuran',
+  'wearNiqab',
+  'wearHijab',
+] as const;
+
+function sectionOf(json: Readonly<Record<string, unknown>>, key: string): Section {
+  const value = json[key];
+  return typeof value === 'object' && value !== null ? (value as Section) : null;
+}
 
 function put(body: Body, key: string, value: unknown): void {
   if (value !== null && value !== undefined) body[key] = value;
@@ -61,7 +111,7 @@ function distanceUnit(unit: MeasurementUnitSetting): string {
   return unit === MeasurementUnitSetting.imperialUk || unit === MeasurementUnitSetting.imperialUsa ? 'miles' : 'kms';
 }
 
-function putAppearance(body: Body, appearance: CriteriaAppearance | null): void {
+function putAppearance(body: Body, appearance: Section): void {
   put(body, 'minHeight', appearance?.minHeight);
   put(body, 'maxHeight', appearance?.maxHeight);
   put(body, 'minWeight', appearance?.minWeight);
@@ -69,7 +119,7 @@ function putAppearance(body: Body, appearance: CriteriaAppearance | null): void 
   for (const key of ['bodyType', 'ethnicity', 'appearance', 'hairColor', 'eyeColor', 'bodyArt'] as const) put(body, key, appearance?.[key]);
 }
 
-function putLifestyle(body: Body, lifestyle: CriteriaLifestyle | null): void {
+function putLifestyle(body: Body, lifestyle: Section): void {
   for (const key of ['smoke', 'drink', 'willingToRelocate', 'maritalStatus'] as const) put(body, key, lifestyle?.[key]);
   put(body, 'haveChildren', lifestyle?.haveChildren);
   put(body, 'youngestChildAge', lifestyle?.youngestChild);
@@ -82,9 +132,9 @@ function putLifestyle(body: Body, lifestyle: CriteriaLifestyle | null): void {
   put(body, 'serviceBranch', lifestyle?.serviceBranch);
 }
 
-function putCulturalValues(body: Body, cultural: CriteriaCulturalValues | null): void {
-  const nationality = cultural?.nationality;
-  put(body, 'nationalityIds', nationality?.map((entry) => entry.id));
+function putCulturalValues(body: Body, cultural: Section): void {
+  const nationality = cultural?.['nationality'];
+  put(body, 'nationalityIds', Array.isArray(nationality) ? nationality.map((entry: Readonly<Record<string, unknown>>) => entry['id']) : null);
   put(body, 'languagesSpoken', cultural?.languagesSpoken);
   put(body, 'religion', cultural?.religion);
   put(body, 'caste', cultural?.caste);
@@ -98,7 +148,9 @@ function criteriaQuery(criteria: UserCriteria | null, basicOnly: boolean, unit: 
   const body: Body = {};
   if (criteria === null) return body;
   const location = criteria.location;
-  put(body, 'gender', criteria.gender);
+  // The wire form carries every enumeration value as its wire text, unknown ones as received.
+  const json = criteria.toJson();
+  put(body, 'gender', json['gender']);
   put(body, 'minAge', criteria.minAge);
   put(body, 'maxAge', criteria.maxAge);
   put(body, 'countryId', location?.country?.id);
@@ -107,12 +159,12 @@ function criteriaQuery(criteria: UserCriteria | null, basicOnly: boolean, unit: 
   put(body, 'distanceUnit', location?.radius !== null && location?.radius !== undefined ? distanceUnit(unit) : null);
   put(body, 'radius', location?.radius);
   if (basicOnly) return body;
-  putAppearance(body, criteria.appearance);
-  putLifestyle(body, criteria.lifestyle);
-  putCulturalValues(body, criteria.culturalValues);
-  put(body, 'sexuality', criteria.moreOptions?.sexuality);
-  put(body, 'sexualType', criteria.moreOptions?.sexualType);
-  put(body, 'howOut', criteria.personal?.howOut);
+  putAppearance(body, sectionOf(json, 'appearance'));
+  putLifestyle(body, sectionOf(json, 'lifestyle'));
+  putCulturalValues(body, sectionOf(json, 'culturalValues'));
+  put(body, 'sexuality', sectionOf(json, 'moreOptions')?.['sexuality']);
+  put(body, 'sexualType', sectionOf(json, 'moreOptions')?.['sexualType']);
+  put(body, 'howOut', sectionOf(json, 'personal')?.['howOut']);
   return body;
 }
 
@@ -129,13 +181,13 @@ function searchQuery(request: CoreSearchRequest): CoreSearchBody {
       put(body, 'cityId', request.cityId);
       body['radius'] = criteria?.location?.radius ?? DEFAULT_IN_AREA_RADIUS;
       body['distanceUnit'] = distanceUnit(request.unit);
-      put(body, 'gender', criteria?.gender);
+      put(body, 'gender', criteria?.toJson()['gender']);
       break;
     case SearchType.latestPhotos:
     case SearchType.online:
     case SearchType.popular:
     case SearchType.newest:
-      put(body, 'gender', criteria?.gender);
+      put(body, 'gender', criteria?.toJson()['gender']);
       break;
     case SearchType.mutual:
     case SearchType.reverse:
