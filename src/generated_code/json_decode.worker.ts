@@ -1,5 +1,5 @@
 /** The background worker that decodes large core API answers (see `json_parse.ts`). */
-import { handleJsonParseRequest, type JsonParseReply, type JsonParseRequest } from './json_parse';
+import { JsonParseSession, type JsonParseReply, type JsonParseRequest } from './json_parse';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<JsonParseRequest>) => void) | null;
@@ -7,4 +7,8 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-scope.onmessage = (event) => scope.postMessage(handleJsonParseRequest(event.data));
+const session = new JsonParseSession();
+scope.onmessage = (event) => {
+  const reply = session.handle(event.data);
+  if (reply !== null) scope.postMessage(reply);
+};

@@ -4,7 +4,7 @@
  * has no workers (Node, the unit tests) an in-process worker runs the same code asynchronously.
  */
 import { FormatError } from '@/lib/value';
-import { handleJsonParseRequest, type JsonParseReply, type JsonParseRequest } from './json_parse';
+import { JsonParseSession, JsonReplyAssembly, type JsonParseReply, type JsonParseRequest } from './json_parse';
 
 /** What the parser needs of a worker. */
 export interface JsonWorkerLike {
@@ -24,10 +24,12 @@ export class InProcessJsonWorker implements JsonWorkerLike {
   onerror: JsonWorkerLike['onerror'] = null;
   /** Texts it was given, for tests. */
   readonly received: string[] = [];
+  private readonly session = new JsonParseSession();
 
   postMessage(message: JsonParseRequest): void {
-    this.received.push(message.text);
-    setTimeout(() => this.onmessage?.({ data: handleJsonParseRequest(message) }), 0);
+    if ('text' in message) this.received.push(message.text);
+    const reply = this.session.handle(message);
+    if (reply !== null) setTimeout(() => this.onmessage?.({ data: reply }), 0);
   }
 
   terminate(): void {
@@ -46,7 +48,10 @@ export function defaultJsonWorker(): JsonWorkerLike {
 export class WorkerJsonParser implements BackgroundJsonParser {
   private worker: JsonWorkerLike | null = null;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void; assembly?: JsonReplyAssembly }
+  >();
 
   constructor(private readonly createWorker: () => JsonWorkerLike = defaultJsonWorker) {}
 
@@ -65,9 +70,21 @@ export class WorkerJsonParser implements BackgroundJsonParser {
     worker.onmessage = ({ data }) => {
       const waiting = this.pending.get(data.id);
       if (waiting === undefined) return;
-      this.pending.delete(data.id);
-      if (data.ok) waiting.resolve(data.value);
-      else waiting.reject(new FormatError(data.message, ''));
+      if ('part' in data) {
+        waiting.assembly?.add(data.part);
+      } else if (data.ok) {
+        waiting.assembly = new JsonReplyAssembly(data.value, data.parts);
+      } else {
+        this.pending.delete(data.id);
+        waiting.reject(new FormatError(data.message, ''));
+        return;
+      }
+      if (waiting.assembly?.complete) {
+        this.pending.delete(data.id);
+        waiting.resolve(waiting.assembly.value);
+      } else {
+        worker.postMessage({ id: data.id, next: true });
+      }
     };
     worker.onerror = (event) => {
       // A worker that failed as a whole answers nothing more: fail what waits and start afresh next time.
