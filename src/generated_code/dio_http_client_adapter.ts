@@ -43,7 +43,7 @@ function kindOf(error: AxiosError): NetworkErrorKind {
   if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
     return error.message === 'Request aborted' ? NetworkErrorKind.cancelled : NetworkErrorKind.timeout;
   }
-  if (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) return NetworkErrorKind.badResponse;
+  if (code === AxiosError.ERR_BAD_RESPONSE) return NetworkErrorKind.badResponse;
   if (isCertificateFailure(error)) return NetworkErrorKind.certificate;
   if (code === AxiosError.ERR_NETWORK || underlyingFailureOf(error) === 'socket') return NetworkErrorKind.connection;
   return NetworkErrorKind.unknown;
