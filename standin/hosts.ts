@@ -17,7 +17,7 @@ export const HOSTS = {
     },
   },
   legacy: { label: 'api.', routes: (scope, { store }) => registerLegacyHost(scope, store) },
-  core: { label: 'api.core.', routes: (scope, { store }) => registerCoreHost(scope, store) },
+  core: { label: 'api.core.', routes: (scope, { store, origins }) => registerCoreHost(scope, store, origins) },
   static: { label: 'static.core.', routes: (scope, { store }) => registerStaticHost(scope, store) },
   web: { label: 'www.' },
   retention: { label: 'retention.' },

@@ -1,3 +1,4 @@
+import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 
 /**
@@ -19,6 +20,8 @@ export class StandinStore {
   spentRefreshTokens = new Set<string>();
   /** Push tokens by member id. */
   pushTokens = new Map<number, string>();
+  /** Each member's photo files on the core file service, in position order. */
+  photoFiles = new Map<number, PhotoFile[]>();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -32,6 +35,7 @@ export class StandinStore {
     this.members = new Map(seedMembers(this.seed).map((m) => [m.id, m]));
     this.spentRefreshTokens = new Set();
     this.pushTokens = new Map();
+    this.photoFiles = seedPhotoFiles([...this.members.values()]);
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

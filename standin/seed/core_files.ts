@@ -1,0 +1,46 @@
+import type { SeedMember } from './members';
+
+/** A member's photo file as the core file service keeps it. */
+export interface PhotoFile {
+  /** The file name: the seed photo's index, as the static host names it ("0.svg"). */
+  name: string;
+  alias: string | null;
+  hidden: boolean;
+  verified: boolean;
+  tags: string[];
+}
+
+/** Each member's photo files, in order (the position is the index). */
+export function seedPhotoFiles(members: readonly SeedMember[]): Map<number, PhotoFile[]> {
+  return new Map(
+    members.map((m) => [
+      m.id,
+      Array.from({ length: m.photoCount }, (_, i) => ({
+        name: `${i}.svg`,
+        alias: i === 0 ? 'main' : null,
+        hidden: false,
+        verified: i === 0,
+        tags: i === 0 ? ['profile'] : [],
+      })),
+    ]),
+  );
+}
+
+/** The castes dictionary, by religion wire value. */
+export const CASTES: Readonly<Record<string, readonly { id: number; displayName: string }[]>> = {
+  hindu: [
+    { id: 101, displayName: 'Brahmin' },
+    { id: 102, displayName: 'Kshatriya' },
+    { id: 103, displayName: 'Vaishya' },
+    { id: 104, displayName: 'Nair' },
+  ],
+  sikhism: [
+    { id: 201, displayName: 'Jat' },
+    { id: 202, displayName: 'Ramgarhia' },
+    { id: 203, displayName: 'Khatri' },
+  ],
+  jain: [
+    { id: 301, displayName: 'Digambar' },
+    { id: 302, displayName: 'Shwetambar' },
+  ],
+};
