@@ -8,6 +8,6 @@ export const LocalizedFieldModel = defineModel(
     id: field.optional(field.int),
     displayName: field.optional(field.string),
   },
-  { writeNulls: true },
+  { core: true },
 );
 export type LocalizedFieldModel = ModelOf<typeof LocalizedFieldModel>;

@@ -1,7 +1,7 @@
 /** The models of the core API's photo-file document: every key written, absent values as null. */
 import { defineModel, field, type ModelOf } from '@/lib/value';
 
-const core = { writeNulls: true } as const;
+const core = { core: true } as const;
 
 /** Body of the reorder request. */
 export const ChangeOrderModel = defineModel(

@@ -1,12 +1,12 @@
 /**
- * MINIMAL stand-ins for the activities and files records that the unified profile and the photo
- * mappings carry: only the fields those read, with the core convention (every key written, nulls
- * included). The activities and files models replace them.
+ * MINIMAL stand-in for the activities record that the unified profile carries: only the fields it
+ * reads, with the core convention (every key written, nulls included). The activities models
+ * replace it.
  */
 
 import { defineModel, field, type ModelOf } from '@/lib/value';
 
-const core = { writeNulls: true } as const;
+const core = { core: true } as const;
 
 /** The viewer's relationship flags towards a member. */
 export const ActivityStatusModel = defineModel(
@@ -20,19 +20,3 @@ export const ActivityStatusModel = defineModel(
 );
 export type ActivityStatusModel = ModelOf<typeof ActivityStatusModel>;
 
-/** One photo file of the core file service. */
-export const FileModel = defineModel(
-  'FileModel',
-  {
-    url: field.optional(field.string),
-    name: field.optional(field.string),
-    alias: field.optional(field.string),
-    order: field.optional(field.int),
-    hidden: field.optional(field.bool),
-    verified: field.optional(field.bool),
-    tags: field.required(field.listOf(field.string)),
-    variants: field.required(field.listOf(field.string)),
-  },
-  core,
-);
-export type FileModel = ModelOf<typeof FileModel>;

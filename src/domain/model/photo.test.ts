@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logz } from '@/framework/logs/logz';
-import { FileModel } from '@/generated_code/minimal_core_records';
+import { FileModel } from '@/generated_code/files_swagger.models.swagger';
 import { ModelReadError } from '@/lib/value';
 import { joinUrlPath, parsePhotoList, parsePhotoUploadResponse, Photo, PhotoStatus, UnifiedPhoto } from './photo';
 

@@ -1,5 +1,5 @@
 import { Logz } from '@/framework/logs/logz';
-import type { FileModel } from '@/generated_code/minimal_core_records';
+import type { FileModel } from '@/generated_code/files_swagger.models.swagger';
 import { defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
 
 /** The review state of a photo; an empty slot is `none`. */
