@@ -12,6 +12,7 @@ import { createIdentitySwagger, type IdentitySwagger } from './identity_swagger'
 import type { OperationTable, Service } from './operation';
 import { parseBaseUri, RestClient, type BodyConverter } from './rest_client';
 import { IsolateJsonConverter } from './swagger_isolate_converter';
+import { createUsersSwagger, type UsersSwagger } from './users_swagger';
 import { createValuesSwagger, type ValuesSwagger } from './values_swagger';
 
 /** A field set once, after construction has begun; reading it unset or setting it twice is a programming error. */
@@ -43,7 +44,7 @@ export interface SwaggerApiServiceOptions {
 
 export class SwaggerApiService {
   private readonly _activitiesApi = new LateField<PendingSwagger>('_activitiesApi');
-  private readonly _usersApi = new LateField<PendingSwagger>('_usersApi');
+  private readonly _usersApi = new LateField<UsersSwagger>('_usersApi');
   private readonly _dictionariesApi = new LateField<DictionariesSwagger>('_dictionariesApi');
   private readonly _identityApi = new LateField<IdentitySwagger>('_identityApi');
   private readonly _valuesApi = new LateField<ValuesSwagger>('_valuesApi');
@@ -59,6 +60,7 @@ export class SwaggerApiService {
     const client = new RestClient(parseBaseUri(baseUrl), new DioHttpClientAdapter(httpClient), options.converter ?? new IsolateJsonConverter());
     // In this order: activities, users, dictionaries, identity, values, files. The activities and
     // users services join with their operation tables.
+    this._usersApi.init(createUsersSwagger(client));
     this._dictionariesApi.init(createDictionariesSwagger(client));
     this._identityApi.init(createIdentitySwagger(client));
     this._valuesApi.init(createValuesSwagger(client));
@@ -69,7 +71,7 @@ export class SwaggerApiService {
     return this._activitiesApi.get();
   }
 
-  get usersApi(): PendingSwagger {
+  get usersApi(): UsersSwagger {
     return this._usersApi.get();
   }
 

@@ -3,6 +3,7 @@ import { mintToken, requireMember } from '../auth';
 import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
 import type { StandinStore } from '../store';
+import { registerCoreUsers } from './core_users';
 
 const changeOrderBody = {
   type: 'object',
@@ -130,4 +131,6 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
       return religions.flatMap((name) => (CASTES[name] ?? []).filter((caste) => !seen.has(caste.id) && seen.add(caste.id)));
     },
   );
+
+  registerCoreUsers(app, store, staticOrigin);
 }
