@@ -161,13 +161,19 @@ describe('UsersSwagger updates', () => {
 describe('UsersSwagger feeds', () => {
   const small = { pageNumber: 1, pageSize: 10, sortBy: 'relevance', gender: 'female' };
 
+  type Seeded = { online: boolean; photoCount: number };
   it.each([
-    ['usersOnlinePost', '/users/online', () => UsersFindOnlineModel.fromJson(small), (m: { online: boolean }) => m.online],
-    ['usersPopularPost', '/users/popular', () => UsersFindPopularModel.fromJson(small), (m: { photoCount: number }) => m.photoCount >= 3],
-    ['usersNewestPost', '/users/newest', () => UsersFindNewestModel.fromJson(small), () => true],
-    ['usersLatestPhotosPost', '/users/latest-photos', () => UsersFindWithLatestPhotosModel.fromJson(small), (m: { photoCount: number }) => m.photoCount > 0],
-  ] as const)('%s: POST %s, a page of female members', async (name, path, body, pass) => {
-    const result = await users()[name]({ body: body() });
+    ['usersOnlinePost', '/users/online', () => users().usersOnlinePost({ body: UsersFindOnlineModel.fromJson(small) }), (m: Seeded) => m.online],
+    ['usersPopularPost', '/users/popular', () => users().usersPopularPost({ body: UsersFindPopularModel.fromJson(small) }), (m: Seeded) => m.photoCount >= 3],
+    ['usersNewestPost', '/users/newest', () => users().usersNewestPost({ body: UsersFindNewestModel.fromJson(small) }), () => true],
+    [
+      'usersLatestPhotosPost',
+      '/users/latest-photos',
+      () => users().usersLatestPhotosPost({ body: UsersFindWithLatestPhotosModel.fromJson(small) }),
+      (m: Seeded) => m.photoCount > 0,
+    ],
+  ] as const)('%s: POST %s, a page of female members', async (_name, path, call, pass) => {
+    const result = await call();
     expect(result.statusCode).toBe(200);
     expect(UsersFindResponseModel.is(result.body)).toBe(true);
     const cards = result.body?.users ?? [];
