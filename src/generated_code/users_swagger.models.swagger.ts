@@ -248,6 +248,7 @@ export type UsersFindMatchesModel = ModelInstance<typeof matchesFields>;
 // ---- The answer ------------------------------------------------------------------------------
 
 const userCardFields = {
+  /** 64-bit on the wire; read exactly only up to 2^53 - 1. */
   memberId: field.optional(field.wholeNumber),
   customerId: field.optional(field.wholeNumber),
   memberGrade: field.optional(optionalRule(UserGrade)),
