@@ -5,6 +5,7 @@
  * shared client and one `IsolateJsonConverter`.
  */
 import type { AxiosInstance } from 'axios';
+import { createActivitiesSwagger, type ActivitiesSwagger } from './activities_swagger';
 import { createDictionariesSwagger, type DictionariesSwagger } from './dictionaries_swagger';
 import { DioHttpClientAdapter } from './dio_http_client_adapter';
 import { createFilesSwagger, type FilesSwagger } from './files_swagger';
@@ -33,7 +34,7 @@ export class LateField<T> {
   }
 }
 
-/** The activities and users services (their operation tables are declared with their models). */
+/** The users service (its operation table is declared with its models). */
 export type PendingSwagger = Service<OperationTable>;
 
 export interface SwaggerApiServiceOptions {
@@ -42,7 +43,7 @@ export interface SwaggerApiServiceOptions {
 }
 
 export class SwaggerApiService {
-  private readonly _activitiesApi = new LateField<PendingSwagger>('_activitiesApi');
+  private readonly _activitiesApi = new LateField<ActivitiesSwagger>('_activitiesApi');
   private readonly _usersApi = new LateField<PendingSwagger>('_usersApi');
   private readonly _dictionariesApi = new LateField<DictionariesSwagger>('_dictionariesApi');
   private readonly _identityApi = new LateField<IdentitySwagger>('_identityApi');
@@ -57,15 +58,16 @@ export class SwaggerApiService {
     options: SwaggerApiServiceOptions = {},
   ) {
     const client = new RestClient(parseBaseUri(baseUrl), new DioHttpClientAdapter(httpClient), options.converter ?? new IsolateJsonConverter());
-    // In this order: activities, users, dictionaries, identity, values, files. The activities and
-    // users services join with their operation tables.
+    // In this order: activities, users, dictionaries, identity, values, files. The users service
+    // joins with its operation table.
+    this._activitiesApi.init(createActivitiesSwagger(client));
     this._dictionariesApi.init(createDictionariesSwagger(client));
     this._identityApi.init(createIdentitySwagger(client));
     this._valuesApi.init(createValuesSwagger(client));
     this._filesApi.init(createFilesSwagger(client));
   }
 
-  get activitiesApi(): PendingSwagger {
+  get activitiesApi(): ActivitiesSwagger {
     return this._activitiesApi.get();
   }
 
