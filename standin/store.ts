@@ -1,3 +1,4 @@
+import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 
@@ -22,6 +23,8 @@ export class StandinStore {
   pushTokens = new Map<number, string>();
   /** Each member's photo files on the core file service, in position order. */
   photoFiles = new Map<number, PhotoFile[]>();
+  /** The core activities service's relations between members. */
+  activities: ActivityState = { relations: [], declined: new Set() };
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -36,6 +39,7 @@ export class StandinStore {
     this.spentRefreshTokens = new Set();
     this.pushTokens = new Map();
     this.photoFiles = seedPhotoFiles([...this.members.values()]);
+    this.activities = seedActivities([...this.members.values()]);
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }
