@@ -41,6 +41,12 @@ const list = (name: ListName, args: { sort?: 'name' | 'dateAdded'; pageNumber?: 
   activities[name]({ userId: 1, pageNumber: 1, pageSize: 20, ...args });
 
 describe('ActivitiesSwagger lists', () => {
+  it('is set on the service holder, over the runtime client the other services share', () => {
+    const holder = new SwaggerApiService(h.base.core, h.client);
+    expect(holder.activitiesApi.client).toBe(holder.filesApi.client);
+    expect(holder.activitiesApi).toBe(holder.activitiesApi);
+  });
+
   it.each([
     ['activitiesUserIdLikesReceivedGet', '/likes/received', range(1000, 1007), 8],
     ['activitiesUserIdLikesSentGet', '/likes/sent', range(1004, 1009), 6],
