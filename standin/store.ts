@@ -1,3 +1,4 @@
+import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
@@ -25,6 +26,8 @@ export class StandinStore {
   photoFiles = new Map<number, PhotoFile[]>();
   /** Each member's profile, personality, interests and criteria on the core users service. */
   coreProfiles = new Map<number, CoreProfile>();
+  /** The core activities service's relations between members. */
+  activities: ActivityState = { relations: [], declined: new Set() };
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -40,6 +43,7 @@ export class StandinStore {
     this.pushTokens = new Map();
     this.photoFiles = seedPhotoFiles([...this.members.values()]);
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
+    this.activities = seedActivities([...this.members.values()]);
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

@@ -5,11 +5,11 @@
  * shared client and one `IsolateJsonConverter`.
  */
 import type { AxiosInstance } from 'axios';
+import { createActivitiesSwagger, type ActivitiesSwagger } from './activities_swagger';
 import { createDictionariesSwagger, type DictionariesSwagger } from './dictionaries_swagger';
 import { DioHttpClientAdapter } from './dio_http_client_adapter';
 import { createFilesSwagger, type FilesSwagger } from './files_swagger';
 import { createIdentitySwagger, type IdentitySwagger } from './identity_swagger';
-import type { OperationTable, Service } from './operation';
 import { parseBaseUri, RestClient, type BodyConverter } from './rest_client';
 import { IsolateJsonConverter } from './swagger_isolate_converter';
 import { createUsersSwagger, type UsersSwagger } from './users_swagger';
@@ -34,16 +34,13 @@ export class LateField<T> {
   }
 }
 
-/** The activities and users services (their operation tables are declared with their models). */
-export type PendingSwagger = Service<OperationTable>;
-
 export interface SwaggerApiServiceOptions {
   /** The body converter; one `IsolateJsonConverter` by default. */
   readonly converter?: BodyConverter;
 }
 
 export class SwaggerApiService {
-  private readonly _activitiesApi = new LateField<PendingSwagger>('_activitiesApi');
+  private readonly _activitiesApi = new LateField<ActivitiesSwagger>('_activitiesApi');
   private readonly _usersApi = new LateField<UsersSwagger>('_usersApi');
   private readonly _dictionariesApi = new LateField<DictionariesSwagger>('_dictionariesApi');
   private readonly _identityApi = new LateField<IdentitySwagger>('_identityApi');
@@ -58,8 +55,8 @@ export class SwaggerApiService {
     options: SwaggerApiServiceOptions = {},
   ) {
     const client = new RestClient(parseBaseUri(baseUrl), new DioHttpClientAdapter(httpClient), options.converter ?? new IsolateJsonConverter());
-    // In this order: activities, users, dictionaries, identity, values, files. The activities and
-    // users services join with their operation tables.
+    // In this order: activities, users, dictionaries, identity, values, files.
+    this._activitiesApi.init(createActivitiesSwagger(client));
     this._usersApi.init(createUsersSwagger(client));
     this._dictionariesApi.init(createDictionariesSwagger(client));
     this._identityApi.init(createIdentitySwagger(client));
@@ -67,7 +64,7 @@ export class SwaggerApiService {
     this._filesApi.init(createFilesSwagger(client));
   }
 
-  get activitiesApi(): PendingSwagger {
+  get activitiesApi(): ActivitiesSwagger {
     return this._activitiesApi.get();
   }
 

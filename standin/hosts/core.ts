@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mintToken, requireMember } from '../auth';
 import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
+import { registerCoreActivities } from './core_activities';
 import type { StandinStore } from '../store';
 import { registerCoreUsers } from './core_users';
 
@@ -37,6 +38,7 @@ interface PhotoFileRoute {
  */
 export function registerCoreHost(app: FastifyInstance, store: StandinStore, origins?: PageOrigins): void {
   const staticOrigin = origins?.http.find((origin) => /^https?:\/\/static\.core\./.test(origin)) ?? '';
+  registerCoreActivities(app, store, staticOrigin);
 
   /** The signed-in member when the path's member is that member; else null after answering 401 or 403. */
   const ownMember = (request: FastifyRequest, reply: FastifyReply, pathMemberId: string): number | null => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityStatusModel } from '@/generated_code/minimal_core_records';
+import { ActivityStatusModel } from '@/generated_code/activities_swagger.models.swagger';
 import { UserTagsModel } from '@/generated_code/small_user_models';
 import { User, UserPhoto } from '@/generated_code/user_profile';
 import { Block, Gender, Interest, Membership, OnlineStatus } from './member_enums';
@@ -27,12 +27,15 @@ const legacy = UserProfile.fromJson({
 });
 
 const tags = (...userTags: string[]) => UserTagsModel.create((b) => b.userTags.addAll(userTags));
+/** The core flags; without any, no core record (the legacy values apply). */
 const activities = (flags: { liked?: boolean; favorite?: boolean; blocked?: boolean }) =>
-  ActivityStatusModel.create((b) => {
-    b.liked = flags.liked ?? null;
-    b.favorite = flags.favorite ?? null;
-    b.blocked = flags.blocked ?? null;
-  });
+  Object.keys(flags).length === 0
+    ? null
+    : ActivityStatusModel.create((b) => {
+        b.liked = flags.liked ?? false;
+        b.favorite = flags.favorite ?? false;
+        b.blocked = flags.blocked ?? false;
+      });
 const withCore = (change: Parameters<typeof UnifiedUserProfile.create>[0]) =>
   UnifiedUserProfile.fromLegacy(legacy).rebuild((b) => change?.(b));
 

@@ -1,4 +1,4 @@
-import { ActivityStatusModel } from '@/generated_code/minimal_core_records';
+import { ActivityStatusModel } from '@/generated_code/activities_swagger.models.swagger';
 import { UserInterests, UserPersonality, UserTagsModel } from '@/generated_code/small_user_models';
 import { UserCriteria } from '@/generated_code/user_criteria';
 import { User } from '@/generated_code/user_profile';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { ActivityStatusModel } from '@/generated_code/minimal_core_records';
+import { ActivityStatusModel } from '@/generated_code/activities_swagger.models.swagger';
 import { UserInterests, UserPersonality, UserTagsModel } from '@/generated_code/small_user_models';
 import { UserInterestFood } from '@/generated_code/users_enums';
 import { UserCriteria } from '@/generated_code/user_criteria';
@@ -39,7 +39,7 @@ describe('UnifiedUserProfile.fromCoreParts', () => {
   const personality = UserPersonality.create((b) => (b.personality = 'calm'));
   const tags = UserTagsModel.create((b) => b.userTags.add('grade:gold'));
   const user = User.create((b) => (b.presence = 'online'));
-  const activities = ActivityStatusModel.create((b) => (b.liked = true));
+  const activities = ActivityStatusModel.create((b) => ((b.liked = true), (b.favorite = false), (b.blocked = false)));
 
   it('sets each core part from its argument and no legacy data', () => {
     const profile = UnifiedUserProfile.fromCoreParts(criteria, interests, personality, tags, user, UserId.fromInt(7), { activities });
