@@ -113,7 +113,7 @@ export const FingerprintEvent = defineModel(
             b.device.capabilities.cpuCores = cpuCores;
             b.device.capabilities.memoryGb = memoryGb;
           } else {
-            b.device.capabilities = null;
+            b.device.set('capabilities', null);
           }
           b.os.name = nonEmpty(snapshot.operatingSystem);
           b.os.version = nonEmpty(snapshot.operatingSystemVersion);
