@@ -21,7 +21,7 @@ const errorOf = (type: ErrorType, conflict: MemberConflictType | null = null, me
     b.memberConflict = conflict;
   });
 
-const item = (label: string | null, message: string | null, error: ErrorState | null, type = SnackbarType.error) =>
+const item = (label: string | null, message: string | null, error: ErrorState | null, type: SnackbarType = SnackbarType.error) =>
   SnackbarStateItem.create((b) => {
     b.label = label;
     b.message = message;
