@@ -23,3 +23,15 @@ export const CrossPromoItem = defineModel('CrossPromoItem', {
   policyUrl: field.required(field.string),
 });
 export type CrossPromoItem = ModelOf<typeof CrossPromoItem>;
+
+// least form: one site of the group, with the fields its equality and hash cover, in order.
+export const QVXSite = defineModel('QVXSite', {
+  siteId: field.required(field.int),
+  appName: field.required(field.string),
+  fullName: field.optional(field.string),
+  webUrl: field.required(field.string),
+  color: field.required(field.value<Color>()),
+  termsConditionUrl: field.required(field.string),
+  policyUrl: field.required(field.string),
+});
+export type QVXSite = ModelOf<typeof QVXSite>;
