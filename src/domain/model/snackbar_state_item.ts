@@ -7,7 +7,8 @@ export type SnackbarType = EnumMember<typeof SnackbarType>;
 
 /**
  * A message queued for the store snackbar: a literal text (`message`, shown unchanged) or a
- * localisation key (`label`), its kind, and the failure it reports. Never serialised.
+ * localisation key (`label`), its kind, and the failure it reports. Never serialised. What the
+ * member reads is `snackbarItemText` (error_texts/), which the kind does not change.
  */
 export const SnackbarStateItem = defineModel(
   'SnackbarStateItem',

@@ -181,6 +181,8 @@ export interface ModelOptions<F extends FieldTable, M, S, W = JsonMap> {
   statics?: (type: ModelClass<F, M, W>) => S;
   /** Replaces the text form. */
   text?: (value: ModelInstance<F, M, W>) => string;
+  /** Replaces the hash (for a type whose hash is fixed elsewhere, e.g. a field-less type's constant); equal values must still hash alike. */
+  hash?: (value: ModelInstance<F, M, W>) => number;
   /** Presets a new builder (not one made from a value, whose value replaces everything). */
   defaults?: (builder: ModelBuilder<F, M, W>) => void;
   /** Write every field in declaration order, null for unset ones. */
@@ -412,6 +414,7 @@ class ModelPlan {
     readonly defaults: ((builder: BuilderBase) => void) | undefined,
     readonly bare: BareForm<unknown> | undefined,
     readonly core: boolean,
+    readonly customHash: ((value: ValueBase) => number) | undefined = undefined,
   ) {
     this.size = fields.length;
     for (const field of fields) {
@@ -569,6 +572,7 @@ class ModelPlan {
   }
 
   hash(value: ValueBase): number {
+    if (this.customHash !== undefined) return this.customHash(value);
     const v = value[VALUES];
     const fields = this.fields;
     let h = 0;
@@ -636,6 +640,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
     options.defaults as ((builder: BuilderBase) => void) | undefined,
     options.bare as BareForm<unknown> | undefined,
     options.core === true,
+    options.hash as ((value: ValueBase) => number) | undefined,
   );
 
   class Value extends ValueBase {}
