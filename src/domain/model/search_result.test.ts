@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '@/lib/value';
 import { ErrorState, ErrorType } from './error_state';
+import { Gender, Membership, OnlineStatus } from './member_enums';
 import { Pagination, PaginationLocal } from './pagination';
 import { SearchResult, SearchResultState } from './search_result';
 import { UserCardData } from './user_card_data';
@@ -82,6 +83,15 @@ describe('SearchResultState', () => {
   const card = UserCardData.create((b) => {
     b.id.value = 1;
     b.name = 'Ana';
+    b.headline = '30 • Cebu';
+    b.gender = Gender.female;
+    b.location = 'Cebu';
+    b.isNew = false;
+    b.verified = false;
+    b.onlineStatus = OnlineStatus.offline;
+    b.lastActive = '';
+    b.membership = Membership.standard;
+    b.interest = false;
   });
   const failure = ErrorState.create((b) => {
     b.message = 'down';
