@@ -37,12 +37,7 @@ export const MatchesScreenState = defineModel(
       get userCards(): readonly UserCardData[] {
         const d = derived(this);
         d.userCards ??= Object.freeze(
-          this.results.results.map((r) =>
-            UserCardData.create((b) => {
-              b.id.replace(r.id);
-              b.name = r.name;
-            }),
-          ),
+          this.results.results.map((r) => UserCardData.fromSearchResult(r)),
         );
         return d.userCards;
       },

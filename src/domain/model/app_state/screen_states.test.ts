@@ -4,6 +4,7 @@ import { ConvoSourceTab, Folder } from '../enums/messaging_enums';
 import { InterestListType } from '../enums/relationship_enums';
 import { ErrorState } from '../error_state';
 import { FolderId } from '../message_ids';
+import { Gender, Membership, OnlineStatus } from '../member_enums';
 import { UserId } from '../user_id';
 import { ConvoListEditState, ConvoListState, convoSourceTabForFolder } from './convo_list_states';
 import { MatchesScreenState } from './matches_screen_state';
@@ -80,6 +81,15 @@ describe('MatchesScreenState', () => {
     UnifiedSearchResult.create((b) => {
       b.id.replace(UserId.fromInt(n));
       b.name = `m${n}`;
+      b.gender = Gender.female;
+      b.location = 'Lyon, France';
+      b.isNew = false;
+      b.verified = false;
+      b.onlineStatus = OnlineStatus.offline;
+      b.lastActive = '2026-12-01 10:00:00.000Z';
+      b.membership = Membership.standard;
+      b.interest = false;
+      b.profilePhoto = '';
     });
   const feed = (page: { loadedPage: number; totalPages: number; totalResults: number; loading?: boolean; error?: boolean }) =>
     MatchesScreenState.create((b) => {
@@ -165,7 +175,7 @@ describe('registration and criteria states', () => {
     );
   });
 
-  const config = UnifiedProfileManagementMatchesResponseForFilterEditing.create((b) => { b.attributeIds.add('age'); });
+  const config = UnifiedProfileManagementMatchesResponseForFilterEditing.create(() => {});
   const error = ErrorState.appError('failed');
   const full = new CriteriaState({
     searchType: SearchType.matches,
