@@ -32,6 +32,18 @@ describe('PendingCorePaymentStore', () => {
   });
 });
 
+it('logs a failed save of the pending payment instead of passing it on', async () => {
+  const warning = vi.spyOn(Logz, 'warning').mockImplementation(() => undefined);
+  const preferences = new InMemoryPreferencesStore();
+  vi.spyOn(preferences, 'setString').mockRejectedValue(new Error('disk full'));
+  expect(await new PendingCorePaymentStore(preferences).saveLogged(payment('17'))).toBe(false);
+  expect(warning).toHaveBeenCalledWith(
+    'Saving the pending payment failed',
+    expect.objectContaining({ tag: 'CorePaymentRepository' }),
+  );
+  warning.mockRestore();
+});
+
 describe('CorePaymentDeliveryStore', () => {
   const NOW = 1_000_000_000_000;
   const WEEK = 604_800_000;

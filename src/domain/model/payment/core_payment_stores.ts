@@ -36,6 +36,23 @@ export class PendingCorePaymentStore {
     return this.write(payment.memberId, payment);
   }
 
+  /**
+   * `save` for the payment path: a failure is logged as a warning with its stack trace and does
+   * not reach the caller, which then answers false.
+   */
+  async saveLogged(payment: PendingCorePayment): Promise<boolean> {
+    try {
+      return await this.save(payment);
+    } catch (error) {
+      Logz.warning('Saving the pending payment failed', {
+        e: error,
+        s: error instanceof Error ? (error.stack ?? null) : null,
+        tag: TAG,
+      });
+      return false;
+    }
+  }
+
   /** Stores `payment` for `memberId`, or removes the member's record when there is none. */
   write(memberId: string, payment: PendingCorePayment | null): Promise<boolean> {
     const key = PendingCorePaymentStore.keyOf(memberId);
