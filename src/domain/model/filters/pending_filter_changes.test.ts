@@ -1,0 +1,140 @@
+import { UserCriteria } from '@/generated_code/user_criteria';
+import { IdValuePair } from '../key_value_pairs';
+import { ProfileManagementMatchesResponse, ProfileMatchAttribute } from '../search/search_matches';
+import {
+  PendingFilterChanges,
+  type PendingAttributeUpdate,
+  type PendingFilterAttribute,
+  type PendingFilterConfig,
+} from './pending_filter_changes';
+
+class Config implements PendingFilterConfig<Config> {
+  constructor(
+    readonly coreCriteria: UserCriteria | null,
+    readonly legacyCriteria: ProfileManagementMatchesResponse | null,
+  ) {}
+
+  rebuild(
+    update: (b: { coreCriteria: UserCriteria | null; legacyCriteria: ProfileManagementMatchesResponse | null }) => void,
+  ): Config {
+    const b = { coreCriteria: this.coreCriteria, legacyCriteria: this.legacyCriteria };
+    update(b);
+    return new Config(b.coreCriteria, b.legacyCriteria);
+  }
+}
+
+const attribute = (key: string, legacyId: number | null = null, change: Partial<PendingFilterAttribute> = {}) => ({
+  key,
+  legacyId,
+  attributeType: 'MultipleChoice',
+  ...change,
+});
+const age: PendingFilterAttribute = attribute('age', 3, {
+  attributeType: 'Range',
+  attributeMin: { key: 'ageMin' },
+  attributeMax: { key: 'ageMax' },
+});
+const update = (a: PendingFilterAttribute, ...values: string[]): PendingAttributeUpdate => ({ attribute: a, values });
+const options = {
+  optionsFor: (key: string) =>
+    key === 'smoke'
+      ? [
+          { id: 1, value: 'Never' },
+          { id: 2, value: 'Often' },
+        ]
+      : null,
+};
+const group = (id: string, ...pairs: [number, string][]) =>
+  ProfileMatchAttribute.create((b) => {
+    b.attributeGroupId = id;
+    b.attributes.replace(pairs.map(([pid, value]) => IdValuePair.of(pid, value)));
+  });
+const legacy = (...groups: ProfileMatchAttribute[]) =>
+  new Config(
+    null,
+    ProfileManagementMatchesResponse.create((b) => {
+      b.matchAttributes.replace(groups);
+    }),
+  );
+const noCore = () => {
+  throw new Error('no core criteria here');
+};
+
+describe('PendingFilterChanges', () => {
+  it('keeps one update per key at the first edit position and prints its counts', () => {
+    const start = PendingFilterChanges.start(legacy(), options);
+    expect(String(start)).toBe('PendingFilterChanges(updates: 0, hasChanges: false)');
+    const once = start.apply(update(attribute('smoke', 12), 'Never'));
+    expect(String(once)).toBe('PendingFilterChanges(updates: 1, hasChanges: true)');
+    const edited = once.apply(update(attribute('city'), 'Paris')).apply(update(attribute('smoke', 12), 'Often'));
+    expect(edited.updates.map((u) => [u.attribute.key, u.values])).toEqual([
+      ['smoke', ['Often']],
+      ['city', ['Paris']],
+    ]);
+    expect(once.updates).toHaveLength(1);
+  });
+
+  it.each([
+    ['country after a city edit', 'city', attribute('country'), true],
+    ['radius after a province edit', 'province', attribute('radius'), true],
+    ['a range after its minimum edit', 'ageMin', age, true],
+    ['a range after its maximum edit', 'ageMax', age, true],
+    ['a range after its own key edit', 'age', age, true],
+    ['smoke after a city edit', 'city', attribute('smoke'), false],
+    ['country after a smoke edit', 'smoke', attribute('country'), false],
+  ])('hasChangeFor %s is %s', (_, editedKey, asked, expected) => {
+    const changes = PendingFilterChanges.start(legacy(), options).apply(update(attribute(editedKey), 'x'));
+    expect(changes.hasChangeFor(asked)).toBe(expected);
+  });
+
+  it('writes the legacy groups: replaced in place, appended when new, skipped without legacy id', () => {
+    const config = legacy(group('12_w', [9, 'old']), group('3_w', [20, '20']));
+    const result = PendingFilterChanges.start(config, options)
+      .apply(update(attribute('smoke', 12), 'never', 'Unknown'))
+      .apply(update(attribute('noLegacy'), 'x'))
+      .apply(update(attribute('drink', 40), 'Often'))
+      .applyTo(config, noCore);
+    expect(
+      result.legacyCriteria?.matchAttributes.map((g) => [g.attributeGroupId, g.attributes.map((p) => [p.id, p.value])]),
+    ).toEqual([
+      ['12_w', [[1, 'never'], [0, 'Unknown']]],
+      ['3_w', [[20, '20']]],
+      ['40_w', [[0, 'Often']]],
+    ]);
+  });
+
+  it('reads range texts as integer ids, truncating decimals and skipping other text', () => {
+    const config = legacy();
+    const result = PendingFilterChanges.start(config, options)
+      .apply(update(age, '35.9', 'abc', '40', '-2.5'))
+      .applyTo(config, noCore);
+    expect(result.legacyCriteria?.matchAttributes[0]?.attributes.map((p) => [p.id, p.value])).toEqual([
+      [35, '35.9'],
+      [40, '40'],
+      [-2, '-2.5'],
+    ]);
+  });
+
+  it('gives back the very same configuration without updates or without criteria', () => {
+    const config = legacy(group('1_w'));
+    expect(PendingFilterChanges.start(config, options).applyTo(config, noCore)).toBe(config);
+    const bare = new Config(null, null);
+    expect(PendingFilterChanges.start(bare, options).apply(update(age, '1')).applyTo(bare, noCore)).toBe(bare);
+  });
+
+  it('runs every update through the core criteria update, in order, with the option lookup', () => {
+    const criteria = UserCriteria.create(() => undefined);
+    const config = new Config(criteria, null);
+    const seen: string[] = [];
+    const result = PendingFilterChanges.start(config, options)
+      .apply(update(attribute('smoke'), 'OFTEN'))
+      .apply(update(attribute('city'), 'Paris'))
+      .applyTo(config, (current, a, values, lookup) => {
+        seen.push(`${a.key}:${String(lookup(a.key, values[0] ?? ''))}`);
+        return current;
+      });
+    expect(seen).toEqual(['smoke:2', 'city:null']);
+    expect(result).not.toBe(config);
+    expect(result.coreCriteria).toBe(criteria);
+  });
+});

@@ -1,0 +1,183 @@
+import type { UserCriteria } from '@/generated_code/user_criteria';
+import { IdValuePair } from '../key_value_pairs';
+import { ProfileMatchAttribute, type ProfileManagementMatchesResponse } from '../search/search_matches';
+
+// The search filter's edits, collected until the member confirms them and then applied in one go
+// to the core criteria or to the legacy criteria groups.
+
+/** The location attribute keys; they count as one chip. */
+export const LOCATION_ATTRIBUTE_KEYS: readonly string[] = ['country', 'province', 'city', 'radius'];
+
+// Least form of the filter attribute: what the pending changes read of it.
+export interface PendingFilterAttribute {
+  readonly key: string;
+  readonly legacyId: number | null;
+  /** The attribute's `MatchAttributeType` member ("Range" for a range). */
+  readonly attributeType: string;
+  readonly attributeMin?: { readonly key: string } | null;
+  readonly attributeMax?: { readonly key: string } | null;
+}
+
+// Least form of an attribute edit: the attribute edited and its values.
+export interface PendingAttributeUpdate {
+  readonly attribute: PendingFilterAttribute;
+  readonly values: readonly string[];
+}
+
+// Least form of a filter option: its id and value text.
+export interface PendingFilterOption {
+  readonly id: number;
+  readonly value: string;
+}
+
+// Least form of the criteria options repository: the filter options per attribute key.
+export interface PendingCriteriaOptions {
+  optionsFor(key: string): readonly PendingFilterOption[] | null;
+}
+
+// Least form of the editable criteria configuration: its core or legacy criteria and a changed copy.
+export interface PendingFilterConfig<C extends PendingFilterConfig<C>> {
+  readonly coreCriteria: UserCriteria | null;
+  readonly legacyCriteria: ProfileManagementMatchesResponse | null;
+  rebuild(update: (b: { coreCriteria: UserCriteria | null; legacyCriteria: ProfileManagementMatchesResponse | null }) => void): C;
+}
+
+/** The option id of a value text for an attribute key; none when the key has no options or none matches. */
+export type OptionLookup = (key: string, value: string) => number | null;
+
+/** The core criteria's update for one edited attribute (the criteria updater of the member cards). */
+export type CoreCriteriaUpdate = (
+  criteria: UserCriteria,
+  attribute: PendingFilterAttribute,
+  values: readonly string[],
+  lookup: OptionLookup,
+) => UserCriteria;
+
+function isRange(attribute: PendingFilterAttribute): boolean {
+  return attribute.attributeType === 'Range';
+}
+
+/** The id of a range value text: an integer, else a decimal truncated toward zero; none for other text. */
+function rangeId(text: string): number | null {
+  const trimmed = text.trim();
+  if (/^[+-]?\d+$/.test(trimmed)) return Number.parseInt(trimmed, 10);
+  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(trimmed)) return null;
+  const value = Math.trunc(Number(trimmed));
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The collected edits of the search filter, at most one per attribute key, in first-edit order. */
+export class PendingFilterChanges<C extends PendingFilterConfig<C>> {
+  constructor(
+    readonly baseConfig: C,
+    readonly updates: readonly PendingAttributeUpdate[],
+    readonly optionsRepository: PendingCriteriaOptions,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** No edits yet, started from `baseConfig`. */
+  static start<C extends PendingFilterConfig<C>>(
+    baseConfig: C,
+    optionsRepository: PendingCriteriaOptions,
+  ): PendingFilterChanges<C> {
+    return new PendingFilterChanges(baseConfig, [], optionsRepository);
+  }
+
+  /** With `update` in place of the update of the same attribute key, or appended. */
+  apply(update: PendingAttributeUpdate): PendingFilterChanges<C> {
+    const key = update.attribute.key;
+    const index = this.updates.findIndex((existing) => existing.attribute.key === key);
+    const updates =
+      index < 0 ? [...this.updates, update] : this.updates.map((existing, i) => (i === index ? update : existing));
+    return new PendingFilterChanges(this.baseConfig, updates, this.optionsRepository);
+  }
+
+  get hasChanges(): boolean {
+    return this.updates.length > 0;
+  }
+
+  /** Whether the pending updates touch `attribute` (the location keys as one, a range by its bounds). */
+  hasChangeFor(attribute: PendingFilterAttribute): boolean {
+    const keys = new Set(this.updates.map((update) => update.attribute.key));
+    if (LOCATION_ATTRIBUTE_KEYS.includes(attribute.key)) {
+      return LOCATION_ATTRIBUTE_KEYS.some((key) => keys.has(key));
+    }
+    if (isRange(attribute)) {
+      const min = attribute.attributeMin?.key;
+      const max = attribute.attributeMax?.key;
+      if ((min !== undefined && keys.has(min)) || (max !== undefined && keys.has(max))) return true;
+    }
+    return keys.has(attribute.key);
+  }
+
+  /** The option id of `value` among the options of `key`, ignoring case. */
+  readonly lookup: OptionLookup = (key, value) => {
+    const options = this.optionsRepository.optionsFor(key);
+    if (options === null || options.length === 0) return null;
+    const wanted = value.toLowerCase();
+    return options.find((option) => option.value.toLowerCase() === wanted)?.id ?? null;
+  };
+
+  /** `config` with every update applied, to its core criteria when it has them, else to its legacy groups. */
+  applyTo(config: C, coreUpdate: CoreCriteriaUpdate): C {
+    const core = config.coreCriteria;
+    if (core !== null) {
+      const criteria = this.updates.reduce(
+        (current, update) => coreUpdate(current, update.attribute, update.values, this.lookup),
+        core,
+      );
+      return config.rebuild((b) => {
+        b.coreCriteria = criteria;
+      });
+    }
+    const legacy = config.legacyCriteria;
+    if (legacy === null || this.updates.length === 0) return config;
+    const working = [...legacy.matchAttributes];
+    const positions = new Map<string, number>();
+    working.forEach((item, index) => positions.set(item.attributeGroupId, index));
+    for (const update of this.updates) {
+      const legacyId = update.attribute.legacyId;
+      if (legacyId === null) continue;
+      const key = `${legacyId}_w`;
+      const pairs = this.pairsOf(update);
+      const position = positions.get(key);
+      if (position !== undefined) {
+        working[position] = (working[position] as ProfileMatchAttribute).rebuild((b) => {
+          b.attributes.replace(pairs);
+        });
+      } else {
+        positions.set(key, working.length);
+        working.push(
+          ProfileMatchAttribute.create((b) => {
+            b.attributeGroupId = key;
+            b.attributes.replace(pairs);
+          }),
+        );
+      }
+    }
+    const criteria = legacy.rebuild((b) => {
+      b.matchAttributes.replace(working);
+    });
+    return config.rebuild((b) => {
+      b.legacyCriteria = criteria;
+    });
+  }
+
+  private pairsOf(update: PendingAttributeUpdate): IdValuePair[] {
+    const pairs: IdValuePair[] = [];
+    for (const text of update.values) {
+      if (isRange(update.attribute)) {
+        const id = rangeId(text);
+        if (id !== null) pairs.push(IdValuePair.of(id, text));
+      } else {
+        pairs.push(IdValuePair.of(this.lookup(update.attribute.key, text) ?? 0, text));
+      }
+    }
+    return pairs;
+  }
+
+  toString(): string {
+    return `PendingFilterChanges(updates: ${this.updates.length}, hasChanges: ${this.hasChanges})`;
+  }
+}
