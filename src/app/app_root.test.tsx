@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LocalizationLoader } from '@/i18n/localization_loader';
+import type { TextMap } from '@/i18n/text_map';
 import { AppRoot } from './app_root';
 
 describe('AppRoot', () => {
@@ -21,5 +22,13 @@ describe('AppRoot', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await status).toBe('0');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('when no texts load, Retry on the splash loads the page again', async () => {
+    const reloadPage = vi.fn();
+    const failing = new LocalizationLoader(() => Promise.reject<TextMap>(new Error('503')));
+    render(<AppRoot flavor={velmoraFlavor} localizationLoader={failing} reloadPage={reloadPage} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(reloadPage).toHaveBeenCalledTimes(1);
   });
 });

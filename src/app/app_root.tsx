@@ -16,13 +16,25 @@ export interface AppRootProps {
   readonly overrideLocale?: AppLocale | null;
   /** The anti-bot challenge to show over every page while one is pending; none shows none. */
   readonly akamaiChallenges?: AkamaiChallengeController;
+  /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
+  readonly reloadPage?: () => void;
+}
+
+/**
+ * Browsers keep a failed dynamic import in their module map (Chromium answers a second `import()`
+ * of the same chunk with the first failure, without fetching), so the texts cannot be retried in
+ * place: Retry loads the page again, and start-up runs afresh.
+ */
+function reloadDocument(): void {
+  window.location.reload();
 }
 
 /**
  * The root of the view tree: the flavour, the older screens' theme and the texts of the app's
  * language for everything below. Start-up shows the splash until the app shell takes over.
  */
-export function AppRoot({ flavor, localizationLoader, overrideLocale, akamaiChallenges }: AppRootProps) {
+export function AppRoot(props: AppRootProps) {
+  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reloadPage = reloadDocument } = props;
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -36,7 +48,7 @@ export function AppRoot({ flavor, localizationLoader, overrideLocale, akamaiChal
           preferredLocales={preferredLocales}
           overrideLocale={overrideLocale}
           fallback={<SplashScreen />}
-          failure={(retry) => <SplashScreen onRetry={retry} />}
+          failure={() => <SplashScreen onRetry={reloadPage} />}
         >
           <SplashScreen loaded />
         </LocalizationProvider>
