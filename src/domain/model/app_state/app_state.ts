@@ -1,7 +1,9 @@
+import { Logz } from '@/framework/logs/logz';
 import { defineModel, field, NullFieldError, type ModelOf } from '@/lib/value';
 import { AgeVerificationResult } from '../age_verification_result';
 import { QVXInfo } from '../cross_promotion/cross_promotion';
 import { Folder } from '../enums/messaging_enums';
+import { DividraAllocation } from '../experiments/dividra_allocation';
 import { InterestListType } from '../enums/relationship_enums';
 import { ErrorState } from '../error_state';
 import { Membership } from '../member_enums';
@@ -165,6 +167,15 @@ export const AppState = defineModel(
       },
       hasUserTag(tag: string): boolean {
         return this.currentUserCoreProfile?.coreTags?.userTags.includes(tag) ?? false;
+      },
+      /**
+       * The member's A/A experiment allocation, read from the own profile's core tags (none without
+       * them); every read writes a debug line, built only when debug logging is on.
+       */
+      get dividraAllocation(): DividraAllocation | null {
+        const allocation = DividraAllocation.fromTags(this.currentUserCoreProfile?.coreTags?.userTags);
+        if (Logz.debugLogsEnabled) Logz.debug(`dividraAllocation - ${allocation?.toString() ?? 'none'}`);
+        return allocation;
       },
       /** The member's UUID from the start data, or the empty text. */
       get currentMemberUuid(): string {
