@@ -4,6 +4,7 @@ import { ProfileManagementMatchesResponse } from '../search/search_matches';
 import { MatchAttributeType } from './attribute_enums';
 import { AttributeUpdate, UnifiedProfileManagementMatchesResponseForFilterEditing as Editing, rangeValues, singleValue } from './filter_editing';
 import { FilterAttributeMapper, placeholderFilterAttribute, readUnifiedFilterAttribute } from './unified_filter_attribute';
+import { FilterOption } from '../filters/filter_option';
 
 const entry = (key: string, attributeType: string, more: Record<string, unknown> = {}): Record<string, unknown> => ({
   key,
@@ -72,7 +73,7 @@ describe('reading a filter catalogue entry', () => {
     expect([FilterAttributeMapper.isOrdinalSlider('dutchLanguageAbility'), FilterAttributeMapper.isOrdinalSlider('youngestChild')]).toEqual([true, false]);
   });
 
-  const options = (...values: [number, string][]) => values.map(([id, value]) => ({ id, value }));
+  const options = (...values: [number, string][]) => values.map(([id, value]) => new FilterOption(id, value));
   it.each([
     ['bounds win over options', age, options([1, '5']), { start: 18, end: 99 }],
     [

@@ -5,15 +5,10 @@
 
 import { defineModel, field, type ModelOf } from '@/lib/value';
 import { FilterType } from '../enums/search_enums';
+import type { FilterOption } from '../filters/filter_option';
 import { CategoryId, MatchAttributeType } from './attribute_enums';
 import { asObject, firstMember, optionalBool, optionalInt, optionalText, readCategory, requiredText } from './catalogue_json';
 import { readNumber } from './numbers';
-
-/** One selectable option of a criterion (least form of the filter option model). */
-export interface FilterOption {
-  readonly id: number;
-  readonly value: string;
-}
 
 /** A slider's range, both ends as floating-point numbers. */
 export interface SliderRange {

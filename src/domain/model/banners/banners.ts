@@ -31,28 +31,6 @@ export const TorviBanner = defineModel(
 );
 export type TorviBanner = ModelOf<typeof TorviBanner>;
 
-/** One selectable option of a filter attribute: its id and its label as the option lists carry it. */
-export class FilterOption {
-  constructor(
-    readonly id: number,
-    readonly value: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof FilterOption && other.id === this.id && other.value === this.value);
-  }
-
-  hashCode(): number {
-    return hashOf(this.id) ^ hashOf(this.value);
-  }
-
-  toString(): string {
-    return `FilterOption(id: ${String(this.id)}, value: ${this.value})`;
-  }
-}
-
 /** The hash every `Filter` has. */
 const FILTER_HASH = 138303491;
 

@@ -1,6 +1,7 @@
 import { UserCriteria } from '@/generated_code/user_criteria';
 import { IdValuePair } from '../key_value_pairs';
 import { ProfileManagementMatchesResponse, ProfileMatchAttribute } from '../search/search_matches';
+import { FilterOption } from './filter_option';
 import {
   PendingFilterChanges,
   type PendingAttributeUpdate,
@@ -39,8 +40,8 @@ const options = {
   optionsFor: (key: string) =>
     key === 'smoke'
       ? [
-          { id: 1, value: 'Never' },
-          { id: 2, value: 'Often' },
+          new FilterOption(1, 'Never'),
+          new FilterOption(2, 'Often'),
         ]
       : null,
 };

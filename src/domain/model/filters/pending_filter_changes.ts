@@ -1,5 +1,6 @@
 import type { UserCriteria } from '@/generated_code/user_criteria';
 import { IdValuePair } from '../key_value_pairs';
+import type { FilterOption } from './filter_option';
 import { ProfileMatchAttribute, type ProfileManagementMatchesResponse } from '../search/search_matches';
 
 // The search filter's edits, collected until the member confirms them and then applied in one go
@@ -24,15 +25,9 @@ export interface PendingAttributeUpdate {
   readonly values: readonly string[];
 }
 
-// Least form of a filter option: its id and value text.
-export interface PendingFilterOption {
-  readonly id: number;
-  readonly value: string;
-}
-
 // Least form of the criteria options repository: the filter options per attribute key.
 export interface PendingCriteriaOptions {
-  optionsFor(key: string): readonly PendingFilterOption[] | null;
+  optionsFor(key: string): readonly FilterOption[] | null;
 }
 
 // Least form of the editable criteria configuration: its core or legacy criteria and a changed copy.
