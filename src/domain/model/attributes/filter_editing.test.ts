@@ -4,7 +4,7 @@ import { ProfileManagementMatchesResponse } from '../search/search_matches';
 import { MatchAttributeType } from './attribute_enums';
 import { AttributeUpdate, UnifiedProfileManagementMatchesResponseForFilterEditing as Editing, rangeValues, singleValue } from './filter_editing';
 import { FilterAttributeMapper, placeholderFilterAttribute, readUnifiedFilterAttribute } from './unified_filter_attribute';
-import { FilterOption } from '../filters/filter_option';
+import { FilterOption } from './filter_option';
 
 const entry = (key: string, attributeType: string, more: Record<string, unknown> = {}): Record<string, unknown> => ({
   key,

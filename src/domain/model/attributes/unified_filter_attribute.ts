@@ -5,7 +5,7 @@
 
 import { defineModel, field, type ModelOf } from '@/lib/value';
 import { FilterType } from '../enums/search_enums';
-import type { FilterOption } from '../filters/filter_option';
+import type { FilterOption } from './filter_option';
 import { CategoryId, MatchAttributeType } from './attribute_enums';
 import { asObject, firstMember, optionalBool, optionalInt, optionalText, readCategory, requiredText } from './catalogue_json';
 import { readNumber } from './numbers';

@@ -3,7 +3,7 @@ import { Color } from '@/flavors/color';
 import { ProfileStarterCategory } from '../enums/profile_enums';
 import { TorviBannerType } from '../enums/promotion_enums';
 import { PriceTestGroup } from '../enums/purchase_enums';
-import { FilterOption } from '../filters/filter_option';
+import { FilterOption } from '../attributes/filter_option';
 import { Filter, PriceTestCountry, PriceTestDecision, profileStarterQuestions, TorviBanner } from './banners';
 import { CrossPromoItem } from './cross_promo_item';
 

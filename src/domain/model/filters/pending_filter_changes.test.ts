@@ -1,28 +1,20 @@
+import { UnifiedProfileManagementMatchesResponseForFilterEditing } from '../attributes/filter_editing';
 import { UserCriteria } from '@/generated_code/user_criteria';
 import { IdValuePair } from '../key_value_pairs';
 import { ProfileManagementMatchesResponse, ProfileMatchAttribute } from '../search/search_matches';
-import { FilterOption } from './filter_option';
+import { FilterOption } from '../attributes/filter_option';
 import {
   PendingFilterChanges,
   type PendingAttributeUpdate,
   type PendingFilterAttribute,
-  type PendingFilterConfig,
 } from './pending_filter_changes';
 
-class Config implements PendingFilterConfig<Config> {
-  constructor(
-    readonly coreCriteria: UserCriteria | null,
-    readonly legacyCriteria: ProfileManagementMatchesResponse | null,
-  ) {}
-
-  rebuild(
-    update: (b: { coreCriteria: UserCriteria | null; legacyCriteria: ProfileManagementMatchesResponse | null }) => void,
-  ): Config {
-    const b = { coreCriteria: this.coreCriteria, legacyCriteria: this.legacyCriteria };
-    update(b);
-    return new Config(b.coreCriteria, b.legacyCriteria);
-  }
-}
+const Config = UnifiedProfileManagementMatchesResponseForFilterEditing;
+const configOf = (coreCriteria: UserCriteria | null, legacyCriteria: ProfileManagementMatchesResponse | null) =>
+  Config.create((b) => {
+    b.set('coreCriteria', coreCriteria);
+    b.set('legacyCriteria', legacyCriteria);
+  });
 
 const attribute = (key: string, legacyId: number | null = null, change: Partial<PendingFilterAttribute> = {}) => ({
   key,
@@ -51,7 +43,7 @@ const group = (id: string, ...pairs: [number, string][]) =>
     b.attributes.replace(pairs.map(([pid, value]) => IdValuePair.of(pid, value)));
   });
 const legacy = (...groups: ProfileMatchAttribute[]) =>
-  new Config(
+  configOf(
     null,
     ProfileManagementMatchesResponse.create((b) => {
       b.matchAttributes.replace(groups);
@@ -119,13 +111,13 @@ describe('PendingFilterChanges', () => {
   it('gives back the very same configuration without updates or without criteria', () => {
     const config = legacy(group('1_w'));
     expect(PendingFilterChanges.start(config, options).applyTo(config, noCore)).toBe(config);
-    const bare = new Config(null, null);
+    const bare = configOf(null, null);
     expect(PendingFilterChanges.start(bare, options).apply(update(age, '1')).applyTo(bare, noCore)).toBe(bare);
   });
 
   it('runs every update through the core criteria update, in order, with the option lookup', () => {
     const criteria = UserCriteria.create(() => undefined);
-    const config = new Config(criteria, null);
+    const config = configOf(criteria, null);
     const seen: string[] = [];
     const result = PendingFilterChanges.start(config, options)
       .apply(update(attribute('smoke'), 'OFTEN'))

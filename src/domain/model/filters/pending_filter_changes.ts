@@ -1,7 +1,8 @@
 import type { UserCriteria } from '@/generated_code/user_criteria';
+import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '../attributes/filter_editing';
 import { IdValuePair } from '../key_value_pairs';
-import type { FilterOption } from './filter_option';
-import { ProfileMatchAttribute, type ProfileManagementMatchesResponse } from '../search/search_matches';
+import type { FilterOption } from '../attributes/filter_option';
+import { ProfileMatchAttribute } from '../search/search_matches';
 
 // The search filter's edits, collected until the member confirms them and then applied in one go
 // to the core criteria or to the legacy criteria groups.
@@ -9,7 +10,7 @@ import { ProfileMatchAttribute, type ProfileManagementMatchesResponse } from '..
 /** The location attribute keys; they count as one chip. */
 export const LOCATION_ATTRIBUTE_KEYS: readonly string[] = ['country', 'province', 'city', 'radius'];
 
-// Least form of the filter attribute: what the pending changes read of it.
+// What the pending changes read of a filter attribute (a `UnifiedFilterAttribute`).
 export interface PendingFilterAttribute {
   readonly key: string;
   readonly legacyId: number | null;
@@ -19,23 +20,19 @@ export interface PendingFilterAttribute {
   readonly attributeMax?: { readonly key: string } | null;
 }
 
-// Least form of an attribute edit: the attribute edited and its values.
+// What the pending changes read of an edit (an `AttributeUpdate`).
 export interface PendingAttributeUpdate {
   readonly attribute: PendingFilterAttribute;
   readonly values: readonly string[];
 }
 
-// Least form of the criteria options repository: the filter options per attribute key.
+// What the pending changes read of the criteria options repository: the cached options per attribute key.
 export interface PendingCriteriaOptions {
   optionsFor(key: string): readonly FilterOption[] | null;
 }
 
-// Least form of the editable criteria configuration: its core or legacy criteria and a changed copy.
-export interface PendingFilterConfig<C extends PendingFilterConfig<C>> {
-  readonly coreCriteria: UserCriteria | null;
-  readonly legacyCriteria: ProfileManagementMatchesResponse | null;
-  rebuild(update: (b: { coreCriteria: UserCriteria | null; legacyCriteria: ProfileManagementMatchesResponse | null }) => void): C;
-}
+/** The editable criteria configuration the changes start from and apply to. */
+type Config = UnifiedProfileManagementMatchesResponseForFilterEditing;
 
 /** The option id of a value text for an attribute key; none when the key has no options or none matches. */
 export type OptionLookup = (key: string, value: string) => number | null;
@@ -62,9 +59,9 @@ function rangeId(text: string): number | null {
 }
 
 /** The collected edits of the search filter, at most one per attribute key, in first-edit order. */
-export class PendingFilterChanges<C extends PendingFilterConfig<C>> {
+export class PendingFilterChanges {
   constructor(
-    readonly baseConfig: C,
+    readonly baseConfig: Config,
     readonly updates: readonly PendingAttributeUpdate[],
     readonly optionsRepository: PendingCriteriaOptions,
   ) {
@@ -72,15 +69,12 @@ export class PendingFilterChanges<C extends PendingFilterConfig<C>> {
   }
 
   /** No edits yet, started from `baseConfig`. */
-  static start<C extends PendingFilterConfig<C>>(
-    baseConfig: C,
-    optionsRepository: PendingCriteriaOptions,
-  ): PendingFilterChanges<C> {
+  static start(baseConfig: Config, optionsRepository: PendingCriteriaOptions): PendingFilterChanges {
     return new PendingFilterChanges(baseConfig, [], optionsRepository);
   }
 
   /** With `update` in place of the update of the same attribute key, or appended. */
-  apply(update: PendingAttributeUpdate): PendingFilterChanges<C> {
+  apply(update: PendingAttributeUpdate): PendingFilterChanges {
     const key = update.attribute.key;
     const index = this.updates.findIndex((existing) => existing.attribute.key === key);
     const updates =
@@ -115,7 +109,7 @@ export class PendingFilterChanges<C extends PendingFilterConfig<C>> {
   };
 
   /** `config` with every update applied, to its core criteria when it has them, else to its legacy groups. */
-  applyTo(config: C, coreUpdate: CoreCriteriaUpdate): C {
+  applyTo(config: Config, coreUpdate: CoreCriteriaUpdate): Config {
     const core = config.coreCriteria;
     if (core !== null) {
       const criteria = this.updates.reduce(
@@ -123,7 +117,7 @@ export class PendingFilterChanges<C extends PendingFilterConfig<C>> {
         core,
       );
       return config.rebuild((b) => {
-        b.coreCriteria = criteria;
+        b.set('coreCriteria', criteria);
       });
     }
     const legacy = config.legacyCriteria;
@@ -155,7 +149,7 @@ export class PendingFilterChanges<C extends PendingFilterConfig<C>> {
       b.matchAttributes.replace(working);
     });
     return config.rebuild((b) => {
-      b.legacyCriteria = criteria;
+      b.set('legacyCriteria', criteria);
     });
   }
 
