@@ -165,4 +165,24 @@ export function registerControl(
     faults.clear();
     return { status: 'cleared' };
   });
+  app.post<{ Body: { values: Record<string, string> } }>(
+    '/__standin/remote-config',
+    { schema: { body: remoteConfigSchema } },
+    async (request) => ({ status: 'set', changedKeys: store.remoteConfig.set(request.body.values) }),
+  );
 }
+
+/** Remote-configuration values to set: texts by key, as the configuration service keeps them. */
+const remoteConfigSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['values'],
+  properties: {
+    values: {
+      type: 'object',
+      maxProperties: 256,
+      propertyNames: { pattern: '^[A-Za-z0-9_.-]{1,128}$' },
+      additionalProperties: { type: 'string', maxLength: 65_536 },
+    },
+  },
+} as const;

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { memberPhotoSvg } from '../seed/photos';
 import type { StandinStore } from '../store';
+import { registerRemoteConfigRoutes } from './static_remote_config';
 
-/** The static-content host: member photos, drawn from the seed. */
+/** The static-content host: member photos, drawn from the seed, and the remote configuration. */
 export function registerStaticHost(app: FastifyInstance, store: StandinStore): void {
+  registerRemoteConfigRoutes(app, store);
   app.get<{ Params: { memberId: string; file: string } }>(
     '/photos/:memberId/:file',
     async (request, reply) => {

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { DeviceTier, DeviceTierUsecase, deviceTierOf } from './device_tier_usecase';
+import type { RemoteConfigKind } from '../remote_config/remote_config_setting';
+import type { RemoteConfigValueOf } from '../remote_config/remote_config_usecase';
 import { NavBarBlurUsecase } from './nav_bar_blur_usecase';
 
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => line.message);
 
+const switches = (on: boolean) => ({ get: <K extends RemoteConfigKind>() => on as RemoteConfigValueOf[K] });
 const device = (platformName: string, memoryGiB: number | null) => ({
   snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => {
     b.platformName = platformName;
@@ -43,12 +46,12 @@ describe('NavBarBlurUsecase', () => {
     [false, 'Android', 8, false],
     [false, 'iOS', null, false],
   ])('with the switch %s on %s (%s GiB) blurs: %s', (on, platform, memory, blurred) => {
-    const blur = new NavBarBlurUsecase({ getBool: () => on }, new DeviceTierUsecase(device(platform, memory)));
+    const blur = new NavBarBlurUsecase(switches(on), new DeviceTierUsecase(device(platform, memory)));
     expect(blur.call()).toBe(blurred);
   });
 
   it('logs its settled answer with the tier', () => {
-    new NavBarBlurUsecase({ getBool: () => true }, new DeviceTierUsecase(device('Android', 4)));
+    new NavBarBlurUsecase(switches(true), new DeviceTierUsecase(device('Android', 4)));
     expect(messages()).toContain('Nav bar blur enabled (cached): false (device tier: low)');
   });
 });

@@ -1,0 +1,35 @@
+/**
+ * The remote configuration the stand-in serves: values by key (texts, as the configuration service
+ * keeps them) and the listeners of the live-update stream. A reset leaves no values; connected
+ * streams stay open.
+ */
+export class RemoteConfigState {
+  private values = new Map<string, string>();
+  private readonly listeners = new Set<(changedKeys: readonly string[]) => void>();
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+
+  /** Sets the given values and announces the keys whose value changed; answers them. */
+  set(values: Readonly<Record<string, string>>): string[] {
+    const changed = Object.entries(values).filter(([key, value]) => this.values.get(key) !== value).map(([key]) => key);
+    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
+    if (changed.length > 0) for (const listener of this.listeners) listener(changed);
+    return changed;
+  }
+
+  listen(listener: (changedKeys: readonly string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** How many update streams are open (for tests). */
+  listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  reset(): void {
+    this.values = new Map();
+  }
+}
