@@ -3,6 +3,7 @@ import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 import { RemoteConfigState } from './state/remote_config';
+import { seedRelationship, type RelationshipState } from './state/relationship';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -31,6 +32,8 @@ export class StandinStore {
   activities: ActivityState = { relations: [], declined: new Set() };
   /** The remote configuration's values and its live-update listeners. */
   readonly remoteConfig = new RemoteConfigState();
+  /** The legacy relationship area's reports and seen marks. */
+  relationship: RelationshipState = { reports: [], seen: new Set() };
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -48,6 +51,7 @@ export class StandinStore {
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
     this.activities = seedActivities([...this.members.values()]);
     this.remoteConfig.reset();
+    this.relationship = seedRelationship([...this.members.values()], this.activities);
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

@@ -135,13 +135,20 @@ export function relationshipPageFromAnswer<P>(
     default:
       return Response.error(errorStateFromStatus(answer));
   }
-  let page: P;
   try {
-    page = readBody(answer.data, list.page);
+    return Response.success(relationshipPageOf(list, answer.data, restrictedContentHeader));
   } catch (error) {
     return Response.error(ErrorStates.fromException(error, list.label));
   }
+}
+
+/**
+ * The page of a list endpoint's 200 body, with `restrictContent` set as `relationshipPageFromAnswer`
+ * sets it. Throws when the body does not decode.
+ */
+export function relationshipPageOf<P>(list: RelationshipListEndpoint<P>, body: unknown, restrictedContentHeader: boolean): P {
+  const page = readBody(body, list.page);
   const withRestrict = list.withRestrictContent;
-  if (withRestrict === null) return Response.success(page);
-  return Response.success(withRestrict(page, list.restrictFrom === 'header' && restrictedContentHeader));
+  if (withRestrict === null) return page;
+  return withRestrict(page, list.restrictFrom === 'header' && restrictedContentHeader);
 }
