@@ -130,3 +130,11 @@ export async function legacyCall<T>(call: LegacyCall<T>): Promise<Response<T>> {
     return Response.error<T>(ErrorStates.fromException(failure, call.label));
   }
 }
+
+/**
+ * The answer a failure of the shared client carries when the server answered with `status`, else
+ * null: for calls that read one failing status as an outcome of their own (a 404 that means "none").
+ */
+export function failureAnswerWithStatus(failure: unknown, status: number): AxiosResponse<unknown> | null {
+  return isAxiosError(failure) && failure.response?.status === status ? failure.response : null;
+}

@@ -21,7 +21,7 @@ describe('ReportAbuseRequest', () => {
 
   it('reads its own wire form back and names the fields in its text form', () => {
     expect(serializers.read(report().toJson(), ReportAbuseRequest)?.equals(report())).toBe(true);
-    expect(report().toString()).toBe('ReportAbuseRequest {\n  id=42,\n  reason=3,\n  information=Asked for money,\n}');
+    expect(report().toString()).toBe('ReportAbuseRequest {\n  id=42,\n  reason=3,\n  information=REDACTED (length: 15),\n}');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type { ReportAbuseRequest, ReportReason, InterestResponse } from '@/domain/model/relationship_action/relationship_action';
 import type {
   BlockListResponse,
@@ -10,7 +10,7 @@ import type { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
 import { textOf } from '@/framework/logs/text_form';
 import { decodeJson, ModelReadError } from '@/lib/value';
-import { legacyCall } from '../call_result';
+import { failureAnswerWithStatus, legacyCall } from '../call_result';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { parseRestrictedContentHeader } from '../http/restricted_content';
 import { readInterestResponse, readReportReasons } from './relationship_action_answers';
@@ -42,17 +42,10 @@ async function answerStatusAsOutcome(status: number, send: () => Promise<AxiosRe
   try {
     return await send();
   } catch (failure) {
-    if (isAxiosError(failure) && failure.response?.status === status) return failure.response;
+    const answer = failureAnswerWithStatus(failure, status);
+    if (answer !== null) return answer;
     throw failure;
   }
-}
-
-/**
- * The report's shape for the log: the member and the reason, and the free comment by its
- * length only (what a member writes never reaches a log).
- */
-function reportShape(request: ReportAbuseRequest): string {
-  return `ReportAbuseRequest {\n  id=${request.id},\n  reason=${request.reason},\n  information=REDACTED (length: ${request.information.length}),\n}`;
 }
 
 /**
@@ -237,7 +230,7 @@ export class RelationshipApi {
 
   reportAbuse(request: ReportAbuseRequest): Promise<Response<boolean>> {
     return legacyCall({
-      log: `RelationshipApi.reportAbuse() request: ${reportShape(request)}`,
+      log: `RelationshipApi.reportAbuse() request: ${request.toString()}`,
       label: '/safety/reportabuse',
       send: () => this.client.post(`${this.baseUrl}/v2/safety/reportabuse`, request.toJson(), { responseType: 'json' }),
       success: [201],

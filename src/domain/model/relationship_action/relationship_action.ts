@@ -18,13 +18,22 @@ export const ReportReason = defineModel('ReportReason', {
 });
 export type ReportReason = ModelOf<typeof ReportReason>;
 
-/** A report of a member (POST "/v2/safety/reportabuse"). */
-export const ReportAbuseRequest = defineModel('ReportAbuseRequest', {
-  /** The reported member's id. */
-  id: field.required(field.int, 'memberid'),
-  /** The `id` of the chosen `ReportReason`. */
-  reason: field.required(field.int, 'reasonCode'),
-  /** The member's own account of what happened. */
-  information: field.required(field.string),
-});
+/**
+ * A report of a member (POST "/v2/safety/reportabuse"). Its text form gives the member's own
+ * account by its length only: what a member writes never reaches a log.
+ */
+export const ReportAbuseRequest = defineModel(
+  'ReportAbuseRequest',
+  {
+    /** The reported member's id. */
+    id: field.required(field.int, 'memberid'),
+    /** The `id` of the chosen `ReportReason`. */
+    reason: field.required(field.int, 'reasonCode'),
+    /** The member's own account of what happened. */
+    information: field.required(field.string),
+  },
+  {
+    text: (r) => `ReportAbuseRequest {\n  id=${r.id},\n  reason=${r.reason},\n  information=REDACTED (length: ${r.information.length}),\n}`,
+  },
+);
 export type ReportAbuseRequest = ModelOf<typeof ReportAbuseRequest>;
