@@ -2,6 +2,9 @@ import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
+import { CrossPromotionState } from './state/cross_promotion';
+import { LegacySearchState } from './state/search';
+import { SettingsState } from './state/settings';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -28,6 +31,12 @@ export class StandinStore {
   coreProfiles = new Map<number, CoreProfile>();
   /** The core activities service's relations between members. */
   activities: ActivityState = { relations: [], declined: new Set() };
+  /** Each member's editable legacy search criteria. */
+  legacySearch = new LegacySearchState([]);
+  /** Each member's account settings and switch-off. */
+  settings = new SettingsState([]);
+  /** Each member's group sites (offered, joined, trial) and every join. */
+  crossPromotion = new CrossPromotionState([]);
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -44,6 +53,9 @@ export class StandinStore {
     this.photoFiles = seedPhotoFiles([...this.members.values()]);
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
     this.activities = seedActivities([...this.members.values()]);
+    this.legacySearch = new LegacySearchState([...this.members.values()]);
+    this.settings = new SettingsState([...this.members.values()]);
+    this.crossPromotion = new CrossPromotionState([...this.members.values()]);
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

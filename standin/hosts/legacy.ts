@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { issueSession, requireMember, verifyToken } from '../auth';
 import { DEMO_PASSWORD } from '../seed/members';
 import type { StandinStore } from '../store';
+import { registerCrossPromotionRoutes } from './legacy_cross_promotion';
+import { registerSearchRoutes } from './legacy_search';
+import { registerSettingsRoutes } from './legacy_settings';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -56,6 +59,10 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
         store.pushTokens.set(memberId, request.body.fcmToken);
         return reply.code(204).send();
       });
+
+      registerSearchRoutes(api, store);
+      registerSettingsRoutes(api, store);
+      registerCrossPromotionRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );
