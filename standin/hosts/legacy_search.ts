@@ -9,10 +9,11 @@ const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
 const MEMBERSHIP_CODES = { standard: 1, gold: 2, platinum: 3, diamond: 4 } as const;
 
+// Query values arrive as texts (the stand-in coerces nothing): numbers are checked by pattern.
 const feedQuery = {
   type: 'object',
   required: ['page', 'sort'],
-  properties: { page: { type: 'integer', minimum: 1 }, sort: { type: 'integer' } },
+  properties: { page: { type: 'string', pattern: '^[1-9]\\d{0,5}$' }, sort: { type: 'string', pattern: '^\\d{1,3}$' } },
 } as const;
 
 const saveCriteriaBody = {
@@ -30,7 +31,7 @@ const saveCriteriaBody = {
   },
 } as const;
 
-const optionsQuery = { type: 'object', properties: { religionId: { type: 'integer' } } } as const;
+const optionsQuery = { type: 'object', properties: { religionId: { type: 'string', pattern: '^\\d{1,9}$' } } } as const;
 
 const byRecent = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
 
@@ -47,7 +48,7 @@ const SORTS: Readonly<Record<number, (a: SeedMember, b: SeedMember) => number>> 
 
 interface FeedRoute {
   Params: { feed: string };
-  Querystring: { page: number; sort: number };
+  Querystring: { page: string; sort: string };
 }
 
 /** A sibling host's origin, from the Host header of a request to the "api." host. */
@@ -99,11 +100,11 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
       const memberId = requireMember(request, reply, store, 'access', true);
       if (memberId === null) return reply;
       const asking = store.members.get(memberId);
-      const order = SORTS[request.query.sort];
+      const order = SORTS[Number(request.query.sort)];
       if (asking === undefined) return reply.code(401).send({ error: 'not authorised' });
       if (order === undefined) return reply.code(400).send({ error: `unknown sort code ${request.query.sort}` });
       const found = [...store.members.values()].filter((m) => m.id !== asking.id && m.gender === asking.seeking && pass(asking, m)).sort(order);
-      const page = request.query.page;
+      const page = Number(request.query.page);
       const results = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       if (results.length === 0) return reply.code(204).send();
       const restricted = feedName.endsWith('/reversematches') && asking.membership === 'standard';
@@ -151,14 +152,14 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
     },
   );
 
-  api.get<{ Params: { groupId: string }; Querystring: { religionId?: number } }>(
+  api.get<{ Params: { groupId: string }; Querystring: { religionId?: string } }>(
     '/v1/profilemanagement/profile/matches/attributeGroupId/:groupId',
     { schema: { querystring: optionsQuery } },
     async (request, reply) => {
       if (requireMember(request, reply, store, 'access', true) === null) return reply;
       const group = criteriaGroupOf(request.params.groupId);
       if (group === null) return reply.code(404).send({ error: 'no such attribute group' });
-      return criteriaOptionsOf(group, request.query.religionId ?? null);
+      return criteriaOptionsOf(group, request.query.religionId === undefined ? null : Number(request.query.religionId));
     },
   );
 }
