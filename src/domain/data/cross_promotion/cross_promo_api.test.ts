@@ -61,7 +61,7 @@ describe('CrossPromoApi.sites', () => {
 describe('CrossPromoApi.join', () => {
   it('sends the site and the checkpoint, answers the link unchanged, and the join shows in the next read', async () => {
     const joined = valueOf(await api.join(7, 3));
-    expect(h.logger.sent('/v2/member/sites').map((e) => e.data)).toEqual([{ siteId: 7, cpId: 3 }]);
+    expect(h.logger.sent('/v2/member/sites').map((e) => JSON.stringify(e.data))).toEqual(['{"siteId":7,"cpId":3}']);
     expect(joined.url).toMatch(/^http:\/\/www\.velmora\.localhost:\d+\/group\/fnx\/welcome$/);
     expect(messages()).toEqual(['CrossPromoApi.join(7, 3)']);
     expect(h.standin.store.crossPromotion.joins).toMatchObject([{ memberId: 1, siteId: 7, cpId: 3, kind: 'join' }]);

@@ -150,7 +150,7 @@ describe('SettingsApi notifications', () => {
 describe('SettingsApi switch-off', () => {
   it('sends the reason and the kind as integers, writes no log line, and records the switch-off', async () => {
     valueOf(await api.switchOff(ReasonCode.iFoundSomeone, ReasonType.delete));
-    expect(h.logger.sent('/v1/settings/switchoff').map((e) => e.data)).toEqual([{ reasonCode: 3, reasonType: 2 }]);
+    expect(h.logger.sent('/v1/settings/switchoff').map((e) => JSON.stringify(e.data))).toEqual(['{"reasonCode":3,"reasonType":2}']);
     expect(messages()).toEqual([]);
     expect(demoSettings().switchedOff).toMatchObject({ reasonCode: 3, reasonType: 2 });
   });
