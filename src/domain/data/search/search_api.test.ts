@@ -160,7 +160,7 @@ describe('SearchApi criteria', () => {
     expect(valueOf(await api.putProfileMatchAttributes(sets))).toBe(true);
     const body = { attributes: [{ attributeGroupId: '12', attributeIds: [3, 4] }, { attributeGroupId: '14_w', attributeIds: [] }] };
     expect(h.logger.sent('/v1/profilemanagement/profile/matches').map((e) => e.data)).toEqual([body]);
-    expect(messages()).toEqual([expect.stringMatching(/^SearchApi\.putProfileMatchAttributes\(\) matchAttributes: /), `Sending ${JSON.stringify(body)}`]);
+    expect(messages()).toEqual(['SearchApi.putProfileMatchAttributes() matchAttributes: [12 (2 ids), 14_w (0 ids)]', 'Sending object {attributes: list of 2}']);
 
     const groups = valueOf(await api.getProfileManagementMatches()).matchAttributes;
     const saved = groups.find((group) => group.attributeGroupId === '12');

@@ -1,6 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { Logz } from '@/framework/logs/logz';
-import { textOf } from '@/framework/logs/text_form';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { IdListValuePair } from '@/domain/model/key_value_pairs';
 import { legacyFeedLabel, legacyFeedRequestPath } from '@/domain/model/search/legacy_search_paths';
@@ -96,14 +95,19 @@ export class SearchApi {
     });
   }
 
-  /** Saves changed criteria as {"attributes": [each group with its chosen ids]}; succeeds on 204 only. */
+  /**
+   * Saves changed criteria as {"attributes": [each group with its chosen ids]}; succeeds on 204
+   * only. The member's choices stay out of the log: it names each group with the number of ids
+   * chosen, and the body by its shape.
+   */
   putProfileMatchAttributes(matchAttributes: readonly ProfileMatchAttributeSet[]): Promise<Response<boolean>> {
     const body = ProfileMatchAttributeSet.saveBody(matchAttributes);
+    const groups = matchAttributes.map((set) => `${set.attributeGroupId} (${set.attributeIds.length} ids)`).join(', ');
     return legacyCall({
-      log: `SearchApi.putProfileMatchAttributes() matchAttributes: ${textOf(matchAttributes)}`,
+      log: `SearchApi.putProfileMatchAttributes() matchAttributes: [${groups}]`,
       label: '/profilemanagement/profile/matches',
       send: () => {
-        Logz.info(`Sending ${JSON.stringify(body)}`);
+        Logz.info(`Sending ${bodyShape(body)}`);
         return this.http.put(`${this.baseUrl}/v1/profilemanagement/profile/matches`, body, { responseType: 'json' });
       },
       success: [204],
