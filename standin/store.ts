@@ -4,6 +4,9 @@ import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 import { RemoteConfigState } from './state/remote_config';
 import { seedRelationship, type RelationshipState } from './state/relationship';
+import { CrossPromotionState } from './state/cross_promotion';
+import { LegacySearchState } from './state/search';
+import { SettingsState } from './state/settings';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -34,6 +37,12 @@ export class StandinStore {
   readonly remoteConfig = new RemoteConfigState();
   /** The legacy relationship area's reports and seen marks. */
   relationship: RelationshipState = { reports: [], seen: new Set() };
+  /** Each member's editable legacy search criteria. */
+  legacySearch = new LegacySearchState([]);
+  /** Each member's account settings and switch-off. */
+  settings = new SettingsState([]);
+  /** Each member's group sites (offered, joined, trial) and every join. */
+  crossPromotion = new CrossPromotionState([]);
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -52,6 +61,9 @@ export class StandinStore {
     this.activities = seedActivities([...this.members.values()]);
     this.remoteConfig.reset();
     this.relationship = seedRelationship([...this.members.values()], this.activities);
+    this.legacySearch = new LegacySearchState([...this.members.values()]);
+    this.settings = new SettingsState([...this.members.values()]);
+    this.crossPromotion = new CrossPromotionState([...this.members.values()]);
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

@@ -3,6 +3,9 @@ import { issueSession, requireMember, verifyToken } from '../auth';
 import { DEMO_PASSWORD } from '../seed/members';
 import type { StandinStore } from '../store';
 import { registerRelationshipRoutes } from './legacy_relationship';
+import { registerCrossPromotionRoutes } from './legacy_cross_promotion';
+import { registerSearchRoutes } from './legacy_search';
+import { registerSettingsRoutes } from './legacy_settings';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -58,6 +61,9 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
         return reply.code(204).send();
       });
       registerRelationshipRoutes(api, store);
+      registerSearchRoutes(api, store);
+      registerSettingsRoutes(api, store);
+      registerCrossPromotionRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );

@@ -96,8 +96,11 @@ export function errorResponseFromCoreClientFailure<T>(label: string, failure: un
 
 /** One legacy API call, as its method describes it. */
 export interface LegacyCall<T> {
-  /** The info line: class, method, "()" and the arguments (secrets by their length only). */
-  readonly log: string;
+  /**
+   * The info line: class, method, "()" and the arguments (secrets by their length only); null
+   * for a call that writes none (one whose arguments are all secret).
+   */
+  readonly log: string | null;
   /** The error label: the endpoint without its version, parameter names for values ("/auth/login"). */
   readonly label: string;
   /** Sends the request through the shared client. */
@@ -115,7 +118,7 @@ export interface LegacyCall<T> {
  * does not read) `ErrorState.fromException` with the label. Never throws.
  */
 export async function legacyCall<T>(call: LegacyCall<T>): Promise<Response<T>> {
-  Logz.info(call.log);
+  if (call.log !== null) Logz.info(call.log);
   let answer: AxiosResponse<unknown>;
   try {
     answer = await call.send();

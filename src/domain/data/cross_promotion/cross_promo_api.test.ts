@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { ErrorType } from '@/domain/model/error_state';
+import type { Response } from '@/domain/response';
+import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { CrossPromoApi } from './cross_promo_api';
+
+const log = recordLogLines();
+
+let h: ChainHarness;
+let api: CrossPromoApi;
+
+beforeAll(async () => {
+  h = await startChainHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  h.standin.store.reset();
+  h.standin.faults.clear();
+  h.rebuild();
+  await h.preferences.setToken(h.mint('access'));
+  api = new CrossPromoApi(h.base.legacy, h.client);
+});
+
+const valueOf = <T>(response: Response<T>): T => {
+  if (response.isError()) throw new Error(`expected a success, got ${String(response)}`);
+  return response.value;
+};
+const errorOf = <T>(response: Response<T>) => {
+  if (response.isSuccess()) throw new Error(`expected an error, got ${String(response)}`);
+  return response.error;
+};
+/** The lines this client wrote (the shared client's own network lines aside). */
+const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+
+describe('CrossPromoApi.sites', () => {
+  it('reads the sites offered to the member', async () => {
+    const sites = valueOf(await api.sites());
+    expect([...sites.crossPromotion]).toEqual([2, 3, 4, 7]);
+    expect([...sites.joined]).toEqual([]);
+    expect(messages()).toEqual(['CrossPromoApi.sites()']);
+  });
+
+  it.each([
+    ['204', { status: 204, rawBody: '' }, { crossPromotion: [], joined: [], freeTrial: null }],
+    ['one offered site and no free-trial flag', { status: 200, rawBody: '{"crossPromotion": [7], "joined": []}' }, { crossPromotion: [7], joined: [], freeTrial: null }],
+    ['lists missing', { status: 200, rawBody: '{"freeTrial": true}' }, { crossPromotion: [], joined: [], freeTrial: true }],
+  ])('reads an answer of %s', async (_name, fault, expected) => {
+    h.standin.faults.add({ path: '/api/v1/member/sites', ...fault });
+    const sites = valueOf(await api.sites());
+    expect({ crossPromotion: [...sites.crossPromotion], joined: [...sites.joined], freeTrial: sites.freeTrial }).toEqual(expected);
+  });
+
+  it('gives an error result for a list of texts, instead of throwing', async () => {
+    h.standin.faults.add({ path: '/api/v1/member/sites', status: 200, rawBody: '{"crossPromotion": ["seven"], "joined": []}' });
+    expect(errorOf(await api.sites())).toMatchObject({ type: ErrorType.parsing, context: '/member/sites' });
+  });
+});
+
+describe('CrossPromoApi.join', () => {
+  it('sends the site and the checkpoint, answers the link unchanged, and the join shows in the next read', async () => {
+    const joined = valueOf(await api.join(7, 3));
+    expect(h.logger.sent('/v2/member/sites').map((e) => JSON.stringify(e.data))).toEqual(['{"siteId":7,"cpId":3}']);
+    expect(joined.url).toMatch(/^http:\/\/www\.velmora\.localhost:\d+\/group\/fnx\/welcome$/);
+    expect(messages()).toEqual(['CrossPromoApi.join(7, 3)']);
+    expect(h.standin.store.crossPromotion.joins).toMatchObject([{ memberId: 1, siteId: 7, cpId: 3, kind: 'join' }]);
+
+    const sites = valueOf(await api.sites());
+    expect([[...sites.crossPromotion], [...sites.joined]]).toEqual([[2, 3, 4], [7]]);
+    expect(errorOf(await api.join(7, 3)).type).toBe(ErrorType.memberConflict);
+  });
+
+  it('hands on a link of any scheme as the service sent it', async () => {
+    h.standin.faults.add({ path: '/api/v2/member/sites', status: 201, rawBody: '{"url": "intent://join#Intent;end"}' });
+    expect(valueOf(await api.join(2, 1)).url).toBe('intent://join#Intent;end');
+  });
+
+  it.each([
+    ['a 200', { status: 200, rawBody: '{"url": "https://x"}' }, { type: ErrorType.httpError }],
+    ['a 201 without "url"', { status: 201, rawBody: '{}' }, { type: ErrorType.parsing, context: '/member/sites' }],
+    ['a 201 that is not JSON', { status: 201, rawBody: '{"url": ' }, { type: ErrorType.parsing, context: '/member/sites' }],
+    ['a dropped connection', { drop: true }, { type: ErrorType.connection, context: 'POST /member/sites' }],
+  ])('gives an error result for %s, instead of throwing', async (_name, fault, expected) => {
+    h.standin.faults.add({ path: '/api/v2/member/sites', ...fault });
+    expect(errorOf(await api.join(2, 1))).toMatchObject(expected);
+  });
+
+  it('names the missing "url" in the error', async () => {
+    h.standin.faults.add({ path: '/api/v2/member/sites', status: 201, rawBody: '{}' });
+    expect(String(errorOf(await api.join(2, 1)).errorData)).toContain('"url"');
+  });
+});
+
+describe('CrossPromoApi.qvxInfo', () => {
+  it('reads the standing on every group site, in order, without a log line', async () => {
+    const info = valueOf(await api.qvxInfo());
+    expect(info.map((site) => [site.siteId, site.siteCode, site.isRegistered])).toEqual([
+      [2, 'ARL', false],
+      [3, 'BRV', false],
+      [4, 'CDM', false],
+      [7, 'FNX', false],
+      [9, 'QVX', false],
+    ]);
+    expect(Object.isFrozen(info)).toBe(true);
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ['an element without "hasPaid"', '[{"siteCode": "ARL", "siteId": 2, "isTrial": false, "isRegistered": true}]', ErrorType.parsing],
+    ['an element that is not an object', '[3]', ErrorType.parsing],
+    ['an object instead of a list', '{}', ErrorType.parsing],
+  ])('gives an error result labelled "v2/member/qvxInfo" for %s, instead of throwing', async (_name, rawBody, type) => {
+    h.standin.faults.add({ path: '/api/v2/member/qvxInfo', status: 200, rawBody });
+    expect(errorOf(await api.qvxInfo())).toMatchObject({ type, context: 'v2/member/qvxInfo' });
+  });
+
+  it('counts a 204 as an error result', async () => {
+    h.standin.faults.add({ path: '/api/v2/member/qvxInfo', status: 204, rawBody: '' });
+    expect(errorOf(await api.qvxInfo()).type).toBe(ErrorType.httpError);
+  });
+});
+
+describe('CrossPromoApi.qvxTrial', () => {
+  it('starts the group trial, which the standing then shows', async () => {
+    const trial = valueOf(await api.qvxTrial(9, 4));
+    expect(trial.url).toMatch(/\/group\/qvx\/welcome$/);
+    expect(h.logger.sent('/v2/member/qvxtrial').map((e) => e.data)).toEqual([{ siteId: 9, cpId: 4 }]);
+    expect(messages()).toEqual(['CrossPromoApi.qvxTrial(9, 4)']);
+    const qvx = valueOf(await api.qvxInfo()).find((site) => site.siteId === 9);
+    expect([qvx?.isTrial, qvx?.isRegistered]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a 200', { status: 200, rawBody: '{"url": "https://x"}' }, { type: ErrorType.httpError }],
+    ['a 201 without "url"', { status: 201, rawBody: '{"link": "https://x"}' }, { type: ErrorType.parsing, context: '/v2/member/qvxtrial' }],
+  ])('gives an error result for %s', async (_name, fault, expected) => {
+    h.standin.faults.add({ path: '/api/v2/member/qvxtrial', ...fault });
+    expect(errorOf(await api.qvxTrial(9, 4))).toMatchObject(expected);
+  });
+});
+

@@ -1,0 +1,101 @@
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mintToken } from '../auth';
+import { startStandin, type Standin } from '../server';
+
+// The legacy search, settings and cross-promotion routes: what they refuse, as a client sees it.
+
+const DOMAIN = 'velmora.localhost:8799';
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, siteDomain: DOMAIN, controlToken: 'areas-test' });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.store.reset());
+
+/** Sends a request to the legacy host, signed in as the demo member unless `token` is null. */
+function send(method: string, path: string, body?: unknown, token: string | null = mintToken('access', 1)) {
+  return new Promise<{ status: number; json: unknown; headers: Record<string, unknown> }>((resolve, reject) => {
+    const headers: Record<string, string> = { host: `api.${DOMAIN}` };
+    if (token !== null) headers.authorization = `Bearer ${token}`;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path: `/api${path}`, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, json: text === '' ? null : (JSON.parse(text) as unknown), headers: res.headers });
+      });
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+const ROUTES: [string, string, unknown?][] = [
+  ['GET', '/v1/search/matches?page=1&sort=17'],
+  ['GET', '/v2/search/popular?page=1&sort=14'],
+  ['GET', '/v1/profilemanagement/matches'],
+  ['PUT', '/v1/profilemanagement/profile/matches', { attributes: [] }],
+  ['GET', '/v1/profilemanagement/profile/matches/attributeGroupId/12'],
+  ['GET', '/v1/settings/profile'],
+  ['PUT', '/v1/settings/profile', {}],
+  ['GET', '/v1/settings/email'],
+  ['PUT', '/v1/settings/email', { email: 'x@velmora.localhost' }],
+  ['PUT', '/v1/settings/password', { existingPassword: 'a', newPassword: 'bbbbbbbb' }],
+  ['GET', '/v1/settings/notifications'],
+  ['PUT', '/v1/settings/notifications', { notifications: [] }],
+  ['GET', '/v1/settings/switchoff'],
+  ['POST', '/v1/settings/switchoff', { reasonCode: 1, reasonType: 1 }],
+  ['GET', '/v1/member/sites'],
+  ['POST', '/v2/member/sites', { siteId: 2, cpId: 1 }],
+  ['GET', '/v2/member/qvxInfo'],
+  ['POST', '/v2/member/qvxtrial', { siteId: 9, cpId: 1 }],
+];
+
+describe('the legacy account areas', () => {
+  it.each(ROUTES)('%s %s asks for a signed-in member', async (method, path, body) => {
+    const answer = await send(method, path, body, null);
+    expect([answer.status, answer.json]).toEqual([401, { error: 'not authorised' }]);
+  });
+
+  it.each([
+    ['an unknown sort code', 'GET', '/v1/search/matches?page=1&sort=99', undefined, 400],
+    ['page 0', 'GET', '/v1/search/matches?page=0&sort=17', undefined, 400],
+    ['an unknown criteria group', 'GET', '/v1/profilemanagement/profile/matches/attributeGroupId/99', undefined, 404],
+    ['a criteria group given as a number', 'PUT', '/v1/profilemanagement/profile/matches', { attributes: [{ attributeGroupId: 12, attributeIds: [1] }] }, 400],
+    ['the unit among the profile settings', 'PUT', '/v1/settings/profile', { measurementUnit: 2 }, 400],
+    ['an e-mail address without a domain', 'PUT', '/v1/settings/email', { email: 'someone' }, 400],
+    ['a new password of five characters', 'PUT', '/v1/settings/password', { existingPassword: 'velmora-demo', newPassword: 'short' }, 400],
+    ['an unknown notification', 'PUT', '/v1/settings/notifications', { notifications: [{ notificationId: 99, active: true }] }, 400],
+    ['a reason code of 6', 'POST', '/v1/settings/switchoff', { reasonCode: 6, reasonType: 1 }, 400],
+    ['a join of an unknown site', 'POST', '/v2/member/sites', { siteId: 99, cpId: 1 }, 404],
+    ['a join of the sister product', 'POST', '/v2/member/sites', { siteId: 9, cpId: 1 }, 404],
+    ['a checkpoint of 0', 'POST', '/v2/member/sites', { siteId: 2, cpId: 0 }, 400],
+    ['a group trial on a site without one', 'POST', '/v2/member/qvxtrial', { siteId: 2, cpId: 1 }, 404],
+  ])('refuses %s', async (_name, method, path, body, status) => {
+    const answer = await send(method, path, body);
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    ['a switch-off', 'POST', '/v1/settings/switchoff', { reasonCode: 3, reasonType: 2 }, 204],
+    ['a group trial', 'POST', '/v2/member/qvxtrial', { siteId: 9, cpId: 2 }, 201],
+  ])('takes %s once, then answers 409', async (_name, method, path, body, status) => {
+    expect((await send(method, path, body)).status).toBe(status);
+    expect((await send(method, path, body)).status).toBe(409);
+  });
+
+  it('says "x-restricted-content" false on a feed that is not restricted', async () => {
+    const answer = await send('GET', '/v1/search/online?page=1&sort=24');
+    expect([answer.status, answer.headers['x-restricted-content']]).toEqual([200, 'false']);
+  });
+
+  it('answers the reverse matches of a paying member unrestricted', async () => {
+    const paying = [...standin.store.members.values()].find((m) => m.membership !== 'standard' && m.id !== 1);
+    const answer = await send('GET', '/v1/search/reversematches?page=1&sort=18', undefined, mintToken('access', paying?.id ?? 0));
+    expect([answer.status, answer.headers['x-restricted-content']]).toEqual([200, 'false']);
+  });
+});
