@@ -2,6 +2,7 @@ import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
+import { HolderTags } from './state/user_tags';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -28,6 +29,8 @@ export class StandinStore {
   coreProfiles = new Map<number, CoreProfile>();
   /** The core activities service's relations between members. */
   activities: ActivityState = { relations: [], declined: new Set() };
+  /** The tags members set on other members (the safe-messaging-off tag). */
+  holderTags = new HolderTags();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -44,6 +47,7 @@ export class StandinStore {
     this.photoFiles = seedPhotoFiles([...this.members.values()]);
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
     this.activities = seedActivities([...this.members.values()]);
+    this.holderTags = new HolderTags();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }
