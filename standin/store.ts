@@ -2,6 +2,7 @@ import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
+import { PhotoVerificationState } from './state/photo_verification';
 import { HolderTags } from './state/user_tags';
 
 /**
@@ -31,6 +32,8 @@ export class StandinStore {
   activities: ActivityState = { relations: [], declined: new Set() };
   /** The tags members set on other members (the safe-messaging-off tag). */
   holderTags = new HolderTags();
+  /** Biometric consents and issued liveness tokens. */
+  photoVerification = new PhotoVerificationState();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -48,6 +51,7 @@ export class StandinStore {
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
     this.activities = seedActivities([...this.members.values()]);
     this.holderTags = new HolderTags();
+    this.photoVerification = new PhotoVerificationState();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }
