@@ -3,6 +3,7 @@ import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 import { PhotoVerificationState } from './state/photo_verification';
+import { QuestionnaireAnswers } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
 
 /**
@@ -34,6 +35,8 @@ export class StandinStore {
   holderTags = new HolderTags();
   /** Biometric consents and issued liveness tokens. */
   photoVerification = new PhotoVerificationState();
+  /** The members' questionnaire answers. */
+  questionnaires = new QuestionnaireAnswers();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -52,6 +55,7 @@ export class StandinStore {
     this.activities = seedActivities([...this.members.values()]);
     this.holderTags = new HolderTags();
     this.photoVerification = new PhotoVerificationState();
+    this.questionnaires = new QuestionnaireAnswers();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

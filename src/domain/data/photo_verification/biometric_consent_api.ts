@@ -2,7 +2,7 @@ import { Logz } from '@/framework/logs/logz';
 import { BiometricConsentRecord } from '@/domain/model/small/liveness';
 import { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { failureStatus, invalidAnswer, memberSegment, verificationCall, WITHOUT_BODY } from './verification_calls';
+import { failureStatus, invalidAnswer, memberSegment, coreHostCall, WITHOUT_BODY } from '../core_host_call';
 
 export const INVALID_CONSENT_RESPONSE = 'Invalid consent response';
 
@@ -20,7 +20,7 @@ export class BiometricConsentApi {
   /** True when the consent is on record; a 404 means none yet (false, a success). */
   hasBiometricConsent(memberId: string): Promise<Response<boolean>> {
     Logz.info(`BiometricConsentApi.hasBiometricConsent() userId: ${memberId}`);
-    return verificationCall({
+    return coreHostCall({
       label: `/control/${memberId}/consents`,
       send: () => this.http.get(this.consentsUrl(memberId), { responseType: 'json' }),
       read: () => Response.success(true),
@@ -31,7 +31,7 @@ export class BiometricConsentApi {
   /** Records the consent; the answer must be the record. */
   grantBiometricConsent(memberId: string): Promise<Response<BiometricConsentRecord>> {
     Logz.info(`BiometricConsentApi.grantBiometricConsent() userId: ${memberId}`);
-    return verificationCall({
+    return coreHostCall({
       label: `/control/${memberId}/consents`,
       send: () => this.http.post(this.consentsUrl(memberId), undefined, WITHOUT_BODY),
       read: (data) => {

@@ -3,7 +3,7 @@ import { Logz } from '@/framework/logs/logz';
 import { livenessTooManyRequests, retryAfterDuration } from '@/domain/model/small/liveness';
 import { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { failureStatus, invalidAnswer, memberSegment, verificationCall, WITHOUT_BODY } from './verification_calls';
+import { failureStatus, invalidAnswer, memberSegment, coreHostCall, WITHOUT_BODY } from '../core_host_call';
 
 export const INVALID_TOKEN_RESPONSE = 'Invalid token response';
 
@@ -37,7 +37,7 @@ export class LivenessTokenApi {
    */
   generateToken(memberId: string): Promise<Response<string>> {
     Logz.info(`LivenessTokenApi.generateToken() userId: ${memberId}`);
-    return verificationCall({
+    return coreHostCall({
       label: `/zod/rudarazado/${memberId}/liveness/token`,
       send: () => this.http.post(`${this.baseUrl}/zod/rudarazado/${memberSegment(memberId)}/liveness/token`, undefined, WITHOUT_BODY),
       read: (data) => {

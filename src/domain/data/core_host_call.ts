@@ -3,9 +3,9 @@ import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
 import { isSinglePathSegment } from '@/generated_code/operation';
 import { ArgumentError } from '@/lib/value';
-import { errorResponseFromClientFailure, errorResponseFromStatus } from '../call_result';
-import { ErrorStates } from '../error_states';
-import { isTransportException } from '../transport_error';
+import { errorResponseFromClientFailure, errorResponseFromStatus } from './call_result';
+import { ErrorStates } from './error_states';
+import { isTransportException } from './transport_error';
 
 /** A request without body: no content type either (axios would declare a form). */
 export const WITHOUT_BODY = { responseType: 'json', headers: { 'Content-Type': false } } as const;
@@ -16,7 +16,7 @@ export function memberSegment(memberId: string): string {
   return encodeURIComponent(memberId);
 }
 
-export interface VerificationCall<T> {
+export interface CoreHostCall<T> {
   readonly label: string;
   readonly send: () => Promise<AxiosResponse<unknown>>;
   /** The result of a 200 answer's body. */
@@ -26,12 +26,13 @@ export interface VerificationCall<T> {
 }
 
 /**
- * The legacy call convention on the core host, as the liveness clients use it: 200 is read,
+ * The legacy call convention on the core host (the clients that reach it without the generated
+ * services), without an info line of its own: 200 is read,
  * another answered status is `errorResponseFromStatus`, a failure of the client goes through its
  * own rule first and then `errorResponseFromClientFailure`, any other exception through
  * `ErrorState.fromException`, each with the call's label. Never throws.
  */
-export async function verificationCall<T>(call: VerificationCall<T>): Promise<Response<T>> {
+export async function coreHostCall<T>(call: CoreHostCall<T>): Promise<Response<T>> {
   let answer: AxiosResponse<unknown>;
   try {
     answer = await call.send();
