@@ -21,6 +21,7 @@ import type { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { UpdateUserCriteriaDto, type UserCriteria } from '@/generated_code/user_criteria';
 import type { User } from '@/generated_code/user_profile';
 import { errorResponseFromCoreClientFailure, errorResponseFromCoreResponse, errorResponseFromException } from '../call_result';
+import { WITHOUT_BODY } from '../core_host_call';
 import { ErrorStates } from '../error_states';
 import { CORE_API_TAG } from '../http_failure';
 import { isTransportException } from '../transport_error';
@@ -47,9 +48,6 @@ export const UsersApiLabel = Object.freeze({
 });
 
 type JsonMap = Readonly<Record<string, unknown>>;
-
-/** A request without body: no content type either (axios would declare a form). */
-const WITHOUT_BODY = { headers: { 'Content-Type': false } } as const;
 
 const stackOf = (error: unknown): string | null => (error instanceof Error ? (error.stack ?? null) : null);
 
