@@ -7,6 +7,9 @@ import { seedRelationship, type RelationshipState } from './state/relationship';
 import { CrossPromotionState } from './state/cross_promotion';
 import { LegacySearchState } from './state/search';
 import { SettingsState } from './state/settings';
+import { PhotoVerificationState } from './state/photo_verification';
+import { QuestionnaireAnswers } from './state/questionnaire';
+import { HolderTags } from './state/user_tags';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -43,6 +46,12 @@ export class StandinStore {
   settings = new SettingsState([]);
   /** Each member's group sites (offered, joined, trial) and every join. */
   crossPromotion = new CrossPromotionState([]);
+  /** The tags members set on other members (the safe-messaging-off tag). */
+  holderTags = new HolderTags();
+  /** Biometric consents and issued liveness tokens. */
+  photoVerification = new PhotoVerificationState();
+  /** The members' questionnaire answers. */
+  questionnaires = new QuestionnaireAnswers();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -64,6 +73,9 @@ export class StandinStore {
     this.legacySearch = new LegacySearchState([...this.members.values()]);
     this.settings = new SettingsState([...this.members.values()]);
     this.crossPromotion = new CrossPromotionState([...this.members.values()]);
+    this.holderTags = new HolderTags();
+    this.photoVerification = new PhotoVerificationState();
+    this.questionnaires = new QuestionnaireAnswers();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

@@ -3,6 +3,9 @@ import { mintToken, requireMember } from '../auth';
 import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
 import { registerCoreActivities } from './core_activities';
+import { registerCorePhotos } from './core_photos';
+import { registerCorePhotoVerification } from './core_photo_verification';
+import { registerCoreQuestionnaire } from './core_questionnaire';
 import type { StandinStore } from '../store';
 import { registerCoreUsers } from './core_users';
 
@@ -135,4 +138,7 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   );
 
   registerCoreUsers(app, store, staticOrigin);
+  registerCorePhotos(app, store);
+  registerCorePhotoVerification(app, store);
+  registerCoreQuestionnaire(app, store);
 }

@@ -253,4 +253,40 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
   postMatchList('/users/:userId/reverse-matches', reverse);
   postMatchList('/users/:userId/mutual-matches-feed', mutual);
   postMatchList('/users/:userId/reverse-matches-feed', reverse);
+
+  /** The tags the asking member holds on another member (own id only; an unknown other member is a 404). */
+  const holderParams = {
+    type: 'object',
+    required: ['id', 'holderId'],
+    properties: { id: { type: 'string', pattern: '^-?\\d+$' }, holderId: { type: 'string', pattern: '^-?\\d+$' }, tagName: { type: 'string', pattern: '^[a-z0-9._-]{1,64}$' } },
+  } as const;
+  type HolderRoute = { Params: { id: string; holderId: string; tagName?: string } };
+  const holderOf = (request: FastifyRequest<HolderRoute>, reply: FastifyReply) => {
+    const found = resolve(request, reply, request.params.id, true);
+    if (found === null) return null;
+    const other = store.members.get(Number(request.params.holderId));
+    if (other === undefined || String(other.id) !== request.params.holderId) {
+      void reply.code(404).send({ error: 'no such member' });
+      return null;
+    }
+    return { holder: found.member.id, other: other.id };
+  };
+  app.get<HolderRoute>('/users/:id/tags/:holderId', { schema: { params: holderParams } }, async (request, reply) => {
+    const pair = holderOf(request, reply);
+    if (pair === null) return reply;
+    const tags = store.holderTags.of(pair.holder, pair.other);
+    return { userTags: tags, tags: tags.map((name) => ({ name })) };
+  });
+  app.put<HolderRoute>('/users/:id/tags/:holderId/:tagName', { schema: { params: holderParams } }, async (request, reply) => {
+    const pair = holderOf(request, reply);
+    if (pair === null) return reply;
+    store.holderTags.add(pair.holder, pair.other, request.params.tagName ?? '');
+    return reply.code(204).send();
+  });
+  app.delete<HolderRoute>('/users/:id/tags/:holderId/:tagName', { schema: { params: holderParams } }, async (request, reply) => {
+    const pair = holderOf(request, reply);
+    if (pair === null) return reply;
+    store.holderTags.remove(pair.holder, pair.other, request.params.tagName ?? '');
+    return reply.code(204).send();
+  });
 }

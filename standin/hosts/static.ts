@@ -10,6 +10,8 @@ export function registerStaticHost(app: FastifyInstance, store: StandinStore): v
     '/photos/:memberId/:file',
     async (request, reply) => {
       const memberId = Number(request.params.memberId);
+      const uploaded = store.photoFiles.get(memberId)?.find((file) => file.name === request.params.file)?.content;
+      if (uploaded !== undefined) return reply.type(uploaded.type).header('cache-control', 'public, max-age=86400').send(uploaded.bytes);
       const match = /^(\d+)\.svg$/.exec(request.params.file);
       const member = store.members.get(memberId);
       const index = match ? Number(match[1]) : -1;

@@ -8,6 +8,8 @@ export interface PhotoFile {
   hidden: boolean;
   verified: boolean;
   tags: string[];
+  /** An uploaded file's bytes and content type (seeded files are drawn by the static host). */
+  content?: { readonly bytes: Buffer; readonly type: string };
 }
 
 /** Each member's photo files, in order (the position is the index). */

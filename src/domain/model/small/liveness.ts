@@ -1,4 +1,5 @@
 import { Logz } from '@/framework/logs/logz';
+import { DateTimeValue } from '@/lib/value';
 import { ErrorState } from '../error_state';
 import { LivenessCheckStatus, LivenessServiceErrorReason } from '../enums/verification_enums';
 
@@ -76,5 +77,66 @@ export class LivenessLifecycleWatcher {
     if (event === null) return;
     Logz.info(`appResumed -> ${event} (status=${LivenessCheckStatus.textOf(view.status)})`, { tag: LIVENESS_JOURNEY_TAG });
     this.send(event);
+  }
+}
+
+/** The longest retry delay the liveness check waits: one day, in seconds. */
+export const MAX_RETRY_AFTER_SECONDS = 86_400;
+
+/** A whole number of seconds from an integer, a number (truncated) or a decimal-integer text. */
+function secondsOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  }
+  return null;
+}
+
+const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The delay before the liveness check may be tried again, in whole seconds, from a rate-limit
+ * answer's body or "retry-after" value: an integer, a number (truncated), a decimal-integer
+ * text, or an object whose "data" object holds "nextTryAfter" (looked up first) or which holds
+ * "nextTryAfter" itself. Zero or less, or anything else, is no delay; at most one day.
+ */
+export function retryAfterDuration(value: unknown): number | null {
+  let seconds: number | null;
+  if (isJsonObject(value)) {
+    const data = value['data'];
+    seconds = (isJsonObject(data) ? secondsOf(data['nextTryAfter']) : null) ?? secondsOf(value['nextTryAfter']);
+  } else {
+    seconds = secondsOf(value);
+  }
+  if (seconds === null || seconds <= 0) return null;
+  return Math.min(seconds, MAX_RETRY_AFTER_SECONDS);
+}
+
+/** The member's recorded biometric consent. */
+export class BiometricConsentRecord {
+  constructor(
+    readonly id: number,
+    readonly createdAt: DateTimeValue,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The record of an object with an integer "id" and a date-time text "createdAt"; otherwise none. */
+  static fromJson(json: unknown): BiometricConsentRecord | null {
+    if (!isJsonObject(json)) return null;
+    const id = json['id'];
+    const createdAt = json['createdAt'];
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof createdAt !== 'string') return null;
+    try {
+      return new BiometricConsentRecord(id, DateTimeValue.parse(createdAt));
+    } catch {
+      return null;
+    }
+  }
+
+  toString(): string {
+    return `BiometricConsentRecord(id: ${this.id}, createdAt: ${this.createdAt.toString()})`;
   }
 }

@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LogLevel } from '@/framework/logs/log_level';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { ErrorType } from '@/domain/model/error_state';
+import { QuestionnaireResponse } from '@/domain/model/questionnaire';
+import type { Response } from '@/domain/response';
+import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { QuestionnaireKind } from '../small/questionnaire_request';
+import { QuestionnaireApi } from './questionnaire_api';
+
+let h: ChainHarness;
+const { lines } = recordLogLines();
+
+beforeAll(async () => {
+  h = await startChainHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  h.standin.store.reset();
+  h.standin.faults.clear();
+  h.rebuild();
+  await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
+});
+
+const build = (premium = false, web = false) => new QuestionnaireApi(h.base.core, h.client, premium, web);
+const errorOf = <T>(result: Response<T>) => {
+  if (result.isSuccess()) throw new Error('expected an error');
+  return result.error;
+};
+const valueOf = <T>(result: Response<T>): T => {
+  if (result.isError()) throw new Error(`expected a success, got ${result.error.message}`);
+  return result.value;
+};
+const posted = () => h.logger.exchanges.filter((e) => e.kind === 'request' && e.method === 'POST').map((e) => [new URL(e.path).pathname, e.data]);
+const received = (path: string) => h.standin.store.requests.filter((r) => r.path === path).length;
+
+/** Answers `count` of the choice, range and location questions of the client's onboarding questionnaire. */
+async function answer(api: QuestionnaireApi, count: number) {
+  const answers: (() => Promise<Response<boolean>>)[] = [
+    () => api.submitOnboarding(['marriage'], 'relationship_goal', '1'),
+    () => api.submitOnboarding(['family', 'travel'], 'values', '1'),
+    () => api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age', '1'),
+    () => api.submitOnboardingWithMeta({ countryId: 1, stateId: 7 }, 'partner_location', '1'),
+    () => api.submitOnboarding(['want'], 'children', '1'),
+  ];
+  for (const send of answers.slice(0, count)) expect(valueOf(await send())).toBe(true);
+}
+
+describe('QuestionnaireApi codes', () => {
+  it.each([
+    ['the app', false, false, 'onboarding', 'onboarding'],
+    ['the web', false, true, 'onboardingWeb', 'onboardingWeb'],
+    ['a premium', true, false, 'premium', 'onboarding'],
+    ['a premium (web setting forced off)', true, true, 'premium', 'onboarding'],
+  ])('for %s flavour (premium %s, web setting %s), answers go to %s and %s', async (_name, premium, web, choiceCode, metaCode) => {
+    const api = build(premium, web);
+    expect(api.webQuestionnaire).toBe(web && !premium);
+    await api.submitOnboarding(['marriage'], 'relationship_goal', '1');
+    await api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age', '1');
+    expect(posted()).toEqual([
+      [`/questionnaire/1/${choiceCode}`, { question: 'relationship_goal', answers: ['marriage'] }],
+      [`/questionnaire/1/${metaCode}`, { question: 'partner_age', meta: { min: 25, max: 35 } }],
+    ]);
+  });
+
+  it('loads the onboarding questionnaire of the variant and the app one, each after its line', async () => {
+    const api = build(false, true);
+    expect(valueOf(await api.onboardingQuestionnaire('1')).questions.map((q) => q.code)).toContain('verification_photo');
+    expect(valueOf(await api.appOnboardingQuestionnaire('1')).questions.map((q) => q.code)).toContain('verification');
+    expect(received('/questionnaire/1/onboardingWeb')).toBe(1);
+    expect(received('/questionnaire/1/onboarding')).toBe(1);
+    const own = lines().filter((l) => l.message.startsWith('QuestionnaireApi.')).map((l) => [l.level, l.message]);
+    expect(own).toEqual([
+      [LogLevel.info, 'QuestionnaireApi.onboardingQuestionnaire() '],
+      [LogLevel.info, 'QuestionnaireApi.appOnboardingQuestionnaire() '],
+    ]);
+  });
+});
+
+describe('QuestionnaireApi reads and answers', () => {
+  it('keeps the answers: a later load shows them and counts them', async () => {
+    const api = build();
+    await answer(api, 4);
+    const questionnaire = valueOf(await api.appOnboardingQuestionnaire('1'));
+    const values = questionnaire.questions.find((q) => q.code === 'values');
+    expect(values?.answers).toEqual(['family', 'travel']);
+    expect(questionnaire.questions.find((q) => q.code === 'partner_age')?.meta).toEqual({ min: 25, max: 35 });
+    expect(questionnaire.answeredQuestionCount).toBe(4);
+  });
+
+  it('logs neither the chosen answers nor the meta', async () => {
+    await build().submitOnboarding(['marriage'], 'relationship_goal', '1');
+    await build().submitOnboardingWithMeta({ countryId: 12345, stateId: 67890 }, 'partner_location', '1');
+    const text = lines().map((l) => l.message).join('\n');
+    expect(text).not.toMatch(/marriage|12345|67890/);
+    expect(lines().map((l) => l.message)).toEqual(expect.arrayContaining(['QuestionnaireApi.submitOnboarding() ', 'QuestionnaireApi.submitOnboardingWithMeta()']));
+  });
+
+  it('reads the values answer after its literal line', async () => {
+    const values = valueOf(await build().values('1'));
+    expect([values.questionnaireRequired, values.onboardingQuestionnaireRequired]).toEqual([false, false]);
+    expect(lines().map((l) => l.message)).toContain('QuestionnaireApi.values({userId}) ');
+  });
+
+  it.each([
+    ['an answer the question does not offer', () => build().submitOnboarding(['never'], 'relationship_goal', '1'), ErrorType.badRequest],
+    ['a question the questionnaire lacks', () => build().submitOnboarding(['x'], 'unknown_question', '1'), ErrorType.notFound],
+    ['another member\'s questionnaire', () => build().submitOnboarding(['marriage'], 'relationship_goal', '2'), ErrorType.notAuthorized],
+  ])('reports the service refusing %s', async (_name, send, type) => {
+    const error = errorOf(await send());
+    expect([error.type, error.context]).toEqual([type, 'POST /questionnaire/{userId}/onboarding']);
+  });
+
+  it.each([201, 204])('makes a submission answered %i an error from the status', async (status) => {
+    h.standin.faults.add({ path: '/questionnaire/1/onboarding', method: 'POST', status, rawBody: status === 204 ? '' : '{}' });
+    expect(errorOf(await build().submitOnboarding(['marriage'], 'relationship_goal', '1')).type).toBe(ErrorType.httpError);
+  });
+
+  it('labels the errors of the "onboarding" questionnaire with its code', async () => {
+    h.standin.faults.add({ path: '/questionnaire/1/onboarding', method: 'GET', status: 500 });
+    const error = errorOf(await build().getQuestionnaire('1', QuestionnaireKind.onboarding));
+    expect([error.type, error.context]).toEqual([ErrorType.internalServerError500, 'GET /questionnaire/{userId}/onboarding']);
+  });
+
+  it.each([
+    ['a question of an unknown type', '[{"code": "q", "required": true, "type": "slider"}]', ErrorType.parsing],
+    ['an object instead of the list', '{"questions": []}', ErrorType.parsing],
+    ['no body', '', ErrorType.parsing],
+  ])('turns %s into an error with the label', async (_name, rawBody, type) => {
+    h.standin.faults.add({ path: '/questionnaire/1/premium', status: 200, rawBody });
+    const error = errorOf(await build(true).onboardingQuestionnaire('1'));
+    expect([error.type, error.context]).toEqual([type, '/questionnaire/{userId}/premium']);
+  });
+
+  it('refuses a member id that is not one path segment, sending nothing', async () => {
+    const error = errorOf(await build().values('1/../../identity'));
+    expect(error.context).toBe('/values/{userId}');
+    expect(h.standin.store.requests).toEqual([]);
+  });
+});
+
+describe('QuestionnaireApi.hasPassedOnboardingQuestionnaire', () => {
+  const given = (answered: number) =>
+    QuestionnaireResponse.fromJson({
+      questions: [
+        { code: 'b', required: false, type: 'break' },
+        { code: 'v', required: false, type: 'onboarding_verification' },
+        ...Array.from({ length: answered }, (_, i) => ({ code: `q${i}`, required: true, type: 'single', answers: ['a'] })),
+      ],
+    });
+
+  it('is true for a given questionnaire of exactly 4 answered questions, without any request', async () => {
+    expect(await build().hasPassedOnboardingQuestionnaire(given(4), '1')).toBe(true);
+    expect(h.standin.store.requests).toEqual([]);
+  });
+
+  it.each([
+    [3, 4, true],
+    [3, 3, false],
+    [0, 5, true],
+  ])('with %i answered in the web questionnaire and %i in the app one gives %s', async (web, app, passed) => {
+    const webApi = build(false, true);
+    await answer(webApi, web);
+    await answer(build(), app);
+    expect(await webApi.hasPassedOnboardingQuestionnaire(null, '1')).toBe(passed);
+  });
+
+  it.each([
+    ['the first', '/questionnaire/1/onboardingWeb', 'hasPassedOnboardingQuestionnaire: onboardingWeb load failed'],
+    ['the second', '/questionnaire/1/onboarding', 'hasPassedOnboardingQuestionnaire: onboarding load failed'],
+  ])('is absent, not false, when %s load fails', async (_name, path, warning) => {
+    h.standin.faults.add({ path, method: 'GET', status: 503 });
+    expect(await build(false, true).hasPassedOnboardingQuestionnaire(null, '1')).toBeNull();
+    expect(lines().some((l) => l.level === LogLevel.warning && l.message === warning)).toBe(true);
+  });
+});

@@ -1,0 +1,125 @@
+import { Logz } from '@/framework/logs/logz';
+import type { QuestionnaireResponse } from '@/domain/model/questionnaire';
+import { ValuesResponse } from '@/domain/model/questionnaire';
+import { Response } from '@/domain/response';
+import { coreHostCall, memberSegment } from '../core_host_call';
+import type { ApiHttpClient } from '../http/api_http_client';
+import { readPresent } from '../read_present';
+import {
+  isWebQuestionnaireOn,
+  onboardingQuestionnaireKind,
+  questionnaireContext,
+  QuestionnaireKind,
+  readQuestionnaireQuestions,
+} from '../small/questionnaire_request';
+
+/** How many answered questions make a passed onboarding questionnaire. */
+export const PASSED_ANSWER_COUNT = 4;
+
+/**
+ * The member's questionnaires on the core host: the onboarding questionnaire (premium, web or
+ * app variant), whether a questionnaire is still required, the answers of single questions, and
+ * whether the member has passed the onboarding questionnaire.
+ */
+export class QuestionnaireApi {
+  /** The web questionnaire; never for a premium flavour. */
+  readonly webQuestionnaire: boolean;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly http: ApiHttpClient,
+    /** The flavour's premium flag. */
+    readonly premium: boolean,
+    /** The remote setting "qz_onboarding_web_questionnaire_enabled". */
+    webQuestionnaireSetting: boolean,
+  ) {
+    this.webQuestionnaire = isWebQuestionnaireOn(webQuestionnaireSetting, premium);
+  }
+
+  /** The onboarding questionnaire's variant: premium, else the web one when on, else the app one. */
+  get onboardingType(): QuestionnaireKind {
+    return onboardingQuestionnaireKind(this.premium, this.webQuestionnaire);
+  }
+
+  private questionnaireUrl(memberId: string, kind: QuestionnaireKind): string {
+    return `${this.baseUrl}/questionnaire/${memberSegment(memberId)}/${QuestionnaireKind.wireValue(kind)}`;
+  }
+
+  /** A questionnaire: the answer body is its list of questions. Logs nothing itself. */
+  getQuestionnaire(memberId: string, code: QuestionnaireKind): Promise<Response<QuestionnaireResponse>> {
+    return coreHostCall({
+      label: questionnaireContext(code),
+      send: () => this.http.get(this.questionnaireUrl(memberId, code), { responseType: 'json' }),
+      read: (data) => Response.success(readQuestionnaireQuestions(data)),
+    });
+  }
+
+  /** The onboarding questionnaire of the flavour's variant. */
+  onboardingQuestionnaire(memberId: string): Promise<Response<QuestionnaireResponse>> {
+    Logz.info('QuestionnaireApi.onboardingQuestionnaire() ');
+    return this.getQuestionnaire(memberId, this.onboardingType);
+  }
+
+  /** The app's onboarding questionnaire, whatever the flavour. */
+  appOnboardingQuestionnaire(memberId: string): Promise<Response<QuestionnaireResponse>> {
+    Logz.info('QuestionnaireApi.appOnboardingQuestionnaire() ');
+    return this.getQuestionnaire(memberId, QuestionnaireKind.onboarding);
+  }
+
+  /** Whether a questionnaire is still required of the member. */
+  values(memberId: string): Promise<Response<ValuesResponse>> {
+    Logz.info('QuestionnaireApi.values({userId}) ');
+    return coreHostCall({
+      label: '/values/{userId}',
+      send: () => this.http.get(`${this.baseUrl}/values/${memberSegment(memberId)}`, { responseType: 'json' }),
+      read: (data) => Response.success(readPresent(data, ValuesResponse)),
+    });
+  }
+
+  /** The chosen option values of a single- or multiple-choice question, to the onboarding variant. */
+  submitOnboarding(answers: readonly string[], questionId: string, memberId: string): Promise<Response<boolean>> {
+    Logz.info('QuestionnaireApi.submitOnboarding() ');
+    return this.submit(this.onboardingType, memberId, { question: questionId, answers: [...answers] });
+  }
+
+  /**
+   * The meta object of a photo, range or location question (a minimum and maximum, a country and
+   * state). Its code is the web or the app onboarding, whatever the premium flag.
+   */
+  submitOnboardingWithMeta(meta: Readonly<Record<string, unknown>>, questionId: string, memberId: string): Promise<Response<boolean>> {
+    Logz.info('QuestionnaireApi.submitOnboardingWithMeta()');
+    const kind = this.webQuestionnaire ? QuestionnaireKind.onboardingWeb : QuestionnaireKind.onboarding;
+    return this.submit(kind, memberId, { question: questionId, meta });
+  }
+
+  private submit(kind: QuestionnaireKind, memberId: string, body: Readonly<Record<string, unknown>>): Promise<Response<boolean>> {
+    return coreHostCall({
+      label: questionnaireContext(kind),
+      send: () => this.http.post(this.questionnaireUrl(memberId, kind), body, { responseType: 'json' }),
+      read: () => Response.success(true),
+    });
+  }
+
+  /**
+   * Whether the member has answered enough of the onboarding questionnaire: the given one (or
+   * the flavour's variant, loaded), else the app's. Absent when a needed load fails.
+   */
+  async hasPassedOnboardingQuestionnaire(loaded: QuestionnaireResponse | null, memberId: string): Promise<boolean | null> {
+    let first = loaded;
+    if (first === null) {
+      const result = await this.onboardingQuestionnaire(memberId);
+      if (result.isError()) {
+        Logz.warning('hasPassedOnboardingQuestionnaire: onboardingWeb load failed');
+        return null;
+      }
+      first = result.value;
+    }
+    if (first.answeredQuestionCount >= PASSED_ANSWER_COUNT) return true;
+    const app = await this.appOnboardingQuestionnaire(memberId);
+    if (app.isError()) {
+      Logz.warning('hasPassedOnboardingQuestionnaire: onboarding load failed');
+      return null;
+    }
+    return app.value.answeredQuestionCount >= PASSED_ANSWER_COUNT;
+  }
+}

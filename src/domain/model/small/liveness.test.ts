@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { BiometricConsentRecord, retryAfterDuration } from './liveness';
+
+describe('retryAfterDuration', () => {
+  it.each([
+    [120, 120],
+    [12.9, 12],
+    ['30', 30],
+    [' 45 ', 45],
+    ['4.5', null],
+    ['soon', null],
+    [0, null],
+    [-3, null],
+    [200_000, 86_400],
+    [86_400, 86_400],
+    [true, null],
+    [null, null],
+    [[60], null],
+    [Number.POSITIVE_INFINITY, null],
+    [{ data: { nextTryAfter: 120 } }, 120],
+    [{ data: { nextTryAfter: 15 }, nextTryAfter: 99 }, 15],
+    [{ data: { nextTryAfter: 'later' }, nextTryAfter: 99 }, 99],
+    [{ data: 'x', nextTryAfter: '90' }, 90],
+    [{ data: { nextTryAfter: { seconds: 5 } } }, null],
+    [{}, null],
+  ])('reads %j as %j seconds', (value, seconds) => {
+    expect(retryAfterDuration(value)).toBe(seconds);
+  });
+});
+
+describe('BiometricConsentRecord.fromJson', () => {
+  it('reads an integer id and an ISO date-time', () => {
+    const record = BiometricConsentRecord.fromJson({ id: 3, createdAt: '2026-12-01T10:00:00Z', extra: true });
+    expect([record?.id, record?.createdAt.toDate().toISOString()]).toEqual([3, '2026-12-01T10:00:00.000Z']);
+  });
+
+  it.each([
+    ['a fractional id', { id: 3.5, createdAt: '2026-12-01T10:00:00Z' }],
+    ['an id beyond exact integers', { id: 2 ** 60, createdAt: '2026-12-01T10:00:00Z' }],
+    ['a text id', { id: '3', createdAt: '2026-12-01T10:00:00Z' }],
+    ['a date-time that does not parse', { id: 3, createdAt: 'yesterday' }],
+    ['a number as date-time', { id: 3, createdAt: 1_764_583_200_000 }],
+    ['no object', [3, '2026-12-01T10:00:00Z']],
+  ])('reads nothing from %s', (_name, json) => {
+    expect(BiometricConsentRecord.fromJson(json)).toBeNull();
+  });
+});

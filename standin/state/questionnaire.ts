@@ -1,0 +1,27 @@
+import type { JsonObject } from '../seed/core_users';
+
+/** A member's answer to one question: the chosen option codes, or the meta object. */
+export interface QuestionAnswer {
+  readonly answers: readonly string[];
+  readonly meta: JsonObject | null;
+}
+
+/**
+ * The members' questionnaire answers, by member, questionnaire code and question code. Nothing
+ * is seeded: every member starts with unanswered questionnaires.
+ */
+export class QuestionnaireAnswers {
+  private readonly byKey = new Map<string, QuestionAnswer>();
+
+  private static key(memberId: number, code: string, question: string): string {
+    return `${memberId}\u0000${code}\u0000${question}`;
+  }
+
+  of(memberId: number, code: string, question: string): QuestionAnswer | null {
+    return this.byKey.get(QuestionnaireAnswers.key(memberId, code, question)) ?? null;
+  }
+
+  set(memberId: number, code: string, question: string, answer: QuestionAnswer): void {
+    this.byKey.set(QuestionnaireAnswers.key(memberId, code, question), answer);
+  }
+}
