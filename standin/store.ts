@@ -1,6 +1,7 @@
 import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
+import { AccountState } from './state/accounts';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 
 /**
@@ -28,6 +29,8 @@ export class StandinStore {
   coreProfiles = new Map<number, CoreProfile>();
   /** The core activities service's relations between members. */
   activities: ActivityState = { relations: [], declined: new Set() };
+  /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
+  accounts = new AccountState();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -44,6 +47,7 @@ export class StandinStore {
     this.photoFiles = seedPhotoFiles([...this.members.values()]);
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
     this.activities = seedActivities([...this.members.values()]);
+    this.accounts = new AccountState();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

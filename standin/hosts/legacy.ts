@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { issueSession, requireMember, verifyToken } from '../auth';
-import { DEMO_PASSWORD } from '../seed/members';
 import type { StandinStore } from '../store';
+import { registerAuthRoutes } from './legacy_auth';
+import { registerRegistrationRoutes } from './legacy_registration';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -34,7 +35,7 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
       api.post<{ Body: { email: string; password: string } }>('/v3/auth/login', { schema: { body: loginBody } }, async (request, reply) => {
         const email = request.body.email.trim().toLowerCase();
         const member = [...store.members.values()].find((m) => m.email.toLowerCase() === email);
-        if (!member || request.body.password !== DEMO_PASSWORD) {
+        if (!member || !store.accounts.passwordMatches(member.id, request.body.password)) {
           return reply.code(401).send({ error: 'wrong e-mail or password' });
         }
         return issueSession(member.id);
@@ -56,6 +57,9 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
         store.pushTokens.set(memberId, request.body.fcmToken);
         return reply.code(204).send();
       });
+
+      registerAuthRoutes(api, store);
+      registerRegistrationRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );
