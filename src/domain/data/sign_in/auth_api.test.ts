@@ -76,6 +76,12 @@ describe('AuthApi.login', () => {
     expect(errorOf(await api.login(request)).type).toBe(type);
   });
 
+  it('answers a 303 with a deactivated error and posts no sign-out', async () => {
+    h.standin.faults.add({ path: '/api/v3/auth/login', status: 303 });
+    expect(errorOf(await api.login(loginRequest())).type).toBe(ErrorType.deactivated);
+    expect(h.posted).toEqual([]);
+  });
+
   it('does not follow a redirect: the caller gets the redirecting answer as a failure', async () => {
     h.standin.faults.add({ path: '/api/v3/auth/login', status: 302, headers: { location: '/api/v3/auth/autologin' } });
     const error = errorOf(await api.login(loginRequest()));
