@@ -1,6 +1,7 @@
 import type { HostModule } from './host_module';
 import { registerAppHost } from './hosts/app';
 import { registerCoreHost } from './hosts/core';
+import { registerGoogleHost } from './hosts/google';
 import { registerLegacyHost } from './hosts/legacy';
 import { registerStaticHost } from './hosts/static';
 import type { PageOrigins } from './page_headers';
@@ -22,6 +23,7 @@ export const HOSTS = {
   web: { label: 'www.' },
   retention: { label: 'retention.' },
   events: { label: 'events.' },
+  google: { label: 'google.', routes: (scope, { store }) => registerGoogleHost(scope, store) },
   realtime: {
     label: 'realtime.',
     scheme: 'ws',

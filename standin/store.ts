@@ -1,6 +1,7 @@
 import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
+import { AccountState } from './state/accounts';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 import { RemoteConfigState } from './state/remote_config';
 import { seedRelationship, type RelationshipState } from './state/relationship';
@@ -52,6 +53,8 @@ export class StandinStore {
   photoVerification = new PhotoVerificationState();
   /** The members' questionnaire answers. */
   questionnaires = new QuestionnaireAnswers();
+  /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
+  accounts = new AccountState();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -76,6 +79,7 @@ export class StandinStore {
     this.holderTags = new HolderTags();
     this.photoVerification = new PhotoVerificationState();
     this.questionnaires = new QuestionnaireAnswers();
+    this.accounts = new AccountState();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

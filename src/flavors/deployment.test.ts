@@ -59,6 +59,23 @@ describe('readDeployment', () => {
     expect(readDeployment({ VITE_DEBUG_COOKIE: '' }).debugCookie).toBe('');
   });
 
+  it('signs in with Google Identity Services only when the client id is given; the People API is the stand-in\'s by default', () => {
+    expect(readDeployment({})).toMatchObject({ googleSignInConfigured: false, googlePeopleApiUrl: 'http://google.velmora.localhost:8790' });
+    expect(
+      readDeployment({
+        VITE_URL_SCHEME: 'https',
+        VITE_SITE_DOMAIN: 'velmora.example',
+        VITE_GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+        VITE_GOOGLE_PEOPLE_API_URL: 'https://people.googleapis.com/',
+      }),
+    ).toMatchObject({
+      googleWebClientId: '123-abc.apps.googleusercontent.com',
+      googleSignInConfigured: true,
+      googlePeopleApiUrl: 'https://people.googleapis.com',
+    });
+    expect(readDeployment({ VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example' }).googlePeopleApiUrl).toBe('https://google.velmora.example');
+  });
+
   it.each([
     [undefined, false],
     ['', false],
@@ -85,6 +102,9 @@ describe('readDeployment', () => {
     ['an API key outside ASCII', { VITE_API_KEY: `${'k'.repeat(39)}é` }],
     ['a debug cookie that adds another', { VITE_DEBUG_COOKIE: 'a=b; c=d' }],
     ['a debug cookie without a value sign', { VITE_DEBUG_COOKIE: 'ab' }],
+    ['a People API URL that is no URL', { VITE_GOOGLE_PEOPLE_API_URL: 'people.googleapis.com' }],
+    ['a People API URL with a query', { VITE_GOOGLE_PEOPLE_API_URL: 'https://people.googleapis.com?x=1' }],
+    ['a People API URL of another scheme', { VITE_GOOGLE_PEOPLE_API_URL: 'javascript:alert(1)' }],
   ])('rejects %s', (_label, env) => {
     expect(() => readDeployment(env)).toThrow(DeploymentSettingError);
   });
