@@ -5,6 +5,8 @@ import { CASTES, type PhotoFile } from '../seed/core_files';
 import { registerCoreActivities } from './core_activities';
 import type { StandinStore } from '../store';
 import { registerCoreUsers } from './core_users';
+import { registerCoreMessagingRoutes } from './core_messaging';
+import { registerCorePaymentRoutes } from './core_payment';
 
 const changeOrderBody = {
   type: 'object',
@@ -135,4 +137,6 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   );
 
   registerCoreUsers(app, store, staticOrigin);
+  registerCoreMessagingRoutes(app, store);
+  registerCorePaymentRoutes(app, store);
 }

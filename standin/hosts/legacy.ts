@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { issueSession, requireMember, verifyToken } from '../auth';
 import { DEMO_PASSWORD } from '../seed/members';
 import type { StandinStore } from '../store';
+import { registerMessageRoutes } from './legacy_message';
+import { registerPaymentRoutes } from './legacy_payment';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -56,6 +58,9 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
         store.pushTokens.set(memberId, request.body.fcmToken);
         return reply.code(204).send();
       });
+
+      registerMessageRoutes(api, store);
+      registerPaymentRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );

@@ -14,6 +14,8 @@ import type { ApiHttpClient } from '../http/api_http_client';
 import { MessageCallLabels as Labels, MessageReaders } from './message_answers';
 
 const JSON_ANSWER = { responseType: 'json' } as const;
+/** A request without a body sends no content type (the client would otherwise name a form). */
+const NO_BODY = { responseType: 'json', headers: { 'Content-Type': false } } as const;
 
 /** The path segment of a folder's page: "inbox", "sent", "favorites", "trash", "filtered" or "folder/7". */
 export function folderPathSegment(folder: Folder, folderId: FolderId | null | undefined): string {
@@ -130,7 +132,7 @@ export class MessageApi {
     return legacyCall({
       log: `MessageApi.restoreConversation() userId: ${textOf(userId)}`,
       label: Labels.restoreConversation,
-      send: () => this.http.put(`${this.baseUrl}/v1/conversation/member/${userId.value}`, undefined, JSON_ANSWER),
+      send: () => this.http.put(`${this.baseUrl}/v1/conversation/member/${userId.value}`, undefined, NO_BODY),
       success: [204],
       read: () => true,
     });
@@ -140,7 +142,7 @@ export class MessageApi {
     return legacyCall({
       log: `MessageApi.markAsRead() userId: ${textOf(userId)}, messageId: ${textOf(messageId)}`,
       label: Labels.markAsRead,
-      send: () => this.http.put(`${this.baseUrl}/v1/conversation/member/${userId.value}/${messageId.value}/read`, undefined, JSON_ANSWER),
+      send: () => this.http.put(`${this.baseUrl}/v1/conversation/member/${userId.value}/${messageId.value}/read`, undefined, NO_BODY),
       success: [204],
       read: () => true,
     });
@@ -155,7 +157,7 @@ export class MessageApi {
         this.http.put(
           `${this.baseUrl}/v1/conversation/member/${userId.value}/${messageId.value}/translate`,
           languagePair === null ? undefined : { languagePair },
-          JSON_ANSWER,
+          languagePair === null ? NO_BODY : JSON_ANSWER,
         ),
       success: [200],
       read: translationOf,
