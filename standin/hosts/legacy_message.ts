@@ -163,6 +163,8 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
     const page = Number(request.query.page ?? '1');
     const totalPages = Math.ceil(rows.length / CONVERSATION_PAGE_SIZE);
     const slice = rows.slice((page - 1) * CONVERSATION_PAGE_SIZE, page * CONVERSATION_PAGE_SIZE);
+    // A page past the last holds nothing, as an empty folder.
+    if (slice.length === 0) return reply.code(204).send();
     return {
       pagination: { totalPages, pageResults: slice.length, page, totalRecords: rows.length, hasNextPage: page < totalPages },
       conversations: slice.flatMap(({ other, last }) => {

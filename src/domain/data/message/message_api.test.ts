@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { Folder } from '@/domain/model/enums/messaging_enums';
+import { ConversationListResponse } from '@/domain/model/message';
 import { FolderId, MessageId } from '@/domain/model/message_ids';
 import { MassConversationSendMessageRequest } from '@/domain/model/messages/mass_conversation';
 import { Pagination } from '@/domain/model/pagination';
@@ -100,6 +101,7 @@ describe('folders of the inbox', () => {
     expect(last.pagination.hasNextPage).toBe(false);
     const ids = [first, last].flatMap((p) => p.conversations.map((c) => c.memberId.value));
     expect(new Set(ids).size).toBe(ids.length);
+    expect(valueOf(await api.conversation(Folder.inbox, null, totalPages + 1)).equals(ConversationListResponse.empty)).toBe(true);
   });
 
   it('lists the custom folders', async () => {
