@@ -4,6 +4,7 @@ import { registerCoreHost } from './hosts/core';
 import { registerGoogleHost } from './hosts/google';
 import { registerLegacyHost } from './hosts/legacy';
 import { registerStaticHost } from './hosts/static';
+import { registerWebHost } from './hosts/web';
 import type { PageOrigins } from './page_headers';
 
 /**
@@ -20,7 +21,7 @@ export const HOSTS = {
   legacy: { label: 'api.', routes: (scope, { store }) => registerLegacyHost(scope, store) },
   core: { label: 'api.core.', routes: (scope, { store, origins }) => registerCoreHost(scope, store, origins) },
   static: { label: 'static.core.', routes: (scope, { store }) => registerStaticHost(scope, store) },
-  web: { label: 'www.' },
+  web: { label: 'www.', routes: (scope, { store }) => registerWebHost(scope, store) },
   retention: { label: 'retention.' },
   events: { label: 'events.' },
   google: { label: 'google.', routes: (scope, { store }) => registerGoogleHost(scope, store) },

@@ -11,6 +11,8 @@ import { SettingsState } from './state/settings';
 import { PhotoVerificationState } from './state/photo_verification';
 import { QuestionnaireAnswers } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
+import { MessagingTables } from './state/messaging';
+import { PaymentTables } from './state/payment';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -55,6 +57,10 @@ export class StandinStore {
   questionnaires = new QuestionnaireAnswers();
   /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
   accounts = new AccountState();
+  /** Conversations, folders, chat photos and realtime announcements of messages. */
+  messaging = new MessagingTables();
+  /** Verified store purchases and core purchase invoices. */
+  payments = new PaymentTables();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -80,6 +86,8 @@ export class StandinStore {
     this.photoVerification = new PhotoVerificationState();
     this.questionnaires = new QuestionnaireAnswers();
     this.accounts = new AccountState();
+    this.messaging.reset([...this.members.values()], () => this.now());
+    this.payments.reset();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

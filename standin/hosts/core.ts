@@ -8,6 +8,8 @@ import { registerCorePhotoVerification } from './core_photo_verification';
 import { registerCoreQuestionnaire } from './core_questionnaire';
 import type { StandinStore } from '../store';
 import { registerCoreUsers } from './core_users';
+import { registerCoreMessagingRoutes } from './core_messaging';
+import { registerCorePaymentRoutes } from './core_payment';
 
 const changeOrderBody = {
   type: 'object',
@@ -141,4 +143,6 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   registerCorePhotos(app, store);
   registerCorePhotoVerification(app, store);
   registerCoreQuestionnaire(app, store);
+  registerCoreMessagingRoutes(app, store);
+  registerCorePaymentRoutes(app, store);
 }

@@ -7,6 +7,8 @@ import { registerSearchRoutes } from './legacy_search';
 import { registerSettingsRoutes } from './legacy_settings';
 import { registerAuthRoutes } from './legacy_auth';
 import { registerRegistrationRoutes } from './legacy_registration';
+import { registerMessageRoutes } from './legacy_message';
+import { registerPaymentRoutes } from './legacy_payment';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -67,6 +69,8 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
       registerCrossPromotionRoutes(api, store);
       registerAuthRoutes(api, store);
       registerRegistrationRoutes(api, store);
+      registerMessageRoutes(api, store);
+      registerPaymentRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );
