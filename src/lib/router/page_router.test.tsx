@@ -381,6 +381,19 @@ describe('browser history', () => {
     expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/12']);
   });
 
+  it('a push right after a pop in the app waits for the way back, and both stay done', async () => {
+    const router = make({ initialLocation: '/search' });
+    void router.push('/profile/1');
+    router.pop();
+    const second = router.push('/profile/2');
+    await settleHistory();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/2']);
+    expect(address()).toBe('/profile/2');
+    await browserBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+  });
+
   it('a reload rebuilds the stack from the history entry, without the extras', () => {
     const first = make({ initialLocation: '/search' });
     void first.push('/profile/12', { extra: 'x' });
