@@ -506,6 +506,30 @@ describe('the view', () => {
     expect(landing).toHaveAttribute('inert');
   });
 
+  it('keeps a popped page, inert, until its way out is over', () => {
+    const animations: EventTarget[] = [];
+    const animate = vi.fn(() => {
+      const animation = new EventTarget();
+      animations.push(animation);
+      return animation as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const router = make({ initialLocation: '/search' });
+      render(<RouterView router={router} />);
+      act(() => void router.push('/profile/12'));
+      act(() => router.pop());
+      const leaving = screen.getByText('profile 12').closest('section')!;
+      expect(leaving).toHaveAttribute('data-leaving');
+      expect(leaving).toHaveAttribute('inert');
+      expect(screen.getByRole('button', { name: 'search 0' }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')).not.toHaveAttribute('inert');
+      act(() => void animations.at(-1)!.dispatchEvent(new Event('finish')));
+      expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('shows the error page of an unknown location', () => {
     const router = make({ initialLocation: '/nowhere' });
     render(<RouterView router={router} />);

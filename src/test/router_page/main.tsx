@@ -78,8 +78,8 @@ const router = createRouter({
             ),
           }),
           routes: [
-            route({ path: 'tabs/a', name: '/tabs/a', builder: () => <p data-testid="tab">Tab A</p> }),
-            route({ path: 'tabs/b', name: '/tabs/b', builder: () => <p data-testid="tab">Tab B</p> }),
+            route({ path: 'tabs/a', name: '/tabs/a', pageBuilder: () => ({ transition: 'none', child: <p data-testid="tab">Tab A</p> }) }),
+            route({ path: 'tabs/b', name: '/tabs/b', pageBuilder: () => ({ transition: 'none', child: <p data-testid="tab">Tab B</p> }) }),
           ],
         }),
       ],
