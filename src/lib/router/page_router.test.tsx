@@ -121,6 +121,8 @@ describe('go', () => {
 
   it.each<[string, string]>([
     ['/nowhere', 'notFound'],
+    ['/profile/%E0%A4%A', 'notFound'],
+    ['/profile/1/more', 'notFound'],
     ['https://elsewhere.example/search', 'badLocation'],
     ['//elsewhere.example/search', 'badLocation'],
     ['/\\elsewhere.example', 'badLocation'],
