@@ -252,6 +252,15 @@ describe('modals', () => {
     expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
   });
 
+  it('shows a full page outside the table over the stack', () => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    act(() => void router.showModal({ name: '/photos', kind: 'page', builder: () => <p>photos</p> }));
+    expect(screen.getByText('photos').closest('section')).toHaveAttribute('data-page-kind', 'page');
+    expect(screen.queryByTestId('modal-barrier')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'search 0', hidden: true }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')?.className).toMatch(/covered/);
+  });
+
   it('closes on a tap on its barrier unless told not to', async () => {
     const router = make({ initialLocation: '/search' });
     render(<RouterView router={router} />);
