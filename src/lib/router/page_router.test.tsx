@@ -478,6 +478,12 @@ describe('observers', () => {
     ['switching tabs of one shell', (r) => r.go('/likes'), []],
     ['pushing inside a shell', (r) => void r.push('/likes'), []],
     ['an anonymous modal', (r) => void r.showModal({ builder: () => null }), ['push anonymous over /search']],
+    ['a modal closed under a page', (r) => {
+      let close: () => void = () => {};
+      void r.showModal({ name: 'm', builder: (c) => ((close = c), null) });
+      void r.push('/profile/1');
+      close();
+    }, ['push m over /search', 'push /profile/1 over m', 'remove m above /search']],
   ])('tells the root stack changes of %s', (_name, act, expected) => {
     const { observer, events } = recorder();
     const router = make({ initialLocation: '/search', observers: [observer] });
