@@ -2,6 +2,8 @@ import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
+import { ProfileState } from './state/profile';
+import { emptyTelemetry, type TelemetryState } from './state/telemetry';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -28,6 +30,10 @@ export class StandinStore {
   coreProfiles = new Map<number, CoreProfile>();
   /** The core activities service's relations between members. */
   activities: ActivityState = { relations: [], declined: new Set() };
+  /** The legacy profile area: each member's profile, photo slots and visibility. */
+  profile = new ProfileState([]);
+  /** What the retention, click-data and fingerprint endpoints received. */
+  telemetry: TelemetryState = emptyTelemetry();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -44,6 +50,8 @@ export class StandinStore {
     this.photoFiles = seedPhotoFiles([...this.members.values()]);
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
     this.activities = seedActivities([...this.members.values()]);
+    this.profile = new ProfileState([...this.members.values()]);
+    this.telemetry = emptyTelemetry();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

@@ -3,6 +3,7 @@ import { mintToken, requireMember } from '../auth';
 import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
 import { registerCoreActivities } from './core_activities';
+import { registerCoreFingerprints } from './core_fingerprints';
 import type { StandinStore } from '../store';
 import { registerCoreUsers } from './core_users';
 
@@ -135,4 +136,5 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   );
 
   registerCoreUsers(app, store, staticOrigin);
+  registerCoreFingerprints(app, store);
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueSession, requireMember, verifyToken } from '../auth';
 import { DEMO_PASSWORD } from '../seed/members';
 import type { StandinStore } from '../store';
+import { registerProfileRoutes } from './legacy_profile';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -56,6 +57,7 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
         store.pushTokens.set(memberId, request.body.fcmToken);
         return reply.code(204).send();
       });
+      registerProfileRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );

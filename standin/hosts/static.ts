@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { memberPhotoSvg } from '../seed/photos';
 import type { StandinStore } from '../store';
+import { registerStaticProfileRoutes } from './static_profile';
 
 /** The static-content host: member photos, drawn from the seed. */
 export function registerStaticHost(app: FastifyInstance, store: StandinStore): void {
@@ -20,4 +21,5 @@ export function registerStaticHost(app: FastifyInstance, store: StandinStore): v
         .send(memberPhotoSvg(memberId, index));
     },
   );
+  registerStaticProfileRoutes(app, store);
 }
