@@ -120,6 +120,7 @@ describe('ProfileApi.view', () => {
     if (forced !== null) fault(`/v1/profile/view/${memberId}`, forced[0], forced[1]);
     const error = errorOf(await api.view(memberId));
     expect([error.type, error.message, error.context]).toEqual([type, message, null]);
+    if (type === ErrorType.appError) expect(error.errorData).toMatchObject({ name: 'TransportException', response: { statusCode: 404 } });
   });
 
   it('converts any other failure with the label "/profile/view/userId"', async () => {
