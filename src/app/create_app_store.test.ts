@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-function inputs(environment = ApiEnvironment.production, webQuestionnaire = false): AppStoreFactoryInputs {
+function inputs(environment: ApiEnvironment = ApiEnvironment.production, webQuestionnaire = false): AppStoreFactoryInputs {
   h.rebuild();
   return {
     flavor: velmoraFlavor.copyWith({ url: h.base.legacy, coreApiBaseUrlOverride: h.base.core, environment }),
