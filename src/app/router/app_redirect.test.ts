@@ -45,7 +45,7 @@ describe('appRedirect', () => {
     ['an empty token is signed out', { token: '' }, '/search', '/search', '/', null],
     ['signed out with an age result: a profile goes to the landing page', { token: null, session: { age: 'passed' } }, '/profile/5', '/profile/:memberId', '/landing', 'Redirect from /profile/:memberId to /landing'],
     ['signed out with an age result: the splash stays', { token: null, session: { age: 'passed' } }, '/', '/', null, null],
-    ['signed out: an unknown location goes to the landing page', { token: null, session: { age: 'passed' } }, '/nowhere', null, '/landing', 'Redirect from  to /landing'],
+    ['signed out: an unknown location goes to the landing page', { token: null, session: { age: 'passed' } }, '/nowhere', null, '/landing', 'Redirect from /nowhere to /landing'],
     ['start data without profile: search waits on the splash', { session: { startData: true } }, '/search', '/search', '/', null],
     ['start data without profile: the retry screen stays', { session: { startData: true } }, '/startup-retry', '/startup-retry', null, null],
     ['start finished: the splash goes to search', { session: signedIn }, '/', '/', '/search', null],

@@ -56,11 +56,11 @@ function startsWithArea(path: string, area: string): boolean {
 /**
  * The app's redirect, asked before every navigation and whenever the start-up gate fires; the
  * first rule that decides ends it. The rules of the session read the matched route's full path
- * pattern (such as /profile/:memberId; a location that matched no route has none); the twin rules
+ * pattern (such as /profile/:memberId; for a location that matched no route, its path); the twin rules
  * read the location's concrete path and query. Null stays.
  */
 export function appRedirect(context: AppRedirectContext, state: RouterState): RedirectResult {
-  const path = state.fullPath ?? '';
+  const path = state.fullPath ?? state.path;
   const appState = context.appState();
   const ageResult = appState.ageVerificationResult;
 

@@ -1,9 +1,8 @@
+import { createNavigatorKey } from '@/lib/router';
 import type { NavigatorKey } from '@/lib/router/types';
 
 /** A navigator's key; keys are told apart by identity, the label only shows in debugging output. */
-export function navigatorKey(debugLabel: string | null): NavigatorKey {
-  return Object.freeze({ debugLabel });
-}
+export const navigatorKey = createNavigatorKey;
 
 /** The shells' navigators, one each for the life of the app. */
 export const ShellKeys = Object.freeze({

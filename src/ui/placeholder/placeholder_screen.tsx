@@ -15,6 +15,8 @@ export interface PlaceholderScreenProps {
   /** The key the screen keeps its page state under, when it has one. */
   readonly pageStorageKey?: string | null;
   readonly onOpen?: OpenLocation;
+  /** Given when the placeholder stands in for a modal: it then offers to close. */
+  readonly onClose?: () => void;
 }
 
 function Values({ entries, testId }: { entries: readonly (readonly [string, unknown])[]; testId: string }) {
@@ -36,7 +38,7 @@ function Values({ entries, testId }: { entries: readonly (readonly [string, unkn
  * screen would be given. It is taller than the page, keeps a tap count of its own (so a kept page
  * shows its kept state) and can open another location.
  */
-export function PlaceholderScreen({ title, values = {}, extras = null, pageStorageKey = null, onOpen }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ title, values = {}, extras = null, pageStorageKey = null, onOpen, onClose }: PlaceholderScreenProps) {
   const [taps, setTaps] = useState(0);
   const [location, setLocation] = useState('');
   const open = (how: 'push' | 'go') => (event?: FormEvent) => {
@@ -60,7 +62,12 @@ export function PlaceholderScreen({ title, values = {}, extras = null, pageStora
       <div className={styles.section}>
         <button type="button" className={styles.button} data-testid="placeholder-taps" onClick={() => setTaps((n) => n + 1)}>
           Taps: {taps}
-        </button>
+        </button>{' '}
+        {onClose !== undefined && (
+          <button type="button" className={styles.button} data-testid="placeholder-close" onClick={onClose}>
+            Close
+          </button>
+        )}
       </div>
       {onOpen !== undefined && (
         <form className={`${styles.section} ${styles.open}`} onSubmit={open('push')}>
@@ -90,7 +97,7 @@ export function PlaceholderFrame({ title, pageStorageKey = null, children }: Pla
   return (
     <div className={styles.frame} data-testid="placeholder-frame" data-route-name={title} data-page-storage-key={pageStorageKey ?? undefined}>
       <div className={styles.frameBar}>{title}</div>
-      {children}
+      <div className={styles.frameBody}>{children}</div>
     </div>
   );
 }
