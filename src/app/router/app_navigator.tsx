@@ -353,16 +353,19 @@ export class AppNavigatorGoRouter extends AppNavigator {
    */
   popToBaseRoute(navigator: Router = this.router): boolean {
     const bases = this.baseRoutes;
+    const bottom = navigator.stack[0]?.key ?? null;
     const names: string[] = [];
-    const found = navigator.popRootUntil((page) => {
+    let found = false;
+    navigator.popRootUntil((page) => {
       names.push(page.name ?? 'null');
       const name = page.name;
-      return (
+      found =
         name !== null &&
         page.shellKey !== null &&
         HOME_SHELL_KEYS.includes(page.shellKey) &&
-        bases.some((base) => isAreaOrBelow(name, base))
-      );
+        bases.some((base) => isAreaOrBelow(name, base));
+      // The bottom page stays even when it is no base route: going home replaces the stack.
+      return found || page.key === bottom;
     });
     if (!found) Logz.warning(`No base route found. Routes in stack: [${names.join(', ')}]`);
     return found;

@@ -26,6 +26,8 @@ export const SIGNED_IN: SessionSeed = { age: 'passed', startData: true, profile:
 
 /** The app's router at `location`, shown; it is disposed after the test. */
 export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
+  // The page's history outlives each test's router: let a back of the last test arrive first.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const session = sessionState(setup.session ?? SIGNED_IN);
   const routing = createAppRouting({
     startupGate: new StartupGateRefreshNotifier(),
