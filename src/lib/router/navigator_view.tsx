@@ -1,33 +1,86 @@
-import { type RefObject, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { type RefObject, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageHostContext, RouteScopeContext, ShellPagesContext, type RouteScope } from './contexts';
 import type { PageNode } from './page_node';
 import styles from './router.module.css';
 import type { PageKind, PageTransition } from './types';
 
-const DEFAULT_TRANSITIONS: Record<PageKind, { readonly keyframes: Keyframe[]; readonly durationMs: number }> = {
+interface Motion {
+  readonly keyframes: readonly Keyframe[];
+  readonly durationMs: number;
+  readonly easing: string;
+}
+
+const DEFAULT_MOTION: Record<PageKind, { readonly keyframes: Keyframe[]; readonly durationMs: number }> = {
   page: { keyframes: [{ transform: 'translateX(24px)', opacity: 0 }, { transform: 'none', opacity: 1 }], durationMs: 220 },
   popup: { keyframes: [{ transform: 'translateY(100%)' }, { transform: 'none' }], durationMs: 300 },
   dialog: { keyframes: [{ transform: 'scale(0.95)', opacity: 0 }, { transform: 'none', opacity: 1 }], durationMs: 180 },
 };
 
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+/** How a page comes in (`leaving` false) or goes (true, its keyframes played backwards); none for no motion. */
+function motionOf(transition: PageTransition | undefined, kind: PageKind, leaving: boolean): Motion | null {
+  const chosen = transition ?? 'default';
+  if (chosen === 'none') return null;
+  if (chosen === 'default') {
+    const { keyframes, durationMs } = DEFAULT_MOTION[kind];
+    return { keyframes: leaving ? [...keyframes].reverse() : keyframes, durationMs, easing: leaving ? 'ease-in' : 'ease-out' };
+  }
+  return leaving
+    ? { keyframes: [...chosen.keyframes].reverse(), durationMs: chosen.reverseDurationMs, easing: chosen.reverseEasing ?? chosen.easing ?? 'linear' }
+    : { keyframes: chosen.keyframes, durationMs: chosen.durationMs, easing: chosen.easing ?? 'linear' };
 }
 
-/** Plays a page's way in once, when it is mounted (not for the pages shown first). */
-function useEnterTransition(target: RefObject<HTMLElement | null>, transition: PageTransition | undefined, kind: PageKind, skip: boolean) {
-  const first = useRef({ transition, kind, skip });
+function canAnimate(element: HTMLElement | null): element is HTMLElement {
+  if (element === null || typeof element.animate !== 'function') return false;
+  return !(typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches);
+}
+
+/**
+ * Plays a page's way in once, when it is mounted (not for the pages shown first), and its way out
+ * when it leaves; `onGone` is called once the way out is over (at once without motion).
+ */
+function usePageMotion(
+  target: RefObject<HTMLElement | null>,
+  page: PageNode,
+  skipEnter: boolean,
+  leaving: boolean,
+  onGone: (key: string) => void,
+) {
+  const first = useRef({ transition: page.spec.transition, kind: page.kind, skipEnter });
   useLayoutEffect(() => {
-    const { transition: chosen = 'default', kind: pageKind, skip: shownFirst } = first.current;
+    const { transition, kind, skipEnter: shownFirst } = first.current;
+    const motion = motionOf(transition, kind, false);
     const element = target.current;
-    if (shownFirst || chosen === 'none' || element === null || typeof element.animate !== 'function' || prefersReducedMotion()) return;
-    if (chosen === 'default') {
-      const { keyframes, durationMs } = DEFAULT_TRANSITIONS[pageKind];
-      element.animate(keyframes, { duration: durationMs, easing: 'ease-out' });
-    } else {
-      element.animate([...chosen.keyframes], { duration: chosen.durationMs, easing: chosen.easing ?? 'linear' });
-    }
+    if (shownFirst || motion === null || !canAnimate(element)) return;
+    element.animate([...motion.keyframes], { duration: motion.durationMs, easing: motion.easing });
   }, [target]);
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  const { key } = page;
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const { transition, kind } = first.current;
+    const motion = motionOf(transition, kind, true);
+    const element = target.current;
+    if (motion === null || !canAnimate(element)) {
+      gone.current(key);
+      return;
+    }
+    const animation = element.animate([...motion.keyframes], { duration: motion.durationMs, easing: motion.easing, fill: 'forwards' });
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      gone.current(key);
+    };
+    animation.addEventListener('finish', finish);
+    animation.addEventListener('cancel', finish);
+    return () => {
+      animation.removeEventListener('finish', finish);
+      animation.removeEventListener('cancel', finish);
+    };
+  }, [leaving, key, target]);
 }
 
 interface PageViewProps {
@@ -36,9 +89,12 @@ interface PageViewProps {
   readonly top: boolean;
   /** Under an opaque page: kept mounted, not painted. */
   readonly covered: boolean;
+  /** No longer on the stack: shown only while it plays its way out. */
+  readonly leaving: boolean;
+  readonly onGone: (key: string) => void;
 }
 
-function PageView({ page, top, covered }: PageViewProps) {
+function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
   const host = useContext(PageHostContext);
   const outer = useContext(RouteScopeContext);
   const { key, name, kind } = page.observed;
@@ -49,29 +105,30 @@ function PageView({ page, top, covered }: PageViewProps) {
   const sectionRef = useRef<HTMLElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const modal = kind !== 'page';
-  const skip = host?.wasShownFirst(key) ?? true;
-  useEnterTransition(modal ? panelRef : sectionRef, page.spec.transition, kind, skip);
+  usePageMotion(modal ? panelRef : sectionRef, page, host?.wasShownFirst(key) ?? true, leaving, onGone);
+  const active = top && !leaving;
   const dismiss = () => {
-    if (top && page.spec.barrierDismissible !== false) host?.removePage(key);
+    if (active && page.spec.barrierDismissible !== false) host?.removePage(key);
   };
-  const className = [modal ? styles.modal : styles.page, covered ? styles.covered : ''].filter(Boolean).join(' ');
+  const className = [modal ? styles.modal : styles.page, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
   return (
     <RouteScopeContext.Provider value={scope}>
       <ShellPagesContext.Provider value={page.children}>
         <section
           ref={sectionRef}
           className={className}
-          inert={!top}
-          aria-hidden={top ? undefined : true}
-          aria-modal={modal && top ? true : undefined}
+          inert={!active}
+          aria-hidden={active ? undefined : true}
+          aria-modal={modal && active ? true : undefined}
           role={modal ? 'dialog' : undefined}
           data-page-key={key}
           data-page-name={name ?? undefined}
           data-page-kind={kind}
+          data-leaving={leaving ? '' : undefined}
         >
           {modal ? (
             <>
-              <div className={styles.barrier} onClick={dismiss} data-testid="modal-barrier" />
+              <div className={styles.barrier} onClick={dismiss} data-testid={leaving ? undefined : 'modal-barrier'} />
               <div ref={panelRef} className={kind === 'dialog' ? styles.dialog : styles.popup}>
                 {page.spec.child}
               </div>
@@ -85,8 +142,26 @@ function PageView({ page, top, covered }: PageViewProps) {
   );
 }
 
-/** A navigator's pages, bottom first: all mounted, the top one alone active. */
+interface Leaving {
+  readonly page: PageNode;
+  /** Its place in the stack it left. */
+  readonly index: number;
+}
+
+/**
+ * A navigator's pages, bottom first: all mounted, the top one alone active. A page that leaves
+ * stays (inert) where it was until its way out is over.
+ */
 export function NavigatorPages({ pages }: { readonly pages: readonly PageNode[] }) {
+  const [previous, setPrevious] = useState(pages);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  if (previous !== pages) {
+    const staying = new Set(pages.map((page) => page.key));
+    const gone = previous.flatMap((page, index) => (staying.has(page.key) ? [] : [{ page, index }]));
+    setPrevious(pages);
+    setLeaving([...leaving.filter((l) => !staying.has(l.page.key)), ...gone.filter((g) => !leaving.some((l) => l.page.key === g.page.key))]);
+  }
+  const onGone = useMemo(() => (key: string) => setLeaving((now) => now.filter((l) => l.page.key !== key)), []);
   let opaqueFrom = -1;
   for (let i = pages.length - 1; i >= 0; i -= 1) {
     if (pages[i].kind === 'page') {
@@ -94,10 +169,21 @@ export function NavigatorPages({ pages }: { readonly pages: readonly PageNode[] 
       break;
     }
   }
+  const shown: Array<{ page: PageNode; leaving: boolean; index: number }> = pages.map((page, index) => ({ page, leaving: false, index }));
+  for (const { page, index } of [...leaving].sort((a, b) => a.index - b.index)) {
+    shown.splice(Math.min(index, shown.length), 0, { page, leaving: true, index: -1 });
+  }
   return (
     <div className={styles.navigator}>
-      {pages.map((page, index) => (
-        <PageView key={page.key} page={page} top={index === pages.length - 1} covered={index < opaqueFrom} />
+      {shown.map(({ page, leaving: isLeaving, index }) => (
+        <PageView
+          key={page.key}
+          page={page}
+          top={index === pages.length - 1}
+          covered={!isLeaving && index < opaqueFrom}
+          leaving={isLeaving}
+          onGone={onGone}
+        />
       ))}
     </div>
   );

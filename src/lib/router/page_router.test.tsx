@@ -381,6 +381,19 @@ describe('browser history', () => {
     expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/12']);
   });
 
+  it('a push right after a pop in the app waits for the way back, and both stay done', async () => {
+    const router = make({ initialLocation: '/search' });
+    void router.push('/profile/1');
+    router.pop();
+    const second = router.push('/profile/2');
+    await settleHistory();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/2']);
+    expect(address()).toBe('/profile/2');
+    await browserBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+  });
+
   it('a reload rebuilds the stack from the history entry, without the extras', () => {
     const first = make({ initialLocation: '/search' });
     void first.push('/profile/12', { extra: 'x' });
@@ -491,6 +504,30 @@ describe('the view', () => {
     const landing = screen.getByText(/landing/).closest('section')!;
     expect(landing.className).not.toMatch(/covered/);
     expect(landing).toHaveAttribute('inert');
+  });
+
+  it('keeps a popped page, inert, until its way out is over', () => {
+    const animations: EventTarget[] = [];
+    const animate = vi.fn(() => {
+      const animation = new EventTarget();
+      animations.push(animation);
+      return animation as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const router = make({ initialLocation: '/search' });
+      render(<RouterView router={router} />);
+      act(() => void router.push('/profile/12'));
+      act(() => router.pop());
+      const leaving = screen.getByText('profile 12').closest('section')!;
+      expect(leaving).toHaveAttribute('data-leaving');
+      expect(leaving).toHaveAttribute('inert');
+      expect(screen.getByRole('button', { name: 'search 0' }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')).not.toHaveAttribute('inert');
+      act(() => void animations.at(-1)!.dispatchEvent(new Event('finish')));
+      expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('shows the error page of an unknown location', () => {

@@ -115,6 +115,11 @@ export class PageRouter implements Router {
   #state: StackState = { base: null, entries: [] };
   #tree: Tree = { root: [], matches: [] };
   #record: HistoryRecord | null = null;
+  /** History entries of this document (entries written before a reload belong to another one). */
+  readonly #documentEntries = new Set<string>();
+  /** The entry a `history.back()` of ours is on its way to; writes wait for it to land. */
+  #awaitingBack: string | null = null;
+  #deferredWrite: HistoryMode | null = null;
   #disposed = false;
 
   constructor(config: RouterConfig) {
@@ -127,6 +132,7 @@ export class PageRouter implements Router {
     const record = config.initialLocation === undefined ? readHistoryRecord(window.history.state) : null;
     if (record !== null) {
       this.#record = record;
+      this.#documentEntries.add(record.id);
       this.#restore(record, false);
     } else {
       const start = config.initialLocation ?? `${window.location.pathname}${window.location.search}`;
@@ -281,9 +287,15 @@ export class PageRouter implements Router {
         this.#commit({ base: this.#baseEntry(resolution), entries: [] }, { history });
         return;
       }
+      if (this.#state.base === null) {
+        // Nothing is shown yet to push over: the page is shown as if gone to, and the push is done.
+        this.#commit({ base: this.#baseEntry(resolution), entries: [] }, { history });
+        completer.complete(undefined);
+        return;
+      }
       const entry: RouteEntry = { type: 'route', key: this.#newKey('p'), resolution, completer };
       this.#keepExtra(entry.key, resolution.extra);
-      this.#commit({ base: this.#state.base ?? this.#baseEntry(resolution), entries: [...this.#state.entries, entry] }, { history });
+      this.#commit({ base: this.#state.base, entries: [...this.#state.entries, entry] }, { history });
     };
     const answer = resolveNavigation(this.#resolveOptions, location, extra);
     if (answer instanceof Promise) void answer.then(settle);
@@ -641,6 +653,12 @@ export class PageRouter implements Router {
 
   #writeHistory(mode: HistoryMode): void {
     if (mode === 'none') return;
+    if (this.#awaitingBack !== null) {
+      // history.back() is on its way: a write now would land before it and be undone by it.
+      const deferred = this.#deferredWrite;
+      this.#deferredWrite = deferred === 'push' || mode === 'push' ? 'push' : deferred === 'back' || mode === 'back' ? 'back' : 'replace';
+      return;
+    }
     const stack = this.#serialize(this.#state);
     const current = this.#record;
     const url = this.location;
@@ -648,29 +666,45 @@ export class PageRouter implements Router {
       if (window.location.pathname + window.location.search !== url) window.history.replaceState(current, '', url);
       return;
     }
-    if (mode === 'back' && current !== null && current.prev !== null && sameStack(current.prev.stack, stack)) {
-      // The entry before already holds this stack: go back to it. Its popstate is then ignored.
-      this.#record = { pageStack: 1, id: current.prev.id, index: current.index - 1, stack, prev: null };
+    const before = current?.prev ?? null;
+    if (mode === 'back' && current !== null && before !== null && this.#documentEntries.has(before.id) && sameStack(before.stack, stack)) {
+      // The entry before already holds this stack: go back to it rather than write a new one.
+      this.#record = { pageStack: 1, id: before.id, index: current.index - 1, stack, prev: null };
+      this.#awaitingBack = before.id;
       window.history.back();
       return;
     }
     if (mode === 'replace' || current === null) {
-      this.#record = { pageStack: 1, id: this.#newKey('h'), index: current?.index ?? 0, stack, prev: current?.prev ?? null };
+      this.#record = { pageStack: 1, id: this.#newKey('h'), index: current?.index ?? 0, stack, prev: before };
+      this.#documentEntries.add(this.#record.id);
       window.history.replaceState(this.#record, '', url);
       return;
     }
     this.#record = { pageStack: 1, id: this.#newKey('h'), index: current.index + 1, stack, prev: { id: current.id, stack: current.stack } };
+    this.#documentEntries.add(this.#record.id);
     window.history.pushState(this.#record, '', url);
   }
 
   #onPopState = (event: PopStateEvent): void => {
     const record = readHistoryRecord(event.state);
+    if (this.#awaitingBack !== null) {
+      const landed = record !== null && record.id === this.#awaitingBack;
+      const deferred = this.#deferredWrite;
+      this.#awaitingBack = null;
+      this.#deferredWrite = null;
+      if (landed) {
+        this.#record = record;
+        if (deferred !== null) this.#writeHistory(deferred);
+        return;
+      }
+    }
     const current = this.#record;
     if (record === null) {
       this.#record = null;
       this.#navigate('go', `${window.location.pathname}${window.location.search}`, undefined, 'replace', null);
       return;
     }
+    this.#documentEntries.add(record.id);
     if (current !== null && record.id === current.id) {
       this.#record = record;
       return;
