@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { NavigatorLogs } from '@/app/navigation/navigator_logs';
 import { createRouter as createPageRouter, type PageRouter, RouterView } from '@/lib/router';
+import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
 import type { NavigatorKey, NavigatorObserver } from '@/lib/router/types';
 import { appRedirect, TurnedAwayLocation } from './app_redirect';
 import { AppNavigatorGoRouter } from './app_navigator';
@@ -25,7 +26,7 @@ export interface AppRouterOptions {
   readonly isSearchRedesignEnabled: () => boolean;
   readonly isMessagesRedesignEnabled: () => boolean;
   readonly isPremiumFlavor: boolean;
-  /** Observers of the root navigator, after the navigation log. */
+  /** Observers of the root navigator, after the navigation log and the two route observers. */
   readonly observers?: readonly NavigatorObserver[];
   /** Where to start instead of the browser's address (tests). */
   readonly initialLocation?: string;
@@ -53,7 +54,7 @@ export function createRouter(options: AppRouterOptions): PageRouter {
     redirect: (state) => appRedirect(context, state),
     refreshListenable: options.startupGate,
     redirectLimit: 5,
-    observers: [new NavigatorLogs(), ...(options.observers ?? [])],
+    observers: [new NavigatorLogs(), rootRouteObserver(), rootPageRouteObserver(), ...(options.observers ?? [])],
     errorBuilder: (state) => notFound(state, state.error?.message ?? 'no route matches'),
     initialLocation: options.initialLocation,
   });
