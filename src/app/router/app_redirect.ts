@@ -29,8 +29,8 @@ export class TurnedAwayLocation {
 
 /** What the redirect reads each time it runs; every value is read afresh. */
 export interface AppRedirectContext {
-  /** The session's state. */
-  readonly appState: () => AppState;
+  /** The session's state; none before the session store holds one (nothing loaded yet). */
+  readonly appState: () => AppState | null;
   /** The stored sign-in token ("token"); missing or empty counts as signed out. */
   readonly signInToken: () => string | null | undefined;
   /** Whether remote configuration puts the app into maintenance. */
@@ -62,7 +62,7 @@ function startsWithArea(path: string, area: string): boolean {
 export function appRedirect(context: AppRedirectContext, state: RouterState): RedirectResult {
   const path = state.fullPath ?? state.path;
   const appState = context.appState();
-  const ageResult = appState.ageVerificationResult;
+  const ageResult = appState?.ageVerificationResult ?? null;
 
   // Maintenance.
   if (context.isMaintenanceMode()) return RoutePath.maintenance;
@@ -70,7 +70,7 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   // Age restriction.
   if (ageResult !== null && ageResult.isAgeRestricted) {
     if (startsWithArea(path, RoutePath.ageRestriction)) return null;
-    const target = ageRestrictionLocation(appState.registrationState.locationFromIp?.state.name);
+    const target = ageRestrictionLocation(appState?.registrationState.locationFromIp?.state.name);
     Logz.debug(`User blocked by age verification, redirecting to ${target}`);
     return target;
   }
@@ -91,8 +91,8 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
     }
   }
 
-  const hasStartData = appState.startData !== null;
-  const hasProfile = appState.currentUserCoreProfile !== null;
+  const hasStartData = (appState?.startData ?? null) !== null;
+  const hasProfile = (appState?.currentUserCoreProfile ?? null) !== null;
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
 
   // Start data without profile: the splash until the profile is there.

@@ -18,8 +18,8 @@ export interface AppRouterOptions {
   readonly rootNavigatorKey: NavigatorKey;
   readonly startupGate: StartupGateRefreshNotifier;
   readonly redirectExtras: RedirectExtraStore;
-  /** The session's state. */
-  readonly appState: () => AppState;
+  /** The session's state; none before the session store holds one. */
+  readonly appState: () => AppState | null;
   /** The stored sign-in token. */
   readonly signInToken: () => string | null | undefined;
   readonly isMaintenanceMode: () => boolean;

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { AkamaiChallengeControllerToken } from '@/framework/akamai/local_akamai_sdk';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { getIt } from '@/lib/locator/locator';
-import { AppState } from '@/domain/model/app_state/app_state';
 import { AppRoot } from '../app_root';
 import { createAppRouting } from '../router/router';
 import { StartupGateRefreshNotifier } from '../router/startup_gate_refresh_notifier';
@@ -12,12 +11,11 @@ import { bootstrap } from './bootstrap';
 /** Runs start-up and renders the app into `container`. */
 export async function mountApp(container: HTMLElement): Promise<void> {
   const start = await bootstrap({ errorTarget: window });
-  // Until the session store and the configuration's use cases are in place, the redirect sees a
-  // fresh session with the stored token, maintenance and both redesigns off.
-  const session = AppState.initial();
+  // Until the session store and the configuration's use cases are in place, the redirect sees no
+  // session state (nothing loaded) beside the stored token, and maintenance and both redesigns off.
   const routing = createAppRouting({
     startupGate: new StartupGateRefreshNotifier(),
-    appState: () => session,
+    appState: () => null,
     signInToken: () => start.preferences.token,
     isMaintenanceMode: () => false,
     isSearchRedesignEnabled: () => false,
