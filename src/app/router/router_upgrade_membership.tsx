@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Logz } from '@/framework/logs/logz';
 import type { RouteDefinition, RouterState } from '@/lib/router/types';
 import { UPGRADE_MEMBERSHIP_SEGMENT } from './route_paths';
@@ -7,7 +7,10 @@ import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
 import { materialPage, type RouteTableEnv, screen } from './route_kit';
 
 function UpgradeContent({ state, routeName }: { state: RouterState; routeName: string }) {
+  const logged = useRef(false);
   useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
     Logz.logEvent('open_upgrade_screen_new', { exclude: ['AppsFlyerLogger'] });
   }, []);
   return (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import styles from './placeholder_screen.module.css';
@@ -15,8 +15,12 @@ export interface NotFoundScreenProps {
 /** The page of a location that has no screen, with a way home; it logs the location once shown. */
 export function NotFoundScreen({ location, reason, onGoHome }: NotFoundScreenProps) {
   const l10n = useAppLocalizations();
+  const logged = useRef<string | null>(null);
   useEffect(() => {
-    Logz.warning(`No screen for ${location}: ${reason}`, { tag: 'Router' });
+    const line = `No screen for ${location}: ${reason}`;
+    if (logged.current === line) return;
+    logged.current = line;
+    Logz.warning(line, { tag: 'Router' });
   }, [location, reason]);
   return (
     <main className={styles.notFound} data-testid="not-found">
