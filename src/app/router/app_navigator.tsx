@@ -396,7 +396,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
   }
 
   openProfilePhotosAfterSettings(): Promise<unknown> {
-    return this.modal('/home/manage-profile/photos', 'ProfilePhotosScreen', { embedded: false });
+    return this.modal('/home/manage-profile/photos', 'ProfilePhotosScreen', { embedded: false }, { kind: 'page' });
   }
 
   async showMassMessage(members: readonly UserId[] = []): Promise<unknown> {

@@ -14,3 +14,12 @@ export interface RouteScope {
 }
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
+
+/**
+ * The root navigator's page that holds a view, given the view's route scope: the page of the
+ * nearest route, then the page that hosts that route's navigator, out to the root one. None when
+ * the view is on no page.
+ */
+export function outermostRouteOf(scope: RouteScope | null): ObservedRoute | null {
+  return scope?.outermost ?? null;
+}

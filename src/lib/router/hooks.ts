@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { PageHostContext, RouteScopeContext } from './contexts';
+import { outermostRouteOf, PageHostContext, RouteScopeContext, type RouteScope } from './contexts';
 import type { RouteAware, RouteObserver } from './route_observer';
 import type { ObservedRoute, Router } from './types';
 
@@ -15,9 +15,14 @@ export function useRoute(): ObservedRoute | null {
   return useContext(RouteScopeContext)?.route ?? null;
 }
 
-/** The root navigator's page that holds the view, or null outside every page. */
+/** The view's place among the pages (its route and the root page around it); null outside every page. */
+export function useRouteScope(): RouteScope | null {
+  return useContext(RouteScopeContext);
+}
+
+/** The root navigator's page that holds the view (`outermostRouteOf` its scope), or null. */
 export function useOutermostRoute(): ObservedRoute | null {
-  return useContext(RouteScopeContext)?.outermost ?? null;
+  return outermostRouteOf(useContext(RouteScopeContext));
 }
 
 /**

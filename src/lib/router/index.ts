@@ -5,4 +5,5 @@ export { parseLocation, normalizeLocation, type ParsedLocation } from './locatio
 export { RouteObserver, type RouteAware } from './route_observer';
 export { RouterView } from './router_view';
 export { NestedNavigator } from './navigator_view';
-export { useBackHandler, useOutermostRoute, useRoute, useRouteAware, useRouter } from './hooks';
+export { useBackHandler, useOutermostRoute, useRoute, useRouteAware, useRouteScope, useRouter } from './hooks';
+export { outermostRouteOf, type RouteScope } from './contexts';

@@ -121,6 +121,8 @@ describe('go', () => {
 
   it.each<[string, string]>([
     ['/nowhere', 'notFound'],
+    ['/profile/%E0%A4%A', 'notFound'],
+    ['/profile/1/more', 'notFound'],
     ['https://elsewhere.example/search', 'badLocation'],
     ['//elsewhere.example/search', 'badLocation'],
     ['/\\elsewhere.example', 'badLocation'],
@@ -248,6 +250,15 @@ describe('modals', () => {
     act(() => close('later'));
     await expect(shown).resolves.toBe('later');
     expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+  });
+
+  it('shows a full page outside the table over the stack', () => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    act(() => void router.showModal({ name: '/photos', kind: 'page', builder: () => <p>photos</p> }));
+    expect(screen.getByText('photos').closest('section')).toHaveAttribute('data-page-kind', 'page');
+    expect(screen.queryByTestId('modal-barrier')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'search 0', hidden: true }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')?.className).toMatch(/covered/);
   });
 
   it('closes on a tap on its barrier unless told not to', async () => {
@@ -467,6 +478,12 @@ describe('observers', () => {
     ['switching tabs of one shell', (r) => r.go('/likes'), []],
     ['pushing inside a shell', (r) => void r.push('/likes'), []],
     ['an anonymous modal', (r) => void r.showModal({ builder: () => null }), ['push anonymous over /search']],
+    ['a modal closed under a page', (r) => {
+      let close: () => void = () => {};
+      void r.showModal({ name: 'm', builder: (c) => ((close = c), null) });
+      void r.push('/profile/1');
+      close();
+    }, ['push m over /search', 'push /profile/1 over m', 'remove m above /search']],
   ])('tells the root stack changes of %s', (_name, act, expected) => {
     const { observer, events } = recorder();
     const router = make({ initialLocation: '/search', observers: [observer] });

@@ -192,7 +192,6 @@ export class PageRouter implements Router {
     const key = this.#newKey('m');
     const entry: ModalEntry = { type: 'modal', key, options: options as ModalOptions<unknown>, completer };
     this.#modals.set(key, entry.options);
-    this.#navigation += 1;
     this.#commit({ base: this.#state.base, entries: [...this.#state.entries, entry] }, { history: 'push' });
     return completer.promise as Promise<T | undefined>;
   }
@@ -360,7 +359,6 @@ export class PageRouter implements Router {
     const first = nodes[0];
     const results = new Map<string, unknown>();
     if (first !== undefined && first.owner.type !== 'base') results.set(first.owner.key, result);
-    this.#navigation += 1;
     this.#commit(state, { history, popping, results });
   }
 
@@ -417,14 +415,16 @@ export class PageRouter implements Router {
     for (const listener of [...this.#listeners]) listener();
   }
 
+  /**
+   * Tells the observers how the root stack changed: pages gone from the top are popped (when a pop
+   * took them, or nothing took their place), other pages gone are removed, a top page taken by
+   * one new page is replaced, and new pages are pushed.
+   */
   #tellObservers(before: readonly OwnedPage[], after: readonly OwnedPage[], popped: boolean): void {
-    let popping = popped;
-    let common = 0;
-    while (common < before.length && common < after.length && before[common].key === after[common].key) common += 1;
-    const removed = before.slice(common);
-    const added = after.slice(common);
-    // Pages that leave the top with nothing in their place were popped, whatever took them.
-    if (added.length === 0) popping = true;
+    const staying = new Set(after.map((page) => page.key));
+    const earlier = new Set(before.map((page) => page.key));
+    const removed = before.flatMap((page, index) => (staying.has(page.key) ? [] : [index]));
+    const added = after.flatMap((page, index) => (earlier.has(page.key) ? [] : [index]));
     const tell = (call: (observer: NavigatorObserver) => void) => {
       for (const observer of this.#observers) {
         try {
@@ -437,19 +437,26 @@ export class PageRouter implements Router {
       }
     };
     const below = (pages: readonly OwnedPage[], at: number) => pages[at - 1]?.observed ?? null;
-    if (!popping && removed.length === 1 && added.length === 1) {
-      tell((o) => o.didReplace?.(added[0].observed, removed[0].observed));
+    const topOfBefore = before.length - 1;
+    const topOfAfter = after.length - 1;
+    if (!popped && removed.length === 1 && added.length === 1 && removed[0] === topOfBefore && added[0] === topOfAfter) {
+      tell((o) => o.didReplace?.(after[added[0]].observed, before[removed[0]].observed));
       return;
     }
+    const popping = popped || added.length === 0;
+    let top = topOfBefore;
     for (let i = removed.length - 1; i >= 0; i -= 1) {
-      const route = removed[i].observed;
-      const previous = below(before, common + i);
-      tell((o) => (popping ? o.didPop?.(route, previous) : o.didRemove?.(route, previous)));
+      const at = removed[i];
+      const route = before[at].observed;
+      const previous = below(before, at);
+      const fromTop = at === top;
+      if (fromTop) top -= 1;
+      tell((o) => (popping && fromTop ? o.didPop?.(route, previous) : o.didRemove?.(route, previous)));
     }
-    added.forEach((page, i) => {
-      const previous = below(after, common + i);
-      tell((o) => o.didPush?.(page.observed, previous));
-    });
+    for (const at of added) {
+      const previous = below(after, at);
+      tell((o) => o.didPush?.(after[at].observed, previous));
+    }
   }
 
   // ---- the pages of a state ----

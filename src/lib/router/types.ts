@@ -178,11 +178,12 @@ export interface NavigateOptions {
   readonly extra?: unknown;
 }
 
-/** A modal view shown on the root navigator outside the route table. */
+/** A view shown on the root navigator outside the route table (a popup unless told otherwise). */
 export interface ModalOptions<T> {
   /** The route name observers see; null for an anonymous modal. */
   readonly name?: string | null;
-  readonly kind?: 'dialog' | 'popup';
+  /** 'popup' by default; 'page' shows the view as a full page over the stack. */
+  readonly kind?: PageKind;
   readonly barrierDismissible?: boolean;
   readonly transition?: PageTransition;
   /** Builds the view; `close` takes it away and completes the modal with the result. */
