@@ -6,6 +6,8 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LocalizationLoader } from '@/i18n/localization_loader';
 import type { TextMap } from '@/i18n/text_map';
 import { AppRoot } from './app_root';
+import { createAppRouting } from './router/router';
+import { StartupGateRefreshNotifier } from './router/startup_gate_refresh_notifier';
 
 describe('AppRoot', () => {
   it('shows a pending anti-bot challenge over the page, and Cancel ends it as cancelled', async () => {
@@ -30,5 +32,29 @@ describe('AppRoot', () => {
     render(<AppRoot flavor={velmoraFlavor} localizationLoader={failing} reloadPage={reloadPage} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(reloadPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ['the splash is the first route', '/', null, 'splash'],
+    ['a signed-out member on the landing page sees it', '/landing', null, 'placeholder'],
+    ['a signed-in member deep-linked to a profile sees it', '/profile/12', 'token', 'placeholder'],
+  ])('once the texts are there, shows the router: %s', async (_name, location, token, testId) => {
+    const routing = createAppRouting({
+      startupGate: new StartupGateRefreshNotifier(),
+      appState: () => null,
+      signInToken: () => token,
+      isMaintenanceMode: () => false,
+      isSearchRedesignEnabled: () => false,
+      isMessagesRedesignEnabled: () => false,
+      isPremiumFlavor: false,
+      initialLocation: location,
+    });
+    try {
+      render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} routing={routing} />);
+      expect(await screen.findByTestId(testId)).toBeVisible();
+      expect(routing.router.location).toBe(location);
+    } finally {
+      routing.router.dispose();
+    }
   });
 });

@@ -8,6 +8,7 @@ import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { AppRouterView, type AppRouting } from './router/router';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -18,6 +19,8 @@ export interface AppRootProps {
   readonly akamaiChallenges?: AkamaiChallengeController;
   /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
   readonly reloadPage?: () => void;
+  /** The router and its navigator; without them the splash stays (views tested alone). */
+  readonly routing?: AppRouting;
 }
 
 /**
@@ -31,10 +34,11 @@ function reloadDocument(): void {
 
 /**
  * The root of the view tree: the flavour, the older screens' theme and the texts of the app's
- * language for everything below. Start-up shows the splash until the app shell takes over.
+ * language for everything below, and the router's pages once the texts are there (the splash is
+ * the first route's screen).
  */
 export function AppRoot(props: AppRootProps) {
-  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reloadPage = reloadDocument } = props;
+  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reloadPage = reloadDocument, routing } = props;
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -50,7 +54,7 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          <SplashScreen loaded />
+          {routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />}
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>
