@@ -1,4 +1,4 @@
-import type { ProfileAttributeCalls } from '@/domain/data/profile/profile_calls';
+import type { ProfileApi } from '@/domain/data/profile/profile_api';
 import { Response } from '@/domain/response';
 import type { AppStore } from '@/domain/stores/app_store';
 
@@ -6,7 +6,7 @@ import type { AppStore } from '@/domain/stores/app_store';
 export class GetAttributeGroupIdsUsecase {
   constructor(
     private readonly appStore: AppStore,
-    private readonly profileApi: Pick<ProfileAttributeCalls, 'getActiveAttributeGroupIds'>,
+    private readonly profileApi: Pick<ProfileApi, 'getActiveAttributeGroupIds'>,
   ) {}
 
   async call(): Promise<Response<readonly string[]>> {

@@ -1,4 +1,4 @@
-import type { ProfileAttributeCalls } from '@/domain/data/profile/profile_calls';
+import type { ProfileApi } from '@/domain/data/profile/profile_api';
 import type { UsersApi } from '@/domain/data/users/users_api';
 import type { ErrorState } from '@/domain/model/error_state';
 import type { TextAttribute } from '@/domain/model/user_profile';
@@ -14,7 +14,7 @@ export class TranslateTextUsecase {
   constructor(
     private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
     private readonly attributeStore: Pick<AttributeStore, 'attributeFor'>,
-    private readonly profileApi: Pick<ProfileAttributeCalls, 'translateTextAttribute'>,
+    private readonly profileApi: Pick<ProfileApi, 'translateTextAttribute'>,
     private readonly usersApi: Pick<UsersApi, 'getTranslations'>,
   ) {}
 
