@@ -1,4 +1,8 @@
+import { PageLoader, PageLoaderToken } from '@/domain/paging/page_loader';
+import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
+import { AppUnitsService, UnitsServiceToken } from '@/domain/units/units_service';
 import { AkamaiWrap, AkamaiWrapToken } from '@/framework/akamai/akamai_wrap';
+import { AppLinkSource, AppLinkSourceToken } from '@/framework/app_links/app_link_source';
 import { AkamaiChallengeController, AkamaiChallengeControllerToken, LocalAkamaiSdk } from '@/framework/akamai/local_akamai_sdk';
 import { NetworkLogKeyCacheToken } from '@/framework/logs/console/network_log_redactor';
 import { LogFile, LogFileToken } from '@/framework/logs/log_file';
@@ -16,7 +20,9 @@ export interface AppServicesOptions {
 /**
  * The essential services, registered first thing: the start-up record (its stopwatch started at
  * once), the logging facade's state, the log file, the perf snapshots, the network log's key
- * cache, and the anti-bot wrapper over this build's SDK with the challenge the root view shows. The console (`setupAppTalker`) and the preferences register themselves next, in
+ * cache, the anti-bot wrapper over this build's SDK with the challenge the root view shows, and
+ * the small app services (the page loader, the readiness service, the app-link source, the
+ * measurement unit). The console (`setupAppTalker`) and the preferences register themselves next, in
  * `bootstrap`. A second registration of any of them throws: start-up runs once.
  */
 export function registerAppServices(locator: Locator, options: AppServicesOptions = {}): void {
@@ -27,4 +33,8 @@ export function registerAppServices(locator: Locator, options: AppServicesOption
   locator.registerLazySingleton(NetworkLogKeyCacheToken, () => new Map<string, boolean>());
   locator.registerLazySingleton(AkamaiChallengeControllerToken, () => new AkamaiChallengeController());
   locator.registerLazySingleton(AkamaiWrapToken, () => new AkamaiWrap(new LocalAkamaiSdk(locator.get(AkamaiChallengeControllerToken))));
+  locator.registerLazySingleton(PageLoaderToken, () => new PageLoader());
+  locator.registerLazySingleton(AppReadinessServiceToken, () => new AppReadinessService());
+  locator.registerLazySingleton(AppLinkSourceToken, () => new AppLinkSource());
+  locator.registerLazySingleton(UnitsServiceToken, () => new AppUnitsService());
 }
