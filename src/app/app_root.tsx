@@ -1,5 +1,7 @@
 import { type CSSProperties, useMemo } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
+import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
+import type { StoreReviewSheetController } from '@/framework/app_review/local_in_app_review';
 import type { Flavor } from '@/flavors/flavor';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import type { AppLocale } from '@/i18n/locale';
@@ -7,6 +9,8 @@ import type { LocalizationLoader } from '@/i18n/localization_loader';
 import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization_provider';
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
+import { AppReviewPromptHost } from '@/ui/app_review/app_review_dialog';
+import { StoreReviewSheetHost } from '@/ui/app_review/store_review_sheet';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 
 export interface AppRootProps {
@@ -16,6 +20,10 @@ export interface AppRootProps {
   readonly overrideLocale?: AppLocale | null;
   /** The anti-bot challenge to show over every page while one is pending; none shows none. */
   readonly akamaiChallenges?: AkamaiChallengeController;
+  /** The review prompt, shown over every page while it asks. */
+  readonly reviewPrompt?: AppReviewPrompt;
+  /** This build's stand-in for the store's review sheet. */
+  readonly storeReviewSheet?: StoreReviewSheetController;
   /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
   readonly reloadPage?: () => void;
 }
@@ -34,7 +42,7 @@ function reloadDocument(): void {
  * language for everything below. Start-up shows the splash until the app shell takes over.
  */
 export function AppRoot(props: AppRootProps) {
-  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reloadPage = reloadDocument } = props;
+  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument } = props;
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -51,6 +59,8 @@ export function AppRoot(props: AppRootProps) {
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
           <SplashScreen loaded />
+          {reviewPrompt && <AppReviewPromptHost prompt={reviewPrompt} />}
+          {storeReviewSheet && <StoreReviewSheetHost controller={storeReviewSheet} />}
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AkamaiChallengeControllerToken } from '@/framework/akamai/local_akamai_sdk';
+import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
+import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { getIt } from '@/lib/locator/locator';
 import { AppRoot } from '../app_root';
@@ -17,6 +19,8 @@ export async function mountApp(container: HTMLElement): Promise<void> {
           localizationLoader={start.localizationLoader}
           overrideLocale={start.overrideLocale}
           akamaiChallenges={getIt.get(AkamaiChallengeControllerToken)}
+          reviewPrompt={getIt.get(AppReviewPromptToken)}
+          storeReviewSheet={getIt.get(StoreReviewSheetControllerToken)}
         />
       </LogErrorBoundary>
     </StrictMode>,
