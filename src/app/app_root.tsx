@@ -12,6 +12,7 @@ import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewPromptHost } from '@/ui/app_review/app_review_dialog';
 import { StoreReviewSheetHost } from '@/ui/app_review/store_review_sheet';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { AppRouterView, type AppRouting } from './router/router';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -26,6 +27,8 @@ export interface AppRootProps {
   readonly storeReviewSheet?: StoreReviewSheetController;
   /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
   readonly reloadPage?: () => void;
+  /** The router and its navigator; without them the splash stays (views tested alone). */
+  readonly routing?: AppRouting;
 }
 
 /**
@@ -39,10 +42,11 @@ function reloadDocument(): void {
 
 /**
  * The root of the view tree: the flavour, the older screens' theme and the texts of the app's
- * language for everything below. Start-up shows the splash until the app shell takes over.
+ * language for everything below, and the router's pages once the texts are there (the splash is
+ * the first route's screen).
  */
 export function AppRoot(props: AppRootProps) {
-  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument } = props;
+  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument, routing } = props;
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -58,7 +62,7 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          <SplashScreen loaded />
+          {routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />}
           {reviewPrompt && <AppReviewPromptHost prompt={reviewPrompt} />}
           {storeReviewSheet && <StoreReviewSheetHost controller={storeReviewSheet} />}
         </LocalizationProvider>

@@ -6,11 +6,25 @@ import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { getIt } from '@/lib/locator/locator';
 import { AppRoot } from '../app_root';
+import { createAppRouting } from '../router/router';
+import { StartupGateRefreshNotifier } from '../router/startup_gate_refresh_notifier';
 import { bootstrap } from './bootstrap';
 
 /** Runs start-up and renders the app into `container`. */
 export async function mountApp(container: HTMLElement): Promise<void> {
   const start = await bootstrap({ errorTarget: window });
+  // Until the session store and the configuration's use cases are in place, the redirect sees no
+  // session state (nothing loaded) beside the stored token, and maintenance and both redesigns off.
+  const routing = createAppRouting({
+    startupGate: new StartupGateRefreshNotifier(),
+    appState: () => null,
+    signInToken: () => start.preferences.token,
+    isMaintenanceMode: () => false,
+    isSearchRedesignEnabled: () => false,
+    isMessagesRedesignEnabled: () => false,
+    isPremiumFlavor: start.flavor.isPremium,
+    startInAppReview: () => getIt.get(AppReviewPromptToken).start(),
+  });
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <LogErrorBoundary>
@@ -19,6 +33,7 @@ export async function mountApp(container: HTMLElement): Promise<void> {
           localizationLoader={start.localizationLoader}
           overrideLocale={start.overrideLocale}
           akamaiChallenges={getIt.get(AkamaiChallengeControllerToken)}
+          routing={routing}
           reviewPrompt={getIt.get(AppReviewPromptToken)}
           storeReviewSheet={getIt.get(StoreReviewSheetControllerToken)}
         />
