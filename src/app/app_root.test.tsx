@@ -85,7 +85,7 @@ describe('AppRoot', () => {
       );
       await screen.findByTestId('placeholder');
       act(() => routing.navigator.showInAppReview());
-      const dialog = screen.getByRole('dialog', { name: 'Do you enjoy using the Velmora App?' });
+      const dialog = await screen.findByRole('dialog', { name: 'Do you enjoy using the Velmora App?' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
       expect(await screen.findByRole('dialog', { name: 'Velmora' })).toBeVisible();
     } finally {

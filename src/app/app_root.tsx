@@ -9,8 +9,7 @@ import type { LocalizationLoader } from '@/i18n/localization_loader';
 import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization_provider';
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
-import { AppReviewPromptHost } from '@/ui/app_review/app_review_dialog';
-import { StoreReviewSheetHost } from '@/ui/app_review/store_review_sheet';
+import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { AppRouterView, type AppRouting } from './router/router';
 
@@ -63,8 +62,7 @@ export function AppRoot(props: AppRootProps) {
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
           {routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />}
-          {reviewPrompt && <AppReviewPromptHost prompt={reviewPrompt} />}
-          {storeReviewSheet && <StoreReviewSheetHost controller={storeReviewSheet} />}
+          <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

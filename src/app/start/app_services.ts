@@ -6,7 +6,6 @@ import { AppLinkSource, AppLinkSourceToken } from '@/framework/app_links/app_lin
 import { AppReviewImpl, AppReviewWrapperToken, InAppReviewToken } from '@/framework/app_review/app_review';
 import { AppReviewPrompt, AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { LocalInAppReview, StoreReviewSheetController, StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
-import { InAppUpdateFactoryToken, LocalInAppUpdate } from '@/framework/in_app_update/in_app_update';
 import { AkamaiChallengeController, AkamaiChallengeControllerToken, LocalAkamaiSdk } from '@/framework/akamai/local_akamai_sdk';
 import { NetworkLogKeyCacheToken } from '@/framework/logs/console/network_log_redactor';
 import { LogFile, LogFileToken } from '@/framework/logs/log_file';
@@ -36,7 +35,7 @@ function openInNewTab(url: string): void {
  * once), the logging facade's state, the log file, the perf snapshots, the network log's key
  * cache, the anti-bot wrapper over this build's SDK with the challenge the root view shows, and
  * the small app services (the page loader, the readiness service, the app-link source, the
- * measurement unit, the store review with its prompt, the in-app update). The console (`setupAppTalker`) and the preferences register themselves next, in
+ * measurement unit, the store review with its prompt). The console (`setupAppTalker`) and the preferences register themselves next, in
  * `bootstrap`. A second registration of any of them throws: start-up runs once.
  */
 export function registerAppServices(locator: Locator, options: AppServicesOptions = {}): void {
@@ -63,5 +62,4 @@ export function registerAppServices(locator: Locator, options: AppServicesOption
         helpCentreHost: options.helpCentreHost ?? deployment.helpCentreHost,
       }),
   );
-  locator.registerLazySingleton(InAppUpdateFactoryToken, () => () => new LocalInAppUpdate());
 }

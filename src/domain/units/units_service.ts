@@ -1,4 +1,4 @@
-import { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
+import type { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
 import { createToken } from '@/lib/locator/locator';
 
 /**
@@ -10,9 +10,12 @@ export interface UnitsService {
   measurementUnit: MeasurementUnitSetting;
 }
 
-/** The holder on the locator: metric at start. */
+/**
+ * The holder on the locator: metric at start. The member is named by its text, so that start-up
+ * does not load the settings models.
+ */
 export class AppUnitsService implements UnitsService {
-  measurementUnit: MeasurementUnitSetting = MeasurementUnitSetting.metric;
+  measurementUnit: MeasurementUnitSetting = 'metric';
 }
 
 export const UnitsServiceToken = createToken<UnitsService>('UnitsService');

@@ -1,6 +1,5 @@
 import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
-import { createToken } from '@/lib/locator/locator';
 import { defineEnum, type EnumMember } from '@/lib/value';
 
 /** How a flexible update ended. */
@@ -54,9 +53,6 @@ export class LocalInAppUpdate implements InAppUpdateAndroid {
     return Promise.resolve(this.options.result === undefined ? AppUpdateResult.success : this.options.result);
   }
 }
-
-/** Makes the update service for one run. */
-export const InAppUpdateFactoryToken = createToken<() => InAppUpdateAndroid>('InAppUpdateFactory');
 
 /** The update events go to analytics, not to the attribution service. */
 const notForAttribution = { exclude: ['AppsFlyerLogger'] } as const;
