@@ -77,6 +77,15 @@ describe('readDeployment', () => {
   });
 
   it.each([
+    [undefined, 'help.velmora.localhost'],
+    ['', 'help.velmora.localhost'],
+    [' Support.Velmora.Example ', 'support.velmora.example'],
+    ['help.velmora.example:8443', 'help.velmora.example:8443'],
+  ])('reads VITE_HELP_CENTRE_HOST %j as %j', (value, host) => {
+    expect(readDeployment({ VITE_HELP_CENTRE_HOST: value }).helpCentreHost).toBe(host);
+  });
+
+  it.each([
     [undefined, false],
     ['', false],
     ['false', false],
@@ -102,6 +111,11 @@ describe('readDeployment', () => {
     ['an API key outside ASCII', { VITE_API_KEY: `${'k'.repeat(39)}é` }],
     ['a debug cookie that adds another', { VITE_DEBUG_COOKIE: 'a=b; c=d' }],
     ['a debug cookie without a value sign', { VITE_DEBUG_COOKIE: 'ab' }],
+    ['a help-centre host with a scheme', { VITE_HELP_CENTRE_HOST: 'https://help.example' }],
+    ['a help-centre host with a path', { VITE_HELP_CENTRE_HOST: 'help.example/hc' }],
+    ['a help-centre host with a query', { VITE_HELP_CENTRE_HOST: 'help.example?x=1' }],
+    ['a help-centre host with a user', { VITE_HELP_CENTRE_HOST: 'me@help.example' }],
+    ['a help-centre host with a fragment', { VITE_HELP_CENTRE_HOST: 'help.example#top' }],
     ['a People API URL that is no URL', { VITE_GOOGLE_PEOPLE_API_URL: 'people.googleapis.com' }],
     ['a People API URL with a query', { VITE_GOOGLE_PEOPLE_API_URL: 'https://people.googleapis.com?x=1' }],
     ['a People API URL of another scheme', { VITE_GOOGLE_PEOPLE_API_URL: 'javascript:alert(1)' }],

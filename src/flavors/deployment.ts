@@ -56,6 +56,8 @@ export interface Deployment {
    * only when the build has its developer tools on and the developer switch is on.
    */
   readonly debugCookie: string;
+  /** Host of the help centre (VITE_HELP_CENTRE_HOST), with a port when it has one; always reached over https. */
+  readonly helpCentreHost: string;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -79,6 +81,7 @@ export interface DeploymentEnv {
   readonly VITE_RETENTION_STAGING_URL?: string;
   readonly VITE_EVENTS_URL?: string;
   readonly VITE_DEBUG_COOKIE?: string;
+  readonly VITE_HELP_CENTRE_HOST?: string;
 }
 
 /** The local API key: 40 printable characters that name themselves as local (the stand-in takes any). */
@@ -249,6 +252,21 @@ function readDebugCookie(value: string | undefined): string {
   return cookie;
 }
 
+/** A bare host with an optional port, nothing else: the help centre's pages are built on it. */
+function readHelpCentreHost(value: string | undefined): string {
+  const host = text(value, 'help.velmora.localhost').toLowerCase();
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(`https://${host}`);
+  } catch {
+    parsed = null;
+  }
+  if (parsed == null || parsed.host !== host || parsed.pathname !== '/' || parsed.username !== '' || parsed.password !== '') {
+    throw new DeploymentSettingError('VITE_HELP_CENTRE_HOST', 'must be a host name with an optional port');
+  }
+  return host;
+}
+
 /** An http(s) base URL without query, fragment or trailing slash; unset or empty takes `fallback`. */
 function readBaseUrl(setting: string, value: string | undefined, fallback: string): string {
   const url = text(value, fallback).replace(/\/+$/, '');
@@ -289,6 +307,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     stagingBuild: readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD),
     apiKey: readApiKey(env.VITE_API_KEY),
     debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),
+    helpCentreHost: readHelpCentreHost(env.VITE_HELP_CENTRE_HOST),
   });
 }
 

@@ -68,13 +68,20 @@ export interface AppRouting {
   readonly startupGate: StartupGateRefreshNotifier;
 }
 
-export type AppRoutingOptions = Omit<AppRouterOptions, 'rootNavigatorKey' | 'redirectExtras'>;
+export type AppRoutingOptions = Omit<AppRouterOptions, 'rootNavigatorKey' | 'redirectExtras'> & {
+  /** What the navigator's review verb starts: the review prompt. */
+  readonly startInAppReview?: () => void;
+};
 
 /** Builds the router and, right after it, the navigator over it. */
 export function createAppRouting(options: AppRoutingOptions): AppRouting {
   const redirectExtras = new RedirectExtraStore();
   const router = createRouter({ ...options, rootNavigatorKey: navigatorKey('root'), redirectExtras });
-  const navigator = new AppNavigatorGoRouter({ router, isSearchRedesignEnabled: options.isSearchRedesignEnabled });
+  const navigator = new AppNavigatorGoRouter({
+    router,
+    isSearchRedesignEnabled: options.isSearchRedesignEnabled,
+    startInAppReview: options.startInAppReview,
+  });
   return { router, navigator, redirectExtras, startupGate: options.startupGate };
 }
 

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AkamaiChallengeControllerToken } from '@/framework/akamai/local_akamai_sdk';
+import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
+import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { getIt } from '@/lib/locator/locator';
 import { AppRoot } from '../app_root';
@@ -21,6 +23,7 @@ export async function mountApp(container: HTMLElement): Promise<void> {
     isSearchRedesignEnabled: () => false,
     isMessagesRedesignEnabled: () => false,
     isPremiumFlavor: start.flavor.isPremium,
+    startInAppReview: () => getIt.get(AppReviewPromptToken).start(),
   });
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
@@ -31,6 +34,8 @@ export async function mountApp(container: HTMLElement): Promise<void> {
           overrideLocale={start.overrideLocale}
           akamaiChallenges={getIt.get(AkamaiChallengeControllerToken)}
           routing={routing}
+          reviewPrompt={getIt.get(AppReviewPromptToken)}
+          storeReviewSheet={getIt.get(StoreReviewSheetControllerToken)}
         />
       </LogErrorBoundary>
     </StrictMode>,
