@@ -23,7 +23,7 @@ describe('tab of a route', () => {
     { fullPath: '/profile/:id/photos', params: { id: '13' }, index: 0 },
     { fullPath: '/nowhere', params: {}, index: 0 },
     { fullPath: null, params: {}, index: 0 },
-  ])('$fullPath with $params selects $index', ({ fullPath, params, index }) => {
+  ] as { fullPath: string | null; params: Record<string, string>; index: number }[])('$fullPath with $params selects $index', ({ fullPath, params, index }) => {
     expect(selectedTabIndex({ fullPath, pathParameters: params }, paths)).toBe(index);
   });
 });
