@@ -1,5 +1,6 @@
 import type { HostModule } from './host_module';
 import { registerAppHost } from './hosts/app';
+import { registerEventsHost, registerRetentionHost } from './hosts/auxiliary';
 import { registerCoreHost } from './hosts/core';
 import { registerGoogleHost } from './hosts/google';
 import { registerLegacyHost } from './hosts/legacy';
@@ -22,8 +23,8 @@ export const HOSTS = {
   core: { label: 'api.core.', routes: (scope, { store, origins }) => registerCoreHost(scope, store, origins) },
   static: { label: 'static.core.', routes: (scope, { store }) => registerStaticHost(scope, store) },
   web: { label: 'www.', routes: (scope, { store }) => registerWebHost(scope, store) },
-  retention: { label: 'retention.' },
-  events: { label: 'events.' },
+  retention: { label: 'retention.', routes: (scope, { store }) => registerRetentionHost(scope, store) },
+  events: { label: 'events.', routes: (scope, { store }) => registerEventsHost(scope, store) },
   google: { label: 'google.', routes: (scope, { store }) => registerGoogleHost(scope, store) },
   realtime: {
     label: 'realtime.',

@@ -13,6 +13,8 @@ import { QuestionnaireAnswers } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
 import { MessagingTables } from './state/messaging';
 import { PaymentTables } from './state/payment';
+import { ProfileState } from './state/profile';
+import { emptyTelemetry, type TelemetryState } from './state/telemetry';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -61,6 +63,10 @@ export class StandinStore {
   messaging = new MessagingTables();
   /** Verified store purchases and core purchase invoices. */
   payments = new PaymentTables();
+  /** The legacy profile area: each member's profile, photo slots and visibility. */
+  profile = new ProfileState([]);
+  /** What the retention, click-data and fingerprint endpoints received. */
+  telemetry: TelemetryState = emptyTelemetry();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -88,6 +94,8 @@ export class StandinStore {
     this.accounts = new AccountState();
     this.messaging.reset([...this.members.values()], () => this.now());
     this.payments.reset();
+    this.profile = new ProfileState([...this.members.values()]);
+    this.telemetry = emptyTelemetry();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

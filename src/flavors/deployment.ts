@@ -37,6 +37,11 @@ export interface Deployment {
   readonly googleSignInConfigured: boolean;
   /** Base URL of Google's People API (VITE_GOOGLE_PEOPLE_API_URL); locally the stand-in's Google host. */
   readonly googlePeopleApiUrl: string;
+  /** The retention (win-back) messaging service's host, and its staging twin (VITE_RETENTION_URL, VITE_RETENTION_STAGING_URL). */
+  readonly retentionUrl: string;
+  readonly retentionStagingUrl: string;
+  /** The group's click-data event receiver's origin (VITE_EVENTS_URL). */
+  readonly eventsUrl: string;
   readonly cmpId: string;
   readonly adIds: AdIds;
   readonly firebaseOptions: FlavorFirebaseOptions;
@@ -70,6 +75,9 @@ export interface DeploymentEnv {
   /** "true" for a staging build; unset, empty or "false" for the product build. */
   readonly VITE_STAGING_BUILD?: string;
   readonly VITE_API_KEY?: string;
+  readonly VITE_RETENTION_URL?: string;
+  readonly VITE_RETENTION_STAGING_URL?: string;
+  readonly VITE_EVENTS_URL?: string;
   readonly VITE_DEBUG_COOKIE?: string;
 }
 
@@ -271,6 +279,9 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID, '000000000000-local.apps.googleusercontent.com'),
     googleSignInConfigured: Boolean(env.VITE_GOOGLE_WEB_CLIENT_ID?.trim()),
     googlePeopleApiUrl: readBaseUrl('VITE_GOOGLE_PEOPLE_API_URL', env.VITE_GOOGLE_PEOPLE_API_URL, localGoogleUrlOf(urlScheme, siteDomain)),
+    retentionUrl: readBaseUrl('VITE_RETENTION_URL', env.VITE_RETENTION_URL, `${urlScheme}://retention.${siteDomain}`),
+    retentionStagingUrl: readBaseUrl('VITE_RETENTION_STAGING_URL', env.VITE_RETENTION_STAGING_URL, `${urlScheme}://retention.${siteDomain}`),
+    eventsUrl: readBaseUrl('VITE_EVENTS_URL', env.VITE_EVENTS_URL, `${urlScheme}://events.${siteDomain}`),
     cmpId: optionalText(env.VITE_CMP_ID, '0000000000000'),
     adIds: Object.freeze(readAdIds(env.VITE_ADMOB_IDS)),
     firebaseOptions: Object.freeze(firebase ?? localFirebaseOptions('velmora-local', 3)),

@@ -6,6 +6,7 @@ import { registerCoreActivities } from './core_activities';
 import { registerCorePhotos } from './core_photos';
 import { registerCorePhotoVerification } from './core_photo_verification';
 import { registerCoreQuestionnaire } from './core_questionnaire';
+import { registerCoreFingerprints } from './core_fingerprints';
 import type { StandinStore } from '../store';
 import { registerCoreUsers } from './core_users';
 import { registerCoreMessagingRoutes } from './core_messaging';
@@ -145,4 +146,5 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   registerCoreQuestionnaire(app, store);
   registerCoreMessagingRoutes(app, store);
   registerCorePaymentRoutes(app, store);
+  registerCoreFingerprints(app, store);
 }

@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './legacy_auth';
 import { registerRegistrationRoutes } from './legacy_registration';
 import { registerMessageRoutes } from './legacy_message';
 import { registerPaymentRoutes } from './legacy_payment';
+import { registerProfileRoutes } from './legacy_profile';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -71,6 +72,7 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
       registerRegistrationRoutes(api, store);
       registerMessageRoutes(api, store);
       registerPaymentRoutes(api, store);
+      registerProfileRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );
