@@ -8,6 +8,7 @@ import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { devCatalogueFor } from './dev_catalogue';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -50,7 +51,7 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          <SplashScreen loaded />
+          {devCatalogueFor(window.location.pathname) ?? <SplashScreen loaded />}
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>
