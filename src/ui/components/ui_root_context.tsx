@@ -10,10 +10,12 @@ export interface UiRoot {
   readonly tooltip: TooltipSlot;
   /** Keys of the horizontal lists that were already nudged in this run of the app. */
   readonly peeked: Map<string, boolean>;
+  /** Values views keep across rebuilds of their screen, by their storage key (an expansion tile's open state). */
+  readonly pageStorage: Map<string, unknown>;
 }
 
 export function createUiRoot(): UiRoot {
-  return { tooltip: { current: null }, peeked: new Map() };
+  return { tooltip: { current: null }, peeked: new Map(), pageStorage: new Map() };
 }
 
 const UiRootContext = createContext<UiRoot | null>(null);
