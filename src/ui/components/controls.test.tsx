@@ -7,8 +7,9 @@ import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
 import { DIAMOND_RAYS, DiamondWidget, MembershipWidget } from './membership_badges';
-import { NavigationToggle, selectedTabIndex, ValueHolder } from './navigation_toggle';
+import { NavigationToggle, selectedTabIndex } from './navigation_toggle';
 import { PullToRefresh } from './pull_to_refresh';
+import { ValueNotifier } from './value_notifier';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const withTexts = (child: ReactNode) => <AppLocalizationsScope value={english}>{child}</AppLocalizationsScope>;
@@ -30,7 +31,7 @@ describe('tab of a route', () => {
 
 describe('navigation toggle', () => {
   it('a tap selects the tab and sets the holder; the holder set from outside moves the bar', () => {
-    const holder = new ValueHolder(0);
+    const holder = new ValueNotifier(0);
     render(<NavigationToggle labels={['Gold', 'Platinum', 'Diamond']} selectedIndex={holder} selectedColor="#123456" />);
     fireEvent.click(screen.getByRole('tab', { name: 'Platinum' }));
     expect(holder.value).toBe(1);
@@ -47,13 +48,13 @@ describe('navigation toggle', () => {
     { labels: ['Only'], inset: '15%' },
     { labels: ['One', 'Two'], inset: '' },
   ])('$labels.length label(s): track inset "$inset"', ({ labels, inset }) => {
-    render(<NavigationToggle labels={labels} selectedIndex={new ValueHolder(0)} selectedColor="#123456" />);
+    render(<NavigationToggle labels={labels} selectedIndex={new ValueNotifier(0)} selectedColor="#123456" />);
     expect((screen.getByTestId('toggle-bar').parentElement as HTMLElement).style.marginInline).toBe(inset);
   });
 
   it('another holder takes over the selection', () => {
-    const { rerender } = render(<NavigationToggle labels={['A', 'B']} selectedIndex={new ValueHolder(0)} selectedColor="#000" />);
-    const next = new ValueHolder(1);
+    const { rerender } = render(<NavigationToggle labels={['A', 'B']} selectedIndex={new ValueNotifier(0)} selectedColor="#000" />);
+    const next = new ValueNotifier(1);
     rerender(<NavigationToggle labels={['A', 'B']} selectedIndex={next} selectedColor="#000" />);
     expect(screen.getByRole('tab', { name: 'B' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -1,36 +1,9 @@
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
 import { useRoute, useRouter } from '@/lib/router/hooks';
 import type { RouterState, StackPage } from '@/lib/router/types';
 import './palette.css';
+import { useValueNotifier, type ValueNotifier } from './value_notifier';
 import styles from './navigation_toggle.module.css';
-
-/** A value a caller owns and others can watch (the selected tab of a toggle). */
-export class ValueHolder<T> {
-  #value: T;
-  readonly #listeners = new Set<() => void>();
-
-  constructor(value: T) {
-    this.#value = value;
-  }
-
-  get value(): T {
-    return this.#value;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.#value)) return;
-    this.#value = next;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
-  }
-}
 
 interface ToggleFrameProps {
   readonly labels: readonly string[];
@@ -64,30 +37,21 @@ function ToggleFrame({ labels, selected, selectedColor, inset, onTap, width, tes
 
 export interface NavigationToggleProps {
   readonly labels: readonly string[];
-  readonly selectedIndex: ValueHolder<number>;
+  readonly selectedIndex: ValueNotifier<number>;
   readonly selectedColor: string;
 }
 
 /** Tabs whose selection lives in a caller-owned holder; the bar slides over 200 ms. */
 export function NavigationToggle({ labels, selectedIndex, selectedColor }: NavigationToggleProps) {
-  const [shown, setShown] = useState({ holder: selectedIndex, value: selectedIndex.value });
-  // Another holder: take its value.
-  if (shown.holder !== selectedIndex) setShown({ holder: selectedIndex, value: selectedIndex.value });
-  useEffect(() => {
-    const listener = () => setShown((s) => (s.holder === selectedIndex && s.value !== selectedIndex.value ? { holder: selectedIndex, value: selectedIndex.value } : s));
-    selectedIndex.addListener(listener);
-    listener();
-    return () => selectedIndex.removeListener(listener);
-  }, [selectedIndex]);
+  const selected = useValueNotifier(selectedIndex);
   return (
     <ToggleFrame
       labels={labels}
-      selected={shown.value}
+      selected={selected}
       selectedColor={selectedColor}
       inset={labels.length === 1}
       testId="navigation-toggle"
       onTap={(i) => {
-        setShown({ holder: selectedIndex, value: i });
         selectedIndex.value = i;
       }}
     />
