@@ -16,6 +16,9 @@ function AppImageStates() {
       <CatalogueState label="network, core photo (key and core token)">
         {AppImage.network(`${core}/photos/1/0.svg`, { ...box, placeholder: waiting, errorPlaceholder: broken })}
       </CatalogueState>
+      <CatalogueState label="network, static photo">
+        {AppImage.network(`${flavor.staticCoreApiUrl}/photos/1/0.svg`, { ...box, placeholder: waiting, errorPlaceholder: broken })}
+      </CatalogueState>
       <CatalogueState label="network, missing photo (error placeholder)">
         {AppImage.network(`${core}/photos/1/99.svg`, { ...box, placeholder: waiting, errorPlaceholder: broken })}
       </CatalogueState>

@@ -4,7 +4,7 @@ import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
 function AvatarStates() {
-  const photo = `${useFlavor().coreApiBaseUrl}/photos/1/1.svg`;
+  const photo = `${useFlavor().staticCoreApiUrl}/photos/1/1.svg`;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
       <CatalogueState label="female, no photo">

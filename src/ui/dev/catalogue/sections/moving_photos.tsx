@@ -19,7 +19,7 @@ function CarouselStates() {
   const photos = [0, 1, 2, 3].map((n) => <Photo key={n} n={n} />);
   const blurred = [1, 2, 3].map((n) => (
     <span key={n} style={{ display: 'block', width: 80, height: 80, borderRadius: '50%', overflow: 'hidden' }}>
-      {withBackdropBlur(AppImage.network(`${flavor.staticCoreApiUrl}/photos/${n}/0.svg`, { width: 80, height: 80 }), 5, 5)}
+      {withBackdropBlur(AppImage.network(`${flavor.staticCoreApiUrl}/photos/1/${n % 2}.svg`, { width: 80, height: 80 }), 5, 5)}
     </span>
   ));
   return (

@@ -1,30 +1,27 @@
 import { Avatar } from '@/ui/components/avatar';
-import { AnimatedDiamond, DiamondWidget, MembershipWidget } from '@/ui/components/membership_badges';
+import { AnimatedDiamond, DiamondWidget } from '@/ui/components/membership_badges';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
 const section: CatalogueSection = {
-  id: 'membership-badges',
-  name: 'MembershipWidget and DiamondWidget',
+  id: 'diamond-widget',
+  name: 'DiamondWidget',
   render: () => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
-      <CatalogueState label="tiers">
-        <span style={{ display: 'flex', gap: 8 }}>
-          <MembershipWidget membership="standard" />
-          <MembershipWidget membership="gold" height={24} />
-          <MembershipWidget membership="platinum" height={24} />
-          <MembershipWidget membership="diamond" height={24} />
-        </span>
-      </CatalogueState>
       <CatalogueState label="diamond member">
         <DiamondWidget showDiamond>
           <Avatar gender="female" size={60} />
         </DiamondWidget>
       </CatalogueState>
-      <CatalogueState label="spinning diamond">
+      <CatalogueState label="other member">
+        <DiamondWidget showDiamond={false}>
+          <Avatar gender="male" size={60} />
+        </DiamondWidget>
+      </CatalogueState>
+      <CatalogueState label="large diamond, spinning">
         <AnimatedDiamond size={128} color="#868e96" spinning />
       </CatalogueState>
-      <CatalogueState label="still diamond">
+      <CatalogueState label="large diamond, still">
         <AnimatedDiamond size={128} color="#868e96" spinning={false} />
       </CatalogueState>
     </div>
