@@ -1,9 +1,23 @@
+import { ButtonAction } from '@/ui/components/button_action';
 import type { CatalogueSection } from '../frame/catalogue_section';
+import { CatalogueState } from '../frame/catalogue_state';
 
 const section: CatalogueSection = {
   id: 'button-action',
   name: 'ButtonAction',
-  render: () => null,
+  render: () => (
+    <>
+      <CatalogueState label="theme colour">
+        <ButtonAction label="Done" onPressed={() => {}} />
+      </CatalogueState>
+      <CatalogueState label="own colour">
+        <ButtonAction label="Delete" color="#C92A2A" onPressed={() => {}} />
+      </CatalogueState>
+      <CatalogueState label="disabled">
+        <ButtonAction label="Done" color="#495057" />
+      </CatalogueState>
+    </>
+  ),
 };
 
 export default section;
