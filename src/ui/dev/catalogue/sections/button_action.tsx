@@ -8,7 +8,9 @@ const section: CatalogueSection = {
   render: () => (
     <>
       <CatalogueState label="theme colour">
-        <ButtonAction label="Done" onPressed={() => {}} />
+        <span style={{ background: 'var(--legacy-primary)', borderRadius: 8 }}>
+          <ButtonAction label="Done" onPressed={() => {}} />
+        </span>
       </CatalogueState>
       <CatalogueState label="own colour">
         <ButtonAction label="Delete" color="#C92A2A" onPressed={() => {}} />

@@ -5,6 +5,12 @@ import { showOverlayErrorSnackbar } from '@/ui/components/snackbar/overlay_error
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
+const connectionError = () =>
+  ErrorState.create((e) => {
+    e.message = 'Connection failed';
+    e.type = ErrorType.connection;
+  });
+
 function Strip() {
   const l10n = useAppLocalizations();
   return (
@@ -13,7 +19,7 @@ function Strip() {
       backgroundColor="#495057"
       foregroundColor="#FFFFFF"
       testId="button-overlay-strip"
-      onPressed={() => showOverlayErrorSnackbar(l10n, ErrorState.create((e) => (e.type = ErrorType.connection)))}
+      onPressed={() => showOverlayErrorSnackbar(l10n, connectionError())}
     />
   );
 }

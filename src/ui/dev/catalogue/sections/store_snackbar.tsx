@@ -7,6 +7,12 @@ import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
+const connectionError = () =>
+  ErrorState.create((e) => {
+    e.message = 'Connection failed';
+    e.type = ErrorType.connection;
+  });
+
 function Snacks() {
   const store = useAppStore();
   const router = useRouter();
@@ -22,7 +28,7 @@ function Snacks() {
           queue((b) => {
             b.label = 'haveBlockedUser';
             b.type = SnackbarType.error;
-            b.set('errorState', ErrorState.create((e) => (e.type = ErrorType.connection)));
+            b.set('errorState', connectionError());
           })
         }
       />
@@ -34,7 +40,7 @@ function Snacks() {
         onPressed={() =>
           queue((b) => {
             b.type = SnackbarType.error;
-            b.set('errorState', ErrorState.create((e) => (e.type = ErrorType.badRequest)));
+            b.set('errorState', ErrorState.badRequest());
           })
         }
       />
