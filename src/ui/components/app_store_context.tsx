@@ -2,15 +2,18 @@ import { createContext, type ReactNode, useCallback, useContext, useSyncExternal
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { AppStore } from '@/domain/stores/app_store';
 
-const AppStoreContext = createContext<AppStore | null>(null);
+/** What the components read of the session store. */
+export type SessionStoreView = Pick<AppStore, 'state' | 'addListener' | 'snackbars'>;
+
+const AppStoreContext = createContext<SessionStoreView | null>(null);
 
 /** Provides the session store to the components below. */
-export function AppStoreProvider({ store, children }: { readonly store: AppStore; readonly children: ReactNode }) {
+export function AppStoreProvider({ store, children }: { readonly store: SessionStoreView; readonly children: ReactNode }) {
   return <AppStoreContext.Provider value={store}>{children}</AppStoreContext.Provider>;
 }
 
 /** The session store, without listening for its changes; throws outside a provider. */
-export function useAppStore(): AppStore {
+export function useAppStore(): SessionStoreView {
   const store = useContext(AppStoreContext);
   if (store === null) throw new Error('useAppStore is used outside an AppStoreProvider');
   return store;
