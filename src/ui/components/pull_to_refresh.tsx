@@ -67,6 +67,8 @@ export function PullToRefresh({ children, onRefresh, backgroundColor, foreground
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<RefreshPhase>('idle');
   const [dragging, setDragging] = useState(false);
+  // At the top a downward swipe is ours (the browser may only pan the other ways); elsewhere it scrolls.
+  const [atTop, setAtTop] = useState(true);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -121,6 +123,8 @@ export function PullToRefresh({ children, onRefresh, backgroundColor, foreground
       data-testid="pull-to-refresh"
       data-phase={phase}
       aria-busy={phase === 'refreshing'}
+      style={{ touchAction: enabled && atTop ? 'pan-x pan-down' : 'auto' }}
+      onScrollCapture={() => setAtTop(scrollTopOf(layerRef.current, scrollRef) <= 0)}
       onPointerDown={(event) => {
         if (!enabled || phase === 'refreshing' || event.button > 0) return;
         if (scrollTopOf(layerRef.current, scrollRef) > 0) return;

@@ -49,3 +49,4 @@ export { default as iconMessage } from './icon_message';
 export { default as circularBorderIcon } from './circular_border_icon';
 export { default as clipShapes } from './clip_shapes';
 export { default as genericScreenError } from './generic_screen_error';
+export { default as userInfo } from './user_info';
