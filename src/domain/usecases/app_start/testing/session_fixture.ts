@@ -14,7 +14,7 @@ import { NoPhotoVerificationRepository } from '@/domain/repositories/photo_verif
 import { NoProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { AppStore } from '@/domain/stores/app_store';
 import { OpenAgeGate } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
-import { LogoutUsecase } from '@/domain/usecases/logout/logout_usecase';
+import { LogoutUsecase, type LogoutCollaborators } from '@/domain/usecases/logout/logout_usecase';
 import { SESSION_CLEANUP_ORDER, SessionCleanupUsecase, type SessionCleanupSteps } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
@@ -97,7 +97,7 @@ export interface SessionFixture {
 }
 
 /** The session's use cases on the harness's client and preferences, with local collaborators. */
-export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean; collaborators?: Partial<AppStartCollaborators> } = {}): SessionFixture {
+export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean; collaborators?: Partial<AppStartCollaborators>; logout?: Partial<LogoutCollaborators> } = {}): SessionFixture {
   const nav = new RecordingNavigator();
   const googleSignOuts = { count: 0 };
   const store = new AppStore({
@@ -154,6 +154,7 @@ export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean
     onSessionCleared: () => void asked.push('sessionCleared'),
     messaging,
     generation,
+    ...overrides.logout,
   });
   return { store, nav, pusher, messaging, generation, remote, cleaned, gate, googleSignOuts, asked, startData, identity, profileLoad, qvxPxInfo, cleanup, appStart, logout };
 }
