@@ -8,6 +8,8 @@ export interface StartUpgradeAttribution {
   readonly page: string;
   readonly label: string;
   readonly placement: UpgradeSourcePlacement;
+  /** The payment flow's source; none lets the upgrade screen use its own. */
+  readonly paymentFlowSource?: unknown;
 }
 
 /** The moves of the session start and the sign-out (the app navigator's verbs). */

@@ -184,4 +184,20 @@ describe('AppStartUsecase.run', () => {
     ]);
     expect(f.asked).not.toContain('folders');
   });
+
+  it('a sign-in after a sign-out that overtook a start gets a start of its own', async () => {
+    const id = memberWith('gold');
+    await signIn(h, id);
+    h.standin.faults.add({ path: '/api/v2/member/all', delayMs: 80, times: 1 });
+    const f = sessionFixture(h);
+    const overtaken = f.appStart.run();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await f.logout.call();
+    await signIn(h, id);
+    const fresh = f.appStart.run();
+    expect(fresh).not.toBe(overtaken);
+    await Promise.all([overtaken, fresh]);
+    expect(f.nav.moves).toEqual(['landing', 'home']);
+    expect(f.store.state.startData?.core?.memberId.value).toBe(id);
+  });
 });

@@ -76,6 +76,7 @@ export class AppStartUsecase {
   /** The current subscription to tapped push messages; none until the first complete start. */
   notificationTapSubscription: TapSubscription | null = null;
   private running: Promise<void> | null = null;
+  private runningGeneration = 0;
   private readonly generation: SessionGeneration;
 
   constructor(private readonly c: AppStartCollaborators) {
@@ -83,11 +84,13 @@ export class AppStartUsecase {
   }
 
   run(options: { isRegistration?: boolean } = {}): Promise<void> {
-    if (this.running !== null) return this.running;
+    // A start overtaken by a sign-out is not joined: it only winds down, and the new sign-in needs its own.
+    if (this.running !== null && this.generation.isCurrent(this.runningGeneration)) return this.running;
     const run = this.start(options.isRegistration ?? false).finally(() => {
       if (this.running === run) this.running = null;
     });
     this.running = run;
+    this.runningGeneration = this.generation.current;
     return run;
   }
 
