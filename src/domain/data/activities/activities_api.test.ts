@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
 import type { ActivityHoldersModel } from '@/generated_code/activities_swagger.models.swagger';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ActivitiesApi } from './activities_api';
 
 // The core activities wrapper against the stand-in, signed in as the demo member (id 1). The seed
@@ -14,20 +14,11 @@ import { ActivitiesApi } from './activities_api';
 // 1012–1015, views from 1016–1039 and of 1040–1042, and blocks of 1043–1045.
 
 const DEMO = UserId.fromInt(1);
-let h: ChainHarness;
 let api: ActivitiesApi;
 let sent: { method: string; uri: string }[];
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   sent = [];
   h.client.interceptors.request.use((config) => {
     sent.push({ method: (config.method ?? 'get').toUpperCase(), uri: h.client.getUri(config) });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { Folder } from '@/domain/model/enums/messaging_enums';
@@ -10,17 +10,17 @@ import { Pagination } from '@/domain/model/pagination';
 import { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
 import type { ChainRequest, NetworkLoggerPort } from '../http/chain_ports';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { folderPathSegment, MessageApi } from './message_api';
 
 const { lines } = recordLogLines();
-let h: ChainHarness;
 let api: MessageApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(async () => {
+  sentUris = [];
+  sentBodies = [];
+  api = await signIn(1);
 });
-afterAll(() => h.close());
 
 /** The full URLs (query included) the client sent, in order, and their bodies. */
 let sentUris: string[] = [];
@@ -41,14 +41,6 @@ async function signIn(memberId: number): Promise<MessageApi> {
   await h.preferences.setToken(h.mint('access', { memberId }));
   return new MessageApi(h.base.legacy, h.client);
 }
-
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  sentUris = [];
-  sentBodies = [];
-  api = await signIn(1);
-});
 
 function valueOf<T>(result: Response<T>): T {
   if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);

@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import { GooglePlayPaymentRequest } from '@/domain/model/payment/payment_validation';
 import { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { PaymentApi } from './payment_api';
 
 const { lines } = recordLogLines();
-let h: ChainHarness;
 let api: PaymentApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   await h.preferences.setToken(h.mint('access', { memberId: 1 }));
   api = new PaymentApi(h.base.web, h.base.legacy, h.client);
 });

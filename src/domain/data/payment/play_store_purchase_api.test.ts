@@ -1,33 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { CorePurchaseState } from '@/domain/model/enums/purchase_enums';
 import { ErrorType } from '@/domain/model/error_state';
 import { CorePaymentRejection } from '@/domain/model/payment/core_purchase_records';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { PlayStorePurchaseApi } from './play_store_purchase_api';
 
 const { lines } = recordLogLines();
-let h: ChainHarness;
 let api: PlayStorePurchaseApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(async () => {
+  api = await signIn(1);
 });
-afterAll(() => h.close());
 
 async function signIn(memberId: number): Promise<PlayStorePurchaseApi> {
   h.rebuild();
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId }));
   return new PlayStorePurchaseApi(h.client, h.base.core);
 }
-
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  api = await signIn(1);
-});
 
 function valueOf<T>(result: Response<T>): T {
   if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);

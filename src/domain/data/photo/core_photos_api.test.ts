@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { localhostAgent, startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { localhostAgent } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CorePhotosApi, CorePhotosLabel, type PickedImageFile } from './core_photos_api';
 
 const ME = 1;
 
-let h: ChainHarness;
 let api: CorePhotosApi;
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new CorePhotosApi(new SwaggerApiService(h.base.core, h.client));
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: ME }));
 });

@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { BiometricConsentApi, INVALID_CONSENT_RESPONSE } from './biometric_consent_api';
 
-let h: ChainHarness;
 let api: BiometricConsentApi;
 const { lines } = recordLogLines();
 const consentsPath = '/control/1/consents';
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new BiometricConsentApi(h.base.core, h.client);
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
@@ -13,24 +13,16 @@ import {
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { Response } from '@/domain/response';
 import { Interest, Membership } from '@/domain/model/member_enums';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ProfileApi, ProfileApiCallLabel } from './profile_api';
 
 const ME = 1;
 
-let h: ChainHarness;
 let api: ProfileApi;
 let sent: string[];
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new ProfileApi(h.base.legacy, h.client);
   sent = [];
   h.client.interceptors.request.use((config) => {

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { CountryId, StateId } from '@/domain/model/location';
 import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CountryApi } from './country_api';
 
-let h: ChainHarness;
 let api: CountryApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   api = new CountryApi(h.base.legacy, h.client);
 });
 

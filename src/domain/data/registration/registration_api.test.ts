@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { RegistrationGoogleRequest, RegistrationRequest } from '@/domain/model/registration/registration';
 import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
 import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { AuthApi } from '../sign_in/auth_api';
 import { RegistrationApi } from './registration_api';
 
-let h: ChainHarness;
 let api: RegistrationApi;
 let auth: AuthApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   api = new RegistrationApi(h.base.legacy, h.client);
   auth = new AuthApi(h.base.legacy, h.client);
 });

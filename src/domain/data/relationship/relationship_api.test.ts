@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { MemberConflictType } from '@/domain/model/member_conflict';
@@ -7,7 +7,7 @@ import { Pagination } from '@/domain/model/pagination';
 import { ReportAbuseRequest } from '@/domain/model/relationship_action/relationship_action';
 import { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { RelationshipApi } from './relationship_api';
 
 // The legacy relationship client against the stand-in, signed in as the demo member (id 1). The
@@ -15,15 +15,13 @@ import { RelationshipApi } from './relationship_api';
 // to 1012–1015, views from 1016–1039 and of 1040–1042, and blocks of 1043–1045.
 
 const DEMO = 1;
-let h: ChainHarness;
 let api: RelationshipApi;
 let sent: { method: string; uri: string; data: unknown }[];
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(async () => {
+  await signInAs(DEMO);
 });
-afterAll(() => h.close());
 
 async function signInAs(memberId: number) {
   h.rebuild();
@@ -35,12 +33,6 @@ async function signInAs(memberId: number) {
   await h.preferences.setToken(h.mint('access', { memberId }));
   api = new RelationshipApi(h.base.legacy, h.client);
 }
-
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  await signInAs(DEMO);
-});
 
 const id = (value: number) => UserId.fromInt(value);
 

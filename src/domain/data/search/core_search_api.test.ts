@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorType } from '@/domain/model/error_state';
@@ -9,24 +9,16 @@ import type { Response } from '@/domain/response';
 import type { UnitsService } from '@/domain/units/units_service';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { UserCriteria } from '@/generated_code/user_criteria';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CoreSearchApi } from './core_search_api';
 
 recordLogLines();
 
-let h: ChainHarness;
 let swagger: SwaggerApiService;
 let units: { measurementUnit: MeasurementUnitSetting };
 let api: CoreSearchApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   swagger = new SwaggerApiService(h.base.core, h.client);
   units = { measurementUnit: MeasurementUnitSetting.metric };
   api = new CoreSearchApi(swagger, units satisfies UnitsService);

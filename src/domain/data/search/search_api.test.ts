@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SearchType } from '@/domain/model/enums/search_enums';
@@ -7,24 +7,16 @@ import { ErrorType } from '@/domain/model/error_state';
 import { SearchApiSort } from '@/domain/model/search/search_api_sort';
 import { MatchesResponse, ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { SearchApi } from './search_api';
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let api: SearchApi;
 /** Every request the API sent, as "GET /v1/search/inarea?page=2&sort=3" (relative to the legacy base). */
 let sent: string[];
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   sent = [];
   h.client.interceptors.request.use((config) => {
     sent.push(`${(config.method ?? '').toUpperCase()} ${h.client.getUri(config).slice(h.base.legacy.length)}`);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import {
@@ -13,22 +13,14 @@ import {
 } from '@/domain/model/settings/account_settings';
 import type { Response } from '@/domain/response';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../standin/seed/members';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { SettingsApi } from './settings_api';
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let api: SettingsApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   await h.preferences.setToken(h.mint('access'));
   api = new SettingsApi(h.base.legacy, h.client);
 });

@@ -1,25 +1,17 @@
 import { createHmac } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
 import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { memberChannelOf } from '../../../../standin/state/accounts';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { AuthApi } from './auth_api';
 
-let h: ChainHarness;
 let api: AuthApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   api = new AuthApi(h.base.legacy, h.client);
 });
 

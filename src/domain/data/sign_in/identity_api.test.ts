@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { IdentityApi } from './identity_api';
 
-let h: ChainHarness;
 let api: IdentityApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new IdentityApi(h.client, h.base.core);
   await h.preferences.setOidcToken(h.mint('oidc', { memberId: 1 }));
 });

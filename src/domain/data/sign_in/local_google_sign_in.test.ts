@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { Gender } from '@/domain/model/member_enums';
 import { RegistrationGoogleRequest } from '@/domain/model/registration/registration';
@@ -6,26 +6,19 @@ import { LoginGoogleRequest } from '@/domain/model/sign_in/sign_in';
 import type { Response } from '@/domain/response';
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, TEST_DOMAIN, type ChainHarness } from '../http/testing/chain_harness';
+import { TEST_DOMAIN } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { RegistrationApi } from '../registration/registration_api';
 import { AuthApi } from './auth_api';
 import { GooglePeopleApi } from './google_people_api';
 import { GoogleSignInWrapper, type GoogleAccountInfo } from './google_sign_in_wrapper';
 import { LocalGoogleSignIn } from './local_google_sign_in';
 
-let h: ChainHarness;
 let googleUrl: string;
 recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(() => {
   googleUrl = `http://google.${TEST_DOMAIN}:${h.standin.port}`;
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
 });
 
 const ANA_ID = '104000000000000000002';

@@ -1,28 +1,20 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { PerfMetricsRegistry, PerfMetricsScope } from '@/framework/perf/perf_metrics';
 import { ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { InProcessNationalityWorker, WorkerNationalityDecoder } from './nationality_worker';
 import { nationalityListPath, StaticApi } from './static_api';
 
-let h: ChainHarness;
 let api: StaticApi;
 let workers: InProcessNationalityWorker[];
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   PerfMetricsRegistry.resetForTests();
   workers = [];
   api = new StaticApi(

@@ -1,29 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { UserTagLabel } from '@/domain/model/small/user_tags';
 import type { Response } from '@/domain/response';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { UsersApi, UsersApiLabel } from './users_api';
 
 const ME = 1;
 const OTHER = 1007;
 
-let h: ChainHarness;
 let api: UsersApi;
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new UsersApi(new SwaggerApiService(h.base.core, h.client));
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: ME }));
 });
