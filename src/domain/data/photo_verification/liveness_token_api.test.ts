@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
-import type { Response } from '@/domain/response';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { INVALID_TOKEN_RESPONSE, LivenessTokenApi } from './liveness_token_api';
+import { errorOf } from '../http/testing/responses';
 
 let api: LivenessTokenApi;
 const { lines } = recordLogLines();
@@ -15,11 +15,6 @@ const h = withChainHarness(async () => {
   api = new LivenessTokenApi(h.base.core, h.client);
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
 });
-
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${String(result.value)}`);
-  return result.error;
-};
 
 describe('LivenessTokenApi.generateToken', () => {
   it('posts without body and answers the issued token, after its info line', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
-import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import {
   readCitiesAnswer,
@@ -10,11 +9,7 @@ import {
   readStatesAnswer,
   RegistrationLabels,
 } from './registration_answers';
-
-function errorOf<T>(result: Response<T>) {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${result.toString()}`);
-  return result.error;
-}
+import { errorOf } from '../http/testing/responses';
 
 describe('registration answers', () => {
   recordLogLines();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
-import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { IdentityApi } from './identity_api';
+import { successValue } from '../http/testing/responses';
 
 let api: IdentityApi;
 const log = recordLogLines();
@@ -13,14 +13,9 @@ const h = withChainHarness(async () => {
   await h.preferences.setOidcToken(h.mint('oidc', { memberId: 1 }));
 });
 
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${result.toString()}`);
-  return result.value;
-}
-
 describe('IdentityApi.identity', () => {
   it('sends the OIDC token and takes the core token from the "authorization" answer header', async () => {
-    const identity = valueOf(await api.identity());
+    const identity = successValue(await api.identity());
     expect(identity.memberId).toBe(1);
     expect(identity.token).toMatch(/^ey/);
     expect(h.logger.sent('/identity').map((e) => e.header('authorization'))).toEqual([`Bearer ${h.preferences.oidcToken}`]);
@@ -29,7 +24,7 @@ describe('IdentityApi.identity', () => {
 
   it('succeeds without a token when the answer has no "authorization" header, whatever the body says', async () => {
     h.standin.faults.add({ path: '/identity', status: 200, rawBody: '{"id": 7, "token": "from-the-body"}' });
-    const identity = valueOf(await api.identity());
+    const identity = successValue(await api.identity());
     expect([identity.memberId, identity.token]).toEqual([7, null]);
   });
 
