@@ -4,10 +4,8 @@ import type { AxiosInstance } from 'axios';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { createAuxiliaryHttpClient } from '../http/api_http_client';
-import { localhostAgent, TEST_DOMAIN } from '../http/testing/chain_harness';
+import { localhostAgent, testAuxiliaryClient, TEST_DOMAIN } from '../http/testing/chain_harness';
 import { withChainHarness } from '../http/testing/with_chain_harness';
-import { UserAgentCache } from '../http/user_agent';
 import { ANALYTICS_EVENTS_PATH, AnalyticsEventApi } from './analytics_event_api';
 
 let http: AxiosInstance;
@@ -26,15 +24,7 @@ async function closedPort(): Promise<number> {
 
 const h = withChainHarness(() => {
   receiver = `http://events.${TEST_DOMAIN}:${h.standin.port}`;
-  http = createAuxiliaryHttpClient({
-    kestro11: { enabled: false },
-    debugCookie: { cookie: 'ukdhxj05=iumo', developerTools: true },
-    userAgent: () => 'Velmora/1.0.0 test',
-    userAgentHeader: 'User-Agent',
-    userAgentCache: new UserAgentCache(),
-  });
-  http.defaults.adapter = 'http';
-  http.defaults.httpAgent = agent;
+  http = testAuxiliaryClient(agent);
 });
 afterAll(() => agent.destroy());
 

@@ -4,6 +4,7 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CrossPromoApi } from './cross_promo_api';
+import { messagesWithoutNetworkLines } from '../http/testing/log_messages';
 import { errorOf, successValue } from '../http/testing/responses';
 
 const log = recordLogLines();
@@ -15,8 +16,7 @@ const h = withChainHarness(async () => {
   api = new CrossPromoApi(h.base.legacy, h.client);
 });
 
-/** The lines this client wrote (the shared client's own network lines aside). */
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () => messagesWithoutNetworkLines(log.lines());
 
 describe('CrossPromoApi.sites', () => {
   it('reads the sites offered to the member', async () => {

@@ -5,10 +5,8 @@ import { ApiEnvironment } from '@/flavors/api_environment';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { RetentionApiType } from '@/domain/model/enums/network_enums';
 import { ErrorType } from '@/domain/model/error_state';
-import { createAuxiliaryHttpClient } from '../http/api_http_client';
-import { localhostAgent, TEST_DOMAIN } from '../http/testing/chain_harness';
+import { localhostAgent, testAuxiliaryClient, TEST_DOMAIN } from '../http/testing/chain_harness';
 import { withChainHarness } from '../http/testing/with_chain_harness';
-import { UserAgentCache } from '../http/user_agent';
 import { RETENTION_CLICK_LABEL, RetentionApi, retentionApiTypeOf } from './retention_api';
 
 let http: AxiosInstance;
@@ -16,15 +14,7 @@ const agent = localhostAgent();
 const { lines } = recordLogLines();
 
 const h = withChainHarness(() => {
-  http = createAuxiliaryHttpClient({
-    kestro11: { enabled: false },
-    debugCookie: { cookie: 'ukdhxj05=iumo', developerTools: true },
-    userAgent: () => 'Velmora/1.0.0 test',
-    userAgentHeader: 'User-Agent',
-    userAgentCache: new UserAgentCache(),
-  });
-  http.defaults.adapter = 'http';
-  http.defaults.httpAgent = agent;
+  http = testAuxiliaryClient(agent);
 });
 afterAll(() => agent.destroy());
 

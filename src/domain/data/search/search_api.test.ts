@@ -8,6 +8,7 @@ import { SearchApiSort } from '@/domain/model/search/search_api_sort';
 import { MatchesResponse, ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { SearchApi } from './search_api';
+import { messagesWithoutNetworkLines } from '../http/testing/log_messages';
 import { errorOf, successValue } from '../http/testing/responses';
 
 const log = recordLogLines();
@@ -31,8 +32,7 @@ const member = (id: number) => {
   if (found === undefined) throw new Error(`no member ${id}`);
   return found;
 };
-/** The lines this client wrote (the shared client's own network lines aside). */
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () => messagesWithoutNetworkLines(log.lines());
 
 const feedPage = (restrictContent: boolean) =>
   JSON.stringify({

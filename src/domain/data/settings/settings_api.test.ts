@@ -15,6 +15,7 @@ import type { Response } from '@/domain/response';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../standin/seed/members';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { SettingsApi } from './settings_api';
+import { messagesWithoutNetworkLines } from '../http/testing/log_messages';
 import { errorOf, successValue } from '../http/testing/responses';
 
 const log = recordLogLines();
@@ -26,8 +27,7 @@ const h = withChainHarness(async () => {
   api = new SettingsApi(h.base.legacy, h.client);
 });
 
-/** The lines this client wrote (the shared client's own network lines aside). */
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () => messagesWithoutNetworkLines(log.lines());
 const bodiesSent = (path: string) => h.logger.sent(path).map((e) => e.data);
 const demoSettings = () => {
   const settings = h.standin.store.settings.of(1);
