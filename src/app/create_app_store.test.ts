@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { describe, expect, it } from 'vitest';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { LoginRequest } from '@/domain/model/sign_in/sign_in';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { ApiEnvironment } from '@/flavors/api_environment';
@@ -9,11 +9,7 @@ import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_
 import { LocalGoogleSignIn } from '@/domain/data/sign_in/local_google_sign_in';
 import { createAppStore, type AppStoreFactoryInputs } from './create_app_store';
 
-let h: ChainHarness;
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
+const h = withChainHarness();
 
 function inputs(environment: ApiEnvironment = ApiEnvironment.production, webQuestionnaire = false): AppStoreFactoryInputs {
   h.rebuild();

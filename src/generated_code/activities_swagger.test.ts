@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { describe, expect, it } from 'vitest';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { generatedMapping } from './client_mapping';
 import { ActivityHoldersModel, ActivityStatusModel, ActivityUserCardModel, LikeThemBackCommandModel } from './activities_swagger.models.swagger';
 import type { ActivitiesSwagger } from './activities_swagger';
@@ -10,17 +10,9 @@ import { SwaggerApiService } from './swagger_api_service';
 // 1000–1007 and sent to 1004–1009, favourites received from 1010–1013 and sent to 1012–1015,
 // views received from 1016–1039 and sent to 1040–1042, blocks of 1043–1045; each an hour older
 // than the one before.
-let h: ChainHarness;
 let activities: ActivitiesSwagger;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   activities = new SwaggerApiService(h.base.core, h.client).activitiesApi;
   await h.preferences.setCoreDatingToken(h.mint('core'));
 });

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { describe, expect, it } from 'vitest';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { generatedMapping } from './client_mapping';
 import { LocalizedFieldModel } from './dictionaries_swagger.models.swagger';
 import { ChangeOrderModel, FileModel, FilesResponse, OrderResultModel, Realm } from './files_swagger.models.swagger';
 import { LateField, SwaggerApiService } from './swagger_api_service';
 
-let h: ChainHarness;
 let api: SwaggerApiService;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new SwaggerApiService(h.base.core, h.client);
   await h.preferences.setCoreDatingToken(h.mint('core'));
 });

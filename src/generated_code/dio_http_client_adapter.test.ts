@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isNetworkClientFailure } from '@/framework/logs/network_error';
-import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { adapterAcceptsStatus, DioHttpClientAdapter, joinedHeaders, NetworkClientException, NetworkErrorKind } from './dio_http_client_adapter';
 import { ClientException, type HttpRequest, type StreamedResponse } from './rest_client';
 
-let h: ChainHarness;
 let adapter: DioHttpClientAdapter;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   adapter = new DioHttpClientAdapter(h.client);
   await h.preferences.setCoreDatingToken(h.mint('core'));
 });

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
-import { ErrorResponse, type Response } from '@/domain/response';
 import { FormatError } from '@/lib/value';
 import { errorResponseFromClientFailure, errorResponseFromCoreClientFailure, errorResponseFromStatus, legacyCall } from './call_result';
+import { errorOf } from './http/testing/responses';
 
 const log = recordLogLines();
 
@@ -20,11 +20,6 @@ const answer = (status: number, data: unknown = null, statusText = 'Status'): Ax
 const badResponse = (status: number, data: unknown = null) =>
   new AxiosError(`Request failed with status code ${status}`, status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config(), undefined, answer(status, data));
 const timedOut = () => new AxiosError('timeout of 600000ms exceeded', AxiosError.ECONNABORTED, config());
-
-const errorOf = <T>(response: Response<T>) => {
-  if (!(response instanceof ErrorResponse)) throw new Error(`expected an error, got ${String(response)}`);
-  return response.error;
-};
 
 describe('legacyCall', () => {
   const read = (data: unknown) => {

@@ -1,33 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
 import type { ActivityHoldersModel } from '@/generated_code/activities_swagger.models.swagger';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ActivitiesApi } from './activities_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 // The core activities wrapper against the stand-in, signed in as the demo member (id 1). The seed
 // gives the demo member likes from 1000–1007 and to 1004–1009, favourites from 1010–1013 and to
 // 1012–1015, views from 1016–1039 and of 1040–1042, and blocks of 1043–1045.
 
 const DEMO = UserId.fromInt(1);
-let h: ChainHarness;
 let api: ActivitiesApi;
 let sent: { method: string; uri: string }[];
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   sent = [];
   h.client.interceptors.request.use((config) => {
     sent.push({ method: (config.method ?? 'get').toUpperCase(), uri: h.client.getUri(config) });
@@ -39,16 +31,6 @@ beforeEach(async () => {
 
 const id = (value: number) => UserId.fromInt(value);
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (!result.isError()) throw new Error(`expected an error, got ${String(result)}`);
-  return result.error;
-}
 
 const holderIds = (page: ActivityHoldersModel | null) => (page?.holders ?? []).map((holder) => holder.userId).sort((a, b) => a - b);
 const uris = () => sent.map((request) => `${request.method} ${request.uri.replace(h.base.core, '')}`);
@@ -69,13 +51,13 @@ describe('the lists', () => {
   ];
 
   it.each(lists)('%s requests its path with sort, page and page size 20 and reads the page', async (_name, call, path, ids) => {
-    const page = valueOf(await call(DEMO, 1, 0));
+    const page = successValue(await call(DEMO, 1, 0));
     expect(uris()).toEqual([`GET ${path}?sort=date_added&pageNumber=1&pageSize=20`]);
     expect(holderIds(page)).toEqual(ids);
   });
 
   it('pages the visitors by 20: the second page holds the last 4 of 24', async () => {
-    const second = valueOf(await api.getReceivedViews(DEMO, 2, 0));
+    const second = successValue(await api.getReceivedViews(DEMO, 2, 0));
     expect([second?.holders.length, second?.totalCount]).toEqual([4, 24]);
     expect(uris()).toEqual(['GET /activities/1/views/received?sort=date_added&pageNumber=2&pageSize=20']);
   });
@@ -90,13 +72,13 @@ describe('the lists', () => {
     [99, 'date_added'],
     [-1, 'date_added'],
   ])('getSentFavorites with sort code %i requests sort "%s", 20 a page', async (code, sort) => {
-    valueOf(await api.getSentFavorites(DEMO, 3, code));
+    successValue(await api.getSentFavorites(DEMO, 3, code));
     expect(uris()).toEqual([`GET /activities/1/favorites/sent?sort=${sort}&pageNumber=3&pageSize=20`]);
   });
 
   it('gives success with null for a 200 without a body', async () => {
     h.standin.faults.add({ path: '/activities/1/likes/received', status: 200, rawBody: '' });
-    expect(valueOf(await api.getReceivedLikes(DEMO, 1, 0))).toBeNull();
+    expect(successValue(await api.getReceivedLikes(DEMO, 1, 0))).toBeNull();
   });
 
   it.each([
@@ -120,10 +102,10 @@ describe('the lists', () => {
 
 describe('actions on one member', () => {
   it('likes a member: mutual when the other had liked the demo member, and it shows in the sent likes', async () => {
-    expect(valueOf(await api.likeMember(DEMO, id(1200)))?.isMutual).toBe(false);
-    expect(valueOf(await api.likeMember(DEMO, id(1000)))?.isMutual).toBe(true);
+    expect(successValue(await api.likeMember(DEMO, id(1200)))?.isMutual).toBe(false);
+    expect(successValue(await api.likeMember(DEMO, id(1000)))?.isMutual).toBe(true);
     expect(uris()).toEqual(['PUT /activities/1/likes/1200', 'PUT /activities/1/likes/1000']);
-    expect(holderIds(valueOf(await api.getSentLikes(DEMO, 1, 0)))).toEqual(expect.arrayContaining([1000, 1200]));
+    expect(holderIds(successValue(await api.getSentLikes(DEMO, 1, 0)))).toEqual(expect.arrayContaining([1000, 1200]));
   });
 
   it.each([
@@ -133,17 +115,17 @@ describe('actions on one member', () => {
   ] as [string, () => Promise<Response<boolean>>, string, () => Promise<Response<ActivityHoldersModel | null>>][])(
     '%s succeeds with true and is remembered',
     async (_name, act, request, list) => {
-      expect(valueOf(await act())).toBe(true);
+      expect(successValue(await act())).toBe(true);
       expect(uris()).toEqual([request]);
-      expect(holderIds(valueOf(await list()))).toContain(1200);
+      expect(holderIds(successValue(await list()))).toContain(1200);
     },
   );
 
   it('likeMember answered 200 with {"isMutual": true} carries it; without a body, null', async () => {
     h.standin.faults.add({ path: '/activities/1/likes/1200', status: 200, rawBody: '{"isMutual":true}', times: 1 });
-    expect(valueOf(await api.likeMember(DEMO, id(1200)))?.isMutual).toBe(true);
+    expect(successValue(await api.likeMember(DEMO, id(1200)))?.isMutual).toBe(true);
     h.standin.faults.add({ path: '/activities/1/likes/1200', status: 204, rawBody: '', times: 1 });
-    expect(valueOf(await api.likeMember(DEMO, id(1200)))).toBeNull();
+    expect(successValue(await api.likeMember(DEMO, id(1200)))).toBeNull();
   });
 
   it('blockMember answered 409 is the error labelled with the endpoint', async () => {
@@ -161,40 +143,40 @@ describe('actions on one member', () => {
 
 describe('removals', () => {
   it('deleteSentLikes with neither ids nor target succeeds and sends nothing', async () => {
-    expect(valueOf(await api.deleteSentLikes(DEMO))).toBe(true);
-    expect(valueOf(await api.deleteSentFavorites(DEMO, { multieDeleteIds: [] }))).toBe(true);
+    expect(successValue(await api.deleteSentLikes(DEMO))).toBe(true);
+    expect(successValue(await api.deleteSentFavorites(DEMO, { multieDeleteIds: [] }))).toBe(true);
     expect(sent).toEqual([]);
   });
 
   it('deleteSentLikes with ids and a target sends only the ids, in order', async () => {
-    expect(valueOf(await api.deleteSentLikes(DEMO, { multieDeleteIds: [id(1005), id(1004)], targetUserId: id(1006) }))).toBe(true);
+    expect(successValue(await api.deleteSentLikes(DEMO, { multieDeleteIds: [id(1005), id(1004)], targetUserId: id(1006) }))).toBe(true);
     expect(uris()).toEqual(['DELETE /activities/1/likes/sent?participantIds=1005&participantIds=1004']);
-    expect(holderIds(valueOf(await api.getSentLikes(DEMO, 1, 0)))).toEqual([1006, 1007, 1008, 1009]);
+    expect(holderIds(successValue(await api.getSentLikes(DEMO, 1, 0)))).toEqual([1006, 1007, 1008, 1009]);
   });
 
   it('deleteSentFavorites with a target alone sends the target', async () => {
-    expect(valueOf(await api.deleteSentFavorites(DEMO, { targetUserId: id(1014) }))).toBe(true);
+    expect(successValue(await api.deleteSentFavorites(DEMO, { targetUserId: id(1014) }))).toBe(true);
     expect(uris()).toEqual(['DELETE /activities/1/favorites/sent?participantIds=1014']);
-    expect(holderIds(valueOf(await api.getSentFavorites(DEMO, 1, 0)))).toEqual([1012, 1013, 1015]);
+    expect(holderIds(successValue(await api.getSentFavorites(DEMO, 1, 0)))).toEqual([1012, 1013, 1015]);
   });
 
   it('deleteReceivedLikes sends nothing for an empty list and removes the listed ones', async () => {
-    expect(valueOf(await api.deleteReceivedLikes(DEMO, []))).toBe(true);
+    expect(successValue(await api.deleteReceivedLikes(DEMO, []))).toBe(true);
     expect(sent).toEqual([]);
-    expect(valueOf(await api.deleteReceivedLikes(DEMO, [id(1000), id(1001)]))).toBe(true);
+    expect(successValue(await api.deleteReceivedLikes(DEMO, [id(1000), id(1001)]))).toBe(true);
     expect(uris()).toEqual(['DELETE /activities/1/likes/received?participantIds=1000&participantIds=1001']);
-    expect(holderIds(valueOf(await api.getReceivedLikes(DEMO, 1, 0)))).toEqual(range(1002, 1007));
+    expect(holderIds(successValue(await api.getReceivedLikes(DEMO, 1, 0)))).toEqual(range(1002, 1007));
   });
 
   it('unblockMembers with an empty list and target 7 sends participantIds 7 alone', async () => {
-    expect(valueOf(await api.unblockMembers(DEMO, [], id(7)))).toBe(true);
+    expect(successValue(await api.unblockMembers(DEMO, [], id(7)))).toBe(true);
     expect(uris()).toEqual(['DELETE /activities/1/blocks?participantIds=7']);
   });
 
   it('unblockMembers with a list sends the list and leaves the target blocked', async () => {
-    expect(valueOf(await api.unblockMembers(DEMO, [id(1043), id(1044)], id(1045)))).toBe(true);
+    expect(successValue(await api.unblockMembers(DEMO, [id(1043), id(1044)], id(1045)))).toBe(true);
     expect(uris()).toEqual(['DELETE /activities/1/blocks?participantIds=1043&participantIds=1044']);
-    expect(holderIds(valueOf(await api.getBlocks(DEMO, 1, 0)))).toEqual([1045]);
+    expect(holderIds(successValue(await api.getBlocks(DEMO, 1, 0)))).toEqual([1045]);
   });
 
   it('a failed removal is the error labelled with the endpoint', async () => {

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { createAuxiliaryHttpClient } from '../http/api_http_client';
-import { localhostAgent, startChainHarness, TEST_DOMAIN, type ChainHarness } from '../http/testing/chain_harness';
-import { UserAgentCache } from '../http/user_agent';
+import { localhostAgent, testAuxiliaryClient, TEST_DOMAIN } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ANALYTICS_EVENTS_PATH, AnalyticsEventApi } from './analytics_event_api';
 
-let h: ChainHarness;
 let http: AxiosInstance;
 let receiver: string;
 const agent = localhostAgent();
@@ -24,27 +22,11 @@ async function closedPort(): Promise<number> {
   return typeof address === 'object' && address !== null ? address.port : 9;
 }
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(() => {
   receiver = `http://events.${TEST_DOMAIN}:${h.standin.port}`;
+  http = testAuxiliaryClient(agent);
 });
-afterAll(async () => {
-  agent.destroy();
-  await h.close();
-});
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  http = createAuxiliaryHttpClient({
-    kestro11: { enabled: false },
-    debugCookie: { cookie: 'ukdhxj05=iumo', developerTools: true },
-    userAgent: () => 'Velmora/1.0.0 test',
-    userAgentHeader: 'User-Agent',
-    userAgentCache: new UserAgentCache(),
-  });
-  http.defaults.adapter = 'http';
-  http.defaults.httpAgent = agent;
-});
+afterAll(() => agent.destroy());
 
 const event = { name: 'cta_click', screen: 'upgrade', position: 2 };
 

@@ -1,42 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
-import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CrossPromoApi } from './cross_promo_api';
+import { messagesWithoutNetworkLines } from '../http/testing/log_messages';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let api: CrossPromoApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   await h.preferences.setToken(h.mint('access'));
   api = new CrossPromoApi(h.base.legacy, h.client);
 });
 
-const valueOf = <T>(response: Response<T>): T => {
-  if (response.isError()) throw new Error(`expected a success, got ${String(response)}`);
-  return response.value;
-};
-const errorOf = <T>(response: Response<T>) => {
-  if (response.isSuccess()) throw new Error(`expected an error, got ${String(response)}`);
-  return response.error;
-};
-/** The lines this client wrote (the shared client's own network lines aside). */
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () => messagesWithoutNetworkLines(log.lines());
 
 describe('CrossPromoApi.sites', () => {
   it('reads the sites offered to the member', async () => {
-    const sites = valueOf(await api.sites());
+    const sites = successValue(await api.sites());
     expect([...sites.crossPromotion]).toEqual([2, 3, 4, 7]);
     expect([...sites.joined]).toEqual([]);
     expect(messages()).toEqual(['CrossPromoApi.sites()']);
@@ -48,7 +32,7 @@ describe('CrossPromoApi.sites', () => {
     ['lists missing', { status: 200, rawBody: '{"freeTrial": true}' }, { crossPromotion: [], joined: [], freeTrial: true }],
   ])('reads an answer of %s', async (_name, fault, expected) => {
     h.standin.faults.add({ path: '/api/v1/member/sites', ...fault });
-    const sites = valueOf(await api.sites());
+    const sites = successValue(await api.sites());
     expect({ crossPromotion: [...sites.crossPromotion], joined: [...sites.joined], freeTrial: sites.freeTrial }).toEqual(expected);
   });
 
@@ -60,20 +44,20 @@ describe('CrossPromoApi.sites', () => {
 
 describe('CrossPromoApi.join', () => {
   it('sends the site and the checkpoint, answers the link unchanged, and the join shows in the next read', async () => {
-    const joined = valueOf(await api.join(7, 3));
+    const joined = successValue(await api.join(7, 3));
     expect(h.logger.sent('/v2/member/sites').map((e) => JSON.stringify(e.data))).toEqual(['{"siteId":7,"cpId":3}']);
     expect(joined.url).toMatch(/^http:\/\/www\.velmora\.localhost:\d+\/group\/fnx\/welcome$/);
     expect(messages()).toEqual(['CrossPromoApi.join(7, 3)']);
     expect(h.standin.store.crossPromotion.joins).toMatchObject([{ memberId: 1, siteId: 7, cpId: 3, kind: 'join' }]);
 
-    const sites = valueOf(await api.sites());
+    const sites = successValue(await api.sites());
     expect([[...sites.crossPromotion], [...sites.joined]]).toEqual([[2, 3, 4], [7]]);
     expect(errorOf(await api.join(7, 3)).type).toBe(ErrorType.memberConflict);
   });
 
   it('hands on a link of any scheme as the service sent it', async () => {
     h.standin.faults.add({ path: '/api/v2/member/sites', status: 201, rawBody: '{"url": "intent://join#Intent;end"}' });
-    expect(valueOf(await api.join(2, 1)).url).toBe('intent://join#Intent;end');
+    expect(successValue(await api.join(2, 1)).url).toBe('intent://join#Intent;end');
   });
 
   it.each([
@@ -94,7 +78,7 @@ describe('CrossPromoApi.join', () => {
 
 describe('CrossPromoApi.qvxInfo', () => {
   it('reads the standing on every group site, in order, without a log line', async () => {
-    const info = valueOf(await api.qvxInfo());
+    const info = successValue(await api.qvxInfo());
     expect(info.map((site) => [site.siteId, site.siteCode, site.isRegistered])).toEqual([
       [2, 'ARL', false],
       [3, 'BRV', false],
@@ -123,11 +107,11 @@ describe('CrossPromoApi.qvxInfo', () => {
 
 describe('CrossPromoApi.qvxTrial', () => {
   it('starts the group trial, which the standing then shows', async () => {
-    const trial = valueOf(await api.qvxTrial(9, 4));
+    const trial = successValue(await api.qvxTrial(9, 4));
     expect(trial.url).toMatch(/\/group\/qvx\/welcome$/);
     expect(h.logger.sent('/v2/member/qvxtrial').map((e) => e.data)).toEqual([{ siteId: 9, cpId: 4 }]);
     expect(messages()).toEqual(['CrossPromoApi.qvxTrial(9, 4)']);
-    const qvx = valueOf(await api.qvxInfo()).find((site) => site.siteId === 9);
+    const qvx = successValue(await api.qvxInfo()).find((site) => site.siteId === 9);
     expect([qvx?.isTrial, qvx?.isRegistered]).toEqual([true, true]);
   });
 

@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { FingerprintEvent, type FingerprintDeviceFacts } from '@/domain/model/fingerprint/fingerprint_event';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { FINGERPRINT_LABEL } from '../small/fingerprint_post';
 import { FingerprintApi } from './fingerprint_api';
 
 const ME = 1;
-let h: ChainHarness;
 let api: FingerprintApi;
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new FingerprintApi(h.base.core, h.client);
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: ME }));
 });

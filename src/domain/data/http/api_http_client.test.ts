@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { errorResponseFromClientFailure } from '../call_result';
 import { ErrorType } from '@/domain/model/error_state';
@@ -10,21 +10,13 @@ import { DioEvent } from './session_events';
 import { createAuxiliaryHttpClient } from './api_http_client';
 import { UserAgentCache } from './user_agent';
 import { localhostAgent, RecordingNetworkLogger } from './testing/chain_harness';
-import { startChainHarness, TEST_API_KEY, TEST_DOMAIN, type ChainHarness } from './testing/chain_harness';
+import { withChainHarness } from './testing/with_chain_harness';
+import { TEST_API_KEY, TEST_DOMAIN } from './testing/chain_harness';
 
-let h: ChainHarness;
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => line.message);
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
-});
+const h = withChainHarness();
 
 const fcm = () => h.client.post(`${h.base.legacy}/v1/notifications/fcm`, { fcmToken: 'push' });
 const values = (memberId = 1) => h.client.get(`${h.base.core}/values/${memberId}`);

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AkamaiWrap } from '@/framework/akamai/akamai_wrap';
 import { AkamaiChallengeController, LOCAL_SENSOR_DATA, LocalAkamaiSdk } from '@/framework/akamai/local_akamai_sdk';
 import { NetworkLogEntry } from '@/framework/logs/console/network_log_entry';
@@ -7,16 +7,14 @@ import { NetworkLogger } from '@/framework/logs/console/network_logger';
 import { NetworkLogRedactor } from '@/framework/logs/console/network_log_redactor';
 import { type ConsoleEntry, Talker } from '@/framework/logs/console/talker';
 import { AkamaiInterceptor } from '../akamai/akamai_interceptor';
-import { startChainHarness, type ChainHarness } from './testing/chain_harness';
+import { withChainHarness } from './testing/with_chain_harness';
 
 // The shared client with this build's own anti-bot step and network log, against the stand-in.
 
-let h: ChainHarness;
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(() => {
+  NetworkLogRedactor.resetForTests();
 });
-afterAll(() => h.close());
 
 function assemble(solveAfterMs = 60_000) {
   const challenges = new AkamaiChallengeController(solveAfterMs);
@@ -40,12 +38,6 @@ function assemble(solveAfterMs = 60_000) {
 }
 
 const login = () => h.client.post(`${h.base.legacy}/v3/auth/login`, { email: 'demo@velmora.localhost', password: 'velmora-demo' });
-
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  NetworkLogRedactor.resetForTests();
-});
 
 describe('the assembled chain', () => {
   it('shows one challenge for two simultaneous 428 answers; cancelled, both fail', async () => {

@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ChatPhotoFailed, ChatPhotoLoaded, ChatPhotoPaywalled, ChatPhotoWithheld } from '@/domain/model/messages/chat_photo';
 import { UserId } from '@/domain/model/user_id';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ChatPhotoApi } from './chat_photo_api';
 
 recordLogLines();
-let h: ChainHarness;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
+const h = withChainHarness();
 
 /** Signs `memberId` in to the core API on a fresh client and gives its chat-photo client. */
 async function signIn(memberId: number): Promise<ChatPhotoApi> {
@@ -21,11 +17,6 @@ async function signIn(memberId: number): Promise<ChatPhotoApi> {
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId }));
   return new ChatPhotoApi(new SwaggerApiService(h.base.core, h.client));
 }
-
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-});
 
 const memberAt = (position: number) => [...h.standin.store.members.values()][position];
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

@@ -19,22 +19,13 @@ import {
   postedMessageIdFromAnswer,
   translationLanguagesFromAnswer,
 } from './message_answers';
+import { errorOf, successValue } from '../http/testing/responses';
 
 recordLogLines();
 
 const answer = (statusCode: number, data: unknown = null): TransportResponse => ({ statusCode, statusMessage: 'Status', data });
 /** A body as the HTTP client hands it on: JSON text decoded, so 1.0 stays apart from 1. */
 const json = (text: string): unknown => decodeJson(text);
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (!result.isError()) throw new Error(`expected an error, got ${String(result)}`);
-  return result.error;
-}
 
 const message = (unsafe?: unknown) => ({
   messageType: 'TEXT',
@@ -51,22 +42,22 @@ describe('success statuses and empty answers', () => {
     ['messages', () => conversationMessagesFromAnswer(answer(204)), ConversationMessages.empty],
     ['conversation', () => conversationPageFromAnswer(answer(204)), ConversationListResponse.empty],
   ])('%s answered 204 gives the empty value', (_, call, empty) => {
-    expect(valueOf(call() as Response<unknown>)).toBe(empty);
+    expect(successValue(call() as Response<unknown>)).toBe(empty);
   });
 
   it('a 204 of the inbox is page 1 of 1 with no conversations and no next page', () => {
-    const page = valueOf(conversationPageFromAnswer(answer(204)));
+    const page = successValue(conversationPageFromAnswer(answer(204)));
     expect(page.conversations).toEqual([]);
     expect(page.pagination.equals(Pagination.emptyPage)).toBe(true);
     expect(page.pagination.hasNextPage).toBe(false);
-    expect(valueOf(conversationMessagesFromAnswer(answer(204))).nextMessageId).toBeNull();
+    expect(successValue(conversationMessagesFromAnswer(answer(204))).nextMessageId).toBeNull();
   });
 
   it.each([
     ['folders', () => foldersFromAnswer(answer(204))],
     ['mass conversation members', () => massConversationMembersFromAnswer(answer(204))],
   ])('%s answered 204 give an empty list', (_, call) => {
-    expect(valueOf(call() as Response<readonly unknown[]>)).toEqual([]);
+    expect(successValue(call() as Response<readonly unknown[]>)).toEqual([]);
   });
 
   it.each([
@@ -83,14 +74,14 @@ describe('success statuses and empty answers', () => {
   });
 
   it('the mass message answered 204 is true', () => {
-    expect(valueOf(massConversationSentFromAnswer(answer(204)))).toBe(true);
+    expect(successValue(massConversationSentFromAnswer(answer(204)))).toBe(true);
   });
 });
 
 describe('messages', () => {
   it('normalises every "unsafe" flag before decoding', () => {
     const body = { messages: [1, '1', ' TRUE ', 'yes', 0, null].map(message).concat([message()]) };
-    const page = valueOf(conversationMessagesFromAnswer(answer(200, body)));
+    const page = successValue(conversationMessagesFromAnswer(answer(200, body)));
     expect(page.messages.map((m) => m.unsafe)).toEqual([true, true, true, false, false, false, null]);
   });
 
@@ -103,7 +94,7 @@ describe('messages', () => {
 
 describe('lists under a key', () => {
   it('reads the folders of an object, in order, as an immutable list', () => {
-    const folders = valueOf(foldersFromAnswer(answer(200, json('{"folders":[{"folderId":3,"name":"Friends"},{"folderId":1,"name":"Work"}]}'))));
+    const folders = successValue(foldersFromAnswer(answer(200, json('{"folders":[{"folderId":3,"name":"Friends"},{"folderId":1,"name":"Work"}]}'))));
     expect(folders.map((f) => f.name)).toEqual(['Friends', 'Work']);
     expect(folders[0]?.equals(serializers.read({ folderId: 3, name: 'Friends' }, FolderInfo))).toBe(true);
     expect(Object.isFrozen(folders)).toBe(true);
@@ -121,7 +112,7 @@ describe('lists under a key', () => {
 
   it('reads the mass conversation members in the order received, and fails the list for one bad member', () => {
     const second = { ...member, memberId: 4 };
-    const members = valueOf(massConversationMembersFromAnswer(answer(200, { members: [member, second] })));
+    const members = successValue(massConversationMembersFromAnswer(answer(200, { members: [member, second] })));
     expect(members.map((m) => m.memberId.value)).toEqual([5, 4]);
     expect(members).toEqual(serializers.read([member, second], field.listOf(MassConversationMember)));
     const error = errorOf(massConversationMembersFromAnswer(answer(200, { members: [member, { ...second, gender: null }] })));
@@ -129,7 +120,7 @@ describe('lists under a key', () => {
   });
 
   it('reads the language pairs of a list body and fails an object body', () => {
-    const pairs = valueOf(translationLanguagesFromAnswer(answer(200, [{ languagePair: 'en|es', text: 'English &gt; Spanish' }, { languagePair: 'en|fr', text: 'French' }])));
+    const pairs = successValue(translationLanguagesFromAnswer(answer(200, [{ languagePair: 'en|es', text: 'English &gt; Spanish' }, { languagePair: 'en|fr', text: 'French' }])));
     expect(pairs.map((p) => p.languagePair)).toEqual(['en|es', 'en|fr']);
     expect(errorOf(translationLanguagesFromAnswer(answer(200, { pairs: [] }))).type).toBe(ErrorType.parsing);
   });
@@ -137,7 +128,7 @@ describe('lists under a key', () => {
 
 describe('postedMessageIdFromAnswer', () => {
   it('gives the integer under "messageId"', () => {
-    expect(valueOf(postedMessageIdFromAnswer(answer(200, json('{"messageId":55}')))).equals(MessageId.fromInt(55))).toBe(true);
+    expect(successValue(postedMessageIdFromAnswer(answer(200, json('{"messageId":55}')))).equals(MessageId.fromInt(55))).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { Folder } from '@/domain/model/enums/messaging_enums';
@@ -10,17 +10,18 @@ import { Pagination } from '@/domain/model/pagination';
 import { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
 import type { ChainRequest, NetworkLoggerPort } from '../http/chain_ports';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { folderPathSegment, MessageApi } from './message_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const { lines } = recordLogLines();
-let h: ChainHarness;
 let api: MessageApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(async () => {
+  sentUris = [];
+  sentBodies = [];
+  api = await signIn(1);
 });
-afterAll(() => h.close());
 
 /** The full URLs (query included) the client sent, in order, and their bodies. */
 let sentUris: string[] = [];
@@ -42,24 +43,6 @@ async function signIn(memberId: number): Promise<MessageApi> {
   return new MessageApi(h.base.legacy, h.client);
 }
 
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  sentUris = [];
-  sentBodies = [];
-  api = await signIn(1);
-});
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (!result.isError()) throw new Error(`expected an error, got ${String(result)}`);
-  return result.error;
-}
-
 /** The id of the seeded member at a position of the member list (the demo member is 0). */
 const memberAt = (position: number) => UserId.fromInt([...h.standin.store.members.values()][position].id);
 const infoLines = () => lines().map((line) => line.message);
@@ -74,7 +57,7 @@ describe('folders of the inbox', () => {
     [Folder.filtered, null, '/v2/conversation/filtered'],
     [Folder.folder, FolderId.fromInt(7), '/v2/conversation/folder/7'],
   ])('reads %s (folder id %s) from %s with the page', async (folder, folderId, expected) => {
-    const page = valueOf(await api.conversation(folder, folderId, 1));
+    const page = successValue(await api.conversation(folder, folderId, 1));
     expect(sentUris).toEqual([`${h.base.legacy}${expected}?page=1`]);
     expect(page.conversations.length).toBeGreaterThan(0);
     expect(page.pagination.page).toBe(1);
@@ -87,25 +70,25 @@ describe('folders of the inbox', () => {
 
   it('gives a 204 as page 1 of 1 with no conversations and no next page', async () => {
     h.standin.faults.add({ path: path('/v2/conversation/favorites'), status: 204, rawBody: '' });
-    const page = valueOf(await api.conversation(Folder.favorite, null, 3));
+    const page = successValue(await api.conversation(Folder.favorite, null, 3));
     expect(page.conversations).toEqual([]);
     expect(page.pagination.equals(Pagination.emptyPage)).toBe(true);
     expect([page.pagination.page, page.pagination.totalPages, page.pagination.hasNextPage]).toEqual([1, 1, false]);
   });
 
   it('pages the inbox: later pages follow on, the last has no next page', async () => {
-    const first = valueOf(await api.conversation(Folder.inbox, null, 1));
+    const first = successValue(await api.conversation(Folder.inbox, null, 1));
     const { totalPages } = first.pagination;
     expect(first.pagination.hasNextPage).toBe(totalPages > 1);
-    const last = valueOf(await api.conversation(Folder.inbox, null, totalPages));
+    const last = successValue(await api.conversation(Folder.inbox, null, totalPages));
     expect(last.pagination.hasNextPage).toBe(false);
     const ids = [first, last].flatMap((p) => p.conversations.map((c) => c.memberId.value));
     expect(new Set(ids).size).toBe(ids.length);
-    expect(valueOf(await api.conversation(Folder.inbox, null, totalPages + 1)).equals(ConversationListResponse.empty)).toBe(true);
+    expect(successValue(await api.conversation(Folder.inbox, null, totalPages + 1)).equals(ConversationListResponse.empty)).toBe(true);
   });
 
   it('lists the custom folders', async () => {
-    const folders = valueOf(await api.folders());
+    const folders = successValue(await api.folders());
     expect(folders.map((f) => [f.folderId.value, f.name])).toEqual([
       [7, 'Close friends'],
       [8, 'Later'],
@@ -118,7 +101,7 @@ describe('folders of the inbox', () => {
   ])('answers the folders given %s', async (_, fault, outcome) => {
     h.standin.faults.add({ path: path('/v1/conversation/folder'), ...fault });
     const result = await api.folders();
-    if (outcome === 'success') expect(valueOf(result)).toEqual([]);
+    if (outcome === 'success') expect(successValue(result)).toEqual([]);
     else expect([errorOf(result).type, errorOf(result).context]).toEqual([ErrorType.parsing, '/v1/conversation/folder']);
   });
 
@@ -133,9 +116,9 @@ describe('folders of the inbox', () => {
 describe('one conversation', () => {
   it('sends no query without a cursor or flag, and both when given', async () => {
     const other = memberAt(1);
-    const first = valueOf(await api.messages(other));
+    const first = successValue(await api.messages(other));
     expect(first.nextMessageId).not.toBeNull();
-    const older = valueOf(await api.messages(other, { messageId: first.nextMessageId, includeDeleted: true }));
+    const older = successValue(await api.messages(other, { messageId: first.nextMessageId, includeDeleted: true }));
     expect(sentUris).toEqual([
       `${h.base.legacy}/v2/conversation/member/${other.value}`,
       `${h.base.legacy}/v2/conversation/member/${other.value}?messageidcursor=${first.nextMessageId?.value}&includedeleted=true`,
@@ -146,19 +129,19 @@ describe('one conversation', () => {
   });
 
   it('reads an "unsafe" written as the text 1 as unsafe and leaves messages without it unchanged', async () => {
-    const { messages } = valueOf(await api.messages(memberAt(3)));
+    const { messages } = successValue(await api.messages(memberAt(3)));
     expect(messages[0].unsafe).toBe(true);
     expect(messages.slice(1).every((m) => m.unsafe === null)).toBe(true);
   });
 
   it('gives a 204 as no messages and no cursor', async () => {
     h.standin.faults.add({ path: path(`/v2/conversation/member/${memberAt(2).value}`), status: 204, rawBody: '' });
-    const page = valueOf(await api.messages(memberAt(2)));
+    const page = successValue(await api.messages(memberAt(2)));
     expect([page.messages, page.nextMessageId]).toEqual([[], null]);
   });
 
   it('reads the other member\'s block of the conversation', async () => {
-    const profile = valueOf(await api.getConversationProfile(memberAt(5)));
+    const profile = successValue(await api.getConversationProfile(memberAt(5)));
     const member = [...h.standin.store.members.values()][5];
     expect([profile.name, profile.privateChannel]).toEqual([member.name, `private-conversation-1-${member.id}`]);
     expect(infoLines()).toContain(`MessageApi.getConversationProfile() userId: ${member.id}`);
@@ -174,7 +157,7 @@ describe('one conversation', () => {
 describe('sending a message', () => {
   it('sends body, socket id and starter type, and logs only the length', async () => {
     const other = memberAt(30);
-    const id = valueOf(await api.post('Hello there, secret words', 'ChatPage', '1.1000003', other));
+    const id = successValue(await api.post('Hello there, secret words', 'ChatPage', '1.1000003', other));
     const [sent] = h.standin.store.messaging.messagesBetween(1, other.value);
     expect([sent.id, sent.body, sent.csType]).toEqual([id.value, 'Hello there, secret words', 'ChatPage']);
     expect(infoLines()).toContain(`MessageApi.post() userId: ${other.value}, body: REDACTED (len: 25, socketId: 1.1000003`);
@@ -183,22 +166,22 @@ describe('sending a message', () => {
 
   it('puts the message in both members\' conversations and folders, and announces it', async () => {
     const other = memberAt(30);
-    const id = valueOf(await api.post('Hi!', '', '1.1000003', other));
-    const sentFolder = valueOf(await api.conversation(Folder.sent, null, 1));
+    const id = successValue(await api.post('Hi!', '', '1.1000003', other));
+    const sentFolder = successValue(await api.conversation(Folder.sent, null, 1));
     expect(sentFolder.conversations[0].memberId.equals(other)).toBe(true);
 
     const theirs = await signIn(other.value);
-    const inbox = valueOf(await theirs.conversation(Folder.inbox, null, 1));
+    const inbox = successValue(await theirs.conversation(Folder.inbox, null, 1));
     expect(inbox.conversations.map((c) => [c.memberId.value, c.messageID.value, c.read])).toEqual([[1, id.value, false]]);
-    const { messages } = valueOf(await theirs.messages(UserId.fromInt(1)));
+    const { messages } = successValue(await theirs.messages(UserId.fromInt(1)));
     expect(messages.map((m) => [m.messageid.value, m.body, m.fromId.value])).toEqual([[id.value, 'Hi!', 1]]);
     expect(h.standin.store.messaging.announcements.map((a) => [a.memberId, a.message.id, a.exceptSocketId])).toEqual([
       [other.value, id.value, '1.1000003'],
       [1, id.value, '1.1000003'],
     ]);
 
-    expect(valueOf(await theirs.markAsRead(UserId.fromInt(1), id))).toBe(true);
-    expect(valueOf(await theirs.conversation(Folder.inbox, null, 1)).conversations[0].read).toBe(true);
+    expect(successValue(await theirs.markAsRead(UserId.fromInt(1), id))).toBe(true);
+    expect(successValue(await theirs.conversation(Folder.inbox, null, 1)).conversations[0].read).toBe(true);
   });
 
   it.each([
@@ -209,7 +192,7 @@ describe('sending a message', () => {
   ])('answers %s', async (_, status, rawBody, expected) => {
     h.standin.faults.add({ path: path(`/v2/conversation/member/${memberAt(30).value}`), method: 'POST', status, rawBody });
     const result = await api.post('x', '', '', memberAt(30));
-    if (typeof expected === 'number') expect(valueOf(result).equals(MessageId.fromInt(expected))).toBe(true);
+    if (typeof expected === 'number') expect(successValue(result).equals(MessageId.fromInt(expected))).toBe(true);
     else expect(errorOf(result).type).toBe(expected);
   });
 
@@ -224,14 +207,14 @@ describe('sending a message', () => {
 describe('deleting, restoring and reading', () => {
   it('moves a conversation to the trash and back', async () => {
     const other = memberAt(2);
-    expect(valueOf(await api.deleteConversation(other))).toBe(true);
-    const trash = valueOf(await api.conversation(Folder.trash, null, 1));
+    expect(successValue(await api.deleteConversation(other))).toBe(true);
+    const trash = successValue(await api.conversation(Folder.trash, null, 1));
     expect(trash.conversations.some((c) => c.memberId.equals(other))).toBe(true);
-    expect(valueOf(await api.messages(other)).messages).toEqual([]);
-    expect(valueOf(await api.messages(other, { includeDeleted: true })).messages.length).toBeGreaterThan(0);
+    expect(successValue(await api.messages(other)).messages).toEqual([]);
+    expect(successValue(await api.messages(other, { includeDeleted: true })).messages.length).toBeGreaterThan(0);
 
-    expect(valueOf(await api.restoreConversation(other))).toBe(true);
-    expect(valueOf(await api.messages(other)).messages.length).toBeGreaterThan(0);
+    expect(successValue(await api.restoreConversation(other))).toBe(true);
+    expect(successValue(await api.messages(other)).messages.length).toBeGreaterThan(0);
     expect(h.received(path(`/v1/conversation/member/${other.value}`), 'PUT')).toBe(1);
   });
 
@@ -245,9 +228,9 @@ describe('deleting, restoring and reading', () => {
 
   it('marks read up to a message; an unknown message is an error', async () => {
     const other = memberAt(4);
-    const { messages } = valueOf(await api.messages(other));
+    const { messages } = successValue(await api.messages(other));
     const last = messages[messages.length - 1];
-    expect(valueOf(await api.markAsRead(other, last.messageid))).toBe(true);
+    expect(successValue(await api.markAsRead(other, last.messageid))).toBe(true);
     expect(infoLines()).toContain(`MessageApi.markAsRead() userId: ${other.value}, messageId: ${last.messageid.value}`);
     expect(errorOf(await api.markAsRead(other, MessageId.fromInt(1))).type).toBe(ErrorType.notFound);
   });
@@ -256,14 +239,14 @@ describe('deleting, restoring and reading', () => {
 describe('translation', () => {
   it('sends the pair when named, no body without one, and keeps the translation', async () => {
     const other = memberAt(4);
-    const { messages } = valueOf(await api.messages(other));
+    const { messages } = successValue(await api.messages(other));
     const message = messages.find((m) => m.body !== null)!;
-    const translated = valueOf(await api.getTranslation(other, message.messageid, 'en|es'));
+    const translated = successValue(await api.getTranslation(other, message.messageid, 'en|es'));
     expect(translated).toBe(`[es] ${message.body}`);
-    expect(valueOf(await api.getTranslation(other, message.messageid, null))).toBe(`[en] ${message.body}`);
+    expect(successValue(await api.getTranslation(other, message.messageid, null))).toBe(`[en] ${message.body}`);
     expect(sentBodies.slice(-2)).toEqual([{ languagePair: 'en|es' }, undefined]);
     expect(infoLines()).toContain(`MessageApi.getTranslation() userId: ${other.value}, messageId: ${message.messageid.value}, language: null`);
-    const again = valueOf(await api.messages(other)).messages.find((m) => m.messageid.equals(message.messageid));
+    const again = successValue(await api.messages(other)).messages.find((m) => m.messageid.equals(message.messageid));
     expect(again?.translation).toBe(`[en] ${message.body}`);
   });
 
@@ -273,11 +256,11 @@ describe('translation', () => {
     ['{"translation":"Hola"}', 'Hola'],
   ])('reads %s as %j', async (rawBody, expected) => {
     h.standin.faults.add({ path: path(`/v1/conversation/member/${memberAt(4).value}/9/translate`), status: 200, rawBody });
-    expect(valueOf(await api.getTranslation(memberAt(4), MessageId.fromInt(9), null))).toBe(expected);
+    expect(successValue(await api.getTranslation(memberAt(4), MessageId.fromInt(9), null))).toBe(expected);
   });
 
   it('lists the language pairs in order', async () => {
-    const pairs = valueOf(await api.getTranslationLanguages());
+    const pairs = successValue(await api.getTranslationLanguages());
     expect(pairs[0].languagePair).toBe('auto|en');
     expect(infoLines()).toContain('MessageApi.getTranslationLanguages()');
   });
@@ -285,16 +268,16 @@ describe('translation', () => {
 
 describe('the mass message', () => {
   it('sends to members offered, who then have the message and are offered no more', async () => {
-    const offered = valueOf(await api.getMassConversationMembers());
+    const offered = successValue(await api.getMassConversationMembers());
     const chosen = offered.slice(0, 2).map((m) => m.memberId);
     const request = MassConversationSendMessageRequest.create((b) => {
       b.body.value = 'Hello all';
       b.memberIds.replace(chosen);
       b.socketId = '2.2000006';
     });
-    expect(valueOf(await api.sendMessageMassConversation(request))).toBe(true);
+    expect(successValue(await api.sendMessageMassConversation(request))).toBe(true);
     for (const id of chosen) expect(h.standin.store.messaging.messagesBetween(1, id.value).map((m) => m.body)).toEqual(['Hello all']);
-    const after = valueOf(await api.getMassConversationMembers());
+    const after = successValue(await api.getMassConversationMembers());
     expect(after.some((m) => chosen.some((id) => id.equals(m.memberId)))).toBe(false);
 
     const logged = infoLines().filter((line) => line.includes('MassConversationSendMessageRequest'));
@@ -313,7 +296,7 @@ describe('the mass message', () => {
   ] as const)('%s', async (_, method, status, call, expected) => {
     h.standin.faults.add({ path: path('/v1/conversation/massconversation'), method, status, rawBody: status === 204 ? '' : '{}' });
     const result: Response<unknown> = await call();
-    if (Array.isArray(expected)) expect(valueOf(result)).toEqual(expected);
+    if (Array.isArray(expected)) expect(successValue(result)).toEqual(expected);
     else expect(errorOf(result).type).toBe(expected);
   });
 });

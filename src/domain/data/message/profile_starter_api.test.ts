@@ -1,31 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ProfileStarterSendReason } from '@/domain/model/enums/profile_enums';
 import { ProfileStarterSendFailed, ProfileStarterSent } from '@/domain/model/messages/profile_starter_result';
 import { UserId } from '@/domain/model/user_id';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ProfileStarterApi } from './profile_starter_api';
 
 recordLogLines();
-let h: ChainHarness;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
+const h = withChainHarness();
 
 async function signIn(memberId: number): Promise<ProfileStarterApi> {
   h.rebuild();
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId }));
   return new ProfileStarterApi(new SwaggerApiService(h.base.core, h.client));
 }
-
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-});
 
 const members = () => [...h.standin.store.members.values()];
 const failed = (reason: ProfileStarterSendReason, status: number | null = null, code: string | null = null) =>

@@ -4,22 +4,13 @@ import { ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import { CorePaymentRejection } from '@/domain/model/payment/core_purchase_records';
 import { CorePurchaseState } from '@/domain/model/enums/purchase_enums';
-import type { Response } from '@/domain/response';
 import type { TransportResponse } from '../transport_error';
 import { affirmPaymentAnswer, googlePlayPaymentAnswer, purchaseStatusAnswer, submitPurchaseAnswer } from './payment_answers';
+import { errorOf, successValue } from '../http/testing/responses';
 
 recordLogLines();
 
 const answer = (statusCode: number, data: unknown = null, statusMessage = 'OK'): TransportResponse => ({ statusCode, statusMessage, data });
-
-const errorOf = <T>(response: Response<T>) => {
-  if (response.isSuccess()) throw new Error(`expected an error, got ${String(response)}`);
-  return response.error;
-};
-const valueOf = <T>(response: Response<T>): T => {
-  if (response.isError()) throw new Error(`expected a success, got ${String(response)}`);
-  return response.value;
-};
 
 const verdict = { orderId: 'GPA.1', productId: 'gold_1m', torviOrderId: 77, customPayload: { memberId: 42, verified: 1 } };
 
@@ -28,7 +19,7 @@ describe('googlePlayPaymentAnswer', () => {
     ['a map', verdict],
     ['JSON text', JSON.stringify(verdict)],
   ])('reads the verdict of a 200 whose body is %s', (_, body) => {
-    expect(valueOf(googlePlayPaymentAnswer(answer(200, body))).customPayload.verified).toBe(1);
+    expect(successValue(googlePlayPaymentAnswer(answer(200, body))).customPayload.verified).toBe(1);
   });
 
   it.each([
@@ -48,7 +39,7 @@ describe('googlePlayPaymentAnswer', () => {
 
 describe('submitPurchaseAnswer', () => {
   it('reads the receipt of a 200', () => {
-    const receipt = valueOf(submitPurchaseAnswer(answer(200, { orderId: 'GPA.1', invoiceId: 'inv', customPayload: { verified: 1 } })));
+    const receipt = successValue(submitPurchaseAnswer(answer(200, { orderId: 'GPA.1', invoiceId: 'inv', customPayload: { verified: 1 } })));
     expect([receipt.order, receipt.invoice]).toEqual(['GPA.1', 'inv']);
   });
 
@@ -70,8 +61,8 @@ describe('submitPurchaseAnswer', () => {
 
 describe('purchaseStatusAnswer', () => {
   it('reads the state of a 200', () => {
-    expect(valueOf(purchaseStatusAnswer(answer(200, { status: 'completed' }))).state).toBe(CorePurchaseState.completed);
-    expect(valueOf(purchaseStatusAnswer(answer(200, { status: 'PAID' }))).state).toBe(CorePurchaseState.unknown);
+    expect(successValue(purchaseStatusAnswer(answer(200, { status: 'completed' }))).state).toBe(CorePurchaseState.completed);
+    expect(successValue(purchaseStatusAnswer(answer(200, { status: 'PAID' }))).state).toBe(CorePurchaseState.unknown);
   });
 
   it('gives "Invalid purchase status response" for a status that is no text, and the legacy failure for a 404', () => {
@@ -86,7 +77,7 @@ describe('affirmPaymentAnswer', () => {
     [2, Membership.gold],
     ['diamond', Membership.diamond],
   ])('reads the membership %j of a 200', (membership, level) => {
-    expect(valueOf(affirmPaymentAnswer(answer(200, { membership, other: 1 })))).toBe(level);
+    expect(successValue(affirmPaymentAnswer(answer(200, { membership, other: 1 })))).toBe(level);
   });
 
   it.each([

@@ -1,21 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { CorePurchaseState } from '@/domain/model/enums/purchase_enums';
 import { ErrorType } from '@/domain/model/error_state';
 import { CorePaymentRejection } from '@/domain/model/payment/core_purchase_records';
-import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { PlayStorePurchaseApi } from './play_store_purchase_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const { lines } = recordLogLines();
-let h: ChainHarness;
 let api: PlayStorePurchaseApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(async () => {
+  api = await signIn(1);
 });
-afterAll(() => h.close());
 
 async function signIn(memberId: number): Promise<PlayStorePurchaseApi> {
   h.rebuild();
@@ -23,34 +21,18 @@ async function signIn(memberId: number): Promise<PlayStorePurchaseApi> {
   return new PlayStorePurchaseApi(h.client, h.base.core);
 }
 
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  api = await signIn(1);
-});
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (!result.isError()) throw new Error(`expected an error, got ${String(result)}`);
-  return result.error;
-}
-
 const PURCHASES = '/zod/playstore/purchases';
 
 describe('PlayStorePurchaseApi.submitPurchase', () => {
   it('submits a local store token, reads the receipt, and the purchase completes as its status is polled', async () => {
-    const receipt = valueOf(await api.submitPurchase('local-test:platinum_3m:1'));
+    const receipt = successValue(await api.submitPurchase('local-test:platinum_3m:1'));
     expect([receipt.order, receipt.product, receipt.verified]).toEqual(['GPA.local-1', 'platinum_3m', 1]);
     expect(receipt.invoice).not.toBeNull();
     const [sent] = h.logger.sent(PURCHASES);
     expect(sent.data).toEqual({ purchaseToken: 'local-test:platinum_3m:1' });
 
     const states = [];
-    for (let i = 0; i < 4; i++) states.push(valueOf(await api.purchaseStatus(receipt.invoice ?? '')).state);
+    for (let i = 0; i < 4; i++) states.push(successValue(await api.purchaseStatus(receipt.invoice ?? '')).state);
     expect(states).toEqual([CorePurchaseState.pending, CorePurchaseState.paid, CorePurchaseState.completed, CorePurchaseState.completed]);
     expect(h.standin.store.members.get(1)?.membership).toBe('platinum');
     expect(lines().map((line) => line.message)).toEqual(expect.arrayContaining(['PlayStorePurchaseApi.submitPurchase()', 'PlayStorePurchaseApi.purchaseStatus()']));
@@ -58,8 +40,8 @@ describe('PlayStorePurchaseApi.submitPurchase', () => {
   });
 
   it('gives the same receipt for the same purchase again, and refuses it to another member', async () => {
-    const first = valueOf(await api.submitPurchase('local-test:gold_1m:7'));
-    expect(valueOf(await api.submitPurchase('local-test:gold_1m:7')).invoice).toBe(first.invoice);
+    const first = successValue(await api.submitPurchase('local-test:gold_1m:7'));
+    expect(successValue(await api.submitPurchase('local-test:gold_1m:7')).invoice).toBe(first.invoice);
     const other = await signIn(1001);
     const error = errorOf(await other.submitPurchase('local-test:gold_1m:7'));
     expect([error.type, error.errorData]).toEqual([ErrorType.purchaseFailed, new CorePaymentRejection(2)]);
@@ -86,7 +68,7 @@ describe('PlayStorePurchaseApi.submitPurchase', () => {
     if (expected === null) {
       expect([errorOf(result).type, errorOf(result).message]).toEqual([ErrorType.parsing, 'Invalid purchase response']);
     } else {
-      const r = valueOf(result);
+      const r = successValue(result);
       expect([r.torviOrder, r.order, r.product, r.verified, r.invoice]).toEqual(expected);
     }
   });
@@ -113,7 +95,7 @@ describe('PlayStorePurchaseApi.purchaseStatus', () => {
     h.standin.faults.add({ path: `${PURCHASES}/inv-1`, status: 200, rawBody });
     const result = await api.purchaseStatus('inv-1');
     if (expected === ErrorType.parsing) expect([errorOf(result).type, errorOf(result).message]).toEqual([expected, 'Invalid purchase status response']);
-    else expect(valueOf(result).state).toBe(expected);
+    else expect(successValue(result).state).toBe(expected);
   });
 
   it('labels a failure with the path template', async () => {

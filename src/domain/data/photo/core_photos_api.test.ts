@@ -1,40 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { localhostAgent, startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { localhostAgent } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CorePhotosApi, CorePhotosLabel, type PickedImageFile } from './core_photos_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const ME = 1;
 
-let h: ChainHarness;
 let api: CorePhotosApi;
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new CorePhotosApi(new SwaggerApiService(h.base.core, h.client));
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: ME }));
 });
 
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error('expected an error');
-  return result.error;
-};
-const valueOf = <T>(result: Response<T>): T => {
-  if (result.isError()) throw new Error(`expected a success, got ${result.error.message}`);
-  return result.value;
-};
-const names = async () => valueOf(await api.getPrivatePhotos(ME)).map((file) => file.name);
+const names = async () => successValue(await api.getPrivatePhotos(ME)).map((file) => file.name);
 const seededNames = () => (h.standin.store.photoFiles.get(ME) ?? []).map((file) => file.name);
 const jpegBytes = (text: string) => Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from(text)]);
 const jpeg = (text: string): PickedImageFile => ({ path: '/picked/DCIM/holiday.jpg', content: new Blob([jpegBytes(text)]) });
@@ -52,7 +38,7 @@ describe('CorePhotosApi.getPrivatePhotos', () => {
     ['an empty body', ''],
   ])('answers an empty list for a 200 with %s', async (_name, rawBody) => {
     h.standin.faults.add({ path: `/users/${ME}/photos/private`, status: 200, rawBody });
-    expect(valueOf(await api.getPrivatePhotos(ME))).toEqual([]);
+    expect(successValue(await api.getPrivatePhotos(ME))).toEqual([]);
   });
 
   it('returns a 404 as an error from the status', async () => {
@@ -65,7 +51,7 @@ describe('CorePhotosApi.getPrivatePhotos', () => {
   it('lets a 401 renew the core token and retry before answering', async () => {
     await h.preferences.setOidcToken(h.mint('oidc', { memberId: ME }));
     h.standin.faults.add({ path: `/users/${ME}/photos/private`, status: 401, times: 1 });
-    expect(valueOf(await api.getPrivatePhotos(ME)).map((f) => f.name)).toEqual(seededNames());
+    expect(successValue(await api.getPrivatePhotos(ME)).map((f) => f.name)).toEqual(seededNames());
     expect(h.received(`/users/${ME}/photos/private`, 'GET')).toBe(2);
     expect(h.received('/identity', 'GET')).toBe(1);
   });
@@ -83,7 +69,7 @@ describe('CorePhotosApi.changeOrder and deletePhoto', () => {
   it('sends PATCH "/users/7/photos/2/a.jpg" with {"order":0}', async () => {
     await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 7 }));
     h.standin.faults.add({ path: '/users/7/photos/2/a.jpg', method: 'PATCH', status: 200, rawBody: '{"success": true, "newOrder": 0}' });
-    const moved = valueOf(await api.changeOrder(7, 2, 'a.jpg', 0));
+    const moved = successValue(await api.changeOrder(7, 2, 'a.jpg', 0));
     expect([moved?.success, moved?.newOrder]).toEqual([true, 0]);
     const sent = h.logger.sent('/users/7/photos/2/a.jpg');
     expect(sent.map((e) => [e.method, e.data])).toEqual([['PATCH', JSON.stringify({ order: 0 })]]);
@@ -91,14 +77,14 @@ describe('CorePhotosApi.changeOrder and deletePhoto', () => {
 
   it('moves a photo to another slot, and later listings keep the new order', async () => {
     const [first, second, ...rest] = seededNames();
-    const moved = valueOf(await api.changeOrder(ME, 1, second, 0));
+    const moved = successValue(await api.changeOrder(ME, 1, second, 0));
     expect(moved?.newOrder).toBe(0);
     expect(await names()).toEqual([second, first, ...rest]);
   });
 
   it('deletes a photo, and later listings no longer hold it', async () => {
     const [first, ...rest] = seededNames();
-    expect(valueOf(await api.deletePhoto(ME, 0, first))).toBe(true);
+    expect(successValue(await api.deletePhoto(ME, 0, first))).toBe(true);
     expect(await names()).toEqual(rest);
   });
 
@@ -121,11 +107,11 @@ describe('CorePhotosApi.uploadOrReplace', () => {
   it('uploads into a free slot as a JPEG "File" part; the photo is kept, listed and served back', async () => {
     const before = seededNames();
     const progress: number[] = [];
-    const result = valueOf(await api.uploadOrReplace(ME, before.length, jpeg('new photo'), (sent) => progress.push(sent)));
+    const result = successValue(await api.uploadOrReplace(ME, before.length, jpeg('new photo'), (sent) => progress.push(sent)));
     expect([result?.success, result?.newOrder]).toEqual([true, before.length]);
     expect(progress.length).toBeGreaterThan(0);
 
-    const files = valueOf(await api.getPrivatePhotos(ME));
+    const files = successValue(await api.getPrivatePhotos(ME));
     expect(files.map((f) => f.name).slice(0, before.length)).toEqual(before);
     const added = files[before.length];
     expect(added.name).toMatch(/\.jpg$/);
@@ -137,7 +123,7 @@ describe('CorePhotosApi.uploadOrReplace', () => {
 
   it('replaces the photo in an occupied slot', async () => {
     const before = seededNames();
-    valueOf(await api.uploadOrReplace(ME, 0, jpeg('replacement')));
+    successValue(await api.uploadOrReplace(ME, 0, jpeg('replacement')));
     const after = await names();
     expect(after).toHaveLength(before.length);
     expect(after[0]).not.toBe(before[0]);
@@ -154,7 +140,7 @@ describe('CorePhotosApi.uploadOrReplace', () => {
 
   it('takes a 201 with an empty body as a success without value, with a warning', async () => {
     h.standin.faults.add({ ...uploadFault, status: 201, rawBody: '' });
-    expect(valueOf(await api.uploadOrReplace(ME, 0, jpeg('x')))).toBeNull();
+    expect(successValue(await api.uploadOrReplace(ME, 0, jpeg('x')))).toBeNull();
     expect(lines().some((l) => l.level === LogLevel.warning && l.message.startsWith('CorePhotosApi.uploadOrReplace unexpected 201 body: '))).toBe(true);
   });
 

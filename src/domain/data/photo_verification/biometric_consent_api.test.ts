@@ -1,47 +1,32 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { BiometricConsentApi, INVALID_CONSENT_RESPONSE } from './biometric_consent_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 let api: BiometricConsentApi;
 const { lines } = recordLogLines();
 const consentsPath = '/control/1/consents';
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new BiometricConsentApi(h.base.core, h.client);
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
 });
 
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${String(result.value)}`);
-  return result.error;
-};
-const valueOf = <T>(result: Response<T>): T => {
-  if (result.isError()) throw new Error(`expected a success, got ${result.error.message}`);
-  return result.value;
-};
 const infoLines = () => lines().filter((l) => l.level === LogLevel.info && l.message.startsWith('BiometricConsentApi.')).map((l) => l.message);
 
 describe('BiometricConsentApi', () => {
   it('has no consent at first (a 404 is false), records one, and then has it', async () => {
-    expect(valueOf(await api.hasBiometricConsent('1'))).toBe(false);
-    const record = valueOf(await api.grantBiometricConsent('1'));
+    expect(successValue(await api.hasBiometricConsent('1'))).toBe(false);
+    const record = successValue(await api.grantBiometricConsent('1'));
     expect(record.id).toEqual(expect.any(Number));
     expect(record.createdAt.toDate().getTime()).not.toBeNaN();
-    expect(valueOf(await api.hasBiometricConsent('1'))).toBe(true);
-    expect(valueOf(await api.grantBiometricConsent('1')).id).toBe(record.id);
+    expect(successValue(await api.hasBiometricConsent('1'))).toBe(true);
+    expect(successValue(await api.grantBiometricConsent('1')).id).toBe(record.id);
     expect(infoLines()).toEqual([
       'BiometricConsentApi.hasBiometricConsent() userId: 1',
       'BiometricConsentApi.grantBiometricConsent() userId: 1',
@@ -64,7 +49,7 @@ describe('BiometricConsentApi', () => {
 
   it('reads a grant answered with an integer id and an ISO date-time', async () => {
     h.standin.faults.add({ path: consentsPath, method: 'POST', status: 200, rawBody: '{"id": 3, "createdAt": "2026-12-01T10:00:00Z"}' });
-    const record = valueOf(await api.grantBiometricConsent('1'));
+    const record = successValue(await api.grantBiometricConsent('1'));
     expect([record.id, record.createdAt.toDate().toISOString()]).toEqual([3, '2026-12-01T10:00:00.000Z']);
   });
 

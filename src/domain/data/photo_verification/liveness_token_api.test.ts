@@ -1,33 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
-import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { INVALID_TOKEN_RESPONSE, LivenessTokenApi } from './liveness_token_api';
+import { errorOf } from '../http/testing/responses';
 
-let h: ChainHarness;
 let api: LivenessTokenApi;
 const { lines } = recordLogLines();
 const tokenPath = '/zod/rudarazado/1/liveness/token';
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new LivenessTokenApi(h.base.core, h.client);
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
 });
-
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${String(result.value)}`);
-  return result.error;
-};
 
 describe('LivenessTokenApi.generateToken', () => {
   it('posts without body and answers the issued token, after its info line', async () => {

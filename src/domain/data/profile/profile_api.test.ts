@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
@@ -11,26 +11,18 @@ import {
   EditProfileAttributeTextRequestItem,
 } from '@/domain/model/profile/profile_editing';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
-import type { Response } from '@/domain/response';
 import { Interest, Membership } from '@/domain/model/member_enums';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ProfileApi, ProfileApiCallLabel } from './profile_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const ME = 1;
 
-let h: ChainHarness;
 let api: ProfileApi;
 let sent: string[];
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new ProfileApi(h.base.legacy, h.client);
   sent = [];
   h.client.interceptors.request.use((config) => {
@@ -42,14 +34,6 @@ beforeEach(async () => {
 
 const memberAt = (position: number) => [...h.standin.store.members.values()][position];
 const messages = (level?: LogLevel) => lines().filter((l) => level === undefined || l.level === level).map((l) => l.message);
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${String(result.value)}`);
-  return result.error;
-};
-const valueOf = <T>(result: Response<T>): T => {
-  if (result.isError()) throw new Error(`expected a success, got ${result.error.type}: ${result.error.message}`);
-  return result.value;
-};
 const legacyPath = (path: string) => `/api${path}`;
 const fault = (path: string, status: number, rawBody?: string, method?: string) =>
   h.standin.faults.add({ path: legacyPath(path), status, rawBody, method, times: 1 });
@@ -66,7 +50,7 @@ const TWO_FACES = 3002;
 
 describe('ProfileApi.startData', () => {
   it('loads the whole record without a query, the member\'s own data in it', async () => {
-    const data = valueOf(await api.startData(StartDataRegion.requestValue(StartDataRegion.all)));
+    const data = successValue(await api.startData(StartDataRegion.requestValue(StartDataRegion.all)));
     expect(sent).toEqual([`${h.base.legacy}/v2/member/all`]);
     expect(data.core?.memberId.value).toBe(ME);
     expect(data.core?.name).toBe('Demo');
@@ -77,7 +61,7 @@ describe('ProfileApi.startData', () => {
   });
 
   it('asks one region with the single query parameter "regions"', async () => {
-    const data = valueOf(await api.startData(StartDataRegion.requestValue(StartDataRegion.payment)));
+    const data = successValue(await api.startData(StartDataRegion.requestValue(StartDataRegion.payment)));
     expect(sent).toEqual([`${h.base.legacy}/v2/member/all?regions=payment`]);
     expect(data.payment?.hasPaid).toBe(false);
     expect([data.core, data.relationship, data.tests]).toEqual([null, null, null]);
@@ -99,7 +83,7 @@ describe('ProfileApi.startData', () => {
 describe('ProfileApi.view', () => {
   it('reads another member\'s profile with the relation between the two, and counts the view', async () => {
     const other = memberAt(6);
-    const profile = valueOf(await api.view(other.id));
+    const profile = successValue(await api.view(other.id));
     expect([profile.id.value, profile.name, profile.interest]).toEqual([other.id, other.name, Interest.mutualInterest]);
     expect(profile.photos).toHaveLength(other.photoCount);
     expect(h.standin.store.activities.relations).toContainEqual(expect.objectContaining({ kind: 'views', from: ME, to: other.id }));
@@ -134,21 +118,21 @@ describe('ProfileApi.view', () => {
 describe('ProfileApi reads', () => {
   it('gives the basic profile from "?fields=basic"', async () => {
     const other = memberAt(3);
-    const basic = valueOf(await api.basicProfileView(other.id));
+    const basic = successValue(await api.basicProfileView(other.id));
     expect(sent).toEqual([`${h.base.legacy}/v2/profile/view/${other.id}?fields=basic`]);
     expect([basic.id, basic.name, basic.gender]).toEqual([other.id, other.name, other.gender === 'male' ? 253 : 254]);
   });
 
   it('translates another member\'s texts, logging the member id', async () => {
     const other = memberAt(3);
-    const translation = valueOf(await api.translateTextAttribute(other.id));
+    const translation = successValue(await api.translateTextAttribute(other.id));
     expect(translation.textAttributes.map((t) => t.text)).toContain(other.about);
     expect(translation.textAttributes.every((t) => t.translated !== null)).toBe(true);
     expect(messages(LogLevel.info)).toContain(`ProfileApi.translateTextAttribute() memberid: ${other.id}`);
   });
 
   it('lists the active attribute groups as texts, and fails a list with a number in it', async () => {
-    expect(valueOf(await api.getActiveAttributeGroupIds())).toContain('20');
+    expect(successValue(await api.getActiveAttributeGroupIds())).toContain('20');
     fault('/v1/configuration/settings/attributegroupids', 200, '["1", 2]');
     const error = errorOf(await api.getActiveAttributeGroupIds());
     expect([error.type, error.context]).toEqual([ErrorType.parsing, '/configuration/settings/attributegroupids']);
@@ -159,7 +143,7 @@ describe('ProfileApi reads', () => {
     ['a numeric text', '{"bigfootScore": "42.5"}'],
   ])('reads the score from %s', async (_name, body) => {
     fault('/v1/member/scoring/bigfoot', 200, body);
-    expect(valueOf(await api.getBigfoot())).toBe(42.5);
+    expect(successValue(await api.getBigfoot())).toBe(42.5);
   });
 
   it.each([
@@ -174,12 +158,12 @@ describe('ProfileApi reads', () => {
   });
 
   it('gives the seeded score', async () => {
-    expect(valueOf(await api.getBigfoot())).toBe(h.standin.store.profile.profiles.get(ME)?.bigfoot);
+    expect(successValue(await api.getBigfoot())).toBe(h.standin.store.profile.profiles.get(ME)?.bigfoot);
   });
 
   it('sends "religionId" only when a religion is given', async () => {
-    const all = valueOf(await api.getAttributeOptions(7));
-    const hindu = valueOf(await api.getAttributeOptions(7, { religionId: 602 }));
+    const all = successValue(await api.getAttributeOptions(7));
+    const hindu = successValue(await api.getAttributeOptions(7, { religionId: 602 }));
     expect(sent).toEqual([
       `${h.base.legacy}/v1/profilemanagement/profile/attributeGroupId/7`,
       `${h.base.legacy}/v1/profilemanagement/profile/attributeGroupId/7?religionId=602`,
@@ -197,7 +181,7 @@ describe('ProfileApi reads', () => {
   it('takes 201 as a success of the profile for editing', async () => {
     const body = '{"DOB_month": 4, "DOB_year": 1990, "name": "Ana", "profileAttributes": [], "textAttributes": []}';
     fault('/v1/profilemanagement/profile', 201, body);
-    expect(valueOf(await api.getProfileInformationForEditing()).name).toBe('Ana');
+    expect(successValue(await api.getProfileInformationForEditing()).name).toBe('Ana');
   });
 });
 
@@ -211,17 +195,17 @@ describe('ProfileApi edits', () => {
     });
 
   it('changes the name, seen by later reads, without logging it', async () => {
-    expect(valueOf(await api.editProfile('Zephyrine'))).toBe(true);
-    expect(valueOf(await api.getProfileInformationForEditing()).name).toBe('Zephyrine');
-    expect(valueOf(await api.startData('core')).core?.name).toBe('Zephyrine');
+    expect(successValue(await api.editProfile('Zephyrine'))).toBe(true);
+    expect(successValue(await api.getProfileInformationForEditing()).name).toBe('Zephyrine');
+    expect(successValue(await api.startData('core')).core?.name).toBe('Zephyrine');
     expect(messages()).toContain('ProfileApi.editProfile()');
     expect(messages().some((m) => m.includes('Zephyrine'))).toBe(false);
   });
 
   it('changes choices and interests, logging the request', async () => {
-    expect(valueOf(await api.editAttribute(choice(1, [103])))).toBe(true);
-    expect(valueOf(await api.editInterest(choice(20, [2001, 2004])))).toBe(true);
-    const editing = valueOf(await api.getProfileInformationForEditing());
+    expect(successValue(await api.editAttribute(choice(1, [103])))).toBe(true);
+    expect(successValue(await api.editInterest(choice(20, [2001, 2004])))).toBe(true);
+    const editing = successValue(await api.getProfileInformationForEditing());
     const chosen = (group: number) => editing.profileAttributes.find((a) => a.attributeGroupId === group)?.attributes.map((a) => a.id);
     expect([chosen(1), chosen(20)]).toEqual([[103], [2001, 2004]]);
     expect(messages().filter((m) => m.startsWith('ProfileApi.editAttribute() request: ') || m.startsWith('ProfileApi.editInterest() request: '))).toHaveLength(2);
@@ -236,8 +220,8 @@ describe('ProfileApi edits', () => {
         }));
       }
     });
-    expect(valueOf(await api.editAttributeText(request))).toBe(true);
-    const editing = valueOf(await api.getProfileInformationForEditing());
+    expect(successValue(await api.editAttributeText(request))).toBe(true);
+    const editing = successValue(await api.getProfileInformationForEditing());
     expect(editing.textAttributes.map((t) => t.text)).toEqual(['I write letters by hand', 'Someone who laughs']);
     expect(messages()).toContain('ProfileApi.editAttributeText() attributeGroupIds: (30, 31)');
     expect(messages().some((m) => m.includes('letters') || m.includes('laughs'))).toBe(false);
@@ -262,7 +246,7 @@ describe('ProfileApi photos', () => {
   const staticGet = (url: string) => h.client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
 
   it('lists the seeded slots', async () => {
-    const photos = valueOf(await api.getPhotos());
+    const photos = successValue(await api.getPhotos());
     expect(photos.map((p) => [p.photoSlotId, p.photoStatus])).toEqual([
       [1, PhotoStatus.live],
       [2, PhotoStatus.live],
@@ -271,10 +255,10 @@ describe('ProfileApi photos', () => {
 
   it('uploads a picture with one face into the next slot, logs progress and serves it back', async () => {
     const file = jpeg(ONE_FACE);
-    const answer = valueOf(await api.uploadPhoto(3, file));
+    const answer = successValue(await api.uploadPhoto(3, file));
     expect(answer.photoStatus).toBe(PhotoStatus.pending);
     expect(answer.detectedFacesInPhoto).toHaveLength(1);
-    const photos = valueOf(await api.getPhotos());
+    const photos = successValue(await api.getPhotos());
     expect(photos.map((p) => p.photoStatus)).toEqual([PhotoStatus.live, PhotoStatus.live, PhotoStatus.pending]);
     const served = await staticGet(photos[2].bigPhotoURL);
     expect(served.headers['content-type']).toBe('image/jpeg');
@@ -284,7 +268,7 @@ describe('ProfileApi photos', () => {
   });
 
   it('never logs the file name nor the answer\'s URLs', async () => {
-    const answer = valueOf(await api.uploadPhoto(3, jpeg(ONE_FACE)));
+    const answer = successValue(await api.uploadPhoto(3, jpeg(ONE_FACE)));
     const all = messages().join('\n');
     expect(all).not.toContain('private_holiday');
     expect(all).not.toContain(answer.bigPhotoURL ?? 'no url');
@@ -292,25 +276,25 @@ describe('ProfileApi photos', () => {
   });
 
   it('reads a 406 refusal as the answer, and keeps the picture for the face pick', async () => {
-    const answer = valueOf(await api.uploadPhoto(1, jpeg(TWO_FACES)));
+    const answer = successValue(await api.uploadPhoto(1, jpeg(TWO_FACES)));
     expect(answer.photoStatus).toBe(PhotoStatus.none);
     expect(answer.detectedFacesInPhoto).toHaveLength(2);
     const face = answer.detectedFacesInPhoto[1].facePhotoId;
-    expect(valueOf(await api.pickFace({ index: 1, kind: 'FACE_SELECTED', facePhotoId: face }))).toBe(true);
-    const photos = valueOf(await api.getPhotos());
+    expect(successValue(await api.pickFace({ index: 1, kind: 'FACE_SELECTED', facePhotoId: face }))).toBe(true);
+    const photos = successValue(await api.getPhotos());
     expect(photos[0].photoStatus).toBe(PhotoStatus.pending);
     expect(photos).toHaveLength(2);
     expect(h.standin.store.requests.some((r) => r.method === 'PATCH')).toBe(true);
   });
 
   it('sends the written instructions of an incorrect face but logs only their length', async () => {
-    valueOf(await api.uploadPhoto(3, jpeg(3000)));
+    successValue(await api.uploadPhoto(3, jpeg(3000)));
     const instructions = 'I am the one on the left with the red scarf';
-    expect(valueOf(await api.pickFace({ index: 3, kind: 'FACE_INCORRECT', faceIdentifierInstructions: instructions }))).toBe(true);
+    expect(successValue(await api.pickFace({ index: 3, kind: 'FACE_INCORRECT', faceIdentifierInstructions: instructions }))).toBe(true);
     expect(messages()).toContain(
       `ProfileApi.pickFace() index: 3 kind: FACE_INCORRECT facePhotoId: null faceIdentifierInstructions: REDACTED (length: ${instructions.length})`,
     );
-    expect(valueOf(await api.getPhotos())).toHaveLength(3);
+    expect(successValue(await api.getPhotos())).toHaveLength(3);
   });
 
   it('fails a 406 whose body misses a required field, labelled "/profilemanagement/photo/$index"', async () => {
@@ -325,10 +309,10 @@ describe('ProfileApi photos', () => {
   });
 
   it('deletes a slot (204 is a success); the picture is gone from the list and the static host', async () => {
-    valueOf(await api.uploadPhoto(3, jpeg(ONE_FACE)));
-    const uploaded = valueOf(await api.getPhotos())[2].bigPhotoURL;
-    expect(valueOf(await api.deletePhoto(3))).toBe(true);
-    expect(valueOf(await api.getPhotos())).toHaveLength(2);
+    successValue(await api.uploadPhoto(3, jpeg(ONE_FACE)));
+    const uploaded = successValue(await api.getPhotos())[2].bigPhotoURL;
+    expect(successValue(await api.deletePhoto(3))).toBe(true);
+    expect(successValue(await api.getPhotos())).toHaveLength(2);
     await expect(staticGet(uploaded)).rejects.toMatchObject({ response: { status: 404 } });
     expect(messages(LogLevel.info)).toContain('ProfileApi.deletePhoto() index: 3');
   });

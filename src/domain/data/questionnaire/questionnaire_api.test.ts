@@ -1,37 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { QuestionnaireResponse } from '@/domain/model/questionnaire';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { QuestionnaireKind } from '../small/questionnaire_request';
 import { QuestionnaireApi } from './questionnaire_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
 });
 
 const build = (premium = false, web = false) => new QuestionnaireApi(h.base.core, h.client, premium, web);
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error('expected an error');
-  return result.error;
-};
-const valueOf = <T>(result: Response<T>): T => {
-  if (result.isError()) throw new Error(`expected a success, got ${result.error.message}`);
-  return result.value;
-};
 const posted = () => h.logger.exchanges.filter((e) => e.kind === 'request' && e.method === 'POST').map((e) => [new URL(e.path).pathname, e.data]);
 const received = (path: string) => h.standin.store.requests.filter((r) => r.path === path).length;
 
@@ -44,7 +29,7 @@ async function answer(api: QuestionnaireApi, count: number) {
     () => api.submitOnboardingWithMeta({ countryId: 1, stateId: 7 }, 'partner_location', '1'),
     () => api.submitOnboarding(['want'], 'children', '1'),
   ];
-  for (const send of answers.slice(0, count)) expect(valueOf(await send())).toBe(true);
+  for (const send of answers.slice(0, count)) expect(successValue(await send())).toBe(true);
 }
 
 describe('QuestionnaireApi codes', () => {
@@ -66,8 +51,8 @@ describe('QuestionnaireApi codes', () => {
 
   it('loads the onboarding questionnaire of the variant and the app one, each after its line', async () => {
     const api = build(false, true);
-    expect(valueOf(await api.onboardingQuestionnaire('1')).questions.map((q) => q.code)).toContain('verification_photo');
-    expect(valueOf(await api.appOnboardingQuestionnaire('1')).questions.map((q) => q.code)).toContain('verification');
+    expect(successValue(await api.onboardingQuestionnaire('1')).questions.map((q) => q.code)).toContain('verification_photo');
+    expect(successValue(await api.appOnboardingQuestionnaire('1')).questions.map((q) => q.code)).toContain('verification');
     expect(received('/questionnaire/1/onboardingWeb')).toBe(1);
     expect(received('/questionnaire/1/onboarding')).toBe(1);
     const own = lines().filter((l) => l.message.startsWith('QuestionnaireApi.')).map((l) => [l.level, l.message]);
@@ -82,7 +67,7 @@ describe('QuestionnaireApi reads and answers', () => {
   it('keeps the answers: a later load shows them and counts them', async () => {
     const api = build();
     await answer(api, 4);
-    const questionnaire = valueOf(await api.appOnboardingQuestionnaire('1'));
+    const questionnaire = successValue(await api.appOnboardingQuestionnaire('1'));
     const values = questionnaire.questions.find((q) => q.code === 'values');
     expect(values?.answers).toEqual(['family', 'travel']);
     expect(questionnaire.questions.find((q) => q.code === 'partner_age')?.meta).toEqual({ min: 25, max: 35 });
@@ -98,7 +83,7 @@ describe('QuestionnaireApi reads and answers', () => {
   });
 
   it('reads the values answer after its literal line', async () => {
-    const values = valueOf(await build().values('1'));
+    const values = successValue(await build().values('1'));
     expect([values.questionnaireRequired, values.onboardingQuestionnaireRequired]).toEqual([false, false]);
     expect(lines().map((l) => l.message)).toContain('QuestionnaireApi.values({userId}) ');
   });

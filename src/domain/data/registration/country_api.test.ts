@@ -1,48 +1,31 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { CountryId, StateId } from '@/domain/model/location';
 import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CountryApi } from './country_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 let api: CountryApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   api = new CountryApi(h.base.legacy, h.client);
 });
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${result.toString()}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${result.toString()}`);
-  return result.error;
-}
 
 const infoLines = () => log.lines().filter((r) => r.level === 'info' && r.message.startsWith('CountryApi.')).map((r) => r.message);
 
 describe('CountryApi', () => {
   it('reads countries, states and cities in the server\'s order', async () => {
-    const countries = valueOf(await api.getCountries());
+    const countries = successValue(await api.getCountries());
     expect(countries.slice(0, 2).map((c) => [c.id.value, c.name])).toEqual([
       [1, 'United States'],
       [2, 'United Kingdom'],
     ]);
     expect(Object.isFrozen(countries)).toBe(true);
 
-    const states = valueOf(await api.getStates(CountryId.fromInt(2)));
+    const states = successValue(await api.getStates(CountryId.fromInt(2)));
     expect(states.map((s) => [s.id.value, s.name, s.group])).toEqual([
       [14, 'England', 'Great Britain'],
       [21, 'Scotland', 'Great Britain'],
@@ -50,7 +33,7 @@ describe('CountryApi', () => {
       [23, 'Northern Ireland', null],
     ]);
 
-    const cities = valueOf(await api.getCities(CountryId.fromInt(2), StateId.fromInt(14)));
+    const cities = successValue(await api.getCities(CountryId.fromInt(2), StateId.fromInt(14)));
     expect(cities.map((c) => c.name)).toEqual(['Bristol', 'Leeds', 'London']);
     expect(h.logger.sent('/v1/countries/2/states/14/cities')).toHaveLength(1);
     expect(infoLines()).toEqual([
@@ -61,17 +44,17 @@ describe('CountryApi', () => {
   });
 
   it('gives a location from the caller\'s address that the catalogue lists', async () => {
-    const location = valueOf(await api.getLocationFromIp());
-    const states = valueOf(await api.getStates(CountryId.fromInt(location.countryId)));
+    const location = successValue(await api.getLocationFromIp());
+    const states = successValue(await api.getStates(CountryId.fromInt(location.countryId)));
     expect(states.map((s) => s.id.value)).toContain(location.stateId);
-    const cities = valueOf(await api.getCities(CountryId.fromInt(location.countryId), StateId.fromInt(location.stateId)));
+    const cities = successValue(await api.getCities(CountryId.fromInt(location.countryId), StateId.fromInt(location.stateId)));
     expect(cities.map((c) => c.id.value)).toContain(location.cityId);
     expect(infoLines()[0]).toBe('CountryApi.getLocationFromIp()');
   });
 
   it('reads an empty list of countries as a success', async () => {
     h.standin.faults.add({ path: '/api/v1/countries', status: 200, rawBody: '[]' });
-    expect(valueOf(await api.getCountries())).toEqual([]);
+    expect(successValue(await api.getCountries())).toEqual([]);
   });
 
   it.each([

@@ -1,39 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { RegistrationGoogleRequest, RegistrationRequest } from '@/domain/model/registration/registration';
 import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
-import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { AuthApi } from '../sign_in/auth_api';
 import { RegistrationApi } from './registration_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 let api: RegistrationApi;
 let auth: AuthApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   api = new RegistrationApi(h.base.legacy, h.client);
   auth = new AuthApi(h.base.legacy, h.client);
 });
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${result.toString()}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${result.toString()}`);
-  return result.error;
-}
 
 const NEW_EMAIL = 'lena.new@velmora.localhost';
 const NEW_PASSWORD = 'lena-secret-9';
@@ -69,7 +51,7 @@ const infoLines = () => log.lines().filter((r) => r.level === 'info').map((r) =>
 
 describe('RegistrationApi.registerMember', () => {
   it('creates a member who can then sign in, sending the wire keys', async () => {
-    const created = valueOf(await api.registerMember(RegistrationRequest.fromJson(memberJson())));
+    const created = successValue(await api.registerMember(RegistrationRequest.fromJson(memberJson())));
     expect(created.memberId).toBeGreaterThan(0);
 
     const [sent] = h.logger.sent('/v1/registration/member').map((e) => e.data as Record<string, unknown>);
@@ -78,7 +60,7 @@ describe('RegistrationApi.registerMember', () => {
     expect(h.standin.store.members.get(created.memberId)).toMatchObject({ email: NEW_EMAIL, name: 'Lena', gender: 'female', city: 'Austin' });
 
     expect((await auth.login(LoginRequest.fromJson({ email: NEW_EMAIL, password: NEW_PASSWORD }))).isSuccess()).toBe(true);
-    expect((await api.emailExist(NEW_EMAIL)).isSuccess() && valueOf(await api.emailExist(NEW_EMAIL))).toBe(true);
+    expect((await api.emailExist(NEW_EMAIL)).isSuccess() && successValue(await api.emailExist(NEW_EMAIL))).toBe(true);
   });
 
   it('logs the e-mail address and the password by their lengths only', async () => {
@@ -115,7 +97,7 @@ describe('RegistrationApi.registerMemberUsingGoogle', () => {
     const token = googleToken('ana.lopez@gmail.velmora.localhost');
     expect(errorOf(await auth.loginWithGoogle(LoginGoogleRequest.fromJson({ googletoken: token }))).type).toBe(ErrorType.notFound);
 
-    const created = valueOf(await api.registerMemberUsingGoogle(RegistrationGoogleRequest.fromJson(googleJson(token))));
+    const created = successValue(await api.registerMemberUsingGoogle(RegistrationGoogleRequest.fromJson(googleJson(token))));
     expect(h.standin.store.members.get(created.memberId)?.email).toBe('ana.lopez@gmail.velmora.localhost');
     expect((await auth.loginWithGoogle(LoginGoogleRequest.fromJson({ googletoken: token }))).isSuccess()).toBe(true);
 
@@ -140,7 +122,7 @@ describe('RegistrationApi.emailExist', () => {
     ['a member\'s address (204)', 'demo@velmora.localhost', true],
     ['an unknown address (404)', 'nobody@velmora.localhost', false],
   ])('answers %s', async (_, email, exists) => {
-    expect(valueOf(await api.emailExist(email))).toBe(exists);
+    expect(successValue(await api.emailExist(email))).toBe(exists);
     expect(infoLines()).toContain(`RegistrationApi.emailExist() email len: ${email.length}`);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { MemberConflictType } from '@/domain/model/member_conflict';
@@ -7,23 +7,22 @@ import { Pagination } from '@/domain/model/pagination';
 import { ReportAbuseRequest } from '@/domain/model/relationship_action/relationship_action';
 import { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { RelationshipApi } from './relationship_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 // The legacy relationship client against the stand-in, signed in as the demo member (id 1). The
 // seed gives the demo member likes from 1000–1007 and to 1004–1009, favourites from 1010–1013 and
 // to 1012–1015, views from 1016–1039 and of 1040–1042, and blocks of 1043–1045.
 
 const DEMO = 1;
-let h: ChainHarness;
 let api: RelationshipApi;
 let sent: { method: string; uri: string; data: unknown }[];
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(async () => {
+  await signInAs(DEMO);
 });
-afterAll(() => h.close());
 
 async function signInAs(memberId: number) {
   h.rebuild();
@@ -36,23 +35,7 @@ async function signInAs(memberId: number) {
   api = new RelationshipApi(h.base.legacy, h.client);
 }
 
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  await signInAs(DEMO);
-});
-
 const id = (value: number) => UserId.fromInt(value);
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (!result.isError()) throw new Error(`expected an error, got ${String(result)}`);
-  return result.error;
-}
 
 interface Page {
   readonly pagination: Pagination;
@@ -95,31 +78,31 @@ describe('the lists', () => {
   ];
 
   it.each(lists)('%s requests its path with page and sort and reads the seeded page', async (_name, call, path, ids) => {
-    const page = valueOf(await call(1, 4));
+    const page = successValue(await call(1, 4));
     expect(sent.map((request) => `${request.method} ${request.uri}`)).toEqual([`GET ${h.base.legacy}${path}?page=1&sort=4`]);
     expect([...idsOf(page)].sort((a, b) => a - b)).toEqual(ids);
     expect(page.pagination.page).toBe(1);
   });
 
   it('pages the visitors: 24 in all, 20 on the first page, 4 on the second', async () => {
-    const first = valueOf(await api.getViewedMyProfile(true, 1, 0));
-    const second = valueOf(await api.getViewedMyProfile(true, 2, 0));
+    const first = successValue(await api.getViewedMyProfile(true, 1, 0));
+    const second = successValue(await api.getViewedMyProfile(true, 2, 0));
     expect([first.pagination.totalRecords, first.pagination.totalPages, first.pagination.hasNextPage, first.results.length]).toEqual([24, 2, true, 20]);
     expect([second.pagination.page, second.pagination.hasNextPage, second.results.length]).toEqual([2, false, 4]);
     expect(new Set([...idsOf(first), ...idsOf(second)])).toEqual(new Set(range(1016, 1039)));
   });
 
   it('sorts by name for code 11 and newest relation first otherwise', async () => {
-    const byName = valueOf(await api.getInterestInMe(false, 1, 11)).results.map((r) => (r as unknown as { name: string }).name);
+    const byName = successValue(await api.getInterestInMe(false, 1, 11)).results.map((r) => (r as unknown as { name: string }).name);
     expect(byName).toEqual([...byName].sort((a, b) => a.localeCompare(b, 'en')));
     // The seed dates each relation an hour before the one before it: 1000 is the newest like received.
-    expect(idsOf(valueOf(await api.getInterestInMe(false, 1, 0)))).toEqual(range(1000, 1007));
+    expect(idsOf(successValue(await api.getInterestInMe(false, 1, 0)))).toEqual(range(1000, 1007));
   });
 
   it('takes restrictContent from the header for the lists that have it: the standard demo member sees received lists restricted', async () => {
-    expect(valueOf(await api.getInterestInMe(true, 1, 0)).restrictContent).toBe(true);
-    expect(valueOf(await api.getMutualLikes(true, 1, 0)).restrictContent).toBe(false);
-    expect(valueOf(await api.getMyInterests(1, 0)).restrictContent).toBe(false);
+    expect(successValue(await api.getInterestInMe(true, 1, 0)).restrictContent).toBe(true);
+    expect(successValue(await api.getMutualLikes(true, 1, 0)).restrictContent).toBe(false);
+    expect(successValue(await api.getMyInterests(1, 0)).restrictContent).toBe(false);
   });
 
   it.each([
@@ -145,14 +128,14 @@ describe('the list status rules', () => {
     ['getImFavorite answered 204 with a restricting header', '/v2/relationship/favoritedme', 204, () => api.getImFavorite(true, 1, 0)],
   ] as [string, string, number, () => Promise<Response<Page>>][])('%s gives the empty page', async (_name, path, status, call) => {
     h.standin.faults.add({ path: legacyPath(path), status, headers: { 'x-restricted-content': 'true' } });
-    emptyPage(valueOf(await call()));
+    emptyPage(successValue(await call()));
   });
 
   it('gives the empty page for the seed answers without content: a member with no likes sent, and no mutual likes', async () => {
     await signInAs(1100);
-    emptyPage(valueOf(await api.getMyInterests(1, 0)));
-    emptyPage(valueOf(await api.getMutualLikes(true, 1, 0)));
-    expect(valueOf(await api.getBlocks(1, 0)).pagination.equals(Pagination.emptyPage)).toBe(true);
+    emptyPage(successValue(await api.getMyInterests(1, 0)));
+    emptyPage(successValue(await api.getMutualLikes(true, 1, 0)));
+    expect(successValue(await api.getBlocks(1, 0)).pagination.equals(Pagination.emptyPage)).toBe(true);
   });
 
   it.each([
@@ -175,12 +158,12 @@ describe('the list status rules', () => {
       headers: { 'x-restricted-content': header },
       rawBody: pageBody({ restrictContent: !restricted }),
     });
-    expect(valueOf(await api.getMutualFavorites(true, 1, 0)).restrictContent).toBe(restricted);
+    expect(successValue(await api.getMutualFavorites(true, 1, 0)).restrictContent).toBe(restricted);
   });
 
   it('getMyFavorites discards the body\'s restrictContent and the header', async () => {
     h.standin.faults.add({ path: legacyPath('/v1/relationship/favorites'), status: 200, headers: { 'x-restricted-content': 'true' }, rawBody: pageBody({ restrictContent: true }) });
-    expect(valueOf(await api.getMyFavorites(1, 0)).restrictContent).toBe(false);
+    expect(successValue(await api.getMyFavorites(1, 0)).restrictContent).toBe(false);
   });
 
   it.each([
@@ -206,44 +189,44 @@ describe('the list status rules', () => {
 
 describe('actions on one member', () => {
   it('remembers a like: it shows in my likes and in the other member\'s received likes, and is mutual when liked back', async () => {
-    expect(valueOf(await api.showInterestInMember(id(1200))).mutual).toBe(false);
-    expect(idsOf(valueOf(await api.getMyInterests(1, 0)))).toContain(1200);
+    expect(successValue(await api.showInterestInMember(id(1200))).mutual).toBe(false);
+    expect(idsOf(successValue(await api.getMyInterests(1, 0)))).toContain(1200);
 
     await signInAs(1200);
-    expect(idsOf(valueOf(await api.getInterestInMe(true, 1, 0)))).toEqual([DEMO]);
-    expect(valueOf(await api.showInterestInMember(id(DEMO))).mutual).toBe(true);
-    expect(idsOf(valueOf(await api.getMutualLikes(true, 1, 0)))).toEqual([DEMO]);
+    expect(idsOf(successValue(await api.getInterestInMe(true, 1, 0)))).toEqual([DEMO]);
+    expect(successValue(await api.showInterestInMember(id(DEMO))).mutual).toBe(true);
+    expect(idsOf(successValue(await api.getMutualLikes(true, 1, 0)))).toEqual([DEMO]);
   });
 
   it('removes a like, and a favourite (answered without content)', async () => {
-    expect(valueOf(await api.removeInterestInMember(id(1004)))).toBe(true);
-    expect(idsOf(valueOf(await api.getMyInterests(1, 0)))).not.toContain(1004);
-    expect(valueOf(await api.removeFavorite(id(1012)))).toBe(true);
-    expect(idsOf(valueOf(await api.getMyFavorites(1, 0)))).not.toContain(1012);
+    expect(successValue(await api.removeInterestInMember(id(1004)))).toBe(true);
+    expect(idsOf(successValue(await api.getMyInterests(1, 0)))).not.toContain(1004);
+    expect(successValue(await api.removeFavorite(id(1012)))).toBe(true);
+    expect(idsOf(successValue(await api.getMyFavorites(1, 0)))).not.toContain(1012);
   });
 
   it('remembers a favourite, mutual when the other member had chosen the demo member', async () => {
-    expect(valueOf(await api.addToFavorites(id(1010)))).toBe(true);
-    expect(valueOf(await api.addToFavorites(id(1290)))).toBe(false);
-    expect(idsOf(valueOf(await api.getMutualFavorites(false, 1, 0)))).toEqual(expect.arrayContaining([1010, 1012, 1013]));
+    expect(successValue(await api.addToFavorites(id(1010)))).toBe(true);
+    expect(successValue(await api.addToFavorites(id(1290)))).toBe(false);
+    expect(idsOf(successValue(await api.getMutualFavorites(false, 1, 0)))).toEqual(expect.arrayContaining([1010, 1012, 1013]));
     await signInAs(1290);
-    expect(idsOf(valueOf(await api.getImFavorite(false, 1, 0)))).toEqual([DEMO]);
+    expect(idsOf(successValue(await api.getImFavorite(false, 1, 0)))).toEqual([DEMO]);
   });
 
   it('a block hides the member from the lists and refuses a like with blockedMember; unblocking brings them back', async () => {
-    expect(valueOf(await api.addMemberBlock(id(1000)))).toBe(true);
-    expect(idsOf(valueOf(await api.getInterestInMe(false, 1, 0)))).not.toContain(1000);
-    expect(idsOf(valueOf(await api.getBlocks(1, 0)))).toContain(1000);
+    expect(successValue(await api.addMemberBlock(id(1000)))).toBe(true);
+    expect(idsOf(successValue(await api.getInterestInMe(false, 1, 0)))).not.toContain(1000);
+    expect(idsOf(successValue(await api.getBlocks(1, 0)))).toContain(1000);
     const refused = errorOf(await api.showInterestInMember(id(1000)));
     expect([refused.type, refused.memberConflict]).toEqual([ErrorType.memberConflict, MemberConflictType.blockedMember]);
 
     await signInAs(1000);
     expect(errorOf(await api.addToFavorites(id(DEMO))).memberConflict).toBe(MemberConflictType.blockedYou);
-    expect(idsOf(valueOf(await api.getMyInterests(1, 0)))).not.toContain(DEMO);
+    expect(idsOf(successValue(await api.getMyInterests(1, 0)))).not.toContain(DEMO);
 
     await signInAs(DEMO);
-    expect(valueOf(await api.removeMemberBlock(id(1000)))).toBe(true);
-    expect(idsOf(valueOf(await api.getInterestInMe(false, 1, 0)))).toContain(1000);
+    expect(successValue(await api.removeMemberBlock(id(1000)))).toBe(true);
+    expect(idsOf(successValue(await api.getInterestInMe(false, 1, 0)))).toContain(1000);
   });
 
   it.each([
@@ -272,7 +255,7 @@ describe('actions on one member', () => {
     ['{"mutual": false}', '{"mutual":false}', false],
   ])('addToFavorites answered 201 with %s succeeds with it', async (_name, rawBody, mutual) => {
     h.standin.faults.add({ path: legacyPath('/v1/relationship/favorite/1200'), status: 201, rawBody });
-    expect(valueOf(await api.addToFavorites(id(1200)))).toBe(mutual);
+    expect(successValue(await api.addToFavorites(id(1200)))).toBe(mutual);
   });
 
   it.each([
@@ -321,8 +304,8 @@ describe('bulk removals', () => {
   ];
 
   it.each(bulks)('%s posts the ids in order, duplicates kept, and an empty list as an empty array', async (_name, call, path) => {
-    expect(valueOf(await call([id(1005), id(1004), id(1005)]))).toBe(true);
-    expect(valueOf(await call([]))).toBe(true);
+    expect(successValue(await call([id(1005), id(1004), id(1005)]))).toBe(true);
+    expect(successValue(await call([]))).toBe(true);
     expect(sent.map((request) => [request.method, request.uri, request.data])).toEqual([
       ['POST', `${h.base.legacy}${path}`, { memberIds: [1005, 1004, 1005] }],
       ['POST', `${h.base.legacy}${path}`, { memberIds: [] }],
@@ -335,8 +318,8 @@ describe('bulk removals', () => {
     ['removeFavoriteBulk', () => api.removeFavoriteBulk([id(1014)]), () => api.getMyFavorites(1, 0), [1014]],
     ['removeMemberBlockBulk', () => api.removeMemberBlockBulk([id(1043), id(1044)]), () => api.getBlocks(1, 0), [1043, 1044]],
   ] as const)('%s removes the members from the list', async (_name, remove, list, removed) => {
-    valueOf(await remove());
-    const left = idsOf(valueOf(await list()));
+    successValue(await remove());
+    const left = idsOf(successValue(await list()));
     expect(left.length).toBeGreaterThan(0);
     for (const member of removed) expect(left).not.toContain(member);
   });
@@ -352,7 +335,7 @@ function report(memberId: number, information = 'spam') {
 
 describe('safety', () => {
   it('lists the report reasons in the service\'s order', async () => {
-    const reasons = valueOf(await api.getReportReasons());
+    const reasons = successValue(await api.getReportReasons());
     expect(reasons.length).toBeGreaterThan(0);
     expect(reasons.map((reason) => reason.id)).toEqual([...reasons.map((reason) => reason.id)].sort((a, b) => a - b));
     expect(reasons.every((reason) => reason.value.length > 0)).toBe(true);
@@ -360,22 +343,22 @@ describe('safety', () => {
 
   it('reads an empty list of reasons; a body that is no list is a parsing error', async () => {
     h.standin.faults.add({ path: legacyPath('/v2/safety/reportreasons'), status: 200, rawBody: '[]', times: 1 });
-    expect(valueOf(await api.getReportReasons())).toEqual([]);
+    expect(successValue(await api.getReportReasons())).toEqual([]);
     h.standin.faults.add({ path: legacyPath('/v2/safety/reportreasons'), status: 200, rawBody: '{"id":1,"value":"Spam"}', times: 1 });
     const error = errorOf(await api.getReportReasons());
     expect([error.type, error.context]).toEqual([ErrorType.parsing, '/safety/reportreasons']);
   });
 
   it('sends a report as {"memberid", "reasonCode", "information"}; it is recorded and hasReported turns true', async () => {
-    expect(valueOf(await api.hasReported(id(1200)))).toBe(false);
-    expect(valueOf(await api.reportAbuse(report(42 + 1158)))).toBe(true);
-    expect(valueOf(await api.hasReported(id(1200)))).toBe(true);
+    expect(successValue(await api.hasReported(id(1200)))).toBe(false);
+    expect(successValue(await api.reportAbuse(report(42 + 1158)))).toBe(true);
+    expect(successValue(await api.hasReported(id(1200)))).toBe(true);
     expect(h.standin.store.relationship.reports.at(-1)).toMatchObject({ from: DEMO, to: 1200, reason: 3, information: 'spam' });
   });
 
   it('sends the report of member 42 for reason 3 with the text "spam" as exactly that JSON object', async () => {
     h.standin.faults.add({ path: legacyPath('/v2/safety/reportabuse'), status: 201, rawBody: '{}' });
-    expect(valueOf(await api.reportAbuse(report(42)))).toBe(true);
+    expect(successValue(await api.reportAbuse(report(42)))).toBe(true);
     expect(sent.map((request) => [request.method, request.uri, request.data])).toEqual([
       ['POST', `${h.base.legacy}/v2/safety/reportabuse`, { memberid: 42, reasonCode: 3, information: 'spam' }],
     ]);
@@ -396,13 +379,13 @@ describe('safety', () => {
     [200, true],
   ])('hasReported answered %i gives %s', async (status, reported) => {
     h.standin.faults.add({ path: legacyPath('/v2/safety/memberreported/1046'), status, rawBody: '{}' });
-    expect(valueOf(await api.hasReported(id(1046)))).toBe(reported);
+    expect(successValue(await api.hasReported(id(1046)))).toBe(reported);
   });
 
   it('knows the seeded report of the demo member, and that another member made none', async () => {
-    expect(valueOf(await api.hasReported(id(1046)))).toBe(true);
+    expect(successValue(await api.hasReported(id(1046)))).toBe(true);
     await signInAs(1200);
-    expect(valueOf(await api.hasReported(id(1046)))).toBe(false);
+    expect(successValue(await api.hasReported(id(1046)))).toBe(false);
   });
 
   it('a 500 of hasReported is an error, not "not reported"', async () => {

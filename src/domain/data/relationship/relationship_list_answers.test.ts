@@ -4,10 +4,10 @@ import { ErrorType } from '@/domain/model/error_state';
 import { Pagination } from '@/domain/model/pagination';
 import { BlockListResponse, InterestListResponse } from '@/domain/model/relationship_list/relationship_list';
 import { serializers } from '@/domain/model/serializers';
-import type { Response } from '@/domain/response';
 import { decodeJson } from '@/lib/value';
 import type { TransportResponse } from '../transport_error';
 import { relationshipListPath, relationshipPageFromAnswer, RelationshipListEndpoints as Lists, type RelationshipListEndpoint } from './relationship_list_answers';
+import { successValue } from '../http/testing/responses';
 
 recordLogLines();
 
@@ -28,11 +28,6 @@ const row = {
 const body = (extra: Record<string, unknown> = {}) => ({ pagination: { totalPages: 3, pageResults: 20, page: 1, totalRecords: 41, hasNextPage: true }, results: [row], ...extra });
 const answer = (statusCode: number, data: unknown = null): TransportResponse => ({ statusCode, statusMessage: 'Status', data });
 
-function valueOf<P>(result: Response<P>): P {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${String(result)}`);
-  return result.value;
-}
-
 /** The restricted flag of a page that has one. */
 const restricted = (page: unknown): boolean | null => (page as { restrictContent: boolean | null }).restrictContent;
 
@@ -51,13 +46,13 @@ describe('relationshipPageFromAnswer', () => {
   ] as const)('sets restrictContent of %s from the header: %s', (name, fromHeader) => {
     const list = Lists[name] as RelationshipListEndpoint<unknown>;
     // The rows of the like, favourite and visitor lists share these keys; the body's own flag is always replaced.
-    expect(restricted(valueOf(relationshipPageFromAnswer(list, answer(200, body({ restrictContent: false })), true)))).toBe(fromHeader);
-    expect(restricted(valueOf(relationshipPageFromAnswer(list, answer(200, body({ restrictContent: true })), false)))).toBe(false);
-    expect(restricted(valueOf(relationshipPageFromAnswer(list, answer(200, body()), false)))).toBe(false);
+    expect(restricted(successValue(relationshipPageFromAnswer(list, answer(200, body({ restrictContent: false })), true)))).toBe(fromHeader);
+    expect(restricted(successValue(relationshipPageFromAnswer(list, answer(200, body({ restrictContent: true })), false)))).toBe(false);
+    expect(restricted(successValue(relationshipPageFromAnswer(list, answer(200, body()), false)))).toBe(false);
   });
 
   it('decodes the page of a 200 with its rows', () => {
-    const page = valueOf(relationshipPageFromAnswer(Lists.getInterestInMe, answer(200, decodeJson(JSON.stringify(body()))), false));
+    const page = successValue(relationshipPageFromAnswer(Lists.getInterestInMe, answer(200, decodeJson(JSON.stringify(body()))), false));
     expect(page.results.map((r) => r.id.value)).toEqual([42]);
     expect(page.pagination.totalRecords).toBe(41);
     expect(page.equals(serializers.read(body({ restrictContent: false }), InterestListResponse))).toBe(true);
@@ -65,12 +60,12 @@ describe('relationshipPageFromAnswer', () => {
 
   it('passes the block list on as decoded, with no restricted flag', () => {
     const blockRow = Object.fromEntries(Object.entries(row).filter(([key]) => key !== 'interest' && key !== 'favorite'));
-    const page = valueOf(relationshipPageFromAnswer(Lists.getBlocks, answer(200, body({ results: [blockRow], restrictContent: true })), true));
+    const page = successValue(relationshipPageFromAnswer(Lists.getBlocks, answer(200, body({ results: [blockRow], restrictContent: true })), true));
     expect(serializers.write(page, BlockListResponse)).toEqual(body({ results: [blockRow] }));
   });
 
   it.each(all)('gives %s the empty page on 204', (_, list) => {
-    const page = valueOf(relationshipPageFromAnswer(list, answer(204), true)) as { pagination: Pagination; results: unknown[] };
+    const page = successValue(relationshipPageFromAnswer(list, answer(204), true)) as { pagination: Pagination; results: unknown[] };
     expect(page.pagination.equals(Pagination.emptyPage)).toBe(true);
     expect(page.results).toEqual([]);
     expect(restricted(page)).toBe(list === Lists.getBlocks ? undefined : false);
@@ -79,7 +74,7 @@ describe('relationshipPageFromAnswer', () => {
   it.each(all)('treats a 404 of %s as the empty page only for my likes and mutual likes', (name, list) => {
     const result = relationshipPageFromAnswer(list, answer(404, { error: 'none' }), false);
     if (name === 'getMyInterests' || name === 'getMutualLikes') {
-      expect(valueOf(result)).toBe(list.empty);
+      expect(successValue(result)).toBe(list.empty);
     } else {
       expect(result.isError() && result.error.type).toBe(ErrorType.httpError);
     }

@@ -1,40 +1,22 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { ApiEnvironment } from '@/flavors/api_environment';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { RetentionApiType } from '@/domain/model/enums/network_enums';
 import { ErrorType } from '@/domain/model/error_state';
-import { createAuxiliaryHttpClient } from '../http/api_http_client';
-import { localhostAgent, startChainHarness, TEST_DOMAIN, type ChainHarness } from '../http/testing/chain_harness';
-import { UserAgentCache } from '../http/user_agent';
+import { localhostAgent, testAuxiliaryClient, TEST_DOMAIN } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { RETENTION_CLICK_LABEL, RetentionApi, retentionApiTypeOf } from './retention_api';
 
-let h: ChainHarness;
 let http: AxiosInstance;
 const agent = localhostAgent();
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(() => {
+  http = testAuxiliaryClient(agent);
 });
-afterAll(async () => {
-  agent.destroy();
-  await h.close();
-});
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  http = createAuxiliaryHttpClient({
-    kestro11: { enabled: false },
-    debugCookie: { cookie: 'ukdhxj05=iumo', developerTools: true },
-    userAgent: () => 'Velmora/1.0.0 test',
-    userAgentHeader: 'User-Agent',
-    userAgentCache: new UserAgentCache(),
-  });
-  http.defaults.adapter = 'http';
-  http.defaults.httpAgent = agent;
-});
+afterAll(() => agent.destroy());
 
 /** Production on the stand-in's retention host; staging on a closed loopback port, so a staging call fails. */
 const hosts = () => ({ prod: h.base.retention, staging: `http://127.0.0.1:9` });

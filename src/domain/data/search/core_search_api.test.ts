@@ -1,32 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorType } from '@/domain/model/error_state';
 import { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
 import { UserId } from '@/domain/model/user_id';
-import type { Response } from '@/domain/response';
 import type { UnitsService } from '@/domain/units/units_service';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { UserCriteria } from '@/generated_code/user_criteria';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CoreSearchApi } from './core_search_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 recordLogLines();
 
-let h: ChainHarness;
 let swagger: SwaggerApiService;
 let units: { measurementUnit: MeasurementUnitSetting };
 let api: CoreSearchApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   swagger = new SwaggerApiService(h.base.core, h.client);
   units = { measurementUnit: MeasurementUnitSetting.metric };
   api = new CoreSearchApi(swagger, units satisfies UnitsService);
@@ -34,14 +26,6 @@ beforeEach(async () => {
 });
 
 const demo = UserId.fromInt(1);
-const valueOf = <T>(response: Response<T>): T => {
-  if (response.isError()) throw new Error(`expected a success, got ${String(response)}`);
-  return response.value;
-};
-const errorOf = <T>(response: Response<T>) => {
-  if (response.isSuccess()) throw new Error(`expected an error, got ${String(response)}`);
-  return response.error;
-};
 /** The JSON body of the last request to a core path. */
 const bodySent = (path: string): Record<string, unknown> => {
   const sent = h.logger.sent(path);
@@ -60,7 +44,7 @@ describe('CoreSearchApi.search', () => {
     [SearchType.latestPhotos, '/users/latest-photos', 'relevance'],
     [SearchType.inArea, '/users/in-my-area', 'last_active'],
   ])('posts the %s feed to %s, sorted by %s, and answers the page', async (type, path, sortBy) => {
-    const page = valueOf(await api.search(criteria({ gender: 'female' }), 1004, false, 1, type, demo));
+    const page = successValue(await api.search(criteria({ gender: 'female' }), 1004, false, 1, type, demo));
     expect(page?.users.length).toBeGreaterThan(0);
     expect(bodySent(path)).toMatchObject({ pageNumber: 1, pageSize: 20, sortBy });
   });
@@ -76,7 +60,7 @@ describe('CoreSearchApi.search', () => {
     ['with the criteria\'s radius', criteria({ gender: 'male', location: { radius: 100 } }), MeasurementUnitSetting.imperialUsa, { radius: 100, distanceUnit: 'miles', gender: 'male' }],
   ])('searches the area around the own city %s', async (_name, given, unit, expected) => {
     units.measurementUnit = unit;
-    valueOf(await api.search(given, -1, false, 1, SearchType.inArea, demo));
+    successValue(await api.search(given, -1, false, 1, SearchType.inArea, demo));
     expect(bodySent('/users/in-my-area')).toMatchObject({ cityId: -1, ...expected });
   });
 
@@ -89,7 +73,7 @@ describe('CoreSearchApi.search', () => {
 
   it('keeps a basic-only matches search to the basic criteria, with the verified filter', async () => {
     const full = criteria({ gender: 'female', minAge: 25, maxAge: 45, lifestyle: { smoke: ['dont_smoke'] } });
-    const page = valueOf(await api.search(full, 1004, true, 1, SearchType.matches, demo, { isVerifiedUser: true }));
+    const page = successValue(await api.search(full, 1004, true, 1, SearchType.matches, demo, { isVerifiedUser: true }));
     expect(bodySent('/users/matches')).toMatchObject({ gender: 'female', minAge: 25, maxAge: 45, isVerifiedUser: true, smoke: [] });
     expect(page?.users.every((card) => card.hasVerificationBadge === true && (card.age ?? 0) >= 25)).toBe(true);
 
@@ -109,7 +93,7 @@ describe('CoreSearchApi.search', () => {
 
   it('answers a 2xx without a body as a success without a page', async () => {
     h.standin.faults.add({ path: '/users/popular', status: 204, rawBody: '' });
-    expect(valueOf(await api.search(null, 1004, false, 1, SearchType.popular, demo))).toBeNull();
+    expect(successValue(await api.search(null, 1004, false, 1, SearchType.popular, demo))).toBeNull();
   });
 
   it('answers a users service that is not set yet as an error result, without throwing', async () => {

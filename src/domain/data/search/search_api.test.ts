@@ -1,30 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorType } from '@/domain/model/error_state';
 import { SearchApiSort } from '@/domain/model/search/search_api_sort';
 import { MatchesResponse, ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
-import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { SearchApi } from './search_api';
+import { messagesWithoutNetworkLines } from '../http/testing/log_messages';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let api: SearchApi;
 /** Every request the API sent, as "GET /v1/search/inarea?page=2&sort=3" (relative to the legacy base). */
 let sent: string[];
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   sent = [];
   h.client.interceptors.request.use((config) => {
     sent.push(`${(config.method ?? '').toUpperCase()} ${h.client.getUri(config).slice(h.base.legacy.length)}`);
@@ -34,21 +27,12 @@ beforeEach(async () => {
   api = new SearchApi(h.base.legacy, h.client);
 });
 
-const valueOf = <T>(response: Response<T>): T => {
-  if (response.isError()) throw new Error(`expected a success, got ${String(response)}`);
-  return response.value;
-};
-const errorOf = <T>(response: Response<T>) => {
-  if (response.isSuccess()) throw new Error(`expected an error, got ${String(response)}`);
-  return response.error;
-};
 const member = (id: number) => {
   const found = h.standin.store.members.get(id);
   if (found === undefined) throw new Error(`no member ${id}`);
   return found;
 };
-/** The lines this client wrote (the shared client's own network lines aside). */
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () => messagesWithoutNetworkLines(log.lines());
 
 const feedPage = (restrictContent: boolean) =>
   JSON.stringify({
@@ -70,7 +54,7 @@ describe('SearchApi.getMatches requests', () => {
     [SearchType.latestPhotos, false, 'GET /v1/search/latestphotos?page=1&sort=9'],
     [SearchType.inArea, false, 'GET /v1/search/inarea?page=1&sort=3'],
   ])('%s (new feature %s) sends %s', async (type, newFeature, request) => {
-    valueOf(await api.getMatches(1, SearchApiSort.of(type), type, { newFeature }));
+    successValue(await api.getMatches(1, SearchApiSort.of(type), type, { newFeature }));
     expect(sent).toEqual([request]);
   });
 
@@ -84,8 +68,8 @@ describe('SearchApi.getMatches requests', () => {
 describe('SearchApi.getMatches answers', () => {
   it('reads seeded pages of the sought gender; the second page follows the first', async () => {
     const sort = SearchApiSort.of(SearchType.matches);
-    const first = valueOf(await api.getMatches(1, sort, SearchType.matches));
-    const second = valueOf(await api.getMatches(2, sort, SearchType.matches));
+    const first = successValue(await api.getMatches(1, sort, SearchType.matches));
+    const second = successValue(await api.getMatches(2, sort, SearchType.matches));
     const ids = [...first.results, ...second.results].map((card) => card.id.value);
     expect([first.results.length, first.pagination.page, first.pagination.hasNextPage, second.pagination.page]).toEqual([20, 1, true, 2]);
     expect(new Set(ids).size).toBe(ids.length);
@@ -95,7 +79,7 @@ describe('SearchApi.getMatches answers', () => {
   });
 
   it('marks a standard member\'s reverse matches as restricted, from the header', async () => {
-    const page = valueOf(await api.getMatches(1, SearchApiSort.of(SearchType.reverse), SearchType.reverse));
+    const page = successValue(await api.getMatches(1, SearchApiSort.of(SearchType.reverse), SearchType.reverse));
     expect(page.results.length).toBeGreaterThan(0);
     expect(page.restrictContent).toBe(true);
   });
@@ -107,18 +91,18 @@ describe('SearchApi.getMatches answers', () => {
     ['"false"', true, 'false', false],
   ])('takes restrictContent from the header alone: %s', async (_name, inBody, header, restricted) => {
     h.standin.faults.add({ path: '/api/v1/search/online', status: 200, rawBody: feedPage(inBody), ...(header === undefined ? {} : { headers: { 'x-restricted-content': header } }) });
-    expect(valueOf(await api.getMatches(1, SearchApiSort.of(SearchType.online), SearchType.online)).restrictContent).toBe(restricted);
+    expect(successValue(await api.getMatches(1, SearchApiSort.of(SearchType.online), SearchType.online)).restrictContent).toBe(restricted);
   });
 
   it('gives the single empty page, not restricted, for a 204 even when the header says true', async () => {
     h.standin.faults.add({ path: '/api/v1/search/newest', status: 204, rawBody: '', headers: { 'x-restricted-content': 'true' } });
-    const page = valueOf(await api.getMatches(1, SearchApiSort.of(SearchType.newest), SearchType.newest));
+    const page = successValue(await api.getMatches(1, SearchApiSort.of(SearchType.newest), SearchType.newest));
     expect(page.equals(MatchesResponse.empty)).toBe(true);
     expect([page.pagination.hasNextPage, page.results.length, page.restrictContent]).toEqual([false, 0, false]);
   });
 
   it('answers 204 past the last page of a feed', async () => {
-    const page = valueOf(await api.getMatches(99, SearchApiSort.of(SearchType.online), SearchType.online));
+    const page = successValue(await api.getMatches(99, SearchApiSort.of(SearchType.online), SearchType.online));
     expect(page.equals(MatchesResponse.empty)).toBe(true);
   });
 
@@ -146,7 +130,7 @@ describe('SearchApi.getMatches answers', () => {
 
 describe('SearchApi criteria', () => {
   it('reads the member\'s criteria and logs the answer by its shape only', async () => {
-    const criteria = valueOf(await api.getProfileManagementMatches());
+    const criteria = successValue(await api.getProfileManagementMatches());
     expect(criteria.matchAttributes.map((group) => group.attributeGroupId)).toContain('12_w');
     expect(sent).toEqual(['GET /v1/profilemanagement/matches']);
     expect(messages()).toEqual([
@@ -157,12 +141,12 @@ describe('SearchApi criteria', () => {
 
   it('saves a change that the next read shows, sending each group with its chosen ids', async () => {
     const sets = [ProfileMatchAttributeSet.of('12', [3, 4]), ProfileMatchAttributeSet.of('14_w', [])];
-    expect(valueOf(await api.putProfileMatchAttributes(sets))).toBe(true);
+    expect(successValue(await api.putProfileMatchAttributes(sets))).toBe(true);
     const body = { attributes: [{ attributeGroupId: '12', attributeIds: [3, 4] }, { attributeGroupId: '14_w', attributeIds: [] }] };
     expect(h.logger.sent('/v1/profilemanagement/profile/matches').map((e) => e.data)).toEqual([body]);
     expect(messages()).toEqual(['SearchApi.putProfileMatchAttributes() matchAttributes: [12 (2 ids), 14_w (0 ids)]', 'Sending object {attributes: list of 2}']);
 
-    const groups = valueOf(await api.getProfileManagementMatches()).matchAttributes;
+    const groups = successValue(await api.getProfileManagementMatches()).matchAttributes;
     const saved = groups.find((group) => group.attributeGroupId === '12');
     expect(saved?.attributes.map((a) => [a.id, a.value])).toEqual([
       [3, 'Athletic'],
@@ -180,15 +164,15 @@ describe('SearchApi criteria', () => {
   });
 
   it('refuses options that the group does not have, and keeps the criteria', async () => {
-    const before = valueOf(await api.getProfileManagementMatches());
+    const before = successValue(await api.getProfileManagementMatches());
     expect(errorOf(await api.putProfileMatchAttributes([ProfileMatchAttributeSet.of('12', [99])])).type).toBe(ErrorType.badRequest);
-    expect(valueOf(await api.getProfileManagementMatches()).equals(before)).toBe(true);
+    expect(successValue(await api.getProfileManagementMatches()).equals(before)).toBe(true);
   });
 });
 
 describe('SearchApi.getAttributeIdsAndTranslations', () => {
   it('reads the options of a group, with no query when no religion is given', async () => {
-    const options = valueOf(await api.getAttributeIdsAndTranslations('12_w'));
+    const options = successValue(await api.getAttributeIdsAndTranslations('12_w'));
     expect(options.map((o) => [o.id, o.value])).toEqual([
       [[1], 'Slim'],
       [[2], 'Average'],
@@ -201,7 +185,7 @@ describe('SearchApi.getAttributeIdsAndTranslations', () => {
   });
 
   it('sends the religion for the caste options', async () => {
-    const options = valueOf(await api.getAttributeIdsAndTranslations('21', { religionId: 5 }));
+    const options = successValue(await api.getAttributeIdsAndTranslations('21', { religionId: 5 }));
     expect(options.map((o) => o.value)).toEqual(['Jat', 'Ramgarhia']);
     expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/21?religionId=5']);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import {
@@ -13,36 +13,21 @@ import {
 } from '@/domain/model/settings/account_settings';
 import type { Response } from '@/domain/response';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../standin/seed/members';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { SettingsApi } from './settings_api';
+import { messagesWithoutNetworkLines } from '../http/testing/log_messages';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let api: SettingsApi;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   await h.preferences.setToken(h.mint('access'));
   api = new SettingsApi(h.base.legacy, h.client);
 });
 
-const valueOf = <T>(response: Response<T>): T => {
-  if (response.isError()) throw new Error(`expected a success, got ${String(response)}`);
-  return response.value;
-};
-const errorOf = <T>(response: Response<T>) => {
-  if (response.isSuccess()) throw new Error(`expected an error, got ${String(response)}`);
-  return response.error;
-};
-/** The lines this client wrote (the shared client's own network lines aside). */
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () => messagesWithoutNetworkLines(log.lines());
 const bodiesSent = (path: string) => h.logger.sent(path).map((e) => e.data);
 const demoSettings = () => {
   const settings = h.standin.store.settings.of(1);
@@ -52,15 +37,15 @@ const demoSettings = () => {
 
 describe('SettingsApi profile settings', () => {
   it('reads the seeded settings and a change the member saved', async () => {
-    const before = valueOf(await api.getProfileSettings());
+    const before = successValue(await api.getProfileSettings());
     expect([before.displayOnline, before.displayProfile]).toEqual([DisplayOnline.online, DisplayProfile.show]);
 
     const change = ProfileSettingsRequest.create((b) => {
       b.displayProfile = DisplayProfile.hide;
     });
-    expect(valueOf(await api.setProfileSettings(change))).toBe(true);
+    expect(successValue(await api.setProfileSettings(change))).toBe(true);
     expect(bodiesSent('/v1/settings/profile')).toEqual([undefined, { displayProfile: 1 }]);
-    const after = valueOf(await api.getProfileSettings());
+    const after = successValue(await api.getProfileSettings());
     expect([after.displayOnline, after.displayProfile, after.measurementUnit]).toEqual([DisplayOnline.online, DisplayProfile.hide, before.measurementUnit]);
     expect(messages()).toEqual(['SettingsApi.getProfileSettings()', 'SettingsApi.setProfileSettings()', 'SettingsApi.getProfileSettings()']);
   });
@@ -70,7 +55,7 @@ describe('SettingsApi profile settings', () => {
     ['members\' names', '{"displayOnline": "online", "measurementUnit": "imperialUk", "displayProfile": "hide"}', { displayOnline: DisplayOnline.online, measurementUnit: MeasurementUnitSetting.imperialUk, displayProfile: DisplayProfile.hide }],
   ])('reads an answer with %s', async (_name, rawBody, expected) => {
     h.standin.faults.add({ path: '/api/v1/settings/profile', method: 'GET', status: 200, rawBody });
-    expect(valueOf(await api.getProfileSettings())).toMatchObject(expected);
+    expect(successValue(await api.getProfileSettings())).toMatchObject(expected);
   });
 
   it.each([
@@ -93,7 +78,7 @@ describe('SettingsApi writes', () => {
   ];
 
   it.each(writes)('%s succeeds on 204', async (_name, write) => {
-    expect(valueOf(await write())).toBe(true);
+    expect(successValue(await write())).toBe(true);
   });
 
   it.each(writes)('%s answered 200 is an error result', async (_name, write, path, method) => {
@@ -110,9 +95,9 @@ describe('SettingsApi writes', () => {
 describe('SettingsApi e-mail and password', () => {
   it('changes the address, logging only its length, and reads it back unconfirmed', async () => {
     const address = 'someone.new@velmora.localhost';
-    valueOf(await api.updateEmail(address));
+    successValue(await api.updateEmail(address));
     expect(bodiesSent('/v1/settings/email')).toEqual([{ email: address }]);
-    const status = valueOf(await api.getEmailStatus());
+    const status = successValue(await api.getEmailStatus());
     expect([status.email, status.valid]).toEqual([address, false]);
     expect(messages()).toEqual([`SettingsApi.updateEmail() email length: ${address.length}`, 'SettingsApi.getEmailStatus()']);
     expect(log.lines().some((line) => line.message.includes('someone.new'))).toBe(false);
@@ -120,48 +105,48 @@ describe('SettingsApi e-mail and password', () => {
 
   it('refuses an address of another member and keeps the own one', async () => {
     expect(errorOf(await api.updateEmail('member1000@velmora.localhost')).type).toBe(ErrorType.memberConflict);
-    expect(valueOf(await api.getEmailStatus()).email).toBe(DEMO_EMAIL);
+    expect(successValue(await api.getEmailStatus()).email).toBe(DEMO_EMAIL);
   });
 
   it('changes the password without a log line; the new one is the one to give next', async () => {
-    valueOf(await api.changePassword(DEMO_PASSWORD, 'first-new-secret'));
+    successValue(await api.changePassword(DEMO_PASSWORD, 'first-new-secret'));
     expect(messages()).toEqual([]);
     expect(errorOf(await api.changePassword(DEMO_PASSWORD, 'second-new-secret')).type).toBe(ErrorType.badRequest);
-    valueOf(await api.changePassword('first-new-secret', 'second-new-secret'));
+    successValue(await api.changePassword('first-new-secret', 'second-new-secret'));
     expect(log.lines().some((line) => line.message.includes('secret'))).toBe(false);
   });
 });
 
 describe('SettingsApi notifications', () => {
   it('reads the switches and saves the toggled ones', async () => {
-    const read = valueOf(await api.getNotificationSettings());
+    const read = successValue(await api.getNotificationSettings());
     expect(read.notifications.length).toBeGreaterThan(0);
     const first = read.notifications[0];
     const toggled = read.rebuild((b) => {
       b.notifications.set(0, first.rebuild((x) => (x.active = !first.active)));
     });
-    valueOf(await api.setNotificationSettings(toggled));
+    successValue(await api.setNotificationSettings(toggled));
     expect(bodiesSent('/v1/settings/notifications')[1]).toEqual(toggled.toJson());
-    expect(valueOf(await api.getNotificationSettings()).equals(toggled)).toBe(true);
+    expect(successValue(await api.getNotificationSettings()).equals(toggled)).toBe(true);
     expect(messages()).toEqual(['SettingsApi.getNotificationSettings()', 'SettingsApi.setNotificationSettings()', 'SettingsApi.getNotificationSettings()']);
   });
 });
 
 describe('SettingsApi switch-off', () => {
   it('sends the reason and the kind as integers, writes no log line, and records the switch-off', async () => {
-    valueOf(await api.switchOff(ReasonCode.iFoundSomeone, ReasonType.delete));
+    successValue(await api.switchOff(ReasonCode.iFoundSomeone, ReasonType.delete));
     expect(h.logger.sent('/v1/settings/switchoff').map((e) => JSON.stringify(e.data))).toEqual(['{"reasonCode":3,"reasonType":2}']);
     expect(messages()).toEqual([]);
     expect(demoSettings().switchedOff).toMatchObject({ reasonCode: 3, reasonType: 2 });
   });
 
   it('reads the address of the switch-off page as the service gives it', async () => {
-    const url = valueOf(await api.getSwitchOffUrl());
+    const url = successValue(await api.getSwitchOffUrl());
     expect(url).toMatch(/^http:\/\/www\.velmora\.localhost:\d+\/settings\/switch-off$/);
     expect(messages()).toEqual(['Get switch off url request']);
 
     h.standin.faults.add({ path: '/api/v1/settings/switchoff', method: 'GET', status: 200, rawBody: '{"url": "javascript:alert(1)"}' });
-    expect(valueOf(await api.getSwitchOffUrl())).toBe('javascript:alert(1)');
+    expect(successValue(await api.getSwitchOffUrl())).toBe('javascript:alert(1)');
   });
 
   it.each([

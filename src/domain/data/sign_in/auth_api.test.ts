@@ -1,37 +1,19 @@
 import { createHmac } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
-import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { memberChannelOf } from '../../../../standin/state/accounts';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { AuthApi } from './auth_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 let api: AuthApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   api = new AuthApi(h.base.legacy, h.client);
 });
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${result.toString()}`);
-  return result.value;
-}
-
-function errorOf<T>(result: Response<T>) {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${result.toString()}`);
-  return result.error;
-}
 
 const DEMO = { email: 'demo@velmora.localhost', password: 'velmora-demo' };
 const loginRequest = (json = DEMO) => LoginRequest.fromJson(json);
@@ -51,7 +33,7 @@ const googleToken = (email: string) => {
 
 describe('AuthApi.login', () => {
   it('signs the demo member in and logs the request by lengths only', async () => {
-    const tokens = valueOf(await api.login(loginRequest()));
+    const tokens = successValue(await api.login(loginRequest()));
     expect(tokens.token.value).toMatch(/^ey/);
     expect(tokens.refreshToken.value).toMatch(/^ey/);
     expect(sentBodies('/v3/auth/login')).toEqual([DEMO]);
@@ -107,7 +89,7 @@ describe('AuthApi.login', () => {
 describe('AuthApi.loginWithGoogle', () => {
   it('signs in the member whose e-mail the Google account has', async () => {
     const request = LoginGoogleRequest.fromJson({ googletoken: googleToken(DEMO.email) });
-    const tokens = valueOf(await api.loginWithGoogle(request));
+    const tokens = successValue(await api.loginWithGoogle(request));
     expect(tokens.token.value).toMatch(/^ey/);
     const line = infoLines().find((l) => l.startsWith('Login google request: '));
     expect(line).toContain(`REDACTED (length: ${request.googletoken.value.length})`);
@@ -131,7 +113,7 @@ describe('AuthApi.loginWithGoogle', () => {
 
 describe('AuthApi.logout', () => {
   it('without a push token sends only the refresh token and logs null as its length', async () => {
-    expect(valueOf(await api.logout(null, 'refresh-123'))).toBe(true);
+    expect(successValue(await api.logout(null, 'refresh-123'))).toBe(true);
     expect(sentBodies('/v1/auth/logout')).toEqual([{ refreshToken: 'refresh-123' }]);
     expect(infoLines()).toContain('Logout request: refreshToken len: 11 fcmToken len: null');
   });
@@ -140,7 +122,7 @@ describe('AuthApi.logout', () => {
     await signIn();
     const refreshToken = h.preferences.refreshToken ?? '';
     h.standin.store.pushTokens.set(1, 'push-token-xyz');
-    expect(valueOf(await api.logout('push-token-xyz', refreshToken))).toBe(true);
+    expect(successValue(await api.logout('push-token-xyz', refreshToken))).toBe(true);
     expect(sentBodies('/v1/auth/logout')).toEqual([{ refreshToken, fcmToken: 'push-token-xyz' }]);
     expect(infoLines()).toContain(`Logout request: refreshToken len: ${refreshToken.length} fcmToken len: 14`);
     expect(h.standin.store.spentRefreshTokens.has(refreshToken)).toBe(true);
@@ -159,7 +141,7 @@ describe('AuthApi.logout', () => {
 
 describe('AuthApi.forgotPassword', () => {
   it('asks for the reset e-mail and logs only the address length', async () => {
-    expect(valueOf(await api.forgotPassword(DEMO.email))).toBe(true);
+    expect(successValue(await api.forgotPassword(DEMO.email))).toBe(true);
     expect(sentBodies('/v1/auth/forgotpassword')).toEqual([{ email: DEMO.email }]);
     expect(infoLines()).toContain(`Forgot password request: email length: ${DEMO.email.length}`);
     expect(h.standin.store.accounts.passwordResets).toEqual([DEMO.email]);
@@ -181,7 +163,7 @@ describe('AuthApi.updateFcmToken', () => {
   ])('counts %s as success', async (_, fault) => {
     await signIn();
     if (fault !== null) h.standin.faults.add({ path: '/api/v1/notifications/fcm', ...fault });
-    expect(valueOf(await api.updateFcmToken('push-token-abc'))).toBe(true);
+    expect(successValue(await api.updateFcmToken('push-token-abc'))).toBe(true);
     expect(infoLines()).toContain('Update FCM token request: token len: 14');
   });
 
@@ -202,7 +184,7 @@ describe('AuthApi.canAccessChannel', () => {
   it('answers the signature of the member\'s own private channel', async () => {
     await signIn();
     const channel = memberChannelOf(1);
-    const auth = valueOf(await api.canAccessChannel('1.1000003', channel));
+    const auth = successValue(await api.canAccessChannel('1.1000003', channel));
     const [key, signature] = auth.split(':');
     expect(key).toBe('00000000000000000000');
     expect(signature).toBe(createHmac('sha256', 'standin-local-realtime-secret').update(`1.1000003:${channel}`).digest('hex'));

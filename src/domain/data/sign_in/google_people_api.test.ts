@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Gender } from '@/domain/model/member_enums';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, TEST_DOMAIN, type ChainHarness } from '../http/testing/chain_harness';
+import { TEST_DOMAIN } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { GOOGLE_SIGN_IN_SCOPES } from './google_sign_in';
 import { GooglePeopleApi } from './google_people_api';
 
-let h: ChainHarness;
 let googleUrl: string;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(() => {
   googleUrl = `http://google.${TEST_DOMAIN}:${h.standin.port}`;
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
 });
 
 const ANA = 'ana.lopez@gmail.velmora.localhost';

@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import {
   GOOGLE_SIGN_IN_SCOPES,
@@ -11,6 +10,7 @@ import {
 } from './google_sign_in';
 import { GoogleSignInException } from './google_sign_in_failure';
 import { GoogleSignInWrapper, type GoogleAccountInfo } from './google_sign_in_wrapper';
+import { successValue } from '../http/testing/responses';
 
 const log = recordLogLines();
 const TAG = 'GoogleSignInWrapper';
@@ -42,11 +42,6 @@ function fakePlatform(options: FakeOptions = {}) {
     authenticationEvents: events.asObservable(),
   };
   return { platform, events };
-}
-
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${result.toString()}`);
-  return result.value;
 }
 
 const lines = () => log.lines().map((r) => [r.level, r.message]);
@@ -92,7 +87,7 @@ describe('GoogleSignInWrapper.signIn', () => {
     ['none', null, null],
   ])('takes the first word of a display name of %s', async (_, displayName, firstName) => {
     const { platform } = fakePlatform({ authenticate: () => Promise.resolve(account(displayName)) });
-    const info = valueOf(await new GoogleSignInWrapper(platform, 'client-id').signIn());
+    const info = successValue(await new GoogleSignInWrapper(platform, 'client-id').signIn());
     expect(info?.firstName).toBe(firstName);
   });
 
@@ -102,7 +97,7 @@ describe('GoogleSignInWrapper.signIn', () => {
     ['an empty access token when neither gives one', () => Promise.resolve(null), () => Promise.resolve(''), '', true],
   ])('uses %s', async (_, silent, prompted, accessToken, warned) => {
     const { platform } = fakePlatform({ silent, prompted });
-    const info = valueOf(await new GoogleSignInWrapper(platform, 'client-id').signIn()) as GoogleAccountInfo;
+    const info = successValue(await new GoogleSignInWrapper(platform, 'client-id').signIn()) as GoogleAccountInfo;
     expect([info.email, info.idToken, info.accessToken]).toEqual([EMAIL, 'id-token-1', accessToken]);
     expect(platform.authorizationForScopes).toHaveBeenCalledWith(account(), GOOGLE_SIGN_IN_SCOPES);
     expect(lines().some(([level, message]) => level === 'warning' && message === `Access token is null for e-mail of length ${EMAIL.length}`)).toBe(warned);
@@ -110,7 +105,7 @@ describe('GoogleSignInWrapper.signIn', () => {
 
   it('logs the e-mail address by its length only', async () => {
     const { platform } = fakePlatform({ silent: () => Promise.resolve(null), prompted: () => Promise.resolve('') });
-    const info = valueOf(await new GoogleSignInWrapper(platform, 'client-id').signIn());
+    const info = successValue(await new GoogleSignInWrapper(platform, 'client-id').signIn());
     expect(lines()).toContainEqual(['debug', `Google credential processed successfully for e-mail of length ${EMAIL.length}`]);
     expect(log.lines().map((r) => r.message).join('\n')).not.toMatch(/ana\.lopez/);
     expect(String(info)).not.toContain(EMAIL);
@@ -123,7 +118,7 @@ describe('GoogleSignInWrapper.signIn', () => {
   ])('maps %s', async (_, failure, context) => {
     const { platform } = fakePlatform({ authenticate: () => Promise.reject(failure) });
     const result = await new GoogleSignInWrapper(platform, 'client-id').signIn();
-    if (context === null) expect(valueOf(result)).toBeNull();
+    if (context === null) expect(successValue(result)).toBeNull();
     else expect(result.isError() && result.error.context).toBe(context);
   });
 
@@ -140,7 +135,7 @@ describe('GoogleSignInWrapper.signIn', () => {
   ])('turns %s while processing the account into a result', async (_, failure, context, line) => {
     const { platform } = fakePlatform({ silent: () => Promise.reject(failure) });
     const result = await new GoogleSignInWrapper(platform, 'client-id').signIn();
-    if (context === null) expect(valueOf(result)).toBeNull();
+    if (context === null) expect(successValue(result)).toBeNull();
     else expect(result.isError() && result.error.context).toBe(context);
     if (line !== null) expect(lines()).toContainEqual(line);
   });

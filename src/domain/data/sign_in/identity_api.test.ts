@@ -1,34 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
-import type { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { IdentityApi } from './identity_api';
+import { successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 let api: IdentityApi;
 const log = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new IdentityApi(h.client, h.base.core);
   await h.preferences.setOidcToken(h.mint('oidc', { memberId: 1 }));
 });
 
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${result.toString()}`);
-  return result.value;
-}
-
 describe('IdentityApi.identity', () => {
   it('sends the OIDC token and takes the core token from the "authorization" answer header', async () => {
-    const identity = valueOf(await api.identity());
+    const identity = successValue(await api.identity());
     expect(identity.memberId).toBe(1);
     expect(identity.token).toMatch(/^ey/);
     expect(h.logger.sent('/identity').map((e) => e.header('authorization'))).toEqual([`Bearer ${h.preferences.oidcToken}`]);
@@ -37,7 +24,7 @@ describe('IdentityApi.identity', () => {
 
   it('succeeds without a token when the answer has no "authorization" header, whatever the body says', async () => {
     h.standin.faults.add({ path: '/identity', status: 200, rawBody: '{"id": 7, "token": "from-the-body"}' });
-    const identity = valueOf(await api.identity());
+    const identity = successValue(await api.identity());
     expect([identity.memberId, identity.token]).toEqual([7, null]);
   });
 

@@ -1,31 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { Gender } from '@/domain/model/member_enums';
 import { RegistrationGoogleRequest } from '@/domain/model/registration/registration';
 import { LoginGoogleRequest } from '@/domain/model/sign_in/sign_in';
-import type { Response } from '@/domain/response';
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { startChainHarness, TEST_DOMAIN, type ChainHarness } from '../http/testing/chain_harness';
+import { TEST_DOMAIN } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { RegistrationApi } from '../registration/registration_api';
 import { AuthApi } from './auth_api';
 import { GooglePeopleApi } from './google_people_api';
 import { GoogleSignInWrapper, type GoogleAccountInfo } from './google_sign_in_wrapper';
 import { LocalGoogleSignIn } from './local_google_sign_in';
+import { successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 let googleUrl: string;
 recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
+const h = withChainHarness(() => {
   googleUrl = `http://google.${TEST_DOMAIN}:${h.standin.port}`;
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
 });
 
 const ANA_ID = '104000000000000000002';
@@ -46,15 +39,10 @@ async function signInWith(pick: string | null) {
   return { wrapper, offered };
 }
 
-function valueOf<T>(result: Response<T>): T {
-  if (!result.isSuccess()) throw new Error(`expected a success, got ${result.toString()}`);
-  return result.value;
-}
-
 describe('Google sign-in against the stand-in', () => {
   it('signs up a new Google account with its prefilled birthday and gender, then signs it in', async () => {
     const { wrapper, offered } = await signInWith(ANA_ID);
-    const info = valueOf(await wrapper.signIn()) as GoogleAccountInfo;
+    const info = successValue(await wrapper.signIn()) as GoogleAccountInfo;
     expect(offered).toEqual([['demo@velmora.localhost', 'ana.lopez@gmail.velmora.localhost', 'sam.quiet@gmail.velmora.localhost']]);
     expect([info.firstName, info.email]).toEqual(['Ana', 'ana.lopez@gmail.velmora.localhost']);
     expect(info.accessToken).not.toBe('');
@@ -80,7 +68,7 @@ describe('Google sign-in against the stand-in', () => {
       b.gender = gender ?? Gender.unknown;
       b.genderSeeking = Gender.male;
     });
-    expect(valueOf(await registration.registerMemberUsingGoogle(request)).memberId).toBeGreaterThan(0);
+    expect(successValue(await registration.registerMemberUsingGoogle(request)).memberId).toBeGreaterThan(0);
     expect((await googleLogin()).isSuccess()).toBe(true);
   });
 
@@ -105,7 +93,7 @@ describe('Google sign-in against the stand-in', () => {
     if (fault !== null) h.standin.faults.add(fault);
     const { wrapper } = await signInWith(pick);
     const result = await wrapper.signIn();
-    if (context === null) expect(valueOf(result)).toBeNull();
+    if (context === null) expect(successValue(result)).toBeNull();
     else expect(result.isError() && result.error.context).toBe(context);
   });
 });

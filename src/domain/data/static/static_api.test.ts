@@ -1,28 +1,20 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { PerfMetricsRegistry, PerfMetricsScope } from '@/framework/perf/perf_metrics';
 import { ErrorType } from '@/domain/model/error_state';
-import type { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { InProcessNationalityWorker, WorkerNationalityDecoder } from './nationality_worker';
 import { nationalityListPath, StaticApi } from './static_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
-let h: ChainHarness;
 let api: StaticApi;
 let workers: InProcessNationalityWorker[];
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   PerfMetricsRegistry.resetForTests();
   workers = [];
   api = new StaticApi(
@@ -38,19 +30,11 @@ beforeEach(() => {
 
 const listRequests = () => h.standin.store.requests.filter((r) => r.host === 'static').map((r) => r.path);
 const messages = (level: LogLevel) => lines().filter((l) => l.level === level).map((l) => l.message);
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error('expected an error');
-  return result.error;
-};
-const valueOf = <T>(result: Response<T>): T => {
-  if (result.isError()) throw new Error(`expected a success, got ${result.error.type}: ${result.error.message}`);
-  return result.value;
-};
 const pairs = (options: readonly { id: number; value: string }[]) => options.map((o) => [o.id, o.value]);
 
 describe('StaticApi.getNationalityCoreOptions', () => {
   it('decodes the list on the background worker, in the server\'s order, and measures it', async () => {
-    const options = valueOf(await api.getNationalityCoreOptions('fr'));
+    const options = successValue(await api.getNationalityCoreOptions('fr'));
     expect(pairs(options).slice(0, 2)).toEqual([
       [1, 'Américaine'],
       [2, 'Britannique'],
@@ -65,7 +49,7 @@ describe('StaticApi.getNationalityCoreOptions', () => {
   });
 
   it('shows the country\'s name for an entry without a nationality name', async () => {
-    const options = valueOf(await api.getNationalityCoreOptions('en'));
+    const options = successValue(await api.getNationalityCoreOptions('en'));
     expect(pairs(options)).toContainEqual([6, 'New Zealand']);
   });
 
@@ -73,7 +57,7 @@ describe('StaticApi.getNationalityCoreOptions', () => {
     const decoded = [{ countryId: 3, nationalityDisplayName: 'Canadian' }, { countryId: 6, countryDisplayName: 'New Zealand' }];
     const http = { get: () => Promise.resolve({ status: 200, statusText: 'OK', data: decoded, headers: {}, config: {} }) } as unknown as AxiosInstance;
     const inPlace = new StaticApi(h.base.static, http, new WorkerNationalityDecoder(() => new InProcessNationalityWorker()));
-    expect(pairs(valueOf(await inPlace.getNationalityCoreOptions('en')))).toEqual([
+    expect(pairs(successValue(await inPlace.getNationalityCoreOptions('en')))).toEqual([
       [3, 'Canadian'],
       [6, 'New Zealand'],
     ]);
@@ -83,7 +67,7 @@ describe('StaticApi.getNationalityCoreOptions', () => {
   });
 
   it('asks once more in English when a locale answers 404, and returns the English list', async () => {
-    const options = valueOf(await api.getNationalityCoreOptions('de'));
+    const options = successValue(await api.getNationalityCoreOptions('de'));
     expect(pairs(options)[0]).toEqual([1, 'American']);
     expect(listRequests()).toEqual([nationalityListPath('de'), nationalityListPath('en')]);
     expect(messages(LogLevel.info)).toEqual(

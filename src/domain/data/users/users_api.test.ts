@@ -1,47 +1,31 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ErrorType } from '@/domain/model/error_state';
 import { UserTagLabel } from '@/domain/model/small/user_tags';
-import type { Response } from '@/domain/response';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { startChainHarness, type ChainHarness } from '../http/testing/chain_harness';
+import { withChainHarness } from '../http/testing/with_chain_harness';
 import { UsersApi, UsersApiLabel } from './users_api';
+import { errorOf, successValue } from '../http/testing/responses';
 
 const ME = 1;
 const OTHER = 1007;
 
-let h: ChainHarness;
 let api: UsersApi;
 const { lines } = recordLogLines();
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(async () => {
   api = new UsersApi(new SwaggerApiService(h.base.core, h.client));
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: ME }));
 });
 
 const paths = () => h.standin.store.requests.filter((r) => r.host === 'core').map((r) => `${r.method} ${r.path}`);
 const messages = (level?: LogLevel) => lines().filter((l) => level === undefined || l.level === level).map((l) => l.message);
-const errorOf = <T>(result: Response<T>) => {
-  if (result.isSuccess()) throw new Error(`expected an error, got ${String(result.value)}`);
-  return result.error;
-};
-const valueOf = <T>(result: Response<T>): T => {
-  if (result.isError()) throw new Error(`expected a success, got ${result.error.message}`);
-  return result.value;
-};
 
 describe('UsersApi.getUser: another member', () => {
   it('assembles the public profile from six calls, with the viewer\'s activity status', async () => {
-    const profile = valueOf(await api.getUser(OTHER, ME));
+    const profile = successValue(await api.getUser(OTHER, ME));
     const member = h.standin.store.members.get(OTHER);
     expect(profile.id.value).toBe(OTHER);
     expect(profile.legacyData).toBeNull();
@@ -96,13 +80,13 @@ describe('UsersApi.getUser: another member', () => {
     ['personality', `/users/${OTHER}/personality`, 'corePersonality'],
   ] as const)('loads the profile without %s when that call fails with 500', async (_name, path, fieldName) => {
     h.standin.faults.add({ path, status: 500 });
-    const profile = valueOf(await api.getUser(OTHER, ME));
+    const profile = successValue(await api.getUser(OTHER, ME));
     expect(profile[fieldName]).toBeNull();
     expect(profile.coreUserData).not.toBeNull();
   });
 
   it('takes the public road without a signed-in member, sending no activity-status request', async () => {
-    const profile = valueOf(await api.getUser(OTHER));
+    const profile = successValue(await api.getUser(OTHER));
     expect(profile.coreUserData).not.toBeNull();
     expect(profile.coreActivities).toBeNull();
     expect(paths().filter((p) => p.includes('/activities/'))).toEqual([]);
@@ -112,7 +96,7 @@ describe('UsersApi.getUser: another member', () => {
 
 describe('UsersApi.getUser: the signed-in member', () => {
   it('loads the private records and the public criteria, with no activity-status call', async () => {
-    const profile = valueOf(await api.getUser(ME, ME));
+    const profile = successValue(await api.getUser(ME, ME));
     expect(profile.coreUserData).not.toBeNull();
     expect(profile.coreActivities).toBeNull();
     expect(profile.coreCriteria?.currency).toBeNull();
@@ -133,18 +117,18 @@ describe('UsersApi.getUser: the signed-in member', () => {
 
 describe('UsersApi single records', () => {
   it('reads the private records and the translations of the member', async () => {
-    expect(valueOf(await api.getPrivateUser(ME)).basics).not.toBeNull();
-    expect(valueOf(await api.getPrivateCriteria(ME)).currency).not.toBeNull();
-    expect(valueOf(await api.getPrivatePersonality(ME))).not.toBeNull();
-    expect(valueOf(await api.getPrivateInterests(ME))).not.toBeNull();
-    expect(valueOf(await api.getTranslations(OTHER))).not.toBeNull();
+    expect(successValue(await api.getPrivateUser(ME)).basics).not.toBeNull();
+    expect(successValue(await api.getPrivateCriteria(ME)).currency).not.toBeNull();
+    expect(successValue(await api.getPrivatePersonality(ME))).not.toBeNull();
+    expect(successValue(await api.getPrivateInterests(ME))).not.toBeNull();
+    expect(successValue(await api.getTranslations(OTHER))).not.toBeNull();
   });
 
   it('treats a 2xx without body as success for nullable reads and as failure for the others', async () => {
     h.standin.faults.add({ path: `/users/${ME}/interests/private`, status: 200, rawBody: '' });
     const required = errorOf(await api.getPrivateInterests(ME));
     expect(required.context).toBe(UsersApiLabel.privateInterests);
-    expect(valueOf(await api.loadPrivateInterests(ME))).toBeNull();
+    expect(successValue(await api.loadPrivateInterests(ME))).toBeNull();
   });
 
   it.each([
@@ -183,7 +167,7 @@ describe('UsersApi single records', () => {
 
 describe('UsersApi settings overview and castes', () => {
   it('answers the overview labels', async () => {
-    expect(valueOf(await api.getSettingsOverview(ME)).length).toBeGreaterThan(0);
+    expect(successValue(await api.getSettingsOverview(ME)).length).toBeGreaterThan(0);
     expect(messages(LogLevel.debug)).toContain('UsersApi: Settings overview loaded successfully');
   });
 
@@ -200,32 +184,32 @@ describe('UsersApi settings overview and castes', () => {
   });
 
   it('asks the castes of each religion in one pair per element', async () => {
-    const castes = valueOf(await api.getCastes(['hindu', 'jain']));
+    const castes = successValue(await api.getCastes(['hindu', 'jain']));
     expect(castes?.map((c) => c.id)).toEqual([101, 102, 103, 104, 301, 302]);
   });
 });
 
 describe('UsersApi updates', () => {
   it('saves the personality (answered 204) and later reads see it', async () => {
-    expect(valueOf(await api.updatePersonality(ME, { favouriteBook: 'Middlemarch' }))).toBe(true);
-    expect(valueOf(await api.getPrivatePersonality(ME)).favouriteBook).toBe('Middlemarch');
+    expect(successValue(await api.updatePersonality(ME, { favouriteBook: 'Middlemarch' }))).toBe(true);
+    expect(successValue(await api.getPrivatePersonality(ME)).favouriteBook).toBe('Middlemarch');
     expect(messages(LogLevel.debug)).toContain('UsersApi: Successfully updated private user personality');
   });
 
   it('saves the user from its edited map', async () => {
-    const user = valueOf(await api.getPrivateUser(ME));
+    const user = successValue(await api.getPrivateUser(ME));
     const map = user.toJson() as Record<string, unknown>;
     const edited = { ...map, basics: { ...(map.basics as object), firstName: 'Renamed' } };
-    expect(valueOf(await api.updateUser(ME, edited))).toBe(true);
-    expect(valueOf(await api.getPrivateUser(ME)).basics?.firstName).toBe('Renamed');
+    expect(successValue(await api.updateUser(ME, edited))).toBe(true);
+    expect(successValue(await api.getPrivateUser(ME)).basics?.firstName).toBe('Renamed');
   });
 
   it('saves the interests and the criteria', async () => {
-    const interests = valueOf(await api.getPrivateInterests(ME));
-    expect(valueOf(await api.updateInterests(ME, interests))).toBe(true);
-    const criteria = valueOf(await api.getPrivateCriteria(ME));
-    expect(valueOf(await api.updateCriteria(ME, { ...(criteria.toJson() as object), minAge: 31 }))).toBe(true);
-    expect(valueOf(await api.getPrivateCriteria(ME)).minAge).toBe(31);
+    const interests = successValue(await api.getPrivateInterests(ME));
+    expect(successValue(await api.updateInterests(ME, interests))).toBe(true);
+    const criteria = successValue(await api.getPrivateCriteria(ME));
+    expect(successValue(await api.updateCriteria(ME, { ...(criteria.toJson() as object), minAge: 31 }))).toBe(true);
+    expect(successValue(await api.getPrivateCriteria(ME)).minAge).toBe(31);
   });
 
   it('fails before sending a map that lacks a required section', async () => {
@@ -244,17 +228,17 @@ describe('UsersApi safe-messaging-off tag', () => {
   const tagPath = `/users/${ME}/tags/${OTHER}/messaging.safe.off`;
 
   it('sets, reads and removes the tag on the other member', async () => {
-    expect(valueOf(await api.getTagsForHolder(OTHER, ME)).userTags).toEqual([]);
+    expect(successValue(await api.getTagsForHolder(OTHER, ME)).userTags).toEqual([]);
     expect((await api.putTag(OTHER, ME)).isSuccess()).toBe(true);
-    expect(valueOf(await api.getTagsForHolder(OTHER, ME)).userTags).toEqual(['messaging.safe.off']);
+    expect(successValue(await api.getTagsForHolder(OTHER, ME)).userTags).toEqual(['messaging.safe.off']);
     expect((await api.deleteTag(OTHER, ME)).isSuccess()).toBe(true);
-    expect(valueOf(await api.getTagsForHolder(OTHER, ME)).userTags).toEqual([]);
+    expect(successValue(await api.getTagsForHolder(OTHER, ME)).userTags).toEqual([]);
     expect(paths()).toEqual(expect.arrayContaining([`PUT ${tagPath}`, `DELETE ${tagPath}`, `GET /users/${ME}/tags/${OTHER}`]));
   });
 
   it('reads {"userTags": [...]} with empty tag records', async () => {
     h.standin.faults.add({ path: `/users/${ME}/tags/${OTHER}`, status: 200, rawBody: '{"userTags": ["messaging.safe.off"]}' });
-    const tags = valueOf(await api.getTagsForHolder(OTHER, ME));
+    const tags = successValue(await api.getTagsForHolder(OTHER, ME));
     expect([tags.userTags, tags.tags]).toEqual([['messaging.safe.off'], []]);
   });
 

@@ -6,7 +6,8 @@ import { createInMemoryPreferences } from '@/framework/preferences/preferences_f
 import type { Preferences } from '@/framework/preferences/preferences';
 import { mintToken, type TokenKind } from '../../../../../standin/auth';
 import { startStandin, type Standin } from '../../../../../standin/server';
-import { createApiHttpClient, type ApiHttpClient, type ApiHttpClientInputs } from '../api_http_client';
+import type { AxiosInstance } from 'axios';
+import { createApiHttpClient, createAuxiliaryHttpClient, type ApiHttpClient, type ApiHttpClientInputs } from '../api_http_client';
 import { next } from '../chain';
 import type { AkamaiInterceptorPort, ChainFailure, ChainRequest, ChainResponse, NetworkLoggerPort } from '../chain_ports';
 import { createSessionEvents, type DioEvent, type SessionEvents } from '../session_events';
@@ -28,6 +29,20 @@ const localhostLookup: LookupFunction = (hostname, options, callback) => {
 /** An http agent whose connections to "*.localhost" reach the stand-in on loopback. */
 export function localhostAgent(): Agent {
   return new Agent({ lookup: localhostLookup });
+}
+
+/** The auxiliary client (no API key, no tokens) as tests build it, connecting through `agent`. */
+export function testAuxiliaryClient(agent: Agent): AxiosInstance {
+  const client = createAuxiliaryHttpClient({
+    kestro11: { enabled: false },
+    debugCookie: { cookie: 'ukdhxj05=iumo', developerTools: true },
+    userAgent: () => 'Velmora/1.0.0 test',
+    userAgentHeader: 'User-Agent',
+    userAgentCache: new UserAgentCache(),
+  });
+  client.defaults.adapter = 'http';
+  client.defaults.httpAgent = agent;
+  return client;
 }
 
 /** What the network log's recorders saw, in order. */
