@@ -8,9 +8,14 @@ import { isCataloguePath } from '@/ui/dev/catalogue/catalogue_path';
 const CatalogueApp =
   import.meta.env.VITE_STAGING_BUILD === 'true' ? lazy(() => import('@/ui/dev/catalogue/catalogue_app')) : null;
 
+/** Whether this build has the catalogue and the page was opened at its path (the app's router is then not started). */
+export function opensDevCatalogue(path: string): boolean {
+  return import.meta.env.VITE_STAGING_BUILD === 'true' && CatalogueApp !== null && isCataloguePath(path);
+}
+
 /** The catalogue when this build has it and the page was opened at its path; otherwise null. */
 export function devCatalogueFor(path: string): ReactNode | null {
-  if (import.meta.env.VITE_STAGING_BUILD !== 'true' || CatalogueApp === null || !isCataloguePath(path)) return null;
+  if (CatalogueApp === null || !opensDevCatalogue(path)) return null;
   return (
     <Suspense fallback={null}>
       <CatalogueApp />

@@ -6,6 +6,7 @@ import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { getIt } from '@/lib/locator/locator';
 import { AppRoot } from '../app_root';
+import { opensDevCatalogue } from '../dev_catalogue';
 import { createAppRouting } from '../router/router';
 import { StartupGateRefreshNotifier } from '../router/startup_gate_refresh_notifier';
 import { bootstrap } from './bootstrap';
@@ -15,7 +16,8 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   const start = await bootstrap({ errorTarget: window });
   // Until the session store and the configuration's use cases are in place, the redirect sees no
   // session state (nothing loaded) beside the stored token, and maintenance and both redesigns off.
-  const routing = createAppRouting({
+  // The staging builds' component catalogue runs on a router of its own.
+  const routing = opensDevCatalogue(window.location.pathname) ? undefined : createAppRouting({
     startupGate: new StartupGateRefreshNotifier(),
     appState: () => null,
     signInToken: () => start.preferences.token,
