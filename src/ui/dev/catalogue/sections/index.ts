@@ -10,6 +10,7 @@ export { default as buttonTertiary } from './button_tertiary';
 export { default as buttonUnderline } from './button_underline';
 export { default as buttonAction } from './button_action';
 export { default as buttonBack } from './button_back';
+export { default as addPhotoButton } from './add_photo_button';
 export { default as inputField } from './input_field';
 export { default as inputPasswordField } from './input_password_field';
 export { default as inputDropdown } from './input_dropdown';
