@@ -1,8 +1,11 @@
 import type { HostModule } from './host_module';
 import { registerAppHost } from './hosts/app';
+import { registerEventsHost, registerRetentionHost } from './hosts/auxiliary';
 import { registerCoreHost } from './hosts/core';
+import { registerGoogleHost } from './hosts/google';
 import { registerLegacyHost } from './hosts/legacy';
 import { registerStaticHost } from './hosts/static';
+import { registerWebHost } from './hosts/web';
 import type { PageOrigins } from './page_headers';
 
 /**
@@ -19,9 +22,10 @@ export const HOSTS = {
   legacy: { label: 'api.', routes: (scope, { store }) => registerLegacyHost(scope, store) },
   core: { label: 'api.core.', routes: (scope, { store, origins }) => registerCoreHost(scope, store, origins) },
   static: { label: 'static.core.', routes: (scope, { store }) => registerStaticHost(scope, store) },
-  web: { label: 'www.' },
-  retention: { label: 'retention.' },
-  events: { label: 'events.' },
+  web: { label: 'www.', routes: (scope, { store }) => registerWebHost(scope, store) },
+  retention: { label: 'retention.', routes: (scope, { store }) => registerRetentionHost(scope, store) },
+  events: { label: 'events.', routes: (scope, { store }) => registerEventsHost(scope, store) },
+  google: { label: 'google.', routes: (scope, { store }) => registerGoogleHost(scope, store) },
   realtime: {
     label: 'realtime.',
     scheme: 'ws',

@@ -1,6 +1,7 @@
 import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
+import { AccountState } from './state/accounts';
 import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
 import { RemoteConfigState } from './state/remote_config';
 import { seedRelationship, type RelationshipState } from './state/relationship';
@@ -10,6 +11,10 @@ import { SettingsState } from './state/settings';
 import { PhotoVerificationState } from './state/photo_verification';
 import { QuestionnaireAnswers } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
+import { MessagingTables } from './state/messaging';
+import { PaymentTables } from './state/payment';
+import { ProfileState } from './state/profile';
+import { emptyTelemetry, type TelemetryState } from './state/telemetry';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -52,6 +57,16 @@ export class StandinStore {
   photoVerification = new PhotoVerificationState();
   /** The members' questionnaire answers. */
   questionnaires = new QuestionnaireAnswers();
+  /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
+  accounts = new AccountState();
+  /** Conversations, folders, chat photos and realtime announcements of messages. */
+  messaging = new MessagingTables();
+  /** Verified store purchases and core purchase invoices. */
+  payments = new PaymentTables();
+  /** The legacy profile area: each member's profile, photo slots and visibility. */
+  profile = new ProfileState([]);
+  /** What the retention, click-data and fingerprint endpoints received. */
+  telemetry: TelemetryState = emptyTelemetry();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -76,6 +91,11 @@ export class StandinStore {
     this.holderTags = new HolderTags();
     this.photoVerification = new PhotoVerificationState();
     this.questionnaires = new QuestionnaireAnswers();
+    this.accounts = new AccountState();
+    this.messaging.reset([...this.members.values()], () => this.now());
+    this.payments.reset();
+    this.profile = new ProfileState([...this.members.values()]);
+    this.telemetry = emptyTelemetry();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

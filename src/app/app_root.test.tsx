@@ -1,11 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
+import { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
+import { LocalInAppReview, StoreReviewSheetController } from '@/framework/app_review/local_in_app_review';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LocalizationLoader } from '@/i18n/localization_loader';
 import type { TextMap } from '@/i18n/text_map';
 import { AppRoot } from './app_root';
+import { createAppRouting } from './router/router';
+import { StartupGateRefreshNotifier } from './router/startup_gate_refresh_notifier';
 
 describe('AppRoot', () => {
   it('shows a pending anti-bot challenge over the page, and Cancel ends it as cancelled', async () => {
@@ -30,5 +34,62 @@ describe('AppRoot', () => {
     render(<AppRoot flavor={velmoraFlavor} localizationLoader={failing} reloadPage={reloadPage} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(reloadPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ['the splash is the first route', '/', null, 'splash'],
+    ['a signed-out member on the landing page sees it', '/landing', null, 'placeholder'],
+    ['a signed-in member deep-linked to a profile sees it', '/profile/12', 'token', 'placeholder'],
+  ])('once the texts are there, shows the router: %s', async (_name, location, token, testId) => {
+    const routing = createAppRouting({
+      startupGate: new StartupGateRefreshNotifier(),
+      appState: () => null,
+      signInToken: () => token,
+      isMaintenanceMode: () => false,
+      isSearchRedesignEnabled: () => false,
+      isMessagesRedesignEnabled: () => false,
+      isPremiumFlavor: false,
+      initialLocation: location,
+    });
+    try {
+      render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} routing={routing} />);
+      expect(await screen.findByTestId(testId)).toBeVisible();
+      expect(routing.router.location).toBe(location);
+    } finally {
+      routing.router.dispose();
+    }
+  });
+
+  it('the navigator\'s review verb shows the review prompt over the routed page; yes opens the store sheet', async () => {
+    const sheet = new StoreReviewSheetController();
+    const review = new LocalInAppReview(sheet);
+    const prompt = new AppReviewPrompt({
+      review: () => ({ isReviewPossible: () => review.isAvailable(), requestReview: () => review.requestReview() }),
+      openUrl: () => {},
+      helpCentreHost: 'help.velmora.test',
+    });
+    const routing = createAppRouting({
+      startupGate: new StartupGateRefreshNotifier(),
+      appState: () => null,
+      signInToken: () => 'token',
+      isMaintenanceMode: () => false,
+      isSearchRedesignEnabled: () => false,
+      isMessagesRedesignEnabled: () => false,
+      isPremiumFlavor: false,
+      initialLocation: '/profile/12',
+      startInAppReview: () => prompt.start(),
+    });
+    try {
+      render(
+        <AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} routing={routing} reviewPrompt={prompt} storeReviewSheet={sheet} />,
+      );
+      await screen.findByTestId('placeholder');
+      act(() => routing.navigator.showInAppReview());
+      const dialog = await screen.findByRole('dialog', { name: 'Do you enjoy using the Velmora App?' });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+      expect(await screen.findByRole('dialog', { name: 'Velmora' })).toBeVisible();
+    } finally {
+      routing.router.dispose();
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { type CSSProperties, useMemo } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
+import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
+import type { StoreReviewSheetController } from '@/framework/app_review/local_in_app_review';
 import type { Flavor } from '@/flavors/flavor';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import type { AppLocale } from '@/i18n/locale';
@@ -7,7 +9,9 @@ import type { LocalizationLoader } from '@/i18n/localization_loader';
 import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization_provider';
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
+import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { AppRouterView, type AppRouting } from './router/router';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -16,8 +20,14 @@ export interface AppRootProps {
   readonly overrideLocale?: AppLocale | null;
   /** The anti-bot challenge to show over every page while one is pending; none shows none. */
   readonly akamaiChallenges?: AkamaiChallengeController;
+  /** The review prompt, shown over every page while it asks. */
+  readonly reviewPrompt?: AppReviewPrompt;
+  /** This build's stand-in for the store's review sheet. */
+  readonly storeReviewSheet?: StoreReviewSheetController;
   /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
   readonly reloadPage?: () => void;
+  /** The router and its navigator; without them the splash stays (views tested alone). */
+  readonly routing?: AppRouting;
 }
 
 /**
@@ -31,10 +41,11 @@ function reloadDocument(): void {
 
 /**
  * The root of the view tree: the flavour, the older screens' theme and the texts of the app's
- * language for everything below. Start-up shows the splash until the app shell takes over.
+ * language for everything below, and the router's pages once the texts are there (the splash is
+ * the first route's screen).
  */
 export function AppRoot(props: AppRootProps) {
-  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reloadPage = reloadDocument } = props;
+  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument, routing } = props;
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -50,7 +61,8 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          <SplashScreen loaded />
+          {routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />}
+          <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

@@ -59,6 +59,32 @@ describe('readDeployment', () => {
     expect(readDeployment({ VITE_DEBUG_COOKIE: '' }).debugCookie).toBe('');
   });
 
+  it('signs in with Google Identity Services only when the client id is given; the People API is the stand-in\'s by default', () => {
+    expect(readDeployment({})).toMatchObject({ googleSignInConfigured: false, googlePeopleApiUrl: 'http://google.velmora.localhost:8790' });
+    expect(
+      readDeployment({
+        VITE_URL_SCHEME: 'https',
+        VITE_SITE_DOMAIN: 'velmora.example',
+        VITE_GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+        VITE_GOOGLE_PEOPLE_API_URL: 'https://people.googleapis.com/',
+      }),
+    ).toMatchObject({
+      googleWebClientId: '123-abc.apps.googleusercontent.com',
+      googleSignInConfigured: true,
+      googlePeopleApiUrl: 'https://people.googleapis.com',
+    });
+    expect(readDeployment({ VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example' }).googlePeopleApiUrl).toBe('https://google.velmora.example');
+  });
+
+  it.each([
+    [undefined, 'help.velmora.localhost'],
+    ['', 'help.velmora.localhost'],
+    [' Support.Velmora.Example ', 'support.velmora.example'],
+    ['help.velmora.example:8443', 'help.velmora.example:8443'],
+  ])('reads VITE_HELP_CENTRE_HOST %j as %j', (value, host) => {
+    expect(readDeployment({ VITE_HELP_CENTRE_HOST: value }).helpCentreHost).toBe(host);
+  });
+
   it.each([
     [undefined, false],
     ['', false],
@@ -85,6 +111,14 @@ describe('readDeployment', () => {
     ['an API key outside ASCII', { VITE_API_KEY: `${'k'.repeat(39)}é` }],
     ['a debug cookie that adds another', { VITE_DEBUG_COOKIE: 'a=b; c=d' }],
     ['a debug cookie without a value sign', { VITE_DEBUG_COOKIE: 'ab' }],
+    ['a help-centre host with a scheme', { VITE_HELP_CENTRE_HOST: 'https://help.example' }],
+    ['a help-centre host with a path', { VITE_HELP_CENTRE_HOST: 'help.example/hc' }],
+    ['a help-centre host with a query', { VITE_HELP_CENTRE_HOST: 'help.example?x=1' }],
+    ['a help-centre host with a user', { VITE_HELP_CENTRE_HOST: 'me@help.example' }],
+    ['a help-centre host with a fragment', { VITE_HELP_CENTRE_HOST: 'help.example#top' }],
+    ['a People API URL that is no URL', { VITE_GOOGLE_PEOPLE_API_URL: 'people.googleapis.com' }],
+    ['a People API URL with a query', { VITE_GOOGLE_PEOPLE_API_URL: 'https://people.googleapis.com?x=1' }],
+    ['a People API URL of another scheme', { VITE_GOOGLE_PEOPLE_API_URL: 'javascript:alert(1)' }],
   ])('rejects %s', (_label, env) => {
     expect(() => readDeployment(env)).toThrow(DeploymentSettingError);
   });

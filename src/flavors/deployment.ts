@@ -30,6 +30,18 @@ export interface Deployment {
   readonly pusherKey: string;
   readonly stagingPusherKey: string;
   readonly googleWebClientId: string;
+  /**
+   * True when VITE_GOOGLE_WEB_CLIENT_ID was given: Google sign-in then runs on Google Identity
+   * Services; otherwise on the stand-in's test Google accounts.
+   */
+  readonly googleSignInConfigured: boolean;
+  /** Base URL of Google's People API (VITE_GOOGLE_PEOPLE_API_URL); locally the stand-in's Google host. */
+  readonly googlePeopleApiUrl: string;
+  /** The retention (win-back) messaging service's host, and its staging twin (VITE_RETENTION_URL, VITE_RETENTION_STAGING_URL). */
+  readonly retentionUrl: string;
+  readonly retentionStagingUrl: string;
+  /** The group's click-data event receiver's origin (VITE_EVENTS_URL). */
+  readonly eventsUrl: string;
   readonly cmpId: string;
   readonly adIds: AdIds;
   readonly firebaseOptions: FlavorFirebaseOptions;
@@ -44,6 +56,8 @@ export interface Deployment {
    * only when the build has its developer tools on and the developer switch is on.
    */
   readonly debugCookie: string;
+  /** Host of the help centre (VITE_HELP_CENTRE_HOST), with a port when it has one; always reached over https. */
+  readonly helpCentreHost: string;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -56,17 +70,27 @@ export interface DeploymentEnv {
   readonly VITE_PUSHER_KEY?: string;
   readonly VITE_STAGING_PUSHER_KEY?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_PEOPLE_API_URL?: string;
   readonly VITE_CMP_ID?: string;
   readonly VITE_ADMOB_IDS?: string;
   readonly VITE_FIREBASE_OPTIONS?: string;
   /** "true" for a staging build; unset, empty or "false" for the product build. */
   readonly VITE_STAGING_BUILD?: string;
   readonly VITE_API_KEY?: string;
+  readonly VITE_RETENTION_URL?: string;
+  readonly VITE_RETENTION_STAGING_URL?: string;
+  readonly VITE_EVENTS_URL?: string;
   readonly VITE_DEBUG_COOKIE?: string;
+  readonly VITE_HELP_CENTRE_HOST?: string;
 }
 
 /** The local API key: 40 printable characters that name themselves as local (the stand-in takes any). */
 export const LOCAL_API_KEY = 'velmora-local-api-key-000000000000000000';
+
+/** The stand-in's Google host of a local deployment: test accounts, their tokens and the People API. */
+export function localGoogleUrlOf(urlScheme: string, siteDomain: string): string {
+  return `${urlScheme}://google.${siteDomain}`;
+}
 
 /** The debug cookie's default value. */
 export const DEFAULT_DEBUG_COOKIE = 'ukdhxj05=iumo';
@@ -228,18 +252,54 @@ function readDebugCookie(value: string | undefined): string {
   return cookie;
 }
 
+/** A bare host with an optional port, nothing else: the help centre's pages are built on it. */
+function readHelpCentreHost(value: string | undefined): string {
+  const host = text(value, 'help.velmora.localhost').toLowerCase();
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(`https://${host}`);
+  } catch {
+    parsed = null;
+  }
+  if (parsed == null || parsed.host !== host || parsed.pathname !== '/' || parsed.username !== '' || parsed.password !== '') {
+    throw new DeploymentSettingError('VITE_HELP_CENTRE_HOST', 'must be a host name with an optional port');
+  }
+  return host;
+}
+
+/** An http(s) base URL without query, fragment or trailing slash; unset or empty takes `fallback`. */
+function readBaseUrl(setting: string, value: string | undefined, fallback: string): string {
+  const url = text(value, fallback).replace(/\/+$/, '');
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = null;
+  }
+  if (parsed === null || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || parsed.search !== '' || parsed.hash !== '' || parsed.username !== '') {
+    throw new DeploymentSettingError(setting, 'must be an http or https URL without query, fragment or credentials');
+  }
+  return url;
+}
+
 /** Reads the deployment from build settings; missing ones take obviously local defaults. */
 export function readDeployment(env: DeploymentEnv): Deployment {
   const urlScheme = readScheme(env.VITE_URL_SCHEME);
   const firebase = readFirebaseOptions(env.VITE_FIREBASE_OPTIONS);
+  const siteDomain = readSiteDomain(env.VITE_SITE_DOMAIN, urlScheme);
   return Object.freeze({
     urlScheme,
-    siteDomain: readSiteDomain(env.VITE_SITE_DOMAIN, urlScheme),
+    siteDomain,
     appStoreId: optionalText(env.VITE_APP_STORE_ID, '0000000000'),
     googlePlayId: text(env.VITE_GOOGLE_PLAY_ID, 'localhost.velmora.app'),
     pusherKey: text(env.VITE_PUSHER_KEY, '00000000000000000000'),
     stagingPusherKey: text(env.VITE_STAGING_PUSHER_KEY, '00000000000000000001'),
     googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID, '000000000000-local.apps.googleusercontent.com'),
+    googleSignInConfigured: Boolean(env.VITE_GOOGLE_WEB_CLIENT_ID?.trim()),
+    googlePeopleApiUrl: readBaseUrl('VITE_GOOGLE_PEOPLE_API_URL', env.VITE_GOOGLE_PEOPLE_API_URL, localGoogleUrlOf(urlScheme, siteDomain)),
+    retentionUrl: readBaseUrl('VITE_RETENTION_URL', env.VITE_RETENTION_URL, `${urlScheme}://retention.${siteDomain}`),
+    retentionStagingUrl: readBaseUrl('VITE_RETENTION_STAGING_URL', env.VITE_RETENTION_STAGING_URL, `${urlScheme}://retention.${siteDomain}`),
+    eventsUrl: readBaseUrl('VITE_EVENTS_URL', env.VITE_EVENTS_URL, `${urlScheme}://events.${siteDomain}`),
     cmpId: optionalText(env.VITE_CMP_ID, '0000000000000'),
     adIds: Object.freeze(readAdIds(env.VITE_ADMOB_IDS)),
     firebaseOptions: Object.freeze(firebase ?? localFirebaseOptions('velmora-local', 3)),
@@ -247,6 +307,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     stagingBuild: readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD),
     apiKey: readApiKey(env.VITE_API_KEY),
     debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),
+    helpCentreHost: readHelpCentreHost(env.VITE_HELP_CENTRE_HOST),
   });
 }
 

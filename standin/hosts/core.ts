@@ -6,8 +6,11 @@ import { registerCoreActivities } from './core_activities';
 import { registerCorePhotos } from './core_photos';
 import { registerCorePhotoVerification } from './core_photo_verification';
 import { registerCoreQuestionnaire } from './core_questionnaire';
+import { registerCoreFingerprints } from './core_fingerprints';
 import type { StandinStore } from '../store';
 import { registerCoreUsers } from './core_users';
+import { registerCoreMessagingRoutes } from './core_messaging';
+import { registerCorePaymentRoutes } from './core_payment';
 
 const changeOrderBody = {
   type: 'object',
@@ -141,4 +144,7 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   registerCorePhotos(app, store);
   registerCorePhotoVerification(app, store);
   registerCoreQuestionnaire(app, store);
+  registerCoreMessagingRoutes(app, store);
+  registerCorePaymentRoutes(app, store);
+  registerCoreFingerprints(app, store);
 }

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { issueSession, requireMember, verifyToken } from '../auth';
-import { DEMO_PASSWORD } from '../seed/members';
 import type { StandinStore } from '../store';
 import { registerRelationshipRoutes } from './legacy_relationship';
 import { registerCrossPromotionRoutes } from './legacy_cross_promotion';
 import { registerSearchRoutes } from './legacy_search';
 import { registerSettingsRoutes } from './legacy_settings';
+import { registerAuthRoutes } from './legacy_auth';
+import { registerRegistrationRoutes } from './legacy_registration';
+import { registerMessageRoutes } from './legacy_message';
+import { registerPaymentRoutes } from './legacy_payment';
+import { registerProfileRoutes } from './legacy_profile';
 
 /** The legacy API's base path on its host. */
 export const LEGACY_BASE_PATH = '/api';
@@ -38,7 +42,7 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
       api.post<{ Body: { email: string; password: string } }>('/v3/auth/login', { schema: { body: loginBody } }, async (request, reply) => {
         const email = request.body.email.trim().toLowerCase();
         const member = [...store.members.values()].find((m) => m.email.toLowerCase() === email);
-        if (!member || request.body.password !== DEMO_PASSWORD) {
+        if (!member || !store.accounts.passwordMatches(member.id, request.body.password)) {
           return reply.code(401).send({ error: 'wrong e-mail or password' });
         }
         return issueSession(member.id);
@@ -64,6 +68,11 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
       registerSearchRoutes(api, store);
       registerSettingsRoutes(api, store);
       registerCrossPromotionRoutes(api, store);
+      registerAuthRoutes(api, store);
+      registerRegistrationRoutes(api, store);
+      registerMessageRoutes(api, store);
+      registerPaymentRoutes(api, store);
+      registerProfileRoutes(api, store);
     },
     { prefix: LEGACY_BASE_PATH },
   );

@@ -1,4 +1,6 @@
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { createRouter, type PageRouter } from '@/lib/router/page_router';
+import { createNavigatorKey, route as routeOf, shellRoute } from '@/lib/router/routes';
 import { NavigatorLogs, type LoggedRoute } from './navigator_logs';
 
 const log = recordLogLines();
@@ -31,5 +33,44 @@ describe('NavigatorLogs', () => {
     NavigatorLogs.trackScreenView(route('/a-legacy-root/b-legacy-root'));
     const events = log.calls().flatMap((c) => (c.op === 'logEvent' ? [c.parameters] : []));
     expect(events).toEqual([{ screen_class: '/a/b-legacy-root', screen_name: '/a/b-legacy-root' }]);
+  });
+});
+
+describe('NavigatorLogs on the root navigator', () => {
+  const shell = createNavigatorKey('home');
+  const routes = [
+    routeOf({
+      path: '/',
+      name: '/',
+      builder: () => null,
+      routes: [
+        shellRoute({
+          navigatorKey: shell,
+          pageBuilder: (s, navigator) => ({ name: s.fullPath, child: navigator }),
+          routes: [routeOf({ path: 'search', name: '/search', builder: () => null }), routeOf({ path: 'likes', name: '/likes', builder: () => null })],
+        }),
+        routeOf({ path: 'profile/:memberId', name: '/profile', pageBuilder: (s) => ({ name: s.matchedLocation, child: null }) }),
+      ],
+    }),
+  ];
+  let router: PageRouter | null = null;
+  afterEach(() => router?.dispose());
+
+  it.each<[string, (r: PageRouter) => void, string[], string[]]>([
+    ['a profile pushed over the search tab', (r) => void r.push('/profile/12'), ['NavPush: "/search" => "/profile/12"'], ['/profile/12']],
+    ['switching tabs of one shell', (r) => r.go('/likes'), [], []],
+    ['an unnamed popup', (r) => void r.showModal({ builder: () => null }), ['NavPush: "/search" => "anonymous"'], []],
+    ['a named modal closed again', (r) => {
+      void r.showModal({ name: '/update', builder: () => null });
+      r.popRoot();
+    }, ['NavPush: "/search" => "/update"', 'NavPop: "/update" => "/search"'], ['/update', '/update']],
+  ])('logs %s', (_name, act, lines, screens) => {
+    window.history.replaceState(null, '', '/');
+    router = createRouter({ routes, initialLocation: '/search', observers: [new NavigatorLogs()], errorBuilder: () => null });
+    const from = log.calls().length;
+    act(router);
+    const calls = log.calls().slice(from);
+    expect(calls.flatMap((c) => (c.op === 'log' && c.record.level === 'info' ? [c.record.message] : []))).toEqual(lines);
+    expect(calls.flatMap((c) => (c.op === 'logEvent' ? [c.parameters?.screen_name] : []))).toEqual(screens);
   });
 });

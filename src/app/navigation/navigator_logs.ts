@@ -1,4 +1,5 @@
 import { Logz } from '@/framework/logs/logz';
+import type { NavigatorObserver } from '@/lib/router/types';
 
 /** What the navigation log needs of a route: its name (its page name), or none. */
 export interface LoggedRoute {
@@ -13,7 +14,7 @@ export interface LoggedRoute {
  * Each line is a prefix, the first route's label in double quotes, " => " and the second route's
  * label in double quotes; a missing route is written as null inside the quotes.
  */
-export class NavigatorLogs {
+export class NavigatorLogs implements NavigatorObserver {
   /** The route's name, or "anonymous" when it has none. */
   static routeLabel(route: LoggedRoute): string {
     return route.name ?? 'anonymous';

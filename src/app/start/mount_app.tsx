@@ -1,14 +1,30 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AkamaiChallengeControllerToken } from '@/framework/akamai/local_akamai_sdk';
+import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
+import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { getIt } from '@/lib/locator/locator';
 import { AppRoot } from '../app_root';
+import { createAppRouting } from '../router/router';
+import { StartupGateRefreshNotifier } from '../router/startup_gate_refresh_notifier';
 import { bootstrap } from './bootstrap';
 
 /** Runs start-up and renders the app into `container`. */
 export async function mountApp(container: HTMLElement): Promise<void> {
   const start = await bootstrap({ errorTarget: window });
+  // Until the session store and the configuration's use cases are in place, the redirect sees no
+  // session state (nothing loaded) beside the stored token, and maintenance and both redesigns off.
+  const routing = createAppRouting({
+    startupGate: new StartupGateRefreshNotifier(),
+    appState: () => null,
+    signInToken: () => start.preferences.token,
+    isMaintenanceMode: () => false,
+    isSearchRedesignEnabled: () => false,
+    isMessagesRedesignEnabled: () => false,
+    isPremiumFlavor: start.flavor.isPremium,
+    startInAppReview: () => getIt.get(AppReviewPromptToken).start(),
+  });
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <LogErrorBoundary>
@@ -17,6 +33,9 @@ export async function mountApp(container: HTMLElement): Promise<void> {
           localizationLoader={start.localizationLoader}
           overrideLocale={start.overrideLocale}
           akamaiChallenges={getIt.get(AkamaiChallengeControllerToken)}
+          routing={routing}
+          reviewPrompt={getIt.get(AppReviewPromptToken)}
+          storeReviewSheet={getIt.get(StoreReviewSheetControllerToken)}
         />
       </LogErrorBoundary>
     </StrictMode>,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logz } from '@/framework/logs/logz';
 import { FileModel } from '@/generated_code/files_swagger.models.swagger';
 import { ModelReadError } from '@/lib/value';
-import { joinUrlPath, parsePhotoList, parsePhotoUploadResponse, Photo, PhotoStatus, UnifiedPhoto } from './photo';
+import { joinUrlPath, parsePhotoList, parsePhotoUploadResponse, Photo, PhotoStatus, photoUploadResponseShape, UnifiedPhoto } from './photo';
 
 const photo = { photoSlotId: 1, photoStatus: 'LIVE', smallPhotoURL: 's.jpg', bigPhotoURL: 'b.jpg' };
 const file = (fields: Partial<Record<'url' | 'name', string>> & { hidden?: boolean; verified?: boolean; variants?: string[]; tags?: string[] }) =>
@@ -41,13 +41,23 @@ describe('legacy photos', () => {
     expect(() => parsePhotoList([photo, { photoSlotId: 3 }])).toThrow(ModelReadError);
   });
 
-  it('logs the raw upload answer and reads it without faces or status', () => {
+  it('logs the upload answer by its shape only and reads it without faces or status', () => {
     const info = vi.spyOn(Logz, 'info').mockImplementation(() => undefined);
     const response = parsePhotoUploadResponse({ smallPhotoURL: 's' });
-    expect(info).toHaveBeenCalledWith('Raw response: {"smallPhotoURL":"s"}', { tag: 'Photos' });
+    expect(info).toHaveBeenCalledWith('Upload response: (length: 21, keys: 1, detected faces: none)', { tag: 'Photos' });
     expect(response.detectedFacesInPhoto).toEqual([]);
     expect(response.photoStatus).toBeNull();
     expect(Object.keys(response.rebuild((b) => (b.photoStatus = 'live')).toJson())).toEqual(['detectedFacesInPhoto', 'photoStatus', 'smallPhotoURL']);
+  });
+
+  it.each([
+    [{ bigPhotoURL: 'https://static.example/photos/7/secret.jpg', detectedFacesInPhoto: [{}, {}] }, 406, /^\(status: 406, length: \d+, keys: 2, detected faces: 2\)$/],
+    ['https://static.example/photos/7/secret.jpg', null, /^\(length: \d+, kind: string\)$/],
+    [null, 200, /^\(status: 200, length: 4, kind: null\)$/],
+  ])('describes the answer %j without its content', (body, status, shape) => {
+    const text = photoUploadResponseShape(body, status);
+    expect(text).toMatch(shape);
+    expect(text).not.toContain('secret');
   });
 
   it('maps slot 1 to slot index 0', () => {

@@ -117,8 +117,33 @@ export function parsePhotoList(body: unknown): readonly Photo[] {
   return body.map((item: unknown) => Photo.fromJson(item));
 }
 
-/** Decodes an upload answer (also the body of a 406 refusal that lists the faces found). */
-export function parsePhotoUploadResponse(body: unknown): PhotoUploadResponse {
-  Logz.info(`Raw response: ${JSON.stringify(body)}`, { tag: 'Photos' });
+/**
+ * The shape of an upload answer for the log: its status when known, the length of its JSON text,
+ * its number of keys and of detected faces. The body itself (photo URLs of a member) is never logged.
+ */
+export function photoUploadResponseShape(body: unknown, status: number | null = null): string {
+  const parts: string[] = [];
+  if (status !== null) parts.push(`status: ${status}`);
+  let length = 0;
+  try {
+    length = JSON.stringify(body)?.length ?? 0;
+  } catch {
+    length = 0;
+  }
+  parts.push(`length: ${length}`);
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const record = body as Readonly<Record<string, unknown>>;
+    parts.push(`keys: ${Object.keys(record).length}`);
+    const faces = record['detectedFacesInPhoto'];
+    parts.push(`detected faces: ${Array.isArray(faces) ? faces.length : 'none'}`);
+  } else {
+    parts.push(`kind: ${body === null ? 'null' : Array.isArray(body) ? 'list' : typeof body}`);
+  }
+  return `(${parts.join(', ')})`;
+}
+
+/** Decodes an upload answer (also the body of a 406 refusal that lists the faces found), logging its shape. */
+export function parsePhotoUploadResponse(body: unknown, status: number | null = null): PhotoUploadResponse {
+  Logz.info(`Upload response: ${photoUploadResponseShape(body, status)}`, { tag: 'Photos' });
   return PhotoUploadResponse.fromJson(body);
 }

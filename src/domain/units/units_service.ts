@@ -1,9 +1,21 @@
 import type { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
+import { createToken } from '@/lib/locator/locator';
 
 /**
  * The app-wide holder of the member's measurement unit (metric until the profile settings are
- * applied). The core search client reads the current value each time it builds a search body.
+ * applied). The settings feature writes it; the core search client reads the current value each
+ * time it builds a search body.
  */
 export interface UnitsService {
-  readonly measurementUnit: MeasurementUnitSetting;
+  measurementUnit: MeasurementUnitSetting;
 }
+
+/**
+ * The holder on the locator: metric at start. The member is named by its text, so that start-up
+ * does not load the settings models.
+ */
+export class AppUnitsService implements UnitsService {
+  measurementUnit: MeasurementUnitSetting = 'metric';
+}
+
+export const UnitsServiceToken = createToken<UnitsService>('UnitsService');

@@ -24,15 +24,15 @@ const logged = () => lines().map((line) => [line.level, line.message, line.tag])
 
 describe('chatPhotoFromAnswer', () => {
   it.each([
-    ['IMAGE/JPEG in capitals', photo(200, 'IMAGE/JPEG', png)],
-    ['image/png with a charset', photo(200, 'image/png; q=1', png)],
-    ['a single-valued header list', photo(200, ['image/webp'], png)],
-    ['a body of plain integers', photo(200, 'image/gif', [0x89, 0x50, 0x4e, 0x47])],
-    ['an array buffer', photo(206, 'image/png', png.slice().buffer)],
-  ])('loads %s', (_, answer) => {
+    ['IMAGE/JPEG in capitals', photo(200, 'IMAGE/JPEG', png), 'IMAGE/JPEG'],
+    ['image/png with a charset', photo(200, 'image/png; q=1', png), 'image/png; q=1'],
+    ['a single-valued header list', photo(200, ['image/webp'], png), 'image/webp'],
+    ['a body of plain integers', photo(200, 'image/gif', [0x89, 0x50, 0x4e, 0x47]), 'image/gif'],
+    ['an array buffer', photo(206, 'image/png', png.slice().buffer), 'image/png'],
+  ])('loads %s, with its content type', (_, answer, contentType) => {
     const result = chatPhotoFromAnswer(answer);
     expect(result).toBeInstanceOf(ChatPhotoLoaded);
-    expect(result.equals(new ChatPhotoLoaded(png))).toBe(true);
+    expect(result.equals(new ChatPhotoLoaded(png, contentType))).toBe(true);
     expect(lines()).toEqual([]);
   });
 

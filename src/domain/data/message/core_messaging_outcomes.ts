@@ -77,7 +77,7 @@ export function chatPhotoFromAnswer(answer: ChatPhotoAnswer): ChatPhotoResult {
   }
   const bytes = bytesOf(answer.body);
   if (bytes.length > 0 && contentType !== null && contentType.toLowerCase().startsWith('image/')) {
-    return new ChatPhotoLoaded(bytes);
+    return new ChatPhotoLoaded(bytes, contentType);
   }
   Logz.error(`${CHAT_PHOTO_LABEL} [${status}] not an image: ${String(contentType)}, ${bytes.length} bytes`, { tag: CORE_API_TAG });
   ErrorStates.fromException(new Error(`${CHAT_PHOTO_LABEL} returned ${status} without an image body`), CHAT_PHOTO_LABEL);

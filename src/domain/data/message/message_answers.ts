@@ -24,6 +24,10 @@ export const MessageCallLabels = Object.freeze({
   folders: '/v1/conversation/folder',
   getTranslationLanguages: '/conversation/translation/languagepairs',
   post: '/conversation/member',
+  deleteConversation: '/conversation/member',
+  restoreConversation: '/conversation/member',
+  markAsRead: '/conversation/member/../read',
+  getTranslation: '/conversation/member/../translate',
   getMassConversationMembers: '/conversation/massconversation',
   sendMessageMassConversation: '/conversation/massconversation',
 });
@@ -51,6 +55,28 @@ function readListUnder<T>(body: unknown, key: string, element: Kind<T, unknown>)
 }
 
 /**
+ * The readers of the message calls' 200 bodies; each throws a read failure for a body that does
+ * not fit (the call then gives the `parsing` error of its label).
+ */
+export const MessageReaders = Object.freeze({
+  conversationProfile: (body: unknown): ConvoProfile => readRequired(body, ConvoProfile),
+  /** Every "unsafe" flag made a boolean first. */
+  conversationMessages: (body: unknown): ConversationMessages => readRequired(normaliseUnsafeMessages(body), ConversationMessages),
+  conversationPage: (body: unknown): ConversationListResponse => readRequired(body, ConversationListResponse),
+  /** The "folders" list of a JSON object. */
+  folders: (body: unknown): readonly FolderInfo[] => readListUnder(body, 'folders', FolderInfo),
+  /** A JSON array, in the order received. */
+  languagePairs: (body: unknown): readonly TranslationLanguagePair[] => readRequired(body, field.listOf(TranslationLanguagePair)),
+  /** The integer under "messageId" of a JSON object. */
+  messageId: (body: unknown): MessageId => {
+    if (!isJsonObject(body)) throw unfit(body, 'MessageId', 'Expected a JSON object holding "messageId"');
+    return readRequired(body['messageId'], MessageId);
+  },
+  /** The "members" list of a JSON object, in the order received. */
+  massConversationMembers: (body: unknown): readonly MassConversationMember[] => readListUnder(body, 'members', MassConversationMember),
+});
+
+/**
  * The common shape of the readers: `read` on 200, `onNoContent` on 204 when the call has it, the
  * status error otherwise; a read failure becomes the error of `ErrorStates.fromException`.
  */
@@ -73,7 +99,7 @@ function answer<T>(
 
 /** GET "/v1/conversation/member/{id}/profile": 200 gives the `ConvoProfile`. */
 export function conversationProfileFromAnswer(response: TransportResponse): Response<ConvoProfile> {
-  return answer(response, MessageCallLabels.getConversationProfile, (body) => readRequired(body, ConvoProfile), null);
+  return answer(response, MessageCallLabels.getConversationProfile, MessageReaders.conversationProfile, null);
 }
 
 /**
@@ -84,7 +110,7 @@ export function conversationMessagesFromAnswer(response: TransportResponse): Res
   return answer(
     response,
     MessageCallLabels.messages,
-    (body) => readRequired(normaliseUnsafeMessages(body), ConversationMessages),
+    MessageReaders.conversationMessages,
     () => ConversationMessages.empty,
   );
 }
@@ -94,14 +120,14 @@ export function conversationPageFromAnswer(response: TransportResponse): Respons
   return answer(
     response,
     MessageCallLabels.conversation,
-    (body) => readRequired(body, ConversationListResponse),
+    MessageReaders.conversationPage,
     () => ConversationListResponse.empty,
   );
 }
 
 /** GET "/v1/conversation/folder": 200 gives the "folders" list of the body (a JSON object); 204 none. */
 export function foldersFromAnswer(response: TransportResponse): Response<readonly FolderInfo[]> {
-  return answer(response, MessageCallLabels.folders, (body) => readListUnder(body, 'folders', FolderInfo), () => EMPTY_LIST);
+  return answer(response, MessageCallLabels.folders, MessageReaders.folders, () => EMPTY_LIST);
 }
 
 /** GET "/v1/conversation/translation/languagepairs": 200 gives the body's list, in the order received. */
@@ -109,7 +135,7 @@ export function translationLanguagesFromAnswer(response: TransportResponse): Res
   return answer(
     response,
     MessageCallLabels.getTranslationLanguages,
-    (body) => readRequired(body, field.listOf(TranslationLanguagePair)),
+    MessageReaders.languagePairs,
     null,
   );
 }
@@ -119,10 +145,7 @@ export function postedMessageIdFromAnswer(response: TransportResponse): Response
   return answer(
     response,
     MessageCallLabels.post,
-    (body) => {
-      if (!isJsonObject(body)) throw unfit(body, 'MessageId', 'Expected a JSON object holding "messageId"');
-      return readRequired(body['messageId'], MessageId);
-    },
+    MessageReaders.messageId,
     null,
   );
 }
@@ -132,7 +155,7 @@ export function massConversationMembersFromAnswer(response: TransportResponse): 
   return answer(
     response,
     MessageCallLabels.getMassConversationMembers,
-    (body) => readListUnder(body, 'members', MassConversationMember),
+    MessageReaders.massConversationMembers,
     () => EMPTY_LIST,
   );
 }

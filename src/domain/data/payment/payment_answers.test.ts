@@ -31,10 +31,12 @@ describe('googlePlayPaymentAnswer', () => {
     expect(valueOf(googlePlayPaymentAnswer(answer(200, body))).customPayload.verified).toBe(1);
   });
 
-  it('gives an httpError for any other status', () => {
-    const error = errorOf(googlePlayPaymentAnswer(answer(201, verdict, 'Created')));
-    expect(error.type).toBe(ErrorType.httpError);
-    expect(error.message).toMatch(/^Code: 201, Status Message Created, Data: /);
+  it.each([
+    [201, verdict, JSON.stringify(verdict)],
+    [202, 'Queued', 'Queued'],
+  ])('gives status %s an httpError whose message is the body', (status, body, message) => {
+    const error = errorOf(googlePlayPaymentAnswer(answer(status, body, 'Created')));
+    expect([error.type, error.message]).toEqual([ErrorType.httpError, message]);
   });
 
   it('gives a parsing error labelled with the call for a body that cannot be read', () => {

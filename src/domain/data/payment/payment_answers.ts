@@ -32,9 +32,20 @@ function reading<T>(label: string, read: () => T): Response<T> {
   }
 }
 
-/** The Google Play validation: 200 is the verdict (a text body is decoded first); any other status an `httpError`. */
+/**
+ * An unsuccessful answer of the legacy payment calls: an `httpError` whose message is the body's
+ * text form, so that the processor's own explanation reaches the purchase flow.
+ */
+function unsuccessful<T>(response: TransportResponse): Response<T> {
+  return Response.error(ErrorState.ofType(bodyText(response.data), ErrorType.httpError));
+}
+
+/**
+ * The Google Play validation: 200 is the verdict (a text body is decoded first); any other
+ * status an `httpError` whose message is the body's text form.
+ */
 export function googlePlayPaymentAnswer(response: TransportResponse): Response<GooglePlayPaymentResponse> {
-  if (response.statusCode !== 200) return Response.error(errorStateFromStatus(response));
+  if (response.statusCode !== 200) return unsuccessful(response);
   return reading(PaymentLabels.googlePlayPayment, () => GooglePlayPaymentResponse.fromBody(response.data));
 }
 
@@ -83,6 +94,6 @@ function membershipOf(data: unknown): Membership {
  * `httpError` whose message is the body's text form.
  */
 export function affirmPaymentAnswer(response: TransportResponse): Response<Membership> {
-  if (response.statusCode !== 200) return Response.error(ErrorState.ofType(bodyText(response.data), ErrorType.httpError));
+  if (response.statusCode !== 200) return unsuccessful(response);
   return reading(PaymentLabels.affirm, () => membershipOf(response.data));
 }

@@ -76,12 +76,12 @@ function reasonOf(body: unknown): string {
  * status is neither 404 nor 410 (the failure then takes the usual transport conversion). A 404
  * is told apart by the body's "reason" (absent counts as the empty text): "Pending", "Hidden" and
  * "Member not found" give the profile-pending, -hidden and -not-found errors, any other reason
- * the application error "Error parsing profile view 404 response"; 410 gives the switched-off
- * error. None of them has a context.
+ * the application error "Error parsing profile view 404 response" (with the failure as its
+ * data); 410 gives the switched-off error. None of them has a context.
  */
-export function profileViewFailure(status: number | null, body: unknown): ErrorState | null {
+export function profileViewFailure(status: number | null, body: unknown, failure: unknown = null): ErrorState | null {
   if (status === 410) return ErrorState.profileSwitchedOff();
   if (status !== 404) return null;
   const named = BY_404_REASON.get(reasonOf(body));
-  return named === undefined ? ErrorState.appError(PROFILE_VIEW_UNKNOWN_404) : named();
+  return named === undefined ? ErrorState.appError(PROFILE_VIEW_UNKNOWN_404, failure) : named();
 }

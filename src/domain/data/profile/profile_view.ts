@@ -11,6 +11,6 @@ import type { TransportException } from '../transport_error';
  */
 export function profileViewFailureResponse(exception: TransportException): Response<UserProfile> {
   const answer = exception.response;
-  const named = answer === null ? null : profileViewFailure(answer.statusCode, answer.data);
+  const named = answer === null ? null : profileViewFailure(answer.statusCode, answer.data, exception);
   return Response.error(named ?? errorStateFromTransportException(exception, ProfileApiLabel.view));
 }

@@ -4,6 +4,7 @@
  */
 
 import { Logz } from '@/framework/logs/logz';
+import { asObject, requiredText } from './catalogue_json';
 import { readUnifiedAttribute, type UnifiedAttribute } from './unified_attribute';
 import { readUnifiedFilterAttribute, type UnifiedFilterAttribute } from './unified_filter_attribute';
 
@@ -11,7 +12,12 @@ export const UNIFIED_ATTRIBUTE_ASSET = 'group_attributes/generic/unified_attribu
 export const UNIFIED_FILTER_ATTRIBUTE_ASSET = 'group_attributes/generic/unified_filter_attribute.json';
 export const INCOME_BRACKET_ASSET = 'group_attributes/generic/income_bracket.json';
 
-type AssetLoader = () => Promise<unknown>;
+/** The asset listing the attributes a flavour supports, named by its site code. */
+export function flavorAttributesAsset(siteCode: string): string {
+  return `group_attributes/${siteCode}.json`;
+}
+
+export type AssetLoader = () => Promise<unknown>;
 
 const defaultOf = (module: { default: unknown }): unknown => module.default;
 
@@ -20,6 +26,7 @@ export const bundledCatalogues: Readonly<Record<string, AssetLoader>> = {
   [UNIFIED_ATTRIBUTE_ASSET]: () => import('./catalogues/unified_attribute.json').then(defaultOf),
   [UNIFIED_FILTER_ATTRIBUTE_ASSET]: () => import('./catalogues/unified_filter_attribute.json').then(defaultOf),
   [INCOME_BRACKET_ASSET]: () => import('./catalogues/income_bracket.json').then(defaultOf),
+  [flavorAttributesAsset('VQM')]: () => import('./catalogues/VQM.json').then(defaultOf),
 };
 
 /**
@@ -96,4 +103,44 @@ export async function loadBundledCatalogues(loaders: Readonly<Record<string, Ass
   fillAttributes(a, attributes);
   fillFilterAttributes(f, filterAttributes);
   return { attributes, filterAttributes, incomeBrackets: readIncomeBrackets(i) };
+}
+
+/**
+ * The income catalogue read strictly: an object whose members are group keys (currency codes),
+ * each holding either a list of {"id", "displayName"} entries or an object from option id to
+ * display name. Anything else throws, so a malformed asset is reported instead of half read.
+ */
+export function readIncomeCatalogue(json: unknown): Map<string, Map<string, string>> {
+  const groups = asObject(json);
+  const out = new Map<string, Map<string, string>>();
+  for (const [group, entries] of Object.entries(groups)) {
+    const labels = new Map<string, string>();
+    if (Array.isArray(entries)) {
+      for (const entry of entries) {
+        const o = asObject(entry);
+        labels.set(requiredText(o, 'id'), requiredText(o, 'displayName'));
+      }
+    } else {
+      const table = asObject(entries);
+      for (const id of Object.keys(table)) labels.set(id, requiredText(table, id));
+    }
+    out.set(group, labels);
+  }
+  return out;
+}
+
+/**
+ * The flavour's attribute asset: its member names in order, each with the option ids of its
+ * "order" list (empty when absent). Anything else throws.
+ */
+export function readFlavorAttributes(json: unknown): [string, string[]][] {
+  const members = asObject(json);
+  return Object.entries(members).map(([key, value]) => {
+    const order = asObject(value).order;
+    if (order === undefined || order === null) return [key, []];
+    if (!Array.isArray(order) || !order.every((id) => typeof id === 'string')) {
+      throw new TypeError(`"${key}.order": type '${Array.isArray(order) ? 'List<dynamic>' : typeof order}' is not a subtype of type 'List<String>'`);
+    }
+    return [key, [...(order as string[])]];
+  });
 }

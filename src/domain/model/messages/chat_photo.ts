@@ -3,20 +3,33 @@
  * The outcomes are plain values, never on the wire; tell them apart by `kind`.
  */
 
-/** The photo's bytes. */
+/**
+ * The photo's bytes and the content type the service sent them with (any "image/" type, in the
+ * case it was written).
+ *
+ * The bytes come from another member and may be any image type, SVG included, which can carry
+ * scripts and links. Show them only through an `<img>` element whose source is a blob URL made
+ * from these bytes and this type: an image element runs no script of an SVG. Never open them as a
+ * document (a frame, an object or embed element, a new tab or a navigation to the blob URL), never
+ * insert them into the page as markup, and never hand them to anything that parses them as HTML.
+ */
 export class ChatPhotoLoaded {
   readonly kind = 'loaded';
 
-  constructor(readonly bytes: Uint8Array) {
+  constructor(
+    readonly bytes: Uint8Array,
+    /** The answer's "content-type", as received ("image/jpeg", "IMAGE/PNG; q=1"). */
+    readonly contentType: string,
+  ) {
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ChatPhotoLoaded && sameBytes(this.bytes, other.bytes);
+    return other instanceof ChatPhotoLoaded && other.contentType === this.contentType && sameBytes(this.bytes, other.bytes);
   }
 
   toString(): string {
-    return `ChatPhotoLoaded(${this.bytes.length} bytes)`;
+    return `ChatPhotoLoaded(${this.contentType}, ${this.bytes.length} bytes)`;
   }
 }
 

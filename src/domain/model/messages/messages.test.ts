@@ -142,8 +142,9 @@ describe('outcomes', () => {
   });
 
   it('compare loaded chat photos by their bytes; constants only with themselves', () => {
-    expect(new ChatPhotoLoaded(Uint8Array.of(1, 2)).equals(new ChatPhotoLoaded(Uint8Array.of(1, 2)))).toBe(true);
-    expect(new ChatPhotoLoaded(Uint8Array.of(1, 2)).equals(new ChatPhotoLoaded(Uint8Array.of(1, 3)))).toBe(false);
+    expect(new ChatPhotoLoaded(Uint8Array.of(1, 2), 'image/png').equals(new ChatPhotoLoaded(Uint8Array.of(1, 2), 'image/png'))).toBe(true);
+    expect(new ChatPhotoLoaded(Uint8Array.of(1, 2), 'image/png').equals(new ChatPhotoLoaded(Uint8Array.of(1, 3), 'image/png'))).toBe(false);
+    expect(new ChatPhotoLoaded(Uint8Array.of(1, 2), 'image/png').equals(new ChatPhotoLoaded(Uint8Array.of(1, 2), 'image/svg+xml'))).toBe(false);
     expect(ChatPhotoPaywalled.equals(ChatPhotoPaywalled)).toBe(true);
     expect(ChatPhotoPaywalled.equals(ChatPhotoFailed)).toBe(false);
     expect(String(ChatPhotoFailed)).toBe('ChatPhotoFailed');

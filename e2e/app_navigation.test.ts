@@ -1,0 +1,126 @@
+import type { Locator, Page } from '@playwright/test';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import { PreferenceKey } from '../src/framework/preferences/preference_keys';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
+import { expect, test } from './support/standin';
+
+/**
+ * The app's routes in the browser, as a signed-in member: the demo member's token is signed in
+ * through the stand-in and seeded as a stored preference before the app starts.
+ */
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/landing');
+  const token = await page.evaluate(
+    async ([email, password]) => {
+      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      return ((await answer.json()) as { token: string }).token;
+    },
+    [DEMO_EMAIL, DEMO_PASSWORD] as const,
+  );
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
+    encodePreference({ type: 'string', value: token }),
+  ] as const);
+}
+
+const placeholder = (page: Page, routeName: string): Locator =>
+  page.locator(`[data-testid="placeholder"][data-route-name="${routeName}"]`);
+
+/** The scroll offset of the page that holds `locator` (its nearest scrolling ancestor). */
+function scrollOf(locator: Locator, to?: number): Promise<number> {
+  return locator.evaluate((element, offset) => {
+    let box: HTMLElement | null = element.parentElement;
+    while (box !== null && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) box = box.parentElement;
+    if (box === null) return -1;
+    if (offset !== undefined) box.scrollTop = offset;
+    return box.scrollTop;
+  }, to);
+}
+
+/** Pushes `location` from the placeholder's form, sent without scrolling the page to the form. */
+async function push(from: Locator, location: string): Promise<void> {
+  const field = from.getByTestId('placeholder-location');
+  await field.evaluate((input: HTMLInputElement, value) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setValue?.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, location);
+  await field.evaluate((input: HTMLInputElement) => input.form?.requestSubmit());
+}
+
+test.describe('a signed-in member', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('a deep link opens its screen, over the splash', async ({ page }) => {
+    await page.goto('/profile/12');
+    await expect(placeholder(page, '/profile')).toBeVisible();
+    await expect(placeholder(page, '/profile').locator('[data-key="memberId"] dd')).toHaveText('12');
+    await expect(page).toHaveURL(/\/profile\/12$/);
+  });
+
+  test('the legacy home opens the feed with its page-storage key', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.goto('/online');
+    await expect(placeholder(page, '/online')).toHaveAttribute('data-page-storage-key', 'feed-page-online');
+    await page.goto('/messages/folder/7');
+    await expect(page).toHaveURL(/\/legacy-messages\/folder\/7$/);
+    await expect(placeholder(page, '/messages/folder/:id-legacy')).toHaveAttribute('data-page-storage-key', 'folder-7-page-key');
+  });
+
+  test('push, back, forward and reload keep the page below with its scroll and state', async ({ page }) => {
+    await page.goto('/matches');
+    const feed = placeholder(page, '/matches');
+    const profile = placeholder(page, '/profile');
+    await expect(feed).toBeVisible();
+    await feed.getByTestId('placeholder-taps').click();
+    await feed.getByTestId('placeholder-taps').click();
+    expect(await scrollOf(feed, 600)).toBe(600);
+
+    await push(feed, '/profile/12');
+    await expect(page).toHaveURL(/\/profile\/12$/);
+    await expect(profile).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/matches$/);
+    await expect(profile).toHaveCount(0);
+    await expect(feed.getByTestId('placeholder-taps')).toHaveText('Taps: 2');
+    expect(await scrollOf(feed)).toBe(600);
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/profile\/12$/);
+    await expect(profile).toBeVisible();
+
+    await page.reload();
+    await expect(profile).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/12$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/matches$/);
+    await expect(feed).toBeVisible();
+    await expect(profile).toHaveCount(0);
+  });
+
+  test('a location with no screen shows the not-found page, whose way home leads to the home tab', async ({ page }) => {
+    for (const location of ['/profile/abc', '/messages/folder/x', '/no/such/page']) {
+      await page.goto(location);
+      await expect(page.getByTestId('not-found')).toBeVisible();
+    }
+    await page.getByTestId('not-found-home').click();
+    await expect(page).toHaveURL(/\/matches$/);
+    await expect(placeholder(page, '/matches')).toBeVisible();
+  });
+});
+
+test('signed out, a deep link waits on the splash', async ({ page }) => {
+  await page.goto('/profile/12');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});

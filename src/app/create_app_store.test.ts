@@ -1,0 +1,50 @@
+import { Subject } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { LoginRequest } from '@/domain/model/sign_in/sign_in';
+import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
+import { ApiEnvironment } from '@/flavors/api_environment';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
+import { LocalGoogleSignIn } from '@/domain/data/sign_in/local_google_sign_in';
+import { createAppStore, type AppStoreFactoryInputs } from './create_app_store';
+
+let h: ChainHarness;
+beforeAll(async () => {
+  h = await startChainHarness();
+});
+afterAll(() => h.close());
+
+function inputs(environment: ApiEnvironment = ApiEnvironment.production, webQuestionnaire = false): AppStoreFactoryInputs {
+  h.rebuild();
+  return {
+    flavor: velmoraFlavor.copyWith({ url: h.base.legacy, coreApiBaseUrlOverride: h.base.core, environment }),
+    deployment: { googleWebClientId: 'local-client', googlePeopleApiUrl: 'http://google.velmora.localhost', retentionUrl: 'http://retention.prod', retentionStagingUrl: 'http://retention.staging' },
+    preferences: h.preferences,
+    httpSessionEvents: new Subject(),
+    http: h.client,
+    auxiliaryHttp: h.client,
+    remoteConfig: { get: ((setting: { key: string }) => setting.key === RemoteConfigSettings.qzOnboardingWebQuestionnaireEnabled.key && webQuestionnaire) as never },
+    googleSignIn: new LocalGoogleSignIn('http://google.velmora.localhost', h.client, new GoogleAccountChooser()),
+    units: { current: () => null } as never,
+  };
+}
+
+describe('createAppStore', () => {
+  it('starts from the initial state with the navigator and clients on the flavour\'s hosts', async () => {
+    const navigator = { showUpdatePopup: () => {} };
+    const store = createAppStore(inputs(), navigator);
+    expect(store.navigator).toBe(navigator);
+    expect(store.state.likeThemBackMutualVersion).toBe(0);
+    expect(store.clients.coreApiService.baseUrl).toBe(h.base.core);
+
+    const login = await store.clients.authApi.login(LoginRequest.fromJson({ email: 'demo@velmora.localhost', password: 'velmora-demo' }));
+    expect(login.isSuccess()).toBe(true);
+  });
+
+  it('picks the retention host by the API environment', () => {
+    expect(createAppStore(inputs(ApiEnvironment.staging2), { showUpdatePopup: () => {} }).clients.retentionApi.hosts).toEqual({ prod: 'http://retention.prod', staging: 'http://retention.staging' });
+    expect(String(createAppStore(inputs(ApiEnvironment.staging2), { showUpdatePopup: () => {} }).clients.retentionApi.type)).toBe('staging');
+    expect(String(createAppStore(inputs(ApiEnvironment.production), { showUpdatePopup: () => {} }).clients.retentionApi.type)).toBe('prod');
+  });
+});

@@ -1,0 +1,200 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SearchType } from '@/domain/model/enums/search_enums';
+import { UserId } from '@/domain/model/user_id';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import type { AppNavigatorGoRouter } from './app_navigator';
+import { navigate, placeholderOf, showRouting } from './testing/app_routing';
+
+const log = recordLogLines();
+const lines = (level: string) => log.lines().filter((r) => r.level === level && r.tag === null).map((r) => r.message);
+
+async function navigatorAt(location: string, redesign: boolean): Promise<AppNavigatorGoRouter> {
+  const routing = await showRouting({ location, redesign });
+  return routing.navigator;
+}
+
+const stackNames = (navigator: AppNavigatorGoRouter) => navigator.router.stack.map((page) => page.name);
+
+describe('AppNavigatorGoRouter.goToSearch', () => {
+  it.each<[string, boolean, (SearchType | null)[], string[]]>([
+    ['no type, redesign off, right after start', false, [null], ['/matches']],
+    ['a type, then none, redesign off', false, [SearchType.online, null], ['/online', '/online']],
+    ['a type, then another, redesign off', false, [SearchType.inArea, SearchType.newest, null], ['/in-area', '/newest', '/newest']],
+    ['a type, then none, redesign on', true, [SearchType.online, null], ['/search', '/search']],
+  ])('%s', async (_name, redesign, types, locations) => {
+    const navigator = await navigatorAt('/', redesign);
+    const told = vi.fn();
+    navigator.addListener(told);
+    const reached: string[] = [];
+    for (const type of types) {
+      await navigate(() => navigator.goToSearch(type));
+      reached.push(navigator.router.location);
+    }
+    expect(reached).toEqual(locations);
+    expect(told).toHaveBeenCalledTimes(types.length);
+  });
+
+  it('with the redesign on passes the type as the extra "searchType"', async () => {
+    const navigator = await navigatorAt('/', true);
+    await navigate(() => navigator.goToSearch(SearchType.online));
+    expect(placeholderOf('/search').values).toMatchObject({ searchType: '"online"' });
+    await navigate(() => navigator.goToSearch());
+    expect(placeholderOf('/search').values).toMatchObject({ searchType: '—' });
+  });
+});
+
+describe('AppNavigatorGoRouter moves', () => {
+  it.each<[string, boolean, (n: AppNavigatorGoRouter) => unknown, string]>([
+    ['the advanced filter, redesign on', true, (n) => n.goToAdvancedFilter(), '/search?type=matches&openFilter=advanced'],
+    ['the advanced filter, redesign off', false, (n) => n.goToAdvancedFilter(), '/matches/filter?section=advanced'],
+    ['the home tab, redesign on', true, (n) => n.goToHomeTab(), '/search'],
+    ['the home tab, redesign off', false, (n) => n.goToHomeTab(), '/matches'],
+    ['the age restriction with a state name as one value', true, (n) => n.goToAgeRestriction('New York & Co'), '/age-restriction?state=New%20York%20%26%20Co'],
+    ['the age restriction without a state', true, (n) => n.goToAgeRestriction(), '/age-restriction'],
+    ['the upgrade from the questionnaire, redesign off', false, (n) => n.goToUpgradeFromQuestionnaire({}), '/matches/upgrade-membership'],
+    ['the initial paywall', true, (n) => n.goToInitialPaywall({}), '/upgrade-membership'],
+  ])('%s', async (_name, redesign, act, location) => {
+    const navigator = await navigatorAt('/', redesign);
+    await navigate(() => act(navigator));
+    expect(navigator.router.location).toBe(location);
+  });
+
+  it('the age restriction screen gets the whole state name', async () => {
+    const navigator = await navigatorAt('/', true);
+    await navigate(() => navigator.goToAgeRestriction('New York & Co'));
+    expect(placeholderOf('age-restriction').values).toMatchObject({ state: '"New York & Co"' });
+  });
+});
+
+describe('AppNavigatorGoRouter.pushOrPopTo', () => {
+  it('pops back to a profile that is open, passing no extras', async () => {
+    const navigator = await navigatorAt('/search', true);
+    await navigate(() => void navigator.goToProfile(UserId.fromInt(12), { fromLikesTab: 'likedMe' }));
+    await navigate(() => void navigator.goToConversation(UserId.fromInt(12), false));
+    expect(stackNames(navigator)).toEqual([null, '/search', '/profile/12', '/convo/12']);
+    let result: unknown = 'pending';
+    await navigate(() => {
+      result = navigator.goToProfile(UserId.fromInt(12), { transitionPayload: 'hero' });
+    });
+    expect(result).toBeNull();
+    expect(stackNames(navigator)).toEqual([null, '/search', '/profile/12']);
+    expect(placeholderOf('/profile').values).toMatchObject({ fromLikesTab: '"likedMe"', transitionPayload: '—' });
+    expect(lines('debug')).toEqual([
+      'Go to profile: /profile/12',
+      '/profile/12 not found in stack, pushing new',
+      'Go to conversation: /convo/12',
+      '/convo/12 not found in stack, pushing new',
+      'Go to profile: /profile/12',
+      'Found /profile/12 in stack, navigating back to it',
+    ]);
+  });
+
+  it('pushes a location that is not open without an extra when no option is given', async () => {
+    const navigator = await navigatorAt('/search', true);
+    await navigate(() => void navigator.pushOrPopTo('/profile/5'));
+    expect(navigator.router.state.extra).toBeUndefined();
+    expect(placeholderOf('/profile').extras).toEqual({});
+  });
+});
+
+describe('AppNavigatorGoRouter.goToUpgradeMembership', () => {
+  it.each<[string, boolean]>([
+    ['redesign on', true],
+    ['redesign off, through the legacy twin', false],
+  ])('pushed twice completes the first only when the upgrade routes are back to the count before it (%s)', async (_name, redesign) => {
+    const navigator = await navigatorAt(redesign ? '/search' : '/matches', redesign);
+    const done: string[] = [];
+    await navigate(() => {
+      void navigator.goToUpgradeMembership({}, { name: 'Ann' }).then(() => done.push('first'));
+    });
+    await navigate(() => {
+      void navigator.goToUpgradeMembership({}).then(() => done.push('second'));
+    });
+    expect(navigator.upgradeRouteCount).toBe(2);
+    await navigate(() => navigator.pop());
+    expect(done).toEqual(['second']);
+    await navigate(() => navigator.pop());
+    expect(done).toEqual(['second', 'first']);
+  });
+
+  it('passes every key, the attribution own payment-flow source when none is given', async () => {
+    const navigator = await navigatorAt('/search', true);
+    const attribution = { paymentFlowSource: 'profile' };
+    await navigate(() => void navigator.goToUpgradeMembership(attribution, { name: 'Ann', userId: UserId.fromInt(4) }));
+    expect(Object.keys(navigator.router.state.extra as object)).toEqual([
+      'name', 'memberId', 'upgrade_type', 'convoSourceTab', 'presentation_config', 'payment_flow_source', 'target_user_context', 'source_attribution',
+    ]);
+    expect(navigator.router.state.extra).toMatchObject({ payment_flow_source: 'profile', source_attribution: attribution });
+  });
+});
+
+describe('AppNavigatorGoRouter.goBackHome', () => {
+  it.each<[string, boolean, string, string[], string]>([
+    ['from the search upgrade route', true, '/search', ['/search/upgrade-membership'], '/search'],
+    ['from the filter over the matches feed', false, '/matches', ['/matches/filter'], '/matches'],
+    ['from a profile over a likes tab', true, '/likes/my-likes', ['/profile/3', '/convo/3'], '/likes/my-likes'],
+    ['from a conversation over a messages folder', false, '/legacy-messages/folder/2', ['/convo/3'], '/legacy-messages/folder/2'],
+  ])('%s pops to the home-shell page below', async (_name, redesign, base, pushes, location) => {
+    const navigator = await navigatorAt(base, redesign);
+    for (const pushed of pushes) await navigate(() => void navigator.router.push(pushed));
+    await navigate(() => navigator.goBackHome());
+    expect(navigator.router.location).toBe(location);
+    expect(navigator.hasPushedRoute).toBe(false);
+    expect(lines('warning')).toEqual([]);
+  });
+
+  it('without a home-shell page below goes to the home tab and says what the stack held', async () => {
+    const navigator = await navigatorAt('/profile/12', true);
+    await navigate(() => navigator.goBackHome());
+    expect(navigator.router.location).toBe('/search');
+    expect(lines('warning')).toEqual(['No base route found. Routes in stack: [/profile/12, null]']);
+    expect(stackNames(navigator)).toEqual([null, '/search']);
+  });
+});
+
+describe('AppNavigatorGoRouter queries', () => {
+  it('is on the home tab only on a feed with nothing pushed; the like-them-back popup waits for it', async () => {
+    const navigator = await navigatorAt('/online', false);
+    expect(navigator.isOnHomeTab).toBe(true);
+    expect(navigator.currentFeedType).toBe(SearchType.online);
+    await navigate(() => void navigator.goToProfile(UserId.fromInt(8)));
+    expect(navigator.isOnHomeTab).toBe(false);
+    expect(navigator.hasPushedRoute).toBe(true);
+    expect(navigator.currentPath).toBe('/profile/:memberId');
+    expect(navigator.currentFeedType).toBe(SearchType.online);
+    let shown: boolean | null = null;
+    await navigate(() => void navigator.showLikeThemBackPopup({}).then((r) => (shown = r)));
+    expect(shown).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the cross-promotion confirmation replaces the list and the consent', async () => {
+    const navigator = await navigatorAt('/search', true);
+    await navigate(() => void navigator.goToCrossPromotion());
+    await navigate(() => void navigator.router.push('/cross-promotion/consent', { extra: { item: 'x', freeTrial: false } }));
+    await navigate(() => void navigator.goToCrossPromoConfirmation('x', 'https://app.example'));
+    expect(stackNames(navigator)).toEqual([null, '/search', '/cross-promotion/confirmation']);
+  });
+});
+
+describe('AppNavigatorGoRouter views outside the table', () => {
+  it.each<[string, (n: AppNavigatorGoRouter) => Promise<unknown>, string | null, string, string]>([
+    ['the update popup', (n) => n.showUpdatePopup(), '/update', 'popup', 'Show update popup'],
+    ['the report-abuse success', (n) => n.goToReportAbuseSuccess(true, UserId.fromInt(5)), '/home/profile/report-abuse-success', 'popup', 'Go to ReportAbuseSuccess'],
+    ['the activation', (n) => n.goToActivation('deactivated'), '/login/activation', 'popup', 'Go to Profile Activation'],
+    ['the mutual popup', (n) => n.showMutualPopup(UserId.fromInt(5)), null, 'dialog', ''],
+    ['the profile photos after settings', (n) => n.openProfilePhotosAfterSettings(), '/home/manage-profile/photos', 'page', ''],
+  ])('%s is shown on the root navigator and completes when closed', async (_name, open, name, kind, line) => {
+    const navigator = await navigatorAt('/search', true);
+    let closed = false;
+    await navigate(() => void open(navigator).then(() => (closed = true)));
+    const top = navigator.router.stack.at(-1);
+    expect([top?.name, top?.kind]).toEqual([name, kind]);
+    expect(lines('debug')).toEqual(line === '' ? [] : [line]);
+    await navigate(() => screen.getAllByTestId('placeholder-close').at(-1)?.click());
+    await navigate(() => Promise.resolve());
+    expect(closed).toBe(true);
+    expect(stackNames(navigator)).toEqual([null, '/search']);
+  });
+});

@@ -1,0 +1,442 @@
+import type { ReactNode } from 'react';
+import { SearchType } from '@/domain/model/enums/search_enums';
+import type { Gender } from '@/domain/model/member_enums';
+import type { UserId } from '@/domain/model/user_id';
+import { Logz } from '@/framework/logs/logz';
+import type { ModalOptions, Router, RouteMatch, StackPage } from '@/lib/router/types';
+import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { ageRestrictionLocation } from './app_redirect';
+import { ChangeNotifier } from './change_notifier';
+import { HOME_SHELL_KEYS } from './navigator_keys';
+import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMBERSHIP_SEGMENT } from './route_paths';
+import type { RouteExtras } from './router_redirect_extra';
+
+/** Why an upgrade screen was opened; its own payment-flow source is used when none is given. */
+export interface UpgradeSourceAttribution {
+  readonly paymentFlowSource?: unknown;
+}
+
+export interface UpgradeMembershipOptions {
+  readonly name?: string | null;
+  readonly userId?: UserId | null;
+  readonly upgradeType?: unknown;
+  readonly convoSourceTab?: unknown;
+  readonly presentationConfig?: unknown;
+  readonly paymentFlowSource?: unknown;
+  readonly targetUserContext?: unknown;
+}
+
+export interface RegistrationOptions {
+  readonly age?: number | null;
+  readonly email?: string | null;
+  readonly gender?: Gender | null;
+  readonly googleToken?: string | null;
+  readonly name?: string | null;
+}
+
+export interface ProfileOpenOptions {
+  readonly transitionPayload?: unknown;
+  readonly fromLikesTab?: unknown;
+}
+
+/**
+ * The navigation facade that features call; it notifies its listeners after every `goToSearch`.
+ */
+export abstract class AppNavigator extends ChangeNotifier {
+  abstract goTo(location: string): void;
+  abstract goToHome(): void;
+  abstract goToHomeTab(): void;
+  abstract goToLandingScreen(): void;
+  abstract goToStartupRetryScreen(): void;
+  abstract goToMaintenance(): void;
+  abstract goToQuestionnaires(): void;
+  abstract goToAgeRestriction(stateName?: string | null): void;
+  abstract goToSearch(type?: SearchType | null): void;
+  abstract goToAdvancedFilter(): void;
+  abstract goToInitialPaywall(sourceAttribution: UpgradeSourceAttribution): void;
+  abstract goToUpgradeFromQuestionnaire(sourceAttribution: UpgradeSourceAttribution): void;
+  abstract goToUpgradeFromAdBanner(sourceAttribution: UpgradeSourceAttribution): Promise<unknown>;
+  abstract goToUpgradeMembership(sourceAttribution: UpgradeSourceAttribution, options?: UpgradeMembershipOptions): Promise<void>;
+  abstract goToRegistration(options?: RegistrationOptions): Promise<unknown>;
+  abstract goToCrossPromotion(): Promise<unknown>;
+  abstract goToCrossPromoConfirmation(item: unknown, appLink: unknown): Promise<unknown>;
+  abstract pushOrPopTo(location: string, options?: ProfileOpenOptions): Promise<unknown> | null;
+  abstract goToProfile(memberId: UserId, options?: ProfileOpenOptions): Promise<unknown> | null;
+  abstract goToConversation(memberId: UserId, deleted: boolean): Promise<unknown> | null;
+  abstract popGoRouter(): void;
+  abstract showMutualPopup(memberId: UserId): Promise<unknown>;
+  abstract goBackHome(): void;
+  abstract popToBaseRoute(navigator?: Router): boolean;
+  abstract pop(): void;
+  abstract showUpdatePopup(): Promise<unknown>;
+  abstract showInAppReview(): void;
+  abstract goToReportAbuseSuccess(finished: boolean, memberId: UserId): Promise<unknown>;
+  abstract goToActivation(text?: string | null): Promise<unknown>;
+  abstract openProfilePhotosAfterSettings(): Promise<unknown>;
+  abstract showMassMessage(members?: readonly UserId[]): Promise<unknown>;
+  abstract showLikeThemBackPopup(summary: unknown): Promise<boolean>;
+  abstract get isOnHomeTab(): boolean;
+  abstract get hasPushedRoute(): boolean;
+  abstract get currentPath(): string | null;
+  abstract get currentFeedType(): SearchType | null;
+  abstract get routerDelegate(): Router;
+  abstract get rootNavigator(): Router | null;
+}
+
+export interface AppNavigatorGoRouterOptions {
+  readonly router: Router;
+  /** Asked on each verb that depends on the search redesign. */
+  readonly isSearchRedesignEnabled: () => boolean;
+  /** Starts the in-app review prompt. */
+  readonly startInAppReview?: () => void;
+  /** Completes once the app is ready (start data and profile loaded). */
+  readonly whenAppReady?: () => Promise<void>;
+}
+
+const BASE_ROUTES_AFTER_FEEDS: readonly string[] = [
+  '/viewed-profile',
+  '/legacy-viewed-profile',
+  '/favorites',
+  '/likes',
+  '/legacy-likes',
+  '/messages',
+  '/legacy-messages',
+];
+
+/** The feeds in the order the current feed type is looked up. */
+const FEED_TYPE_ORDER: readonly SearchType[] = [
+  SearchType.matches,
+  SearchType.mutual,
+  SearchType.reverse,
+  SearchType.online,
+  SearchType.popular,
+  SearchType.newest,
+  SearchType.latestPhotos,
+  SearchType.inArea,
+];
+
+function isUpgradeMatch(match: RouteMatch): boolean {
+  return match.route.kind === 'route' && match.route.path === UPGRADE_MEMBERSHIP_SEGMENT;
+}
+
+function isAreaOrBelow(name: string, area: string): boolean {
+  return name === area || name.startsWith(`${area}/`);
+}
+
+/** The navigation verbs over the app's router. */
+export class AppNavigatorGoRouter extends AppNavigator {
+  readonly router: Router;
+  private readonly isSearchRedesignEnabled: () => boolean;
+  private readonly startInAppReview: () => void;
+  private readonly whenAppReady: () => Promise<void>;
+  private lastSearchType: SearchType | null = null;
+  private rememberedFeedType: SearchType | null = null;
+
+  constructor(options: AppNavigatorGoRouterOptions) {
+    super();
+    this.router = options.router;
+    this.isSearchRedesignEnabled = options.isSearchRedesignEnabled;
+    this.startInAppReview = options.startInAppReview ?? (() => {});
+    this.whenAppReady = options.whenAppReady ?? (() => Promise.resolve());
+  }
+
+  private get homeTab(): string {
+    return homeTabPath(this.isSearchRedesignEnabled());
+  }
+
+  goTo(location: string): void {
+    this.router.go(location);
+  }
+
+  goToHome(): void {
+    Logz.debug('goToHome');
+    this.router.go(RoutePath.root);
+  }
+
+  goToHomeTab(): void {
+    this.router.go(this.homeTab);
+  }
+
+  goToLandingScreen(): void {
+    Logz.debug('goToLandingScreen');
+    this.router.go(RoutePath.landing);
+  }
+
+  goToStartupRetryScreen(): void {
+    Logz.debug('goToStartupRetryScreen');
+    this.router.go(RoutePath.startupRetry);
+  }
+
+  goToMaintenance(): void {
+    Logz.debug('Go to maintenance');
+    this.router.go(RoutePath.maintenance);
+  }
+
+  goToQuestionnaires(): void {
+    this.router.go(RoutePath.questionnaires);
+  }
+
+  goToAgeRestriction(stateName?: string | null): void {
+    this.router.go(ageRestrictionLocation(stateName));
+  }
+
+  goToSearch(type?: SearchType | null): void {
+    const given = type ?? null;
+    if (given !== null) this.lastSearchType = given;
+    const extra = { searchType: given };
+    if (this.isSearchRedesignEnabled()) this.router.go(RoutePath.search, { extra });
+    else this.router.go(feedPath(given ?? this.lastSearchType), { extra });
+    this.notifyListeners();
+  }
+
+  goToAdvancedFilter(): void {
+    this.router.go(this.isSearchRedesignEnabled() ? `${RoutePath.search}?type=matches&openFilter=advanced` : `${RoutePath.matchesFilter}?section=advanced`);
+  }
+
+  private get upgradeFromHomePath(): string {
+    return this.isSearchRedesignEnabled() ? RoutePath.searchUpgradeMembership : RoutePath.matchesUpgradeMembership;
+  }
+
+  goToInitialPaywall(sourceAttribution: UpgradeSourceAttribution): void {
+    this.router.go(RoutePath.upgradeMembership, { extra: { initial_paywall: true, source_attribution: sourceAttribution } });
+  }
+
+  goToUpgradeFromQuestionnaire(sourceAttribution: UpgradeSourceAttribution): void {
+    this.router.go(this.upgradeFromHomePath, { extra: { source_attribution: sourceAttribution } });
+  }
+
+  goToUpgradeFromAdBanner(sourceAttribution: UpgradeSourceAttribution): Promise<unknown> {
+    const target = this.upgradeFromHomePath;
+    Logz.debug(`Go to upgrade membership screen: ${target}`);
+    return this.router.push(target, { extra: { source_attribution: sourceAttribution } });
+  }
+
+  /** How many upgrade routes the current configuration holds, shells included. */
+  get upgradeRouteCount(): number {
+    return this.router.matches.filter(isUpgradeMatch).length;
+  }
+
+  /**
+   * Completes when the upgrade routes are back to `baseline` or fewer, or when `pushed` completes,
+   * whichever comes first.
+   */
+  watchUpgradeRouteExit(baseline: number, pushed: Promise<unknown>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        this.router.removeListener(onChange);
+        resolve();
+      };
+      const onChange = () => {
+        if (this.upgradeRouteCount <= baseline) finish();
+      };
+      this.router.addListener(onChange);
+      pushed.then(finish, finish);
+    });
+  }
+
+  goToUpgradeMembership(sourceAttribution: UpgradeSourceAttribution, options: UpgradeMembershipOptions = {}): Promise<void> {
+    const extra: RouteExtras = {
+      name: options.name ?? null,
+      memberId: options.userId ?? null,
+      upgrade_type: options.upgradeType ?? null,
+      convoSourceTab: options.convoSourceTab ?? null,
+      presentation_config: options.presentationConfig ?? null,
+      payment_flow_source: options.paymentFlowSource ?? sourceAttribution.paymentFlowSource ?? null,
+      target_user_context: options.targetUserContext ?? null,
+      source_attribution: sourceAttribution,
+    };
+    const baseline = this.upgradeRouteCount;
+    let settle: (pushed: Promise<unknown>) => void = () => {};
+    const pushed = new Promise<unknown>((resolve, reject) => {
+      settle = (inner) => inner.then(resolve, reject);
+    });
+    const exit = this.watchUpgradeRouteExit(baseline, pushed);
+    settle(this.router.push(RoutePath.manageProfileUpgradeMembership, { extra }));
+    return exit;
+  }
+
+  goToRegistration(options: RegistrationOptions = {}): Promise<unknown> {
+    return this.router.push(RoutePath.registration, {
+      extra: {
+        googleToken: options.googleToken ?? null,
+        name: options.name ?? null,
+        email: options.email ?? null,
+        age: options.age ?? null,
+        gender: options.gender ?? null,
+      },
+    });
+  }
+
+  goToCrossPromotion(): Promise<unknown> {
+    return this.router.push(RoutePath.crossPromotion);
+  }
+
+  goToCrossPromoConfirmation(item: unknown, appLink: unknown): Promise<unknown> {
+    const steps = this.router.matches.filter(
+      (match) =>
+        match.route.kind === 'route' &&
+        (match.route.name === RoutePath.crossPromotion || match.route.name === RoutePath.crossPromotionConsent),
+    );
+    for (let i = 0; i < steps.length; i++) this.router.pop();
+    return this.router.push(RoutePath.crossPromotionConfirmation, { extra: { item, appLink } });
+  }
+
+  /**
+   * Goes back to `location` when a page of the root navigator shows it, else pushes it. Only a
+   * push carries the optional extras, and only those given.
+   */
+  pushOrPopTo(location: string, options: ProfileOpenOptions = {}): Promise<unknown> | null {
+    const shows = (page: StackPage) => page.state?.matchedLocation === location || page.name === location;
+    if (this.router.stack.some((page) => page.state?.matchedLocation === location)) {
+      Logz.debug(`Found ${location} in stack, navigating back to it`);
+      this.router.popRootUntil(shows);
+      return null;
+    }
+    Logz.debug(`${location} not found in stack, pushing new`);
+    const extra: Record<string, unknown> = {};
+    if (options.transitionPayload != null) extra.transitionPayload = options.transitionPayload;
+    if (options.fromLikesTab != null) extra.fromLikesTab = options.fromLikesTab;
+    return this.router.push(location, Object.keys(extra).length === 0 ? {} : { extra });
+  }
+
+  goToProfile(memberId: UserId, options: ProfileOpenOptions = {}): Promise<unknown> | null {
+    const path = profilePath(memberId.value);
+    Logz.debug(`Go to profile: ${path}`);
+    return this.pushOrPopTo(path, options);
+  }
+
+  goToConversation(memberId: UserId, deleted: boolean): Promise<unknown> | null {
+    const path = deleted ? memberId.deletedConversationPath : memberId.conversationPath;
+    Logz.debug(`Go to conversation: ${path}`);
+    return this.pushOrPopTo(path);
+  }
+
+  popGoRouter(): void {
+    Logz.debug('Pop go router');
+    if (this.router.canPop()) this.router.pop();
+  }
+
+  private modal<T>(name: string | null, screenName: string, values: Readonly<Record<string, unknown>>, options: Partial<ModalOptions<T>> = {}): Promise<T | undefined> {
+    return this.router.showModal<T>({
+      name,
+      kind: options.kind ?? 'popup',
+      barrierDismissible: options.barrierDismissible,
+      builder: (close): ReactNode => (
+        <PlaceholderScreen title={name ?? screenName} values={{ screen: screenName, ...values }} onClose={() => close()} />
+      ),
+    });
+  }
+
+  showMutualPopup(memberId: UserId): Promise<unknown> {
+    return this.modal(null, 'MutualPopup', { memberId }, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  goBackHome(): void {
+    Logz.debug('goBackHome');
+    const navigator = this.rootNavigator;
+    if (navigator === null) return;
+    if (!this.popToBaseRoute(navigator)) this.goToHomeTab();
+  }
+
+  /** The routes that going back home stops at. */
+  get baseRoutes(): readonly string[] {
+    return [...(this.isSearchRedesignEnabled() ? [RoutePath.search] : FEED_PATHS), ...BASE_ROUTES_AFTER_FEEDS];
+  }
+
+  /**
+   * Pops the root navigator down to a home-shell page showing a base route (its name is the base
+   * route or a path below it); answers whether one was found. A pushed page whose name merely
+   * contains a base route ("/search/upgrade-membership", "/matches/filter") is not one.
+   */
+  popToBaseRoute(navigator: Router = this.router): boolean {
+    const bases = this.baseRoutes;
+    const bottom = navigator.stack[0]?.key ?? null;
+    const names: string[] = [];
+    let found = false;
+    navigator.popRootUntil((page) => {
+      names.push(page.name ?? 'null');
+      const name = page.name;
+      found =
+        name !== null &&
+        page.shellKey !== null &&
+        HOME_SHELL_KEYS.includes(page.shellKey) &&
+        bases.some((base) => isAreaOrBelow(name, base));
+      // The bottom page stays even when it is no base route: going home replaces the stack.
+      return found || page.key === bottom;
+    });
+    if (!found) Logz.warning(`No base route found. Routes in stack: [${names.join(', ')}]`);
+    return found;
+  }
+
+  pop(): void {
+    Logz.debug('Pop navigation');
+    this.router.popRoot();
+  }
+
+  showUpdatePopup(): Promise<unknown> {
+    Logz.debug('Show update popup');
+    return this.modal('/update', 'UpdateDialog', {});
+  }
+
+  showInAppReview(): void {
+    this.startInAppReview();
+  }
+
+  goToReportAbuseSuccess(finished: boolean, memberId: UserId): Promise<unknown> {
+    Logz.debug('Go to ReportAbuseSuccess');
+    return this.modal('/home/profile/report-abuse-success', 'ReportAbuseSuccessScreen', { finished, memberId });
+  }
+
+  goToActivation(text?: string | null): Promise<unknown> {
+    Logz.debug('Go to Profile Activation');
+    return this.modal('/login/activation', 'ActivationScreen', { text: text ?? null });
+  }
+
+  openProfilePhotosAfterSettings(): Promise<unknown> {
+    return this.modal('/home/manage-profile/photos', 'ProfilePhotosScreen', { embedded: false }, { kind: 'page' });
+  }
+
+  async showMassMessage(members: readonly UserId[] = []): Promise<unknown> {
+    Logz.logEvent('mass_message_show');
+    if (members.length === 0) await this.whenAppReady();
+    return this.modal(null, 'ConnectionsMessagesScreen', { members: members.map((member) => member.value) });
+  }
+
+  async showLikeThemBackPopup(summary: unknown): Promise<boolean> {
+    if (!this.isOnHomeTab) return false;
+    const skin = this.isSearchRedesignEnabled() ? 'redesign' : 'legacy';
+    const result = await this.modal<boolean>(null, 'LikeThemBackPopup', { summary, skin });
+    return result === true;
+  }
+
+  get isOnHomeTab(): boolean {
+    const path = this.currentPath;
+    return path !== null && (path === RoutePath.search || FEED_PATHS.includes(path)) && !this.hasPushedRoute;
+  }
+
+  get hasPushedRoute(): boolean {
+    return this.router.matches.some((match) => match.pushed);
+  }
+
+  get currentPath(): string | null {
+    return this.router.state.fullPath;
+  }
+
+  get currentFeedType(): SearchType | null {
+    const path = this.currentPath;
+    const type = FEED_TYPE_ORDER.find((candidate) => feedPath(candidate) === path);
+    if (type !== undefined) this.rememberedFeedType = type;
+    return this.rememberedFeedType;
+  }
+
+  get routerDelegate(): Router {
+    return this.router;
+  }
+
+  get rootNavigator(): Router | null {
+    return this.router;
+  }
+}

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { appRedirect, ageRestrictionLocation, TurnedAwayLocation, type AppRedirectContext } from './app_redirect';
+import { REDIRECT_EXTRA_TOKEN_KEY, RedirectExtraStore } from './router_redirect_extra';
+import { routerState, sessionState, type SessionSeed } from './testing/router_states';
+
+const log = recordLogLines();
+
+interface Setup {
+  readonly session?: SessionSeed;
+  readonly token?: string | null;
+  readonly maintenance?: boolean;
+  readonly redesign?: boolean;
+}
+
+function contextOf(setup: Setup, extras = new RedirectExtraStore(), turnedAway = new TurnedAwayLocation()): AppRedirectContext {
+  const state = sessionState(setup.session);
+  return {
+    appState: () => state,
+    signInToken: () => (setup.token === undefined ? 'legacy-token' : setup.token),
+    isMaintenanceMode: () => setup.maintenance ?? false,
+    isSearchRedesignEnabled: () => setup.redesign ?? true,
+    redirectExtras: extras,
+    turnedAway,
+  };
+}
+
+const debugLines = () => log.lines().filter((r) => r.level === 'debug').map((r) => r.message);
+
+const signedIn: SessionSeed = { age: 'passed', startData: true, profile: true };
+
+describe('appRedirect', () => {
+  it.each<[string, Setup, string, string | null, string | null, string | null]>([
+    // name, setup, uri, route pattern, target, debug line
+    ['maintenance sends the landing page away', { maintenance: true, token: null }, '/landing', '/landing', '/maintenance', null],
+    ['maintenance sends the age restriction away', { maintenance: true, session: { age: 'blocked' } }, '/age-restriction', '/age-restriction', '/maintenance', null],
+    ['maintenance comes before everything', { maintenance: true, session: signedIn }, '/profile/5', '/profile/:memberId', '/maintenance', null],
+    ['a blocked member goes to the restriction with the state', { session: { age: 'blocked', stateName: 'Texas' } }, '/profile/5', '/profile/:memberId', '/age-restriction?state=Texas', 'User blocked by age verification, redirecting to /age-restriction?state=Texas'],
+    ['the restriction with the state stays', { session: { age: 'blocked', stateName: 'Texas' } }, '/age-restriction?state=Texas', '/age-restriction', null, null],
+    ['a blocked member without a known state', { session: { age: 'blocked' }, token: null }, '/landing', '/landing', '/age-restriction', 'User blocked by age verification, redirecting to /age-restriction'],
+    ['a state name stays one query value', { session: { age: 'blocked', stateName: 'New York & Co' } }, '/search', '/search', '/age-restriction?state=New%20York%20%26%20Co', 'User blocked by age verification, redirecting to /age-restriction?state=New%20York%20%26%20Co'],
+    ['signed out, age check pending: a profile waits on the splash', { token: null }, '/profile/5', '/profile/:memberId', '/', null],
+    ['signed out, age check pending: the login stays', { token: null }, '/landing/login', '/landing/login', null, null],
+    ['signed out, age check pending: the splash stays', { token: null }, '/', '/', null, null],
+    ['an empty token is signed out', { token: '' }, '/search', '/search', '/', null],
+    ['signed out with an age result: a profile goes to the landing page', { token: null, session: { age: 'passed' } }, '/profile/5', '/profile/:memberId', '/landing', 'Redirect from /profile/:memberId to /landing'],
+    ['signed out with an age result: the splash stays', { token: null, session: { age: 'passed' } }, '/', '/', null, null],
+    ['signed out: an unknown location goes to the landing page', { token: null, session: { age: 'passed' } }, '/nowhere', null, '/landing', 'Redirect from /nowhere to /landing'],
+    ['start data without profile: search waits on the splash', { session: { startData: true } }, '/search', '/search', '/', null],
+    ['start data without profile: the retry screen stays', { session: { startData: true } }, '/startup-retry', '/startup-retry', null, null],
+    ['start finished: the splash goes to search', { session: signedIn }, '/', '/', '/search', null],
+    ['start finished: the retry screen goes to search', { session: signedIn }, '/startup-retry', '/startup-retry', '/search', null],
+    ['start finished, redesign off: the splash goes to the matches feed', { session: signedIn, redesign: false }, '/', '/', '/matches', null],
+    ['redesign on: a legacy feed goes to search of its type', { session: signedIn }, '/online', '/online', '/search?type=online', 'Legacy redirect: /online -> /search?type=online'],
+    ['redesign on: the latest-photos feed', { session: signedIn }, '/latest-photos?x=1', '/latest-photos', '/search?type=latestPhotos', 'Legacy redirect: /latest-photos -> /search?type=latestPhotos'],
+    ['redesign on: the advanced filter', { session: signedIn }, '/matches/filter?section=advanced', '/matches/filter', '/search?type=matches&openFilter=advanced', null],
+    ['redesign on: another filter section', { session: signedIn }, '/matches/filter?section=basic', '/matches/filter', '/search', null],
+    ['redesign on: the matches upgrade route', { session: signedIn }, '/matches/upgrade-membership?x=1', '/matches/upgrade-membership', '/search/upgrade-membership', 'Legacy redirect: /matches/upgrade-membership -> /search/upgrade-membership'],
+    ['redesign on: a legacy likes tab', { session: signedIn }, '/legacy-likes/my-likes', '/legacy-likes/my-likes', '/likes/my-likes', null],
+    ['redesign on: the legacy manage-profile subtree keeps its query', { session: signedIn }, '/legacy-manage-profile/settings?x=1', '/legacy-manage-profile/settings', '/manage-profile/settings?x=1', null],
+    ['redesign on: the legacy manage-profile root', { session: signedIn }, '/legacy-manage-profile', '/legacy-manage-profile', '/manage-profile', null],
+    ['redesign on: search stays', { session: signedIn }, '/search?type=online', '/search', null, null],
+    ['redesign on: a look-alike of a twin stays', { session: signedIn }, '/likesx', null, null, null],
+    ['redesign off: a messages folder goes to its legacy twin', { session: signedIn, redesign: false }, '/messages/folder/3', '/messages/folder/:id', '/legacy-messages/folder/3', null],
+    ['redesign off: viewed profiles', { session: signedIn, redesign: false }, '/viewed-profile/profiles-I-viewed?a=b', '/viewed-profile/profiles-I-viewed', '/legacy-viewed-profile/profiles-I-viewed?a=b', null],
+    ['redesign off: manage profile', { session: signedIn, redesign: false }, '/manage-profile/settings/email', '/manage-profile/settings/email', '/legacy-manage-profile/settings/email', null],
+    ['redesign off: search stays', { session: signedIn, redesign: false }, '/search', '/search', null, null],
+    ['redesign off: a legacy feed stays', { session: signedIn, redesign: false }, '/online', '/online', null, null],
+    ['a token before any start data: a deep link stays', {}, '/profile/12', '/profile/:memberId', null, null],
+  ])('%s', (_name, setup, uri, pattern, target, line) => {
+    expect(appRedirect(contextOf(setup), routerState(uri, pattern))).toBe(target);
+    expect(debugLines()).toEqual(line === null ? [] : [line]);
+  });
+
+  it('parks the extra of a twin redirect under a fresh token in the target query', () => {
+    const extras = new RedirectExtraStore();
+    const extra = { name: 'Ann', source_attribution: 'banner' };
+    const context = contextOf({ session: signedIn, redesign: false }, extras);
+    const first = appRedirect(context, routerState('/manage-profile/upgrade-membership', '/manage-profile/upgrade-membership', extra));
+    const second = appRedirect(context, routerState('/manage-profile/upgrade-membership', '/manage-profile/upgrade-membership', extra));
+    const tokens = [first, second].map((target) => {
+      const url = new URL(target ?? '', 'http://app.invalid');
+      expect(url.pathname).toBe('/legacy-manage-profile/upgrade-membership');
+      return url.searchParams.get(REDIRECT_EXTRA_TOKEN_KEY) ?? '';
+    });
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect(tokens.map((token) => extras.claim(token))).toEqual([extra, extra]);
+  });
+
+  it('parks nothing for a redirect without an extra, nor for a gate rule', () => {
+    const extras = new RedirectExtraStore();
+    appRedirect(contextOf({ session: signedIn, redesign: false }, extras), routerState('/messages', '/messages'));
+    appRedirect(contextOf({ session: { startData: true } }, extras), routerState('/messages', '/messages', { a: 1 }));
+    expect(extras.size).toBe(0);
+  });
+});
+
+describe('appRedirect: a location turned away while the profile loads', () => {
+  function start(turnedAway = new TurnedAwayLocation()) {
+    const at = (session: SessionSeed, token: string | null = 'legacy-token') =>
+      contextOf({ session, token }, new RedirectExtraStore(), turnedAway);
+    return { turnedAway, loading: at({ startData: true }), done: at(signedIn), signedOut: at({ age: 'passed' }, null) };
+  }
+
+  it('is shown once the start finishes, instead of the home tab, and only once', () => {
+    const { loading, done } = start();
+    expect(appRedirect(loading, routerState('/profile/12?from=link', '/profile/:memberId'))).toBe('/');
+    expect(appRedirect(loading, routerState('/', '/'))).toBeNull();
+    expect(appRedirect(done, routerState('/', '/'))).toBe('/profile/12?from=link');
+    expect(appRedirect(done, routerState('/', '/'))).toBe('/search');
+  });
+
+  it('is the latest one turned away', () => {
+    const { loading, done } = start();
+    appRedirect(loading, routerState('/profile/12', '/profile/:memberId'));
+    appRedirect(loading, routerState('/messages', '/messages'));
+    expect(appRedirect(done, routerState('/startup-retry', '/startup-retry'))).toBe('/messages');
+  });
+
+  it('is forgotten when the member is signed out', () => {
+    const { loading, done, signedOut } = start();
+    appRedirect(loading, routerState('/profile/12', '/profile/:memberId'));
+    appRedirect(signedOut, routerState('/landing', '/landing'));
+    expect(appRedirect(done, routerState('/', '/'))).toBe('/search');
+  });
+});
+
+describe('ageRestrictionLocation', () => {
+  it.each<[string | null, string]>([
+    [null, '/age-restriction'],
+    ['', '/age-restriction'],
+    ['Texas', '/age-restriction?state=Texas'],
+    ['New York & Co', '/age-restriction?state=New%20York%20%26%20Co'],
+    ['a=b?c#d', '/age-restriction?state=a%3Db%3Fc%23d'],
+  ])('of %j is %s', (name, location) => {
+    expect(ageRestrictionLocation(name)).toBe(location);
+    if (name) expect(new URL(location, 'http://app.invalid').searchParams.get('state')).toBe(name);
+  });
+});

@@ -1,0 +1,202 @@
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { Logz } from '@/framework/logs/logz';
+import type { RedirectResult, RouterState } from '@/lib/router/types';
+import { homeTabPath, RoutePath } from './route_paths';
+import { attachRedirectExtra, type RedirectExtraStore } from './router_redirect_extra';
+
+/**
+ * A location the start-up gate turned away while the member's profile was loading (a reload or a
+ * deep link of a signed-in member), to be shown instead of the home tab once the start finishes.
+ */
+export class TurnedAwayLocation {
+  private location: string | null = null;
+
+  remember(location: string): void {
+    this.location = location;
+  }
+
+  /** The remembered location, forgotten as it is answered. */
+  take(): string | null {
+    const location = this.location;
+    this.location = null;
+    return location;
+  }
+
+  clear(): void {
+    this.location = null;
+  }
+}
+
+/** What the redirect reads each time it runs; every value is read afresh. */
+export interface AppRedirectContext {
+  /** The session's state; none before the session store holds one (nothing loaded yet). */
+  readonly appState: () => AppState | null;
+  /** The stored sign-in token ("token"); missing or empty counts as signed out. */
+  readonly signInToken: () => string | null | undefined;
+  /** Whether remote configuration puts the app into maintenance. */
+  readonly isMaintenanceMode: () => boolean;
+  /** Whether the search screen's redesign is on. */
+  readonly isSearchRedesignEnabled: () => boolean;
+  readonly redirectExtras: RedirectExtraStore;
+  readonly turnedAway: TurnedAwayLocation;
+}
+
+const AGE_RESTRICTION_STATE = 'state';
+
+/** "/age-restriction", with the member's location state in the query when it is known. */
+export function ageRestrictionLocation(stateName: string | null | undefined): string {
+  if (stateName == null || stateName === '') return RoutePath.ageRestriction;
+  return `${RoutePath.ageRestriction}?${AGE_RESTRICTION_STATE}=${encodeURIComponent(stateName)}`;
+}
+
+function startsWithArea(path: string, area: string): boolean {
+  return path.startsWith(area);
+}
+
+/**
+ * The app's redirect, asked before every navigation and whenever the start-up gate fires; the
+ * first rule that decides ends it. The rules of the session read the matched route's full path
+ * pattern (such as /profile/:memberId; for a location that matched no route, its path); the twin rules
+ * read the location's concrete path and query. Null stays.
+ */
+export function appRedirect(context: AppRedirectContext, state: RouterState): RedirectResult {
+  const path = state.fullPath ?? state.path;
+  const appState = context.appState();
+  const ageResult = appState?.ageVerificationResult ?? null;
+
+  // Maintenance.
+  if (context.isMaintenanceMode()) return RoutePath.maintenance;
+
+  // Age restriction.
+  if (ageResult !== null && ageResult.isAgeRestricted) {
+    if (startsWithArea(path, RoutePath.ageRestriction)) return null;
+    const target = ageRestrictionLocation(appState?.registrationState.locationFromIp?.state.name);
+    Logz.debug(`User blocked by age verification, redirecting to ${target}`);
+    return target;
+  }
+
+  const token = context.signInToken();
+  const signedIn = token != null && token !== '';
+  const exemptWhileSignedOut =
+    path === RoutePath.root || startsWithArea(path, RoutePath.ageRestriction) || startsWithArea(path, RoutePath.landing);
+
+  if (!signedIn) {
+    // A remembered location belongs to the session that was starting.
+    context.turnedAway.clear();
+    // Signed out with the age check pending: the splash waits for it.
+    if (ageResult === null && !exemptWhileSignedOut) return RoutePath.root;
+    if (!exemptWhileSignedOut) {
+      Logz.debug(`Redirect from ${path} to ${RoutePath.landing}`);
+      return RoutePath.landing;
+    }
+  }
+
+  const hasStartData = (appState?.startData ?? null) !== null;
+  const hasProfile = (appState?.currentUserCoreProfile ?? null) !== null;
+  const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
+
+  // Start data without profile: the splash until the profile is there.
+  if (hasStartData && !hasProfile && !onGate) {
+    if (signedIn) context.turnedAway.remember(state.uri);
+    return RoutePath.root;
+  }
+
+  // Start finished: the location turned away above, once, else the home tab.
+  if (hasStartData && hasProfile && onGate) {
+    return context.turnedAway.take() ?? homeTabPath(context.isSearchRedesignEnabled());
+  }
+
+  return twinRedirect(context, state);
+}
+
+export interface SplitLocation {
+  readonly path: string;
+  /** The query without its "?"; empty when there is none. */
+  readonly query: string;
+}
+
+function splitLocation(uri: string): SplitLocation {
+  const hash = uri.indexOf('#');
+  const withoutHash = hash < 0 ? uri : uri.slice(0, hash);
+  const mark = withoutHash.indexOf('?');
+  return mark < 0
+    ? { path: withoutHash, query: '' }
+    : { path: withoutHash.slice(0, mark), query: withoutHash.slice(mark + 1) };
+}
+
+function withQuery(path: string, query: string): string {
+  return query === '' ? path : `${path}?${query}`;
+}
+
+/** The legacy feeds and the type names that the search screen reads from "type". */
+const LEGACY_FEEDS: ReadonlyMap<string, string> = new Map([
+  ['/matches', 'matches'],
+  ['/online', 'online'],
+  ['/popular', 'popular'],
+  ['/newest', 'newest'],
+  ['/latest-photos', 'latestPhotos'],
+  ['/in-area', 'inArea'],
+  ['/mutual', 'mutual'],
+  ['/reverse', 'reverse'],
+]);
+
+/** With the redesign on, the legacy feeds, their filter and their upgrade route lead to search. */
+export function legacyMatchesRedirect(searchRedesign: boolean, location: SplitLocation): string | null {
+  if (!searchRedesign) return null;
+  const { path, query } = location;
+  if (path === RoutePath.matchesUpgradeMembership) {
+    Logz.debug(`Legacy redirect: ${path} -> ${RoutePath.searchUpgradeMembership}`);
+    return RoutePath.searchUpgradeMembership;
+  }
+  if (path === RoutePath.matchesFilter) {
+    return new URLSearchParams(query).get('section') === 'advanced'
+      ? `${RoutePath.search}?type=matches&openFilter=advanced`
+      : RoutePath.search;
+  }
+  const typeName = LEGACY_FEEDS.get(path);
+  if (typeName === undefined) return null;
+  const target = `${RoutePath.search}?type=${typeName}`;
+  Logz.debug(`Legacy redirect: ${path} -> ${target}`);
+  return target;
+}
+
+function isAreaOrBelow(path: string, area: string): boolean {
+  return path === area || path.startsWith(`${area}/`);
+}
+
+/** The manage-profile subtree's twin of the other design. */
+export function manageProfileTwinRedirect(searchRedesign: boolean, location: SplitLocation): string | null {
+  const { path, query } = location;
+  const [from, to] = searchRedesign
+    ? [RoutePath.legacyManageProfile, RoutePath.manageProfile]
+    : [RoutePath.manageProfile, RoutePath.legacyManageProfile];
+  if (!isAreaOrBelow(path, from)) return null;
+  return withQuery(to + path.slice(from.length), query);
+}
+
+/** The home areas with a legacy twin: (redesigned, legacy). */
+const TAB_TWINS: readonly (readonly [string, string])[] = [
+  ['/viewed-profile', '/legacy-viewed-profile'],
+  ['/likes', '/legacy-likes'],
+  ['/messages', '/legacy-messages'],
+];
+
+/** The viewed-profile, likes and messages areas' twin of the other design. */
+export function tabTwinRedirect(searchRedesign: boolean, location: SplitLocation): string | null {
+  const { path, query } = location;
+  for (const [current, legacy] of TAB_TWINS) {
+    const [from, to] = searchRedesign ? [legacy, current] : [current, legacy];
+    if (isAreaOrBelow(path, from)) return withQuery(to + path.slice(from.length), query);
+  }
+  return null;
+}
+
+function twinRedirect(context: AppRedirectContext, state: RouterState): RedirectResult {
+  const searchRedesign = context.isSearchRedesignEnabled();
+  const location = splitLocation(state.uri);
+  const target =
+    legacyMatchesRedirect(searchRedesign, location) ??
+    manageProfileTwinRedirect(searchRedesign, location) ??
+    tabTwinRedirect(searchRedesign, location);
+  return target === null ? null : attachRedirectExtra(context.redirectExtras, target, state.extra);
+}

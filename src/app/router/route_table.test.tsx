@@ -1,0 +1,109 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import type { StackPage } from '@/lib/router/types';
+import { REDIRECT_EXTRA_TOKEN_KEY } from './router_redirect_extra';
+import { navigate, placeholderOf, showRouting, type RoutingSetup } from './testing/app_routing';
+
+const log = recordLogLines();
+
+const names = (pages: readonly StackPage[]): (string | null)[] => pages.map((page) => page.name);
+
+describe('the route table', () => {
+  it.each<[string, RoutingSetup, { extra?: unknown }, string, string, Record<string, string>, string | null]>([
+    // name, setup, extra passed with the go, location shown, route name, values shown (a subset), page-storage key
+    ['the search type from the query', { location: '/' }, {}, '/search?type=inArea', '/search', { searchType: '"inArea"', openAdvancedFilter: 'false' }, null],
+    ['the extra search type over the query', { location: '/' }, { extra: { searchType: 'popular' } }, '/search?type=online', '/search', { searchType: '"popular"' }, null],
+    ['the advanced filter from the query', { location: '/' }, {}, '/search?openFilter=advanced', '/search', { searchType: '—', openAdvancedFilter: 'true' }, null],
+    ['an extra filter over the query', { location: '/' }, { extra: { openFilter: 'basic' } }, '/search?openFilter=advanced', '/search', { openAdvancedFilter: 'false' }, null],
+    ['a custom folder', { location: '/' }, {}, '/messages/folder/7', '/messages/folder/:id', { folder: '"folder"', folderId: '7', screen: '"ConvoListWidget"' }, 'folder-7-page-key'],
+    ['a custom folder of the legacy shell', { location: '/', redesign: false }, {}, '/legacy-messages/folder/7', '/messages/folder/:id-legacy', { folderId: '7' }, 'folder-7-page-key'],
+    ['the redesigned folder body', { location: '/', messagesRedesign: true }, {}, '/messages/sent', '/messages/sent', { screen: '"MessagesFolderBody"', folder: '"sent"' }, 'sent-page-key'],
+    ['the legacy shell never reads the messages redesign', { location: '/', redesign: false, messagesRedesign: true }, {}, '/legacy-messages/sent', '/messages/sent-legacy', { screen: '"ConvoListWidget"' }, 'sent-page-key'],
+    ['a profile-starter inbox entry', { location: '/' }, {}, '/messages?source=profile_starter_card&profilememberid=12&question_id=q1', '/messages', { entry: '{"memberId":12,"questionId":"q1"}' }, 'inbox-page-key'],
+    ['no entry with an empty question', { location: '/' }, {}, '/messages?source=profile_starter_card&profilememberid=12&question_id=', '/messages', { entry: '—' }, 'inbox-page-key'],
+    ['the likes popup entry point', { location: '/' }, {}, '/likes?source=like_them_back_popup', '/likes', { entryPoint: '"likeThemBackPopup"' }, 'liked-me-screen'],
+    ['my likes read no source', { location: '/' }, {}, '/likes/my-likes?source=like_them_back_popup', '/likes/my-likes', { type: '"myLikes"' }, 'my-likes-screen'],
+    ['a legacy feed', { location: '/', redesign: false }, {}, '/in-area', '/in-area', { type: '"inArea"' }, 'feed-page-in-my-area'],
+    ['the filter on its advanced section', { location: '/', redesign: false }, {}, '/matches/filter?section=advanced', '/matches/filter', { openAdvanced: 'true' }, null],
+    ['a registration prefill drops an age of 17', { location: '/' }, { extra: { age: 17, name: 'Ann' } }, '/landing/registration', '/landing/registration', { age: '—', name: '"Ann"' }, null],
+    ['a registration prefill keeps 99', { location: '/' }, { extra: { age: 99 } }, '/landing/registration', '/landing/registration', { age: '99' }, null],
+    ['a profile', { location: '/' }, { extra: { fromLikesTab: 'likedMe' } }, '/profile/12', '/profile', { memberId: '12', fromLikesTab: '"likedMe"' }, null],
+    ['the consent with its extras', { location: '/' }, { extra: { item: 'site', freeTrial: true } }, '/cross-promotion/consent', '/cross-promotion/consent', { freeTrial: 'true' }, null],
+    ['the settings favourites', { location: '/' }, {}, '/manage-profile/settings/favorites/mutual', '/favorites/mutual-settings', { type: '"mutualFavorites"' }, 'mutual-favorite-settings'],
+  ])('%s', async (_name, setup, how, location, routeName, values, key) => {
+    const routing = await showRouting(setup);
+    await navigate(() => routing.router.go(location, how));
+    expect(routing.router.location).toBe(location);
+    const shown = placeholderOf(routeName);
+    expect(shown.values).toMatchObject(values);
+    expect(shown.pageStorageKey).toBe(key);
+  });
+
+  it.each<[string, unknown]>([
+    ['without an extra', undefined],
+    ['with a map that lacks "freeTrial"', { item: 'site' }],
+    ['with something else', 'site'],
+  ])('the cross-promotion consent %s ends on the list', async (_name, extra) => {
+    const routing = await showRouting({ location: '/' });
+    await navigate(() => routing.router.go('/cross-promotion/consent', { extra }));
+    expect(routing.router.location).toBe('/cross-promotion');
+    placeholderOf('/cross-promotion');
+  });
+
+  it.each<[string, string, RoutingSetup['redesign'], string]>([
+    ['a member id that is not a number', '/profile/abc', true, 'No screen for /profile/abc: the member id is not a number'],
+    ['a member id beyond a safe integer', '/profile/99999999999999999', true, 'No screen for /profile/99999999999999999: the member id is not a number'],
+    ['a conversation with no member id', '/convo/12x', true, 'No screen for /convo/12x: the member id is not a number'],
+    ['a folder id that is not a number', '/messages/folder/x', true, 'No screen for /messages/folder/x: the folder id is not a number'],
+    ['an unknown location', '/nowhere/at/all', true, 'No screen for /nowhere/at/all: '],
+  ])('%s shows the not-found page, logs it, and offers a way home', async (_name, location, redesign, line) => {
+    const routing = await showRouting({ location: '/', redesign });
+    await navigate(() => routing.router.go(location));
+    const warnings = log.lines().filter((r) => r.level === 'warning').map((r) => r.message);
+    expect(warnings.some((w) => w.startsWith(line))).toBe(true);
+    await navigate(() => screen.getAllByTestId('not-found-home').at(-1)?.click());
+    expect(routing.router.location).toBe('/search');
+  });
+
+  it.each<[string, boolean, string, (string | null)[]]>([
+    ['a legacy settings page bears its "-root" name on the root navigator', false, '/legacy-manage-profile/settings/email', [null, '/manage-profile-root', '/manage-profile/settings-root', '/manage-profile/settings/email-root']],
+    ['a shell page takes the pattern of the tab shown in it', true, '/messages/folder/3', [null, '/messages/folder/:id']],
+    ['a profile page is named with the matched location', true, '/profile/12', [null, '/profile/12']],
+    ['a legacy tab page inside the shell has no name of its own', false, '/legacy-likes/my-likes', [null, '/legacy-likes/my-likes']],
+  ])('%s', async (_name, redesign, location, pageNames) => {
+    const routing = await showRouting({ location: '/', redesign });
+    await navigate(() => routing.router.go(location));
+    expect(names(routing.router.stack)).toEqual(pageNames);
+  });
+});
+
+describe('extras across a twin redirect', () => {
+  it('a pushed upgrade route with a map extra reaches the legacy twin with a fresh token, and its screen gets the extras', async () => {
+    const routing = await showRouting({ location: '/', redesign: false });
+    const extra = { name: 'Ann', upgrade_type: 'sent', source_attribution: 'banner' };
+    await navigate(() => void routing.router.push('/manage-profile/upgrade-membership', { extra }));
+    const url = new URL(routing.router.location, 'http://app.invalid');
+    expect(url.pathname).toBe('/legacy-manage-profile/upgrade-membership');
+    expect(url.searchParams.get(REDIRECT_EXTRA_TOKEN_KEY)).toMatch(/^\d+$/);
+    const shown = placeholderOf('/manage-profile/upgrade-membership-root');
+    expect(shown.extras).toEqual({ name: '"Ann"', upgrade_type: '"sent"', source_attribution: '"banner"' });
+    expect(shown.values).toMatchObject({ name: '"Ann"', upgrade_type: '"sent"', initial_paywall: 'false' });
+    expect(routing.redirectExtras.size).toBe(1);
+    await navigate(() => routing.router.pop());
+    expect(routing.redirectExtras.size).toBe(0);
+  });
+
+  it('an extra parked for a target without an owner is dropped once the navigation is shown', async () => {
+    const routing = await showRouting({ location: '/', redesign: false });
+    await navigate(() => void routing.router.push('/messages/sent', { extra: { from: 'banner' } }));
+    expect(routing.router.location).toMatch(/^\/legacy-messages\/sent\?__redirect_extra_token=\d+$/);
+    expect(routing.redirectExtras.size).toBe(0);
+  });
+
+  it('the settings screen reads the initial paywall from the parked extras', async () => {
+    const routing = await showRouting({ location: '/', redesign: true });
+    await navigate(() => void routing.router.push('/legacy-manage-profile/settings', { extra: { initial_paywall: true } }));
+    expect(placeholderOf('/manage-profile/settings').values).toMatchObject({ initialPaywall: 'true' });
+  });
+});

@@ -1,0 +1,48 @@
+import type { RouteDefinition } from '@/lib/router/types';
+import { SplashScreen } from '@/ui/splash/splash_screen';
+import { RoutePath } from './route_paths';
+import { type RouteTableEnv, screen } from './route_kit';
+import { ageRestrictionRoute } from './router_age_restriction';
+import { convoRoutes } from './router_convo';
+import { crossPromotionRoute } from './router_crosspromo';
+import { homeShellRoute, homeShellV2Route } from './router_home';
+import { landingRoute } from './router_landing';
+import { maintenanceRoute } from './router_maintenance';
+import { manageProfileRoutes } from './router_manage_profile';
+import { profileRoute } from './router_profile';
+import { questionnairesRoute } from './router_questionnaires';
+import { upgradeMembershipRoute } from './router_upgrade_membership';
+
+/**
+ * The app's routes: the splash at "/" with every area below it. Both home shells are always
+ * there; which one a member sees is the redirect's choice.
+ */
+export function appRouteTable(env: RouteTableEnv): RouteDefinition {
+  const [convo, convoDeleted] = convoRoutes(env);
+  return {
+    kind: 'route',
+    path: RoutePath.root,
+    builder: () => <SplashScreen loaded />,
+    routes: [
+      ageRestrictionRoute(env),
+      landingRoute(env),
+      homeShellRoute(env),
+      homeShellV2Route(env),
+      crossPromotionRoute(env),
+      profileRoute(env),
+      convo,
+      convoDeleted,
+      maintenanceRoute(env),
+      upgradeMembershipRoute(env, RoutePath.upgradeMembership),
+      questionnairesRoute(env),
+      {
+        kind: 'route',
+        path: 'startup-retry',
+        name: RoutePath.startupRetry,
+        parentNavigatorKey: env.root,
+        builder: () => screen(RoutePath.startupRetry, 'StartupRetryScreen'),
+      },
+      manageProfileRoutes(env, { segment: 'legacy-manage-profile', nameSuffix: '-root', isRedesignEnabled: false, parentNavigatorKey: env.root }),
+    ],
+  };
+}

@@ -1,0 +1,108 @@
+import { useMemo } from 'react';
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { NavigatorLogs } from '@/app/navigation/navigator_logs';
+import { createRouter as createPageRouter, type PageRouter, RouterView } from '@/lib/router';
+import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
+import type { NavigatorKey, NavigatorObserver } from '@/lib/router/types';
+import { appRedirect, TurnedAwayLocation } from './app_redirect';
+import { AppNavigatorGoRouter } from './app_navigator';
+import { navigatorKey } from './navigator_keys';
+import { notFound, type RouteScreenActions, RouteScreenActionsContext } from './route_kit';
+import { appRouteTable } from './route_table';
+import { RedirectExtraStore } from './router_redirect_extra';
+import { RedirectExtraScope } from './router_redirect_extra_owner';
+import type { StartupGateRefreshNotifier } from './startup_gate_refresh_notifier';
+
+/** What the router's redirect and table read of the session and the configuration. */
+export interface AppRouterOptions {
+  readonly rootNavigatorKey: NavigatorKey;
+  readonly startupGate: StartupGateRefreshNotifier;
+  readonly redirectExtras: RedirectExtraStore;
+  /** The session's state; none before the session store holds one. */
+  readonly appState: () => AppState | null;
+  /** The stored sign-in token. */
+  readonly signInToken: () => string | null | undefined;
+  readonly isMaintenanceMode: () => boolean;
+  readonly isSearchRedesignEnabled: () => boolean;
+  readonly isMessagesRedesignEnabled: () => boolean;
+  readonly isPremiumFlavor: boolean;
+  /** Observers of the root navigator, after the navigation log and the two route observers. */
+  readonly observers?: readonly NavigatorObserver[];
+  /** Where to start instead of the browser's address (tests). */
+  readonly initialLocation?: string;
+}
+
+/** The app's router: the route table under the app redirect, the start-up gate as its refresh. */
+export function createRouter(options: AppRouterOptions): PageRouter {
+  const env = {
+    root: options.rootNavigatorKey,
+    isPremiumFlavor: options.isPremiumFlavor,
+    isMessagesRedesignEnabled: options.isMessagesRedesignEnabled,
+  };
+  const context = {
+    appState: options.appState,
+    signInToken: options.signInToken,
+    isMaintenanceMode: options.isMaintenanceMode,
+    isSearchRedesignEnabled: options.isSearchRedesignEnabled,
+    redirectExtras: options.redirectExtras,
+    turnedAway: new TurnedAwayLocation(),
+  };
+  return createPageRouter({
+    routes: [appRouteTable(env)],
+    navigatorKey: options.rootNavigatorKey,
+    restorationScopeId: 'root',
+    redirect: (state) => appRedirect(context, state),
+    refreshListenable: options.startupGate,
+    redirectLimit: 5,
+    observers: [new NavigatorLogs(), rootRouteObserver(), rootPageRouteObserver(), ...(options.observers ?? [])],
+    errorBuilder: (state) => notFound(state, state.error?.message ?? 'no route matches'),
+    initialLocation: options.initialLocation,
+  });
+}
+
+/** The router with what the root view keeps beside it. */
+export interface AppRouting {
+  readonly router: PageRouter;
+  readonly navigator: AppNavigatorGoRouter;
+  readonly redirectExtras: RedirectExtraStore;
+  readonly startupGate: StartupGateRefreshNotifier;
+}
+
+export type AppRoutingOptions = Omit<AppRouterOptions, 'rootNavigatorKey' | 'redirectExtras'> & {
+  /** What the navigator's review verb starts: the review prompt. */
+  readonly startInAppReview?: () => void;
+};
+
+/** Builds the router and, right after it, the navigator over it. */
+export function createAppRouting(options: AppRoutingOptions): AppRouting {
+  const redirectExtras = new RedirectExtraStore();
+  const router = createRouter({ ...options, rootNavigatorKey: navigatorKey('root'), redirectExtras });
+  const navigator = new AppNavigatorGoRouter({
+    router,
+    isSearchRedesignEnabled: options.isSearchRedesignEnabled,
+    startInAppReview: options.startInAppReview,
+  });
+  return { router, navigator, redirectExtras, startupGate: options.startupGate };
+}
+
+/** Shows the router's pages, with the parked extras and the screens' ways on. */
+export function AppRouterView({ routing }: { readonly routing: AppRouting }) {
+  const { router, navigator, redirectExtras } = routing;
+  const actions = useMemo<RouteScreenActions>(
+    () => ({
+      open: (location, how) => {
+        if (how === 'push') void router.push(location);
+        else router.go(location);
+      },
+      goHome: () => navigator.goToHomeTab(),
+    }),
+    [router, navigator],
+  );
+  return (
+    <RedirectExtraScope store={redirectExtras} router={router}>
+      <RouteScreenActionsContext.Provider value={actions}>
+        <RouterView router={router} />
+      </RouteScreenActionsContext.Provider>
+    </RedirectExtraScope>
+  );
+}

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { FavoriteListType } from '@/domain/model/enums/relationship_enums';
+import type { NavigatorKey, PageSpec, RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
+import { ShellKeys } from './navigator_keys';
+import { frame, materialPage, noTransitionPage, screen } from './route_kit';
+
+interface FavoriteListRoute {
+  readonly path: string;
+  readonly name: string;
+  readonly type: FavoriteListType;
+  readonly pageStorageKey: string;
+  readonly restorationId: string;
+}
+
+function favoriteList(list: FavoriteListRoute, routes?: RouteDefinition[]): RouteDefinition {
+  return {
+    kind: 'route',
+    path: list.path,
+    name: list.name,
+    pageBuilder: () =>
+      noTransitionPage(null, screen(list.name, 'FavoriteList', { type: list.type }, { pageStorageKey: list.pageStorageKey }), list.restorationId),
+    routes,
+  };
+}
+
+function favoritesShell(
+  navigatorKey: NavigatorKey,
+  parentNavigatorKey: NavigatorKey,
+  page: (fullPath: string | null, navigator: ReactNode) => PageSpec,
+  [first, ...rest]: readonly FavoriteListRoute[],
+  restorationScopeId?: string,
+): ShellRouteDefinition {
+  return {
+    kind: 'shell',
+    navigatorKey,
+    restorationScopeId,
+    parentNavigatorKey,
+    pageBuilder: (state, navigator) => page(state.fullPath, navigator),
+    routes: [favoriteList(first, rest.map((list) => favoriteList(list)))],
+  };
+}
+
+/** The favourite lists of the legacy home. */
+export function favoritesShellRoute(): ShellRouteDefinition {
+  return favoritesShell(
+    ShellKeys.favoritesShell,
+    ShellKeys.homeShell,
+    (fullPath, navigator) => noTransitionPage(fullPath, frame('FavoriteScreen', 'favorite-page', navigator), 'favorites-page'),
+    [
+      { path: 'favorites', name: '/favorites', type: FavoriteListType.imFavorite, pageStorageKey: 'im-their-favorite-screen', restorationId: 'im-their-favorite-screen-page' },
+      { path: 'my-favorite', name: '/favorites/my-favorite', type: FavoriteListType.myFavorite, pageStorageKey: 'my-favorites-screen', restorationId: 'my-favorites-screen-page' },
+      { path: 'mutual', name: '/favorites/mutual', type: FavoriteListType.mutualFavorites, pageStorageKey: 'mutual-favorite-screen', restorationId: 'mutual-favorites-screen-page' },
+    ],
+    'favorites-shell-route',
+  );
+}
+
+/** The favourite lists again, under the redesigned settings, in a shell of their own. */
+export function settingsFavoritesShellRoute(root: NavigatorKey, navigatorKey: NavigatorKey): ShellRouteDefinition {
+  return favoritesShell(
+    navigatorKey,
+    root,
+    (fullPath, navigator) => materialPage(fullPath, frame('FavoriteScreen', 'favorite-page-settings', navigator)),
+    [
+      { path: 'favorites', name: '/favorites-settings', type: FavoriteListType.imFavorite, pageStorageKey: 'im-their-favorite-settings', restorationId: 'im-their-favorite-settings-page' },
+      { path: 'my-favorite', name: '/favorites/my-favorite-settings', type: FavoriteListType.myFavorite, pageStorageKey: 'my-favorites-settings', restorationId: 'my-favorites-settings-page' },
+      { path: 'mutual', name: '/favorites/mutual-settings', type: FavoriteListType.mutualFavorites, pageStorageKey: 'mutual-favorite-settings', restorationId: 'mutual-favorites-settings-page' },
+    ],
+  );
+}

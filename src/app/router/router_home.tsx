@@ -1,0 +1,92 @@
+import type { ShellRouteDefinition } from '@/lib/router/types';
+import { ShellKeys } from './navigator_keys';
+import { frame, materialPage, type RouteTableEnv } from './route_kit';
+import { favoritesShellRoute } from './router_favorites';
+import { likesShellRoute } from './router_likes';
+import { manageProfileRoutes } from './router_manage_profile';
+import { matchesShellRoute } from './router_matches';
+import { messagesShellRoute } from './router_messages';
+import { searchRoute } from './router_search';
+import { viewedProfileShellRoute } from './router_viewed_profile';
+
+/** The redesigned home: search, profile visitors, likes, messages and the member's own profile. */
+export function homeShellV2Route(env: RouteTableEnv): ShellRouteDefinition {
+  const parent = ShellKeys.homeShellV2;
+  return {
+    kind: 'shell',
+    navigatorKey: parent,
+    restorationScopeId: 'home-shell-route-v2',
+    parentNavigatorKey: env.root,
+    pageBuilder: (state, navigator) => materialPage(state.fullPath, frame('HomeScreen', 'home-screen-v2', navigator), 'home-screen-page-v2'),
+    routes: [
+      searchRoute(env),
+      viewedProfileShellRoute({
+        navigatorKey: ShellKeys.viewedProfileShellV2,
+        parentNavigatorKey: parent,
+        segment: 'viewed-profile',
+        nameSuffix: '',
+        restorationScopeId: 'viewed-profile-shell-route-v2',
+        pageStorageKey: 'viewed-profile-page-v2',
+      }),
+      likesShellRoute({
+        navigatorKey: ShellKeys.likesShellV2,
+        parentNavigatorKey: parent,
+        segment: 'likes',
+        nameSuffix: '',
+        restorationScopeId: 'likes-shell-route-v2',
+        pageStorageKey: 'likes-page-v2',
+      }),
+      messagesShellRoute(env, {
+        navigatorKey: ShellKeys.messagesShellV2,
+        parentNavigatorKey: parent,
+        segment: 'messages',
+        nameSuffix: '',
+        restorationScopeId: 'convo-shell-route-v2',
+        pageStorageKey: 'convo-list-page-v2',
+        redesigned: true,
+      }),
+      manageProfileRoutes(env, { segment: 'manage-profile', nameSuffix: '', isRedesignEnabled: true, parentNavigatorKey: parent }),
+    ],
+  };
+}
+
+/** The legacy home: the feeds, profile visitors, favourites, likes and messages. */
+export function homeShellRoute(env: RouteTableEnv): ShellRouteDefinition {
+  const parent = ShellKeys.homeShell;
+  return {
+    kind: 'shell',
+    navigatorKey: parent,
+    restorationScopeId: 'home-shell-route',
+    parentNavigatorKey: env.root,
+    pageBuilder: (state, navigator) => materialPage(state.fullPath, frame('HomeScreen', 'home-screen', navigator), 'home-screen-page'),
+    routes: [
+      matchesShellRoute(env),
+      viewedProfileShellRoute({
+        navigatorKey: ShellKeys.viewedProfileShellLegacy,
+        parentNavigatorKey: parent,
+        segment: 'legacy-viewed-profile',
+        nameSuffix: '-legacy',
+        restorationScopeId: 'viewed-profile-shell-route',
+        pageStorageKey: 'viewed-profile-page',
+      }),
+      favoritesShellRoute(),
+      likesShellRoute({
+        navigatorKey: ShellKeys.likesShellLegacy,
+        parentNavigatorKey: parent,
+        segment: 'legacy-likes',
+        nameSuffix: '-legacy',
+        restorationScopeId: 'likes-shell-route',
+        pageStorageKey: 'likes-page',
+      }),
+      messagesShellRoute(env, {
+        navigatorKey: ShellKeys.messagesShellLegacy,
+        parentNavigatorKey: parent,
+        segment: 'legacy-messages',
+        nameSuffix: '-legacy',
+        restorationScopeId: 'convo-shell-route',
+        pageStorageKey: 'convo-list-page',
+        redesigned: false,
+      }),
+    ],
+  };
+}

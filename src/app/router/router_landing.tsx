@@ -1,0 +1,53 @@
+import type { RouteDefinition } from '@/lib/router/types';
+import { RoutePath } from './route_paths';
+import { registrationPrefill } from './route_readers';
+import { materialPage, modalPage, type RouteTableEnv, screen } from './route_kit';
+
+/** "/landing" with the sign-in and registration modals above it. */
+export function landingRoute(env: RouteTableEnv): RouteDefinition {
+  return {
+    kind: 'route',
+    path: 'landing',
+    name: RoutePath.landing,
+    parentNavigatorKey: env.root,
+    pageBuilder: () => materialPage(RoutePath.landing, screen(RoutePath.landing, 'LandingScreenPage')),
+    routes: [
+      {
+        kind: 'route',
+        path: 'login',
+        name: '/landing/login',
+        parentNavigatorKey: env.root,
+        pageBuilder: (state) => modalPage(state.fullPath, screen('/landing/login', 'LoginScreen')),
+        routes: [
+          {
+            kind: 'route',
+            path: 'forgot-password',
+            name: '/landing/login/forgot-password',
+            parentNavigatorKey: env.root,
+            pageBuilder: (state) => modalPage(state.fullPath, screen('/landing/login/forgot-password', 'ForgotPasswordScreen', { key: 'screen-forgot-password' })),
+            routes: [
+              {
+                kind: 'route',
+                path: 'confirmation',
+                name: '/landing/login/forgot-password/confirmation',
+                parentNavigatorKey: env.root,
+                pageBuilder: (state) =>
+                  modalPage(state.fullPath, screen('/landing/login/forgot-password/confirmation', 'ForgotPasswordConfirmationScreen')),
+              },
+            ],
+          },
+        ],
+      },
+      {
+        kind: 'route',
+        path: 'registration',
+        name: RoutePath.registration,
+        parentNavigatorKey: env.root,
+        pageBuilder: (state) => {
+          const prefill = registrationPrefill(state.extra);
+          return modalPage(state.fullPath, screen(RoutePath.registration, 'RegistrationScreen', prefill === null ? {} : { ...prefill }));
+        },
+      },
+    ],
+  };
+}

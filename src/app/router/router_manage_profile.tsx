@@ -1,0 +1,72 @@
+import type { NavigatorKey, RouteBase, RouteDefinition } from '@/lib/router/types';
+import { navigatorKey } from './navigator_keys';
+import { materialPage, type RouteTableEnv, screen } from './route_kit';
+import { settingsFavoritesShellRoute } from './router_favorites';
+import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
+import { upgradeMembershipRoute } from './router_upgrade_membership';
+
+export interface ManageProfileOptions {
+  /** "manage-profile" or "legacy-manage-profile". */
+  readonly segment: string;
+  /** "" or "-root". */
+  readonly nameSuffix: string;
+  readonly isRedesignEnabled: boolean;
+  /** Where the subtree's root is shown: the redesigned home shell, or the root navigator. */
+  readonly parentNavigatorKey?: NavigatorKey;
+}
+
+/** The settings screens below "settings", each shown on the root navigator. */
+const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [
+  ['email', 'SettingsEmailScreen'],
+  ['change-password', 'SettingsChangePasswordScreen'],
+  ['notifications', 'SettingsNotificationScreen'],
+  ['billing', 'SettingsBillingScreen'],
+  ['legal', 'SettingsLegalScreen'],
+  ['profile', 'SettingsProfileScreen'],
+  ['block-list', 'BlockListScreen'],
+];
+
+/** The screens beside "settings" below the subtree's root. */
+const PROFILE_SCREENS: readonly (readonly [string, string, Readonly<Record<string, unknown>>])[] = [
+  ['edit-profile', 'EditProfileScreen', {}],
+  ['photos', 'ProfilePhotosScreen', { embedded: false }],
+  ['verify-photos', 'LivenessVerificationScreen', {}],
+  ['interest', 'EditInterestScreen', {}],
+  ['personality', 'EditPersonalityScreen', {}],
+];
+
+/** The member's own profile and settings, in the redesigned or the legacy subtree. */
+export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOptions): RouteDefinition {
+  const { nameSuffix } = options;
+  const rootScreen = (path: string, screenName: string, values: Readonly<Record<string, unknown>> = {}): RouteDefinition => {
+    const name = `/manage-profile/${path}${nameSuffix}`;
+    return { kind: 'route', path: path.split('/').pop() ?? path, name, parentNavigatorKey: env.root, builder: () => screen(name, screenName, values) };
+  };
+  const settingsName = `/manage-profile/settings${nameSuffix}`;
+  const settingsChildren: RouteBase[] = SETTINGS_SCREENS.map(([path, screenName]) => rootScreen(`settings/${path}`, screenName));
+  if (options.isRedesignEnabled) settingsChildren.push(settingsFavoritesShellRoute(env.root, navigatorKey(null)));
+  return {
+    kind: 'route',
+    path: options.segment,
+    name: `/manage-profile${nameSuffix}`,
+    parentNavigatorKey: options.parentNavigatorKey,
+    pageBuilder: () => materialPage(`/manage-profile${nameSuffix}`, screen(`/manage-profile${nameSuffix}`, 'ManageProfileScreen')),
+    routes: [
+      {
+        kind: 'route',
+        path: 'settings',
+        name: settingsName,
+        parentNavigatorKey: env.root,
+        builder: (state) => (
+          <GoRouterRedirectExtraOwner
+            state={state}
+            builder={(extras) => screen(settingsName, 'SettingsScreen', { initialPaywall: extras?.initial_paywall === true }, { extras })}
+          />
+        ),
+        routes: settingsChildren,
+      },
+      upgradeMembershipRoute(env, `/manage-profile/upgrade-membership${nameSuffix}`),
+      ...PROFILE_SCREENS.map(([path, screenName, values]) => rootScreen(path, screenName, values)),
+    ],
+  };
+}

@@ -1,0 +1,57 @@
+import { SearchType } from '@/domain/model/enums/search_enums';
+import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
+import { ShellKeys } from './navigator_keys';
+import { RoutePath, searchTypePathSegment } from './route_paths';
+import { frame, materialPage, noTransitionPage, type RouteTableEnv, screen } from './route_kit';
+import { upgradeMembershipRoute } from './router_upgrade_membership';
+
+/** Each feed's page-storage key and restoration id. */
+const FEEDS: readonly (readonly [SearchType, string, string | null])[] = [
+  [SearchType.matches, 'feed-page-matches', 'matches-results-screen-page'],
+  [SearchType.online, 'feed-page-online', 'matches-results-screen-page-online'],
+  [SearchType.popular, 'feed-page-popular', null],
+  [SearchType.newest, 'feed-page-newest-members', null],
+  [SearchType.latestPhotos, 'feed-page-latest-photos', null],
+  [SearchType.inArea, 'feed-page-in-my-area', null],
+  [SearchType.mutual, 'feed-page-mutual', null],
+  [SearchType.reverse, 'feed-page-reverse', null],
+];
+
+function feedRoute(env: RouteTableEnv, type: SearchType, storageKey: string, restorationId: string | null): RouteDefinition {
+  const name = `/${searchTypePathSegment(type)}`;
+  return {
+    kind: 'route',
+    path: searchTypePathSegment(type),
+    name,
+    pageBuilder: () => noTransitionPage(null, screen(name, 'MatchesResultsScreen', { type }, { pageStorageKey: storageKey }), restorationId),
+    routes:
+      type === SearchType.matches
+        ? [
+            {
+              kind: 'route',
+              path: 'filter',
+              name: RoutePath.matchesFilter,
+              parentNavigatorKey: env.root,
+              pageBuilder: (state) =>
+                materialPage(
+                  RoutePath.matchesFilter,
+                  screen(RoutePath.matchesFilter, 'FilterScreen', { key: 'filter-screen', openAdvanced: state.queryParameters.section === 'advanced' }),
+                ),
+            },
+            upgradeMembershipRoute(env, RoutePath.matchesUpgradeMembership),
+          ]
+        : undefined,
+  };
+}
+
+/** The legacy home's feeds, one per search type, inside the matches frame. */
+export function matchesShellRoute(env: RouteTableEnv): ShellRouteDefinition {
+  return {
+    kind: 'shell',
+    navigatorKey: ShellKeys.matchesShell,
+    restorationScopeId: 'matches-shell-route',
+    parentNavigatorKey: ShellKeys.homeShell,
+    pageBuilder: (state, navigator) => noTransitionPage(state.fullPath, frame('MatchesScreen', 'feed-page', navigator), 'matches-screen-page'),
+    routes: FEEDS.map(([type, key, restorationId]) => feedRoute(env, type, key, restorationId)),
+  };
+}

@@ -1,0 +1,77 @@
+import { Folder } from '@/domain/model/enums/messaging_enums';
+import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
+import { parseIdParameter } from './route_paths';
+import { folderPageStorageKey, inboxEntryFromQuery } from './route_readers';
+import { frame, noTransitionPage, notFound, type RouteTableEnv, screen } from './route_kit';
+import type { TwinShellOptions } from './router_viewed_profile';
+
+export interface MessagesShellOptions extends Omit<TwinShellOptions, 'pageStorageKey'> {
+  /** The redesigned shell: its pages follow the messages redesign flag; the legacy one never reads it. */
+  readonly redesigned: boolean;
+  readonly pageStorageKey: string;
+}
+
+/**
+ * A folder's page: the redesigned folder body when this is the redesigned shell and the messages
+ * redesign is on, else the conversation list.
+ */
+function messagesPageFor(
+  env: RouteTableEnv,
+  redesigned: boolean,
+  name: string,
+  folder: Folder,
+  pageStorageKey: string,
+  values: Readonly<Record<string, unknown>> = {},
+) {
+  const body = redesigned && env.isMessagesRedesignEnabled() ? 'MessagesFolderBody' : 'ConvoListWidget';
+  return noTransitionPage(null, screen(name, body, { folder, ...values }, { pageStorageKey }), null);
+}
+
+/** The conversation folders: inbox, sent, favourites, trash, filtered and the custom folders. */
+export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOptions): ShellRouteDefinition {
+  const { segment, nameSuffix, redesigned } = options;
+  const fixed = (path: string, folder: Folder, key: string): RouteDefinition => ({
+    kind: 'route',
+    path,
+    name: `/messages/${path}${nameSuffix}`,
+    pageBuilder: () => messagesPageFor(env, redesigned, `/messages/${path}${nameSuffix}`, folder, key),
+  });
+  const folderName = `/messages/folder/:id${nameSuffix}`;
+  return {
+    kind: 'shell',
+    navigatorKey: options.navigatorKey,
+    restorationScopeId: options.restorationScopeId,
+    parentNavigatorKey: options.parentNavigatorKey,
+    pageBuilder: (state, navigator) => {
+      const body = redesigned && env.isMessagesRedesignEnabled() ? 'MessagesScreen' : 'ConvoListScreen';
+      return noTransitionPage(state.fullPath, frame(body, options.pageStorageKey, navigator), options.pageStorageKey);
+    },
+    routes: [
+      {
+        kind: 'route',
+        path: segment,
+        name: `/messages${nameSuffix}`,
+        pageBuilder: (state) =>
+          messagesPageFor(env, redesigned, `/messages${nameSuffix}`, Folder.inbox, 'inbox-page-key', {
+            entry: inboxEntryFromQuery(state.queryParameters),
+          }),
+        routes: [
+          fixed('sent', Folder.sent, 'sent-page-key'),
+          fixed('favorites', Folder.favorite, 'favorite-page-key'),
+          fixed('trash', Folder.trash, 'trash-page-key'),
+          fixed('filtered', Folder.filtered, 'filtered-page-key'),
+          {
+            kind: 'route',
+            path: 'folder/:id',
+            name: folderName,
+            pageBuilder: (state) => {
+              const folderId = parseIdParameter(state.pathParameters.id);
+              if (folderId === null) return noTransitionPage(null, notFound(state, 'the folder id is not a number'), null);
+              return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId });
+            },
+          },
+        ],
+      },
+    ],
+  };
+}

@@ -1,0 +1,28 @@
+import { legacyCall } from '@/domain/data/call_result';
+import { IdentityResponse } from '@/domain/model/identity_response';
+import type { Response } from '@/domain/response';
+import type { ApiHttpClient } from '../http/api_http_client';
+import { headerValue } from './sign_in_answers';
+
+/**
+ * The core API's identity: the member id and the core token, which travels only in the answer's
+ * "authorization" header. The shared client sends "Bearer " + the OIDC token on this request and
+ * never renews on its 401.
+ */
+export class IdentityApi {
+  constructor(
+    private readonly http: ApiHttpClient,
+    /** The flavour's core URL override, else its default core URL. */
+    private readonly coreBaseUrl: string,
+  ) {}
+
+  identity(): Promise<Response<IdentityResponse>> {
+    return legacyCall({
+      log: 'Identity.identity()',
+      label: '/identity',
+      send: () => this.http.get(`${this.coreBaseUrl}/identity`, { responseType: 'json' }),
+      success: [200],
+      read: (data, answer) => IdentityResponse.fromAnswer(data, headerValue(answer.headers, 'authorization')),
+    });
+  }
+}

@@ -1,0 +1,245 @@
+import type { Flavor } from '@/flavors/flavor';
+import { Logz } from '@/framework/logs/logz';
+import { createToken } from '@/lib/locator/locator';
+import { ValueMap } from '@/domain/model/app_state/value_collections';
+import {
+  type AssetLoader,
+  bundledCatalogues,
+  flavorAttributesAsset,
+  INCOME_BRACKET_ASSET,
+  incomeLabelFor,
+  readFlavorAttributes,
+  readIncomeCatalogue,
+  UNIFIED_ATTRIBUTE_ASSET,
+  UNIFIED_FILTER_ATTRIBUTE_ASSET,
+} from '@/domain/model/attributes/attribute_catalogues';
+import { CategoryId } from '@/domain/model/attributes/attribute_enums';
+import { placeholderAttribute, readUnifiedAttribute, type UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
+import {
+  placeholderFilterAttribute,
+  readUnifiedFilterAttribute,
+  type UnifiedFilterAttribute,
+} from '@/domain/model/attributes/unified_filter_attribute';
+
+/** The attributes every flavour supports, whatever its attribute asset lists. */
+export const ALWAYS_SUPPORTED_ATTRIBUTE_KEYS: readonly string[] = Object.freeze([
+  'city',
+  'province',
+  'country',
+  'livesIn',
+  'profileHeading',
+  'aboutYourself',
+  'partnerPreferences',
+]);
+
+/** Where the caste names of all religions come from (the castes-by-religion use case). */
+export interface CasteSource {
+  call(): Promise<ReadonlyMap<number, string>>;
+}
+
+/**
+ * The in-memory attribute catalogue. Lookups never fail: a key the catalogue lacks answers a
+ * placeholder, and before loading has finished every lookup answers placeholders and empty lists.
+ */
+export interface AttributeStore {
+  /** Whether every catalogue asset has been read (failed ones included). */
+  readonly isLoaded: boolean;
+  /** The attribute keys this flavour supports, in the order of its asset, then the always-supported ones. */
+  readonly supportedAttributeKeys: readonly string[];
+  /** Each supported attribute with its option ids in display order (empty when the asset gives none). */
+  readonly supportedAttributes: ValueMap<UnifiedAttribute, readonly string[]>;
+  /** Caste names by caste id; grows with each caste load and is never cleared. */
+  readonly casteNames: ReadonlyMap<number, string>;
+  readonly basicFilterAttributes: readonly UnifiedFilterAttribute[];
+  readonly appearanceFilterAttributes: readonly UnifiedFilterAttribute[];
+  readonly lifestyleFilterAttributes: readonly UnifiedFilterAttribute[];
+  readonly backgroundFilterAttributes: readonly UnifiedFilterAttribute[];
+  readonly personalFilterAttributes: readonly UnifiedFilterAttribute[];
+  readonly personalityAttributes: readonly UnifiedAttribute[];
+  readonly interestsAttributes: readonly UnifiedAttribute[];
+  load(): Promise<void>;
+  attributeFor(key: string): UnifiedAttribute;
+  attributeByLegacyId(legacyId: number): UnifiedAttribute | null;
+  filterAttributeFor(key: string): UnifiedFilterAttribute;
+  labelFor(optionId: string, groupKey: string | null): string;
+  labelFor(optionId: string | null, groupKey: string | null): string | null;
+  loadCastes(castes: CasteSource): Promise<void>;
+}
+
+export const AttributeStoreToken = createToken<AttributeStore>('AttributeStore');
+
+function readAll<R extends { readonly key: string }>(json: unknown, read: (entry: unknown) => R): Map<string, R> {
+  if (!Array.isArray(json)) throw new TypeError(`type '${typeof json}' is not a subtype of type 'List<dynamic>'`);
+  const out = new Map<string, R>();
+  for (const entry of json) {
+    const record = read(entry);
+    out.set(record.key, record);
+  }
+  return out;
+}
+
+/**
+ * The attribute store over the bundled catalogues. Creating it starts loading without waiting;
+ * `load` answers that same run, so whoever needs the catalogue can wait for it.
+ */
+export class AttributeStoreImpl implements AttributeStore {
+  private loaded = false;
+  private loading: Promise<void> | null = null;
+  private keys: string[] = [];
+  private supported: ValueMap<UnifiedAttribute, readonly string[]> = ValueMap.empty();
+  private readonly castes = new Map<number, string>();
+  private incomeCatalogue = new Map<string, Map<string, string>>();
+  private attributes = new Map<string, UnifiedAttribute>();
+  private filterAttributes = new Map<string, UnifiedFilterAttribute>();
+
+  constructor(
+    readonly flavor: Pick<Flavor, 'siteCode'>,
+    private readonly assets: Readonly<Record<string, AssetLoader>> = bundledCatalogues,
+  ) {
+    void this.load();
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  get supportedAttributeKeys(): readonly string[] {
+    return this.keys;
+  }
+
+  get supportedAttributes(): ValueMap<UnifiedAttribute, readonly string[]> {
+    return this.supported;
+  }
+
+  get casteNames(): ReadonlyMap<number, string> {
+    return this.castes;
+  }
+
+  /** Reads the catalogue assets once; a second call (or one made while reading) answers the same run. */
+  load(): Promise<void> {
+    this.loading ??= this.readAssets();
+    return this.loading;
+  }
+
+  attributeFor(key: string): UnifiedAttribute {
+    return this.attributes.get(key) ?? placeholderAttribute(key);
+  }
+
+  attributeByLegacyId(legacyId: number): UnifiedAttribute | null {
+    for (const attribute of this.attributes.values()) {
+      if (attribute.legacyId === legacyId) return attribute;
+    }
+    return null;
+  }
+
+  filterAttributeFor(key: string): UnifiedFilterAttribute {
+    return this.filterAttributes.get(key) ?? placeholderFilterAttribute(key);
+  }
+
+  /** The display name of an option in a group of the income catalogue, else the option id itself. */
+  labelFor(optionId: string, groupKey: string | null): string;
+  labelFor(optionId: string | null, groupKey: string | null): string | null;
+  labelFor(optionId: string | null, groupKey: string | null): string | null {
+    return incomeLabelFor(this.incomeCatalogue, optionId, groupKey);
+  }
+
+  get basicFilterAttributes(): readonly UnifiedFilterAttribute[] {
+    return this.filtersOf(CategoryId.basic, false);
+  }
+
+  get appearanceFilterAttributes(): readonly UnifiedFilterAttribute[] {
+    return this.filtersOf(CategoryId.appearance, true);
+  }
+
+  get lifestyleFilterAttributes(): readonly UnifiedFilterAttribute[] {
+    return this.filtersOf(CategoryId.lifestyle, true);
+  }
+
+  get backgroundFilterAttributes(): readonly UnifiedFilterAttribute[] {
+    return this.filtersOf(CategoryId.background, true);
+  }
+
+  get personalFilterAttributes(): readonly UnifiedFilterAttribute[] {
+    return this.filtersOf(CategoryId.personal, true);
+  }
+
+  get personalityAttributes(): readonly UnifiedAttribute[] {
+    return this.attributesOf(CategoryId.personality);
+  }
+
+  get interestsAttributes(): readonly UnifiedAttribute[] {
+    return this.attributesOf(CategoryId.interests);
+  }
+
+  /**
+   * Adds the caste names of all religions when this flavour supports "caste". The catalogue is
+   * awaited first: the supported keys are only known once the flavour's asset has been read.
+   */
+  async loadCastes(castes: CasteSource): Promise<void> {
+    await this.load();
+    if (!this.keys.includes('caste')) return;
+    try {
+      const loaded = await castes.call();
+      for (const [id, name] of loaded) this.castes.set(id, name);
+      Logz.debug(`Loaded ${loaded.size} caste entries`);
+    } catch (e) {
+      Logz.error('Failed to load caste data', { e });
+    }
+  }
+
+  private filtersOf(category: CategoryId, onlySupported: boolean): UnifiedFilterAttribute[] {
+    return [...this.filterAttributes.values()].filter(
+      (attribute) => attribute.category === category && (!onlySupported || this.keys.includes(attribute.key)),
+    );
+  }
+
+  private attributesOf(category: CategoryId): UnifiedAttribute[] {
+    return [...this.attributes.values()].filter((attribute) => attribute.category === category);
+  }
+
+  private async readAsset(name: string): Promise<unknown> {
+    const loader = this.assets[name];
+    if (loader === undefined) throw new Error(`Unable to load asset: "${name}".`);
+    return loader();
+  }
+
+  /** Runs one loading step; a failure is logged with its own message and leaves that step's part empty. */
+  private async step(failure: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      Logz.error(failure, { e });
+    }
+  }
+
+  private async readAssets(): Promise<void> {
+    await this.step('Failed to load unified profile attributes', async () => {
+      this.attributes = readAll(await this.readAsset(UNIFIED_ATTRIBUTE_ASSET), readUnifiedAttribute);
+      Logz.debug(`Loaded ${this.attributes.size} unified profile attributes`);
+    });
+    await this.step('Failed to load unified filter attributes', async () => {
+      this.filterAttributes = readAll(await this.readAsset(UNIFIED_FILTER_ATTRIBUTE_ASSET), readUnifiedFilterAttribute);
+      Logz.debug(`Loaded ${this.filterAttributes.size} unified filter attributes`);
+    });
+    if (this.flavor.siteCode !== '') {
+      await this.step('Failed to load flavor supported attributes', async () => {
+        const listed = readFlavorAttributes(await this.readAsset(flavorAttributesAsset(this.flavor.siteCode)));
+        const keys = listed.map(([key]) => key);
+        const entries: (readonly [UnifiedAttribute, readonly string[]])[] = listed.map(([key, order]) => [this.attributeFor(key), order]);
+        for (const key of ALWAYS_SUPPORTED_ATTRIBUTE_KEYS) {
+          if (keys.includes(key)) continue;
+          keys.push(key);
+          entries.push([this.attributeFor(key), []]);
+        }
+        this.keys = keys;
+        this.supported = ValueMap.of(entries);
+      });
+    }
+    await this.step('Failed to load income catalog', async () => {
+      const groups = readIncomeCatalogue(await this.readAsset(INCOME_BRACKET_ASSET));
+      for (const [group, labels] of groups) this.incomeCatalogue.set(group, labels);
+      Logz.debug(`Loaded income catalog with ${groups.size} categories`);
+    });
+    this.loaded = true;
+  }
+}

@@ -1,0 +1,15 @@
+import { Membership } from '@/domain/model/member_enums';
+import type { AppStore } from '@/domain/stores/app_store';
+
+const PLATINUM_OR_ABOVE: ReadonlySet<Membership> = new Set([Membership.platinum, Membership.diamond]);
+
+/** The platinum-only features: whether the member's membership unlocks them. */
+export class PlatinumFeatureUsecase {
+  constructor(private readonly appStore: AppStore) {}
+
+  /** True for a platinum or diamond membership; false for gold, standard or none. */
+  isPlatinumMember(): boolean {
+    const membership = this.appStore.state.startData?.core?.membership;
+    return membership !== undefined && membership !== null && PLATINUM_OR_ABOVE.has(membership);
+  }
+}

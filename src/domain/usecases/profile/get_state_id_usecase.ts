@@ -1,0 +1,19 @@
+import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
+import type { AppStore } from '@/domain/stores/app_store';
+import type { StartDataUsecase } from '../start_data/start_data_usecase';
+
+/** The member's state (region) id: from the start data, reloading only its location region when missing. */
+export class GetStateIdUsecase {
+  constructor(
+    private readonly startData: StartDataUsecase,
+    private readonly appStore: AppStore,
+  ) {}
+
+  async call(): Promise<number | null> {
+    const known = this.appStore.state.startData?.location?.stateId;
+    if (known !== undefined && known !== null) return known;
+    const reloaded = await this.startData.call(StartDataRegion.location);
+    if (!reloaded.isSuccess() || reloaded.value !== true) return null;
+    return this.appStore.state.startData?.location?.stateId ?? null;
+  }
+}

@@ -1,0 +1,25 @@
+import { createContext } from 'react';
+import type { PageHost, PageNode } from './page_node';
+import type { ObservedRoute } from './types';
+
+export const PageHostContext = createContext<PageHost | null>(null);
+
+/** The pages of the shell whose frame is being shown, for its nested navigator. */
+export const ShellPagesContext = createContext<readonly PageNode[]>([]);
+
+/** The page a view is on, and the root navigator's page around it. */
+export interface RouteScope {
+  readonly route: ObservedRoute;
+  readonly outermost: ObservedRoute;
+}
+
+export const RouteScopeContext = createContext<RouteScope | null>(null);
+
+/**
+ * The root navigator's page that holds a view, given the view's route scope: the page of the
+ * nearest route, then the page that hosts that route's navigator, out to the root one. None when
+ * the view is on no page.
+ */
+export function outermostRouteOf(scope: RouteScope | null): ObservedRoute | null {
+  return scope?.outermost ?? null;
+}

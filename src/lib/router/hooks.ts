@@ -1,0 +1,67 @@
+import { useContext, useEffect, useRef } from 'react';
+import { outermostRouteOf, PageHostContext, RouteScopeContext, type RouteScope } from './contexts';
+import type { RouteAware, RouteObserver } from './route_observer';
+import type { ObservedRoute, Router } from './types';
+
+/** The router of the view; throws outside a `RouterView`. */
+export function useRouter(): Router {
+  const host = useContext(PageHostContext);
+  if (host === null) throw new Error('useRouter is used outside a RouterView');
+  return host.router;
+}
+
+/** The page the view is on (the nearest one: a shell's page inside a shell), or null. */
+export function useRoute(): ObservedRoute | null {
+  return useContext(RouteScopeContext)?.route ?? null;
+}
+
+/** The view's place among the pages (its route and the root page around it); null outside every page. */
+export function useRouteScope(): RouteScope | null {
+  return useContext(RouteScopeContext);
+}
+
+/** The root navigator's page that holds the view (`outermostRouteOf` its scope), or null. */
+export function useOutermostRoute(): ObservedRoute | null {
+  return outermostRouteOf(useContext(RouteScopeContext));
+}
+
+/**
+ * Lets the view take the browser's back first while it is mounted: `handler` answers true when it
+ * dealt with it (closed a sheet, say), and the page stays. The newest handler is asked first.
+ */
+export function useBackHandler(handler: () => boolean, enabled = true): void {
+  const host = useContext(PageHostContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled || host === null) return;
+    return host.router.addBackHandler(() => latest.current());
+  }, [host, enabled]);
+}
+
+/**
+ * Subscribes `aware` to `observer` for `route` while the view is mounted and the route stays the
+ * same; a new route unsubscribes from the old one first. No route, no subscription.
+ */
+export function useRouteAware(observer: RouteObserver, route: ObservedRoute | null, aware: RouteAware): void {
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  const key = route?.key ?? null;
+  const name = route?.name ?? null;
+  const kind = route?.kind ?? null;
+  useEffect(() => {
+    if (key === null || kind === null) return;
+    const forwarding: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    };
+    observer.subscribe(forwarding, { key, name, kind });
+    return () => observer.unsubscribe(forwarding);
+  }, [observer, key, name, kind]);
+}

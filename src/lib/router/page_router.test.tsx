@@ -1,0 +1,555 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createRouter, type PageRouter } from './page_router';
+import { createNavigatorKey, route, shellRoute } from './routes';
+import { RouterView } from './router_view';
+import type { Listenable, NavigatorObserver, ObservedRoute, Redirect, RouterConfig, StackPage } from './types';
+
+const rootKey = createNavigatorKey('root');
+const homeKey = createNavigatorKey('home');
+
+const text = (label: string) => () => <p>{label}</p>;
+
+function Counter({ label }: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+const routes = [
+  route({
+    path: '/',
+    name: '/',
+    builder: text('splash'),
+    routes: [
+      route({
+        path: 'landing',
+        name: '/landing',
+        builder: () => <Counter label="landing" />,
+        routes: [route({ path: 'login', pageBuilder: (s) => ({ name: s.fullPath, kind: 'popup', child: <p>login</p> }) })],
+      }),
+      shellRoute({
+        navigatorKey: homeKey,
+        pageBuilder: (s, navigator) => ({ name: s.fullPath, child: <div data-testid="frame">{navigator}</div> }),
+        routes: [
+          route({ path: 'search', name: '/search', builder: () => <Counter label="search" /> }),
+          route({ path: 'likes', name: '/likes', builder: text('likes'), routes: [route({ path: 'mine', name: '/likes/mine', builder: text('mine') })] }),
+          route({
+            path: 'matches',
+            name: '/matches',
+            builder: text('matches'),
+            routes: [route({ path: 'filter', name: '/matches/filter', parentNavigatorKey: rootKey, builder: text('filter') })],
+          }),
+        ],
+      }),
+      route({
+        path: 'profile/:memberId',
+        name: '/profile',
+        pageBuilder: (s) => ({ name: s.matchedLocation, child: <p>profile {s.pathParameters.memberId} {String(s.extra ?? '')}</p> }),
+      }),
+      route({ path: 'guarded', builder: text('guarded'), redirect: () => '/landing' }),
+    ],
+  }),
+];
+
+const errorBuilder: RouterConfig['errorBuilder'] = (s) => <p>error {s.error?.kind}</p>;
+
+const made: PageRouter[] = [];
+function make(config: Partial<RouterConfig> = {}): PageRouter {
+  const router = createRouter({ routes, navigatorKey: rootKey, errorBuilder, ...config });
+  made.push(router);
+  return router;
+}
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  made.splice(0).forEach((router) => router.dispose());
+});
+
+/** The stack as names, a shell's pages in brackets after it. */
+function names(pages: readonly StackPage[]): unknown[] {
+  return pages.flatMap((page) => (page.shellKey === null ? [page.name ?? '(none)'] : [page.name ?? '(none)', names(page.children)]));
+}
+
+const address = () => `${window.location.pathname}${window.location.search}`;
+
+function nextPopState(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+}
+
+async function browserBack(): Promise<void> {
+  const arrived = nextPopState();
+  window.history.back();
+  await arrived;
+}
+
+async function browserForward(): Promise<void> {
+  const arrived = nextPopState();
+  window.history.forward();
+  await arrived;
+}
+
+/** Lets a history.back() the router made itself arrive. */
+async function settleHistory(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('go', () => {
+  it.each<[string, unknown[], string]>([
+    ['/', ['/'], '/'],
+    ['/landing', ['/', '/landing'], '/landing'],
+    ['/landing/login', ['/', '/landing', '/landing/login'], '/landing/login'],
+    ['/search', ['/', '/search', ['/search']], '/search'],
+    ['/likes/mine', ['/', '/likes/mine', ['/likes', '/likes/mine']], '/likes/mine'],
+    ['/matches/filter', ['/', '/matches/filter', ['/matches'], '/matches/filter'], '/matches/filter'],
+    ['/profile/12?from=likes', ['/', '/profile/12'], '/profile/12?from=likes'],
+    ['/search/', ['/', '/search', ['/search']], '/search'],
+    ['/guarded', ['/', '/landing'], '/landing'],
+  ])('%s builds its pages', (location, stack, shown) => {
+    const router = make({ initialLocation: '/' });
+    router.go(location);
+    expect(names(router.stack)).toEqual(stack);
+    expect(router.location).toBe(shown);
+    expect(address()).toBe(shown);
+  });
+
+  it.each<[string, string]>([
+    ['/nowhere', 'notFound'],
+    ['/profile/%E0%A4%A', 'notFound'],
+    ['/profile/1/more', 'notFound'],
+    ['https://elsewhere.example/search', 'badLocation'],
+    ['//elsewhere.example/search', 'badLocation'],
+    ['/\\elsewhere.example', 'badLocation'],
+  ])('%s ends on the error page (%s) and never leaves the origin', (location, kind) => {
+    const router = make({ initialLocation: '/' });
+    router.go(location);
+    expect(router.stack).toHaveLength(1);
+    expect(router.stack[0].state?.error?.kind).toBe(kind);
+    expect(window.location.origin).toBe('http://localhost:3000');
+  });
+
+  it('gives builders the path and query parameters, the patterns and the extra', () => {
+    const router = make({ initialLocation: '/' });
+    router.go('/profile/a%20b?x=1&x=2&y=', { extra: 'hello' });
+    expect(router.state).toMatchObject({
+      uri: '/profile/a%20b?x=1&x=2&y=',
+      path: '/profile/a%20b',
+      matchedLocation: '/profile/a%20b',
+      fullPath: '/profile/:memberId',
+      pathParameters: { memberId: 'a b' },
+      queryParameters: { x: '1', y: '' },
+      extra: 'hello',
+      name: '/profile',
+    });
+  });
+
+  it('keeps the shell page when moving between its routes, and names it after the route inside', () => {
+    const router = make({ initialLocation: '/search' });
+    const shell = router.stack[1];
+    router.go('/likes');
+    expect(router.stack[1].key).toBe(shell.key);
+    expect(router.stack[1].name).toBe('/likes');
+  });
+
+  it('starts from the address when no location is given', () => {
+    window.history.replaceState(null, '', '/profile/7');
+    const router = make();
+    expect(names(router.stack)).toEqual(['/', '/profile/7']);
+  });
+});
+
+describe('push and pop', () => {
+  it('completes a push with the result of its pop, and the address follows the top', async () => {
+    const router = make({ initialLocation: '/search' });
+    const pushed = router.push<string>('/profile/12', { extra: 'x' });
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/12']);
+    expect(address()).toBe('/profile/12');
+    expect(router.matches.filter((m) => m.pushed).map((m) => m.matchedLocation)).toEqual(['/profile/12']);
+    router.pop('done');
+    await expect(pushed).resolves.toBe('done');
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+    await settleHistory();
+    expect(address()).toBe('/search');
+  });
+
+  it('pushes only the page of the innermost route, and a shell that is not shown with it', () => {
+    const router = make({ initialLocation: '/landing' });
+    router.push('/landing/login');
+    expect(names(router.stack)).toEqual(['/', '/landing', '/landing/login']);
+    router.push('/likes/mine');
+    expect(names(router.stack)).toEqual(['/', '/landing', '/landing/login', '/likes/mine', ['/likes/mine']]);
+    router.pop();
+    expect(names(router.stack)).toEqual(['/', '/landing', '/landing/login']);
+  });
+
+  it('pushes into a shell that is shown', () => {
+    const router = make({ initialLocation: '/search' });
+    router.push('/likes');
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search', '/likes']]);
+  });
+
+  it.each<[string, string, unknown[], string]>([
+    ['inside a shell', '/likes/mine', ['/', '/likes', ['/likes']], '/likes'],
+    ['a root page over a shell', '/matches/filter', ['/', '/matches', ['/matches']], '/matches'],
+    ['a shell page from the root', '/search', ['/'], '/'],
+    ['a page of the root', '/landing/login', ['/', '/landing'], '/landing'],
+  ])('pops %s: the location becomes its parent', (_name, start, stack, location) => {
+    const router = make({ initialLocation: start });
+    expect(router.canPop()).toBe(true);
+    router.pop();
+    expect(names(router.stack)).toEqual(stack);
+    expect(router.location).toBe(location);
+  });
+
+  it('cannot pop the last page', () => {
+    const router = make({ initialLocation: '/' });
+    expect(router.canPop()).toBe(false);
+    router.pop();
+    expect(names(router.stack)).toEqual(['/']);
+  });
+
+  it('completes pushes with nothing when go replaces them', async () => {
+    const router = make({ initialLocation: '/search' });
+    const first = router.push('/profile/1');
+    const second = router.push('/profile/2');
+    router.go('/landing');
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(names(router.stack)).toEqual(['/', '/landing']);
+  });
+
+  it('pops the root until a page passes, and keeps the bottom one', () => {
+    const router = make({ initialLocation: '/search' });
+    void router.push('/profile/1');
+    void router.push('/profile/2');
+    expect(router.popRootUntil((page) => page.name === '/search')).toBe(true);
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+    expect(router.popRootUntil((page) => page.name === '/nothing')).toBe(false);
+    expect(names(router.stack)).toEqual(['/']);
+  });
+});
+
+describe('modals', () => {
+  it('shows a view on the root stack under a name and completes with its result', async () => {
+    const router = make({ initialLocation: '/search' });
+    let close: (result?: string) => void = () => {};
+    const shown = router.showModal<string>({
+      name: '/update',
+      builder: (c) => {
+        close = c;
+        return <p>update</p>;
+      },
+    });
+    expect(router.stack.map((p) => [p.name, p.kind])).toEqual([['/', 'page'], ['/search', 'page'], ['/update', 'popup']]);
+    expect(router.location).toBe('/search');
+    act(() => close('later'));
+    await expect(shown).resolves.toBe('later');
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+  });
+
+  it('shows a full page outside the table over the stack', () => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    act(() => void router.showModal({ name: '/photos', kind: 'page', builder: () => <p>photos</p> }));
+    expect(screen.getByText('photos').closest('section')).toHaveAttribute('data-page-kind', 'page');
+    expect(screen.queryByTestId('modal-barrier')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'search 0', hidden: true }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')?.className).toMatch(/covered/);
+  });
+
+  it('closes on a tap on its barrier unless told not to', async () => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    let kept: Promise<unknown> = Promise.resolve();
+    act(() => {
+      kept = router.showModal({ name: 'kept', barrierDismissible: false, builder: () => <p>kept</p> });
+    });
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(router.stack.at(-1)?.name).toBe('kept');
+    act(() => router.popRoot('x'));
+    await expect(kept).resolves.toBe('x');
+    let dismissed: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      dismissed = router.showModal({ builder: () => <p>anonymous</p> });
+    });
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+});
+
+describe('redirects', () => {
+  const chain: Redirect = (s) => {
+    const at = /^\/r(\d+)$/.exec(s.path);
+    if (at === null) return null;
+    const n = Number(at[1]);
+    return n === 0 ? '/landing' : `/r${n - 1}`;
+  };
+  const chained = [route({ path: '/r:n', builder: text('r') }), ...routes];
+
+  it.each<[string, string, string | null]>([
+    ['five redirects are followed', '/r4', null],
+    ['a sixth is refused', '/r5', 'redirectLimit'],
+  ])('%s', (_name, location, error) => {
+    const router = make({ routes: chained, redirect: chain, initialLocation: '/' });
+    router.go(location);
+    expect(router.stack.at(-1)?.state?.error?.kind ?? null).toBe(error);
+    if (error === null) expect(router.location).toBe('/landing');
+  });
+
+  it.each<[string, Redirect, string]>([
+    ['a loop', (s) => (s.path === '/landing' ? '/search' : s.path === '/search' ? '/landing' : null), 'redirectLoop'],
+    ['a redirect that throws', (s) => {
+      if (s.path === '/landing') throw new Error('no');
+      return null;
+    }, 'redirectFailed'],
+    ['a redirect to another origin', (s) => (s.path === '/landing' ? 'https://elsewhere.example/' : null), 'badLocation'],
+  ])('%s ends on the error page', (_name, redirect, kind) => {
+    const router = make({ redirect, initialLocation: '/' });
+    router.go('/landing');
+    expect(router.stack.at(-1)?.state?.error?.kind).toBe(kind);
+  });
+
+  it('drops the extra of a redirected navigation and keeps that of one that stays', () => {
+    const router = make({ redirect: (s) => (s.path === '/profile/1' ? '/profile/2' : null), initialLocation: '/' });
+    router.go('/profile/1', { extra: 'moved' });
+    expect(router.state).toMatchObject({ matchedLocation: '/profile/2', extra: undefined });
+    router.go('/profile/3', { extra: 'kept' });
+    expect(router.state.extra).toBe('kept');
+  });
+
+  it('waits for a redirect that answers later, and the newest navigation wins', async () => {
+    const answers: Array<(value: string | null) => void> = [];
+    const router = make({
+      initialLocation: '/',
+      redirect: (s) => (s.path === '/search' ? new Promise((resolve) => answers.push(resolve)) : null),
+    });
+    router.go('/search');
+    expect(router.location).toBe('/');
+    const pushed = router.push('/search');
+    answers[0](null);
+    answers[1]('/landing');
+    await vi.waitFor(() => expect(names(router.stack)).toEqual(['/', '/landing']));
+    expect(router.matches.filter((m) => m.pushed).map((m) => m.matchedLocation)).toEqual(['/landing']);
+    router.pop('left');
+    await expect(pushed).resolves.toBe('left');
+  });
+
+  it('runs again on the current location when the refresh signal fires, without a new history entry', () => {
+    const listeners = new Set<() => void>();
+    const refresh: Listenable = { addListener: (l) => listeners.add(l), removeListener: (l) => listeners.delete(l) };
+    let signedIn = false;
+    const router = make({
+      initialLocation: '/',
+      refreshListenable: refresh,
+      redirect: (s) => (signedIn && s.path === '/' ? '/search' : !signedIn && s.path === '/search' ? '/' : null),
+    });
+    const entries = window.history.length;
+    signedIn = true;
+    listeners.forEach((l) => l());
+    expect(router.location).toBe('/search');
+    expect(window.history.length).toBe(entries);
+    router.dispose();
+    expect(listeners.size).toBe(0);
+  });
+});
+
+describe('browser history', () => {
+  it('back pops a pushed page (its push completes), forward pushes it again', async () => {
+    const router = make({ initialLocation: '/search' });
+    const pushed = router.push('/profile/12', { extra: 'x' });
+    const key = router.stack.at(-1)?.key;
+    await browserBack();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+    expect(address()).toBe('/search');
+    await browserForward();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/12']);
+    expect(router.stack.at(-1)?.key).toBe(key);
+    expect(router.state.extra).toBe('x');
+    expect(address()).toBe('/profile/12');
+  });
+
+  it('back after go shows the earlier stack', async () => {
+    const router = make({ initialLocation: '/landing' });
+    router.go('/search');
+    await browserBack();
+    expect(names(router.stack)).toEqual(['/', '/landing']);
+  });
+
+  it('a pop in the app goes back to the entry before instead of writing a new one', async () => {
+    const router = make({ initialLocation: '/search' });
+    const before: unknown = window.history.state;
+    void router.push('/profile/12');
+    router.pop();
+    await settleHistory();
+    expect(window.history.state).toEqual(before);
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+    await browserForward();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/12']);
+  });
+
+  it('a push right after a pop in the app waits for the way back, and both stay done', async () => {
+    const router = make({ initialLocation: '/search' });
+    void router.push('/profile/1');
+    router.pop();
+    const second = router.push('/profile/2');
+    await settleHistory();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/2']);
+    expect(address()).toBe('/profile/2');
+    await browserBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+  });
+
+  it('a reload rebuilds the stack from the history entry, without the extras', () => {
+    const first = make({ initialLocation: '/search' });
+    void first.push('/profile/12', { extra: 'x' });
+    void first.push('/likes/mine');
+    const before = first.stack.map((p) => p.key);
+    first.dispose();
+    const reloaded = make();
+    expect(names(reloaded.stack)).toEqual(['/', '/search', ['/search', '/likes/mine'], '/profile/12']);
+    expect(reloaded.stack.map((p) => p.key)).toEqual(before);
+    expect(reloaded.location).toBe('/likes/mine');
+  });
+
+  it('a reload lets the redirects judge the top location', () => {
+    const first = make({ initialLocation: '/search' });
+    void first.push('/profile/12');
+    first.dispose();
+    const reloaded = make({ redirect: (s) => (s.path.startsWith('/profile') ? '/landing' : null) });
+    expect(names(reloaded.stack)).toEqual(['/', '/landing']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a state written by something else', { some: 'thing' }],
+    ['a damaged record', { pageStack: 1, id: 'h', index: 0, stack: { base: { id: 'b', location: 'https://elsewhere.example/' }, entries: [] }, prev: null }],
+  ])('starts from the address on %s', (_name, state) => {
+    window.history.replaceState(state, '', '/landing');
+    const router = make();
+    expect(names(router.stack)).toEqual(['/', '/landing']);
+  });
+
+  it('lets a back handler keep the page, and stays at the same place in history', async () => {
+    const router = make({ initialLocation: '/search' });
+    void router.push('/profile/12');
+    let closing = true;
+    const remove = router.addBackHandler(() => {
+      const handled = closing;
+      closing = false;
+      return handled;
+    });
+    await browserBack();
+    expect(router.location).toBe('/profile/12');
+    expect(address()).toBe('/profile/12');
+    await browserBack();
+    expect(router.location).toBe('/search');
+    remove();
+  });
+});
+
+describe('observers', () => {
+  function recorder(): { observer: NavigatorObserver; events: string[] } {
+    const events: string[] = [];
+    const label = (r: ObservedRoute | null) => (r === null ? 'null' : (r.name ?? 'anonymous'));
+    return {
+      events,
+      observer: {
+        didPush: (r, p) => events.push(`push ${label(r)} over ${label(p)}`),
+        didPop: (r, p) => events.push(`pop ${label(r)} to ${label(p)}`),
+        didRemove: (r, p) => events.push(`remove ${label(r)} above ${label(p)}`),
+        didReplace: (n, o) => events.push(`replace ${label(o)} by ${label(n)}`),
+      },
+    };
+  }
+
+  it.each<[string, (router: PageRouter) => void, string[]]>([
+    ['a push', (r) => void r.push('/profile/12'), ['push /profile/12 over /search']],
+    ['a pop', (r) => {
+      void r.push('/profile/12');
+      r.pop();
+    }, ['push /profile/12 over /search', 'pop /profile/12 to /search']],
+    ['a go to another area', (r) => r.go('/landing'), ['replace /search by /landing']],
+    ['a go to a deeper location', (r) => r.go('/landing/login'), ['remove /search above /', 'push /landing over /', 'push /landing/login over /landing']],
+    ['switching tabs of one shell', (r) => r.go('/likes'), []],
+    ['pushing inside a shell', (r) => void r.push('/likes'), []],
+    ['an anonymous modal', (r) => void r.showModal({ builder: () => null }), ['push anonymous over /search']],
+    ['a modal closed under a page', (r) => {
+      let close: () => void = () => {};
+      void r.showModal({ name: 'm', builder: (c) => ((close = c), null) });
+      void r.push('/profile/1');
+      close();
+    }, ['push m over /search', 'push /profile/1 over m', 'remove m above /search']],
+  ])('tells the root stack changes of %s', (_name, act, expected) => {
+    const { observer, events } = recorder();
+    const router = make({ initialLocation: '/search', observers: [observer] });
+    events.length = 0;
+    act(router);
+    expect(events).toEqual(expected);
+  });
+
+  it('tells the first pages as pushes', () => {
+    const { observer, events } = recorder();
+    make({ initialLocation: '/landing', observers: [observer] });
+    expect(events).toEqual(['push / over null', 'push /landing over /']);
+  });
+});
+
+describe('the view', () => {
+  it('keeps covered pages mounted with their state, inert and unpainted', () => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByRole('button', { name: 'search 0' }));
+    act(() => void router.push('/profile/12'));
+    expect(screen.getByText('profile 12')).toBeInTheDocument();
+    const covered = screen.getByText('search 1').closest('section[data-page-key]')!.parentElement!.closest('section[data-page-key]')!;
+    expect(covered).toHaveAttribute('inert');
+    expect(covered.className).toMatch(/covered/);
+    act(() => router.pop());
+    expect(screen.getByRole('button', { name: 'search 1' })).toBeInTheDocument();
+    expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+  });
+
+  it('shows the page under a modal', () => {
+    const router = make({ initialLocation: '/landing' });
+    render(<RouterView router={router} />);
+    act(() => void router.push('/landing/login'));
+    const landing = screen.getByText(/landing/).closest('section')!;
+    expect(landing.className).not.toMatch(/covered/);
+    expect(landing).toHaveAttribute('inert');
+  });
+
+  it('keeps a popped page, inert, until its way out is over', () => {
+    const animations: EventTarget[] = [];
+    const animate = vi.fn(() => {
+      const animation = new EventTarget();
+      animations.push(animation);
+      return animation as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const router = make({ initialLocation: '/search' });
+      render(<RouterView router={router} />);
+      act(() => void router.push('/profile/12'));
+      act(() => router.pop());
+      const leaving = screen.getByText('profile 12').closest('section')!;
+      expect(leaving).toHaveAttribute('data-leaving');
+      expect(leaving).toHaveAttribute('inert');
+      expect(screen.getByRole('button', { name: 'search 0' }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')).not.toHaveAttribute('inert');
+      act(() => void animations.at(-1)!.dispatchEvent(new Event('finish')));
+      expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('shows the error page of an unknown location', () => {
+    const router = make({ initialLocation: '/nowhere' });
+    render(<RouterView router={router} />);
+    expect(screen.getByText('error notFound')).toBeInTheDocument();
+  });
+});

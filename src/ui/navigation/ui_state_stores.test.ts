@@ -1,0 +1,56 @@
+import { UserId } from '@/domain/model/user_id';
+import { Locator } from '@/lib/locator/locator';
+import {
+  FeedMatchTypesStore,
+  FeedMatchTypesStoreToken,
+  registerUiStateStores,
+  SearchScrollToTopNotifier,
+  SearchScrollToTopNotifierToken,
+  UiScrollStateStore,
+  UiScrollStateStoreToken,
+} from './ui_state_stores';
+
+describe('UiScrollStateStore', () => {
+  it('answers 0 for a key never saved and again after it is removed', () => {
+    const store = new UiScrollStateStore();
+    expect(store.offsetOf('search.screen')).toBe(0);
+    store.save('search.screen', 120.5);
+    store.save('search.screen', 240);
+    store.save('search.filterChips', 30);
+    expect([store.offsetOf('search.screen'), store.offsetOf('search.filterChips')]).toEqual([240, 30]);
+    store.remove('search.screen');
+    expect([store.offsetOf('search.screen'), store.offsetOf('search.filterChips')]).toEqual([0, 30]);
+  });
+});
+
+describe('FeedMatchTypesStore', () => {
+  it('finds a member by value, whichever instance of the id asks', () => {
+    const store = new FeedMatchTypesStore();
+    store.set(UserId.fromInt(12), 'mutual');
+    expect(store.typeOf(UserId.fromInt(12))).toBe('mutual');
+    expect(store.typeOf(UserId.fromInt(13))).toBeNull();
+  });
+});
+
+describe('SearchScrollToTopNotifier', () => {
+  it('starts at 0 and tells its listeners of each change', () => {
+    const notifier = new SearchScrollToTopNotifier();
+    const seen: number[] = [];
+    const listener = () => seen.push(notifier.value);
+    notifier.addListener(listener);
+    notifier.value += 1;
+    notifier.value += 1;
+    notifier.removeListener(listener);
+    notifier.value += 1;
+    expect(seen).toEqual([1, 2]);
+  });
+});
+
+it('registers the three stores once each', () => {
+  const locator = new Locator();
+  registerUiStateStores(locator);
+  expect(locator.get(UiScrollStateStoreToken)).toBeInstanceOf(UiScrollStateStore);
+  expect(locator.get(FeedMatchTypesStoreToken)).toBeInstanceOf(FeedMatchTypesStore);
+  expect(locator.get(SearchScrollToTopNotifierToken).value).toBe(0);
+  expect(() => registerUiStateStores(locator)).toThrow();
+});

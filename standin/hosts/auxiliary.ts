@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandinStore } from '../store';
+
+const clickBody = {
+  type: 'object',
+  required: ['messageId'],
+  properties: { messageId: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+const eventsBody = {
+  type: 'array',
+  minItems: 1,
+  maxItems: 100,
+  items: { type: 'object' },
+} as const;
+
+/** The retention service: a member opened one of its messages. Nothing is asked of the caller. */
+export function registerRetentionHost(app: FastifyInstance, store: StandinStore): void {
+  app.post<{ Body: { messageId: string } }>('/messages/click', { schema: { body: clickBody } }, async (request) => {
+    store.telemetry.retentionClicks.push({ messageId: request.body.messageId, at: new Date(store.now()).toISOString() });
+    return { success: true };
+  });
+}
+
+/** The group's event receiver: a list of click-data events, each kept as it came. */
+export function registerEventsHost(app: FastifyInstance, store: StandinStore): void {
+  app.post<{ Body: Record<string, unknown>[] }>('/api/v1/torvi_media/events', { schema: { body: eventsBody } }, async (request) => {
+    store.telemetry.events.push(...request.body);
+    return { received: request.body.length };
+  });
+}

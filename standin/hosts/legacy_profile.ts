@@ -1,0 +1,543 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { mintToken, requireMember } from '../auth';
+import { CITIES, COUNTRIES } from '../seed/core_activities';
+import { ageOf, isVerified } from '../seed/core_users';
+import type { SeedMember } from '../seed/members';
+import {
+  ACTIVE_ATTRIBUTE_GROUP_IDS,
+  ALL_CASTES,
+  CASTE_GROUP,
+  CASTES_BY_RELIGION,
+  CHOICE_GROUPS,
+  choiceGroupOf,
+  INTERESTS_GROUP,
+  optionText,
+  TEXT_GROUPS,
+} from '../seed/profile_attributes';
+import { LEGACY_PHOTO_SLOTS, type LegacyPhoto, type LegacyProfile } from '../state/profile';
+import type { StandinStore } from '../store';
+
+/** The regions of the start data, in the record's order. */
+const START_DATA_REGIONS = ['core', 'relationship', 'conversation', 'pusher', 'modals', 'location', 'payment', 'tests'] as const;
+type StartDataRegion = (typeof START_DATA_REGIONS)[number];
+
+const MEMBERSHIP_CODES = { standard: 1, gold: 2, platinum: 3, diamond: 4 } as const;
+const GENDER_CODES = { male: 253, female: 254 } as const;
+
+/** The largest picture an upload may carry. */
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+const memberIdParams = {
+  type: 'object',
+  required: ['memberId'],
+  properties: { memberId: { type: 'string', pattern: '^\\d{1,12}$' } },
+} as const;
+
+const slotParams = {
+  type: 'object',
+  required: ['index'],
+  properties: { index: { type: 'string', pattern: '^\\d{1,3}$' } },
+} as const;
+
+const startDataQuery = {
+  type: 'object',
+  properties: { regions: { type: 'string', maxLength: 200 } },
+} as const;
+
+const nameBody = {
+  type: 'object',
+  required: ['name'],
+  properties: { name: { type: 'string', minLength: 1, maxLength: 50 } },
+} as const;
+
+const attributesBody = {
+  type: 'object',
+  required: ['attributes'],
+  properties: {
+    attributes: {
+      type: 'array',
+      maxItems: 50,
+      items: {
+        type: 'object',
+        required: ['attributeGroupId', 'attributeIds'],
+        properties: {
+          attributeGroupId: { type: 'integer' },
+          attributeIds: { type: 'array', maxItems: 50, items: { type: 'integer' } },
+        },
+      },
+    },
+  },
+} as const;
+
+const textsBody = {
+  type: 'object',
+  required: ['attributes'],
+  properties: {
+    attributes: {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        type: 'object',
+        required: ['attributeGroupId', 'text'],
+        properties: { attributeGroupId: { type: 'integer' }, text: { type: 'string', maxLength: 2000 } },
+      },
+    },
+  },
+} as const;
+
+const optionsQuery = {
+  type: 'object',
+  properties: { religionId: { type: 'string', pattern: '^\\d{1,9}$' } },
+} as const;
+
+const pickFaceBody = {
+  type: 'object',
+  required: ['kind'],
+  additionalProperties: false,
+  properties: {
+    kind: { type: 'string', enum: ['FACE_SELECTED', 'FACE_INCORRECT'] },
+    facePhotoId: { type: 'integer' },
+    faceIdentifierInstructions: { type: 'string', minLength: 1, maxLength: 500 },
+  },
+} as const;
+
+const uploadBody = {
+  type: 'object',
+  required: ['photo'],
+  properties: { photo: { type: 'object' } },
+} as const;
+
+interface ChoiceEdit {
+  attributes: { attributeGroupId: number; attributeIds: number[] }[];
+}
+
+interface TextEdit {
+  attributes: { attributeGroupId: number; text: string }[];
+}
+
+/** One part of a multipart body. */
+interface FormPart {
+  name: string;
+  filename: string | null;
+  bytes: Buffer;
+}
+
+class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+/** The parts of a "multipart/form-data" body; a malformed body is a 400. */
+function parseMultipart(body: Buffer, contentType: string): Record<string, FormPart> {
+  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  const boundaryText = match?.[1] ?? match?.[2];
+  if (boundaryText === undefined) throw new BadRequest('a multipart body needs a boundary');
+  const boundary = Buffer.from(`--${boundaryText}`);
+  const parts: Record<string, FormPart> = {};
+  let at = body.indexOf(boundary);
+  if (at < 0) throw new BadRequest('the multipart body has no parts');
+  for (;;) {
+    const start = at + boundary.length;
+    if (body.subarray(start, start + 2).toString('latin1') === '--') break;
+    const next = body.indexOf(boundary, start);
+    if (next < 0) throw new BadRequest('the multipart body is not closed');
+    const part = body.subarray(start + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) throw new BadRequest('a multipart part has no headers');
+    const headers = part.subarray(0, headerEnd).toString('utf8');
+    const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined) throw new BadRequest('a multipart part has no name');
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null;
+    parts[name] = { name, filename, bytes: Buffer.from(part.subarray(headerEnd + 4)) };
+    at = next;
+  }
+  return parts;
+}
+
+/** The image type the bytes show (never the type the uploader claims), or null for anything else. */
+function imageTypeOf(bytes: Buffer): string | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return null;
+}
+
+/**
+ * How many faces the stand-in "finds" on a picture: its size in bytes modulo 3. One face is
+ * taken at once; none or two leave the upload waiting for the member's face pick (a 406).
+ */
+export const facesFoundIn = (bytes: Buffer): number => bytes.length % 3;
+
+/** The static host's origin, as seen from a request to the legacy host ("api." + domain). */
+function staticOriginOf(request: FastifyRequest): string {
+  const domain = request.host.replace(/^api\./i, '');
+  return `${request.protocol}://static.core.${domain}`;
+}
+
+/** The legacy API's profile area: start data, profile views, editing, attribute groups, the score, translations and photo slots. */
+export function registerProfileRoutes(api: FastifyInstance, store: StandinStore): void {
+  const member = (request: FastifyRequest, reply: FastifyReply): { id: number; seed: SeedMember; profile: LegacyProfile } | null => {
+    const id = requireMember(request, reply, store, 'access', true);
+    if (id === null) return null;
+    const seed = store.members.get(id);
+    const profile = store.profile.profiles.get(id);
+    if (seed === undefined || profile === undefined) {
+      void reply.code(401).send({ error: 'not authorised' });
+      return null;
+    }
+    return { id, seed, profile };
+  };
+
+  const photoUrls = (request: FastifyRequest, memberId: number, photo: LegacyPhoto) => {
+    const origin = staticOriginOf(request);
+    const big = photo.seedIndex !== null ? `${origin}/photos/${memberId}/${photo.seedIndex}.svg` : `${origin}/uploads/${memberId}/${photo.id}`;
+    return { smallPhotoURL: `${big}?size=small`, bigPhotoURL: big };
+  };
+
+  /** The photos others see: the live ones, in slot order. */
+  const visiblePhotos = (request: FastifyRequest, memberId: number, profile: LegacyProfile) =>
+    profile.photos.filter((p) => p.status === 'LIVE').map((p) => photoUrls(request, memberId, p).bigPhotoURL);
+
+  /** 1 when `a` did it to `b`, 2 the other way round, 4 both ways, else 0. */
+  const relationCode = (kind: 'likes' | 'favorites' | 'blocks', a: number, b: number) => {
+    const has = (from: number, to: number) => store.activities.relations.some((r) => r.kind === kind && r.from === from && r.to === to);
+    const mine = has(a, b);
+    const theirs = has(b, a);
+    return mine && theirs ? 4 : mine ? 1 : theirs ? 2 : 0;
+  };
+
+  const startRegion = (request: FastifyRequest, region: StartDataRegion, seed: SeedMember, profile: LegacyProfile): unknown => {
+    const id = seed.id;
+    const received = (kind: string) => store.activities.relations.filter((r) => r.kind === kind && r.to === id).length;
+    switch (region) {
+      case 'core': {
+        const main = profile.photos[0];
+        return {
+          memberId: id,
+          customerId: 500_000 + id,
+          memberUUID: seed.coreId,
+          membership: MEMBERSHIP_CODES[seed.membership],
+          gender: GENDER_CODES[seed.gender],
+          name: profile.name,
+          ...(main === undefined ? {} : { photo: photoUrls(request, id, main) }),
+          joined: seed.joinedAt,
+          OIDCToken: mintToken('oidc', id),
+        };
+      }
+      case 'relationship':
+        return { interestUnseen: received('likes'), profileViewUnseen: received('views'), favoriteUnseen: received('favorites') };
+      case 'conversation':
+        return { inbox: (id * 7) % 12, trash: (id * 3) % 4, ...(id % 2 === 0 ? { filtered: id % 5 } : {}), hasFolders: id % 5 === 0 };
+      case 'pusher':
+        return { channel: `private-member-${id}` };
+      case 'modals':
+        return { eligible: seed.membership === 'standard' ? ['CROSS_PROMOTION', 'UPGRADE_OFFER'] : ['CROSS_PROMOTION'] };
+      case 'location':
+        return { stateId: CITIES[seed.city]?.state.id ?? 0 };
+      case 'payment':
+        return seed.membership === 'standard' ? { hasPaid: false } : { hasPaid: true, lastPaymentDate: seed.joinedAt };
+      case 'tests':
+        return id % 2 === 0 ? ['experiments.addads'] : [];
+    }
+  };
+
+  api.get<{ Querystring: { regions?: string } }>('/v2/member/all', { schema: { querystring: startDataQuery } }, async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    const asked = request.query.regions === undefined ? [...START_DATA_REGIONS] : request.query.regions.split(',').map((r) => r.trim());
+    const unknown = asked.filter((r) => !(START_DATA_REGIONS as readonly string[]).includes(r));
+    if (unknown.length > 0) return reply.code(400).send({ error: `unknown start data region: ${unknown.join(', ')}` });
+    const body: Record<string, unknown> = {};
+    for (const region of START_DATA_REGIONS) if (asked.includes(region)) body[region] = startRegion(request, region, me.seed, me.profile);
+    return body;
+  });
+
+  /** The profile another member may see, or null after answering 404 or 410 for it. */
+  const viewable = (reply: FastifyReply, memberId: number) => {
+    const seed = store.members.get(memberId);
+    const profile = store.profile.profiles.get(memberId);
+    if (seed === undefined || profile === undefined) {
+      void reply.code(404).send({ reason: 'Member not found' });
+      return null;
+    }
+    switch (profile.visibility) {
+      case 'hidden':
+        void reply.code(404).send({ reason: 'Hidden' });
+        return null;
+      case 'pending':
+        void reply.code(404).send({ reason: 'Pending' });
+        return null;
+      case 'switchedOff':
+        void reply.code(410).send({ reason: 'Switched off' });
+        return null;
+      default:
+        return { seed, profile };
+    }
+  };
+
+  const choiceTexts = (profile: LegacyProfile) =>
+    [...profile.choices].flatMap(([groupId, ids]) => {
+      const texts = ids.map((id) => optionText(groupId, id)).filter((t): t is string => t !== null);
+      return texts.length === 0 ? [] : [{ groupId, texts }];
+    });
+
+  api.get<{ Params: { memberId: string } }>('/v1/profile/view/:memberId', { schema: { params: memberIdParams } }, async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    const otherId = Number(request.params.memberId);
+    const found = viewable(reply, otherId);
+    if (found === null) return reply;
+    const { seed, profile } = found;
+    if (otherId !== me.id && !store.activities.relations.some((r) => r.kind === 'views' && r.from === me.id && r.to === otherId)) {
+      store.activities.relations.push({ kind: 'views', from: me.id, to: otherId, at: new Date(store.now()).toISOString() });
+    }
+    const photos = visiblePhotos(request, otherId, profile);
+    const mine = store.profile.profiles.get(me.id);
+    return {
+      id: otherId,
+      name: profile.name,
+      gender: GENDER_CODES[seed.gender],
+      age: ageOf(seed, store.now()),
+      location: `${seed.city}, ${COUNTRIES[seed.countryCode]?.displayName ?? seed.countryCode}`,
+      isNew: store.now() - Date.parse(seed.joinedAt) < 30 * 86_400_000,
+      verified: isVerified(seed),
+      onlineStatus: seed.online ? 1 : 0,
+      canTranslate: seed.countryCode === 'DE',
+      lastActive: seed.lastActiveAt,
+      membership: MEMBERSHIP_CODES[seed.membership],
+      interest: relationCode('likes', me.id, otherId),
+      favorite: relationCode('favorites', me.id, otherId),
+      block: relationCode('blocks', me.id, otherId),
+      profilePhoto: photos[0] ?? '',
+      photos,
+      textAttributes: [...profile.texts].map(([id, text]) => ({ id, text })),
+      profileAttributes: choiceTexts(profile).map(({ groupId, texts }) => ({
+        id: groupId,
+        text: texts.join(', '),
+        ...(mine === undefined ? {} : { mutual: (profile.choices.get(groupId) ?? []).map((id) => (mine.choices.get(groupId) ?? []).includes(id)) }),
+      })),
+      matchAttributes: [],
+    };
+  });
+
+  api.get<{ Params: { memberId: string }; Querystring: { fields?: string } }>(
+    '/v2/profile/view/:memberId',
+    { schema: { params: memberIdParams, querystring: { type: 'object', properties: { fields: { type: 'string', enum: ['basic'] } } } } },
+    async (request, reply) => {
+      const me = member(request, reply);
+      if (me === null) return reply;
+      const otherId = Number(request.params.memberId);
+      const found = viewable(reply, otherId);
+      if (found === null) return reply;
+      const photos = visiblePhotos(request, otherId, found.profile);
+      return {
+        id: otherId,
+        name: found.profile.name,
+        profilePhoto: photos[0] ?? '',
+        photos,
+        gender: GENDER_CODES[found.seed.gender],
+        age: ageOf(found.seed, store.now()),
+      };
+    },
+  );
+
+  // The translation takes no body: whatever type a bodiless request names is ignored.
+  api.register(async (bodiless) => {
+    bodiless.removeAllContentTypeParsers();
+    bodiless.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, _body, done) => done(null, undefined));
+
+    bodiless.put<{ Params: { memberId: string } }>('/v1/profile/translate/textattributes/:memberId', { schema: { params: memberIdParams } }, async (request, reply) => {
+      if (member(request, reply) === null) return reply;
+      const found = viewable(reply, Number(request.params.memberId));
+      if (found === null) return reply;
+      return { textAttributes: [...found.profile.texts].map(([id, text]) => ({ id, text, translated: `[translated] ${text}` })) };
+    });
+  });
+
+  api.get('/v1/configuration/settings/attributegroupids', async (request, reply) => {
+    if (member(request, reply) === null) return reply;
+    return ACTIVE_ATTRIBUTE_GROUP_IDS;
+  });
+
+  api.get('/v1/member/scoring/bigfoot', async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    return { bigfootScore: me.profile.bigfoot };
+  });
+
+  api.put<{ Body: { name: string } }>('/v1/profilemanagement/profile/member', { schema: { body: nameBody } }, async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    const name = request.body.name.trim();
+    if (name === '') return reply.code(400).send({ error: 'the name is empty' });
+    me.profile.name = name;
+    return reply.code(204).send();
+  });
+
+  /** Applies choice edits of the allowed groups; answers 400 (and changes nothing) for an unknown group or option. */
+  const applyChoices = (reply: FastifyReply, profile: LegacyProfile, edit: ChoiceEdit, interests: boolean) => {
+    for (const item of edit.attributes) {
+      const groupId = item.attributeGroupId;
+      const allowed = interests ? groupId === INTERESTS_GROUP : groupId !== INTERESTS_GROUP && (groupId === CASTE_GROUP || choiceGroupOf(groupId) !== undefined);
+      if (!allowed) return reply.code(400).send({ error: `attribute group ${groupId} cannot be edited here` });
+      const group = choiceGroupOf(groupId);
+      const options = groupId === CASTE_GROUP ? ALL_CASTES : (group?.options ?? []);
+      if (item.attributeIds.some((id) => !options.some((o) => o.id === id))) return reply.code(400).send({ error: `unknown option for attribute group ${groupId}` });
+      if (group !== undefined && !group.multiple && item.attributeIds.length > 1) return reply.code(400).send({ error: `attribute group ${groupId} takes one option` });
+    }
+    for (const item of edit.attributes) profile.choices.set(item.attributeGroupId, [...new Set(item.attributeIds)]);
+    return reply.code(204).send();
+  };
+
+  api.put<{ Body: ChoiceEdit }>('/v1/profilemanagement/profile/attributes', { schema: { body: attributesBody } }, async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    return applyChoices(reply, me.profile, request.body, false);
+  });
+
+  api.put<{ Body: ChoiceEdit }>('/v1/profilemanagement/profile/interests', { schema: { body: attributesBody } }, async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    return applyChoices(reply, me.profile, request.body, true);
+  });
+
+  api.put<{ Body: TextEdit }>('/v1/profilemanagement/profile/text', { schema: { body: textsBody } }, async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    const unknown = request.body.attributes.find((item) => !TEXT_GROUPS.some((g) => g.id === item.attributeGroupId));
+    if (unknown !== undefined) return reply.code(400).send({ error: `attribute group ${unknown.attributeGroupId} is not a text` });
+    for (const item of request.body.attributes) me.profile.texts.set(item.attributeGroupId, item.text);
+    return reply.code(204).send();
+  });
+
+  api.get<{ Params: { groupId: string }; Querystring: { religionId?: string } }>(
+    '/v1/profilemanagement/profile/attributeGroupId/:groupId',
+    {
+      schema: {
+        params: { type: 'object', required: ['groupId'], properties: { groupId: { type: 'string', pattern: '^\\d{1,6}$' } } },
+        querystring: optionsQuery,
+      },
+    },
+    async (request, reply) => {
+      if (member(request, reply) === null) return reply;
+      const groupId = Number(request.params.groupId);
+      if (groupId === CASTE_GROUP) {
+        const religionId = request.query.religionId;
+        return religionId === undefined ? ALL_CASTES : (CASTES_BY_RELIGION.get(Number(religionId)) ?? []);
+      }
+      const group = CHOICE_GROUPS.find((g) => g.id === groupId);
+      if (group === undefined) return reply.code(404).send({ error: 'no such attribute group' });
+      return group.options;
+    },
+  );
+
+  api.get('/v1/profilemanagement/profile', async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    return {
+      DOB_month: me.profile.dobMonth,
+      DOB_year: me.profile.dobYear,
+      name: me.profile.name,
+      profileAttributes: [...me.profile.choices].map(([groupId, ids]) => ({
+        attributeGroupId: groupId,
+        attributes: ids.map((id) => ({ id, value: optionText(groupId, id) ?? '' })),
+      })),
+      textAttributes: [...me.profile.texts].map(([attributeGroupId, text]) => ({ attributeGroupId, text })),
+    };
+  });
+
+  api.get('/v1/profilemanagement/photos', async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    return me.profile.photos.map((photo, i) => ({ photoSlotId: i + 1, photoStatus: photo.status, ...photoUrls(request, me.id, photo) }));
+  });
+
+  /** The slot of a photo path (1 to the number of slots), or null after answering 400. */
+  const slotOf = (request: FastifyRequest<{ Params: { index: string } }>, reply: FastifyReply): number | null => {
+    const slot = Number(request.params.index);
+    if (slot < 1 || slot > LEGACY_PHOTO_SLOTS) {
+      void reply.code(400).send({ error: `the slot must be 1 to ${LEGACY_PHOTO_SLOTS}` });
+      return null;
+    }
+    return slot;
+  };
+
+  /** Puts a photo into a slot: replaces the one there, or takes the next free slot. */
+  const place = (profile: LegacyProfile, slot: number, photo: LegacyPhoto) => {
+    if (slot <= profile.photos.length) profile.photos[slot - 1] = photo;
+    else profile.photos.push(photo);
+  };
+
+  api.delete<{ Params: { index: string } }>('/v1/profilemanagement/photo/:index', { schema: { params: slotParams } }, async (request, reply) => {
+    const me = member(request, reply);
+    if (me === null) return reply;
+    const slot = slotOf(request, reply);
+    if (slot === null) return reply;
+    const waiting = me.profile.awaitingFace.delete(slot);
+    if (slot > me.profile.photos.length) return waiting ? reply.code(204).send() : reply.code(404).send({ error: 'no photo in this slot' });
+    // The slots after it move up one, so the slots stay 1 to n.
+    me.profile.photos.splice(slot - 1, 1);
+    return reply.code(204).send();
+  });
+
+  api.patch<{ Params: { index: string }; Body: { kind: 'FACE_SELECTED' | 'FACE_INCORRECT'; facePhotoId?: number; faceIdentifierInstructions?: string } }>(
+    '/v1/profilemanagement/photo/:index',
+    { schema: { params: slotParams, body: pickFaceBody } },
+    async (request, reply) => {
+      const me = member(request, reply);
+      if (me === null) return reply;
+      const slot = slotOf(request, reply);
+      if (slot === null) return reply;
+      const waiting = me.profile.awaitingFace.get(slot);
+      if (waiting === undefined) return reply.code(404).send({ error: 'no photo waits for a face pick in this slot' });
+      const { kind, facePhotoId, faceIdentifierInstructions } = request.body;
+      if (kind === 'FACE_SELECTED' && (facePhotoId === undefined || !waiting.faceIds.includes(facePhotoId))) {
+        return reply.code(400).send({ error: 'pick one of the faces found on the photo' });
+      }
+      if (kind === 'FACE_INCORRECT' && faceIdentifierInstructions === undefined) {
+        return reply.code(400).send({ error: 'say how to find your face on the photo' });
+      }
+      me.profile.awaitingFace.delete(slot);
+      place(me.profile, slot, { ...waiting.photo, status: 'PENDING' });
+      return { success: true };
+    },
+  );
+
+  api.register(async (uploads) => {
+    uploads.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 }, (request, body, done) => {
+      try {
+        done(null, parseMultipart(body as Buffer, request.headers['content-type'] ?? ''));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    });
+
+    uploads.post<{ Params: { index: string }; Body: Record<string, FormPart> }>(
+      '/v1/profilemanagement/photo/:index',
+      { schema: { params: slotParams, body: uploadBody } },
+      async (request, reply) => {
+        const me = member(request, reply);
+        if (me === null) return reply;
+        const slot = slotOf(request, reply);
+        if (slot === null) return reply;
+        const file = request.body.photo;
+        if (file.filename === null) return reply.code(400).send({ error: 'the part "photo" must be a file' });
+        const type = imageTypeOf(file.bytes);
+        if (type === null) return reply.code(400).send({ error: 'the photo is not a JPEG, PNG, GIF or WebP picture' });
+        const photo: LegacyPhoto = { id: store.profile.newId(), status: 'PENDING', seedIndex: null, upload: { bytes: file.bytes, type } };
+        const faces = facesFoundIn(file.bytes);
+        const urls = photoUrls(request, me.id, photo);
+        const faceIds = Array.from({ length: faces }, () => store.profile.newId());
+        const detectedFacesInPhoto = faceIds.map((facePhotoId) => ({ facePhotoId, facePhotoURL: `${urls.bigPhotoURL}?face=${facePhotoId}` }));
+        if (faces === 1) {
+          me.profile.awaitingFace.delete(slot);
+          place(me.profile, slot, photo);
+          return { photoStatus: 'PENDING', ...urls, detectedFacesInPhoto };
+        }
+        me.profile.awaitingFace.set(slot, { photo, faceIds });
+        return reply.code(406).send({ photoStatus: 'NONE', ...urls, detectedFacesInPhoto });
+      },
+    );
+  });
+}
