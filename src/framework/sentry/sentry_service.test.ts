@@ -40,7 +40,7 @@ function service(values: Record<string, string>) {
   const print = vi.fn();
   const rc = remoteConfig(values);
   const s = new SentryService({
-    enabled: rc.get({ key: 'sentry_enabled', kind: 'bool' } as never) as boolean,
+    enabled: values.sentry_enabled === 'true',
     remoteConfig: rc,
     deviceInfo: { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => { b.appVersion = '10.78.0'; b.platformName = 'iOS'; }) },
     flavor: { name: 'Velmora', siteId: 42, isStaging: false },
