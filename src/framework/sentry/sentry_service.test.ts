@@ -113,3 +113,14 @@ describe('SentryService', () => {
     expect(kept?.tags).toBeUndefined();
   });
 });
+
+describe('SentryService start failures', () => {
+  it('passes on a failed SDK load and drops the calls kept for it', async () => {
+    const { s, loadSdk } = service({ sentry_enabled: 'true' });
+    loadSdk.mockRejectedValueOnce(new Error('chunk failed'));
+    s.addBreadcrumb({ message: 'early' });
+    await expect(s.init()).rejects.toThrow('chunk failed');
+    s.addBreadcrumb({ message: 'late' });
+    await expect(s.captureMessage(new Error('x'), ['x'], 'x')).resolves.toBeUndefined();
+  });
+});

@@ -12,6 +12,9 @@ import type {
 
 const TAG = 'Sentry';
 
+/** Calls kept while the SDK loads. */
+const PENDING_LIMIT = 100;
+
 export const SENTRY_SKIP_LINE = '[Sentry] Remote config disabled, skipping initialization';
 
 /** Password inputs are masked in replays besides the SDK's own masking. */
@@ -120,6 +123,7 @@ export class SentryService {
   private readonly inputs: SentryServiceInputs;
   private snapshot: DeviceSnapshot | null = null;
   private anrEnabled = false;
+  private failed = false;
 
   constructor(inputs: SentryServiceInputs) {
     this.inputs = inputs;
@@ -150,8 +154,16 @@ export class SentryService {
       void this.loadIgnoreRules().then((rules) => { this.cachedIgnoreRules = rules; });
     });
     this.stopRuleUpdates = () => subscription.unsubscribe();
-    const sdk = await (this.inputs.loadSdk ?? loadBrowserSdk)();
-    sdk.init(this.configureOptions());
+    let sdk: ReporterSdk;
+    try {
+      sdk = await (this.inputs.loadSdk ?? loadBrowserSdk)();
+      sdk.init(this.configureOptions());
+    } catch (failure) {
+      // Without an SDK the calls kept for it would pile up: drop them and keep no more.
+      this.failed = true;
+      this.pending = [];
+      throw failure;
+    }
     this.sdk = sdk;
     for (const { op } of this.pending) op(sdk);
     this.pending = [];
@@ -298,9 +310,13 @@ export class SentryService {
 
   /** Runs now when the SDK has started; calls made while it loads run once it has. */
   private withSdk(op: (sdk: ReporterSdk) => void): void {
-    if (!this.enabled) return;
+    if (!this.enabled || this.failed) return;
     if (this.sdk !== null) op(this.sdk);
-    else this.pending.push({ op });
+    else {
+      // Calls made while the SDK loads: the latest few are kept (a breadcrumb trail, the user, tags).
+      if (this.pending.length >= PENDING_LIMIT) this.pending.shift();
+      this.pending.push({ op });
+    }
   }
 }
 
