@@ -9,6 +9,7 @@ import { LocalInAppReview, StoreReviewSheetController, StoreReviewSheetControlle
 import { AkamaiChallengeController, AkamaiChallengeControllerToken, LocalAkamaiSdk } from '@/framework/akamai/local_akamai_sdk';
 import { NetworkLogKeyCacheToken } from '@/framework/logs/console/network_log_redactor';
 import { LogFile, LogFileToken } from '@/framework/logs/log_file';
+import { PusherLogHistory, PusherLogHistoryToken } from '@/framework/logs/loggers/pusher_logger_client';
 import { LogzState, LogzStateToken } from '@/framework/logs/logz';
 import { PerfMetricsSnapshots, PerfMetricsSnapshotsToken } from '@/framework/perf/perf_metrics';
 import { StartupToHomeRecord, StartupToHomeRecordToken } from '@/framework/perf/startup_to_home_metrics';
@@ -43,6 +44,7 @@ export function registerAppServices(locator: Locator, options: AppServicesOption
   locator.registerSingleton(LogzStateToken, new LogzState());
   locator.registerLazySingleton(LogFileToken, () => new LogFile());
   locator.registerLazySingleton(PerfMetricsSnapshotsToken, () => new PerfMetricsSnapshots());
+  locator.registerLazySingleton(PusherLogHistoryToken, () => new PusherLogHistory());
   locator.registerLazySingleton(NetworkLogKeyCacheToken, () => new Map<string, boolean>());
   locator.registerLazySingleton(AkamaiChallengeControllerToken, () => new AkamaiChallengeController());
   locator.registerLazySingleton(AkamaiWrapToken, () => new AkamaiWrap(new LocalAkamaiSdk(locator.get(AkamaiChallengeControllerToken))));
