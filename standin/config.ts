@@ -50,3 +50,8 @@ export function controlTokenOf(env: Env = process.env): string {
 
 /** The request header that carries the control token. */
 export const CONTROL_TOKEN_HEADER = 'x-standin-token';
+
+/** The API key the deployment's builds send ("X-API-Key"): STANDIN_API_KEY, else the build's VITE_API_KEY or its local default. */
+export function apiKeyOf(env: Env = process.env): string {
+  return env.STANDIN_API_KEY?.trim() || env.VITE_API_KEY?.trim() || 'velmora-local-api-key-000000000000000000';
+}

@@ -11,6 +11,7 @@ import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { devCatalogueFor } from './dev_catalogue';
 import { AppRouterView, type AppRouting } from './router/router';
 
 export interface AppRootProps {
@@ -61,7 +62,7 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          {routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />}
+          {devCatalogueFor(window.location.pathname) ?? (routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />)}
           <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}

@@ -3,6 +3,7 @@ import { mintToken, requireMember } from '../auth';
 import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
 import { registerCoreActivities } from './core_activities';
+import { registerCoreMemberPhotos } from './core_member_photos';
 import { registerCorePhotos } from './core_photos';
 import { registerCorePhotoVerification } from './core_photo_verification';
 import { registerCoreQuestionnaire } from './core_questionnaire';
@@ -45,6 +46,7 @@ interface PhotoFileRoute {
 export function registerCoreHost(app: FastifyInstance, store: StandinStore, origins?: PageOrigins): void {
   const staticOrigin = origins?.http.find((origin) => /^https?:\/\/static\.core\./.test(origin)) ?? '';
   registerCoreActivities(app, store, staticOrigin);
+  registerCoreMemberPhotos(app, store);
 
   /** The signed-in member when the path's member is that member; else null after answering 401 or 403. */
   const ownMember = (request: FastifyRequest, reply: FastifyReply, pathMemberId: string): number | null => {

@@ -7,6 +7,7 @@ import { AppReviewImpl, AppReviewWrapperToken, InAppReviewToken } from '@/framew
 import { AppReviewPrompt, AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { LocalInAppReview, StoreReviewSheetController, StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
 import { AkamaiChallengeController, AkamaiChallengeControllerToken, LocalAkamaiSdk } from '@/framework/akamai/local_akamai_sdk';
+import { ImageLoader, ImageLoaderToken } from '@/framework/images/image_loader';
 import { NetworkLogKeyCacheToken } from '@/framework/logs/console/network_log_redactor';
 import { LogFile, LogFileToken } from '@/framework/logs/log_file';
 import { PusherLogHistory, PusherLogHistoryToken } from '@/framework/logs/loggers/pusher_logger_client';
@@ -34,9 +35,10 @@ function openInNewTab(url: string): void {
 /**
  * The essential services, registered first thing: the start-up record (its stopwatch started at
  * once), the logging facade's state, the log file, the perf snapshots, the network log's key
- * cache, the anti-bot wrapper over this build's SDK with the challenge the root view shows, and
- * the small app services (the page loader, the readiness service, the app-link source, the
- * measurement unit, the store review with its prompt). The console (`setupAppTalker`) and the preferences register themselves next, in
+ * cache, the loader of photos that need headers, the anti-bot wrapper over this build's SDK with
+ * the challenge the root view shows, and the small app services (the page loader, the readiness
+ * service, the app-link source, the measurement unit, the store review with its prompt). The
+ * console (`setupAppTalker`) and the preferences register themselves next, in
  * `bootstrap`. A second registration of any of them throws: start-up runs once.
  */
 export function registerAppServices(locator: Locator, options: AppServicesOptions = {}): void {
@@ -46,6 +48,7 @@ export function registerAppServices(locator: Locator, options: AppServicesOption
   locator.registerLazySingleton(PerfMetricsSnapshotsToken, () => new PerfMetricsSnapshots());
   locator.registerLazySingleton(PusherLogHistoryToken, () => new PusherLogHistory());
   locator.registerLazySingleton(NetworkLogKeyCacheToken, () => new Map<string, boolean>());
+  locator.registerLazySingleton(ImageLoaderToken, () => new ImageLoader());
   locator.registerLazySingleton(AkamaiChallengeControllerToken, () => new AkamaiChallengeController());
   locator.registerLazySingleton(AkamaiWrapToken, () => new AkamaiWrap(new LocalAkamaiSdk(locator.get(AkamaiChallengeControllerToken))));
   locator.registerLazySingleton(PageLoaderToken, () => new PageLoader());

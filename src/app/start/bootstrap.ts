@@ -14,6 +14,7 @@ import type { AppLocale } from '@/i18n/locale';
 import { LocalizationLoader } from '@/i18n/localization_loader';
 import { preloadTexts } from '@/i18n/texts_locale';
 import { getIt } from '@/lib/locator/locator';
+import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { registerAppServices } from './app_services';
 
 export interface BootstrapOptions {
@@ -55,6 +56,8 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<AppStar
   (options.preloadTexts ?? preloadTexts)(localizationLoader);
 
   const preferences = getIt.registerSingleton(PreferencesToken, await (options.openPreferences ?? openBrowserPreferences)());
+  const { apiKey } = options.deployment ?? buildDeployment;
+  getIt.registerLazySingleton(ImageUtilToken, () => ImageUtil.forFlavor(velmoraFlavor, apiKey, () => preferences.getCoreDatingToken()));
   const overrideLocale = parseLocaleOverride(preferences.store.getString(OwnedPreferenceKey.debugLocaleOverride));
   return { flavor: velmoraFlavor, localizationLoader, overrideLocale, preferences };
 }

@@ -1,11 +1,11 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { type AxiosResponse } from 'axios';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
 import { isSinglePathSegment } from '@/generated_code/operation';
 import { ArgumentError } from '@/lib/value';
 import { errorResponseFromClientFailure, errorResponseFromStatus } from './call_result';
 import { ErrorStates } from './error_states';
-import { isTransportException } from './transport_error';
+import { failureAnswerOf, isClientFailure } from './transport_error';
 
 /** A request without body: no content type either (axios would declare a form). */
 export const WITHOUT_BODY = { responseType: 'json', headers: { 'Content-Type': false } } as const;
@@ -37,7 +37,7 @@ export async function coreHostCall<T>(call: CoreHostCall<T>): Promise<Response<T
   try {
     answer = await call.send();
   } catch (error) {
-    if (isAxiosError(error) || isTransportException(error)) {
+    if (isClientFailure(error)) {
       return call.failure?.(error) ?? errorResponseFromClientFailure<T>(call.label, error);
     }
     return Response.error<T>(ErrorStates.fromException(error, call.label));
@@ -52,9 +52,7 @@ export async function coreHostCall<T>(call: CoreHostCall<T>): Promise<Response<T
 
 /** The status of a failure's answer, when one arrived. */
 export function failureStatus(error: unknown): number | null {
-  if (isAxiosError(error)) return error.response?.status ?? null;
-  if (isTransportException(error)) return error.response?.statusCode ?? null;
-  return null;
+  return failureAnswerOf(error)?.status ?? null;
 }
 
 export const invalidAnswer = (message: string): ErrorState => ErrorState.ofType(message, ErrorType.unknown);

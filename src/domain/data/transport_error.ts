@@ -154,3 +154,20 @@ export function transportExceptionOf(error: unknown): TransportException {
   if (isAxiosError(error)) return transportExceptionFromAxios(error);
   return new TransportException(TransportErrorKind.unknown, error instanceof Error ? error.message : String(error), { error });
 }
+
+/** A failure of the HTTP client itself (an axios error or a transport exception), as opposed to a fault of the code around it. */
+export function isClientFailure(failure: unknown): boolean {
+  return isAxiosError(failure) || isTransportException(failure);
+}
+
+/** An axios error as the transport failure it describes; any other failure as it is. */
+export function clientFailureOrItself(failure: unknown): unknown {
+  return isAxiosError(failure) ? transportExceptionFromAxios(failure) : failure;
+}
+
+/** The status and body of the answer a client failure carries, or null without an answer. */
+export function failureAnswerOf(failure: unknown): { readonly status: number | null; readonly data: unknown } | null {
+  if (isAxiosError(failure)) return failure.response ? { status: failure.response.status, data: failure.response.data } : null;
+  if (isTransportException(failure) && failure.response) return { status: failure.response.statusCode, data: failure.response.data };
+  return null;
+}

@@ -90,7 +90,9 @@ export class Preferences {
     return this.store.getString(Key.coreDatingUserId);
   }
 
-  setCoreDatingUserId(value: string): Promise<boolean> {
+  /** Stores the core member id; none removes it. */
+  setCoreDatingUserId(value: Optional<string>): Promise<boolean> {
+    if (value === null || value === undefined) return this.removeKey(Key.coreDatingUserId);
     return this.store.setString(Key.coreDatingUserId, value);
   }
 

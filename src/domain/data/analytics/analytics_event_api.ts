@@ -1,7 +1,7 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import { type AxiosInstance } from 'axios';
 import { Logz } from '@/framework/logs/logz';
 import { errorText, type JsonMap } from '@/lib/value';
-import { isTransportException, transportExceptionOf } from '../transport_error';
+import { isClientFailure, transportExceptionOf } from '../transport_error';
 
 /** The event receiver's path on its host. */
 export const ANALYTICS_EVENTS_PATH = '/api/v1/torvi_media/events';
@@ -27,7 +27,7 @@ export class AnalyticsEventApi {
         responseType: 'json',
       });
     } catch (failure) {
-      if (isAxiosError(failure) || isTransportException(failure)) {
+      if (isClientFailure(failure)) {
         const exception = transportExceptionOf(failure);
         const status = exception.response?.statusCode ?? null;
         Logz.warning(

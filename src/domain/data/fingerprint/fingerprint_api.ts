@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
 import { FingerprintEvent } from '@/domain/model/fingerprint/fingerprint_event';
 import type { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { fingerprintPath, postFingerprintEvent } from '../small/fingerprint_post';
-import { transportExceptionOf, transportResponseOf } from '../transport_error';
+import { clientFailureOrItself, transportResponseOf } from '../transport_error';
 
 /**
  * Posts the device fingerprint record to the core API ("/devices/fingerprints") through the
@@ -23,7 +22,7 @@ export class FingerprintApi {
         return transportResponseOf(answer);
       } catch (failure) {
         // The client's own failures travel on as transport failures, so the last one is converted as such.
-        throw isAxiosError(failure) ? transportExceptionOf(failure) : failure;
+        throw clientFailureOrItself(failure);
       }
     };
     return postFingerprintEvent(event.flowStep, send);

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import { chatPhotoMediaUrl, type ChatPhotoResult } from '@/domain/model/messages/chat_photo';
 import type { UserId } from '@/domain/model/user_id';
 import type { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { transportExceptionOf } from '../transport_error';
+import { clientFailureOrItself } from '../transport_error';
 import { chatPhotoAcceptsStatus, chatPhotoFromAnswer, chatPhotoFromFailure, chatPhotoRefusedName, type ChatPhotoBody } from './core_messaging_outcomes';
 
 /** The "content-type" of an answer's headers: every value of it, or null. */
@@ -43,7 +42,7 @@ export class ChatPhotoApi {
       return chatPhotoFromAnswer({ statusCode: answer.status, contentType: contentTypeOf(answer.headers), body: bodyOf(answer.data) });
     } catch (failure) {
       const stack = failure instanceof Error ? (failure.stack ?? null) : null;
-      return chatPhotoFromFailure(isAxiosError(failure) ? transportExceptionOf(failure) : failure, stack);
+      return chatPhotoFromFailure(clientFailureOrItself(failure), stack);
     }
   }
 }

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import type { ProfileStarterSendResult } from '@/domain/model/messages/profile_starter_result';
 import type { UserId } from '@/domain/model/user_id';
 import type { SwaggerApiService } from '@/generated_code/swagger_api_service';
-import { transportExceptionOf, transportResponseOf } from '../transport_error';
+import { clientFailureOrItself, transportResponseOf } from '../transport_error';
 import { profileStarterAcceptsStatus, profileStarterFromAnswer, profileStarterFromFailure } from './core_messaging_outcomes';
 
 /**
@@ -25,7 +24,7 @@ export class ProfileStarterApi {
       return profileStarterFromAnswer(transportResponseOf(answer));
     } catch (failure) {
       const stack = failure instanceof Error ? (failure.stack ?? null) : null;
-      return profileStarterFromFailure(isAxiosError(failure) ? transportExceptionOf(failure) : failure, stack);
+      return profileStarterFromFailure(clientFailureOrItself(failure), stack);
     }
   }
 }

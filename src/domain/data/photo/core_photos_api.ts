@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { type AxiosResponse } from 'axios';
 import { Logz } from '@/framework/logs/logz';
 import { Response } from '@/domain/response';
 import { adapterAcceptsStatus } from '@/generated_code/dio_http_client_adapter';
@@ -7,7 +7,7 @@ import type { CallResult } from '@/generated_code/rest_client';
 import type { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { errorResponseFromClientFailure, errorResponseFromCoreResponse, errorResponseFromException, errorResponseFromStatus } from '../call_result';
 import { CORE_API_TAG } from '../http_failure';
-import { isTransportException, transportExceptionOf } from '../transport_error';
+import { isClientFailure, transportExceptionOf } from '../transport_error';
 
 export const CorePhotosLabel = Object.freeze({
   list: 'GET /users/{userId}/photos/private',
@@ -34,8 +34,6 @@ const stackOf = (error: unknown): string | null => (error instanceof Error ? (er
 
 const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isClientFailure = (error: unknown): boolean => isAxiosError(error) || isTransportException(error);
 
 /** The last segment of a path, "/" or "\" separated. */
 function fileNameOf(path: string): string {

@@ -4,6 +4,7 @@ import { livenessTooManyRequests, retryAfterDuration } from '@/domain/model/smal
 import { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { failureStatus, invalidAnswer, memberSegment, coreHostCall, WITHOUT_BODY } from '../core_host_call';
+import { failureAnswerOf } from '../transport_error';
 
 export const INVALID_TOKEN_RESPONSE = 'Invalid token response';
 
@@ -46,7 +47,7 @@ export class LivenessTokenApi {
       },
       failure: (error) => {
         if (failureStatus(error) !== 429) return null;
-        const body = isAxiosError(error) ? error.response?.data : null;
+        const body = failureAnswerOf(error)?.data ?? null;
         const delay = retryAfterDuration(body) ?? retryAfterDuration(retryAfterHeader(error));
         return Response.error(livenessTooManyRequests(delay));
       },

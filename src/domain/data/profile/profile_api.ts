@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { Logz } from '@/framework/logs/logz';
 import { parsePhotoList, parsePhotoUploadResponse, type Photo, type PhotoUploadResponse } from '@/domain/model/photo';
 import type {
@@ -12,11 +12,11 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import { BasicUserProfile, type UserProfile } from '@/domain/model/user_profile';
 import { Response } from '@/domain/response';
 import { decodeJson, FormatError } from '@/lib/value';
-import { errorResponseFromStatus, legacyCall } from '../call_result';
+import { errorResponseFromStatus, legacyCall, failureAnswerWithStatus } from '../call_result';
 import { ErrorStates } from '../error_states';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { readPresent } from '../read_present';
-import { isTransportException, transportExceptionOf } from '../transport_error';
+import { isClientFailure, transportExceptionOf } from '../transport_error';
 import {
   ProfileApiLabel,
   readAttributeGroupIds,
@@ -109,7 +109,7 @@ export class ProfileApi {
     try {
       answer = await this.http.get(`${this.baseUrl}/v1/profile/view/${memberId}`, { responseType: 'json' });
     } catch (failure) {
-      if (isAxiosError(failure) || isTransportException(failure)) return profileViewFailureResponse(transportExceptionOf(failure));
+      if (isClientFailure(failure)) return profileViewFailureResponse(transportExceptionOf(failure));
       return Response.error(ErrorStates.fromException(failure, label));
     }
     if (answer.status !== 200) return errorResponseFromStatus(answer);
@@ -280,7 +280,8 @@ export class ProfileApi {
           });
         } catch (failure) {
           // A refused picture answers 406 with the upload answer: read it like a success.
-          if (isAxiosError(failure) && failure.response?.status === 406) return failure.response;
+          const accepted = failureAnswerWithStatus(failure, 406);
+          if (accepted !== null) return accepted;
           throw failure;
         }
       },

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { legacyCall } from '@/domain/data/call_result';
 import { readPresent } from '@/domain/data/read_present';
 import {
@@ -8,11 +7,11 @@ import {
 } from '@/domain/model/registration/registration';
 import { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { isTransportException, transportExceptionOf } from '../transport_error';
+import { isClientFailure, transportExceptionOf } from '../transport_error';
 
 /** Whether a failure of the shared client came with an answer of status 404. */
 function isNotFoundAnswer(failure: unknown): boolean {
-  if (!isAxiosError(failure) && !isTransportException(failure)) return false;
+  if (!isClientFailure(failure)) return false;
   return transportExceptionOf(failure).response?.statusCode === 404;
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { type AxiosResponse } from 'axios';
 import { Logz } from '@/framework/logs/logz';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { IdListValuePair } from '@/domain/model/key_value_pairs';
@@ -11,7 +11,7 @@ import { ArgumentError, decodeJson, describeJson, field, ModelReadError } from '
 import { legacyCall } from '../call_result';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { parseRestrictedContentHeader } from '../http/restricted_content';
-import { isTransportException } from '../transport_error';
+import { isClientFailure } from '../transport_error';
 import { bodyShape } from './body_shape';
 
 /** The tag of the line that describes an answer whose body could not be read. */
@@ -63,7 +63,7 @@ export class SearchApi {
           });
         } catch (failure) {
           // A failure before any answer arrived: there is no body to describe.
-          if (!isAxiosError(failure) && !isTransportException(failure)) Logz.info('Response Data: null', { tag: API_TAG });
+          if (!isClientFailure(failure)) Logz.info('Response Data: null', { tag: API_TAG });
           throw failure;
         }
       },

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { legacyCall } from '@/domain/data/call_result';
 import { readPresent } from '@/domain/data/read_present';
 import { ErrorState } from '@/domain/model/error_state';
@@ -6,7 +5,7 @@ import { LoginResponse, type LoginGoogleRequest, type LoginRequest } from '@/dom
 import { Response } from '@/domain/response';
 import { describeJson, ModelReadError } from '@/lib/value';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { isTransportException, transportExceptionOf } from '../transport_error';
+import { isClientFailure, transportExceptionOf } from '../transport_error';
 
 /** The body of the channel authorisation: {"auth": "<key>:<signature>"}. */
 function authEntryOf(data: unknown): string {
@@ -17,7 +16,7 @@ function authEntryOf(data: unknown): string {
 
 /** Whether a failure of the shared client came with an answer of status 404. */
 function isNotFoundAnswer(failure: unknown): boolean {
-  if (!isAxiosError(failure) && !isTransportException(failure)) return false;
+  if (!isClientFailure(failure)) return false;
   return transportExceptionOf(failure).response?.statusCode === 404;
 }
 

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { Logz } from '@/framework/logs/logz';
 import { GetNationalityCoreSegment, PerfMetricsScope, PerfMetricsSession } from '@/framework/perf/perf_metrics';
 import { AttributeOption } from '@/domain/model/profile/profile_editing';
@@ -7,7 +6,7 @@ import { errorResponseFromStatus } from '../call_result';
 import { ErrorStates } from '../error_states';
 import { CORE_API_TAG } from '../http_failure';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { isTransportException, transportExceptionOf } from '../transport_error';
+import { isClientFailure, transportExceptionOf } from '../transport_error';
 import { nationalityPairsOf, type NationalityPair } from './nationality_pairs';
 import { WorkerNationalityDecoder, type NationalityDecoder } from './nationality_worker';
 
@@ -62,7 +61,7 @@ export class StaticApi {
       return Response.success(options);
     } catch (failure) {
       measurement.abandon();
-      if (!isAxiosError(failure) && !isTransportException(failure)) {
+      if (!isClientFailure(failure)) {
         Logz.error(call, { e: failure, tag: CORE_API_TAG });
         return Response.error(ErrorStates.fromException(failure, path));
       }

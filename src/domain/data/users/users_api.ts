@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { Logz } from '@/framework/logs/logz';
 import { ErrorState } from '@/domain/model/error_state';
 import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
@@ -24,7 +23,7 @@ import { errorResponseFromCoreClientFailure, errorResponseFromCoreResponse, erro
 import { WITHOUT_BODY } from '../core_host_call';
 import { ErrorStates } from '../error_states';
 import { CORE_API_TAG } from '../http_failure';
-import { isTransportException } from '../transport_error';
+import { isClientFailure } from '../transport_error';
 
 /** The labels of the users client's calls; each is also the context of its errors. */
 export const UsersApiLabel = Object.freeze({
@@ -366,7 +365,7 @@ export class UsersApi {
   }
 
   private tagFailure<T>(label: string, error: unknown): Response<T> {
-    if (isAxiosError(error) || isTransportException(error)) return errorResponseFromCoreClientFailure<T>(label, error, stackOf(error));
+    if (isClientFailure(error)) return errorResponseFromCoreClientFailure<T>(label, error, stackOf(error));
     return errorResponseFromException<T>(label, error, stackOf(error));
   }
 

@@ -1,11 +1,11 @@
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { AppStore } from '@/domain/stores/app_store';
-import type { StartDataUsecase } from '../start_data/start_data_usecase';
+import type { StartDataUsecase } from '../app_start/start_data_usecase';
 
 /** The member's state (region) id: from the start data, reloading only its location region when missing. */
 export class GetStateIdUsecase {
   constructor(
-    private readonly startData: StartDataUsecase,
+    private readonly startData: Pick<StartDataUsecase, 'call'>,
     private readonly appStore: AppStore,
   ) {}
 

@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorType } from '@/domain/model/error_state';
+import { Response } from '@/domain/response';
+import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { START_DATA_FAILURE_ATTRIBUTION } from './app_start_usecase';
+import { sessionFixture, signIn } from './testing/session_fixture';
+
+const log = recordLogLines();
+
+let h: ChainHarness;
+let sent: string[];
+
+beforeAll(async () => {
+  h = await startChainHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.standin.store.reset();
+  h.standin.faults.clear();
+  h.rebuild();
+  sent = [];
+  h.client.interceptors.request.use((config) => {
+    sent.push(`${(config.method ?? 'get').toUpperCase()} ${new URL(h.client.getUri(config)).pathname.replace(/^\/api/, '')}${new URL(h.client.getUri(config)).search}`);
+    return config;
+  });
+});
+
+const memberWith = (membership: string) => {
+  const member = [...h.standin.store.members.values()].find((m) => m.membership === membership && m.id !== 1);
+  if (member === undefined) throw new Error(`no seeded ${membership} member`);
+  return member.id;
+};
+const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+
+describe('AppStartUsecase.run', () => {
+  it("starts a gold member's session in order and goes home without the questionnaire", async () => {
+    const id = memberWith('gold');
+    await signIn(h, id);
+    const f = sessionFixture(h);
+    await f.appStart.run();
+
+    expect(sent).toEqual([
+      'GET /v2/member/all',
+      'GET /identity',
+      `GET /v1/profile/view/${id}`,
+      'GET /v2/member/all?regions=payment',
+      'GET /v2/member/qvxInfo',
+      'GET /v1/conversation/folder',
+    ]);
+    const oidc = h.preferences.oidcToken;
+    expect(oidc).toBeTruthy();
+    expect(h.logger.sent('/identity')[0]?.header('authorization')).toBe(`Bearer ${oidc}`);
+    expect(h.preferences.getCoreDatingToken()).toBeTruthy();
+    expect(h.preferences.readCoreDatingUserId()).toBe(String(id));
+    expect(f.nav.moves).toEqual(['home']);
+    expect(f.asked).toEqual(['allocation false', 'fcmToken', 'folders']);
+    expect(f.store.state.currentUserCoreProfile).not.toBeNull();
+    expect(f.pusher.calls[0]).toEqual({ op: 'updateAuth' });
+    expect(f.pusher.memberChannel).toBe(`private-member-${id}`);
+    expect(f.appStart.notificationTapSubscription).not.toBeNull();
+  });
+
+  it.each([
+    ['standard', false, ['questionnaire']],
+    ['platinum', false, []],
+    ['diamond', true, []],
+  ])('a %s member (registration %s) asks the questionnaire decision only when unpaid', async (membership, isRegistration, questionnaire) => {
+    await signIn(h, memberWith(membership));
+    const f = sessionFixture(h);
+    await f.appStart.run({ isRegistration });
+    expect(f.asked.filter((a) => a === 'questionnaire')).toEqual(questionnaire);
+    expect(f.asked).toContain(`allocation ${String(isRegistration)}`);
+    expect(f.nav.moves).toEqual(['home']);
+  });
+
+  it.each([
+    ['a 500, standard flavour', { status: 500 }, false, ['retry']],
+    ['a 500, premium flavour', { status: 500 }, true, ['paywall']],
+    ['an answer that does not decode', { status: 200, rawBody: '{"core": {"memberId": "x"' }, false, ['retry']],
+    ['an answer without its core region', { status: 200, rawBody: '{"relationship": {"interestUnseen": 1, "profileViewUnseen": 0, "favoriteUnseen": 0}}' }, true, ['paywall']],
+  ])('a start-data failure (%s) stops the start where the flavour says', async (_name, fault, isPremium, moves) => {
+    await signIn(h, 1);
+    h.standin.faults.add({ path: '/api/v2/member/all', ...fault });
+    const f = sessionFixture(h, { isPremium });
+    await f.appStart.run();
+    expect(f.nav.moves).toEqual(moves);
+    if (isPremium) expect(f.nav.paywalls).toEqual([START_DATA_FAILURE_ATTRIBUTION]);
+    expect(START_DATA_FAILURE_ATTRIBUTION).toMatchObject({ label: 'start_data_failure', page: 'other_pages' });
+    expect(messages().some((m) => m.startsWith('Call to StartDataUsecase failed: '))).toBe(true);
+    expect(f.store.state.startDataError).not.toBeNull();
+    expect(sent).toEqual(['GET /v2/member/all']);
+    expect(f.cleaned).toEqual([]);
+  });
+
+  it('a decoding failure of the start data is a parsing error', async () => {
+    await signIn(h, 1);
+    h.standin.faults.add({ path: '/api/v2/member/all', status: 200, rawBody: '{"broken' });
+    const f = sessionFixture(h);
+    const result = await f.startData.call();
+    expect(result.isError() && result.error.type).toBe(ErrorType.parsing);
+  });
+
+  it.each([
+    ['no stored token', false, false],
+    ['a start-data refusal on a premium flavour', true, true],
+  ])('%s cleans up and goes to the landing page', async (_name, signedIn, isPremium) => {
+    if (signedIn) {
+      // A refused token whose renewal cannot happen (no refresh token) is "not authenticated".
+      await h.preferences.setToken(h.mint('access', { memberId: 1 }));
+      h.standin.faults.add({ path: '/api/v2/member/all', status: 401 });
+    }
+    const f = sessionFixture(h, { isPremium });
+    await f.appStart.run();
+    expect(f.nav.moves).toEqual(['landing']);
+    expect(f.cleaned.length).toBeGreaterThan(0);
+    expect(messages()).toContain(signedIn ? 'AppStartUsecase run' : 'missing auth token');
+  });
+
+  it('start data without a member id goes to the start-up retry screen', async () => {
+    await signIn(h, 1);
+    const f = sessionFixture(h, { collaborators: { startData: { call: () => Promise.resolve(Response.success(true)) } } });
+    await f.appStart.run();
+    expect(f.nav.moves).toEqual(['retry']);
+    expect(messages()).toContain('AppStartUsecase: memberId null after StartData, navigating to startup retry');
+  });
+
+  it('an own profile that fails to load goes to the start-up retry screen', async () => {
+    await signIn(h, 1);
+    h.standin.faults.add({ path: '/api/v1/profile/view/1', status: 500 });
+    const f = sessionFixture(h);
+    await f.appStart.run();
+    expect(f.nav.moves).toEqual(['retry']);
+    expect(messages().some((m) => m.startsWith('AppStartUsecase: profile load failed: '))).toBe(true);
+  });
+
+  it('stops when the age gate blocks', async () => {
+    await signIn(h, 1);
+    const f = sessionFixture(h, { collaborators: { ageVerification: { call: () => Promise.resolve(true) } } });
+    await f.appStart.run();
+    expect([f.nav.moves, sent]).toEqual([[], []]);
+    expect(messages()).toContain('User blocked by age verification, stopping app start flow');
+  });
+
+  it('a second start while one runs joins it', async () => {
+    await signIn(h, memberWith('gold'));
+    h.standin.faults.add({ path: '/api/v2/member/all', delayMs: 50, times: 1 });
+    const f = sessionFixture(h);
+    const first = f.appStart.run();
+    const second = f.appStart.run({ isRegistration: true });
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(sent.filter((s) => s === 'GET /v2/member/all')).toEqual(['GET /v2/member/all']);
+    expect(f.nav.moves).toEqual(['home']);
+
+    await f.appStart.run();
+    expect(sent.filter((s) => s === 'GET /v2/member/all')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the start data', '/api/v2/member/all'],
+    ['the identity', '/identity'],
+    ['the own profile', '/api/v1/profile/view/'],
+  ])('a sign-out while %s loads leaves the fresh state alone and navigates nowhere else', async (_name, path) => {
+    const id = memberWith('gold');
+    await signIn(h, id);
+    const faultPath = path.endsWith('/') ? `${path}${id}` : path;
+    h.standin.faults.add({ path: faultPath, delayMs: 80, times: 1 });
+    const f = sessionFixture(h);
+    const start = f.appStart.run();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await f.logout.call();
+    await start;
+
+    expect(f.nav.moves).toEqual(['landing']);
+    expect(f.store.state.startData).toBeNull();
+    expect(f.store.state.currentUserCoreProfile).toBeNull();
+    expect([h.preferences.token, h.preferences.oidcToken, h.preferences.getCoreDatingToken(), h.preferences.readCoreDatingUserId()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(f.asked).not.toContain('folders');
+  });
+
+  it('a sign-in after a sign-out that overtook a start gets a start of its own', async () => {
+    const id = memberWith('gold');
+    await signIn(h, id);
+    h.standin.faults.add({ path: '/api/v2/member/all', delayMs: 80, times: 1 });
+    const f = sessionFixture(h);
+    const overtaken = f.appStart.run();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await f.logout.call();
+    await signIn(h, id);
+    const fresh = f.appStart.run();
+    expect(fresh).not.toBe(overtaken);
+    await Promise.all([overtaken, fresh]);
+    expect(f.nav.moves).toEqual(['landing', 'home']);
+    expect(f.store.state.startData?.core?.memberId.value).toBe(id);
+  });
+});

@@ -1,0 +1,202 @@
+import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
+import { ErrorType } from '@/domain/model/error_state';
+import { Membership } from '@/domain/model/member_enums';
+import type { AppStore } from '@/domain/stores/app_store';
+import type { AttributeStore, CasteSource } from '@/domain/stores/attribute_store';
+import type { Flavor } from '@/flavors/flavor';
+import type { FcmOnMessageOpenedApp, TapSubscription, UpdateFcmToken } from '@/framework/firebase/messaging/firebase_messaging';
+import { Logz } from '@/framework/logs/logz';
+import type { PusherService } from '@/framework/pusher/pusher_service';
+import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import type { PhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
+import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import type { PerformAgeVerificationUsecase } from '../age_verification/perform_age_verification_usecase';
+import type { SessionCleanupUsecase } from '../logout/session_cleanup_usecase';
+import { SessionGeneration } from '../logout/session_generation';
+import type { LoadFoldersUsecase } from '../messages/load_folders_usecase';
+import type { QuestionnaireUsecase } from '../questionnaire/questionnaire_usecase';
+import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
+import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
+import type { SessionNavigator, StartUpgradeAttribution } from './app_start_navigator';
+import type { IdentityUsecase } from './identity_usecase';
+import type { ProfileLoadUsecase } from './profile_load_usecase';
+import type { QvxPxInfoUsecase } from './qvx_px_info_usecase';
+import type { StartDataUsecase } from './start_data_usecase';
+
+/** The experiment allocation as the start asks for it (the telemetry use case). */
+export interface ExperimentAllocationRefresh {
+  refreshOnce(options: { retryUntilAllocated: boolean }): Promise<void>;
+}
+
+const PAID: ReadonlySet<Membership> = new Set([Membership.gold, Membership.platinum, Membership.diamond]);
+
+/** The initial paywall's attribution when the start data cannot be loaded. */
+export const START_DATA_FAILURE_ATTRIBUTION: StartUpgradeAttribution = Object.freeze({
+  channel: UpgradeSourceChannel.onSite,
+  object: UpgradeSourceObject.page,
+  page: 'other_pages',
+  label: 'start_data_failure',
+  placement: UpgradeSourcePlacement.center,
+});
+
+export interface AppStartCollaborators {
+  readonly store: AppStore<SessionNavigator>;
+  readonly startData: Pick<StartDataUsecase, 'call'>;
+  readonly loadFolders: Pick<LoadFoldersUsecase, 'call'>;
+  readonly pusher: Pick<PusherService, 'updateAuth'>;
+  readonly updateFcmToken: UpdateFcmToken;
+  readonly fcmOnMessageOpenedApp: FcmOnMessageOpenedApp;
+  readonly qvxPxInfo: Pick<QvxPxInfoUsecase, 'call'>;
+  readonly questionnaire: QuestionnaireUsecase;
+  readonly identity: Pick<IdentityUsecase, 'call'>;
+  readonly profileLoad: Pick<ProfileLoadUsecase, 'call'>;
+  readonly allocation: ExperimentAllocationRefresh;
+  readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
+  readonly castes: CasteSource;
+  readonly attributeStore: Pick<AttributeStore, 'loadCastes'>;
+  readonly flavor: Pick<Flavor, 'isPremium'>;
+  readonly ageVerification: PerformAgeVerificationUsecase;
+  readonly sessionCleanup: Pick<SessionCleanupUsecase, 'call'>;
+  readonly photoVerification: Pick<PhotoVerificationRepository, 'refreshStatus'>;
+  readonly profilePhotos: Pick<ProfilePhotosRepository, 'isLoadedOrLoading' | 'load'>;
+  readonly payments: Pick<CorePaymentRepository, 'recoverUnfinishedPurchases'>;
+  /** Shared with the sign-out: a start begun before a sign-out stops writing and moving. */
+  readonly generation?: SessionGeneration;
+}
+
+/**
+ * Turns a stored sign-in into a ready session: the age gate, the start data, the core token, the
+ * own profile, the session's services, then the move home, to the questionnaire decision, to the
+ * start-up retry screen, to the initial paywall or (without a usable sign-in) to the landing page.
+ *
+ * One start runs at a time: a call while one runs joins it. A start overtaken by a sign-out drops
+ * what is left of it and navigates nowhere.
+ */
+export class AppStartUsecase {
+  /** The current subscription to tapped push messages; none until the first complete start. */
+  notificationTapSubscription: TapSubscription | null = null;
+  private running: Promise<void> | null = null;
+  private runningGeneration = 0;
+  private readonly generation: SessionGeneration;
+
+  constructor(private readonly c: AppStartCollaborators) {
+    this.generation = c.generation ?? new SessionGeneration();
+  }
+
+  run(options: { isRegistration?: boolean } = {}): Promise<void> {
+    // A start overtaken by a sign-out is not joined: it only winds down, and the new sign-in needs its own.
+    if (this.running !== null && this.generation.isCurrent(this.runningGeneration)) return this.running;
+    const run = this.start(options.isRegistration ?? false).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    this.runningGeneration = this.generation.current;
+    return run;
+  }
+
+  private async start(isRegistration: boolean): Promise<void> {
+    const { store, flavor } = this.c;
+    const noted = this.generation.current;
+    const overtaken = () => {
+      if (this.generation.isCurrent(noted)) return false;
+      Logz.debug('AppStartUsecase: signed out during the start, stopping');
+      return true;
+    };
+    const navigator = () => store.navigator;
+
+    Logz.debug('AppStartUsecase run');
+    if (await this.c.ageVerification.call()) {
+      Logz.debug('User blocked by age verification, stopping app start flow');
+      return;
+    }
+    if (overtaken()) return;
+
+    const token = store.preferences.token;
+    if (!token) {
+      Logz.debug('missing auth token');
+      await this.toLanding();
+      return;
+    }
+    Logz.debug('auth token found');
+    void this.c.pusher.updateAuth();
+
+    const startData = await this.c.startData.call();
+    if (overtaken()) return;
+    if (startData.isError()) {
+      const error = startData.error;
+      Logz.warning(`Call to StartDataUsecase failed: ${error.toString()}`, { e: error });
+      if (error.type === ErrorType.notAuthenticated) {
+        await this.toLanding();
+      } else if (flavor.isPremium) {
+        navigator().goToInitialPaywall(START_DATA_FAILURE_ATTRIBUTION);
+      } else {
+        navigator().goToStartupRetryScreen();
+      }
+      return;
+    }
+
+    await this.c.identity.call();
+    if (overtaken()) return;
+
+    const memberId = store.state.startData?.core?.memberId ?? null;
+    if (memberId === null) {
+      Logz.error('AppStartUsecase: memberId null after StartData, navigating to startup retry');
+      navigator().goToStartupRetryScreen();
+      return;
+    }
+
+    const profile = await this.c.profileLoad.call(memberId);
+    if (overtaken()) return;
+    if (profile.isError()) {
+      Logz.error(`AppStartUsecase: profile load failed: ${profile.error.toString()}`, { e: profile.error });
+      navigator().goToStartupRetryScreen();
+      return;
+    }
+    if (store.state.currentUserCoreProfile === null) {
+      Logz.error('AppStartUsecase: currentUserCoreProfile still null after profile load');
+      navigator().goToStartupRetryScreen();
+      return;
+    }
+
+    void this.c.photoVerification.refreshStatus();
+    void this.c.payments.recoverUnfinishedPurchases();
+    void this.c.allocation.refreshOnce({ retryUntilAllocated: isRegistration });
+    if (this.c.remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled) && !this.c.profilePhotos.isLoadedOrLoading) {
+      void this.c.profilePhotos.load();
+    }
+
+    await this.c.fcmOnMessageOpenedApp.flushPendingMessage();
+    if (overtaken()) return;
+
+    await Promise.all([
+      this.c.startData.call('payment').then((payment) => {
+        if (payment.isError() && this.generation.isCurrent(noted)) store.processError(payment.error);
+      }),
+      this.c.qvxPxInfo.call(),
+    ]);
+    if (overtaken()) return;
+
+    if (this.c.remoteConfig.get(RemoteConfigSettings.coreApiProfileViewEnabled)) {
+      await this.c.attributeStore.loadCastes(this.c.castes);
+      if (overtaken()) return;
+    }
+
+    const membership = store.state.startData?.core?.membership ?? null;
+    if (membership !== null && PAID.has(membership)) navigator().goToHome();
+    else await this.c.questionnaire.call();
+    if (overtaken()) return;
+
+    this.notificationTapSubscription?.cancel();
+    this.notificationTapSubscription = null;
+    this.notificationTapSubscription = await this.c.fcmOnMessageOpenedApp.listenForTaps();
+    if (overtaken()) return;
+    await this.c.updateFcmToken.call();
+    if (overtaken()) return;
+    await this.c.loadFolders.call();
+  }
+
+  private async toLanding(): Promise<void> {
+    await this.c.sessionCleanup.call();
+    this.c.store.navigator.goToLandingScreen();
+  }
+}

@@ -1,0 +1,27 @@
+import type { AppStore, AppStoreNavigator } from '@/domain/stores/app_store';
+import type { SessionApiClients } from '@/domain/stores/session_clients';
+import { Logz } from '@/framework/logs/logz';
+import { SessionGeneration } from '../logout/session_generation';
+
+/** Obtains the core token and the core member id ("coreDatingToken", "coreDatingUserId"). */
+export class IdentityUsecase {
+  constructor(
+    private readonly store: AppStore<AppStoreNavigator, Pick<SessionApiClients, 'identityApi'>>,
+    private readonly generation: SessionGeneration = new SessionGeneration(),
+  ) {}
+
+  async call(): Promise<void> {
+    const noted = this.generation.current;
+    const result = await this.store.clients.identityApi.identity();
+    // A sign-out while the call ran: the token belongs to the old session and is not stored.
+    if (!this.generation.isCurrent(noted)) return;
+    if (result.isError()) {
+      this.store.processError(result.error);
+      return;
+    }
+    Logz.debug('identity: success');
+    const identity = result.value;
+    await this.store.preferences.setCoreDatingToken(identity.token);
+    await this.store.preferences.setCoreDatingUserId(String(identity.memberId));
+  }
+}

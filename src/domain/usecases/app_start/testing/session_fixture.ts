@@ -1,0 +1,166 @@
+import { Subject } from 'rxjs';
+import { ActivitiesApi } from '@/domain/data/activities/activities_api';
+import { CrossPromoApi } from '@/domain/data/cross_promotion/cross_promo_api';
+import type { ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { MessageApi } from '@/domain/data/message/message_api';
+import { ProfileApi } from '@/domain/data/profile/profile_api';
+import { AuthApi } from '@/domain/data/sign_in/auth_api';
+import type { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
+import { IdentityApi } from '@/domain/data/sign_in/identity_api';
+import { UsersApi } from '@/domain/data/users/users_api';
+import type { DioEvent } from '@/domain/data/http/session_events';
+import { NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import { NoPhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
+import { NoProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import { AppStore } from '@/domain/stores/app_store';
+import { OpenAgeGate } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
+import { LogoutUsecase, type LogoutCollaborators } from '@/domain/usecases/logout/logout_usecase';
+import { SESSION_CLEANUP_ORDER, SessionCleanupUsecase, type SessionCleanupSteps } from '@/domain/usecases/logout/session_cleanup_usecase';
+import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
+import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
+import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
+import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { LocalPusherService } from '@/framework/pusher/pusher_service';
+import { SwaggerApiService } from '@/generated_code/swagger_api_service';
+import { AppStartUsecase, type AppStartCollaborators } from '../app_start_usecase';
+import type { SessionNavigator, StartUpgradeAttribution } from '../app_start_navigator';
+import { IdentityUsecase } from '../identity_usecase';
+import { ProfileLoadUsecase } from '../profile_load_usecase';
+import { QvxPxInfoUsecase } from '../qvx_px_info_usecase';
+import { StartDataUsecase } from '../start_data_usecase';
+
+/** A navigator that writes down every move: "home", "landing", "retry", "paywall", "update". */
+export class RecordingNavigator implements SessionNavigator {
+  readonly moves: string[] = [];
+  readonly paywalls: StartUpgradeAttribution[] = [];
+  goToHome(): void {
+    this.moves.push('home');
+  }
+  goToLandingScreen(): void {
+    this.moves.push('landing');
+  }
+  goToStartupRetryScreen(): void {
+    this.moves.push('retry');
+  }
+  goToInitialPaywall(sourceAttribution: StartUpgradeAttribution): void {
+    this.moves.push('paywall');
+    this.paywalls.push(sourceAttribution);
+  }
+  showUpdatePopup(): void {
+    this.moves.push('update');
+  }
+}
+
+export type SessionClientsForTests = ReturnType<typeof clientsFor>;
+
+function clientsFor(h: ChainHarness, googleSignOuts: { count: number }) {
+  const service = new SwaggerApiService(h.base.core, h.client);
+  return {
+    profileApi: new ProfileApi(h.base.legacy, h.client),
+    identityApi: new IdentityApi(h.client, h.base.core),
+    usersApi: new UsersApi(service),
+    activitiesApi: new ActivitiesApi(service),
+    crossPromoApi: new CrossPromoApi(h.base.legacy, h.client),
+    authApi: new AuthApi(h.base.legacy, h.client),
+    messageApi: new MessageApi(h.base.legacy, h.client),
+    googleSignIn: {
+      signOut: () => {
+        googleSignOuts.count += 1;
+        return Promise.resolve();
+      },
+    } as unknown as GoogleSignInWrapper,
+  };
+}
+
+export interface SessionFixture {
+  readonly store: AppStore<RecordingNavigator, SessionClientsForTests>;
+  readonly nav: RecordingNavigator;
+  readonly pusher: LocalPusherService;
+  readonly messaging: LocalFirebaseMessaging;
+  readonly generation: SessionGeneration;
+  /** Remote-configuration values by key; unset keys answer their defaults. */
+  readonly remote: Map<string, boolean | number | string>;
+  /** The clean-up steps that ran, in order. */
+  readonly cleaned: string[];
+  /** How often the router was asked to re-run its redirect. */
+  readonly gate: { count: number };
+  readonly googleSignOuts: { count: number };
+  /** What the start asked of its collaborators, in order ("questionnaire", "folders", ...). */
+  readonly asked: string[];
+  readonly startData: StartDataUsecase;
+  readonly identity: IdentityUsecase;
+  readonly profileLoad: ProfileLoadUsecase;
+  readonly qvxPxInfo: QvxPxInfoUsecase;
+  readonly cleanup: SessionCleanupUsecase;
+  readonly appStart: AppStartUsecase;
+  readonly logout: LogoutUsecase;
+}
+
+/** The session's use cases on the harness's client and preferences, with local collaborators. */
+export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean; collaborators?: Partial<AppStartCollaborators>; logout?: Partial<LogoutCollaborators> } = {}): SessionFixture {
+  const nav = new RecordingNavigator();
+  const googleSignOuts = { count: 0 };
+  const store = new AppStore({
+    preferences: h.preferences,
+    httpSessionEvents: new Subject<DioEvent>(),
+    navigator: nav,
+    clients: clientsFor(h, googleSignOuts),
+  });
+  const remote = new Map<string, boolean | number | string>();
+  const remoteConfig = {
+    get: <S extends RemoteConfigSetting>(setting: S) => (remote.get(setting.key) ?? setting.defaultValue) as never,
+  };
+  const pusher = new LocalPusherService();
+  const messaging = new LocalFirebaseMessaging();
+  const generation = new SessionGeneration();
+  const gate = { count: 0 };
+  const cleaned: string[] = [];
+  const asked: string[] = [];
+  const steps: SessionCleanupSteps = Object.fromEntries(SESSION_CLEANUP_ORDER.map((name) => [name, () => void cleaned.push(name)]));
+  const cleanup = new SessionCleanupUsecase(steps);
+  const startData = new StartDataUsecase(store, pusher, { siteId: 42 }, { refresh: () => void (gate.count += 1) }, generation);
+  const identity = new IdentityUsecase(store, generation);
+  const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
+  const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
+  const loadFolders = new LoadFoldersUsecase(store);
+  const appStart = new AppStartUsecase({
+    store,
+    startData,
+    loadFolders: { call: () => (asked.push('folders'), loadFolders.call()) },
+    pusher,
+    updateFcmToken: { call: () => (asked.push('fcmToken'), Promise.resolve()) },
+    fcmOnMessageOpenedApp: messaging,
+    qvxPxInfo,
+    questionnaire: { call: () => (asked.push('questionnaire'), nav.goToHome(), Promise.resolve()) },
+    identity,
+    profileLoad,
+    allocation: { refreshOnce: ({ retryUntilAllocated }) => (asked.push(`allocation ${String(retryUntilAllocated)}`), Promise.resolve()) },
+    remoteConfig,
+    castes: { call: () => Promise.resolve(new Map()) },
+    attributeStore: { loadCastes: () => (asked.push('castes'), Promise.resolve()) },
+    flavor: { isPremium: overrides.isPremium ?? false },
+    ageVerification: new OpenAgeGate(),
+    sessionCleanup: cleanup,
+    photoVerification: new NoPhotoVerificationRepository(),
+    profilePhotos: new NoProfilePhotosRepository(),
+    payments: new NoCorePaymentRepository(),
+    generation,
+    ...overrides.collaborators,
+  });
+  const logout = new LogoutUsecase({
+    store,
+    pusher,
+    sessionCleanup: cleanup,
+    onSessionCleared: () => void asked.push('sessionCleared'),
+    messaging,
+    generation,
+    ...overrides.logout,
+  });
+  return { store, nav, pusher, messaging, generation, remote, cleaned, gate, googleSignOuts, asked, startData, identity, profileLoad, qvxPxInfo, cleanup, appStart, logout };
+}
+
+/** Stores a fresh sign-in of `memberId` (legacy token and refresh token), as the sign-in does. */
+export async function signIn(h: ChainHarness, memberId: number): Promise<void> {
+  await h.preferences.setToken(h.mint('access', { memberId }));
+  await h.preferences.setRefreshToken(h.mint('refresh', { memberId }));
+}

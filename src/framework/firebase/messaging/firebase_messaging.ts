@@ -1,0 +1,48 @@
+/** The push-messaging service's token as the sign-out uses it. */
+export interface FirebaseMessagingWrapper {
+  /** The device's push token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  /** Deletes the device's push token at the push service. */
+  deleteToken(): Promise<void>;
+}
+
+/** Registers the device's push token with the service for the signed-in member. */
+export interface UpdateFcmToken {
+  call(): Promise<void>;
+}
+
+/** What stops listening to tapped push messages. */
+export interface TapSubscription {
+  cancel(): void;
+}
+
+/** Tapped push messages: one buffered before the session was ready, then the live ones. */
+export interface FcmOnMessageOpenedApp {
+  /** Handles a tapped message that arrived before the session was ready. */
+  flushPendingMessage(): Promise<void>;
+  /** Starts handling taps; the subscription stops it. */
+  listenForTaps(): Promise<TapSubscription>;
+}
+
+/** Push messaging where the platform has none: no token, nothing to register, no taps. */
+export class LocalFirebaseMessaging implements FirebaseMessagingWrapper, UpdateFcmToken, FcmOnMessageOpenedApp {
+  getToken(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  deleteToken(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  call(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  flushPendingMessage(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  listenForTaps(): Promise<TapSubscription> {
+    return Promise.resolve({ cancel: () => undefined });
+  }
+}

@@ -1,0 +1,78 @@
+import { type ReactNode, useEffect, useReducer } from 'react';
+import { distinctUntilChanged } from 'rxjs';
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { Gender } from '@/domain/model/member_enums';
+import type { OwnPhotoCollection, PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import { useAppStoreSelector } from './app_store_context';
+
+export interface CurrentUserAvatarResolverInputs {
+  readonly state: () => AppState;
+  /** Remote "ss_verification_enabled" (default false). */
+  readonly ssVerificationEnabled: () => boolean;
+  readonly photos: OwnPhotoCollection;
+}
+
+const sameState = (a: PhotoCollectionState, b: PhotoCollectionState) =>
+  a.kind === b.kind && (a.kind !== 'ready' || (b.kind === 'ready' && a.photos.length === b.photos.length && a.photos.every((p, i) => p.equals(b.photos[i]))));
+
+/** The signed-in member's own photo and gender for any avatar; one per session. */
+export class CurrentUserAvatarResolver {
+  /** The last photo resolved from the collection: a URL, none ('') for a photo-less first slot, or not yet (null). */
+  #remembered: string | null = null;
+
+  constructor(private readonly inputs: CurrentUserAvatarResolverInputs) {}
+
+  get verificationEnabled(): boolean {
+    return this.inputs.ssVerificationEnabled();
+  }
+
+  get gender(): Gender {
+    return this.inputs.state().startData?.core?.gender ?? Gender.unknown;
+  }
+
+  get photoUrl(): string | null {
+    if (this.inputs.ssVerificationEnabled()) {
+      const collection = this.inputs.photos.current;
+      if (collection.kind === 'ready' && collection.photos.length > 0) {
+        const first = collection.photos[0];
+        if (first.photoStatus === 'none') {
+          this.#remembered = '';
+          return null;
+        }
+        this.#remembered = first.smallPhotoURL;
+        return first.smallPhotoURL;
+      }
+      if (this.#remembered !== null) return this.#remembered === '' ? null : this.#remembered;
+    }
+    return this.inputs.state().startData?.core?.photo?.smallPhotoURL ?? null;
+  }
+
+  ensurePhotosLoaded(): Promise<void> {
+    return this.inputs.photos.ensureLoaded();
+  }
+
+  get photoCollectionChanges() {
+    return this.inputs.photos.changes.pipe(distinctUntilChanged(sameState));
+  }
+}
+
+/** Builds any avatar from the member's own photo and gender, following the session and the photo collection. */
+export function CurrentUserAvatarBuilder({
+  resolver,
+  builder,
+}: {
+  readonly resolver: CurrentUserAvatarResolver;
+  readonly builder: (photoUrl: string | null, gender: Gender) => ReactNode;
+}) {
+  // Any change of the session state rebuilds it.
+  useAppStoreSelector((state) => state);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const enabled = resolver.verificationEnabled;
+  useEffect(() => {
+    if (!enabled) return;
+    void resolver.ensurePhotosLoaded();
+    const subscription = resolver.photoCollectionChanges.subscribe(() => rebuild());
+    return () => subscription.unsubscribe();
+  }, [resolver, enabled]);
+  return <>{builder(resolver.photoUrl, resolver.gender)}</>;
+}

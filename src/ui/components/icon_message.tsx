@@ -1,0 +1,16 @@
+import { AppImage } from './app_image';
+
+/** The message button: the message icon, 45 by 39. */
+export function IconMessage({ onTap, testId = 'button-message' }: { readonly onTap: () => void; readonly testId?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="Message"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', display: 'inline-flex', borderRadius: 20 }}
+    >
+      {AppImage.assetSvg('assets/icon/icon_message.svg', { width: 45, height: 39 })}
+    </button>
+  );
+}

@@ -1,0 +1,86 @@
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { FrameClock } from './moving_photos_stepper';
+import { PEEK_WAIT_MS, PeekAnimation } from './peek_animation';
+import { createUiRoot, type UiRoot, UiRootProvider } from './ui_root_context';
+
+function manualClock() {
+  let now = 0;
+  let id = 1;
+  const timers = new Map<number, { at: number; run: () => void }>();
+  const clock: FrameClock = {
+    now: () => now,
+    setTimeout: (run, ms) => (timers.set(id, { at: now + ms, run }), id++),
+    clearTimeout: (handle) => void timers.delete(handle),
+    requestFrame: (run) => (timers.set(id, { at: now + 16, run: () => run(now) }), id++),
+    cancelFrame: (handle) => void timers.delete(handle),
+  };
+  const advanceTo = (end: number) =>
+    act(() => {
+      for (;;) {
+        const due = [...timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+        if (!due) break;
+        timers.delete(due[0]);
+        now = due[1].at;
+        due[1].run();
+      }
+      now = end;
+    });
+  return { clock, advanceTo };
+}
+
+function List({ clock, offsets, peekKey = 'popular' }: { clock: FrameClock; offsets: number[]; peekKey?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <PeekAnimation scrollRef={ref} peekKey={peekKey} clock={clock}>
+      <div
+        ref={(el) => {
+          ref.current = el;
+          if (el) Object.defineProperty(el, 'scrollLeft', { configurable: true, set: (v: number) => offsets.push(v), get: () => offsets.at(-1) ?? 0 });
+        }}
+      />
+    </PeekAnimation>
+  );
+}
+
+function mount(root: UiRoot, clock: FrameClock, offsets: number[]) {
+  return render(
+    <UiRootProvider root={root}>
+      <List clock={clock} offsets={offsets} />
+    </UiRootProvider>,
+  );
+}
+
+describe('peek', () => {
+  it('after a second scrolls 50 to the end and back, once per key', () => {
+    const root = createUiRoot();
+    const { clock, advanceTo } = manualClock();
+    const offsets: number[] = [];
+    const first = mount(root, clock, offsets);
+    advanceTo(PEEK_WAIT_MS - 1);
+    expect(offsets).toEqual([]);
+    advanceTo(PEEK_WAIT_MS + 500);
+    expect(Math.max(...offsets)).toBeCloseTo(50, 0);
+    expect(offsets.at(-1)).toBe(0);
+    expect(root.peeked.get('popular')).toBe(true);
+    first.unmount();
+
+    const again: number[] = [];
+    mount(root, clock, again);
+    advanceTo(10_000);
+    expect(again).toEqual([]);
+  });
+
+  it('a list closed within the first second is nudged next time', () => {
+    const root = createUiRoot();
+    const { clock, advanceTo } = manualClock();
+    const offsets: number[] = [];
+    mount(root, clock, offsets).unmount();
+    advanceTo(5000);
+    expect(root.peeked.has('popular')).toBe(false);
+    mount(root, clock, offsets);
+    advanceTo(10_000);
+    expect(offsets.length).toBeGreaterThan(0);
+  });
+});
