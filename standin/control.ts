@@ -165,12 +165,38 @@ export function registerControl(
     faults.clear();
     return { status: 'cleared' };
   });
+  app.get('/__standin/telemetry', async () => ({
+    events: store.telemetry.events,
+    reporterEnvelopes: store.telemetry.reporterEnvelopes,
+  }));
+  app.post<{ Body: { memberId: number; tags: string[]; allocationTag?: string | null; allocationOnRead?: number } }>(
+    '/__standin/member-tags',
+    { schema: { body: memberTagsSchema } },
+    async (request) => {
+      const { memberId, tags, allocationTag = null, allocationOnRead = 1 } = request.body;
+      store.memberTags.set(memberId, { tags, allocationTag, allocationOnRead });
+      return { status: 'set' };
+    },
+  );
   app.post<{ Body: { values: Record<string, string> } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
     async (request) => ({ status: 'set', changedKeys: store.remoteConfig.set(request.body.values) }),
   );
 }
+
+/** A member's tags for the next reads: fixed tags, and an allocation tag that appears from read n on. */
+const memberTagsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['memberId', 'tags'],
+  properties: {
+    memberId: { type: 'integer', minimum: 1 },
+    tags: { type: 'array', maxItems: 64, items: { type: 'string', minLength: 1, maxLength: 200 } },
+    allocationTag: { type: ['string', 'null'], maxLength: 200 },
+    allocationOnRead: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
 
 /** Remote-configuration values to set: texts by key, as the configuration service keeps them. */
 const remoteConfigSchema = {

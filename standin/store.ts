@@ -14,6 +14,7 @@ import { HolderTags } from './state/user_tags';
 import { MessagingTables } from './state/messaging';
 import { PaymentTables } from './state/payment';
 import { ProfileState } from './state/profile';
+import { MemberTagPlans } from './state/member_tags';
 import { emptyTelemetry, type TelemetryState } from './state/telemetry';
 
 /**
@@ -67,6 +68,8 @@ export class StandinStore {
   profile = new ProfileState([]);
   /** What the retention, click-data and fingerprint endpoints received. */
   telemetry: TelemetryState = emptyTelemetry();
+  /** Member tags set by tests (the allocation tag from a given read on). */
+  memberTags = new MemberTagPlans();
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -96,6 +99,7 @@ export class StandinStore {
     this.payments.reset();
     this.profile = new ProfileState([...this.members.values()]);
     this.telemetry = emptyTelemetry();
+    this.memberTags = new MemberTagPlans();
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

@@ -86,6 +86,16 @@ describe('readDeployment', () => {
   });
 
   it.each([
+    [{}, 'http://00000000000000000000000000000000@events.velmora.localhost:8790/1', ''],
+    [{ VITE_SENTRY_DSN: '', VITE_APPSFLYER_DEV_KEY: '' }, '', ''],
+    [{ VITE_SENTRY_DSN: `https://${'ab12'.repeat(8)}@o1.ingest.example/42`, VITE_APPSFLYER_DEV_KEY: 'Ab12'.repeat(5) + 'Cd' },
+      `https://${'ab12'.repeat(8)}@o1.ingest.example/42`, 'Ab12Ab12Ab12Ab12Ab12Cd'],
+  ])('reads the reporter DSN and the attribution key of %j', (env, dsn, key) => {
+    const d = readDeployment(env);
+    expect([d.sentryDsn, d.appsFlyerDevKey]).toEqual([dsn, key]);
+  });
+
+  it.each([
     [undefined, false],
     ['', false],
     ['false', false],
@@ -107,6 +117,9 @@ describe('readDeployment', () => {
     ['Firebase options that are an array', { VITE_FIREBASE_OPTIONS: '[]' }],
     ['a staging switch that is not true or false', { VITE_STAGING_BUILD: 'yes' }],
     ['an API key of 39 characters', { VITE_API_KEY: 'k'.repeat(39) }],
+    ['a DSN without a public key', { VITE_SENTRY_DSN: 'https://ingest.example/1' }],
+    ['a DSN with a text project', { VITE_SENTRY_DSN: `https://${'0'.repeat(32)}@ingest.example/x` }],
+    ['an attribution key of 21 characters', { VITE_APPSFLYER_DEV_KEY: 'a'.repeat(21) }],
     ['an API key with a blank', { VITE_API_KEY: `${'k'.repeat(20)} ${'k'.repeat(19)}` }],
     ['an API key outside ASCII', { VITE_API_KEY: `${'k'.repeat(39)}é` }],
     ['a debug cookie that adds another', { VITE_DEBUG_COOKIE: 'a=b; c=d' }],

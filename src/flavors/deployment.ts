@@ -58,6 +58,10 @@ export interface Deployment {
   readonly debugCookie: string;
   /** Host of the help centre (VITE_HELP_CENTRE_HOST), with a port when it has one; always reached over https. */
   readonly helpCentreHost: string;
+  /** The error reporter's project DSN (VITE_SENTRY_DSN); "" means no reporter. */
+  readonly sentryDsn: string;
+  /** The attribution service's developer key (VITE_APPSFLYER_DEV_KEY); "" means no attribution SDK. */
+  readonly appsFlyerDevKey: string;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -82,6 +86,8 @@ export interface DeploymentEnv {
   readonly VITE_EVENTS_URL?: string;
   readonly VITE_DEBUG_COOKIE?: string;
   readonly VITE_HELP_CENTRE_HOST?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_APPSFLYER_DEV_KEY?: string;
 }
 
 /** The local API key: 40 printable characters that name themselves as local (the stand-in takes any). */
@@ -282,6 +288,35 @@ function readBaseUrl(setting: string, value: string | undefined, fallback: strin
   return url;
 }
 
+/**
+ * The reporter's DSN: scheme, a public key of 32 hexadecimal digits as the user, the ingest host
+ * and a numeric project id. Unset takes the stand-in's ingest on the events host; empty means none.
+ */
+function readSentryDsn(value: string | undefined, scheme: string, siteDomain: string): string {
+  const dsn = optionalText(value, `${scheme}://${'0'.repeat(32)}@events.${siteDomain}/1`);
+  if (dsn === '') return '';
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(dsn);
+  } catch {
+    parsed = null;
+  }
+  if (parsed === null || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || !/^[0-9a-f]{32}$/.test(parsed.username)
+    || parsed.password !== '' || !/^\/\d+$/.test(parsed.pathname) || parsed.search !== '' || parsed.hash !== '') {
+    throw new DeploymentSettingError('VITE_SENTRY_DSN', 'must be a DSN: scheme://<32 hex digits>@host/<project id>');
+  }
+  return dsn;
+}
+
+/** The attribution developer key: 22 letters or digits; unset or empty means none. */
+function readAppsFlyerDevKey(value: string | undefined): string {
+  const key = value?.trim() ?? '';
+  if (key !== '' && !/^[A-Za-z0-9]{22}$/.test(key)) {
+    throw new DeploymentSettingError('VITE_APPSFLYER_DEV_KEY', 'must be 22 letters or digits');
+  }
+  return key;
+}
+
 /** Reads the deployment from build settings; missing ones take obviously local defaults. */
 export function readDeployment(env: DeploymentEnv): Deployment {
   const urlScheme = readScheme(env.VITE_URL_SCHEME);
@@ -308,6 +343,8 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     apiKey: readApiKey(env.VITE_API_KEY),
     debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),
     helpCentreHost: readHelpCentreHost(env.VITE_HELP_CENTRE_HOST),
+    sentryDsn: readSentryDsn(env.VITE_SENTRY_DSN, urlScheme, siteDomain),
+    appsFlyerDevKey: readAppsFlyerDevKey(env.VITE_APPSFLYER_DEV_KEY),
   });
 }
 

@@ -180,7 +180,7 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
     return { aboutYourselfTranslation: translate(details.aboutYourself), partnerPreferencesTranslation: translate(details.partnerPreferences) };
   });
   getRecord('/users/{userId}/settings/overview', true, () => ({ labels: OVERVIEW_LABELS }));
-  getRecord('/users/{id}/tags', false, (m) => tagsOf(m));
+  getRecord('/users/{id}/tags', false, (m) => store.memberTags.read(m.id, tagsOf(m)));
 
   const putRecord = (path: string, write: (profile: CoreProfile, body: JsonObject) => void) => {
     app.put<{ Params: { id: string }; Body: JsonObject }>(

@@ -10,6 +10,7 @@ import { AkamaiChallengeController, AkamaiChallengeControllerToken, LocalAkamaiS
 import { ImageLoader, ImageLoaderToken } from '@/framework/images/image_loader';
 import { NetworkLogKeyCacheToken } from '@/framework/logs/console/network_log_redactor';
 import { LogFile, LogFileToken } from '@/framework/logs/log_file';
+import { PusherLogHistory, PusherLogHistoryToken } from '@/framework/logs/loggers/pusher_logger_client';
 import { LogzState, LogzStateToken } from '@/framework/logs/logz';
 import { PerfMetricsSnapshots, PerfMetricsSnapshotsToken } from '@/framework/perf/perf_metrics';
 import { StartupToHomeRecord, StartupToHomeRecordToken } from '@/framework/perf/startup_to_home_metrics';
@@ -45,6 +46,7 @@ export function registerAppServices(locator: Locator, options: AppServicesOption
   locator.registerSingleton(LogzStateToken, new LogzState());
   locator.registerLazySingleton(LogFileToken, () => new LogFile());
   locator.registerLazySingleton(PerfMetricsSnapshotsToken, () => new PerfMetricsSnapshots());
+  locator.registerLazySingleton(PusherLogHistoryToken, () => new PusherLogHistory());
   locator.registerLazySingleton(NetworkLogKeyCacheToken, () => new Map<string, boolean>());
   locator.registerLazySingleton(ImageLoaderToken, () => new ImageLoader());
   locator.registerLazySingleton(AkamaiChallengeControllerToken, () => new AkamaiChallengeController());

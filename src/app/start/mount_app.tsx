@@ -9,7 +9,9 @@ import { AppRoot } from '../app_root';
 import { opensDevCatalogue } from '../dev_catalogue';
 import { createAppRouting } from '../router/router';
 import { StartupGateRefreshNotifier } from '../router/startup_gate_refresh_notifier';
+import { Logz } from '@/framework/logs/logz';
 import { bootstrap } from './bootstrap';
+import { startErrorReporter } from './error_reporter_start';
 
 /** Runs start-up and renders the app into `container`. */
 export async function mountApp(container: HTMLElement): Promise<void> {
@@ -42,4 +44,10 @@ export async function mountApp(container: HTMLElement): Promise<void> {
       </LogErrorBoundary>
     </StrictMode>,
   );
+  // The error reporter starts once the first frame is painted, so it never delays the splash.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      startErrorReporter(start.flavor).catch((failure: unknown) => Logz.warning('Error reporter start failed', { e: failure, tag: 'Sentry' }));
+    }, 0);
+  });
 }

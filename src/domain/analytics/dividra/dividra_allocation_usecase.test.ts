@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { ErrorState } from '@/domain/model/error_state';
+import { DividraAllocation } from '@/domain/model/experiments/dividra_allocation';
+import { Response } from '@/domain/response';
+import type { UserTagsModel } from '@/generated_code/small_user_models';
+import { stateWith, tagsModel } from '@/domain/usecases/tracking_usecase/testing/tracking_states';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { DividraAllocationUsecase } from './dividra_allocation_usecase';
+
+const log = recordLogLines();
+const ALLOCATED = ['experiment.vq:otherExperiment.1', 'experiment.vq:testExperimentQZ.3'];
+
+beforeEach(() => { vi.useFakeTimers(); });
+afterEach(() => { vi.useRealTimers(); });
+
+/** A store and a tags service that answers `answers[n]` on read n (the last one afterwards). */
+function setup(initial: AppState, answers: (readonly string[] | 'fail')[]) {
+  const store = { state: initial, replaceState: vi.fn((s: AppState) => { store.state = s; }) };
+  const reads: number[] = [];
+  const users = {
+    getUserTags: vi.fn(async (memberId: number): Promise<Response<UserTagsModel | null>> => {
+      reads.push(Date.now());
+      const answer = answers[Math.min(reads.length - 1, answers.length - 1)];
+      void memberId;
+      return answer === 'fail' ? Response.error(ErrorState.appError('down')) : Response.success(tagsModel(answer));
+    }),
+  };
+  const usecase = new DividraAllocationUsecase({ store, users });
+  return { store, users, reads, usecase };
+}
+
+const allocationText = (a: DividraAllocation | null) => a?.toString() ?? 'none';
+
+describe('DividraAllocation tags', () => {
+  it.each([
+    [ALLOCATED, 'DividraAllocation(testExperimentQZ, 3)'],
+    [['experiment.vq:testExperimentQZ.3.1'], 'DividraAllocation(testExperimentQZ, 3.1)'],
+    [['experiment.vq:testExperimentQZ.'], 'none'],
+    [['experiment.vq:.3'], 'none'],
+  ])('%j gives %s', (tags, text) => {
+    expect(allocationText(DividraAllocation.fromTags(tags))).toBe(text);
+  });
+});
+
+describe('DividraAllocationUsecase', () => {
+  it('answers an allocation already in the state without any request, even when retrying', async () => {
+    const { users, usecase } = setup(stateWith({ tags: ALLOCATED }), [[]]);
+    expect(allocationText(await usecase.refreshShared({ retryUntilAllocated: true }))).toBe('DividraAllocation(testExperimentQZ, 3)');
+    expect(users.getUserTags).not.toHaveBeenCalled();
+  });
+
+  it('after a registration reads three times, 5 s apart, and stores the allocation of the third', async () => {
+    const { store, reads, usecase } = setup(stateWith({ tags: [] }), [['users.verified'], ['users.verified'], ALLOCATED]);
+    const result = usecase.refreshShared({ retryUntilAllocated: true });
+    await vi.runAllTimersAsync();
+    expect(allocationText(await result)).toBe('DividraAllocation(testExperimentQZ, 3)');
+    expect(reads.map((t) => t - reads[0])).toEqual([0, 5_000, 10_000]);
+    expect(store.replaceState.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(allocationText(store.state.dividraAllocation)).toBe('DividraAllocation(testExperimentQZ, 3)');
+  });
+
+  it('reads the tags once for two events within 15 s', async () => {
+    const { reads, usecase } = setup(stateWith({ tags: [] }), [['users.verified']]);
+    expect(await usecase.allocation()).toBeNull();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await usecase.allocation()).toBeNull();
+    expect(reads).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(6_000);
+    await usecase.allocation();
+    expect(reads).toHaveLength(2);
+  });
+
+  it('shares one running refresh between callers', async () => {
+    const { reads, usecase } = setup(stateWith({ tags: [] }), [ALLOCATED]);
+    const [a, b] = await Promise.all([usecase.refreshShared(), usecase.refreshShared({ retryUntilAllocated: true })]);
+    expect(a).toBe(b);
+    expect(reads).toHaveLength(1);
+  });
+
+  it('gives up an event read after 5 s and answers what the state knows', async () => {
+    const { usecase, users } = setup(stateWith({ tags: [] }), [[]]);
+    users.getUserTags.mockImplementation(() => new Promise(() => {}));
+    const result = usecase.allocation();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await result).toBeNull();
+    expect(log.lines().map((l) => l.message)).toContain('DividraAllocationUsecase: read timed out, using known allocation');
+  });
+
+  it.each([
+    ['no member', stateWith({ memberId: null }), 'DividraAllocationUsecase: no memberId, skipping refresh'],
+    ['no profile', stateWith({ profile: false }), 'DividraAllocationUsecase: no profile to store tags on'],
+  ])('answers none with %s', async (_name, state, line) => {
+    const { usecase } = setup(state, [ALLOCATED]);
+    expect(await usecase.refreshShared()).toBeNull();
+    expect(log.lines().map((l) => l.message)).toContain(line);
+  });
+
+  it('warns for each failed read and goes on with the next attempt', async () => {
+    const { usecase } = setup(stateWith({ tags: [] }), ['fail', ALLOCATED]);
+    const result = usecase.refreshShared({ retryUntilAllocated: true });
+    await vi.runAllTimersAsync();
+    expect(allocationText(await result)).toBe('DividraAllocation(testExperimentQZ, 3)');
+    expect(log.lines().filter((l) => l.level === 'warning').map((l) => l.message)).toEqual(['DividraAllocationUsecase: tags load failed on attempt 1']);
+  });
+
+  it("never stores one member's tags on the profile of a member who signed in meanwhile", async () => {
+    const { store, users, usecase } = setup(stateWith({ memberId: 1, tags: [] }), [ALLOCATED]);
+    users.getUserTags.mockImplementationOnce(async () => Response.success(tagsModel(['users.verified'])));
+    const result = usecase.refreshShared({ retryUntilAllocated: true });
+    await vi.advanceTimersByTimeAsync(0);
+    store.state = stateWith({ memberId: 2, tags: ['mine'] });
+    await vi.runAllTimersAsync();
+    expect(await result).toBeNull();
+    expect(store.state.currentUserCoreProfile?.coreTags?.userTags).toEqual(['mine']);
+  });
+});

@@ -1,0 +1,150 @@
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { DividraAllocation } from '@/domain/model/experiments/dividra_allocation';
+import type { Response } from '@/domain/response';
+import type { UserTagsModel } from '@/generated_code/small_user_models';
+import { Logz } from '@/framework/logs/logz';
+
+/** What the use case reads and updates of the app's store. */
+export interface DividraStore {
+  readonly state: AppState;
+  replaceState(state: AppState): void;
+}
+
+/** The core API's member-tags read (`UsersApi.getUserTags`). */
+export interface MemberTagsReader {
+  getUserTags(memberId: number): Promise<Response<UserTagsModel | null>>;
+}
+
+export interface DividraAllocationUsecaseInputs {
+  readonly store: DividraStore;
+  readonly users: MemberTagsReader;
+  /** Milliseconds; the system clock by default. */
+  readonly clock?: () => number;
+  /** Waits the given milliseconds. */
+  readonly delay?: (ms: number) => Promise<void>;
+}
+
+const TIMED_OUT: unique symbol = Symbol('timed out');
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const memberIdOf = (state: AppState): number | null => state.startData?.core?.memberId.value ?? null;
+
+/**
+ * Loads the member's tags when the experiment allocation is not yet known: once at start (with
+ * retries right after a registration) and on demand for events, rate-limited. The allocation is
+ * kept only as the tags of the member's profile in the app state.
+ */
+export class DividraAllocationUsecase {
+  readonly maxAttempts = 3;
+  readonly retryDelay = 5_000;
+  readonly refreshWindow = 15_000;
+  readonly clock: () => number;
+  inFlight: Promise<DividraAllocation | null> | null = null;
+  lastEventRefreshAt: number | null = null;
+  private readonly store: DividraStore;
+  private readonly users: MemberTagsReader;
+  private readonly delay: (ms: number) => Promise<void>;
+
+  constructor(inputs: DividraAllocationUsecaseInputs) {
+    this.store = inputs.store;
+    this.users = inputs.users;
+    this.clock = inputs.clock ?? Date.now;
+    this.delay = inputs.delay ?? sleep;
+  }
+
+  /** The known allocation, else one refresh for an event, waited for at most 5 s. */
+  async allocation(): Promise<DividraAllocation | null> {
+    const known = this.store.state.dividraAllocation;
+    if (known !== null) return known;
+    const refresh = this.refreshShared({ forEvent: true });
+    const result = await Promise.race([refresh, this.delay(this.retryDelay).then((): typeof TIMED_OUT => TIMED_OUT)]);
+    if (result === TIMED_OUT) {
+      Logz.debug('DividraAllocationUsecase: read timed out, using known allocation');
+      // The refresh keeps running; its own failure is no longer anyone's business.
+      refresh.catch(() => {});
+      return this.store.state.dividraAllocation;
+    }
+    return result;
+  }
+
+  /** Waits for the allocation, then runs the callback whatever the result. */
+  async allocateThen(callback: () => void | Promise<void>): Promise<void> {
+    try {
+      await this.allocation();
+    } finally {
+      await callback();
+    }
+  }
+
+  /** One refresh at a time: a call while one runs joins it (its own flags are ignored). */
+  async refreshShared(options: { forEvent?: boolean; retryUntilAllocated?: boolean } = {}): Promise<DividraAllocation | null> {
+    if (this.inFlight !== null) return this.inFlight;
+    const running = this.refresh(options.forEvent ?? false, options.retryUntilAllocated ?? false);
+    this.inFlight = running;
+    try {
+      return await running;
+    } finally {
+      this.inFlight = null;
+    }
+  }
+
+  get refreshedRecently(): boolean {
+    return this.lastEventRefreshAt !== null && this.clock() - this.lastEventRefreshAt < this.refreshWindow;
+  }
+
+  private async refresh(forEvent: boolean, retryUntilAllocated: boolean): Promise<DividraAllocation | null> {
+    const memberId = memberIdOf(this.store.state);
+    if (memberId === null) {
+      Logz.debug('DividraAllocationUsecase: no memberId, skipping refresh');
+      return null;
+    }
+    const known = this.store.state.dividraAllocation;
+    if (known !== null) return known;
+    if (forEvent && this.refreshedRecently) return null;
+    const attempts = retryUntilAllocated ? this.maxAttempts : 1;
+    for (let attempt = 1; attempt <= attempts; attempt++) {
+      if (attempt > 1) await this.delay(this.retryDelay);
+      const response = await this.users.getUserTags(memberId);
+      if (response.isError()) {
+        Logz.warning(`DividraAllocationUsecase: tags load failed on attempt ${attempt}`, { e: response.error });
+        continue;
+      }
+      if (forEvent) this.lastEventRefreshAt = this.clock();
+      const tags = response.value;
+      if (tags === null || tags.userTags.length === 0) continue;
+      const stored = this.storeTags(memberId, tags);
+      if (stored === 'stateAllocation') return this.store.state.dividraAllocation;
+      if (stored === 'noProfile') {
+        Logz.debug('DividraAllocationUsecase: no profile to store tags on');
+        return null;
+      }
+      if (stored === 'otherMember') return null;
+      const allocation = this.store.state.dividraAllocation;
+      if (allocation !== null) {
+        Logz.debug(`DividraAllocationUsecase: allocation ${allocation.toString()}`);
+        return allocation;
+      }
+    }
+    Logz.debug(`DividraAllocationUsecase: no allocation after ${attempts} attempt(s)`);
+    return this.store.state.dividraAllocation;
+  }
+
+  /**
+   * Stores the tags as the profile's tags, but only on the profile of the member they were read
+   * for: a member who signed out while the read ran, and whoever signed in since, keep theirs.
+   */
+  private storeTags(memberId: number, tags: UserTagsModel): 'stored' | 'stateAllocation' | 'noProfile' | 'otherMember' {
+    const state = this.store.state;
+    const allocation = DividraAllocation.fromTags(tags.userTags);
+    if (allocation === null && state.dividraAllocation !== null && memberIdOf(state) === memberId) return 'stateAllocation';
+    const profile = state.currentUserCoreProfile;
+    if (memberIdOf(state) !== memberId) return 'otherMember';
+    if (profile === null || profile === undefined) return 'noProfile';
+    if (profile.id.value !== memberId) return 'otherMember';
+    this.store.replaceState(state.rebuild((b) => {
+      b.set('currentUserCoreProfile', profile.rebuild((p) => { p.set('coreTags', tags); }));
+    }));
+    return 'stored';
+  }
+}

@@ -1,0 +1,70 @@
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mintToken } from '../auth';
+import { startStandin, type Standin } from '../server';
+
+const DOMAIN = 'velmora.localhost:8798';
+const CONTROL = 'telemetry-test';
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, siteDomain: DOMAIN, controlToken: CONTROL });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.store.reset());
+
+function send(host: string, method: string, path: string, headers: Record<string, string>, body?: string) {
+  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, method, headers: { host, ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const control = (method: string, path: string, body?: unknown) =>
+  send(`127.0.0.1:${standin.port}`, method, path, { 'x-standin-token': CONTROL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body === undefined ? undefined : JSON.stringify(body));
+
+describe('the error reporter ingest', () => {
+  it('keeps each envelope with its items and lists it on the control surface', async () => {
+    const envelope = [
+      JSON.stringify({ event_id: 'abc', sent_at: '2026-01-01T00:00:00Z' }),
+      JSON.stringify({ type: 'event' }),
+      JSON.stringify({ message: 'boom', tags: { flavor: 'Velmora' } }),
+    ].join('\n');
+    const answer = await send(`events.${DOMAIN}`, 'POST', '/api/1/envelope/?sentry_key=0&sentry_version=7',
+      { 'content-type': 'text/plain;charset=UTF-8' }, envelope);
+    expect(answer).toEqual({ status: 200, body: { id: 'abc' } });
+    const listed = await control('GET', '/__standin/telemetry');
+    expect(listed.body).toMatchObject({
+      reporterEnvelopes: [{ project: '1', header: { event_id: 'abc' }, items: [{ header: { type: 'event' }, payload: { message: 'boom' } }] }],
+    });
+  });
+
+  it('refuses a project that is not a number', async () => {
+    expect((await send(`events.${DOMAIN}`, 'POST', '/api/x/envelope/', { 'content-type': 'text/plain' }, '{}')).status).toBe(400);
+  });
+});
+
+describe('member tags set by a test', () => {
+  it('answers the allocation tag from the given read on', async () => {
+    const memberId = [...standin.store.members.keys()][0];
+    expect((await control('POST', '/__standin/member-tags', {
+      memberId, tags: ['users.verified'], allocationTag: 'experiment.vq:testExperimentQZ.3', allocationOnRead: 3,
+    })).status).toBe(200);
+    const token = mintToken('core', memberId);
+    const reads: unknown[] = [];
+    for (let n = 0; n < 3; n++) {
+      const answer = await send(`api.core.${DOMAIN}`, 'GET', `/users/${memberId}/tags`, { authorization: token });
+      reads.push((answer.body as { userTags: unknown }).userTags);
+    }
+    expect(reads).toEqual([['users.verified'], ['users.verified'], ['users.verified', 'experiment.vq:testExperimentQZ.3']]);
+  });
+});
