@@ -10,6 +10,7 @@ test('the page loads under its Content-Security-Policy without a violation', asy
   page.on('console', (message) => {
     if (/Content Security Policy|CSP violation/i.test(message.text())) violations.push(message.text());
   });
+  const configLoaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/remote-config');
   const answer = await page.goto('/');
   const headers = answer?.headers() ?? {};
   expect(headers['content-security-policy']).toContain("script-src 'self'");
@@ -20,7 +21,9 @@ test('the page loads under its Content-Security-Policy without a violation', asy
   // The page's own requests to the deployment's hosts pass the policy too.
   const photo = await page.evaluate(async () => (await fetch(`//static.core.${location.host}/photos/1/0.svg`)).status);
   expect(photo).toBe(200);
-  await page.waitForLoadState('networkidle');
+  // The remote configuration's update stream stays open, so the network never goes idle: wait
+  // for the last start-up request instead (the configuration, after the first frame).
+  await configLoaded;
   expect(violations).toEqual([]);
 });
 

@@ -5,8 +5,8 @@
  *   server renderer), so the first paint is the flavour's primary colour and the logo, and the
  *   mounted app renders the same markup in its place;
  * - the theme colour is the splash background;
- * - in a build, the English text map (always loaded: every language falls back to it) and the
- *   plural formatter are preloaded as modules (at low priority, after what the splash needs), so
+ * - in a build, the English text map (always loaded: every language falls back to it), the
+ *   plural formatter and the app's router are preloaded as modules (at low priority, after what the splash needs), so
  *   they download beside the entry instead of after it has run, and the logo's face is preloaded,
  *   so the logo paints early and in its own face.
  */
@@ -19,7 +19,7 @@ import {
 export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
 
 /** The modules the first page always loads lazily, preloaded beside the entry. */
-export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts'];
+export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts', '/src/app/router/router.tsx'];
 
 /** The face the splash's logo is drawn in (declared in splash_screen.module.css). */
 export const SPLASH_LOGO_FONT_FAMILY = 'VelmoraSplashLogo';

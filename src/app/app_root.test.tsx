@@ -8,7 +8,7 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LocalizationLoader } from '@/i18n/localization_loader';
 import type { TextMap } from '@/i18n/text_map';
 import { AppRoot } from './app_root';
-import { createAppRouting } from './router/router';
+import { AppRouterView, createAppRouting } from './router/router';
 import { StartupGateRefreshNotifier } from './router/startup_gate_refresh_notifier';
 
 describe('AppRoot', () => {
@@ -52,7 +52,7 @@ describe('AppRoot', () => {
       initialLocation: location,
     });
     try {
-      render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} routing={routing} />);
+      render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} pages={<AppRouterView routing={routing} />} />);
       expect(await screen.findByTestId(testId)).toBeVisible();
       expect(routing.router.location).toBe(location);
     } finally {
@@ -81,7 +81,7 @@ describe('AppRoot', () => {
     });
     try {
       render(
-        <AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} routing={routing} reviewPrompt={prompt} storeReviewSheet={sheet} />,
+        <AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} pages={<AppRouterView routing={routing} />} reviewPrompt={prompt} storeReviewSheet={sheet} />,
       );
       await screen.findByTestId('placeholder');
       act(() => routing.navigator.showInAppReview());

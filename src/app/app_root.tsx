@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
 import type { StoreReviewSheetController } from '@/framework/app_review/local_in_app_review';
@@ -12,7 +12,6 @@ import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { devCatalogueFor } from './dev_catalogue';
-import { AppRouterView, type AppRouting } from './router/router';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -28,7 +27,8 @@ export interface AppRootProps {
   /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
   readonly reloadPage?: () => void;
   /** The router and its navigator; without them the splash stays (views tested alone). */
-  readonly routing?: AppRouting;
+  /** The app's pages (the router's view); none shows the loaded splash. */
+  readonly pages?: ReactNode;
 }
 
 /**
@@ -46,7 +46,7 @@ function reloadDocument(): void {
  * the first route's screen).
  */
 export function AppRoot(props: AppRootProps) {
-  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument, routing } = props;
+  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument, pages } = props;
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -62,7 +62,7 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          {devCatalogueFor(window.location.pathname) ?? (routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />)}
+          {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}
           <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}

@@ -11,7 +11,7 @@ import { notFound, type RouteScreenActions, RouteScreenActionsContext } from './
 import { appRouteTable } from './route_table';
 import { RedirectExtraStore } from './router_redirect_extra';
 import { RedirectExtraScope } from './router_redirect_extra_owner';
-import type { StartupGateRefreshNotifier } from './startup_gate_refresh_notifier';
+import { StartupGateRefreshNotifier } from './startup_gate_refresh_notifier';
 
 /** What the router's redirect and table read of the session and the configuration. */
 export interface AppRouterOptions {
@@ -106,3 +106,5 @@ export function AppRouterView({ routing }: { readonly routing: AppRouting }) {
     </RedirectExtraScope>
   );
 }
+
+export { StartupGateRefreshNotifier };

@@ -7,15 +7,15 @@ import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_er
 import { getIt } from '@/lib/locator/locator';
 import { AppRoot } from '../app_root';
 import { opensDevCatalogue } from '../dev_catalogue';
-import { createAppRouting } from '../router/router';
-import { StartupGateRefreshNotifier } from '../router/startup_gate_refresh_notifier';
 import { Logz } from '@/framework/logs/logz';
 import { bootstrap } from './bootstrap';
-import { startErrorReporter } from './error_reporter_start';
 
 /** Runs start-up and renders the app into `container`. */
 export async function mountApp(container: HTMLElement): Promise<void> {
+  // The router's chunk downloads beside the entry (it is preloaded) while start-up runs.
+  const routerModule = import('../router/router');
   const start = await bootstrap({ errorTarget: window });
+  const { AppRouterView, createAppRouting, StartupGateRefreshNotifier } = await routerModule;
   // Until the session store and the configuration's use cases are in place, the redirect sees no
   // session state (nothing loaded) beside the stored token, and maintenance and both redesigns off.
   // The staging builds' component catalogue runs on a router of its own.
@@ -37,17 +37,20 @@ export async function mountApp(container: HTMLElement): Promise<void> {
           localizationLoader={start.localizationLoader}
           overrideLocale={start.overrideLocale}
           akamaiChallenges={getIt.get(AkamaiChallengeControllerToken)}
-          routing={routing}
+          pages={routing && <AppRouterView routing={routing} />}
           reviewPrompt={getIt.get(AppReviewPromptToken)}
           storeReviewSheet={getIt.get(StoreReviewSheetControllerToken)}
         />
       </LogErrorBoundary>
     </StrictMode>,
   );
-  // The error reporter starts once the first frame is painted, so it never delays the splash.
+  // The error reporter starts once the first frame is painted, from a chunk of its own, so it
+  // neither delays the splash nor weighs on the first page.
   requestAnimationFrame(() => {
     setTimeout(() => {
-      startErrorReporter(start.flavor).catch((failure: unknown) => Logz.warning('Error reporter start failed', { e: failure, tag: 'Sentry' }));
+      import('./error_reporter_start')
+        .then(({ startErrorReporter }) => startErrorReporter(start.flavor))
+        .catch((failure: unknown) => Logz.warning('Error reporter start failed', { e: failure, tag: 'Sentry' }));
     }, 0);
   });
 }
