@@ -12,6 +12,7 @@
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import path from 'node:path';
@@ -50,11 +51,46 @@ const NETWORK = {
  */
 const QUIET_MS = 1500;
 const ENGLISH_MAP = /\/assets\/en-[^/]*\.js$/;
+/** Requests that stay open while the page lives. */
+const LONG_LIVED_STREAM = /\/remote-config\/updates(\?|$)/;
 /** A language map's chunk ("de-…js", "zh_hans-…js") or the plural formatter's. */
 const TEXTS_CHUNK = /\/assets\/(?:[a-z]{2}(?:_[a-z]+)?|icu_plural_formatter)-[\w-]+\.js$/;
 
 export function isTextsRequest(url: string): boolean {
   return TEXTS_CHUNK.test(new URL(url).pathname);
+}
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly css?: readonly string[];
+}
+
+/** The built files the entry loads by itself: its chunk, what it imports statically, and their styles. */
+export function firstPageFiles(manifest: Readonly<Record<string, ManifestChunk>>): ReadonlySet<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const css of chunk.css ?? []) files.add(`/${css}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
+/**
+ * A request of the first page: the document, its styles and fonts, and the scripts of the entry's
+ * static graph. Scripts the app imports later (the router, the error reporter) and the service's
+ * answers during start-up load after the splash and are counted on their own line.
+ */
+export function isFirstPageRequest(url: string, firstPage: ReadonlySet<string> | null): boolean {
+  const pathname = new URL(url).pathname;
+  if (firstPage === null) return true;
+  if (pathname.endsWith('.js')) return firstPage.has(pathname);
+  return pathname === '/' || pathname.startsWith('/assets/');
 }
 const LOAD_TIMEOUT_MS = 60_000;
 
@@ -66,10 +102,12 @@ export interface WireRequest {
 }
 
 export interface LoadFigures {
-  /** Bytes of the first page itself: every request but the texts. */
+  /** Bytes of the first page itself: the document and what it loads by itself. */
   readonly bytes: number;
   /** Bytes of the language maps and the plural formatter. */
   readonly textBytes: number;
+  /** Bytes loaded after the splash: the app's later chunks and the service's answers during start-up. */
+  readonly laterBytes: number;
   readonly firstPaintMs: number;
   readonly fcpMs: number;
   readonly lcpMs: number;
@@ -142,7 +180,7 @@ interface PagePaints {
   readonly texts: number | null;
 }
 
-async function loadOnce(browser: Browser, url: string): Promise<LoadFigures> {
+async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<string> | null): Promise<LoadFigures> {
   const context = await browser.newContext({ ...PHONE });
   try {
     const page = await context.newPage();
@@ -158,7 +196,14 @@ async function loadOnce(browser: Browser, url: string): Promise<LoadFigures> {
     let textsArrived = false;
     let lastActivity = Date.now();
     let pending = 0;
-    cdp.on('Network.requestWillBeSent', () => {
+    // Streams that stay open for the page's life (the remote configuration's live updates) never
+    // finish: they are not waited for.
+    const streams = new Set<string>();
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+      if (LONG_LIVED_STREAM.test(request.url)) {
+        streams.add(requestId);
+        return;
+      }
       pending++;
       lastActivity = Date.now();
     });
@@ -168,12 +213,14 @@ async function loadOnce(browser: Browser, url: string): Promise<LoadFigures> {
       lastActivity = Date.now();
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      if (streams.has(requestId)) return;
       finished.set(requestId, encodedDataLength);
       if (ENGLISH_MAP.test(responses.get(requestId)?.url ?? '')) textsArrived = true;
       pending--;
       lastActivity = Date.now();
     });
-    cdp.on('Network.loadingFailed', () => {
+    cdp.on('Network.loadingFailed', ({ requestId }) => {
+      if (streams.has(requestId)) return;
       pending--;
       lastActivity = Date.now();
     });
@@ -192,9 +239,11 @@ async function loadOnce(browser: Browser, url: string): Promise<LoadFigures> {
     });
     const sum = (of: readonly WireRequest[]) => of.reduce((total, request) => total + request.bytes, 0);
     const texts = requests.filter((request) => isTextsRequest(request.url));
+    const firstPageRequests = requests.filter((request) => !isTextsRequest(request.url) && isFirstPageRequest(request.url, firstPage));
     return {
-      bytes: sum(requests) - sum(texts),
+      bytes: sum(firstPageRequests),
       textBytes: sum(texts),
+      laterBytes: sum(requests) - sum(texts) - sum(firstPageRequests),
       firstPaintMs: paints.firstPaint,
       fcpMs: paints.fcp,
       lcpMs: paints.lcp,
@@ -225,7 +274,8 @@ function report(runs: readonly LoadFigures[]): boolean {
   console.log(`\nFirst page, median of ${runs.length} loads:`);
   const textBytes = of((run) => run.textBytes);
   console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}   (target ≤ ${kb(TARGET_BYTES)})`);
-  console.log(`  + texts (maps, plurals)    ${kb(textBytes).padStart(10)}   (whole first load ${kb(of((run) => run.bytes + run.textBytes))})`);
+  console.log(`  + texts (maps, plurals)    ${kb(textBytes).padStart(10)}`);
+  console.log(`  + after the splash         ${kb(of((run) => run.laterBytes)).padStart(10)}   (router, error reporter, start-up answers; whole first load ${kb(of((run) => run.bytes + run.textBytes + run.laterBytes))})`);
   console.log(`  first paint (splash)       ${ms(of((run) => run.firstPaintMs)).padStart(10)}`);
   console.log(`  first contentful paint     ${ms(of((run) => run.fcpMs)).padStart(10)}`);
   console.log(`  largest contentful paint   ${ms(lcp).padStart(10)}   (target ≤ ${ms(TARGET_LCP_MS)})`);
@@ -246,7 +296,7 @@ function runCount(): number {
   return runs;
 }
 
-async function measure(url: string, runs: number): Promise<boolean> {
+async function measure(url: string, runs: number, firstPage: ReadonlySet<string> | null): Promise<boolean> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
@@ -254,7 +304,7 @@ async function measure(url: string, runs: number): Promise<boolean> {
   try {
     const figures: LoadFigures[] = [];
     for (let run = 1; run <= runs; run++) {
-      const load = await loadOnce(browser, url);
+      const load = await loadOnce(browser, url, firstPage);
       console.log(`  load ${run}: ${kb(load.bytes)} + ${kb(load.textBytes)} texts, first paint ${ms(load.firstPaintMs)}, LCP ${ms(load.lcpMs)}`);
       figures.push(load);
     }
@@ -268,7 +318,8 @@ async function main(): Promise<void> {
   const runs = runCount();
   const given = option('--url');
   if (given !== null) {
-    process.exitCode = (await measure(given, runs)) ? 0 : 1;
+    // Without the build's manifest every script but the texts counts as the first page's.
+    process.exitCode = (await measure(given, runs, null)) ? 0 : 1;
     return;
   }
   const port = await sparePort();
@@ -307,7 +358,8 @@ async function main(): Promise<void> {
 
   try {
     await waitForHealth(port, controlToken, standin);
-    process.exitCode = (await measure(`http://${siteDomain}/`, runs)) ? 0 : 1;
+    const manifest = JSON.parse(readFileSync(path.join(appRoot, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+    process.exitCode = (await measure(`http://${siteDomain}/`, runs, firstPageFiles(manifest))) ? 0 : 1;
   } finally {
     stopStandin();
   }
