@@ -36,6 +36,8 @@ export default defineConfig({
     env: {
       STANDIN_SERVE_APP: '1',
       VITE_SITE_DOMAIN: settings.siteDomain,
+      // The browser tests' build is a staging build: it carries the developer pages.
+      VITE_STAGING_BUILD: 'true',
     },
   },
 });

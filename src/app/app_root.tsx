@@ -8,6 +8,7 @@ import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { devCatalogueFor } from './dev_catalogue';
 import { AppRouterView, type AppRouting } from './router/router';
 
 export interface AppRootProps {
@@ -54,7 +55,8 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          {routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />}
+          {devCatalogueFor(window.location.pathname) ??
+            (routing ? <AppRouterView routing={routing} /> : <SplashScreen loaded />)}
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

@@ -1,0 +1,19 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { isCataloguePath } from '@/ui/dev/catalogue/catalogue_path';
+
+/**
+ * The component catalogue is a developer page of staging builds only: the condition is a
+ * build-time constant, so a product build holds neither the route nor its chunk.
+ */
+const CatalogueApp =
+  import.meta.env.VITE_STAGING_BUILD === 'true' ? lazy(() => import('@/ui/dev/catalogue/catalogue_app')) : null;
+
+/** The catalogue when this build has it and the page was opened at its path; otherwise null. */
+export function devCatalogueFor(path: string): ReactNode | null {
+  if (import.meta.env.VITE_STAGING_BUILD !== 'true' || CatalogueApp === null || !isCataloguePath(path)) return null;
+  return (
+    <Suspense fallback={null}>
+      <CatalogueApp />
+    </Suspense>
+  );
+}

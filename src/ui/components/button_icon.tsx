@@ -1,0 +1,53 @@
+import type { CSSProperties } from 'react';
+import { ButtonDots } from './button_primary';
+import { withAlpha } from './colors';
+import { ContentSwitcher } from './content_switcher';
+import { useIsSmallScreen } from './device_size';
+import { SvgIcon } from './svg_icon';
+import './palette.css';
+import styles from './filled_button.module.css';
+
+export interface ButtonIconProps {
+  readonly onPressed?: () => void;
+  readonly label: string;
+  readonly backgroundColor: string;
+  readonly foregroundColor: string;
+  readonly iconAsset: string;
+  /** Tints the icon; without it the icon keeps its own colours. */
+  readonly iconColor?: string;
+  readonly isLoading?: boolean;
+  readonly testId?: string;
+}
+
+/** A filled button with an icon at its start edge (left out on small devices) and a centred label. */
+export function ButtonIcon(props: ButtonIconProps) {
+  const { onPressed, label, backgroundColor, foregroundColor, iconAsset, iconColor, isLoading = false, testId } = props;
+  const small = useIsSmallScreen();
+  const colours = {
+    '--button-background': backgroundColor,
+    '--button-foreground': foregroundColor,
+    '--button-disabled-background': withAlpha(backgroundColor, 0.5),
+    '--button-disabled-foreground': withAlpha(foregroundColor, 0.5),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={colours}
+      disabled={onPressed === undefined}
+      aria-busy={isLoading || undefined}
+      aria-label={isLoading ? label : undefined}
+      data-testid={testId}
+      onClick={isLoading ? undefined : onPressed}
+    >
+      {!small && (
+        <span className={styles.iconStart}>
+          <SvgIcon asset={iconAsset} width={24} height={24} color={iconColor} />
+        </span>
+      )}
+      <ContentSwitcher contentKey={isLoading ? 'dots' : 'label'}>
+        {isLoading ? <ButtonDots color={withAlpha(foregroundColor, 0.5)} /> : <span className={styles.label}>{label}</span>}
+      </ContentSwitcher>
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+import { Gender } from '@/domain/model/member_enums';
+import { SvgIcon } from './svg_icon';
+import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
+import { type ValueNotifier, useValueNotifier } from './value_notifier';
+import './palette.css';
+import styles from './small_controls.module.css';
+
+export interface GenderSelectorProps {
+  readonly value: ValueNotifier<Gender | null>;
+  readonly validator?: FieldValidator<Gender>;
+  readonly fieldKey?: FieldKey;
+  /** The accessible name of the group. */
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+const tiles = [
+  { gender: Gender.male, key: 'button-male', icon: 'assets/icon/icon_man.svg', color: '#748FFC', fill: '#EDF2FF' },
+  { gender: Gender.female, key: 'button-female', icon: 'assets/icon/icon_woman.svg', color: '#FFA8A8', fill: '#FFF5F5' },
+] as const;
+
+/** The two-tile gender picker (a radio group) on the three-look form field. */
+export function GenderSelector({ value: holder, validator, fieldKey, label, testId }: GenderSelectorProps) {
+  const held = useValueNotifier(holder);
+  const field = useTriFormField<Gender>({ validator, initialValue: holder.value, fieldKey });
+  const border =
+    field.errorText !== null ? '#C92A2A' : field.isValidated && validator !== undefined ? '#4CC461' : '#ACB5BD';
+  return (
+    <div className={styles.genderSelector} data-testid={testId}>
+      <div className={styles.tiles} role="radiogroup" aria-label={label} aria-invalid={field.errorText !== null || undefined}>
+        {tiles.map((tile) => {
+          const selected = held === tile.gender;
+          return (
+            <button
+              key={tile.key}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              aria-label={tile.key}
+              data-testid={tile.key}
+              className={styles.tile}
+              style={{ borderColor: border, background: selected ? tile.fill : 'transparent' }}
+              onClick={() => {
+                field.didChange(tile.gender);
+                holder.value = tile.gender;
+              }}
+            >
+              <SvgIcon asset={tile.icon} width={30} height={30} color={selected ? tile.color : '#ACB5BD'} />
+            </button>
+          );
+        })}
+      </div>
+      {field.errorText !== null && (
+        <span className={styles.genderError} role="alert">
+          {field.errorText}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { type ReactNode, type Ref, useId } from 'react';
+import { SvgIcon } from './svg_icon';
+import type { TextController } from './text_controller';
+import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
+import './palette.css';
+import styles from './input_field.module.css';
+
+export const SUCCESS_ICON = 'assets/icon/icon_success.svg';
+export const ERROR_ICON = 'assets/icon/icon_error.svg';
+
+/** The fixed colours of a field's border, by its look. */
+export const FieldBorder = Object.freeze({
+  valid: '#4CC461',
+  invalid: '#F03D3E',
+  neutral: '#ACB5BD',
+  disabled: '#DDE2E5',
+});
+
+export interface InputFieldProps {
+  readonly enabled?: boolean;
+  readonly hint: string;
+  readonly controller?: TextController;
+  readonly maxLines?: number;
+  readonly minLines?: number;
+  /** Longer input is refused. */
+  readonly maxLength?: number;
+  /** An error from the caller (a server's answer, say): the field shows it as invalid. */
+  readonly errorText?: string;
+  readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  readonly obscureText?: boolean;
+  readonly keyboardType?: 'text' | 'email' | 'number' | 'tel' | 'url' | 'visiblePassword';
+  readonly textInputAction?: 'done' | 'next' | 'go' | 'search' | 'send';
+  readonly autofillHints?: readonly string[];
+  readonly showValidState?: boolean;
+  readonly validator?: FieldValidator<string>;
+  readonly suffixIcon?: ReactNode;
+  readonly fieldKey?: FieldKey;
+  readonly testId?: string;
+}
+
+const inputModes = { text: 'text', email: 'email', number: 'numeric', tel: 'tel', url: 'url', visiblePassword: 'text' } as const;
+
+/**
+ * A text input on the three-look form field: grey until validated, green with a tick after a
+ * validation that passed (until the next keystroke), red with an error icon and line while an
+ * error is present.
+ */
+export function InputField(props: InputFieldProps) {
+  const {
+    enabled = true,
+    hint,
+    controller,
+    maxLines = 1,
+    minLines,
+    maxLength,
+    errorText,
+    inputRef,
+    obscureText = false,
+    keyboardType = 'text',
+    textInputAction,
+    autofillHints,
+    showValidState = true,
+    validator,
+    suffixIcon,
+    fieldKey,
+    testId,
+  } = props;
+  // The form field stays enabled: a disabled input still takes part in its form's validation.
+  const field = useTriFormField<string>({ validator, initialValue: controller?.text ?? '', fieldKey });
+  const errorId = useId();
+  const hasError = field.errorText !== null || errorText !== undefined;
+  const showsValid = field.isValidated && errorText === undefined;
+  const look = showsValid && showValidState ? 'valid' : hasError ? 'invalid' : 'neutral';
+  const stateIcon = look === 'valid' ? SUCCESS_ICON : hasError ? ERROR_ICON : null;
+  const border = enabled ? FieldBorder[look] : FieldBorder.disabled;
+  const shared = {
+    className: styles.input,
+    placeholder: hint,
+    'aria-label': hint,
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? errorId : undefined,
+    disabled: !enabled,
+    defaultValue: controller?.text ?? '',
+    maxLength,
+    autoCapitalize: 'off',
+    autoComplete: autofillHints?.length ? autofillHints.join(' ') : undefined,
+    inputMode: inputModes[keyboardType],
+    enterKeyHint: textInputAction,
+    'data-testid': testId,
+    'data-look': look,
+    onChange: (event: { currentTarget: { value: string } }) => {
+      const text = event.currentTarget.value;
+      if (controller) controller.text = text;
+      field.didChange(text);
+    },
+  };
+  return (
+    <div className={styles.field}>
+      <div className={`${styles.box} ${enabled ? '' : styles.disabled}`} style={{ borderColor: border }} data-testid={testId && `${testId}-box`}>
+        {maxLines > 1 ? (
+          <textarea {...shared} ref={inputRef} rows={minLines ?? maxLines} />
+        ) : (
+          <input
+            {...shared}
+            ref={inputRef}
+            type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+            spellCheck={!obscureText}
+          />
+        )}
+        <span className={styles.suffix}>
+          {suffixIcon}
+          {stateIcon !== null && <SvgIcon className={styles.stateIcon} asset={stateIcon} width={25} height={25} />}
+        </span>
+      </div>
+      {hasError && (
+        <span id={errorId} className={styles.error} role="alert">
+          {field.errorText ?? errorText ?? ''}
+        </span>
+      )}
+    </div>
+  );
+}

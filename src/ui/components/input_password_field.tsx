@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { InputField } from './input_field';
+import { SvgIcon } from './svg_icon';
+import type { TextController } from './text_controller';
+import type { FieldKey, FieldValidator } from './tri_form_field';
+import styles from './input_field.module.css';
+
+export interface InputPasswordFieldProps {
+  readonly controller?: TextController;
+  readonly hint: string;
+  readonly validator?: FieldValidator<string>;
+  readonly fieldKey?: FieldKey;
+  readonly testId?: string;
+}
+
+/** A password input, hidden at first; the eye button shows and hides the text. */
+export function InputPasswordField({ controller, hint, validator, fieldKey, testId }: InputPasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  return (
+    <InputField
+      hint={hint}
+      controller={controller}
+      validator={validator}
+      fieldKey={fieldKey}
+      testId={testId}
+      obscureText={obscured}
+      keyboardType="visiblePassword"
+      textInputAction="done"
+      autofillHints={['current-password']}
+      suffixIcon={
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-label="button-password-toggle"
+          aria-pressed={!obscured}
+          data-testid="button-password-toggle"
+          onClick={() => setObscured((value) => !value)}
+        >
+          <SvgIcon
+            asset={obscured ? 'assets/icon/icon_password_show.svg' : 'assets/icon/icon_password_hide.svg'}
+            width={24}
+            height={24}
+          />
+        </button>
+      }
+    />
+  );
+}

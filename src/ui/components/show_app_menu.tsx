@@ -1,0 +1,106 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import * as Popover from '@radix-ui/react-popover';
+import { useEffect, useMemo, useRef } from 'react';
+import type { Router } from '@/lib/router/types';
+import { closeOnce, showOverlayRoute } from './overlay_route';
+import styles from './dialogs.module.css';
+
+/** One action of a menu: its label, and the value the menu completes with when it is chosen. */
+export class MenuItemQz<T> {
+  constructor(
+    readonly value: T,
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** Where an anchored menu opens: distances of the control's edges from the overlay's edges. */
+export interface RelativeRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The anchor of `element` within `overlay` (the viewport by default). */
+export function menuAnchorRect(element: Element, overlay: { readonly width: number; readonly height: number; readonly left?: number; readonly top?: number } = viewport()): RelativeRect {
+  const box = element.getBoundingClientRect();
+  const originLeft = overlay.left ?? 0;
+  const originTop = overlay.top ?? 0;
+  const left = box.left - originLeft;
+  const top = box.top - originTop;
+  return { left, top, right: overlay.width - (left + box.width), bottom: overlay.height - (top + box.height) };
+}
+
+function viewport() {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function AnchoredMenu<T>({ items, position, close }: { readonly items: readonly MenuItemQz<T>[]; readonly position: RelativeRect; readonly close: (value?: T) => void }) {
+  const anchor = useMemo(() => {
+    const width = Math.max(0, window.innerWidth - position.left - position.right);
+    const height = Math.max(0, window.innerHeight - position.top - position.bottom);
+    const rect = new DOMRect(position.left, position.top, width, height);
+    return { current: { getBoundingClientRect: () => rect } };
+  }, [position]);
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  return (
+    <Popover.Root open onOpenChange={(open) => !open && close()}>
+      <Popover.Anchor virtualRef={anchor} />
+      <Popover.Portal>
+        <Popover.Content className={styles.popover} align="start" side="bottom" sideOffset={0} collisionPadding={8} data-testid="app-menu">
+          <div role="menu">
+            {items.map((item, index) => (
+              <button
+                key={index}
+                ref={index === 0 ? first : undefined}
+                type="button"
+                role="menuitem"
+                className={styles.popoverItem}
+                onClick={() => close(item.value)}
+              >
+                {item.label}
+              </button>
+            ))}
+          </div>
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
+  );
+}
+
+function CentredMenu<T>({ items, close }: { readonly items: readonly MenuItemQz<T>[]; readonly close: (value?: T) => void }) {
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && close()}>
+      <Dialog.Content className={styles.box} aria-describedby={undefined} data-testid="app-menu">
+        <Dialog.Title className={styles.visuallyHidden}>Menu</Dialog.Title>
+        <div className={styles.column} role="menu">
+          {items.map((item, index) => (
+            <button key={index} type="button" role="menuitem" className={styles.menuButton} onClick={() => close(item.value)}>
+              {item.label}
+            </button>
+          ))}
+        </div>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}
+
+/**
+ * A list of actions: anchored at `position` (from `menuAnchorRect`) as a popup menu, or without
+ * it as a centred box of buttons. Completes with the chosen item's value, or nothing when the
+ * menu is dismissed (a tap outside or Escape).
+ */
+export function showAppMenu<T>(router: Router, items: readonly MenuItemQz<T>[], position?: RelativeRect): Promise<T | undefined> {
+  return showOverlayRoute<T>(router, {
+    name: position === undefined ? null : '/menu',
+    kind: 'dialog',
+    transition: position === undefined ? undefined : 'none',
+    builder: (close) => {
+      const once = closeOnce(close);
+      return position === undefined ? <CentredMenu items={items} close={once} /> : <AnchoredMenu items={items} position={position} close={once} />;
+    },
+  });
+}

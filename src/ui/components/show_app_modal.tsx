@@ -1,0 +1,61 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import type { ReactNode } from 'react';
+import { useBackHandler } from '@/lib/router/hooks';
+import type { Router } from '@/lib/router/types';
+import { closeOnce, showOverlayRoute } from './overlay_route';
+import styles from './dialogs.module.css';
+
+/** What the view of a modal popup gets: `close` takes it away with a result. */
+export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface AppModalOptions {
+  /** The route's accessible title (not shown). */
+  readonly title?: string;
+  /** A tap outside, Escape or the back gesture closes it (default true). */
+  readonly dismissible?: boolean;
+}
+
+function ModalFrame({ title, dismissible, close, children }: { readonly title: string; readonly dismissible: boolean; readonly close: () => void; readonly children: ReactNode }) {
+  // The back gesture is taken (and ignored) while the popup may not be left.
+  useBackHandler(() => true, !dismissible);
+  return (
+    <Dialog.Root open>
+      <Dialog.Content
+        className={styles.modalFrame}
+        aria-describedby={undefined}
+        onEscapeKeyDown={(event) => {
+          event.preventDefault();
+          if (dismissible) close();
+        }}
+        onPointerDownOutside={(event) => {
+          event.preventDefault();
+          if (dismissible) close();
+        }}
+      >
+        <Dialog.Title className={styles.visuallyHidden}>{title}</Dialog.Title>
+        <div className={styles.modalBody}>{children}</div>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}
+
+/**
+ * Pushes a view as a popup from the bottom on the root navigator under `routeName`: 16 below the
+ * top safe area, with rounded top corners. Completes with the popup's result when it closes.
+ */
+export function showAppModal<T>(router: Router, view: ModalBuilder<T>, routeName: string, options: AppModalOptions = {}): Promise<T | undefined> {
+  const { title = routeName, dismissible = true } = options;
+  return showOverlayRoute<T>(router, {
+    name: routeName,
+    kind: 'popup',
+    barrierDismissible: dismissible,
+    builder: (close) => {
+      const once = closeOnce(close);
+      return (
+        <ModalFrame title={title} dismissible={dismissible} close={() => once()}>
+          {view(once)}
+        </ModalFrame>
+      );
+    },
+  });
+}

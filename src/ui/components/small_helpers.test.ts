@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { withAlpha } from './colors';
+import { isSmallScreen } from './device_size';
+import { GroupedItem } from './grouped_item';
+import { menuAnchorRect } from './show_app_menu';
+import { initialSelection, MenuSelectionItem } from './show_menu_selection';
+import { FormController } from './tri_form_field';
+
+describe('withAlpha', () => {
+  it.each([
+    ['#495057', 0.5, '#49505780'],
+    ['#FFFFFF', 1, '#FFFFFFFF'],
+    ['#49505780', 0.5, '#49505740'],
+  ])('%s at %s is %s', (color, opacity, expected) => expect(withAlpha(color, opacity)).toBe(expected));
+});
+
+describe('isSmallScreen', () => {
+  it.each([
+    [390, 599, true],
+    [390, 600, false],
+    [600, 390, false],
+    [320, 480, true],
+  ])('%s × %s small: %s', (w, h, small) => expect(isSmallScreen(w, h)).toBe(small));
+});
+
+describe('GroupedItem', () => {
+  it('equals by value alone', () => {
+    expect(new GroupedItem(3, false).equals(new GroupedItem(3, true))).toBe(true);
+    expect(new GroupedItem(3).equals(new GroupedItem(4))).toBe(false);
+    expect(new GroupedItem(3).equals(3)).toBe(false);
+  });
+});
+
+describe('initialSelection', () => {
+  const item = (value: number, selected = false) => new MenuSelectionItem(value, `#${value}`, selected);
+  it.each([
+    { name: 'none selected: the first', items: [item(1), item(2)], expected: 1 },
+    { name: 'one selected', items: [item(1), item(2, true)], expected: 2 },
+    { name: 'two selected: the first of them', items: [item(1), item(2, true), item(3, true)], expected: 2 },
+  ])('$name', ({ items, expected }) => expect(initialSelection(items)).toBe(expected));
+});
+
+describe('menuAnchorRect', () => {
+  it('measures the element from the overlay edges', () => {
+    const element = { getBoundingClientRect: () => new DOMRect(10, 100, 40, 20) } as Element;
+    expect(menuAnchorRect(element, { width: 390, height: 844 })).toEqual({ left: 10, top: 100, right: 340, bottom: 724 });
+    expect(menuAnchorRect(element, { width: 390, height: 844, left: 10, top: 50 })).toEqual({ left: 0, top: 50, right: 350, bottom: 774 });
+  });
+});
+
+describe('FormController', () => {
+  it('validates every field, also after one that fails, and answers whether all passed', () => {
+    const form = new FormController();
+    const calls: string[] = [];
+    const field = (name: string, ok: boolean) => ({ validate: () => (calls.push(name), ok), reset: () => {}, save: () => calls.push(`save ${name}`) });
+    form.register(field('a', false));
+    const remove = form.register(field('b', true));
+    expect(form.validate()).toBe(false);
+    expect(calls).toEqual(['a', 'b']);
+    remove();
+    form.save();
+    expect(calls).toEqual(['a', 'b', 'save a']);
+  });
+});

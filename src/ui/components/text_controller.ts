@@ -1,0 +1,4 @@
+/** Holds an input's text for its caller: the field starts from `text` and writes every edit back. */
+export class TextController {
+  constructor(public text = '') {}
+}

@@ -1,0 +1,35 @@
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import type { Router } from '@/lib/router/types';
+import { ButtonPrimary } from './button_primary';
+import { showAppModal } from './show_app_modal';
+import { SvgIcon } from './svg_icon';
+import styles from './dialogs.module.css';
+
+export interface UpdateDialogProps {
+  /** Opens the new version: this web app's "store page" is a reload of the page. */
+  readonly onUpdate?: () => void;
+}
+
+function reloadApp(): void {
+  window.location.reload();
+}
+
+/** The app-update prompt: it cannot be left by the back gesture or a tap outside. */
+export function UpdateDialog({ onUpdate = reloadApp }: UpdateDialogProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={styles.centred}>
+      <div className={styles.update} data-testid="update-dialog">
+        <SvgIcon asset="assets/icon/icon_refresh.svg" width={48} height={48} />
+        <h2 className={styles.updateTitle}>{l10n.t('updateTheApp')}</h2>
+        <p className={styles.updateText}>{l10n.t('updateAppNewFeatures')}</p>
+        <ButtonPrimary label={l10n.t('updateAppNow')} onPressed={onUpdate} testId="button-update-now" />
+      </div>
+    </div>
+  );
+}
+
+/** Shows the update prompt under the route name "/update". */
+export function showUpdateDialog(router: Router, title: string, onUpdate?: () => void): Promise<void | undefined> {
+  return showAppModal<void>(router, () => <UpdateDialog onUpdate={onUpdate} />, '/update', { title, dismissible: false });
+}

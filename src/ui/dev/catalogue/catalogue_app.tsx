@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { createRouter } from '@/lib/router/page_router';
+import { createNavigatorKey, route } from '@/lib/router/routes';
+import { RouterView } from '@/lib/router/router_view';
+import { AppStoreProvider } from '@/ui/components/app_store_context';
+import { UiRootProvider } from '@/ui/components/ui_root_context';
+import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
+import { CATALOGUE_PATH } from './catalogue_path';
+import { CataloguePage } from './catalogue_page';
+import { CatalogueCoverPage } from './catalogue_cover_page';
+import { CatalogueStore } from './frame/catalogue_store';
+
+function buildCatalogueRouter() {
+  return createRouter({
+    navigatorKey: createNavigatorKey('root'),
+    observers: [rootRouteObserver(), rootPageRouteObserver()],
+    errorBuilder: (state) => <p data-testid="catalogue-error">{state.error?.message}</p>,
+    routes: [
+      route({
+        path: CATALOGUE_PATH,
+        name: CATALOGUE_PATH,
+        builder: () => <CataloguePage />,
+        routes: [route({ path: 'cover', name: `${CATALOGUE_PATH}/cover`, builder: () => <CatalogueCoverPage /> })],
+      }),
+    ],
+  });
+}
+
+/** The catalogue on a root navigator of its own, so that its overlays are modal routes as in the app. */
+export default function CatalogueApp() {
+  const [router] = useState(buildCatalogueRouter);
+  const [store] = useState(() => new CatalogueStore());
+  return (
+    <AppStoreProvider store={store}>
+      <UiRootProvider>
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <RouterView router={router} />
+        </div>
+      </UiRootProvider>
+    </AppStoreProvider>
+  );
+}
