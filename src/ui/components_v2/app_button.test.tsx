@@ -38,7 +38,7 @@ describe('AppButton', () => {
     const onPressed = vi.fn();
     render(<AppButton type="brand" label="Send" onPressed={onPressed} loading leading={leading} />);
     const button = screen.getByRole('button', { name: 'Send' });
-    expect(screen.getByTestId('button-loading')).toBeInTheDocument();
+    expect(screen.getByTestId('app-button-loading')).toBeInTheDocument();
     expect(button.textContent).toBe('');
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();

@@ -83,7 +83,7 @@ export function appButtonLook(
 /** Three dots: the loading content of a button. */
 function ButtonDots({ color }: { readonly color: string }) {
   return (
-    <span role="progressbar" aria-label="loading" data-testid="button-loading" style={{ display: 'inline-flex', gap: 8, width: 70, height: 40, padding: '8px 0', boxSizing: 'border-box', alignItems: 'center', justifyContent: 'center' }}>
+    <span role="progressbar" aria-label="loading" data-testid="app-button-loading" style={{ display: 'inline-flex', gap: 8, width: 70, height: 40, padding: '8px 0', boxSizing: 'border-box', alignItems: 'center', justifyContent: 'center' }}>
       {[0, 1, 2].map((i) => (
         <span key={i} style={{ width: 8, height: 8, borderRadius: '50%', background: color }} />
       ))}
