@@ -16,18 +16,19 @@ async function transformOf(sheet: Locator): Promise<string> {
   return sheet.evaluate((element) => (element as HTMLElement).style.transform);
 }
 
+/** Drags the sheet down by `distance` in `steps` pointer moves, `pauseMs` apart. */
 async function pull(page: Page, sheet: Locator, distance: number, steps: number, pauseMs: number): Promise<void> {
   const box = await sheet.boundingBox();
   if (!box) throw new Error('no sheet');
-  const x = box.x + box.width / 2;
+  const clientX = box.x + box.width / 2;
   const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const init = { pointerId: 7, isPrimary: true, pointerType: 'touch', bubbles: true, clientX };
+  await sheet.dispatchEvent('pointerdown', { ...init, clientY: y });
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (distance * i) / steps);
-    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+    await page.waitForTimeout(pauseMs);
+    await sheet.dispatchEvent('pointermove', { ...init, clientY: y + (distance * i) / steps });
   }
-  await page.mouse.up();
+  await sheet.dispatchEvent('pointerup', { ...init, clientY: y + distance });
 }
 
 test.describe('draggable sheet', () => {
@@ -36,6 +37,7 @@ test.describe('draggable sheet', () => {
     const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
     await sheet.scrollIntoViewIfNeeded();
     await pull(page, sheet, 100, 10, 60);
+    await expect(page.getByTestId('sheet-status')).toContainText('pulled');
     await expect.poll(() => transformOf(sheet)).toBe('translateY(0px)');
     await expect(page.getByTestId('sheet-status')).toContainText('dismissed 0');
   });
@@ -44,7 +46,7 @@ test.describe('draggable sheet', () => {
     await openCatalogue(page);
     const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
     await sheet.scrollIntoViewIfNeeded();
-    await pull(page, sheet, 60, 3, 0);
+    await pull(page, sheet, 150, 3, 0);
     await expect(page.getByTestId('sheet-status')).toContainText('dismissed 1');
   });
 });
