@@ -106,9 +106,10 @@ test.describe('text inputs', () => {
 test.describe('dropdowns', () => {
   test('validated empty without a validator: a red border and "error"; the held entry picked again changes nothing', async ({ page }) => {
     await openCatalogue(page);
-    const picker = page.getByRole('combobox', { name: 'Country Picker' });
+    const dropdown = region(page, 'InputDropdown');
+    const picker = dropdown.getByRole('combobox', { name: 'Country Picker' });
     await page.getByTestId('button-validate-country').tap();
-    await expect.poll(() => borderOf(page.getByTestId('picker-country-box'))).toBe(RED);
+    await expect.poll(() => borderOf(dropdown.getByTestId('picker-country-box'))).toBe(RED);
     await expect(region(page, 'InputDropdown').getByRole('alert')).toHaveText('error');
     for (let pick = 0; pick < 2; pick++) {
       await picker.tap();
@@ -116,12 +117,12 @@ test.describe('dropdowns', () => {
     }
     await expect(picker).toContainText('India');
     await expect(page.getByTestId('picker-country-changes')).toHaveText('changes: 1');
-    await expect.poll(() => borderOf(page.getByTestId('picker-country-box'))).toBe(GREY);
+    await expect.poll(() => borderOf(dropdown.getByTestId('picker-country-box'))).toBe(GREY);
   });
 
   test('grouped: the held row picked again is a change each time; a header tap changes nothing', async ({ page }) => {
     await openCatalogue(page);
-    const picker = page.getByRole('combobox', { name: 'State Picker' });
+    const picker = region(page, 'InputDropdownGrouped').getByRole('combobox', { name: 'State Picker' });
     for (let pick = 0; pick < 2; pick++) {
       await picker.tap();
       await page.getByRole('option', { name: 'Alder' }).tap();

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { useFlavor } from '@/flavors/flavor_context';
 import { buildAppTheme } from './app_theme';
 import { AppThemeContext } from './theme_context';
+import { designSystemCssProperties } from './design_system_aliases';
 import { appThemeCssProperties } from './theme_css';
 
 /**
@@ -14,7 +15,7 @@ export function NewThemeWrapper({ children }: { children?: ReactNode }) {
   const { brandPaletteConfig, colorConfig } = flavor;
   const theme = useMemo(() => buildAppTheme(brandPaletteConfig, colorConfig), [brandPaletteConfig, colorConfig]);
   const style = useMemo(
-    () => ({ display: 'contents', ...appThemeCssProperties(theme) }) as CSSProperties,
+    () => ({ display: 'contents', ...appThemeCssProperties(theme), ...designSystemCssProperties() }) as CSSProperties,
     [theme],
   );
   return (

@@ -79,6 +79,17 @@ export const CATALOGUE: readonly CatalogueCountry[] = [
     state(29, 'Berlin', [{ id: 1119, name: 'Berlin' }]),
     state(seededState('Hamburg').id, 'Hamburg', [seeded('Hamburg')]),
   ]),
+  // The country whose states a picker lists under group headers (by its id, 220).
+  {
+    id: 220,
+    code: 'GH',
+    name: 'Grouped Highlands',
+    states: [
+      state(2201, 'North Reach', [{ id: 22011, name: 'Harbourtown' }, { id: 22012, name: 'Millford' }], 'Northern Region'),
+      state(2202, 'East Reach', [{ id: 22021, name: 'Stonebridge' }], 'Northern Region'),
+      state(2203, 'South Vale', [{ id: 22031, name: 'Greenhollow' }], 'Southern Region'),
+    ],
+  },
 ];
 
 /** A country, one of its states and one of that state's cities. */

@@ -1,17 +1,45 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { ReducedMotionBuilder } from './reduced_motion_builder';
+import { spinAngle } from './spin_angle';
+
 export interface LogoMarkProps {
-  readonly size: number;
-  /** Colour of the mark's left half (CSS colour). */
   readonly leftColor: string;
-  /** Colour of the mark's right half (CSS colour). */
   readonly rightColor: string;
+  /** Height of the mark; the width follows from the 43 × 38 design box. */
+  readonly size: number;
+  /** Turn the mark (the loading form); still with reduced motion. */
+  readonly spinning?: boolean;
 }
 
-/** The brand's mark: two interlocking halves of a heart, each in its own colour. Still. */
-export function LogoMark({ size, leftColor, rightColor }: LogoMarkProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 38 38" aria-hidden="true" data-testid="logo-mark" focusable="false">
-      <path d="M19 34 C8 26 2 20 2 12.5 C2 7 6 3 11 3 C14.5 3 17.3 5 19 8 Z" fill={leftColor} />
-      <path d="M19 34 C30 26 36 20 36 12.5 C36 7 32 3 27 3 C23.5 3 20.7 5 19 8 Z" fill={rightColor} />
+/** The two-piece brand mark, each piece in its own colour; the loading form turns. */
+export function LogoMark({ leftColor, rightColor, size, spinning = false }: LogoMarkProps) {
+  const scale = size / 38;
+  const still = (
+    <svg width={43 * scale} height={size} viewBox="0 0 43 38" aria-hidden="true" focusable="false" data-testid="logo-mark">
+      {/* left piece: 27 × 37 at the bottom left; right piece: 26 × 38 at the bottom right */}
+      <path d="M0 38V9a8 8 0 0 1 13.7-5.6L27 17v21H0z" fill={leftColor} />
+      <path d="M43 38V8a8 8 0 0 0-13.7-5.6L17 15v23h26z" fill={rightColor} />
     </svg>
+  );
+  if (!spinning) return still;
+  return <ReducedMotionBuilder builder={(reduce) => (reduce ? still : <Spin>{still}</Spin>)} />;
+}
+
+/** Turns its child about the vertical axis, in step with the wall clock. */
+function Spin({ children }: { readonly children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    const draw = () => {
+      if (ref.current) ref.current.style.transform = `rotateY(${spinAngle(Date.now())}rad)`;
+      frame = requestAnimationFrame(draw);
+    };
+    draw();
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <span ref={ref} data-spinning="" style={{ display: 'inline-block', willChange: 'transform', transform: `rotateY(${spinAngle(Date.now())}rad)` }}>
+      {children}
+    </span>
   );
 }

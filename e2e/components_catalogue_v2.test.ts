@@ -1,0 +1,112 @@
+import { expect, test } from './support/standin';
+import type { Locator, Page } from '@playwright/test';
+
+/** The second-generation components on the developer catalogue, as a phone shows them. */
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.goto('/dev/catalogue');
+  await expect(page.getByTestId('catalogue')).toBeVisible();
+}
+
+function region(page: Page, name: string): Locator {
+  return page.getByRole('region', { name, exact: true });
+}
+
+async function transformOf(sheet: Locator): Promise<string> {
+  return sheet.evaluate((element) => (element as HTMLElement).style.transform);
+}
+
+/** Drags the sheet down by `distance` in `steps` pointer moves, `pauseMs` apart. */
+async function pull(page: Page, sheet: Locator, distance: number, steps: number, pauseMs: number): Promise<void> {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('no sheet');
+  const clientX = box.x + box.width / 2;
+  const y = box.y + 20;
+  const init = { pointerId: 7, isPrimary: true, pointerType: 'touch', bubbles: true, clientX };
+  await sheet.dispatchEvent('pointerdown', { ...init, clientY: y });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(pauseMs);
+    await sheet.dispatchEvent('pointermove', { ...init, clientY: y + (distance * i) / steps });
+  }
+  await sheet.dispatchEvent('pointerup', { ...init, clientY: y + distance });
+}
+
+test.describe('draggable sheet', () => {
+  test('a slow pull of half its height snaps back', async ({ page }) => {
+    await openCatalogue(page);
+    const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
+    await sheet.scrollIntoViewIfNeeded();
+    await pull(page, sheet, 100, 10, 60);
+    await expect(page.getByTestId('sheet-status')).toContainText('pulled');
+    await expect.poll(() => transformOf(sheet)).toBe('translateY(0px)');
+    await expect(page.getByTestId('sheet-status')).toContainText('dismissed 0');
+  });
+
+  test('a fast fling dismisses it', async ({ page }) => {
+    await openCatalogue(page);
+    const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
+    await sheet.scrollIntoViewIfNeeded();
+    await pull(page, sheet, 150, 3, 0);
+    await expect(page.getByTestId('sheet-status')).toContainText('dismissed 1');
+  });
+});
+
+test.describe('member grids', () => {
+  test('7 tiles give a grid of 6, a banner and a grid of 1; tiles are buttons named after the member', async ({ page }) => {
+    await openCatalogue(page);
+    const screen = page.getByTestId('grid-screen-7');
+    await screen.scrollIntoViewIfNeeded();
+    await expect(screen.getByTestId('grid-banner-slot')).toHaveCount(1);
+    await expect(screen.getByRole('list')).toHaveCount(2);
+    await expect(screen.getByRole('list').first().getByRole('button')).toHaveCount(6);
+    await expect(screen.getByRole('button', { name: 'Ana 1, 24' })).toBeVisible();
+  });
+
+  test('a locked list is one locked grid without banners', async ({ page }) => {
+    await openCatalogue(page);
+    const screen = page.getByTestId('grid-screen-4-locked');
+    await screen.scrollIntoViewIfNeeded();
+    await expect(screen.getByTestId('grid-banner-slot')).toHaveCount(0);
+    await expect(screen.locator('[data-locked]')).toHaveCount(4);
+  });
+});
+
+test.describe('location picker', () => {
+  test('country 220 lists its states under group headers', async ({ page }) => {
+    await openCatalogue(page);
+    const picker = region(page, 'LocationPicker');
+    await picker.getByTestId('picker-country').scrollIntoViewIfNeeded();
+    await picker.getByRole('combobox', { name: 'Country Picker' }).click();
+    await page.getByRole('option', { name: 'Grouped land' }).click();
+    await picker.getByRole('combobox', { name: 'State Picker' }).click();
+    await expect(page.getByText('North', { exact: true })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'North One' })).toBeVisible();
+    await expect(page.getByText('South', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('logo mark', () => {
+  test('reduced motion stills the spinning mark', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openCatalogue(page);
+    await expect(page.getByTestId('spinning-marks').locator('[data-spinning]')).toHaveCount(0);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect(page.getByTestId('spinning-marks').locator('[data-spinning]')).toHaveCount(2);
+  });
+
+  test('two spinning marks show the same angle', async ({ page }) => {
+    await openCatalogue(page);
+    const turns = await page.getByTestId('spinning-marks').locator('[data-spinning]').evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    expect(turns[0]).toBe(turns[1]);
+  });
+});
+
+test('the second-generation sections pass axe', async ({ page }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  await openCatalogue(page);
+  const ids = ['app-button', 'logo-mark-v2', 'blur-and-skeleton', 'extended-wrap', 'random-banner-v2', 'member-grids', 'location-picker', 'draggable-sheet'];
+  let builder = new AxeBuilder({ page });
+  for (const id of ids) builder = builder.include(`[data-testid="catalogue-${id}"]`);
+  const results = await builder.analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});

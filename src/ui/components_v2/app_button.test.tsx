@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { alpha128 } from '@/theme/design_system_aliases';
+import { AppButton, appButtonLook } from './app_button';
+
+describe('appButtonLook', () => {
+  it.each(['pressed', 'disabled'] as const)('a brand button with a colour uses it at alpha 128 when %s', (state) => {
+    expect(appButtonLook({ type: 'brand', color: '#123456', hasCallback: true }, state).background).toBe(alpha128('#123456'));
+    expect(appButtonLook({ type: 'brand', color: '#123456', hasCallback: true }, 'normal').background).toBe('#123456');
+  });
+
+  it('an outlined button without callback has border and label at alpha 128 and a transparent background', () => {
+    const look = appButtonLook({ type: 'outlined', color: '#aa0000', hasCallback: false }, 'disabled');
+    expect(look).toMatchObject({ background: 'transparent', border: alpha128('#aa0000'), foreground: alpha128('#aa0000') });
+  });
+
+  it.each([
+    ['primary', 'normal', 'var(--color-surface)'],
+    ['primary', 'pressed', 'var(--color-surface-muted)'],
+    ['primary', 'disabled', alpha128('var(--color-surface-muted)')],
+    ['tertiary', 'pressed', alpha128('var(--color-surface-strong)')],
+    ['custom', 'normal', 'var(--color-brand-primary)'],
+    ['outlined', 'normal', 'transparent'],
+  ] as const)('%s %s background is %s', (type, state, background) => {
+    expect(appButtonLook({ type, hasCallback: true }, state).background).toBe(background);
+  });
+
+  it('a custom button without text colour has the on-brand label', () => {
+    expect(appButtonLook({ type: 'custom', color: '#000', hasCallback: true }, 'normal').foreground).toBe('var(--color-on-brand)');
+  });
+});
+
+describe('AppButton', () => {
+  it.each([
+    ['without leading', undefined],
+    ['with leading', <span key="l">★</span>],
+  ])('a loading one %s shows only the dots and ignores taps', (_, leading) => {
+    const onPressed = vi.fn();
+    render(<AppButton type="brand" label="Send" onPressed={onPressed} loading leading={leading} />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(screen.getByTestId('app-button-loading')).toBeInTheDocument();
+    expect(button.textContent).toBe('');
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('calls back on a tap when enabled', () => {
+    const onPressed = vi.fn();
+    render(<AppButton type="primary" label="Go" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
