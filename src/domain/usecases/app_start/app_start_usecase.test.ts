@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
-import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { START_DATA_FAILURE_ATTRIBUTION } from './app_start_usecase';
 import { sessionFixture, signIn } from './testing/session_fixture';
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let sent: string[];
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   sent = [];
   h.client.interceptors.request.use((config) => {
     sent.push(`${(config.method ?? 'get').toUpperCase()} ${new URL(h.client.getUri(config)).pathname.replace(/^\/api/, '')}${new URL(h.client.getUri(config)).search}`);

@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
-import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn, type SessionFixture } from './testing/session_fixture';
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let sent: string[];
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   sent = [];
   h.client.interceptors.request.use((config) => {
     const url = new URL(h.client.getUri(config));

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
-import { startChainHarness, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn, type SessionFixture } from '../app_start/testing/session_fixture';
 import { ResetPasswordUsecase } from './reset_password_usecase';
@@ -9,17 +9,9 @@ import { SESSION_CLEANUP_ORDER, SessionCleanupUsecase } from './session_cleanup_
 
 const log = recordLogLines();
 
-let h: ChainHarness;
 let f: SessionFixture;
 
-beforeAll(async () => {
-  h = await startChainHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.standin.store.reset();
-  h.standin.faults.clear();
-  h.rebuild();
+const h = withChainHarness(() => {
   f = sessionFixture(h);
 });
 
