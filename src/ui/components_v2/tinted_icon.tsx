@@ -1,4 +1,4 @@
-const packed = import.meta.glob<string>('/src/assets/**/*.svg', { eager: true, query: '?url', import: 'default' });
+const packed: Readonly<Record<string, string | undefined>> = import.meta.glob<string>('/src/assets/**/*.svg', { eager: true, query: '?url', import: 'default' });
 
 export interface TintedIconProps {
   /** The packed SVG, such as "assets/icon/icon_report.svg". */
@@ -10,8 +10,8 @@ export interface TintedIconProps {
 
 /** A packed SVG icon, decorative (its control carries the name); `data-asset` names it for tests. */
 export function TintedIcon({ asset, size, color }: TintedIconProps) {
-  const src = packed[`/src/${asset.replace(/^\/+/, '')}`] ?? '';
+  const src = packed[`/src/${asset.replace(/^\/+/, '')}`];
   if (color === undefined) return <img aria-hidden="true" alt="" data-asset={asset} src={src} width={size} height={size} style={{ display: 'block', flex: 'none' }} />;
-  const mask = `url("${src}") center / contain no-repeat`;
+  const mask = `url("${src ?? ''}") center / contain no-repeat`;
   return <span aria-hidden="true" data-asset={asset} data-tint={color} style={{ display: 'inline-block', flex: 'none', width: size, height: size, background: color, mask, WebkitMask: mask }} />;
 }

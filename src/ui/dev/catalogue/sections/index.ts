@@ -59,3 +59,4 @@ export { default as randomBannerV2 } from './random_banner_v2';
 export { default as memberGrids } from './member_grids';
 export { default as locationPicker } from './location_picker';
 export { default as draggableSheet } from './draggable_sheet';
+export { default as iconAndCardButtonsV2 } from './icon_and_card_buttons_v2';
