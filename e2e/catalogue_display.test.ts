@@ -34,6 +34,8 @@ test.describe('images', () => {
     // No member is signed in here: the core host refuses the photo without a core token.
     await expect(core).toHaveAttribute('data-state', 'failed');
     await expect(core.getByTestId('image-error-placeholder')).toBeVisible();
+    // A photo without headers is a plain lazy image: it loads once it comes into view.
+    await foreign.scrollIntoViewIfNeeded();
     await expect(foreign).toHaveAttribute('data-state', 'failed');
     await expect(staticPhoto).toHaveAttribute('data-state', 'loaded');
     await expect(staticPhoto.locator('img')).toHaveAttribute('src', /^blob:/);
