@@ -18,7 +18,7 @@ export interface BackgroundJsonParser {
   parse(text: string): Promise<unknown>;
 }
 
-/** A worker stand-in: the worker's own message handler, answered on a later task. */
+/** A worker stand-in: the worker's own message handler, answered on a later turn of the event loop. */
 export class InProcessJsonWorker implements JsonWorkerLike {
   onmessage: JsonWorkerLike['onmessage'] = null;
   onerror: JsonWorkerLike['onerror'] = null;

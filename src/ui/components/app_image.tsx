@@ -158,13 +158,13 @@ function AssetImage(props: AppImageOptions & { readonly path: string }) {
           style={{ background: color, maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")`, maskSize: fit ?? 'contain' }}
         />
       ) : (
-        <img
-          className={styles.fill}
+        <FilledImage
           src={src}
-          alt={props.alt ?? ''}
-          style={{ objectFit: fit, objectPosition: alignment }}
-          onError={() => {
-            Logz.error('Failed to load asset image', { e: new ImageLoadError(`The asset did not load: ${path}`, null), s: new Error().stack ?? null });
+          alt={props.alt}
+          fit={fit}
+          alignment={alignment}
+          onFailed={() => {
+            logImageFailure('Failed to load asset image', `The asset did not load: ${path}`);
             setFailed(path);
           }}
         />
@@ -219,13 +219,13 @@ function FileImage(props: AppImageOptions & { readonly file: File | Blob | null 
       {failed || file === null ? (
         (errorPlaceholder ?? null)
       ) : src === null ? null : (
-        <img
-          className={styles.fill}
+        <FilledImage
           src={src}
-          alt={props.alt ?? ''}
-          style={{ objectFit: fit, objectPosition: alignment }}
-          onError={() => {
-            Logz.error('Failed to load file image', { e: new ImageLoadError(`The file did not load: ${name}`, null), s: new Error().stack ?? null });
+          alt={props.alt}
+          fit={fit}
+          alignment={alignment}
+          onFailed={() => {
+            logImageFailure('Failed to load file image', `The file did not load: ${name}`);
             setFailed(true);
           }}
         />
@@ -251,5 +251,28 @@ export function withBackdropBlur(child: ReactNode, sigmaX = 10, sigmaY = 10): Re
       {child}
       <span className={styles.blurFilter} style={{ backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)` }} />
     </span>
+  );
+}
+
+function logImageFailure(line: string, reason: string): void {
+  Logz.error(line, { e: new ImageLoadError(reason, null), s: new Error().stack ?? null });
+}
+
+/** A local picture filling its box; `onFailed` is told when it does not load. */
+function FilledImage(props: {
+  readonly src: string;
+  readonly alt?: string;
+  readonly fit: CSSProperties['objectFit'];
+  readonly alignment: CSSProperties['objectPosition'];
+  readonly onFailed: () => void;
+}) {
+  return (
+    <img
+      className={styles.fill}
+      src={props.src}
+      alt={props.alt ?? ''}
+      style={{ objectFit: props.fit, objectPosition: props.alignment }}
+      onError={props.onFailed}
+    />
   );
 }

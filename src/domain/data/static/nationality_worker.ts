@@ -2,7 +2,7 @@
  * Decoding the nationality list on a background worker: one module worker, made on the first
  * list and kept; requests carry ids, so several lists may be decoding at once. Where the
  * platform has no workers (Node, the unit tests) an in-process worker runs the same code on a
- * later task.
+ * later turn of the event loop.
  */
 import { FormatError } from '@/lib/value';
 import {
@@ -24,7 +24,7 @@ export interface NationalityDecoder {
   decode(text: string): Promise<readonly NationalityPair[]>;
 }
 
-/** A worker stand-in: the worker's own handler, answered on a later task. */
+/** A worker stand-in: the worker's own handler, answered on a later turn of the event loop. */
 export class InProcessNationalityWorker implements NationalityWorkerLike {
   onmessage: NationalityWorkerLike['onmessage'] = null;
   onerror: NationalityWorkerLike['onerror'] = null;

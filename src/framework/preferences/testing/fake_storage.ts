@@ -8,8 +8,9 @@ interface SharedItems {
 /**
  * A `Storage` for tests that records every change made to it and can be told to refuse writes.
  * `openTab()` gives another tab's view of the same items: a change made through one view is
- * announced to the others' `storageEvents` listeners (never to its own), after a task, as the
- * browser's storage event is; `holdNotices` keeps them back until `deliverNotices()`.
+ * announced to the others' `storageEvents` listeners (never to its own) on a later turn of the
+ * event loop, as the browser's storage event is; `holdNotices` keeps them back until
+ * `deliverNotices()`.
  */
 export class FakeStorage implements Storage {
   [name: string]: unknown;

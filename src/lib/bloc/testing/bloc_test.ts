@@ -22,7 +22,7 @@ export interface BlocTestSpec<B extends StateHolder<unknown>> {
   /** What the case does to the holder; awaited. A throw fails the case. */
   readonly act?: (bloc: B) => unknown;
   /**
-   * What to wait for after `act`, beyond the task that lets handlers settle: a number of
+   * What to wait for after `act`, beyond the turn of the event loop that lets handlers settle: a number of
    * milliseconds (advanced on fake time when fake timers are on) or a promise to await.
    */
   readonly wait?: number | (() => Promise<unknown>);
