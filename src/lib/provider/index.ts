@@ -1,0 +1,2 @@
+export * from './provider_tree';
+export * from './react';
