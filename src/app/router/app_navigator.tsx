@@ -1,87 +1,20 @@
 import type { ReactNode } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
-import type { Gender } from '@/domain/model/member_enums';
 import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
 import type { ModalOptions, Router, RouteMatch, StackPage } from '@/lib/router/types';
+import {
+  AppNavigator,
+  type ProfileOpenOptions,
+  type RegistrationOptions,
+  type UpgradeMembershipOptions,
+  type UpgradeSourceAttribution,
+} from '@/ui/navigation/app_navigator';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ageRestrictionLocation } from './app_redirect';
-import { ChangeNotifier } from './change_notifier';
 import { HOME_SHELL_KEYS } from './navigator_keys';
-import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMBERSHIP_SEGMENT } from './route_paths';
+import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMBERSHIP_SEGMENT } from '@/ui/navigation/route_paths';
 import type { RouteExtras } from './router_redirect_extra';
-
-/** Why an upgrade screen was opened; its own payment-flow source is used when none is given. */
-export interface UpgradeSourceAttribution {
-  readonly paymentFlowSource?: unknown;
-}
-
-export interface UpgradeMembershipOptions {
-  readonly name?: string | null;
-  readonly userId?: UserId | null;
-  readonly upgradeType?: unknown;
-  readonly convoSourceTab?: unknown;
-  readonly presentationConfig?: unknown;
-  readonly paymentFlowSource?: unknown;
-  readonly targetUserContext?: unknown;
-}
-
-export interface RegistrationOptions {
-  readonly age?: number | null;
-  readonly email?: string | null;
-  readonly gender?: Gender | null;
-  readonly googleToken?: string | null;
-  readonly name?: string | null;
-}
-
-export interface ProfileOpenOptions {
-  readonly transitionPayload?: unknown;
-  readonly fromLikesTab?: unknown;
-}
-
-/**
- * The navigation facade that features call; it notifies its listeners after every `goToSearch`.
- */
-export abstract class AppNavigator extends ChangeNotifier {
-  abstract goTo(location: string): void;
-  abstract goToHome(): void;
-  abstract goToHomeTab(): void;
-  abstract goToLandingScreen(): void;
-  abstract goToStartupRetryScreen(): void;
-  abstract goToMaintenance(): void;
-  abstract goToQuestionnaires(): void;
-  abstract goToAgeRestriction(stateName?: string | null): void;
-  abstract goToSearch(type?: SearchType | null): void;
-  abstract goToAdvancedFilter(): void;
-  abstract goToInitialPaywall(sourceAttribution: UpgradeSourceAttribution): void;
-  abstract goToUpgradeFromQuestionnaire(sourceAttribution: UpgradeSourceAttribution): void;
-  abstract goToUpgradeFromAdBanner(sourceAttribution: UpgradeSourceAttribution): Promise<unknown>;
-  abstract goToUpgradeMembership(sourceAttribution: UpgradeSourceAttribution, options?: UpgradeMembershipOptions): Promise<void>;
-  abstract goToRegistration(options?: RegistrationOptions): Promise<unknown>;
-  abstract goToCrossPromotion(): Promise<unknown>;
-  abstract goToCrossPromoConfirmation(item: unknown, appLink: unknown): Promise<unknown>;
-  abstract pushOrPopTo(location: string, options?: ProfileOpenOptions): Promise<unknown> | null;
-  abstract goToProfile(memberId: UserId, options?: ProfileOpenOptions): Promise<unknown> | null;
-  abstract goToConversation(memberId: UserId, deleted: boolean): Promise<unknown> | null;
-  abstract popGoRouter(): void;
-  abstract showMutualPopup(memberId: UserId): Promise<unknown>;
-  abstract goBackHome(): void;
-  abstract popToBaseRoute(navigator?: Router): boolean;
-  abstract pop(): void;
-  abstract showUpdatePopup(): Promise<unknown>;
-  abstract showInAppReview(): void;
-  abstract goToReportAbuseSuccess(finished: boolean, memberId: UserId): Promise<unknown>;
-  abstract goToActivation(text?: string | null): Promise<unknown>;
-  abstract openProfilePhotosAfterSettings(): Promise<unknown>;
-  abstract showMassMessage(members?: readonly UserId[]): Promise<unknown>;
-  abstract showLikeThemBackPopup(summary: unknown): Promise<boolean>;
-  abstract get isOnHomeTab(): boolean;
-  abstract get hasPushedRoute(): boolean;
-  abstract get currentPath(): string | null;
-  abstract get currentFeedType(): SearchType | null;
-  abstract get routerDelegate(): Router;
-  abstract get rootNavigator(): Router | null;
-}
 
 export interface AppNavigatorGoRouterOptions {
   readonly router: Router;

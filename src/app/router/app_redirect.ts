@@ -1,7 +1,7 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { Logz } from '@/framework/logs/logz';
 import type { RedirectResult, RouterState } from '@/lib/router/types';
-import { homeTabPath, RoutePath } from './route_paths';
+import { homeTabPath, RoutePath } from '@/ui/navigation/route_paths';
 import { attachRedirectExtra, type RedirectExtraStore } from './router_redirect_extra';
 
 /**

@@ -3,7 +3,7 @@ import { UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { Gender } from '@/domain/model/member_enums';
 import type { RouteParams } from '@/lib/router/types';
-import { parseIdParameter } from './route_paths';
+import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { isExtrasMap, type RouteExtras } from './router_redirect_extra';
 
 /** The extras of a navigation as a map, or none when it passed none or something else. */

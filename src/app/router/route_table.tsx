@@ -1,6 +1,6 @@
 import type { RouteDefinition } from '@/lib/router/types';
 import { SplashScreen } from '@/ui/splash/splash_screen';
-import { RoutePath } from './route_paths';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { type RouteTableEnv, screen } from './route_kit';
 import { ageRestrictionRoute } from './router_age_restriction';
 import { convoRoutes } from './router_convo';

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@/lib/router/types';
-import { parseIdParameter } from './route_paths';
+import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { materialPage, notFound, type RouteTableEnv, screen } from './route_kit';
 
 function convoPage(deleted: boolean) {

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@/lib/router/types';
-import { RoutePath } from './route_paths';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { crossPromoConfirmationRedirect, crossPromoConsentRedirect, extrasMap } from './route_readers';
 import { type RouteTableEnv, screen } from './route_kit';
 

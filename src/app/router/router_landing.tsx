@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@/lib/router/types';
-import { RoutePath } from './route_paths';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { registrationPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv, screen } from './route_kit';
 

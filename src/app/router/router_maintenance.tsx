@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@/lib/router/types';
-import { RoutePath } from './route_paths';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { type RouteTableEnv, screen } from './route_kit';
 
 export function maintenanceRoute(env: RouteTableEnv): RouteDefinition {

@@ -1,7 +1,7 @@
 import { SearchType } from '@/domain/model/enums/search_enums';
 import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
 import { ShellKeys } from './navigator_keys';
-import { RoutePath, searchTypePathSegment } from './route_paths';
+import { RoutePath, searchTypePathSegment } from '@/ui/navigation/route_paths';
 import { frame, materialPage, noTransitionPage, type RouteTableEnv, screen } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 

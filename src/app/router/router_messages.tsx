@@ -1,6 +1,6 @@
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
-import { parseIdParameter } from './route_paths';
+import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { folderPageStorageKey, inboxEntryFromQuery } from './route_readers';
 import { frame, noTransitionPage, notFound, type RouteTableEnv, screen } from './route_kit';
 import type { TwinShellOptions } from './router_viewed_profile';

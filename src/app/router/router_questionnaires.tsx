@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@/lib/router/types';
-import { RoutePath } from './route_paths';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { type RouteTableEnv, screen } from './route_kit';
 
 /** The questionnaire: the premium one for a premium flavour, else onboarding. */

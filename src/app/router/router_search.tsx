@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@/lib/router/types';
-import { RoutePath } from './route_paths';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { searchScreenArguments } from './route_readers';
 import { type RouteTableEnv, screen } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Logz } from '@/framework/logs/logz';
 import type { RouteDefinition, RouterState } from '@/lib/router/types';
-import { UPGRADE_MEMBERSHIP_SEGMENT } from './route_paths';
+import { UPGRADE_MEMBERSHIP_SEGMENT } from '@/ui/navigation/route_paths';
 import { upgradeArguments } from './route_readers';
 import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
 import { materialPage, type RouteTableEnv, screen } from './route_kit';
