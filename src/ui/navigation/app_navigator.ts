@@ -2,6 +2,7 @@ import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { Gender } from '@/domain/model/member_enums';
 import type { UserId } from '@/domain/model/user_id';
 import { ChangeNotifier } from '@/lib/notifier/change_notifier';
+import { providerToken } from '@/lib/provider/provider_tree';
 import type { Router } from '@/lib/router/types';
 
 /** Why an upgrade screen was opened; its own payment-flow source is used when none is given. */
@@ -75,3 +76,6 @@ export abstract class AppNavigator extends ChangeNotifier {
   abstract get routerDelegate(): Router;
   abstract get rootNavigator(): Router | null;
 }
+
+/** The navigation verbs, as the composition root provides them to the screens. */
+export const AppNavigatorToken = providerToken<AppNavigator>('AppNavigator');
