@@ -9,7 +9,7 @@ import { CatalogueState } from '../frame/catalogue_state';
 
 /** A card's photo flying to a large view and back, as from a list to a profile. */
 function HeroFlight() {
-  const photo = `${useFlavor().staticCoreApiUrl}/photos/3/0.svg`;
+  const photo = `${useFlavor().staticCoreApiUrl}/photos/1002/0.svg`;
   const [open, setOpen] = useState(false);
   const toggle = () => runHeroTransition(() => setOpen((now) => !now));
   return (

@@ -6,12 +6,14 @@ import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
 const NAMES = ['Ana', 'Mia', 'Eva', 'Ida', 'Zoe', 'Lea', 'Ava', 'Isa'];
+/** Seeded members of the stand-in that have photos. */
+const MEMBERS = [1001, 1002, 1003, 1004, 1005, 1006, 1008, 1009];
 
 function useItems(count: number, named: boolean) {
   const base = useFlavor().staticCoreApiUrl;
   return Array.from({ length: count }, (_, i) =>
     ProfileAvatarRowItemModel.create((b) => {
-      b.photoUrl = i % 4 === 3 ? null : `${base}/photos/${i + 1}/0.svg`;
+      b.photoUrl = i % 4 === 3 ? null : `${base}/photos/${MEMBERS[i % MEMBERS.length]}/0.svg`;
       b.name = named ? NAMES[i % NAMES.length] : null;
       b.gender = i % 2 === 0 ? 'female' : 'male';
       b.online = i === 0;
