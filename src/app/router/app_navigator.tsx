@@ -6,7 +6,7 @@ import { Logz } from '@/framework/logs/logz';
 import type { ModalOptions, Router, RouteMatch, StackPage } from '@/lib/router/types';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ageRestrictionLocation } from './app_redirect';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/lib/notifier/change_notifier';
 import { HOME_SHELL_KEYS } from './navigator_keys';
 import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMBERSHIP_SEGMENT } from './route_paths';
 import type { RouteExtras } from './router_redirect_extra';

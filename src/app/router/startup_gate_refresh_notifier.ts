@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/lib/notifier/change_notifier';
 
 /**
  * The signal that makes the router run its redirect again for the current location. The root

@@ -1,4 +1,8 @@
-import type { Listenable } from '@/lib/router/types';
+/** Something that tells its listeners that it changed. */
+export interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
 
 /** A listenable that tells every listener, in the order they were added, when it is notified. */
 export class ChangeNotifier implements Listenable {
