@@ -22,4 +22,13 @@ export class LocalStorePurchaseClient implements StorePurchaseClient {
   completePurchase(_update: StorePurchaseUpdate): Promise<void> {
     return Promise.reject(new Error(STORE_UNAVAILABLE));
   }
+
+  /** Nothing to restore: no update follows. */
+  restorePurchases(_applicationUserName: string | null): Promise<void> {
+    return Promise.resolve();
+  }
+
+  countryCode(): Promise<string> {
+    return Promise.reject(new Error(STORE_UNAVAILABLE));
+  }
 }

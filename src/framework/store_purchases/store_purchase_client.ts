@@ -26,6 +26,18 @@ export interface StoreProductQuery {
 /** Where a store purchase stands. */
 export type StorePurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled';
 
+/** What Google Play adds to a purchase update (its purchase token is the server verification data). */
+export interface PlayPurchaseFacts {
+  /** The store's order id; may be empty. */
+  readonly orderId: string;
+  /** The account and profile identifiers given with the purchase; empty when none was. */
+  readonly obfuscatedAccountId: string;
+  readonly obfuscatedProfileId: string;
+  readonly acknowledged: boolean;
+  /** Whether Play still reports the purchase as pending. */
+  readonly pending: boolean;
+}
+
 /** One update of a store purchase, as the purchase-update stream delivers it. */
 export interface StorePurchaseUpdate extends StorePurchaseDetails {
   readonly status: StorePurchaseStatus;
@@ -33,13 +45,17 @@ export interface StorePurchaseUpdate extends StorePurchaseDetails {
   readonly pendingCompletePurchase: boolean;
   /** The store's message for a failed purchase. */
   readonly error: string | null;
+  /** Google Play's own facts; none for another store. */
+  readonly play: PlayPurchaseFacts | null;
 }
 
 /** What the purchase flow hands the store to buy one product. */
 export interface StorePurchaseParam {
   readonly productId: string;
-  /** An opaque account name given to the store with the purchase. */
-  readonly applicationUserName: string | null;
+  /** The store's account identifier given with the purchase (the member id as text). */
+  readonly accountId: string | null;
+  /** The store's profile identifier, which routes the purchase's updates to the core payment path. */
+  readonly profileId: string | null;
 }
 
 /** What a purchase flow asks of the phone's app store. */
@@ -53,6 +69,10 @@ export interface StorePurchaseClient {
   readonly purchaseUpdates: Observable<readonly StorePurchaseUpdate[]>;
   /** Acknowledges a purchase to the store. */
   completePurchase(update: StorePurchaseUpdate): Promise<void>;
+  /** Asks the store to restore the member's purchases; they come back on `purchaseUpdates`. */
+  restorePurchases(applicationUserName: string | null): Promise<void>;
+  /** The country code of the store account; fails when the store cannot answer. */
+  countryCode(): Promise<string>;
 }
 
 export const StorePurchaseClientToken = createToken<StorePurchaseClient>('StorePurchaseClient');
