@@ -1,5 +1,5 @@
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppImage } from '@/ui/components/app_image';
 import { OnlineIcon } from '@/ui/components/avatar';
@@ -40,6 +40,14 @@ interface GridProps {
   readonly listType: GridScreenListType;
 }
 
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return null;
+}
+
 /** Rows of two tiles, built as they scroll into view. */
 function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemData[]; ratio: number; renderTile: (item: GridItemData) => React.ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -54,19 +62,37 @@ function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemDat
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // The grid scrolls with its nearest scrolling ancestor (a page of the router), else the window;
+  // `scrollMargin` is where the grid starts in that scroller's content.
+  const [scroller, setScroller] = useState<{ element: HTMLElement | null; margin: number }>({ element: null, margin: 0 });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const parent = scrollParentOf(element);
+    const measure = () => {
+      const margin = parent
+        ? element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
+        : element.getBoundingClientRect().top + window.scrollY;
+      setScroller((current) => (current.element === parent && current.margin === margin ? current : { element: parent, margin }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    const content = parent ?? document.body;
+    observer.observe(content);
+    for (const child of Array.from(content.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, []);
   const tileWidth = Math.max(0, (width - GAP) / 2);
   const rowHeight = tileWidth / ratio + GAP;
   const rows = Math.ceil(items.length / 2);
-  const virtualizer = useWindowVirtualizer({
-    count: rows,
-    estimateSize: () => rowHeight,
-    overscan: 2,
-    scrollMargin: box.current?.offsetTop ?? 0,
-    initialRect: { width: 360, height: 800 },
-  });
+  const common = { count: rows, estimateSize: () => rowHeight, overscan: 2, scrollMargin: scroller.margin, initialRect: { width: 360, height: 800 } };
+  const inElement = useVirtualizer({ ...common, getScrollElement: () => scroller.element, enabled: scroller.element !== null });
+  const inWindow = useWindowVirtualizer({ ...common, enabled: scroller.element === null });
+  const virtualizer = scroller.element !== null ? inElement : inWindow;
   const style: CSSProperties = { position: 'relative', height: Math.max(0, rows * rowHeight - GAP), margin: GAP };
   return (
-    <div ref={box} role="list" style={style}>
+    <div ref={box} role="list" data-count={items.length} style={style}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}

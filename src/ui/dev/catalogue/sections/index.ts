@@ -60,3 +60,7 @@ export { default as memberGrids } from './member_grids';
 export { default as locationPicker } from './location_picker';
 export { default as draggableSheet } from './draggable_sheet';
 export { default as iconAndCardButtonsV2 } from './icon_and_card_buttons_v2';
+export { default as appModalBottomSheet } from './app_modal_bottom_sheet';
+export { default as bottomModal } from './bottom_modal';
+export { default as softRadialGlow } from './soft_radial_glow';
+export { default as scrollNotificationListener } from './scroll_notification_listener';
