@@ -6,6 +6,7 @@ import { showAppModalBottomSheet } from './app_modal_bottom_sheet';
 import { showBottomModal } from './show_sheets';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { buildAppTheme } from '@/theme/app_theme';
 
 const HEIGHT = 400;
 
@@ -126,6 +127,17 @@ describe('showAppModalBottomSheet', () => {
     expect(results).toEqual(['picked']);
   });
 
+  it.each([
+    ['re-applies the theme it captured', true],
+    ['has no theme of its own without one', false],
+  ])('%s', (_, captured) => {
+    const { router, view } = fakeRouter();
+    const capturedTheme = captured ? buildAppTheme(velmoraFlavor.brandPaletteConfig, velmoraFlavor.colorConfig) : null;
+    void showAppModalBottomSheet(router, () => <p>content</p>, new BehaviorSubject(true), { capturedTheme });
+    render(<>{view()}</>);
+    expect(screen.getByText('content').closest('[data-theme="app"]') !== null).toBe(captured);
+  });
+
   it('closes on Escape with no result', () => {
     const { sheet, results } = open(false);
     fireEvent.keyDown(sheet, { key: 'Escape' });
@@ -152,6 +164,11 @@ describe('showBottomModal drag to close', () => {
     advance(400);
     expect(results).toEqual(closed);
     expect(sheet.style.transform).toBe(transform);
+  });
+
+  it('puts its content under the design-system tokens, though it is drawn outside the page', () => {
+    open();
+    expect(screen.getByText('filters').closest('[data-theme="app"]')).not.toBeNull();
   });
 
   it('stays put without enableDrag', () => {

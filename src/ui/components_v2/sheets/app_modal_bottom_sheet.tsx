@@ -1,7 +1,11 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
+import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
+import type { AppTheme } from '@/theme/app_theme';
+import { AppThemeScope } from '@/theme/new_theme_wrapper';
+import { AppThemeContext } from '@/theme/theme_context';
 import { decelerate, decideModalSheetRelease } from './drag_physics';
 import { useVerticalDrag } from './use_vertical_drag';
 
@@ -19,6 +23,8 @@ export interface AppModalBottomSheetOptions {
   readonly title?: string;
   /** The barrier's accessible name. */
   readonly barrierLabel?: string;
+  /** The design-system theme of the place that opened the sheet, re-applied to it (none: no theme). */
+  readonly capturedTheme?: AppTheme | null;
 }
 
 /**
@@ -39,6 +45,24 @@ export function showAppModalBottomSheet<T>(
     transition: 'none',
     builder: (close) => <AppModalBottomSheet<T> close={close} builder={builder} enableDragNotifier={enableDragNotifier} {...options} />,
   });
+}
+
+/**
+ * `showAppModalBottomSheet` from a view: the sheet takes the router and the design-system theme
+ * of the calling view, so its content sees the same tokens as the view that opened it.
+ */
+export function useShowAppModalBottomSheet(): <T>(
+  builder: (close: (result?: T) => void) => ReactNode,
+  enableDragNotifier: BehaviorSubject<boolean>,
+  options?: Omit<AppModalBottomSheetOptions, 'capturedTheme'>,
+) => Promise<T | undefined> {
+  const router = useRouter();
+  const theme = useContext(AppThemeContext);
+  return useCallback(
+    <T,>(builder: (close: (result?: T) => void) => ReactNode, notifier: BehaviorSubject<boolean>, options: Omit<AppModalBottomSheetOptions, 'capturedTheme'> = {}) =>
+      showAppModalBottomSheet<T>(router, builder, notifier, { ...options, capturedTheme: theme }),
+    [router, theme],
+  );
 }
 
 interface SheetProps<T> extends AppModalBottomSheetOptions {
@@ -67,6 +91,7 @@ export function AppModalBottomSheet<T>({
   elevation = 1,
   title = 'Bottom Sheet',
   barrierLabel = 'Dismiss',
+  capturedTheme = null,
 }: SheetProps<T>) {
   const [progress, setProgress] = useState(0);
   const progressRef = useRef(0);
@@ -154,44 +179,47 @@ export function AppModalBottomSheet<T>({
   });
 
   const content = builder((result) => dismiss(result));
+  const sheetView = (
+    <>
+      <Dialog.Overlay
+        aria-label={barrierLabel}
+        data-testid="app-modal-bottom-sheet-barrier"
+        onClick={() => dismiss()}
+        style={{ position: 'fixed', inset: 0, background: `rgba(0, 0, 0, ${(BARRIER_ALPHA * easeCurve(progress)).toFixed(4)})` }}
+      />
+      <Dialog.Content
+        aria-describedby={undefined}
+        onEscapeKeyDown={(event) => {
+          event.preventDefault();
+          dismiss();
+        }}
+        onPointerDownOutside={(event) => event.preventDefault()}
+        style={{ position: 'fixed', left: 0, right: 0, bottom: 0, maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))', display: 'flex', flexDirection: 'column' }}
+      >
+        <Dialog.Title style={visuallyHidden}>{title}</Dialog.Title>
+        <div
+          ref={sheet}
+          data-testid="app-modal-bottom-sheet"
+          data-drag-enabled={enableDrag || undefined}
+          {...drag}
+          style={{
+            transform: `translateY(${((1 - progress) * 100).toFixed(3)}%)`,
+            touchAction: enableDrag ? 'none' : undefined,
+            background: backgroundColor ?? 'var(--scheme-surface-container-low, #ffffff)',
+            borderRadius: '28px 28px 0 0',
+            boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.2)` : undefined,
+            overflow: 'hidden',
+            minHeight: 0,
+          }}
+        >
+          {content}
+        </div>
+      </Dialog.Content>
+    </>
+  );
   return (
     <Dialog.Root open>
-      <Dialog.Portal>
-        <Dialog.Overlay
-          aria-label={barrierLabel}
-          data-testid="app-modal-bottom-sheet-barrier"
-          onClick={() => dismiss()}
-          style={{ position: 'fixed', inset: 0, background: `rgba(0, 0, 0, ${(BARRIER_ALPHA * easeCurve(progress)).toFixed(4)})` }}
-        />
-        <Dialog.Content
-          aria-describedby={undefined}
-          onEscapeKeyDown={(event) => {
-            event.preventDefault();
-            dismiss();
-          }}
-          onPointerDownOutside={(event) => event.preventDefault()}
-          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))', display: 'flex', flexDirection: 'column' }}
-        >
-          <Dialog.Title style={visuallyHidden}>{title}</Dialog.Title>
-          <div
-            ref={sheet}
-            data-testid="app-modal-bottom-sheet"
-            data-drag-enabled={enableDrag || undefined}
-            {...drag}
-            style={{
-              transform: `translateY(${((1 - progress) * 100).toFixed(3)}%)`,
-              touchAction: enableDrag ? 'none' : undefined,
-              background: backgroundColor ?? 'var(--scheme-surface-container-low, #ffffff)',
-              borderRadius: '28px 28px 0 0',
-              boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.2)` : undefined,
-              overflow: 'hidden',
-              minHeight: 0,
-            }}
-          >
-            {content}
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
+      <Dialog.Portal>{capturedTheme ? <AppThemeScope theme={capturedTheme}>{sheetView}</AppThemeScope> : sheetView}</Dialog.Portal>
     </Dialog.Root>
   );
 }

@@ -24,9 +24,9 @@ export function showBottomDraggableSheet(
     builder: (close) => {
       const dismiss = once(() => onDismiss(() => close()));
       return (
-        <NewThemeWrapper>
-          <Dialog.Root open>
-            <Dialog.Portal>
+        <Dialog.Root open>
+          <Dialog.Portal>
+            <NewThemeWrapper>
               <Dialog.Overlay
                 data-testid="draggable-sheet-backdrop"
                 onClick={dismiss}
@@ -49,9 +49,9 @@ export function showBottomDraggableSheet(
                   {child}
                 </DraggableDismissContainer>
               </Dialog.Content>
-            </Dialog.Portal>
-          </Dialog.Root>
-        </NewThemeWrapper>
+            </NewThemeWrapper>
+          </Dialog.Portal>
+        </Dialog.Root>
       );
     },
   });
@@ -141,9 +141,9 @@ function BottomModal<T>({
   });
 
   return (
-    <NewThemeWrapper>
-      <Dialog.Root open>
-        <Dialog.Portal>
+    <Dialog.Root open>
+      <Dialog.Portal>
+        <NewThemeWrapper>
           <Dialog.Overlay
             data-testid="bottom-modal-barrier"
             onClick={() => isDismissible && close()}
@@ -175,8 +175,8 @@ function BottomModal<T>({
             <Dialog.Title style={hidden}>{title}</Dialog.Title>
             {builder(close)}
           </Dialog.Content>
-        </Dialog.Portal>
-      </Dialog.Root>
-    </NewThemeWrapper>
+        </NewThemeWrapper>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { useRouter } from '@/lib/router/hooks';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { AppButton } from '@/ui/components_v2/app_button';
-import { showAppModalBottomSheet } from '@/ui/components_v2/sheets/app_modal_bottom_sheet';
+import { useShowAppModalBottomSheet } from '@/ui/components_v2/sheets/app_modal_bottom_sheet';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
@@ -14,8 +13,7 @@ function SheetBody({ notifier, close }: { notifier: BehaviorSubject<boolean>; cl
     return () => subscription.unsubscribe();
   }, [notifier]);
   return (
-    <NewThemeWrapper>
-      <div style={{ display: 'grid', gap: 16, padding: 24, minHeight: 220, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }}>
+    <div style={{ display: 'grid', gap: 16, padding: 24, minHeight: 220, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }}>
         <p style={{ margin: 0, font: 'var(--font-text16-semibold)' }}>Liveness check</p>
         <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <input type="checkbox" checked={enabled} onChange={(event) => notifier.next(event.target.checked)} />
@@ -23,16 +21,15 @@ function SheetBody({ notifier, close }: { notifier: BehaviorSubject<boolean>; cl
         </label>
         <AppButton type="brand" label="Done" onPressed={() => close('done')} testId="modal-sheet-done" />
       </div>
-    </NewThemeWrapper>
   );
 }
 
 function Demo({ dragEnabled }: { dragEnabled: boolean }) {
-  const router = useRouter();
+  const show = useShowAppModalBottomSheet();
   const [last, setLast] = useState('none');
   const open = () => {
     const notifier = new BehaviorSubject(dragEnabled);
-    void showAppModalBottomSheet<string>(router, (close) => <SheetBody notifier={notifier} close={close} />, notifier, { title: 'Modal sheet' }).then((result) =>
+    void show<string>((close) => <SheetBody notifier={notifier} close={close} />, notifier, { title: 'Modal sheet' }).then((result) =>
       setLast(result ?? 'dismissed'),
     );
   };
