@@ -42,6 +42,14 @@ test.describe('draggable sheet', () => {
     await expect(page.getByTestId('sheet-status')).toContainText('dismissed 0');
   });
 
+  test('a click on its content stays a click', async ({ page }) => {
+    await openCatalogue(page);
+    const item = region(page, 'DraggableDismissContainer').getByRole('button', { name: 'Menu item' });
+    await item.scrollIntoViewIfNeeded();
+    await item.click();
+    await expect(page.getByTestId('sheet-status')).toContainText('taps 1');
+  });
+
   test('a fast fling dismisses it', async ({ page }) => {
     await openCatalogue(page);
     const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
@@ -119,6 +127,15 @@ test.describe('modal bottom sheet', () => {
     await expect(section.getByTestId('modal-sheet-result-off')).toHaveText('result: dismissed');
   });
 
+  test('a click on its content stays a click and completes it with the result', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showAppModalBottomSheet');
+    await section.getByRole('button', { name: 'Open modal sheet', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Modal sheet' }).getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeHidden();
+    await expect(section.getByTestId('modal-sheet-result-on')).toHaveText('result: done');
+  });
+
   test('an open modal sheet passes axe', async ({ page }) => {
     const { default: AxeBuilder } = await import('@axe-core/playwright');
     await openCatalogue(page);
@@ -153,6 +170,14 @@ test.describe('bottom modal', () => {
     await pull(page, sheet, 150, 3, 0);
     await expect(sheet).toBeHidden();
     await expect(section.getByTestId('bottom-modal-result-drag')).toHaveText('result: dismissed');
+  });
+
+  test('a click on its content stays a click', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showBottomModal');
+    await section.getByRole('button', { name: 'Open bottom modal (drag)' }).click();
+    await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Apply' }).click();
+    await expect(section.getByTestId('bottom-modal-result-drag')).toHaveText('result: applied');
   });
 
   test('without drag a pull leaves it in place', async ({ page }) => {
