@@ -21,8 +21,6 @@ export interface AppModalBottomSheetOptions {
   readonly elevation?: number;
   /** The sheet's accessible name. */
   readonly title?: string;
-  /** The barrier's accessible name. */
-  readonly barrierLabel?: string;
   /** The design-system theme of the place that opened the sheet, re-applied to it (none: no theme). */
   readonly capturedTheme?: AppTheme | null;
 }
@@ -90,7 +88,6 @@ export function AppModalBottomSheet<T>({
   backgroundColor,
   elevation = 1,
   title = 'Bottom Sheet',
-  barrierLabel = 'Dismiss',
   capturedTheme = null,
 }: SheetProps<T>) {
   const [progress, setProgress] = useState(0);
@@ -182,7 +179,6 @@ export function AppModalBottomSheet<T>({
   const sheetView = (
     <>
       <Dialog.Overlay
-        aria-label={barrierLabel}
         data-testid="app-modal-bottom-sheet-barrier"
         onClick={() => dismiss()}
         style={{ position: 'fixed', inset: 0, background: `rgba(0, 0, 0, ${(BARRIER_ALPHA * easeCurve(progress)).toFixed(4)})` }}

@@ -88,4 +88,14 @@ describe('showBottomDraggableSheet', () => {
       vi.useRealTimers();
     }
   });
+
+  it('calls onDismiss at once, without a slide-out, when the backdrop is tapped', () => {
+    const { router, view } = fakeRouter();
+    const onDismiss = vi.fn();
+    void showBottomDraggableSheet(router, <p>menu</p>, onDismiss);
+    render(<FlavorProvider flavor={velmoraFlavor}>{view()}</FlavorProvider>);
+    fireEvent.click(screen.getByTestId('draggable-sheet-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('draggable-dismiss-container').style.transform).toBe('translateY(0px)');
+  });
 });
