@@ -47,6 +47,17 @@ describe('DraggableDismissContainer', () => {
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a press that stays within the slop does not move it', 18, 'translateY(0px)'],
+    ['a drag moves it by the distance past the slop', 30, 'translateY(12px)'],
+  ])('%s', (_, distance, transform) => {
+    render(<DraggableDismissContainer onDismissed={vi.fn()}>content</DraggableDismissContainer>);
+    const element = screen.getByTestId('draggable-dismiss-container');
+    fireEvent.pointerDown(element, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(element, { pointerId: 1, clientY: 100 + distance });
+    expect(element.style.transform).toBe(transform);
+  });
+
   it('snaps back after a slow short pull', () => {
     const onDismissed = vi.fn();
     render(<DraggableDismissContainer onDismissed={onDismissed}>content</DraggableDismissContainer>);
