@@ -21,6 +21,7 @@ import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_use
 import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
 import type { Deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
+import { FlavorProvider } from '@/flavors/flavor_context';
 import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
@@ -275,6 +276,7 @@ export function App(props: AppProps) {
   }, [maintenance, diagnosticTags, memoryDiagnostics]);
 
   return (
+    <FlavorProvider flavor={props.flavor}>
     <AppStoreProvider store={inputs.store}>
       <CompositionRoot inputs={inputs}>
         <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics}>
@@ -283,6 +285,7 @@ export function App(props: AppProps) {
         </RunOnAppStart>
       </CompositionRoot>
     </AppStoreProvider>
+    </FlavorProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { deployment } from '@/flavors/deployment';
+import type { Flavor } from '@/flavors/flavor';
 import { AkamaiChallengeControllerToken } from '@/framework/akamai/local_akamai_sdk';
 import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
@@ -13,7 +13,10 @@ import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { AppRoot } from '../app_root';
 import { opensDevCatalogue } from '../dev_catalogue';
 import { bootstrap } from './bootstrap';
+import type * as StartPhasesModule from './start_phases';
 import { StartupRunner } from './startup_runner';
+
+type StartPhases = typeof StartPhasesModule;
 import { PreApp } from './pre_app';
 
 /** Runs start-up and renders the app into `container`: the splash until start-up lets the app start. */
@@ -26,7 +29,16 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   const start = await bootstrap({ errorTarget: window });
   // The staging builds' component catalogue runs on a router of its own and needs no start-up.
   const catalogue = opensDevCatalogue(window.location.pathname);
-  const runner = new StartupRunner(async (recheck) => (await phases).runInitialize(start.flavor, recheck));
+  // The flavour of this run (the build's, moved to the developer's environment) is resolved first
+  // thing in the phases' chunk; it looks like the build's, so the splash shows the build's meanwhile.
+  const flavor = phases.then(({ resolveStartupFlavor }) => resolveStartupFlavor(start.preferences));
+  let effectiveFlavor: Flavor = start.flavor;
+  let loaded: StartPhases | null = null;
+  const runner = new StartupRunner(async (recheck) => {
+    effectiveFlavor = await flavor;
+    loaded = await phases;
+    return loaded.runInitialize(effectiveFlavor, recheck);
+  });
   // The catalogue's photos take their headers as the app's would.
   if (catalogue) getIt.registerSingleton(ImageUtilToken, ImageUtil.forFlavor(start.flavor, deployment.apiKey, () => start.preferences.getCoreDatingToken()));
   createRoot(container, reactRootErrorOptions).render(
@@ -43,7 +55,8 @@ export async function mountApp(container: HTMLElement): Promise<void> {
               <PreApp
                 runner={runner}
                 app={appModule}
-                appProps={() => ({ flavor: start.flavor, remoteConfig: getIt.get(RemoteConfigUsecaseToken), locator: getIt, deployment })}
+                // Asked once a run let the app start, so the phases' chunk is there.
+                appProps={() => loaded!.appPropsFor(effectiveFlavor)}
               />
             )
           }

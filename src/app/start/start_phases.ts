@@ -6,10 +6,13 @@ import { ConsentLayerControllerToken, LocalConsentLayer } from '@/framework/cons
 import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
 import { loadAnalyticsApp } from '@/framework/firebase/analytics/analytics_app';
 import { getIt } from '@/lib/locator/locator';
+import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import type { AppProps } from '../app';
 import { setupDeferredServices } from '../locator/setup_deferred_services';
 import { setupServiceLocator } from '../locator/setup_service_locator';
 import { SetDeviceTierProperty, updateFirebaseAnalyticsConsent } from './analytics_consent';
 import { initializeApp } from './initialize_app';
+export { resolveStartupFlavor } from './resolve_startup_flavor';
 
 /** The analytics app, loaded once and only when the deployment gives Firebase options. */
 const analyticsApp = (() => {
@@ -36,4 +39,9 @@ export function runInitialize(flavor: Flavor, recheck: () => void): Promise<bool
     updateAnalyticsConsent: () => updateFirebaseAnalyticsConsent(getIt.get(ConsentManagerToken), { analyticsApp }),
     reportDeviceTier: () => SetDeviceTierProperty.call(new DeviceTierUsecase(getIt.get(DeviceInfoServiceToken)).call(), { analyticsApp }),
   });
+}
+
+/** What the root view is given once start-up let the app start. */
+export function appPropsFor(flavor: Flavor): AppProps {
+  return { flavor, remoteConfig: getIt.get(RemoteConfigUsecaseToken), locator: getIt, deployment };
 }
