@@ -273,6 +273,8 @@ test('no serious accessibility violation on the catalogue', async ({ page }) => 
 });
 
 test('a screenshot of each section', async ({ page }, testInfo) => {
+  // One picture per section, some sixty of them.
+  test.setTimeout(90_000);
   await openCatalogue(page);
   const sections = page.getByRole('region');
   for (const section of await sections.all()) {

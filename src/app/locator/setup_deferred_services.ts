@@ -5,6 +5,19 @@ import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { createGoogleSignInPlatform } from '@/domain/data/sign_in/google_sign_in_platforms';
 import { GoogleSignInPlatformToken } from '@/domain/data/sign_in/google_sign_in';
 import { GoogleSignInWrapper, GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
+import {
+  AttributeIconResolverToken,
+  AttributeMatcherToken,
+  AttributeValueLocalizerToken,
+  CoreAttributeIconResolver,
+  CoreAttributeMatcher,
+  CoreAttributeValueLocalizer,
+  LegacyAttributeIconResolver,
+  LegacyAttributeMatcher,
+  LegacyAttributeValueLocalizer,
+  ProfileAttributeUtils,
+  ProfileAttributeUtilsToken,
+} from '@/domain/attributes/attribute_services';
 import { AttributeStoreImpl, AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { type RemoteConfigUsecase, RemoteConfigUsecaseImpl, RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -86,6 +99,12 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
   locator.get(AkamaiWrapToken).configure(flavor);
 
   const platform = registeredOr(locator, TorviPlatformToken, () => new TorviPlatform());
+  // The attribute store starts loading its catalogue on its first lookup; the attribute services
+  // of the run's API are chosen once.
+  const attributeStore = () => locator.get(AttributeStoreToken);
+  let profileUtils: ProfileAttributeUtils | null = null;
+  const utils = () => (profileUtils ??= new ProfileAttributeUtils(attributeStore()));
+  const coreProfiles = remoteConfig.get(RemoteConfigSettings.coreApiProfileViewEnabled);
   const rows: readonly Registration[] = [
     eager(FlavorToken, () => flavor),
     eager(GoogleAccountChooserToken, () => chooser),
@@ -100,6 +119,10 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
     eager(TorviUrlToken, () => new TorviUrl()),
     // The catalogue starts loading on the first lookup, once.
     lazy(AttributeStoreToken, () => new AttributeStoreImpl(flavor)),
+    lazy(ProfileAttributeUtilsToken, utils),
+    eager(AttributeMatcherToken, () => (coreProfiles ? new CoreAttributeMatcher(attributeStore(), utils()) : new LegacyAttributeMatcher(attributeStore()))),
+    eager(AttributeIconResolverToken, () => (coreProfiles ? new CoreAttributeIconResolver() : new LegacyAttributeIconResolver())),
+    eager(AttributeValueLocalizerToken, () => (coreProfiles ? new CoreAttributeValueLocalizer() : new LegacyAttributeValueLocalizer())),
     eager(UiScrollStateStoreToken, () => new UiScrollStateStore()),
     eager(FeedMatchTypesStoreToken, () => new FeedMatchTypesStore()),
     eager(SearchScrollToTopNotifierToken, () => new SearchScrollToTopNotifier()),

@@ -34,3 +34,14 @@ describe('image headers', () => {
     expect(u.headersFor(url)).toEqual({ 'X-API-Key': 'KEY' });
   });
 });
+
+describe('the flavour\'s image headers', () => {
+  it('give the member\'s core token to the running flavour\'s core hosts only, not to a sister brand\'s or staging\'s', async () => {
+    const { torviFlavors, stagingTestFlavor, velmoraFlavor } = await import('@/flavors/torvi_flavors');
+    const images = ImageUtil.forFlavor(velmoraFlavor, 'KEY', () => 'raw.core.token');
+    expect(images.headersFor(`${velmoraFlavor.coreApiBaseUrl}/photos/1/0.svg`)).toEqual({ 'X-API-Key': 'KEY', Authorization: 'raw.core.token' });
+    for (const other of [...torviFlavors.slice(1), stagingTestFlavor]) {
+      expect(images.headersFor(`${other.coreApiBaseUrl}/photos/1/0.svg`), other.appName).toEqual({});
+    }
+  });
+});
