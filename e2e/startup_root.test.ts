@@ -55,7 +55,8 @@ test('signed out, the app starts and "/" ends on the landing page', async ({ pag
 
 test.describe('a visitor in the European Economic Area', () => {
   test.beforeEach(async ({ standin }) => {
-    await standin.setLocationFromIp({ countryCode: 'DE' });
+    // Germany, by the service's country id.
+    await standin.setLocationFromIp({ countryCode: 'DE', countryId: 86 });
   });
 
   test('is asked for consent; refusing keeps the splash, a return asks again, accepting starts the app', async ({ page }) => {

@@ -33,17 +33,17 @@ const setLocation = (body: unknown, token = CONTROL) =>
 const location = () => send(`api.${DOMAIN}`, 'GET', '/api/v1/registration/location', {});
 
 describe('the location from the network address', () => {
-  it('answers the caller\'s place with its country code until a test sets another; a reset forgets it', async () => {
-    expect(await location()).toMatchObject({ status: 200, body: { countryid: 1, stateid: 11, countrycode: 'US' } });
+  it('answers the caller\'s place until a test sets another; a reset forgets it', async () => {
+    expect(await location()).toMatchObject({ status: 200, body: { countryid: 1, stateid: 11 } });
 
     expect((await setLocation({ countryCode: 'de' })).status).toBe(200);
-    expect((await location()).body).toEqual({ countryid: 7, stateid: 28, cityid: 1118, countrycode: 'DE' });
+    expect((await location()).body).toEqual({ countryid: 7, stateid: 28, cityid: 1118 });
 
     expect((await setLocation({ countryCode: 'FR', countryId: 70, stateId: 700, cityId: 7000 })).status).toBe(200);
-    expect((await location()).body).toEqual({ countryid: 70, stateid: 700, cityid: 7000, countrycode: 'FR' });
+    expect((await location()).body).toEqual({ countryid: 70, stateid: 700, cityid: 7000 });
 
     expect((await send(`127.0.0.1:${standin.port}`, 'POST', '/__standin/reset', { 'x-standin-token': CONTROL })).status).toBe(200);
-    expect((await location()).body).toMatchObject({ countrycode: 'US' });
+    expect((await location()).body).toMatchObject({ countryid: 1, stateid: 11 });
   });
 
   it.each([
@@ -53,6 +53,6 @@ describe('the location from the network address', () => {
     ['a wrong token', { countryCode: 'DE' }, 'wrong', 401],
   ])('refuses %s', async (_, body, token, status) => {
     expect((await setLocation(body, token)).status).toBe(status);
-    expect((await location()).body).toMatchObject({ countrycode: 'US' });
+    expect((await location()).body).toMatchObject({ countryid: 1, stateid: 11 });
   });
 });

@@ -6,7 +6,7 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { InMemoryPreferencesStore } from '@/framework/preferences/in_memory_preferences_store';
 import type { ConsentChoice, ConsentLayer, ConsentLayerRequest, ConsentLayerSession } from './consent_layer';
 import { ConsentManager } from './consent_manager';
-import { isEeaCountry } from './eea_countries';
+import { isConsentCountry } from './consent_countries';
 
 const log = recordLogLines();
 
@@ -35,24 +35,27 @@ class FakeLayer implements ConsentLayer {
   }
 }
 
-const location = (countryCode: string | null) =>
+/** The service's country ids of the places the tests use. */
+const GERMANY = 86;
+const UNITED_STATES = 220;
+
+const location = (countryId: number) =>
   Response.success(
     LocationFromIpResponse.create((b) => {
-      b.countryId = 1;
+      b.countryId = countryId;
       b.stateId = 2;
       b.cityId = 3;
-      b.countryCode = countryCode;
     }),
   );
 
-function setUp(options: { cmpId?: string; countryCode?: string | null; consent?: boolean; locationFails?: 'error' | 'throw' } = {}) {
+function setUp(options: { cmpId?: string; countryId?: number; consent?: boolean; locationFails?: 'error' | 'throw' } = {}) {
   const store = new InMemoryPreferencesStore();
   if (options.consent !== undefined) void store.setBool('consent', options.consent);
   const layer = new FakeLayer();
   const getLocationFromIp = vi.fn(() => {
     if (options.locationFails === 'throw') return Promise.reject(new Error('offline'));
     if (options.locationFails === 'error') return Promise.resolve(Response.error<LocationFromIpResponse>(ErrorState.timeout()));
-    return Promise.resolve(location(options.countryCode === undefined ? 'DE' : options.countryCode));
+    return Promise.resolve(location(options.countryId ?? GERMANY));
   });
   const applyMediationConsent = vi.fn();
   const manager = new ConsentManager(
@@ -83,7 +86,7 @@ afterEach(() => {
 
 describe('ConsentManager.ensureConsent', () => {
   it('answers true at once when consent was given before, asking nobody', async () => {
-    const t = setUp({ consent: true, countryCode: 'DE' });
+    const t = setUp({ consent: true, countryId: GERMANY });
     expect(await t.manager.ensureConsent(t.recheck)).toBe(true);
     expect(t.getLocationFromIp).not.toHaveBeenCalled();
     expect(t.layer.requests).toEqual([]);
@@ -97,7 +100,7 @@ describe('ConsentManager.ensureConsent', () => {
   });
 
   it('answers true outside the European Economic Area and stores that', async () => {
-    const t = setUp({ countryCode: 'US' });
+    const t = setUp({ countryId: UNITED_STATES });
     expect(await t.manager.ensureConsent(t.recheck)).toBe(true);
     expect(t.layer.requests).toEqual([]);
     expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: false });
@@ -107,7 +110,7 @@ describe('ConsentManager.ensureConsent', () => {
     ['accepted', true, { consent: true, isFirebaseConsentSet: undefined, isInEEA: true }],
     ['refused', false, { consent: undefined, isFirebaseConsentSet: undefined, isInEEA: true }],
   ] as const)('inside, opens the layer with the platform id and language; %s answers %s', async (choice, answer, flags) => {
-    const t = setUp({ countryCode: 'de' });
+    const t = setUp({ countryId: GERMANY });
     const result = t.manager.ensureConsent(t.recheck);
     await settle();
     expect(t.layer.requests).toEqual([{ cmpId: 'abcdef0123456', locale: { languageCode: 'de', countryCode: 'DE' } }]);
@@ -198,30 +201,19 @@ describe('ConsentManager.ensureConsent', () => {
     );
   });
 
-  it('a location without a country code asks the member, leaving the region unstored', async () => {
-    const t = setUp({ countryCode: null });
-    const result = t.manager.ensureConsent(t.recheck);
-    await settle();
-    expect(t.layer.requests).toHaveLength(1);
-    t.layer.markOpened();
-    t.layer.answer('accepted');
-    expect(await result).toBe(true);
-    expect(t.flags()).toEqual({ consent: true, isFirebaseConsentSet: undefined, isInEEA: undefined });
-  });
-
   it('a consent preference of another type reads as not given', async () => {
-    const t = setUp({ countryCode: 'US' });
+    const t = setUp({ countryId: UNITED_STATES });
     await t.store.setString('consent', 'yes');
     expect(await t.manager.ensureConsent(t.recheck)).toBe(true);
     expect(t.getLocationFromIp).toHaveBeenCalledOnce();
   });
 });
 
-describe('isEeaCountry', () => {
+describe('isConsentCountry', () => {
   it.each([
-    ['DE', true], ['fr', true], ['NO', true], ['IS', true], ['LI', true], ['GR', true],
-    ['GB', false], ['CH', false], ['US', false], ['', false],
-  ])('%s: %s', (code, inside) => {
-    expect(isEeaCountry(code)).toBe(inside);
+    [GERMANY, true], [76, true], [159, true], [100, true], [203, true], [182, true], [247, true],
+    [UNITED_STATES, false], [1, false], [0, false],
+  ])('country %i: %s', (countryId, inside) => {
+    expect(isConsentCountry(countryId)).toBe(inside);
   });
 });

@@ -6,7 +6,7 @@ import { Logz } from '@/framework/logs/logz';
 import { OwnedPreferenceKey } from '@/framework/preferences/preference_keys';
 import type { Preferences } from '@/framework/preferences/preferences';
 import type { ConsentChoice, ConsentLayer } from './consent_layer';
-import { isEeaCountry } from './eea_countries';
+import { isConsentCountry } from './consent_countries';
 
 const TAG = 'ConsentManager';
 
@@ -23,7 +23,7 @@ export interface ConsentManagerOptions {
 }
 
 /** Where the network address places the member. */
-type Region = 'outside' | 'inside' | 'unknown' | 'failed';
+type Region = 'outside' | 'inside' | 'failed';
 
 /** A caller of the gate waiting for the member's answer. */
 interface Waiter {
@@ -85,7 +85,6 @@ export class ConsentManager {
         case 'outside':
           return true;
         case 'inside':
-        case 'unknown':
           return await this.askMember();
       }
     } catch (error) {
@@ -107,12 +106,7 @@ export class ConsentManager {
       Logz.warning('Could not read the location of the network address', { e: location.error, tag: TAG });
       return 'failed';
     }
-    const code = location.value.countryCode;
-    if (code === null || code.trim() === '') {
-      Logz.info('The location of the network address names no country: consent is asked', { tag: TAG });
-      return 'unknown';
-    }
-    const inside = isEeaCountry(code);
+    const inside = isConsentCountry(location.value.countryId);
     this.write(OwnedPreferenceKey.isInEea, inside);
     return inside ? 'inside' : 'outside';
   }

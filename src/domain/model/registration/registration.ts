@@ -57,7 +57,6 @@ export const LocationFromIpResponse = defineModel('LocationFromIpResponse', {
   countryId: field.required(field.int, 'countryid'),
   stateId: field.required(field.int, 'stateid'),
   cityId: field.required(field.int, 'cityid'),
-  countryCode: field.optional(field.string, 'countrycode'),
 });
 export type LocationFromIpResponse = ModelOf<typeof LocationFromIpResponse>;
 
