@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider/provider_tree';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import { ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
@@ -200,3 +201,6 @@ export class AppStartUsecase {
     this.c.store.navigator.goToLandingScreen();
   }
 }
+
+/** The session start, as the composition root provides it. */
+export const AppStartUsecaseToken = providerToken<AppStartUsecase>('AppStartUsecase');
