@@ -1,4 +1,3 @@
-import { providerToken } from '@/lib/provider/provider_tree';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import { ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
@@ -23,6 +22,7 @@ import type { IdentityUsecase } from './identity_usecase';
 import type { ProfileLoadUsecase } from './profile_load_usecase';
 import type { QvxPxInfoUsecase } from './qvx_px_info_usecase';
 import type { StartDataUsecase } from './start_data_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The experiment allocation as the start asks for it (the telemetry use case). */
 export interface ExperimentAllocationRefresh {
@@ -202,5 +202,4 @@ export class AppStartUsecase {
   }
 }
 
-/** The session start, as the composition root provides it. */
 export const AppStartUsecaseToken = providerToken<AppStartUsecase>('AppStartUsecase');
