@@ -87,6 +87,7 @@ test.describe('maintenance', () => {
   });
 
   test('shows while it is on; Refresh fetches anew and leaves once it is off', async ({ page, standin }) => {
+    await signIn(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/maintenance$/, { timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Velmora will be back online soon!' })).toBeVisible();
@@ -96,7 +97,7 @@ test.describe('maintenance', () => {
     // Off, unannounced: only a fresh fetch can see it.
     await standin.setRemoteConfig({ maintenance: 'false' }, { announce: false });
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/(matches|search)$/, { timeout: 15_000 });
   });
 
   test('a live update that turns it off leaves the screen', async ({ page, standin }) => {
