@@ -187,10 +187,13 @@ export function registerControl(
       return { status: 'set', location: store.locationFromIp };
     },
   );
-  app.post<{ Body: { values: Record<string, string> } }>(
+  app.post<{ Body: { values: Record<string, string>; announce?: boolean } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
-    async (request) => ({ status: 'set', changedKeys: store.remoteConfig.set(request.body.values) }),
+    async (request) => ({
+      status: 'set',
+      changedKeys: store.remoteConfig.set(request.body.values, { announce: request.body.announce ?? true }),
+    }),
   );
 }
 
@@ -220,12 +223,16 @@ const locationFromIpSchema = {
   },
 } as const;
 
-/** Remote-configuration values to set: texts by key, as the configuration service keeps them. */
+/**
+ * Remote-configuration values to set: texts by key, as the configuration service keeps them;
+ * `announce: false` keeps the change off the live-update stream (seen only by the next fetch).
+ */
 const remoteConfigSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['values'],
   properties: {
+    announce: { type: 'boolean' },
     values: {
       type: 'object',
       maxProperties: 256,

@@ -48,6 +48,15 @@ export class StandinControl {
     const answer = await this.request.post(`${CONTROL_URL}/location-from-ip`, { headers: controlHeaders, data: location });
     expect(answer.ok()).toBe(true);
   }
+
+  /**
+   * Sets remote-configuration values (texts by key) until the next reset. They reach a running app
+   * through the live-update stream, unless `announce` is false: then only a fetch sees them.
+   */
+  async setRemoteConfig(values: Record<string, string>, options: { announce?: boolean } = {}): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/remote-config`, { headers: controlHeaders, data: { values, ...options } });
+    expect(answer.ok()).toBe(true);
+  }
 }
 
 /** The manifest of the build the tests run against. */

@@ -183,6 +183,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     navigator: routing.navigator,
     remoteConfig,
     startupGate,
+    maintenance,
     caches: new CompositionCaches(),
     root: { searchRedesign, feedImprovements, messagesRedesign, adMob },
     ageSignals: locator.getOrNull(AgeSignalsChannelToken) ?? undefined,

@@ -48,6 +48,7 @@ import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecas
 import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
 import { HomeQuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
+import { LandingScreenDesignUsecase, LandingScreenDesignUsecaseToken } from '@/domain/usecases/landing_screen_design_usecase';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
@@ -159,6 +160,8 @@ export interface CompositionInputs {
   readonly remoteConfig: RemoteConfigUsecase;
   /** The root view's start-up gate: the router re-runs its redirect when it is refreshed. */
   readonly startupGate: StartupGateRefresh;
+  /** The maintenance switch the redirect reads; one is made here when none is given. */
+  readonly maintenance?: MaintenanceModeUsecase;
   readonly locator: CompositionLocatorReads;
   readonly caches: CompositionCaches;
   /** The root view's own instances, which the tree provides too. */
@@ -294,6 +297,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => locator.messaging }),
     /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
     /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
+    /* 88 */ provide({ token: LandingScreenDesignUsecaseToken, kind: 'value', create: () => new LandingScreenDesignUsecase(store, remoteConfig) }),
     /* 89 */ provide({
       token: ProfileScreenRedesignUsecaseToken,
       kind: 'value',
@@ -319,7 +323,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         }), [read.read(SessionCleanupUsecaseToken)]),
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken)]),
     }),
-    /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
+    /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
     /* 110 */ provide({
       token: TrackingUsecaseToken,
       kind: 'value',

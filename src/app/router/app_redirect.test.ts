@@ -34,6 +34,10 @@ describe('appRedirect', () => {
     // name, setup, uri, route pattern, target, debug line
     ['maintenance sends the landing page away', { maintenance: true, token: null }, '/landing', '/landing', '/maintenance', null],
     ['maintenance sends the age restriction away', { maintenance: true, session: { age: 'blocked' } }, '/age-restriction', '/age-restriction', '/maintenance', null],
+    ['maintenance on: its screen stays', { maintenance: true, session: signedIn }, '/maintenance', '/maintenance', '/maintenance', null],
+    ['maintenance over: a member leaves its screen for the splash', { session: signedIn }, '/maintenance', '/maintenance', '/', null],
+    ['maintenance over: a member still starting leaves its screen', { session: { startData: true } }, '/maintenance', '/maintenance', '/', null],
+    ['maintenance over: signed out, its screen goes to the landing page', { token: null, session: { age: 'passed' } }, '/maintenance', '/maintenance', '/landing', 'Redirect from /maintenance to /landing'],
     ['maintenance comes before everything', { maintenance: true, session: signedIn }, '/profile/5', '/profile/:memberId', '/maintenance', null],
     ['a blocked member goes to the restriction with the state', { session: { age: 'blocked', stateName: 'Texas' } }, '/profile/5', '/profile/:memberId', '/age-restriction?state=Texas', 'User blocked by age verification, redirecting to /age-restriction?state=Texas'],
     ['the restriction with the state stays', { session: { age: 'blocked', stateName: 'Texas' } }, '/age-restriction?state=Texas', '/age-restriction', null, null],

@@ -91,6 +91,9 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
     }
   }
 
+  // Maintenance over: the maintenance screen is left for the splash, which moves the session on.
+  if (path === RoutePath.maintenance) return RoutePath.root;
+
   const hasStartData = (appState?.startData ?? null) !== null;
   const hasProfile = (appState?.currentUserCoreProfile ?? null) !== null;
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;

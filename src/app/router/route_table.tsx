@@ -1,7 +1,8 @@
+import { lazy, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
-import { SplashScreen } from '@/ui/splash/splash_screen';
+import SplashPage from '@/ui/splash/splash_page';
 import { RoutePath } from '@/ui/navigation/route_paths';
-import { type RouteTableEnv, screen } from './route_kit';
+import type { RouteTableEnv } from './route_kit';
 import { ageRestrictionRoute } from './router_age_restriction';
 import { convoRoutes } from './router_convo';
 import { crossPromotionRoute } from './router_crosspromo';
@@ -13,6 +14,8 @@ import { profileRoute } from './router_profile';
 import { questionnairesRoute } from './router_questionnaires';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 
+const StartupRetryScreen = lazy(() => import('@/ui/startup_retry/startup_retry_screen'));
+
 /**
  * The app's routes: the splash at "/" with every area below it. Both home shells are always
  * there; which one a member sees is the redirect's choice.
@@ -22,7 +25,7 @@ export function appRouteTable(env: RouteTableEnv): RouteDefinition {
   return {
     kind: 'route',
     path: RoutePath.root,
-    builder: () => <SplashScreen loaded />,
+    builder: () => <SplashPage />,
     routes: [
       ageRestrictionRoute(env),
       landingRoute(env),
@@ -40,7 +43,7 @@ export function appRouteTable(env: RouteTableEnv): RouteDefinition {
         path: 'startup-retry',
         name: RoutePath.startupRetry,
         parentNavigatorKey: env.root,
-        builder: () => screen(RoutePath.startupRetry, 'StartupRetryScreen'),
+        builder: () => <Suspense fallback={null}><StartupRetryScreen /></Suspense>,
       },
       manageProfileRoutes(env, { segment: 'legacy-manage-profile', nameSuffix: '-root', isRedesignEnabled: false, parentNavigatorKey: env.root }),
     ],

@@ -1,7 +1,10 @@
+import { lazy, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { registrationPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv, screen } from './route_kit';
+
+const LandingScreenRoute = lazy(() => import('@/ui/landing/landing_screen_route'));
 
 /** "/landing" with the sign-in and registration modals above it. */
 export function landingRoute(env: RouteTableEnv): RouteDefinition {
@@ -10,7 +13,7 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
     path: 'landing',
     name: RoutePath.landing,
     parentNavigatorKey: env.root,
-    pageBuilder: () => materialPage(RoutePath.landing, screen(RoutePath.landing, 'LandingScreenPage')),
+    pageBuilder: () => materialPage(RoutePath.landing, <Suspense fallback={null}><LandingScreenRoute /></Suspense>),
     routes: [
       {
         kind: 'route',

@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
-import { type RouteTableEnv, screen } from './route_kit';
+import type { RouteTableEnv } from './route_kit';
+
+const MaintenanceScreen = lazy(() => import('@/ui/maintenance/maintenance_screen'));
 
 export function maintenanceRoute(env: RouteTableEnv): RouteDefinition {
   return {
@@ -8,6 +11,6 @@ export function maintenanceRoute(env: RouteTableEnv): RouteDefinition {
     path: 'maintenance',
     name: RoutePath.maintenance,
     parentNavigatorKey: env.root,
-    builder: () => screen(RoutePath.maintenance, 'MaintenanceScreen'),
+    builder: () => <Suspense fallback={null}><MaintenanceScreen /></Suspense>,
   };
 }

@@ -18,10 +18,12 @@ export interface SplashScreenProps {
   readonly onRetry?: () => void;
   /** True once the app's texts have loaded; until then the splash is start-up's loading state. */
   readonly loaded?: boolean;
+  /** The splash's test id where it is laid over another page. */
+  readonly testId?: string;
 }
 
 /** The start-up splash: the flavour's primary colour with the logo, in the logo's own colours. */
-export function SplashScreen({ onRetry, loaded = false }: SplashScreenProps) {
+export function SplashScreen({ onRetry, loaded = false, testId }: SplashScreenProps) {
   const { colorConfig, logoLeft, logoMiddle, logoRight } = useFlavor();
   const failed = onRetry != null;
   return (
@@ -29,7 +31,7 @@ export function SplashScreen({ onRetry, loaded = false }: SplashScreenProps) {
       className={styles.splash}
       style={{ backgroundColor: colorConfig.primary.toCss() }}
       aria-busy={!failed}
-      data-testid={failed ? 'splash-failed' : loaded ? 'splash' : 'splash-loading'}
+      data-testid={testId ?? (failed ? 'splash-failed' : loaded ? 'splash' : 'splash-loading')}
     >
       <h1 className={styles.logo} aria-label={[logoLeft, logoMiddle, logoRight].filter(Boolean).join('')}>
         <span style={{ color: colorConfig.logoLeftColor.toCss() }}>{logoLeft}</span>

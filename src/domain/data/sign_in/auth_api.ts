@@ -27,7 +27,8 @@ function isNotFoundAnswer(failure: unknown): boolean {
  */
 export class AuthApi {
   constructor(
-    private readonly baseUrl: string,
+    /** The legacy API's base address. */
+    readonly baseUrl: string,
     private readonly http: ApiHttpClient,
   ) {}
 

@@ -10,11 +10,16 @@ import { readBool, readIdList, readInt, readNameList, RemoteConfigUsecaseImpl } 
 const log = recordLogLines();
 const lines = () => log.lines().map((line) => `${line.level}: ${line.message}`);
 
-/** An in-memory configuration service: `server` is what a fetch brings; `failFetch` makes it fail. */
+/**
+ * An in-memory configuration service: `server` is what a fetch brings; `failFetch` makes it fail.
+ * Like the real ones, within the minimum interval it fetches again only after a live update.
+ */
 class FakeService implements RemoteConfigService {
   server = new Map<string, string>();
   failFetch: unknown = null;
   settings: RemoteConfigFetchSettings | null = null;
+  fetches = 0;
+  private updateArrived = false;
   private defaults = new Map<string, string>();
   private active = new Map<string, string>();
   private listener: ((keys: ReadonlySet<string>) => void) | null = null;
@@ -25,6 +30,10 @@ class FakeService implements RemoteConfigService {
   }
   async fetchAndActivate() {
     if (this.failFetch !== null) throw this.failFetch;
+    const throttled = this.fetches > 0 && !this.updateArrived && (this.settings?.minimumFetchIntervalMillis ?? 0) > 0;
+    if (throttled) return false;
+    this.fetches += 1;
+    this.updateArrived = false;
     this.active = new Map(this.server);
     return true;
   }
@@ -33,7 +42,10 @@ class FakeService implements RemoteConfigService {
     this.listener = onUpdate;
     return () => { this.listener = null; };
   }
-  announce(...keys: string[]) { this.listener?.(new Set(keys)); }
+  announce(...keys: string[]) {
+    this.updateArrived = true;
+    this.listener?.(new Set(keys));
+  }
 }
 
 describe('remote configuration reads', () => {
@@ -100,6 +112,31 @@ describe('remote configuration reads', () => {
     expect(heard).toEqual([['maintenance', 'ad_unit_ids']]);
     expect(lines()).toContain('debug: onConfigUpdated: maintenance, ad_unit_ids');
   });
+
+  it('within the minimum interval activates the last values, unless the latest are asked for; the interval stays', async () => {
+    const service = new FakeService();
+    const config = new RemoteConfigUsecaseImpl(service);
+    await config.init();
+    service.server.set('landing_page_type', 'hero');
+    await config.fetchAndActivate();
+    expect(config.get(RemoteConfigSettings.landingPageType)).toBe('base');
+    await config.fetchAndActivate({ latest: true });
+    expect(config.get(RemoteConfigSettings.landingPageType)).toBe('hero');
+    expect(service.fetches).toBe(2);
+    expect(service.settings).toEqual({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
+  });
+
+  it('keeps the values and the interval when a fetch of the latest fails', async () => {
+    const service = new FakeService();
+    service.server.set('maintenance', 'true');
+    const config = new RemoteConfigUsecaseImpl(service);
+    await config.init();
+    service.failFetch = new RemoteConfigPlatformError('throttled');
+    await config.fetchAndActivate({ latest: true });
+    expect(config.get(RemoteConfigSettings.maintenance)).toBe(true);
+    expect(service.settings?.minimumFetchIntervalMillis).toBe(3_600_000);
+    expect(lines()).toContain('debug: RemoteConfigUsecase: fetch failed, using cached/defaults');
+  });
 });
 
 describe('MaintenanceModeUsecase', () => {
@@ -136,5 +173,35 @@ describe('MaintenanceModeUsecase', () => {
     service.announce('ad_unit_ids');
     await settle();
     expect(moves).toEqual([]);
+  });
+
+  it('Refresh fetches anew within the minimum interval and leaves the screen once maintenance ended', async () => {
+    const { service, maintenance, moves } = await setUp();
+    service.server.set('maintenance', 'true');
+    await maintenance.refresh();
+    expect(moves).toEqual(['/maintenance']);
+    service.server.set('maintenance', 'false');
+    await maintenance.refresh();
+    expect(moves).toEqual(['/maintenance', '/']);
+    expect(lines()).toContain('debug: Refresh maintenance setting. true => false');
+  });
+
+  it.each([
+    ['maintenance still on stays', 'true', []],
+    ['maintenance already read as off still leaves the screen', 'false', ['/']],
+  ])('Refresh on the maintenance screen: %s', async (_name, value, expected) => {
+    const { service, maintenance, moves } = await setUp();
+    service.server.set('maintenance', 'true');
+    service.announce('maintenance');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    moves.length = 0;
+    service.server.set('maintenance', value);
+    // The redirect may already have read the new value before the member taps.
+    if (value === 'false') {
+      await maintenance.refresh();
+      moves.length = 0;
+    }
+    await maintenance.refresh();
+    expect(moves).toEqual(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { type Observable, Subject } from 'rxjs';
 import { RemoteConfigPlatformError, type RemoteConfigService } from '@/framework/firebase/remote_config/remote_config_service';
 import { Logz } from '@/framework/logs/logz';
-import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKind, type RemoteConfigSetting } from './remote_config_setting';
 import { providerToken } from '@/lib/provider/provider_tree';
+import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKind, type RemoteConfigSetting } from './remote_config_setting';
 
 const TAG = 'AB Testing';
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
@@ -22,11 +22,20 @@ export interface RemoteConfigValueOf {
 export interface RemoteConfigUsecase {
   /** Configures the service, registers the defaults, listens for live updates and fetches once; never fails. */
   init(): Promise<void>;
-  /** Fetches and activates the latest values; never fails (the previous values stay on a failure). */
-  fetchAndActivate(): Promise<void>;
+  /**
+   * Fetches and activates the latest values; never fails (the previous values stay on a failure).
+   * Within the minimum fetch interval the values fetched last are activated again, unless `latest`
+   * asks for a fetch from the service now (a member's explicit refresh).
+   */
+  fetchAndActivate(options?: FetchOptions): Promise<void>;
   get<K extends RemoteConfigKind>(setting: RemoteConfigSetting<K>): RemoteConfigValueOf[K];
   /** The keys of each live update. What `get` answers changes only once a fetch activated the new values. */
   readonly onConfigUpdated: Observable<ReadonlySet<string>>;
+}
+
+export interface FetchOptions {
+  /** Fetch from the service even within the minimum fetch interval. */
+  readonly latest?: boolean;
 }
 
 /** "true" and "1", in any letter case, are true. */
@@ -109,15 +118,32 @@ export class RemoteConfigUsecaseImpl implements RemoteConfigUsecase {
     }
   }
 
-  async fetchAndActivate(): Promise<void> {
+  async fetchAndActivate(options: FetchOptions = {}): Promise<void> {
     try {
-      await this.service.fetchAndActivate();
+      if (options.latest === true) {
+        await this.fetchAndActivateNow();
+      } else {
+        await this.service.fetchAndActivate();
+      }
     } catch (error) {
       if (error instanceof RemoteConfigPlatformError) {
         Logz.debug('RemoteConfigUsecase: fetch failed, using cached/defaults', { e: error, s: stackOf(error), tag: TAG });
       } else {
         Logz.error('RemoteConfigUsecase: unexpected failure', { e: error, s: stackOf(error), tag: TAG });
       }
+    }
+  }
+
+  /** One fetch without the minimum interval; the usual settings are back once it ended. */
+  private async fetchAndActivateNow(): Promise<void> {
+    await this.service.setConfigSettings({ fetchTimeoutMillis: REMOTE_CONFIG_FETCH_TIMEOUT_MS, minimumFetchIntervalMillis: 0 });
+    try {
+      await this.service.fetchAndActivate();
+    } finally {
+      await this.service.setConfigSettings({
+        fetchTimeoutMillis: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMillis: REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS,
+      });
     }
   }
 
@@ -130,4 +156,5 @@ export class RemoteConfigUsecaseImpl implements RemoteConfigUsecase {
   }
 }
 
+/** The remote configuration, as the composition root provides it. */
 export const RemoteConfigUsecaseToken = providerToken<RemoteConfigUsecase>('RemoteConfigUsecase');

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../../../../standin/server';
+import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
+import { RemoteConfigUsecaseImpl } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { LocalRemoteConfigService, updatedKeysOf } from './local_remote_config_service';
 import { RemoteConfigPlatformError } from './remote_config_service';
 import { loopbackFetch } from './testing/loopback_fetch';
@@ -84,6 +86,22 @@ describe('LocalRemoteConfigService against the stand-in', () => {
     });
     expect(answer.status).toBe(400);
     expect(await answer.json()).toHaveProperty('error');
+  });
+});
+
+describe('a member\'s refresh against the stand-in', () => {
+  it('brings a change the update stream did not announce, within the minimum interval', async () => {
+    const config = new RemoteConfigUsecaseImpl(service());
+    await config.fetchAndActivate();
+    const announced: string[][] = [];
+    const stop = standin.store.remoteConfig.listen((keys) => announced.push([...keys]));
+    standin.store.remoteConfig.set({ maintenance: 'true' }, { announce: false });
+    stop();
+    await config.fetchAndActivate();
+    expect(config.get(RemoteConfigSettings.maintenance)).toBe(false);
+    await config.fetchAndActivate({ latest: true });
+    expect(config.get(RemoteConfigSettings.maintenance)).toBe(true);
+    expect(announced).toEqual([]);
   });
 });
 
