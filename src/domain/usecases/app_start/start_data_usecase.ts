@@ -8,6 +8,7 @@ import type { SessionApiClients } from '@/domain/stores/session_clients';
 import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
+import { providerToken } from '@/lib/provider/provider_tree';
 import { SessionGeneration } from '../logout/session_generation';
 import type { StartupGateRefresh } from './app_start_navigator';
 
@@ -92,3 +93,5 @@ export class StartDataUsecase {
     }
   }
 }
+
+export const StartDataUsecaseToken = providerToken<StartDataUsecase>('StartDataUsecase');
