@@ -1,5 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { Subject } from 'rxjs';
+import { afterEach, vi } from 'vitest';
+import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
+import { AppStore } from '@/domain/stores/app_store';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
+import { provide, ProviderTree } from '@/lib/provider/provider_tree';
+import { ProviderScope } from '@/lib/provider/react';
+import { AppStoreProvider } from '@/ui/components/app_store_context';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LocalizationLoader } from '@/i18n/localization_loader';
@@ -28,6 +37,8 @@ export const SIGNED_IN: SessionSeed = { age: 'passed', startData: true, profile:
 export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
   // The page's history outlives each test's router: let a back of the last test arrive first.
   await new Promise((resolve) => setTimeout(resolve, 0));
+  // The home frame loads lazily: have its module ready, so a navigation shows it within a turn.
+  await import('@/ui/home/home_screen');
   const session = sessionState(setup.session ?? SIGNED_IN);
   const routing = createAppRouting({
     startupGate: new StartupGateRefreshNotifier(),
@@ -40,11 +51,24 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
     initialLocation: setup.location,
   });
   made.push(routing);
+  // The home frame reads the session store and the navigator from the provider tree.
+  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {}, initialState: session });
+  const readiness = new AppReadinessService();
+  readiness.resolveOpenedAppPush();
+  const tree = new ProviderTree([
+    provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }),
+    provide({ token: AppNavigatorToken, kind: 'value', create: () => routing.navigator }),
+    provide({ token: AppReadinessServiceToken, kind: 'value', create: () => readiness }),
+  ]);
   render(
     <FlavorProvider flavor={velmoraFlavor}>
-      <LocalizationProvider loader={new LocalizationLoader()} preferredLocales={['en']} fallback={<p>loading</p>}>
-        <AppRouterView routing={routing} />
-      </LocalizationProvider>
+      <ProviderScope tree={tree}>
+        <AppStoreProvider store={store}>
+          <LocalizationProvider loader={new LocalizationLoader()} preferredLocales={['en']} fallback={<p>loading</p>}>
+            <AppRouterView routing={routing} />
+          </LocalizationProvider>
+        </AppStoreProvider>
+      </ProviderScope>
     </FlavorProvider>,
   );
   await screen.findAllByTestId(/^(placeholder|not-found|splash)$/);
@@ -56,6 +80,7 @@ export async function navigate(step: () => unknown): Promise<void> {
   await act(async () => {
     step();
     await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
