@@ -11,6 +11,7 @@ import type { PusherService } from '@/framework/pusher/pusher_service';
 import { providerToken } from '@/lib/provider/provider_tree';
 import { SessionGeneration } from '../logout/session_generation';
 import type { StartupGateRefresh } from './app_start_navigator';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 type StartDataStore = AppStore<AppStoreNavigator, Pick<SessionApiClients, 'profileApi'>>;
 
