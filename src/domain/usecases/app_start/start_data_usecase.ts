@@ -8,7 +8,6 @@ import type { SessionApiClients } from '@/domain/stores/session_clients';
 import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
-import { providerToken } from '@/lib/provider/provider_tree';
 import { SessionGeneration } from '../logout/session_generation';
 import type { StartupGateRefresh } from './app_start_navigator';
 import { providerToken } from '@/lib/provider/provider_tree';
