@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavBarBlurUsecaseToken } from '@/domain/usecases/device/nav_bar_blur_usecase';
+import { DeviceTier, type DeviceTierUsecase } from '@/domain/usecases/device/device_tier_usecase';
+import { NavBarBlurUsecase, NavBarBlurUsecaseToken } from '@/domain/usecases/device/nav_bar_blur_usecase';
 import { provide } from '@/lib/provider/provider_tree';
 import { SearchScrollToTopNotifier, SearchScrollToTopNotifierToken } from '@/ui/navigation/ui_state_stores';
 import { fakeNavigator, HomeTestScope, setCounters, storeWithCounters } from '../testing/home_fakes';
@@ -10,13 +11,17 @@ import { NavBarV2 } from './nav_bar_v2';
 
 type Bar = 'legacy' | 'redesigned';
 
-function showBar(bar: Bar, path: string, counters: Parameters<typeof storeWithCounters>[0], options: { blur?: boolean } = {}) {
+function showBar(bar: Bar, path: string, counters: Parameters<typeof storeWithCounters>[0], options: { blur?: boolean | NavBarBlurUsecase } = {}) {
   const navigator = fakeNavigator(path);
   const store = storeWithCounters(counters);
   const scrollToTop = new SearchScrollToTopNotifier();
   const rows = [
     provide({ token: SearchScrollToTopNotifierToken, kind: 'value', create: () => scrollToTop }),
-    provide({ token: NavBarBlurUsecaseToken, kind: 'value', create: () => ({ call: () => options.blur ?? true }) as never }),
+    provide({
+      token: NavBarBlurUsecaseToken,
+      kind: 'value',
+      create: () => (typeof options.blur === 'object' ? options.blur : ({ call: () => options.blur ?? true } as never)),
+    }),
   ];
   let renders = 0;
   render(
@@ -119,6 +124,17 @@ describe('the redesigned bar', () => {
     [true, 4],
     [false, 0],
   ])('with blur allowed %s draws %i blur layers and always the fade', (blur, layers) => {
+    showBar('redesigned', '/search', {}, { blur });
+    expect(screen.queryAllByTestId('nav-bar-blur-layer')).toHaveLength(layers);
+    expect(screen.getByTestId('nav-bar-fade')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, DeviceTier, number]>([
+    ['a low device', true, DeviceTier.low, 0],
+    ['a high device', true, DeviceTier.high, 4],
+    ['the switch off', false, DeviceTier.high, 0],
+  ])('with %s draws blur layers as allowed, and the fade', (_name, remote, tier, layers) => {
+    const blur = new NavBarBlurUsecase({ get: (() => remote) as never }, { call: () => tier } as DeviceTierUsecase);
     showBar('redesigned', '/search', {}, { blur });
     expect(screen.queryAllByTestId('nav-bar-blur-layer')).toHaveLength(layers);
     expect(screen.getByTestId('nav-bar-fade')).toBeTruthy();
