@@ -9,6 +9,9 @@ import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_us
 import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
 import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
 import { Folder } from '@/domain/model/enums/messaging_enums';
+import { ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
+import { LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
+import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
@@ -23,6 +26,14 @@ import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
 import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
 import { ImageLoaderToken } from '@/framework/images/image_loader';
+import { AdMobServiceToken } from '@/framework/ads/ad_mob_service';
+import { AgeSignalsChannelToken } from '@/framework/age_signals/age_signals_channel';
+import { PageLoaderToken } from '@/domain/paging/page_loader';
+import { InterstitialAdManager } from '@/framework/ads/interstitial_ad_manager';
+import { InterstitialNavigationObserver } from '@/framework/ads/interstitial_navigation_observer';
+import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
+import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
+import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { LocalInAppUpdate, performUpdate } from '@/framework/in_app_update/in_app_update';
 import { Logz } from '@/framework/logs/logz';
 import { PreferencesToken } from '@/framework/preferences/preferences';
@@ -73,15 +84,26 @@ function lastLeaf(matches: readonly RouteMatch[]): RouteMatch | null {
   return null;
 }
 
-/** Sends the page visit of the router's current page through `tracking`. */
-export function trackRouteChange(router: Pick<Router, 'matches'>, tracking: Pick<TrackingUsecase, 'trackRoutePageVisit'>): void {
+/**
+ * A route change: the interstitial observer is told the new location (its two checks), the page
+ * visit of the router's current page goes out, and the location becomes the observer's previous one.
+ */
+export function handleRouteChange(
+  router: Pick<Router, 'matches'>,
+  tracking: Pick<TrackingUsecase, 'trackRoutePageVisit'>,
+  interstitials: Pick<InterstitialNavigationObserver, 'didChangeLocation' | 'keepPrevious'>,
+): void {
   const leaf = lastLeaf(router.matches);
   if (!leaf) {
     Logz.debug('Route config is empty');
     return;
   }
+  const location = leaf.matchedLocation;
+  interstitials.didChangeLocation(location);
+  interstitials.didChangeLocation(location);
   const name = leaf.route.kind === 'route' ? leaf.route.name : undefined;
-  if (name) tracking.trackRoutePageVisit(pageNameOf(name), leaf.matchedLocation);
+  if (name) tracking.trackRoutePageVisit(pageNameOf(name), location);
+  interstitials.keepPrevious(location);
 }
 
 export interface AppProps {
@@ -97,6 +119,7 @@ interface AppRootObjects {
   readonly inputs: CompositionInputs;
   readonly tracking: TrackingUsecase;
   readonly maintenance: MaintenanceModeUsecase;
+  readonly interstitials: InterstitialNavigationObserver;
 }
 
 function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppProps): AppRootObjects {
@@ -107,13 +130,18 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   // The store is made right after the router; the redirect asks for it only once navigation runs.
   const holder: { store: AppSessionStore | null } = { store: null };
   const maintenance = new MaintenanceModeUsecase(remoteConfig, () => routing.navigator);
+  const storeSupplier = () => holder.store;
+  const localFlags = locator.get(LocalRedesignFlagsManagerToken);
+  const searchRedesign = new SearchScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags);
+  const feedImprovements = new SearchScreenFeedImprovementsUsecase(searchRedesign, remoteConfig, storeSupplier, localFlags);
+  const messagesRedesign = new MessagesScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags);
   const routing = createAppRouting({
     startupGate,
     appState: () => holder.store?.state ?? null,
     signInToken: () => preferences.token,
     isMaintenanceMode: () => maintenance.isMaintenanceMode(),
-    isSearchRedesignEnabled: () => remoteConfig.get(RemoteConfigSettings.searchScreenRedesignEnabled),
-    isMessagesRedesignEnabled: () => remoteConfig.get(RemoteConfigSettings.messagesScreenRedesignEnabled),
+    isSearchRedesignEnabled: () => searchRedesign.call(),
+    isMessagesRedesignEnabled: () => messagesRedesign.call(),
     isPremiumFlavor: flavor.isPremium,
     startInAppReview: () => locator.get(AppReviewPromptToken).start(),
   });
@@ -133,6 +161,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   );
   holder.store = store;
   const tracking = new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.get(DeviceInfoServiceToken) });
+  const adMob = locator.get(AdMobServiceToken);
+  const interstitials = new InterstitialNavigationObserver(new InterstitialAdManager(adMob, store), searchRedesign);
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
   const inputs: CompositionInputs = {
     flavor,
@@ -142,6 +172,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     remoteConfig,
     startupGate,
     caches: new CompositionCaches(),
+    root: { searchRedesign, feedImprovements, messagesRedesign, adMob },
+    ageSignals: locator.getOrNull(AgeSignalsChannelToken) ?? undefined,
     locator: {
       http: locator.get(ApiHttpClientToken),
       deviceInfo: locator.get(DeviceInfoServiceToken),
@@ -152,11 +184,12 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       uiScrollState: locator.get(UiScrollStateStoreToken),
       feedMatchTypes: locator.get(FeedMatchTypesStoreToken),
       imageLoader: locator.getOrNull(ImageLoaderToken),
+      pageLoader: locator.get(PageLoaderToken),
       imageUtil: locator.get(ImageUtilToken),
       sentry: locator.getOrNull(SentryServiceToken),
     },
   };
-  return { routing, inputs, tracking, maintenance };
+  return { routing, inputs, tracking, maintenance, interstitials };
 }
 
 /**
@@ -167,14 +200,14 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
 export function App(props: AppProps) {
   const objects = useRef<AppRootObjects | null>(null);
   objects.current ??= createRootObjects(props);
-  const { routing, inputs, tracking, maintenance } = objects.current;
+  const { routing, inputs, tracking, maintenance, interstitials } = objects.current;
 
   useEffect(() => {
     const { router } = routing;
-    const listener = () => trackRouteChange(router, tracking);
+    const listener = () => handleRouteChange(router, tracking, interstitials);
     router.addListener(listener);
     return () => router.removeListener(listener);
-  }, [routing, tracking]);
+  }, [routing, tracking, interstitials]);
   useInsertionEffect(() => () => maintenance.close(), [maintenance]);
 
   return (
@@ -200,6 +233,8 @@ function visibilityState(): AppLifecycleState {
 function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: RemoteConfigUsecase; readonly children: ReactNode }) {
   const startData = useRead(StartDataUsecaseToken);
   const deviceTier = useRead(DeviceTierUsecaseToken);
+  const loadConversations = useRead(LoadConversationsUsecaseToken);
+  const applyIncoming = useRead(ApplyIncomingMessageUsecaseToken);
   const payments = useRead(CorePaymentRepositoryToken);
   const appStartRef = useRef<(() => void) | null>(null);
   const readAppStart = useRead(AppStartUsecaseToken);
@@ -217,9 +252,10 @@ function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: Remo
       httpSessionEvents: store.httpSessionEvents,
       hasSignInToken: () => Boolean(store.preferences.token),
       startData,
-      // The inbox's first page; the conversations' use case takes this over with the messaging screens.
-      loadInbox: () => store.clients.messageApi.conversation(Folder.inbox, null, 1),
+      loadInbox: () => loadConversations.call({ folder: Folder.inbox, firstPage: true }),
       deviceTier: deviceTier.call(),
+      applyIncomingMessage: (event) => applyIncoming.call(event),
+      pendingInboxReload: new PendingInboxReloadUsecase(store, loadConversations),
       logout: () => logoutRef.current.call(),
       recoverPendingPayments: () => payments.recoverUnfinishedPurchases(),
       lifecycle,
@@ -231,7 +267,7 @@ function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: Remo
       document.removeEventListener('visibilitychange', onVisibility);
       listeners.dispose();
     };
-  }, [store, pusher, startData, deviceTier, payments, lifecycle]);
+  }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle]);
 
   // After the first frame: the "app_open" event, then the session start.
   // (Once per mount: StrictMode's replayed effect finds the ref set and the frame already asked for.)

@@ -14,6 +14,7 @@ import { loadAnalyticsApp } from '@/framework/firebase/analytics/analytics_app';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
 import { getIt } from '@/lib/locator/locator';
+import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { AppRoot } from '../app_root';
 import { opensDevCatalogue } from '../dev_catalogue';
 import { setupDeferredServices } from '../locator/setup_deferred_services';
@@ -58,6 +59,8 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   // The staging builds' component catalogue runs on a router of its own and needs no start-up.
   const catalogue = opensDevCatalogue(window.location.pathname);
   const runner = new StartupRunner((recheck) => runInitialize(start.flavor, recheck));
+  // The catalogue's photos take their headers as the app's would.
+  if (catalogue) getIt.registerSingleton(ImageUtilToken, ImageUtil.forFlavor(start.flavor, deployment.apiKey, () => start.preferences.getCoreDatingToken()));
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <LogErrorBoundary>

@@ -9,6 +9,7 @@ import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_us
 import { LikeThemBackPopupGateUsecaseToken } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
 import { ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
+import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { LocalizationLoader } from '@/i18n/localization_loader';
 import { LocalizationProvider } from '@/i18n/localization_provider';
@@ -23,7 +24,7 @@ const log = recordLogLines();
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const MINUTE = 60_000;
 
-function setUp(options: { redesign?: boolean; startData?: boolean; path?: string; settingsReturnAgoMs?: number } = {}) {
+function setUp(options: { redesign?: boolean; startData?: boolean; path?: string; extraRows?: ReturnType<typeof provide>[] } = {}) {
   const store = storeWithCounters(options.startData === false ? null : { inbox: 1 });
   const navigator = Object.assign(fakeNavigator(options.path ?? '/search'), { openProfilePhotosAfterSettings: vi.fn(() => Promise.resolve(undefined)) });
   const startData = { call: vi.fn(() => Promise.resolve()) };
@@ -41,6 +42,7 @@ function setUp(options: { redesign?: boolean; startData?: boolean; path?: string
     provide({ token: ShowConnectionMessagesModalUseCaseToken, kind: 'value', create: () => connectionMessages }),
     provide({ token: HomeNotificationPermissionPromptToken, kind: 'value', create: () => notification }),
     provide({ token: AddPhotoSettingsReturnUsecaseToken, kind: 'value', create: () => new AddPhotoSettingsReturnUsecase(store.preferences, () => NOW) }),
+    ...(options.extraRows ?? []),
   ];
   const view = (
     <HomeTestScope store={store} rows={rows}>
@@ -73,6 +75,16 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
     expect(screen.getByTestId('banner-home')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'redesign'],
+    [false, 'legacy'],
+  ])('follows the search-redesign decision %s over the shell it is in', async (decision, layout) => {
+    const s = setUp({ redesign: !decision, extraRows: [provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => decision }) as never })] });
+    render(s.view);
+    await screen.findByTestId('tabs');
+    expect(screen.getByTestId('home-screen').dataset.layout).toBe(layout);
   });
 
   it('keeps its layout when the flag it was made with changes', async () => {

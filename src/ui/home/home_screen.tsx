@@ -4,6 +4,7 @@ import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
 import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
+import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { getIt } from '@/lib/locator/locator';
 import { useReadOrNull, useRead } from '@/lib/provider/react';
 import { useBackHandler, useOutermostRoute } from '@/lib/router/hooks';
@@ -24,7 +25,7 @@ import styles from './home_screen.module.css';
 export interface HomeScreenProps {
   /** The shell's navigator. */
   readonly children: ReactNode;
-  /** The search redesign, which chose this shell; read once, it sets the layout for the screen's life. */
+  /** Whether the shell is the redesigned one: the layout when no search-redesign decision is provided. */
   readonly isRedesignEnabled: boolean;
   readonly pageStorageKey?: string;
 }
@@ -39,7 +40,9 @@ function bottomBanner(): ReactNode {
  * start-up modals once its first frame is drawn.
  */
 export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: HomeScreenProps) {
-  const [redesign] = useState(isRedesignEnabled);
+  // Read once: a later change of the flag sends the next navigation to the other shell, whose page is a new screen.
+  const redesignDecision = useReadOrNull(SearchScreenRedesignUsecaseToken);
+  const [redesign] = useState(() => redesignDecision?.call() ?? isRedesignEnabled);
   const store = useRead(AppStoreToken);
   const navigator = useRead(AppNavigatorToken);
   const connectionMessages = useReadOrNull(ShowConnectionMessagesModalUseCaseToken);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -25,6 +25,12 @@ export interface RoutingSetup {
   readonly messagesRedesign?: boolean;
 }
 
+// The home frame loads lazily: have its module ready before the tests, so a navigation shows it
+// within a turn (its first load may take long on a busy machine).
+beforeAll(async () => {
+  await import('@/ui/home/home_screen');
+}, 60_000);
+
 const made: AppRouting[] = [];
 afterEach(() => {
   for (const routing of made.splice(0)) routing.router.dispose();
@@ -37,8 +43,6 @@ export const SIGNED_IN: SessionSeed = { age: 'passed', startData: true, profile:
 export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
   // The page's history outlives each test's router: let a back of the last test arrive first.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  // The home frame loads lazily: have its module ready, so a navigation shows it within a turn.
-  await import('@/ui/home/home_screen');
   const session = sessionState(setup.session ?? SIGNED_IN);
   const routing = createAppRouting({
     startupGate: new StartupGateRefreshNotifier(),
