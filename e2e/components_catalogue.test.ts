@@ -273,6 +273,8 @@ test('no serious accessibility violation on the catalogue', async ({ page }) => 
 });
 
 test('a screenshot of each section', async ({ page }, testInfo) => {
+  // One screenshot per section: the time grows with the catalogue.
+  test.slow();
   await openCatalogue(page);
   const sections = page.getByRole('region');
   for (const section of await sections.all()) {
