@@ -5,7 +5,7 @@ import type { AppNavigator } from '@/ui/navigation/app_navigator';
 export interface HomeBackInputs {
   readonly navigator: Pick<AppNavigator, 'isOnHomeTab' | 'goToSearch'>;
   readonly state: Pick<AppState, 'startData' | 'currentUserCoreProfile'>;
-  /** Whether the home page is the top page of the app (nothing pushed or shown over it). */
+  /** Whether the home page is the top page of the app (nothing pushed over it or inside its tabs, nothing shown over it). */
   readonly isTopPage: boolean;
 }
 

@@ -97,7 +97,8 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
   useBackHandler(() => {
     const router = navigator.routerDelegate;
     const top = router.stack.at(-1);
-    const isTopPage = outermost === null || top === undefined || top.key === outermost.key;
+    // A page pushed over the home page, or inside one of its tabs, takes the back first.
+    const isTopPage = (outermost === null || top === undefined || top.key === outermost.key) && !navigator.hasPushedRoute;
     return handleHomeBack({ navigator, state: store.state, isTopPage });
   });
 
