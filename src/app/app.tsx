@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useInsertionEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useInsertionEffect, useRef } from 'react';
 import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
@@ -21,6 +21,7 @@ import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_use
 import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
 import type { Deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
+import { FlavorProvider } from '@/flavors/flavor_context';
 import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
@@ -39,6 +40,12 @@ import { Logz } from '@/framework/logs/logz';
 import { PreferencesToken } from '@/framework/preferences/preferences';
 import { LocalPusherService } from '@/framework/pusher/pusher_service';
 import { SentryServiceToken } from '@/framework/sentry/sentry_service';
+import { type DiagnosticRouter, SentryDiagnosticTags } from '@/framework/sentry/diagnostics/sentry_diagnostic_tags';
+import { SentryMemoryDiagnostics } from '@/framework/sentry/diagnostics/sentry_memory_diagnostics';
+import { LocalAppsFlyerSdk } from '@/framework/appsflyer/appsflyer_port';
+import { AppsFlyerLogger } from '@/framework/logs/loggers/appsflyer_logger';
+import { GoogleAccountChooserToken } from '@/framework/google_sign_in/google_account_chooser';
+import { GoogleAccountChooserHost } from '@/ui/google_sign_in/google_account_chooser_dialog';
 import type { Locator } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider/react';
 import type { RouteMatch, Router } from '@/lib/router/types';
@@ -46,7 +53,8 @@ import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { FeedMatchTypesStoreToken, UiScrollStateStoreToken } from '@/ui/navigation/ui_state_stores';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { UnitsServiceToken } from '@/domain/units/units_service';
-import { AppLifecycle, type AppLifecycleState, AppStartListeners } from './app_start_listeners';
+import { AppStartListeners } from './app_start_listeners';
+import { AppLifecycle, type AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
 import { createAppStore } from './create_app_store';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
@@ -120,6 +128,10 @@ interface AppRootObjects {
   readonly tracking: TrackingUsecase;
   readonly maintenance: MaintenanceModeUsecase;
   readonly interstitials: InterstitialNavigationObserver;
+  readonly lifecycle: AppLifecycle;
+  /** Present when the error reporter is registered (and, for memory, enabled and switched on). */
+  readonly diagnosticTags: SentryDiagnosticTags | null;
+  readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
 }
 
 function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppProps): AppRootObjects {
@@ -189,7 +201,47 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       sentry: locator.getOrNull(SentryServiceToken),
     },
   };
-  return { routing, inputs, tracking, maintenance, interstitials };
+  const lifecycle = new AppLifecycle();
+  const sentry = locator.getOrNull(SentryServiceToken);
+  const diagnosticTags = sentry
+    ? new SentryDiagnosticTags({
+        store,
+        sentry,
+        router: diagnosticRouterOf(routing.router),
+        searchRedesign: () => searchRedesign.call(),
+        adsEligible: () => store.canShowAds(adMob),
+      })
+    : null;
+  const imageLoader = locator.getOrNull(ImageLoaderToken);
+  const memoryDiagnostics =
+    sentry?.enabled && remoteConfig.get(RemoteConfigSettings.sentryMemoryDiagnosticsEnabled)
+      ? new SentryMemoryDiagnostics({
+          sentry,
+          routeDepth: () => routeDepthOf(routing.router.matches),
+          imageCache: () => ({ currentSizeBytes: -1, currentSize: imageLoader?.size ?? 0, liveImageCount: imageLoader?.size ?? 0 }),
+          lifecycleState: () => lifecycle.current,
+        })
+      : null;
+  // Attribution events go to this build's local SDK (no store attribution in a browser).
+  Logz.addClient(new AppsFlyerLogger(new LocalAppsFlyerSdk()));
+  return { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics };
+}
+
+/** The router's matches as the diagnostic tags read them. */
+function diagnosticRouterOf(router: Router): DiagnosticRouter {
+  return {
+    currentMatches: () =>
+      router.matches.map((match) => ({ name: match.route.kind === 'route' ? (match.route.name ?? null) : null, path: match.matchedLocation })),
+    addListener: (listener) => {
+      router.addListener(listener);
+      return () => router.removeListener(listener);
+    },
+  };
+}
+
+/** How many pages the current configuration shows: every page match counts one, shells none. */
+export function routeDepthOf(matches: readonly RouteMatch[]): number {
+  return matches.filter((match) => match.route.kind === 'route').length;
 }
 
 /**
@@ -200,24 +252,40 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
 export function App(props: AppProps) {
   const objects = useRef<AppRootObjects | null>(null);
   objects.current ??= createRootObjects(props);
-  const { routing, inputs, tracking, maintenance, interstitials } = objects.current;
+  const { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics } = objects.current;
 
   useEffect(() => {
     const { router } = routing;
-    const listener = () => handleRouteChange(router, tracking, interstitials);
+    const listener = () => {
+      handleRouteChange(router, tracking, interstitials);
+      const leaf = lastLeaf(router.matches);
+      if (leaf && memoryDiagnostics) memoryDiagnostics.onRouteChanged(leaf.route.kind === 'route' ? (leaf.route.name ?? leaf.matchedLocation) : leaf.matchedLocation);
+    };
     router.addListener(listener);
     return () => router.removeListener(listener);
-  }, [routing, tracking, interstitials]);
-  useInsertionEffect(() => () => maintenance.close(), [maintenance]);
+  }, [routing, tracking, interstitials, memoryDiagnostics]);
+  // Only when the root really leaves (not StrictMode's replayed effects).
+  useInsertionEffect(() => {
+    diagnosticTags?.attach();
+    memoryDiagnostics?.start();
+    return () => {
+      maintenance.close();
+      diagnosticTags?.detach();
+      memoryDiagnostics?.dispose();
+    };
+  }, [maintenance, diagnosticTags, memoryDiagnostics]);
 
   return (
+    <FlavorProvider flavor={props.flavor}>
     <AppStoreProvider store={inputs.store}>
       <CompositionRoot inputs={inputs}>
-        <RunOnAppStart remoteConfig={props.remoteConfig}>
+        <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics}>
           <AppRouterView routing={routing} />
+          <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
         </RunOnAppStart>
       </CompositionRoot>
     </AppStoreProvider>
+    </FlavorProvider>
   );
 }
 
@@ -230,7 +298,14 @@ function visibilityState(): AppLifecycleState {
  * Below the composition root: starts the session after the first frame and holds the app-wide
  * listeners (realtime events, the shared client's session events, the page's life cycle).
  */
-function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: RemoteConfigUsecase; readonly children: ReactNode }) {
+interface RunOnAppStartProps {
+  readonly remoteConfig: RemoteConfigUsecase;
+  readonly lifecycle: AppLifecycle;
+  readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
+  readonly children: ReactNode;
+}
+
+function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }: RunOnAppStartProps) {
   const startData = useRead(StartDataUsecaseToken);
   const deviceTier = useRead(DeviceTierUsecaseToken);
   const loadConversations = useRead(LoadConversationsUsecaseToken);
@@ -242,7 +317,6 @@ function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: Remo
   appStartRef.current = () => void readAppStart.run();
   const store = useRead(AppStoreToken);
   const pusher = useRead(PusherServiceToken);
-  const lifecycle = useMemo(() => new AppLifecycle(), []);
   const logoutRef = useRef(readLogout);
   logoutRef.current = readLogout;
 
@@ -261,13 +335,17 @@ function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: Remo
       lifecycle,
     });
     listeners.start();
-    const onVisibility = () => listeners.lifecycleChanged(visibilityState());
+    const onVisibility = () => {
+      const state = visibilityState();
+      listeners.lifecycleChanged(state);
+      memoryDiagnostics?.onLifecycleChanged(state);
+    };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       listeners.dispose();
     };
-  }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle]);
+  }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle, memoryDiagnostics]);
 
   // After the first frame: the "app_open" event, then the session start.
   // (Once per mount: StrictMode's replayed effect finds the ref set and the frame already asked for.)
