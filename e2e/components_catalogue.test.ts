@@ -273,7 +273,7 @@ test('no serious accessibility violation on the catalogue', async ({ page }) => 
 });
 
 test('a screenshot of each section', async ({ page }, testInfo) => {
-  // One picture per section, some sixty of them.
+  // One picture per section, some sixty of them: the time grows with the catalogue.
   test.setTimeout(90_000);
   await openCatalogue(page);
   const sections = page.getByRole('region');

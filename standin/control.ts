@@ -187,6 +187,15 @@ export function registerControl(
       return { status: 'set', location: store.locationFromIp };
     },
   );
+  app.post<{ Body: { memberId: number; likes?: number; views?: number; favorites?: number; inbox?: number } }>(
+    '/__standin/start-data-counters',
+    { schema: { body: startDataCountersSchema } },
+    async (request) => {
+      const { memberId, ...counters } = request.body;
+      store.startDataCounters.set(memberId, counters);
+      return { status: 'set' };
+    },
+  );
   app.post<{ Body: { values: Record<string, string>; announce?: boolean } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
@@ -207,6 +216,20 @@ const memberTagsSchema = {
     tags: { type: 'array', maxItems: 64, items: { type: 'string', minLength: 1, maxLength: 200 } },
     allocationTag: { type: ['string', 'null'], maxLength: 200 },
     allocationOnRead: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+
+/** A member's start-data counters for the next reads; counters left out keep the seeded ones. */
+const startDataCountersSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['memberId'],
+  properties: {
+    memberId: { type: 'integer', minimum: 1 },
+    likes: { type: 'integer', minimum: 0, maximum: 100_000 },
+    views: { type: 'integer', minimum: 0, maximum: 100_000 },
+    favorites: { type: 'integer', minimum: 0, maximum: 100_000 },
+    inbox: { type: 'integer', minimum: 0, maximum: 100_000 },
   },
 } as const;
 

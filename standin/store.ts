@@ -15,6 +15,7 @@ import { MessagingTables } from './state/messaging';
 import { PaymentTables } from './state/payment';
 import { ProfileState } from './state/profile';
 import { MemberTagPlans } from './state/member_tags';
+import { StartDataCounterPlans } from './state/start_data_counters';
 import type { LocationFromIp } from './state/location_from_ip';
 import { emptyTelemetry, type TelemetryState } from './state/telemetry';
 
@@ -71,6 +72,8 @@ export class StandinStore {
   telemetry: TelemetryState = emptyTelemetry();
   /** Member tags set by tests (the allocation tag from a given read on). */
   memberTags = new MemberTagPlans();
+  /** Start-data counters set by tests. */
+  startDataCounters = new StartDataCounterPlans();
   /** The location from the network address a test set; none answers by the caller's address. */
   locationFromIp: LocationFromIp | null = null;
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
@@ -103,6 +106,7 @@ export class StandinStore {
     this.profile = new ProfileState([...this.members.values()]);
     this.telemetry = emptyTelemetry();
     this.memberTags = new MemberTagPlans();
+    this.startDataCounters = new StartDataCounterPlans();
     this.locationFromIp = null;
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();

@@ -43,6 +43,12 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** The member's start-data counters until the next reset; counters left out keep the seeded ones. */
+  async setStartDataCounters(memberId: number, counters: { likes?: number; views?: number; favorites?: number; inbox?: number }): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/start-data-counters`, { headers: controlHeaders, data: { memberId, ...counters } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** What the location from the network address answers until the next reset (ids default to a place in that country). */
   async setLocationFromIp(location: { countryCode: string; countryId?: number; stateId?: number; cityId?: number }): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/location-from-ip`, { headers: controlHeaders, data: location });

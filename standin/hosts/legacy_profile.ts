@@ -226,9 +226,13 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
         };
       }
       case 'relationship':
-        return { interestUnseen: received('likes'), profileViewUnseen: received('views'), favoriteUnseen: received('favorites') };
+        return {
+          interestUnseen: store.startDataCounters.counter(id, 'likes', received('likes')),
+          profileViewUnseen: store.startDataCounters.counter(id, 'views', received('views')),
+          favoriteUnseen: store.startDataCounters.counter(id, 'favorites', received('favorites')),
+        };
       case 'conversation':
-        return { inbox: (id * 7) % 12, trash: (id * 3) % 4, ...(id % 2 === 0 ? { filtered: id % 5 } : {}), hasFolders: id % 5 === 0 };
+        return { inbox: store.startDataCounters.counter(id, 'inbox', (id * 7) % 12), trash: (id * 3) % 4, ...(id % 2 === 0 ? { filtered: id % 5 } : {}), hasFolders: id % 5 === 0 };
       case 'pusher':
         return { channel: `private-member-${id}` };
       case 'modals':

@@ -1,6 +1,7 @@
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteDefinition } from '@/lib/router/types';
 import { ShellKeys } from './navigator_keys';
-import { frame, materialPage, type RouteTableEnv } from './route_kit';
+import { materialPage, type RouteTableEnv } from './route_kit';
 import { favoritesShellRoute } from './router_favorites';
 import { likesShellRoute } from './router_likes';
 import { manageProfileRoutes } from './router_manage_profile';
@@ -8,6 +9,19 @@ import { matchesShellRoute } from './router_matches';
 import { messagesShellRoute } from './router_messages';
 import { searchRoute } from './router_search';
 import { viewedProfileShellRoute } from './router_viewed_profile';
+
+const HomeScreen = lazy(() => import('@/ui/home/home_screen'));
+
+/** The home frame around a shell's navigator, loaded with its first use. */
+function homeScreen(pageStorageKey: string, isRedesignEnabled: boolean, navigator: ReactNode): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <HomeScreen key={pageStorageKey} pageStorageKey={pageStorageKey} isRedesignEnabled={isRedesignEnabled}>
+        {navigator}
+      </HomeScreen>
+    </Suspense>
+  );
+}
 
 /** The redesigned home: search, profile visitors, likes, messages and the member's own profile. */
 export function homeShellV2Route(env: RouteTableEnv): ShellRouteDefinition {
@@ -17,7 +31,7 @@ export function homeShellV2Route(env: RouteTableEnv): ShellRouteDefinition {
     navigatorKey: parent,
     restorationScopeId: 'home-shell-route-v2',
     parentNavigatorKey: env.root,
-    pageBuilder: (state, navigator) => materialPage(state.fullPath, frame('HomeScreen', 'home-screen-v2', navigator), 'home-screen-page-v2'),
+    pageBuilder: (state, navigator) => materialPage(state.fullPath, homeScreen('home-screen-v2', true, navigator), 'home-screen-page-v2'),
     routes: [
       searchRoute(env),
       viewedProfileShellRoute({
@@ -58,7 +72,7 @@ export function homeShellRoute(env: RouteTableEnv): ShellRouteDefinition {
     navigatorKey: parent,
     restorationScopeId: 'home-shell-route',
     parentNavigatorKey: env.root,
-    pageBuilder: (state, navigator) => materialPage(state.fullPath, frame('HomeScreen', 'home-screen', navigator), 'home-screen-page'),
+    pageBuilder: (state, navigator) => materialPage(state.fullPath, homeScreen('home-screen', false, navigator), 'home-screen-page'),
     routes: [
       matchesShellRoute(env),
       viewedProfileShellRoute({

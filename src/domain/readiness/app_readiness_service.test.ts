@@ -16,6 +16,17 @@ describe('AppReadinessService', () => {
     expect(lines()).toEqual([['Opened-app push resolved', 'AppReadiness']]);
   });
 
+  it('marks the app ready once; a second call only warns', async () => {
+    const readiness = new AppReadinessService();
+    readiness.markReady();
+    readiness.markReady();
+    await readiness.homeReady.done;
+    expect(log.lines().map((line) => [line.level, line.message, line.tag])).toEqual([
+      ['debug', 'App marked as ready', 'AppReadiness'],
+      ['warning', 'markReady() called multiple times', 'AppReadiness'],
+    ]);
+  });
+
   it('home ready completes once', async () => {
     const readiness = new AppReadinessService();
     expect([readiness.homeReady.complete(), readiness.homeReady.complete()]).toEqual([true, false]);

@@ -38,6 +38,12 @@ export class AppReadinessService {
     return this.#suppressNextHomeModal;
   }
 
+  /** The home screen has shown its first frame; a second call only warns. */
+  markReady(): void {
+    if (this.homeReady.complete()) Logz.debug('App marked as ready', { tag: TAG });
+    else Logz.warning('markReady() called multiple times', { tag: TAG });
+  }
+
   /** The push that opened the app has been handled and buffered taps flushed; later calls do nothing. */
   resolveOpenedAppPush(): void {
     if (this.openedAppPush.complete()) Logz.debug('Opened-app push resolved', { tag: TAG });

@@ -79,6 +79,8 @@ function usePageMotion(
     return () => {
       animation.removeEventListener('finish', finish);
       animation.removeEventListener('cancel', finish);
+      // A page taken back before it was gone must not keep the last frame of its way out.
+      animation.cancel();
     };
   }, [leaving, key, target]);
 }

@@ -526,9 +526,9 @@ describe('the view', () => {
   it('keeps a popped page, inert, until its way out is over', () => {
     const animations: EventTarget[] = [];
     const animate = vi.fn(() => {
-      const animation = new EventTarget();
+      const animation = Object.assign(new EventTarget(), { cancel: () => {} });
       animations.push(animation);
-      return animation as Animation;
+      return animation as unknown as Animation;
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     try {
@@ -542,6 +542,30 @@ describe('the view', () => {
       expect(screen.getByRole('button', { name: 'search 0' }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')).not.toHaveAttribute('inert');
       act(() => void animations.at(-1)!.dispatchEvent(new Event('finish')));
       expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('shows a page taken back during its way out without the way out\'s last frame', () => {
+    const animations: Array<{ element: HTMLElement; cancelled: boolean }> = [];
+    const animate = vi.fn(function (this: HTMLElement) {
+      const record = { element: this, cancelled: false };
+      animations.push(record);
+      return Object.assign(new EventTarget(), { cancel: () => (record.cancelled = true) }) as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const router = make({ initialLocation: '/search' });
+      render(<RouterView router={router} />);
+      act(() => router.go('/landing'));
+      const frame = screen.getByTestId('frame').closest('section')!;
+      expect(frame).toHaveAttribute('data-leaving');
+      const wayOut = animations.findLast((a) => a.element === frame)!;
+      expect(wayOut.cancelled).toBe(false);
+      act(() => router.go('/search'));
+      expect(screen.getByTestId('frame').closest('section')).not.toHaveAttribute('data-leaving');
+      expect(wayOut.cancelled).toBe(true);
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }

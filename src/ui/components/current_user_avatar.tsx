@@ -3,6 +3,7 @@ import { distinctUntilChanged } from 'rxjs';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { Gender } from '@/domain/model/member_enums';
 import type { OwnPhotoCollection, PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import { providerToken } from '@/lib/provider/provider_tree';
 import { useAppStoreSelector } from './app_store_context';
 
 export interface CurrentUserAvatarResolverInputs {
@@ -55,6 +56,8 @@ export class CurrentUserAvatarResolver {
     return this.inputs.photos.changes.pipe(distinctUntilChanged(sameState));
   }
 }
+
+export const CurrentUserAvatarResolverToken = providerToken<CurrentUserAvatarResolver>('CurrentUserAvatarResolver');
 
 /** Builds any avatar from the member's own photo and gender, following the session and the photo collection. */
 export function CurrentUserAvatarBuilder({

@@ -1,5 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { Subject } from 'rxjs';
+import { afterEach, beforeAll, vi } from 'vitest';
+import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
+import { AppStore } from '@/domain/stores/app_store';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
+import { provide, ProviderTree } from '@/lib/provider/provider_tree';
+import { ProviderScope } from '@/lib/provider/react';
+import { AppStoreProvider } from '@/ui/components/app_store_context';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LocalizationLoader } from '@/i18n/localization_loader';
@@ -15,6 +24,12 @@ export interface RoutingSetup {
   readonly redesign?: boolean;
   readonly messagesRedesign?: boolean;
 }
+
+// The home frame loads lazily: have its module ready before the tests, so a navigation shows it
+// within a turn (its first load may take long on a busy machine).
+beforeAll(async () => {
+  await import('@/ui/home/home_screen');
+}, 60_000);
 
 const made: AppRouting[] = [];
 afterEach(() => {
@@ -40,11 +55,24 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
     initialLocation: setup.location,
   });
   made.push(routing);
+  // The home frame reads the session store and the navigator from the provider tree.
+  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {}, initialState: session });
+  const readiness = new AppReadinessService();
+  readiness.resolveOpenedAppPush();
+  const tree = new ProviderTree([
+    provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }),
+    provide({ token: AppNavigatorToken, kind: 'value', create: () => routing.navigator }),
+    provide({ token: AppReadinessServiceToken, kind: 'value', create: () => readiness }),
+  ]);
   render(
     <FlavorProvider flavor={velmoraFlavor}>
-      <LocalizationProvider loader={new LocalizationLoader()} preferredLocales={['en']} fallback={<p>loading</p>}>
-        <AppRouterView routing={routing} />
-      </LocalizationProvider>
+      <ProviderScope tree={tree}>
+        <AppStoreProvider store={store}>
+          <LocalizationProvider loader={new LocalizationLoader()} preferredLocales={['en']} fallback={<p>loading</p>}>
+            <AppRouterView routing={routing} />
+          </LocalizationProvider>
+        </AppStoreProvider>
+      </ProviderScope>
     </FlavorProvider>,
   );
   await screen.findAllByTestId(/^(placeholder|not-found|splash)$/);
@@ -56,6 +84,7 @@ export async function navigate(step: () => unknown): Promise<void> {
   await act(async () => {
     step();
     await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -23,6 +23,7 @@ export { default as line } from './line';
 export { default as appMenu } from './app_menu';
 export { default as menuSelection } from './menu_selection';
 export { default as storeSnackbar } from './store_snackbar';
+export { default as homeNavBars } from './home_nav_bars';
 export { default as overlayErrorSnackbar } from './overlay_error_snackbar';
 export { default as alertDialog } from './alert_dialog';
 export { default as appModal } from './app_modal';

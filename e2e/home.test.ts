@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import { PreferenceKey } from '../src/framework/preferences/preference_keys';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
+import { expect, test } from './support/standin';
+
+/** The home shells as the demo member sees them: the bottom bars, their badges and the back gesture. */
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/landing');
+  const token = await page.evaluate(
+    async ([email, password]) => {
+      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      return ((await answer.json()) as { token: string }).token;
+    },
+    [DEMO_EMAIL, DEMO_PASSWORD] as const,
+  );
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
+    encodePreference({ type: 'string', value: token }),
+  ] as const);
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'navigation-bar' });
+
+test.describe('the legacy home', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.setStartDataCounters(DEMO_MEMBER_ID, { inbox: 1, likes: 0, views: 2, favorites: 0 });
+    await signIn(page);
+  });
+
+  test('badges the messages tab and follows the tab tapped', async ({ page }) => {
+    await page.goto('/matches');
+    await expect(bar(page).getByTestId('badge-4')).toHaveText('1', { timeout: 15_000 });
+    await expect(bar(page).getByTestId('badge-1')).toHaveText('2');
+    await expect(bar(page).getByTestId('badge-3')).toHaveCount(0);
+    await expect(bar(page).getByRole('button', { name: 'tab-home' })).toHaveAttribute('aria-current', 'page');
+    await bar(page).getByRole('button', { name: 'tab-messages' }).tap();
+    await expect(page).toHaveURL(/\/legacy-messages$/);
+    await expect(bar(page).getByRole('button', { name: 'tab-messages' })).toHaveAttribute('aria-current', 'page');
+    await page.screenshot({ path: test.info().outputPath('legacy-home.png') });
+  });
+});
+
+test.describe('the redesigned home', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.setStartDataCounters(DEMO_MEMBER_ID, { inbox: 1, likes: 3 });
+    await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
+    await signIn(page);
+  });
+
+  test('badges the messages tab, selects the tab tapped and its own profile item', async ({ page }) => {
+    await page.goto('/search');
+    await expect(bar(page).getByTestId('badge-3')).toHaveText('1', { timeout: 15_000 });
+    await expect(bar(page).getByTestId('badge-2')).toHaveText('3');
+    await bar(page).getByRole('button', { name: 'tab-likes' }).tap();
+    await expect(page).toHaveURL(/\/likes$/);
+    await expect(bar(page).getByRole('button', { name: 'tab-likes' })).toHaveAttribute('aria-current', 'page');
+    await bar(page).getByRole('button', { name: 'tab-profile' }).tap();
+    await expect(page).toHaveURL(/\/manage-profile$/);
+    await expect(bar(page).getByRole('button', { name: 'tab-profile' })).toHaveAttribute('aria-current', 'page');
+    await page.screenshot({ path: test.info().outputPath('redesigned-home.png') });
+  });
+
+  test('back on the likes tab goes to the home tab and stays in the app', async ({ page }) => {
+    await page.goto('/search');
+    await expect(bar(page).getByTestId('badge-3')).toHaveText('1', { timeout: 15_000 });
+    await bar(page).getByRole('button', { name: 'tab-messages' }).tap();
+    await expect(page).toHaveURL(/\/messages$/);
+    await bar(page).getByRole('button', { name: 'tab-likes' }).tap();
+    await expect(page).toHaveURL(/\/likes$/);
+    // The entry before is the messages tab: the back goes to the home tab instead.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(bar(page).getByRole('button', { name: 'tab-home' })).toHaveAttribute('aria-current', 'page');
+  });
+});

@@ -1,0 +1,139 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
+import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
+import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
+import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
+import { getIt } from '@/lib/locator/locator';
+import { useReadOrNull, useRead } from '@/lib/provider/react';
+import { useBackHandler, useOutermostRoute } from '@/lib/router/hooks';
+import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
+import { UnifiedBannerWidget } from '@/ui/ads/unified_banner_widget';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
+import { InAppNotificationContainer } from '@/ui/in_app_notifications/in_app_notification_container';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { HomeNotificationPermissionPromptToken, NoHomeNotificationPermissionPrompt } from '@/ui/notifications/notification_permission_on_home';
+import { NoRandomModal, RandomModalPresenterToken } from '@/ui/promo/random_modal';
+import { handleHomeBack } from './home_back';
+import { HomeStartupModals } from './home_startup_modals';
+import { NavBar } from './nav_bar/nav_bar';
+import { NavBarV2 } from './nav_bar/nav_bar_v2';
+import { StartDataLoadingScreen } from './start_data_loading_screen';
+import styles from './home_screen.module.css';
+
+export interface HomeScreenProps {
+  /** The shell's navigator. */
+  readonly children: ReactNode;
+  /** Whether the shell is the redesigned one: the layout when no search-redesign decision is provided. */
+  readonly isRedesignEnabled: boolean;
+  readonly pageStorageKey?: string;
+}
+
+function bottomBanner(): ReactNode {
+  return <UnifiedBannerWidget adUnitType="bottomBanner" position={1} bannerKey="banner-home" />;
+}
+
+/**
+ * The frame of the home tabs: the bottom bar for its layout, the bottom banner, the session's
+ * snackbars and in-app notifications over the tabs, the start-data gate, the back gesture, and the
+ * start-up modals once its first frame is drawn.
+ */
+export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: HomeScreenProps) {
+  // Read once: a later change of the flag sends the next navigation to the other shell, whose page is a new screen.
+  const redesignDecision = useReadOrNull(SearchScreenRedesignUsecaseToken);
+  const [redesign] = useState(() => redesignDecision?.call() ?? isRedesignEnabled);
+  const store = useRead(AppStoreToken);
+  const navigator = useRead(AppNavigatorToken);
+  const connectionMessages = useReadOrNull(ShowConnectionMessagesModalUseCaseToken);
+  const likeThemBackGate = useReadOrNull(LikeThemBackPopupGateUsecaseToken);
+  const addPhotoSettingsReturn = useReadOrNull(AddPhotoSettingsReturnUsecaseToken);
+  const notificationPrompt = useReadOrNull(HomeNotificationPermissionPromptToken);
+  const randomModal = useReadOrNull(RandomModalPresenterToken);
+  const providedReadiness = useReadOrNull(AppReadinessServiceToken);
+  const readiness = useMemo(
+    () => providedReadiness ?? getIt.getOrNull(AppReadinessServiceToken) ?? new AppReadinessService(),
+    [providedReadiness],
+  );
+
+  const mounted = useRef(false);
+  const modals = useMemo(
+    () =>
+      new HomeStartupModals({
+        isMounted: () => mounted.current,
+        store,
+        navigator,
+        addPhotoSettingsReturn: addPhotoSettingsReturn ?? new AddPhotoSettingsReturnUsecase(store.preferences),
+        notificationPrompt: notificationPrompt ?? new NoHomeNotificationPermissionPrompt(),
+        readiness,
+        likeThemBackGate: likeThemBackGate ?? new NoLikeThemBackPopupGate(),
+        randomModal: randomModal ?? new NoRandomModal(),
+        connectionMessages: connectionMessages ?? new NoConnectionMessagesModal(),
+      }),
+    // The sequence belongs to this screen's life: made once, with what the screen found first.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const router = navigator.routerDelegate;
+    const onRouteChanged = () => modals.onRouteChanged();
+    router.addListener(onRouteChanged);
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      readiness.markReady();
+      second = requestAnimationFrame(() => void modals.showStartupModals());
+    });
+    return () => {
+      mounted.current = false;
+      router.removeListener(onRouteChanged);
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [modals, navigator, readiness]);
+
+  const outermost = useOutermostRoute();
+  useBackHandler(() => {
+    const router = navigator.routerDelegate;
+    const top = router.stack.at(-1);
+    // A page pushed over the home page, or inside one of its tabs, takes the back first.
+    const isTopPage = (outermost === null || top === undefined || top.key === outermost.key) && !navigator.hasPushedRoute;
+    return handleHomeBack({ navigator, state: store.state, isTopPage });
+  });
+
+  const content = redesign ? (
+    children
+  ) : (
+    <div className={styles.column}>
+      <div className={styles.tabs}>{children}</div>
+      <NavBar navigator={navigator} />
+      {bottomBanner()}
+    </div>
+  );
+
+  return (
+    <div className={styles.scaffold} data-testid="home-screen" data-layout={redesign ? 'redesign' : 'legacy'} data-page-storage-key={pageStorageKey}>
+      <div className={styles.body}>
+        <StartDataLoadingScreen>
+          <StoreSnackbar bottomMargin={redesign ? 0 : 64}>
+            <InAppNotificationContainer>
+              <div className={`${styles.safeArea} ${redesign ? '' : styles.safeAreaBottom}`}>{content}</div>
+            </InAppNotificationContainer>
+          </StoreSnackbar>
+        </StartDataLoadingScreen>
+      </div>
+      {redesign && (
+        <div className={styles.bottomBar}>
+          {bottomBanner()}
+          <NewThemeWrapper>
+            <NavBarV2 navigator={navigator} />
+          </NewThemeWrapper>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default HomeScreen;
+
