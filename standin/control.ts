@@ -178,6 +178,21 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // Switches a member off (their sign-in answers 303 with the address as "url", or without it) or on again.
+  app.post<{ Body: { email: string; deactivated: boolean; url?: string | null } }>(
+    '/__standin/deactivated',
+    { schema: { body: deactivatedSchema } },
+    async (request, reply) => {
+      const { email, deactivated, url = null } = request.body;
+      const wanted = email.toLowerCase();
+      const member = [...store.members.values()].find((m) => m.email.toLowerCase() === wanted);
+      if (member === undefined) return reply.code(404).send({ error: 'no member with this e-mail address' });
+      if (deactivated) store.accounts.deactivated.set(member.id, url);
+      else store.accounts.deactivated.delete(member.id);
+      return { status: 'set', memberId: member.id };
+    },
+  );
+  app.get('/__standin/password-resets', async () => ({ emails: store.accounts.passwordResets }));
   app.post<{ Body: { values: Record<string, string> } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
@@ -195,6 +210,18 @@ const memberTagsSchema = {
     tags: { type: 'array', maxItems: 64, items: { type: 'string', minLength: 1, maxLength: 200 } },
     allocationTag: { type: ['string', 'null'], maxLength: 200 },
     allocationOnRead: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+
+/** A member to switch off or on, by e-mail address, with the reactivation address to answer. */
+const deactivatedSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['email', 'deactivated'],
+  properties: {
+    email: { type: 'string', minLength: 3, maxLength: 254 },
+    deactivated: { type: 'boolean' },
+    url: { type: ['string', 'null'], maxLength: 2048 },
   },
 } as const;
 

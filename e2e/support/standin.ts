@@ -42,6 +42,25 @@ export class StandinControl {
     const answer = await this.request.post(`${CONTROL_URL}/faults`, { headers: controlHeaders, data: fault });
     expect(answer.ok()).toBe(true);
   }
+
+  /** Switches the member with this e-mail address off (sign-in answers 303 with `url`, when given) or on. */
+  async setDeactivated(email: string, deactivated: boolean, url: string | null = null): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/deactivated`, { headers: controlHeaders, data: { email, deactivated, url } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** The members' addresses a password reset was asked for since the last reset. */
+  async passwordResets(): Promise<string[]> {
+    const answer = await this.request.get(`${CONTROL_URL}/password-resets`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { emails: string[] }).emails;
+  }
+
+  /** Sets remote-configuration values (texts by key) for the app's next read. */
+  async setRemoteConfig(values: Record<string, string>): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/remote-config`, { headers: controlHeaders, data: { values } });
+    expect(answer.ok()).toBe(true);
+  }
 }
 
 /** The manifest of the build the tests run against. */
