@@ -61,6 +61,12 @@ export class StandinControl {
     const answer = await this.request.post(`${CONTROL_URL}/remote-config`, { headers: controlHeaders, data: { values } });
     expect(answer.ok()).toBe(true);
   }
+
+  /** What the location from the network address answers until the next reset (ids default to a place in that country). */
+  async setLocationFromIp(location: { countryCode: string; countryId?: number; stateId?: number; cityId?: number }): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/location-from-ip`, { headers: controlHeaders, data: location });
+    expect(answer.ok()).toBe(true);
+  }
 }
 
 /** The manifest of the build the tests run against. */

@@ -204,7 +204,8 @@ describe('AppNavigatorGoRouter views outside the table', () => {
     const top = navigator.router.stack.at(-1);
     expect([top?.name, top?.kind]).toEqual(['/login/activation', 'popup']);
     expect(lines('debug')).toEqual(['Go to Profile Activation']);
-    expect(await screen.findByRole('button', { name: 'Reactivate Me' })).toBeInTheDocument();
+    // The screen's code loads on first use.
+    expect(await screen.findByRole('button', { name: 'Reactivate Me' }, { timeout: 10_000 })).toBeInTheDocument();
     await navigate(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)?.click());
     await navigate(() => Promise.resolve());
     expect(closed).toBe(true);
