@@ -111,7 +111,9 @@ export function InputField(props: InputFieldProps) {
           <input
             {...shared}
             ref={inputRef}
-            type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+            // E-mail fields are text inputs with the e-mail keyboard: an email input would drop
+            // blanks around the address before the validator could judge it as typed.
+            type={obscureText ? 'password' : 'text'}
             spellCheck={!obscureText}
           />
         )}
