@@ -202,5 +202,4 @@ export class AppStartUsecase {
   }
 }
 
-/** The session start, as the composition root provides it. */
 export const AppStartUsecaseToken = providerToken<AppStartUsecase>('AppStartUsecase');

@@ -130,5 +130,4 @@ export class RemoteConfigUsecaseImpl implements RemoteConfigUsecase {
   }
 }
 
-/** Remote configuration, as the composition root provides it. */
 export const RemoteConfigUsecaseToken = providerToken<RemoteConfigUsecase>('RemoteConfigUsecase');

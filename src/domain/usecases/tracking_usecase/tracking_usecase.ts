@@ -4,6 +4,7 @@ import { Logz } from '@/framework/logs/logz';
 import { routePageVisitEvent } from './page_titles';
 import { cryptoRandomBytes, randomUuidV4, type RandomBytes } from './random_uuid';
 import type { TrackingEvent } from './tracking_event';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The device-type id of this platform. */
 export const TRACKING_DEVICE_ID = 6;
@@ -76,3 +77,5 @@ export class TrackingUsecase {
     if (event !== null) this.track(event);
   }
 }
+
+export const TrackingUsecaseToken = providerToken<TrackingUsecase>('TrackingUsecase');
