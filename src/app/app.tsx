@@ -39,6 +39,8 @@ import { AppLifecycle, type AppLifecycleState, AppStartListeners } from './app_s
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
 import { createAppStore } from './create_app_store';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
+import { GoogleAccountChooserToken } from '@/framework/google_sign_in/google_account_chooser';
+import { GoogleAccountChooserHost } from '@/ui/google_sign_in/google_account_chooser_dialog';
 
 /** "?" for a value the device could not give. */
 function known(value: string | number | null | undefined): string {
@@ -168,6 +170,8 @@ export function App(props: AppProps) {
   const objects = useRef<AppRootObjects | null>(null);
   objects.current ??= createRootObjects(props);
   const { routing, inputs, tracking, maintenance } = objects.current;
+  // The local Google sign-in's account chooser (none when Google's own sign-in is configured).
+  const googleChooser = props.locator.getOrNull(GoogleAccountChooserToken);
 
   useEffect(() => {
     const { router } = routing;
@@ -182,6 +186,7 @@ export function App(props: AppProps) {
       <CompositionRoot inputs={inputs}>
         <RunOnAppStart remoteConfig={props.remoteConfig}>
           <AppRouterView routing={routing} />
+          {googleChooser && <GoogleAccountChooserHost chooser={googleChooser} />}
         </RunOnAppStart>
       </CompositionRoot>
     </AppStoreProvider>
