@@ -62,4 +62,13 @@ describe('HtmlText', () => {
     expect(fireEvent.click(screen.getByText('Login'))).toBe(false);
     expect(onLinkClick).toHaveBeenCalledWith('{1}');
   });
+
+  it('keeps a link for the screen reachable: a named link that Enter taps', () => {
+    const onLinkClick = vi.fn(() => true);
+    render(<HtmlText html={english.t('loginFailedInvalidLoginDetails')} onLinkClick={onLinkClick} />);
+    const link = screen.getByRole('link', { name: 'Forgot your password?' });
+    expect(link).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(onLinkClick).toHaveBeenCalledWith('forgot-password');
+  });
 });
