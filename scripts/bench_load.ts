@@ -81,15 +81,26 @@ export function firstPageFiles(manifest: Readonly<Record<string, ManifestChunk>>
   return files;
 }
 
+/** The fonts the document preloads (the splash's logo face), as paths. */
+export function documentFontPreloads(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*\bas="font"[^>]*>/g)]
+    .map(([tag]) => /\bhref="([^"]+)"/.exec(tag)?.[1])
+    .filter((href): href is string => href !== undefined)
+    .map((href) => new URL(href, 'http://page.invalid/').pathname);
+}
+
+const FONT_FILE = /\.(?:woff2?|ttf|otf)$/;
+
 /**
- * A request of the first page: the document, its styles and fonts, and the scripts of the entry's
- * static graph. Scripts the app imports later (the router, the error reporter) and the service's
- * answers during start-up load after the splash and are counted on their own line.
+ * A request of the first page: the document, the splash's font and the scripts and styles of the
+ * entry's static graph. Scripts the app imports later (the router, the error reporter), the fonts
+ * of the screens after the splash (a face loads when text first uses it) and the service's answers
+ * during start-up load after the splash and are counted on their own line.
  */
 export function isFirstPageRequest(url: string, firstPage: ReadonlySet<string> | null): boolean {
   const pathname = new URL(url).pathname;
   if (firstPage === null) return true;
-  if (pathname.endsWith('.js')) return firstPage.has(pathname);
+  if (pathname.endsWith('.js') || pathname.endsWith('.css') || FONT_FILE.test(pathname)) return firstPage.has(pathname);
   return pathname === '/' || pathname.startsWith('/assets/');
 }
 const LOAD_TIMEOUT_MS = 60_000;
@@ -275,7 +286,7 @@ function report(runs: readonly LoadFigures[]): boolean {
   const textBytes = of((run) => run.textBytes);
   console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}   (target ≤ ${kb(TARGET_BYTES)})`);
   console.log(`  + texts (maps, plurals)    ${kb(textBytes).padStart(10)}`);
-  console.log(`  + after the splash         ${kb(of((run) => run.laterBytes)).padStart(10)}   (router, error reporter, start-up answers; whole first load ${kb(of((run) => run.bytes + run.textBytes + run.laterBytes))})`);
+  console.log(`  + after the splash         ${kb(of((run) => run.laterBytes)).padStart(10)}   (app chunk, start-up, fonts, error reporter, answers; whole first load ${kb(of((run) => run.bytes + run.textBytes + run.laterBytes))})`);
   console.log(`  first paint (splash)       ${ms(of((run) => run.firstPaintMs)).padStart(10)}`);
   console.log(`  first contentful paint     ${ms(of((run) => run.fcpMs)).padStart(10)}`);
   console.log(`  largest contentful paint   ${ms(lcp).padStart(10)}   (target ≤ ${ms(TARGET_LCP_MS)})`);
@@ -359,7 +370,8 @@ async function main(): Promise<void> {
   try {
     await waitForHealth(port, controlToken, standin);
     const manifest = JSON.parse(readFileSync(path.join(appRoot, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-    process.exitCode = (await measure(`http://${siteDomain}/`, runs, firstPageFiles(manifest))) ? 0 : 1;
+    const firstPage = new Set([...firstPageFiles(manifest), ...documentFontPreloads(readFileSync(path.join(appRoot, 'index.html'), 'utf8'))]);
+    process.exitCode = (await measure(`http://${siteDomain}/`, runs, firstPage)) ? 0 : 1;
   } finally {
     stopStandin();
   }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
 import type { ConsentLayerController } from '@/framework/consent_manager/local_consent_layer';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
@@ -11,7 +11,6 @@ import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
-import { ConsentLayerHost } from '@/ui/consent/consent_layer_host';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { devCatalogueFor } from './dev_catalogue';
 
@@ -43,6 +42,20 @@ function reloadDocument(): void {
   window.location.reload();
 }
 
+const ConsentLayerHost = lazy(() => import('@/ui/consent/consent_layer_host').then((module) => ({ default: module.ConsentLayerHost })));
+
+/** The consent layer, fetched when it first asks (most visitors are never asked). */
+function ConsentLayer({ controller }: { readonly controller: ConsentLayerController }) {
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const pending = useSyncExternalStore(subscribe, () => controller.pending);
+  if (pending === null) return null;
+  return (
+    <Suspense fallback={null}>
+      <ConsentLayerHost controller={controller} />
+    </Suspense>
+  );
+}
+
 /**
  * The root of the view tree: the flavour, the older screens' theme and the texts of the app's
  * language for everything below, and the router's pages once the texts are there (the splash is
@@ -67,7 +80,7 @@ export function AppRoot(props: AppRootProps) {
         >
           {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}
           <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
-          {consentLayer && <ConsentLayerHost controller={consentLayer} />}
+          {consentLayer && <ConsentLayer controller={consentLayer} />}
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

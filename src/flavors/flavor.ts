@@ -2,7 +2,7 @@ import { ApiEnvironment } from './api_environment';
 import { BrandPaletteConfig } from './brand_palette_config';
 import { ColorConfig } from './color_config';
 import { optional, type RecordField, type RecordInit, required, valueRecord } from '@/lib/value/value_record';
-import { providerToken } from '@/lib/provider/provider_tree';
+import { createToken } from '@/lib/locator/locator';
 
 /** The 22 ad-network ids of a flavour, in declaration order. */
 export const adIdFields = [
@@ -190,4 +190,4 @@ export class Flavor extends valueRecord('Flavor', flavorFields, {
   }
 }
 
-export const FlavorToken = providerToken<Flavor>('Flavor');
+export const FlavorToken = createToken<Flavor>('Flavor');

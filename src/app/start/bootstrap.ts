@@ -1,6 +1,7 @@
 import { parseLocaleOverride } from '@/domain/data/locale_override';
 import { deployment as buildDeployment, type Deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { setupAppTalker } from '@/framework/logs/console/app_talker';
 import { initLogging } from '@/framework/logs/init_logging';
 import type { ConsoleSink } from '@/framework/logs/loggers/browser_console_client';
@@ -14,7 +15,6 @@ import { LocalizationLoader } from '@/i18n/localization_loader';
 import { preloadTexts } from '@/i18n/texts_locale';
 import { getIt } from '@/lib/locator/locator';
 import { registerAppServices } from './app_services';
-import { resolveStartupFlavor } from './resolve_startup_flavor';
 
 export interface BootstrapOptions {
   /** The build's deployment settings unless given. */
@@ -34,6 +34,7 @@ export interface BootstrapOptions {
 
 /** What the root view needs once start-up has run. */
 export interface AppStart {
+  /** The flavour the build was made for (the splash's look; the run's flavour is resolved by start-up). */
   readonly flavor: Flavor;
   readonly localizationLoader: LocalizationLoader;
   /** The developer's language override, when one is set. */
@@ -45,7 +46,7 @@ export interface AppStart {
  * The app's start, before the first render: registers the process services on the locator
  * (the start-up stopwatch runs from here), sets up the log console and the logging facade (debug
  * lines and the console's switches are on only in a staging build, a build setting), opens the
- * preferences, resolves the flavour of this run and reads the developer's language override. The texts start loading first, so
+ * preferences and reads the developer's language override. The texts start loading first, so
  * that they arrive while start-up waits for the preferences.
  */
 export async function bootstrap(options: BootstrapOptions = {}): Promise<AppStart> {
@@ -57,7 +58,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<AppStar
   (options.preloadTexts ?? preloadTexts)(localizationLoader);
 
   const preferences = getIt.registerSingleton(PreferencesToken, await (options.openPreferences ?? openBrowserPreferences)());
-  const flavor = await resolveStartupFlavor(preferences, { buildFlavor: options.buildFlavor });
+  const flavor = options.buildFlavor ?? velmoraFlavor;
   const overrideLocale = parseLocaleOverride(preferences.store.getString(OwnedPreferenceKey.debugLocaleOverride));
   return { flavor, localizationLoader, overrideLocale, preferences };
 }
