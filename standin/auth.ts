@@ -4,7 +4,8 @@ import { mintJwt, verifyJwt, type JwtClaims } from './jwt';
 import type { StandinStore } from './store';
 
 /**
- * The stand-in's session tokens. Each is a signed JWT with "sub" (the member id) and "exp", and a
+ * The stand-in's session tokens. Each is a signed JWT with "sub" (the member id: a JSON number in
+ * the legacy API's access and refresh tokens, a text in the core's) and "exp", and a
  * "typ" claim that keeps the kinds apart, so a refresh token is no access token:
  *
  * | kind | sent as | lifetime |
@@ -30,14 +31,16 @@ export const TOKEN_TTL_SECONDS: Readonly<Record<TokenKind, number>> = {
 export function mintToken(kind: TokenKind, memberId: number, options: { ttlSeconds?: number; nowMs?: number } = {}): string {
   // "jti" makes every token unique, also two minted within the same second.
   const jti = randomBytes(9).toString('base64url');
-  return mintJwt(String(memberId), options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], options.nowMs ?? Date.now(), { typ: kind, jti });
+  // The legacy API's tokens carry the member id as a JSON number; the core's as a text.
+  const sub = kind === 'access' || kind === 'refresh' ? memberId : String(memberId);
+  return mintJwt(sub, options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], options.nowMs ?? Date.now(), { typ: kind, jti });
 }
 
 /** The claims of a valid, unexpired token of `kind` whose member exists, else null. */
 export function verifyToken(store: StandinStore, token: string, kind: TokenKind): JwtClaims | null {
   const claims = verifyJwt(token, Date.now());
   if (claims === null || claims.typ !== kind) return null;
-  if (!/^\d+$/.test(claims.sub) || !store.members.has(Number(claims.sub))) return null;
+  if (!/^\d+$/.test(String(claims.sub)) || !store.members.has(Number(claims.sub))) return null;
   return claims;
 }
 

@@ -46,13 +46,30 @@ beforeEach(() => {
 });
 
 describe('stand-in sign-in and renewal', () => {
-  it('signs the demo member in with tokens that carry "sub" and "exp"', async () => {
+  it('signs the demo member in with tokens that carry "sub" (a JSON number) and "exp"', async () => {
     const answer = await login();
     expect(answer.status).toBe(200);
     const { token, refreshToken } = answer.json as { token: string; refreshToken: string };
-    expect(claimsOf(token)).toMatchObject({ sub: String(DEMO_MEMBER_ID), typ: 'access' });
-    expect(claimsOf(refreshToken)).toMatchObject({ sub: String(DEMO_MEMBER_ID), typ: 'refresh' });
+    expect(claimsOf(token)).toMatchObject({ sub: DEMO_MEMBER_ID, typ: 'access' });
+    expect(claimsOf(refreshToken)).toMatchObject({ sub: DEMO_MEMBER_ID, typ: 'refresh' });
     expect(Number(claimsOf(token).exp) * 1000).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['with a reactivation address', 'https://www.velmora.example/reactivate', { url: 'https://www.velmora.example/reactivate' }],
+    ['without one', null, {}],
+  ])('answers a switched-off member 303 %s, with no Location header', async (_name, url, body) => {
+    standin.store.accounts.deactivated.set(DEMO_MEMBER_ID, url);
+    const answer = await login();
+    expect(answer.status).toBe(303);
+    expect(answer.json).toEqual(body);
+    expect(answer.headers.location).toBeUndefined();
+  });
+
+  it('keeps the 401 of a wrong password for a switched-off member', async () => {
+    standin.store.accounts.deactivated.set(DEMO_MEMBER_ID, null);
+    const answer = await send(LEGACY, '/api/v3/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: 'nope' } });
+    expect(answer.status).toBe(401);
   });
 
   it('refuses a wrong password', async () => {

@@ -179,6 +179,21 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // Switches a member off (their sign-in answers 303 with the address as "url", or without it) or on again.
+  app.post<{ Body: { email: string; deactivated: boolean; url?: string | null } }>(
+    '/__standin/deactivated',
+    { schema: { body: deactivatedSchema } },
+    async (request, reply) => {
+      const { email, deactivated, url = null } = request.body;
+      const wanted = email.toLowerCase();
+      const member = [...store.members.values()].find((m) => m.email.toLowerCase() === wanted);
+      if (member === undefined) return reply.code(404).send({ error: 'no member with this e-mail address' });
+      if (deactivated) store.accounts.deactivated.set(member.id, url);
+      else store.accounts.deactivated.delete(member.id);
+      return { status: 'set', memberId: member.id };
+    },
+  );
+  app.get('/__standin/password-resets', async () => ({ emails: store.accounts.passwordResets }));
   app.post<{ Body: { countryCode: string; countryId?: number; stateId?: number; cityId?: number } }>(
     '/__standin/location-from-ip',
     { schema: { body: locationFromIpSchema } },
@@ -230,6 +245,18 @@ const startDataCountersSchema = {
     views: { type: 'integer', minimum: 0, maximum: 100_000 },
     favorites: { type: 'integer', minimum: 0, maximum: 100_000 },
     inbox: { type: 'integer', minimum: 0, maximum: 100_000 },
+  },
+} as const;
+
+/** A member to switch off or on, by e-mail address, with the reactivation address to answer. */
+const deactivatedSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['email', 'deactivated'],
+  properties: {
+    email: { type: 'string', minLength: 3, maxLength: 254 },
+    deactivated: { type: 'boolean' },
+    url: { type: ['string', 'null'], maxLength: 2048 },
   },
 } as const;
 

@@ -7,7 +7,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 const SECRET = process.env.STANDIN_JWT_SECRET ?? 'standin-local-signing-secret';
 
 export interface JwtClaims {
-  sub: string;
+  /** A text, or a whole number (the legacy API's own tokens name the member by number). */
+  sub: string | number;
   exp: number;
   [claim: string]: unknown;
 }
@@ -17,7 +18,7 @@ const sign = (input: string) => createHmac('sha256', SECRET).update(input).diges
 
 /** Mints a token for `sub` that expires `ttlSeconds` after `nowMs`. */
 export function mintJwt(
-  sub: string,
+  sub: string | number,
   ttlSeconds: number,
   nowMs: number,
   extra: Record<string, unknown> = {},
@@ -36,7 +37,8 @@ export function verifyJwt(token: string, nowMs: number): JwtClaims | null {
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
   try {
     const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as JwtClaims;
-    if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
+    const subOk = typeof claims.sub === 'string' || Number.isSafeInteger(claims.sub);
+    if (!subOk || typeof claims.exp !== 'number') return null;
     return claims.exp * 1000 > nowMs ? claims : null;
   } catch {
     return null;

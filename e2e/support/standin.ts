@@ -43,6 +43,19 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Switches the member with this e-mail address off (sign-in answers 303 with `url`, when given) or on. */
+  async setDeactivated(email: string, deactivated: boolean, url: string | null = null): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/deactivated`, { headers: controlHeaders, data: { email, deactivated, url } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** The members' addresses a password reset was asked for since the last reset. */
+  async passwordResets(): Promise<string[]> {
+    const answer = await this.request.get(`${CONTROL_URL}/password-resets`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { emails: string[] }).emails;
+  }
+
   /** The member's start-data counters until the next reset; counters left out keep the seeded ones. */
   async setStartDataCounters(memberId: number, counters: { likes?: number; views?: number; favorites?: number; inbox?: number }): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/start-data-counters`, { headers: controlHeaders, data: { memberId, ...counters } });

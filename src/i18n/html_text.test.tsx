@@ -16,8 +16,8 @@ describe('sanitizeTranslationHtml', () => {
     ['<a href="https://www.example.com/a?b=1&amp;c=2" target="_blank">t</a>',
       '<a href="https://www.example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">t</a>'],
     ['<a href="/en/general/termsofuse" target="_top">t</a>', '<a href="/en/general/termsofuse">t</a>'],
-    ['<a href="{1}">Login</a>', '<a data-link="{1}">Login</a>'],
-    ['<a href="//evil.example/x">t</a>', '<a data-link="//evil.example/x">t</a>'],
+    ['<a href="{1}">Login</a>', '<a data-link="{1}" role="link" tabindex="0">Login</a>'],
+    ['<a href="//evil.example/x">t</a>', '<a data-link="//evil.example/x" role="link" tabindex="0">t</a>'],
     ['<a href="data:text/html,hi">t</a>', '<a>t</a>'],
     ['<span style="font-weight: 700; color: #d5232f; position: fixed">$0</span>',
       '<span style="font-weight: 700; color: #d5232f">$0</span>'],
@@ -61,5 +61,14 @@ describe('HtmlText', () => {
     render(<HtmlText html={english.t('haveAccount')} onLinkClick={onLinkClick} inline />);
     expect(fireEvent.click(screen.getByText('Login'))).toBe(false);
     expect(onLinkClick).toHaveBeenCalledWith('{1}');
+  });
+
+  it('keeps a link for the screen reachable: a named link that Enter taps', () => {
+    const onLinkClick = vi.fn(() => true);
+    render(<HtmlText html={english.t('loginFailedInvalidLoginDetails')} onLinkClick={onLinkClick} />);
+    const link = screen.getByRole('link', { name: 'Forgot your password?' });
+    expect(link).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(onLinkClick).toHaveBeenCalledWith('forgot-password');
   });
 });

@@ -5,7 +5,7 @@ import { registerRelationshipRoutes } from './legacy_relationship';
 import { registerCrossPromotionRoutes } from './legacy_cross_promotion';
 import { registerSearchRoutes } from './legacy_search';
 import { registerSettingsRoutes } from './legacy_settings';
-import { registerAuthRoutes } from './legacy_auth';
+import { deactivatedAnswer, registerAuthRoutes } from './legacy_auth';
 import { registerRegistrationRoutes } from './legacy_registration';
 import { registerMessageRoutes } from './legacy_message';
 import { registerPaymentRoutes } from './legacy_payment';
@@ -45,6 +45,7 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
         if (!member || !store.accounts.passwordMatches(member.id, request.body.password)) {
           return reply.code(401).send({ error: 'wrong e-mail or password' });
         }
+        if (store.accounts.deactivated.has(member.id)) return deactivatedAnswer(reply, store.accounts.deactivated.get(member.id) ?? null);
         return issueSession(member.id);
       });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueSession, requireMember, verifyToken } from '../auth';
 import { realtimeAppKeysOf } from '../config';
 import { channelSignatureOf, memberChannelOf } from '../state/accounts';
@@ -31,6 +31,14 @@ const canAccessBody = {
   },
 } as const;
 
+/**
+ * The sign-in answer of a switched-off member: 303 with the reactivation address as "url" in the
+ * body (an empty body object without one), and no Location header, so nothing follows it.
+ */
+export function deactivatedAnswer(reply: FastifyReply, url: string | null): FastifyReply {
+  return reply.code(303).send(url === null ? {} : { url });
+}
+
 /** The member whose e-mail address this is (any letter case), or undefined. */
 export function memberByEmail(store: StandinStore, email: string) {
   const wanted = email.trim().toLowerCase();
@@ -48,6 +56,7 @@ export function registerAuthRoutes(api: FastifyInstance, store: StandinStore): v
     if (account === null) return reply.code(401).send({ error: 'Google token not valid' });
     const member = memberByEmail(store, account.email);
     if (member === undefined) return reply.code(404).send({ error: 'no member for this Google account' });
+    if (store.accounts.deactivated.has(member.id)) return deactivatedAnswer(reply, store.accounts.deactivated.get(member.id) ?? null);
     return issueSession(member.id);
   });
 

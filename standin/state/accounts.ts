@@ -51,6 +51,11 @@ export class AccountState {
   private readonly passwords = new Map<number, PasswordHash>();
   /** The e-mail addresses a password reset was asked for, in order (lower-cased). */
   readonly passwordResets: string[] = [];
+  /**
+   * Switched-off members by id, with the reactivation address their sign-in answer carries (none:
+   * the answer has no "url"). Their sign-in is a 303 without a Location header.
+   */
+  readonly deactivated = new Map<number, string | null>();
   /** The scopes each Google account granted, by account id. */
   private readonly grants = new Map<string, Set<string>>();
   private nextMemberId = FIRST_NEW_MEMBER_ID;
@@ -108,7 +113,7 @@ export class AccountState {
   /** The account of a valid, unexpired ID token this stand-in minted; else null. */
   accountOfIdToken(token: string): GoogleTestAccount | null {
     const claims = verifyJwt(token, Date.now());
-    return claims !== null && claims.typ === GOOGLE_ID_TOKEN ? this.googleAccount(claims.sub) : null;
+    return claims !== null && claims.typ === GOOGLE_ID_TOKEN ? this.googleAccount(String(claims.sub)) : null;
   }
 
   /**
@@ -131,7 +136,7 @@ export class AccountState {
   accessOf(token: string): { account: GoogleTestAccount; scopes: readonly string[] } | null {
     const claims = verifyJwt(token, Date.now());
     if (claims === null || claims.typ !== GOOGLE_ACCESS_TOKEN || typeof claims.scope !== 'string') return null;
-    const account = this.googleAccount(claims.sub);
+    const account = this.googleAccount(String(claims.sub));
     return account === null ? null : { account, scopes: claims.scope.split(' ') };
   }
 }

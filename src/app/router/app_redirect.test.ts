@@ -121,6 +121,12 @@ describe('appRedirect: a location turned away while the profile loads', () => {
     expect(appRedirect(done, routerState('/startup-retry', '/startup-retry'))).toBe('/messages');
   });
 
+  it.each(['/landing/login', '/landing/registration', '/landing'])('is never the sign-in page the start began from (%s)', (page) => {
+    const { loading, done } = start();
+    expect(appRedirect(loading, routerState(page, page))).toBe('/');
+    expect(appRedirect(done, routerState('/', '/'))).toBe('/search');
+  });
+
   it('is forgotten when the member is signed out', () => {
     const { loading, done, signedOut } = start();
     appRedirect(loading, routerState('/profile/12', '/profile/:memberId'));

@@ -36,6 +36,10 @@ export interface InputFieldProps {
   readonly suffixIcon?: ReactNode;
   readonly fieldKey?: FieldKey;
   readonly testId?: string;
+  /** The id of the visible label that names the input (in place of the hint). */
+  readonly labelledBy?: string;
+  /** The control's name in its form (what the browser's autofill and password manager go by). */
+  readonly name?: string;
 }
 
 const inputModes = { text: 'text', email: 'email', number: 'numeric', tel: 'tel', url: 'url', visiblePassword: 'text' } as const;
@@ -64,6 +68,8 @@ export function InputField(props: InputFieldProps) {
     suffixIcon,
     fieldKey,
     testId,
+    labelledBy,
+    name,
   } = props;
   // The form field stays enabled: a disabled input still takes part in its form's validation.
   const field = useTriFormField<string>({ validator, initialValue: controller?.text ?? '', fieldKey });
@@ -76,7 +82,9 @@ export function InputField(props: InputFieldProps) {
   const shared = {
     className: styles.input,
     placeholder: hint,
-    'aria-label': hint,
+    'aria-label': labelledBy === undefined ? hint : undefined,
+    'aria-labelledby': labelledBy,
+    name,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
     disabled: !enabled,
@@ -103,7 +111,9 @@ export function InputField(props: InputFieldProps) {
           <input
             {...shared}
             ref={inputRef}
-            type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+            // E-mail fields are text inputs with the e-mail keyboard: an email input would drop
+            // blanks around the address before the validator could judge it as typed.
+            type={obscureText ? 'password' : 'text'}
             spellCheck={!obscureText}
           />
         )}

@@ -11,10 +11,15 @@ export interface InputPasswordFieldProps {
   readonly validator?: FieldValidator<string>;
   readonly fieldKey?: FieldKey;
   readonly testId?: string;
+  /** The id of the visible label that names the input. */
+  readonly labelledBy?: string;
+  readonly name?: string;
+  /** "current-password" unless given ("new-password" where one is chosen). */
+  readonly autofillHints?: readonly string[];
 }
 
 /** A password input, hidden at first; the eye button shows and hides the text. */
-export function InputPasswordField({ controller, hint, validator, fieldKey, testId }: InputPasswordFieldProps) {
+export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <InputField
@@ -23,10 +28,12 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, test
       validator={validator}
       fieldKey={fieldKey}
       testId={testId}
+      labelledBy={labelledBy}
+      name={name}
       obscureText={obscured}
       keyboardType="visiblePassword"
       textInputAction="done"
-      autofillHints={['current-password']}
+      autofillHints={autofillHints}
       suffixIcon={
         <button
           type="button"

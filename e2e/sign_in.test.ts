@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/standin';
+import { e2eSettings } from './support/settings';
+
+const DEMO_EMAIL = 'demo@velmora.localhost';
+const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'velmora-demo';
+const { siteDomain } = e2eSettings();
+const HOME = /\/(search|matches)(\?|$)/;
+
+/**
+ * Opens `location` inside the app once the signed-out start has settled on the landing page (a
+ * start without a sign-in always ends there, also when the page was loaded at a deeper address).
+ */
+async function openInApp(page: Page, location: string): Promise<void> {
+  await page.goto(location);
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  const placeholderLocation = page.getByRole('textbox', { name: 'Location' });
+  if ((await placeholderLocation.count()) > 0) {
+    await placeholderLocation.fill(location);
+    await page.getByRole('button', { name: 'Push' }).click();
+  } else {
+    await page.getByRole('button', { name: /^(log ?in|sign ?in)$/i }).first().click();
+  }
+  await expect(page).toHaveURL(new RegExp(`${location.replace(/[/]/g, '\\/')}$`));
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await openInApp(page, '/landing/login');
+  await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible({ timeout: 15_000 });
+}
+
+async function signInWith(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test.describe('sign-in', () => {
+  test('a wrong password shows the banner, whose link opens the password reset', async ({ page }) => {
+    await openSignIn(page);
+    await page.screenshot({ path: 'test-results/screens/sign_in.png' });
+    await signInWith(page, DEMO_EMAIL, 'wrong-password1');
+    const banner = page.getByTestId('error-wrong-password');
+    await expect(banner.getByText('Please Try Again')).toBeVisible();
+    await expect(banner.getByText('The email or password you entered is incorrect.')).toBeVisible();
+    await expect(page.getByTestId('snack-error')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/sign_in_wrong_password.png' });
+    await banner.getByRole('link', { name: 'Forgot your password?' }).click();
+    await expect(page).toHaveURL(/\/landing\/login\/forgot-password$/);
+  });
+
+  test('fields refuse what is not an address or password before any request', async ({ page }) => {
+    await openSignIn(page);
+    await signInWith(page, ' ana@velmora.localhost', '123456');
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+    await expect(page.getByText('Your password must contain at least one letter.')).toBeVisible();
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('the demo member signs in and lands home', async ({ page }) => {
+    await openSignIn(page);
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page).toHaveURL(HOME, { timeout: 15_000 });
+  });
+
+  test('a switched-off member sees the activation screen, whose button opens the reactivation page', async ({ page, standin, context }) => {
+    const reactivation = `http://www.${siteDomain}/reactivate?member=1`;
+    await standin.setDeactivated(DEMO_EMAIL, true, reactivation);
+    await openSignIn(page);
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page.getByRole('heading', { name: 'Your profile is switched off' })).toBeVisible();
+    await expect(page.getByTestId('error-wrong-password')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/activation.png' });
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Reactivate Me' }).click();
+    expect((await opened).url()).toBe(reactivation);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
+  });
+
+  test('a switched-off member without a reactivation address is sent to the site', async ({ page, standin, context }) => {
+    await standin.setDeactivated(DEMO_EMAIL, true, null);
+    await openSignIn(page);
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Reactivate Me' }).click();
+    expect((await opened).url()).toBe(`http://www.${siteDomain}/`);
+  });
+});
+
+test.describe('password reset', () => {
+  test('a reset is asked for the address and confirmed; Close returns to sign-in', async ({ page, standin }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
+    await expect(page.getByRole('form', { name: 'Forgot your password?' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/forgot_password.png' });
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/forgot_password_confirmation.png' });
+    expect(await standin.passwordResets()).toEqual([DEMO_EMAIL]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/landing\/login$/);
+    await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
+  });
+
+  test('a failed request offers a retry that sends again', async ({ page, standin }) => {
+    await standin.addFault({ path: '/api/v1/auth/forgotpassword', status: 500, times: 1 });
+    await openInApp(page, '/landing/login/forgot-password');
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    const snack = page.getByTestId('snack-error').filter({ hasText: 'There was an error submitting your request' });
+    await expect(snack).toBeVisible({ timeout: 15_000 });
+    await snack.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  });
+});
+
+test.describe('Google sign-in', () => {
+  test.beforeEach(async ({ standin }) => {
+    await standin.setRemoteConfig({ google_sign_in_enabled: 'true' });
+  });
+
+  test('an account no member has is handed to the registration', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+    await chooser.getByRole('button', { name: /ana\.lopez@gmail/ }).click();
+    await expect(page).toHaveURL(/\/landing\/registration$/, { timeout: 15_000 });
+  });
+
+  test('a cancelled chooser leaves the member on sign-in with nothing shown', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose an account' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Login with Google' })).toBeEnabled();
+    await expect(page.getByTestId('snack-error')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/landing\/login$/);
+  });
+
+  test('the demo member\'s Google account signs in and lands home', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: /demo@velmora/ }).click();
+    await expect(page).toHaveURL(HOME, { timeout: 15_000 });
+  });
+});
