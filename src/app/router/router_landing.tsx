@@ -1,7 +1,10 @@
+import { lazy, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { registrationPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv, screen } from './route_kit';
+
+const RegistrationScreen = lazy(() => import('@/ui/registration/registration_screen').then((m) => ({ default: m.RegistrationScreen })));
 
 /** "/landing" with the sign-in and registration modals above it. */
 export function landingRoute(env: RouteTableEnv): RouteDefinition {
@@ -45,7 +48,12 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         parentNavigatorKey: env.root,
         pageBuilder: (state) => {
           const prefill = registrationPrefill(state.extra);
-          return modalPage(state.fullPath, screen(RoutePath.registration, 'RegistrationScreen', prefill === null ? {} : { ...prefill }));
+          return modalPage(
+            state.fullPath,
+            <Suspense fallback={null}>
+              <RegistrationScreen {...prefill} />
+            </Suspense>,
+          );
         },
       },
     ],

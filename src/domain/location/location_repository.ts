@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider';
 import type { City, Country, CountryId, State, StateId } from '@/domain/model/location';
 import type { Response } from '@/domain/response';
 
@@ -14,3 +15,5 @@ export interface LocationRepository {
   cachedStates(countryId: CountryId): readonly State[] | null;
   cachedCities(countryId: CountryId, stateId: StateId): readonly City[] | null;
 }
+
+export const LocationRepositoryToken = providerToken<LocationRepository>('LocationRepository');

@@ -15,6 +15,8 @@ export interface ButtonPrimaryProps {
   readonly color?: string;
   /** The label's style; a colour of its own is kept in every state. */
   readonly textStyle?: CSSProperties;
+  /** A form's submit button (its form's submit runs as well as `onPressed`). */
+  readonly submit?: boolean;
   readonly testId?: string;
 }
 
@@ -24,11 +26,11 @@ export function ButtonDots({ color }: { readonly color?: string }) {
 }
 
 /** The main filled button: the theme's secondary colour, a white label, an optional subtitle. */
-export function ButtonPrimary({ onPressed, label, subtitle, isLoading = false, color, textStyle, testId }: ButtonPrimaryProps) {
+export function ButtonPrimary({ onPressed, label, subtitle, isLoading = false, color, textStyle, submit = false, testId }: ButtonPrimaryProps) {
   const surface = color === undefined ? undefined : ({ '--button-background': color, '--button-disabled-background': color } as CSSProperties);
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={styles.button}
       style={surface}
       disabled={onPressed === undefined}

@@ -35,6 +35,8 @@ export interface InputFieldProps {
   readonly validator?: FieldValidator<string>;
   readonly suffixIcon?: ReactNode;
   readonly fieldKey?: FieldKey;
+  /** The id of a visible label that names the input (in place of the hint). */
+  readonly labelledBy?: string;
   readonly testId?: string;
 }
 
@@ -63,6 +65,7 @@ export function InputField(props: InputFieldProps) {
     validator,
     suffixIcon,
     fieldKey,
+    labelledBy,
     testId,
   } = props;
   // The form field stays enabled: a disabled input still takes part in its form's validation.
@@ -76,7 +79,8 @@ export function InputField(props: InputFieldProps) {
   const shared = {
     className: styles.input,
     placeholder: hint,
-    'aria-label': hint,
+    'aria-label': labelledBy === undefined ? hint : undefined,
+    'aria-labelledby': labelledBy,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
     disabled: !enabled,

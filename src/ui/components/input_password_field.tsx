@@ -10,11 +10,15 @@ export interface InputPasswordFieldProps {
   readonly hint: string;
   readonly validator?: FieldValidator<string>;
   readonly fieldKey?: FieldKey;
+  /** The id of a visible label that names the input. */
+  readonly labelledBy?: string;
+  /** "current-password" (sign-in) unless given; a sign-up form gives "new-password". */
+  readonly autofillHints?: readonly string[];
   readonly testId?: string;
 }
 
 /** A password input, hidden at first; the eye button shows and hides the text. */
-export function InputPasswordField({ controller, hint, validator, fieldKey, testId }: InputPasswordFieldProps) {
+export function InputPasswordField({ controller, hint, validator, fieldKey, labelledBy, autofillHints = ['current-password'], testId }: InputPasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <InputField
@@ -26,7 +30,8 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, test
       obscureText={obscured}
       keyboardType="visiblePassword"
       textInputAction="done"
-      autofillHints={['current-password']}
+      autofillHints={autofillHints}
+      labelledBy={labelledBy}
       suffixIcon={
         <button
           type="button"

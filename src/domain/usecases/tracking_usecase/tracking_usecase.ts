@@ -1,6 +1,7 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { DeviceInfoService } from '@/framework/device/device_info_service';
 import { Logz } from '@/framework/logs/logz';
+import { providerToken } from '@/lib/provider';
 import { routePageVisitEvent } from './page_titles';
 import { cryptoRandomBytes, randomUuidV4, type RandomBytes } from './random_uuid';
 import type { TrackingEvent } from './tracking_event';
@@ -76,3 +77,5 @@ export class TrackingUsecase {
     if (event !== null) this.track(event);
   }
 }
+
+export const TrackingUsecaseToken = providerToken<TrackingUsecase>('TrackingUsecase');
