@@ -101,10 +101,56 @@ test.describe('logo mark', () => {
   });
 });
 
+test.describe('logo, hero, avatars, tier icons and the locked card', () => {
+  test('the avatar rows fit their width and end with the counter', async ({ page }) => {
+    await openCatalogue(page);
+    const rows = region(page, 'ProfileAvatarsRow');
+    await rows.scrollIntoViewIfNeeded();
+    const cases: [string, number, string | null][] = [
+      ['8-in-6', 5, '+3'],
+      ['5-in-3', 2, '+3'],
+      ['1-slot', 1, null],
+      ['250', 5, '+99'],
+    ];
+    for (const [id, avatars, counter] of cases) {
+      const row = rows.getByTestId(`avatars-row-${id}`);
+      await expect(row.locator('[data-testid^="image-network-"], [data-testid^="avatar-"]'), id).toHaveCount(avatars);
+      if (counter === null) await expect(row.getByTestId('profile-avatars-overflow')).toHaveCount(0);
+      else await expect(row.getByTestId('profile-avatars-overflow')).toHaveText(counter);
+    }
+    await expect(rows.getByTestId('avatars-row-named').getByRole('button', { name: 'Ana' })).toBeVisible();
+  });
+
+  test('the logo, the avatar, the tier badges and the locked card are there; its button upgrades', async ({ page }) => {
+    await openCatalogue(page);
+    await expect(region(page, 'AppLogo').getByTestId('app-logo').first()).toBeVisible();
+    await expect(region(page, 'UserCircleAvatar').getByRole('img', { name: 'Ana' })).toBeVisible();
+    const badges = region(page, 'SubscriptionIcon');
+    await expect(badges.getByRole('img', { name: 'gold member' })).toHaveCount(4);
+    await expect(badges.getByTestId('subscription-icon-none')).toHaveCount(4);
+    const card = region(page, 'LockedContentCard');
+    await expect(card.getByRole('heading', { name: 'Her photos are locked' })).toBeVisible();
+    await card.getByRole('button', { name: 'Upgrade now' }).click();
+    await expect(card.getByTestId('locked-card-presses')).toHaveText('Upgrade pressed 1');
+  });
+
+  test('the hero flies to its destination and back', async ({ page }) => {
+    await openCatalogue(page);
+    const hero = region(page, 'AppHero');
+    await hero.scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => typeof document.startViewTransition)).toBe('function');
+    await hero.getByRole('button', { name: 'Open the photo' }).click();
+    await expect(hero.locator('[data-hero-type="destination"]')).toBeVisible();
+    await expect(hero.locator('[data-hero-type="origin"]')).toHaveCount(0);
+    await hero.getByRole('button', { name: 'Back to the card' }).click();
+    await expect(hero.locator('[data-hero-type="origin"]')).toBeVisible();
+  });
+});
+
 test('the second-generation sections pass axe', async ({ page }) => {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   await openCatalogue(page);
-  const ids = ['app-button', 'logo-mark-v2', 'blur-and-skeleton', 'extended-wrap', 'random-banner-v2', 'member-grids', 'location-picker', 'draggable-sheet'];
+  const ids = ['app-button', 'logo-mark-v2', 'blur-and-skeleton', 'extended-wrap', 'random-banner-v2', 'member-grids', 'location-picker', 'draggable-sheet', 'app-logo', 'app-hero', 'user-circle-avatar', 'profile-avatars-row', 'subscription-icon', 'locked-content-card'];
   let builder = new AxeBuilder({ page });
   for (const id of ids) builder = builder.include(`[data-testid="catalogue-${id}"]`);
   const results = await builder.analyze();

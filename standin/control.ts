@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_TOKEN_HEADER } from './config';
 import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import type { RealtimeHub } from './realtime';
+import { locationFromIpOf } from './state/location_from_ip';
 import type { StandinStore } from './store';
 
 /** Where the control surface lives, on loopback only. */
@@ -193,6 +194,14 @@ export function registerControl(
     },
   );
   app.get('/__standin/password-resets', async () => ({ emails: store.accounts.passwordResets }));
+  app.post<{ Body: { countryCode: string; countryId?: number; stateId?: number; cityId?: number } }>(
+    '/__standin/location-from-ip',
+    { schema: { body: locationFromIpSchema } },
+    async (request) => {
+      store.locationFromIp = locationFromIpOf(request.body);
+      return { status: 'set', location: store.locationFromIp };
+    },
+  );
   app.post<{ Body: { values: Record<string, string> } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
@@ -222,6 +231,19 @@ const deactivatedSchema = {
     email: { type: 'string', minLength: 3, maxLength: 254 },
     deactivated: { type: 'boolean' },
     url: { type: ['string', 'null'], maxLength: 2048 },
+  },
+} as const;
+
+/** The location from the network address to answer until the next reset: a country code, and ids when they matter. */
+const locationFromIpSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['countryCode'],
+  properties: {
+    countryCode: { type: 'string', pattern: '^[A-Za-z]{2}$' },
+    countryId: { type: 'integer', minimum: 1 },
+    stateId: { type: 'integer', minimum: 1 },
+    cityId: { type: 'integer', minimum: 1 },
   },
 } as const;
 

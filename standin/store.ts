@@ -15,6 +15,7 @@ import { MessagingTables } from './state/messaging';
 import { PaymentTables } from './state/payment';
 import { ProfileState } from './state/profile';
 import { MemberTagPlans } from './state/member_tags';
+import type { LocationFromIp } from './state/location_from_ip';
 import { emptyTelemetry, type TelemetryState } from './state/telemetry';
 
 /**
@@ -70,6 +71,8 @@ export class StandinStore {
   telemetry: TelemetryState = emptyTelemetry();
   /** Member tags set by tests (the allocation tag from a given read on). */
   memberTags = new MemberTagPlans();
+  /** The location from the network address a test set; none answers by the caller's address. */
+  locationFromIp: LocationFromIp | null = null;
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
@@ -100,6 +103,7 @@ export class StandinStore {
     this.profile = new ProfileState([...this.members.values()]);
     this.telemetry = emptyTelemetry();
     this.memberTags = new MemberTagPlans();
+    this.locationFromIp = null;
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
+import type { ConsentLayerController } from '@/framework/consent_manager/local_consent_layer';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
 import type { StoreReviewSheetController } from '@/framework/app_review/local_in_app_review';
 import type { Flavor } from '@/flavors/flavor';
@@ -10,6 +11,7 @@ import { LocalizationProvider, useNavigatorLanguages } from '@/i18n/localization
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
+import { ConsentLayerHost } from '@/ui/consent/consent_layer_host';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { devCatalogueFor } from './dev_catalogue';
 
@@ -20,14 +22,15 @@ export interface AppRootProps {
   readonly overrideLocale?: AppLocale | null;
   /** The anti-bot challenge to show over every page while one is pending; none shows none. */
   readonly akamaiChallenges?: AkamaiChallengeController;
+  /** This build's consent layer, shown over the splash while it asks. */
+  readonly consentLayer?: ConsentLayerController;
   /** The review prompt, shown over every page while it asks. */
   readonly reviewPrompt?: AppReviewPrompt;
   /** This build's stand-in for the store's review sheet. */
   readonly storeReviewSheet?: StoreReviewSheetController;
   /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
   readonly reloadPage?: () => void;
-  /** The router and its navigator; without them the splash stays (views tested alone). */
-  /** The app's pages (the router's view); none shows the loaded splash. */
+  /** The app's pages (start-up's splash, then the router's view); none shows the loaded splash. */
   readonly pages?: ReactNode;
 }
 
@@ -46,7 +49,7 @@ function reloadDocument(): void {
  * the first route's screen).
  */
 export function AppRoot(props: AppRootProps) {
-  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument, pages } = props;
+  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, consentLayer, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument, pages } = props;
   const style = useMemo(
     () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
     [flavor],
@@ -64,6 +67,7 @@ export function AppRoot(props: AppRootProps) {
         >
           {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}
           <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
+          {consentLayer && <ConsentLayerHost controller={consentLayer} />}
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

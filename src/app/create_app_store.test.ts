@@ -1,3 +1,4 @@
+import { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
@@ -21,7 +22,7 @@ function inputs(environment: ApiEnvironment = ApiEnvironment.production, webQues
     http: h.client,
     auxiliaryHttp: h.client,
     remoteConfig: { get: ((setting: { key: string }) => setting.key === RemoteConfigSettings.qzOnboardingWebQuestionnaireEnabled.key && webQuestionnaire) as never },
-    googleSignIn: new LocalGoogleSignIn('http://google.velmora.localhost', h.client, new GoogleAccountChooser()),
+    googleSignIn: new GoogleSignInWrapper(new LocalGoogleSignIn('http://google.velmora.localhost', h.client, new GoogleAccountChooser()), 'client-id'),
     units: { current: () => null } as never,
   };
 }

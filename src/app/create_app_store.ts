@@ -16,8 +16,7 @@ import { SearchApi } from '@/domain/data/search/search_api';
 import { SettingsApi } from '@/domain/data/settings/settings_api';
 import { AuthApi } from '@/domain/data/sign_in/auth_api';
 import { GooglePeopleApi } from '@/domain/data/sign_in/google_people_api';
-import type { GoogleSignInPlatform } from '@/domain/data/sign_in/google_sign_in';
-import { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
+import type { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { IdentityApi } from '@/domain/data/sign_in/identity_api';
 import { StaticApi } from '@/domain/data/static/static_api';
 import { UsersApi } from '@/domain/data/users/users_api';
@@ -42,7 +41,8 @@ export interface AppStoreFactoryInputs {
   /** The plain client of the retention and click-data hosts. */
   readonly auxiliaryHttp: ApiHttpClient;
   readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
-  readonly googleSignIn: GoogleSignInPlatform;
+  /** The Google sign-in wrapper, initialised by start-up's deferred phase. */
+  readonly googleSignIn: GoogleSignInWrapper;
   readonly units: UnitsService;
 }
 
@@ -67,7 +67,7 @@ export function createSessionClients(inputs: AppStoreFactoryInputs): SessionApiC
     coreApiService,
     usersApi: new UsersApi(coreApiService),
     identityApi: new IdentityApi(http, coreUrl),
-    googleSignIn: new GoogleSignInWrapper(inputs.googleSignIn, inputs.deployment.googleWebClientId),
+    googleSignIn: inputs.googleSignIn,
     // The static host with the deployment's own scheme (https on a real deployment).
     staticApi: new StaticApi(flavor.staticCoreApiUrl, http),
     coreSearchApi: new CoreSearchApi(coreApiService, inputs.units),

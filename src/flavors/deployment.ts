@@ -62,6 +62,8 @@ export interface Deployment {
   readonly sentryDsn: string;
   /** The attribution service's developer key (VITE_APPSFLYER_DEV_KEY); "" means no attribution SDK. */
   readonly appsFlyerDevKey: string;
+  /** The domain the staging hosts of both APIs live under (VITE_STAGING_CORE_DOMAIN), for the developer's staging environment. */
+  readonly stagingCoreDomain: string;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -88,6 +90,7 @@ export interface DeploymentEnv {
   readonly VITE_HELP_CENTRE_HOST?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_APPSFLYER_DEV_KEY?: string;
+  readonly VITE_STAGING_CORE_DOMAIN?: string;
 }
 
 /** The local API key: 40 printable characters that name themselves as local (the stand-in takes any). */
@@ -345,6 +348,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     helpCentreHost: readHelpCentreHost(env.VITE_HELP_CENTRE_HOST),
     sentryDsn: readSentryDsn(env.VITE_SENTRY_DSN, urlScheme, siteDomain),
     appsFlyerDevKey: readAppsFlyerDevKey(env.VITE_APPSFLYER_DEV_KEY),
+    stagingCoreDomain: text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`),
   });
 }
 

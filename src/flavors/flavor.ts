@@ -2,6 +2,7 @@ import { ApiEnvironment } from './api_environment';
 import { BrandPaletteConfig } from './brand_palette_config';
 import { ColorConfig } from './color_config';
 import { optional, type RecordField, type RecordInit, required, valueRecord } from '@/lib/value/value_record';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The 22 ad-network ids of a flavour, in declaration order. */
 export const adIdFields = [
@@ -188,3 +189,5 @@ export class Flavor extends valueRecord('Flavor', flavorFields, {
     return `  Flavor {\n${body.join(',\n')}\n  }\n  `;
   }
 }
+
+export const FlavorToken = providerToken<Flavor>('Flavor');

@@ -45,3 +45,15 @@ export function resolveLogoColors(colorConfig: ColorConfig, palette: BrandPalett
     right: resolveLogoColor(refs.right, colorConfig.logoRightColor, palette, colors),
   };
 }
+
+/**
+ * The two colours of a flavour's logo mark (`Flavor.logoMarkColors`): its first and second logo
+ * part on light backgrounds, resolved against the theme's colour tokens.
+ */
+export function logoMarkColors(
+  flavor: { readonly colorConfig: ColorConfig; readonly brandPaletteConfig: BrandPaletteConfig },
+  colors: AppColors,
+): readonly [left: Color, right: Color] {
+  const { left, right } = resolveLogoColors(flavor.colorConfig, flavor.brandPaletteConfig, colors);
+  return [left, right];
+}

@@ -115,13 +115,16 @@ export function registerRegistrationRoutes(api: FastifyInstance, store: StandinS
       : reply.code(204).send(),
   );
 
-  // A loopback caller is in the catalogue's first city; another address picks a place by its text.
+  // The location a test set; else a loopback caller is in the catalogue's first city and another
+  // address picks a place by its text. The country's two-letter code comes beside the ids.
   api.get('/v1/registration/location', async (request) => {
+    const set = store.locationFromIp;
+    if (set !== null) return { countryid: set.countryId, stateid: set.stateId, cityid: set.cityId, countrycode: set.countryCode };
     let sum = 0;
     for (const char of request.ip) sum = (sum * 31 + char.charCodeAt(0)) % 1_000_003;
     const loopback = request.ip === '127.0.0.1' || request.ip === '::1' || request.ip === '::ffff:127.0.0.1';
     const place = ALL_PLACES[loopback ? 0 : sum % ALL_PLACES.length];
-    return { countryid: place.country.id, stateid: place.state.id, cityid: place.city.id };
+    return { countryid: place.country.id, stateid: place.state.id, cityid: place.city.id, countrycode: place.country.code };
   });
 
   api.get('/v1/countries', async () => CATALOGUE.map((c) => ({ id: c.id, value: c.name })));

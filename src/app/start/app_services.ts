@@ -7,6 +7,7 @@ import { AppReviewImpl, AppReviewWrapperToken, InAppReviewToken } from '@/framew
 import { AppReviewPrompt, AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { LocalInAppReview, StoreReviewSheetController, StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
 import { AkamaiChallengeController, AkamaiChallengeControllerToken, LocalAkamaiSdk } from '@/framework/akamai/local_akamai_sdk';
+import { ConsentLayerController, ConsentLayerControllerToken } from '@/framework/consent_manager/local_consent_layer';
 import { ImageLoader, ImageLoaderToken } from '@/framework/images/image_loader';
 import { NetworkLogKeyCacheToken } from '@/framework/logs/console/network_log_redactor';
 import { LogFile, LogFileToken } from '@/framework/logs/log_file';
@@ -51,6 +52,7 @@ export function registerAppServices(locator: Locator, options: AppServicesOption
   locator.registerLazySingleton(ImageLoaderToken, () => new ImageLoader());
   locator.registerLazySingleton(AkamaiChallengeControllerToken, () => new AkamaiChallengeController());
   locator.registerLazySingleton(AkamaiWrapToken, () => new AkamaiWrap(new LocalAkamaiSdk(locator.get(AkamaiChallengeControllerToken))));
+  locator.registerLazySingleton(ConsentLayerControllerToken, () => new ConsentLayerController());
   locator.registerLazySingleton(PageLoaderToken, () => new PageLoader());
   locator.registerLazySingleton(AppReadinessServiceToken, () => new AppReadinessService());
   locator.registerLazySingleton(AppLinkSourceToken, () => new AppLinkSource());

@@ -1,7 +1,6 @@
 import { parseLocaleOverride } from '@/domain/data/locale_override';
 import { deployment as buildDeployment, type Deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
-import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { setupAppTalker } from '@/framework/logs/console/app_talker';
 import { initLogging } from '@/framework/logs/init_logging';
 import type { ConsoleSink } from '@/framework/logs/loggers/browser_console_client';
@@ -14,8 +13,8 @@ import type { AppLocale } from '@/i18n/locale';
 import { LocalizationLoader } from '@/i18n/localization_loader';
 import { preloadTexts } from '@/i18n/texts_locale';
 import { getIt } from '@/lib/locator/locator';
-import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { registerAppServices } from './app_services';
+import { resolveStartupFlavor } from './resolve_startup_flavor';
 
 export interface BootstrapOptions {
   /** The build's deployment settings unless given. */
@@ -29,6 +28,8 @@ export interface BootstrapOptions {
   readonly startupClock?: MonotonicClock;
   /** Starts the likely texts loading (the browser language's and English) unless given. */
   readonly preloadTexts?: (loader: LocalizationLoader) => void;
+  /** The flavour the build was made for; the product flavour unless given. */
+  readonly buildFlavor?: Flavor;
 }
 
 /** What the root view needs once start-up has run. */
@@ -41,10 +42,10 @@ export interface AppStart {
 }
 
 /**
- * The app's start, before the first render: registers the essential services on the locator
+ * The app's start, before the first render: registers the process services on the locator
  * (the start-up stopwatch runs from here), sets up the log console and the logging facade (debug
  * lines and the console's switches are on only in a staging build, a build setting), opens the
- * preferences and reads the developer's language override. The texts start loading first, so
+ * preferences, resolves the flavour of this run and reads the developer's language override. The texts start loading first, so
  * that they arrive while start-up waits for the preferences.
  */
 export async function bootstrap(options: BootstrapOptions = {}): Promise<AppStart> {
@@ -56,8 +57,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<AppStar
   (options.preloadTexts ?? preloadTexts)(localizationLoader);
 
   const preferences = getIt.registerSingleton(PreferencesToken, await (options.openPreferences ?? openBrowserPreferences)());
-  const { apiKey } = options.deployment ?? buildDeployment;
-  getIt.registerLazySingleton(ImageUtilToken, () => ImageUtil.forFlavor(velmoraFlavor, apiKey, () => preferences.getCoreDatingToken()));
+  const flavor = await resolveStartupFlavor(preferences, { buildFlavor: options.buildFlavor });
   const overrideLocale = parseLocaleOverride(preferences.store.getString(OwnedPreferenceKey.debugLocaleOverride));
-  return { flavor: velmoraFlavor, localizationLoader, overrideLocale, preferences };
+  return { flavor, localizationLoader, overrideLocale, preferences };
 }

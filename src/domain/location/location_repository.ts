@@ -1,6 +1,6 @@
-import { providerToken } from '@/lib/provider';
 import type { City, Country, CountryId, State, StateId } from '@/domain/model/location';
 import type { Response } from '@/domain/response';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /**
  * The location catalogue: countries, the states of a country and the cities of a state. Each
@@ -14,6 +14,8 @@ export interface LocationRepository {
   cachedCountries(): readonly Country[] | null;
   cachedStates(countryId: CountryId): readonly State[] | null;
   cachedCities(countryId: CountryId, stateId: StateId): readonly City[] | null;
+  /** Forgets everything kept. */
+  clear(): void;
 }
 
 export const LocationRepositoryToken = providerToken<LocationRepository>('LocationRepository');

@@ -16,6 +16,12 @@ export class LocationRepositoryImpl implements LocationRepository {
 
   constructor(private readonly api: LocationCatalogue) {}
 
+  clear(): void {
+    this.#countries = null;
+    this.#states.clear();
+    this.#cities.clear();
+  }
+
   async getCountries(): Promise<Response<readonly Country[]>> {
     if (this.#countries !== null) return new SuccessResponse(this.cachedCountries() ?? []);
     const response = await this.api.getCountries();

@@ -119,9 +119,9 @@ describe('AppStore state', () => {
   ])('canShowAds for %s is %s', (_name, membership, answer, asked) => {
     const { store } = makeStore();
     withMember(store, membership);
-    const ads = { shouldShowAds: vi.fn(() => true) };
+    const ads = { shouldShowAds: vi.fn((_store: unknown) => true) };
     expect(store.canShowAds(ads)).toBe(answer);
-    expect(ads.shouldShowAds).toHaveBeenCalledTimes(asked);
+    expect(ads.shouldShowAds.mock.calls).toEqual(asked === 0 ? [] : [[store]]);
   });
 
   it.each([

@@ -15,9 +15,9 @@ export interface AppStoreNavigator {
   showUpdatePopup(): void;
 }
 
-/** The ad service's answer for a member who may see ads at all. */
+/** The ad service's answer, for the store's member, whether they may see ads at all. */
 export interface AdEligibility {
-  shouldShowAds(): boolean;
+  shouldShowAds(store: { readonly state: AppState }): boolean;
 }
 
 export interface AppStoreInputs<N extends AppStoreNavigator, C> {
@@ -146,7 +146,7 @@ export class AppStore<N extends AppStoreNavigator = AppStoreNavigator, C = unkno
     const core = this.current.startData?.core;
     if (!core) return false;
     if (PAID_MEMBERSHIPS.has(core.membership)) return false;
-    return ads.shouldShowAds();
+    return ads.shouldShowAds(this);
   }
 
   /** A standard member in the paid-activities experiment. */

@@ -1,4 +1,5 @@
 import { DeviceSnapshot, FALLBACK_DEVICE_SNAPSHOT } from './device_snapshot';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The facts of the device the app runs on, read once at start-up. */
 export interface DeviceInfoService {
@@ -155,3 +156,5 @@ export function createDeviceInfoService(build: AppBuildInfo, facts: () => Browse
     return new StubDeviceInfoService();
   }
 }
+
+export const DeviceInfoServiceToken = providerToken<DeviceInfoService>('DeviceInfoService');

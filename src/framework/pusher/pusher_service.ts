@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The realtime service as the session start and the sign-out use it. */
 export interface PusherService {
@@ -49,3 +50,5 @@ export class LocalPusherService implements PusherService {
     return Promise.resolve();
   }
 }
+
+export const PusherServiceToken = providerToken<PusherService>('PusherService');

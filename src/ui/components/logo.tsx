@@ -1,6 +1,7 @@
 import type { Color } from '@/flavors/color';
 import type { Flavor } from '@/flavors/flavor';
 import { LogoMark } from '@/ui/components_v2/logo_mark';
+import { LogoWords } from '@/ui/components_v2/logo_words';
 import styles from './logo.module.css';
 
 export interface LogoProps {
@@ -14,19 +15,19 @@ export interface LogoProps {
 /** The brand logo: the mark and the logo words in their colours, on the brand colour. */
 export function Logo({ flavor, fontSize = 28, markSize = 38, backgroundColor }: LogoProps) {
   const colors = flavor.colorConfig;
-  const key = `logo-${flavor.logoLeft}${flavor.logoRight}${flavor.logoEnd}`;
   return (
     <div className={styles.logo} style={{ height: markSize, background: (backgroundColor ?? colors.primary).toCss() }}>
       <span className={styles.mark}>
         <LogoMark size={markSize} leftColor={colors.logoLeftColor.toCss()} rightColor={colors.logoRightColor.toCss()} />
       </span>
-      <p className={styles.text} style={{ fontSize }} data-testid={key}>
-        <span style={{ color: colors.logoLeftColor.toCss() }}>{flavor.logoLeft}</span>
-        {flavor.logoMiddle != null && (
-          <span style={{ color: (colors.logoMiddleColor ?? colors.logoLeftColor).toCss() }}>{flavor.logoMiddle}</span>
-        )}
-        <span style={{ color: colors.logoRightColor.toCss() }}>{flavor.logoRight}</span>
-      </p>
+      <LogoWords
+        flavor={flavor}
+        className={styles.text}
+        style={{ fontSize }}
+        leftColor={colors.logoLeftColor.toCss()}
+        middleColor={(colors.logoMiddleColor ?? colors.logoLeftColor).toCss()}
+        rightColor={colors.logoRightColor.toCss()}
+      />
     </div>
   );
 }

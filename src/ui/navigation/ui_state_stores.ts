@@ -23,6 +23,11 @@ export class UiScrollStateStore {
   remove(key: string): void {
     this.#offsets.delete(key);
   }
+
+  /** Forgets every offset (a new session starts at the top). */
+  clear(): void {
+    this.#offsets.clear();
+  }
 }
 
 /** The feed match type of each member the feeds have highlighted, by member. */
@@ -39,6 +44,11 @@ export class FeedMatchTypesStore {
 
   remove(member: UserId): void {
     this.#types.delete(member.value);
+  }
+
+  /** Forgets every member's type. */
+  clear(): void {
+    this.#types.clear();
   }
 }
 

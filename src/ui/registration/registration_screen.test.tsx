@@ -69,6 +69,7 @@ beforeEach(() => {
     cachedCountries: () => null,
     cachedStates: () => null,
     cachedCities: () => null,
+    clear: () => undefined,
   };
 });
 afterEach(() => router.dispose());

@@ -3,6 +3,7 @@ import { DividraAllocation } from '@/domain/model/experiments/dividra_allocation
 import type { Response } from '@/domain/response';
 import type { UserTagsModel } from '@/generated_code/small_user_models';
 import { Logz } from '@/framework/logs/logz';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** What the use case reads and updates of the app's store. */
 export interface DividraStore {
@@ -148,3 +149,5 @@ export class DividraAllocationUsecase {
     return 'stored';
   }
 }
+
+export const DividraAllocationUsecaseToken = providerToken<DividraAllocationUsecase>('DividraAllocationUsecase');

@@ -3,6 +3,7 @@ import { BiometricConsentRecord } from '@/domain/model/small/liveness';
 import { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { failureStatus, invalidAnswer, memberSegment, coreHostCall, WITHOUT_BODY } from '../core_host_call';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 export const INVALID_CONSENT_RESPONSE = 'Invalid consent response';
 
@@ -41,3 +42,5 @@ export class BiometricConsentApi {
     });
   }
 }
+
+export const BiometricConsentApiToken = providerToken<BiometricConsentApi>('BiometricConsentApi');

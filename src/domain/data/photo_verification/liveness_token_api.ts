@@ -5,6 +5,7 @@ import { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { failureStatus, invalidAnswer, memberSegment, coreHostCall, WITHOUT_BODY } from '../core_host_call';
 import { failureAnswerOf } from '../transport_error';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 export const INVALID_TOKEN_RESPONSE = 'Invalid token response';
 
@@ -54,3 +55,5 @@ export class LivenessTokenApi {
     });
   }
 }
+
+export const LivenessTokenApiToken = providerToken<LivenessTokenApi>('LivenessTokenApi');

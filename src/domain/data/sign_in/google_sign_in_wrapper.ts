@@ -1,3 +1,4 @@
+import { createToken } from '@/lib/locator/locator';
 import type { Subscription } from 'rxjs';
 import { ErrorStates } from '@/domain/data/error_states';
 import { Response } from '@/domain/response';
@@ -114,3 +115,5 @@ export class GoogleSignInWrapper {
     return Response.error(ErrorStates.fromException(failure, 'google_sign_in/account_info'));
   }
 }
+
+export const GoogleSignInWrapperToken = createToken<GoogleSignInWrapper>('GoogleSignInWrapper');

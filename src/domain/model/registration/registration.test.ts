@@ -123,6 +123,12 @@ describe('LocationFromIpResponse', () => {
   it('reads the three ids from their lower-case keys', () => {
     const location = serializers.read({ countryid: 1, stateid: 2, cityid: 3 }, LocationFromIpResponse);
     expect([location?.countryId, location?.stateId, location?.cityId]).toEqual([1, 2, 3]);
+    expect(location?.countryCode).toBeNull();
+  });
+
+  it('reads the country code when the answer has one', () => {
+    const location = serializers.read({ countryid: 7, stateid: 28, cityid: 1118, countrycode: 'DE' }, LocationFromIpResponse);
+    expect(location?.countryCode).toBe('DE');
   });
 
   it('fails an answer without "cityid"', () => {

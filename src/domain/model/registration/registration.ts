@@ -49,11 +49,15 @@ export const RegistrationResponse = defineModel('RegistrationResponse', {
 });
 export type RegistrationResponse = ModelOf<typeof RegistrationResponse>;
 
-/** The location the server derives from the visitor's network address. */
+/**
+ * The location the server derives from the visitor's network address; the country's two-letter
+ * code (ISO 3166-1) beside the ids when the server tells it.
+ */
 export const LocationFromIpResponse = defineModel('LocationFromIpResponse', {
   countryId: field.required(field.int, 'countryid'),
   stateId: field.required(field.int, 'stateid'),
   cityId: field.required(field.int, 'cityid'),
+  countryCode: field.optional(field.string, 'countrycode'),
 });
 export type LocationFromIpResponse = ModelOf<typeof LocationFromIpResponse>;
 

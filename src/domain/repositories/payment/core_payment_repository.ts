@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider/provider_tree';
 /** The store-purchase ledger as the session start and clean-up use it. */
 export interface CorePaymentRepository {
   /** Validates store purchases left unfinished by an earlier session. */
@@ -16,3 +17,5 @@ export class NoCorePaymentRepository implements CorePaymentRepository {
     return Promise.resolve();
   }
 }
+
+export const CorePaymentRepositoryToken = providerToken<CorePaymentRepository>('CorePaymentRepository');

@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider/provider_tree';
 /** The member's photo-verification status as the session start and clean-up use it. */
 export interface PhotoVerificationRepository {
   /** Reloads the verification status. */
@@ -16,3 +17,5 @@ export class NoPhotoVerificationRepository implements PhotoVerificationRepositor
     return Promise.resolve();
   }
 }
+
+export const PhotoVerificationRepositoryToken = providerToken<PhotoVerificationRepository>('PhotoVerificationRepository');

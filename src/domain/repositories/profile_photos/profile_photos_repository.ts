@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider/provider_tree';
 /** The member's own photos as the session start and clean-up use them. */
 export interface ProfilePhotosRepository {
   /** Whether the photos are loaded or being loaded. */
@@ -19,3 +20,5 @@ export class NoProfilePhotosRepository implements ProfilePhotosRepository {
     return Promise.resolve();
   }
 }
+
+export const ProfilePhotosRepositoryToken = providerToken<ProfilePhotosRepository>('ProfilePhotosRepository');

@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider/provider_tree';
 /** The age gate of the session start. */
 export interface PerformAgeVerificationUsecase {
   /** True when the member was sent to the age-restriction screen and the start must stop. */
@@ -10,3 +11,5 @@ export class OpenAgeGate implements PerformAgeVerificationUsecase {
     return Promise.resolve(false);
   }
 }
+
+export const PerformAgeVerificationUsecaseToken = providerToken<PerformAgeVerificationUsecase>('PerformAgeVerificationUsecase');

@@ -22,6 +22,7 @@ import type { IdentityUsecase } from './identity_usecase';
 import type { ProfileLoadUsecase } from './profile_load_usecase';
 import type { QvxPxInfoUsecase } from './qvx_px_info_usecase';
 import type { StartDataUsecase } from './start_data_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The experiment allocation as the start asks for it (the telemetry use case). */
 export interface ExperimentAllocationRefresh {
@@ -200,3 +201,5 @@ export class AppStartUsecase {
     this.c.store.navigator.goToLandingScreen();
   }
 }
+
+export const AppStartUsecaseToken = providerToken<AppStartUsecase>('AppStartUsecase');

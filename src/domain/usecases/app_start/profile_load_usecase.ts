@@ -10,6 +10,7 @@ import { Logz } from '@/framework/logs/logz';
 import { SessionGeneration } from '../logout/session_generation';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 type ProfileStore = AppStore<AppStoreNavigator, Pick<SessionApiClients, 'profileApi' | 'usersApi' | 'activitiesApi'>>;
 
@@ -98,3 +99,5 @@ export class ProfileLoadUsecase {
     });
   }
 }
+
+export const ProfileLoadUsecaseToken = providerToken<ProfileLoadUsecase>('ProfileLoadUsecase');

@@ -10,6 +10,7 @@ import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
 import { SessionGeneration } from '../logout/session_generation';
 import type { StartupGateRefresh } from './app_start_navigator';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 type StartDataStore = AppStore<AppStoreNavigator, Pick<SessionApiClients, 'profileApi'>>;
 
@@ -92,3 +93,5 @@ export class StartDataUsecase {
     }
   }
 }
+
+export const StartDataUsecaseToken = providerToken<StartDataUsecase>('StartDataUsecase');

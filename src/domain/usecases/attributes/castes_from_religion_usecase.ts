@@ -1,6 +1,7 @@
 import type { UsersApi } from '@/domain/data/users/users_api';
 import { Logz } from '@/framework/logs/logz';
 import { Religion } from '@/generated_code/users_enums';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** Religions that have no castes of their own. */
 const WITHOUT_CASTES: ReadonlySet<Religion> = new Set([Religion.noReligion, Religion.other, Religion.preferNotToSay]);
@@ -35,3 +36,5 @@ export class CastesFromReligionUsecase {
     }
   }
 }
+
+export const CastesFromReligionUsecaseToken = providerToken<CastesFromReligionUsecase>('CastesFromReligionUsecase');

@@ -1,6 +1,7 @@
 import type { ProfileApi } from '@/domain/data/profile/profile_api';
 import { Response } from '@/domain/response';
 import type { AppStore } from '@/domain/stores/app_store';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The active attribute groups: asked of the legacy API once, then kept in the session state. */
 export class GetAttributeGroupIdsUsecase {
@@ -21,3 +22,5 @@ export class GetAttributeGroupIdsUsecase {
     return result;
   }
 }
+
+export const GetAttributeGroupIdsUsecaseToken = providerToken<GetAttributeGroupIdsUsecase>('GetAttributeGroupIdsUsecase');

@@ -1,6 +1,7 @@
 import type { AttributeOption } from '@/domain/model/profile/profile_editing';
 import { Response } from '@/domain/response';
 import { Logz } from '@/framework/logs/logz';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /**
  * The options of an attribute group, as the screens are given them. The options themselves come
@@ -12,3 +13,5 @@ export class LoadAttributeOptions {
     return Promise.resolve(Response.success([]));
   }
 }
+
+export const LoadAttributeOptionsToken = providerToken<LoadAttributeOptions>('LoadAttributeOptions');

@@ -1,6 +1,7 @@
 import type { DeviceInfoService } from '@/framework/device/device_info_service';
 import { Logz } from '@/framework/logs/logz';
 import { defineEnum, type EnumMember } from '@/lib/value';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** A coarse performance class of the device; its name is what is reported and logged. */
 export const DeviceTier = defineEnum('DeviceTier', { low: null, mid: null, high: null, unknown: null });
@@ -50,3 +51,5 @@ export class DeviceTierUsecase {
     return this.tier;
   }
 }
+
+export const DeviceTierUsecaseToken = providerToken<DeviceTierUsecase>('DeviceTierUsecase');

@@ -2,6 +2,7 @@ import { Logz } from '@/framework/logs/logz';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
 import { DeviceTier, type DeviceTierUsecase } from './device_tier_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 
 /** Whether the navigation bar is drawn blurred: on when the remote switch is on and the device is not low-tier; settled once. */
@@ -18,3 +19,5 @@ export class NavBarBlurUsecase {
     return this.enabled;
   }
 }
+
+export const NavBarBlurUsecaseToken = providerToken<NavBarBlurUsecase>('NavBarBlurUsecase');

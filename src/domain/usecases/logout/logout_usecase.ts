@@ -6,6 +6,7 @@ import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
 import type { SessionCleanupUsecase } from './session_cleanup_usecase';
 import { SessionGeneration } from './session_generation';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 const TAG = 'Logout';
 
@@ -125,3 +126,5 @@ export class LogoutUsecase {
     }
   }
 }
+
+export const LogoutUsecaseToken = providerToken<LogoutUsecase>('LogoutUsecase');

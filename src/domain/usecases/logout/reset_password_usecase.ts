@@ -2,6 +2,7 @@ import type { Response } from '@/domain/response';
 import type { AppStore, AppStoreNavigator } from '@/domain/stores/app_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
 import { Logz } from '@/framework/logs/logz';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** Asks the service to send a password-reset e-mail; the result is handed back unchanged. */
 export class ResetPasswordUsecase {
@@ -19,3 +20,5 @@ export class ResetPasswordUsecase {
     return result;
   }
 }
+
+export const ResetPasswordUsecaseToken = providerToken<ResetPasswordUsecase>('ResetPasswordUsecase');

@@ -1,4 +1,5 @@
 import { Logz } from '@/framework/logs/logz';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 const TAG = 'SessionCleanupUsecase';
 
@@ -50,3 +51,5 @@ export class SessionCleanupUsecase {
     Logz.debug('Session caches cleared', { tag: TAG });
   }
 }
+
+export const SessionCleanupUsecaseToken = providerToken<SessionCleanupUsecase>('SessionCleanupUsecase');

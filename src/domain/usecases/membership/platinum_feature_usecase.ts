@@ -1,5 +1,6 @@
 import { Membership } from '@/domain/model/member_enums';
 import type { AppStore } from '@/domain/stores/app_store';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 const PLATINUM_OR_ABOVE: ReadonlySet<Membership> = new Set([Membership.platinum, Membership.diamond]);
 
@@ -13,3 +14,5 @@ export class PlatinumFeatureUsecase {
     return membership !== undefined && membership !== null && PLATINUM_OR_ABOVE.has(membership);
   }
 }
+
+export const PlatinumFeatureUsecaseToken = providerToken<PlatinumFeatureUsecase>('PlatinumFeatureUsecase');

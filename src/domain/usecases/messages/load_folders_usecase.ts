@@ -1,5 +1,6 @@
 import type { AppStore, AppStoreNavigator } from '@/domain/stores/app_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** Loads the member's custom message folders into the session state. */
 export class LoadFoldersUsecase {
@@ -13,3 +14,5 @@ export class LoadFoldersUsecase {
     });
   }
 }
+
+export const LoadFoldersUsecaseToken = providerToken<LoadFoldersUsecase>('LoadFoldersUsecase');

@@ -1,6 +1,7 @@
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { AppStore } from '@/domain/stores/app_store';
 import type { StartDataUsecase } from '../app_start/start_data_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The member's state (region) id: from the start data, reloading only its location region when missing. */
 export class GetStateIdUsecase {
@@ -17,3 +18,5 @@ export class GetStateIdUsecase {
     return this.appStore.state.startData?.location?.stateId ?? null;
   }
 }
+
+export const GetStateIdUsecaseToken = providerToken<GetStateIdUsecase>('GetStateIdUsecase');

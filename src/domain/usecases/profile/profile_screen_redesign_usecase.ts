@@ -4,6 +4,7 @@ import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 const TAG = 'ProfileScreenRedesignUsecase';
 
@@ -32,3 +33,5 @@ export class ProfileScreenRedesignUsecase {
     return tagged;
   }
 }
+
+export const ProfileScreenRedesignUsecaseToken = providerToken<ProfileScreenRedesignUsecase>('ProfileScreenRedesignUsecase');

@@ -8,6 +8,7 @@ import type { AttributeStore } from '@/domain/stores/attribute_store';
 import { Logz } from '@/framework/logs/logz';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The translation of a member's two free texts, from the core or the legacy API by remote configuration. */
 export class TranslateTextUsecase {
@@ -50,3 +51,5 @@ export class TranslateTextUsecase {
     return null;
   }
 }
+
+export const TranslateTextUsecaseToken = providerToken<TranslateTextUsecase>('TranslateTextUsecase');

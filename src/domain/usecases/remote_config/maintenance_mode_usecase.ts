@@ -2,6 +2,7 @@ import { filter, type Subscription } from 'rxjs';
 import { Logz } from '@/framework/logs/logz';
 import { RemoteConfigSettings } from './remote_config_setting';
 import type { RemoteConfigUsecase } from './remote_config_usecase';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The moves the maintenance switch makes (the app navigator's verbs). */
 export interface MaintenanceNavigator {
@@ -47,3 +48,5 @@ export class MaintenanceModeUsecase {
     this.subscription.unsubscribe();
   }
 }
+
+export const MaintenanceModeUsecaseToken = providerToken<MaintenanceModeUsecase>('MaintenanceModeUsecase');

@@ -2,6 +2,7 @@ import { type Observable, Subject } from 'rxjs';
 import { RemoteConfigPlatformError, type RemoteConfigService } from '@/framework/firebase/remote_config/remote_config_service';
 import { Logz } from '@/framework/logs/logz';
 import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKind, type RemoteConfigSetting } from './remote_config_setting';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 const TAG = 'AB Testing';
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
@@ -128,3 +129,5 @@ export class RemoteConfigUsecaseImpl implements RemoteConfigUsecase {
     return reader(this.service.getValue(setting.key) ?? '');
   }
 }
+
+export const RemoteConfigUsecaseToken = providerToken<RemoteConfigUsecase>('RemoteConfigUsecase');

@@ -1,10 +1,10 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { DeviceInfoService } from '@/framework/device/device_info_service';
 import { Logz } from '@/framework/logs/logz';
-import { providerToken } from '@/lib/provider';
 import { routePageVisitEvent } from './page_titles';
 import { cryptoRandomBytes, randomUuidV4, type RandomBytes } from './random_uuid';
 import type { TrackingEvent } from './tracking_event';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The device-type id of this platform. */
 export const TRACKING_DEVICE_ID = 6;

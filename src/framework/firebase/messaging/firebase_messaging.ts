@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider/provider_tree';
 /** The push-messaging service's token as the sign-out uses it. */
 export interface FirebaseMessagingWrapper {
   /** The device's push token, or null when there is none. */
@@ -46,3 +47,7 @@ export class LocalFirebaseMessaging implements FirebaseMessagingWrapper, UpdateF
     return Promise.resolve({ cancel: () => undefined });
   }
 }
+
+export const UpdateFcmTokenToken = providerToken<UpdateFcmToken>('UpdateFcmToken');
+
+export const FirebaseMessagingWrapperToken = providerToken<FirebaseMessagingWrapper>('FirebaseMessagingWrapper');

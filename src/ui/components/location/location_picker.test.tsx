@@ -55,6 +55,7 @@ describe('LocationPicker', () => {
       cachedCountries: () => null,
       cachedStates: () => null,
       cachedCities: () => null,
+      clear: () => undefined,
     };
     const form = new FormController();
     const holders = { country: new ValueNotifier<number | null>(null), state: new ValueNotifier<number | null>(null), city: new ValueNotifier<number | null>(null) };

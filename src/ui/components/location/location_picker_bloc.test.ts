@@ -27,6 +27,7 @@ function fakeRepository(cached: { countries?: Country[] } = {}) {
     cachedCountries: () => cached.countries ?? null,
     cachedStates: () => null,
     cachedCities: () => null,
+    clear: () => undefined,
   };
   const answer = async (key: string, response: Response<unknown>) => {
     const at = pending.findIndex((p) => p.key === key);

@@ -23,6 +23,7 @@ const repository: LocationRepository = {
   cachedCountries: () => null,
   cachedStates: () => null,
   cachedCities: () => null,
+  clear: () => undefined,
 };
 
 function Picker() {

@@ -1,0 +1,129 @@
+import { debounceTime, distinctUntilChanged, type Observable, type SchedulerLike, type Subscription } from 'rxjs';
+import type { DioEvent } from '@/domain/data/http/session_events';
+import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
+import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
+import { Logz } from '@/framework/logs/logz';
+
+/** The page's life-cycle states as the app tells them apart. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+/** The latest two life-cycle states; views below the root may watch it. */
+export class AppLifecycle {
+  previous: AppLifecycleState | null = null;
+  current: AppLifecycleState | null = null;
+  readonly #listeners = new Set<() => void>();
+
+  update(state: AppLifecycleState): void {
+    this.previous = this.current;
+    this.current = state;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  addListener(listener: () => void): void {
+    this.#listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.#listeners.delete(listener);
+  }
+}
+
+/** What the app-wide listeners use, each read from the composition root once. */
+export interface AppStartListenerInputs {
+  readonly realtime: { readonly messages: Observable<unknown>; readonly relationships: Observable<unknown>; updateAuth(): Promise<void> };
+  readonly httpSessionEvents: Observable<DioEvent>;
+  /** Whether a sign-in token is stored. */
+  readonly hasSignInToken: () => boolean;
+  readonly startData: { call(region?: StartDataRegion): Promise<unknown> };
+  /** Loads the inbox's first page. */
+  readonly loadInbox: () => Promise<unknown>;
+  readonly deviceTier: DeviceTier;
+  /** On a low tier device: applies one message event to the inbox; false when it could not. */
+  readonly applyIncomingMessage?: (event: unknown) => boolean;
+  /** On a low tier device: the inbox reload marked as due after a message did not apply. */
+  readonly pendingInboxReload?: { markPending(): void; reloadIfPending(): Promise<void> | void; dispose(): void };
+  readonly logout: () => Promise<void>;
+  readonly recoverPendingPayments: () => Promise<void>;
+  readonly pausePayments?: () => void;
+  readonly lifecycle: AppLifecycle;
+  /** The scheduler of the debounce (tests give a virtual one). */
+  readonly scheduler?: SchedulerLike;
+}
+
+const DEBOUNCE_MS = 500;
+
+/**
+ * The app-wide listeners below the composition root: realtime message and relationship events
+ * (debounced, so a burst causes one reload), the shared client's session events, and the page's
+ * life cycle (a return to the page reloads the start data and resumes unfinished purchases).
+ */
+export class AppStartListeners {
+  readonly #subscriptions: Subscription[] = [];
+
+  constructor(private readonly inputs: AppStartListenerInputs) {}
+
+  start(): void {
+    const { realtime, scheduler } = this.inputs;
+    if (this.inputs.deviceTier === DeviceTier.low) {
+      this.#subscriptions.push(realtime.messages.pipe(distinctUntilChanged()).subscribe((event) => this.#applyMessage(event)));
+    }
+    this.#subscriptions.push(
+      realtime.messages.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onMessageEvent()),
+      realtime.relationships.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onRelationshipEvent()),
+      this.inputs.httpSessionEvents.subscribe((event) => void this.#onSessionEvent(event)),
+    );
+  }
+
+  /** Tells the listeners of a new life-cycle state. */
+  lifecycleChanged(state: AppLifecycleState): void {
+    const { lifecycle } = this.inputs;
+    lifecycle.update(state);
+    Logz.debug(`AppLifecycleState: ${state}, previous: ${lifecycle.previous ?? 'null'}`);
+    if (state === 'resumed') {
+      Logz.debug('Resumed app, reload StartData');
+      void this.inputs.startData.call();
+      void this.inputs.recoverPendingPayments();
+    } else if (state === 'paused') {
+      this.inputs.pausePayments?.();
+    }
+  }
+
+  dispose(): void {
+    this.inputs.pendingInboxReload?.dispose();
+    for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
+  }
+
+  #applyMessage(event: unknown): void {
+    if (!this.inputs.hasSignInToken()) return;
+    if (this.inputs.applyIncomingMessage?.(event) === false) this.inputs.pendingInboxReload?.markPending();
+  }
+
+  async #onMessageEvent(): Promise<void> {
+    if (!this.inputs.hasSignInToken()) {
+      Logz.warning('Ignore message received event, no auth token');
+      return;
+    }
+    if (this.inputs.deviceTier === DeviceTier.low && this.inputs.pendingInboxReload) {
+      await this.inputs.pendingInboxReload.reloadIfPending();
+    } else {
+      await this.inputs.loadInbox();
+    }
+  }
+
+  async #onRelationshipEvent(): Promise<void> {
+    if (!this.inputs.hasSignInToken()) {
+      Logz.warning('Ignore relationship received event, no auth token');
+      return;
+    }
+    await this.inputs.startData.call(StartDataRegion.relationship);
+  }
+
+  async #onSessionEvent(event: DioEvent): Promise<void> {
+    if (event === 'autologin') {
+      Logz.debug('Autologin event, update Auth on Pusher');
+      await this.inputs.realtime.updateAuth();
+    } else {
+      await this.inputs.logout();
+    }
+  }
+}

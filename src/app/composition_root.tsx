@@ -1,0 +1,341 @@
+import { type ReactNode, useInsertionEffect, useMemo, useRef } from 'react';
+import { BiometricConsentApi } from '@/domain/data/photo_verification/biometric_consent_api';
+import { LivenessTokenApi } from '@/domain/data/photo_verification/liveness_token_api';
+import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
+import { DividraAllocationUsecase } from '@/domain/analytics/dividra/dividra_allocation_usecase';
+import type { LocationRepository } from '@/domain/location/location_repository';
+import { LocationRepositoryImpl } from '@/domain/location/location_repository_impl';
+import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import { NoPhotoVerificationRepository, type PhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
+import { NoProfilePhotosRepository, type ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import type { AppStore } from '@/domain/stores/app_store';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import type { AttributeStore } from '@/domain/stores/attribute_store';
+import type { SessionApiClients } from '@/domain/stores/session_clients';
+import { OpenAgeGate, type PerformAgeVerificationUsecase } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
+import { AppStartUsecase } from '@/domain/usecases/app_start/app_start_usecase';
+import type { StartupGateRefresh } from '@/domain/usecases/app_start/app_start_navigator';
+import { IdentityUsecase } from '@/domain/usecases/app_start/identity_usecase';
+import { ProfileLoadUsecase } from '@/domain/usecases/app_start/profile_load_usecase';
+import { QvxPxInfoUsecase } from '@/domain/usecases/app_start/qvx_px_info_usecase';
+import { StartDataUsecase } from '@/domain/usecases/app_start/start_data_usecase';
+import { CastesFromReligionUsecase } from '@/domain/usecases/attributes/castes_from_religion_usecase';
+import { GetAttributeGroupIdsUsecase } from '@/domain/usecases/attributes/get_attribute_group_ids_usecase';
+import { LoadAttributeOptions } from '@/domain/usecases/attributes/load_attribute_options';
+import { DeviceTierUsecase } from '@/domain/usecases/device/device_tier_usecase';
+import { NavBarBlurUsecase } from '@/domain/usecases/device/nav_bar_blur_usecase';
+import { LogoutUsecase } from '@/domain/usecases/logout/logout_usecase';
+import { ResetPasswordUsecase } from '@/domain/usecases/logout/reset_password_usecase';
+import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_usecase';
+import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
+import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
+import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
+import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
+import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
+import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
+import { HomeQuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
+import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
+import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { CheckEmailExistsUsecase, CheckEmailExistsUsecaseToken } from '@/domain/usecases/registration/check_email_exists_usecase';
+import { LoadLocationFromIpUsecase, LoadLocationFromIpUsecaseToken } from '@/domain/usecases/registration/load_location_from_ip_usecase';
+import { RegisterUsecase, RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
+import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domain/usecases/registration/set_email_exist_flag_usecase';
+import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
+import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
+import type { Flavor } from '@/flavors/flavor';
+import type { AppReviewWrapper } from '@/framework/app_review/app_review';
+import type { DeviceInfoService } from '@/framework/device/device_info_service';
+import type { FirebaseMessagingWrapper, FcmOnMessageOpenedApp, UpdateFcmToken } from '@/framework/firebase/messaging/firebase_messaging';
+import type { ImageLoader } from '@/framework/images/image_loader';
+import type { PusherService } from '@/framework/pusher/pusher_service';
+import type { SentryService } from '@/framework/sentry/sentry_service';
+import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
+import { ProviderScope } from '@/lib/provider/react';
+import type { AppNavigator } from '@/ui/navigation/app_navigator';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import type { FeedMatchTypesStore, UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
+import { DividraAllocationUsecaseToken } from '@/domain/analytics/dividra/dividra_allocation_usecase';
+import { BiometricConsentApiToken } from '@/domain/data/photo_verification/biometric_consent_api';
+import { LivenessTokenApiToken } from '@/domain/data/photo_verification/liveness_token_api';
+import { LocationRepositoryToken } from '@/domain/location/location_repository';
+import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
+import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
+import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import { PerformAgeVerificationUsecaseToken } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
+import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
+import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
+import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_usecase';
+import { CastesFromReligionUsecaseToken } from '@/domain/usecases/attributes/castes_from_religion_usecase';
+import { GetAttributeGroupIdsUsecaseToken } from '@/domain/usecases/attributes/get_attribute_group_ids_usecase';
+import { LoadAttributeOptionsToken } from '@/domain/usecases/attributes/load_attribute_options';
+import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
+import { NavBarBlurUsecaseToken } from '@/domain/usecases/device/nav_bar_blur_usecase';
+import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
+import { ResetPasswordUsecaseToken } from '@/domain/usecases/logout/reset_password_usecase';
+import { SessionCleanupUsecaseToken } from '@/domain/usecases/logout/session_cleanup_usecase';
+import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
+import { LoadFoldersUsecaseToken } from '@/domain/usecases/messages/load_folders_usecase';
+import { GetStateIdUsecaseToken } from '@/domain/usecases/profile/get_state_id_usecase';
+import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
+import { TranslateTextUsecaseToken } from '@/domain/usecases/profile/translate_text_usecase';
+import { MaintenanceModeUsecaseToken } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
+import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
+import { FlavorToken } from '@/flavors/flavor';
+import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
+import { UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
+import { PusherServiceToken } from '@/framework/pusher/pusher_service';
+import { type ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
+
+/** The session store as the app builds it. */
+export type AppSessionStore = AppStore<AppNavigator, SessionApiClients>;
+
+/** The service-locator singletons the tree reads (they stay the locator's). */
+export interface CompositionLocatorReads {
+  readonly http: ApiHttpClient;
+  readonly deviceInfo: DeviceInfoService;
+  readonly attributeStore: () => AttributeStore;
+  readonly localRedesignFlags: LocalRedesignFlagsManager;
+  readonly messaging: FirebaseMessagingWrapper & UpdateFcmToken & FcmOnMessageOpenedApp;
+  readonly appReview: () => AppReviewWrapper;
+  readonly uiScrollState: UiScrollStateStore;
+  readonly feedMatchTypes: FeedMatchTypesStore;
+  readonly imageLoader: ImageLoader | null;
+  readonly imageUtil: ImageUtil;
+  readonly sentry: SentryService | null;
+  /** Clears the home-modal suppression of the app-readiness service. */
+  readonly clearHomeModalSuppression?: () => void;
+}
+
+/**
+ * Objects that outlive a rebuild of the tree, each keyed by the object it belongs to: a rebuild
+ * for the same store finds them again, and a new store (a new session store) makes new ones.
+ */
+export class CompositionCaches {
+  readonly locationRepositories = new WeakMap<object, LocationRepository>();
+  readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
+  readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
+  /** What each derived object was made from, for the rows that renew it when that changes. */
+  readonly madeFrom = new WeakMap<object, readonly unknown[]>();
+
+  /** Remembers what `value` was made from; answers `value`. */
+  record<V extends object>(value: V, inputs: readonly unknown[]): V {
+    this.madeFrom.set(value, inputs);
+    return value;
+  }
+
+  /** Whether `value` was made from other objects than `inputs` (by identity). */
+  madeFromOther(value: object, inputs: readonly unknown[]): boolean {
+    const made = this.madeFrom.get(value);
+    return !made || made.length !== inputs.length || made.some((input, i) => input !== inputs[i]);
+  }
+
+  static cached<K extends object, V>(map: WeakMap<K, V>, key: K, create: () => V): V {
+    let value = map.get(key);
+    if (value === undefined) {
+      value = create();
+      map.set(key, value);
+    }
+    return value;
+  }
+}
+
+export interface CompositionInputs {
+  readonly flavor: Flavor;
+  readonly pusher: PusherService;
+  readonly store: AppSessionStore;
+  readonly navigator: AppNavigator;
+  readonly remoteConfig: RemoteConfigUsecase;
+  /** The root view's start-up gate: the router re-runs its redirect when it is refreshed. */
+  readonly startupGate: StartupGateRefresh;
+  readonly locator: CompositionLocatorReads;
+  readonly caches: CompositionCaches;
+  readonly clock?: () => number;
+}
+
+/**
+ * The composition root's table: every per-session repository, use case and state holder, each
+ * readable by its token from any screen below, in the order they may read one another (a row reads
+ * only rows above it). Values are made anew on each build but for the cached four; lazy and
+ * derived rows live as long as the tree does, across rebuilds.
+ *
+ * Row numbers are the table's own; numbers missing here belong to features not built yet.
+ */
+export function compositionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[] {
+  const { flavor, pusher, store, remoteConfig, locator, caches } = inputs;
+  const clients = store.clients;
+  const coreBaseUrl = flavor.coreApiBaseUrl;
+  const generation = CompositionCaches.cached(caches.sessionGenerations, store, () => new SessionGeneration());
+
+  // Built for the tree but not provided themselves, or provided by rows below them in the table.
+  const identity = new IdentityUsecase(store, generation);
+  const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
+  const questionnaire = new HomeQuestionnaireUsecase(() => store.navigator);
+  const profilePhotos: ProfilePhotosRepository = new NoProfilePhotosRepository();
+  const photoVerification: PhotoVerificationRepository = new NoPhotoVerificationRepository();
+  const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
+  const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
+  const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
+  const castes = new CastesFromReligionUsecase(clients.usersApi);
+  const loadFolders = new LoadFoldersUsecase(store);
+  const ageVerification: PerformAgeVerificationUsecase = new OpenAgeGate();
+  const deviceTier = new DeviceTierUsecase(locator.deviceInfo);
+  const navBarBlur = new NavBarBlurUsecase(remoteConfig, deviceTier);
+  const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => new NoCorePaymentRepository());
+
+  return [
+    /* 0 */ provide({ token: FlavorToken, kind: 'value', create: () => flavor }),
+    /* 1 */ provide({ token: PusherServiceToken, kind: 'value', create: () => pusher }),
+    /* 2 */ provide({ token: AppStoreToken, kind: 'notifier', create: () => store }),
+    // The store's navigator, which screens use for the app's moves.
+    provide({ token: AppNavigatorToken, kind: 'value', create: () => inputs.navigator }),
+    /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
+    /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
+    /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
+    /* 20 */ provide({ token: PhotoVerificationRepositoryToken, kind: 'lazy', create: () => photoVerification }),
+    /* 21 */ provide({ token: ProfilePhotosRepositoryToken, kind: 'lazy', create: () => profilePhotos }),
+    /* 24 */ provide({ token: GetAttributeGroupIdsUsecaseToken, kind: 'value', create: () => new GetAttributeGroupIdsUsecase(store, clients.profileApi) }),
+    /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store) }),
+    /* 26 */ provide({
+      token: LocationRepositoryToken,
+      kind: 'value',
+      create: () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi)),
+    }),
+    /* 45 */ provide({
+      token: SessionCleanupUsecaseToken,
+      kind: 'derived',
+      create: (read) => {
+        const location = read.read(LocationRepositoryToken);
+        const payments = read.read(CorePaymentRepositoryToken);
+        return new SessionCleanupUsecase({
+          UiScrollStateStore: () => locator.uiScrollState.clear(),
+          FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
+          LocationRepository: () => location.clear(),
+          PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
+          ProfilePhotosRepository: () => profilePhotos.reset(),
+          CorePaymentRepositoryImpl: () => payments.reset(),
+        });
+      },
+    }),
+    /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
+    /* 50 */ provide({
+      token: LoadLocationFromIpUsecaseToken,
+      kind: 'value',
+      create: (read) => new LoadLocationFromIpUsecase(store, read.read(LocationRepositoryToken)),
+    }),
+    /* 51 */ provide({ token: PerformAgeVerificationUsecaseToken, kind: 'value', create: () => ageVerification }),
+    /* 52 */ provide({
+      token: AppStartUsecaseToken,
+      kind: 'derived',
+      create: (read) =>
+        caches.record(new AppStartUsecase({
+          store,
+          startData,
+          loadFolders,
+          pusher,
+          updateFcmToken: locator.messaging,
+          fcmOnMessageOpenedApp: locator.messaging,
+          qvxPxInfo,
+          questionnaire,
+          identity,
+          profileLoad,
+          allocation: { refreshOnce: async ({ retryUntilAllocated }) => void (await dividra.refreshShared({ retryUntilAllocated })) },
+          remoteConfig,
+          castes,
+          attributeStore: locator.attributeStore(),
+          flavor,
+          ageVerification,
+          sessionCleanup: read.read(SessionCleanupUsecaseToken),
+          photoVerification: read.read(PhotoVerificationRepositoryToken),
+          profilePhotos,
+          payments: corePayments,
+          generation,
+        }), [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
+      renew: (previous, read) =>
+        caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
+    }),
+    /* 53 */ provide({
+      token: RegisterUsecaseToken,
+      kind: 'derived',
+      create: (read) =>
+        new RegisterUsecase({
+          store,
+          setEmailExistFlag: read.read(SetEmailExistFlagUsecaseToken),
+          appStart: read.read(AppStartUsecaseToken),
+          navigator: inputs.navigator,
+        }),
+      renew: () => true,
+    }),
+    /* 54 */ provide({
+      token: CheckEmailExistsUsecaseToken,
+      kind: 'value',
+      create: (read) => new CheckEmailExistsUsecase(store, read.read(SetEmailExistFlagUsecaseToken)),
+    }),
+    /* 55 */ provide({ token: GetStateIdUsecaseToken, kind: 'value', create: () => new GetStateIdUsecase(startData, store) }),
+    /* 58 */ provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => profileLoad }),
+    /* 59 */ provide({ token: DividraAllocationUsecaseToken, kind: 'value', create: () => dividra }),
+    /* 60 */ provide({ token: LoadAttributeOptionsToken, kind: 'value', create: () => new LoadAttributeOptions() }),
+    /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
+    /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
+    /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),
+    /* 74 */ provide({ token: LoadFoldersUsecaseToken, kind: 'value', create: () => loadFolders }),
+    /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => locator.messaging }),
+    /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
+    /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
+    /* 89 */ provide({
+      token: ProfileScreenRedesignUsecaseToken,
+      kind: 'value',
+      create: () => new ProfileScreenRedesignUsecase(store, remoteConfig, flavor, locator.localRedesignFlags),
+    }),
+    /* 96 */ provide({
+      token: LogoutUsecaseToken,
+      kind: 'derived',
+      create: (read) =>
+        caches.record(new LogoutUsecase({
+          store,
+          pusher,
+          sessionCleanup: read.read(SessionCleanupUsecaseToken),
+          // The filter and popular-search holders reset here once they exist; photos fetched with
+          // the member's headers go with the session.
+          onSessionCleared: () => locator.imageLoader?.clear(),
+          messaging: locator.messaging,
+          clearErrorReporterUser: locator.sentry ? () => locator.sentry?.clearUser() : undefined,
+          clearHomeModalSuppression: locator.clearHomeModalSuppression,
+          generation,
+        }), [read.read(SessionCleanupUsecaseToken)]),
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken)]),
+    }),
+    /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
+    /* 110 */ provide({
+      token: TrackingUsecaseToken,
+      kind: 'value',
+      create: () => new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+    }),
+    /* 113 */ provide({
+      token: TranslateTextUsecaseToken,
+      kind: 'value',
+      create: () => new TranslateTextUsecase(remoteConfig, locator.attributeStore(), clients.profileApi, clients.usersApi),
+    }),
+    /* 114 */ provide({ token: CastesFromReligionUsecaseToken, kind: 'value', create: () => castes }),
+    /* 116 */ provide({ token: NavBarBlurUsecaseToken, kind: 'value', create: () => navBarBlur }),
+    /* 117 */ provide({ token: DeviceTierUsecaseToken, kind: 'value', create: () => deviceTier }),
+  ];
+}
+
+/**
+ * Puts the composition root above `children`. The tree is built again when an input changes; the
+ * rebuilt tree takes over its predecessor's lazy and derived objects, and the old one is disposed
+ * once the new one is in place. The tree leaving the page disposes its objects.
+ */
+export function CompositionRoot({ inputs, children }: { readonly inputs: CompositionInputs; readonly children?: ReactNode }) {
+  const previous = useRef<ProviderTree | null>(null);
+  const tree = useMemo(() => {
+    const built = new ProviderTree(compositionRows(inputs), { previous: previous.current });
+    previous.current = built;
+    return built;
+  }, [inputs]);
+  // An insertion effect's cleanup runs only when the tree really leaves or is replaced (not in
+  // StrictMode's simulated remount); a replaced tree has handed its objects over already.
+  useInsertionEffect(() => () => tree.dispose(), [tree]);
+  return <ProviderScope tree={tree}>{children}</ProviderScope>;
+}

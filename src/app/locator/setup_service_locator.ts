@@ -1,0 +1,142 @@
+import { AkamaiInterceptor } from '@/domain/data/akamai/akamai_interceptor';
+import { ApiEnvironmentManager, ApiEnvironmentManagerToken } from '@/domain/data/environment/api_environment_manager';
+import { DebugIslandManager, DebugIslandManagerToken } from '@/domain/data/environment/debug_island_manager';
+import { LegacyApiUrlManager, LegacyApiUrlManagerToken } from '@/domain/data/environment/legacy_api_url_manager';
+import { LocalExperimentTagsManager, LocalExperimentTagsManagerToken } from '@/domain/data/environment/local_experiment_tags_manager';
+import { LocalRedesignFlagsManager, LocalRedesignFlagsManagerToken } from '@/domain/data/environment/local_redesign_flags_manager';
+import { LocaleOverrideManager, LocaleOverrideManagerToken } from '@/domain/data/environment/locale_override_manager';
+import { MessagesSwipeHintStore, MessagesSwipeHintStoreToken } from '@/domain/data/environment/messages_swipe_hint_store';
+import { PhotoResolutionManager, PhotoResolutionManagerToken } from '@/domain/data/environment/photo_resolution_manager';
+import { createApiHttpClient, ApiHttpClientToken } from '@/domain/data/http/api_http_client';
+import { Kestro11Manager, Kestro11ManagerToken } from '@/domain/data/http/kestro11';
+import { serviceHostsOf, urlAuthority } from '@/domain/data/http/service_hosts';
+import { createSessionEvents, SessionEventsToken } from '@/domain/data/http/session_events';
+import { userAgentSupplier } from '@/domain/data/http/user_agent_text';
+import { ProxyManager, ProxyManagerToken } from '@/domain/data/proxy/proxy_manager';
+import { CountryApi } from '@/domain/data/registration/country_api';
+import { deployment as buildDeployment, type Deployment } from '@/flavors/deployment';
+import type { Flavor } from '@/flavors/flavor';
+import { stagingTestFlavor, torviFlavors } from '@/flavors/torvi_flavors';
+import { AkamaiWrapToken } from '@/framework/akamai/akamai_wrap';
+import { createDeviceInfoService, type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
+import { AppTalkerToken } from '@/framework/logs/console/app_talker';
+import { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
+import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
+import { openBrowserPreferences } from '@/framework/preferences/preferences_factory';
+import { type AppLocale, toAppLanguage } from '@/i18n/locale';
+import { getIt, type Locator } from '@/lib/locator/locator';
+import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
+import { type ConsentManager, ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
+import { eager, registerAll, registeredOr, type Registration } from './registrations';
+
+/**
+ * The authorities of every core API the build knows: each family flavour's, the staging test
+ * site's, and the effective flavour's (which differs only while a developer environment is on).
+ * The shared client tells core requests by them; only the effective flavour's hosts get the
+ * member's tokens (`ServiceHosts`, `ImageUtil.forFlavor`).
+ */
+export function buildCoreApiAuthorities(flavor: Flavor): ReadonlySet<string> {
+  const urls = [...torviFlavors, stagingTestFlavor, flavor].map((f) => f.coreApiBaseUrl);
+  return new Set(urls.map(urlAuthority).filter((authority): authority is string => authority !== null));
+}
+
+/** The locale the app speaks to the servers in: the developer's override, else the browser's. */
+export function effectiveLocaleOf(override: AppLocale | null, platform: () => readonly string[] = () => navigator.languages): AppLocale {
+  if (override) return toAppLanguage(override);
+  const [first = 'en'] = platform();
+  const [language = 'en', region] = first.split('-');
+  return toAppLanguage(region ? { languageCode: language.toLowerCase(), countryCode: region.toUpperCase() } : { languageCode: language.toLowerCase() });
+}
+
+/** The "Accept-Language" value of a locale: its subtags joined by "-". */
+export function acceptLanguageOf(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+export interface EssentialPhaseOptions {
+  readonly locator?: Locator;
+  readonly deployment?: Deployment;
+  readonly openPreferences?: () => Promise<Preferences>;
+  readonly createDeviceInfo?: () => DeviceInfoService;
+  /** Registers the relative-time texts; none registers nothing. */
+  readonly registerRelativeTimeLocales?: () => void;
+  /** Makes the consent gate over the country API (the consent manager). */
+  readonly createConsentGate: (inputs: { countryApi: CountryApi; flavor: Flavor; effectiveLocale: () => AppLocale; preferences: Preferences }) => ConsentManager;
+}
+
+function appBuildInfo(flavor: Flavor) {
+  return {
+    packageName: flavor.googlePlayId,
+    appName: flavor.appName,
+    version: import.meta.env.VITE_APP_VERSION ?? '0.1.0',
+    buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '',
+  };
+}
+
+/**
+ * The essential phase: what the consent flow and every HTTP call need, registered before the
+ * consent gate. Objects already registered (a run after a partial failure) are reused.
+ */
+export async function setupServiceLocator(flavor: Flavor, options: EssentialPhaseOptions): Promise<string[]> {
+  const locator = options.locator ?? getIt;
+  const d = options.deployment ?? buildDeployment;
+  options.registerRelativeTimeLocales?.();
+
+  const [preferences, deviceInfo] = await Promise.all([
+    locator.isRegistered(PreferencesToken) ? locator.get(PreferencesToken) : (options.openPreferences ?? openBrowserPreferences)(),
+    Promise.resolve(registeredOr(locator, DeviceInfoServiceToken, options.createDeviceInfo ?? (() => createDeviceInfoService(appBuildInfo(flavor))))),
+  ]);
+  const registered = registerAll(locator, [eager(DeviceInfoServiceToken, () => deviceInfo)]);
+
+  const events = registeredOr(locator, SessionEventsToken, createSessionEvents);
+  const coreAuthorities = buildCoreApiAuthorities(flavor);
+  registered.push(...registerAll(locator, [eager(ImageUtilToken, () => ImageUtil.forFlavor(flavor, d.apiKey, () => preferences.getCoreDatingToken()))]));
+
+  const store = preferences.store;
+  const localeOverrides = registeredOr(locator, LocaleOverrideManagerToken, () => new LocaleOverrideManager(store));
+  const effectiveLocale = () => effectiveLocaleOf(localeOverrides.locale.value);
+  const kestro11 = registeredOr(locator, Kestro11ManagerToken, () => new Kestro11Manager(preferences));
+  const akamai = locator.get(AkamaiWrapToken);
+  const http = registeredOr(locator, ApiHttpClientToken, () =>
+    createApiHttpClient({
+      akamai: (client) => new AkamaiInterceptor(akamai, client),
+      tokens: new AuthTokenPreferences(preferences, flavor.url, flavor.coreApiBaseUrl),
+      coreHosts: coreAuthorities,
+      events,
+      acceptLanguage: () => acceptLanguageOf(effectiveLocale()),
+      networkLogger: locator.getOrNull(AppTalkerToken)?.networkLogger ?? null,
+      kestro11,
+      userAgent: userAgentSupplier(deviceInfo),
+      apiKey: d.apiKey,
+      hosts: serviceHostsOf(flavor),
+      debugCookie: { cookie: d.debugCookie, developerTools: d.stagingBuild },
+    }),
+  );
+  const countryApi = new CountryApi(flavor.url, http);
+
+  // The developer proxy is a native HTTP setting: a page's connections cannot be routed through
+  // one, so nothing is installed for it.
+  const rows: readonly Registration[] = [
+    eager(PreferencesToken, () => preferences),
+    eager(SessionEventsToken, () => events),
+    eager(ApiHttpClientToken, () => http),
+    // The anti-bot wrapper is registered with the process services, before any request.
+    eager(ConsentManagerToken, () => options.createConsentGate({ countryApi, flavor, effectiveLocale, preferences })),
+    eager(ProxyManagerToken, () => new ProxyManager(store)),
+    eager(PhotoResolutionManagerToken, () => new PhotoResolutionManager(store)),
+    eager(LocalRedesignFlagsManagerToken, () => new LocalRedesignFlagsManager(store)),
+    eager(LocalExperimentTagsManagerToken, () => new LocalExperimentTagsManager(store)),
+    eager(MessagesSwipeHintStoreToken, () => new MessagesSwipeHintStore(store)),
+    eager(LegacyApiUrlManagerToken, () => new LegacyApiUrlManager(store)),
+    eager(ApiEnvironmentManagerToken, () => new ApiEnvironmentManager(preferences, {
+      buildFlavor: flavor,
+      stagingFlavor: stagingTestFlavor,
+      staging: { coreDomain: d.stagingCoreDomain },
+    })),
+    eager(Kestro11ManagerToken, () => kestro11),
+    eager(LocaleOverrideManagerToken, () => localeOverrides),
+    eager(DebugIslandManagerToken, () => new DebugIslandManager(store)),
+  ];
+  registered.push(...registerAll(locator, rows));
+  return registered;
+}

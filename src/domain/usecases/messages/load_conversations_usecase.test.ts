@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import { Folder } from '@/domain/model/enums/messaging_enums';
+import { FolderId } from '@/domain/model/message_ids';
+import { StartData } from '@/domain/model/start_data/start_data';
+import { PageLoader } from '@/domain/paging/page_loader';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { sessionFixture, signIn, type SessionFixture } from '../app_start/testing/session_fixture';
+import { LoadConversationsUsecase } from './load_conversations_usecase';
+
+const log = recordLogLines();
+
+let sent: string[];
+
+const h = withChainHarness(() => {
+  sent = [];
+  h.client.interceptors.request.use((config) => {
+    const url = new URL(h.client.getUri(config));
+    sent.push(`${(config.method ?? 'get').toUpperCase()} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
+    return config;
+  });
+});
+
+const demoMember = () => [...h.standin.store.members.values()][0]!.id;
+const messages = (level: string) => log.lines().filter((line) => line.level === level).map((line) => line.message);
+
+describe('LoadConversationsUsecase', () => {
+  let f: SessionFixture;
+  let usecase: LoadConversationsUsecase;
+  let snackbars: string[];
+  beforeEach(async () => {
+    await signIn(h, demoMember());
+    f = sessionFixture(h);
+    snackbars = [];
+    f.store.snackbars.listen((item) => snackbars.push(item.label ?? item.message ?? ''));
+    usecase = new LoadConversationsUsecase(f.store, f.startData, new PageLoader({ now: () => Date.now(), wait: () => Promise.resolve() }));
+  });
+  /** The snackbars queued so far (each is delivered in a microtask after it was queued). */
+  const queued = async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+    return snackbars;
+  };
+
+  it('loads the first inbox page into the session state, then refreshes the conversation counters', async () => {
+    await usecase.call({ folder: Folder.inbox, firstPage: true });
+    expect(sent).toEqual(['GET /v2/conversation/inbox?page=1', 'GET /v2/member/all?regions=conversation']);
+    const results = f.store.state.inbox.results;
+    expect(results.results.length).toBe(10);
+    expect(results).toMatchObject({ loadedPage: 1, loadedResults: 10, loading: false, error: false, initialLoadComplete: true });
+    expect(results.totalPages).toBeGreaterThan(1);
+    expect(f.store.state.startData?.conversation).not.toBeNull();
+    expect(await queued()).toEqual([]);
+  });
+
+  it('appends the next page, and sends one request for two quick first-page calls', async () => {
+    await Promise.all([usecase.call({ folder: Folder.inbox, firstPage: true }), usecase.call({ folder: Folder.inbox, firstPage: true })]);
+    expect(sent.filter((line) => line.startsWith('GET /v2/conversation/'))).toEqual(['GET /v2/conversation/inbox?page=1']);
+    const first = f.store.state.inbox.results.results.map((row) => row.memberId.value);
+    await usecase.call({ folder: Folder.inbox, firstPage: false });
+    expect(sent.at(-1)).toBe('GET /v2/conversation/inbox?page=2');
+    const both = f.store.state.inbox.results;
+    expect(both.loadedPage).toBe(2);
+    expect(both.results.slice(0, first.length).map((row) => row.memberId.value)).toEqual(first);
+    expect(both.loadedResults).toBe(both.results.length);
+  });
+
+  it('stores a custom folder under its id, and refreshes no counters for it', async () => {
+    await usecase.call({ folder: Folder.folder, folderId: FolderId.fromInt(7), firstPage: true });
+    expect(sent).toEqual(['GET /v2/conversation/folder/7?page=1']);
+    const stored = f.store.state.folder.get(FolderId.fromInt(7));
+    expect(stored?.folder).toBe(Folder.folder);
+    expect(stored?.folderId?.value).toBe(7);
+    expect(stored?.results.results.length).toBe(2);
+  });
+
+  it.each([
+    ['shown', true, 1],
+    ['silenced', false, 0],
+  ])('a failed page keeps the folder failed and its error %s', async (_name, showErrors, shown) => {
+    h.standin.faults.add({ path: '/api/v2/conversation/sent', status: 500, times: 1 });
+    await usecase.call({ folder: Folder.sent, firstPage: true, showErrors });
+    expect(f.store.state.sent.results).toMatchObject({ loading: false, error: true, initialLoadComplete: false });
+    expect(f.store.state.sent.results.results).toEqual([]);
+    expect(messages('warning')).toContain('Error getting conversations');
+    expect(await queued()).toEqual(shown === 1 ? ['errorOccurred'] : []);
+  });
+
+  it('asks nothing for the filtered folder of a member who has none', async () => {
+    f.store.update((b) => b.set('startData', StartData.fromJson({ conversation: { inbox: 0 } })));
+    const before = f.store.state;
+    await usecase.call({ folder: Folder.filtered, firstPage: true });
+    expect(sent).toEqual([]);
+    expect(f.store.state).toBe(before);
+    expect(messages('warning')).toEqual(['User does not have filtered folder']);
+  });
+});

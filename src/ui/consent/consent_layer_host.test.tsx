@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { ConsentChoice } from '@/framework/consent_manager/consent_layer';
+import { ConsentLayerController, LocalConsentLayer } from '@/framework/consent_manager/local_consent_layer';
+import { ConsentLayerHost } from './consent_layer_host';
+
+const request = { cmpId: 'abcdef0123456', locale: { languageCode: 'en' } };
+
+function show() {
+  const controller = new ConsentLayerController();
+  render(<ConsentLayerHost controller={controller} />);
+  const shown = { controller, choice: Promise.resolve<ConsentChoice>('refused'), opened: false };
+  act(() => {
+    const session = new LocalConsentLayer(controller).open(request);
+    shown.choice = session.choice;
+    void session.opened.then(() => (shown.opened = true));
+  });
+  return shown;
+}
+
+describe('ConsentLayerHost', () => {
+  it('shows nothing without a request', () => {
+    render(<ConsentLayerHost controller={new ConsentLayerController()} />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['Accept', 'accepted'],
+    ['Refuse', 'refused'],
+  ] as const)('shows a labelled modal dialog that reports it opened; %s answers %s and closes it', async (name, expected: ConsentChoice) => {
+    const t = show();
+    const dialog = screen.getByRole('dialog', { name: 'Your privacy choices' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveAccessibleDescription(/use cookies and similar technologies/);
+    expect(dialog).toHaveFocus();
+    await act(() => Promise.resolve());
+    expect(t.opened).toBe(true);
+
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(await t.choice).toBe(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('Escape does not close it; Tab keeps focus on its two buttons', async () => {
+    const t = show();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(t.controller.pending).not.toBeNull();
+
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Refuse' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Accept' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Refuse' })).toHaveFocus();
+  });
+
+  it('a second request while one is shown shares its answer', async () => {
+    const t = show();
+    let second: Promise<ConsentChoice> = Promise.resolve('refused');
+    act(() => {
+      second = new LocalConsentLayer(t.controller).open(request).choice;
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    expect(await t.choice).toBe('accepted');
+    expect(await second).toBe('accepted');
+  });
+});
