@@ -117,6 +117,12 @@ describe('appRedirect: a location turned away while the profile loads', () => {
     expect(appRedirect(done, routerState('/startup-retry', '/startup-retry'))).toBe('/messages');
   });
 
+  it.each(['/landing/registration', '/landing/login'])('is never %s, which the starting session leaves behind', (location) => {
+    const { loading, done } = start();
+    expect(appRedirect(loading, routerState(location, location))).toBe('/');
+    expect(appRedirect(done, routerState('/', '/'))).toBe('/search');
+  });
+
   it('is forgotten when the member is signed out', () => {
     const { loading, done, signedOut } = start();
     appRedirect(loading, routerState('/profile/12', '/profile/:memberId'));

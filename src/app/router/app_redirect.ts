@@ -97,7 +97,8 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
 
   // Start data without profile: the splash until the profile is there.
   if (hasStartData && !hasProfile && !onGate) {
-    if (signedIn) context.turnedAway.remember(state.uri);
+    // The sign-in and sign-up pages are left behind by the session they start: not kept to return to.
+    if (signedIn && !startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
     return RoutePath.root;
   }
 
