@@ -93,3 +93,27 @@ test('an address that already has an account stops the registration on the e-mai
   await expect(page.getByText('An account with your email exists')).toBeVisible();
   await expect(page).toHaveURL(/\/landing\/registration$/);
 });
+
+test('the location from the network address fills the pickers; the back gesture steps back with the values kept', async ({ page, standin }) => {
+  await standin.setLocationFromIp({ countryCode: 'CA' });
+  await openRegistration(page);
+  await fillNameStep(page, 'Ann');
+  await expect(page.getByRole('combobox', { name: 'Country Picker' })).toHaveText('Canada');
+  await expect(page.getByRole('combobox', { name: 'State Picker' })).toHaveText('Ontario');
+  await expect(page.getByRole('combobox', { name: 'City Picker' })).toHaveText('Ottawa');
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: "What's your first name?" })).toHaveValue('Ann');
+  await expect(page).toHaveURL(/\/landing\/registration$/);
+});
+
+test('a location from the network address that is not in the lists leaves the pickers empty', async ({ page, standin }) => {
+  await standin.setLocationFromIp({ countryCode: 'CA', cityId: 999_999 });
+  // The lookup has ended once the cities of the answer's state are in.
+  const looked = page.waitForResponse((answer) => /\/v1\/countries\/\d+\/states\/\d+\/cities/.test(answer.url()));
+  await openRegistration(page);
+  await looked;
+  await fillNameStep(page, 'Ann');
+  await expect(page.getByRole('combobox', { name: 'Country Picker' })).toBeEnabled();
+  await expect(page.getByRole('combobox', { name: 'Country Picker' })).toHaveText('Please select your country.');
+  await expect(page.getByRole('combobox', { name: 'City Picker' })).toHaveText('Please select your city.');
+});
