@@ -62,15 +62,15 @@ export class StandinControl {
     return ((await answer.json()) as { emails: string[] }).emails;
   }
 
-  /** What the location from the network address answers until the next reset (ids default to a place in that country). */
-  async setLocationFromIp(location: { countryCode: string; countryId?: number; stateId?: number; cityId?: number }): Promise<void> {
-    const answer = await this.request.post(`${CONTROL_URL}/location-from-ip`, { headers: controlHeaders, data: location });
-    expect(answer.ok()).toBe(true);
-  }
-
   /** Sets remote-configuration values (texts by key) for the app's next read. */
   async setRemoteConfig(values: Record<string, string>): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/remote-config`, { headers: controlHeaders, data: { values } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** What the location from the network address answers until the next reset (ids default to a place in that country). */
+  async setLocationFromIp(location: { countryCode: string; countryId?: number; stateId?: number; cityId?: number }): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/location-from-ip`, { headers: controlHeaders, data: location });
     expect(answer.ok()).toBe(true);
   }
 }

@@ -67,6 +67,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     // A target such as "{1}" or "forgot-password" is for the screen's link handler only.
     node.removeAttribute('href');
     node.setAttribute(linkTargetAttribute, href);
+    // Still a link for the keyboard and assistive technology: `HtmlText` answers Enter on it.
+    node.setAttribute('role', 'link');
+    node.setAttribute('tabindex', '0');
   }
   if (node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
 });

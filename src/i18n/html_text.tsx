@@ -1,4 +1,4 @@
-import { type MouseEvent, useCallback, useMemo } from 'react';
+import { type KeyboardEvent, type MouseEvent, useCallback, useMemo } from 'react';
 import { linkTargetAttribute, sanitizeTranslationHtml } from './html_sanitizer';
 
 export interface HtmlTextProps {
@@ -25,6 +25,15 @@ export function HtmlText({ html, className, inline = false, onLinkClick }: HtmlT
     const handled = address !== null && onLinkClick ? onLinkClick(address) : false;
     if (handled || !link.hasAttribute('href')) event.preventDefault();
   }, [onLinkClick]);
+  // A link kept for the screen's handler has no address the browser could follow: Enter taps it.
+  const onKeyDown = useCallback((event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter') return;
+    const target = event.target;
+    if (target instanceof HTMLElement && target.matches(`a[${linkTargetAttribute}]`) && event.currentTarget.contains(target)) {
+      event.preventDefault();
+      target.click();
+    }
+  }, []);
   const Container = inline ? 'span' : 'div';
-  return <Container className={className} onClick={onClick} dangerouslySetInnerHTML={markup} />;
+  return <Container className={className} onClick={onClick} onKeyDown={onKeyDown} dangerouslySetInnerHTML={markup} />;
 }

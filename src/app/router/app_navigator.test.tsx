@@ -182,7 +182,6 @@ describe('AppNavigatorGoRouter views outside the table', () => {
   it.each<[string, (n: AppNavigatorGoRouter) => Promise<unknown>, string | null, string, string]>([
     ['the update popup', (n) => n.showUpdatePopup(), '/update', 'popup', 'Show update popup'],
     ['the report-abuse success', (n) => n.goToReportAbuseSuccess(true, UserId.fromInt(5)), '/home/profile/report-abuse-success', 'popup', 'Go to ReportAbuseSuccess'],
-    ['the activation', (n) => n.goToActivation('deactivated'), '/login/activation', 'popup', 'Go to Profile Activation'],
     ['the mutual popup', (n) => n.showMutualPopup(UserId.fromInt(5)), null, 'dialog', ''],
     ['the profile photos after settings', (n) => n.openProfilePhotosAfterSettings(), '/home/manage-profile/photos', 'page', ''],
   ])('%s is shown on the root navigator and completes when closed', async (_name, open, name, kind, line) => {
@@ -193,6 +192,21 @@ describe('AppNavigatorGoRouter views outside the table', () => {
     expect([top?.name, top?.kind]).toEqual([name, kind]);
     expect(lines('debug')).toEqual(line === '' ? [] : [line]);
     await navigate(() => screen.getAllByTestId('placeholder-close').at(-1)?.click());
+    await navigate(() => Promise.resolve());
+    expect(closed).toBe(true);
+    expect(stackNames(navigator)).toEqual([null, '/search']);
+  });
+
+  it('the activation screen is shown as a popup and completes when its back button closes it', async () => {
+    const navigator = await navigatorAt('/search', true);
+    let closed = false;
+    await navigate(() => void navigator.goToActivation('https://www.velmora.example/reactivate').then(() => (closed = true)));
+    const top = navigator.router.stack.at(-1);
+    expect([top?.name, top?.kind]).toEqual(['/login/activation', 'popup']);
+    expect(lines('debug')).toEqual(['Go to Profile Activation']);
+    // The screen's code loads on first use.
+    expect(await screen.findByRole('button', { name: 'Reactivate Me' }, { timeout: 10_000 })).toBeInTheDocument();
+    await navigate(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)?.click());
     await navigate(() => Promise.resolve());
     expect(closed).toBe(true);
     expect(stackNames(navigator)).toEqual([null, '/search']);

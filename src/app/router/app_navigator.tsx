@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
@@ -25,6 +25,8 @@ export interface AppNavigatorGoRouterOptions {
   /** Completes once the app is ready (start data and profile loaded). */
   readonly whenAppReady?: () => Promise<void>;
 }
+
+const ActivationScreen = lazy(() => import('@/ui/login/activation/activation_screen'));
 
 const BASE_ROUTES_AFTER_FEEDS: readonly string[] = [
   '/viewed-profile',
@@ -325,7 +327,15 @@ export class AppNavigatorGoRouter extends AppNavigator {
 
   goToActivation(text?: string | null): Promise<unknown> {
     Logz.debug('Go to Profile Activation');
-    return this.modal('/login/activation', 'ActivationScreen', { text: text ?? null });
+    return this.router.showModal({
+      name: '/login/activation',
+      kind: 'popup',
+      builder: (): ReactNode => (
+        <Suspense fallback={null}>
+          <ActivationScreen text={text ?? null} />
+        </Suspense>
+      ),
+    });
   }
 
   openProfilePhotosAfterSettings(): Promise<unknown> {

@@ -1,10 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { registrationPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv, screen } from './route_kit';
 
+const LoginScreen = lazy(() => import('@/ui/login/login_screen'));
+const ForgotPasswordScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_screen'));
+const ForgotPasswordConfirmationScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_confirmation_screen'));
 const RegistrationScreen = lazy(() => import('@/ui/registration/registration_screen').then((m) => ({ default: m.RegistrationScreen })));
+
+/** A screen whose code loads when its page is first shown. */
+function loaded(child: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{child}</Suspense>;
+}
 
 /** "/landing" with the sign-in and registration modals above it. */
 export function landingRoute(env: RouteTableEnv): RouteDefinition {
@@ -20,22 +28,21 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         path: 'login',
         name: '/landing/login',
         parentNavigatorKey: env.root,
-        pageBuilder: (state) => modalPage(state.fullPath, screen('/landing/login', 'LoginScreen')),
+        pageBuilder: (state) => modalPage(state.fullPath, loaded(<LoginScreen />)),
         routes: [
           {
             kind: 'route',
             path: 'forgot-password',
             name: '/landing/login/forgot-password',
             parentNavigatorKey: env.root,
-            pageBuilder: (state) => modalPage(state.fullPath, screen('/landing/login/forgot-password', 'ForgotPasswordScreen', { key: 'screen-forgot-password' })),
+            pageBuilder: (state) => modalPage(state.fullPath, loaded(<ForgotPasswordScreen />)),
             routes: [
               {
                 kind: 'route',
                 path: 'confirmation',
                 name: '/landing/login/forgot-password/confirmation',
                 parentNavigatorKey: env.root,
-                pageBuilder: (state) =>
-                  modalPage(state.fullPath, screen('/landing/login/forgot-password/confirmation', 'ForgotPasswordConfirmationScreen')),
+                pageBuilder: (state) => modalPage(state.fullPath, loaded(<ForgotPasswordConfirmationScreen />)),
               },
             ],
           },
@@ -48,12 +55,7 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         parentNavigatorKey: env.root,
         pageBuilder: (state) => {
           const prefill = registrationPrefill(state.extra);
-          return modalPage(
-            state.fullPath,
-            <Suspense fallback={null}>
-              <RegistrationScreen {...prefill} />
-            </Suspense>,
-          );
+          return modalPage(state.fullPath, loaded(<RegistrationScreen {...prefill} />));
         },
       },
     ],

@@ -15,9 +15,9 @@ export interface ButtonPrimaryProps {
   readonly color?: string;
   /** The label's style; a colour of its own is kept in every state. */
   readonly textStyle?: CSSProperties;
-  /** A form's submit button (its form's submit runs as well as `onPressed`). */
-  readonly submit?: boolean;
   readonly testId?: string;
+  /** Submits its form (the form's submit handler acts; `onPressed` is called too when given). */
+  readonly submit?: boolean;
 }
 
 /** The loading state's content of the filled buttons. */
@@ -26,18 +26,19 @@ export function ButtonDots({ color }: { readonly color?: string }) {
 }
 
 /** The main filled button: the theme's secondary colour, a white label, an optional subtitle. */
-export function ButtonPrimary({ onPressed, label, subtitle, isLoading = false, color, textStyle, submit = false, testId }: ButtonPrimaryProps) {
+export function ButtonPrimary({ onPressed, label, subtitle, isLoading = false, color, textStyle, testId, submit = false }: ButtonPrimaryProps) {
   const surface = color === undefined ? undefined : ({ '--button-background': color, '--button-disabled-background': color } as CSSProperties);
   return (
     <button
       type={submit ? 'submit' : 'button'}
       className={styles.button}
       style={surface}
-      disabled={onPressed === undefined}
+      disabled={onPressed === undefined && !submit}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? label : undefined}
       data-testid={testId}
-      onClick={isLoading ? undefined : onPressed}
+      // While loading, a submit button keeps its form from submitting again.
+      onClick={isLoading ? (submit ? (event) => event.preventDefault() : undefined) : onPressed}
     >
       <ContentSwitcher contentKey={isLoading ? 'dots' : 'label'}>
         {isLoading ? (

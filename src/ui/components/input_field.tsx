@@ -35,9 +35,11 @@ export interface InputFieldProps {
   readonly validator?: FieldValidator<string>;
   readonly suffixIcon?: ReactNode;
   readonly fieldKey?: FieldKey;
-  /** The id of a visible label that names the input (in place of the hint). */
-  readonly labelledBy?: string;
   readonly testId?: string;
+  /** The id of the visible label that names the input (in place of the hint). */
+  readonly labelledBy?: string;
+  /** The control's name in its form (what the browser's autofill and password manager go by). */
+  readonly name?: string;
 }
 
 const inputModes = { text: 'text', email: 'email', number: 'numeric', tel: 'tel', url: 'url', visiblePassword: 'text' } as const;
@@ -65,8 +67,9 @@ export function InputField(props: InputFieldProps) {
     validator,
     suffixIcon,
     fieldKey,
-    labelledBy,
     testId,
+    labelledBy,
+    name,
   } = props;
   // The form field stays enabled: a disabled input still takes part in its form's validation.
   const field = useTriFormField<string>({ validator, initialValue: controller?.text ?? '', fieldKey });
@@ -81,6 +84,7 @@ export function InputField(props: InputFieldProps) {
     placeholder: hint,
     'aria-label': labelledBy === undefined ? hint : undefined,
     'aria-labelledby': labelledBy,
+    name,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
     disabled: !enabled,
@@ -107,7 +111,9 @@ export function InputField(props: InputFieldProps) {
           <input
             {...shared}
             ref={inputRef}
-            type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+            // E-mail fields are text inputs with the e-mail keyboard: an email input would drop
+            // blanks around the address before the validator could judge it as typed.
+            type={obscureText ? 'password' : 'text'}
             spellCheck={!obscureText}
           />
         )}

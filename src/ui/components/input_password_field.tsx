@@ -10,15 +10,16 @@ export interface InputPasswordFieldProps {
   readonly hint: string;
   readonly validator?: FieldValidator<string>;
   readonly fieldKey?: FieldKey;
-  /** The id of a visible label that names the input. */
-  readonly labelledBy?: string;
-  /** "current-password" (sign-in) unless given; a sign-up form gives "new-password". */
-  readonly autofillHints?: readonly string[];
   readonly testId?: string;
+  /** The id of the visible label that names the input. */
+  readonly labelledBy?: string;
+  readonly name?: string;
+  /** "current-password" unless given ("new-password" where one is chosen). */
+  readonly autofillHints?: readonly string[];
 }
 
 /** A password input, hidden at first; the eye button shows and hides the text. */
-export function InputPasswordField({ controller, hint, validator, fieldKey, labelledBy, autofillHints = ['current-password'], testId }: InputPasswordFieldProps) {
+export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <InputField
@@ -27,11 +28,12 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, labe
       validator={validator}
       fieldKey={fieldKey}
       testId={testId}
+      labelledBy={labelledBy}
+      name={name}
       obscureText={obscured}
       keyboardType="visiblePassword"
       textInputAction="done"
       autofillHints={autofillHints}
-      labelledBy={labelledBy}
       suffixIcon={
         <button
           type="button"

@@ -60,6 +60,7 @@ export function RegistrationStepEmail({ onNext, email, password, agreed, emailEx
               keyboardType="email"
               textInputAction="next"
               autofillHints={['email']}
+              name="email"
               errorText={emailExists ? l10n.t('accountWithYourEmailExists') : undefined}
               validator={(value) => validateRegistrationEmail(l10n, value)}
               testId="input-email"
@@ -74,6 +75,7 @@ export function RegistrationStepEmail({ onNext, email, password, agreed, emailEx
               controller={password}
               labelledBy={passwordLabel}
               autofillHints={['new-password']}
+              name="password"
               validator={(value) => validateNewPassword(l10n, value)}
               testId="input-password"
             />

@@ -66,6 +66,7 @@ export function RegistrationStepName({ onNext, userGender, interestGender, first
               keyboardType="text"
               textInputAction="done"
               autofillHints={['given-name']}
+              name="name"
               validator={(value) => validateFirstName(l10n, value)}
               testId="input-name"
             />

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { SnackbarQueue } from '@/domain/model/snackbar_queue';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LocalizationLoader } from '@/i18n/localization_loader';
 import { LocalizationProvider } from '@/i18n/localization_provider';
+import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { AppRouterView, createAppRouting, type AppRouting } from '../router';
 import { StartupGateRefreshNotifier } from '../startup_gate_refresh_notifier';
 import { sessionState, type SessionSeed } from './router_states';
@@ -43,7 +45,9 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
   render(
     <FlavorProvider flavor={velmoraFlavor}>
       <LocalizationProvider loader={new LocalizationLoader()} preferredLocales={['en']} fallback={<p>loading</p>}>
-        <AppRouterView routing={routing} />
+        <AppStoreProvider store={{ state: session, addListener: () => () => {}, snackbars: new SnackbarQueue() }}>
+          <AppRouterView routing={routing} />
+        </AppStoreProvider>
       </LocalizationProvider>
     </FlavorProvider>,
   );
