@@ -3,21 +3,6 @@ import { expect, test } from './support/standin';
 
 const PASSWORD = 'velmora2026';
 
-/** Signs in from the page with an e-mail address and password; answers the HTTP status. */
-async function signInFromPage(page: Page, email: string, password: string): Promise<number> {
-  return page.evaluate(
-    async ({ email, password }) => {
-      const answer = await fetch(`${location.protocol}//api.${location.host}/api/v3/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      return answer.status;
-    },
-    { email, password },
-  );
-}
-
 /** Opens the sign-up over the landing page, as its join button does. */
 async function openRegistration(page: Page) {
   await page.goto('/landing');
@@ -78,7 +63,14 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   await standin.revokeSessions(email);
   await page.reload();
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-  expect(await signInFromPage(page, email, PASSWORD)).toBe(200);
+
+  // They sign in with the same e-mail address and password and land home again.
+  await page.getByRole('textbox', { name: 'Location' }).fill('/landing/login');
+  await page.getByRole('button', { name: 'Push' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
 });
 
 test('an address that already has an account stops the registration on the e-mail step', async ({ page }) => {
