@@ -109,3 +109,11 @@ test('a location from the network address that is not in the lists leaves the pi
   await expect(page.getByRole('combobox', { name: 'Country Picker' })).toHaveText('Please select your country.');
   await expect(page.getByRole('combobox', { name: 'City Picker' })).toHaveText('Please select your city.');
 });
+
+test('the sign-in link closes the sign-up and opens the sign-in', async ({ page }) => {
+  await openRegistration(page);
+  await page.getByRole('link', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/landing\/login$/);
+  await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
+  await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+});
