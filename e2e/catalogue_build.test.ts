@@ -13,7 +13,8 @@ const outDir = path.join(projectRoot, 'node_modules', '.cache', 'velmora-product
 
 function catalogueEntries(manifest: Record<string, { file: string }>): string[] {
   return Object.entries(manifest)
-    .filter(([source, chunk]) => /catalogue/i.test(source) || /catalogue/i.test(chunk.file))
+    // The developer's component catalogue, not the attribute catalogues the app reads.
+    .filter(([source, chunk]) => /dev\/catalogue|dev_catalogue/i.test(source) || /catalogue/i.test(chunk.file))
     .map(([source]) => source);
 }
 

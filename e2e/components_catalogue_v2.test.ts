@@ -42,6 +42,14 @@ test.describe('draggable sheet', () => {
     await expect(page.getByTestId('sheet-status')).toContainText('dismissed 0');
   });
 
+  test('a click on its content stays a click', async ({ page }) => {
+    await openCatalogue(page);
+    const item = region(page, 'DraggableDismissContainer').getByRole('button', { name: 'Menu item' });
+    await item.scrollIntoViewIfNeeded();
+    await item.click();
+    await expect(page.getByTestId('sheet-status')).toContainText('taps 1');
+  });
+
   test('a fast fling dismisses it', async ({ page }) => {
     await openCatalogue(page);
     const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
@@ -58,8 +66,38 @@ test.describe('member grids', () => {
     await screen.scrollIntoViewIfNeeded();
     await expect(screen.getByTestId('grid-banner-slot')).toHaveCount(1);
     await expect(screen.getByRole('list')).toHaveCount(2);
-    await expect(screen.getByRole('list').first().getByRole('button')).toHaveCount(6);
+    await expect(screen.getByRole('list').first().getByRole('listitem')).toHaveCount(6);
     await expect(screen.getByRole('button', { name: 'Ana 1, 24' })).toBeVisible();
+  });
+
+  test('26 tiles give a grid of 6, a banner, a grid of 20 and a banner', async ({ page }) => {
+    await openCatalogue(page);
+    const screen = page.getByTestId('grid-screen-26');
+    await screen.scrollIntoViewIfNeeded();
+    const pieces = await screen.evaluate((element) =>
+      Array.from(element.children).map((child) => (child.getAttribute('role') === 'list' ? `grid ${child.getAttribute('data-count')}` : 'banner')),
+    );
+    expect(pieces).toEqual(['grid 6', 'banner', 'grid 20', 'banner']);
+    // The grid builds its rows as they scroll into view: the last tile shows once its end does.
+    await screen.getByRole('list').nth(1).evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    await expect(screen.getByRole('button', { name: 'Eva 26, 31' })).toBeVisible();
+    await expect(screen.getByRole('list').nth(1).getByRole('button', { name: 'Gala 7, 30' })).toHaveCount(0);
+  });
+
+  test('an open tile in selection mode toggles through its checkbox', async ({ page }) => {
+    await openCatalogue(page);
+    const screen = page.getByTestId('grid-screen-4-selecting');
+    await screen.scrollIntoViewIfNeeded();
+    const first = screen.getByRole('checkbox', { name: 'Ana 1' });
+    const second = screen.getByRole('checkbox', { name: 'Bea 2' });
+    await expect(first).not.toBeChecked();
+    await expect(second).toBeChecked();
+    await first.click();
+    await expect(first).toBeChecked();
+    await second.click();
+    await expect(second).not.toBeChecked();
+    await screen.getByRole('button', { name: 'Ana 1, 24' }).click();
+    await expect(first).not.toBeChecked();
   });
 
   test('a locked list is one locked grid without banners', async ({ page }) => {
@@ -68,6 +106,99 @@ test.describe('member grids', () => {
     await screen.scrollIntoViewIfNeeded();
     await expect(screen.getByTestId('grid-banner-slot')).toHaveCount(0);
     await expect(screen.locator('[data-locked]')).toHaveCount(4);
+  });
+});
+
+test.describe('modal bottom sheet', () => {
+  test('with dragging off a pull neither moves nor closes it; Escape closes it', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showAppModalBottomSheet');
+    await section.getByRole('button', { name: 'Open modal sheet, drag off' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Modal sheet' });
+    await expect(dialog).toBeVisible();
+    const sheet = page.getByTestId('app-modal-bottom-sheet');
+    await expect.poll(() => transformOf(sheet)).toMatch(/^translateY\(0(\.0+)?%\)$/);
+    await pull(page, sheet, 200, 4, 0);
+    await page.waitForTimeout(400);
+    await expect(dialog).toBeVisible();
+    expect(await transformOf(sheet)).toMatch(/^translateY\(0(\.0+)?%\)$/);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(section.getByTestId('modal-sheet-result-off')).toHaveText('result: dismissed');
+  });
+
+  test('a click on its content stays a click and completes it with the result', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showAppModalBottomSheet');
+    await section.getByRole('button', { name: 'Open modal sheet', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Modal sheet' }).getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeHidden();
+    await expect(section.getByTestId('modal-sheet-result-on')).toHaveText('result: done');
+  });
+
+  test('an open modal sheet passes axe', async ({ page }) => {
+    const { default: AxeBuilder } = await import('@axe-core/playwright');
+    await openCatalogue(page);
+    await region(page, 'showAppModalBottomSheet').getByRole('button', { name: 'Open modal sheet', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('[data-testid="app-modal-bottom-sheet"]').analyze();
+    expect(results.violations.map((v) => v.id)).toEqual([]);
+  });
+
+  test('with dragging on a fast pull closes it', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showAppModalBottomSheet');
+    await section.getByRole('button', { name: 'Open modal sheet', exact: true }).click();
+    const sheet = page.getByTestId('app-modal-bottom-sheet');
+    await expect.poll(() => transformOf(sheet)).toMatch(/^translateY\(0(\.0+)?%\)$/);
+    await pull(page, sheet, 150, 3, 0);
+    await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeHidden();
+    await expect(section.getByTestId('modal-sheet-result-on')).toHaveText('result: dismissed');
+  });
+});
+
+test.describe('bottom modal', () => {
+  test('a slow short pull springs back and a fast one closes it', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showBottomModal');
+    await section.getByRole('button', { name: 'Open bottom modal (drag)' }).click();
+    const sheet = page.getByTestId('bottom-modal');
+    await expect(sheet).toBeVisible();
+    await pull(page, sheet, 60, 6, 80);
+    await expect.poll(() => transformOf(sheet)).toBe('translateY(0px)');
+    await expect(sheet).toBeVisible();
+    await pull(page, sheet, 150, 3, 0);
+    await expect(sheet).toBeHidden();
+    await expect(section.getByTestId('bottom-modal-result-drag')).toHaveText('result: dismissed');
+  });
+
+  test('a click on its content stays a click', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showBottomModal');
+    await section.getByRole('button', { name: 'Open bottom modal (drag)' }).click();
+    await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Apply' }).click();
+    await expect(section.getByTestId('bottom-modal-result-drag')).toHaveText('result: applied');
+  });
+
+  test('without drag a pull leaves it in place', async ({ page }) => {
+    await openCatalogue(page);
+    const section = region(page, 'showBottomModal');
+    await section.getByRole('button', { name: 'Open bottom modal (still12)' }).click();
+    const sheet = page.getByTestId('bottom-modal');
+    await pull(page, sheet, 150, 3, 0);
+    await page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    expect(await transformOf(sheet)).toBe('translateY(0px)');
+  });
+});
+
+test.describe('load more', () => {
+  test('scrolling the list near its end asks for more once per load', async ({ page }) => {
+    await openCatalogue(page);
+    const feed = page.getByRole('list', { name: 'Feed' });
+    await feed.scrollIntoViewIfNeeded();
+    await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByTestId('load-more-status')).toHaveText('22 rows · 1 requests');
   });
 });
 
@@ -150,7 +281,26 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
 test('the second-generation sections pass axe', async ({ page }) => {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   await openCatalogue(page);
-  const ids = ['app-button', 'logo-mark-v2', 'blur-and-skeleton', 'extended-wrap', 'random-banner-v2', 'member-grids', 'location-picker', 'draggable-sheet', 'app-logo', 'app-hero', 'user-circle-avatar', 'profile-avatars-row', 'subscription-icon', 'locked-content-card'];
+  const ids = [
+    'app-logo',
+    'app-hero',
+    'user-circle-avatar',
+    'profile-avatars-row',
+    'subscription-icon',
+    'locked-content-card',
+    'app-button',
+    'logo-mark-v2',
+    'blur-and-skeleton',
+    'extended-wrap',
+    'random-banner-v2',
+    'member-grids',
+    'location-picker',
+    'draggable-sheet',
+    'app-modal-bottom-sheet',
+    'bottom-modal',
+    'soft-radial-glow',
+    'scroll-notification-listener',
+  ];
   let builder = new AxeBuilder({ page });
   for (const id of ids) builder = builder.include(`[data-testid="catalogue-${id}"]`);
   const results = await builder.analyze();

@@ -19,7 +19,7 @@ import {
 export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
 
 /** The modules the first page always loads lazily, preloaded beside the entry. */
-export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts', '/src/app/app.tsx'];
+export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts', '/src/app/app.tsx', '/src/app/start/start_phases.ts'];
 
 /** The face the splash's logo is drawn in (declared in splash_screen.module.css). */
 export const SPLASH_LOGO_FONT_FAMILY = 'VelmoraSplashLogo';

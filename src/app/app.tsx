@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useInsertionEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useInsertionEffect, useRef } from 'react';
 import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
@@ -9,6 +9,9 @@ import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_us
 import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
 import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
 import { Folder } from '@/domain/model/enums/messaging_enums';
+import { ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
+import { LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
+import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
@@ -23,11 +26,25 @@ import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
 import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
 import { ImageLoaderToken } from '@/framework/images/image_loader';
+import { AdMobServiceToken } from '@/framework/ads/ad_mob_service';
+import { AgeSignalsChannelToken } from '@/framework/age_signals/age_signals_channel';
+import { PageLoaderToken } from '@/domain/paging/page_loader';
+import { InterstitialAdManager } from '@/framework/ads/interstitial_ad_manager';
+import { InterstitialNavigationObserver } from '@/framework/ads/interstitial_navigation_observer';
+import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
+import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
+import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { LocalInAppUpdate, performUpdate } from '@/framework/in_app_update/in_app_update';
 import { Logz } from '@/framework/logs/logz';
 import { PreferencesToken } from '@/framework/preferences/preferences';
 import { LocalPusherService } from '@/framework/pusher/pusher_service';
 import { SentryServiceToken } from '@/framework/sentry/sentry_service';
+import { type DiagnosticRouter, SentryDiagnosticTags } from '@/framework/sentry/diagnostics/sentry_diagnostic_tags';
+import { SentryMemoryDiagnostics } from '@/framework/sentry/diagnostics/sentry_memory_diagnostics';
+import { LocalAppsFlyerSdk } from '@/framework/appsflyer/appsflyer_port';
+import { AppsFlyerLogger } from '@/framework/logs/loggers/appsflyer_logger';
+import { GoogleAccountChooserToken } from '@/framework/google_sign_in/google_account_chooser';
+import { GoogleAccountChooserHost } from '@/ui/google_sign_in/google_account_chooser_dialog';
 import type { Locator } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider/react';
 import type { RouteMatch, Router } from '@/lib/router/types';
@@ -35,7 +52,8 @@ import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { FeedMatchTypesStoreToken, UiScrollStateStoreToken } from '@/ui/navigation/ui_state_stores';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { UnitsServiceToken } from '@/domain/units/units_service';
-import { AppLifecycle, type AppLifecycleState, AppStartListeners } from './app_start_listeners';
+import { AppStartListeners } from './app_start_listeners';
+import { AppLifecycle, type AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
 import { createAppStore } from './create_app_store';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
@@ -73,15 +91,26 @@ function lastLeaf(matches: readonly RouteMatch[]): RouteMatch | null {
   return null;
 }
 
-/** Sends the page visit of the router's current page through `tracking`. */
-export function trackRouteChange(router: Pick<Router, 'matches'>, tracking: Pick<TrackingUsecase, 'trackRoutePageVisit'>): void {
+/**
+ * A route change: the interstitial observer is told the new location (its two checks), the page
+ * visit of the router's current page goes out, and the location becomes the observer's previous one.
+ */
+export function handleRouteChange(
+  router: Pick<Router, 'matches'>,
+  tracking: Pick<TrackingUsecase, 'trackRoutePageVisit'>,
+  interstitials: Pick<InterstitialNavigationObserver, 'didChangeLocation' | 'keepPrevious'>,
+): void {
   const leaf = lastLeaf(router.matches);
   if (!leaf) {
     Logz.debug('Route config is empty');
     return;
   }
+  const location = leaf.matchedLocation;
+  interstitials.didChangeLocation(location);
+  interstitials.didChangeLocation(location);
   const name = leaf.route.kind === 'route' ? leaf.route.name : undefined;
-  if (name) tracking.trackRoutePageVisit(pageNameOf(name), leaf.matchedLocation);
+  if (name) tracking.trackRoutePageVisit(pageNameOf(name), location);
+  interstitials.keepPrevious(location);
 }
 
 export interface AppProps {
@@ -97,6 +126,11 @@ interface AppRootObjects {
   readonly inputs: CompositionInputs;
   readonly tracking: TrackingUsecase;
   readonly maintenance: MaintenanceModeUsecase;
+  readonly interstitials: InterstitialNavigationObserver;
+  readonly lifecycle: AppLifecycle;
+  /** Present when the error reporter is registered (and, for memory, enabled and switched on). */
+  readonly diagnosticTags: SentryDiagnosticTags | null;
+  readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
 }
 
 function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppProps): AppRootObjects {
@@ -107,13 +141,18 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   // The store is made right after the router; the redirect asks for it only once navigation runs.
   const holder: { store: AppSessionStore | null } = { store: null };
   const maintenance = new MaintenanceModeUsecase(remoteConfig, () => routing.navigator);
+  const storeSupplier = () => holder.store;
+  const localFlags = locator.get(LocalRedesignFlagsManagerToken);
+  const searchRedesign = new SearchScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags);
+  const feedImprovements = new SearchScreenFeedImprovementsUsecase(searchRedesign, remoteConfig, storeSupplier, localFlags);
+  const messagesRedesign = new MessagesScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags);
   const routing = createAppRouting({
     startupGate,
     appState: () => holder.store?.state ?? null,
     signInToken: () => preferences.token,
     isMaintenanceMode: () => maintenance.isMaintenanceMode(),
-    isSearchRedesignEnabled: () => remoteConfig.get(RemoteConfigSettings.searchScreenRedesignEnabled),
-    isMessagesRedesignEnabled: () => remoteConfig.get(RemoteConfigSettings.messagesScreenRedesignEnabled),
+    isSearchRedesignEnabled: () => searchRedesign.call(),
+    isMessagesRedesignEnabled: () => messagesRedesign.call(),
     isPremiumFlavor: flavor.isPremium,
     startInAppReview: () => locator.get(AppReviewPromptToken).start(),
   });
@@ -133,6 +172,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   );
   holder.store = store;
   const tracking = new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.get(DeviceInfoServiceToken) });
+  const adMob = locator.get(AdMobServiceToken);
+  const interstitials = new InterstitialNavigationObserver(new InterstitialAdManager(adMob, store), searchRedesign);
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
   const inputs: CompositionInputs = {
     flavor,
@@ -142,6 +183,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     remoteConfig,
     startupGate,
     caches: new CompositionCaches(),
+    root: { searchRedesign, feedImprovements, messagesRedesign, adMob },
+    ageSignals: locator.getOrNull(AgeSignalsChannelToken) ?? undefined,
     locator: {
       http: locator.get(ApiHttpClientToken),
       deviceInfo: locator.get(DeviceInfoServiceToken),
@@ -152,11 +195,52 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       uiScrollState: locator.get(UiScrollStateStoreToken),
       feedMatchTypes: locator.get(FeedMatchTypesStoreToken),
       imageLoader: locator.getOrNull(ImageLoaderToken),
+      pageLoader: locator.get(PageLoaderToken),
       imageUtil: locator.get(ImageUtilToken),
       sentry: locator.getOrNull(SentryServiceToken),
     },
   };
-  return { routing, inputs, tracking, maintenance };
+  const lifecycle = new AppLifecycle();
+  const sentry = locator.getOrNull(SentryServiceToken);
+  const diagnosticTags = sentry
+    ? new SentryDiagnosticTags({
+        store,
+        sentry,
+        router: diagnosticRouterOf(routing.router),
+        searchRedesign: () => searchRedesign.call(),
+        adsEligible: () => store.canShowAds(adMob),
+      })
+    : null;
+  const imageLoader = locator.getOrNull(ImageLoaderToken);
+  const memoryDiagnostics =
+    sentry?.enabled && remoteConfig.get(RemoteConfigSettings.sentryMemoryDiagnosticsEnabled)
+      ? new SentryMemoryDiagnostics({
+          sentry,
+          routeDepth: () => routeDepthOf(routing.router.matches),
+          imageCache: () => ({ currentSizeBytes: -1, currentSize: imageLoader?.size ?? 0, liveImageCount: imageLoader?.size ?? 0 }),
+          lifecycleState: () => lifecycle.current,
+        })
+      : null;
+  // Attribution events go to this build's local SDK (no store attribution in a browser).
+  Logz.addClient(new AppsFlyerLogger(new LocalAppsFlyerSdk()));
+  return { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics };
+}
+
+/** The router's matches as the diagnostic tags read them. */
+function diagnosticRouterOf(router: Router): DiagnosticRouter {
+  return {
+    currentMatches: () =>
+      router.matches.map((match) => ({ name: match.route.kind === 'route' ? (match.route.name ?? null) : null, path: match.matchedLocation })),
+    addListener: (listener) => {
+      router.addListener(listener);
+      return () => router.removeListener(listener);
+    },
+  };
+}
+
+/** How many pages the current configuration shows: every page match counts one, shells none. */
+export function routeDepthOf(matches: readonly RouteMatch[]): number {
+  return matches.filter((match) => match.route.kind === 'route').length;
 }
 
 /**
@@ -167,21 +251,35 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
 export function App(props: AppProps) {
   const objects = useRef<AppRootObjects | null>(null);
   objects.current ??= createRootObjects(props);
-  const { routing, inputs, tracking, maintenance } = objects.current;
+  const { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics } = objects.current;
 
   useEffect(() => {
     const { router } = routing;
-    const listener = () => trackRouteChange(router, tracking);
+    const listener = () => {
+      handleRouteChange(router, tracking, interstitials);
+      const leaf = lastLeaf(router.matches);
+      if (leaf && memoryDiagnostics) memoryDiagnostics.onRouteChanged(leaf.route.kind === 'route' ? (leaf.route.name ?? leaf.matchedLocation) : leaf.matchedLocation);
+    };
     router.addListener(listener);
     return () => router.removeListener(listener);
-  }, [routing, tracking]);
-  useInsertionEffect(() => () => maintenance.close(), [maintenance]);
+  }, [routing, tracking, interstitials, memoryDiagnostics]);
+  // Only when the root really leaves (not StrictMode's replayed effects).
+  useInsertionEffect(() => {
+    diagnosticTags?.attach();
+    memoryDiagnostics?.start();
+    return () => {
+      maintenance.close();
+      diagnosticTags?.detach();
+      memoryDiagnostics?.dispose();
+    };
+  }, [maintenance, diagnosticTags, memoryDiagnostics]);
 
   return (
     <AppStoreProvider store={inputs.store}>
       <CompositionRoot inputs={inputs}>
-        <RunOnAppStart remoteConfig={props.remoteConfig}>
+        <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics}>
           <AppRouterView routing={routing} />
+          <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
         </RunOnAppStart>
       </CompositionRoot>
     </AppStoreProvider>
@@ -197,9 +295,18 @@ function visibilityState(): AppLifecycleState {
  * Below the composition root: starts the session after the first frame and holds the app-wide
  * listeners (realtime events, the shared client's session events, the page's life cycle).
  */
-function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: RemoteConfigUsecase; readonly children: ReactNode }) {
+interface RunOnAppStartProps {
+  readonly remoteConfig: RemoteConfigUsecase;
+  readonly lifecycle: AppLifecycle;
+  readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
+  readonly children: ReactNode;
+}
+
+function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }: RunOnAppStartProps) {
   const startData = useRead(StartDataUsecaseToken);
   const deviceTier = useRead(DeviceTierUsecaseToken);
+  const loadConversations = useRead(LoadConversationsUsecaseToken);
+  const applyIncoming = useRead(ApplyIncomingMessageUsecaseToken);
   const payments = useRead(CorePaymentRepositoryToken);
   const appStartRef = useRef<(() => void) | null>(null);
   const readAppStart = useRead(AppStartUsecaseToken);
@@ -207,7 +314,6 @@ function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: Remo
   appStartRef.current = () => void readAppStart.run();
   const store = useRead(AppStoreToken);
   const pusher = useRead(PusherServiceToken);
-  const lifecycle = useMemo(() => new AppLifecycle(), []);
   const logoutRef = useRef(readLogout);
   logoutRef.current = readLogout;
 
@@ -217,21 +323,26 @@ function RunOnAppStart({ remoteConfig, children }: { readonly remoteConfig: Remo
       httpSessionEvents: store.httpSessionEvents,
       hasSignInToken: () => Boolean(store.preferences.token),
       startData,
-      // The inbox's first page; the conversations' use case takes this over with the messaging screens.
-      loadInbox: () => store.clients.messageApi.conversation(Folder.inbox, null, 1),
+      loadInbox: () => loadConversations.call({ folder: Folder.inbox, firstPage: true }),
       deviceTier: deviceTier.call(),
+      applyIncomingMessage: (event) => applyIncoming.call(event),
+      pendingInboxReload: new PendingInboxReloadUsecase(store, loadConversations),
       logout: () => logoutRef.current.call(),
       recoverPendingPayments: () => payments.recoverUnfinishedPurchases(),
       lifecycle,
     });
     listeners.start();
-    const onVisibility = () => listeners.lifecycleChanged(visibilityState());
+    const onVisibility = () => {
+      const state = visibilityState();
+      listeners.lifecycleChanged(state);
+      memoryDiagnostics?.onLifecycleChanged(state);
+    };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       listeners.dispose();
     };
-  }, [store, pusher, startData, deviceTier, payments, lifecycle]);
+  }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle, memoryDiagnostics]);
 
   // After the first frame: the "app_open" event, then the session start.
   // (Once per mount: StrictMode's replayed effect finds the ref set and the frame already asked for.)

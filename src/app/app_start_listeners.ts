@@ -3,30 +3,7 @@ import type { DioEvent } from '@/domain/data/http/session_events';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import { Logz } from '@/framework/logs/logz';
-
-/** The page's life-cycle states as the app tells them apart. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
-
-/** The latest two life-cycle states; views below the root may watch it. */
-export class AppLifecycle {
-  previous: AppLifecycleState | null = null;
-  current: AppLifecycleState | null = null;
-  readonly #listeners = new Set<() => void>();
-
-  update(state: AppLifecycleState): void {
-    this.previous = this.current;
-    this.current = state;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
-  }
-}
+import type { AppLifecycle, AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
 
 /** What the app-wide listeners use, each read from the composition root once. */
 export interface AppStartListenerInputs {

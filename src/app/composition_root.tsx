@@ -1,4 +1,18 @@
 import { type ReactNode, useInsertionEffect, useMemo, useRef } from 'react';
+import type { PageLoader } from '@/domain/paging/page_loader';
+import { ApplyIncomingMessageUsecase, ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
+import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
+import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
+import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
+import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
+import { type SearchScreenRedesignUsecase, SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
+import { GetAgeSignalsUsecase, GetAgeSignalsUsecaseToken } from '@/domain/usecases/age_verification/get_age_signals_usecase';
+import { AdMobManager, AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
+import type { AdMobService } from '@/framework/ads/ad_mob_service';
+import { AdPrefetchManager, AdPrefetchManagerToken } from '@/framework/ads/ad_prefetch_manager';
+import { InterstitialAdManager, InterstitialAdManagerToken } from '@/framework/ads/interstitial_ad_manager';
+import type { AgeSignalsChannel } from '@/framework/age_signals/age_signals_channel';
+import { LocalAgeSignalsChannel } from '@/framework/age_signals/local_age_signals_channel';
 import { BiometricConsentApi } from '@/domain/data/photo_verification/biometric_consent_api';
 import { LivenessTokenApi } from '@/domain/data/photo_verification/liveness_token_api';
 import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
@@ -101,6 +115,7 @@ export interface CompositionLocatorReads {
   readonly uiScrollState: UiScrollStateStore;
   readonly feedMatchTypes: FeedMatchTypesStore;
   readonly imageLoader: ImageLoader | null;
+  readonly pageLoader: PageLoader;
   readonly imageUtil: ImageUtil;
   readonly sentry: SentryService | null;
   /** Clears the home-modal suppression of the app-readiness service. */
@@ -150,6 +165,15 @@ export interface CompositionInputs {
   readonly startupGate: StartupGateRefresh;
   readonly locator: CompositionLocatorReads;
   readonly caches: CompositionCaches;
+  /** The root view's own instances, which the tree provides too. */
+  readonly root: {
+    readonly searchRedesign: SearchScreenRedesignUsecase;
+    readonly feedImprovements: SearchScreenFeedImprovementsUsecase;
+    readonly messagesRedesign: MessagesScreenRedesignUsecase;
+    readonly adMob: AdMobService;
+  };
+  /** The age signals of the platform (the locator's channel). */
+  readonly ageSignals?: AgeSignalsChannel;
   readonly clock?: () => number;
 }
 
@@ -181,6 +205,10 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const ageVerification: PerformAgeVerificationUsecase = new OpenAgeGate();
   const deviceTier = new DeviceTierUsecase(locator.deviceInfo);
   const navBarBlur = new NavBarBlurUsecase(remoteConfig, deviceTier);
+  const { searchRedesign, feedImprovements, messagesRedesign, adMob } = inputs.root;
+  const coreSearch = new CoreSearchUsecase(remoteConfig);
+  const loadConversations = new LoadConversationsUsecase(store, startData, locator.pageLoader);
+  const adMobManager = new AdMobManager(adMob, store);
   const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => new NoCorePaymentRepository());
 
   return [
@@ -189,11 +217,19 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 2 */ provide({ token: AppStoreToken, kind: 'notifier', create: () => store }),
     // The store's navigator, which screens use for the app's moves.
     provide({ token: AppNavigatorToken, kind: 'value', create: () => inputs.navigator }),
+    /* 3 */ provide({ token: AdMobManagerToken, kind: 'notifier', create: () => adMobManager }),
+    /* 4 */ provide({ token: AdPrefetchManagerToken, kind: 'notifier', create: () => new AdPrefetchManager(adMobManager) }),
+    /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => new InterstitialAdManager(adMob, store) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({ token: PhotoVerificationRepositoryToken, kind: 'lazy', create: () => photoVerification }),
     /* 21 */ provide({ token: ProfilePhotosRepositoryToken, kind: 'lazy', create: () => profilePhotos }),
+    /* 23 */ provide({
+      token: GetAgeSignalsUsecaseToken,
+      kind: 'value',
+      create: () => new GetAgeSignalsUsecase(inputs.ageSignals ?? new LocalAgeSignalsChannel()),
+    }),
     /* 24 */ provide({ token: GetAttributeGroupIdsUsecaseToken, kind: 'value', create: () => new GetAttributeGroupIdsUsecase(store, clients.profileApi) }),
     /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store) }),
     /* 26 */ provide({
@@ -201,6 +237,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi)),
     }),
+    /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
     /* 45 */ provide({
       token: SessionCleanupUsecaseToken,
       kind: 'derived',
@@ -214,6 +251,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
           ProfilePhotosRepository: () => profilePhotos.reset(),
           CorePaymentRepositoryImpl: () => payments.reset(),
+          MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
         });
       },
     }),
@@ -278,6 +316,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
     /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
     /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),
+    /* 73 */ provide({ token: LoadConversationsUsecaseToken, kind: 'value', create: () => loadConversations }),
     /* 74 */ provide({ token: LoadFoldersUsecaseToken, kind: 'value', create: () => loadFolders }),
     /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => locator.messaging }),
     /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
@@ -287,6 +326,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: () => new ProfileScreenRedesignUsecase(store, remoteConfig, flavor, locator.localRedesignFlags),
     }),
+    /* 90 */ provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => searchRedesign }),
+    /* 91 */ provide({ token: SearchScreenFeedImprovementsUsecaseToken, kind: 'value', create: () => feedImprovements }),
     /* 96 */ provide({
       token: LogoutUsecaseToken,
       kind: 'derived',
@@ -317,8 +358,10 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: () => new TranslateTextUsecase(remoteConfig, locator.attributeStore(), clients.profileApi, clients.usersApi),
     }),
     /* 114 */ provide({ token: CastesFromReligionUsecaseToken, kind: 'value', create: () => castes }),
+    /* 115 */ provide({ token: CoreSearchUsecaseToken, kind: 'value', create: () => coreSearch }),
     /* 116 */ provide({ token: NavBarBlurUsecaseToken, kind: 'value', create: () => navBarBlur }),
     /* 117 */ provide({ token: DeviceTierUsecaseToken, kind: 'value', create: () => deviceTier }),
+    /* 118 */ provide({ token: ApplyIncomingMessageUsecaseToken, kind: 'value', create: () => new ApplyIncomingMessageUsecase(store) }),
   ];
 }
 

@@ -11,6 +11,11 @@ import { type RemoteConfigUsecase, RemoteConfigUsecaseImpl, RemoteConfigUsecaseT
 import { deployment as buildDeployment, type Deployment } from '@/flavors/deployment';
 import { type Flavor, FlavorToken } from '@/flavors/flavor';
 import { AkamaiWrapToken } from '@/framework/akamai/akamai_wrap';
+import { AdMobService, AdMobServiceToken } from '@/framework/ads/ad_mob_service';
+import { LocalPlatformToken, TorviPlatform, TorviPlatformToken } from '@/framework/platform/torvi_platform';
+import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { LocalStorePurchaseClient } from '@/framework/store_purchases/local_store_purchase_client';
+import { StorePurchaseClientToken } from '@/framework/store_purchases/store_purchase_client';
 import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
 import { createRemoteConfigService } from '@/framework/firebase/remote_config/create_remote_config_service';
 import type { RemoteConfigService } from '@/framework/firebase/remote_config/remote_config_service';
@@ -80,13 +85,19 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
   await clearOverridesWhenDebugMenuDisabled(locator, remoteConfig.get(RemoteConfigSettings.debugMenuEnabled));
   locator.get(AkamaiWrapToken).configure(flavor);
 
+  const platform = registeredOr(locator, TorviPlatformToken, () => new TorviPlatform());
   const rows: readonly Registration[] = [
     eager(FlavorToken, () => flavor),
     eager(GoogleAccountChooserToken, () => chooser),
     eager(GoogleSignInPlatformToken, () => googlePlatform),
     eager(GoogleSignInWrapperToken, () => googleSignIn),
+    eager(LocalPlatformToken, () => platform.localPlatform),
+    eager(TorviPlatformToken, () => platform),
     eager(FirebaseMessagingWrapperToken, () => messaging),
     eager(RemoteConfigUsecaseToken, () => remoteConfig),
+    eager(StorePurchaseClientToken, () => new LocalStorePurchaseClient()),
+    eager(AdMobServiceToken, () => new AdMobService(flavor, remoteConfig)),
+    eager(TorviUrlToken, () => new TorviUrl()),
     // The catalogue starts loading on the first lookup, once.
     lazy(AttributeStoreToken, () => new AttributeStoreImpl(flavor)),
     eager(UiScrollStateStoreToken, () => new UiScrollStateStore()),

@@ -26,6 +26,9 @@ import { openBrowserPreferences } from '@/framework/preferences/preferences_fact
 import { type AppLocale, toAppLanguage } from '@/i18n/locale';
 import { getIt, type Locator } from '@/lib/locator/locator';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
+import { registerRelativeTimeLocales } from '@/ui/utils/relative_time_locales';
+import { AgeSignalsChannelToken } from '@/framework/age_signals/age_signals_channel';
+import { LocalAgeSignalsChannel } from '@/framework/age_signals/local_age_signals_channel';
 import { type ConsentManager, ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
 import { eager, registerAll, registeredOr, type Registration } from './registrations';
 
@@ -58,7 +61,7 @@ export interface EssentialPhaseOptions {
   readonly deployment?: Deployment;
   readonly openPreferences?: () => Promise<Preferences>;
   readonly createDeviceInfo?: () => DeviceInfoService;
-  /** Registers the relative-time texts; none registers nothing. */
+  /** Registers the relative-time texts; the app's own set unless given. */
   readonly registerRelativeTimeLocales?: () => void;
   /** Makes the consent gate over the country API (the consent manager). */
   readonly createConsentGate: (inputs: { countryApi: CountryApi; flavor: Flavor; effectiveLocale: () => AppLocale; preferences: Preferences }) => ConsentManager;
@@ -80,7 +83,7 @@ function appBuildInfo(flavor: Flavor) {
 export async function setupServiceLocator(flavor: Flavor, options: EssentialPhaseOptions): Promise<string[]> {
   const locator = options.locator ?? getIt;
   const d = options.deployment ?? buildDeployment;
-  options.registerRelativeTimeLocales?.();
+  (options.registerRelativeTimeLocales ?? (() => registerRelativeTimeLocales(locator)))();
 
   const [preferences, deviceInfo] = await Promise.all([
     locator.isRegistered(PreferencesToken) ? locator.get(PreferencesToken) : (options.openPreferences ?? openBrowserPreferences)(),
@@ -136,6 +139,7 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
     eager(Kestro11ManagerToken, () => kestro11),
     eager(LocaleOverrideManagerToken, () => localeOverrides),
     eager(DebugIslandManagerToken, () => new DebugIslandManager(store)),
+    eager(AgeSignalsChannelToken, () => new LocalAgeSignalsChannel()),
   ];
   registered.push(...registerAll(locator, rows));
   return registered;

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import type { AppProps } from '../app';
-import type { StartupRunner } from './initialize_app';
+import type { StartupRunner } from './startup_runner';
 
 export interface PreAppProps {
   readonly runner: StartupRunner;

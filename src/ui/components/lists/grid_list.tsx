@@ -1,6 +1,14 @@
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import type { GridItemData } from './grid_item_data';
+import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import { AppImage } from '@/ui/components/app_image';
+import { OnlineIcon } from '@/ui/components/avatar';
+import { IconMessage } from '@/ui/components/icon_message';
+import { MembershipWidget } from '@/ui/components/membership_badges';
+import { TintedIcon } from '@/ui/components_v2/tinted_icon';
+import { timeAgoText } from '@/ui/utils/time_ago';
+import { type GridItemData, interactionLabelKey } from './grid_item_data';
+import styles from './grid_list.module.css';
 import { type GridScreenListType, trackingPageKey } from './grid_layout';
 
 /** Why the upgrade flow opens from a locked tile. */
@@ -32,6 +40,14 @@ interface GridProps {
   readonly listType: GridScreenListType;
 }
 
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return null;
+}
+
 /** Rows of two tiles, built as they scroll into view. */
 function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemData[]; ratio: number; renderTile: (item: GridItemData) => React.ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -46,19 +62,37 @@ function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemDat
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // The grid scrolls with its nearest scrolling ancestor (a page of the router), else the window;
+  // `scrollMargin` is where the grid starts in that scroller's content.
+  const [scroller, setScroller] = useState<{ element: HTMLElement | null; margin: number }>({ element: null, margin: 0 });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const parent = scrollParentOf(element);
+    const measure = () => {
+      const margin = parent
+        ? element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
+        : element.getBoundingClientRect().top + window.scrollY;
+      setScroller((current) => (current.element === parent && current.margin === margin ? current : { element: parent, margin }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    const content = parent ?? document.body;
+    observer.observe(content);
+    for (const child of Array.from(content.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, []);
   const tileWidth = Math.max(0, (width - GAP) / 2);
   const rowHeight = tileWidth / ratio + GAP;
   const rows = Math.ceil(items.length / 2);
-  const virtualizer = useWindowVirtualizer({
-    count: rows,
-    estimateSize: () => rowHeight,
-    overscan: 2,
-    scrollMargin: box.current?.offsetTop ?? 0,
-    initialRect: { width: 360, height: 800 },
-  });
+  const common = { count: rows, estimateSize: () => rowHeight, overscan: 2, scrollMargin: scroller.margin, initialRect: { width: 360, height: 800 } };
+  const inElement = useVirtualizer({ ...common, getScrollElement: () => scroller.element, enabled: scroller.element !== null });
+  const inWindow = useWindowVirtualizer({ ...common, enabled: scroller.element === null });
+  const virtualizer = scroller.element !== null ? inElement : inWindow;
   const style: CSSProperties = { position: 'relative', height: Math.max(0, rows * rowHeight - GAP), margin: GAP };
   return (
-    <div ref={box} role="list" style={style}>
+    <div ref={box} role="list" data-count={items.length} style={style}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -86,49 +120,141 @@ function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemDat
 export interface GridListProps extends GridProps {
   /** Opens the member's profile (the list type rides along for the likes tab). */
   readonly onOpenProfile: (item: GridItemData, listType: GridScreenListType) => void;
+  /** Opens the conversation with the member (the message button). */
+  readonly onMessage?: (item: GridItemData, listType: GridScreenListType) => void;
+  /** The like button. */
+  readonly onInterest?: (item: GridItemData, listType: GridScreenListType) => void;
 }
 
-/** The open grid: photo tiles named after the member. */
-export function GridList({ items, listType, onOpenProfile }: GridListProps) {
-  return <VirtualGrid items={items} ratio={OPEN_RATIO} renderTile={(item) => <GridItem item={item} listType={listType} onOpenProfile={onOpenProfile} />} />;
+/** The open grid: photo tiles named after the member, each with a like and a message button. */
+export function GridList({ items, listType, onOpenProfile, onMessage, onInterest }: GridListProps) {
+  return (
+    <VirtualGrid
+      items={items}
+      ratio={OPEN_RATIO}
+      renderTile={(item) => <GridItem item={item} listType={listType} onOpenProfile={onOpenProfile} onMessage={onMessage} onInterest={onInterest} />}
+    />
+  );
 }
 
-function GridItem({ item, listType, onOpenProfile }: { item: GridItemData; listType: GridScreenListType; onOpenProfile: GridListProps['onOpenProfile'] }) {
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * The tile's interaction line: the label of its kind, a space and the time — as a relative text
+ * when it is a date-time, else as it came (an empty one leaves just the label and the space).
+ */
+export function interactionLine(
+  item: Pick<GridItemData, 'interactionType' | 'listType' | 'interactionTime'>,
+  translate: (key: string) => string,
+  languageCode: string,
+  now: Date = new Date(),
+): string {
+  const label = translate(interactionLabelKey(item.interactionType, item.listType));
+  const time = item.interactionTime;
+  const parsed = ISO_DATE_TIME.test(time.trim()) ? Date.parse(time.trim().replace(' ', 'T')) : Number.NaN;
+  return `${label} ${Number.isNaN(parsed) ? time : timeAgoText(languageCode, new Date(parsed), now)}`;
+}
+
+const genderPlaceholders = {
+  female: { path: 'assets/avatar/avatar_female.svg', key: 'avatar-female' },
+  male: { path: 'assets/avatar/avatar_male.svg', key: 'avatar-male' },
+} as const;
+
+function GenderPlaceholder({ gender }: { gender: GridItemData['gender'] }) {
+  const placeholder = gender === 'female' ? genderPlaceholders.female : genderPlaceholders.male;
+  return (
+    <span data-testid={placeholder.key} style={{ display: 'flex', height: 120, width: 120 }}>
+      {AppImage.assetSvg(placeholder.path, { height: 120, width: 120, color: '#495057' })}
+    </span>
+  );
+}
+
+function Picture({ item }: { item: GridItemData }) {
+  const photo = item.profilePhoto;
+  return (
+    <span className={styles.picture}>
+      {photo === null || photo === undefined || photo === '' ? (
+        <GenderPlaceholder gender={item.gender} />
+      ) : (
+        AppImage.network(photo, {
+          fit: 'cover',
+          placeholder: <span className={styles.spinner} />,
+          errorPlaceholder: <GenderPlaceholder gender={item.gender} />,
+          fadeInDuration: 500,
+          fadeOutDuration: 1000,
+        })
+      )}
+    </span>
+  );
+}
+
+function GridItem({ item, listType, onOpenProfile, onMessage, onInterest }: { item: GridItemData; listType: GridScreenListType } & Pick<GridListProps, 'onOpenProfile' | 'onMessage' | 'onInterest'>) {
+  const l10n = useAppLocalizations();
+  const id = item.userId.value;
+  const toggle = () => item.onSelected?.(!item.selected);
   const tap = () => {
-    if (item.editing) item.onSelected?.(!item.selected);
+    if (item.editing) toggle();
     else onOpenProfile(item, listType);
   };
+  const showsStatus = item.onlineStatus === 'online' || item.onlineStatus === 'busy';
   return (
-    <button
-      type="button"
-      data-testid={`grid-item-${item.userId.value}`}
-      aria-label={`${item.name}, ${item.age}`}
-      aria-pressed={item.editing ? item.selected : undefined}
-      onClick={tap}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        if (item.editing) item.onSelected?.(!item.selected);
-        else item.onLongPress?.();
-      }}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        borderRadius: 10,
-        overflow: 'hidden',
-        border: item.seen ? `1px solid ${GREY}` : '3px solid var(--color-secondary)',
-        background: item.profilePhoto ? `center / cover no-repeat url("${encodeURI(item.profilePhoto)}")` : 'var(--color-surface-muted)',
-        color: '#ffffff',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, background: 'linear-gradient(transparent, rgba(0,0,0,0.7))', font: '700 14px/1.3 var(--font-base-family)' }}>
-        {item.name} • {item.age}
-        <br />
-        <span style={{ fontWeight: 400 }}>{item.location}</span>
-      </span>
-    </button>
+    <div className={styles.tile} data-testid={`grid-item-${id}`}>
+      <div className={styles.top}>
+        <button
+          type="button"
+          className={styles.topButton}
+          aria-label={`${item.name}, ${item.age}`}
+          onClick={tap}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            if (item.editing) toggle();
+            else item.onLongPress?.();
+          }}
+        >
+          <Picture item={item} />
+          <span className={styles.info}>
+            <span className={styles.nameRow}>
+              <span className={styles.name}>
+                {item.name} • {item.age}
+              </span>
+              {showsStatus && (
+                <span className={styles.status}>
+                  <OnlineIcon onlineStatus={item.onlineStatus} size={12} />
+                </span>
+              )}
+              <MembershipWidget membership={item.membership} height={14} />
+            </span>
+            <span className={styles.line}>{item.location}</span>
+            <span className={styles.line}>{interactionLine(item, (key) => l10n.translate(key), l10n.languageCode)}</span>
+          </span>
+        </button>
+        {item.editing && (
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={item.selected}
+            aria-label={item.name}
+            className={styles.checkbox}
+            data-testid={`grid-item-checkbox-${id}`}
+            onClick={toggle}
+          >
+            {item.selected && <TintedIcon asset="assets/icon/icon_tick.svg" size={18} color="var(--color-secondary)" />}
+          </button>
+        )}
+        {item.membership === 'diamond' && (
+          <span className={styles.diamond} role="img" aria-label="Diamond member" data-testid="grid-item-diamond">
+            {AppImage.assetSvg('assets/icon/icon_diamond.svg')}
+          </span>
+        )}
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.like} aria-label={l10n.translate('sendInterest')} data-testid="button-interest" onClick={() => onInterest?.(item, listType)}>
+          <TintedIcon asset="assets/icon/icon_heart.svg" size={32} color="var(--color-secondary)" />
+        </button>
+        <IconMessage onTap={() => onMessage?.(item, listType)} />
+      </div>
+      <span className={styles.outline} data-new={item.seen ? undefined : ''} aria-hidden="true" />
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bottomModalLook, decideRelease, DragVelocityTracker, dragProgress, once } from './drag_physics';
+import { bottomModalLook, decelerate, decideModalSheetRelease, decideRelease, DragVelocityTracker, dragProgress, once } from './drag_physics';
 
 describe('decideRelease', () => {
   it.each([
@@ -74,5 +74,26 @@ describe('bottomModalLook', () => {
   it('falls back to radius 28 and black at 0.8 without tokens', () => {
     expect(bottomModalLook()).toEqual({ topRadius: 'var(--radius-large, 28px)', barrier: 'var(--color-scrim, rgba(0, 0, 0, 0.8))' });
     expect(bottomModalLook(12).topRadius).toBe('12px');
+  });
+});
+
+describe('decideModalSheetRelease', () => {
+  it.each([
+    ['a fast fling pulled only a little', { progress: 0.95, velocity: 701, height: 400 }, { kind: 'close', speed: 701 / 400 }],
+    ['a slow release with more than half open', { progress: 0.6, velocity: 100, height: 400 }, { kind: 'open' }],
+    ['a slow release at exactly half', { progress: 0.5, velocity: 0, height: 400 }, { kind: 'open' }],
+    ['a slow release under half', { progress: 0.49, velocity: 0, height: 400 }, { kind: 'close', speed: 1 }],
+    ['an upward fling under half', { progress: 0.3, velocity: -2000, height: 400 }, { kind: 'close', speed: 1 }],
+    ['a release at exactly 700', { progress: 0.9, velocity: 700, height: 400 }, { kind: 'open' }],
+  ])('%s', (_, input, expected) => {
+    expect(decideModalSheetRelease(input)).toEqual(expected);
+  });
+});
+
+describe('decelerate', () => {
+  it('runs from 0 to 1, ahead of linear time', () => {
+    expect(decelerate(0)).toBe(0);
+    expect(decelerate(1)).toBe(1);
+    expect(decelerate(0.5)).toBeGreaterThan(0.8);
   });
 });

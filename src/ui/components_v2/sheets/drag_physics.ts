@@ -82,3 +82,39 @@ export function bottomModalLook(topRadius?: number): { readonly topRadius: strin
     barrier: 'var(--color-scrim, rgba(0, 0, 0, 0.8))',
   };
 }
+
+/** What a released modal sheet does, given how much of it shows (0..1) and the downward speed. */
+export function decideModalSheetRelease({
+  progress,
+  velocity,
+  height,
+}: {
+  readonly progress: number;
+  /** Downward release speed in px/s. */
+  readonly velocity: number;
+  readonly height: number;
+}): { readonly kind: 'close'; readonly speed: number } | { readonly kind: 'open' } {
+  if (velocity > 700) return { kind: 'close', speed: height > 0 ? velocity / height : 1 };
+  if (progress < 0.5) return { kind: 'close', speed: 1 };
+  return { kind: 'open' };
+}
+
+/** Distance a pointer travels before a press becomes a drag. */
+export const DRAG_SLOP = 18;
+
+/** The legacy deceleration curve (cubic-bezier 0, 0, 0.2, 1), solved for its x. */
+export function decelerate(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // x(s) = 3(1-s)s²·0.2 + s³ ... with p1 = (0, 0), p2 = (0.2, 1).
+  const x = (s: number) => 3 * (1 - s) * s * s * 0.2 + s * s * s;
+  const y = (s: number) => 3 * (1 - s) * s * s + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (x(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return y((lo + hi) / 2);
+}

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { decideRelease, DragVelocityTracker, dragProgress } from './drag_physics';
+import { decideRelease, dragProgress } from './drag_physics';
+import { useVerticalDrag } from './use_vertical_drag';
 
 export interface DraggableDismissContainerProps {
   readonly children: ReactNode;
@@ -35,8 +36,6 @@ export function DraggableDismissContainer({
   const offsetRef = useRef(0);
   const heightRef = useRef(0);
   const dismissing = useRef(false);
-  const drag = useRef<{ pointerId: number; lastY: number } | null>(null);
-  const tracker = useRef(new DragVelocityTracker());
   const frame = useRef(0);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ onDismissed, onDragProgress });
@@ -87,11 +86,11 @@ export function DraggableDismissContainer({
     frame.current = requestAnimationFrame(step);
   };
 
-  const release = () => {
+  const release = (velocity: number) => {
     const decision = decideRelease({
       offset: offsetRef.current,
       height: heightRef.current,
-      velocity: tracker.current.velocity(),
+      velocity,
       dismissThreshold,
       velocityThreshold,
       shouldDismiss,
@@ -104,37 +103,25 @@ export function DraggableDismissContainer({
     }
   };
 
+  // Dragging starts past the slop, so taps on the content (a menu's items) stay taps.
+  const drag = useVerticalDrag(true, {
+    onStart: () => {
+      if (!dismissing.current) cancelAnimationFrame(frame.current);
+    },
+    onUpdate: (delta) => {
+      if (!dismissing.current) moveTo(Math.max(0, offsetRef.current + delta));
+    },
+    onEnd: (velocity) => {
+      if (!dismissing.current) release(velocity);
+    },
+  });
+
   return (
     <div
       ref={box}
       data-testid="draggable-dismiss-container"
       style={{ ...decoration, transform: `translateY(${offset}px)`, touchAction: 'none' }}
-      onPointerDown={(event) => {
-        if (dismissing.current) return;
-        cancelAnimationFrame(frame.current);
-        drag.current = { pointerId: event.pointerId, lastY: event.clientY };
-        tracker.current.reset();
-        tracker.current.add(performance.now(), event.clientY);
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }}
-      onPointerMove={(event) => {
-        const current = drag.current;
-        if (!current || current.pointerId !== event.pointerId || dismissing.current) return;
-        const delta = event.clientY - current.lastY;
-        current.lastY = event.clientY;
-        tracker.current.add(performance.now(), event.clientY);
-        moveTo(Math.max(0, offsetRef.current + delta));
-      }}
-      onPointerUp={(event) => {
-        if (!drag.current || drag.current.pointerId !== event.pointerId) return;
-        drag.current = null;
-        if (!dismissing.current) release();
-      }}
-      onPointerCancel={() => {
-        if (!drag.current) return;
-        drag.current = null;
-        if (!dismissing.current) release();
-      }}
+      {...drag}
     >
       {children}
     </div>

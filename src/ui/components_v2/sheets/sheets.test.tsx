@@ -47,6 +47,17 @@ describe('DraggableDismissContainer', () => {
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a press that stays within the slop does not move it', 18, 'translateY(0px)'],
+    ['a drag moves it by the distance past the slop', 30, 'translateY(12px)'],
+  ])('%s', (_, distance, transform) => {
+    render(<DraggableDismissContainer onDismissed={vi.fn()}>content</DraggableDismissContainer>);
+    const element = screen.getByTestId('draggable-dismiss-container');
+    fireEvent.pointerDown(element, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(element, { pointerId: 1, clientY: 100 + distance });
+    expect(element.style.transform).toBe(transform);
+  });
+
   it('snaps back after a slow short pull', () => {
     const onDismissed = vi.fn();
     render(<DraggableDismissContainer onDismissed={onDismissed}>content</DraggableDismissContainer>);
@@ -87,5 +98,15 @@ describe('showBottomDraggableSheet', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('calls onDismiss at once, without a slide-out, when the backdrop is tapped', () => {
+    const { router, view } = fakeRouter();
+    const onDismiss = vi.fn();
+    void showBottomDraggableSheet(router, <p>menu</p>, onDismiss);
+    render(<FlavorProvider flavor={velmoraFlavor}>{view()}</FlavorProvider>);
+    fireEvent.click(screen.getByTestId('draggable-sheet-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('draggable-dismiss-container').style.transform).toBe('translateY(0px)');
   });
 });

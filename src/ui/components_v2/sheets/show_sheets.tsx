@@ -1,9 +1,10 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from '@/lib/router/types';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { DraggableDismissContainer } from './draggable_dismiss_container';
-import { bottomModalLook, once } from './drag_physics';
+import { bottomModalLook, decideRelease, once } from './drag_physics';
+import { useVerticalDrag } from './use_vertical_drag';
 
 const hidden: React.CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };
 
@@ -23,9 +24,9 @@ export function showBottomDraggableSheet(
     builder: (close) => {
       const dismiss = once(() => onDismiss(() => close()));
       return (
-        <NewThemeWrapper>
-          <Dialog.Root open>
-            <Dialog.Portal>
+        <Dialog.Root open>
+          <Dialog.Portal>
+            <NewThemeWrapper>
               <Dialog.Overlay
                 data-testid="draggable-sheet-backdrop"
                 onClick={dismiss}
@@ -48,9 +49,9 @@ export function showBottomDraggableSheet(
                   {child}
                 </DraggableDismissContainer>
               </Dialog.Content>
-            </Dialog.Portal>
-          </Dialog.Root>
-        </NewThemeWrapper>
+            </NewThemeWrapper>
+          </Dialog.Portal>
+        </Dialog.Root>
       );
     },
   });
@@ -58,54 +59,124 @@ export function showBottomDraggableSheet(
 
 export interface BottomModalOptions {
   readonly backgroundColor?: string;
+  /** Whether the member can drag the sheet down to close it (default true). */
+  readonly enableDrag?: boolean;
   readonly isDismissible?: boolean;
   readonly topRadius?: number;
   readonly title?: string;
 }
 
-/** A sheet from the bottom over a barrier (the `scrim` token, black at 0.8 without one); completes with its result. */
+/**
+ * A sheet from the bottom over a barrier (the `scrim` token, black at 0.8 without one); completes
+ * with its result. With `enableDrag` it follows a downward pull and closes when released fast
+ * (over 700 px/s) or with less than half of it still showing; otherwise it springs back.
+ */
 export function showBottomModal<T>(
   router: Pick<Router, 'showModal'>,
   builder: (close: (result?: T) => void) => ReactNode,
-  { backgroundColor, isDismissible = true, topRadius, title = 'sheet' }: BottomModalOptions = {},
+  options: BottomModalOptions = {},
 ): Promise<T | undefined> {
-  const look = bottomModalLook(topRadius);
   return router.showModal<T>({
     name: null,
-    barrierDismissible: isDismissible,
-    builder: (close) => (
-      <NewThemeWrapper>
-        <Dialog.Root open>
-          <Dialog.Portal>
-            <Dialog.Overlay
-              data-testid="bottom-modal-barrier"
-              onClick={() => isDismissible && close()}
-              style={{ position: 'fixed', inset: 0, background: look.barrier }}
-            />
-            <Dialog.Content
-              aria-describedby={undefined}
-              data-testid="bottom-modal"
-              onEscapeKeyDown={(event) => {
-                event.preventDefault();
-                if (isDismissible) close();
-              }}
-              onPointerDownOutside={(event) => event.preventDefault()}
-              style={{
-                position: 'fixed',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                background: backgroundColor ?? 'var(--color-surface, #ffffff)',
-                borderRadius: `${look.topRadius} ${look.topRadius} 0 0`,
-                overflow: 'hidden',
-              }}
-            >
-              <Dialog.Title style={hidden}>{title}</Dialog.Title>
-              {builder(close)}
-            </Dialog.Content>
-          </Dialog.Portal>
-        </Dialog.Root>
-      </NewThemeWrapper>
-    ),
+    barrierDismissible: options.isDismissible ?? true,
+    builder: (close) => <BottomModal<T> close={close} builder={builder} {...options} />,
   });
+}
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+const SETTLE_MS = 300;
+
+function BottomModal<T>({
+  close: closeRoute,
+  builder,
+  backgroundColor,
+  enableDrag = true,
+  isDismissible = true,
+  topRadius,
+  title = 'sheet',
+}: BottomModalOptions & { readonly close: (result?: T) => void; readonly builder: (close: (result?: T) => void) => ReactNode }) {
+  const look = bottomModalLook(topRadius);
+  const close = useMemo(() => once(closeRoute), [closeRoute]);
+  const [offset, setOffset] = useState(0);
+  const offsetRef = useRef(0);
+  const closing = useRef(false);
+  const frame = useRef(0);
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const moveTo = (value: number) => {
+    offsetRef.current = value;
+    setOffset(value);
+  };
+  const settle = (to: number, done?: () => void) => {
+    cancelAnimationFrame(frame.current);
+    const from = offsetRef.current;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / SETTLE_MS);
+      moveTo(from + (to - from) * easeOutCubic(t));
+      if (t < 1) frame.current = requestAnimationFrame(step);
+      else done?.();
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const drag = useVerticalDrag(enableDrag, {
+    onStart: () => {
+      if (!closing.current) cancelAnimationFrame(frame.current);
+    },
+    onUpdate: (delta) => {
+      if (!closing.current) moveTo(Math.max(0, offsetRef.current + delta));
+    },
+    onEnd: (velocity) => {
+      if (closing.current) return;
+      const decision = decideRelease({ offset: offsetRef.current, height: sheet.current?.offsetHeight ?? 0, velocity });
+      if (decision.kind === 'dismiss') {
+        closing.current = true;
+        settle(decision.target, () => close());
+      } else {
+        settle(0);
+      }
+    },
+  });
+
+  return (
+    <Dialog.Root open>
+      <Dialog.Portal>
+        <NewThemeWrapper>
+          <Dialog.Overlay
+            data-testid="bottom-modal-barrier"
+            onClick={() => isDismissible && close()}
+            style={{ position: 'fixed', inset: 0, background: look.barrier }}
+          />
+          <Dialog.Content
+            ref={sheet}
+            aria-describedby={undefined}
+            data-testid="bottom-modal"
+            data-drag-enabled={enableDrag || undefined}
+            {...drag}
+            onEscapeKeyDown={(event) => {
+              event.preventDefault();
+              if (isDismissible) close();
+            }}
+            onPointerDownOutside={(event) => event.preventDefault()}
+            style={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              transform: `translateY(${offset}px)`,
+              touchAction: enableDrag ? 'none' : undefined,
+              background: backgroundColor ?? 'var(--color-surface, #ffffff)',
+              borderRadius: `${look.topRadius} ${look.topRadius} 0 0`,
+              overflow: 'hidden',
+            }}
+          >
+            <Dialog.Title style={hidden}>{title}</Dialog.Title>
+            {builder(close)}
+          </Dialog.Content>
+        </NewThemeWrapper>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
 }

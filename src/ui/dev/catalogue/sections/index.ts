@@ -66,3 +66,7 @@ export { default as userCircleAvatar } from './user_circle_avatar';
 export { default as profileAvatarsRow } from './profile_avatars_row';
 export { default as subscriptionIcon } from './subscription_icon';
 export { default as lockedContentCard } from './locked_content_card';
+export { default as appModalBottomSheet } from './app_modal_bottom_sheet';
+export { default as bottomModal } from './bottom_modal';
+export { default as softRadialGlow } from './soft_radial_glow';
+export { default as scrollNotificationListener } from './scroll_notification_listener';

@@ -1,0 +1,39 @@
+import { DeviceTierUsecase } from '@/domain/usecases/device/device_tier_usecase';
+import { deployment } from '@/flavors/deployment';
+import type { Flavor } from '@/flavors/flavor';
+import { ConsentManager, ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
+import { ConsentLayerControllerToken, LocalConsentLayer } from '@/framework/consent_manager/local_consent_layer';
+import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
+import { loadAnalyticsApp } from '@/framework/firebase/analytics/analytics_app';
+import { getIt } from '@/lib/locator/locator';
+import { setupDeferredServices } from '../locator/setup_deferred_services';
+import { setupServiceLocator } from '../locator/setup_service_locator';
+import { SetDeviceTierProperty, updateFirebaseAnalyticsConsent } from './analytics_consent';
+import { initializeApp } from './initialize_app';
+
+/** The analytics app, loaded once and only when the deployment gives Firebase options. */
+const analyticsApp = (() => {
+  let loading: ReturnType<typeof loadAnalyticsApp> | null = null;
+  return () => (loading ??= loadAnalyticsApp(deployment.firebaseConfigured ? deployment.firebaseOptions : null));
+})();
+
+/** Start-up's run with this browser's services. */
+export function runInitialize(flavor: Flavor, recheck: () => void): Promise<boolean> {
+  return initializeApp(flavor, recheck, {
+    setupServiceLocator: (f) =>
+      setupServiceLocator(f, {
+        createConsentGate: ({ countryApi, flavor: effective, effectiveLocale, preferences }) =>
+          new ConsentManager(countryApi, effective, effectiveLocale, preferences, {
+            layer: new LocalConsentLayer(getIt.get(ConsentLayerControllerToken)),
+          }),
+      }),
+    setupDeferredServices: (f) =>
+      setupDeferredServices(f, {
+        // The error reporter's chunk loads here, after consent, apart from the first page.
+        startErrorReporter: (effective, remoteConfig) =>
+          import('./error_reporter_start').then(({ startErrorReporter }) => startErrorReporter(effective, remoteConfig)),
+      }),
+    updateAnalyticsConsent: () => updateFirebaseAnalyticsConsent(getIt.get(ConsentManagerToken), { analyticsApp }),
+    reportDeviceTier: () => SetDeviceTierProperty.call(new DeviceTierUsecase(getIt.get(DeviceInfoServiceToken)).call(), { analyticsApp }),
+  });
+}
