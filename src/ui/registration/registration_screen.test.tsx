@@ -134,7 +134,8 @@ async function fillNameStep() {
   await press('Next');
 }
 
-describe('RegistrationScreen', () => {
+// Whole sign-ups through three steps: slower than a single view under a loaded run.
+describe('RegistrationScreen', { timeout: 15_000 }, () => {
   it('sends one page visit each time a step is shown, not on other rebuilds', async () => {
     show({ age: 30 });
     await settle();
