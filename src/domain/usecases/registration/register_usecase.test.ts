@@ -4,6 +4,7 @@ import { CityId, CountryId, StateId } from '@/domain/model/location';
 import { Gender } from '@/domain/model/member_enums';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { memberIdFromToken } from '@/framework/preferences/jwt_expiry';
 import { ALL_PLACES } from '../../../../standin/seed/locations';
 import { sessionFixture, type SessionFixture } from '../app_start/testing/session_fixture';
 import { RegisterUsecase, type RegistrationNavigator, type SignUpValues } from './register_usecase';
@@ -28,6 +29,9 @@ const h = withChainHarness(() => {
     appStart: {
       run: async (options) => {
         await f.appStart.run(options);
+        // The signed-in member's score, as the scoring endpoint will answer it.
+        const profile = h.standin.store.profile.profiles.get(memberIdFromToken(h.preferences.token ?? '') ?? -1);
+        if (profile !== undefined) profile.bigfoot = SCORE;
         timeline.push(`started registration=${String(options?.isRegistration)} sign-up events=${signUpEvents().length}`);
       },
     },
@@ -36,6 +40,7 @@ const h = withChainHarness(() => {
 });
 
 const place = ALL_PLACES[0];
+const SCORE = 3.75;
 const PASSWORD = 'secret123';
 
 function values(overrides: Partial<SignUpValues> = {}): SignUpValues {
@@ -96,8 +101,7 @@ describe('RegisterUsecase.run', () => {
 
     const signUps = events().filter((e) => SIGN_UP_EVENTS.test(e.name));
     expect(signUps.map((e) => e.name)).toEqual(['sign_up', 'sign_up_male', 'sign_up_25yo', 'sign_up_25yo_male']);
-    const revenue = h.standin.store.profile.profiles.get(member?.id ?? -1)?.bigfoot;
-    expect(typeof revenue).toBe('number');
+    const revenue = SCORE;
     for (const event of signUps) {
       expect(event.parameters).toEqual({ sign_up_method: 'email', method: 'email', currency: 'USD', value: revenue, af_currency: 'USD', af_revenue: revenue });
     }
