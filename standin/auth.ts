@@ -33,7 +33,8 @@ export function mintToken(kind: TokenKind, memberId: number, options: { ttlSecon
   const jti = randomBytes(9).toString('base64url');
   // The legacy API's tokens carry the member id as a JSON number; the core's as a text.
   const sub = kind === 'access' || kind === 'refresh' ? memberId : String(memberId);
-  return mintJwt(sub, options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], options.nowMs ?? Date.now(), { typ: kind, jti });
+  const nowMs = options.nowMs ?? Date.now();
+  return mintJwt(sub, options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], nowMs, { typ: kind, jti, iatMs: nowMs });
 }
 
 /** The claims of a valid, unexpired token of `kind` whose member exists, else null. */
@@ -41,6 +42,8 @@ export function verifyToken(store: StandinStore, token: string, kind: TokenKind)
   const claims = verifyJwt(token, Date.now());
   if (claims === null || claims.typ !== kind) return null;
   if (!/^\d+$/.test(String(claims.sub)) || !store.members.has(Number(claims.sub))) return null;
+  const revokedAt = store.accounts.sessionsRevokedAt.get(Number(claims.sub));
+  if (revokedAt !== undefined && (typeof claims.iatMs !== 'number' || claims.iatMs <= revokedAt)) return null;
   return claims;
 }
 

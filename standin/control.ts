@@ -193,6 +193,14 @@ export function registerControl(
       return { status: 'set', memberId: member.id };
     },
   );
+  // Ends every session the member has: their tokens, refresh tokens included, are refused from now on.
+  app.post<{ Body: { email: string } }>('/__standin/revoke-sessions', { schema: { body: revokeSchema } }, async (request, reply) => {
+    const wanted = request.body.email.toLowerCase();
+    const member = [...store.members.values()].find((m) => m.email.toLowerCase() === wanted);
+    if (member === undefined) return reply.code(404).send({ error: 'no member with this e-mail address' });
+    store.accounts.sessionsRevokedAt.set(member.id, Date.now());
+    return { status: 'revoked', memberId: member.id };
+  });
   app.get('/__standin/password-resets', async () => ({ emails: store.accounts.passwordResets }));
   app.post<{ Body: { countryCode: string; countryId?: number; stateId?: number; cityId?: number } }>(
     '/__standin/location-from-ip',
@@ -246,6 +254,14 @@ const startDataCountersSchema = {
     favorites: { type: 'integer', minimum: 0, maximum: 100_000 },
     inbox: { type: 'integer', minimum: 0, maximum: 100_000 },
   },
+} as const;
+
+/** A member whose sessions end, by e-mail address. */
+const revokeSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['email'],
+  properties: { email: { type: 'string', minLength: 3, maxLength: 254 } },
 } as const;
 
 /** A member to switch off or on, by e-mail address, with the reactivation address to answer. */

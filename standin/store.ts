@@ -112,6 +112,21 @@ export class StandinStore {
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }
 
+  /**
+   * Adds a member created after the seed (a sign-up) to every per-member table, as the seed would
+   * have made it, so that the new member can sign in and start a session like a seeded one.
+   */
+  admitMember(member: SeedMember): void {
+    this.members.set(member.id, member);
+    const copy = <K, V>(into: Map<K, V>, from: Map<K, V>) => from.forEach((value, key) => into.set(key, value));
+    copy(this.photoFiles, seedPhotoFiles([member]));
+    copy(this.coreProfiles, seedCoreProfiles([member]));
+    copy(this.legacySearch.criteria, new LegacySearchState([member]).criteria);
+    copy(this.settings.members, new SettingsState([member]).members);
+    copy(this.crossPromotion.members, new CrossPromotionState([member]).members);
+    copy(this.profile.profiles, new ProfileState([member]).profiles);
+  }
+
   now(): number {
     return Date.now() + this.clockOffsetMs;
   }

@@ -49,6 +49,12 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Ends every session of the member with this e-mail address (their next authorised call is a 401). */
+  async revokeSessions(email: string): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/revoke-sessions`, { headers: controlHeaders, data: { email } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** The members' addresses a password reset was asked for since the last reset. */
   async passwordResets(): Promise<string[]> {
     const answer = await this.request.get(`${CONTROL_URL}/password-resets`, { headers: controlHeaders });

@@ -54,6 +54,10 @@ import { HomeQuestionnaireUsecase } from '@/domain/usecases/questionnaire/questi
 import { LandingScreenDesignUsecase, LandingScreenDesignUsecaseToken } from '@/domain/usecases/landing_screen_design_usecase';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { CheckEmailExistsUsecase, CheckEmailExistsUsecaseToken } from '@/domain/usecases/registration/check_email_exists_usecase';
+import { LoadLocationFromIpUsecase, LoadLocationFromIpUsecaseToken } from '@/domain/usecases/registration/load_location_from_ip_usecase';
+import { RegisterUsecase, RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
+import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domain/usecases/registration/set_email_exist_flag_usecase';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
 import type { Flavor } from '@/flavors/flavor';
@@ -259,6 +263,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         });
       },
     }),
+    /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
+    /* 50 */ provide({
+      token: LoadLocationFromIpUsecaseToken,
+      kind: 'value',
+      create: (read) => new LoadLocationFromIpUsecase(store, read.read(LocationRepositoryToken)),
+    }),
     /* 51 */ provide({ token: PerformAgeVerificationUsecaseToken, kind: 'value', create: () => ageVerification }),
     /* 52 */ provide({
       token: AppStartUsecaseToken,
@@ -289,6 +299,23 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         }), [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
       renew: (previous, read) =>
         caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
+    }),
+    /* 53 */ provide({
+      token: RegisterUsecaseToken,
+      kind: 'derived',
+      create: (read) =>
+        new RegisterUsecase({
+          store,
+          setEmailExistFlag: read.read(SetEmailExistFlagUsecaseToken),
+          appStart: read.read(AppStartUsecaseToken),
+          navigator: inputs.navigator,
+        }),
+      renew: () => true,
+    }),
+    /* 54 */ provide({
+      token: CheckEmailExistsUsecaseToken,
+      kind: 'value',
+      create: (read) => new CheckEmailExistsUsecase(store, read.read(SetEmailExistFlagUsecaseToken)),
     }),
     /* 55 */ provide({ token: GetStateIdUsecaseToken, kind: 'value', create: () => new GetStateIdUsecase(startData, store) }),
     /* 58 */ provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => profileLoad }),

@@ -148,3 +148,8 @@ export const stagingTestFlavor: Flavor = placeholderFlavor(
   deployment.urlScheme,
 );
 
+/**
+ * The family's flavour for women seeking women, whose sign-up asks no genders; this family has
+ * none, so no running flavour matches it.
+ */
+export const womenOnlyFlavor: Flavor | null = null;

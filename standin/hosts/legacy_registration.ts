@@ -92,7 +92,7 @@ export function registerRegistrationRoutes(api: FastifyInstance, store: StandinS
     }
     const fields = { email, name: body.name.trim(), age: body.age, gender: GENDERS[body.gender], seeking: GENDERS[body.gender_w], place };
     const member = store.accounts.createMember(fields, store.now(), password);
-    store.members.set(member.id, member);
+    store.admitMember(member);
     return reply.code(201).send({ memberid: member.id });
   };
 

@@ -56,6 +56,8 @@ export class AccountState {
    * the answer has no "url"). Their sign-in is a 303 without a Location header.
    */
   readonly deactivated = new Map<number, string | null>();
+  /** Members whose sessions were revoked, with the time (ms): tokens issued until then are refused. */
+  readonly sessionsRevokedAt = new Map<number, number>();
   /** The scopes each Google account granted, by account id. */
   private readonly grants = new Map<string, Set<string>>();
   private nextMemberId = FIRST_NEW_MEMBER_ID;

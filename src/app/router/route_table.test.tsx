@@ -26,8 +26,6 @@ describe('the route table', () => {
     ['my likes read no source', { location: '/' }, {}, '/likes/my-likes?source=like_them_back_popup', '/likes/my-likes', { type: '"myLikes"' }, 'my-likes-screen'],
     ['a legacy feed', { location: '/', redesign: false }, {}, '/in-area', '/in-area', { type: '"inArea"' }, 'feed-page-in-my-area'],
     ['the filter on its advanced section', { location: '/', redesign: false }, {}, '/matches/filter?section=advanced', '/matches/filter', { openAdvanced: 'true' }, null],
-    ['a registration prefill drops an age of 17', { location: '/' }, { extra: { age: 17, name: 'Ann' } }, '/landing/registration', '/landing/registration', { age: '—', name: '"Ann"' }, null],
-    ['a registration prefill keeps 99', { location: '/' }, { extra: { age: 99 } }, '/landing/registration', '/landing/registration', { age: '99' }, null],
     ['a profile', { location: '/' }, { extra: { fromLikesTab: 'likedMe' } }, '/profile/12', '/profile', { memberId: '12', fromLikesTab: '"likedMe"' }, null],
     ['the consent with its extras', { location: '/' }, { extra: { item: 'site', freeTrial: true } }, '/cross-promotion/consent', '/cross-promotion/consent', { freeTrial: 'true' }, null],
     ['the settings favourites', { location: '/' }, {}, '/manage-profile/settings/favorites/mutual', '/favorites/mutual-settings', { type: '"mutualFavorites"' }, 'mutual-favorite-settings'],

@@ -2,12 +2,13 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { registrationPrefill } from './route_readers';
-import { materialPage, modalPage, type RouteTableEnv, screen } from './route_kit';
+import { materialPage, modalPage, type RouteTableEnv } from './route_kit';
 
 const LandingScreenRoute = lazy(() => import('@/ui/landing/landing_screen_route'));
 const LoginScreen = lazy(() => import('@/ui/login/login_screen'));
 const ForgotPasswordScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_screen'));
 const ForgotPasswordConfirmationScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_confirmation_screen'));
+const RegistrationScreen = lazy(() => import('@/ui/registration/registration_screen').then((m) => ({ default: m.RegistrationScreen })));
 
 /** A screen whose code loads when its page is first shown. */
 function loaded(child: ReactNode): ReactNode {
@@ -55,7 +56,7 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         parentNavigatorKey: env.root,
         pageBuilder: (state) => {
           const prefill = registrationPrefill(state.extra);
-          return modalPage(state.fullPath, screen(RoutePath.registration, 'RegistrationScreen', prefill === null ? {} : { ...prefill }));
+          return modalPage(state.fullPath, loaded(<RegistrationScreen {...prefill} />));
         },
       },
     ],

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Gender } from '@/domain/model/member_enums';
 import { SvgIcon } from './svg_icon';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
@@ -23,11 +24,12 @@ const tiles = [
 export function GenderSelector({ value: holder, validator, fieldKey, label, testId }: GenderSelectorProps) {
   const held = useValueNotifier(holder);
   const field = useTriFormField<Gender>({ validator, initialValue: holder.value, fieldKey });
+  const errorId = useId();
   const border =
     field.errorText !== null ? '#C92A2A' : field.isValidated && validator !== undefined ? '#4CC461' : '#ACB5BD';
   return (
     <div className={styles.genderSelector} data-testid={testId}>
-      <div className={styles.tiles} role="radiogroup" aria-label={label} aria-invalid={field.errorText !== null || undefined}>
+      <div className={styles.tiles} role="radiogroup" aria-label={label} aria-invalid={field.errorText !== null || undefined} aria-describedby={field.errorText !== null ? errorId : undefined}>
         {tiles.map((tile) => {
           const selected = held === tile.gender;
           return (
@@ -51,7 +53,7 @@ export function GenderSelector({ value: holder, validator, fieldKey, label, test
         })}
       </div>
       {field.errorText !== null && (
-        <span className={styles.genderError} role="alert">
+        <span id={errorId} className={styles.genderError} role="alert">
           {field.errorText}
         </span>
       )}

@@ -40,7 +40,8 @@ export function InputDropdown<T>(props: InputDropdownProps<T>) {
   const { value: holder, items, itemLabel, enabled, fieldKey, onChanged, hint, validator, semanticsLabel, fallbackToFirstItem = false, testId } = props;
   const held = useValueNotifier(holder);
   const defaultValidator: FieldValidator<T> = () => (holder.value === null ? 'error' : null);
-  const field = useTriFormField<T>({ validator: validator ?? defaultValidator, fieldKey, enabled });
+  // The holder is the selection, also when it was set from outside (a prefill): validate what it holds.
+  const field = useTriFormField<T>({ validator: () => (validator ?? defaultValidator)(holder.value), fieldKey, enabled });
   const errorId = useId();
   const labels = useMemo(() => items.map((item) => itemLabel(item)), [items, itemLabel]);
 

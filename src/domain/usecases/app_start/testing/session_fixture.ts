@@ -4,6 +4,8 @@ import { CrossPromoApi } from '@/domain/data/cross_promotion/cross_promo_api';
 import type { ChainHarness } from '@/domain/data/http/testing/chain_harness';
 import { MessageApi } from '@/domain/data/message/message_api';
 import { ProfileApi } from '@/domain/data/profile/profile_api';
+import { CountryApi } from '@/domain/data/registration/country_api';
+import { RegistrationApi } from '@/domain/data/registration/registration_api';
 import { AuthApi } from '@/domain/data/sign_in/auth_api';
 import type { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { IdentityApi } from '@/domain/data/sign_in/identity_api';
@@ -62,6 +64,8 @@ function clientsFor(h: ChainHarness, googleSignOuts: { count: number }) {
     activitiesApi: new ActivitiesApi(service),
     crossPromoApi: new CrossPromoApi(h.base.legacy, h.client),
     authApi: new AuthApi(h.base.legacy, h.client),
+    registrationApi: new RegistrationApi(h.base.legacy, h.client),
+    countryApi: new CountryApi(h.base.legacy, h.client),
     messageApi: new MessageApi(h.base.legacy, h.client),
     googleSignIn: {
       signOut: () => {

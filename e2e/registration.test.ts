@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/standin';
+
+const PASSWORD = 'velmora2026';
+
+/** Opens the sign-up over the landing page, as its join button does. */
+async function openRegistration(page: Page) {
+  await page.goto('/landing');
+  await page.getByRole('textbox', { name: 'Location' }).fill('/landing/registration');
+  await page.getByRole('button', { name: 'Push' }).click();
+  await expect(page.getByTestId('registration-screen')).toBeVisible();
+}
+
+async function fillNameStep(page: Page, name: string) {
+  await page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'button-male' }).click();
+  await page.getByRole('textbox', { name: "What's your first name?" }).fill(name);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+async function fillLocationStep(page: Page, age: string) {
+  await page.getByRole('combobox', { name: 'Age Picker' }).click();
+  await page.getByRole('option', { name: age, exact: true }).click();
+  // The location from the network address fills the pickers.
+  await expect(page.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('');
+  await expect(page.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
+}
+
+test('a new member registers by e-mail, lands home, and after the session ends signs in again with the same password', async ({ page, standin }) => {
+  const email = `new.member.${Date.now()}@velmora.localhost`;
+  await openRegistration(page);
+  await expect(page.getByRole('heading', { name: 'Create your free profile in minutes' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/registration-step-1.png' });
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Please enter your first name.')).toBeVisible();
+  await fillNameStep(page, ' Tom ');
+  await expect(page.getByText('Where do you live?')).toBeVisible();
+  await fillLocationStep(page, '30');
+  await page.screenshot({ path: 'test-results/registration-step-2.png' });
+
+  // Back keeps what was typed.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('textbox', { name: "What's your first name?" })).toHaveValue(' Tom ');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('combobox', { name: 'Age Picker' })).toHaveText('30');
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await expect(page.getByRole('textbox', { name: "What's your email?" })).toHaveAttribute('autocomplete', 'email');
+  await page.getByRole('textbox', { name: "What's your email?" }).fill(email);
+  const password = page.getByLabel('Use at least 8 characters, with at least one letter and one number.');
+  await expect(password).toHaveAttribute('autocomplete', 'new-password');
+  await password.fill('abcdefgh');
+  await page.getByRole('button', { name: 'View Singles Now' }).click();
+  await expect(page.getByText('Your password must contain at least one number.')).toBeVisible();
+  await password.fill(PASSWORD);
+  await page.getByRole('checkbox', { name: 'checkbox-tc' }).check();
+  await page.screenshot({ path: 'test-results/registration-step-3.png' });
+  await page.getByRole('button', { name: 'View Singles Now' }).click();
+
+  await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
+
+  // The stand-in ends the session: the next authorised call is refused and the app signs out.
+  await standin.revokeSessions(email);
+  await page.reload();
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+
+  // They sign in with the same e-mail address and password and land home again.
+  await page.getByRole('textbox', { name: 'Location' }).fill('/landing/login');
+  await page.getByRole('button', { name: 'Push' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
+});
+
+test('an address that already has an account stops the registration on the e-mail step', async ({ page }) => {
+  await openRegistration(page);
+  await fillNameStep(page, 'Ann');
+  await fillLocationStep(page, '25');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: "What's your email?" }).fill('demo@velmora.localhost');
+  await page.getByLabel('Use at least 8 characters, with at least one letter and one number.').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: 'checkbox-tc' }).check();
+  await page.getByRole('button', { name: 'View Singles Now' }).click();
+  await expect(page.getByText('An account with your email exists')).toBeVisible();
+  await expect(page).toHaveURL(/\/landing\/registration$/);
+});
+
+test('the location from the network address fills the pickers; the back gesture steps back with the values kept', async ({ page, standin }) => {
+  await standin.setLocationFromIp({ countryCode: 'CA' });
+  await openRegistration(page);
+  await fillNameStep(page, 'Ann');
+  await expect(page.getByRole('combobox', { name: 'Country Picker' })).toHaveText('Canada');
+  await expect(page.getByRole('combobox', { name: 'State Picker' })).toHaveText('Ontario');
+  await expect(page.getByRole('combobox', { name: 'City Picker' })).toHaveText('Ottawa');
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: "What's your first name?" })).toHaveValue('Ann');
+  await expect(page).toHaveURL(/\/landing\/registration$/);
+});
+
+test('a location from the network address that is not in the lists leaves the pickers empty', async ({ page, standin }) => {
+  await standin.setLocationFromIp({ countryCode: 'CA', cityId: 999_999 });
+  // The lookup has ended once the cities of the answer's state are in.
+  const looked = page.waitForResponse((answer) => /\/v1\/countries\/\d+\/states\/\d+\/cities/.test(answer.url()));
+  await openRegistration(page);
+  await looked;
+  await fillNameStep(page, 'Ann');
+  await expect(page.getByRole('combobox', { name: 'Country Picker' })).toBeEnabled();
+  await expect(page.getByRole('combobox', { name: 'Country Picker' })).toHaveText('Please select your country.');
+  await expect(page.getByRole('combobox', { name: 'City Picker' })).toHaveText('Please select your city.');
+});
+
+test('the sign-in link closes the sign-up and opens the sign-in', async ({ page }) => {
+  await openRegistration(page);
+  await page.getByRole('link', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/landing\/login$/);
+  await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
+  await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+});

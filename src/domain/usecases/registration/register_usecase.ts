@@ -1,0 +1,249 @@
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
+import type { CityId, CountryId, StateId } from '@/domain/model/location';
+import { Gender } from '@/domain/model/member_enums';
+import { RegistrationGoogleRequest, RegistrationRequest } from '@/domain/model/registration/registration';
+import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
+import { RedactedString } from '@/domain/model/typed_texts';
+import type { AppStore, AppStoreNavigator } from '@/domain/stores/app_store';
+import type { SessionApiClients } from '@/domain/stores/session_clients';
+import { Logz } from '@/framework/logs/logz';
+import { decodeJwtPayload, memberIdFromToken } from '@/framework/preferences/jwt_expiry';
+import { providerToken } from '@/lib/provider';
+import type { AppStartUsecase } from '../app_start/app_start_usecase';
+import type { SetEmailExistFlagUsecase } from './set_email_exist_flag_usecase';
+
+const TAG = 'Registration';
+
+/** The revenue reported with a sign-up when the member's score cannot be read. */
+export const DEFAULT_SIGN_UP_REVENUE = 2.0;
+
+/** The age thresholds that get sign-up events of their own ("sign_up_25yo", …), in order. */
+const AGE_THRESHOLDS = [25, 35] as const;
+
+/** Where a deactivated account is sent after its sign-in is refused. */
+export interface RegistrationNavigator {
+  goToActivation(text?: string | null): unknown;
+}
+
+export type RegistrationClients = Pick<SessionApiClients, 'registrationApi' | 'authApi' | 'profileApi'>;
+
+export interface RegisterUsecaseInputs {
+  readonly store: AppStore<AppStoreNavigator, RegistrationClients>;
+  readonly setEmailExistFlag: Pick<SetEmailExistFlagUsecase, 'call'>;
+  readonly appStart: Pick<AppStartUsecase, 'run'>;
+  readonly navigator: RegistrationNavigator;
+}
+
+/** What every sign-up asks for, whichever way the member signs up. */
+export interface SignUpValues {
+  readonly age: number;
+  readonly agreedToConditions: boolean;
+  readonly cityId: CityId;
+  readonly countryId: CountryId;
+  readonly email: string;
+  readonly gender: Gender;
+  readonly genderSeeking: Gender;
+  readonly name: string;
+  readonly stateId: StateId;
+}
+
+const redacted = (text: string) =>
+  RedactedString.create((b) => {
+    b.value = text;
+  });
+
+/**
+ * Creates the member (with e-mail and password, or with a Google ID token), signs the new member
+ * in, starts the session as a registration and reports the sign-up to analytics and attribution.
+ * Failures go to the store's `processError`; only an unexpected exception reaches the caller.
+ */
+export class RegisterUsecase {
+  private readonly store: AppStore<AppStoreNavigator, RegistrationClients>;
+
+  constructor(private readonly inputs: RegisterUsecaseInputs) {
+    this.store = inputs.store;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.store.update((b) => {
+      b.registrationState.loading = loading;
+    });
+  }
+
+  /** A registration already running answers true (and logs it). */
+  private alreadyLoading(): boolean {
+    if (!this.store.state.registrationState.loading) return false;
+    Logz.warning('registration already loading');
+    return true;
+  }
+
+  async run(values: SignUpValues & { readonly password: string }): Promise<void> {
+    Logz.debug('register run');
+    if (this.alreadyLoading()) return;
+    this.setLoading(true);
+    const { registrationApi } = this.store.clients;
+    const check = await registrationApi.emailExist(values.email);
+    if (check.isError()) {
+      Logz.warning('email check error');
+      this.store.processError(check.error);
+      this.setLoading(false);
+      return;
+    }
+    if (check.value) {
+      Logz.warning('email taken');
+      this.setLoading(false);
+      this.inputs.setEmailExistFlag.call(true);
+      return;
+    }
+    Logz.debug('email not taken');
+    const request = RegistrationRequest.create((b) => {
+      b.name = values.name.trim();
+      b.email.replace(redacted(values.email));
+      b.password.replace(redacted(values.password.trim()));
+      b.agreedToConditions = values.agreedToConditions;
+      b.age = values.age;
+      b.countryId = values.countryId.value;
+      b.stateId = values.stateId.value;
+      b.cityId = values.cityId.value;
+      b.gender = values.gender;
+      b.genderSeeking = values.genderSeeking;
+    });
+    const created = await registrationApi.registerMember(request);
+    if (created.isError()) {
+      Logz.warning('registration error');
+      this.setLoading(false);
+      this.store.processError(created.error);
+      return;
+    }
+    Logz.debug('registration success');
+    this.store.update((b) => {
+      b.registrationState.showPostRegistrationPopup = true;
+      b.registrationState.loading = false;
+    });
+    await this.loginAfterRegistration(values.age, values.email, values.gender, { password: values.password });
+  }
+
+  async runUsingGoogle(values: SignUpValues & { readonly googleToken: string }): Promise<void> {
+    Logz.debug('register runUsingGoogle');
+    if (this.alreadyLoading()) return;
+    this.setLoading(true);
+    const request = RegistrationGoogleRequest.create((b) => {
+      b.name = values.name;
+      b.googletoken.replace(redacted(values.googleToken));
+      b.agreedToConditions = values.agreedToConditions;
+      b.age = values.age;
+      b.countryId = values.countryId.value;
+      b.stateId = values.stateId.value;
+      b.cityId = values.cityId.value;
+      b.gender = values.gender;
+      b.genderSeeking = values.genderSeeking;
+    });
+    const created = await this.store.clients.registrationApi.registerMemberUsingGoogle(request);
+    if (created.isError()) {
+      Logz.warning('registration runUsingGoogle error');
+      this.setLoading(false);
+      this.store.processError(created.error);
+      return;
+    }
+    Logz.debug('registration runUsingGoogle success');
+    this.store.update((b) => {
+      b.registrationState.showPostRegistrationPopup = true;
+    });
+    await this.loginAfterRegistration(values.age, values.email, values.gender, { googleToken: values.googleToken });
+  }
+
+  /** Signs the new member in, starts the session as a registration, then reports the sign-up. */
+  async loginAfterRegistration(
+    age: number,
+    email: string,
+    gender: Gender,
+    credentials: { readonly password?: string | null; readonly googleToken?: string | null },
+  ): Promise<void> {
+    const { password, googleToken } = credentials;
+    if ((password === undefined || password === null) && (googleToken === undefined || googleToken === null)) {
+      throw new Error('Invalid login request');
+    }
+    const { authApi } = this.store.clients;
+    let method: 'email' | 'Google';
+    let answer;
+    if (password !== undefined && password !== null) {
+      method = 'email';
+      answer = await authApi.login(
+        LoginRequest.create((b) => {
+          b.email.replace(redacted(email));
+          b.password.replace(redacted(password.trim()));
+        }),
+      );
+    } else {
+      method = 'Google';
+      const token = googleToken ?? '';
+      answer = await authApi.loginWithGoogle(
+        LoginGoogleRequest.create((b) => {
+          b.googletoken.replace(redacted(token));
+        }),
+      );
+    }
+    try {
+      if (answer.isSuccess()) {
+        Logz.debug('login success');
+        const token = answer.value.token.value;
+        const memberId = memberIdFromToken(token);
+        if (memberId === null) {
+          Logz.info(`Profile Id: ${JSON.stringify(decodeJwtPayload(token)?.['sub'] ?? null)}`);
+          Logz.error('Invalid profile id, not an int', { tag: TAG });
+          this.store.processError(ErrorState.unknown());
+          return;
+        }
+        Logz.setUserInfo({ memberId: { value: memberId } });
+        await this.store.preferences.setToken(token);
+        await this.store.preferences.setRefreshToken(answer.value.refreshToken.value);
+        await this.inputs.appStart.run({ isRegistration: true });
+        const revenue = await this.revenue();
+        trackSignUp(age, gender, method, revenue);
+        return;
+      }
+      if (answer.error.type === ErrorType.deactivated) {
+        Logz.warning('User is deactivated', { tag: TAG });
+        this.setLoading(false);
+        const data = answer.error.errorData;
+        void this.inputs.navigator.goToActivation(typeof data === 'string' ? data : null);
+        return;
+      }
+      Logz.warning('Error performing login after registration', { tag: TAG });
+      this.store.processError(answer.error);
+    } finally {
+      if (this.store.state.registrationState.loading) this.setLoading(false);
+    }
+  }
+
+  /** The member's score as the sign-up's revenue; the default when it cannot be read. */
+  private async revenue(): Promise<number> {
+    const score = await this.store.clients.profileApi.getBigfoot();
+    if (score.isSuccess()) return score.value;
+    Logz.warning(`Bigfoot failed, using default value: ${DEFAULT_SIGN_UP_REVENUE.toFixed(1)}`, { tag: 'bigfoot', e: score.error });
+    return DEFAULT_SIGN_UP_REVENUE;
+  }
+}
+
+/** The sign-up's events, each with its own copy of the parameters, to every analytics client. */
+function trackSignUp(age: number, gender: Gender, method: 'email' | 'Google', revenue: number): void {
+  Logz.debug('Track registration event', { tag: 'analytics' });
+  const parameters = () => ({
+    sign_up_method: method,
+    method,
+    currency: 'USD',
+    value: revenue,
+    af_currency: 'USD',
+    af_revenue: revenue,
+  });
+  const genderSuffix = gender === Gender.female ? '_female' : gender === Gender.male ? '_male' : null;
+  Logz.logEvent('sign_up', { parameters: parameters() });
+  if (genderSuffix !== null) Logz.logEvent(`sign_up${genderSuffix}`, { parameters: parameters() });
+  for (const threshold of AGE_THRESHOLDS) {
+    if (age < threshold) continue;
+    Logz.logEvent(`sign_up_${threshold}yo`, { parameters: parameters() });
+    if (genderSuffix !== null) Logz.logEvent(`sign_up_${threshold}yo${genderSuffix}`, { parameters: parameters() });
+  }
+}
+
+export const RegisterUsecaseToken = providerToken<RegisterUsecase>('RegisterUsecase');
