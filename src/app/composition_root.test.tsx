@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import axios from 'axios';
+import { Fragment, StrictMode } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
@@ -211,7 +212,11 @@ describe('CompositionRoot', () => {
     return <p>read</p>;
   }
 
-  it('a re-render with new inputs rebuilds the tree over its predecessor: the session objects and the cached ones stay', () => {
+  it.each([
+    ['', false],
+    [' in strict mode', true],
+  ])('a re-render with new inputs rebuilds the tree over its predecessor%s: the session objects and the cached ones stay', (_, strict) => {
+    const Wrapper = strict ? StrictMode : Fragment;
     const session = sessionStore();
     const caches = new CompositionCaches();
     const seen: unknown[][] = [];
@@ -219,12 +224,11 @@ describe('CompositionRoot', () => {
       seen.push([useRead(AppStartUsecaseToken), useRead(LogoutUsecaseToken), useRead(LocationRepositoryToken), useRead(StartDataUsecaseToken)]);
       return null;
     }
-    const view = render(<CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot>);
-    view.rerender(<CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot>);
+    const view = render(<Wrapper><CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot></Wrapper>);
+    view.rerender(<Wrapper><CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot></Wrapper>);
 
     const [first, last] = [seen[0]!, seen[seen.length - 1]!];
-    last.slice(0, 3).forEach((object, i) => expect(object).toBe(first[i]));
-    expect(last[3]).not.toBe(first[3]);
+    expect(last.map((object, i) => object === first[i])).toEqual([true, true, true, false]);
   });
 
   it('a view reading a token not provided fails naming it', () => {

@@ -12,6 +12,7 @@ import { PreferencesToken, type Preferences } from '@/framework/preferences/pref
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import { InMemoryPreferencesStore } from '@/framework/preferences/in_memory_preferences_store';
 import { Locator } from '@/lib/locator/locator';
+import { ImageUtilToken } from '@/ui/utils/image_util';
 import { RelativeTimeLocalesToken } from '@/ui/utils/relative_time_locales';
 import { registerAppServices } from '../start/app_services';
 import { resolveStartupFlavor } from '../start/resolve_startup_flavor';
@@ -141,6 +142,21 @@ describe('setupServiceLocator', () => {
     await http.get(`${velmoraFlavor.url}/v2/start`);
 
     expect(seen.map((config) => config.headers.get('Accept-Language'))).toEqual(['pt-BR']);
+  });
+});
+
+describe('the photo headers of the essential phase', () => {
+  it('give the stored core token only to the active environment\'s core host, none to a sister brand\'s', async () => {
+    const locator = processLocator();
+    const preferences = createInMemoryPreferences();
+    await preferences.setCoreDatingToken('core.jwt');
+    await setupServiceLocator(velmoraFlavor, essential(locator, preferences).options);
+    const images = locator.get(ImageUtilToken);
+
+    expect(images.headersFor('http://api.core.velmora.localhost:8790/photos/1.jpg')).toHaveProperty('Authorization', 'core.jwt');
+    for (const host of ['api.core.sister-one.localhost', 'api.core.staging-test.localhost']) {
+      expect(images.headersFor(`http://${host}/photos/1.jpg`)).toEqual({});
+    }
   });
 });
 
