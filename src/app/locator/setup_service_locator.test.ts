@@ -115,6 +115,11 @@ describe('setupServiceLocator', () => {
     ['an override with an empty part', 'pt_', ['de-AT'], 'de-AT'],
     ['no override, a platform "nb"', null, ['nb'], 'no'],
     ['an override "nn_NO"', 'nn_NO', ['en-US'], 'no-NO'],
+    ['no override, a platform "nb-NO"', null, ['nb-NO', 'en'], 'no-NO'],
+    ['no override, a platform tag with a script', null, ['zh-Hant-TW'], 'zh-Hant-TW'],
+    ['no override, a platform region of digits', null, ['es-419'], 'es-419'],
+    ['no override, a platform tag in other letters', null, ['pt-br'], 'pt-BR'],
+    ['no override, an unreadable platform tag', null, ['*'], 'en'],
   ])('speaks to the servers in the locale of %s', (_, stored, platform, expected) => {
     const store = new InMemoryPreferencesStore();
     if (stored !== null) void store.setString('debug_locale_override', stored);
