@@ -1,4 +1,4 @@
-import { type ReactNode, useInsertionEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useInsertionEffect, useRef } from 'react';
 import type { PageLoader } from '@/domain/paging/page_loader';
 import { ApplyIncomingMessageUsecase, ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
 import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
@@ -387,12 +387,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
  * once the new one is in place. The tree leaving the page disposes its objects.
  */
 export function CompositionRoot({ inputs, children }: { readonly inputs: CompositionInputs; readonly children?: ReactNode }) {
-  const previous = useRef<ProviderTree | null>(null);
-  const tree = useMemo(() => {
-    const built = new ProviderTree(compositionRows(inputs), { previous: previous.current });
-    previous.current = built;
-    return built;
-  }, [inputs]);
+  // Kept in a ref rather than a memo: a memo's function may run twice for one render (StrictMode),
+  // and the second tree would take over the first's objects while React keeps the first.
+  const built = useRef<{ readonly inputs: CompositionInputs; readonly tree: ProviderTree } | null>(null);
+  if (built.current === null || built.current.inputs !== inputs) {
+    built.current = { inputs, tree: new ProviderTree(compositionRows(inputs), { previous: built.current?.tree ?? null }) };
+  }
+  const { tree } = built.current;
   // An insertion effect's cleanup runs only when the tree really leaves or is replaced (not in
   // StrictMode's simulated remount); a replaced tree has handed its objects over already.
   useInsertionEffect(() => () => tree.dispose(), [tree]);

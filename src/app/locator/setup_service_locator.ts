@@ -23,7 +23,7 @@ import { AppTalkerToken } from '@/framework/logs/console/app_talker';
 import { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
 import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
 import { openBrowserPreferences } from '@/framework/preferences/preferences_factory';
-import { type AppLocale, toAppLanguage } from '@/i18n/locale';
+import { type AppLocale, localeToLanguageTag, parseLanguageTag, toAppLanguage } from '@/i18n/locale';
 import { getIt, type Locator } from '@/lib/locator/locator';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { registerRelativeTimeLocales } from '@/ui/utils/relative_time_locales';
@@ -47,13 +47,12 @@ export function buildCoreApiAuthorities(flavor: Flavor): ReadonlySet<string> {
 export function effectiveLocaleOf(override: AppLocale | null, platform: () => readonly string[] = () => navigator.languages): AppLocale {
   if (override) return toAppLanguage(override);
   const [first = 'en'] = platform();
-  const [language = 'en', region] = first.split('-');
-  return toAppLanguage(region ? { languageCode: language.toLowerCase(), countryCode: region.toUpperCase() } : { languageCode: language.toLowerCase() });
+  return toAppLanguage(parseLanguageTag(first) ?? { languageCode: 'en' });
 }
 
-/** The "Accept-Language" value of a locale: its subtags joined by "-". */
+/** The "Accept-Language" value of a locale: its subtags (language, script, region) joined by "-". */
 export function acceptLanguageOf(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  return localeToLanguageTag(locale);
 }
 
 export interface EssentialPhaseOptions {

@@ -1,0 +1,191 @@
+import { type Observable, Subject } from 'rxjs';
+import { TestScheduler } from 'rxjs/testing';
+import { describe, expect, it, vi } from 'vitest';
+import type { DioEvent } from '@/domain/data/http/session_events';
+import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
+import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
+import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { AppLifecycle, type AppLifecycleState, AppStartListeners } from './app_start_listeners';
+
+const log = recordLogLines();
+const messages = () => log.lines().map((line) => `${line.level}: ${line.message}`);
+
+/** Ten events 40 ms apart: the last at 360 ms. */
+const BURST = Array.from({ length: 10 }, (_, i) => String.fromCharCode(97 + i)).join(' 39ms ');
+
+interface Streams {
+  readonly messages?: Observable<unknown>;
+  readonly relationships?: Observable<unknown>;
+  readonly session?: Observable<DioEvent>;
+}
+
+/** The listeners over fakes that write down what was asked, with the virtual time of each ask. */
+function listenersOver(streams: Streams, options: { tier?: DeviceTier; signedIn?: boolean; applies?: (event: unknown) => boolean; scheduler?: TestScheduler } = {}) {
+  const asked: string[] = [];
+  const at = (what: string) => asked.push(options.scheduler ? `${what} @${options.scheduler.now()}` : what);
+  const loadConversations = { call: vi.fn(() => (at('inbox'), Promise.resolve())) };
+  const pendingInboxReload = new PendingInboxReloadUsecase(
+    { state: { inbox: { results: { loading: false } } }, addListener: () => () => {}, preferences: { token: 'jwt' } } as never,
+    loadConversations,
+  );
+  const inputs = {
+    realtime: {
+      messages: streams.messages ?? new Subject(),
+      relationships: streams.relationships ?? new Subject(),
+      updateAuth: vi.fn(() => (at('updateAuth'), Promise.resolve())),
+    },
+    httpSessionEvents: streams.session ?? new Subject<DioEvent>(),
+    hasSignInToken: () => options.signedIn ?? true,
+    startData: { call: vi.fn((region?: StartDataRegion) => (at(region ? `startData ${region}` : 'startData'), Promise.resolve())) },
+    loadInbox: () => loadConversations.call(),
+    deviceTier: options.tier ?? DeviceTier.mid,
+    applyIncomingMessage: vi.fn((event: unknown) => (at(`apply ${String(event)}`), options.applies?.(event) ?? true)),
+    pendingInboxReload,
+    logout: vi.fn(() => (at('logout'), Promise.resolve())),
+    recoverPendingPayments: vi.fn(() => (at('recover'), Promise.resolve())),
+    pausePayments: vi.fn(() => void at('pause')),
+    lifecycle: new AppLifecycle(),
+    scheduler: options.scheduler,
+  };
+  return { listeners: new AppStartListeners(inputs), inputs, asked };
+}
+
+function virtualTime(body: (scheduler: TestScheduler, hot: TestScheduler['createHotObservable']) => void) {
+  const scheduler = new TestScheduler((actual, expected) => expect(actual).toEqual(expected));
+  scheduler.run(({ hot }) => body(scheduler, hot as never));
+}
+
+describe('AppStartListeners, realtime events', () => {
+  it('a burst of ten message events within 400 ms loads the inbox once, 500 ms after the last', () => {
+    virtualTime((scheduler, hot) => {
+      const { listeners, asked } = listenersOver({ messages: hot(BURST) }, { scheduler });
+      listeners.start();
+      scheduler.flush();
+      expect(asked).toEqual(['inbox @860']);
+    });
+  });
+
+  it('message events apart by more than the debounce each load the inbox', () => {
+    virtualTime((scheduler, hot) => {
+      const { listeners, asked } = listenersOver({ messages: hot('a 600ms b') }, { scheduler });
+      listeners.start();
+      scheduler.flush();
+      expect(asked).toEqual(['inbox @500', 'inbox @1101']);
+    });
+  });
+
+  it('relationship events reload the start data\'s relationship region, debounced', () => {
+    virtualTime((scheduler, hot) => {
+      const { listeners, asked } = listenersOver({ relationships: hot(BURST) }, { scheduler });
+      listeners.start();
+      scheduler.flush();
+      expect(asked).toEqual([`startData ${StartDataRegion.relationship} @860`]);
+    });
+  });
+
+  it('without a token the realtime events only warn', () => {
+    virtualTime((scheduler, hot) => {
+      const { listeners, asked } = listenersOver({ messages: hot('a'), relationships: hot('b') }, { scheduler, signedIn: false, tier: DeviceTier.low });
+      listeners.start();
+      scheduler.flush();
+      expect(asked).toEqual([]);
+    });
+    expect(messages()).toEqual(['warning: Ignore message received event, no auth token', 'warning: Ignore relationship received event, no auth token']);
+  });
+
+  it.each([
+    ['a message that applies causes no inbox load', () => true, ['apply a @0', 'apply b @40']],
+    ['a message that does not apply reloads the inbox once, after the debounce', (event: unknown) => event !== 'a', ['apply a @0', 'apply b @40', 'inbox @540']],
+  ])('on a low tier device, %s', (_, applies, expected) => {
+    virtualTime((scheduler, hot) => {
+      const { listeners, asked } = listenersOver({ messages: hot('a 39ms b') }, { scheduler, tier: DeviceTier.low, applies });
+      listeners.start();
+      scheduler.flush();
+      expect(asked).toEqual(expected);
+    });
+  });
+
+  it('on a low tier device, equal events in a row are applied once', () => {
+    virtualTime((scheduler, hot) => {
+      const { listeners, asked } = listenersOver({ messages: hot('a 9ms a 9ms b') }, { scheduler, tier: DeviceTier.low });
+      listeners.start();
+      scheduler.flush();
+      expect(asked).toEqual(['apply a @0', 'apply b @20']);
+    });
+  });
+
+  it('applies nothing on a device of another tier', () => {
+    virtualTime((scheduler, hot) => {
+      const { listeners, inputs } = listenersOver({ messages: hot('a') }, { scheduler, tier: DeviceTier.high });
+      listeners.start();
+      scheduler.flush();
+      expect(inputs.applyIncomingMessage).not.toHaveBeenCalled();
+    });
+  });
+
+  it('once disposed hears nothing more and forgets a pending reload', () => {
+    const streams = { messages: new Subject<unknown>(), relationships: new Subject<unknown>(), session: new Subject<DioEvent>() };
+    const { listeners, inputs, asked } = listenersOver(streams, { tier: DeviceTier.low, applies: () => false });
+    listeners.start();
+    streams.messages.next('a');
+    expect(inputs.pendingInboxReload.isPending).toBe(true);
+
+    listeners.dispose();
+    streams.messages.next('b');
+    streams.session.next('logout');
+
+    expect(asked).toEqual(['apply a']);
+    expect(inputs.pendingInboxReload.isPending).toBe(false);
+  });
+});
+
+describe('AppStartListeners, session events', () => {
+  it.each([
+    ['autologin', ['updateAuth'], ['debug: Autologin event, update Auth on Pusher']],
+    ['logout', ['logout'], []],
+  ] as const)('"%s"', (event, expected, lines) => {
+    const session = new Subject<DioEvent>();
+    const { listeners, asked } = listenersOver({ session });
+    listeners.start();
+    session.next(event);
+    expect(asked).toEqual(expected);
+    expect(messages()).toEqual(lines);
+  });
+});
+
+describe('AppStartListeners, life cycle', () => {
+  it.each<[AppLifecycleState, string[]]>([
+    ['resumed', ['startData', 'recover']],
+    ['paused', ['pause']],
+    ['hidden', []],
+    ['inactive', []],
+  ])('"%s" asks for %j', (state, expected) => {
+    const { listeners, asked } = listenersOver({});
+    listeners.start();
+    listeners.lifecycleChanged(state);
+    expect(asked).toEqual(expected);
+  });
+
+  it('logs each change with the one before it, and the reload on a resume', () => {
+    const { listeners, inputs } = listenersOver({});
+    listeners.lifecycleChanged('paused');
+    listeners.lifecycleChanged('resumed');
+    expect(messages()).toEqual([
+      'debug: AppLifecycleState: paused, previous: null',
+      'debug: AppLifecycleState: resumed, previous: paused',
+      'debug: Resumed app, reload StartData',
+    ]);
+    expect([inputs.lifecycle.previous, inputs.lifecycle.current]).toEqual(['paused', 'resumed']);
+  });
+
+  it('tells the life cycle\'s listeners of each change', () => {
+    const lifecycle = new AppLifecycle();
+    const listener = vi.fn();
+    lifecycle.addListener(listener);
+    lifecycle.update('paused');
+    lifecycle.removeListener(listener);
+    lifecycle.update('resumed');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

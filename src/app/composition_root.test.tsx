@@ -1,0 +1,260 @@
+import { render, screen } from '@testing-library/react';
+import axios from 'axios';
+import { Fragment, StrictMode } from 'react';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
+import { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
+import { LocalGoogleSignIn } from '@/domain/data/sign_in/local_google_sign_in';
+import { LocationRepositoryToken } from '@/domain/location/location_repository';
+import { PageLoader } from '@/domain/paging/page_loader';
+import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
+import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
+import type { AttributeStore } from '@/domain/stores/attribute_store';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
+import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_usecase';
+import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
+import { SessionCleanupUsecase, SessionCleanupUsecaseToken } from '@/domain/usecases/logout/session_cleanup_usecase';
+import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
+import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
+import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
+import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { AdMobService } from '@/framework/ads/ad_mob_service';
+import type { AppReviewWrapper } from '@/framework/app_review/app_review';
+import { StubDeviceInfoService } from '@/framework/device/device_info_service';
+import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
+import { LocalPusherService } from '@/framework/pusher/pusher_service';
+import { type AnyProvidedToken, type ProviderRow, providerToken, ProviderTree, type ProvidedToken } from '@/lib/provider/provider_tree';
+import { useRead } from '@/lib/provider/react';
+import type { AppNavigator } from '@/ui/navigation/app_navigator';
+import { FeedMatchTypesStore, UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
+import { ImageUtil } from '@/ui/utils/image_util';
+import { CompositionCaches, type CompositionInputs, CompositionRoot, compositionRows } from './composition_root';
+import { createAppStore } from './create_app_store';
+
+// Building the tree logs the device tier and the blur choice; the recorder keeps the console quiet.
+recordLogLines();
+
+const remoteConfig = {
+  get: <S extends RemoteConfigSetting>(setting: S) => setting.defaultValue as never,
+  init: () => Promise.resolve(),
+  fetchAndActivate: () => Promise.resolve(),
+  onConfigUpdated: new Subject<ReadonlySet<string>>(),
+} as RemoteConfigUsecase;
+
+/** A session store on an HTTP client that is never asked to send anything here. */
+function sessionStore() {
+  const http = axios.create();
+  const navigator = { showUpdatePopup: () => {} } as unknown as AppNavigator;
+  const store = createAppStore(
+    {
+      flavor: velmoraFlavor,
+      deployment: { googleWebClientId: 'client-id', googlePeopleApiUrl: 'http://google.velmora.localhost', retentionUrl: 'http://retention.prod', retentionStagingUrl: 'http://retention.staging' },
+      preferences: createInMemoryPreferences(),
+      httpSessionEvents: new Subject(),
+      http,
+      auxiliaryHttp: http,
+      remoteConfig,
+      googleSignIn: new GoogleSignInWrapper(new LocalGoogleSignIn('http://google.velmora.localhost', http, new GoogleAccountChooser()), 'client-id'),
+      units: { current: () => null } as never,
+    },
+    navigator,
+  );
+  return { store, http, navigator };
+}
+
+/** The inputs the root view hands the tree, over `store` and `caches`. */
+function inputsFor(session: ReturnType<typeof sessionStore>, caches: CompositionCaches): CompositionInputs {
+  const { store, http, navigator } = session;
+  const localFlags = new LocalRedesignFlagsManager(store.preferences.store);
+  const storeSupplier = () => store;
+  const searchRedesign = new SearchScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags);
+  return {
+    flavor: velmoraFlavor,
+    pusher: new LocalPusherService(),
+    store,
+    navigator,
+    remoteConfig,
+    startupGate: { refresh: () => {} },
+    caches,
+    root: {
+      searchRedesign,
+      feedImprovements: new SearchScreenFeedImprovementsUsecase(searchRedesign, remoteConfig, storeSupplier, localFlags),
+      messagesRedesign: new MessagesScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags),
+      adMob: new AdMobService(velmoraFlavor, remoteConfig),
+    },
+    locator: {
+      http,
+      deviceInfo: new StubDeviceInfoService(),
+      attributeStore: () => ({ loadCastes: () => Promise.resolve() }) as unknown as AttributeStore,
+      localRedesignFlags: localFlags,
+      messaging: new LocalFirebaseMessaging(),
+      appReview: () => ({}) as AppReviewWrapper,
+      uiScrollState: new UiScrollStateStore(),
+      feedMatchTypes: new FeedMatchTypesStore(),
+      imageLoader: null,
+      pageLoader: new PageLoader(),
+      imageUtil: ImageUtil.forFlavor(velmoraFlavor, 'key', () => null),
+      sentry: null,
+    },
+  };
+}
+
+const tree = (inputs: CompositionInputs, previous?: ProviderTree) => new ProviderTree(compositionRows(inputs), { previous });
+const readAll = (t: ProviderTree, tokens: readonly AnyProvidedToken[]) => tokens.map((token) => t.read(token as ProvidedToken<unknown>));
+
+const SESSION_OBJECTS = [SessionCleanupUsecaseToken, AppStartUsecaseToken, LogoutUsecaseToken] as const;
+
+describe('compositionRows', () => {
+  it('a build for the same store with the same caches reuses the cached repositories and makes the rest anew', () => {
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(session, caches));
+    const second = tree(inputsFor(session, caches));
+
+    expect(second.read(LocationRepositoryToken)).toBe(first.read(LocationRepositoryToken));
+    expect(second.read(CorePaymentRepositoryToken)).toBe(first.read(CorePaymentRepositoryToken));
+    expect(second.read(StartDataUsecaseToken)).not.toBe(first.read(StartDataUsecaseToken));
+    expect(second.read(AppStoreToken)).toBe(session.store);
+  });
+
+  it('a new session store gets repositories of its own', () => {
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(sessionStore(), caches));
+    const second = tree(inputsFor(sessionStore(), caches));
+    expect(second.read(LocationRepositoryToken)).not.toBe(first.read(LocationRepositoryToken));
+    expect(second.read(CorePaymentRepositoryToken)).not.toBe(first.read(CorePaymentRepositoryToken));
+  });
+
+  it('a rebuild with its predecessor keeps the session clean-up, the app start and the logout', () => {
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(session, caches));
+    const made = readAll(first, SESSION_OBJECTS);
+
+    const second = tree(inputsFor(session, caches), first);
+
+    readAll(second, SESSION_OBJECTS).forEach((object, i) => expect(object).toBe(made[i]));
+  });
+
+  it('a tree with another session clean-up makes a new app start and logout', () => {
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(session, caches));
+    const [cleanup, appStart, logout] = readAll(first, SESSION_OBJECTS);
+
+    const second = tree(inputsFor(session, caches));
+
+    expect(second.read(SessionCleanupUsecaseToken)).not.toBe(cleanup);
+    expect(second.read(AppStartUsecaseToken)).not.toBe(appStart);
+    expect(second.read(LogoutUsecaseToken)).not.toBe(logout);
+  });
+
+  /** The renew rule of a derived row, asked with the given objects above it. */
+  function renews(token: AnyProvidedToken, previous: unknown, above: ReadonlyMap<AnyProvidedToken, unknown>, inputs: CompositionInputs): boolean {
+    const row = compositionRows(inputs).find((r) => r.token === token) as ProviderRow<unknown>;
+    return row.renew!(previous, { read: <T,>(t: ProvidedToken<T>) => above.get(t) as T });
+  }
+
+  it.each<[string, AnyProvidedToken, boolean, boolean, boolean]>([
+    ['the app start, over the same clean-up and photo verification, is kept', AppStartUsecaseToken, false, false, false],
+    ['the app start, over another clean-up, is renewed', AppStartUsecaseToken, true, false, true],
+    ['the app start, over another photo verification, is renewed', AppStartUsecaseToken, false, true, true],
+    ['the logout, over the same clean-up, is kept', LogoutUsecaseToken, false, false, false],
+    ['the logout, over another clean-up, is renewed', LogoutUsecaseToken, true, false, true],
+    ['the logout, over another photo verification only, is kept', LogoutUsecaseToken, false, true, false],
+  ])('%s', (_, token, otherCleanup, otherPhotoVerification, expected) => {
+    const session = sessionStore();
+    const inputs = inputsFor(session, new CompositionCaches());
+    const first = tree(inputs);
+    const previous = first.read(token as ProvidedToken<unknown>);
+    const above = new Map<AnyProvidedToken, unknown>([
+      [SessionCleanupUsecaseToken, otherCleanup ? new SessionCleanupUsecase({}) : first.read(SessionCleanupUsecaseToken)],
+      [PhotoVerificationRepositoryToken, otherPhotoVerification ? {} : first.read(PhotoVerificationRepositoryToken)],
+    ]);
+    expect(renews(token, previous, above, inputs)).toBe(expected);
+  });
+
+  it('an object it did not record is renewed', () => {
+    const inputs = inputsFor(sessionStore(), new CompositionCaches());
+    const first = tree(inputs);
+    const above = new Map<AnyProvidedToken, unknown>([
+      [SessionCleanupUsecaseToken, first.read(SessionCleanupUsecaseToken)],
+      [PhotoVerificationRepositoryToken, first.read(PhotoVerificationRepositoryToken)],
+    ]);
+    expect(renews(AppStartUsecaseToken, {}, above, inputs)).toBe(true);
+  });
+
+  it('reading a token no row provides fails naming it', () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    expect(() => t.read(providerToken('PartnerVerificationRepository'))).toThrow('Provider: "PartnerVerificationRepository" is not provided');
+  });
+
+  it('provides each token once and makes the derived rows only when read', () => {
+    const inputs = inputsFor(sessionStore(), new CompositionCaches());
+    const rows = compositionRows(inputs);
+    expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
+    const t = new ProviderTree(rows);
+    expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SessionCleanupUsecase', 'AppStartUsecase', 'LogoutUsecase']);
+  });
+});
+
+describe('CompositionRoot', () => {
+  function Reader<T>({ token, onRead }: { readonly token: ProvidedToken<T>; readonly onRead: (value: T) => void }) {
+    onRead(useRead(token));
+    return <p>read</p>;
+  }
+
+  it.each([
+    ['', false],
+    [' in strict mode', true],
+  ])('a re-render with new inputs rebuilds the tree over its predecessor%s: the session objects and the cached ones stay', (_, strict) => {
+    const Wrapper = strict ? StrictMode : Fragment;
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const seen: unknown[][] = [];
+    function All() {
+      seen.push([useRead(AppStartUsecaseToken), useRead(LogoutUsecaseToken), useRead(LocationRepositoryToken), useRead(StartDataUsecaseToken)]);
+      return null;
+    }
+    const view = render(<Wrapper><CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot></Wrapper>);
+    view.rerender(<Wrapper><CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot></Wrapper>);
+
+    const [first, last] = [seen[0]!, seen[seen.length - 1]!];
+    expect(last.map((object, i) => object === first[i])).toEqual([true, true, true, false]);
+  });
+
+  it('a view reading a token not provided fails naming it', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() =>
+        render(
+          <CompositionRoot inputs={inputsFor(sessionStore(), new CompositionCaches())}>
+            <Reader token={providerToken('ChatSafeModeUsecase')} onRead={() => {}} />
+          </CompositionRoot>,
+        ),
+      ).toThrow('Provider: "ChatSafeModeUsecase" is not provided');
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it('its views read the tree\'s objects', () => {
+    const session = sessionStore();
+    let store: unknown = null;
+    render(
+      <CompositionRoot inputs={inputsFor(session, new CompositionCaches())}>
+        <Reader token={AppStoreToken} onRead={(value) => (store = value)} />
+      </CompositionRoot>,
+    );
+    expect(screen.getByText('read')).toBeInTheDocument();
+    expect(store).toBe(session.store);
+  });
+});
