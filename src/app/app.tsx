@@ -54,7 +54,7 @@ import { FeedMatchTypesStoreToken, UiScrollStateStoreToken } from '@/ui/navigati
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { UnitsServiceToken } from '@/domain/units/units_service';
 import { AppStartListeners } from './app_start_listeners';
-import { AppLifecycle, type AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
+import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
 import { createAppStore } from './create_app_store';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
@@ -220,7 +220,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
           sentry,
           routeDepth: () => routeDepthOf(routing.router.matches),
           imageCache: () => ({ currentSizeBytes: -1, currentSize: imageLoader?.size ?? 0, liveImageCount: imageLoader?.size ?? 0 }),
-          lifecycleState: () => lifecycle.current,
+          lifecycleState: () => lifecycle.current ?? 'resumed',
         })
       : null;
   // Attribution events go to this build's local SDK (no store attribution in a browser).
@@ -290,11 +290,6 @@ export function App(props: AppProps) {
   );
 }
 
-/** The page's visibility as life-cycle states: hidden is "paused", shown again "resumed". */
-function visibilityState(): AppLifecycleState {
-  return document.visibilityState === 'hidden' ? 'paused' : 'resumed';
-}
-
 /**
  * Below the composition root: starts the session after the first frame and holds the app-wide
  * listeners (realtime events, the shared client's session events, the page's life cycle).
@@ -336,14 +331,12 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
       lifecycle,
     });
     listeners.start();
-    const onVisibility = () => {
-      const state = visibilityState();
+    const stopWatching = watchPageLifecycle(document, window, (state) => {
       listeners.lifecycleChanged(state);
       memoryDiagnostics?.onLifecycleChanged(state);
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    });
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopWatching();
       listeners.dispose();
     };
   }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle, memoryDiagnostics]);

@@ -6,7 +6,8 @@ import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { AppLifecycle, type AppLifecycleState, AppStartListeners } from './app_start_listeners';
+import { AppLifecycle, type AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
+import { AppStartListeners } from './app_start_listeners';
 
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => `${line.level}: ${line.message}`);

@@ -18,6 +18,7 @@ import { registerAppServices } from '../start/app_services';
 import { resolveStartupFlavor } from '../start/resolve_startup_flavor';
 import { clearOverridesWhenDebugMenuDisabled, type DeferredPhaseOptions, setupDeferredServices } from './setup_deferred_services';
 import { setupServiceLocator } from './setup_service_locator';
+import { AttributeIconResolverToken, AttributeMatcherToken, AttributeValueLocalizerToken } from '@/domain/attributes/attribute_services';
 
 const log = recordLogLines();
 const warnings = () => log.lines().filter((line) => line.level === 'warning').map((line) => line.message);
@@ -79,6 +80,10 @@ const DEFERRED_NAMES = [
   'AdMobService',
   'TorviUrl',
   'AttributeStore',
+  'ProfileAttributeUtils',
+  'AttributeMatcher',
+  'AttributeIconResolver',
+  'AttributeValueLocalizer',
   'UiScrollStateStore',
   'FeedMatchTypesStore',
   'SearchScrollToTopNotifier',
@@ -131,6 +136,21 @@ describe('setupDeferredServices', () => {
 
     expect(second).toBe(first);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['false', 'legacy'],
+    ['true', 'core'],
+  ])('with "core_api_profile_view_enabled" %s, the %s attribute services are registered, and stay after a remote change', async (flag, variant) => {
+    const locator = await afterEssentialPhase(createInMemoryPreferences());
+    const values: Record<string, string> = { core_api_profile_view_enabled: flag };
+    await setupDeferredServices(velmoraFlavor, deferred(locator, values));
+    const services = () => [AttributeMatcherToken, AttributeIconResolverToken, AttributeValueLocalizerToken].map((token) => locator.get(token));
+    const first = services();
+    expect(first.map((service) => service.variant)).toEqual([variant, variant, variant]);
+    values.core_api_profile_view_enabled = flag === 'true' ? 'false' : 'true';
+    await locator.get(RemoteConfigUsecaseToken).fetchAndActivate();
+    expect(services()).toEqual(first);
   });
 
   it('with the developer menu off, clears a stored "staging2" for the next start while this run keeps its staging flavour', async () => {

@@ -103,7 +103,7 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
   // of the run's API are chosen once.
   const attributeStore = () => locator.get(AttributeStoreToken);
   let profileUtils: ProfileAttributeUtils | null = null;
-  const utils = () => (profileUtils ??= new ProfileAttributeUtils(attributeStore()));
+  const utils = () => (profileUtils ??= new ProfileAttributeUtils(attributeStore));
   const coreProfiles = remoteConfig.get(RemoteConfigSettings.coreApiProfileViewEnabled);
   const rows: readonly Registration[] = [
     eager(FlavorToken, () => flavor),
@@ -120,7 +120,7 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
     // The catalogue starts loading on the first lookup, once.
     lazy(AttributeStoreToken, () => new AttributeStoreImpl(flavor)),
     lazy(ProfileAttributeUtilsToken, utils),
-    eager(AttributeMatcherToken, () => (coreProfiles ? new CoreAttributeMatcher(attributeStore(), utils()) : new LegacyAttributeMatcher(attributeStore()))),
+    eager(AttributeMatcherToken, () => (coreProfiles ? new CoreAttributeMatcher(attributeStore, utils()) : new LegacyAttributeMatcher(attributeStore))),
     eager(AttributeIconResolverToken, () => (coreProfiles ? new CoreAttributeIconResolver() : new LegacyAttributeIconResolver())),
     eager(AttributeValueLocalizerToken, () => (coreProfiles ? new CoreAttributeValueLocalizer() : new LegacyAttributeValueLocalizer())),
     eager(UiScrollStateStoreToken, () => new UiScrollStateStore()),

@@ -7,7 +7,8 @@ import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
 import { manualClock } from '@/framework/perf/testing/manual_clock';
 import { type SentryService, SentryServiceToken } from '@/framework/sentry/sentry_service';
 import { Locator } from '@/lib/locator/locator';
-import { initializeApp, type PageLifecycleSource, StartupRunner } from './initialize_app';
+import { initializeApp } from './initialize_app';
+import { type PageLifecycleSource, StartupRunner } from './startup_runner';
 
 const log = recordLogLines();
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import type { AppProps } from '../app';
-import { type PageLifecycleSource, StartupRunner } from './initialize_app';
+import { type PageLifecycleSource, StartupRunner } from './startup_runner';
 import { PreApp } from './pre_app';
 
 const quietPage: PageLifecycleSource = { onVisibilityChange: () => () => {} };

@@ -23,22 +23,25 @@ export interface AttributeValueLocalizer {
   readonly variant: AttributeApiVariant;
 }
 
+/** The attribute catalogue, looked up when first needed (its first lookup starts loading it). */
+export type AttributeStoreSource = () => AttributeStore;
+
 /** Turns a member's profile into display texts per attribute, over the attribute catalogue. */
 export class ProfileAttributeUtils {
-  constructor(readonly store: AttributeStore) {}
+  constructor(readonly store: AttributeStoreSource) {}
 }
 
 export class CoreAttributeMatcher implements AttributeMatcher {
   readonly variant = 'core';
   constructor(
-    readonly store: AttributeStore,
+    readonly store: AttributeStoreSource,
     readonly utils: ProfileAttributeUtils,
   ) {}
 }
 
 export class LegacyAttributeMatcher implements AttributeMatcher {
   readonly variant = 'legacy';
-  constructor(readonly store: AttributeStore) {}
+  constructor(readonly store: AttributeStoreSource) {}
 }
 
 export class CoreAttributeIconResolver implements AttributeIconResolver {

@@ -1,9 +1,9 @@
 /** The app's lifecycle states (a page knows resumed, paused and detached; the others come from no event). */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-/** The current and the previous lifecycle state, with listeners told of every change. */
+/** The current and the previous lifecycle state (none before the first change), with listeners told of every change. */
 export class AppLifecycle {
-  current: AppLifecycleState = 'resumed';
+  current: AppLifecycleState | null = null;
   previous: AppLifecycleState | null = null;
   private readonly listeners: (() => void)[] = [];
 
@@ -19,6 +19,11 @@ export class AppLifecycle {
       const at = this.listeners.indexOf(listener);
       if (at >= 0) this.listeners.splice(at, 1);
     };
+  }
+
+  removeListener(listener: () => void): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
   }
 }
 

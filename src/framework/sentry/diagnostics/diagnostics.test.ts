@@ -83,7 +83,7 @@ describe('watchPageLifecycle', () => {
     const stop = watchPageLifecycle(doc, win, (s) => lifecycle.update(s));
     doc.visibilityState = 'hidden';
     doc.dispatchEvent(new Event('visibilitychange'));
-    expect([lifecycle.current, lifecycle.previous]).toEqual(['paused', 'resumed']);
+    expect([lifecycle.current, lifecycle.previous]).toEqual(['paused', null]);
     doc.visibilityState = 'visible';
     doc.dispatchEvent(new Event('visibilitychange'));
     win.dispatchEvent(new Event('pagehide'));
