@@ -7,6 +7,9 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { provide } from '@/lib/provider/provider_tree';
 import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { LandingGoogleSignIn } from './landing_google_sign_in';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import type { AppStartUsecase } from '@/domain/usecases/app_start/app_start_usecase';
+import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { LandingScreenPage } from './landing_screen_page';
 import LandingScreenRoute from './landing_screen_route';
 import { fakeRemoteConfig, recordEvents, renderScreen } from './testing/screen_harness';
@@ -22,12 +25,17 @@ function setUp(values: Readonly<Record<string, string>>) {
   const navigator = { goTo } as unknown as AppNavigator;
   const config = fakeRemoteConfig(values);
   const designs = new LandingScreenDesignUsecase({ clients: { authApi: { baseUrl: velmoraFlavor.url } } }, config);
+  // The Google sign-in the page's own sign-in holder runs: a cancelled chooser.
+  const googleSignIn = { signIn: vi.fn(() => Promise.reject(Object.assign(new Error('cancelled'), { code: 'cancelled' }))) };
+  const store = { clients: { googleSignIn }, state: {}, addListener: () => () => {} };
   const rows = [
+    provide({ token: AppStoreToken, kind: 'value', create: () => store as never }),
+    provide({ token: AppStartUsecaseToken, kind: 'value', create: () => ({ run: vi.fn(() => Promise.resolve()) }) as unknown as AppStartUsecase }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator }),
     provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => config }),
     provide({ token: LandingScreenDesignUsecaseToken, kind: 'value', create: () => designs }),
   ];
-  return { goTo, rows };
+  return { goTo, rows, googleSignIn };
 }
 
 const analytics = () => recording.events.filter((event) => event.client === 'FirebaseLoggerClient');
@@ -91,6 +99,13 @@ describe('the landing actions', () => {
     expect(goTo).toHaveBeenCalledWith(location);
     expect(analytics().map((seen) => seen.name)).toContain(event);
     expect(recording.events.some((seen) => seen.client === 'AppsFlyerLogger')).toBe(false);
+  });
+
+  it('the route\'s Google button signs in through the page\'s own sign-in state holder', async () => {
+    const { rows, googleSignIn } = setUp({ landing_page_type: 'hero', google_sign_in_enabled: 'true' });
+    renderScreen(<LandingScreenRoute />, rows);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(googleSignIn.signIn).toHaveBeenCalledTimes(1);
   });
 
   it('Google hands over to the sign-in state holder and shows its progress while it is busy', async () => {
