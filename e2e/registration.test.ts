@@ -3,11 +3,11 @@ import { expect, test } from './support/standin';
 
 const PASSWORD = 'velmora2026';
 
-/** Opens the sign-up over the landing page, as its join button does. */
+/** Opens the sign-up from the landing page's join button. */
 async function openRegistration(page: Page) {
-  await page.goto('/landing');
-  await page.getByRole('textbox', { name: 'Location' }).fill('/landing/registration');
-  await page.getByRole('button', { name: 'Push' }).click();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: /^(View Singles Now|Create account|Join with Email)$/ }).click();
   await expect(page.getByTestId('registration-screen')).toBeVisible();
 }
 
@@ -65,8 +65,8 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
 
   // They sign in with the same e-mail address and password and land home again.
-  await page.getByRole('textbox', { name: 'Location' }).fill('/landing/login');
-  await page.getByRole('button', { name: 'Push' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/landing\/login$/);
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();

@@ -8,24 +8,14 @@ const { siteDomain } = e2eSettings();
 const HOME = /\/(search|matches)(\?|$)/;
 
 /**
- * Opens `location` inside the app once the signed-out start has settled on the landing page (a
- * start without a sign-in always ends there, also when the page was loaded at a deeper address).
+ * Opens the sign-in from the landing page once the signed-out start has settled there (a start
+ * without a sign-in always ends on the landing page, also when loaded at a deeper address).
  */
-async function openInApp(page: Page, location: string): Promise<void> {
-  await page.goto(location);
-  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-  const placeholderLocation = page.getByRole('textbox', { name: 'Location' });
-  if ((await placeholderLocation.count()) > 0) {
-    await placeholderLocation.fill(location);
-    await page.getByRole('button', { name: 'Push' }).click();
-  } else {
-    await page.getByRole('button', { name: /^(log ?in|sign ?in)$/i }).first().click();
-  }
-  await expect(page).toHaveURL(new RegExp(`${location.replace(/[/]/g, '\\/')}$`));
-}
-
 async function openSignIn(page: Page): Promise<void> {
-  await openInApp(page, '/landing/login');
+  await page.goto('/landing/login');
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/landing\/login$/);
   await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible({ timeout: 15_000 });
 }
 
@@ -107,7 +97,8 @@ test.describe('password reset', () => {
 
   test('a failed request offers a retry that sends again', async ({ page, standin }) => {
     await standin.addFault({ path: '/api/v1/auth/forgotpassword', status: 500, times: 1 });
-    await openInApp(page, '/landing/login/forgot-password');
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     const snack = page.getByTestId('snack-error').filter({ hasText: 'There was an error submitting your request' });
@@ -139,6 +130,16 @@ test.describe('Google sign-in', () => {
     await expect(page.getByTestId('snack-error')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/landing\/login$/);
+  });
+
+  test('the landing page\'s Google button hands an account no member has to the registration, prefilled', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ google_sign_in_enabled: 'true', landing_page_google_sign_in_enabled: 'true' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: /ana\.lopez@gmail/ }).click();
+    await expect(page).toHaveURL(/\/landing\/registration$/, { timeout: 15_000 });
+    await expect(page.getByText('Please complete the remaining registration questions.')).toBeVisible();
   });
 
   test('the demo member\'s Google account signs in and lands home', async ({ page }) => {
