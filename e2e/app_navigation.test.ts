@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { encodePreference } from '../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
+import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /**
@@ -10,24 +7,6 @@ import { expect, test } from './support/standin';
  * through the stand-in and seeded as a stored preference before the app starts.
  */
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/landing');
-  const token = await page.evaluate(
-    async ([email, password]) => {
-      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      return ((await answer.json()) as { token: string }).token;
-    },
-    [DEMO_EMAIL, DEMO_PASSWORD] as const,
-  );
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
-    encodePreference({ type: 'string', value: token }),
-  ] as const);
-}
 
 const placeholder = (page: Page, routeName: string): Locator =>
   page.locator(`[data-testid="placeholder"][data-route-name="${routeName}"]`);
@@ -56,7 +35,7 @@ async function push(from: Locator, location: string): Promise<void> {
 
 test.describe('a signed-in member', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await seedDemoSession(page);
   });
 
   test('a deep link opens its screen, over the splash', async ({ page }) => {

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { encodePreference } from '../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
+import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /** Screenshots for a look by eye go here when ENTRY_SHOTS names a folder. */
@@ -22,24 +19,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/landing');
-  const token = await page.evaluate(
-    async ([email, password]) => {
-      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      return ((await answer.json()) as { token: string }).token;
-    },
-    [DEMO_EMAIL, DEMO_PASSWORD] as const,
-  );
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
-    encodePreference({ type: 'string', value: token }),
-  ] as const);
-}
 
 test.describe('the landing page', () => {
   for (const [value, design, getStarted] of [
@@ -87,7 +66,7 @@ test.describe('maintenance', () => {
   });
 
   test('shows while it is on; Refresh fetches anew and leaves once it is off', async ({ page, standin }) => {
-    await signIn(page);
+    await seedDemoSession(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/maintenance$/, { timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Velmora will be back online soon!' })).toBeVisible();
@@ -109,7 +88,7 @@ test.describe('maintenance', () => {
 });
 
 test('a start whose start data failed ends on the retry screen, and its retry reaches home', async ({ page, standin }) => {
-  await signIn(page);
+  await seedDemoSession(page);
   await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 1 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
@@ -138,7 +117,7 @@ test.describe('in a desktop window', () => {
     await expect(page.getByRole('heading', { name: 'Velmora will be back online soon!' })).toBeVisible({ timeout: 15_000 });
     await shoot(page, 'desktop-maintenance');
     await standin.setRemoteConfig({ maintenance: 'false' });
-    await signIn(page);
+    await seedDemoSession(page);
     await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 1 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });

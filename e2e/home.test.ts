@@ -1,37 +1,17 @@
 import type { Page } from '@playwright/test';
-import { encodePreference } from '../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
-import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /** The home shells as the demo member sees them: the bottom bars, their badges and the back gesture. */
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/landing');
-  const token = await page.evaluate(
-    async ([email, password]) => {
-      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      return ((await answer.json()) as { token: string }).token;
-    },
-    [DEMO_EMAIL, DEMO_PASSWORD] as const,
-  );
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
-    encodePreference({ type: 'string', value: token }),
-  ] as const);
-}
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'navigation-bar' });
 
 test.describe('the legacy home', () => {
   test.beforeEach(async ({ page, standin }) => {
     await standin.setStartDataCounters(DEMO_MEMBER_ID, { inbox: 1, likes: 0, views: 2, favorites: 0 });
-    await signIn(page);
+    await seedDemoSession(page);
   });
 
   test('badges the messages tab and follows the tab tapped', async ({ page }) => {
@@ -51,7 +31,7 @@ test.describe('the redesigned home', () => {
   test.beforeEach(async ({ page, standin }) => {
     await standin.setStartDataCounters(DEMO_MEMBER_ID, { inbox: 1, likes: 3 });
     await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
-    await signIn(page);
+    await seedDemoSession(page);
   });
 
   test('badges the messages tab, selects the tab tapped and its own profile item', async ({ page }) => {

@@ -1,34 +1,13 @@
-import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { inProcessStandin } from '../testing/in_process';
 
 const DOMAIN = 'velmora.localhost:8797';
 const CONTROL = 'location-test';
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, siteDomain: DOMAIN, controlToken: CONTROL });
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
-
-function send(host: string, method: string, path: string, headers: Record<string, string>, body?: string) {
-  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, method, headers: { host, ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
+const send = local.send;
 
 const setLocation = (body: unknown, token = CONTROL) =>
-  send(`127.0.0.1:${standin.port}`, 'POST', '/__standin/location-from-ip', { 'x-standin-token': token, 'content-type': 'application/json' },
+  send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/location-from-ip', { 'x-standin-token': token, 'content-type': 'application/json' },
     JSON.stringify(body));
 const location = () => send(`api.${DOMAIN}`, 'GET', '/api/v1/registration/location', {});
 
@@ -42,7 +21,7 @@ describe('the location from the network address', () => {
     expect((await setLocation({ countryCode: 'FR', countryId: 70, stateId: 700, cityId: 7000 })).status).toBe(200);
     expect((await location()).body).toEqual({ countryid: 70, stateid: 700, cityid: 7000 });
 
-    expect((await send(`127.0.0.1:${standin.port}`, 'POST', '/__standin/reset', { 'x-standin-token': CONTROL })).status).toBe(200);
+    expect((await send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/reset', { 'x-standin-token': CONTROL })).status).toBe(200);
     expect((await location()).body).toMatchObject({ countryid: 1, stateid: 11 });
   });
 

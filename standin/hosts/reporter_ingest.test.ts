@@ -1,35 +1,14 @@
-import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
-import { startStandin, type Standin } from '../server';
+import { inProcessStandin } from '../testing/in_process';
 
 const DOMAIN = 'velmora.localhost:8798';
 const CONTROL = 'telemetry-test';
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, siteDomain: DOMAIN, controlToken: CONTROL });
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
-
-function send(host: string, method: string, path: string, headers: Record<string, string>, body?: string) {
-  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, method, headers: { host, ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
+const send = local.send;
 
 const control = (method: string, path: string, body?: unknown) =>
-  send(`127.0.0.1:${standin.port}`, method, path, { 'x-standin-token': CONTROL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+  send(`127.0.0.1:${local.standin.port}`, method, path, { 'x-standin-token': CONTROL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body === undefined ? undefined : JSON.stringify(body));
 
 describe('the error reporter ingest', () => {
@@ -55,7 +34,7 @@ describe('the error reporter ingest', () => {
 
 describe('member tags set by a test', () => {
   it('answers the allocation tag from the given read on', async () => {
-    const memberId = [...standin.store.members.keys()][0];
+    const memberId = [...local.standin.store.members.keys()][0];
     expect((await control('POST', '/__standin/member-tags', {
       memberId, tags: ['users.verified'], allocationTag: 'experiment.vq:testExperimentQZ.3', allocationOnRead: 3,
     })).status).toBe(200);

@@ -1,35 +1,14 @@
-import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
-import { startStandin, type Standin } from '../server';
+import { inProcessStandin } from '../testing/in_process';
 
 const DOMAIN = 'velmora.localhost:8798';
 const CONTROL = 'counters-test';
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, siteDomain: DOMAIN, controlToken: CONTROL });
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
-
-function send(host: string, method: string, path: string, headers: Record<string, string>, body?: string) {
-  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, method, headers: { host, ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
+const send = local.send;
 
 const setCounters = (body: unknown, token = CONTROL) =>
-  send(`127.0.0.1:${standin.port}`, 'POST', '/__standin/start-data-counters', { 'x-standin-token': token, 'content-type': 'application/json' }, JSON.stringify(body));
+  send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/start-data-counters', { 'x-standin-token': token, 'content-type': 'application/json' }, JSON.stringify(body));
 const counters = async () => {
   const answer = await send(`api.${DOMAIN}`, 'GET', '/api/v2/member/all?regions=relationship,conversation', { authorization: `Bearer ${mintToken('access', 1)}` });
   return answer.body as { relationship: Record<string, number>; conversation: { inbox: number } };
@@ -45,7 +24,7 @@ describe('the start-data counters a test sets', () => {
     expect((await setCounters({ memberId: 1, views: 5 })).status).toBe(200);
     expect((await counters()).relationship.profileViewUnseen).toBe(5);
     expect((await counters()).conversation.inbox).toBe(1);
-    standin.store.reset();
+    local.standin.store.reset();
     expect(await counters()).toEqual(seeded);
   });
 

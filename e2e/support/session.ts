@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/browser_preferences_store';
+import { encodePreference } from '../../src/framework/preferences/preference_codec';
+import { PreferenceKey } from '../../src/framework/preferences/preference_keys';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed/members';
+
+/** The tokens of a sign-in. */
+export interface SeededSession {
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+/**
+ * Signs the demo member in through the stand-in and stores the tokens as an earlier run of the app
+ * would have (as plain preferences, which the app moves into its secret store), before the page's
+ * next load starts the app.
+ */
+export async function seedDemoSession(page: Page): Promise<SeededSession> {
+  await page.goto('/landing');
+  const session = await page.evaluate(
+    async ([email, password]) => {
+      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      return (await answer.json()) as { token: string; refreshToken: string };
+    },
+    [DEMO_EMAIL, DEMO_PASSWORD] as const,
+  );
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      [PLAIN_PREFERENCES_PREFIX + PreferenceKey.token, encodePreference({ type: 'string', value: session.token })],
+      [PLAIN_PREFERENCES_PREFIX + PreferenceKey.refreshToken, encodePreference({ type: 'string', value: session.refreshToken })],
+    ] as const,
+  );
+  return session;
+}

@@ -1,0 +1,52 @@
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandin, type Standin } from '../server';
+
+/** An answer of the in-process stand-in: its status and its JSON body (null when empty). */
+export interface SentAnswer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+export interface InProcessStandin {
+  /** The running stand-in (set once the suite's `beforeAll` ran). */
+  readonly standin: Standin;
+  /** Sends a request to 127.0.0.1 with `host` as its Host header, as a browser at that host would. */
+  send(host: string, method: string, path: string, headers: Record<string, string>, body?: string): Promise<SentAnswer>;
+}
+
+/**
+ * Starts the stand-in for the suite (on a free port, with `controlToken`), resets its store before
+ * each test and stops it after the suite.
+ */
+export function inProcessStandin(options: { readonly siteDomain: string; readonly controlToken: string }): InProcessStandin {
+  let standin: Standin | null = null;
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0, siteDomain: options.siteDomain, controlToken: options.controlToken });
+  });
+  afterAll(() => standin?.close());
+  beforeEach(() => standin?.store.reset());
+  const running = (): Standin => {
+    if (standin === null) throw new Error('the stand-in is not running yet');
+    return standin;
+  };
+  return {
+    get standin() {
+      return running();
+    },
+    send(host, method, path, headers, body) {
+      return new Promise<SentAnswer>((resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port: running().port, path, method, headers: { host, ...headers } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
+          });
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    },
+  };
+}
