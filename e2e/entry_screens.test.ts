@@ -79,6 +79,14 @@ test.describe('maintenance', () => {
     await expect(page).toHaveURL(/\/(matches|search)$/, { timeout: 15_000 });
   });
 
+  test('signed out, Refresh once it is off leads on to the landing page', async ({ page, standin }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/maintenance$/, { timeout: 15_000 });
+    await standin.setRemoteConfig({ maintenance: 'false' }, { announce: false });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  });
+
   test('a live update that turns it off leaves the screen', async ({ page, standin }) => {
     await page.goto('/landing');
     await expect(page).toHaveURL(/\/maintenance$/, { timeout: 15_000 });

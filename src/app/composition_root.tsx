@@ -208,7 +208,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
-  const ageVerification: PerformAgeVerificationUsecase = new OpenAgeGate();
+  const ageVerification: PerformAgeVerificationUsecase = new OpenAgeGate(store);
   const deviceTier = new DeviceTierUsecase(locator.deviceInfo);
   const navBarBlur = new NavBarBlurUsecase(remoteConfig, deviceTier);
   const { searchRedesign, feedImprovements, messagesRedesign, adMob } = inputs.root;
