@@ -89,19 +89,17 @@ export function documentFontPreloads(html: string): string[] {
     .map((href) => new URL(href, 'http://page.invalid/').pathname);
 }
 
-const FONT_FILE = /\.(?:woff2?|ttf|otf)$/;
-
 /**
  * A request of the first page: the document, the splash's font and the scripts and styles of the
  * entry's static graph. Scripts the app imports later (the router, the error reporter), the fonts
- * of the screens after the splash (a face loads when text first uses it) and the service's answers
- * during start-up load after the splash and are counted on their own line.
+ * and pictures of the screens after the splash (a face loads when text first uses it) and the
+ * service's answers during start-up load after the splash and are counted on their own line.
  */
 export function isFirstPageRequest(url: string, firstPage: ReadonlySet<string> | null): boolean {
   const pathname = new URL(url).pathname;
   if (firstPage === null) return true;
-  if (pathname.endsWith('.js') || pathname.endsWith('.css') || FONT_FILE.test(pathname)) return firstPage.has(pathname);
-  return pathname === '/' || pathname.startsWith('/assets/');
+  if (pathname.startsWith('/assets/')) return firstPage.has(pathname);
+  return pathname === '/';
 }
 const LOAD_TIMEOUT_MS = 60_000;
 
