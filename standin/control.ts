@@ -179,6 +179,16 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // Sets a member's questionnaire flags ("/values/{id}").
+  app.post<{ Body: { memberId: number; questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean } }>(
+    '/__standin/questionnaire-values',
+    { schema: { body: questionnaireValuesSchema } },
+    async (request) => {
+      const { memberId, questionnaireRequired = false, onboardingQuestionnaireRequired = false } = request.body;
+      store.questionnaireValues.set(memberId, { questionnaireRequired, onboardingQuestionnaireRequired });
+      return { status: 'set' };
+    },
+  );
   // Switches a member off (their sign-in answers 303 with the address as "url", or without it) or on again.
   app.post<{ Body: { email: string; deactivated: boolean; url?: string | null } }>(
     '/__standin/deactivated',
@@ -230,6 +240,17 @@ export function registerControl(
 }
 
 /** A member's tags for the next reads: fixed tags, and an allocation tag that appears from read n on. */
+const questionnaireValuesSchema = {
+  type: 'object',
+  required: ['memberId'],
+  additionalProperties: false,
+  properties: {
+    memberId: { type: 'integer' },
+    questionnaireRequired: { type: 'boolean' },
+    onboardingQuestionnaireRequired: { type: 'boolean' },
+  },
+} as const;
+
 const memberTagsSchema = {
   type: 'object',
   additionalProperties: false,
