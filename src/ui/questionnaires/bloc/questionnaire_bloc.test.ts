@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+
 import { QuestionModel, QuestionOption, QuestionType } from '@/domain/model/questionnaire';
 import { OnboardingVerificationGateUsecase } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
-import { profileWithTags, questionnaireFixture, startDataWith } from '@/domain/usecases/questionnaire/testing/questionnaire_fixture';
+import { profileWithTags, questionnaireFixture, startDataWith, withQuestionnaireHarness } from '@/domain/usecases/questionnaire/testing/questionnaire_fixture';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { seedState } from '@/lib/bloc/state_core';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
@@ -18,7 +18,7 @@ import {
 } from './questionnaire_event';
 import { QuestionnaireContentType as Content, QuestionnaireState, QuestionnairesType, onboardingVerificationPhotoQuestion } from './questionnaire_state';
 
-const h = withChainHarness(async () => {
+const h = withQuestionnaireHarness(async () => {
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
   await h.preferences.setCoreDatingUserId('1');
 });

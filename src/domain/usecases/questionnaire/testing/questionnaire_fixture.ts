@@ -71,3 +71,6 @@ export function questionnaireFixture(h: ChainHarness, { premium = false, web = f
   };
   return { store, nav, remote, remoteConfig };
 }
+
+/** The in-process stand-in harness, for state holders tested against it. */
+export { withChainHarness as withQuestionnaireHarness } from '@/domain/data/http/testing/with_chain_harness';
