@@ -54,6 +54,7 @@ import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_u
 import { QuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
 import { CoreOnboardingQuestionnaireUsecase } from '@/domain/usecases/questionnaire/core_onboarding_questionnaire_usecase';
 import { FingerprintService, FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerprint_service';
+import { questionnairePhotosOf, QuestionnairePhotosToken } from '@/domain/usecases/questionnaire/questionnaire_photos';
 import { FingerprintApi } from '@/domain/data/fingerprint/fingerprint_api';
 import {
   OnboardingVerificationGateUsecase,
@@ -257,6 +258,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({ token: PhotoVerificationRepositoryToken, kind: 'lazy', create: () => photoVerification }),
     /* 21 */ provide({ token: ProfilePhotosRepositoryToken, kind: 'lazy', create: () => profilePhotos }),
+    // The own photos as the questionnaire's verification steps read them.
+    provide({ token: QuestionnairePhotosToken, kind: 'value', create: () => questionnairePhotosOf(profilePhotos) }),
     /* 23 */ provide({
       token: GetAgeSignalsUsecaseToken,
       kind: 'value',

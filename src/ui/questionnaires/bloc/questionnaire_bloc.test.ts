@@ -122,7 +122,7 @@ describe('QuestionnaireBloc against the stand-in', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(posted()).toEqual([['/questionnaire/1/onboarding', { question: 'relationship_goal', answers: ['marriage'] }]]);
     expect(f.tracked.map((e) => [e.page, e.label, e.goal, e.data])).toEqual([
-      ['Questionnaire page 1', 'onboarding_questionnaire', 'answer', { question: 'welcome', answer: '' }],
+      ['Questionnaire page 1', 'onboarding_questionnaire', 'answer', { question: 'break1', answer: '' }],
       ['Questionnaire page 1', 'onboarding_questionnaire', 'answer', { question: 'relationship_goal', answer: '["marriage"]' }],
     ]);
     await f.bloc.close();

@@ -29,6 +29,7 @@ import {
   startQuestionnaireFillTimer,
   stopQuestionnaireFillTimer,
 } from '@/domain/usecases/questionnaire/questionnaire_fill_timer';
+import type { QuestionnairePhotos } from '@/domain/usecases/questionnaire/questionnaire_photos';
 import { storedMemberId, type QuestionnaireStore } from '@/domain/usecases/questionnaire/questionnaire_usecase';
 import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import type { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
@@ -63,18 +64,6 @@ import {
   onboardingVerificationPhotoQuestion,
   onboardingVerificationQuestion,
 } from './questionnaire_state';
-
-/** The member's own photos as the verification steps need them. */
-export interface QuestionnairePhotos {
-  /** Reloads the collection. */
-  refresh(): Promise<void>;
-  /** Loads the collection unless it is loaded. */
-  ensureLoaded(): Promise<void>;
-  /** Whether the latest collection state is ready. */
-  readonly isReady: boolean;
-  /** The ready collection's photos, the primary first; empty when not ready. */
-  readonly photos: readonly UnifiedPhoto[];
-}
 
 /** The store as the questionnaire state holder uses it. */
 export interface QuestionnaireBlocStore extends QuestionnaireStore {

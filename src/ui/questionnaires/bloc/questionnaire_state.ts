@@ -1,20 +1,9 @@
 import { UnifiedPhoto } from '@/domain/model/photo';
 import { QuestionModel, QuestionType } from '@/domain/model/questionnaire';
-import { defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
+import { QuestionnaireContentType } from '@/domain/model/enums/onboarding_enums';
+import { defineModel, field, type ModelOf } from '@/lib/value';
 
-/** What the questionnaire screen shows. */
-export const QuestionnaireContentType = defineEnum('QuestionnaireContentType', {
-  loading: null,
-  question: null,
-  questionProgress: null,
-  review: null,
-  accepted: null,
-});
-export type QuestionnaireContentType = EnumMember<typeof QuestionnaireContentType>;
-
-/** The kind of questionnaire of a screen. */
-export const QuestionnairesType = defineEnum('QuestionnairesType', { premium: null, onboarding: null });
-export type QuestionnairesType = EnumMember<typeof QuestionnairesType>;
+export { QuestionnaireContentType, QuestionnairesType } from '@/domain/model/enums/onboarding_enums';
 
 const UNANSWERABLE: ReadonlySet<QuestionType | null> = new Set<QuestionType | null>([
   QuestionType.breakType,
