@@ -61,6 +61,8 @@ export class StandinStore {
   /** The members' questionnaire answers. */
   questionnaires = new QuestionnaireAnswers();
   questionnaireValues = new QuestionnaireValues();
+  /** The start data's test tags set for a member, in place of the seeded ones. */
+  startDataTests = new Map<number, readonly string[]>();
   /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
   accounts = new AccountState();
   /** Conversations, folders, chat photos and realtime announcements of messages. */
@@ -102,6 +104,7 @@ export class StandinStore {
     this.photoVerification = new PhotoVerificationState();
     this.questionnaires = new QuestionnaireAnswers();
     this.questionnaireValues = new QuestionnaireValues();
+    this.startDataTests = new Map();
     this.accounts = new AccountState();
     this.messaging.reset([...this.members.values()], () => this.now());
     this.payments.reset();

@@ -191,7 +191,7 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
             title={l10n.translate(`onboarding_break_${code}_text`)}
             subtitle={l10n.translate(`onboarding_break_${code}_description`)}
             imageUrl={breakPicture(code, flavor)}
-            titleColor={questionIndex === 0 ? 'var(--color-secondary)' : '#FFFFFF'}
+            titleColor={questionIndex === 0 ? 'var(--scheme-secondary, #3093fd)' : '#FFFFFF'}
             testId="section-type"
           />
         }
