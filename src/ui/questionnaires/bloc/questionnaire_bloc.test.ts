@@ -7,7 +7,7 @@ import { profileWithTags, questionnaireFixture, startDataWith, withQuestionnaire
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { seedState } from '@/lib/bloc/state_core';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
-import { QuestionnaireBloc } from './questionnaire_bloc';
+import { QuestionnaireBloc, choiceAnswerText, metaAnswerText } from './questionnaire_bloc';
 import {
   QuestionnaireBackEvent,
   QuestionnaireLoadEvent,
@@ -242,5 +242,48 @@ describe('QuestionnaireBloc pages', () => {
     await closed.bloc.close();
     await vi.advanceTimersByTimeAsync(7000);
     expect(closed.nav.moves).toEqual([]);
+  });
+});
+
+describe('answer texts', () => {
+  const p = (n: number) => 'p'.repeat(n);
+  it.each([
+    ['short codes unchanged', ['a', 'b'], '["a","b"]'],
+    ['no option list', null, 'null'],
+    ['99 characters unchanged', [`${p(45)}1`, `${p(45)}2`], JSON.stringify([`${p(45)}1`, `${p(45)}2`])],
+    ['100 characters cut to what differs', [`${p(46)}1`, `${p(45)}2`], JSON.stringify(['p1', '2'])],
+  ])('%s', (_name, codes, text) => {
+    expect(choiceAnswerText(codes)).toBe(text);
+  });
+
+  it('writes a meta map in its order', () => {
+    expect(metaAnswerText({ min: 25, max: 35 })).toBe('{min: 25, max: 35}');
+  });
+});
+
+describe('QuestionnaireBloc at the end of the questions', () => {
+  it('accepts a member who is not eligible for the liveness check and leaves for the upgrade route', async () => {
+    const f = build();
+    seed(f.bloc, stateAt([choice('q1'), choice('q2')], 1));
+    f.bloc.add(new QuestionnaireNextEvent());
+    await vi.waitFor(() => expect(f.nav.moves).toEqual(['upgrade post_questionnaire']));
+    expect(f.gateEvents).toEqual([]);
+    expect(f.store.state.fromQuestionnaire).toBe(true);
+    await f.bloc.close();
+  });
+
+  it('keeps a range question without its answer on the page', async () => {
+    const f = build();
+    const range = QuestionModel.create((b) => {
+      b.type = QuestionType.rangeType;
+      b.code = 'partner_age';
+      b.hasRequired = true;
+    });
+    seed(f.bloc, stateAt([range, choice('q2')], 0));
+    f.bloc.add(new QuestionnaireNextEvent());
+    await new Promise((r) => setTimeout(r, 20));
+    expect([f.bloc.state.type, f.bloc.state.questionIndex]).toEqual([Content.question, 0]);
+    expect(f.tracked).toEqual([]);
+    await f.bloc.close();
   });
 });
