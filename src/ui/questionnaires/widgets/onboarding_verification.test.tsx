@@ -6,7 +6,7 @@ import { OnboardingVerificationButtonBar } from './onboarding_verification_butto
 import { onboardingLivenessLanguage } from './onboarding_verification_language';
 import { OnboardingVerificationPhotoButtonBar, photoStepCanContinue } from './onboarding_verification_photo_button_bar';
 import { OnboardingVerificationPhotoStep, verificationPhotoTitle } from './onboarding_verification_photo_step';
-import { OnboardingVerificationScaffold, verificationPageChrome } from './onboarding_verification_scaffold';
+import { OnboardingVerificationScaffold, verificationBackAction, verificationPageChrome } from './onboarding_verification_scaffold';
 import { OnboardingVerificationStep } from './onboarding_verification_step';
 import { disposeWidgetRouter, englishL10n, renderWidget } from './testing/widget_scope';
 
@@ -30,6 +30,17 @@ describe('verificationPageChrome', () => {
     [S.gateBlocked, false, 1],
   ])('%s: bar %s, progress %s', (status, bar, progress) => {
     expect(verificationPageChrome(status)).toEqual({ buttonBar: bar, progress });
+  });
+});
+
+describe('verificationBackAction', () => {
+  it.each<[LivenessCheckStatus, 'back' | 'ignore']>([
+    [S.intro, 'back'],
+    [S.addPhoto, 'ignore'],
+    [S.processing, 'ignore'],
+    [S.verificationFailed, 'ignore'],
+  ])('back in %s: %s', (status, expected) => {
+    expect(verificationBackAction(status)).toBe(expected);
   });
 });
 

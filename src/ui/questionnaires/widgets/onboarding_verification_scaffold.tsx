@@ -42,6 +42,15 @@ export function verificationPageChrome(status: LivenessCheckStatus): { readonly 
   }
 }
 
+/**
+ * What the system back gesture does on the verification step: on the check's intro it goes back
+ * to the previous question; in every later status it is ignored (the check must not be left
+ * half-way).
+ */
+export function verificationBackAction(status: LivenessCheckStatus): 'back' | 'ignore' {
+  return status === LivenessCheckStatus.intro ? 'back' : 'ignore';
+}
+
 export function OnboardingVerificationScaffold({ status, busy, body, buttonBar }: OnboardingVerificationScaffoldProps) {
   const chrome = verificationPageChrome(status);
   return <QuestionnaireScaffold body={body} busy={busy} skippable={false} progress={chrome.progress} buttonBar={chrome.buttonBar ? buttonBar : undefined} />;
