@@ -39,7 +39,7 @@ export function TextQestionWidget({ question, selectedCodes, onSelect }: TextQes
     return (
       <div className={styles.list} role="radiogroup" aria-label={label} data-testid="question-options">
         {options.map((option, index) => (
-          <label key={`${option.code}-${index}`} className={`${styles.row} ${styles.radioRow}`}>
+          <label key={`${option.code}-${index}`} className={styles.row}>
             <input
               type="radio"
               name={`question-${question.code}`}
