@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { LivenessCheckStatus } from '@/domain/model/enums/verification_enums';
 import { QuestionType, type QuestionOption } from '@/domain/model/questionnaire';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
@@ -27,8 +28,13 @@ import {
   QuestionnaireSubmitEvent,
 } from './bloc/questionnaire_event';
 import { QuestionnaireContentType as Content, type QuestionnaireState, QuestionnairesType, isVerificationStep } from './bloc/questionnaire_state';
+import { OnboardingVerificationButtonBar } from './widgets/onboarding_verification_button_bar';
+import { OnboardingVerificationPhotoButtonBar, photoStepCanContinue } from './widgets/onboarding_verification_photo_button_bar';
+import { OnboardingVerificationPhotoStep, verificationPhotoTitle } from './widgets/onboarding_verification_photo_step';
+import { OnboardingVerificationScaffold } from './widgets/onboarding_verification_scaffold';
+import { OnboardingVerificationStep } from './widgets/onboarding_verification_step';
 import { QuestionWidget } from './widgets/question_widget';
-import { QuestionnaireButtonBar, QuestionnaireBackButton, questionnaireCanProceed } from './widgets/questionnaire_button_bar';
+import { QuestionnaireButtonBar, questionnaireCanProceed } from './widgets/questionnaire_button_bar';
 import { ACCEPTED_PICTURE, REVIEW_PICTURE, breakPicture } from './widgets/questionnaire_pictures';
 import { QuestionnaireScaffold, QuestionnaireSpinner } from './widgets/questionnaire_scaffold';
 import { SectionWidget } from './widgets/section_widget';
@@ -168,14 +174,7 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
   const current = state.currentQuestion;
   const { questionIndex, questions } = state;
   if (isVerificationStep(current)) {
-    // The verification steps' own views take this place; until then a plain step page.
-    return (
-      <div key="onboarding-verification-flow" data-testid="onboarding-verification-flow" aria-busy={busy} style={{ padding: 24 }}>
-        <h1>{state.verificationStepNumber}</h1>
-        <QuestionnaireBackButton onBack={onBack} />
-        {current.type === QuestionType.onboardingVerificationPhotoType ? <ButtonPrimary onPressed={onNext} label={l10n.t('continue')} /> : null}
-      </div>
-    );
+    return <OnboardingVerificationFlowHost key="onboarding-verification-flow" bloc={bloc} state={state} busy={busy} />;
   }
   const progress = state.progress;
   if (current.type === QuestionType.breakType) {
@@ -231,5 +230,49 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
         />
       }
     />
+  );
+}
+
+/**
+ * The two verification steps: the photo step (a usable primary photo) and the verification step
+ * (the liveness journey, which leaves the questionnaire when it succeeds).
+ */
+function OnboardingVerificationFlowHost({ bloc, state, busy }: { readonly bloc: QuestionnaireBloc; readonly state: QuestionnaireState; readonly busy: boolean }) {
+  const l10n = useAppLocalizations();
+  const stepLabel = state.verificationStepNumber;
+  const onBack = () => bloc.add(new QuestionnaireBackEvent());
+  const onNext = () => bloc.add(new QuestionnaireNextEvent());
+  const status = LivenessCheckStatus.intro;
+  if (state.currentQuestion.type === QuestionType.onboardingVerificationPhotoType) {
+    const baseline = state.reuploadBaselinePrimaryPhoto;
+    return (
+      <div data-testid="onboarding-verification-flow" aria-busy={busy}>
+        <OnboardingVerificationScaffold
+          status={status}
+          busy={busy}
+          body={<OnboardingVerificationPhotoStep stepLabel={stepLabel} title={verificationPhotoTitle(l10n, baseline !== null)} photos={null} />}
+          buttonBar={
+            <OnboardingVerificationPhotoButtonBar
+              canContinue={photoStepCanContinue(baseline, [])}
+              livenessStatus={status}
+              onBack={onBack}
+              onReuploadRequested={() => {}}
+              onAddPhotoResumed={() => {}}
+              onNext={onNext}
+            />
+          }
+        />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="onboarding-verification-flow" aria-busy={busy}>
+      <OnboardingVerificationScaffold
+        status={status}
+        busy={busy}
+        body={<OnboardingVerificationStep stepLabel={stepLabel} journey={null} />}
+        buttonBar={<OnboardingVerificationButtonBar status={status} action={null} onBack={onBack} />}
+      />
+    </div>
   );
 }
