@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { discardQuestionnaireFillTimer, setQuestionnaireFillClock } from '@/domain/usecases/questionnaire/questionnaire_fill_timer';
 
 import { QuestionModel, QuestionOption, QuestionType } from '@/domain/model/questionnaire';
 import { OnboardingVerificationGateUsecase } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
@@ -23,8 +24,15 @@ const h = withQuestionnaireHarness(async () => {
   await h.preferences.setCoreDatingUserId('1');
 });
 
+let now = 0;
+beforeEach(() => {
+  discardQuestionnaireFillTimer();
+  now = 0;
+  setQuestionnaireFillClock(() => now);
+});
 afterEach(() => {
   vi.useRealTimers();
+  setQuestionnaireFillClock(null);
 });
 
 const posted = () =>
@@ -284,6 +292,19 @@ describe('QuestionnaireBloc at the end of the questions', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect([f.bloc.state.type, f.bloc.state.questionIndex]).toEqual([Content.question, 0]);
     expect(f.tracked).toEqual([]);
+    await f.bloc.close();
+  });
+});
+
+describe('the gate decision after a loaded questionnaire', () => {
+  it('carries the fill time', async () => {
+    const f = build({ tags: ['experiments.sherlockverification'] });
+    await loaded(f);
+    now = 4200;
+    seed(f.bloc, stateAt([breakPage('b'), choice('q1')], 1));
+    f.bloc.add(new QuestionnaireNextEvent());
+    await vi.waitFor(() => expect(f.nav.moves).toEqual(['upgrade post_questionnaire']));
+    expect(f.gateEvents.map((e) => e.data)).toEqual([{ qelt_genuine: false, qelt_fraudulent: false, fraudulent80: false, liveness_required: false, elapsed_ms: 4200 }]);
     await f.bloc.close();
   });
 });
