@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { discardQuestionnaireFillTimer, setQuestionnaireFillClock } from '@/domain/usecases/questionnaire/questionnaire_fill_timer';
 
+import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
 import { QuestionModel, QuestionOption, QuestionType } from '@/domain/model/questionnaire';
 import { OnboardingVerificationGateUsecase } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
 import { profileWithTags, questionnaireFixture, startDataWith, withQuestionnaireHarness } from '@/domain/usecases/questionnaire/testing/questionnaire_fixture';
@@ -39,7 +40,7 @@ const posted = () =>
   h.logger.exchanges.filter((e) => e.kind === 'request' && e.method === 'POST').map((e) => [new URL(e.path).pathname, e.data]);
 const seed = (bloc: QuestionnaireBloc, state: QuestionnaireState) => bloc[seedState](state);
 
-function build({ type = QuestionnairesType.onboarding as QuestionnairesType, tags = [] as string[] } = {}) {
+function build({ type = QuestionnairesType.onboarding as QuestionnairesType, tags = [] as string[], photos = [] as UnifiedPhoto[] } = {}) {
   const f = questionnaireFixture(h, { premium: type === QuestionnairesType.premium });
   f.remote.set('onboarding_verification_enabled', true);
   f.remote.set('ss_liveness_iframe_src', 'https://liveness.example/');
@@ -58,7 +59,7 @@ function build({ type = QuestionnairesType.onboarding as QuestionnairesType, tag
     fingerprint: { resetFlow: () => {}, sendOnboardingFingerprint: (ms) => (fingerprints.push(ms), Promise.resolve()) },
     verificationGate: new OnboardingVerificationGateUsecase(f.remoteConfig, type === QuestionnairesType.premium),
     verificationTracking: { track: (event) => void gateEvents.push(event) },
-    photos: { refresh: () => Promise.resolve(), ensureLoaded: () => Promise.resolve(), isReady: true, photos: [] },
+    photos: { refresh: () => Promise.resolve(), ensureLoaded: () => Promise.resolve(), isReady: true, photos },
     profileLoad: { call: () => Promise.resolve({ isError: () => true, error: 'offline' } as never) },
   });
   return { ...f, bloc, tracked, gateEvents, fingerprints };
@@ -305,6 +306,30 @@ describe('the gate decision after a loaded questionnaire', () => {
     f.bloc.add(new QuestionnaireNextEvent());
     await vi.waitFor(() => expect(f.nav.moves).toEqual(['upgrade post_questionnaire']));
     expect(f.gateEvents.map((e) => e.data)).toEqual([{ qelt_genuine: false, qelt_fraudulent: false, fraudulent80: false, liveness_required: false, elapsed_ms: 4200 }]);
+    await f.bloc.close();
+  });
+});
+
+describe('where a mandatory member starts verifying', () => {
+  const MANDATORY = ['experiments.sherlockverification', 'users.qelt:fraudulent'];
+  const photo = (status: PhotoStatus) =>
+    UnifiedPhoto.create((b) => {
+      b.slotIndex = 0;
+      b.smallPhotoURL = 'https://img.example/s.jpg';
+      b.bigPhotoURL = 'https://img.example/b.jpg';
+      b.photoStatus = status;
+      b.verified = false;
+    });
+  it.each([
+    ['a primary photo with status none', [photo(PhotoStatus.none)], false, QuestionType.onboardingVerificationPhotoType],
+    ['a live primary photo', [photo(PhotoStatus.live)], false, QuestionType.onboardingVerificationType],
+    ['no photo but retry-blocked', [], true, QuestionType.onboardingVerificationType],
+  ])('%s', async (_name, photos, blocked, step) => {
+    if (blocked) await h.preferences.setLivenessRetryAvailableAt(1, new Date(Date.now() + 3_600_000));
+    const f = build({ tags: MANDATORY, photos });
+    seed(f.bloc, stateAt([choice('q1'), choice('q2')], 1));
+    f.bloc.add(new QuestionnaireNextEvent());
+    await vi.waitFor(() => expect(f.bloc.state.currentQuestion.type).toBe(step));
     await f.bloc.close();
   });
 });
