@@ -79,4 +79,15 @@ test.describe('the onboarding questionnaire', () => {
     await page.getByRole('button', { name: /skip/i }).click();
     await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
   });
+
+  test('a failed load offers a retry that shows the first page', async ({ page, standin }) => {
+    await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'GET', status: 500, times: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('questionnaire-load-failed.png') });
+    await retry.click();
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
+  });
 });
