@@ -1,3 +1,4 @@
+import type { JsonObject } from './seed/core_users';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_TOKEN_HEADER } from './config';
@@ -179,6 +180,31 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // Sets the test tags of a member's start data.
+  app.post<{ Body: { memberId: number; tests: string[] } }>('/__standin/start-data-tests', { schema: { body: startDataTestsSchema } }, async (request) => {
+    store.startDataTests.set(request.body.memberId, request.body.tests);
+    return { status: 'set' };
+  });
+  // Records a member's answer to one question, as if given earlier.
+  app.post<{ Body: { memberId: number; code: string; question: string; answers?: string[]; meta?: Record<string, unknown> } }>(
+    '/__standin/questionnaire-answers',
+    { schema: { body: questionnaireAnswerSchema } },
+    async (request) => {
+      const { memberId, code, question, answers = [], meta = null } = request.body;
+      store.questionnaires.set(memberId, code, question, { answers, meta: meta as JsonObject | null });
+      return { status: 'set' };
+    },
+  );
+  // Sets a member's questionnaire flags ("/values/{id}").
+  app.post<{ Body: { memberId: number; questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean } }>(
+    '/__standin/questionnaire-values',
+    { schema: { body: questionnaireValuesSchema } },
+    async (request) => {
+      const { memberId, questionnaireRequired = false, onboardingQuestionnaireRequired = false } = request.body;
+      store.questionnaireValues.set(memberId, { questionnaireRequired, onboardingQuestionnaireRequired });
+      return { status: 'set' };
+    },
+  );
   // Switches a member off (their sign-in answers 303 with the address as "url", or without it) or on again.
   app.post<{ Body: { email: string; deactivated: boolean; url?: string | null } }>(
     '/__standin/deactivated',
@@ -230,6 +256,37 @@ export function registerControl(
 }
 
 /** A member's tags for the next reads: fixed tags, and an allocation tag that appears from read n on. */
+const questionnaireAnswerSchema = {
+  type: 'object',
+  required: ['memberId', 'code', 'question'],
+  additionalProperties: false,
+  properties: {
+    memberId: { type: 'integer' },
+    code: { type: 'string', pattern: '^[A-Za-z]{1,32}$' },
+    question: { type: 'string', minLength: 1, maxLength: 64 },
+    answers: { type: 'array', maxItems: 32, items: { type: 'string', maxLength: 64 } },
+    meta: { type: 'object' },
+  },
+} as const;
+
+const startDataTestsSchema = {
+  type: 'object',
+  required: ['memberId', 'tests'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer' }, tests: { type: 'array', maxItems: 32, items: { type: 'string', maxLength: 64 } } },
+} as const;
+
+const questionnaireValuesSchema = {
+  type: 'object',
+  required: ['memberId'],
+  additionalProperties: false,
+  properties: {
+    memberId: { type: 'integer' },
+    questionnaireRequired: { type: 'boolean' },
+    onboardingQuestionnaireRequired: { type: 'boolean' },
+  },
+} as const;
+
 const memberTagsSchema = {
   type: 'object',
   additionalProperties: false,

@@ -9,7 +9,7 @@ import { CrossPromotionState } from './state/cross_promotion';
 import { LegacySearchState } from './state/search';
 import { SettingsState } from './state/settings';
 import { PhotoVerificationState } from './state/photo_verification';
-import { QuestionnaireAnswers } from './state/questionnaire';
+import { QuestionnaireAnswers, QuestionnaireValues } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
 import { MessagingTables } from './state/messaging';
 import { PaymentTables } from './state/payment';
@@ -60,6 +60,9 @@ export class StandinStore {
   photoVerification = new PhotoVerificationState();
   /** The members' questionnaire answers. */
   questionnaires = new QuestionnaireAnswers();
+  questionnaireValues = new QuestionnaireValues();
+  /** The start data's test tags set for a member, in place of the seeded ones. */
+  startDataTests = new Map<number, readonly string[]>();
   /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
   accounts = new AccountState();
   /** Conversations, folders, chat photos and realtime announcements of messages. */
@@ -100,6 +103,8 @@ export class StandinStore {
     this.holderTags = new HolderTags();
     this.photoVerification = new PhotoVerificationState();
     this.questionnaires = new QuestionnaireAnswers();
+    this.questionnaireValues = new QuestionnaireValues();
+    this.startDataTests = new Map();
     this.accounts = new AccountState();
     this.messaging.reset([...this.members.values()], () => this.now());
     this.payments.reset();

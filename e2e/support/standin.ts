@@ -68,6 +68,24 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** The test tags of the member's start data until the next reset. */
+  async setStartDataTests(memberId: number, tests: string[]): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/start-data-tests`, { headers: controlHeaders, data: { memberId, tests } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** Records the member's answer to one question of questionnaire `code`, as if given earlier. */
+  async answerQuestion(memberId: number, code: string, question: string, answer: { answers?: string[]; meta?: Record<string, unknown> }): Promise<void> {
+    const reply = await this.request.post(`${CONTROL_URL}/questionnaire-answers`, { headers: controlHeaders, data: { memberId, code, question, ...answer } });
+    expect(reply.ok()).toBe(true);
+  }
+
+  /** The member's questionnaire flags ("/values/{id}") until the next reset. */
+  async setQuestionnaireValues(memberId: number, flags: { questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean }): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/questionnaire-values`, { headers: controlHeaders, data: { memberId, ...flags } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** What the location from the network address answers until the next reset (ids default to a place in that country). */
   async setLocationFromIp(location: { countryCode: string; countryId?: number; stateId?: number; cityId?: number }): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/location-from-ip`, { headers: controlHeaders, data: location });

@@ -26,6 +26,7 @@ import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
+import { Logz } from '@/framework/logs/logz';
 import { OpenAgeGate, type PerformAgeVerificationUsecase } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { AppStartUsecase } from '@/domain/usecases/app_start/app_start_usecase';
 import type { StartupGateRefresh } from '@/domain/usecases/app_start/app_start_navigator';
@@ -50,7 +51,19 @@ import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } fro
 import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
 import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
-import { HomeQuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
+import { QuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
+import { CoreOnboardingQuestionnaireUsecase } from '@/domain/usecases/questionnaire/core_onboarding_questionnaire_usecase';
+import { FingerprintService, FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerprint_service';
+import { questionnairePhotosOf, QuestionnairePhotosToken } from '@/domain/usecases/questionnaire/questionnaire_photos';
+import { FingerprintApi } from '@/domain/data/fingerprint/fingerprint_api';
+import {
+  OnboardingVerificationGateUsecase,
+  OnboardingVerificationGateUsecaseToken,
+} from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
+import {
+  PhotoVerificationTrackingUsecase,
+  PhotoVerificationTrackingUsecaseToken,
+} from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
 import { LandingScreenDesignUsecase, LandingScreenDesignUsecaseToken } from '@/domain/usecases/landing_screen_design_usecase';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -200,7 +213,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   // Built for the tree but not provided themselves, or provided by rows below them in the table.
   const identity = new IdentityUsecase(store, generation);
   const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
-  const questionnaire = new HomeQuestionnaireUsecase(() => store.navigator);
+  const verificationGate = new OnboardingVerificationGateUsecase(remoteConfig, flavor.isPremium);
+  const questionnaire = new QuestionnaireUsecase({
+    store,
+    coreOnboarding: new CoreOnboardingQuestionnaireUsecase(remoteConfig, store),
+    verificationGate,
+    premium: flavor.isPremium,
+    navigator: () => inputs.navigator,
+  });
   const profilePhotos: ProfilePhotosRepository = new NoProfilePhotosRepository();
   const photoVerification: PhotoVerificationRepository = new NoPhotoVerificationRepository();
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
@@ -226,11 +246,20 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 3 */ provide({ token: AdMobManagerToken, kind: 'notifier', create: () => adMobManager }),
     /* 4 */ provide({ token: AdPrefetchManagerToken, kind: 'notifier', create: () => new AdPrefetchManager(adMobManager) }),
     /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => new InterstitialAdManager(adMob, store) }),
+    /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
+    // Until the click-data receiver is wired into the tree, verification events are only logged.
+    /* 9 */ provide({
+      token: PhotoVerificationTrackingUsecaseToken,
+      kind: 'value',
+      create: () => new PhotoVerificationTrackingUsecase(remoteConfig, { send: (event) => Logz.debug(`verification event ${event.label}`) }),
+    }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({ token: PhotoVerificationRepositoryToken, kind: 'lazy', create: () => photoVerification }),
     /* 21 */ provide({ token: ProfilePhotosRepositoryToken, kind: 'lazy', create: () => profilePhotos }),
+    // The own photos as the questionnaire's verification steps read them.
+    provide({ token: QuestionnairePhotosToken, kind: 'value', create: () => questionnairePhotosOf(profilePhotos) }),
     /* 23 */ provide({
       token: GetAgeSignalsUsecaseToken,
       kind: 'value',
@@ -367,6 +396,11 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: TrackingUsecaseToken,
       kind: 'value',
       create: () => new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+    }),
+    /* 111 */ provide({
+      token: FingerprintServiceToken,
+      kind: 'lazy',
+      create: () => new FingerprintService(locator.deviceInfo, remoteConfig, new FingerprintApi(coreBaseUrl, locator.http)),
     }),
     /* 113 */ provide({
       token: TranslateTextUsecaseToken,

@@ -81,7 +81,7 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
     const memberId = requireMember(request, reply, store, 'core', false);
     if (memberId === null) return reply;
     if (request.params.memberId !== String(memberId)) return reply.code(403).send({ error: 'not your values' });
-    return { questionnaireRequired: false, onboardingQuestionnaireRequired: false };
+    return store.questionnaireValues.of(memberId);
   });
 
   app.get<{ Params: { userId: string } }>('/users/:userId/photos/private', async (request, reply) => {

@@ -242,7 +242,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       case 'payment':
         return seed.membership === 'standard' ? { hasPaid: false } : { hasPaid: true, lastPaymentDate: seed.joinedAt };
       case 'tests':
-        return id % 2 === 0 ? ['experiments.addads'] : [];
+        return store.startDataTests.get(id) ?? (id % 2 === 0 ? ['experiments.addads'] : []);
     }
   };
 

@@ -25,7 +25,7 @@ const VALUES = ['family', 'career', 'faith', 'travel', 'education', 'humour'];
 
 /** The app's onboarding questionnaire. */
 const ONBOARDING: readonly SeedQuestion[] = [
-  q('break', 'welcome', 'A few questions to find your matches'),
+  q('break', 'break1', 'A few questions to find your matches'),
   q('single', 'relationship_goal', 'What are you looking for?', RELATIONSHIP),
   q('multi', 'values', 'What matters most to you?', VALUES),
   q('range', 'partner_age', 'How old should your partner be?'),
@@ -40,7 +40,7 @@ const ONBOARDING_WEB: readonly SeedQuestion[] = [
   q('single', 'relationship_goal', 'What are you looking for?', RELATIONSHIP),
   q('range', 'partner_age', 'How old should your partner be?'),
   q('multi', 'values', 'What matters most to you?', VALUES),
-  q('break', 'halfway', 'Halfway there'),
+  q('break', 'break2', 'Halfway there'),
   q('single', 'children', 'Children?', CHILDREN),
   q('locations', 'partner_location', 'Where should your partner live?'),
   q('onboarding_verification_photo', 'verification_photo', 'Take a verification photo', [], false),
@@ -48,7 +48,7 @@ const ONBOARDING_WEB: readonly SeedQuestion[] = [
 
 /** The premium flavour's questionnaire: more about the family and faith. */
 const PREMIUM: readonly SeedQuestion[] = [
-  q('break', 'welcome', 'Tell us about the partner you hope for'),
+  q('break', 'break1', 'Tell us about the partner you hope for'),
   q('single', 'relationship_goal', 'What are you looking for?', RELATIONSHIP.slice(0, 2)),
   q('single', 'faith', 'How important is faith to you?', ['very', 'somewhat', 'not']),
   q('multi', 'values', 'What matters most to you?', VALUES),

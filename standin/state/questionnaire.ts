@@ -25,3 +25,22 @@ export class QuestionnaireAnswers {
     this.byKey.set(QuestionnaireAnswers.key(memberId, code, question), answer);
   }
 }
+
+/** A member's questionnaire flags, as "/values/{id}" answers them. */
+export interface QuestionnaireFlags {
+  readonly questionnaireRequired: boolean;
+  readonly onboardingQuestionnaireRequired: boolean;
+}
+
+/** The questionnaire flags per member; a member without flags set has nothing due. */
+export class QuestionnaireValues {
+  private readonly byMember = new Map<number, QuestionnaireFlags>();
+
+  of(memberId: number): QuestionnaireFlags {
+    return this.byMember.get(memberId) ?? { questionnaireRequired: false, onboardingQuestionnaireRequired: false };
+  }
+
+  set(memberId: number, flags: QuestionnaireFlags): void {
+    this.byMember.set(memberId, flags);
+  }
+}

@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
-import { type RouteTableEnv, screen } from './route_kit';
+import type { RouteTableEnv } from './route_kit';
+
+const QuestionnairesScreen = lazy(() => import('@/ui/questionnaires/questionnaires_screen'));
 
 /** The questionnaire: the premium one for a premium flavour, else onboarding. */
 export function questionnairesRoute(env: RouteTableEnv): RouteDefinition {
@@ -9,6 +12,10 @@ export function questionnairesRoute(env: RouteTableEnv): RouteDefinition {
     path: 'questionnaires',
     name: RoutePath.questionnaires,
     parentNavigatorKey: env.root,
-    builder: () => screen(RoutePath.questionnaires, 'QuestionnairesScreen', { type: env.isPremiumFlavor ? 'premium' : 'onboarding' }),
+    builder: () => (
+      <Suspense fallback={null}>
+        <QuestionnairesScreen type={env.isPremiumFlavor ? 'premium' : 'onboarding'} />
+      </Suspense>
+    ),
   };
 }

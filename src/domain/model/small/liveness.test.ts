@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BiometricConsentRecord, retryAfterDuration } from './liveness';
+import { LogLevel } from '@/framework/logs/log_level';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { LivenessCheckStatus } from '../enums/verification_enums';
+import { BiometricConsentRecord, type LivenessJourneyView, LivenessPhotosReturnWatcher, retryAfterDuration } from './liveness';
 
 describe('retryAfterDuration', () => {
   it.each([
@@ -43,5 +46,39 @@ describe('BiometricConsentRecord.fromJson', () => {
     ['no object', [3, '2026-12-01T10:00:00Z']],
   ])('reads nothing from %s', (_name, json) => {
     expect(BiometricConsentRecord.fromJson(json)).toBeNull();
+  });
+});
+
+describe('LivenessPhotosReturnWatcher', () => {
+  const { lines } = recordLogLines();
+
+  const run = (steps: ('handOff' | 'pop')[], view: Partial<LivenessJourneyView> | null) => {
+    let resumed = 0;
+    const watcher = new LivenessPhotosReturnWatcher(
+      () => (view === null ? null : { isClosed: false, status: LivenessCheckStatus.addPhoto, serviceErrorReason: null, ...view }),
+      () => (resumed += 1),
+    );
+    for (const step of steps) {
+      if (step === 'handOff') watcher.onHandedToPhotos();
+      else watcher.onPageAbovePopped();
+    }
+    return resumed;
+  };
+
+  it.each([LivenessCheckStatus.addPhoto, LivenessCheckStatus.verificationFailed])('back from the photos in %s resumes once, with its info line', (status) => {
+    expect(run(['handOff', 'pop', 'pop'], { status })).toBe(1);
+    expect(lines().map((line) => [line.level, line.message, line.tag])).toEqual([
+      [LogLevel.info, `returnedFromProfilePhotos -> LivenessAddPhotoResumed (status=LivenessCheckStatus.${status})`, 'LivenessJourney'],
+    ]);
+  });
+
+  it.each<[string, ('handOff' | 'pop')[], Partial<LivenessJourneyView> | null]>([
+    ['a pop without a hand-off', ['pop'], {}],
+    ['a return while processing', ['handOff', 'pop'], { status: LivenessCheckStatus.processing }],
+    ['a return to a closed holder', ['handOff', 'pop'], { isClosed: true }],
+    ['a return without a holder', ['handOff', 'pop'], null],
+  ])('%s does nothing', (_name, steps, view) => {
+    expect(run(steps, view)).toBe(0);
+    expect(lines()).toEqual([]);
   });
 });

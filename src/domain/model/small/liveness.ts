@@ -80,6 +80,39 @@ export class LivenessLifecycleWatcher {
   }
 }
 
+/**
+ * The liveness journey's return from the own-photos page: handing the member to the add-photo or
+ * re-upload action sets a flag; the next pop of a page above the journey clears it and, only when
+ * it was set, the holder is still open and its status is `addPhoto` or `verificationFailed`, logs
+ * "returnedFromProfilePhotos -> LivenessAddPhotoResumed (status=…)" (tag "LivenessJourney") and
+ * sends the resume. Any other return does nothing.
+ */
+export class LivenessPhotosReturnWatcher {
+  private handedToPhotos = false;
+
+  constructor(
+    private readonly holder: () => LivenessJourneyView | null,
+    private readonly resume: () => void,
+  ) {}
+
+  /** The journey opened the own-photos page (add photo or re-upload). */
+  onHandedToPhotos(): void {
+    this.handedToPhotos = true;
+  }
+
+  /** A page pushed above the journey was popped. */
+  onPageAbovePopped(): void {
+    const wasHandedOff = this.handedToPhotos;
+    this.handedToPhotos = false;
+    if (!wasHandedOff) return;
+    const view = this.holder();
+    if (view === null || view.isClosed) return;
+    if (view.status !== LivenessCheckStatus.addPhoto && view.status !== LivenessCheckStatus.verificationFailed) return;
+    Logz.info(`returnedFromProfilePhotos -> LivenessAddPhotoResumed (status=${LivenessCheckStatus.textOf(view.status)})`, { tag: LIVENESS_JOURNEY_TAG });
+    this.resume();
+  }
+}
+
 /** The longest retry delay the liveness check waits: one day, in seconds. */
 export const MAX_RETRY_AFTER_SECONDS = 86_400;
 

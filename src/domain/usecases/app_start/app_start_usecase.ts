@@ -48,7 +48,7 @@ export interface AppStartCollaborators {
   readonly updateFcmToken: UpdateFcmToken;
   readonly fcmOnMessageOpenedApp: FcmOnMessageOpenedApp;
   readonly qvxPxInfo: Pick<QvxPxInfoUsecase, 'call'>;
-  readonly questionnaire: QuestionnaireUsecase;
+  readonly questionnaire: Pick<QuestionnaireUsecase, 'call'>;
   readonly identity: Pick<IdentityUsecase, 'call'>;
   readonly profileLoad: Pick<ProfileLoadUsecase, 'call'>;
   readonly allocation: ExperimentAllocationRefresh;

@@ -71,3 +71,4 @@ export { default as appModalBottomSheet } from './app_modal_bottom_sheet';
 export { default as bottomModal } from './bottom_modal';
 export { default as softRadialGlow } from './soft_radial_glow';
 export { default as scrollNotificationListener } from './scroll_notification_listener';
+export { default as questionnaireWidgets } from './questionnaire_widgets';

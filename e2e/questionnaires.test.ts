@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import { PreferenceKey } from '../src/framework/preferences/preference_keys';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
+import { expect, test } from './support/standin';
+
+/** The onboarding questionnaire as a member who has it due goes through it. */
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/landing');
+  const token = await page.evaluate(
+    async ([email, password]) => {
+      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      return ((await answer.json()) as { token: string }).token;
+    },
+    [DEMO_EMAIL, DEMO_PASSWORD] as const,
+  );
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
+    encodePreference({ type: 'string', value: token }),
+  ] as const);
+}
+
+test.describe('the onboarding questionnaire', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'true' }, { announce: false });
+    await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
+    await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: true });
+    // The range and location answers were given earlier; their pickers are shown with them.
+    await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age', { meta: { min: 25, max: 35 } });
+    await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_location', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
+    await signIn(page);
+  });
+
+  test('a due member answers, goes back, skips and reaches the upgrade route', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('questionnaire-break.png') });
+    await page.getByRole('button', { name: /next/i }).click();
+
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    await page.getByRole('radio').first().click();
+    await page.screenshot({ path: test.info().outputPath('questionnaire-choice.png') });
+    await page.getByRole('button', { name: /next/i }).click();
+
+    await expect(page.getByRole('checkbox').first()).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /back/i }).click();
+    await expect(page.getByRole('radio').first()).toBeChecked();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('checkbox').first().click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+
+    // The range and location pages keep their earlier answers; the optional photo question offers the skip link.
+    const next = async () => {
+      await page.waitForTimeout(1100);
+      await page.getByRole('button', { name: /next/i }).click();
+    };
+    const numbered = (n: string) => page.getByRole('region').getByText(n, { exact: true });
+    await expect(numbered('3')).toBeVisible({ timeout: 10_000 });
+    await next();
+    await expect(numbered('4')).toBeVisible({ timeout: 10_000 });
+    await next();
+    await expect(numbered('5')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('radio').first().click();
+    await next();
+    await expect(numbered('6')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('questionnaire-optional.png') });
+    await page.getByRole('button', { name: /skip/i }).click();
+    await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
+  });
+
+  test('a failed load offers a retry that shows the first page', async ({ page, standin }) => {
+    await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'GET', status: 500, times: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('questionnaire-load-failed.png') });
+    await retry.click();
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,75 @@
+import type { QuestionOption } from '@/domain/model/questionnaire';
+import type { QuestionnaireAttribution } from '@/domain/usecases/questionnaire/questionnaire_attributions';
+
+export class QuestionnaireLoadEvent {
+  readonly type = 'QuestionnaireLoadEvent';
+}
+export class QuestionnaireStartEvent {
+  readonly type = 'QuestionnaireStartEvent';
+}
+export class QuestionnaireNextEvent {
+  readonly type = 'QuestionnaireNextEvent';
+}
+export class QuestionnaireBackEvent {
+  readonly type = 'QuestionnaireBackEvent';
+}
+export class QuestionnaireSkipEvent {
+  readonly type = 'QuestionnaireSkipEvent';
+}
+export class QuestionnaireSubmitEvent {
+  readonly type = 'QuestionnaireSubmitEvent';
+}
+export class QuestionnaireAcceptedEvent {
+  readonly type = 'QuestionnaireAcceptedEvent';
+}
+export class QuestionnaireCompletedEvent {
+  readonly type = 'QuestionnaireCompletedEvent';
+  constructor(readonly sourceAttribution: QuestionnaireAttribution | null = null) {}
+}
+export class QuestionnaireOptionSelectEvent {
+  readonly type = 'QuestionnaireOptionSelectEvent';
+  constructor(readonly option: QuestionOption) {}
+}
+export class QuestionnaireAgeRangeSelectedEvent {
+  readonly type = 'QuestionnaireAgeRangeSelectedEvent';
+  constructor(
+    readonly min: number,
+    readonly max: number,
+  ) {}
+}
+export class QuestionnaireLocationPreferenceSelectedEvent {
+  readonly type = 'QuestionnaireLocationPreferenceSelectedEvent';
+  constructor(
+    readonly countryId: number,
+    readonly stateId: number,
+    readonly cityId: number,
+    readonly radius: number,
+  ) {}
+}
+export class QuestionnairePhotoUploadedEvent {
+  readonly type = 'QuestionnairePhotoUploadedEvent';
+  constructor(readonly uploaded: boolean) {}
+}
+export class QuestionnaireVerificationSucceededEvent {
+  readonly type = 'QuestionnaireVerificationSucceededEvent';
+  constructor(readonly sourceAttribution: QuestionnaireAttribution) {}
+}
+export class QuestionnaireVerificationPhotoRequested {
+  readonly type = 'QuestionnaireVerificationPhotoRequested';
+}
+
+export type QuestionnaireEvent =
+  | QuestionnaireLoadEvent
+  | QuestionnaireStartEvent
+  | QuestionnaireNextEvent
+  | QuestionnaireBackEvent
+  | QuestionnaireSkipEvent
+  | QuestionnaireSubmitEvent
+  | QuestionnaireAcceptedEvent
+  | QuestionnaireCompletedEvent
+  | QuestionnaireOptionSelectEvent
+  | QuestionnaireAgeRangeSelectedEvent
+  | QuestionnaireLocationPreferenceSelectedEvent
+  | QuestionnairePhotoUploadedEvent
+  | QuestionnaireVerificationSucceededEvent
+  | QuestionnaireVerificationPhotoRequested;

@@ -1,0 +1,278 @@
+import { useCallback } from 'react';
+import { LivenessCheckStatus } from '@/domain/model/enums/verification_enums';
+import { QuestionType, type QuestionOption } from '@/domain/model/questionnaire';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
+import { OnboardingVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
+import { PhotoVerificationTrackingUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
+import { FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerprint_service';
+import { QuestionnairePhotosToken } from '@/domain/usecases/questionnaire/questionnaire_photos';
+import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
+import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
+import { useFlavor } from '@/flavors/flavor_context';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import { useBlocFactory, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useRead } from '@/lib/provider';
+import { useBackHandler } from '@/lib/router/hooks';
+import { ButtonPrimary } from '@/ui/components/button_primary';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { QuestionnaireBloc } from './bloc/questionnaire_bloc';
+import {
+  QuestionnaireBackEvent,
+  QuestionnaireLoadEvent,
+  QuestionnaireNextEvent,
+  QuestionnaireOptionSelectEvent,
+  QuestionnaireSkipEvent,
+  QuestionnaireStartEvent,
+  QuestionnaireSubmitEvent,
+} from './bloc/questionnaire_event';
+import { QuestionnaireContentType as Content, type QuestionnaireState, QuestionnairesType, isVerificationStep } from './bloc/questionnaire_state';
+import { OnboardingVerificationButtonBar } from './widgets/onboarding_verification_button_bar';
+import { OnboardingVerificationPhotoButtonBar, photoStepCanContinue } from './widgets/onboarding_verification_photo_button_bar';
+import { OnboardingVerificationPhotoStep, verificationPhotoTitle } from './widgets/onboarding_verification_photo_step';
+import { OnboardingVerificationScaffold } from './widgets/onboarding_verification_scaffold';
+import { OnboardingVerificationStep } from './widgets/onboarding_verification_step';
+import { QuestionWidget } from './widgets/question_widget';
+import { QuestionnaireButtonBar, questionnaireCanProceed } from './widgets/questionnaire_button_bar';
+import { ACCEPTED_PICTURE, REVIEW_PICTURE, breakPicture } from './widgets/questionnaire_pictures';
+import { QuestionnaireScaffold, QuestionnaireSpinner } from './widgets/questionnaire_scaffold';
+import { SectionWidget } from './widgets/section_widget';
+
+/** Whether a state shows a question page that was not reported yet. */
+function isNewQuestionPage(previous: QuestionnaireState, next: QuestionnaireState): boolean {
+  if (next.type !== Content.question) return false;
+  const current = next.questions[next.questionIndex];
+  if (current === undefined || isVerificationStep(current)) return false;
+  return previous.questionIndex !== next.questionIndex || (previous.questions.length === 0 && next.questions.length > 0);
+}
+
+/** The questionnaire route: the premium questionnaire or the onboarding one. */
+export default function QuestionnairesScreen({ type }: { readonly type: QuestionnairesType }) {
+  const store = useRead(AppStoreToken);
+  const navigator = useRead(AppNavigatorToken);
+  const tracking = useRead(TrackingUsecaseToken);
+  const fingerprint = useRead(FingerprintServiceToken);
+  const verificationGate = useRead(OnboardingVerificationGateUsecaseToken);
+  const verificationTracking = useRead(PhotoVerificationTrackingUsecaseToken);
+  const photos = useRead(QuestionnairePhotosToken);
+  const profileLoad = useRead(ProfileLoadUsecaseToken);
+  const bloc = useBlocFactory(() => {
+    const created = new QuestionnaireBloc({
+      type,
+      store,
+      navigator,
+      tracking,
+      fingerprint,
+      verificationGate,
+      verificationTracking,
+      photos,
+      profileLoad,
+    });
+    created.add(new QuestionnaireLoadEvent());
+    return created;
+  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad]);
+
+  useBlocListener(
+    bloc,
+    (state) => {
+      const number = state.questionNumber;
+      tracking.track(
+        new TrackingEvent({
+          action: ActionType.impression,
+          category: 'page',
+          page: `Questionnaire page ${number}`,
+          placement: 'center',
+          label: 'onboarding_questionnaire',
+          goal: 'page visit',
+          data: { question: state.currentQuestion.code },
+        }),
+        { includeDividra: number === '1' },
+      );
+    },
+    isNewQuestionPage,
+  );
+
+  // The route never pops by itself: back moves within the questions, and leaves only while no question is shown.
+  useBackHandler(() => {
+    const state = bloc.state;
+    if (state.type === Content.questionProgress) return true;
+    if (state.type === Content.question) {
+      if (state.currentQuestion.type !== QuestionType.onboardingVerificationType) {
+        bloc.add(new QuestionnaireBackEvent());
+      }
+      return true;
+    }
+    return false;
+  });
+
+  return (
+    <StoreSnackbar bottomMargin={64}>
+      <Questionnaires bloc={bloc} type={type} />
+    </StoreSnackbar>
+  );
+}
+
+/** The page of the current state. */
+function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; readonly type: QuestionnairesType }) {
+  const state = useBlocState(bloc);
+  const l10n = useAppLocalizations();
+  const flavor = useFlavor();
+  const onSelect = useCallback((option: QuestionOption) => bloc.add(new QuestionnaireOptionSelectEvent(option)), [bloc]);
+  const onSkip = useCallback(() => bloc.add(new QuestionnaireSkipEvent()), [bloc]);
+  const onNext = useCallback(() => bloc.add(new QuestionnaireNextEvent()), [bloc]);
+  const onBack = useCallback(() => bloc.add(new QuestionnaireBackEvent()), [bloc]);
+  const onStart = useCallback(() => bloc.add(new QuestionnaireStartEvent()), [bloc]);
+  const onSubmit = useCallback(() => bloc.add(new QuestionnaireSubmitEvent()), [bloc]);
+
+  switch (state.type) {
+    case Content.review:
+      return (
+        <QuestionnaireScaffold
+          busy={false}
+          skippable={false}
+          body={<SectionWidget imageUrl={REVIEW_PICTURE} subtitle={l10n.t('questionnaireReviewingApplication')} testId="section-review" />}
+        />
+      );
+    case Content.accepted:
+      return (
+        <QuestionnaireScaffold
+          busy={false}
+          skippable={false}
+          body={
+            <SectionWidget
+              imageUrl={ACCEPTED_PICTURE}
+              subtitle={`${l10n.t('questionnaireApplicationAccepted')}\n${l10n.format('questionnnaireExcellentFit', { '{1}': flavor.appName })}`}
+              testId="section-accepted"
+            />
+          }
+        />
+      );
+    case Content.question:
+    case Content.questionProgress:
+      break;
+    default:
+      return (
+        <QuestionnaireScaffold
+          busy={false}
+          skippable={false}
+          body={
+            state.loadFailed ? (
+              <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, margin: 'auto' }}>
+                <p>{l10n.t('errorOccurred')}</p>
+                <ButtonPrimary onPressed={() => bloc.add(new QuestionnaireLoadEvent())} label={l10n.t('retryLabel')} />
+              </div>
+            ) : (
+              <QuestionnaireSpinner />
+            )
+          }
+        />
+      );
+  }
+
+  const busy = state.type === Content.questionProgress;
+  const current = state.currentQuestion;
+  const { questionIndex, questions } = state;
+  if (isVerificationStep(current)) {
+    return <OnboardingVerificationFlowHost key="onboarding-verification-flow" bloc={bloc} state={state} busy={busy} />;
+  }
+  const progress = state.progress;
+  if (current.type === QuestionType.breakType) {
+    const code = current.code;
+    return (
+      <QuestionnaireScaffold
+        key="section-type"
+        busy={busy}
+        skippable={false}
+        progress={progress}
+        body={
+          <SectionWidget
+            title={l10n.translate(`onboarding_break_${code}_text`)}
+            subtitle={l10n.translate(`onboarding_break_${code}_description`)}
+            imageUrl={breakPicture(code, flavor)}
+            titleColor={questionIndex === 0 ? 'var(--scheme-secondary, #3093fd)' : '#FFFFFF'}
+            testId="section-type"
+          />
+        }
+        buttonBar={
+          <QuestionnaireButtonBar
+            isFirst={questionIndex === 0}
+            isLast={questionIndex + 1 === questions.length}
+            type={type}
+            canProceed={questionnaireCanProceed(current)}
+            onNext={onNext}
+            onBack={onBack}
+            onStart={onStart}
+            onSubmit={onSubmit}
+          />
+        }
+      />
+    );
+  }
+  return (
+    <QuestionnaireScaffold
+      key="question-type"
+      busy={busy}
+      skippable={!current.hasRequired}
+      onSkip={onSkip}
+      progress={progress}
+      body={<QuestionWidget question={current} numberLabel={state.questionNumber} onSelect={onSelect} />}
+      buttonBar={
+        <QuestionnaireButtonBar
+          isFirst={questionIndex === 0}
+          isLast={false}
+          type={QuestionnairesType.onboarding}
+          canProceed={questionnaireCanProceed(current)}
+          onNext={onNext}
+          onBack={onBack}
+          onStart={onStart}
+          onSubmit={onSubmit}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The two verification steps: the photo step (a usable primary photo) and the verification step
+ * (the liveness journey, which leaves the questionnaire when it succeeds).
+ */
+function OnboardingVerificationFlowHost({ bloc, state, busy }: { readonly bloc: QuestionnaireBloc; readonly state: QuestionnaireState; readonly busy: boolean }) {
+  const l10n = useAppLocalizations();
+  const stepLabel = state.verificationStepNumber;
+  const onBack = () => bloc.add(new QuestionnaireBackEvent());
+  const onNext = () => bloc.add(new QuestionnaireNextEvent());
+  const status = LivenessCheckStatus.intro;
+  if (state.currentQuestion.type === QuestionType.onboardingVerificationPhotoType) {
+    const baseline = state.reuploadBaselinePrimaryPhoto;
+    return (
+      <div data-testid="onboarding-verification-flow" aria-busy={busy}>
+        <OnboardingVerificationScaffold
+          status={status}
+          busy={busy}
+          body={<OnboardingVerificationPhotoStep stepLabel={stepLabel} title={verificationPhotoTitle(l10n, baseline !== null)} photos={null} />}
+          buttonBar={
+            <OnboardingVerificationPhotoButtonBar
+              canContinue={photoStepCanContinue(baseline, [])}
+              livenessStatus={status}
+              onBack={onBack}
+              onReuploadRequested={() => {}}
+              onAddPhotoResumed={() => {}}
+              onNext={onNext}
+            />
+          }
+        />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="onboarding-verification-flow" aria-busy={busy}>
+      <OnboardingVerificationScaffold
+        status={status}
+        busy={busy}
+        body={<OnboardingVerificationStep stepLabel={stepLabel} journey={null} />}
+        buttonBar={<OnboardingVerificationButtonBar status={status} action={null} onBack={onBack} />}
+      />
+    </div>
+  );
+}
