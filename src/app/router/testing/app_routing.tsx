@@ -84,7 +84,8 @@ export async function navigate(step: () => unknown): Promise<void> {
   await act(async () => {
     step();
     await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A few turns: a lazily loaded frame that suspends is shown again on a later one, also on a busy machine.
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
