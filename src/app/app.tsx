@@ -307,14 +307,13 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
   const loadConversations = useRead(LoadConversationsUsecaseToken);
   const applyIncoming = useRead(ApplyIncomingMessageUsecaseToken);
   const payments = useRead(CorePaymentRepositoryToken);
-  const appStartRef = useRef<(() => void) | null>(null);
-  const readAppStart = useRead(AppStartUsecaseToken);
-  const readLogout = useRead(LogoutUsecaseToken);
-  appStartRef.current = () => void readAppStart.run();
+  const appStart = useRead(AppStartUsecaseToken);
+  const logout = useRead(LogoutUsecaseToken);
+  // The derived objects a rebuild may renew, as the listeners below (made once per mount) use them.
+  const latest = useRef({ appStart, logout });
+  latest.current = { appStart, logout };
   const store = useRead(AppStoreToken);
   const pusher = useRead(PusherServiceToken);
-  const logoutRef = useRef(readLogout);
-  logoutRef.current = readLogout;
 
   useEffect(() => {
     const listeners = new AppStartListeners({
@@ -326,7 +325,7 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
       deviceTier: deviceTier.call(),
       applyIncomingMessage: (event) => applyIncoming.call(event),
       pendingInboxReload: new PendingInboxReloadUsecase(store, loadConversations),
-      logout: () => logoutRef.current.call(),
+      logout: () => latest.current.logout.call(),
       recoverPendingPayments: () => payments.recoverUnfinishedPurchases(),
       lifecycle,
     });
@@ -349,7 +348,7 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
     started.current = true;
     requestAnimationFrame(() => {
       Logz.logEvent('app_open');
-      appStartRef.current?.();
+      void latest.current.appStart.run();
       if (remoteConfig.get(RemoteConfigSettings.inAppUpdate)) void performUpdate(() => new LocalInAppUpdate());
     });
   }, [remoteConfig]);

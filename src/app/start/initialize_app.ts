@@ -5,7 +5,7 @@ import { SentryServiceToken } from '@/framework/sentry/sentry_service';
 import { getIt, type Locator } from '@/lib/locator/locator';
 import { ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
 
-/** The start-up's steps, each given so that tests can run the task without the browser's services. */
+/** The phases of a start-up run, given by the caller: the app passes the browser's, tests their own. */
 export interface InitializePhases {
   readonly locator?: Locator;
   readonly setupServiceLocator: (flavor: Flavor) => Promise<unknown>;

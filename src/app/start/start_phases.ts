@@ -4,7 +4,7 @@ import type { Flavor } from '@/flavors/flavor';
 import { ConsentManager, ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
 import { ConsentLayerControllerToken, LocalConsentLayer } from '@/framework/consent_manager/local_consent_layer';
 import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
-import { loadAnalyticsApp } from '@/framework/firebase/analytics/analytics_app';
+import { AnalyticsAppToken, loadAnalyticsApp } from '@/framework/firebase/analytics/analytics_app';
 import { getIt } from '@/lib/locator/locator';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import type { AppProps } from '../app';
@@ -14,11 +14,9 @@ import { SetDeviceTierProperty, updateFirebaseAnalyticsConsent } from './analyti
 import { initializeApp } from './initialize_app';
 export { resolveStartupFlavor } from './resolve_startup_flavor';
 
-/** The analytics app, loaded once and only when the deployment gives Firebase options. */
-const analyticsApp = (() => {
-  let loading: ReturnType<typeof loadAnalyticsApp> | null = null;
-  return () => (loading ??= loadAnalyticsApp(deployment.firebaseConfigured ? deployment.firebaseOptions : null));
-})();
+/** The analytics app, loaded on first use and only when the deployment gives Firebase options. */
+const analyticsApp = () =>
+  getIt.getOrRegister(AnalyticsAppToken, () => loadAnalyticsApp(deployment.firebaseConfigured ? deployment.firebaseOptions : null));
 
 /** Start-up's run with this browser's services. */
 export function runInitialize(flavor: Flavor, recheck: () => void): Promise<boolean> {

@@ -1,13 +1,8 @@
 import { UserId } from '@/domain/model/user_id';
-import { Locator } from '@/lib/locator/locator';
 import {
   FeedMatchTypesStore,
-  FeedMatchTypesStoreToken,
-  registerUiStateStores,
   SearchScrollToTopNotifier,
-  SearchScrollToTopNotifierToken,
   UiScrollStateStore,
-  UiScrollStateStoreToken,
 } from './ui_state_stores';
 
 describe('UiScrollStateStore', () => {
@@ -44,13 +39,4 @@ describe('SearchScrollToTopNotifier', () => {
     notifier.value += 1;
     expect(seen).toEqual([1, 2]);
   });
-});
-
-it('registers the three stores once each', () => {
-  const locator = new Locator();
-  registerUiStateStores(locator);
-  expect(locator.get(UiScrollStateStoreToken)).toBeInstanceOf(UiScrollStateStore);
-  expect(locator.get(FeedMatchTypesStoreToken)).toBeInstanceOf(FeedMatchTypesStore);
-  expect(locator.get(SearchScrollToTopNotifierToken).value).toBe(0);
-  expect(() => registerUiStateStores(locator)).toThrow();
 });

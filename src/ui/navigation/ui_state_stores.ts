@@ -1,6 +1,6 @@
 import type { FeedMatchType } from '@/domain/model/enums/search_enums';
 import type { UserId } from '@/domain/model/user_id';
-import { createToken, type Locator } from '@/lib/locator/locator';
+import { createToken } from '@/lib/locator/locator';
 
 /**
  * Scroll offsets by key, kept for the life of the process so that a screen built again starts
@@ -82,10 +82,3 @@ export class SearchScrollToTopNotifier {
 export const UiScrollStateStoreToken = createToken<UiScrollStateStore>('UiScrollStateStore');
 export const FeedMatchTypesStoreToken = createToken<FeedMatchTypesStore>('FeedMatchTypesStore');
 export const SearchScrollToTopNotifierToken = createToken<SearchScrollToTopNotifier>('SearchScrollToTopNotifier');
-
-/** Registers the three stores, in this order; they live until the process ends. */
-export function registerUiStateStores(locator: Locator): void {
-  locator.registerSingleton(UiScrollStateStoreToken, new UiScrollStateStore());
-  locator.registerSingleton(FeedMatchTypesStoreToken, new FeedMatchTypesStore());
-  locator.registerSingleton(SearchScrollToTopNotifierToken, new SearchScrollToTopNotifier());
-}

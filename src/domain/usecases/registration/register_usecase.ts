@@ -4,6 +4,7 @@ import { Gender } from '@/domain/model/member_enums';
 import { RegistrationGoogleRequest, RegistrationRequest } from '@/domain/model/registration/registration';
 import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
 import { RedactedString } from '@/domain/model/typed_texts';
+import type { Response } from '@/domain/response';
 import type { AppStore, AppStoreNavigator } from '@/domain/stores/app_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
 import { Logz } from '@/framework/logs/logz';
@@ -77,6 +78,26 @@ export class RegisterUsecase {
     return true;
   }
 
+  /**
+   * The outcome of creating the member, logged under `label`: a failure stops the loading and goes
+   * to `processError`; a success shows the post-registration popup (and, with `stopLoading`, ends
+   * the loading there). Answers whether the member was created.
+   */
+  private created(created: Response<unknown>, label: string, { stopLoading }: { readonly stopLoading: boolean }): boolean {
+    if (created.isError()) {
+      Logz.warning(`${label} error`);
+      this.setLoading(false);
+      this.store.processError(created.error);
+      return false;
+    }
+    Logz.debug(`${label} success`);
+    this.store.update((b) => {
+      b.registrationState.showPostRegistrationPopup = true;
+      if (stopLoading) b.registrationState.loading = false;
+    });
+    return true;
+  }
+
   async run(values: SignUpValues & { readonly password: string }): Promise<void> {
     Logz.debug('register run');
     if (this.alreadyLoading()) return;
@@ -109,17 +130,7 @@ export class RegisterUsecase {
       b.genderSeeking = values.genderSeeking;
     });
     const created = await registrationApi.registerMember(request);
-    if (created.isError()) {
-      Logz.warning('registration error');
-      this.setLoading(false);
-      this.store.processError(created.error);
-      return;
-    }
-    Logz.debug('registration success');
-    this.store.update((b) => {
-      b.registrationState.showPostRegistrationPopup = true;
-      b.registrationState.loading = false;
-    });
+    if (!this.created(created, 'registration', { stopLoading: true })) return;
     await this.loginAfterRegistration(values.age, values.email, values.gender, { password: values.password });
   }
 
@@ -139,16 +150,7 @@ export class RegisterUsecase {
       b.genderSeeking = values.genderSeeking;
     });
     const created = await this.store.clients.registrationApi.registerMemberUsingGoogle(request);
-    if (created.isError()) {
-      Logz.warning('registration runUsingGoogle error');
-      this.setLoading(false);
-      this.store.processError(created.error);
-      return;
-    }
-    Logz.debug('registration runUsingGoogle success');
-    this.store.update((b) => {
-      b.registrationState.showPostRegistrationPopup = true;
-    });
+    if (!this.created(created, 'registration runUsingGoogle', { stopLoading: false })) return;
     await this.loginAfterRegistration(values.age, values.email, values.gender, { googleToken: values.googleToken });
   }
 

@@ -1,3 +1,4 @@
+import { createToken } from '@/lib/locator/locator';
 import type { FirebaseOptions } from 'firebase/app';
 
 export type ConsentStatus = 'granted' | 'denied';
@@ -41,3 +42,6 @@ export async function loadAnalyticsApp(options: FirebaseOptions | null): Promise
     },
   };
 }
+
+/** The analytics app as it loads (none without Firebase options), kept on the locator so it loads once. */
+export const AnalyticsAppToken = createToken<Promise<AnalyticsApp | null>>('AnalyticsApp');
