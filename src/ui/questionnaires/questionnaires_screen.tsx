@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { LivenessCheckStatus } from '@/domain/model/enums/verification_enums';
 import { QuestionType, type QuestionOption } from '@/domain/model/questionnaire';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
@@ -28,11 +27,7 @@ import {
   QuestionnaireSubmitEvent,
 } from './bloc/questionnaire_event';
 import { QuestionnaireContentType as Content, type QuestionnaireState, QuestionnairesType, isVerificationStep } from './bloc/questionnaire_state';
-import { OnboardingVerificationButtonBar } from './widgets/onboarding_verification_button_bar';
-import { OnboardingVerificationPhotoButtonBar, photoStepCanContinue } from './widgets/onboarding_verification_photo_button_bar';
-import { OnboardingVerificationPhotoStep, verificationPhotoTitle } from './widgets/onboarding_verification_photo_step';
-import { OnboardingVerificationScaffold } from './widgets/onboarding_verification_scaffold';
-import { OnboardingVerificationStep } from './widgets/onboarding_verification_step';
+import { OnboardingVerificationFlowHost } from './widgets/onboarding_verification_flow_host';
 import { QuestionWidget } from './widgets/question_widget';
 import { QuestionnaireButtonBar, questionnaireCanProceed } from './widgets/questionnaire_button_bar';
 import { ACCEPTED_PICTURE, REVIEW_PICTURE, breakPicture } from './widgets/questionnaire_pictures';
@@ -174,7 +169,7 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
   const current = state.currentQuestion;
   const { questionIndex, questions } = state;
   if (isVerificationStep(current)) {
-    return <OnboardingVerificationFlowHost key="onboarding-verification-flow" bloc={bloc} state={state} busy={busy} />;
+    return <OnboardingVerificationFlowHost key="onboarding-verification-flow" bloc={bloc} state={state} busy={busy} stepLabel={state.verificationStepNumber} />;
   }
   const progress = state.progress;
   if (current.type === QuestionType.breakType) {
@@ -230,49 +225,5 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
         />
       }
     />
-  );
-}
-
-/**
- * The two verification steps: the photo step (a usable primary photo) and the verification step
- * (the liveness journey, which leaves the questionnaire when it succeeds).
- */
-function OnboardingVerificationFlowHost({ bloc, state, busy }: { readonly bloc: QuestionnaireBloc; readonly state: QuestionnaireState; readonly busy: boolean }) {
-  const l10n = useAppLocalizations();
-  const stepLabel = state.verificationStepNumber;
-  const onBack = () => bloc.add(new QuestionnaireBackEvent());
-  const onNext = () => bloc.add(new QuestionnaireNextEvent());
-  const status = LivenessCheckStatus.intro;
-  if (state.currentQuestion.type === QuestionType.onboardingVerificationPhotoType) {
-    const baseline = state.reuploadBaselinePrimaryPhoto;
-    return (
-      <div data-testid="onboarding-verification-flow" aria-busy={busy}>
-        <OnboardingVerificationScaffold
-          status={status}
-          busy={busy}
-          body={<OnboardingVerificationPhotoStep stepLabel={stepLabel} title={verificationPhotoTitle(l10n, baseline !== null)} photos={null} />}
-          buttonBar={
-            <OnboardingVerificationPhotoButtonBar
-              canContinue={photoStepCanContinue(baseline, [])}
-              livenessStatus={status}
-              onBack={onBack}
-              onReuploadRequested={() => {}}
-              onAddPhotoResumed={() => {}}
-              onNext={onNext}
-            />
-          }
-        />
-      </div>
-    );
-  }
-  return (
-    <div data-testid="onboarding-verification-flow" aria-busy={busy}>
-      <OnboardingVerificationScaffold
-        status={status}
-        busy={busy}
-        body={<OnboardingVerificationStep stepLabel={stepLabel} journey={null} />}
-        buttonBar={<OnboardingVerificationButtonBar status={status} action={null} onBack={onBack} />}
-      />
-    </div>
   );
 }
