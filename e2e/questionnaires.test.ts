@@ -32,8 +32,8 @@ test.describe('the onboarding questionnaire', () => {
     await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
     await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: true });
     // The range and location answers were given earlier; their pickers are shown with them.
-    await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age', { meta: { min: 25, max: 35 } });
-    await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_location', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
+    await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age_range', { meta: { min: 25, max: 35 } });
+    await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'locations', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
     await signIn(page);
   });
 

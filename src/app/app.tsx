@@ -200,6 +200,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       pageLoader: locator.get(PageLoaderToken),
       imageUtil: locator.get(ImageUtilToken),
       sentry: locator.getOrNull(SentryServiceToken),
+      eventsUrl: deployment.eventsUrl,
     },
   };
   const lifecycle = new AppLifecycle();

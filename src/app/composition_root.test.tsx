@@ -102,6 +102,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
       pageLoader: new PageLoader(),
       imageUtil: ImageUtil.forFlavor(velmoraFlavor, 'key', () => null),
       sentry: null,
+      eventsUrl: 'http://events.localhost',
     },
   };
 }

@@ -26,7 +26,9 @@ import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
-import { Logz } from '@/framework/logs/logz';
+import { ClickDataAnalyticsSink } from '@/domain/analytics/click_data/click_data_sink';
+import { clickDataEnrichers } from '@/domain/analytics/click_data/click_data_enrichers';
+import { AnalyticsEventApi } from '@/domain/data/analytics/analytics_event_api';
 import { OpenAgeGate, type PerformAgeVerificationUsecase } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { AppStartUsecase } from '@/domain/usecases/app_start/app_start_usecase';
 import type { StartupGateRefresh } from '@/domain/usecases/app_start/app_start_navigator';
@@ -135,6 +137,8 @@ export interface CompositionLocatorReads {
   readonly pageLoader: PageLoader;
   readonly imageUtil: ImageUtil;
   readonly sentry: SentryService | null;
+  /** The group's click-data event receiver's origin (the deployment's setting). */
+  readonly eventsUrl: string;
   /** Clears the home-modal suppression of the app-readiness service. */
   readonly clearHomeModalSuppression?: () => void;
 }
@@ -221,6 +225,11 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     premium: flavor.isPremium,
     navigator: () => inputs.navigator,
   });
+  // The click-data sink: events to the group's receiver through the plain client, filled in by the enrichers.
+  const clickData = new ClickDataAnalyticsSink(
+    new AnalyticsEventApi(locator.http, locator.eventsUrl),
+    clickDataEnrichers({ store, appName: flavor.appName, deviceInfo: locator.deviceInfo }),
+  );
   const profilePhotos: ProfilePhotosRepository = new NoProfilePhotosRepository();
   const photoVerification: PhotoVerificationRepository = new NoPhotoVerificationRepository();
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
@@ -247,12 +256,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 4 */ provide({ token: AdPrefetchManagerToken, kind: 'notifier', create: () => new AdPrefetchManager(adMobManager) }),
     /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => new InterstitialAdManager(adMob, store) }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
-    // Until the click-data receiver is wired into the tree, verification events are only logged.
-    /* 9 */ provide({
-      token: PhotoVerificationTrackingUsecaseToken,
-      kind: 'value',
-      create: () => new PhotoVerificationTrackingUsecase(remoteConfig, { send: (event) => Logz.debug(`verification event ${event.label}`) }),
-    }),
+    /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(remoteConfig, clickData) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),

@@ -43,10 +43,10 @@ const SHORT = { shortOnboarding: true, tests: ['test_app_add_short_onboarding'] 
 async function answerWeb(count: number) {
   const api = new QuestionnaireApi(h.base.core, h.client, false, true);
   const answers = [
-    () => api.submitOnboarding(['marriage'], 'relationship_goal', '1'),
-    () => api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age', '1'),
-    () => api.submitOnboarding(['family'], 'values', '1'),
-    () => api.submitOnboarding(['want'], 'children', '1'),
+    () => api.submitOnboarding(['yes'], 'want_more_children', '1'),
+    () => api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1'),
+    () => api.submitOnboarding(['value_adventure'], 'significant_value_at_moment', '1'),
+    () => api.submitOnboarding(['non_smoker'], 'smoker', '1'),
   ];
   for (const send of answers.slice(0, count)) await send();
 }

@@ -129,10 +129,10 @@ describe('QuestionnaireBloc against the stand-in', () => {
     f.bloc.add(new QuestionnaireNextEvent());
     await vi.waitFor(() => expect(f.bloc.state.questionIndex).toBe(2));
     await new Promise((r) => setTimeout(r, 50));
-    expect(posted()).toEqual([['/questionnaire/1/onboarding', { question: 'relationship_goal', answers: ['marriage'] }]]);
+    expect(posted()).toEqual([['/questionnaire/1/onboarding', { question: 'want_more_children', answers: ['yes'] }]]);
     expect(f.tracked.map((e) => [e.page, e.label, e.goal, e.data])).toEqual([
       ['Questionnaire page 1', 'onboarding_questionnaire', 'answer', { question: 'break1', answer: '' }],
-      ['Questionnaire page 1', 'onboarding_questionnaire', 'answer', { question: 'relationship_goal', answer: '["marriage"]' }],
+      ['Questionnaire page 1', 'onboarding_questionnaire', 'answer', { question: 'want_more_children', answer: '["yes"]' }],
     ]);
     await f.bloc.close();
   });
@@ -151,7 +151,7 @@ describe('QuestionnaireBloc against the stand-in', () => {
     expect(f.tracked).toEqual([]);
     f.bloc.add(new QuestionnaireNextEvent());
     await vi.waitFor(() => expect(f.bloc.state.questionIndex).toBe(2));
-    expect(h.standin.store.questionnaires.of(1, 'onboarding', 'relationship_goal')?.answers).toEqual(['long_term']);
+    expect(h.standin.store.questionnaires.of(1, 'onboarding', 'want_more_children')?.answers).toEqual(['no']);
     expect(f.tracked).toHaveLength(1);
     await f.bloc.close();
   });
