@@ -90,4 +90,49 @@ test.describe('the onboarding questionnaire', () => {
     await retry.click();
     await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
   });
+  test('a failed answer keeps the member on the question until it is saved', async ({ page, standin }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: /next/i }).click();
+    await page.getByRole('radio').nth(1).click();
+    await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'POST', status: 500, times: 1 });
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('status')).not.toBeEmpty({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('questionnaire-answer-failed.png') });
+    await expect(page.getByRole('radio').nth(1)).toBeChecked();
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a reload resumes at the first required question still unanswered', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: /next/i }).click();
+    await page.getByRole('radio').first().click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible({ timeout: 10_000 });
+    // Every option of the long-coded question, then the answer is saved before the reload.
+    for (const box of await page.getByRole('checkbox').all()) await box.click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('region').getByText('3', { exact: true })).toBeVisible({ timeout: 10_000 });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    // The range and location were answered earlier: the first open required question is the smoking one.
+    await expect(page.getByRole('region').getByText('5', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'Do you smoke?' })).toBeVisible();
+    await page.getByRole('button', { name: /back/i }).click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /back/i }).click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /back/i }).click();
+    await expect(page.getByRole('checkbox').first()).toBeChecked({ timeout: 10_000 });
+    await expect(page.getByRole('checkbox')).toHaveCount(6);
+    for (const box of await page.getByRole('checkbox').all()) await expect(box).toBeChecked();
+  });
 });
