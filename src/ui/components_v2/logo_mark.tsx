@@ -25,20 +25,43 @@ export function LogoMark({ leftColor, rightColor, size, spinning = false }: Logo
   return <ReducedMotionBuilder builder={(reduce) => (reduce ? still : <Spin>{still}</Spin>)} />;
 }
 
+/** The turning marks on the page, all drawn by one frame loop so that they read one clock per frame. */
+const turning = new Set<HTMLSpanElement>();
+let frame = 0;
+
+const turnText = () => `rotateY(${spinAngle(Date.now())}rad)`;
+
+function drawTurning(): void {
+  const transform = turnText();
+  for (const mark of turning) mark.style.transform = transform;
+  frame = turning.size > 0 ? requestAnimationFrame(drawTurning) : 0;
+}
+
+function startTurning(mark: HTMLSpanElement): void {
+  turning.add(mark);
+  mark.style.transform = turnText();
+  if (frame === 0) frame = requestAnimationFrame(drawTurning);
+}
+
+function stopTurning(mark: HTMLSpanElement): void {
+  turning.delete(mark);
+  if (turning.size === 0 && frame !== 0) {
+    cancelAnimationFrame(frame);
+    frame = 0;
+  }
+}
+
 /** Turns its child about the vertical axis, in step with the wall clock. */
 function Spin({ children }: { readonly children: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    let frame = 0;
-    const draw = () => {
-      if (ref.current) ref.current.style.transform = `rotateY(${spinAngle(Date.now())}rad)`;
-      frame = requestAnimationFrame(draw);
-    };
-    draw();
-    return () => cancelAnimationFrame(frame);
+    const mark = ref.current;
+    if (mark === null) return;
+    startTurning(mark);
+    return () => stopTurning(mark);
   }, []);
   return (
-    <span ref={ref} data-spinning="" style={{ display: 'inline-block', willChange: 'transform', transform: `rotateY(${spinAngle(Date.now())}rad)` }}>
+    <span ref={ref} data-spinning="" style={{ display: 'inline-block', willChange: 'transform', transform: turnText() }}>
       {children}
     </span>
   );
