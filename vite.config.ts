@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precompress } from './scripts/precompress.ts';
 import { firstPagePlugin } from './scripts/vite_plugins/first_page.ts';
+import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 
 export default defineConfig({
-  plugins: [react(), firstPagePlugin(), precompress()],
+  plugins: [react(), splashLogoFacePlugin(), firstPagePlugin(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -7,8 +7,8 @@
  * - the theme colour is the splash background;
  * - in a build, the English text map (always loaded: every language falls back to it), the
  *   plural formatter and the app's router are preloaded as modules (at low priority, after what the splash needs), so
- *   they download beside the entry instead of after it has run, and the logo's face is preloaded,
- *   so the logo paints early and in its own face.
+ *   they download beside the entry instead of after it has run, and the logo's face is preloaded
+ *   (unless the CSS carries it inline), so the logo paints early and in its own face.
  */
 import {
   createServer, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig,
@@ -132,11 +132,14 @@ export function firstPagePlugin(): Plugin {
           }
           const logoFont = fontFileOf(css, SPLASH_LOGO_FONT_FAMILY);
           if (!logoFont) throw new Error(`The build's CSS has no @font-face of ${SPLASH_LOGO_FONT_FAMILY}`);
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: logoFont },
-            injectTo: 'head',
-          });
+          // A face small enough to sit inside the CSS as a data URL arrives with it: nothing to preload.
+          if (!logoFont.startsWith('data:')) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: logoFont },
+              injectTo: 'head',
+            });
+          }
           // Low priority: the splash's CSS and the logo's face come first, the texts next.
           for (const file of preloadedFiles(ctx)) {
             tags.push({
