@@ -23,11 +23,11 @@ const received = (path: string) => h.standin.store.requests.filter((r) => r.path
 /** Answers `count` of the choice, range and location questions of the client's onboarding questionnaire. */
 async function answer(api: QuestionnaireApi, count: number) {
   const answers: (() => Promise<Response<boolean>>)[] = [
-    () => api.submitOnboarding(['marriage'], 'relationship_goal', '1'),
-    () => api.submitOnboarding(['family', 'travel'], 'values', '1'),
-    () => api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age', '1'),
-    () => api.submitOnboardingWithMeta({ countryId: 1, stateId: 7 }, 'partner_location', '1'),
-    () => api.submitOnboarding(['want'], 'children', '1'),
+    () => api.submitOnboarding(['yes'], 'want_more_children', '1'),
+    () => api.submitOnboarding(['relationship_marriage', 'relationship_penpal'], 'relationship_looking_for', '1'),
+    () => api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1'),
+    () => api.submitOnboardingWithMeta({ countryId: 1, stateId: 7 }, 'locations', '1'),
+    () => api.submitOnboarding(['non_smoker'], 'smoker', '1'),
   ];
   for (const send of answers.slice(0, count)) expect(successValue(await send())).toBe(true);
 }
@@ -41,11 +41,11 @@ describe('QuestionnaireApi codes', () => {
   ])('for %s flavour (premium %s, web setting %s), answers go to %s and %s', async (_name, premium, web, choiceCode, metaCode) => {
     const api = build(premium, web);
     expect(api.webQuestionnaire).toBe(web && !premium);
-    await api.submitOnboarding(['marriage'], 'relationship_goal', '1');
-    await api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age', '1');
+    await api.submitOnboarding(['yes'], 'want_more_children', '1');
+    await api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1');
     expect(posted()).toEqual([
-      [`/questionnaire/1/${choiceCode}`, { question: 'relationship_goal', answers: ['marriage'] }],
-      [`/questionnaire/1/${metaCode}`, { question: 'partner_age', meta: { min: 25, max: 35 } }],
+      [`/questionnaire/1/${choiceCode}`, { question: 'want_more_children', answers: ['yes'] }],
+      [`/questionnaire/1/${metaCode}`, { question: 'partner_age_range', meta: { min: 25, max: 35 } }],
     ]);
   });
 
@@ -68,17 +68,17 @@ describe('QuestionnaireApi reads and answers', () => {
     const api = build();
     await answer(api, 4);
     const questionnaire = successValue(await api.appOnboardingQuestionnaire('1'));
-    const values = questionnaire.questions.find((q) => q.code === 'values');
-    expect(values?.answers).toEqual(['family', 'travel']);
-    expect(questionnaire.questions.find((q) => q.code === 'partner_age')?.meta).toEqual({ min: 25, max: 35 });
+    const values = questionnaire.questions.find((q) => q.code === 'relationship_looking_for');
+    expect(values?.answers).toEqual(['relationship_marriage', 'relationship_penpal']);
+    expect(questionnaire.questions.find((q) => q.code === 'partner_age_range')?.meta).toEqual({ min: 25, max: 35 });
     expect(questionnaire.answeredQuestionCount).toBe(4);
   });
 
   it('logs neither the chosen answers nor the meta', async () => {
-    await build().submitOnboarding(['marriage'], 'relationship_goal', '1');
-    await build().submitOnboardingWithMeta({ countryId: 12345, stateId: 67890 }, 'partner_location', '1');
+    await build().submitOnboarding(['not_sure'], 'want_more_children', '1');
+    await build().submitOnboardingWithMeta({ countryId: 12345, stateId: 67890 }, 'locations', '1');
     const text = lines().map((l) => l.message).join('\n');
-    expect(text).not.toMatch(/marriage|12345|67890/);
+    expect(text).not.toMatch(/not_sure|12345|67890/);
     expect(lines().map((l) => l.message)).toEqual(expect.arrayContaining(['QuestionnaireApi.submitOnboarding() ', 'QuestionnaireApi.submitOnboardingWithMeta()']));
   });
 
@@ -89,9 +89,9 @@ describe('QuestionnaireApi reads and answers', () => {
   });
 
   it.each([
-    ['an answer the question does not offer', () => build().submitOnboarding(['never'], 'relationship_goal', '1'), ErrorType.badRequest],
+    ['an answer the question does not offer', () => build().submitOnboarding(['never'], 'want_more_children', '1'), ErrorType.badRequest],
     ['a question the questionnaire lacks', () => build().submitOnboarding(['x'], 'unknown_question', '1'), ErrorType.notFound],
-    ['another member\'s questionnaire', () => build().submitOnboarding(['marriage'], 'relationship_goal', '2'), ErrorType.notAuthorized],
+    ['another member\'s questionnaire', () => build().submitOnboarding(['yes'], 'want_more_children', '2'), ErrorType.notAuthorized],
   ])('reports the service refusing %s', async (_name, send, type) => {
     const error = errorOf(await send());
     expect([error.type, error.context]).toEqual([type, 'POST /questionnaire/{userId}/onboarding']);
@@ -99,7 +99,7 @@ describe('QuestionnaireApi reads and answers', () => {
 
   it.each([201, 204])('makes a submission answered %i an error from the status', async (status) => {
     h.standin.faults.add({ path: '/questionnaire/1/onboarding', method: 'POST', status, rawBody: status === 204 ? '' : '{}' });
-    expect(errorOf(await build().submitOnboarding(['marriage'], 'relationship_goal', '1')).type).toBe(ErrorType.httpError);
+    expect(errorOf(await build().submitOnboarding(['yes'], 'want_more_children', '1')).type).toBe(ErrorType.httpError);
   });
 
   it('labels the errors of the "onboarding" questionnaire with its code', async () => {
