@@ -135,4 +135,23 @@ test.describe('the onboarding questionnaire', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(6);
     for (const box of await page.getByRole('checkbox').all()) await expect(box).toBeChecked();
   });
+  test('system back moves between the pages, does nothing on the first, and leaves while loading', async ({ page, standin }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/questionnaires$/);
+    await expect(page.getByTestId('section-type')).toBeVisible();
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('radio').first()).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/questionnaires$/);
+
+    await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'GET', delayMs: 8000, times: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    await expect(page.getByTestId('section-type')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/questionnaires$/, { timeout: 5_000 });
+  });
 });
