@@ -27,6 +27,8 @@ import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_pho
 import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
+import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
+import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
 import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
@@ -267,6 +269,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: () => profilePhotosRepository(inputs, startData),
       dispose: (repository) => repository.dispose(),
     }),
+    // The same repository as the photo views read it.
+    provide({ token: OwnPhotosToken, kind: 'lazy', create: (read) => read.read(ProfilePhotosRepositoryToken) }),
     // The own photos as the questionnaire's verification steps read them.
     provide({ token: QuestionnairePhotosToken, kind: 'lazy', create: (read) => questionnairePhotosOf(read.read(ProfilePhotosRepositoryToken)) }),
     /* 23 */ provide({
@@ -371,6 +375,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: AddPhotoSettingsReturnUsecaseToken,
       kind: 'value',
       create: () => new AddPhotoSettingsReturnUsecase(store.preferences, inputs.clock),
+    }),
+    /* 85 */ provide({
+      token: ProfilePhotosBlocToken,
+      kind: 'lazy',
+      create: (read) => new ProfilePhotosBloc(store, locator.imageUtil, read.read(ProfilePhotosRepositoryToken)),
+      dispose: (bloc) => void bloc.close(),
     }),
     /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
     /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
