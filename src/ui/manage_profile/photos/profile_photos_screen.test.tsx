@@ -38,7 +38,7 @@ function renderScreen() {
 const pick = async (label: string) => {
   const input = await screen.findByLabelText(label);
   const picture = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
-  act(() => void fireEvent.change(input, { target: { files: [picture] } }));
+  await act(async () => void fireEvent.change(input, { target: { files: [picture] } }));
   return picture;
 };
 
