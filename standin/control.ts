@@ -245,6 +245,24 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // Leaves a member without a usable primary photo: "none" keeps a legacy slot 1 in status NONE
+  // (the core file service has no such status, so the member has no core photo), "absent" leaves
+  // no photo at all.
+  app.post<{ Body: { memberId: number; primary: 'none' | 'absent' } }>(
+    '/__standin/own-photos',
+    { schema: { body: ownPhotosSchema } },
+    async (request, reply) => {
+      const { memberId, primary } = request.body;
+      const profile = store.profile.profiles.get(memberId);
+      if (profile === undefined) return reply.code(404).send({ error: 'no such member' });
+      store.photoFiles.set(memberId, []);
+      profile.awaitingFace.clear();
+      if (primary === 'absent') profile.photos = [];
+      else if (profile.photos.length === 0) profile.photos = [{ id: store.profile.newId(), status: 'NONE', seedIndex: 0, upload: null }];
+      else profile.photos[0] = { ...profile.photos[0]!, status: 'NONE' };
+      return { status: 'set' };
+    },
+  );
   app.post<{ Body: { values: Record<string, string>; announce?: boolean } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
@@ -267,6 +285,13 @@ const questionnaireAnswerSchema = {
     answers: { type: 'array', maxItems: 32, items: { type: 'string', maxLength: 64 } },
     meta: { type: 'object' },
   },
+} as const;
+
+const ownPhotosSchema = {
+  type: 'object',
+  required: ['memberId', 'primary'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer', minimum: 1 }, primary: { enum: ['none', 'absent'] } },
 } as const;
 
 const startDataTestsSchema = {

@@ -80,6 +80,21 @@ export class StandinControl {
     expect(reply.ok()).toBe(true);
   }
 
+  /** The member's tags (start data and core profile) until the next reset. */
+  async setMemberTags(memberId: number, tags: string[]): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/member-tags`, { headers: controlHeaders, data: { memberId, tags } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /**
+   * Leaves the member without a usable primary photo until the next reset: "none" keeps a legacy
+   * first photo in status NONE (and no core photo), "absent" leaves no photo at all.
+   */
+  async setOwnPhotos(memberId: number, primary: 'none' | 'absent'): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/own-photos`, { headers: controlHeaders, data: { memberId, primary } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** The member's questionnaire flags ("/values/{id}") until the next reset. */
   async setQuestionnaireValues(memberId: number, flags: { questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean }): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/questionnaire-values`, { headers: controlHeaders, data: { memberId, ...flags } });

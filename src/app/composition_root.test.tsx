@@ -10,6 +10,10 @@ import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { PageLoader } from '@/domain/paging/page_loader';
 import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
 import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
+import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
+import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
+import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
@@ -190,6 +194,25 @@ describe('compositionRows', () => {
       [PhotoVerificationRepositoryToken, first.read(PhotoVerificationRepositoryToken)],
     ]);
     expect(renews(AppStartUsecaseToken, {}, above, inputs)).toBe(true);
+  });
+
+  it.each<[string, boolean, abstract new (...args: never[]) => unknown]>([
+    ['photo verification on: the core file service', true, ProfilePhotosRepositoryCore],
+    ['photo verification off: the legacy profile API', false, ProfilePhotosRepositoryLegacy],
+  ])('the own photos come from %s; the photo views, the questionnaire and the clean-up share that one repository', async (_name, verification, kind) => {
+    const config = {
+      ...remoteConfig,
+      get: <S extends RemoteConfigSetting>(setting: S) => (setting.key === 'ss_verification_enabled' ? verification : setting.defaultValue) as never,
+    } as RemoteConfigUsecase;
+    const t = tree({ ...inputsFor(sessionStore(), new CompositionCaches()), remoteConfig: config });
+    const repository = t.read(ProfilePhotosRepositoryToken);
+    expect(repository).toBeInstanceOf(kind);
+    expect(t.read(OwnPhotosToken)).toBe(repository);
+    const states: string[] = [];
+    repository.photoCollection.subscribe({ next: (state) => states.push(state.kind), complete: () => states.push('closed') });
+    await t.read(SessionCleanupUsecaseToken).call();
+    t.dispose();
+    expect(states).toEqual(['uninitialized', 'uninitialized', 'closed']);
   });
 
   it('reading a token no row provides fails naming it', () => {

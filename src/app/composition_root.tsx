@@ -21,7 +21,14 @@ import type { LocationRepository } from '@/domain/location/location_repository';
 import { LocationRepositoryImpl } from '@/domain/location/location_repository_impl';
 import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import { NoPhotoVerificationRepository, type PhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
-import { NoProfilePhotosRepository, type ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
+import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
+import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
+import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
+import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
+import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
+import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
 import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
@@ -230,7 +237,6 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     new AnalyticsEventApi(locator.http, locator.eventsUrl),
     clickDataEnrichers({ store, appName: flavor.appName, deviceInfo: locator.deviceInfo }),
   );
-  const profilePhotos: ProfilePhotosRepository = new NoProfilePhotosRepository();
   const photoVerification: PhotoVerificationRepository = new NoPhotoVerificationRepository();
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
@@ -261,9 +267,16 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({ token: PhotoVerificationRepositoryToken, kind: 'lazy', create: () => photoVerification }),
-    /* 21 */ provide({ token: ProfilePhotosRepositoryToken, kind: 'lazy', create: () => profilePhotos }),
+    /* 21 */ provide({
+      token: ProfilePhotosRepositoryToken,
+      kind: 'lazy',
+      create: () => profilePhotosRepository(inputs, startData),
+      dispose: (repository) => repository.dispose(),
+    }),
+    // The same repository as the photo views read it.
+    provide({ token: OwnPhotosToken, kind: 'lazy', create: (read) => read.read(ProfilePhotosRepositoryToken) }),
     // The own photos as the questionnaire's verification steps read them.
-    provide({ token: QuestionnairePhotosToken, kind: 'value', create: () => questionnairePhotosOf(profilePhotos) }),
+    provide({ token: QuestionnairePhotosToken, kind: 'lazy', create: (read) => questionnairePhotosOf(read.read(ProfilePhotosRepositoryToken)) }),
     /* 23 */ provide({
       token: GetAgeSignalsUsecaseToken,
       kind: 'value',
@@ -290,7 +303,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
           LocationRepository: () => location.clear(),
           PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
-          ProfilePhotosRepository: () => profilePhotos.reset(),
+          ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
           CorePaymentRepositoryImpl: () => payments.reset(),
           MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
         });
@@ -326,7 +339,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           ageVerification,
           sessionCleanup: read.read(SessionCleanupUsecaseToken),
           photoVerification: read.read(PhotoVerificationRepositoryToken),
-          profilePhotos,
+          profilePhotos: read.read(ProfilePhotosRepositoryToken),
           payments: corePayments,
           generation,
         }), [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
@@ -366,6 +379,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: AddPhotoSettingsReturnUsecaseToken,
       kind: 'value',
       create: () => new AddPhotoSettingsReturnUsecase(store.preferences, inputs.clock),
+    }),
+    /* 85 */ provide({
+      token: ProfilePhotosBlocToken,
+      kind: 'lazy',
+      create: (read) => new ProfilePhotosBloc(store, locator.imageUtil, read.read(ProfilePhotosRepositoryToken)),
+      dispose: (bloc) => void bloc.close(),
     }),
     /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
     /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
@@ -417,6 +436,24 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 117 */ provide({ token: DeviceTierUsecaseToken, kind: 'value', create: () => deviceTier }),
     /* 118 */ provide({ token: ApplyIncomingMessageUsecaseToken, kind: 'value', create: () => new ApplyIncomingMessageUsecase(store) }),
   ];
+}
+
+/**
+ * The own-photo repository of this run, on the core file service while photo verification is
+ * switched on when it is made, else on the legacy profile-management API; the choice stays.
+ */
+function profilePhotosRepository(inputs: CompositionInputs, startData: StartDataUsecase): ProfilePhotosRepository {
+  const { store, flavor, remoteConfig } = inputs;
+  const listeners = { reloadStartDataCore: () => startData.call(StartDataRegion.core) };
+  if (remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled)) {
+    return new ProfilePhotosRepositoryCore({
+      api: new CorePhotosApi(store.clients.coreApiService),
+      userIdProvider: () => store.state.startData?.core?.memberId.value ?? null,
+      imageBaseUrl: flavor.coreApiBaseUrl,
+      listeners,
+    });
+  }
+  return new ProfilePhotosRepositoryLegacy(() => store.clients.profileApi, listeners);
 }
 
 /**

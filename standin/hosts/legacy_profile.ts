@@ -165,7 +165,8 @@ function imageTypeOf(bytes: Buffer): string | null {
 
 /**
  * How many faces the stand-in "finds" on a picture: its size in bytes modulo 3. One face is
- * taken at once; none or two leave the upload waiting for the member's face pick (a 406).
+ * taken at once (no faces listed to choose from); none or two leave the upload waiting for the
+ * member's face pick (a 406 listing them).
  */
 export const facesFoundIn = (bytes: Buffer): number => bytes.length % 3;
 
@@ -537,7 +538,8 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
         if (faces === 1) {
           me.profile.awaitingFace.delete(slot);
           place(me.profile, slot, photo);
-          return { photoStatus: 'PENDING', ...urls, detectedFacesInPhoto };
+          // Taken at once: there is no face left for the member to choose.
+          return { photoStatus: 'PENDING', ...urls, detectedFacesInPhoto: [] };
         }
         me.profile.awaitingFace.set(slot, { photo, faceIds });
         return reply.code(406).send({ photoStatus: 'NONE', ...urls, detectedFacesInPhoto });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { memberPhotoSvg } from '../seed/photos';
 import type { StandinStore } from '../store';
 import { registerRemoteConfigRoutes } from './static_remote_config';
@@ -7,26 +7,31 @@ import { registerStaticProfileRoutes } from './static_profile';
 /** The static-content host: member photos, drawn from the seed, and the remote configuration. */
 export function registerStaticHost(app: FastifyInstance, store: StandinStore): void {
   registerRemoteConfigRoutes(app, store);
-  app.get<{ Params: { memberId: string; file: string } }>(
-    '/photos/:memberId/:file',
-    async (request, reply) => {
-      const memberId = Number(request.params.memberId);
-      const uploaded = store.photoFiles.get(memberId)?.find((file) => file.name === request.params.file)?.content;
-      if (uploaded !== undefined) {
-        // An uploaded file is served as the type it was stored with, never sniffed into another.
-        return reply.type(uploaded.type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(uploaded.bytes);
-      }
-      const match = /^(\d+)\.svg$/.exec(request.params.file);
-      const member = store.members.get(memberId);
-      const index = match ? Number(match[1]) : -1;
-      if (!member || index < 0 || index >= member.photoCount) {
-        return reply.code(404).send({ error: 'no such photo' });
-      }
-      return reply
-        .type('image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .send(memberPhotoSvg(memberId, index));
-    },
+  /** An uploaded file as the type it was stored with (never sniffed into another), else the seed's drawing. */
+  const servePhoto = (reply: FastifyReply, memberId: number, name: string) => {
+    const uploaded = store.photoFiles.get(memberId)?.find((file) => file.name === name)?.content;
+    if (uploaded !== undefined) {
+      return reply.type(uploaded.type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(uploaded.bytes);
+    }
+    const match = /^(\d+)\.svg$/.exec(name);
+    const member = store.members.get(memberId);
+    const index = match ? Number(match[1]) : -1;
+    if (!member || index < 0 || index >= member.photoCount) {
+      return reply.code(404).send({ error: 'no such photo' });
+    }
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(memberPhotoSvg(memberId, index));
+  };
+  app.get<{ Params: { memberId: string; file: string } }>('/photos/:memberId/:file', async (request, reply) =>
+    servePhoto(reply, Number(request.params.memberId), request.params.file),
+  );
+  // A core file's size variants ("…/small", "…/big") are the same picture here.
+  app.get<{ Params: { memberId: string; file: string; variant: string } }>(
+    '/photos/:memberId/:file/:variant',
+    { schema: { params: { type: 'object', properties: { variant: { enum: ['small', 'big'] } } } } },
+    async (request, reply) => servePhoto(reply, Number(request.params.memberId), request.params.file),
   );
   registerStaticProfileRoutes(app, store);
 }

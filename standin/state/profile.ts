@@ -15,7 +15,7 @@ import {
   SMOKE_GROUP,
 } from '../seed/profile_attributes';
 
-export type LegacyPhotoStatus = 'PENDING' | 'LIVE' | 'HIDDEN';
+export type LegacyPhotoStatus = 'NONE' | 'PENDING' | 'LIVE' | 'HIDDEN';
 
 /** A picture in a legacy photo slot: a seeded drawing or the bytes a member uploaded. */
 export interface LegacyPhoto {

@@ -80,6 +80,11 @@ describe('core files', () => {
     expect([unified.slotIndex, unified.photoStatus, unified.verified, unified.coreFilename]).toEqual([2, 'live', false, 'a.jpg']);
   });
 
+  it('keeps an absolute file URL instead of putting it below the base', () => {
+    const unified = UnifiedPhoto.fromCoreFile(file({ url: 'https://static.img/photos/7/a.png', variants: ['small', 'big'] }), 'https://core.img/v1', 0);
+    expect([unified.smallPhotoURL, unified.bigPhotoURL]).toEqual(['https://static.img/photos/7/a.png/small', 'https://static.img/photos/7/a.png/big']);
+  });
+
   it('falls back to the first listed variant, and gives empty URLs without a url', () => {
     const other = UnifiedPhoto.fromCoreFile(file({ url: 'u/1', variants: ['medium', 'tiny'] }), 'https://img', 0);
     expect([other.smallPhotoURL, other.bigPhotoURL]).toEqual(['https://img/u/1/medium', 'https://img/u/1/medium']);

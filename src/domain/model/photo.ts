@@ -38,12 +38,19 @@ export function joinUrlPath(base: string, path: string): string {
   return `${head}/${tail}`;
 }
 
-/** The URL of one size variant of a core file (the first listed variant when the wanted one is missing). */
+/** Whether `url` names its own scheme (an absolute URL such as "https://…"). */
+const isAbsoluteUrl = (url: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(url);
+
+/**
+ * The URL of one size variant of a core file (the first listed variant when the wanted one is
+ * missing). A relative file URL is taken below `baseUrl`; an absolute one is used as it is.
+ */
 export function photoVariantUrl(baseUrl: string, file: FileModel, variant: string): string {
   const url = file.url ?? '';
   if (url === '') return '';
   const chosen = file.variants.length > 0 && !file.variants.includes(variant) ? (file.variants[0] as string) : variant;
-  return `${joinUrlPath(baseUrl, url)}/${chosen}`;
+  const resolved = isAbsoluteUrl(url) ? url.replace(/\/+$/, '') : joinUrlPath(baseUrl, url);
+  return `${resolved}/${chosen}`;
 }
 
 /** One photo of the member's collection, whether it came from the legacy API or the core file service. */

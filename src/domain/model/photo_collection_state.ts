@@ -1,12 +1,45 @@
 import type { Observable } from 'rxjs';
 import type { UnifiedPhoto } from './photo';
 
+/** Nothing loaded in this session (the first state, and the state after a reset). */
+export class PhotoCollectionUninitialized {
+  readonly kind = 'uninitialized';
+}
+
+/** A load that shows progress is running. */
+export class PhotoCollectionLoading {
+  readonly kind = 'loading';
+}
+
+/** The collection as last loaded: one photo per slot, slot 0 (the primary photo) first. */
+export class PhotoCollectionReady {
+  readonly kind = 'ready';
+  constructor(readonly photos: readonly UnifiedPhoto[]) {}
+}
+
+/** The last load that showed progress failed. */
+export class PhotoCollectionError {
+  readonly kind = 'error';
+}
+
 /** The member's own photo collection as its repository publishes it. */
 export type PhotoCollectionState =
   | { readonly kind: 'uninitialized' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly photos: readonly UnifiedPhoto[] }
   | { readonly kind: 'error' };
+
+/** Value equality of two states: the same kind, and for ready states equal photos slot by slot. */
+export function photoCollectionStatesEqual(a: PhotoCollectionState, b: PhotoCollectionState): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind !== 'ready' || b.kind !== 'ready') return true;
+  return a.photos.length === b.photos.length && a.photos.every((photo, i) => photo.equals(b.photos[i]!));
+}
+
+/** The photos of a ready state; empty for any other state. */
+export function photosOf(state: PhotoCollectionState): readonly UnifiedPhoto[] {
+  return state.kind === 'ready' ? state.photos : [];
+}
 
 /** What views need of the own-photos repository: its latest state, its changes and a first load. */
 export interface OwnPhotoCollection {

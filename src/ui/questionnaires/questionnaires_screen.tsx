@@ -15,6 +15,7 @@ import { useRead } from '@/lib/provider';
 import { useBackHandler } from '@/lib/router/hooks';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
+import { ProfilePhotosScreen } from '@/ui/manage_profile/photos/profile_photos_screen';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { QuestionnaireBloc } from './bloc/questionnaire_bloc';
 import {
@@ -22,6 +23,7 @@ import {
   QuestionnaireLoadEvent,
   QuestionnaireNextEvent,
   QuestionnaireOptionSelectEvent,
+  QuestionnairePhotoUploadedEvent,
   QuestionnaireSkipEvent,
   QuestionnaireStartEvent,
   QuestionnaireSubmitEvent,
@@ -211,7 +213,14 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
       skippable={!current.hasRequired}
       onSkip={onSkip}
       progress={progress}
-      body={<QuestionWidget question={current} numberLabel={state.questionNumber} onSelect={onSelect} />}
+      body={
+        <QuestionWidget
+          question={current}
+          numberLabel={state.questionNumber}
+          onSelect={onSelect}
+          photoPicker={<ProfilePhotosScreen singlePhotoMode onPhotoChanged={(changed) => bloc.add(new QuestionnairePhotoUploadedEvent(changed))} />}
+        />
+      }
       buttonBar={
         <QuestionnaireButtonBar
           isFirst={questionIndex === 0}

@@ -20,11 +20,15 @@ const build = (premium = false, web = false) => new QuestionnaireApi(h.base.core
 const posted = () => h.logger.exchanges.filter((e) => e.kind === 'request' && e.method === 'POST').map((e) => [new URL(e.path).pathname, e.data]);
 const received = (path: string) => h.standin.store.requests.filter((r) => r.path === path).length;
 
-/** Answers `count` of the choice, range and location questions of the client's onboarding questionnaire. */
+/** Answers `count` of the choice, range and location questions of the client's onboarding questionnaire (web or app). */
 async function answer(api: QuestionnaireApi, count: number) {
   const answers: (() => Promise<Response<boolean>>)[] = [
     () => api.submitOnboarding(['yes'], 'want_more_children', '1'),
-    () => api.submitOnboarding(['relationship_marriage', 'relationship_penpal'], 'relationship_looking_for', '1'),
+    // The multiple-choice question differs between the two questionnaires.
+    () =>
+      api.webQuestionnaire
+        ? api.submitOnboarding(['value_adventure', 'value_friendship'], 'significant_value_at_moment', '1')
+        : api.submitOnboarding(['relationship_marriage', 'relationship_penpal'], 'relationship_looking_for', '1'),
     () => api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1'),
     () => api.submitOnboardingWithMeta({ countryId: 1, stateId: 7 }, 'locations', '1'),
     () => api.submitOnboarding(['non_smoker'], 'smoker', '1'),

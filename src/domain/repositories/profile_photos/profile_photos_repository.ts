@@ -1,24 +1,38 @@
+import type { Observable } from 'rxjs';
+import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { providerToken } from '@/lib/provider/provider_tree';
-/** The member's own photos as the session start and clean-up use them. */
-export interface ProfilePhotosRepository {
-  /** Whether the photos are loaded or being loaded. */
+import type { PhotoMutationResult } from '@/domain/model/photo_mutation_result';
+import type { OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
+
+/** The number of photo slots of a member; slot 0 holds the primary photo. */
+export const PHOTO_SLOT_COUNT = 5;
+
+export type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
+
+/**
+ * The signed-in member's own photo collection: one session-wide list of five slots, published as a
+ * stream that replays its latest state to new listeners. Every change goes through here and is
+ * followed by a reload.
+ */
+export interface ProfilePhotosRepository extends OwnPhotos {
+  /** The collection's states, the latest first. */
+  readonly photoCollection: Observable<PhotoCollectionState>;
+  /** The latest published state. */
+  readonly currentState: PhotoCollectionState;
+  /** Whether the collection is loaded or being loaded (the session start loads it otherwise). */
   readonly isLoadedOrLoading: boolean;
+  /** Loads unless the state is ready or error; completes when the load ends. */
+  ensureLoaded(): Promise<void>;
+  /** The session start's load: the same as `ensureLoaded`. */
   load(): Promise<void>;
-  /** Forgets the previous member's photos. */
+  /** Reloads; shows loading only when nothing is shown yet. `preemptInFlight` cancels a running load first. */
+  refresh(options?: { readonly preemptInFlight?: boolean }): Promise<void>;
+  /** Forgets the session's collection. */
   reset(): Promise<void>;
-}
-
-/** Own photos until their repository is built: nothing to load or forget. */
-export class NoProfilePhotosRepository implements ProfilePhotosRepository {
-  readonly isLoadedOrLoading = false;
-
-  load(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  reset(): Promise<void> {
-    return Promise.resolve();
-  }
+  /** Stops the repository for good. */
+  dispose(): void;
+  /** Puts the picture into the slot (0 to 4), replacing the photo there. */
+  upload(slot: number, file: OwnPhotoFile): Promise<PhotoMutationResult>;
 }
 
 export const ProfilePhotosRepositoryToken = providerToken<ProfilePhotosRepository>('ProfilePhotosRepository');

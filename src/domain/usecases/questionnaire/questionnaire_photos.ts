@@ -1,4 +1,5 @@
 import type { UnifiedPhoto } from '@/domain/model/photo';
+import { photosOf } from '@/domain/model/photo_collection_state';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { providerToken } from '@/lib/provider/provider_tree';
 
@@ -14,14 +15,17 @@ export interface QuestionnairePhotos {
   readonly photos: readonly UnifiedPhoto[];
 }
 
-/** The own-photo collection read through the profile photos repository. */
+/** The own-photo collection read through the profile photos repository's latest state. */
 export function questionnairePhotosOf(repository: ProfilePhotosRepository): QuestionnairePhotos {
   return {
-    refresh: () => repository.load(),
-    ensureLoaded: () => (repository.isLoadedOrLoading ? Promise.resolve() : repository.load()),
-    // The repository does not hand out its collection yet: no photo is known to be ready.
-    isReady: false,
-    photos: [],
+    refresh: () => repository.refresh(),
+    ensureLoaded: () => repository.ensureLoaded(),
+    get isReady() {
+      return repository.currentState.kind === 'ready';
+    },
+    get photos() {
+      return photosOf(repository.currentState);
+    },
   };
 }
 

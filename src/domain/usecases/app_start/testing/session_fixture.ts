@@ -13,7 +13,6 @@ import { UsersApi } from '@/domain/data/users/users_api';
 import type { DioEvent } from '@/domain/data/http/session_events';
 import { NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import { NoPhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
-import { NoProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { AppStore } from '@/domain/stores/app_store';
 import { OpenAgeGate } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { LogoutUsecase, type LogoutCollaborators } from '@/domain/usecases/logout/logout_usecase';
@@ -146,7 +145,7 @@ export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean
     ageVerification: new OpenAgeGate(),
     sessionCleanup: cleanup,
     photoVerification: new NoPhotoVerificationRepository(),
-    profilePhotos: new NoProfilePhotosRepository(),
+    profilePhotos: { isLoadedOrLoading: false, load: () => Promise.resolve() },
     payments: new NoCorePaymentRepository(),
     generation,
     ...overrides.collaborators,

@@ -1,0 +1,145 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { ErrorState, ErrorType, ErrorTypeFile } from '@/domain/model/error_state';
+import { Face, PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
+import { PhotoCollectionLoading, PhotoCollectionReady, type PhotoCollectionState, PhotoCollectionUninitialized } from '@/domain/model/photo_collection_state';
+import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
+import type { OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
+import type { PreparedUpload } from './photo_upload_preparation';
+import { ProfilePhotosBloc } from './profile_photos_bloc';
+import { ProfilePhotosLoadEvent, ProfilePhotosUploadEvent } from './profile_photos_event';
+
+const slot = (i: number, name: string | null) =>
+  name === null
+    ? UnifiedPhoto.emptySlot(i)
+    : UnifiedPhoto.create((b) => {
+        b.slotIndex = i;
+        b.smallPhotoURL = `https://img/${name}/small`;
+        b.bigPhotoURL = `https://img/${name}/big`;
+        b.photoStatus = PhotoStatus.live;
+        b.verified = false;
+        b.coreFilename = name;
+      });
+const slots = (primary: string | null) => [slot(0, primary), slot(1, null), slot(2, null), slot(3, null), slot(4, null)];
+const file = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A collection the test moves by hand; uploads answer what the test says. */
+function fakePhotos(initial: PhotoCollectionState) {
+  const subject = new BehaviorSubject<PhotoCollectionState>(initial);
+  let answer: (slot: number) => Promise<PhotoMutationResult> = () => Promise.resolve(new PhotoMutationSuccess());
+  const photos = {
+    get currentState() {
+      return subject.value;
+    },
+    get current() {
+      return subject.value;
+    },
+    changes: subject.asObservable(),
+    ensureLoaded: vi.fn(() => Promise.resolve()),
+    refresh: vi.fn(() => Promise.resolve()),
+    upload: vi.fn((s: number) => answer(s)),
+  } satisfies OwnPhotos;
+  return {
+    photos,
+    publish: (state: PhotoCollectionState) => subject.next(state),
+    answerUploads: (next: (slot: number) => Promise<PhotoMutationResult>) => (answer = next),
+  };
+}
+
+function built(initial: PhotoCollectionState, prepare?: (f: OwnPhotoFile) => Promise<PreparedUpload>) {
+  const fake = fakePhotos(initial);
+  const store = { state: { startData: null } as unknown as AppState, processError: vi.fn() };
+  const bloc = new ProfilePhotosBloc(store, null, fake.photos, prepare ? { prepare } : {});
+  const seen: { loading: boolean; uploading0: boolean; uploadSuccess: boolean; primary: string | null }[] = [];
+  bloc.stream.subscribe((s) => seen.push({ loading: s.loading, uploading0: s.uploading[0]!, uploadSuccess: s.uploadSuccess, primary: s.photos[0]?.coreFilename ?? null }));
+  return { bloc, store, seen, ...fake };
+}
+
+describe('ProfilePhotosBloc following the collection', () => {
+  it.each<[string, PhotoCollectionState, { loading: boolean; error: boolean; primary: string | null }]>([
+    ['uninitialised shows loading', new PhotoCollectionUninitialized(), { loading: true, error: false, primary: null }],
+    ['loading shows loading', new PhotoCollectionLoading(), { loading: true, error: false, primary: null }],
+    ['ready shows the photos', new PhotoCollectionReady(slots('a.jpg')), { loading: false, error: false, primary: 'a.jpg' }],
+    ['error shows the error flag', { kind: 'error' }, { loading: false, error: true, primary: null }],
+  ])('%s', async (_name, collection, expected) => {
+    const { bloc } = built(collection);
+    await settle();
+    expect({ loading: bloc.state.loading, error: bloc.state.error, primary: bloc.state.photos[0]?.coreFilename ?? null }).toEqual(expected);
+    await bloc.close();
+  });
+
+  it('loads while ready without a loading state, and takes the reloaded photos', async () => {
+    const { bloc, photos, publish, seen } = built(new PhotoCollectionReady(slots('a.jpg')));
+    await settle();
+    bloc.add(new ProfilePhotosLoadEvent());
+    await settle();
+    expect(photos.refresh).toHaveBeenCalledTimes(1);
+    publish(new PhotoCollectionReady(slots('b.jpg')));
+    await settle();
+    expect(seen.map((s) => [s.loading, s.primary])).toEqual([[false, 'b.jpg']]);
+    await bloc.close();
+  });
+});
+
+describe('ProfilePhotosBloc uploads', () => {
+  it('marks the slot while the upload runs, then reports the success', async () => {
+    const { bloc, photos, seen, store } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve({ file: f }));
+    await settle();
+    bloc.add(new ProfilePhotosUploadEvent(0, file));
+    await settle();
+    expect(photos.upload).toHaveBeenCalledWith(0, file);
+    expect(seen.map((s) => [s.uploading0, s.uploadSuccess])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(store.processError).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it.each<[string, PreparedUpload | null, PhotoMutationResult, ErrorType, ErrorTypeFile | null, boolean]>([
+    ['a picture too small: nothing is sent', { error: ErrorState.invalidFile('100x100', ErrorTypeFile.tooSmall) }, new PhotoMutationSuccess(), ErrorType.invalidFile, ErrorTypeFile.tooSmall, false],
+    ['a refused upload', null, new PhotoMutationFailure(ErrorState.ofType('down', ErrorType.connection)), ErrorType.connection, null, true],
+  ])('%s goes to the store\'s error sink and frees the slot', async (_name, prepared, result, type, fileError, sent) => {
+    const { bloc, photos, store } = built(new PhotoCollectionReady(slots('a.jpg')), (f) => Promise.resolve(prepared ?? { file: f }));
+    photos.upload.mockImplementation(() => Promise.resolve(result));
+    await settle();
+    bloc.add(new ProfilePhotosUploadEvent(0, file));
+    await settle();
+    expect(photos.upload).toHaveBeenCalledTimes(sent ? 1 : 0);
+    const error = store.processError.mock.calls[0]?.[0] as ErrorState;
+    expect([error.type, fileError === null ? null : error.errorData]).toEqual([type, fileError]);
+    expect([bloc.state.uploading[0], bloc.state.uploadSuccess, bloc.state.photos[0]?.coreFilename]).toEqual([false, false, 'a.jpg']);
+    await bloc.close();
+  });
+
+  it('drops an upload that arrives while another runs, and one while the collection loads', async () => {
+    const { bloc, photos, answerUploads, publish } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve({ file: f }));
+    let finish: (result: PhotoMutationResult) => void = () => {};
+    answerUploads(() => new Promise((resolve) => (finish = resolve)));
+    await settle();
+    bloc.add(new ProfilePhotosUploadEvent(0, file));
+    bloc.add(new ProfilePhotosUploadEvent(1, file));
+    await settle();
+    finish(new PhotoMutationSuccess());
+    await settle();
+    publish(new PhotoCollectionLoading());
+    await settle();
+    bloc.add(new ProfilePhotosUploadEvent(0, file));
+    await settle();
+    expect(photos.upload).toHaveBeenCalledTimes(1);
+    await bloc.close();
+  });
+
+  it('keeps the faces and the slot when the server wants a face picked', async () => {
+    const { bloc, photos } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve({ file: f }));
+    const faces = [1, 2].map((id) => Face.create((b) => ((b.facePhotoId = id), (b.facePhotoURL = `https://img/face/${id}`))));
+    photos.upload.mockImplementation(() => Promise.resolve(new PhotoFaceSelectionRequired(faces, 0)));
+    await settle();
+    bloc.add(new ProfilePhotosUploadEvent(0, file));
+    await settle();
+    expect([bloc.state.indexMultiplePhotosDetected, bloc.state.detectedFacesInPhoto.length, bloc.state.uploading[0]]).toEqual([0, 2, false]);
+    await bloc.close();
+  });
+});

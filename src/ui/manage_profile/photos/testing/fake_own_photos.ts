@@ -1,0 +1,53 @@
+import { BehaviorSubject } from 'rxjs';
+import { vi } from 'vitest';
+import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
+import { PhotoCollectionReady, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import { PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
+import type { OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
+
+/** A slot with a photo named `name` in `status`, or an empty slot when `name` is null. */
+export function photoSlot(i: number, name: string | null, status: PhotoStatus = PhotoStatus.live): UnifiedPhoto {
+  if (name === null) return UnifiedPhoto.emptySlot(i);
+  return UnifiedPhoto.create((b) => {
+    b.slotIndex = i;
+    b.smallPhotoURL = `https://img.test/${name}/small`;
+    b.bigPhotoURL = `https://img.test/${name}/big`;
+    b.photoStatus = status;
+    b.verified = false;
+    b.coreFilename = name;
+  });
+}
+
+/** Five slots with `primary` in slot 0 and the rest empty. */
+export function readyWith(primary: UnifiedPhoto): PhotoCollectionReady {
+  return new PhotoCollectionReady([primary, ...[1, 2, 3, 4].map((i) => UnifiedPhoto.emptySlot(i))]);
+}
+
+/**
+ * An own-photo collection the test moves by hand. An accepted upload publishes the collection
+ * with the uploaded picture as a pending primary photo, as the service's reload would.
+ */
+export function fakeOwnPhotos(initial: PhotoCollectionState) {
+  const subject = new BehaviorSubject<PhotoCollectionState>(initial);
+  let answer: () => Promise<PhotoMutationResult> = () => {
+    subject.next(readyWith(photoSlot(0, 'uploaded.png', PhotoStatus.pending)));
+    return Promise.resolve(new PhotoMutationSuccess());
+  };
+  const photos = {
+    get currentState() {
+      return subject.value;
+    },
+    get current() {
+      return subject.value;
+    },
+    changes: subject.asObservable(),
+    ensureLoaded: vi.fn(() => Promise.resolve()),
+    refresh: vi.fn(() => Promise.resolve()),
+    upload: vi.fn((_slot: number, _file: OwnPhotoFile) => answer()),
+  } satisfies OwnPhotos;
+  return {
+    photos,
+    publish: (state: PhotoCollectionState) => subject.next(state),
+    answerUploads: (next: () => Promise<PhotoMutationResult>) => (answer = next),
+  };
+}
