@@ -195,6 +195,15 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // A member's recorded answer to one question (null when none).
+  app.get<{ Querystring: { memberId: string; code: string; question: string } }>(
+    '/__standin/questionnaire-answers',
+    { schema: { querystring: questionnaireAnswerQuery } },
+    async (request) => {
+      const { memberId, code, question } = request.query;
+      return { answer: store.questionnaires.of(Number(memberId), code, question) };
+    },
+  );
   // Sets a member's questionnaire flags ("/values/{id}").
   app.post<{ Body: { memberId: number; questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean } }>(
     '/__standin/questionnaire-values',
@@ -274,6 +283,12 @@ export function registerControl(
 }
 
 /** A member's tags for the next reads: fixed tags, and an allocation tag that appears from read n on. */
+const questionnaireAnswerQuery = {
+  type: 'object',
+  required: ['memberId', 'code', 'question'],
+  properties: { memberId: { type: 'string', pattern: '^\\d{1,12}$' }, code: { type: 'string', maxLength: 64 }, question: { type: 'string', maxLength: 64 } },
+} as const;
+
 const questionnaireAnswerSchema = {
   type: 'object',
   required: ['memberId', 'code', 'question'],

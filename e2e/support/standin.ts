@@ -95,6 +95,13 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** The member's recorded answer to one question of questionnaire `code`, or null. */
+  async recordedAnswer(memberId: number, code: string, question: string): Promise<{ answers: string[]; meta: Record<string, unknown> | null } | null> {
+    const reply = await this.request.get(`${CONTROL_URL}/questionnaire-answers`, { headers: controlHeaders, params: { memberId, code, question } });
+    expect(reply.ok()).toBe(true);
+    return ((await reply.json()) as { answer: { answers: string[]; meta: Record<string, unknown> | null } | null }).answer;
+  }
+
   /** The member's questionnaire flags ("/values/{id}") until the next reset. */
   async setQuestionnaireValues(memberId: number, flags: { questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean }): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/questionnaire-values`, { headers: controlHeaders, data: { memberId, ...flags } });

@@ -191,6 +191,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       http: locator.get(ApiHttpClientToken),
       deviceInfo: locator.get(DeviceInfoServiceToken),
       attributeStore: () => locator.get(AttributeStoreToken),
+      units: locator.get(UnitsServiceToken),
       localRedesignFlags: locator.get(LocalRedesignFlagsManagerToken),
       messaging: messaging instanceof LocalFirebaseMessaging ? messaging : new LocalFirebaseMessaging(),
       appReview: () => locator.get(AppReviewWrapperToken),

@@ -1,3 +1,5 @@
+import { FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
+import { AppUnitsService } from '@/domain/units/units_service';
 import { render, screen } from '@testing-library/react';
 import axios from 'axios';
 import { Fragment, StrictMode } from 'react';
@@ -97,6 +99,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
       http,
       deviceInfo: new StubDeviceInfoService(),
       attributeStore: () => ({ loadCastes: () => Promise.resolve() }) as unknown as AttributeStore,
+      units: new AppUnitsService(),
       localRedesignFlags: localFlags,
       messaging: new LocalFirebaseMessaging(),
       appReview: () => ({}) as AppReviewWrapper,
@@ -182,8 +185,21 @@ describe('compositionRows', () => {
     const above = new Map<AnyProvidedToken, unknown>([
       [SessionCleanupUsecaseToken, otherCleanup ? new SessionCleanupUsecase({}) : first.read(SessionCleanupUsecaseToken)],
       [PhotoVerificationRepositoryToken, otherPhotoVerification ? {} : first.read(PhotoVerificationRepositoryToken)],
+      [FilterScreenBlocToken, first.read(FilterScreenBlocToken)],
     ]);
     expect(renews(token, previous, above, inputs)).toBe(expected);
+  });
+
+  it('the filter screen holder outlives a rebuild for the same store; a new store gets a new one and the old one is closed', () => {
+    const caches = new CompositionCaches();
+    const session = sessionStore();
+    const first = tree(inputsFor(session, caches));
+    const filters = first.read(FilterScreenBlocToken);
+    const second = tree(inputsFor(session, caches), first);
+    expect(second.read(FilterScreenBlocToken)).toBe(filters);
+    const third = tree(inputsFor(sessionStore(), caches), second);
+    expect(third.read(FilterScreenBlocToken)).not.toBe(filters);
+    expect(filters.isClosed).toBe(true);
   });
 
   it('an object it did not record is renewed', () => {
@@ -226,7 +242,7 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'FilterScreenBloc', 'LogoutUsecase']);
   });
 });
 

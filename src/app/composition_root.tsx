@@ -31,7 +31,7 @@ import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
 import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import type { AttributeStore } from '@/domain/stores/attribute_store';
+import { type AttributeStore, AttributeStoreToken } from '@/domain/stores/attribute_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
 import { ClickDataAnalyticsSink } from '@/domain/analytics/click_data/click_data_sink';
 import { clickDataEnrichers } from '@/domain/analytics/click_data/click_data_enrichers';
@@ -81,6 +81,14 @@ import { LoadLocationFromIpUsecase, LoadLocationFromIpUsecaseToken } from '@/dom
 import { RegisterUsecase, RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
 import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domain/usecases/registration/set_email_exist_flag_usecase';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
+import {
+  ApplyMeasurementUnitFromSettingsUsecase,
+  ApplyMeasurementUnitFromSettingsUsecaseToken,
+} from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
+import { GetProfileSettingsUsecase, GetProfileSettingsUsecaseToken } from '@/domain/usecases/settings/get_profile_settings_usecase';
+import type { UnitsService } from '@/domain/units/units_service';
+import { FilterScreenBloc, FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
+import { FilterScreenResetEvent } from '@/ui/matches/filter/filter_screen_event';
 import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
 import type { Flavor } from '@/flavors/flavor';
 import type { AppReviewWrapper } from '@/framework/app_review/app_review';
@@ -135,6 +143,8 @@ export interface CompositionLocatorReads {
   readonly http: ApiHttpClient;
   readonly deviceInfo: DeviceInfoService;
   readonly attributeStore: () => AttributeStore;
+  /** The app-wide measurement unit (the locator's `UnitsService`). */
+  readonly units: UnitsService;
   readonly localRedesignFlags: LocalRedesignFlagsManager;
   readonly messaging: FirebaseMessagingWrapper & UpdateFcmToken & FcmOnMessageOpenedApp;
   readonly appReview: () => AppReviewWrapper;
@@ -396,23 +406,44 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 90 */ provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => searchRedesign }),
     /* 91 */ provide({ token: SearchScreenFeedImprovementsUsecaseToken, kind: 'value', create: () => feedImprovements }),
+    // The attribute catalogue (the locator's), for the screens that show criteria.
+    provide({ token: AttributeStoreToken, kind: 'value', create: () => locator.attributeStore() }),
+    /* 95 */ provide({
+      token: FilterScreenBlocToken,
+      kind: 'derived',
+      create: (read) =>
+        caches.record(new FilterScreenBloc(store, read.read(GetAttributeGroupIdsUsecaseToken), coreSearch, locator.attributeStore()), [store]),
+      renew: (previous) => caches.madeFromOther(previous, [store]),
+      dispose: (bloc) => void bloc.close(),
+    }),
     /* 96 */ provide({
       token: LogoutUsecaseToken,
       kind: 'derived',
-      create: (read) =>
-        caches.record(new LogoutUsecase({
+      create: (read) => {
+        const filters = read.read(FilterScreenBlocToken);
+        return caches.record(new LogoutUsecase({
           store,
           pusher,
           sessionCleanup: read.read(SessionCleanupUsecaseToken),
-          // The filter and popular-search holders reset here once they exist; photos fetched with
-          // the member's headers go with the session.
-          onSessionCleared: () => locator.imageLoader?.clear(),
+          // The next member starts from no criteria (the popular-search holder resets here once it
+          // exists); photos fetched with the member's headers go with the session.
+          onSessionCleared: () => {
+            filters.add(new FilterScreenResetEvent());
+            locator.imageLoader?.clear();
+          },
           messaging: locator.messaging,
           clearErrorReporterUser: locator.sentry ? () => locator.sentry?.clearUser() : undefined,
           clearHomeModalSuppression: locator.clearHomeModalSuppression,
           generation,
-        }), [read.read(SessionCleanupUsecaseToken)]),
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken)]),
+        }), [read.read(SessionCleanupUsecaseToken), filters]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(FilterScreenBlocToken)]),
+    }),
+    /* 97 */ provide({ token: GetProfileSettingsUsecaseToken, kind: 'value', create: () => new GetProfileSettingsUsecase(clients.settingsApi) }),
+    /* 98 */ provide({
+      token: ApplyMeasurementUnitFromSettingsUsecaseToken,
+      kind: 'value',
+      create: (read) => new ApplyMeasurementUnitFromSettingsUsecase(read.read(GetProfileSettingsUsecaseToken), locator.units),
     }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
     /* 110 */ provide({

@@ -21,9 +21,13 @@ export const CASTES_BY_RELIGION: Readonly<Record<number, CriteriaOption[]>> = {
   5: [option('Jat', 501), option('Ramgarhia', 502)],
 };
 
-/** The catalogue of legacy criteria groups; the caste group's options depend on the religion. */
+/**
+ * The catalogue of legacy criteria groups; the caste group's options depend on the religion. The
+ * body type is group 5 as in the app's catalogue: 11, 12, 13 and 126 are the location's groups
+ * (country, state, city, radius), which no member is seeded with.
+ */
 export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
-  { id: '12', options: [option('Slim', 1), option('Average', 2), option('Athletic', 3), option('A few extra pounds', 4, 5)] },
+  { id: '5', options: [option('Slim', 1), option('Average', 2), option('Athletic', 3), option('A few extra pounds', 4, 5)] },
   { id: '14', options: [option("Don't smoke", 11), option('Occasionally smoke', 12), option('Smoke', 13)] },
   { id: '15', options: [option("Don't drink", 21), option('Occasionally drink', 22), option('Drink', 23)] },
   { id: '20', options: [option('Christian', 1), option('Hindu', 2), option('Buddhist', 3), option('Muslim', 4), option('Sikh', 5)] },
@@ -56,7 +60,7 @@ export function criteriaValueText(group: CriteriaGroup, id: number): string {
 }
 
 /**
- * The legacy search's state: each member's editable criteria, by criteria key ("12_w") in the
+ * The legacy search's state: each member's editable criteria, by criteria key ("5_w") in the
  * order they were first chosen, each with its chosen value ids. The feeds themselves are read
  * from the members.
  */
@@ -67,7 +71,7 @@ export class LegacySearchState {
     for (const member of members) {
       const random = new SeededRandom(member.id * 31 + 7);
       const chosen = new Map<string, number[]>();
-      chosen.set('12_w', [random.pick([1, 2, 3])]);
+      chosen.set('5_w', [random.pick([1, 2, 3])]);
       chosen.set('14_w', random.chance(0.5) ? [11] : [11, 12]);
       if (random.chance(0.5)) chosen.set('30_w', [31]);
       this.criteria.set(member.id, chosen);

@@ -19,3 +19,8 @@ export class AppUnitsService implements UnitsService {
 }
 
 export const UnitsServiceToken = createToken<UnitsService>('UnitsService');
+
+/** The distance unit of a measurement setting: miles for the two imperial settings, else kilometres. */
+export function distanceUnitOf(setting: MeasurementUnitSetting): 'mi' | 'km' {
+  return setting === 'imperialUk' || setting === 'imperialUsa' ? 'mi' : 'km';
+}

@@ -15,6 +15,7 @@ import { provide, ProviderScope, ProviderTree } from '@/lib/provider';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { storeWithCounters } from '@/ui/home/testing/home_fakes';
 import QuestionnairesScreen from './questionnaires_screen';
+import { questionnaireFilterRows } from './widgets/testing/filter_rows';
 import { disposeWidgetRouter, renderWidget } from './widgets/testing/widget_scope';
 
 afterEach(disposeWidgetRouter);
@@ -52,6 +53,7 @@ async function mount(load: () => Promise<Response<QuestionnaireResponse>>) {
     provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => ({ track: () => {} }) as never }),
     provide({ token: QuestionnairePhotosToken, kind: 'value', create: () => ({ refresh: () => Promise.resolve(), ensureLoaded: () => Promise.resolve(), isReady: false, photos: [] }) }),
     provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: () => new Promise(() => {}) }) as never }),
+    ...questionnaireFilterRows(),
   ]);
   renderWidget(
     <ProviderScope tree={tree}>

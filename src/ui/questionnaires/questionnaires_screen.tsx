@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { QuestionType, type QuestionOption } from '@/domain/model/questionnaire';
+import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
 import { OnboardingVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
@@ -8,6 +9,7 @@ import { FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerp
 import { QuestionnairePhotosToken } from '@/domain/usecases/questionnaire/questionnaire_photos';
 import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
+import { ApplyMeasurementUnitFromSettingsUsecaseToken } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocListener, useBlocState } from '@/lib/bloc';
@@ -16,10 +18,16 @@ import { useBackHandler } from '@/lib/router/hooks';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { ProfilePhotosScreen } from '@/ui/manage_profile/photos/profile_photos_screen';
+import { FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
+import { FilterScreenLoadEvent } from '@/ui/matches/filter/filter_screen_event';
+import type { LocationChange } from '@/ui/matches/filter/location/match_filter_dialog_location';
+import { MatchFilterDialogLocationBloc } from '@/ui/matches/filter/location/match_filter_dialog_location_bloc';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { QuestionnaireBloc } from './bloc/questionnaire_bloc';
 import {
+  QuestionnaireAgeRangeSelectedEvent,
   QuestionnaireBackEvent,
+  QuestionnaireLocationPreferenceSelectedEvent,
   QuestionnaireLoadEvent,
   QuestionnaireNextEvent,
   QuestionnaireOptionSelectEvent,
@@ -31,6 +39,7 @@ import {
 import { QuestionnaireContentType as Content, type QuestionnaireState, QuestionnairesType, isVerificationStep } from './bloc/questionnaire_state';
 import { OnboardingVerificationFlowHost } from './widgets/onboarding_verification_flow_host';
 import { QuestionWidget } from './widgets/question_widget';
+import { QuestionnaireAgePicker, QuestionnaireLocationPicker } from './widgets/questionnaire_filter_pickers';
 import { QuestionnaireButtonBar, questionnaireCanProceed } from './widgets/questionnaire_button_bar';
 import { ACCEPTED_PICTURE, REVIEW_PICTURE, breakPicture } from './widgets/questionnaire_pictures';
 import { QuestionnaireScaffold, QuestionnaireSpinner } from './widgets/questionnaire_scaffold';
@@ -54,7 +63,13 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
   const verificationTracking = useRead(PhotoVerificationTrackingUsecaseToken);
   const photos = useRead(QuestionnairePhotosToken);
   const profileLoad = useRead(ProfileLoadUsecaseToken);
+  const filters = useRead(FilterScreenBlocToken);
+  const locations = useRead(LocationRepositoryToken);
+  const measurementUnit = useRead(ApplyMeasurementUnitFromSettingsUsecaseToken);
   const bloc = useBlocFactory(() => {
+    // The member's criteria load before the range and locations questions show them.
+    filters.add(new FilterScreenLoadEvent());
+    const locationFilterBloc = new MatchFilterDialogLocationBloc(store, locations, filters, measurementUnit, null, { closeDialog: false });
     const created = new QuestionnaireBloc({
       type,
       store,
@@ -65,10 +80,12 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
       verificationTracking,
       photos,
       profileLoad,
+      locationFilterBloc,
+      reloadFilters: () => filters.add(new FilterScreenLoadEvent()),
     });
     created.add(new QuestionnaireLoadEvent());
     return created;
-  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad]);
+  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad, filters, locations, measurementUnit]);
 
   useBlocListener(
     bloc,
@@ -121,6 +138,11 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
   const onBack = useCallback(() => bloc.add(new QuestionnaireBackEvent()), [bloc]);
   const onStart = useCallback(() => bloc.add(new QuestionnaireStartEvent()), [bloc]);
   const onSubmit = useCallback(() => bloc.add(new QuestionnaireSubmitEvent()), [bloc]);
+  const onRange = useCallback((min: number, max: number) => bloc.add(new QuestionnaireAgeRangeSelectedEvent(min, max)), [bloc]);
+  const onLocation = useCallback(
+    (c: LocationChange) => bloc.add(new QuestionnaireLocationPreferenceSelectedEvent(c.countryId, c.stateId, c.cityId, c.withinRadius)),
+    [bloc],
+  );
 
   switch (state.type) {
     case Content.review:
@@ -219,6 +241,12 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
           numberLabel={state.questionNumber}
           onSelect={onSelect}
           photoPicker={<ProfilePhotosScreen singlePhotoMode onPhotoChanged={(changed) => bloc.add(new QuestionnairePhotoUploadedEvent(changed))} />}
+          agePicker={current.type === QuestionType.rangeType ? <QuestionnaireAgePicker key={current.code} onRange={onRange} /> : undefined}
+          locationPicker={
+            current.type === QuestionType.locationsType && bloc.locationFilterBloc !== null ? (
+              <QuestionnaireLocationPicker key={current.code} bloc={bloc.locationFilterBloc} onLocation={onLocation} />
+            ) : undefined
+          }
         />
       }
       buttonBar={

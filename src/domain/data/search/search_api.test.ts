@@ -131,7 +131,7 @@ describe('SearchApi.getMatches answers', () => {
 describe('SearchApi criteria', () => {
   it('reads the member\'s criteria and logs the answer by its shape only', async () => {
     const criteria = successValue(await api.getProfileManagementMatches());
-    expect(criteria.matchAttributes.map((group) => group.attributeGroupId)).toContain('12_w');
+    expect(criteria.matchAttributes.map((group) => group.attributeGroupId)).toContain('5_w');
     expect(sent).toEqual(['GET /v1/profilemanagement/matches']);
     expect(messages()).toEqual([
       'SearchApi.getProfileManagementMatches()',
@@ -140,14 +140,14 @@ describe('SearchApi criteria', () => {
   });
 
   it('saves a change that the next read shows, sending each group with its chosen ids', async () => {
-    const sets = [ProfileMatchAttributeSet.of('12', [3, 4]), ProfileMatchAttributeSet.of('14_w', [])];
+    const sets = [ProfileMatchAttributeSet.of('5', [3, 4]), ProfileMatchAttributeSet.of('14_w', [])];
     expect(successValue(await api.putProfileMatchAttributes(sets))).toBe(true);
-    const body = { attributes: [{ attributeGroupId: '12', attributeIds: [3, 4] }, { attributeGroupId: '14_w', attributeIds: [] }] };
+    const body = { attributes: [{ attributeGroupId: '5', attributeIds: [3, 4] }, { attributeGroupId: '14_w', attributeIds: [] }] };
     expect(h.logger.sent('/v1/profilemanagement/profile/matches').map((e) => e.data)).toEqual([body]);
-    expect(messages()).toEqual(['SearchApi.putProfileMatchAttributes() matchAttributes: [12 (2 ids), 14_w (0 ids)]', 'Sending object {attributes: list of 2}']);
+    expect(messages()).toEqual(['SearchApi.putProfileMatchAttributes() matchAttributes: [5 (2 ids), 14_w (0 ids)]', 'Sending object {attributes: list of 2}']);
 
     const groups = successValue(await api.getProfileManagementMatches()).matchAttributes;
-    const saved = groups.find((group) => group.attributeGroupId === '12');
+    const saved = groups.find((group) => group.attributeGroupId === '5');
     expect(saved?.attributes.map((a) => [a.id, a.value])).toEqual([
       [3, 'Athletic'],
       [4, 'A few extra pounds'],
@@ -160,19 +160,19 @@ describe('SearchApi criteria', () => {
     ['a 500', { status: 500 }, ErrorType.internalServerError500],
   ])('counts only 204 as saved: %s is an error result', async (_name, fault, type) => {
     h.standin.faults.add({ path: '/api/v1/profilemanagement/profile/matches', ...fault });
-    expect(errorOf(await api.putProfileMatchAttributes([ProfileMatchAttributeSet.of('12', [1])])).type).toBe(type);
+    expect(errorOf(await api.putProfileMatchAttributes([ProfileMatchAttributeSet.of('5', [1])])).type).toBe(type);
   });
 
   it('refuses options that the group does not have, and keeps the criteria', async () => {
     const before = successValue(await api.getProfileManagementMatches());
-    expect(errorOf(await api.putProfileMatchAttributes([ProfileMatchAttributeSet.of('12', [99])])).type).toBe(ErrorType.badRequest);
+    expect(errorOf(await api.putProfileMatchAttributes([ProfileMatchAttributeSet.of('5', [99])])).type).toBe(ErrorType.badRequest);
     expect(successValue(await api.getProfileManagementMatches()).equals(before)).toBe(true);
   });
 });
 
 describe('SearchApi.getAttributeIdsAndTranslations', () => {
   it('reads the options of a group, with no query when no religion is given', async () => {
-    const options = successValue(await api.getAttributeIdsAndTranslations('12_w'));
+    const options = successValue(await api.getAttributeIdsAndTranslations('5_w'));
     expect(options.map((o) => [o.id, o.value])).toEqual([
       [[1], 'Slim'],
       [[2], 'Average'],
@@ -180,8 +180,8 @@ describe('SearchApi.getAttributeIdsAndTranslations', () => {
       [[4, 5], 'A few extra pounds'],
     ]);
     expect(Object.isFrozen(options)).toBe(true);
-    expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/12_w']);
-    expect(messages()).toEqual(['SearchApi.getAttributeIdsAndTranslations() attributeGroupId: 12_w, religionId: null', 'response 200: list of 4']);
+    expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/5_w']);
+    expect(messages()).toEqual(['SearchApi.getAttributeIdsAndTranslations() attributeGroupId: 5_w, religionId: null', 'response 200: list of 4']);
   });
 
   it('sends the religion for the caste options', async () => {
@@ -197,8 +197,8 @@ describe('SearchApi.getAttributeIdsAndTranslations', () => {
   });
 
   it('labels an answer that is not a list with the literal label', async () => {
-    h.standin.faults.add({ path: '/api/v1/profilemanagement/profile/matches/attributeGroupId/12', status: 200, rawBody: '{"id": [1]}' });
-    expect(errorOf(await api.getAttributeIdsAndTranslations('12'))).toMatchObject({
+    h.standin.faults.add({ path: '/api/v1/profilemanagement/profile/matches/attributeGroupId/5', status: 200, rawBody: '{"id": [1]}' });
+    expect(errorOf(await api.getAttributeIdsAndTranslations('5'))).toMatchObject({
       type: ErrorType.parsing,
       context: '/profilemanagement/profile/matches/attributeGroupId/$attributeGroupId',
     });

@@ -35,6 +35,7 @@ import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tr
 import type { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, droppable, type Emitter } from '@/lib/bloc';
+import type { MatchFilterDialogLocationBloc } from '@/ui/matches/filter/location/match_filter_dialog_location_bloc';
 import {
   QuestionnaireAcceptedEvent,
   QuestionnaireAgeRangeSelectedEvent,
@@ -87,7 +88,9 @@ export interface QuestionnaireBlocDeps {
   readonly reloadFilters?: () => void;
   /** Epoch milliseconds, for the liveness retry time. */
   readonly now?: () => number;
-  /** Closes what the state holder owns besides itself (the location filter holder). */
+  /** The locations question's filter holder, made for this state holder and closed with it. */
+  readonly locationFilterBloc?: MatchFilterDialogLocationBloc;
+  /** Closes what the state holder owns besides itself. */
   readonly onClose?: () => Promise<void> | void;
 }
 
@@ -146,8 +149,14 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
   override async close(): Promise<void> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    await this.deps.locationFilterBloc?.close();
     await this.deps.onClose?.();
     await super.close();
+  }
+
+  /** The location filter holder the locations question view uses. */
+  get locationFilterBloc(): MatchFilterDialogLocationBloc | null {
+    return this.deps.locationFilterBloc ?? null;
   }
 
   private get onboarding(): boolean {
