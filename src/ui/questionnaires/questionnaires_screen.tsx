@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { QuestionType, type QuestionOption } from '@/domain/model/questionnaire';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
+import { LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { OnboardingVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
 import { PhotoVerificationTrackingUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
 import { FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerprint_service';
@@ -52,6 +53,7 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
   const verificationTracking = useRead(PhotoVerificationTrackingUsecaseToken);
   const photos = useRead(QuestionnairePhotosToken);
   const profileLoad = useRead(ProfileLoadUsecaseToken);
+  const liveness = useRead(LivenessCheckUsecaseToken);
   const bloc = useBlocFactory(() => {
     const created = new QuestionnaireBloc({
       type,
@@ -63,10 +65,11 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
       verificationTracking,
       photos,
       profileLoad,
+      hasPendingCompletion: () => liveness.hasPendingCompletion(),
     });
     created.add(new QuestionnaireLoadEvent());
     return created;
-  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad]);
+  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad, liveness]);
 
   useBlocListener(
     bloc,
@@ -89,13 +92,13 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
   );
 
   // The route never pops by itself: back moves within the questions, and leaves only while no question is shown.
+  // The verification step's host takes back itself (by the liveness check's status).
   useBackHandler(() => {
     const state = bloc.state;
     if (state.type === Content.questionProgress) return true;
     if (state.type === Content.question) {
-      if (state.currentQuestion.type !== QuestionType.onboardingVerificationType) {
-        bloc.add(new QuestionnaireBackEvent());
-      }
+      if (state.currentQuestion.type === QuestionType.onboardingVerificationType) return false;
+      bloc.add(new QuestionnaireBackEvent());
       return true;
     }
     return false;
