@@ -65,12 +65,12 @@ function check(seed?: Status | LivenessCheckState, { camera = granted, timeouts 
 
 describe('starting the check', () => {
   it.each([
-    ['a live first photo', () => (f.photos.photos = [photo(PhotoStatus.live)]), Status.intro, ['loading', 'intro']],
-    ['a first photo still without a status', () => (f.photos.photos = [photo(PhotoStatus.none)]), Status.addPhoto, ['loading', 'addPhoto']],
-    ['no photo', () => (f.photos.photos = []), Status.addPhoto, ['loading', 'addPhoto']],
-    ['photos that did not load', () => (f.photos.isReady = false), Status.serviceError, ['loading', 'serviceError']],
-    ['a member already verified', () => (f.verification.onReload = PhotoVerificationStatus.verified), Status.verificationSuccess, ['loading', 'verificationSuccess']],
-    ['a failed verification', () => (f.verification.onReload = PhotoVerificationStatus.failed), Status.verificationFailed, ['loading', 'verificationFailed']],
+    ['a live first photo', (): void => void (f.photos.photos = [photo(PhotoStatus.live)]), Status.intro, ['loading', 'intro']],
+    ['a first photo still without a status', (): void => void (f.photos.photos = [photo(PhotoStatus.none)]), Status.addPhoto, ['loading', 'addPhoto']],
+    ['no photo', (): void => void (f.photos.photos = []), Status.addPhoto, ['loading', 'addPhoto']],
+    ['photos that did not load', (): void => void (f.photos.isReady = false), Status.serviceError, ['loading', 'serviceError']],
+    ['a member already verified', (): void => void (f.verification.onReload = PhotoVerificationStatus.verified), Status.verificationSuccess, ['loading', 'verificationSuccess']],
+    ['a failed verification', (): void => void (f.verification.onReload = PhotoVerificationStatus.failed), Status.verificationFailed, ['loading', 'verificationFailed']],
   ])('with %s', async (_name, arrange, until, trail) => {
     arrange();
     const c = check();

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppStore } from '@/domain/stores/app_store';
+import { AppStore, type AppStoreNavigator } from '@/domain/stores/app_store';
 import type { DioEvent } from '@/domain/data/http/session_events';
 import type { ChainHarness } from '@/domain/data/http/testing/chain_harness';
 import { BiometricConsentApi } from '@/domain/data/photo_verification/biometric_consent_api';
@@ -57,7 +57,7 @@ export interface LivenessFixture {
   readonly usecase: LivenessCheckUsecase;
   readonly verification: FakePhotoVerificationRepository;
   readonly photos: { refreshes: number; isReady: boolean; photos: readonly UnifiedPhoto[] } & LivenessPhotos;
-  readonly store: AppStore<unknown, unknown>;
+  readonly store: AppStore;
 }
 
 /**
@@ -66,9 +66,10 @@ export interface LivenessFixture {
  * status and an own-photo collection the test sets.
  */
 export function livenessFixture(h: ChainHarness, { source = 'https://check.example/page', siteCode = 'vm' } = {}): LivenessFixture {
-  const store = new AppStore({ preferences: h.preferences, httpSessionEvents: new Subject<DioEvent>(), navigator: null as unknown, clients: null as unknown });
+  const navigator: AppStoreNavigator = { showUpdatePopup: () => {} };
+  const store: AppStore = new AppStore({ preferences: h.preferences, httpSessionEvents: new Subject<DioEvent>(), navigator, clients: null });
   const verification = new FakePhotoVerificationRepository();
-  const photos = {
+  const photos: LivenessFixture['photos'] = {
     refreshes: 0,
     isReady: true,
     photos: [] as readonly UnifiedPhoto[],
