@@ -272,6 +272,19 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // A member's liveness check: whether the member has passed one, and what the next one ends in.
+  app.post<{ Body: { memberId: number; passed?: boolean; nextOutcome?: 'success' | 'failed' } }>(
+    '/__standin/liveness',
+    { schema: { body: livenessSchema } },
+    async (request, reply) => {
+      const { memberId, passed, nextOutcome } = request.body;
+      const basics = store.coreProfiles.get(memberId)?.user.basics as Record<string, unknown> | undefined;
+      if (basics === undefined) return reply.code(404).send({ error: 'no such member' });
+      if (passed !== undefined) basics.hasLivenessCheckPassed = passed;
+      if (nextOutcome !== undefined) store.photoVerification.setNextOutcome(memberId, nextOutcome);
+      return { status: 'set' };
+    },
+  );
   app.post<{ Body: { values: Record<string, string>; announce?: boolean } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
@@ -336,6 +349,17 @@ const memberTagsSchema = {
     tags: { type: 'array', maxItems: 64, items: { type: 'string', minLength: 1, maxLength: 200 } },
     allocationTag: { type: ['string', 'null'], maxLength: 200 },
     allocationOnRead: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+
+const livenessSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['memberId'],
+  properties: {
+    memberId: { type: 'integer', minimum: 1 },
+    passed: { type: 'boolean' },
+    nextOutcome: { type: 'string', enum: ['success', 'failed'] },
   },
 } as const;
 

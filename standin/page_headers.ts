@@ -25,7 +25,8 @@ export function inlineHashes(html: string): { scripts: string[]; styles: string[
  * (inline ones only by the hash of the page's own); styles from the origin and the page's own
  * `<style>` elements by hash; style attributes are allowed (the page's splash may set colours
  * inline, and they cannot run script). Requests go to the deployment's hosts, images and fonts
- * come from them or are bundled (`data:` for the build's inlined small assets).
+ * come from them or are bundled (`data:` for the build's inlined small assets); frames (the
+ * liveness page) come from them too.
  */
 export function contentSecurityPolicy(origins: PageOrigins, html: string): string {
   const { scripts, styles } = inlineHashes(html);
@@ -37,6 +38,7 @@ export function contentSecurityPolicy(origins: PageOrigins, html: string): strin
     ['img-src', "'self'", 'data:', 'blob:', ...origins.http],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...origins.http, ...origins.socket],
+    ['frame-src', "'self'", ...origins.http],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -20,7 +20,6 @@ import { DividraAllocationUsecase } from '@/domain/analytics/dividra/dividra_all
 import type { LocationRepository } from '@/domain/location/location_repository';
 import { LocationRepositoryImpl } from '@/domain/location/location_repository_impl';
 import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
-import { NoPhotoVerificationRepository, type PhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
@@ -29,6 +28,7 @@ import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
+import { PhotoVerificationRepositoryImpl } from '@/domain/repositories/photo_verification/photo_verification_repository_impl';
 import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { type AttributeStore, AttributeStoreToken } from '@/domain/stores/attribute_store';
@@ -69,6 +69,8 @@ import {
   OnboardingVerificationGateUsecase,
   OnboardingVerificationGateUsecaseToken,
 } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
+import { LivenessCheckUsecase, LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
+import { PhotoVerificationGateUsecase, PhotoVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_gate_usecase';
 import {
   PhotoVerificationTrackingUsecase,
   PhotoVerificationTrackingUsecaseToken,
@@ -247,9 +249,9 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     new AnalyticsEventApi(locator.http, locator.eventsUrl),
     clickDataEnrichers({ store, appName: flavor.appName, deviceInfo: locator.deviceInfo }),
   );
-  const photoVerification: PhotoVerificationRepository = new NoPhotoVerificationRepository();
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
+  const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig);
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
@@ -271,12 +273,19 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 3 */ provide({ token: AdMobManagerToken, kind: 'notifier', create: () => adMobManager }),
     /* 4 */ provide({ token: AdPrefetchManagerToken, kind: 'notifier', create: () => new AdPrefetchManager(adMobManager) }),
     /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => new InterstitialAdManager(adMob, store) }),
+    /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
-    /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(remoteConfig, clickData) }),
+    /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
-    /* 20 */ provide({ token: PhotoVerificationRepositoryToken, kind: 'lazy', create: () => photoVerification }),
+    /* 20 */ provide({
+      token: PhotoVerificationRepositoryToken,
+      kind: 'lazy',
+      create: () =>
+        new PhotoVerificationRepositoryImpl({ gate: photoVerificationGate, store, profileLoad, preferences: store.preferences, now: inputs.clock }),
+      dispose: (repository) => void repository.dispose(),
+    }),
     /* 21 */ provide({
       token: ProfilePhotosRepositoryToken,
       kind: 'lazy',
@@ -287,6 +296,21 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     provide({ token: OwnPhotosToken, kind: 'lazy', create: (read) => read.read(ProfilePhotosRepositoryToken) }),
     // The own photos as the questionnaire's verification steps read them.
     provide({ token: QuestionnairePhotosToken, kind: 'lazy', create: (read) => questionnairePhotosOf(read.read(ProfilePhotosRepositoryToken)) }),
+    // What the liveness check of the verification screens works with.
+    provide({
+      token: LivenessCheckUsecaseToken,
+      kind: 'value',
+      create: (read) =>
+        new LivenessCheckUsecase({
+          gate: photoVerificationGate,
+          tokens: read.read(LivenessTokenApiToken),
+          consents: read.read(BiometricConsentApiToken),
+          store,
+          verification: read.read(PhotoVerificationRepositoryToken),
+          photos: read.read(QuestionnairePhotosToken),
+          siteCode: flavor.siteCode,
+        }),
+    }),
     /* 23 */ provide({
       token: GetAgeSignalsUsecaseToken,
       kind: 'value',

@@ -54,6 +54,8 @@ function withoutSpanTags(text: string): string {
 export class AppLocalizations {
   /** The canonical language code the object was built for ("zh" for both Chinese maps). */
   readonly languageCode: string;
+  /** The canonical locale the object was built for (its script and country kept). */
+  readonly locale: AppLocale;
 
   constructor(
     readonly strings: TextMap,
@@ -62,7 +64,8 @@ export class AppLocalizations {
     /** Plural texts fall back to their plain twins without one. */
     private readonly pluralFormatter: PluralFormatter | null = null,
   ) {
-    this.languageCode = canonicalLocale(locale).languageCode;
+    this.locale = canonicalLocale(locale);
+    this.languageCode = this.locale.languageCode;
     Object.freeze(this);
   }
 

@@ -1,7 +1,55 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import type { StandinStore } from '../store';
+
+const completeBody = {
+  type: 'object',
+  required: ['token'],
+  additionalProperties: false,
+  properties: { token: { type: 'string', minLength: 1, maxLength: 256 } },
+} as const;
+
+const LIVENESS_PAGE_STYLE = [
+  'body{margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;',
+  'font-family:sans-serif;color:#202324;background:#f4f6f8;text-align:center}',
+  'button{font-size:16px;padding:12px 28px;border:0;border-radius:24px;background:#3093fd;color:#fff}',
+  'button:disabled{opacity:.5}',
+].join('');
+
+// Messages go to the framing page's origin (the referrer), as JSON texts of {type, data}.
+const LIVENESS_PAGE_SCRIPT = `(function () {
+  var token = new URLSearchParams(location.search).get('token') || '';
+  var target = '*';
+  try { if (document.referrer) target = new URL(document.referrer).origin; } catch (e) {}
+  function post(type, data) {
+    var message = { type: type };
+    if (data) message.data = data;
+    parent.postMessage(JSON.stringify(message), target);
+  }
+  var button = document.getElementById('start');
+  button.addEventListener('click', function () {
+    button.disabled = true;
+    post('LIVENESS_FACE_SCAN_STARTED');
+    post('LIVENESS_FACE_SCAN_ENDED');
+    fetch('/liveness/check/complete', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: token }) })
+      .then(function (answer) { if (!answer.ok) throw new Error('status ' + answer.status); return answer.json(); })
+      .then(function (body) { post('LIVENESS_COMPLETE', { status: body.status }); })
+      .catch(function () { post('LIVENESS_ERROR'); });
+  });
+  post('LIVENESS_READY');
+})();`;
+
+const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+const LIVENESS_PAGE_SCRIPT_HASH = sha256(LIVENESS_PAGE_SCRIPT);
+const LIVENESS_PAGE_STYLE_HASH = sha256(LIVENESS_PAGE_STYLE);
+
+/** The stand-in's liveness page: one button that runs the whole check. */
+const LIVENESS_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Liveness check</title><style>${LIVENESS_PAGE_STYLE}</style></head>
+<body><p>Look straight at the camera, then start.</p><button id="start" type="button">Start the check</button>
+<script>${LIVENESS_PAGE_SCRIPT}</script></body></html>`;
 
 const memberParams = {
   type: 'object',
@@ -17,7 +65,10 @@ type MemberRoute = { Params: { memberId: string } };
  * at most three per ten minutes, then 429 `{"data": {"nextTryAfter": seconds}}` with the same
  * seconds in "retry-after"; GET "/control/:memberId/consents" answers the biometric consent
  * (200 `{id, createdAt}`, 404 when none), POST records it (200 with the record, the same one
- * when given before).
+ * when given before). The liveness page itself is GET "/liveness/check" (no sign-in: the token in
+ * its query names the member); its POST "/liveness/check/complete" `{token}` ends the check with
+ * the member's next outcome (success marks the member as passed and tags
+ * "users.verification.completed.once", failure tags "users.verification.failed").
  */
 export function registerCorePhotoVerification(app: FastifyInstance, store: StandinStore): void {
   const ownMember = (request: FastifyRequest<MemberRoute>, reply: FastifyReply): number | null => {
@@ -40,7 +91,26 @@ export function registerCorePhotoVerification(app: FastifyInstance, store: Stand
         .header('retry-after', String(outcome.retryAfterSeconds))
         .send({ error: 'too many liveness checks', data: { nextTryAfter: outcome.retryAfterSeconds } });
     }
-    return { token: randomBytes(24).toString('base64url') };
+    const token = randomBytes(24).toString('base64url');
+    store.photoVerification.recordToken(token, memberId);
+    return { token };
+  });
+
+  // The liveness page, framed by the app with the member's token in its query.
+  app.get('/liveness/check', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', `default-src 'none'; script-src '${LIVENESS_PAGE_SCRIPT_HASH}'; style-src '${LIVENESS_PAGE_STYLE_HASH}'; connect-src 'self'`)
+      .send(LIVENESS_PAGE),
+  );
+
+  // The page's scan is over: the check of the token's member ends in that member's next outcome.
+  app.post<{ Body: { token: string } }>('/liveness/check/complete', { schema: { body: completeBody } }, async (request, reply) => {
+    const done = store.photoVerification.complete(request.body.token);
+    if (done === null) return reply.code(404).send({ error: 'no such liveness check' });
+    const basics = store.coreProfiles.get(done.memberId)?.user.basics as Record<string, unknown> | undefined;
+    if (basics !== undefined && done.outcome === 'success') basics.hasLivenessCheckPassed = true;
+    return { status: 'submitted' };
   });
 
   app.get<MemberRoute>('/control/:memberId/consents', { schema: { params: memberParams } }, async (request, reply) => {

@@ -180,7 +180,14 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
     return { aboutYourselfTranslation: translate(details.aboutYourself), partnerPreferencesTranslation: translate(details.partnerPreferences) };
   });
   getRecord('/users/{userId}/settings/overview', true, () => ({ labels: OVERVIEW_LABELS }));
-  getRecord('/users/{id}/tags', false, (m) => store.memberTags.read(m.id, tagsOf(m)));
+  getRecord('/users/{id}/tags', false, (m) => {
+    const answer = store.memberTags.read(m.id, tagsOf(m));
+    const current = Array.isArray(answer.userTags) ? (answer.userTags as string[]) : [];
+    const extra = store.photoVerification.tagsOf(m.id).filter((tag) => !current.includes(tag));
+    if (extra.length === 0) return answer;
+    const tags = [...current, ...extra];
+    return { userTags: tags, tags: tags.map((name) => ({ name })) };
+  });
 
   const putRecord = (path: string, write: (profile: CoreProfile, body: JsonObject) => void) => {
     app.put<{ Params: { id: string }; Body: JsonObject }>(

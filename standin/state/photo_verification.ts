@@ -8,14 +8,61 @@ export interface ConsentRecord {
 export const LIVENESS_TOKENS_PER_WINDOW = 3;
 export const LIVENESS_WINDOW_MS = 10 * 60_000;
 
+/** What the next finished liveness check of a member ends in. */
+export type LivenessOutcome = 'success' | 'failed';
+
+/** The tag of a member who passed a liveness check, and of one whose check failed. */
+export const TAG_VERIFICATION_COMPLETED_ONCE = 'users.verification.completed.once';
+export const TAG_VERIFICATION_FAILED = 'users.verification.failed';
+
 /**
- * The photo verification's state: each member's biometric consent and the times of the liveness
- * tokens issued to them (for the rate limit). Nothing is seeded: no member has consented yet.
+ * The photo verification's state: each member's biometric consent, the times of the liveness
+ * tokens issued to them (for the rate limit), which member each token was issued to, the outcome
+ * of each member's next check (success unless a test set another) and the verification tags the
+ * finished checks gave. Nothing is seeded: no member has consented yet.
  */
 export class PhotoVerificationState {
   private readonly consents = new Map<number, ConsentRecord>();
   private readonly issued = new Map<number, number[]>();
+  private readonly tokens = new Map<string, number>();
+  private readonly outcomes = new Map<number, LivenessOutcome>();
+  private readonly tags = new Map<number, Set<string>>();
   private nextConsentId = 1;
+
+  /** Remembers that `token` was issued to the member. */
+  recordToken(token: string, memberId: number): void {
+    this.tokens.set(token, memberId);
+  }
+
+  /** The member a token was issued to, or null for a token this service never issued. */
+  memberOfToken(token: string): number | null {
+    return this.tokens.get(token) ?? null;
+  }
+
+  setNextOutcome(memberId: number, outcome: LivenessOutcome): void {
+    this.outcomes.set(memberId, outcome);
+  }
+
+  /**
+   * Ends the check of the member a token was issued to with the member's next outcome: the token
+   * is used up and the outcome's tag is given. Null for an unknown or used token.
+   */
+  complete(token: string): { memberId: number; outcome: LivenessOutcome } | null {
+    const memberId = this.memberOfToken(token);
+    if (memberId === null) return null;
+    this.tokens.delete(token);
+    const outcome = this.outcomes.get(memberId) ?? 'success';
+    const tags = this.tags.get(memberId) ?? new Set<string>();
+    tags.add(outcome === 'success' ? TAG_VERIFICATION_COMPLETED_ONCE : TAG_VERIFICATION_FAILED);
+    if (outcome === 'success') tags.delete(TAG_VERIFICATION_FAILED);
+    this.tags.set(memberId, tags);
+    return { memberId, outcome };
+  }
+
+  /** The verification tags the member's finished checks gave. */
+  tagsOf(memberId: number): string[] {
+    return [...(this.tags.get(memberId) ?? [])];
+  }
 
   consentOf(memberId: number): ConsentRecord | null {
     return this.consents.get(memberId) ?? null;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionnaireResponse } from '@/domain/model/questionnaire';
 import { Response } from '@/domain/response';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
 import { OnboardingVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
 import { PhotoVerificationTrackingUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
@@ -54,6 +55,7 @@ async function mount(load: () => Promise<Response<QuestionnaireResponse>>) {
     provide({ token: QuestionnairePhotosToken, kind: 'value', create: () => ({ refresh: () => Promise.resolve(), ensureLoaded: () => Promise.resolve(), isReady: false, photos: [] }) }),
     provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: () => new Promise(() => {}) }) as never }),
     ...questionnaireFilterRows(),
+    provide({ token: LivenessCheckUsecaseToken, kind: 'value', create: () => ({ hasPendingCompletion: () => false }) as never }),
   ]);
   renderWidget(
     <ProviderScope tree={tree}>

@@ -3,6 +3,7 @@ import { QuestionType, type QuestionOption } from '@/domain/model/questionnaire'
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
+import { LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { OnboardingVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
 import { PhotoVerificationTrackingUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
 import { FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerprint_service';
@@ -66,6 +67,7 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
   const filters = useRead(FilterScreenBlocToken);
   const locations = useRead(LocationRepositoryToken);
   const measurementUnit = useRead(ApplyMeasurementUnitFromSettingsUsecaseToken);
+  const liveness = useRead(LivenessCheckUsecaseToken);
   const bloc = useBlocFactory(() => {
     // The member's criteria load before the range and locations questions show them.
     filters.add(new FilterScreenLoadEvent());
@@ -82,10 +84,11 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
       profileLoad,
       locationFilterBloc,
       reloadFilters: () => filters.add(new FilterScreenLoadEvent()),
+      hasPendingCompletion: () => liveness.hasPendingCompletion(),
     });
     created.add(new QuestionnaireLoadEvent());
     return created;
-  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad, filters, locations, measurementUnit]);
+  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad, filters, locations, measurementUnit, liveness]);
 
   useBlocListener(
     bloc,
@@ -108,13 +111,13 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
   );
 
   // The route never pops by itself: back moves within the questions, and leaves only while no question is shown.
+  // The verification step's host takes back itself (by the liveness check's status).
   useBackHandler(() => {
     const state = bloc.state;
     if (state.type === Content.questionProgress) return true;
     if (state.type === Content.question) {
-      if (state.currentQuestion.type !== QuestionType.onboardingVerificationType) {
-        bloc.add(new QuestionnaireBackEvent());
-      }
+      if (state.currentQuestion.type === QuestionType.onboardingVerificationType) return false;
+      bloc.add(new QuestionnaireBackEvent());
       return true;
     }
     return false;

@@ -4,8 +4,8 @@ import { defineEnum, type EnumMember } from '@/lib/value';
 export const PhotoVerificationStatus = defineEnum('PhotoVerificationStatus', {
   idle: null,
   processing: null,
-  verified: null,
   failed: null,
+  verified: null,
   biometricExpired: null,
 });
 export type PhotoVerificationStatus = EnumMember<typeof PhotoVerificationStatus>;
@@ -36,25 +36,25 @@ export type LivenessRealtimeResolution = EnumMember<typeof LivenessRealtimeResol
 export const LivenessPhotoStepReason = defineEnum('LivenessPhotoStepReason', { mismatch: null });
 export type LivenessPhotoStepReason = EnumMember<typeof LivenessPhotoStepReason>;
 
-/** The statuses of the liveness journey. */
+/** The statuses of the liveness journey, in the order range checks rely on. */
 export const LivenessCheckStatus = defineEnum('LivenessCheckStatus', {
   initial: null,
   loading: null,
   intro: null,
+  addPhoto: null,
   consent: null,
   permission: null,
-  addPhoto: null,
   tokenLoading: null,
   webviewLoading: null,
   webviewReady: null,
   processing: null,
-  verificationSuccess: null,
   verificationFailed: null,
-  duplicate: null,
-  retryLimitExceeded: null,
-  serviceError: null,
+  verificationSuccess: null,
   biometricExpired: null,
   gateBlocked: null,
+  serviceError: null,
+  retryLimitExceeded: null,
+  duplicate: null,
 });
 export type LivenessCheckStatus = EnumMember<typeof LivenessCheckStatus>;
 
@@ -77,7 +77,7 @@ export const LivenessVerifiedTooltip = defineEnum('LivenessVerifiedTooltip', {
 export type LivenessVerifiedTooltip = EnumMember<typeof LivenessVerifiedTooltip>;
 
 /** Where the liveness journey runs. */
-export const LivenessHostKind = defineEnum('LivenessHostKind', { onboarding: null, voluntary: null });
+export const LivenessHostKind = defineEnum('LivenessHostKind', { voluntary: null, onboarding: null });
 export type LivenessHostKind = EnumMember<typeof LivenessHostKind>;
 
 /** The camera permission's outcome. */

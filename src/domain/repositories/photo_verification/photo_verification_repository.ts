@@ -1,19 +1,54 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { PhotoVerificationStatus } from '@/domain/model/enums/verification_enums';
+import { photoVerificationSnapshotOf, type PhotoVerificationSnapshot } from '@/domain/model/photo_verification_snapshot';
 import { providerToken } from '@/lib/provider/provider_tree';
-/** The member's photo-verification status as the session start and clean-up use it. */
+
+/** The signed-in member's photo-verification status for the session, published as snapshots. */
 export interface PhotoVerificationRepository {
-  /** Reloads the verification status. */
-  refreshStatus(): Promise<void>;
-  /** Forgets the previous member's status. */
+  /** The published status; a new listener gets the current one first. */
+  readonly snapshots: Observable<PhotoVerificationSnapshot>;
+  readonly currentSnapshot: PhotoVerificationSnapshot;
+  /** Recomputes the status from the session and the stored pending flag, and publishes it. */
+  refreshStatus(): void;
+  /** Records a finished scan whose verdict is awaited: pending on, status processing. */
+  markCompletionPending(): void;
+  /** Reloads the member's profile, then recomputes the status; true only when that happened. */
+  refreshFromServer(): Promise<boolean>;
+  /** Whether a stored finished scan awaits its verdict and is younger than three minutes. */
+  hasPendingCompletion(): boolean;
+  /** Forgets everything of the signed-out member. */
   reset(): Promise<void>;
+  /** Stops the repository for good. */
+  dispose(): Promise<void>;
 }
 
-/** Photo verification until its repository is built: nothing to load or forget. */
+/** Photo verification that never applies: always idle, nothing to load or forget. */
 export class NoPhotoVerificationRepository implements PhotoVerificationRepository {
-  refreshStatus(): Promise<void> {
-    return Promise.resolve();
+  private readonly subject = new BehaviorSubject(photoVerificationSnapshotOf(PhotoVerificationStatus.idle));
+  readonly snapshots = this.subject.asObservable();
+
+  get currentSnapshot(): PhotoVerificationSnapshot {
+    return this.subject.value;
+  }
+
+  refreshStatus(): void {}
+
+  markCompletionPending(): void {}
+
+  refreshFromServer(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  hasPendingCompletion(): boolean {
+    return false;
   }
 
   reset(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this.subject.complete();
     return Promise.resolve();
   }
 }

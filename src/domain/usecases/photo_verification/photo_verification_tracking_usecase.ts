@@ -1,28 +1,30 @@
 import { LivenessHostKind } from '@/domain/model/enums/verification_enums';
 import { providerToken } from '@/lib/provider/provider_tree';
-import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
-import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import { withLivenessStep } from '../tracking_usecase/liveness_step';
 import type { TrackingEvent } from '../tracking_usecase/tracking_event';
+import type { PhotoVerificationGateUsecase } from './photo_verification_gate_usecase';
 
 /** Where verification events go (the click-data sink). */
 export interface VerificationEventSink {
   send(event: TrackingEvent): void;
 }
 
-/** Sends the photo-verification events: onboarding ones with the questionnaire step, others while verification is switched on. */
+/**
+ * Sends the photo-verification events: an onboarding host's, named after the questionnaire step,
+ * while verification is available at all; any other host's while verification is switched on.
+ */
 export class PhotoVerificationTrackingUsecase {
   constructor(
-    private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
+    private readonly gate: Pick<PhotoVerificationGateUsecase, 'isEnabled' | 'isAvailable'>,
     private readonly sink: VerificationEventSink,
   ) {}
 
   track(event: TrackingEvent, { hostKind, questionnaireStepNumber = null }: { readonly hostKind: LivenessHostKind; readonly questionnaireStepNumber?: string | null }): void {
     if (hostKind === LivenessHostKind.onboarding) {
-      this.sink.send(withLivenessStep(event, questionnaireStepNumber));
+      if (this.gate.isAvailable) this.sink.send(withLivenessStep(event, questionnaireStepNumber));
       return;
     }
-    if (this.remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled)) this.sink.send(event);
+    if (this.gate.isEnabled) this.sink.send(event);
   }
 }
 

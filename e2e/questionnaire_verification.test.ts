@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import { memberPreferenceKey, MemberPreferenceKeyPrefix } from '../src/framework/preferences/preference_keys';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { e2eSettings } from './support/settings';
+import { seedDemoSession } from './support/session';
+import { expect, test, type StandinControl } from './support/standin';
+
+/**
+ * A member who must verify their photo ends the onboarding questionnaire with the liveness check.
+ * The member's own photos are not read yet, so the member comes as one whose earlier attempts
+ * are used up for a short while: the questionnaire then goes straight to the check, which shows
+ * the wait and, once it is over, the intro.
+ */
+
+const { siteDomain } = e2eSettings();
+const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;
+const RETRY_WAIT_MS = 30_000;
+
+async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outcome: 'success' | 'failed'): Promise<void> {
+  await standin.setRemoteConfig(
+    {
+      qz_core_onboarding_questionnaire_enabled: 'true',
+      // The member's own profile reloads from the core service, which carries the verdict.
+      core_api_profile_view_enabled: 'true',
+      onboarding_verification_enabled: 'true',
+      ss_liveness_iframe_src: LIVENESS_PAGE,
+    },
+    { announce: false },
+  );
+  await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
+  await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: true });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.sherlockverification', 'users.qelt:fraudulent']);
+  await standin.setLiveness(DEMO_MEMBER_ID, { passed: false, nextOutcome: outcome });
+  // Every required question was answered before; only the optional photo is left.
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'relationship_goal', { answers: ['marriage'] });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'values', { answers: ['family'] });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age', { meta: { min: 25, max: 35 } });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_location', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'children', { answers: ['no'] });
+  await page.clock.install();
+  await seedDemoSession(page);
+  const retryAt = await page.evaluate(() => Date.now());
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [
+      PLAIN_PREFERENCES_PREFIX + memberPreferenceKey(MemberPreferenceKeyPrefix.livenessRetryAvailableAt, DEMO_MEMBER_ID),
+      encodePreference({ type: 'int', value: retryAt + RETRY_WAIT_MS }),
+    ] as const,
+  );
+}
+
+/** A phone-size picture of the page once its labels have faded in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.clock.runFor(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** From the verification step's wait to the liveness page, through the consent, to the frame's own button. */
+async function completeTheCheck(page: Page, shots: (name: string) => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+  const host = page.getByTestId('onboarding-verification-host');
+  await expect(host).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByText('Too many attempts')).toBeVisible({ timeout: 15_000 });
+  await shots('verification-retry-wait');
+
+  // Once the wait is over, the next minute's check shows the intro.
+  await page.clock.fastForward(RETRY_WAIT_MS + 61_000);
+  await expect(page.getByTestId('onboarding-verification-back')).toBeVisible({ timeout: 15_000 });
+  await shots('verification-intro');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByRole('dialog', { name: 'How it works' })).toBeVisible({ timeout: 10_000 });
+  await shots('verification-consent');
+  await page.getByRole('button', { name: 'Agree and continue' }).click();
+
+  const frame = page.frameLocator('iframe[title="Liveness check"]');
+  await expect(frame.getByRole('button', { name: 'Start the check' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+  await shots('verification-page');
+  await frame.getByRole('button', { name: 'Start the check' }).click();
+  await expect(host.getByText('Verifying your photo')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('onboarding-verification-back')).toHaveCount(0);
+  await shots('verification-processing');
+
+  // The verdict comes with the profile reloaded when the wait for it runs out.
+  await page.clock.fastForward(181_000);
+}
+
+test.describe('the verification step of the onboarding questionnaire', () => {
+  test('a member who must verify passes the check in its frame and reaches the upgrade route', async ({ page, standin }) => {
+    await dueMemberWhoMustVerify(page, standin, 'success');
+    const shots = (name: string) => shot(page, name);
+    await completeTheCheck(page, shots);
+    await expect(page.getByText('Your photo is verified!')).toBeVisible({ timeout: 15_000 });
+    await shots('verification-success');
+    await page.getByTestId('photo-verify-success-continue').click();
+    await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
+  });
+
+  test('a failed check offers a new photo, which leads to the photo step', async ({ page, standin }) => {
+    await dueMemberWhoMustVerify(page, standin, 'failed');
+    const shots = (name: string) => shot(page, name);
+    await completeTheCheck(page, shots);
+    await expect(page.getByText("We couldn't verify your photo")).toBeVisible({ timeout: 15_000 });
+    await shots('verification-failed');
+    await page.getByRole('button', { name: 'Upload a new photo' }).click();
+    await expect(page.getByTestId('onboarding-verification-photo-host')).toBeVisible({ timeout: 15_000 });
+    await shots('verification-photo-step');
+  });
+});
