@@ -114,12 +114,6 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
-  /** The member's tags for the next reads (fixed tags; no allocation tag). */
-  async setMemberTags(memberId: number, tags: string[]): Promise<void> {
-    const answer = await this.request.post(`${CONTROL_URL}/member-tags`, { headers: controlHeaders, data: { memberId, tags } });
-    expect(answer.ok()).toBe(true);
-  }
-
   /** Whether the member has passed a liveness check, and what the member's next check ends in. */
   async setLiveness(memberId: number, liveness: { passed?: boolean; nextOutcome?: 'success' | 'failed' }): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/liveness`, { headers: controlHeaders, data: { memberId, ...liveness } });
