@@ -76,11 +76,11 @@ test.describe('the verification photo step', () => {
     await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: true });
     await standin.setOwnPhotos(DEMO_MEMBER_ID, 'none');
     const answers: [string, { answers?: string[]; meta?: Record<string, unknown> }][] = [
-      ['relationship_goal', { answers: ['marriage'] }],
-      ['values', { answers: ['family'] }],
-      ['partner_age', { meta: { min: 25, max: 35 } }],
-      ['partner_location', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } }],
-      ['children', { answers: ['want'] }],
+      ['want_more_children', { answers: ['yes'] }],
+      ['relationship_looking_for', { answers: ['relationship_marriage'] }],
+      ['partner_age_range', { meta: { min: 25, max: 35 } }],
+      ['locations', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } }],
+      ['smoker', { answers: ['non_smoker'] }],
     ];
     for (const [question, answer] of answers) {
       await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', question, answer);

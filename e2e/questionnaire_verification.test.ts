@@ -34,11 +34,11 @@ async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outco
   await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.sherlockverification', 'users.qelt:fraudulent']);
   await standin.setLiveness(DEMO_MEMBER_ID, { passed: false, nextOutcome: outcome });
   // Every required question was answered before; only the optional photo is left.
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'relationship_goal', { answers: ['marriage'] });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'values', { answers: ['family'] });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age', { meta: { min: 25, max: 35 } });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_location', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'children', { answers: ['no'] });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'want_more_children', { answers: ['no'] });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'relationship_looking_for', { answers: ['relationship_marriage'] });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age_range', { meta: { min: 25, max: 35 } });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'locations', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
+  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'smoker', { answers: ['non_smoker'] });
   await page.clock.install();
   await seedDemoSession(page);
   const retryAt = await page.evaluate(() => Date.now());
