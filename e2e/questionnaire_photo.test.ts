@@ -1,63 +1,11 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { encodePreference } from '../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
-import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { solidPng } from './support/pictures';
+import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
+import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /** A member who must pass the liveness check and has no usable primary photo adds one on the verification photo step. */
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A plain RGB picture of `size` by `size` pixels in one colour, as PNG bytes. */
-function solidPng(size: number, [r, g, b]: readonly [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/landing');
-  const token = await page.evaluate(
-    async ([email, password]) => {
-      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      return ((await answer.json()) as { token: string }).token;
-    },
-    [DEMO_EMAIL, DEMO_PASSWORD] as const,
-  );
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
-    encodePreference({ type: 'string', value: token }),
-  ] as const);
-}
 
 test.describe('the verification photo step', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -71,21 +19,12 @@ test.describe('the verification photo step', () => {
       },
       { announce: false },
     );
-    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.sherlockverification', 'users.qelt:fraudulent']);
+    await standin.setMemberTags(DEMO_MEMBER_ID, MUST_VERIFY_TAGS);
     await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
     await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: true });
     await standin.setOwnPhotos(DEMO_MEMBER_ID, 'none');
-    const answers: [string, { answers?: string[]; meta?: Record<string, unknown> }][] = [
-      ['want_more_children', { answers: ['yes'] }],
-      ['relationship_looking_for', { answers: ['relationship_marriage'] }],
-      ['partner_age_range', { meta: { min: 25, max: 35 } }],
-      ['locations', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } }],
-      ['smoker', { answers: ['non_smoker'] }],
-    ];
-    for (const [question, answer] of answers) {
-      await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', question, answer);
-    }
-    await signIn(page);
+    await answerRequiredOnboardingQuestions(standin);
+    await seedDemoSession(page);
   });
 
   /** Past the photo question (the only one left) to the verification photo step. */

@@ -4,21 +4,27 @@ import { encodePreference } from '../src/framework/preferences/preference_codec'
 import { memberPreferenceKey, MemberPreferenceKeyPrefix } from '../src/framework/preferences/preference_keys';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { e2eSettings } from './support/settings';
+import { solidPng } from './support/pictures';
+import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
 
 /**
- * A member who must verify their photo ends the onboarding questionnaire with the liveness check.
- * The member's own photos are not read yet, so the member comes as one whose earlier attempts
- * are used up for a short while: the questionnaire then goes straight to the check, which shows
- * the wait and, once it is over, the intro.
+ * A member who must verify their photo ends the onboarding questionnaire with the liveness check:
+ * one whose earlier attempts are used up for a short while goes straight to the check, which shows
+ * the wait and, once it is over, the intro; one without a usable photo adds one first.
  */
 
 const { siteDomain } = e2eSettings();
 const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;
 const RETRY_WAIT_MS = 30_000;
 
-async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outcome: 'success' | 'failed'): Promise<void> {
+/**
+ * The demo member with the questionnaire due and the check mandatory. `retryBlocked`: the member's
+ * earlier attempts are used up for a short while; otherwise the member has no usable primary photo
+ * (the own photos then come from the core file service).
+ */
+async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outcome: 'success' | 'failed', { retryBlocked = true } = {}): Promise<void> {
   await standin.setRemoteConfig(
     {
       qz_core_onboarding_questionnaire_enabled: 'true',
@@ -26,21 +32,20 @@ async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outco
       core_api_profile_view_enabled: 'true',
       onboarding_verification_enabled: 'true',
       ss_liveness_iframe_src: LIVENESS_PAGE,
+      ...(retryBlocked ? {} : { ss_verification_enabled: 'true' }),
     },
     { announce: false },
   );
+  if (!retryBlocked) await standin.setOwnPhotos(DEMO_MEMBER_ID, 'none');
   await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
   await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: true });
-  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.sherlockverification', 'users.qelt:fraudulent']);
+  await standin.setMemberTags(DEMO_MEMBER_ID, MUST_VERIFY_TAGS);
   await standin.setLiveness(DEMO_MEMBER_ID, { passed: false, nextOutcome: outcome });
   // Every required question was answered before; only the optional photo is left.
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'want_more_children', { answers: ['no'] });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'relationship_looking_for', { answers: ['relationship_marriage'] });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age_range', { meta: { min: 25, max: 35 } });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'locations', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
-  await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'smoker', { answers: ['non_smoker'] });
+  await answerRequiredOnboardingQuestions(standin);
   await page.clock.install();
   await seedDemoSession(page);
+  if (!retryBlocked) return;
   const retryAt = await page.evaluate(() => Date.now());
   await page.evaluate(
     ([key, value]) => localStorage.setItem(key, value),
@@ -68,6 +73,12 @@ async function completeTheCheck(page: Page, shots: (name: string) => Promise<voi
 
   // Once the wait is over, the next minute's check shows the intro.
   await page.clock.fastForward(RETRY_WAIT_MS + 61_000);
+  await passTheCheckFromItsIntro(page, shots);
+}
+
+/** From the check's intro through the consent and the frame's own button to the wait for the verdict. */
+async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Promise<void>): Promise<void> {
+  const host = page.getByTestId('onboarding-verification-host');
   await expect(page.getByTestId('onboarding-verification-back')).toBeVisible({ timeout: 15_000 });
   await shots('verification-intro');
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -109,5 +120,34 @@ test.describe('the verification step of the onboarding questionnaire', () => {
     await page.getByRole('button', { name: 'Upload a new photo' }).click();
     await expect(page.getByTestId('onboarding-verification-photo-host')).toBeVisible({ timeout: 15_000 });
     await shots('verification-photo-step');
+  });
+
+  test('a member without a usable photo adds one on the photo step, passes the check and reaches the upgrade route', async ({ page, standin }) => {
+    await dueMemberWhoMustVerify(page, standin, 'success', { retryBlocked: false });
+    const shots = (name: string) => shot(page, name);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    // The optional photo question (the sixth) is the only one left; skipping it reaches the gate.
+    // The photo step follows the six questions as "7", the check as "8".
+    const skip = page.getByRole('button', { name: /skip/i });
+    await expect(skip).toBeVisible({ timeout: 15_000 });
+    await page.clock.runFor(1100);
+    await skip.click();
+
+    const photoStep = page.getByTestId('onboarding-verification-photo-step');
+    await expect(photoStep).toBeVisible({ timeout: 15_000 });
+    await expect(photoStep.getByTestId('onboarding-step-number')).toHaveText('7');
+    const next = page.getByTestId('onboarding-photo-next');
+    await expect(next).toBeDisabled();
+    await page.getByLabel('Add A Photo').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(160, [90, 140, 200]) });
+    await expect(next).toBeEnabled({ timeout: 15_000 });
+    await page.clock.runFor(1100);
+    await next.click();
+
+    await expect(page.getByTestId('onboarding-verification-host').getByTestId('onboarding-step-number')).toHaveText('8', { timeout: 15_000 });
+    await passTheCheckFromItsIntro(page, shots);
+    await expect(page.getByText('Your photo is verified!')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('photo-verify-success-continue').click();
+    await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
   });
 });

@@ -1,30 +1,8 @@
-import type { Page } from '@playwright/test';
-import { encodePreference } from '../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
-import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /** The onboarding questionnaire as a member who has it due goes through it. */
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/landing');
-  const token = await page.evaluate(
-    async ([email, password]) => {
-      const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      return ((await answer.json()) as { token: string }).token;
-    },
-    [DEMO_EMAIL, DEMO_PASSWORD] as const,
-  );
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    PLAIN_PREFERENCES_PREFIX + PreferenceKey.token,
-    encodePreference({ type: 'string', value: token }),
-  ] as const);
-}
 
 test.describe('the onboarding questionnaire', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -34,7 +12,7 @@ test.describe('the onboarding questionnaire', () => {
     // The range and location answers were given earlier; their pickers are shown with them.
     await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'partner_age_range', { meta: { min: 25, max: 35 } });
     await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', 'locations', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } });
-    await signIn(page);
+    await seedDemoSession(page);
   });
 
   test('a due member answers, goes back, skips and reaches the upgrade route', async ({ page }) => {
