@@ -5,13 +5,14 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { TextKey } from '@/i18n/text_map';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
+import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
 import type { LivenessJourneyAction } from './liveness_journey_presentation_resolver';
 import styles from './liveness_journey.module.css';
 
 export function LivenessSpinner() {
   return (
     <div className={styles.centred}>
-      <span className={styles.spinner} role="status" aria-label="Loading" />
+      <CircularProgressIndicator />
     </div>
   );
 }

@@ -15,6 +15,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { HomeAppBar } from '@/ui/home/home_app_bar';
+import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
 import styles from './questionnaire_widgets.module.css';
 
 export interface QuestionnaireScaffoldProps {
@@ -30,7 +31,7 @@ export interface QuestionnaireScaffoldProps {
 export function QuestionnaireSpinner() {
   return (
     <div className={styles.centred}>
-      <span className={styles.spinner} role="status" aria-label="Loading" />
+      <CircularProgressIndicator />
     </div>
   );
 }
@@ -63,7 +64,7 @@ export function QuestionnaireScaffold({ body, buttonBar, progress = null, busy, 
       </div>
       {busy && (
         <div className={styles.busyOverlay} data-testid="questionnaire-busy">
-          <span className={styles.spinner} />
+          <CircularProgressIndicator label={null} />
         </div>
       )}
     </div>
