@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
-import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { START_DATA_FAILURE_ATTRIBUTION } from './app_start_usecase';
 import { sessionFixture, signIn } from './testing/session_fixture';
@@ -13,10 +13,7 @@ let sent: string[];
 
 const h = withChainHarness(() => {
   sent = [];
-  h.client.interceptors.request.use((config) => {
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${new URL(h.client.getUri(config)).pathname.replace(/^\/api/, '')}${new URL(h.client.getUri(config)).search}`);
-    return config;
-  });
+  recordRequestLines(h, sent);
 });
 
 const memberWith = (membership: string) => {

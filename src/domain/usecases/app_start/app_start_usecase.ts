@@ -17,7 +17,8 @@ import type { LoadFoldersUsecase } from '../messages/load_folders_usecase';
 import type { QuestionnaireUsecase } from '../questionnaire/questionnaire_usecase';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
-import type { SessionNavigator, StartUpgradeAttribution } from './app_start_navigator';
+import type { SessionNavigator } from './app_start_navigator';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import type { IdentityUsecase } from './identity_usecase';
 import type { ProfileLoadUsecase } from './profile_load_usecase';
 import type { QvxPxInfoUsecase } from './qvx_px_info_usecase';
@@ -32,7 +33,7 @@ export interface ExperimentAllocationRefresh {
 const PAID: ReadonlySet<Membership> = new Set([Membership.gold, Membership.platinum, Membership.diamond]);
 
 /** The initial paywall's attribution when the start data cannot be loaded. */
-export const START_DATA_FAILURE_ATTRIBUTION: StartUpgradeAttribution = Object.freeze({
+export const START_DATA_FAILURE_ATTRIBUTION: UpgradeAttribution = Object.freeze({
   channel: UpgradeSourceChannel.onSite,
   object: UpgradeSourceObject.page,
   page: 'other_pages',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserId } from '@/domain/model/user_id';
-import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn, type SessionFixture } from './testing/session_fixture';
 
@@ -11,11 +11,7 @@ let sent: string[];
 
 const h = withChainHarness(() => {
   sent = [];
-  h.client.interceptors.request.use((config) => {
-    const url = new URL(h.client.getUri(config));
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
-    return config;
-  });
+  recordRequestLines(h, sent);
 });
 
 const evenMember = () => [...h.standin.store.members.values()].find((m) => m.id % 2 === 0)!.id;

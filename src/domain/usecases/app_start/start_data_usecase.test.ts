@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
-import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn, type SessionFixture } from './testing/session_fixture';
 
@@ -12,11 +12,7 @@ let sent: string[];
 
 const h = withChainHarness(() => {
   sent = [];
-  h.client.interceptors.request.use((config) => {
-    const url = new URL(h.client.getUri(config));
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
-    return config;
-  });
+  recordRequestLines(h, sent);
 });
 
 const evenMember = () => [...h.standin.store.members.values()].find((m) => m.id % 2 === 0)!.id;

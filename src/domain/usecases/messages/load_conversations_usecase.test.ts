@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { FolderId } from '@/domain/model/message_ids';
 import { StartData } from '@/domain/model/start_data/start_data';
@@ -15,11 +15,7 @@ let sent: string[];
 
 const h = withChainHarness(() => {
   sent = [];
-  h.client.interceptors.request.use((config) => {
-    const url = new URL(h.client.getUri(config));
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
-    return config;
-  });
+  recordRequestLines(h, sent);
 });
 
 const demoMember = () => [...h.standin.store.members.values()][0]!.id;

@@ -1,18 +1,8 @@
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
-
-/** Why an upgrade route was opened from the questionnaire flow. */
-export interface QuestionnaireAttribution {
-  readonly channel: UpgradeSourceChannel;
-  readonly object: UpgradeSourceObject;
-  readonly page: string;
-  readonly label: string;
-  readonly placement: UpgradeSourcePlacement;
-  /** The payment flow's source; none lets the upgrade screen use its own. */
-  readonly paymentFlowSource?: unknown;
-}
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 
 /** The paywall the session start opens for a member without a paid tier. */
-export const initialPaywallAttribution: QuestionnaireAttribution = Object.freeze({
+export const initialPaywallAttribution: UpgradeAttribution = Object.freeze({
   channel: UpgradeSourceChannel.onSite,
   object: UpgradeSourceObject.page,
   page: 'other_pages',
@@ -21,7 +11,7 @@ export const initialPaywallAttribution: QuestionnaireAttribution = Object.freeze
 });
 
 /** The paywall opened once the questionnaire is over. */
-export const postQuestionnaireAttribution: QuestionnaireAttribution = Object.freeze({
+export const postQuestionnaireAttribution: UpgradeAttribution = Object.freeze({
   channel: UpgradeSourceChannel.onSite,
   object: UpgradeSourceObject.page,
   page: 'other_pages',
@@ -30,7 +20,7 @@ export const postQuestionnaireAttribution: QuestionnaireAttribution = Object.fre
 });
 
 /** The skip link of the questionnaire's question `number`. */
-export function skipAttribution(number: number): QuestionnaireAttribution {
+export function skipAttribution(number: number): UpgradeAttribution {
   return Object.freeze({
     channel: UpgradeSourceChannel.onSite,
     object: UpgradeSourceObject.button,
@@ -45,7 +35,7 @@ export interface QuestionnaireNavigator {
   goToHome(): void;
   goToQuestionnaires(): void;
   /** "/upgrade-membership" with the initial-paywall flag, replacing the current route. */
-  goToInitialPaywall(sourceAttribution: QuestionnaireAttribution): void;
+  goToInitialPaywall(sourceAttribution: UpgradeAttribution): void;
   /** The upgrade route of the home tab, replacing the current route. */
-  goToUpgradeFromQuestionnaire(sourceAttribution: QuestionnaireAttribution): void;
+  goToUpgradeFromQuestionnaire(sourceAttribution: UpgradeAttribution): void;
 }

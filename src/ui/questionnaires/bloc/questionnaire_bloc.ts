@@ -20,9 +20,9 @@ import { hasPassedOnboardingQuestionnaire } from '@/domain/usecases/questionnair
 import {
   postQuestionnaireAttribution,
   skipAttribution,
-  type QuestionnaireAttribution,
   type QuestionnaireNavigator,
 } from '@/domain/usecases/questionnaire/questionnaire_attributions';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import {
   discardQuestionnaireFillTimer,
   questionnaireFillElapsedMs,
@@ -324,13 +324,13 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
     return false;
   }
 
-  private async finishOnboarding(markBusy: boolean, attribution: QuestionnaireAttribution | null, emit: Emitter<QuestionnaireState>): Promise<void> {
+  private async finishOnboarding(markBusy: boolean, attribution: UpgradeAttribution | null, emit: Emitter<QuestionnaireState>): Promise<void> {
     if (await this.openVerificationGate(markBusy, emit)) return;
     this.emitType(emit, Content.accepted);
     this.add(new QuestionnaireCompletedEvent(attribution));
   }
 
-  private completeOnboarding(attribution: QuestionnaireAttribution | null): void {
+  private completeOnboarding(attribution: UpgradeAttribution | null): void {
     const elapsed = stopQuestionnaireFillTimer();
     void this.deps.fingerprint.sendOnboardingFingerprint(elapsed);
     this.deps.store.update((b) => void (b.fromQuestionnaire = true));

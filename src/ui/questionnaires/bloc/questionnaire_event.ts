@@ -1,5 +1,5 @@
 import type { QuestionOption } from '@/domain/model/questionnaire';
-import type { QuestionnaireAttribution } from '@/domain/usecases/questionnaire/questionnaire_attributions';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 
 export class QuestionnaireLoadEvent {
   readonly type = 'QuestionnaireLoadEvent';
@@ -24,7 +24,7 @@ export class QuestionnaireAcceptedEvent {
 }
 export class QuestionnaireCompletedEvent {
   readonly type = 'QuestionnaireCompletedEvent';
-  constructor(readonly sourceAttribution: QuestionnaireAttribution | null = null) {}
+  constructor(readonly sourceAttribution: UpgradeAttribution | null = null) {}
 }
 export class QuestionnaireOptionSelectEvent {
   readonly type = 'QuestionnaireOptionSelectEvent';
@@ -52,7 +52,7 @@ export class QuestionnairePhotoUploadedEvent {
 }
 export class QuestionnaireVerificationSucceededEvent {
   readonly type = 'QuestionnaireVerificationSucceededEvent';
-  constructor(readonly sourceAttribution: QuestionnaireAttribution) {}
+  constructor(readonly sourceAttribution: UpgradeAttribution) {}
 }
 export class QuestionnaireVerificationPhotoRequested {
   readonly type = 'QuestionnaireVerificationPhotoRequested';

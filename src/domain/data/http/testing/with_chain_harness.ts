@@ -59,3 +59,15 @@ export function withChainHarness(setUp?: (h: ChainHarness) => void | Promise<voi
     close: () => current().close(),
   };
 }
+
+/**
+ * Records each request the harness's client sends into `sent`, as "GET /path?query" with the legacy
+ * base's "/api" prefix dropped.
+ */
+export function recordRequestLines(h: ChainHarness, sent: string[]): void {
+  h.client.interceptors.request.use((config) => {
+    const url = new URL(h.client.getUri(config));
+    sent.push(`${(config.method ?? 'get').toUpperCase()} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
+    return config;
+  });
+}

@@ -24,7 +24,8 @@ import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_
 import { LocalPusherService } from '@/framework/pusher/pusher_service';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { AppStartUsecase, type AppStartCollaborators } from '../app_start_usecase';
-import type { SessionNavigator, StartUpgradeAttribution } from '../app_start_navigator';
+import type { SessionNavigator } from '../app_start_navigator';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { IdentityUsecase } from '../identity_usecase';
 import { ProfileLoadUsecase } from '../profile_load_usecase';
 import { QvxPxInfoUsecase } from '../qvx_px_info_usecase';
@@ -33,7 +34,7 @@ import { StartDataUsecase } from '../start_data_usecase';
 /** A navigator that writes down every move: "home", "landing", "retry", "paywall", "update". */
 export class RecordingNavigator implements SessionNavigator {
   readonly moves: string[] = [];
-  readonly paywalls: StartUpgradeAttribution[] = [];
+  readonly paywalls: UpgradeAttribution[] = [];
   goToHome(): void {
     this.moves.push('home');
   }
@@ -43,7 +44,7 @@ export class RecordingNavigator implements SessionNavigator {
   goToStartupRetryScreen(): void {
     this.moves.push('retry');
   }
-  goToInitialPaywall(sourceAttribution: StartUpgradeAttribution): void {
+  goToInitialPaywall(sourceAttribution: UpgradeAttribution): void {
     this.moves.push('paywall');
     this.paywalls.push(sourceAttribution);
   }

@@ -8,23 +8,24 @@ import { UserProfile } from '@/domain/model/user_profile';
 import { UserTagsModel } from '@/generated_code/small_user_models';
 import { AppStore } from '@/domain/stores/app_store';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
-import type { QuestionnaireAttribution, QuestionnaireNavigator } from '../questionnaire_attributions';
+import type { QuestionnaireNavigator } from '../questionnaire_attributions';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 
 /** A navigator that writes down each move ("home", "questionnaires", "paywall <label>", "upgrade <label>"). */
 export class RecordingQuestionnaireNavigator implements QuestionnaireNavigator {
   readonly moves: string[] = [];
-  readonly attributions: QuestionnaireAttribution[] = [];
+  readonly attributions: UpgradeAttribution[] = [];
   goToHome(): void {
     this.moves.push('home');
   }
   goToQuestionnaires(): void {
     this.moves.push('questionnaires');
   }
-  goToInitialPaywall(sourceAttribution: QuestionnaireAttribution): void {
+  goToInitialPaywall(sourceAttribution: UpgradeAttribution): void {
     this.moves.push(`paywall ${sourceAttribution.label}`);
     this.attributions.push(sourceAttribution);
   }
-  goToUpgradeFromQuestionnaire(sourceAttribution: QuestionnaireAttribution): void {
+  goToUpgradeFromQuestionnaire(sourceAttribution: UpgradeAttribution): void {
     this.moves.push(`upgrade ${sourceAttribution.label}`);
     this.attributions.push(sourceAttribution);
   }

@@ -1,55 +1,23 @@
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { ErrorState, ErrorType, ErrorTypeFile } from '@/domain/model/error_state';
-import { Face, PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
+import { Face } from '@/domain/model/photo';
 import { PhotoCollectionLoading, PhotoCollectionReady, type PhotoCollectionState, PhotoCollectionUninitialized } from '@/domain/model/photo_collection_state';
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
-import type { OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
+import type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
+import { fakeOwnPhotos, photoSlot, readyWith } from '../testing/fake_own_photos';
 import type { PreparedUpload } from './photo_upload_preparation';
 import { ProfilePhotosBloc } from './profile_photos_bloc';
 import { ProfilePhotosLoadEvent, ProfilePhotosUploadEvent } from './profile_photos_event';
 
-const slot = (i: number, name: string | null) =>
-  name === null
-    ? UnifiedPhoto.emptySlot(i)
-    : UnifiedPhoto.create((b) => {
-        b.slotIndex = i;
-        b.smallPhotoURL = `https://img/${name}/small`;
-        b.bigPhotoURL = `https://img/${name}/big`;
-        b.photoStatus = PhotoStatus.live;
-        b.verified = false;
-        b.coreFilename = name;
-      });
-const slots = (primary: string | null) => [slot(0, primary), slot(1, null), slot(2, null), slot(3, null), slot(4, null)];
+const slots = (primary: string | null) => readyWith(photoSlot(0, primary)).photos;
 const file = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A collection the test moves by hand; uploads answer what the test says. */
-function fakePhotos(initial: PhotoCollectionState) {
-  const subject = new BehaviorSubject<PhotoCollectionState>(initial);
-  let answer: (slot: number) => Promise<PhotoMutationResult> = () => Promise.resolve(new PhotoMutationSuccess());
-  const photos = {
-    get currentState() {
-      return subject.value;
-    },
-    get current() {
-      return subject.value;
-    },
-    changes: subject.asObservable(),
-    ensureLoaded: vi.fn(() => Promise.resolve()),
-    refresh: vi.fn(() => Promise.resolve()),
-    upload: vi.fn((s: number) => answer(s)),
-  } satisfies OwnPhotos;
-  return {
-    photos,
-    publish: (state: PhotoCollectionState) => subject.next(state),
-    answerUploads: (next: (slot: number) => Promise<PhotoMutationResult>) => (answer = next),
-  };
-}
-
 function built(initial: PhotoCollectionState, prepare?: (f: OwnPhotoFile) => Promise<PreparedUpload>) {
-  const fake = fakePhotos(initial);
+  const fake = fakeOwnPhotos(initial);
+  // Uploads answer success without publishing a new collection, unless a test says otherwise.
+  fake.answerUploads(() => Promise.resolve(new PhotoMutationSuccess()));
   const store = { state: { startData: null } as unknown as AppState, processError: vi.fn() };
   const bloc = new ProfilePhotosBloc(store, null, fake.photos, prepare ? { prepare } : {});
   const seen: { loading: boolean; uploading0: boolean; uploadSuccess: boolean; primary: string | null }[] = [];
