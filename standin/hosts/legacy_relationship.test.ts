@@ -1,35 +1,17 @@
-import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
-import { startStandin, type Standin } from '../server';
+import { inProcessStandin } from '../testing/in_process';
 
 const DOMAIN = 'velmora.localhost:8799';
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, siteDomain: DOMAIN, controlToken: 'relationship-test' });
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
+const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: 'relationship-test' });
 
 /** Sends a request to the legacy host; `token` is the access token (none when null). */
 function send(method: string, path: string, options: { token?: string | null; body?: unknown } = {}) {
   const token = options.token === undefined ? mintToken('access', 1) : options.token;
-  const headers: Record<string, string> = { host: `api.${DOMAIN}` };
+  const headers: Record<string, string> = {};
   if (token !== null) headers.authorization = `Bearer ${token}`;
   if (options.body !== undefined) headers['content-type'] = 'application/json';
-  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path: `/api${path}`, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
-      });
-    });
-    req.on('error', reject);
-    req.end(options.body === undefined ? undefined : JSON.stringify(options.body));
-  });
+  return local.send(`api.${DOMAIN}`, method, `/api${path}`, headers, options.body === undefined ? undefined : JSON.stringify(options.body));
 }
 
 describe('the legacy relationship routes', () => {
@@ -66,10 +48,10 @@ describe('the legacy relationship routes', () => {
   });
 
   it('records a report without touching the relations, and answers an unknown member with 404', async () => {
-    const before = standin.store.activities.relations.length;
+    const before = local.standin.store.activities.relations.length;
     expect((await send('POST', '/v2/safety/reportabuse', { body: { memberid: 1000, reasonCode: 1, information: 'fake' } })).status).toBe(201);
-    expect(standin.store.relationship.reports.at(-1)).toMatchObject({ from: 1, to: 1000, reason: 1, information: 'fake' });
-    expect(standin.store.activities.relations.length).toBe(before);
+    expect(local.standin.store.relationship.reports.at(-1)).toMatchObject({ from: 1, to: 1000, reason: 1, information: 'fake' });
+    expect(local.standin.store.activities.relations.length).toBe(before);
     expect((await send('POST', '/v2/safety/reportabuse', { body: { memberid: 5, reasonCode: 1, information: 'x' } })).status).toBe(404);
   });
 
