@@ -4,9 +4,10 @@ import { defineConfig } from 'vite';
 import { precompress } from './scripts/precompress.ts';
 import { firstPagePlugin } from './scripts/vite_plugins/first_page.ts';
 import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
+import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 
 export default defineConfig({
-  plugins: [react(), splashLogoFacePlugin(), firstPagePlugin(), precompress()],
+  plugins: [react(), splashLogoFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,10 +1,16 @@
 /**
- * How fast the first page opens on a phone: builds the app for a spare port, serves it with the
- * stand-in and opens the splash in Chromium as a mid-range phone on a slow mobile network
- * (390×844, 4× CPU slowdown, 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency, no cache). Prints,
- * as the median of three loads, the bytes that came over the wire, the first paint (the splash's
- * brand colour), the first contentful paint, the largest contentful paint and when the English
- * texts had arrived, then the requests of the last load. Exits non-zero when a target is missed.
+ * How fast the app opens on a phone: builds the app for a spare port, serves it with the stand-in
+ * and opens it in Chromium as a mid-range phone on a slow mobile network (390×844, 4× CPU slowdown,
+ * 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency, no cache). Measures two journeys, each as the
+ * median of three loads:
+ * - a visitor with nothing stored, until the landing page is usable (its buttons, pictures and
+ *   fonts painted); the same loads give the first page's figures: the bytes of the document and
+ *   what it loads by itself, the first paint (the splash's brand colour), the first and largest
+ *   contentful paints and when the English texts had arrived;
+ * - the demo member with stored tokens, until the home shell shows its bar and first tab.
+ * For each journey it prints the bytes over the wire, the requests, the time to ready and its ratio
+ * to what the link allows (bytes ÷ bandwidth + 3 round trips), then the requests of the last load.
+ * Exits non-zero when a target is missed.
  *
  * Run: npm run bench:load [-- --runs N] [-- --url URL]. With --url it neither builds nor starts
  * the stand-in and measures the page at URL instead. Needs Chromium on the PATH (or CHROMIUM_PATH);
@@ -13,11 +19,15 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
+import { encodePreference, PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/preference_codec';
+import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { CONTROL_TOKEN_HEADER } from '../standin/config';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
 
 /**
@@ -27,6 +37,10 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
  */
 export const TARGET_BYTES = 130 * 1024;
 export const TARGET_LCP_MS = 1500;
+
+/** The journeys' targets. */
+export const VISITOR_TARGETS = { readyMs: 2500, bytes: 250 * 1024, requests: 30 } as const;
+export const MEMBER_TARGETS = { readyMs: 3000 } as const;
 
 /** The phone and its network. */
 const PHONE = {
@@ -44,6 +58,11 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 } as const;
+
+/** The fastest a journey of `bytes` could be on the link: the transfer plus three round trips. */
+export function transferLimitMs(bytes: number): number {
+  return (bytes / NETWORK.downloadThroughput) * 1000 + 3 * NETWORK.latency;
+}
 
 /**
  * The page is taken as loaded once the English texts have arrived and the network has then been
@@ -108,6 +127,9 @@ export interface WireRequest {
   readonly status: number;
   readonly encoding: string;
   readonly bytes: number;
+  /** When it was sent and when it finished, from the start of the navigation. */
+  readonly startMs: number;
+  readonly endMs: number;
 }
 
 export interface LoadFigures {
@@ -122,8 +144,53 @@ export interface LoadFigures {
   readonly lcpMs: number;
   /** When the English text map had arrived (its response end), if it was loaded. */
   readonly textsMs: number | null;
+  /** When the journey's screen was ready, from the start of the navigation. */
+  readonly readyMs: number;
+  /** Bytes of the requests that had finished when the screen was ready. */
+  readonly journeyBytes: number;
+  /** Requests sent before the screen was ready. */
+  readonly journeyRequests: number;
   readonly requests: readonly WireRequest[];
 }
+
+/** A way into the app: what is stored before the load and when its first screen counts as ready. */
+export interface Journey {
+  readonly name: string;
+  /** Local storage of the app's origin before the load. */
+  readonly localStorage?: readonly { readonly name: string; readonly value: string }[];
+  /** Evaluated in the page on every frame: truthy once the screen is ready. */
+  readonly ready: string;
+}
+
+/**
+ * Whether every font the texts under `root` use has loaded and every picture has decoded: the page
+ * a member sees, not its fallback faces or empty boxes.
+ */
+const PAINTED = `((root) => {
+  if (document.fonts.status !== 'loaded') return false;
+  for (const image of root.querySelectorAll('img')) if (!image.complete || image.naturalWidth === 0) return false;
+  for (const element of root.querySelectorAll('button, h1, h2, h3, p, span, a')) {
+    if (!element.textContent || !element.textContent.trim()) continue;
+    const style = getComputedStyle(element);
+    if (!document.fonts.check(style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, element.textContent.trim())) return false;
+  }
+  return true;
+})`;
+
+/** The visitor's landing page: its screen with its buttons, pictures and fonts painted. */
+export const LANDING_READY = `(() => {
+  const screen = document.querySelector('[data-testid="landing-screen"]');
+  if (!screen || screen.querySelectorAll('button').length === 0) return false;
+  return ${PAINTED}(screen);
+})()`;
+
+/** The member's home shell: its bottom bar with the current tab marked, and that tab's page. */
+export const HOME_READY = `(() => {
+  const bar = document.querySelector('nav [aria-current="page"]');
+  if (!bar) return false;
+  const main = document.querySelector('main') ?? document.body;
+  return ${PAINTED}(document.body) && main.textContent.trim().length > 0;
+})()`;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -189,11 +256,23 @@ interface PagePaints {
   readonly texts: number | null;
 }
 
-async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<string> | null): Promise<LoadFigures> {
-  const context = await browser.newContext({ ...PHONE });
+async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<string> | null, journey: Journey): Promise<LoadFigures> {
+  const origin = new URL(url).origin;
+  const context = await browser.newContext({
+    ...PHONE,
+    storageState: journey.localStorage ? { cookies: [], origins: [{ origin, localStorage: [...journey.localStorage] }] } : undefined,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(PAINT_OBSERVER);
+    // Checked on every frame from the first one; the page keeps the time it saw its screen ready.
+    await page.addInitScript(`(() => {
+      const check = () => {
+        if (${journey.ready}) window.__benchReadyAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -202,13 +281,23 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
 
     const responses = new Map<string, { url: string; status: number; encoding: string }>();
     const finished = new Map<string, number>();
+    // CDP's monotonic timestamps (seconds): the first request is the navigation's start.
+    const startedAt = new Map<string, number>();
+    const finishedAt = new Map<string, number>();
+    let navigationStart: number | null = null;
+    let sent = 0;
     let textsArrived = false;
     let lastActivity = Date.now();
     let pending = 0;
     // Streams that stay open for the page's life (the remote configuration's live updates) never
     // finish: they are not waited for.
     const streams = new Set<string>();
-    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+      // Data URLs are decoded in the page: no request goes over the wire.
+      if (request.url.startsWith('data:')) return;
+      navigationStart ??= timestamp;
+      startedAt.set(requestId, timestamp);
+      sent++;
       if (LONG_LIVED_STREAM.test(request.url)) {
         streams.add(requestId);
         return;
@@ -221,20 +310,31 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       responses.set(requestId, { url: response.url, status: response.status, encoding: headers['content-encoding'] ?? '' });
       lastActivity = Date.now();
     });
-    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-      if (streams.has(requestId)) return;
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
+      if (streams.has(requestId) || !startedAt.has(requestId)) return;
+      finishedAt.set(requestId, timestamp);
       finished.set(requestId, encodedDataLength);
       if (ENGLISH_MAP.test(responses.get(requestId)?.url ?? '')) textsArrived = true;
       pending--;
       lastActivity = Date.now();
     });
     cdp.on('Network.loadingFailed', ({ requestId }) => {
-      if (streams.has(requestId)) return;
+      if (streams.has(requestId) || !startedAt.has(requestId)) return;
       pending--;
       lastActivity = Date.now();
     });
 
-    await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const readyDeadline = Date.now() + LOAD_TIMEOUT_MS;
+    let readyMs: number | null = null;
+    while (readyMs === null) {
+      if (Date.now() > readyDeadline) throw new Error(`the ${journey.name}'s screen was never ready`);
+      await sleep(50);
+      readyMs = (await page.evaluate('window.__benchReadyAt ?? null')) as number | null;
+    }
+    const journeyBytes = [...finished.values()].reduce((total, bytes) => total + bytes, 0);
+    const journeyRequests = sent;
+
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     while (!textsArrived || pending > 0 || Date.now() - lastActivity < QUIET_MS) {
       if (Date.now() > deadline) throw new Error(textsArrived ? 'the page did not settle' : 'the English texts never arrived');
@@ -244,7 +344,15 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
     const paints = (await page.evaluate(READ_PAINTS)) as PagePaints;
     const requests = [...finished].map(([id, bytes]): WireRequest => {
       const response = responses.get(id);
-      return { url: response?.url ?? id, status: response?.status ?? 0, encoding: response?.encoding ?? '', bytes };
+      const at = (time: number | undefined) => ((time ?? 0) - (navigationStart ?? 0)) * 1000;
+      return {
+        url: response?.url ?? id,
+        status: response?.status ?? 0,
+        encoding: response?.encoding ?? '',
+        bytes,
+        startMs: at(startedAt.get(id)),
+        endMs: at(finishedAt.get(id)),
+      };
     });
     const sum = (of: readonly WireRequest[]) => of.reduce((total, request) => total + request.bytes, 0);
     const texts = requests.filter((request) => isTextsRequest(request.url));
@@ -257,6 +365,9 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       fcpMs: paints.fcp,
       lcpMs: paints.lcp,
       textsMs: paints.texts,
+      readyMs,
+      journeyBytes,
+      journeyRequests,
       requests,
     };
   } finally {
@@ -267,31 +378,48 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-function report(runs: readonly LoadFigures[]): boolean {
+function printRequests(name: string, runs: readonly LoadFigures[]): void {
+  const last = runs[runs.length - 1];
+  console.log(`\nRequests of the last load of the ${name} (${last.requests.length}), in the order they were sent:`);
+  for (const request of [...last.requests].sort((a, b) => a.startMs - b.startMs)) {
+    const path = request.url.replace(/^https?:\/\/[^/]+/, '') || '/';
+    const when = `${ms(request.startMs).padStart(8)} → ${ms(request.endMs).padStart(8)}`;
+    console.log(`  ${when} ${kb(request.bytes).padStart(10)}  ${String(request.status).padEnd(4)} ${(request.encoding || 'identity').padEnd(9)} ${path}`);
+  }
+}
+
+/** Prints the first page's figures; answers whether its targets are met. */
+function reportFirstPage(runs: readonly LoadFigures[]): boolean {
   const of = (pick: (run: LoadFigures) => number) => median(runs.map(pick));
   const bytes = of((run) => run.bytes);
   const lcp = of((run) => run.lcpMs);
   const texts = runs.every((run) => run.textsMs !== null) ? of((run) => run.textsMs ?? 0) : null;
-
-  const last = runs[runs.length - 1];
-  console.log(`\nRequests of the last load (${last.requests.length}):`);
-  for (const request of [...last.requests].sort((a, b) => b.bytes - a.bytes)) {
-    const path = request.url.replace(/^https?:\/\/[^/]+/, '') || '/';
-    console.log(`  ${kb(request.bytes).padStart(10)}  ${String(request.status).padEnd(4)} ${(request.encoding || 'identity').padEnd(9)} ${path}`);
-  }
-
   console.log(`\nFirst page, median of ${runs.length} loads:`);
   const textBytes = of((run) => run.textBytes);
   console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}   (target ≤ ${kb(TARGET_BYTES)})`);
   console.log(`  + texts (maps, plurals)    ${kb(textBytes).padStart(10)}`);
-  console.log(`  + after the splash         ${kb(of((run) => run.laterBytes)).padStart(10)}   (app chunk, start-up, fonts, error reporter, answers; whole first load ${kb(of((run) => run.bytes + run.textBytes + run.laterBytes))})`);
+  console.log(`  + after the splash         ${kb(of((run) => run.laterBytes)).padStart(10)}   (whole load ${kb(of((run) => run.bytes + run.textBytes + run.laterBytes))})`);
   console.log(`  first paint (splash)       ${ms(of((run) => run.firstPaintMs)).padStart(10)}`);
   console.log(`  first contentful paint     ${ms(of((run) => run.fcpMs)).padStart(10)}`);
   console.log(`  largest contentful paint   ${ms(lcp).padStart(10)}   (target ≤ ${ms(TARGET_LCP_MS)})`);
   console.log(`  English texts arrived      ${(texts === null ? 'not loaded' : ms(texts)).padStart(10)}`);
-  const met = bytes <= TARGET_BYTES && lcp <= TARGET_LCP_MS;
-  console.log(met ? '\nBoth targets met.' : '\nA target is missed.');
-  return met;
+  return bytes <= TARGET_BYTES && lcp <= TARGET_LCP_MS;
+}
+
+/** Prints a journey's figures; answers whether its targets are met. */
+function reportJourney(name: string, runs: readonly LoadFigures[], targets: { readyMs: number; bytes?: number; requests?: number }): boolean {
+  const of = (pick: (run: LoadFigures) => number) => median(runs.map(pick));
+  const bytes = of((run) => run.journeyBytes);
+  const requests = of((run) => run.journeyRequests);
+  const ready = of((run) => run.readyMs);
+  const limit = transferLimitMs(bytes);
+  const target = (value: number | undefined, show: (n: number) => string) => (value === undefined ? '' : `   (target ≤ ${show(value)})`);
+  console.log(`\n${name}, median of ${runs.length} loads:`);
+  console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}${target(targets.bytes, kb)}`);
+  console.log(`  requests                   ${String(requests).padStart(10)}${target(targets.requests, String)}`);
+  console.log(`  ready                      ${ms(ready).padStart(10)}${target(targets.readyMs, ms)}`);
+  console.log(`  ready ÷ transfer limit     ${(ready / limit).toFixed(2).padStart(10)}   (limit ${ms(limit)}: bytes ÷ bandwidth + 3 round trips)`);
+  return ready <= targets.readyMs && (targets.bytes === undefined || bytes <= targets.bytes) && (targets.requests === undefined || requests <= targets.requests);
 }
 
 function option(name: string): string | null {
@@ -305,19 +433,73 @@ function runCount(): number {
   return runs;
 }
 
-async function measure(url: string, runs: number, firstPage: ReadonlySet<string> | null): Promise<boolean> {
+async function loadRuns(browser: Browser, url: string, runs: number, firstPage: ReadonlySet<string> | null, journey: Journey): Promise<LoadFigures[]> {
+  const figures: LoadFigures[] = [];
+  for (let run = 1; run <= runs; run++) {
+    const load = await loadOnce(browser, url, firstPage, journey);
+    console.log(
+      `  ${journey.name} ${run}: ready ${ms(load.readyMs)} after ${kb(load.journeyBytes)} in ${load.journeyRequests} requests; ` +
+        `first page ${kb(load.bytes)}, first paint ${ms(load.firstPaintMs)}, LCP ${ms(load.lcpMs)}`,
+    );
+    figures.push(load);
+  }
+  return figures;
+}
+
+interface SignedIn {
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+/** The demo member's sign-in at the legacy host `apiOrigin`, sent to `connectTo` (loopback for "*.localhost", which Node does not resolve). */
+function signIn(apiOrigin: URL, connectTo: { host: string; port: number }): Promise<SignedIn> {
+  const body = JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      { ...connectTo, path: '/api/v3/auth/login', method: 'POST', headers: { host: apiOrigin.host, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => {
+          if (answer.statusCode !== 200) reject(new Error(`the demo member's sign-in answered ${answer.statusCode}`));
+          else resolve(JSON.parse(text) as SignedIn);
+        });
+      },
+    );
+    request.once('error', reject);
+    request.end(body);
+  });
+}
+
+/** The tokens as an earlier run of the app leaves them (the app moves them to its secret store at start). */
+function storedTokens(session: SignedIn): Journey['localStorage'] {
+  return [
+    { name: PLAIN_PREFERENCES_PREFIX + PreferenceKey.token, value: encodePreference({ type: 'string', value: session.token }) },
+    { name: PLAIN_PREFERENCES_PREFIX + PreferenceKey.refreshToken, value: encodePreference({ type: 'string', value: session.refreshToken }) },
+  ];
+}
+
+async function measure(url: string, runs: number, firstPage: ReadonlySet<string> | null, login: () => Promise<SignedIn>): Promise<boolean> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
   });
   try {
-    const figures: LoadFigures[] = [];
+    const visitor = await loadRuns(browser, url, runs, firstPage, { name: 'visitor', ready: LANDING_READY });
+    const member: LoadFigures[] = [];
     for (let run = 1; run <= runs; run++) {
-      const load = await loadOnce(browser, url, firstPage);
-      console.log(`  load ${run}: ${kb(load.bytes)} + ${kb(load.textBytes)} texts, first paint ${ms(load.firstPaintMs)}, LCP ${ms(load.lcpMs)}`);
-      figures.push(load);
+      // A fresh sign-in each time: a start may renew the tokens it found.
+      member.push(...(await loadRuns(browser, url, 1, firstPage, { name: 'member', ready: HOME_READY, localStorage: storedTokens(await login()) })));
     }
-    return report(figures);
+    printRequests('visitor', visitor);
+    printRequests('member', member);
+    const firstMet = reportFirstPage(visitor);
+    const visitorMet = reportJourney('Visitor to a usable landing page', visitor, VISITOR_TARGETS);
+    const memberMet = reportJourney('Member to the home shell', member, MEMBER_TARGETS);
+    const met = firstMet && visitorMet && memberMet;
+    console.log(met ? '\nEvery target met.' : '\nA target is missed.');
+    return met;
   } finally {
     await browser.close();
   }
@@ -328,7 +510,10 @@ async function main(): Promise<void> {
   const given = option('--url');
   if (given !== null) {
     // Without the build's manifest every script but the texts counts as the first page's.
-    process.exitCode = (await measure(given, runs, null)) ? 0 : 1;
+    const site = new URL(given);
+    const api = new URL(`${site.protocol}//api.${site.host}`);
+    const login = () => signIn(api, { host: api.hostname.endsWith('.localhost') ? '127.0.0.1' : api.hostname, port: Number(api.port || 80) });
+    process.exitCode = (await measure(given, runs, null, login)) ? 0 : 1;
     return;
   }
   const port = await sparePort();
@@ -369,7 +554,8 @@ async function main(): Promise<void> {
     await waitForHealth(port, controlToken, standin);
     const manifest = JSON.parse(readFileSync(path.join(appRoot, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
     const firstPage = new Set([...firstPageFiles(manifest), ...documentFontPreloads(readFileSync(path.join(appRoot, 'index.html'), 'utf8'))]);
-    process.exitCode = (await measure(`http://${siteDomain}/`, runs, firstPage)) ? 0 : 1;
+    const login = () => signIn(new URL(`http://api.${siteDomain}`), { host: '127.0.0.1', port });
+    process.exitCode = (await measure(`http://${siteDomain}/`, runs, firstPage, login)) ? 0 : 1;
   } finally {
     stopStandin();
   }

@@ -6,8 +6,9 @@
  *   mounted app renders the same markup in its place;
  * - the theme colour is the splash background;
  * - in a build, the English text map (always loaded: every language falls back to it), the
- *   plural formatter and the app's router are preloaded as modules (at low priority, after what the splash needs), so
- *   they download beside the entry instead of after it has run, and the logo's face is preloaded
+ *   plural formatter, start-up's phases and the app's router are preloaded as modules with the
+ *   chunks they import (at low priority, after what the splash needs), so they download beside
+ *   the entry instead of after it has run, and the logo's face is preloaded
  *   (unless the CSS carries it inline), so the logo paints early and in its own face.
  */
 import {
@@ -83,14 +84,30 @@ export function withSplash(html: string, splashHtml: string): string {
   return html.replace(ROOT_ELEMENT, `<div id="root">${splashHtml}</div>`);
 }
 
-/** The output files of the preloaded modules, from the build's bundle. */
+/**
+ * The output files of the preloaded modules with the chunks they import statically, from the
+ * build's bundle, each once: all of them start beside the entry instead of after a chunk arrived
+ * that names them.
+ */
 function preloadedFiles(ctx: IndexHtmlTransformContext): string[] {
   const chunks = Object.values(ctx.bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-  return PRELOADED_MODULES.map((module) => {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+  const files: string[] = [];
+  const visit = (file: string) => {
+    if (files.includes(file) || entryFiles.has(file)) return;
+    files.push(file);
+    for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+  };
+  for (const module of PRELOADED_MODULES) {
+    // A module of a start stage sits in its stage's chunk, which is no module's facade.
+    const chunk =
+      chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module)) ??
+      chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(module)));
     if (!chunk) throw new Error(`No chunk of ${module} in the build`);
-    return chunk.fileName;
-  });
+    visit(chunk.fileName);
+  }
+  return files;
 }
 
 /** The file of the first `@font-face` of `family` in `css`, or null. */

@@ -46,7 +46,7 @@ export interface DeferredPhaseOptions {
   readonly deployment?: Deployment;
   /** The configuration service; Firebase's when the deployment gives its options, else the stand-in's. */
   readonly createRemoteConfigService?: (flavor: Flavor) => Promise<RemoteConfigService>;
-  /** Starts the error reporter (from a chunk of its own) and registers it. */
+  /** Starts the error reporter and registers it (its SDK loads only when it runs). */
   readonly startErrorReporter: (flavor: Flavor, remoteConfig: RemoteConfigUsecase) => Promise<SentryService>;
 }
 

@@ -5,12 +5,14 @@ import { ConsentManager, ConsentManagerToken } from '@/framework/consent_manager
 import { ConsentLayerControllerToken, LocalConsentLayer } from '@/framework/consent_manager/local_consent_layer';
 import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
 import { AnalyticsAppToken, loadAnalyticsApp } from '@/framework/firebase/analytics/analytics_app';
+import { StartupRemoteConfigServiceToken, startRemoteConfigService } from '@/framework/firebase/remote_config/create_remote_config_service';
 import { getIt } from '@/lib/locator/locator';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import type { AppProps } from '../app';
 import { setupDeferredServices } from '../locator/setup_deferred_services';
 import { setupServiceLocator } from '../locator/setup_service_locator';
 import { SetDeviceTierProperty, updateFirebaseAnalyticsConsent } from './analytics_consent';
+import { startErrorReporter } from './error_reporter_start';
 import { initializeApp } from './initialize_app';
 export { resolveStartupFlavor } from './resolve_startup_flavor';
 
@@ -18,8 +20,24 @@ export { resolveStartupFlavor } from './resolve_startup_flavor';
 const analyticsApp = () =>
   getIt.getOrRegister(AnalyticsAppToken, () => loadAnalyticsApp(deployment.firebaseConfigured ? deployment.firebaseOptions : null));
 
+/**
+ * The remote configuration's service, created at the first run's start: its values are fetched
+ * while the essential phase and the consent check run (it carries nothing of the visitor's), and
+ * the deferred phase, which still comes after consent, takes them.
+ */
+const remoteConfigService = (flavor: Flavor) =>
+  getIt.getOrRegister(StartupRemoteConfigServiceToken, () =>
+    startRemoteConfigService({ firebaseOptions: deployment.firebaseConfigured ? deployment.firebaseOptions : null, localBaseUrl: flavor.staticCoreApiUrl })
+      // A service that could not be made (the SDK's chunk failed) is made again by the next run.
+      .catch((error: unknown) => {
+        getIt.unregister(StartupRemoteConfigServiceToken);
+        throw error;
+      }),
+  );
+
 /** Start-up's run with this browser's services. */
 export function runInitialize(flavor: Flavor, recheck: () => void): Promise<boolean> {
+  void remoteConfigService(flavor).catch(() => {});
   return initializeApp(flavor, recheck, {
     setupServiceLocator: (f) =>
       setupServiceLocator(f, {
@@ -30,9 +48,9 @@ export function runInitialize(flavor: Flavor, recheck: () => void): Promise<bool
       }),
     setupDeferredServices: (f) =>
       setupDeferredServices(f, {
-        // The error reporter's chunk loads here, after consent, apart from the first page.
-        startErrorReporter: (effective, remoteConfig) =>
-          import('./error_reporter_start').then(({ startErrorReporter }) => startErrorReporter(effective, remoteConfig)),
+        createRemoteConfigService: remoteConfigService,
+        // The reporter starts after consent; its SDK's chunk is fetched only when the reporter runs.
+        startErrorReporter: (effective, remoteConfig) => startErrorReporter(effective, remoteConfig),
       }),
     updateAnalyticsConsent: () => updateFirebaseAnalyticsConsent(getIt.get(ConsentManagerToken), { analyticsApp }),
     reportDeviceTier: () => SetDeviceTierProperty.call(new DeviceTierUsecase(getIt.get(DeviceInfoServiceToken)).call(), { analyticsApp }),

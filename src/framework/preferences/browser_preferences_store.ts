@@ -1,9 +1,8 @@
 import { MapBackedPreferencesStore } from './map_backed_preferences_store';
-import { decodePreference, encodePreference } from './preference_codec';
+import { decodePreference, encodePreference, PLAIN_PREFERENCES_PREFIX } from './preference_codec';
 import type { PreferenceEntry, PreferencesStore } from './preferences_store';
 
-/** Prefix of every plain preference in the origin's storage. */
-export const PLAIN_PREFERENCES_PREFIX = 'velmora.prefs.';
+export { PLAIN_PREFERENCES_PREFIX };
 
 export interface BrowserPreferencesStoreOptions {
   /** The origin's storage, normally `window.localStorage`. */

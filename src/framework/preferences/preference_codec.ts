@@ -1,5 +1,8 @@
 import type { PreferenceEntry } from './preferences_store';
 
+/** Prefix of every plain preference in the origin's storage. */
+export const PLAIN_PREFERENCES_PREFIX = 'velmora.prefs.';
+
 /**
  * The text form of a preference in the browser's storage: a one-letter type tag, a colon and the
  * value ("s:hello", "b:true", "i:42", "d:0.5"), so that a value is read back with its type.

@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { createToken } from '@/lib/locator/locator';
 import { LocalRemoteConfigService } from './local_remote_config_service';
 import type { RemoteConfigService } from './remote_config_service';
 
@@ -14,4 +15,17 @@ export async function createRemoteConfigService(inputs: RemoteConfigServiceInput
   if (inputs.firebaseOptions === null) return new LocalRemoteConfigService({ baseUrl: inputs.localBaseUrl });
   const { createFirebaseRemoteConfigService } = await import('./firebase_remote_config_service');
   return createFirebaseRemoteConfigService(inputs.firebaseOptions);
+}
+
+/**
+ * The configuration service of this page's start, created (and fetching its values) when start-up
+ * begins, so that its answer arrives beside the consent check's instead of after it.
+ */
+export const StartupRemoteConfigServiceToken = createToken<Promise<RemoteConfigService>>('StartupRemoteConfigService');
+
+/** `createRemoteConfigService`, with its values' fetch started. */
+export async function startRemoteConfigService(inputs: RemoteConfigServiceInputs): Promise<RemoteConfigService> {
+  const service = await createRemoteConfigService(inputs);
+  service.prefetch?.();
+  return service;
 }

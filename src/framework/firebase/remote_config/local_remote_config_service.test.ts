@@ -73,6 +73,26 @@ describe('LocalRemoteConfigService against the stand-in', () => {
     expect(s.getValue('maintenance')).toBe('true');
   });
 
+  it('hands a prefetch to the first activation: one request, its values, and a failure reported there once', async () => {
+    const fetches = () => standin.store.requests.filter((request) => request.path === '/remote-config').length;
+    standin.store.remoteConfig.set({ maintenance: 'true' });
+    const s = service();
+    s.prefetch();
+    s.prefetch();
+    await expect.poll(fetches).toBe(1);
+    standin.store.remoteConfig.set({ maintenance: 'false' });
+    expect(await s.fetchAndActivate()).toBe(true);
+    expect([s.getValue('maintenance'), fetches()]).toEqual(['true', 1]);
+
+    standin.faults.add({ path: '/remote-config', status: 503, times: 1 });
+    const failing = service();
+    failing.prefetch();
+    await expect(failing.fetchAndActivate()).rejects.toBeInstanceOf(RemoteConfigPlatformError);
+    // The next activation fetches again rather than reporting the old failure.
+    await failing.fetchAndActivate();
+    expect(failing.getValue('maintenance')).toBe('false');
+  });
+
   it('answers nothing after a reset, and refuses a malformed control body', async () => {
     standin.store.remoteConfig.set({ maintenance: 'true' });
     standin.store.reset();

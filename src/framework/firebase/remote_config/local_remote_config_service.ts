@@ -25,6 +25,8 @@ export class LocalRemoteConfigService implements RemoteConfigService {
   private active = new Map<string, string>();
   private fetched: Map<string, string> | null = null;
   private lastFetchAt: number | null = null;
+  /** A fetch started by `prefetch` that no activation has taken yet. */
+  private prefetched: Promise<void> | null = null;
 
   constructor(private readonly options: LocalRemoteConfigOptions) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -40,9 +42,21 @@ export class LocalRemoteConfigService implements RemoteConfigService {
   }
 
   async fetchAndActivate(): Promise<boolean> {
-    const due = this.lastFetchAt === null || this.now() - this.lastFetchAt >= this.settings.minimumFetchIntervalMillis;
-    if (due) await this.fetchValues();
+    const prefetched = this.prefetched;
+    this.prefetched = null;
+    if (prefetched !== null) await prefetched;
+    else {
+      const due = this.lastFetchAt === null || this.now() - this.lastFetchAt >= this.settings.minimumFetchIntervalMillis;
+      if (due) await this.fetchValues();
+    }
     return this.activate();
+  }
+
+  prefetch(): void {
+    if (this.prefetched !== null || this.lastFetchAt !== null) return;
+    this.prefetched = this.fetchValues();
+    // Its failure is the first activation's to report.
+    this.prefetched.catch(() => {});
   }
 
   getValue(key: string): string | null {

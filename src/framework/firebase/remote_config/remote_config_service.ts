@@ -9,6 +9,11 @@ export interface RemoteConfigService {
   setDefaults(defaults: Readonly<Record<string, RemoteConfigDefault>>): Promise<void>;
   /** Fetches the latest values (at most once per minimum interval) and activates them; true when new values became active. */
   fetchAndActivate(): Promise<boolean>;
+  /**
+   * Starts fetching the values now, so that the first `fetchAndActivate` takes them instead of
+   * waiting for a fetch of its own (start-up calls it before the phases that come first).
+   */
+  prefetch?(): void;
   /** The active value of `key` as text, else its registered default as text, else null. */
   getValue(key: string): string | null;
   /**
