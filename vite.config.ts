@@ -16,6 +16,9 @@ export default defineConfig({
     // Maps are written for local debugging but not linked from the code, and never served.
     sourcemap: 'hidden',
     target: 'es2022',
+    // Small pictures ride in the asset table as data URLs, but the questionnaire's many pictures
+    // stay files: inlined, every start would carry them in the table's chunk.
+    assetsInlineLimit: (file) => (file.includes('/src/assets/questionnaire/') ? false : undefined),
   },
   // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).
   server: { allowedHosts: ['.localhost'] },

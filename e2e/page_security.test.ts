@@ -55,9 +55,10 @@ test('scripts arrive compressed and cached for good; source maps are not served'
   expect(answer?.headers()['cache-control']).toBe('no-cache');
   await expect(page.getByTestId('splash')).toBeVisible();
 
-  const entry = scripts.find((script) => /\/assets\/index-[\w-]+\.js$/.test(script.url));
-  expect(entry).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
-  expect(entry?.vary).toContain('Accept-Encoding');
-  const mapStatus = await page.evaluate(async (url) => (await fetch(url)).status, `${entry?.url}.map`);
+  // The entry's graph comes in one chunk beside the entry module (too small to be worth compressing).
+  const boot = scripts.find((script) => /\/assets\/boot-[\w-]+\.js$/.test(script.url));
+  expect(boot).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+  expect(boot?.vary).toContain('Accept-Encoding');
+  const mapStatus = await page.evaluate(async (url) => (await fetch(url)).status, `${boot?.url}.map`);
   expect(mapStatus).toBe(404);
 });

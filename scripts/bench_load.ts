@@ -29,6 +29,7 @@ import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { CONTROL_TOKEN_HEADER } from '../standin/config';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
+import { documentFontPreloads, firstPageFiles, type Manifest } from './size_budget';
 
 /**
  * The targets of the first page: the splash with everything its document loads (the entry and
@@ -77,35 +78,6 @@ const TEXTS_CHUNK = /\/assets\/(?:[a-z]{2}(?:_[a-z]+)?|icu_plural_formatter)-[\w
 
 export function isTextsRequest(url: string): boolean {
   return TEXTS_CHUNK.test(new URL(url).pathname);
-}
-
-interface ManifestChunk {
-  readonly file: string;
-  readonly isEntry?: boolean;
-  readonly imports?: readonly string[];
-  readonly css?: readonly string[];
-}
-
-/** The built files the entry loads by itself: its chunk, what it imports statically, and their styles. */
-export function firstPageFiles(manifest: Readonly<Record<string, ManifestChunk>>): ReadonlySet<string> {
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(`/${chunk.file}`)) return;
-    files.add(`/${chunk.file}`);
-    for (const css of chunk.css ?? []) files.add(`/${css}`);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return files;
-}
-
-/** The fonts the document preloads (the splash's logo face), as paths. */
-export function documentFontPreloads(html: string): string[] {
-  return [...html.matchAll(/<link\b[^>]*\bas="font"[^>]*>/g)]
-    .map(([tag]) => /\bhref="([^"]+)"/.exec(tag)?.[1])
-    .filter((href): href is string => href !== undefined)
-    .map((href) => new URL(href, 'http://page.invalid/').pathname);
 }
 
 /**
@@ -552,8 +524,11 @@ async function main(): Promise<void> {
 
   try {
     await waitForHealth(port, controlToken, standin);
-    const manifest = JSON.parse(readFileSync(path.join(appRoot, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-    const firstPage = new Set([...firstPageFiles(manifest), ...documentFontPreloads(readFileSync(path.join(appRoot, 'index.html'), 'utf8'))]);
+    const manifest = JSON.parse(readFileSync(path.join(appRoot, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const firstPage = new Set([
+      ...firstPageFiles(manifest).map((file) => `/${file}`),
+      ...documentFontPreloads(readFileSync(path.join(appRoot, 'index.html'), 'utf8')),
+    ]);
     const login = () => signIn(new URL(`http://api.${siteDomain}`), { host: '127.0.0.1', port });
     process.exitCode = (await measure(`http://${siteDomain}/`, runs, firstPage, login)) ? 0 : 1;
   } finally {

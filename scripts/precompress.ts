@@ -56,15 +56,22 @@ async function filesUnder(dir: string): Promise<string[]> {
  */
 export function precompress(): Plugin {
   let outDir = 'dist';
+  // A failed build wrote nothing: its own error is the one to show, not a missing folder's.
+  let failed = false;
   return {
     name: 'velmora-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    async closeBundle(error?: Error) {
-      // A failed build wrote nothing: its own error is the one to show.
-      if (error) return;
+    buildEnd(error?: Error) {
+      if (error) failed = true;
+    },
+    renderError() {
+      failed = true;
+    },
+    async closeBundle() {
+      if (failed) return;
       await precompressFolder(outDir);
     },
   };

@@ -13,14 +13,23 @@ import type { Plugin } from 'vite';
 export interface StartStage {
   /** The chunk's name. */
   readonly name: string;
-  /** The stage's root module, from the project's root ("/src/app/app.tsx"). */
-  readonly root: string;
+  /**
+   * The stage's root module, from the project's root ("/src/app/app.tsx"); for several roots, the
+   * stage holds what every one of them reaches.
+   */
+  readonly root: string | readonly string[];
 }
 
-/** In the order a start loads them: start-up's phases, then the root view with the router. */
+/**
+ * In the order a start loads them: start-up's phases, the root view with the router, then the
+ * first screens: what the landing page and home share, and each one's own parts.
+ */
 export const START_STAGES: readonly StartStage[] = [
   { name: 'startup', root: '/src/app/start/start_phases.ts' },
   { name: 'app', root: '/src/app/app.tsx' },
+  { name: 'first_screens', root: ['/src/ui/landing/landing_screen_route.tsx', '/src/ui/home/home_screen.tsx'] },
+  { name: 'landing', root: '/src/ui/landing/landing_screen_route.tsx' },
+  { name: 'home', root: '/src/ui/home/home_screen.tsx' },
 ];
 
 /** The entry module, whose static graph the entry chunk holds. */
@@ -33,30 +42,45 @@ export interface ModuleGraph {
 }
 
 /**
- * The stage of each module that some stage's root reaches through static imports and neither the
+ * The chunk of each module: "boot" for the entry's static graph (the entry module aside), then
+ * the stage of each module that a stage's roots all reach through static imports and neither the
  * entry nor an earlier stage does. Roots are matched by the end of the module id.
  */
 export function stageOfModules(graph: ModuleGraph, entry: string, stages: readonly StartStage[]): Map<string, string> {
   const ids = [...graph.ids];
   const idOf = (root: string) => ids.find((id) => id.endsWith(root)) ?? null;
   const taken = new Set<string>();
-  const reach = (root: string | null, into: (id: string) => void) => {
-    if (root === null) return;
+  const closure = (root: string) => {
+    const found = new Set<string>();
     const stack = [root];
     while (stack.length > 0) {
       const id = stack.pop()!;
-      if (taken.has(id)) continue;
-      taken.add(id);
-      into(id);
+      if (found.has(id) || taken.has(id)) continue;
+      found.add(id);
       stack.push(...graph.staticImports(id));
     }
+    return found;
   };
-  reach(idOf(entry), () => {});
   const stageOf = new Map<string, string>();
+  const entryId = idOf(entry);
+  if (entryId === null) throw new Error(`No module ${entry} in the build`);
+  // The entry's graph, but for the entry module itself, is one chunk the entry imports.
+  for (const id of closure(entryId)) {
+    taken.add(id);
+    if (id !== entryId) stageOf.set(id, 'boot');
+  }
   for (const stage of stages) {
-    const root = idOf(stage.root);
-    if (root === null) throw new Error(`No module ${stage.root} in the build`);
-    reach(root, (id) => stageOf.set(id, stage.name));
+    const roots = (typeof stage.root === 'string' ? [stage.root] : stage.root).map((root) => {
+      const id = idOf(root);
+      if (id === null) throw new Error(`No module ${root} in the build`);
+      return id;
+    });
+    const [first, ...others] = roots.map(closure);
+    for (const id of first) {
+      if (!others.every((other) => other.has(id))) continue;
+      taken.add(id);
+      stageOf.set(id, stage.name);
+    }
   }
   return stageOf;
 }

@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteDefinition } from '@/lib/router/types';
+import { loadHomeScreen } from './first_screens';
 import { ShellKeys } from './navigator_keys';
 import { materialPage, type RouteTableEnv } from './route_kit';
 import { favoritesShellRoute } from './router_favorites';
@@ -10,7 +11,7 @@ import { messagesShellRoute } from './router_messages';
 import { searchRoute } from './router_search';
 import { viewedProfileShellRoute } from './router_viewed_profile';
 
-const HomeScreen = lazy(() => import('@/ui/home/home_screen'));
+const HomeScreen = lazy(loadHomeScreen);
 
 /** The home frame around a shell's navigator, loaded with its first use. */
 function homeScreen(pageStorageKey: string, isRedesignEnabled: boolean, navigator: ReactNode): ReactNode {

@@ -1,10 +1,11 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
+import { loadLandingScreen } from './first_screens';
 import { registrationPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv } from './route_kit';
 
-const LandingScreenRoute = lazy(() => import('@/ui/landing/landing_screen_route'));
+const LandingScreenRoute = lazy(loadLandingScreen);
 const LoginScreen = lazy(() => import('@/ui/login/login_screen'));
 const ForgotPasswordScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_screen'));
 const ForgotPasswordConfirmationScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_confirmation_screen'));

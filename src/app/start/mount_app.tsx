@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AkamaiChallengeControllerToken } from '@/framework/akamai/local_akamai_sdk';
 import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in_app_review';
@@ -9,10 +10,12 @@ import { ConsentLayerControllerToken } from '@/framework/consent_manager/local_c
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
 import { getIt } from '@/lib/locator/locator';
+import { hasStoredSessionToken } from '@/framework/preferences/stored_session_hint';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { AppRoot } from '../app_root';
 import { opensDevCatalogue } from '../dev_catalogue';
 import { bootstrap } from './bootstrap';
+import { firstScreenFor, preloadFirstScreen } from './first_screen_preload';
 import type * as StartPhasesModule from './start_phases';
 import { StartupRunner } from './startup_runner';
 
@@ -26,9 +29,11 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   // Start-up's phases (the shared client, the consent gate, the deferred services) come in a chunk
   // of their own, fetched beside the entry.
   const phases = import('./start_phases');
-  const start = await bootstrap({ errorTarget: window });
   // The staging builds' component catalogue runs on a router of its own and needs no start-up.
   const catalogue = opensDevCatalogue(window.location.pathname);
+  // The first screen's code, faces and picture load while start-up runs.
+  if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, hasStoredSessionToken(window.localStorage), velmoraFlavor));
+  const start = await bootstrap({ errorTarget: window, buildFlavor: velmoraFlavor });
   // The flavour of this run (the build's, moved to the developer's environment) is resolved first
   // thing in the phases' chunk; it looks like the build's, so the splash shows the build's meanwhile.
   const flavor = phases.then(({ resolveStartupFlavor }) => resolveStartupFlavor(start.preferences));

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { firstScreenFor, preloadFirstScreen } from './first_screen_preload';
+
+vi.mock('../router/first_screens', () => ({
+  loadLandingScreen: vi.fn(() => Promise.resolve({})),
+  loadHomeScreen: vi.fn(() => Promise.resolve({})),
+}));
+
+describe('firstScreenFor', () => {
+  it.each([
+    ['/', false, 'landing'],
+    ['/landing', false, 'landing'],
+    ['/', true, 'home'],
+    // A deep link opens its own screen.
+    ['/landing/login', false, null],
+    ['/messages', true, null],
+    ['/landing', true, null],
+  ] as const)('at %s with a stored session %s: %s', (path, session, screen) => {
+    expect(firstScreenFor(path, session, velmoraFlavor)?.screen ?? null).toBe(screen);
+  });
+
+  it("gives the landing page its faces and the flavour's hero picture, and home its faces", () => {
+    const landing = firstScreenFor('/', false, velmoraFlavor)!;
+    expect(landing.assets.map((asset) => asset.as)).toEqual(['font', 'font', 'font', 'image']);
+    expect(landing.assets[3].href).toMatch(/3\.jpg$/);
+    expect(firstScreenFor('/', true, velmoraFlavor)!.assets.every((asset) => asset.as === 'font')).toBe(true);
+  });
+});
+
+describe('preloadFirstScreen', () => {
+  afterEach(() => document.head.replaceChildren());
+
+  it("starts the screen's chunk and preloads fonts in CORS mode and the picture", () => {
+    const load = vi.fn(() => Promise.resolve({}));
+    preloadFirstScreen({ screen: 'landing', load, assets: [{ href: '/a.woff2', as: 'font' }, { href: '/hero.jpg', as: 'image' }] });
+    expect(load).toHaveBeenCalledOnce();
+    const links = [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.as, link.getAttribute('href'), link.crossOrigin]);
+    expect(links).toEqual([
+      ['preload', 'font', '/a.woff2', 'anonymous'],
+      ['preload', 'image', '/hero.jpg', null],
+    ]);
+  });
+
+  it('does nothing without a first screen', () => {
+    preloadFirstScreen(null);
+    expect(document.head.children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,63 @@
+import dmSans400 from '@fontsource/dm-sans/files/dm-sans-latin-400-normal.woff2?url';
+import dmSans500 from '@fontsource/dm-sans/files/dm-sans-latin-500-normal.woff2?url';
+import dmSans600 from '@fontsource/dm-sans/files/dm-sans-latin-600-normal.woff2?url';
+import dmSans700 from '@fontsource/dm-sans/files/dm-sans-latin-700-normal.woff2?url';
+import type { Flavor } from '@/flavors/flavor';
+import { Logz } from '@/framework/logs/logz';
+import { loadHomeScreen, loadLandingScreen } from '../router/first_screens';
+
+/** The landing pages' hero pictures, by their name under `src/`. */
+const heroPictures = import.meta.glob<string>('/src/assets/hero/*.jpg', { eager: true, query: '?url', import: 'default' });
+
+/** What a start shows first, and what that screen draws with. */
+export interface FirstScreen {
+  readonly screen: 'landing' | 'home';
+  readonly load: () => Promise<unknown>;
+  /** Faces and pictures, as URLs with the kind `<link rel="preload">` takes. */
+  readonly assets: readonly { readonly href: string; readonly as: 'font' | 'image' }[];
+}
+
+/**
+ * The screen a start at `path` most likely shows: the landing page for a visitor at the app's
+ * root or the landing page, home for a member at the root; null elsewhere (a deep link opens its
+ * own screen, and start-up decides).
+ */
+export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: Flavor): FirstScreen | null {
+  const atRoot = path === '/' || path === '';
+  if (hasStoredSession) {
+    if (!atRoot) return null;
+    return { screen: 'home', load: loadHomeScreen, assets: [dmSans400, dmSans600, dmSans700].map((href) => ({ href, as: 'font' })) };
+  }
+  if (!atRoot && path !== '/landing') return null;
+  const hero = heroPictures[`/src/${flavor.heroImagePath}`];
+  return {
+    screen: 'landing',
+    load: loadLandingScreen,
+    assets: [
+      ...[dmSans400, dmSans500, dmSans700].map((href) => ({ href, as: 'font' as const })),
+      ...(hero === undefined ? [] : [{ href: hero, as: 'image' as const }]),
+    ],
+  };
+}
+
+/**
+ * Starts loading the first screen's code, faces and picture while start-up runs, so that the
+ * screen can show as soon as start-up lets the app start. A failed load is left to the route,
+ * which loads again when it shows.
+ */
+export function preloadFirstScreen(first: FirstScreen | null, head: HTMLElement = document.head): void {
+  if (first === null) return;
+  first.load().catch((error: unknown) => Logz.warning(`Preloading the ${first.screen} screen failed`, { e: error }));
+  for (const asset of first.assets) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = asset.as;
+    link.href = asset.href;
+    // Fonts are fetched in CORS mode; a preload in another mode would not be used.
+    if (asset.as === 'font') {
+      link.type = 'font/woff2';
+      link.crossOrigin = 'anonymous';
+    }
+    head.append(link);
+  }
+}
