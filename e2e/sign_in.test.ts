@@ -106,6 +106,24 @@ test.describe('password reset', () => {
     await snack.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   });
+
+  test('a failed request stays on screen until the member closes it', async ({ page, standin }) => {
+    await standin.addFault({ path: '/api/v1/auth/forgotpassword', status: 500, times: 1 });
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    const snack = page.getByRole('alert').filter({ hasText: 'There was an error submitting your request' });
+    await expect(snack).toBeVisible({ timeout: 15_000 });
+    // Longer than the store's snackbars stay.
+    await page.waitForTimeout(2_500);
+    await expect(snack).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/forgot_password_failed.png' });
+    await snack.getByRole('button', { name: 'Close' }).click();
+    await expect(snack).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO_EMAIL);
+    expect(await standin.passwordResets()).toEqual([]);
+  });
 });
 
 test.describe('Google sign-in', () => {

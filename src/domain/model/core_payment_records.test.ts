@@ -5,6 +5,7 @@ import {
   CorePaymentSource,
   PendingCorePayment,
   PlayPurchase,
+  type PlayPurchaseFacts,
 } from './core_payment_records';
 import { Membership } from './member_enums';
 
@@ -148,6 +149,26 @@ describe('PlayPurchase', () => {
       'token-ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
     );
     expect(purchase('', '').orderKey).toMatch(/^token-e3b0c442[0-9a-f]{56}$/);
+  });
+
+  const details = (play: Partial<PlayPurchaseFacts> | null, store: 'playStore' | 'appStore' = 'playStore') => ({
+    store,
+    productId: 'gold_1m',
+    serverVerificationData: 'play-token',
+    play: play === null ? null : { orderId: 'GPA.7', obfuscatedAccountId: '17', obfuscatedProfileId: 'p-17', acknowledged: true, pending: false, ...play },
+  });
+  it.each([
+    ['keeps the store\'s facts', details({}), 'play-token', 'GPA.7', '17', 'p-17', true, false],
+    ['turns empty identifiers into none', details({ obfuscatedAccountId: '', obfuscatedProfileId: '' }), 'play-token', 'GPA.7', null, null, true, false],
+    ['keeps an empty order id and a pending state', details({ orderId: '', pending: true, acknowledged: false }), 'play-token', '', '17', 'p-17', false, true],
+  ])('is made from Play purchase details: %s', (_, given, token, orderId, accountId, profileId, acknowledged, pending) => {
+    const made = PlayPurchase.fromDetails(given);
+    expect(made).toEqual(new PlayPurchase(token, orderId, 'gold_1m', accountId, profileId, acknowledged, pending));
+  });
+
+  it('is not made from another store\'s details nor from details without Play\'s facts', () => {
+    expect(PlayPurchase.fromDetails(details({}, 'appStore'))).toBeNull();
+    expect(PlayPurchase.fromDetails(details(null))).toBeNull();
   });
 
   it('answers the account and profile questions and hides the token', () => {

@@ -261,6 +261,28 @@ export interface StorePurchase {
   matchesProfile(profile: string, accountToken: string): boolean;
 }
 
+/** What Google Play adds to a purchase's details (its purchase token is the server verification data). */
+export interface PlayPurchaseFacts {
+  /** The store's order id; may be empty. */
+  readonly orderId: string;
+  /** The account and profile identifiers given with the purchase; empty when none was. */
+  readonly obfuscatedAccountId: string;
+  readonly obfuscatedProfileId: string;
+  readonly acknowledged: boolean;
+  /** Whether Play reports the purchase's state as pending. */
+  readonly pending: boolean;
+}
+
+/** The store's details of a purchase as the purchase flow receives them, with Play's own facts. */
+export interface PlayPurchaseDetails {
+  readonly store: 'appStore' | 'playStore';
+  readonly productId: string;
+  /** The store's server verification data: for Play, the purchase token. */
+  readonly serverVerificationData: string;
+  /** Google Play's facts; none for another store. */
+  readonly play: PlayPurchaseFacts | null;
+}
+
 /** One Play store purchase. The purchase token never shows in its text form. */
 export class PlayPurchase implements StorePurchase {
   constructor(
@@ -275,6 +297,25 @@ export class PlayPurchase implements StorePurchase {
     readonly pending: boolean,
   ) {
     Object.freeze(this);
+  }
+
+  /**
+   * The Play purchase of a store's purchase details: token, order id and product id as they are,
+   * an empty account or profile identifier as none, pending when Play reports it so. Details of
+   * another store, or without Play's facts, give none.
+   */
+  static fromDetails(details: PlayPurchaseDetails): PlayPurchase | null {
+    const play = details.play;
+    if (details.store !== 'playStore' || play === null) return null;
+    return new PlayPurchase(
+      details.serverVerificationData,
+      play.orderId,
+      details.productId,
+      play.obfuscatedAccountId === '' ? null : play.obfuscatedAccountId,
+      play.obfuscatedProfileId === '' ? null : play.obfuscatedProfileId,
+      play.acknowledged,
+      play.pending,
+    );
   }
 
   /**

@@ -80,7 +80,9 @@ describe('ImageModel', () => {
       'Tried to build class "ImageModel" but nested builder for field "landscape" threw: ' +
         'Tried to construct class "ImageString" with null for non-nullable field "value".',
     );
-    expect(() => question({ image: { portrait: 'p.jpg' } })).toThrow(/^Deserializing to 'QuestionModel' failed due to: Deserializing to 'ImageModel'/);
+    expect(() => question({ image: { portrait: 'p.jpg' } })).toThrow(
+      /^Deserializing to 'QuestionModel' failed due to: Tried to build class "QuestionModel" but nested builder for field "image" threw: Tried to build class "ImageModel" but nested builder for field "landscape"/,
+    );
   });
 
   it('keeps the first address of each image', () => {

@@ -124,6 +124,17 @@ describe('AppStore state', () => {
     expect(ads.shouldShowAds.mock.calls).toEqual(asked === 0 ? [] : [[store]]);
   });
 
+  it('reads the current allocation from the state it holds now, logging each read', () => {
+    const { store } = makeStore();
+    expect(store.currentDividraAllocation).toBeNull();
+    withMember(store, 1, ['users.new', 'experiment.vq:testExperimentQZ.2']);
+    expect(store.currentDividraAllocation?.toString()).toBe('DividraAllocation(testExperimentQZ, 2)');
+    expect(log.lines().map((line) => line.message).filter((m) => m.startsWith('dividraAllocation - '))).toEqual([
+      'dividraAllocation - none',
+      'dividraAllocation - DividraAllocation(testExperimentQZ, 2)',
+    ]);
+  });
+
   it.each([
     [1, ['experiments.paidactivities'], true],
     [2, ['experiments.paidactivities'], false],

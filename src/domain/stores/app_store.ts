@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { ErrorType, ErrorTypeFile, type ErrorState } from '@/domain/model/error_state';
+import type { DividraAllocation } from '@/domain/model/experiments/dividra_allocation';
 import { Membership } from '@/domain/model/member_enums';
 import { SnackbarQueue } from '@/domain/model/snackbar_queue';
 import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
@@ -147,6 +148,11 @@ export class AppStore<N extends AppStoreNavigator = AppStoreNavigator, C = unkno
     if (!core) return false;
     if (PAID_MEMBERSHIPS.has(core.membership)) return false;
     return ads.shouldShowAds(this);
+  }
+
+  /** The member's A/A experiment allocation as the current state holds it; each read writes its debug line. */
+  get currentDividraAllocation(): DividraAllocation | null {
+    return this.current.dividraAllocation;
   }
 
   /** A standard member in the paid-activities experiment. */

@@ -162,9 +162,9 @@ describe('AttributeStoreImpl loading', () => {
   const missing = (asset: string) => ({ [asset]: () => Promise.reject(new Error(`Unable to load asset: "${asset}".`)) });
   it.each([
     ['profile attributes not a list', 'Failed to load unified profile attributes', broken(UNIFIED_ATTRIBUTE_ASSET, { key: 'x' })],
-    ['a profile attribute without a label', 'Failed to load unified profile attributes', broken(UNIFIED_ATTRIBUTE_ASSET, [{ key: 'height', groupDetails: 'h', category: 'appearance' }])],
+    ['profile attributes missing', 'Failed to load unified profile attributes', missing(UNIFIED_ATTRIBUTE_ASSET)],
     ['filter attributes missing', 'Failed to load unified filter attributes', missing(UNIFIED_FILTER_ATTRIBUTE_ASSET)],
-    ['filter attribute with an unknown category', 'Failed to load unified filter attributes', broken(UNIFIED_FILTER_ATTRIBUTE_ASSET, [{ key: 'a', groupDetails: 'a', groupLabel: 'a', category: 'x', attributeType: 'Range' }])],
+    ['filter attributes not a list', 'Failed to load unified filter attributes', broken(UNIFIED_FILTER_ATTRIBUTE_ASSET, 'height')],
     ['the flavour asset missing', 'Failed to load flavor supported attributes', missing(FLAVOR_ASSET)],
     ['the flavour asset a list', 'Failed to load flavor supported attributes', broken(FLAVOR_ASSET, ['height'])],
     ['an order that is no list of texts', 'Failed to load flavor supported attributes', broken(FLAVOR_ASSET, { height: { order: [1, 2] } })],
@@ -182,6 +182,31 @@ describe('AttributeStoreImpl loading', () => {
       'Failed to load income catalog': () => store.labelFor('income7_15k', 'usd') !== 'income7_15k',
     };
     for (const [failure, present] of Object.entries(parts)) expect(present()).toBe(failure !== message);
+  });
+
+  // Four catalogue entries whose third breaks a rule: the two before it are kept, the fourth is never read.
+  const profileEntry = (key: string, more: Record<string, unknown> = {}) => ({ key, groupDetails: key, groupLabel: `${key} label`, category: 'appearance', ...more });
+  const filterEntry = (key: string, more: Record<string, unknown> = {}) => ({ ...profileEntry(key), attributeType: 'MultipleChoice', ...more });
+  it.each([
+    [
+      'profile',
+      'Failed to load unified profile attributes',
+      UNIFIED_ATTRIBUTE_ASSET,
+      [profileEntry('height'), profileEntry('weight'), profileEntry('eyeColor', { groupLabel: undefined }), profileEntry('hairColor')],
+      (store: AttributeStoreImpl, key: string) => store.attributeFor(key).groupLabel,
+    ],
+    [
+      'filter',
+      'Failed to load unified filter attributes',
+      UNIFIED_FILTER_ATTRIBUTE_ASSET,
+      [filterEntry('height'), filterEntry('weight'), filterEntry('eyeColor', { category: 'basic' }), filterEntry('hairColor')],
+      (store: AttributeStoreImpl, key: string) => store.filterAttributeFor(key).groupLabel,
+    ],
+  ])('keeps the %s records read before a broken entry and logs the failure once', async (_what, message, asset, entries, labelOf) => {
+    const store = await loadedStore({ height: {} }, broken(asset, entries));
+    expect(['height', 'weight', 'eyeColor', 'hairColor'].map((key) => labelOf(store, key))).toEqual(['height label', 'weight label', 'unknown', 'unknown']);
+    expect(errors().map((line) => line.message)).toEqual([message]);
+    expect(debugMessages().filter((line) => line.startsWith(`Loaded `) && line.includes('unified'))).toHaveLength(1);
   });
 
   it('names the missing asset in the logged failure', async () => {

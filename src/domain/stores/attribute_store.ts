@@ -5,6 +5,8 @@ import { ValueMap } from '@/domain/model/app_state/value_collections';
 import {
   type AssetLoader,
   bundledCatalogues,
+  fillAttributes,
+  fillFilterAttributes,
   flavorAttributesAsset,
   INCOME_BRACKET_ASSET,
   incomeLabelFor,
@@ -14,12 +16,9 @@ import {
   UNIFIED_FILTER_ATTRIBUTE_ASSET,
 } from '@/domain/model/attributes/attribute_catalogues';
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
-import { placeholderAttribute, readUnifiedAttribute, type UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
-import {
-  placeholderFilterAttribute,
-  readUnifiedFilterAttribute,
-  type UnifiedFilterAttribute,
-} from '@/domain/model/attributes/unified_filter_attribute';
+import type { CriteriaLabels } from '@/domain/model/attributes/filter_editing';
+import { placeholderAttribute, type UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
+import { placeholderFilterAttribute, type UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 
 /** The attributes every flavour supports, whatever its attribute asset lists. */
 export const ALWAYS_SUPPORTED_ATTRIBUTE_KEYS: readonly string[] = Object.freeze([
@@ -40,8 +39,9 @@ export interface CasteSource {
 /**
  * The in-memory attribute catalogue. Lookups never fail: a key the catalogue lacks answers a
  * placeholder, and before loading has finished every lookup answers placeholders and empty lists.
+ * Its income and caste labels are the ones the criteria's current values show.
  */
-export interface AttributeStore {
+export interface AttributeStore extends CriteriaLabels {
   /** Whether every catalogue asset has been read (failed ones included). */
   readonly isLoaded: boolean;
   /** The attribute keys this flavour supports, in the order of its asset, then the always-supported ones. */
@@ -63,20 +63,12 @@ export interface AttributeStore {
   filterAttributeFor(key: string): UnifiedFilterAttribute;
   labelFor(optionId: string, groupKey: string | null): string;
   labelFor(optionId: string | null, groupKey: string | null): string | null;
+  /** The caste name of a caste id, or none while the castes are not loaded or the id is unknown. */
+  casteLabel(id: number): string | null;
   loadCastes(castes: CasteSource): Promise<void>;
 }
 
 export const AttributeStoreToken = createToken<AttributeStore>('AttributeStore');
-
-function readAll<R extends { readonly key: string }>(json: unknown, read: (entry: unknown) => R): Map<string, R> {
-  if (!Array.isArray(json)) throw new TypeError(`type '${typeof json}' is not a subtype of type 'List<dynamic>'`);
-  const out = new Map<string, R>();
-  for (const entry of json) {
-    const record = read(entry);
-    out.set(record.key, record);
-  }
-  return out;
-}
 
 /**
  * The attribute store over the bundled catalogues. Creating it starts loading without waiting;
@@ -89,8 +81,8 @@ export class AttributeStoreImpl implements AttributeStore {
   private supported: ValueMap<UnifiedAttribute, readonly string[]> = ValueMap.empty();
   private readonly castes = new Map<number, string>();
   private incomeCatalogue = new Map<string, Map<string, string>>();
-  private attributes = new Map<string, UnifiedAttribute>();
-  private filterAttributes = new Map<string, UnifiedFilterAttribute>();
+  private readonly attributes = new Map<string, UnifiedAttribute>();
+  private readonly filterAttributes = new Map<string, UnifiedFilterAttribute>();
 
   constructor(
     readonly flavor: Pick<Flavor, 'siteCode'>,
@@ -141,6 +133,10 @@ export class AttributeStoreImpl implements AttributeStore {
   labelFor(optionId: string | null, groupKey: string | null): string | null;
   labelFor(optionId: string | null, groupKey: string | null): string | null {
     return incomeLabelFor(this.incomeCatalogue, optionId, groupKey);
+  }
+
+  casteLabel(id: number): string | null {
+    return this.castes.get(id) ?? null;
   }
 
   get basicFilterAttributes(): readonly UnifiedFilterAttribute[] {
@@ -212,14 +208,16 @@ export class AttributeStoreImpl implements AttributeStore {
     }
   }
 
+  /**
+   * Reads the catalogues in turn. A catalogue read stops at its first bad element and keeps the
+   * records read before it; a failed step leaves only its own part empty.
+   */
   private async readAssets(): Promise<void> {
     await this.step('Failed to load unified profile attributes', async () => {
-      this.attributes = readAll(await this.readAsset(UNIFIED_ATTRIBUTE_ASSET), readUnifiedAttribute);
-      Logz.debug(`Loaded ${this.attributes.size} unified profile attributes`);
+      fillAttributes(await this.readAsset(UNIFIED_ATTRIBUTE_ASSET), this.attributes);
     });
     await this.step('Failed to load unified filter attributes', async () => {
-      this.filterAttributes = readAll(await this.readAsset(UNIFIED_FILTER_ATTRIBUTE_ASSET), readUnifiedFilterAttribute);
-      Logz.debug(`Loaded ${this.filterAttributes.size} unified filter attributes`);
+      fillFilterAttributes(await this.readAsset(UNIFIED_FILTER_ATTRIBUTE_ASSET), this.filterAttributes);
     });
     if (this.flavor.siteCode !== '') {
       await this.step('Failed to load flavor supported attributes', async () => {

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { PlayPurchaseFacts } from '@/domain/model/core_payment_records';
 import type { StorePurchaseDetails } from '@/domain/model/payment/app_store_purchase';
 import { createToken } from '@/lib/locator/locator';
 
@@ -25,18 +26,6 @@ export interface StoreProductQuery {
 
 /** Where a store purchase stands. */
 export type StorePurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled';
-
-/** What Google Play adds to a purchase update (its purchase token is the server verification data). */
-export interface PlayPurchaseFacts {
-  /** The store's order id; may be empty. */
-  readonly orderId: string;
-  /** The account and profile identifiers given with the purchase; empty when none was. */
-  readonly obfuscatedAccountId: string;
-  readonly obfuscatedProfileId: string;
-  readonly acknowledged: boolean;
-  /** Whether Play still reports the purchase as pending. */
-  readonly pending: boolean;
-}
 
 /** One update of a store purchase, as the purchase-update stream delivers it. */
 export interface StorePurchaseUpdate extends StorePurchaseDetails {

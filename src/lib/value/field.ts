@@ -1,3 +1,4 @@
+import { lazyKind } from './kind';
 import { fieldPresence } from './model';
 import {
   boolKind,
@@ -36,4 +37,6 @@ export const field = {
   listOf,
   /** A client-only value (never on the wire), compared by its own `equals`. */
   value: opaqueKind,
+  /** A value type named before it exists: the type itself, for a record that nests its own type. */
+  lazy: lazyKind,
 } as const;

@@ -98,3 +98,41 @@ export function jsonTypeName(json: unknown): string {
       return typeof json;
   }
 }
+
+/**
+ * A value type's kind resolved on first use, for a type that nests itself (a range's bounds are
+ * records of the range's own type) or one declared further down. `resolve` must answer a value
+ * type (a kind with a nested builder); it is called once, when the kind is first used.
+ */
+export function lazyKind<T, B>(resolve: () => Kind<T, B>): Kind<T, B> {
+  let target: KindImpl<T, B> | null = null;
+  const impl = (): KindImpl<T, B> => (target ??= resolve()[KIND]);
+  const nested = (): NestedOps<T, B> => {
+    const ops = impl().nested;
+    if (ops === null) throw new TypeError(`${impl().typeName} is no value type: a lazy kind needs one`);
+    return ops;
+  };
+  const forward: KindImpl<T, B> = {
+    get typeName() {
+      return impl().typeName;
+    },
+    write: (value) => impl().write(value),
+    read: (json) => impl().read(json),
+    inputText: (json) => impl().inputText(json),
+    equals: (a, b) => impl().equals(a, b),
+    hash: (value) => impl().hash(value),
+    text: (value, indent) => impl().text(value, indent),
+    nested: {
+      newBuilder: () => nested().newBuilder(),
+      toBuilder: (value) => nested().toBuilder(value),
+      build: (builder) => nested().build(builder),
+      empty: () => nested().empty(),
+      isBuilder: (value): value is B => nested().isBuilder(value),
+    },
+    element: null,
+    get fields() {
+      return impl().fields;
+    },
+  };
+  return { [KIND]: forward };
+}

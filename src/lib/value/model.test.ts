@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ModelReadError, NestedFieldError, NullFieldError } from './errors';
 import { field } from './field';
 import { ListBuilder } from './list_builder';
-import { defineModel, type BuilderOf, type ModelOf } from './model';
+import type { Kind } from './kind';
+import { defineModel, type BuilderOf, type FieldSpec, type ModelBuilder, type ModelClass, type ModelInstance, type ModelOf } from './model';
 
 const Tag = defineModel('Tag', { value: field.required(field.int) });
 const Pair = defineModel('Pair', { a: field.required(field.int), b: field.optional(field.int) });
@@ -321,6 +322,33 @@ describe('writing and reading', () => {
     expect((caught as ModelReadError).input).toBe('[tag, {value: true}, name, n]');
   });
 
+  it('fails a nested value that reads but does not build as the enclosing type\'s nested-field failure', () => {
+    let caught: unknown;
+    try {
+      Item.fromJson({ tag: {}, name: 'n' });
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ModelReadError);
+    const cause = (caught as ModelReadError).cause;
+    expect(cause).toBeInstanceOf(NestedFieldError);
+    expect(cause).toMatchObject({ type: 'Item', field: 'tag' });
+    expect(String(cause)).toBe(
+      'Tried to build class "Item" but nested builder for field "tag" threw: ' +
+        'Tried to construct class "Tag" with null for non-nullable field "value".',
+    );
+    const Outer = defineModel('Outer', { item: field.required(Item) });
+    expect(() => Outer.fromJson({ item: { tag: {}, name: 'n' } })).toThrow(
+      /"Outer" but nested builder for field "item" threw: Tried to build class "Item" but nested builder for field "tag"/,
+    );
+  });
+
+  it('keeps a nested type failure a read failure of the nested type', () => {
+    expect(() => Item.fromJson({ tag: { value: true }, name: 'n' })).toThrow(/^Deserializing to 'Item' failed due to: Deserializing to 'Tag'/);
+    const CoreOuter = defineModel('CoreOuter', { tag: field.required(Tag) }, { core: true });
+    expect(() => CoreOuter.fromJson({ tag: {} })).toThrow(/^Deserializing to 'CoreOuter' failed due to: Deserializing to 'Tag'/);
+  });
+
   it.each([
     ['a number', 12],
     ['a list', [1]],
@@ -331,6 +359,38 @@ describe('writing and reading', () => {
 
   it('fails fromJson without a value', () => {
     expect(() => Tag.fromJson(null)).toThrow(ModelReadError);
+  });
+});
+
+describe('a type that nests itself', () => {
+  // A type that nests itself needs its types spelled out: inference cannot see through the cycle.
+  type NodeFields = {
+    name: FieldSpec<typeof field.string, 'required'>;
+    child: FieldSpec<Kind<Node, NodeBuilder>, 'optional'>;
+  };
+  type Node = ModelInstance<NodeFields>;
+  type NodeBuilder = ModelBuilder<NodeFields>;
+  const Node: ModelClass<NodeFields> = defineModel('Node', {
+    name: field.required(field.string),
+    child: field.optional(field.lazy((): Kind<Node, NodeBuilder> => Node)),
+  });
+
+  it('builds, compares, writes and reads its own type nested', () => {
+    const tree = Node.create((b) => {
+      b.name = 'root';
+      b.child.name = 'leaf';
+      b.child.child.name = 'deeper';
+    });
+    expect(tree.child?.child?.name).toBe('deeper');
+    expect(Node.fromJson(tree.toJson()).equals(tree)).toBe(true);
+    expect(tree.child?.equals(Node.create((b) => { b.name = 'leaf'; b.child.name = 'deeper'; }))).toBe(true);
+    expect(tree.toJson()).toEqual({ name: 'root', child: { name: 'leaf', child: { name: 'deeper' } } });
+  });
+
+  it('names the nested field of a failing inner build', () => {
+    expect(() => Node.create((b) => { b.name = 'root'; b.child.child.name = 'x'; })).toThrow(
+      new NestedFieldError('Node', 'child', 'Tried to construct class "Node" with null for non-nullable field "name".'),
+    );
   });
 });
 

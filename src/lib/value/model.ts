@@ -498,7 +498,7 @@ class ModelPlan {
       const raw = record[key];
       if (raw === null || raw === undefined) continue;
       const kind = field.kind;
-      const value = readWith(kind, raw);
+      const value = this.readField(field, raw);
       if (value === null && field.required) throw new NullFieldError(this.name, field.name);
       slots[field.index] = value ?? undefined;
       if (kind.unknownWire !== undefined) {
@@ -514,6 +514,25 @@ class ModelPlan {
       else throw new TypeError(`${this.name}.${field.name} is required: expected a JSON object, got ${jsonTypeName(record[field.key])}`);
     }
     return this.construct(slots, kept);
+  }
+
+  /**
+   * Reads one field's value. A nested value type that reads but does not build (a required field
+   * of its own missing) fails as this type's nested-field failure naming the field, as building
+   * this type around an incomplete nested builder would; the core convention keeps its read errors.
+   */
+  private readField(field: FieldPlan, raw: unknown): unknown {
+    const kind = field.kind;
+    if (this.core || field.nested === null || kind.fields === null) return readWith(kind, raw);
+    try {
+      return readWith(kind, raw);
+    } catch (error) {
+      const cause = error instanceof ModelReadError && error.expectedType === kind.typeName ? error.cause : null;
+      if (cause instanceof NullFieldError || cause instanceof NestedFieldError) {
+        throw new NestedFieldError(this.name, field.name, errorText(cause));
+      }
+      throw error;
+    }
   }
 
   /** The input as failures quote it: for an object, its non-null keys and values as one flat list. */

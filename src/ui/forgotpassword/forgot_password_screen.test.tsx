@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
@@ -36,6 +36,26 @@ describe('ForgotPasswordScreen', () => {
     await user.click(resetButton());
     await waitFor(() => expect(router.location).toBe(LoginPaths.forgotPasswordConfirmation));
     expect(call).toHaveBeenCalledWith('Ana@Velmora.localhost');
+  });
+
+  it('keeps the failure until the member closes it, without sending again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { call } = showReset([Response.error(ErrorState.timeout())]);
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+      await user.type(emailField(), 'ana@velmora.localhost');
+      await user.click(resetButton());
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('There was an error submitting your request');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(screen.getByRole('alert')).toBe(alert);
+      await user.click(within(alert).getByRole('button', { name: 'Close' }));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(emailField()).toHaveValue('ana@velmora.localhost');
+      expect(call).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failure offers a retry, which validates the field again first', async () => {

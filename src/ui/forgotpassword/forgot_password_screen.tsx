@@ -81,11 +81,17 @@ export function ForgotPasswordScreen() {
           <ButtonPrimary label={l10n.t('resetPassword')} isLoading={loading} submit testId="button-reset-password" />
         </AppForm>
       </form>
+      {/* The failure stays until the member retries or closes it. */}
       {failed && (
         <div className={styles.snack} role="alert" data-testid="snack-error">
           <span className={styles.snackText}>{l10n.t('errorSubmitRequest')}</span>
           <button type="button" className={styles.snackAction} onClick={() => void reset()}>
             {l10n.t('retryLabel')}
+          </button>
+          <button type="button" className={styles.snackClose} aria-label={l10n.t('close')} data-testid="snack-error-close" onClick={() => setFailed(false)}>
+            <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width="18" height="18">
+              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            </svg>
           </button>
         </div>
       )}

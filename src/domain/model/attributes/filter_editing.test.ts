@@ -2,8 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { UserCriteria } from '@/generated_code/user_criteria';
 import { ProfileManagementMatchesResponse } from '../search/search_matches';
 import { MatchAttributeType } from './attribute_enums';
-import { AttributeUpdate, UnifiedProfileManagementMatchesResponseForFilterEditing as Editing, rangeValues, singleValue } from './filter_editing';
-import { FilterAttributeMapper, placeholderFilterAttribute, readUnifiedFilterAttribute } from './unified_filter_attribute';
+import { NestedFieldError } from '@/lib/value';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
+import {
+  AttributeUpdate,
+  type CriteriaLabels,
+  UnifiedProfileManagementMatchesResponseForFilterEditing as Editing,
+  rangeValues,
+  singleValue,
+} from './filter_editing';
+import { FilterAttributeMapper, placeholderFilterAttribute, readUnifiedFilterAttribute, UnifiedFilterAttribute } from './unified_filter_attribute';
 import { FilterOption } from './filter_option';
 
 const entry = (key: string, attributeType: string, more: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -24,6 +33,9 @@ const age = filter('age', 'Range', {
   attributeMax: entry('maxAge', 'SingleChoice', { legacyId: 3 }),
 });
 
+/** Labels that show what they were asked for. */
+const labels: CriteriaLabels = { labelFor: (value, currency) => `${currency}:${value}`, casteLabel: (id) => `caste ${id}` };
+
 const core = (json: Record<string, unknown>) => Editing.create((b) => { b.coreCriteria = UserCriteria.fromJson(json); });
 const legacy = (items: { attributeGroupId: string; attributes: { id: number; value: string }[] }[]) =>
   Editing.create((b) => { b.legacyCriteria.replace(ProfileManagementMatchesResponse.fromJson({ matchAttributes: items })); });
@@ -34,6 +46,26 @@ describe('reading a filter catalogue entry', () => {
     expect([f.isProfileLabel, f.unit, f.attributeMin]).toEqual([false, '', null]);
     expect(age.attributeMin?.key).toBe('minAge');
     expect(age.attributeMax?.legacyWantKey).toBe('3_w');
+  });
+
+  it('reads the bounds as whole records of their own, their own bounds kept', () => {
+    const min = age.attributeMin;
+    expect(min).not.toBeNull();
+    expect(UnifiedFilterAttribute.is(min)).toBe(true);
+    expect(min?.equals(filter('minAge', 'SingleChoice', { legacyId: 2 }))).toBe(true);
+    expect(min?.filterType).toBe('categorical');
+    expect(min?.lookupIn(new Map([['2_w', 'legacy'], ['minAge', 'core']]), true)).toBe('core');
+    const nested = filter('outer', 'Range', { attributeMin: entry('inner', 'Range', { valueMin: 1, valueMax: 5, attributeMax: entry('innermost', 'SingleChoice') }) });
+    expect(nested.attributeMin?.sliderRange()).toEqual({ start: 1, end: 5 });
+    expect(nested.attributeMin?.attributeMax?.key).toBe('innermost');
+    expect(nested.equals(filter('outer', 'Range', { attributeMin: entry('inner', 'Range', { valueMin: 1, valueMax: 5 }) }))).toBe(false);
+  });
+
+  it('fails to build around an incomplete bound, naming the bound\'s field', () => {
+    const builder = age.toBuilder();
+    builder.attributeMax.groupLabel = null as unknown as string;
+    expect(() => builder.build()).toThrow(NestedFieldError);
+    expect(() => builder.build()).toThrow(/"UnifiedFilterAttribute" but nested builder for field "attributeMax" threw: .*"UnifiedFilterAttribute" .* "groupLabel"/);
   });
 
   it.each([
@@ -103,10 +135,10 @@ describe('criteria editing', () => {
       culturalValues: { education: ['bachelors_degree', 'masters_degree'], caste: [1, 2] },
       currency: 'usd',
     });
-    const values = e.currentValues({ incomeLabel: (v, c) => `${c}:${v}`, casteLabel: (id) => `caste ${id}` });
+    const values = e.currentValues(labels);
     expect(values.size).toBe(83);
     expect(values.get('smoke')).toBe('dont_smoke,occasionally_smoke');
-    expect(e.selectedValuesFor(smoke)).toEqual(['dont_smoke', 'occasionally_smoke']);
+    expect(e.selectedValuesFor(smoke, labels)).toEqual(['dont_smoke', 'occasionally_smoke']);
     expect(values.get('gender')).toBe('female');
     expect(values.get('city')).toBe('Lyon');
     expect(values.get('radius')).toBe('50');
@@ -119,7 +151,7 @@ describe('criteria editing', () => {
   });
 
   it('reads no section as none or the empty text', () => {
-    const values = core({}).currentValues();
+    const values = core({}).currentValues(labels);
     expect([values.get('city'), values.get('radius'), values.get('smoke'), values.get('education')]).toEqual([null, null, '', null]);
   });
 
@@ -128,7 +160,7 @@ describe('criteria editing', () => {
     ['only "Any"', legacy([{ attributeGroupId: '51_w', attributes: [{ id: 1, value: 'Any' }] }]), false],
     ['a smoke value', core({ lifestyle: { smoke: ['dont_smoke'] } }), true],
   ])('hasValueFor of a multiple choice: %s', (_, e, expected) => {
-    expect(e.hasValueFor(smoke)).toBe(expected);
+    expect(e.hasValueFor(smoke, null, labels)).toBe(expected);
   });
 
   it.each([
@@ -138,7 +170,7 @@ describe('criteria editing', () => {
     ['seeking', 253, 'Male', 'Male'],
   ])('legacy "5_w" for key %s with option %i gives %s', (key, id, value, expected) => {
     const e = legacy([{ attributeGroupId: '5_w', attributes: [{ id, value }] }]);
-    expect(e.valueFor(filter(key, 'SingleChoice', { legacyId: 5 }))).toBe(expected);
+    expect(e.valueFor(filter(key, 'SingleChoice', { legacyId: 5 }), labels)).toBe(expected);
   });
 
   it('treats duplicated items as none and several options as no single value', () => {
@@ -146,9 +178,9 @@ describe('criteria editing', () => {
       { attributeGroupId: '51_w', attributes: [{ id: 1, value: 'No' }] },
       { attributeGroupId: '51_w', attributes: [{ id: 2, value: 'Yes' }] },
     ]);
-    expect([twice.valueFor(smoke), twice.selectedValuesFor(smoke), twice.legacySingleOptionId('51_w')]).toEqual([null, null, -1]);
+    expect([twice.valueFor(smoke, labels), twice.selectedValuesFor(smoke, labels), twice.legacySingleOptionId('51_w')]).toEqual([null, null, -1]);
     const two = legacy([{ attributeGroupId: '51_w', attributes: [{ id: 1, value: 'No' }, { id: 2, value: '' }, { id: 3, value: 'Yes' }] }]);
-    expect([two.valueFor(smoke), two.selectedValuesFor(smoke), two.legacySingleOptionId('51_w')]).toEqual([null, ['No', 'Yes'], -1]);
+    expect([two.valueFor(smoke, labels), two.selectedValuesFor(smoke, labels), two.legacySingleOptionId('51_w')]).toEqual([null, ['No', 'Yes'], -1]);
   });
 
   it.each([
@@ -173,7 +205,7 @@ describe('criteria editing', () => {
     ['legacy both', legacy([{ attributeGroupId: '2_w', attributes: [{ id: 25, value: '25' }] }, { attributeGroupId: '3_w', attributes: [{ id: 35, value: '35' }] }]), null, { start: 25, end: 35 }],
   ])('rangeValues: %s', (_, e, updates, expected) => {
     expect(rangeValues(age, e, updates)).toEqual(expected);
-    expect(e.hasValueFor(age, updates)).toBe(expected !== null);
+    expect(e.hasValueFor(age, updates, labels)).toBe(expected !== null);
   });
 
   it('gives no legacy range with one bound and no slider range', () => {
@@ -185,8 +217,21 @@ describe('criteria editing', () => {
   it('reads a location criterion by its display name', () => {
     const city = filter('city', 'Location');
     expect(city.attributeType).toBe(MatchAttributeType.Location);
-    expect(core({ location: { city: { id: 1, displayName: 'Lyon' } } }).hasValueFor(city)).toBe(true);
-    expect(core({}).hasValueFor(city)).toBe(false);
+    expect(core({ location: { city: { id: 1, displayName: 'Lyon' } } }).hasValueFor(city, null, labels)).toBe(true);
+    expect(core({}).hasValueFor(city, null, labels)).toBe(false);
+  });
+
+  it('labels income and castes with the attribute store\'s catalogue and caste names', async () => {
+    const store = new AttributeStoreImpl(velmoraFlavor);
+    const caste = store.filterAttributeFor('caste');
+    const e = core({ lifestyle: { annualIncome: ['income7_15k'] }, culturalValues: { caste: [201, 999, 501] }, currency: 'usd' });
+    await store.load();
+    expect(e.hasValueFor(caste, null, store)).toBe(false);
+    await store.loadCastes({ call: () => Promise.resolve(new Map([[201, 'Brahmin'], [501, 'Jat']])) });
+    const values = e.currentValues(store);
+    expect([values.get('annualIncome'), values.get('caste')]).toEqual(['$7,000 - $15,000', 'Brahmin, Jat']);
+    expect(e.hasValueFor(caste, null, store)).toBe(true);
+    expect(core({ lifestyle: { annualIncome: ['income7_15k'] } }).currentValues(store).get('annualIncome')).toBe('income7_15k');
   });
 
   it('has value semantics and prints a pending update', () => {

@@ -9,17 +9,21 @@ import { ProfileManagementMatchesResponse, type ProfileMatchAttribute } from '..
 import { FilterType } from '../enums/search_enums';
 import { MatchAttributeType } from './attribute_enums';
 import { readNumber } from './numbers';
-import { NUMBER_EXCEPTIONS, FilterAttributeMapper, type SliderRange, type UnifiedFilterAttribute, type FilterBound } from './unified_filter_attribute';
+import { NUMBER_EXCEPTIONS, FilterAttributeMapper, type SliderRange, type UnifiedFilterAttribute } from './unified_filter_attribute';
 
-/** The attribute store's two label lookups that the current values need. */
+/**
+ * The attribute store's two label lookups that the current values need: "annualIncome" shows the
+ * income value's label and "caste" the caste labels. The attribute store answers both.
+ */
 export interface CriteriaLabels {
   /** The income value's label in the currency's income catalogue, else the value itself. */
-  incomeLabel(value: string, currency: string | null): string;
+  labelFor(value: string, currency: string | null): string;
   /** The caste label of a caste id, or none. */
-  casteLabel(id: string): string | null;
+  casteLabel(id: number): string | null;
 }
 
-const plainLabels: CriteriaLabels = { incomeLabel: (value) => value, casteLabel: () => null };
+/** For numeric reads (slider values and range bounds), where no label plays a part. */
+const NO_LABELS: CriteriaLabels = { labelFor: (value) => value, casteLabel: () => null };
 
 /** One pending edit of a criterion: the chosen option texts, or a range's numbers as text. */
 export class AttributeUpdate {
@@ -82,7 +86,7 @@ function numberText(value: number | null | undefined): string | null {
 }
 
 /** The 83 current values of the core criteria, keyed by criteria key. */
-export function coreCurrentValues(c: UserCriteria, labels: CriteriaLabels = plainLabels): Map<string, string | null> {
+export function coreCurrentValues(c: UserCriteria, labels: CriteriaLabels): Map<string, string | null> {
   const m = new Map<string, string | null>();
   const top = c.toJson() as Json;
   const loc = c.location;
@@ -107,13 +111,13 @@ export function coreCurrentValues(c: UserCriteria, labels: CriteriaLabels = plai
   for (const k of LIFESTYLE_WIRE) m.set(k, read(lifestyle, k, 'wire'));
   for (const k of LIFESTYLE_JOINED_B) m.set(k, read(lifestyle, k, 'joined'));
   const income = read(lifestyle, 'annualIncome', 'first');
-  m.set('annualIncome', income === null ? null : labels.incomeLabel(income, read(top, 'currency', 'wire')));
+  m.set('annualIncome', income === null ? null : labels.labelFor(income, read(top, 'currency', 'wire')));
   for (const k of LIFESTYLE_JOINED_C) m.set(k, read(lifestyle, k, 'joined'));
   const nationality = c.culturalValues?.nationality ?? null;
   m.set('nationality', nationality === null ? null : nationality.map((n) => n.displayName ?? '').join(','));
   for (const k of CULTURAL_JOINED_A) m.set(k, read(cultural, k, 'joined'));
   const caste = c.culturalValues?.caste ?? null;
-  m.set('caste', caste === null ? null : caste.map((id) => labels.casteLabel(`${id}`)).filter((l): l is string => l !== null).join(', '));
+  m.set('caste', caste === null ? null : caste.map((id) => labels.casteLabel(id)).filter((l): l is string => l !== null).join(', '));
   for (const k of CULTURAL_JOINED_B) m.set(k, read(cultural, k, 'joined'));
   m.set('education', read(cultural, 'education', 'first'));
   for (const k of LANGUAGE_ABILITIES) m.set(k, read(cultural, k, 'first'));
@@ -132,8 +136,6 @@ export function isEmptyOrAny(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === '' || text.trim().toLowerCase() === 'any';
 }
 
-type Criterion = UnifiedFilterAttribute | FilterBound;
-
 export const UnifiedProfileManagementMatchesResponseForFilterEditing = defineModel(
   'UnifiedProfileManagementMatchesResponseForFilterEditing',
   {
@@ -142,10 +144,11 @@ export const UnifiedProfileManagementMatchesResponseForFilterEditing = defineMod
   },
   {
     methods: {
-      currentValues(labels?: CriteriaLabels): Map<string, string | null> {
+      /** The 83 current values of the core criteria (none without them), labelled by `labels`. */
+      currentValues(labels: CriteriaLabels): Map<string, string | null> {
         return this.coreCriteria === null ? new Map() : coreCurrentValues(this.coreCriteria, labels);
       },
-      coreValueFor(attribute: Criterion, labels?: CriteriaLabels): string | null {
+      coreValueFor(attribute: UnifiedFilterAttribute, labels: CriteriaLabels): string | null {
         return this.currentValues(labels).get(attribute.key) ?? null;
       },
       /** The single legacy item keyed `key`, or none when there is not exactly one. */
@@ -158,7 +161,7 @@ export const UnifiedProfileManagementMatchesResponseForFilterEditing = defineMod
         const item = this.legacyItem(key);
         return item !== null && item.attributes.length === 1 ? (item.attributes[0]?.id ?? -1) : -1;
       },
-      legacyValueFor(attribute: Criterion): string | null {
+      legacyValueFor(attribute: UnifiedFilterAttribute): string | null {
         if (attribute.key === 'gender') {
           const id = this.legacySingleOptionId(attribute.legacyWantKey ?? '');
           return id === 253 ? 'male' : id === 254 ? 'female' : 'any';
@@ -166,15 +169,16 @@ export const UnifiedProfileManagementMatchesResponseForFilterEditing = defineMod
         const item = this.legacyItem(attribute.legacyWantKey);
         return item !== null && item.attributes.length === 1 ? (item.attributes[0]?.value ?? null) : null;
       },
-      valueFor(attribute: Criterion, labels?: CriteriaLabels): string | null {
+      /** The one current-value text of a criterion: the core value when there are core criteria, else the legacy one. */
+      valueFor(attribute: UnifiedFilterAttribute, labels: CriteriaLabels): string | null {
         return this.coreCriteria !== null ? this.coreValueFor(attribute, labels) : this.legacyValueFor(attribute);
       },
-      selectedValuesFor(attribute: Criterion, labels?: CriteriaLabels): string[] | null {
+      selectedValuesFor(attribute: UnifiedFilterAttribute, labels: CriteriaLabels): string[] | null {
         if (this.coreCriteria !== null) return this.coreValueFor(attribute, labels)?.split(',') ?? null;
         const item = this.legacyItem(attribute.legacyWantKey);
         return item === null ? null : item.attributes.map((o) => o.value).filter((v) => v !== '');
       },
-      hasValueFor(attribute: UnifiedFilterAttribute, updates: readonly AttributeUpdate[] | null = null, labels?: CriteriaLabels): boolean {
+      hasValueFor(attribute: UnifiedFilterAttribute, updates: readonly AttributeUpdate[] | null, labels: CriteriaLabels): boolean {
         switch (attribute.attributeType) {
           case MatchAttributeType.Location:
             return !isEmptyOrAny(this.valueFor(attribute, labels));
@@ -204,7 +208,7 @@ export function singleValue(attribute: UnifiedFilterAttribute, e: Editing | null
     const first = e?.coreCriteria === null || e === null ? null : read(sectionJson(e.coreCriteria.lifestyle), 'annualIncome', 'first');
     return first === null ? null : readNumber(first);
   }
-  const value = e?.valueFor(attribute) ?? null;
+  const value = e?.valueFor(attribute, NO_LABELS) ?? null;
   if (isEmptyOrAny(value) || value === null) return null;
   const exception = NUMBER_EXCEPTIONS.get(value);
   const n = (exception === undefined ? null : readNumber(exception)) ?? readNumber(value.startsWith('age') ? value.slice(3) : value);
@@ -225,11 +229,11 @@ export function rangeValues(attribute: UnifiedFilterAttribute, e: Editing | null
     lower = lowId === -1 ? null : lowId;
     upper = highId === -1 ? null : highId;
   } else {
-    const bound = (b: FilterBound): number | null => {
+    const bound = (b: UnifiedFilterAttribute): number | null => {
       const update = updates?.find((u) => u.attribute.key === b.key);
       const first = update?.values[0];
       if (first !== undefined) return readNumber(first);
-      const value = e.valueFor(b);
+      const value = e.valueFor(b, NO_LABELS);
       return value === null ? null : readNumber(value);
     };
     lower = bound(min);

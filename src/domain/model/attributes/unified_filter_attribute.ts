@@ -3,7 +3,7 @@
  * core criteria sections and the legacy criteria items; a range criterion nests its two bounds.
  */
 
-import { defineModel, field, type ModelOf } from '@/lib/value';
+import { defineModel, field, type FieldSpec, type Kind, type ModelBuilder, type ModelClass, type ModelInstance } from '@/lib/value';
 import { FilterType } from '../enums/search_enums';
 import type { FilterOption } from './filter_option';
 import { CategoryId, MatchAttributeType } from './attribute_enums';
@@ -71,29 +71,40 @@ const unifiedFilterAttributeFields = {
   customLabel: field.optional(field.string),
 };
 
-/** The bounds' own record: the same table without nested bounds. */
-const FilterBound = defineModel('UnifiedFilterAttribute', unifiedFilterAttributeFields, {
-  methods: {
-    get legacyWantKey(): string | null {
-      return this.legacyId === null ? null : `${this.legacyId}_w`;
-    },
-  },
-});
+/** A range's bound is a whole record of its own: the same type, nested. */
+type BoundKind = Kind<UnifiedFilterAttribute, UnifiedFilterAttributeBuilder>;
 
-export const UnifiedFilterAttribute = defineModel(
+type UnifiedFilterAttributeFields = typeof unifiedFilterAttributeFields & {
+  attributeMin: FieldSpec<BoundKind, 'optional'>;
+  attributeMax: FieldSpec<BoundKind, 'optional'>;
+};
+
+interface UnifiedFilterAttributeMethods {
+  /** The legacy criteria key: the legacy id followed by "_w"; none without legacy id. */
+  readonly legacyWantKey: string | null;
+  /** The kind of control the criterion gets in the filter views. */
+  readonly filterType: FilterType;
+  /** The slider's range from the catalogue bounds, else from the offered options. */
+  sliderRange(options?: readonly FilterOption[]): SliderRange | null;
+  /** The map's entry for the key (`byKey`) or for the legacy criteria key. */
+  lookupIn<V>(map: ReadonlyMap<string, V> | Readonly<Record<string, V>>, byKey: boolean): V | null;
+}
+
+export type UnifiedFilterAttribute = ModelInstance<UnifiedFilterAttributeFields, UnifiedFilterAttributeMethods>;
+export type UnifiedFilterAttributeBuilder = ModelBuilder<UnifiedFilterAttributeFields, UnifiedFilterAttributeMethods>;
+
+export const UnifiedFilterAttribute: ModelClass<UnifiedFilterAttributeFields, UnifiedFilterAttributeMethods> = defineModel(
   'UnifiedFilterAttribute',
   {
     ...unifiedFilterAttributeFields,
-    attributeMin: field.optional(FilterBound),
-    attributeMax: field.optional(FilterBound),
+    attributeMin: field.optional(field.lazy((): BoundKind => UnifiedFilterAttribute)),
+    attributeMax: field.optional(field.lazy((): BoundKind => UnifiedFilterAttribute)),
   },
   {
     methods: {
-      /** The legacy criteria key: the legacy id followed by "_w"; none without legacy id. */
       get legacyWantKey(): string | null {
         return this.legacyId === null ? null : `${this.legacyId}_w`;
       },
-      /** The kind of control the criterion gets in the filter views. */
       get filterType(): FilterType {
         if (LOCATION_KEYS.has(this.key)) return FilterType.location;
         if (this.attributeType === MatchAttributeType.Location) return FilterType.location;
@@ -101,7 +112,6 @@ export const UnifiedFilterAttribute = defineModel(
         if (this.attributeType === MatchAttributeType.Range) return FilterType.rangeSlider;
         return FilterType.categorical;
       },
-      /** The slider's range from the catalogue bounds, else from the offered options. */
       sliderRange(options: readonly FilterOption[] = []): SliderRange | null {
         const type = this.filterType;
         if (type !== FilterType.rangeSlider && type !== FilterType.singleSlider) return null;
@@ -128,7 +138,6 @@ export const UnifiedFilterAttribute = defineModel(
         if (numbers.length === 0) return null;
         return { start: numbers[0] ?? 0, end: numbers[numbers.length - 1] ?? 0 };
       },
-      /** The map's entry for the key (`byKey`) or for the legacy criteria key. */
       lookupIn<V>(map: ReadonlyMap<string, V> | Readonly<Record<string, V>>, byKey: boolean): V | null {
         const k = byKey ? this.key : this.legacyWantKey;
         if (k === null) return null;
@@ -138,53 +147,36 @@ export const UnifiedFilterAttribute = defineModel(
     },
   },
 );
-export type UnifiedFilterAttribute = ModelOf<typeof UnifiedFilterAttribute>;
-export type FilterBound = ModelOf<typeof FilterBound>;
 
-type FlatBuilder = Parameters<NonNullable<Parameters<typeof FilterBound.create>[0]>>[0];
-
-function readFlat(o: ReturnType<typeof asObject>, b: FlatBuilder): void {
-  b.key = requiredText(o, 'key');
-  b.legacyId = optionalInt(o, 'legacyId');
-  b.groupDetails = requiredText(o, 'groupDetails');
-  b.groupLabel = requiredText(o, 'groupLabel');
-  b.category = readCategory(o);
-  b.coreKey = optionalText(o, 'coreKey');
-  b.coreCategory = optionalText(o, 'coreCategory');
-  b.coreMinKey = optionalText(o, 'coreMinKey');
-  b.coreMaxKey = optionalText(o, 'coreMaxKey');
-  b.attributeType = firstMember(MatchAttributeType.values, o.attributeType);
-  b.isProfileLabel = optionalBool(o, 'isProfileLabel') ?? false;
-  b.valueMin = optionalInt(o, 'valueMin');
-  b.valueMax = optionalInt(o, 'valueMax');
-  b.unit = optionalText(o, 'unit') ?? '';
-  b.customLabel = optionalText(o, 'customLabel');
+/** Reads a bound: absent for a missing key or null, else a whole entry by the same rules. */
+function readBound(json: unknown): UnifiedFilterAttribute | null {
+  return json === null || json === undefined ? null : readUnifiedFilterAttribute(json);
 }
 
-/** Reads a bound: a full entry; its own bounds are checked by the same rules but not kept. */
-function readBound(json: unknown): FilterBound | null {
-  if (json === null || json === undefined) return null;
-  const o = asObject(json);
-  const bound = FilterBound.create((b) => readFlat(o, b));
-  readBound(o.attributeMin);
-  readBound(o.attributeMax);
-  return bound;
-}
-
-/** Reads one entry of the filter catalogue; a broken rule throws (a type error or "No element"). */
+/**
+ * Reads one entry of the filter catalogue, its keys in table order and a range's bounds last
+ * (each a whole entry, read the same way); a broken rule throws (a type error or "No element").
+ */
 export function readUnifiedFilterAttribute(json: unknown): UnifiedFilterAttribute {
   const o = asObject(json);
-  let values: FilterBound | null = null;
-  values = FilterBound.create((b) => readFlat(o, b));
-  const attributeMin = readBound(o.attributeMin);
-  const attributeMax = readBound(o.attributeMax);
-  const flat = values;
   return UnifiedFilterAttribute.create((b) => {
-    for (const name of Object.keys(unifiedFilterAttributeFields) as (keyof typeof unifiedFilterAttributeFields)[]) {
-      b.set(name, flat[name]);
-    }
-    if (attributeMin !== null) b.attributeMin.replace(attributeMin);
-    if (attributeMax !== null) b.attributeMax.replace(attributeMax);
+    b.key = requiredText(o, 'key');
+    b.legacyId = optionalInt(o, 'legacyId');
+    b.groupDetails = requiredText(o, 'groupDetails');
+    b.groupLabel = requiredText(o, 'groupLabel');
+    b.category = readCategory(o);
+    b.coreKey = optionalText(o, 'coreKey');
+    b.coreCategory = optionalText(o, 'coreCategory');
+    b.coreMinKey = optionalText(o, 'coreMinKey');
+    b.coreMaxKey = optionalText(o, 'coreMaxKey');
+    b.attributeType = firstMember(MatchAttributeType.values, o.attributeType);
+    b.isProfileLabel = optionalBool(o, 'isProfileLabel') ?? false;
+    b.valueMin = optionalInt(o, 'valueMin');
+    b.valueMax = optionalInt(o, 'valueMax');
+    b.unit = optionalText(o, 'unit') ?? '';
+    b.customLabel = optionalText(o, 'customLabel');
+    b.set('attributeMin', readBound(o.attributeMin));
+    b.set('attributeMax', readBound(o.attributeMax));
   });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, NullFieldError } from '@/lib/value';
+import { ModelReadError, NestedFieldError, NullFieldError } from '@/lib/value';
 import {
   AppStorePaymentRequest,
   AppStorePaymentResponse,
@@ -84,16 +84,28 @@ describe('GooglePlayPaymentResponse', () => {
     expect(GooglePlayPaymentResponse.fromBody(JSON.stringify(googleResponse())).equals(fromMap)).toBe(true);
   });
 
-  it('fails without the payload\'s "verified", naming both records and the field', () => {
-    const body = { ...googleResponse(), customPayload: { memberId: 42 } };
-    expect(() => GooglePlayPaymentResponse.fromJson(body)).toThrow(ModelReadError);
-    expect(() => GooglePlayPaymentResponse.fromJson(body)).toThrow(/'GooglePlayPaymentResponse'.*'GooglePlayPaymentCustomPayloadResponse'.*"verified"/);
+  it.each([
+    ['without the payload\'s "verified"', { ...googleResponse(), customPayload: { memberId: 42 } }, 'verified'],
+    ['without the payload', { ...googleResponse(), customPayload: undefined }, 'memberId'],
+  ])('fails %s as a nested-field failure at "customPayload", naming the payload record and its field', (_, body, missing) => {
+    let caught: unknown;
+    try {
+      GooglePlayPaymentResponse.fromBody(JSON.stringify(body));
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ModelReadError);
+    const cause = (caught as ModelReadError).cause;
+    expect(cause).toBeInstanceOf(NestedFieldError);
+    expect(cause).toMatchObject({ type: 'GooglePlayPaymentResponse', field: 'customPayload' });
+    expect((cause as NestedFieldError).nestedText).toBe(
+      `Tried to construct class "GooglePlayPaymentCustomPayloadResponse" with null for non-nullable field "${missing}".`,
+    );
   });
 
-  it('fails without the payload, naming the outer record and "customPayload"', () => {
-    const body = googleResponse();
-    delete body['customPayload'];
-    expect(() => GooglePlayPaymentResponse.fromJson(body)).toThrow(/"GooglePlayPaymentResponse" but nested builder for field "customPayload"/);
+  it('fails a payload field of the wrong type as a read failure of the payload record', () => {
+    const body = { ...googleResponse(), customPayload: { memberId: 42, verified: true } };
+    expect(() => GooglePlayPaymentResponse.fromJson(body)).toThrow(/^Deserializing to 'GooglePlayPaymentResponse' failed due to: Deserializing to 'GooglePlayPaymentCustomPayloadResponse'/);
   });
 
   it('ignores unknown keys', () => {

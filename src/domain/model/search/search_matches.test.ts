@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { field, ModelReadError } from '@/lib/value';
+import { field, ModelReadError, NestedFieldError } from '@/lib/value';
 import { IdListValuePair } from '../key_value_pairs';
 import { Pagination } from '../pagination';
 import {
@@ -47,13 +47,21 @@ describe('MatchesResponse', () => {
     expect(Object.keys(page.rebuild((b) => (b.restrictContent = true)).toJson())).toEqual(['pagination', 'results', 'restrictContent']);
   });
 
-  it('fails without a page descriptor, naming the record and "pagination"', () => {
-    expect(() => MatchesResponse.fromJson({ results: [] })).toThrow(/"MatchesResponse" but nested builder for field "pagination"/);
-  });
-
-  it('fails with an incomplete page descriptor, naming the record and the descriptor', () => {
-    expect(() => MatchesResponse.fromJson({ pagination: { page: 1 } })).toThrow(ModelReadError);
-    expect(() => MatchesResponse.fromJson({ pagination: { page: 1 } })).toThrow(/'MatchesResponse'.*'Pagination'.*"totalPages"/);
+  it.each([
+    ['without a page descriptor', { results: [] }],
+    ['with an incomplete page descriptor', { pagination: { page: 1 }, results: [] }],
+  ])('fails %s as a nested-field failure naming the record and "pagination"', (_, body) => {
+    let caught: unknown;
+    try {
+      MatchesResponse.fromJson(body);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ModelReadError);
+    const cause = (caught as ModelReadError).cause;
+    expect(cause).toBeInstanceOf(NestedFieldError);
+    expect(cause).toMatchObject({ type: 'MatchesResponse', field: 'pagination' });
+    expect((cause as NestedFieldError).nestedText).toBe('Tried to construct class "Pagination" with null for non-nullable field "totalPages".');
   });
 
   it('has the single empty page, not restricted', () => {

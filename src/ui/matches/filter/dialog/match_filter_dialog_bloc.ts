@@ -19,7 +19,7 @@ export class MatchFilterDialogBloc extends Bloc<MatchFilterDialogEvent, MatchFil
     readonly store: FilterScreenStore,
     readonly filterScreenBloc: FilterScreenBloc,
     readonly coreSearch: Pick<CoreSearchUsecase, 'call'>,
-    readonly attributeStore: Pick<AttributeStore, 'filterAttributeFor'>,
+    readonly attributeStore: Pick<AttributeStore, 'filterAttributeFor' | 'labelFor' | 'casteLabel'>,
     options: { closeDialog?: boolean } = {},
   ) {
     super('MatchFilterDialogBloc', initialMatchFilterDialogState());

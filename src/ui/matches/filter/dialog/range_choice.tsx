@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
-import type { FilterBound, UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
+import type { CriteriaLabels, UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
+import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { InputDropdown } from '@/ui/components/input_dropdown';
@@ -17,9 +17,14 @@ export function legacyFirstOptionId(config: UnifiedProfileManagementMatchesRespo
 }
 
 /** The saved bound of a range: legacy by its first option id, core by its value read as a whole number; -1 for none. */
-export function savedBound(config: UnifiedProfileManagementMatchesResponseForFilterEditing, bound: FilterBound, core: boolean): number {
+export function savedBound(
+  config: UnifiedProfileManagementMatchesResponseForFilterEditing,
+  bound: UnifiedFilterAttribute,
+  core: boolean,
+  labels: CriteriaLabels,
+): number {
   if (!core) return legacyFirstOptionId(config, bound.legacyWantKey ?? '');
-  const text = config.valueFor(bound);
+  const text = config.valueFor(bound, labels);
   const n = text === null ? Number.NaN : Number(text);
   return Number.isInteger(n) ? n : ANY;
 }
@@ -52,8 +57,8 @@ class RangeHolders {
     }
     const config = bloc.filterScreenBloc.state.config;
     const core = bloc.coreSearch.call();
-    this.min.value = savedBound(config, attributeMin, core);
-    this.max.value = savedBound(config, attributeMax, core);
+    this.min.value = savedBound(config, attributeMin, core, bloc.attributeStore);
+    this.max.value = savedBound(config, attributeMax, core, bloc.attributeStore);
   }
 }
 
