@@ -144,6 +144,16 @@ describe('AttributeStoreImpl loading', () => {
     ]));
   });
 
+  it('asks for every asset at once, before the first has arrived', () => {
+    const asked: string[] = [];
+    const loaders = Object.fromEntries(Object.keys(assets({ height: {} })).map((name) => [name, () => {
+      asked.push(name);
+      return new Promise<unknown>(() => {});
+    }]));
+    new AttributeStoreImpl({ siteCode: SITE }, loaders);
+    expect(asked.sort()).toEqual([UNIFIED_ATTRIBUTE_ASSET, UNIFIED_FILTER_ATTRIBUTE_ASSET, FLAVOR_ASSET, INCOME_BRACKET_ASSET].sort());
+  });
+
   it('answers placeholders and empty lists until loading has finished', async () => {
     let release = (): void => undefined;
     const gate = new Promise<void>((resolve) => { release = resolve; });

@@ -209,19 +209,29 @@ export class AttributeStoreImpl implements AttributeStore {
   }
 
   /**
-   * Reads the catalogues in turn. A catalogue read stops at its first bad element and keeps the
-   * records read before it; a failed step leaves only its own part empty.
+   * Fetches the catalogues together and reads them in turn. A catalogue read stops at its first
+   * bad element and keeps the records read before it; a failed step leaves only its own part empty.
    */
   private async readAssets(): Promise<void> {
+    const fetching = (name: string) => {
+      const asset = this.readAsset(name);
+      // Each failure is its step's to log.
+      asset.catch(() => {});
+      return asset;
+    };
+    const attributes = fetching(UNIFIED_ATTRIBUTE_ASSET);
+    const filterAttributes = fetching(UNIFIED_FILTER_ATTRIBUTE_ASSET);
+    const flavorAttributes = this.flavor.siteCode === '' ? null : fetching(flavorAttributesAsset(this.flavor.siteCode));
+    const income = fetching(INCOME_BRACKET_ASSET);
     await this.step('Failed to load unified profile attributes', async () => {
-      fillAttributes(await this.readAsset(UNIFIED_ATTRIBUTE_ASSET), this.attributes);
+      fillAttributes(await attributes, this.attributes);
     });
     await this.step('Failed to load unified filter attributes', async () => {
-      fillFilterAttributes(await this.readAsset(UNIFIED_FILTER_ATTRIBUTE_ASSET), this.filterAttributes);
+      fillFilterAttributes(await filterAttributes, this.filterAttributes);
     });
-    if (this.flavor.siteCode !== '') {
+    if (flavorAttributes !== null) {
       await this.step('Failed to load flavor supported attributes', async () => {
-        const listed = readFlavorAttributes(await this.readAsset(flavorAttributesAsset(this.flavor.siteCode)));
+        const listed = readFlavorAttributes(await flavorAttributes);
         const keys = listed.map(([key]) => key);
         const entries: (readonly [UnifiedAttribute, readonly string[]])[] = listed.map(([key, order]) => [this.attributeFor(key), order]);
         for (const key of ALWAYS_SUPPORTED_ATTRIBUTE_KEYS) {
@@ -234,7 +244,7 @@ export class AttributeStoreImpl implements AttributeStore {
       });
     }
     await this.step('Failed to load income catalog', async () => {
-      const groups = readIncomeCatalogue(await this.readAsset(INCOME_BRACKET_ASSET));
+      const groups = readIncomeCatalogue(await income);
       for (const [group, labels] of groups) this.incomeCatalogue.set(group, labels);
       Logz.debug(`Loaded income catalog with ${groups.size} categories`);
     });
