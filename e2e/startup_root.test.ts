@@ -24,6 +24,31 @@ test('signed out, the app starts and "/" ends on the landing page', async ({ pag
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
 });
 
+test.describe('a location lookup that fails', () => {
+  // The region stays unknown after three failed tries; the browser itself tries a dropped GET
+  // again, so three drops may still end in an answer.
+  for (const [what, fault, region] of [
+    ['answers 503 three times', { status: 503, times: 3 }, [null]],
+    ['drops the connection three times', { drop: true, times: 3 }, [null, 'b:false']],
+    ['answers 500 once', { status: 500, times: 1 }, ['b:false']],
+  ] as const) {
+    test(`${what}: the visitor still reaches the landing page, with nothing of consent stored`, async ({ page, standin }) => {
+      await standin.addFault({ path: '/api/v1/registration/location', method: 'GET', host: 'legacy', ...fault });
+      const started = Date.now();
+      await page.goto('/');
+      // Three tries, 1 s and 2 s apart, then the start goes on.
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      expect(Date.now() - started).toBeLessThan(12_000);
+      const stored = await page.evaluate(
+        (keys) => keys.map((key) => localStorage.getItem(key)),
+        [`${PLAIN_PREFERENCES_PREFIX}consent`, `${PLAIN_PREFERENCES_PREFIX}isInEEA`],
+      );
+      expect(stored[0]).toBeNull();
+      expect(region).toContain(stored[1]);
+    });
+  }
+});
+
 test.describe('a visitor in the European Economic Area', () => {
   test.beforeEach(async ({ standin }) => {
     // Germany, by the service's country id.

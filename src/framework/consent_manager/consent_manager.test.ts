@@ -191,14 +191,37 @@ describe('ConsentManager.ensureConsent', () => {
     expect(await next).toBe(true);
   });
 
-  it.each(['error', 'throw'] as const)('a location check that fails (%s) answers false, logged, storing nothing', async (fails) => {
-    const t = setUp({ locationFails: fails });
-    expect(await t.manager.ensureConsent(t.recheck)).toBe(false);
-    expect(t.layer.requests).toEqual([]);
-    expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: undefined });
-    expect(log.lines()).toContainEqual(
-      expect.objectContaining({ level: 'warning', message: 'Could not read the location of the network address' }),
-    );
+  it.each(['error', 'throw'] as const)(
+    'a location check that keeps failing (%s) is tried three times, 1 s and 2 s apart, then lets the app start storing nothing',
+    async (fails) => {
+      const t = setUp({ locationFails: fails });
+      let answer: boolean | null = null;
+      void t.manager.ensureConsent(t.recheck).then((granted) => (answer = granted));
+      await settle();
+      expect(t.getLocationFromIp).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(t.getLocationFromIp).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.getLocationFromIp).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect([t.getLocationFromIp.mock.calls.length, answer]).toEqual([3, true]);
+      expect(t.layer.requests).toEqual([]);
+      expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: undefined });
+      expect(log.lines().filter((line) => line.message === 'Could not read the location of the network address')).toHaveLength(3);
+      expect(log.lines()).toContainEqual(
+        expect.objectContaining({ level: 'warning', message: 'Starting without a region: no consent is stored or granted this time' }),
+      );
+    },
+  );
+
+  it('a location check that fails once and then answers goes by its answer', async () => {
+    const t = setUp({ countryId: UNITED_STATES });
+    t.getLocationFromIp.mockImplementationOnce(() => Promise.resolve(Response.error<LocationFromIpResponse>(ErrorState.timeout())));
+    const granted = t.manager.ensureConsent(t.recheck);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await granted).toBe(true);
+    expect(t.getLocationFromIp).toHaveBeenCalledTimes(2);
+    expect(t.flags().isInEEA).toBe(false);
   });
 
   it('a consent preference of another type reads as not given', async () => {

@@ -13,6 +13,12 @@ const TAG = 'ConsentManager';
 /** How long the consent layer may take to open before the gate gives up. */
 export const CONSENT_LAYER_TIMEOUT_MS = 30_000;
 
+/**
+ * The pauses before the location lookup is asked again: three tries in all, some 3 s of waiting at
+ * most, after which the start goes on without a region.
+ */
+export const LOCATION_LOOKUP_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000];
+
 export interface ConsentManagerOptions {
   /** The consent SDK's layer. */
   readonly layer: ConsentLayer;
@@ -20,10 +26,12 @@ export interface ConsentManagerOptions {
   readonly timeoutMs?: number;
   /** Hands a consent given late to the ad mediation networks' own consent services. */
   readonly applyMediationConsent?: () => void | Promise<void>;
+  /** The pauses between tries of the location lookup (`LOCATION_LOOKUP_RETRY_DELAYS_MS` unless given). */
+  readonly lookupRetryDelaysMs?: readonly number[];
 }
 
-/** Where the network address places the member. */
-type Region = 'outside' | 'inside' | 'failed';
+/** Where the network address places the member; unknown when the lookup kept failing. */
+type Region = 'outside' | 'inside' | 'unknown';
 
 /** A caller of the gate waiting for the member's answer. */
 interface Waiter {
@@ -49,6 +57,7 @@ export class ConsentManager {
   readonly #timeoutMs: number;
   readonly #layer: ConsentLayer;
   readonly #applyMediationConsent: () => void | Promise<void>;
+  readonly #lookupRetryDelaysMs: readonly number[];
   #recheck: (() => void) | null = null;
   #open: OpenLayer | null = null;
 
@@ -62,6 +71,7 @@ export class ConsentManager {
     this.#layer = options.layer;
     this.#timeoutMs = options.timeoutMs ?? CONSENT_LAYER_TIMEOUT_MS;
     this.#applyMediationConsent = options.applyMediationConsent ?? (() => undefined);
+    this.#lookupRetryDelaysMs = options.lookupRetryDelaysMs ?? LOCATION_LOOKUP_RETRY_DELAYS_MS;
   }
 
   /** Whether the member gave consent (preference "consent"). */
@@ -80,8 +90,11 @@ export class ConsentManager {
       if (this.flavor.cmpId === '') return true;
       const region = await this.region();
       switch (region) {
-        case 'failed':
-          return false;
+        case 'unknown':
+          // Nothing is stored or granted, so every consent kind stays denied for this start and
+          // the next start asks again; the visitor is not held on the splash meanwhile.
+          Logz.warning('Starting without a region: no consent is stored or granted this time', { tag: TAG });
+          return true;
         case 'outside':
           return true;
         case 'inside':
@@ -93,22 +106,34 @@ export class ConsentManager {
     }
   }
 
-  /** Asks the location-from-IP service where the member is; stores "isInEEA" when it can tell. */
+  /**
+   * Asks the location-from-IP service where the member is, again after each pause while it fails;
+   * stores "isInEEA" when it can tell.
+   */
   private async region(): Promise<Region> {
-    let location;
+    for (let attempt = 0; ; attempt++) {
+      const countryId = await this.lookUpCountry();
+      if (countryId !== null) {
+        const inside = isConsentCountry(countryId);
+        this.write(OwnedPreferenceKey.isInEea, inside);
+        return inside ? 'inside' : 'outside';
+      }
+      const pause = this.#lookupRetryDelaysMs[attempt];
+      if (pause === undefined) return 'unknown';
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+
+  /** The country of the network address, or null (logged) when the lookup failed. */
+  private async lookUpCountry(): Promise<number | null> {
     try {
-      location = await this.countryApi.getLocationFromIp();
+      const location = await this.countryApi.getLocationFromIp();
+      if (!location.isError()) return location.value.countryId;
+      Logz.warning('Could not read the location of the network address', { e: location.error, tag: TAG });
     } catch (error) {
       Logz.warning('Could not read the location of the network address', { e: error, tag: TAG });
-      return 'failed';
     }
-    if (location.isError()) {
-      Logz.warning('Could not read the location of the network address', { e: location.error, tag: TAG });
-      return 'failed';
-    }
-    const inside = isConsentCountry(location.value.countryId);
-    this.write(OwnedPreferenceKey.isInEea, inside);
-    return inside ? 'inside' : 'outside';
+    return null;
   }
 
   /** Opens the consent layer (or joins the one still open) and waits for the member's answer. */
