@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { seedDemoSession } from './support/session';
-import { expect, test } from './support/standin';
+import { buildManifest, expect, test } from './support/standin';
 
 /**
  * Start-up in the browser: the consent gate before the app, the session start after it, and the
@@ -23,6 +23,32 @@ test('signed out, the app starts and "/" ends on the landing page', async ({ pag
   await page.goto('/');
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
 });
+
+/** The built file of a start stage's chunk ("startup", "app"), from the build manifest. */
+function stageChunk(stage: string): string {
+  const file = Object.values(buildManifest()).find((chunk) => new RegExp(`^assets/${stage}-[\\w-]+\\.js$`).test(chunk.file))?.file;
+  if (file === undefined) throw new Error(`No ${stage} chunk in the build manifest`);
+  return `/${file}`;
+}
+
+for (const stage of ['startup', 'app']) {
+  test(`start-up's ${stage} chunk failing to load: the splash offers Retry, which starts the app without a reload`, async ({ page, standin }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await standin.addFault({ path: stageChunk(stage), status: 500 });
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('An Error Occurred', { timeout: 15_000 });
+    expect(lines.some((line) => line.includes('Failed to initialize app'))).toBe(true);
+
+    await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
+    // The chunk answers again.
+    await standin.reset();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+  });
+}
 
 test.describe('a location lookup that fails', () => {
   // The region stays unknown after three failed tries; the browser itself tries a dropped GET

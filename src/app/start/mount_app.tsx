@@ -9,6 +9,8 @@ import { StoreReviewSheetControllerToken } from '@/framework/app_review/local_in
 import { ConsentLayerControllerToken } from '@/framework/consent_manager/local_consent_layer';
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
+import { Logz } from '@/framework/logs/logz';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 import { getIt } from '@/lib/locator/locator';
 import { hasStoredSessionToken } from '@/framework/preferences/stored_session_hint';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
@@ -25,24 +27,39 @@ import { PreApp } from './pre_app';
 /** Runs start-up and renders the app into `container`: the splash until start-up lets the app start. */
 export async function mountApp(container: HTMLElement): Promise<void> {
   // The app's chunk (router, root view, composition root) downloads beside the entry while start-up runs.
-  const appModule = import('../app');
+  const loadApp = reloadableImport(() => import('../app'));
+  void loadApp().catch(() => {});
   // Start-up's phases (the shared client, the consent gate, the deferred services) come in a chunk
-  // of their own, fetched beside the entry.
-  const phases = import('./start_phases');
+  // of their own, fetched beside the entry; a run after a failed download loads it again.
+  const loadPhases = reloadableImport(() => import('./start_phases'));
+  void loadPhases().catch(() => {});
   // The staging builds' component catalogue runs on a router of its own and needs no start-up.
   const catalogue = opensDevCatalogue(window.location.pathname);
   // The first screen's code, faces and picture load while start-up runs.
   if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, hasStoredSessionToken(window.localStorage), velmoraFlavor));
   const start = await bootstrap({ errorTarget: window, buildFlavor: velmoraFlavor });
   // The flavour of this run (the build's, moved to the developer's environment) is resolved first
-  // thing in the phases' chunk; it looks like the build's, so the splash shows the build's meanwhile.
-  const flavor = phases.then(({ resolveStartupFlavor }) => resolveStartupFlavor(start.preferences));
-  let effectiveFlavor: Flavor = start.flavor;
+  // thing in the phases' chunk, once; it looks like the build's, so the splash shows the build's meanwhile.
+  let effectiveFlavor: Flavor | null = null;
   let loaded: StartPhases | null = null;
   const runner = new StartupRunner(async (recheck) => {
-    effectiveFlavor = await flavor;
-    loaded = await phases;
-    return loaded.runInitialize(effectiveFlavor, recheck);
+    try {
+      const phases = await loadPhases();
+      effectiveFlavor ??= await phases.resolveStartupFlavor(start.preferences);
+      loaded = phases;
+    } catch (error) {
+      Logz.error('Failed to initialize app', { e: error });
+      throw error;
+    }
+    if (!(await loaded.runInitialize(effectiveFlavor, recheck))) return false;
+    // The app may start: its chunk must be there too, or this run failed like start-up's own.
+    try {
+      await loadApp();
+    } catch (error) {
+      Logz.error('Failed to initialize app', { e: error });
+      throw error;
+    }
+    return true;
   });
   // The catalogue's photos take their headers as the app's would.
   if (catalogue) getIt.registerSingleton(ImageUtilToken, ImageUtil.forFlavor(start.flavor, deployment.apiKey, () => start.preferences.getCoreDatingToken()));
@@ -59,9 +76,9 @@ export async function mountApp(container: HTMLElement): Promise<void> {
             catalogue ? undefined : (
               <PreApp
                 runner={runner}
-                app={appModule}
+                app={loadApp}
                 // Asked once a run let the app start, so the phases' chunk is there.
-                appProps={() => loaded!.appPropsFor(effectiveFlavor)}
+                appProps={() => loaded!.appPropsFor(effectiveFlavor ?? start.flavor)}
               />
             )
           }

@@ -1,20 +1,27 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import type { AppProps } from '../app';
 import { type PageLifecycleSource, StartupRunner } from './startup_runner';
 import { PreApp } from './pre_app';
 
 const quietPage: PageLifecycleSource = { onVisibilityChange: () => () => {} };
 
-/** A runner whose runs the test answers one by one. */
+/** A runner whose runs the test answers one by one (an error: the run throws). */
 function runner() {
-  const answers: ((ready: boolean) => void)[] = [];
-  const startup = new StartupRunner(() => new Promise<boolean>((resolve) => answers.push(resolve)));
-  return { startup, answer: async (ready: boolean) => act(async () => answers.shift()!(ready)) };
+  const answers: ((ready: boolean | Error) => void)[] = [];
+  const startup = new StartupRunner(
+    () => new Promise<boolean>((resolve, reject) => answers.push((ready) => (ready instanceof Error ? reject(ready) : resolve(ready)))),
+  );
+  return { startup, answer: async (ready: boolean | Error) => act(async () => answers.shift()!(ready)) };
 }
+
+const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 function FakeApp({ flavor }: AppProps) {
   return <p>app of {flavor.appName}</p>;
@@ -26,7 +33,9 @@ function renderPreApp(startup: StartupRunner, appProps: () => AppProps) {
   return render(
     <StrictMode>
       <FlavorProvider flavor={velmoraFlavor}>
-        <PreApp runner={startup} app={Promise.resolve({ App: FakeApp })} appProps={appProps} />
+        <AppLocalizationsScope value={english}>
+          <PreApp runner={startup} app={() => Promise.resolve({ App: FakeApp })} appProps={appProps} />
+        </AppLocalizationsScope>
       </FlavorProvider>
     </StrictMode>,
   );
@@ -48,6 +57,19 @@ describe('PreApp', () => {
 
     expect(await screen.findByText('app of Velmora')).toBeInTheDocument();
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+  });
+
+  it('offers Retry after a run that failed, and Retry runs start-up again', async () => {
+    const { startup, answer } = runner();
+    renderPreApp(startup, () => props);
+    startup.start(quietPage);
+
+    await answer(new Error('Failed to fetch dynamically imported module'));
+    expect(screen.getByRole('alert')).toHaveTextContent('An Error Occurred');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await answer(true);
+    expect(await screen.findByText('app of Velmora')).toBeInTheDocument();
   });
 
   it('shows the app at once when start-up was ready before it mounted', async () => {

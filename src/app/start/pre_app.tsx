@@ -1,26 +1,33 @@
 import { type ComponentType, lazy, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import type { AppProps } from '../app';
 import type { StartupRunner } from './startup_runner';
 
 export interface PreAppProps {
   readonly runner: StartupRunner;
-  /** The root view's module, loading beside start-up. */
-  readonly app: Promise<{ readonly App: ComponentType<AppProps> }>;
+  /** The root view's module, loading beside start-up (loaded by the time a run lets the app start). */
+  readonly app: () => Promise<{ readonly App: ComponentType<AppProps> }>;
   /** What the root view is given, read once start-up has let the app start. */
   readonly appProps: () => AppProps;
 }
 
 /**
- * The splash while start-up runs (and stays, while consent is refused or start-up failed); the
- * root view once a run lets the app start. Nothing returns the splash afterwards.
+ * The splash while start-up runs (and stays, while consent is refused); with Retry when a run
+ * failed to load start-up's code; the root view once a run lets the app start. Nothing returns the
+ * splash afterwards.
  */
 export function PreApp({ runner, app, appProps }: PreAppProps) {
+  const l10n = useAppLocalizations();
   const subscribe = useCallback((onChange: () => void) => runner.addListener(onChange), [runner]);
   const ready = useSyncExternalStore(subscribe, () => runner.ready);
-  const App = useMemo(() => lazy(() => app.then((module) => ({ default: module.App }))), [app]);
+  const failed = useSyncExternalStore(subscribe, () => runner.failed);
+  const App = useMemo(() => lazy(() => app().then((module) => ({ default: module.App }))), [app]);
   const props = useMemo(() => (ready ? appProps() : null), [ready, appProps]);
   const splash = <SplashScreen loaded />;
+  if (failed && !ready) {
+    return <SplashScreen loaded onRetry={runner.recheck} failureTexts={{ message: l10n.t('errorOccurred'), retry: l10n.t('retryLabel') }} />;
+  }
   if (!props) return splash;
   return (
     <Suspense fallback={splash}>

@@ -14,10 +14,13 @@ export const documentVisibility: PageLifecycleSource = {
 
 /**
  * The splash's hold on start-up: one run at a time; re-checks asked during a run give one
- * follow-up run; a page hidden and shown again re-checks; nothing runs once the app is ready.
+ * follow-up run; a page hidden and shown again re-checks; nothing runs once the app is ready. A
+ * run that throws (start-up's own code could not be loaded) marks the runner failed until the
+ * next run, so the splash can offer to try again.
  */
 export class StartupRunner {
   #ready = false;
+  #failed = false;
   #running = false;
   #wasPaused = false;
   #recheckPending = false;
@@ -29,6 +32,11 @@ export class StartupRunner {
 
   get ready(): boolean {
     return this.#ready;
+  }
+
+  /** Whether the last run threw. */
+  get failed(): boolean {
+    return this.#failed;
   }
 
   /** Starts the first run and listens to the page's life cycle. */
@@ -53,7 +61,7 @@ export class StartupRunner {
     void this.#run();
   };
 
-  /** Told once, when a run lets the app start. */
+  /** Told when a run lets the app start (once), and when a run fails or the next one begins. */
   addListener(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -67,9 +75,12 @@ export class StartupRunner {
 
   async #run(): Promise<void> {
     this.#running = true;
-    let result: boolean;
+    this.#setFailed(false);
+    let result = false;
     try {
       result = await this.initialize(this.recheck);
+    } catch {
+      this.#setFailed(!this.#disposed);
     } finally {
       this.#running = false;
     }
@@ -83,5 +94,11 @@ export class StartupRunner {
       this.#recheckPending = false;
       await this.#run();
     }
+  }
+
+  #setFailed(failed: boolean): void {
+    if (this.#failed === failed) return;
+    this.#failed = failed;
+    for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -12,10 +12,12 @@ export const splashLoadFailureTexts = Object.freeze({
 
 export interface SplashScreenProps {
   /**
-   * Given when start-up has failed to load the texts: the splash then says so and offers this
-   * retry under the logo.
+   * Given when start-up has failed (to load the texts, or its own code): the splash then says so
+   * and offers this retry under the logo.
    */
   readonly onRetry?: () => void;
+  /** What a failed splash says and its retry's label; the built-in English texts unless given. */
+  readonly failureTexts?: { readonly message: string; readonly retry: string };
   /** True once the app's texts have loaded; until then the splash is start-up's loading state. */
   readonly loaded?: boolean;
   /** The splash's test id where it is laid over another page. */
@@ -23,7 +25,7 @@ export interface SplashScreenProps {
 }
 
 /** The start-up splash: the flavour's primary colour with the logo, in the logo's own colours. */
-export function SplashScreen({ onRetry, loaded = false, testId }: SplashScreenProps) {
+export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, loaded = false, testId }: SplashScreenProps) {
   const { colorConfig, logoLeft, logoMiddle, logoRight } = useFlavor();
   const failed = onRetry != null;
   return (
@@ -42,8 +44,8 @@ export function SplashScreen({ onRetry, loaded = false, testId }: SplashScreenPr
       </h1>
       {failed && (
         <div className={styles.failure} role="alert" style={{ color: colorConfig.logoLeftColor.toCss() }}>
-          <p className={styles.message}>{splashLoadFailureTexts.message}</p>
-          <button type="button" className={styles.retry} onClick={onRetry}>{splashLoadFailureTexts.retry}</button>
+          <p className={styles.message}>{failureTexts.message}</p>
+          <button type="button" className={styles.retry} onClick={onRetry}>{failureTexts.retry}</button>
         </div>
       )}
     </main>
