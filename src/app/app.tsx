@@ -25,7 +25,7 @@ import { FlavorProvider } from '@/flavors/flavor_context';
 import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
-import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging, UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
 import { ImageLoaderToken } from '@/framework/images/image_loader';
 import { AdMobServiceToken } from '@/framework/ads/ad_mob_service';
 import { AgeSignalsChannelToken } from '@/framework/age_signals/age_signals_channel';
@@ -36,6 +36,7 @@ import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/se
 import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { LocalInAppUpdate, performUpdate } from '@/framework/in_app_update/in_app_update';
+import { LocalTrackingAuthorization, reportTrackingAuthorization, TRACKING_AUTHORIZATION_DELAY_MS } from '@/framework/tracking_authorization/tracking_authorization';
 import { Logz } from '@/framework/logs/logz';
 import { PreferencesToken } from '@/framework/preferences/preferences';
 import { LocalPusherService } from '@/framework/pusher/pusher_service';
@@ -316,6 +317,7 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
   latest.current = { appStart, logout };
   const store = useRead(AppStoreToken);
   const pusher = useRead(PusherServiceToken);
+  const updateFcmToken = useRead(UpdateFcmTokenToken);
 
   useEffect(() => {
     const listeners = new AppStartListeners({
@@ -351,9 +353,16 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
     requestAnimationFrame(() => {
       Logz.logEvent('app_open');
       void latest.current.appStart.run();
+      setTimeout(() => void reportTrackingAuthorization(new LocalTrackingAuthorization()), TRACKING_AUTHORIZATION_DELAY_MS);
       if (remoteConfig.get(RemoteConfigSettings.inAppUpdate)) void performUpdate(() => new LocalInAppUpdate());
     });
   }, [remoteConfig]);
+
+  // Every new push token is registered while the app runs.
+  useEffect(() => {
+    const subscription = updateFcmToken.listenForTokenRefresh();
+    return () => subscription.cancel();
+  }, [updateFcmToken]);
 
   return children;
 }

@@ -46,7 +46,7 @@ export interface AppStartCollaborators {
   readonly startData: Pick<StartDataUsecase, 'call'>;
   readonly loadFolders: Pick<LoadFoldersUsecase, 'call'>;
   readonly pusher: Pick<PusherService, 'updateAuth'>;
-  readonly updateFcmToken: UpdateFcmToken;
+  readonly updateFcmToken: Pick<UpdateFcmToken, 'call'>;
   readonly fcmOnMessageOpenedApp: FcmOnMessageOpenedApp;
   readonly qvxPxInfo: Pick<QvxPxInfoUsecase, 'call'>;
   readonly questionnaire: Pick<QuestionnaireUsecase, 'call'>;

@@ -7,14 +7,16 @@ export interface FirebaseMessagingWrapper {
   deleteToken(): Promise<void>;
 }
 
+/** What stops listening (to tapped push messages, to new push tokens). */
+export interface TapSubscription {
+  cancel(): void;
+}
+
 /** Registers the device's push token with the service for the signed-in member. */
 export interface UpdateFcmToken {
   call(): Promise<void>;
-}
-
-/** What stops listening to tapped push messages. */
-export interface TapSubscription {
-  cancel(): void;
+  /** Registers every new token the push service hands out, until cancelled. */
+  listenForTokenRefresh(): TapSubscription;
 }
 
 /** Tapped push messages: one buffered before the session was ready, then the live ones. */
@@ -37,6 +39,11 @@ export class LocalFirebaseMessaging implements FirebaseMessagingWrapper, UpdateF
 
   call(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** No push service hands out tokens here. */
+  listenForTokenRefresh(): TapSubscription {
+    return { cancel: () => undefined };
   }
 
   flushPendingMessage(): Promise<void> {
