@@ -167,6 +167,8 @@ export function registerControl(
     faults.clear();
     return { status: 'cleared' };
   });
+  // Every request the service's hosts received since the last reset (method, host kind, path), in order.
+  app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({
     events: store.telemetry.events,
     reporterEnvelopes: store.telemetry.reporterEnvelopes,

@@ -130,6 +130,19 @@ describe('stand-in service', () => {
     await control('reset', { method: 'POST' });
     expect((await send(`static.core.${DOMAIN}`, '/photos/1/1.svg')).status).toBe(200);
   });
+
+  it('lists the requests the hosts received since the reset, faulted ones included, without preflights', async () => {
+    await addFault({ path: '/api/v3/auth/login', status: 302, headers: { location: '/api/v3/auth/elsewhere' } });
+    expect((await send(`api.${DOMAIN}`, '/api/v3/auth/login', { method: 'POST' })).status).toBe(302);
+    await send(`api.${DOMAIN}`, '/api/v1/anything', { method: 'OPTIONS', headers: { origin: `http://${DOMAIN}`, 'access-control-request-method': 'POST' } });
+    await send(`static.core.${DOMAIN}`, '/photos/1/0.svg');
+    expect(json(await control('requests'))).toEqual({
+      requests: [
+        { method: 'POST', host: 'legacy', path: '/api/v3/auth/login' },
+        { method: 'GET', host: 'static', path: '/photos/1/0.svg' },
+      ],
+    });
+  });
 });
 
 describe('the control surface', () => {

@@ -43,6 +43,13 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Every request the service's hosts received since the last reset, in order (preflights aside). */
+  async requests(): Promise<{ method: string; host: string; path: string }[]> {
+    const answer = await this.request.get(`${CONTROL_URL}/requests`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { requests: { method: string; host: string; path: string }[] }).requests;
+  }
+
   /** Switches the member with this e-mail address off (sign-in answers 303 with `url`, when given) or on. */
   async setDeactivated(email: string, deactivated: boolean, url: string | null = null): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/deactivated`, { headers: controlHeaders, data: { email, deactivated, url } });

@@ -57,7 +57,7 @@ import { UnitsServiceToken } from '@/domain/units/units_service';
 import { AppStartListeners } from './app_start_listeners';
 import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
-import { createAppStore } from './create_app_store';
+import { createAppStore, createAuxiliaryClient } from './create_app_store';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
 
 /** "?" for a value the device could not give. */
@@ -158,6 +158,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     isPremiumFlavor: flavor.isPremium,
     startInAppReview: () => locator.get(AppReviewPromptToken).start(),
   });
+  const auxiliaryHttp = createAuxiliaryClient(locator, deployment);
   const store = createAppStore(
     {
       flavor,
@@ -165,7 +166,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       preferences,
       httpSessionEvents: locator.get(SessionEventsToken),
       http: locator.get(ApiHttpClientToken),
-      auxiliaryHttp: locator.get(ApiHttpClientToken),
+      auxiliaryHttp,
       remoteConfig,
       googleSignIn: locator.get(GoogleSignInWrapperToken),
       units: locator.get(UnitsServiceToken),
@@ -190,6 +191,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     ageSignals: locator.getOrNull(AgeSignalsChannelToken) ?? undefined,
     locator: {
       http: locator.get(ApiHttpClientToken),
+      auxiliaryHttp,
       deviceInfo: locator.get(DeviceInfoServiceToken),
       attributeStore: () => locator.get(AttributeStoreToken),
       units: locator.get(UnitsServiceToken),

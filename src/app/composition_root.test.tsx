@@ -97,6 +97,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
     },
     locator: {
       http,
+      auxiliaryHttp: http,
       deviceInfo: new StubDeviceInfoService(),
       attributeStore: () => ({ loadCastes: () => Promise.resolve() }) as unknown as AttributeStore,
       units: new AppUnitsService(),

@@ -143,6 +143,8 @@ export type AppSessionStore = AppStore<AppNavigator, SessionApiClients>;
 /** The service-locator singletons the tree reads (they stay the locator's). */
 export interface CompositionLocatorReads {
   readonly http: ApiHttpClient;
+  /** The plain client of the retention and click-data hosts (no API key, no tokens). */
+  readonly auxiliaryHttp: ApiHttpClient;
   readonly deviceInfo: DeviceInfoService;
   readonly attributeStore: () => AttributeStore;
   /** The app-wide measurement unit (the locator's `UnitsService`). */
@@ -246,7 +248,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   });
   // The click-data sink: events to the group's receiver through the plain client, filled in by the enrichers.
   const clickData = new ClickDataAnalyticsSink(
-    new AnalyticsEventApi(locator.http, locator.eventsUrl),
+    new AnalyticsEventApi(locator.auxiliaryHttp, locator.eventsUrl),
     clickDataEnrichers({ store, appName: flavor.appName, deviceInfo: locator.deviceInfo }),
   );
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);

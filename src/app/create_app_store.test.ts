@@ -1,6 +1,11 @@
 import { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
+import axios, { type AxiosAdapter } from 'axios';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { Kestro11Manager, Kestro11ManagerToken } from '@/domain/data/http/kestro11';
+import { localhostAgent } from '@/domain/data/http/testing/chain_harness';
+import { DeviceInfoServiceToken, StubDeviceInfoService } from '@/framework/device/device_info_service';
+import { Locator } from '@/lib/locator/locator';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { LoginRequest } from '@/domain/model/sign_in/sign_in';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
@@ -8,7 +13,7 @@ import { ApiEnvironment } from '@/flavors/api_environment';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
 import { LocalGoogleSignIn } from '@/domain/data/sign_in/local_google_sign_in';
-import { createAppStore, type AppStoreFactoryInputs } from './create_app_store';
+import { createAppStore, createAuxiliaryClient, type AppStoreFactoryInputs } from './create_app_store';
 
 const h = withChainHarness();
 
@@ -43,5 +48,36 @@ describe('createAppStore', () => {
     expect(createAppStore(inputs(ApiEnvironment.staging2), { showUpdatePopup: () => {} }).clients.retentionApi.hosts).toEqual({ prod: 'http://retention.prod', staging: 'http://retention.staging' });
     expect(String(createAppStore(inputs(ApiEnvironment.staging2), { showUpdatePopup: () => {} }).clients.retentionApi.type)).toBe('staging');
     expect(String(createAppStore(inputs(ApiEnvironment.production), { showUpdatePopup: () => {} }).clients.retentionApi.type)).toBe('prod');
+  });
+});
+
+describe('createAuxiliaryClient', () => {
+  const agent = localhostAgent();
+  afterAll(() => agent.destroy());
+
+  it('gives the retention client the plain client: its report carries neither the API key nor the member\'s token', async () => {
+    const base = inputs();
+    await h.preferences.setToken(h.mint('access'));
+    const locator = new Locator();
+    locator.registerSingleton(Kestro11ManagerToken, new Kestro11Manager(h.preferences));
+    locator.registerSingleton(DeviceInfoServiceToken, new StubDeviceInfoService());
+    const auxiliaryHttp = createAuxiliaryClient(locator, { debugCookie: '', stagingBuild: false });
+    const sent: string[][] = [];
+    const send = axios.getAdapter('http');
+    const recording: AxiosAdapter = (config) => {
+      sent.push(Object.keys(config.headers.toJSON()).map((name) => name.toLowerCase()));
+      return send(config);
+    };
+    auxiliaryHttp.defaults.adapter = recording;
+    auxiliaryHttp.defaults.httpAgent = agent;
+    const store = createAppStore({ ...base, auxiliaryHttp, deployment: { ...base.deployment, retentionUrl: h.base.retention } }, { showUpdatePopup: () => {} });
+
+    expect((await store.clients.retentionApi.postClick('msg-7')).isSuccess()).toBe(true);
+    expect(h.standin.store.telemetry.retentionClicks.map((click) => click.messageId)).toEqual(['msg-7']);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toContain('x-api-key');
+    expect(sent[0]).not.toContain('authorization');
+    // Nor the shared client's language step.
+    expect(sent[0]).not.toContain('accept-language');
   });
 });

@@ -1,8 +1,10 @@
 import type { Observable } from 'rxjs';
 import { ActivitiesApi } from '@/domain/data/activities/activities_api';
 import { CrossPromoApi } from '@/domain/data/cross_promotion/cross_promo_api';
-import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
+import { createAuxiliaryHttpClient, type ApiHttpClient } from '@/domain/data/http/api_http_client';
+import { Kestro11ManagerToken } from '@/domain/data/http/kestro11';
 import type { DioEvent } from '@/domain/data/http/session_events';
+import { userAgentSupplier } from '@/domain/data/http/user_agent_text';
 import { MessageApi } from '@/domain/data/message/message_api';
 import { PaymentApi } from '@/domain/data/payment/payment_api';
 import { ProfileApi } from '@/domain/data/profile/profile_api';
@@ -27,7 +29,10 @@ import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_con
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
 import type { Deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
+import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
+import { AppTalkerToken } from '@/framework/logs/console/app_talker';
 import type { Preferences } from '@/framework/preferences/preferences';
+import type { Locator } from '@/lib/locator/locator';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 
 /** What the store factory takes from start-up (the service locator's registrations). */
@@ -44,6 +49,20 @@ export interface AppStoreFactoryInputs {
   /** The Google sign-in wrapper, initialised by start-up's deferred phase. */
   readonly googleSignIn: GoogleSignInWrapper;
   readonly units: UnitsService;
+}
+
+/**
+ * The plain client of the retention and click-data hosts (no API key, no tokens, no anti-bot step),
+ * over the locator's console network logger (when the console is there), debug-cookie switch and
+ * device facts for the user agent.
+ */
+export function createAuxiliaryClient(locator: Pick<Locator, 'get' | 'getOrNull'>, deployment: Pick<Deployment, 'debugCookie' | 'stagingBuild'>): ApiHttpClient {
+  return createAuxiliaryHttpClient({
+    networkLogger: locator.getOrNull(AppTalkerToken)?.networkLogger ?? null,
+    kestro11: locator.get(Kestro11ManagerToken),
+    userAgent: userAgentSupplier(locator.get(DeviceInfoServiceToken)),
+    debugCookie: { cookie: deployment.debugCookie, developerTools: deployment.stagingBuild },
+  });
 }
 
 /** The session's API clients on the shared client, as the flavour addresses them. */

@@ -114,12 +114,14 @@ describe('ActivitiesSwagger actions', () => {
     expect([result.statusCode, result.isSuccessful, result.body]).toEqual([200, true, null]);
   });
 
-  it('records a view and a block, answered without a body', async () => {
+  it('records a view and a block, answered without a body; the block hides the member from the views', async () => {
     const view = await activities.activitiesUserIdViewsHolderIdPut({ userId: 1, holderId: 1200 });
-    const block = await activities.activitiesUserIdBlocksHolderIdPut({ userId: 1, holderId: 1200 });
-    expect([view.statusCode, view.body, block.statusCode, block.body]).toEqual([204, null, 204, null]);
+    expect([view.statusCode, view.body]).toEqual([204, null]);
     expect(ids((await list('activitiesUserIdViewsSentGet', { sort: 'dateAdded' })).body)?.[0]).toBe(1200);
+    const block = await activities.activitiesUserIdBlocksHolderIdPut({ userId: 1, holderId: 1200 });
+    expect([block.statusCode, block.body]).toEqual([204, null]);
     expect((await status(1200))?.blocked).toBe(true);
+    expect(ids((await list('activitiesUserIdViewsSentGet', { sort: 'dateAdded' })).body)).not.toContain(1200);
   });
 
   it.each([

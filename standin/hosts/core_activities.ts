@@ -131,6 +131,7 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
 
   const find = (kind: ActivityKind, from: number, to: number) =>
     state().relations.find((r) => r.kind === kind && r.from === from && r.to === to);
+  const blockedBetween = (a: number, b: number) => find('blocks', a, b) !== undefined || find('blocks', b, a) !== undefined;
 
   /** Adds the relation, or renews its date; answers whether the other member has the same one. */
   const put = (kind: ActivityKind, from: number, to: number): boolean => {
@@ -207,6 +208,8 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
       const otherId = direction === 'received' ? r.from : r.to;
       const member = store.members.get(otherId);
       if (member === undefined) continue;
+      // A block hides the member from every other list, whoever blocked whom and through either API.
+      if (kind !== 'blocks' && blockedBetween(memberId, otherId)) continue;
       if (direction === 'received') {
         entries.push({ member, received: r, sent: find(kind, memberId, otherId), added: r.at });
       } else {
@@ -287,12 +290,11 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
     });
   }
 
-  const blockedBetween = (a: number, b: number) => find('blocks', a, b) !== undefined || find('blocks', b, a) !== undefined;
 
-  /** Members who liked the member and wait for an answer: not liked back, not declined, not blocked. */
+  /** Members who liked the member and wait for an answer: not liked back, not declined (the list has no blocked ones). */
   const pool = (memberId: number) =>
     entriesOf(memberId, 'likes', 'received')
-      .filter((e) => e.sent === undefined && !state().declined.has(`${memberId}:${e.member.id}`) && !blockedBetween(memberId, e.member.id))
+      .filter((e) => e.sent === undefined && !state().declined.has(`${memberId}:${e.member.id}`))
       .sort((a, b) => byDesc(a.added, b.added));
 
   const likeThemBackUser = (e: Entry) => ({

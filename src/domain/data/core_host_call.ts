@@ -1,10 +1,9 @@
 import { type AxiosResponse } from 'axios';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
-import { isSinglePathSegment } from '@/generated_code/operation';
-import { ArgumentError } from '@/lib/value';
 import { errorResponseFromClientFailure, errorResponseFromStatus } from './call_result';
 import { ErrorStates } from './error_states';
+import { pathSegment } from './path_segment';
 import { failureAnswerOf, isClientFailure } from './transport_error';
 
 /** A request without body: no content type either (axios would declare a form). */
@@ -12,8 +11,7 @@ export const WITHOUT_BODY = { responseType: 'json', headers: { 'Content-Type': f
 
 /** The member id as one path segment; anything else is refused before a request is built. */
 export function memberSegment(memberId: string): string {
-  if (!isSinglePathSegment(memberId)) throw new ArgumentError('Invalid member id: not one path segment');
-  return encodeURIComponent(memberId);
+  return pathSegment(memberId, 'member id');
 }
 
 export interface CoreHostCall<T> {

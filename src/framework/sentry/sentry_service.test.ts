@@ -9,6 +9,7 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SentryLoggerClient } from '@/framework/logs/loggers/sentry_logger_client';
 import { createBrowserReporterSdk } from './browser_reporter_sdk';
 import { SENTRY_SKIP_LINE, SentryService } from './sentry_service';
+import { scrubUrl } from './scrub_url';
 
 recordLogLines();
 
@@ -50,7 +51,7 @@ function service(values: Record<string, string>) {
     print,
   });
   const events = () => envelopes.flatMap((items) => items.filter((item) => (item as { exception?: unknown }).exception !== undefined)) as Record<string, unknown>[];
-  return { s, loadSdk, print, events, rc };
+  return { s, loadSdk, print, events, rc, envelopes };
 }
 
 afterEach(async () => {
@@ -122,5 +123,59 @@ describe('SentryService start failures', () => {
     await expect(s.init()).rejects.toThrow('chunk failed');
     s.addBreadcrumb({ message: 'late' });
     await expect(s.captureMessage(new Error('x'), ['x'], 'x')).resolves.toBeUndefined();
+  });
+});
+
+const SECRET_PAGE = '/landing/login?password=hunter2&api_key=0123456789abcdef0123&page=2';
+
+describe('masking of addresses', () => {
+  it.each([
+    ['a password and an API key in the query', `https://velmora.localhost${SECRET_PAGE}`, 'https://velmora.localhost/landing/login?password=*****&api_key=*****&page=2'],
+    ['encoded separators inside a value stay encoded', '/search?q=a%26b%3Dc&page=2', '/search?q=a%26b%3Dc&page=2'],
+    ['an encoded e-mail address', '/invite?mail=mira%40example.com&x=%2F', '/invite?mail=*****&x=%2F'],
+    ['a password inside an encoded value', '/go?next=%2Fhome%3Fpassword%3Dhunter2', '/go?next=%2Fhome%3Fpassword%3D*****'],
+    ['an encoded e-mail address in the path', '/members/mira%40example.com/photos', '/members/*****/photos'],
+    ['a token in the fragment', '/cb#access_token=eyJa.eyJb.c&state=1', '/cb#access_token=*****&state=1'],
+    ['text that does not decode is kept', '/a%E0%A4%A?q=%ZZ', '/a%E0%A4%A?q=%ZZ'],
+  ])('%s', (_name, url, masked) => {
+    expect(scrubUrl(url)).toBe(masked);
+  });
+
+  it('masks the request and the breadcrumbs of an event by name and keeps their encoding', () => {
+    const { s } = service({ sentry_enabled: 'true' });
+    const sent = s.beforeSend({
+      type: undefined,
+      event_id: '1',
+      request: {
+        url: `https://velmora.localhost${SECRET_PAGE}`,
+        query_string: 'password=hunter2&api_key=0123456789abcdef0123&page=2',
+        headers: { Referer: `https://velmora.localhost${SECRET_PAGE}` },
+      },
+      breadcrumbs: [{ category: 'navigation', data: { from: SECRET_PAGE, to: '/search?q=a%26b%3Dc' } }],
+    }, {});
+    const text = JSON.stringify(sent);
+    expect(text).not.toContain('hunter2');
+    expect(text).not.toContain('0123456789abcdef0123');
+    expect(sent?.request?.query_string).toBe('password=*****&api_key=*****&page=2');
+    expect(sent?.breadcrumbs?.[0].data?.to).toBe('/search?q=a%26b%3Dc');
+  });
+
+  it('reports an event of a page whose address holds secrets without them, through the SDK', async () => {
+    const { s, envelopes } = service({ sentry_enabled: 'true' });
+    await s.init();
+    const before = window.location.href;
+    try {
+      window.history.pushState({}, '', SECRET_PAGE);
+      s.addBreadcrumb({ category: 'http', data: { url: `https://api.velmora.localhost/api/v1/search?q=a%26b%3Dc&password=hunter2` } });
+      await s.captureMessage(new Error('boom'), [], 'boom');
+      await Sentry.flush(2000);
+    } finally {
+      window.history.replaceState({}, '', before);
+    }
+    const text = JSON.stringify(envelopes);
+    expect(text).toContain('boom');
+    expect(text).not.toContain('hunter2');
+    expect(text).not.toContain('0123456789abcdef0123');
+    expect(text).toContain('q=a%26b%3Dc&password=*****');
   });
 });

@@ -9,6 +9,7 @@ import { createToken, getIt } from '@/lib/locator/locator';
 import type {
   Breadcrumb, ErrorEvent, EventHint, ReporterOptions, ReporterSdk, ReporterUser,
 } from './reporter_port';
+import { scrubQueryString, scrubUrl } from './scrub_url';
 
 const TAG = 'Sentry';
 
@@ -54,25 +55,17 @@ function scrubDeep(value: unknown, depth = 0): unknown {
   return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, scrubDeep(v, depth + 1)]));
 }
 
-function scrubUrl(url: string): string {
-  const at = url.indexOf('?');
-  return at < 0 ? scrubLog(url) : `${scrubLog(url.slice(0, at))}?${scrubQuery(url.slice(at + 1))}`;
-}
+type QueryParams = NonNullable<NonNullable<ErrorEvent['request']>['query_string']>;
 
-/** Every value of a query is masked as text (a token or an e-mail in a query parameter). */
-function scrubQuery(query: string): string {
-  return query.split('&').map((pair) => {
-    const eq = pair.indexOf('=');
-    return eq < 0 ? scrubLog(pair) : `${pair.slice(0, eq)}=${scrubLog(decodeSafe(pair.slice(eq + 1)))}`;
-  }).join('&');
-}
-
-function decodeSafe(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
+/** A request's query in any of its forms (a text, a map, a list of pairs), masked by name and value; a text keeps its encoding. */
+function scrubQueryParams(query: QueryParams): QueryParams {
+  if (typeof query === 'string') return scrubQueryString(query);
+  const maskedValue = (name: string, value: string) => {
+    const masked = scrubLog(`${name}=${value}`);
+    return masked.startsWith(`${name}=`) ? masked.slice(name.length + 1) : scrubLog(value);
+  };
+  if (Array.isArray(query)) return query.map(([name, value]) => [scrubLog(name), maskedValue(name, value)] as [string, string]);
+  return Object.fromEntries(Object.entries(query).map(([name, value]) => [scrubLog(name), maskedValue(name, value)]));
 }
 
 /** Masks the free texts of an event: message, exception values, extras, contexts, request and breadcrumbs. */
@@ -85,9 +78,15 @@ export function scrubEvent<E extends ErrorEvent>(event: E): E {
   if (event.extra) event.extra = scrubDeep(event.extra) as typeof event.extra;
   if (event.contexts) event.contexts = scrubDeep(event.contexts) as typeof event.contexts;
   if (event.request) {
-    if (typeof event.request.url === 'string') event.request.url = scrubUrl(event.request.url);
-    if (typeof event.request.query_string === 'string') event.request.query_string = scrubQuery(event.request.query_string);
-    delete event.request.cookies;
+    const request = event.request;
+    if (typeof request.url === 'string') request.url = scrubUrl(request.url);
+    if (request.query_string !== undefined) request.query_string = scrubQueryParams(request.query_string);
+    if (request.headers) {
+      request.headers = Object.fromEntries(
+        Object.entries(request.headers).map(([name, value]) => [name, name.toLowerCase() === 'referer' ? scrubUrl(value) : scrubLog(value)]),
+      );
+    }
+    delete request.cookies;
   }
   if (event.user) {
     delete event.user.email;

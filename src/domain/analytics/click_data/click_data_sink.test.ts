@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
+import { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
+import type { Folder } from '@/domain/model/enums/messaging_enums';
+import type { InterestListType, LikesEntryPoint } from '@/domain/model/enums/relationship_enums';
+import type { SearchType } from '@/domain/model/enums/search_enums';
+import { UserCriteria } from '@/generated_code/user_criteria';
 import { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { MEMBER_UUID, stateWith } from '@/domain/usecases/tracking_usecase/testing/tracking_states';
 import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
 import { clickDataEnrichers, clickDataTimeText } from './click_data_enrichers';
 import { toClickDataEnvelope } from './click_data_envelope';
 import { ClickDataAnalyticsSink, type ClickDataEventApi } from './click_data_sink';
-import { ClickDataPageSource, ClickDataPageViewUsecase, searchFilters } from './click_data_page_view_usecase';
+import { ClickDataPageViewUsecase } from './click_data_page_view_usecase';
 
 const deviceInfo = { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => { b.appVersion = '10.78.0'; }) };
 
@@ -63,29 +68,79 @@ describe('click-data envelope and enrichers', () => {
   });
 });
 
-describe('search page view filters', () => {
+describe('page views', () => {
+  const criteria = (json: Record<string, unknown>) =>
+    UnifiedProfileManagementMatchesResponseForFilterEditing.create((b) => void b.set('coreCriteria', UserCriteria.fromJson(json)));
+  const place = (id: number) => ({ id, displayName: `place ${id}` });
+
   it.each([
     ['no criteria', null, {}],
-    ['country and city without state keep the country only', { countryId: 1, cityId: 3 }, { search_filter_location: [1] }],
+    ['country and city without province keep the country only', { location: { country: place(1), city: place(3) } }, { search_filter_location: [1] }],
     ['a minimum age alone gives no ages', { minAge: 20 }, {}],
     ['both ages', { minAge: 20, maxAge: 30 }, { search_filters_age: [20, 30] }],
-    ['another sought gender is left out', { seekingGender: 'any', radius: 50 }, { search_filters_range: 50 }],
-    ['everything', { seekingGender: 'female', minAge: 20, maxAge: 30, countryId: 1, stateId: 2, cityId: 3, radius: 5 },
+    ['another sought gender is left out', { gender: 'any', location: { radius: 50 } }, { search_filters_range: 50 }],
+    ['everything', { gender: 'female', minAge: 20, maxAge: 30, location: { country: place(1), province: place(2), city: place(3), radius: 5 } },
       { search_filters_gender: 'female', search_filters_age: [20, 30], search_filter_location: [1, 2, 3], search_filters_range: 5 }],
-  ])('%s', (_name, criteria, expected) => {
-    expect(searchFilters(criteria)).toEqual(expected);
+  ])('a search page view with %s', (_name, json, filters) => {
+    const { sink, sent } = recordingSink();
+    new ClickDataPageViewUsecase(sink, () => null).trackSearchPageView('inArea', json === null ? null : criteria(json));
+    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', 'in_my_area', 'in_my_area', 'center', 'communication']]);
+    expect(sent[0].payload).toEqual({ ...filters, appversion: '10.78.0' });
   });
 
-  it('sends the feed page view and a list view with its source', () => {
+  it('a search page view of legacy criteria has no filters', () => {
     const { sink, sent } = recordingSink();
-    const views = new ClickDataPageViewUsecase(sink);
-    views.trackSearchPageView('online', { minAge: 20, maxAge: 30 });
-    views.trackListPageView('liked_me', new ClickDataPageSource('banner', 'b', 'home', 'top'));
-    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.goal])).toEqual([
-      ['view', 'page', 'online', 'online', 'communication'],
-      ['view', 'page', 'liked_me', 'liked_me', 'communication'],
+    const legacy = UnifiedProfileManagementMatchesResponseForFilterEditing.create(() => {});
+    new ClickDataPageViewUsecase(sink, () => null).trackSearchPageView('newest', legacy);
+    expect([sent[0].page, sent[0].payload]).toEqual(['newest_member', { appversion: '10.78.0' }]);
+  });
+
+  const source = (object: string, label: string, page: string, placement: string) =>
+    ({ source: 'on_site', source_object: object, source_label: label, source_page: page, source_placement: placement });
+
+  it.each<[string, InterestListType, LikesEntryPoint | null, SearchType | null, unknown]>([
+    ['liked me without an entry point', 'likedMe', null, null, null],
+    ['mutual likes from the banner', 'mutualLikes', 'likeThemBackBanner', 'online', source('banner', 'like_them_back_to_mutual_likes', 'matches', 'results')],
+    ['mutual likes from the popup over a feed', 'mutualLikes', 'likeThemBackPopup', 'latestPhotos', source('modal', 'like_them_back', 'latest_photos', 'center')],
+    ['mutual likes from the popup with no feed known', 'mutualLikes', 'likeThemBackPopup', null, source('modal', 'like_them_back', 'matches', 'center')],
+  ])('a likes page view: %s', (_name, type, entry, feed, payload) => {
+    const { sink, sent } = recordingSink();
+    new ClickDataPageViewUsecase(sink, () => feed).trackLikesPageView(type, entry);
+    const page = type === 'likedMe' ? 'liked_me' : 'mutual_likes';
+    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', page, page, 'center', 'communication']]);
+    const { appversion: _version, ...data } = sent[0].payload as Record<string, unknown>;
+    expect(data).toEqual(payload ?? {});
+    if (payload !== null) expect(Object.keys(data)).toEqual(Object.keys(payload as object));
+  });
+
+  it.each<[Folder, string]>([
+    ['inbox', 'messages_received'],
+    ['sent', 'messages_sent'],
+    ['favorite', 'messages_favorites'],
+    ['trash', 'messages_trash'],
+    ['filtered', 'message_filter'],
+  ])('a page view of the %s folder is named %s and carries no data without an entry', (folder, page) => {
+    const { sink, sent } = recordingSink();
+    new ClickDataPageViewUsecase(sink, () => null).trackMessagesPageView(folder);
+    expect(sent.map((s) => [s.page, s.label, s.placement, s.goal, s.payload])).toEqual([[page, page, 'center', 'communication', { appversion: '10.78.0' }]]);
+  });
+
+  it('an inbox opened from a conversation-starter card carries its source, the question and the member, in order', () => {
+    const { sink, sent } = recordingSink();
+    new ClickDataPageViewUsecase(sink, () => null).trackMessagesPageView('inbox', { memberId: 4242, questionId: 'q-7' });
+    expect(Object.entries(sent[0].payload as object)).toEqual([
+      ...Object.entries(source('modal', 'chat_easy_start', 'profile', 'center')),
+      ['messages_chosen', 'q-7'],
+      ['profilememberid', 4242],
+      ['appversion', '10.78.0'],
     ]);
-    expect(sent[0].payload).toEqual({ search_filters_age: [20, 30], appversion: '10.78.0' });
-    expect(Object.keys(sent[1].payload as object)).toEqual(['source', 'source_object', 'source_label', 'source_page', 'source_placement', 'appversion']);
+  });
+
+  it('sends nothing for my likes and for a custom folder', () => {
+    const { sink, sent } = recordingSink();
+    const views = new ClickDataPageViewUsecase(sink, () => 'matches');
+    views.trackLikesPageView('myLikes', 'likeThemBackBanner');
+    views.trackMessagesPageView('folder', { memberId: 1, questionId: 'q' });
+    expect(sent).toEqual([]);
   });
 });

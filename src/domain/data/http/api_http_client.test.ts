@@ -350,7 +350,14 @@ describe('createAuxiliaryHttpClient', () => {
     await client.post(`${h.base.retention}/click`, {}).catch(() => undefined);
     agent.destroy();
     const [sent] = logger.sent('/click');
-    expect(sent.headers).toEqual({ cookie: 'ukdhxj05=iumo', 'User-Agent': 'agent/1' });
+    // What the client adds itself as the request leaves is recorded too.
+    expect(sent.headers).toEqual({
+      cookie: 'ukdhxj05=iumo',
+      'User-Agent': 'agent/1',
+      'Content-Type': 'application/json',
+      'Content-Length': '2',
+      'Accept-Encoding': expect.stringContaining('gzip'),
+    });
     expect(logger.exchanges.map((e) => `${e.kind} ${e.status ?? ''}`)).toEqual(['request ', 'error 404']);
     expect(messages()).toEqual([expect.stringMatching(/^DIO ERROR \[POST\] http:\/\/retention\.[^ ]+\/click -> 404Error: Request failed with status code 404$/)]);
   });

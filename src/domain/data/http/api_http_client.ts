@@ -74,8 +74,10 @@ export interface ApiHttpClientInputs {
  * Builds the shared client with its chain, in this order: the network log's response recorder
  * (with a logger), the debug cookie, the API key, the anti-bot step, the log step, the
  * authorisation step, Accept-Language, User-Agent, the network log's request recorder (with a
- * logger). Request hooks run in this order, so the request recorder sees the final headers;
- * response and error hooks too, so the response recorder sees every answer and failure first.
+ * logger). Request hooks run in this order, and the request recorder records as the request
+ * leaves, so it sees the final headers (the client's content type, length and encodings too);
+ * response and error hooks run in the same order, so the response recorder sees every answer and
+ * failure first. A call sent with `maxRedirects: 0` follows no redirect, in a page too.
  */
 export function createApiHttpClient(inputs: ApiHttpClientInputs): ApiHttpClient {
   const client = axios.create(sharedBaseOptions());

@@ -16,11 +16,11 @@ const h = withChainHarness(() => {
   NetworkLogRedactor.resetForTests();
 });
 
-function assemble(solveAfterMs = 60_000) {
+function assemble(solveAfterMs = 60_000, fullCapture = false) {
   const challenges = new AkamaiChallengeController(solveAfterMs);
   const shown = vi.spyOn(challenges, 'present');
   const entries: ConsoleEntry[] = [];
-  const networkLogger = new NetworkLogger(new Talker({ onEntry: (entry) => entries.push(entry) }), new BehaviorSubject(false));
+  const networkLogger = new NetworkLogger(new Talker({ onEntry: (entry) => entries.push(entry) }), new BehaviorSubject(fullCapture));
   const failuresSeen = { count: 0 };
   h.rebuild({
     akamai: (client) => {
@@ -72,5 +72,14 @@ describe('the assembled chain', () => {
     await login();
     const lines = entries.filter((e): e is NetworkLogEntry => e instanceof NetworkLogEntry).map((e) => e.summary);
     expect(lines).toEqual([expect.stringMatching(/^← #1 200 POST \/api\/v3\/auth\/login · \d+ ms$/)]);
+  });
+
+  it('with full capture on, records a request with its final headers: the chain\'s and the client\'s own', async () => {
+    const { entries } = assemble(60_000, true);
+    await h.client.post(`${h.base.legacy}/v1/auth/forgotpassword`, { email: 'demo@velmora.localhost' });
+    const [request] = entries.filter((e): e is NetworkLogEntry => e instanceof NetworkLogEntry && e.kind === 'request');
+    const names = Object.keys(request.detail?.requestHeaders ?? {}).map((name) => name.toLowerCase());
+    expect(names).toEqual(expect.arrayContaining(['x-api-key', 'accept-language', 'user-agent', 'content-type', 'content-length', 'accept-encoding']));
+    expect(request.detail?.requestHeaders['Content-Type']).toBe('application/json');
   });
 });

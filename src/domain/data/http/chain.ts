@@ -1,8 +1,11 @@
 import {
   AxiosError,
   AxiosHeaders,
+  getAdapter,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -34,6 +37,13 @@ export type RequestOutcome = void | { readonly reject: ChainFailure };
 /** One interceptor of the chain; any hook may be left out. */
 export interface ChainStep {
   onRequest?(request: ChainRequest): RequestOutcome | Promise<RequestOutcome>;
+  /**
+   * Runs as the request leaves, after every request hook and after the HTTP client has added its
+   * own headers (the body's content type and length, the accepted encodings, where the transport
+   * lets a script set them): what a recorder of the final request needs. It cannot stop or change
+   * the request.
+   */
+  onSend?(request: ChainRequest): void;
   onResponse?(response: ChainResponse): void | Promise<void>;
   onError?(failure: ChainFailure): ChainErrorOutcome | Promise<ChainErrorOutcome>;
 }
@@ -83,6 +93,8 @@ class RequestView implements ChainRequest {
   constructor(
     readonly config: InternalAxiosRequestConfig,
     private readonly uriOf: (config: InternalAxiosRequestConfig) => string,
+    /** The body as the caller gave it, once the client has serialised the config's own. */
+    private readonly givenData?: { readonly value: unknown },
   ) {}
 
   get method(): string {
@@ -107,7 +119,7 @@ class RequestView implements ChainRequest {
   }
 
   get data(): unknown {
-    return this.config.data;
+    return this.givenData === undefined ? this.config.data : this.givenData.value;
   }
 
   header(name: string): string | undefined {
@@ -208,6 +220,30 @@ function axiosCodeOf(kind: TransportErrorKind, status: number | null): string | 
 /** A failure that rejected a request before it was sent: no error hook sees it. */
 const rejectedBeforeSending = new WeakSet<object>();
 
+/** The adapter a request was given before the chain wrapped it (a request sent again is wrapped once). */
+const chosenAdapters = new WeakMap<AxiosAdapter, AxiosRequestConfig['adapter']>();
+
+/** The page's fetch under each fetch a request names, refusing redirects (one per fetch, so axios builds one adapter for it). */
+const redirectRefusingFetches = new WeakMap<typeof fetch, typeof fetch>();
+
+/**
+ * A fetch whose requests refuse to follow a redirect: with the mode "error", a redirect that names
+ * a Location fails as a network failure without a second request, while a 3xx without one (the
+ * switched-off member's 303) is an answer like any other, body included. ("manual" would hide
+ * that answer as an opaque redirect, and XMLHttpRequest follows every redirect.)
+ */
+function redirectRefusing(inner: typeof fetch): typeof fetch {
+  let refusing = redirectRefusingFetches.get(inner);
+  if (refusing === undefined) {
+    refusing = (input, init) => inner.call(globalThis, new Request(input, { ...init, redirect: 'error', duplex: 'half' } as RequestInit));
+    redirectRefusingFetches.set(inner, refusing);
+  }
+  return refusing;
+}
+
+/** Whether the resolved adapter is the browser's XMLHttpRequest one, which always follows redirects. */
+const isXhrAdapter = (adapter: AxiosAdapter) => (adapter as { adapterName?: string }).adapterName === 'xhr';
+
 /** The chain over one axios instance. */
 export class InterceptorChain implements ChainResender {
   constructor(
@@ -286,8 +322,44 @@ export class InterceptorChain implements ChainResender {
         throw error;
       }
     }
+    config.adapter = this.sendingAdapter(config.adapter, config.data);
     return config;
   }
+
+  /**
+   * The request's adapter, wrapped: the send hooks run once the transport has taken the request
+   * (and written its own headers), and a request with redirects off that would go through
+   * XMLHttpRequest (which follows every redirect) goes through fetch instead, where a redirect is
+   * refused (see `redirectRefusing`): the page cannot see it, so it reaches the chain as a failure
+   * without an answer.
+   */
+  private sendingAdapter(given: AxiosRequestConfig['adapter'], givenData: unknown): AxiosAdapter {
+    const chosen = typeof given === 'function' && chosenAdapters.has(given) ? chosenAdapters.get(given) : given;
+    const send: AxiosAdapter = (sent) => {
+      let adapter = getAdapter(chosen ?? this.client.defaults.adapter, sent);
+      if (sent.maxRedirects === 0 && isXhrAdapter(adapter)) {
+        const inner = sent.env?.fetch ?? globalThis.fetch;
+        adapter = getAdapter('fetch', { ...sent, env: { ...sent.env, fetch: redirectRefusing(inner) } });
+      }
+      const answer = adapter(sent);
+      this.runSend(new RequestView(sent, (c) => this.client.getUri(c), { value: givenData }));
+      return answer;
+    };
+    chosenAdapters.set(send, chosen);
+    return send;
+  }
+
+  private runSend(request: ChainRequest): void {
+    for (const step of this.steps) {
+      if (step.onSend === undefined) continue;
+      try {
+        step.onSend(request);
+      } catch {
+        // A send hook only looks: it never stops or breaks a request.
+      }
+    }
+  }
+
 
   private async runResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const view = this.responseView(response);

@@ -91,7 +91,7 @@ export interface AkamaiInterceptorPort {
  */
 export type AkamaiInterceptorFactory = (client: ChainResender) => AkamaiInterceptorPort;
 
-/** The network log's request recorder: the last request step, so it sees the final headers. */
+/** The network log's request recorder: called as the request leaves, so it sees the final headers (the client's own too). */
 export interface NetworkRequestRecorder {
   onRequest(request: ChainRequest): void;
 }

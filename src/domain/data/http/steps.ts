@@ -46,10 +46,13 @@ export function createAcceptLanguageInterceptor(provider: () => string | null | 
   };
 }
 
-/** The network log's request recorder as the chain's last request step; a recorder that throws changes nothing. */
+/**
+ * The network log's request recorder as the chain's last step: it records the request as it
+ * leaves, with its final headers (the client's own included); a recorder that throws changes nothing.
+ */
 export function guardedRequestRecorder(recorder: NetworkRequestRecorder): ChainStep {
   return {
-    onRequest(request: ChainRequest) {
+    onSend(request: ChainRequest) {
       try {
         recorder.onRequest(request);
       } catch {

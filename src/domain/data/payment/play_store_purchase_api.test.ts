@@ -87,6 +87,12 @@ describe('PlayStorePurchaseApi.purchaseStatus', () => {
     expect(h.received(`${PURCHASES}/A%2FB`, 'GET')).toBe(1);
   });
 
+  it.each(['..', '.', '', 'A/../B', '../../users/1'])('sends no request for the invoice id %j and answers an error', async (invoiceId) => {
+    const error = errorOf(await api.purchaseStatus(invoiceId));
+    expect([error.type, error.context]).toEqual([ErrorType.unknown, `${PURCHASES}/{invoiceId}`]);
+    expect(h.standin.store.requests).toEqual([]);
+  });
+
   it.each([
     ['a state in capitals', '{"status":"PAID"}', CorePurchaseState.unknown],
     ['a state it does not know', '{"status":"refunded"}', CorePurchaseState.unknown],

@@ -121,6 +121,20 @@ describe('CorePhotosApi.uploadOrReplace', () => {
     expect(served.bytes.equals(jpegBytes('new photo'))).toBe(true);
   });
 
+  it.each([
+    ['a PNG as a PNG', 'image/png', /\.png$/, 'image/png'],
+    ['a WebP as a WebP', 'image/webp', /\.webp$/, 'image/webp'],
+    ['a picture that names no type as a JPEG', '', /\.jpg$/, 'image/jpeg'],
+  ])('sends %s', async (_name, type, extension, servedType) => {
+    const bytes = Buffer.from('\x89PNG picture');
+    const result = successValue(await api.uploadOrReplace(ME, 0, { path: '/picked/shot.png', content: new Blob([bytes], { type }) }));
+    expect(result?.success).toBe(true);
+    const [first] = successValue(await api.getPrivatePhotos(ME));
+    expect(first.name).toMatch(extension);
+    const served = await fetchBytes(`${h.base.static}/photos/${ME}/${first.name}`);
+    expect(served.type).toBe(servedType);
+  });
+
   it('replaces the photo in an occupied slot', async () => {
     const before = seededNames();
     successValue(await api.uploadOrReplace(ME, 0, jpeg('replacement')));

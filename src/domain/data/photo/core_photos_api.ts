@@ -16,7 +16,7 @@ export const CorePhotosLabel = Object.freeze({
   upload: 'PUT /users/{userId}/photos/{order}',
 });
 
-/** The upload's form entry and the type its file is sent as. */
+/** The upload's form entry, and the type a file that names none is sent as. */
 export const PHOTO_FILE_ENTRY = 'File';
 export const PHOTO_CONTENT_TYPE = 'image/jpeg';
 
@@ -24,6 +24,7 @@ export const PHOTO_CONTENT_TYPE = 'image/jpeg';
 export interface PickedImageFile {
   /** The picked file's path (or name); its last segment names the upload. */
   readonly path: string;
+  /** The picture; its own type ("image/png" …) is the part's content type. */
   readonly content: Blob;
 }
 
@@ -114,7 +115,8 @@ export class CorePhotosApi {
     const label = CorePhotosLabel.upload;
     try {
       const form = new FormData();
-      form.append(PHOTO_FILE_ENTRY, new Blob([file.content], { type: PHOTO_CONTENT_TYPE }), fileNameOf(file.path));
+      const type = file.content.type === '' ? PHOTO_CONTENT_TYPE : file.content.type;
+      form.append(PHOTO_FILE_ENTRY, new Blob([file.content], { type }), fileNameOf(file.path));
       let answer: AxiosResponse<unknown>;
       try {
         answer = await this.service.httpClient.put<unknown>(`${this.service.baseUrl}/users/${memberId}/photos/${order}`, form, {

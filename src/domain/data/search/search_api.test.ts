@@ -190,10 +190,10 @@ describe('SearchApi.getAttributeIdsAndTranslations', () => {
     expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/21?religionId=5']);
   });
 
-  it('keeps a group id to one path segment', async () => {
-    const error = errorOf(await api.getAttributeIdsAndTranslations('12/../../v1/settings/email'));
-    expect(error.type).toBe(ErrorType.notFound);
-    expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/12%2F..%2F..%2Fv1%2Fsettings%2Femail']);
+  it.each(['12/../../v1/settings/email', '..', '.', '', '5?x=1'])('sends no request for the group id %j, which is not one path segment, and answers an error', async (groupId) => {
+    const error = errorOf(await api.getAttributeIdsAndTranslations(groupId));
+    expect([error.type, error.context]).toEqual([ErrorType.unknown, '/profilemanagement/profile/matches/attributeGroupId/$attributeGroupId']);
+    expect(sent).toEqual([]);
   });
 
   it('labels an answer that is not a list with the literal label', async () => {

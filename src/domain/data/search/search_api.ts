@@ -11,6 +11,7 @@ import { ArgumentError, decodeJson, describeJson, field, ModelReadError } from '
 import { legacyCall } from '../call_result';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { parseRestrictedContentHeader } from '../http/restricted_content';
+import { pathSegment } from '../path_segment';
 import { isClientFailure } from '../transport_error';
 import { bodyShape } from './body_shape';
 
@@ -117,8 +118,8 @@ export class SearchApi {
 
   /**
    * The options of one criteria group, each a list of ids with its text; the caste options
-   * depend on the religion, sent as "religionId" only when given. The group id is one path
-   * segment, percent-encoded.
+   * depend on the religion, sent as "religionId" only when given. The group id must be one path
+   * segment (percent-encoded); another is refused without a request.
    */
   getAttributeIdsAndTranslations(attributeGroupId: string, options: { religionId?: number | null } = {}): Promise<Response<readonly IdListValuePair[]>> {
     const religionId = options.religionId ?? null;
@@ -127,7 +128,7 @@ export class SearchApi {
       label: ATTRIBUTE_OPTIONS_LABEL,
       send: () =>
         this.logAnswer(
-          this.http.get(`${this.baseUrl}/v1/profilemanagement/profile/matches/attributeGroupId/${encodeURIComponent(attributeGroupId)}`, {
+          this.http.get(`${this.baseUrl}/v1/profilemanagement/profile/matches/attributeGroupId/${pathSegment(attributeGroupId, 'attribute group id')}`, {
             params: religionId === null ? {} : { religionId },
             responseType: 'json',
           }),

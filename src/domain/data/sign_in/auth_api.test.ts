@@ -71,6 +71,38 @@ describe('AuthApi.login', () => {
     expect(h.received('/api/v3/auth/autologin')).toBe(0);
   });
 
+  describe('in a page, where XMLHttpRequest would follow any redirect', () => {
+    const REACTIVATION = 'http://www.velmora.localhost/reactivate';
+    /** What a browser's fetch answers to a request whose redirect mode is "error". */
+    const browser = {
+      switchedOff: () => Promise.resolve(new Response(JSON.stringify({ url: REACTIVATION }), { status: 303, headers: { 'content-type': 'application/json' } })),
+      redirected: () => Promise.reject(new TypeError('Failed to fetch')),
+    };
+    const login = (a: AuthApi) => a.login(loginRequest());
+    const google = (a: AuthApi) => a.loginWithGoogle(LoginGoogleRequest.fromJson({ googletoken: 'g' }));
+
+    it.each([
+      ['a sign-in answered with the switched-off member\'s 303', login, '/v3/auth/login', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], []],
+      ['a Google sign-in answered with that 303', google, '/v3/auth/google', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], ['logout']],
+      ['a sign-in answered with a redirect the browser refuses', login, '/v3/auth/login', browser.redirected, [ErrorType.connection, null], []],
+    ])('sends %s through fetch with redirects refused', async (_name, call, path, answer, [type, data], posted) => {
+      // XMLHttpRequest, the page's usual transport: it must not be used.
+      const xhr = Object.assign(() => Promise.reject(new Error('XMLHttpRequest used')), { adapterName: 'xhr' });
+      const fetched: { url: string; redirect: string }[] = [];
+      const fetch = (input: string | URL | Request) => {
+        if (!(input instanceof Request)) throw new TypeError('a Request is expected');
+        fetched.push({ url: input.url, redirect: input.redirect });
+        return answer();
+      };
+      h.client.defaults.adapter = xhr;
+      h.client.defaults.env = { fetch };
+      const error = errorOf(await call(api));
+      expect(fetched).toEqual([{ url: `${h.base.legacy}${path}`, redirect: 'error' }]);
+      expect([error.type, error.errorData ?? null]).toEqual([type, data]);
+      expect(h.posted).toEqual(posted);
+    });
+  });
+
   it('signs in a member who signed up with a password, with that password only', async () => {
     const { store } = h.standin;
     const member = store.accounts.createMember(

@@ -7,7 +7,7 @@ import { PerfMetricsRegistry, PerfMetricsScope } from '@/framework/perf/perf_met
 import { ErrorType } from '@/domain/model/error_state';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { InProcessNationalityWorker, WorkerNationalityDecoder } from './nationality_worker';
-import { nationalityListPath, StaticApi } from './static_api';
+import { NATIONALITY_LIST_LABEL, nationalityListPath, StaticApi } from './static_api';
 import { errorOf, successValue } from '../http/testing/responses';
 
 let api: StaticApi;
@@ -99,6 +99,13 @@ describe('StaticApi.getNationalityCoreOptions', () => {
     expect(result.isSuccess()).toBe(succeeds);
   });
 
+  it.each(['..', '.', '', '../../photos/1'])('sends no request for the locale %j, which is not one path segment, and answers an error', async (locale) => {
+    const error = errorOf(await api.getNationalityCoreOptions(locale));
+    expect([error.type, error.context]).toEqual([ErrorType.unknown, NATIONALITY_LIST_LABEL]);
+    expect(h.standin.store.requests).toEqual([]);
+    expect(lines().find((l) => l.level === LogLevel.error)?.tag).toBe('coreAPI');
+  });
+
   it('logs a failure without fallback with the failure\'s kind, tag "coreAPI"', async () => {
     h.standin.faults.add({ path: nationalityListPath('fr'), status: 500 });
     const error = errorOf(await api.getNationalityCoreOptions('fr'));
@@ -118,10 +125,5 @@ describe('StaticApi.getNationalityCoreOptions', () => {
     expect([error.type, error.context]).toEqual([ErrorType.parsing, nationalityListPath('fr')]);
     expect(lines().find((l) => l.level === LogLevel.error)?.message).toBe('StaticApi.getNationalityCoreOptions(locale: fr)');
     expect(PerfMetricsRegistry.lastFor(PerfMetricsScope.getNationalityCore)).toBeNull();
-  });
-
-  it('keeps a locale to one path segment', async () => {
-    await api.getNationalityCoreOptions('../../photos/1');
-    expect(listRequests()[0]).toBe('/1.2.0/profile/country-i18n/..%2F..%2Fphotos%2F1/countries.json');
   });
 });

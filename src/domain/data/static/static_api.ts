@@ -6,15 +6,19 @@ import { errorResponseFromStatus } from '../call_result';
 import { ErrorStates } from '../error_states';
 import { CORE_API_TAG } from '../http_failure';
 import type { ApiHttpClient } from '../http/api_http_client';
+import { pathSegment } from '../path_segment';
 import { isClientFailure, transportExceptionOf } from '../transport_error';
 import { nationalityPairsOf, type NationalityPair } from './nationality_pairs';
 import { WorkerNationalityDecoder, type NationalityDecoder } from './nationality_worker';
 
 const FALLBACK_LOCALE = 'en';
 
-/** The path of a locale's nationality list; the locale stays one path segment. */
+/** The nationality list's path with the locale's place marked, for a call whose locale is refused. */
+export const NATIONALITY_LIST_LABEL = '/1.2.0/profile/country-i18n/{locale}/countries.json';
+
+/** The path of a locale's nationality list; a locale that is not one path segment is refused (ArgumentError). */
 export function nationalityListPath(locale: string): string {
-  return `/1.2.0/profile/country-i18n/${encodeURIComponent(locale)}/countries.json`;
+  return `/1.2.0/profile/country-i18n/${pathSegment(locale, 'locale')}/countries.json`;
 }
 
 /**
@@ -36,7 +40,13 @@ export class StaticApi {
   async getNationalityCoreOptions(locale: string): Promise<Response<readonly AttributeOption[]>> {
     const call = `StaticApi.getNationalityCoreOptions(locale: ${locale})`;
     Logz.info(call);
-    const path = nationalityListPath(locale);
+    let path: string;
+    try {
+      path = nationalityListPath(locale);
+    } catch (refused) {
+      Logz.error(call, { e: refused, tag: CORE_API_TAG });
+      return Response.error(ErrorStates.fromException(refused, NATIONALITY_LIST_LABEL));
+    }
     const measurement = new PerfMetricsSession(PerfMetricsScope.getNationalityCore, { locale });
     try {
       const answer = await this.http.get<unknown>(`${this.baseUrl}${path}`, { responseType: 'text' });

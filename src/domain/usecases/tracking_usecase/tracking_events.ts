@@ -144,6 +144,8 @@ export const TrackingEvents = {
     build({ ...FIXED.likeThemBackToMutualLikesView, action }),
   likesPageView: (page: string, source: TrackingData | null) =>
     build(row(view, 'page', page, 'center', page, 'communication'), { data: source }),
+  messagesPageView: (page: string, data: TrackingData) =>
+    build(row(view, 'page', page, 'center', page, 'communication'), { data }),
   centerPlacement: (action: ActionType, category: string, goal: string, label: string, page: string, options: { data?: TrackingData } = {}) =>
     build(row(action, category, page, 'center', label, goal), { data: options.data ?? null }),
   livenessConnectionErrorView: (data: TrackingData) =>
