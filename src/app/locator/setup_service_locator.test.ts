@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiEnvironmentManagerToken } from '@/domain/data/environment/api_environment_manager';
 import { LocaleOverrideManager } from '@/domain/data/environment/locale_override_manager';
 import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
+import { PROXY_NOT_APPLIED_MESSAGE } from '@/domain/data/proxy/proxy_http_overrides';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { OwnedPreferenceKey } from '@/framework/preferences/preference_keys';
 import { readDeployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
 import { stagingTestFlavor, torviFlavors, velmoraFlavor } from '@/flavors/torvi_flavors';
@@ -70,6 +73,13 @@ describe('setupServiceLocator', () => {
     expect(locator.get(ConsentManagerToken)).toBe(gate);
     expect(locator.get(RelativeTimeLocalesToken).keys).toHaveLength(46);
     expect(options.createConsentGate).toHaveBeenCalledWith(expect.objectContaining({ flavor: velmoraFlavor, preferences }));
+    expect(locator.get(ApiEnvironmentManagerToken).buildFlavor).toBe(velmoraFlavor);
+  });
+
+  it('judges the environments against the build flavour while a developer environment runs another', async () => {
+    const locator = processLocator();
+    const { options } = essential(locator, createInMemoryPreferences(), { buildFlavor: velmoraFlavor });
+    await setupServiceLocator(stagingTestFlavor, options);
     expect(locator.get(ApiEnvironmentManagerToken).buildFlavor).toBe(velmoraFlavor);
   });
 
@@ -186,5 +196,21 @@ describe('buildCoreApiAuthorities', () => {
   it('names "api.core." and the site domain of each flavour of the family', () => {
     const authorities = buildCoreApiAuthorities(velmoraFlavor);
     for (const flavor of [...torviFlavors, stagingTestFlavor]) expect(authorities.has(`api.core.${flavor.siteDomain}`)).toBe(true);
+  });
+});
+
+describe('the developer proxy', () => {
+  const log = recordLogLines();
+
+  it('says once that a stored developer proxy cannot be applied in a page', async () => {
+    const preferences = createInMemoryPreferences();
+    await preferences.store.setBool(OwnedPreferenceKey.debugProxyEnabled, true);
+    await preferences.store.setString(OwnedPreferenceKey.debugProxyHost, '10.0.0.2');
+    await preferences.store.setString(OwnedPreferenceKey.debugProxyPort, '8888');
+    const locator = processLocator();
+    const { options } = essential(locator, preferences);
+    await setupServiceLocator(velmoraFlavor, options);
+    await setupServiceLocator(velmoraFlavor, options);
+    expect(log.lines().filter((line) => line.message.startsWith(PROXY_NOT_APPLIED_MESSAGE))).toHaveLength(1);
   });
 });

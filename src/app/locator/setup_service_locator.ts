@@ -12,11 +12,12 @@ import { Kestro11Manager, Kestro11ManagerToken } from '@/domain/data/http/kestro
 import { serviceHostsOf, urlAuthority } from '@/domain/data/http/service_hosts';
 import { createSessionEvents, SessionEventsToken } from '@/domain/data/http/session_events';
 import { userAgentSupplier } from '@/domain/data/http/user_agent_text';
+import { installProxyHttpOverrides } from '@/domain/data/proxy/proxy_http_overrides';
 import { ProxyManager, ProxyManagerToken } from '@/domain/data/proxy/proxy_manager';
 import { CountryApi } from '@/domain/data/registration/country_api';
 import { deployment as buildDeployment, type Deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
-import { stagingTestFlavor, torviFlavors } from '@/flavors/torvi_flavors';
+import { stagingTestFlavor, torviFlavors, velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AkamaiWrapToken } from '@/framework/akamai/akamai_wrap';
 import { createDeviceInfoService, type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
 import { AppTalkerToken } from '@/framework/logs/console/app_talker';
@@ -62,6 +63,8 @@ export interface EssentialPhaseOptions {
   readonly createDeviceInfo?: () => DeviceInfoService;
   /** Registers the relative-time texts; the app's own set unless given. */
   readonly registerRelativeTimeLocales?: () => void;
+  /** The flavour the build was made for (the product flavour unless given); `flavor` is this run's. */
+  readonly buildFlavor?: Flavor;
   /** Makes the consent gate over the country API (the consent manager). */
   readonly createConsentGate: (inputs: { countryApi: CountryApi; flavor: Flavor; effectiveLocale: () => AppLocale; preferences: Preferences }) => ConsentManager;
 }
@@ -99,6 +102,11 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
   const effectiveLocale = () => effectiveLocaleOf(localeOverrides.locale.value);
   const kestro11 = registeredOr(locator, Kestro11ManagerToken, () => new Kestro11Manager(preferences));
   const akamai = locator.get(AkamaiWrapToken);
+  // The developer proxy is a native HTTP setting: a page's connections cannot be routed through
+  // one, so its install only says so (once, not again on a run after a partial failure).
+  const proxyInstalled = locator.isRegistered(ProxyManagerToken);
+  const proxy = registeredOr(locator, ProxyManagerToken, () => new ProxyManager(store));
+  if (!proxyInstalled) installProxyHttpOverrides(proxy);
   const http = registeredOr(locator, ApiHttpClientToken, () =>
     createApiHttpClient({
       akamai: (client) => new AkamaiInterceptor(akamai, client),
@@ -116,22 +124,21 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
   );
   const countryApi = new CountryApi(flavor.url, http);
 
-  // The developer proxy is a native HTTP setting: a page's connections cannot be routed through
-  // one, so nothing is installed for it.
   const rows: readonly Registration[] = [
     eager(PreferencesToken, () => preferences),
     eager(SessionEventsToken, () => events),
     eager(ApiHttpClientToken, () => http),
     // The anti-bot wrapper is registered with the process services, before any request.
     eager(ConsentManagerToken, () => options.createConsentGate({ countryApi, flavor, effectiveLocale, preferences })),
-    eager(ProxyManagerToken, () => new ProxyManager(store)),
+    eager(ProxyManagerToken, () => proxy),
     eager(PhotoResolutionManagerToken, () => new PhotoResolutionManager(store)),
     eager(LocalRedesignFlagsManagerToken, () => new LocalRedesignFlagsManager(store)),
     eager(LocalExperimentTagsManagerToken, () => new LocalExperimentTagsManager(store)),
     eager(MessagesSwipeHintStoreToken, () => new MessagesSwipeHintStore(store)),
     eager(LegacyApiUrlManagerToken, () => new LegacyApiUrlManager(store)),
+    // The developer's environments are judged against the build's flavour, not this run's.
     eager(ApiEnvironmentManagerToken, () => new ApiEnvironmentManager(preferences, {
-      buildFlavor: flavor,
+      buildFlavor: options.buildFlavor ?? velmoraFlavor,
       stagingFlavor: stagingTestFlavor,
       staging: { coreDomain: d.stagingCoreDomain },
     })),
