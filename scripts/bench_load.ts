@@ -405,9 +405,9 @@ function runCount(): number {
   return runs;
 }
 
-async function loadRuns(browser: Browser, url: string, runs: number, firstPage: ReadonlySet<string> | null, journey: Journey): Promise<LoadFigures[]> {
+async function loadRuns(browser: Browser, url: string, runs: number, firstPage: ReadonlySet<string> | null, journey: Journey, firstRun = 1): Promise<LoadFigures[]> {
   const figures: LoadFigures[] = [];
-  for (let run = 1; run <= runs; run++) {
+  for (let run = firstRun; run < firstRun + runs; run++) {
     const load = await loadOnce(browser, url, firstPage, journey);
     console.log(
       `  ${journey.name} ${run}: ready ${ms(load.readyMs)} after ${kb(load.journeyBytes)} in ${load.journeyRequests} requests; ` +
@@ -462,7 +462,7 @@ async function measure(url: string, runs: number, firstPage: ReadonlySet<string>
     const member: LoadFigures[] = [];
     for (let run = 1; run <= runs; run++) {
       // A fresh sign-in each time: a start may renew the tokens it found.
-      member.push(...(await loadRuns(browser, url, 1, firstPage, { name: 'member', ready: HOME_READY, localStorage: storedTokens(await login()) })));
+      member.push(...(await loadRuns(browser, url, 1, firstPage, { name: 'member', ready: HOME_READY, localStorage: storedTokens(await login()) }, run)));
     }
     printRequests('visitor', visitor);
     printRequests('member', member);
