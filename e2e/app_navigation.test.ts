@@ -22,14 +22,20 @@ function scrollOf(locator: Locator, to?: number): Promise<number> {
   }, to);
 }
 
-/** Pushes `location` from the placeholder's form, sent without scrolling the page to the form. */
-async function push(from: Locator, location: string): Promise<void> {
+/** Types `location` into the placeholder's form, without scrolling the page to the form. */
+async function enterLocation(from: Locator, location: string): Promise<Locator> {
   const field = from.getByTestId('placeholder-location');
   await field.evaluate((input: HTMLInputElement, value) => {
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
     setValue?.call(input, value);
     input.dispatchEvent(new Event('input', { bubbles: true }));
   }, location);
+  return field;
+}
+
+/** Pushes `location` from the placeholder's form. */
+async function push(from: Locator, location: string): Promise<void> {
+  const field = await enterLocation(from, location);
   await field.evaluate((input: HTMLInputElement) => input.form?.requestSubmit());
 }
 
@@ -85,6 +91,29 @@ test.describe('a signed-in member', () => {
     await expect(page).toHaveURL(/\/matches$/);
     await expect(feed).toBeVisible();
     await expect(profile).toHaveCount(0);
+  });
+
+  test('back while the start is still running after a reload stays: the start does not reopen the page left', async ({ page, standin }) => {
+    await page.goto('/matches');
+    const feed = placeholder(page, '/matches');
+    const profile = placeholder(page, '/profile');
+    await expect(feed).toBeVisible();
+    await push(feed, '/profile/12');
+    await expect(profile).toBeVisible();
+    // After the reload the start holds the app on the splash while the profile loads, and then a
+    // while longer before it moves home.
+    await standin.addFault({ path: '/api/v2/member/qvxInfo', delayMs: 1500, times: 1 });
+    const profileLoaded = page.waitForResponse((answer) => answer.url().includes('/api/v1/profile/view/'));
+    await page.reload();
+    await profileLoaded;
+    await expect(page).toHaveURL(/\/$/);
+    const movedHome = page.waitForResponse((answer) => answer.url().includes('/api/v1/conversation/folder'));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/matches$/);
+    await movedHome;
+    await expect(feed).toBeVisible();
+    await expect(profile).toHaveCount(0);
+    await expect(page).toHaveURL(/\/matches$/);
   });
 
   test('a location with no screen shows the not-found page, whose way home leads to the home tab', async ({ page }) => {
