@@ -39,6 +39,12 @@ async function push(from: Locator, location: string): Promise<void> {
   await field.evaluate((input: HTMLInputElement) => input.form?.requestSubmit());
 }
 
+/** Goes to `location` from the placeholder's form. */
+async function go(from: Locator, location: string): Promise<void> {
+  await enterLocation(from, location);
+  await from.getByTestId('placeholder-go').evaluate((button: HTMLButtonElement) => button.click());
+}
+
 test.describe('a signed-in member', () => {
   test.beforeEach(async ({ page }) => {
     await seedDemoSession(page);
@@ -116,6 +122,24 @@ test.describe('a signed-in member', () => {
     await expect(page).toHaveURL(/\/matches$/);
   });
 
+  test('moving between the folders of the messages shell replaces the page inside it, and back leaves the shell', async ({ page }) => {
+    await page.goto('/messages');
+    await expect(page).toHaveURL(/\/legacy-messages$/);
+    const inbox = placeholder(page, '/messages-legacy');
+    await expect(inbox).toBeVisible();
+    await go(inbox, '/messages/sent');
+    await expect(page).toHaveURL(/\/legacy-messages\/sent$/);
+    await expect(placeholder(page, '/messages/sent-legacy')).toBeVisible();
+    // The shell holds the sent folder alone: the inbox is not kept built under it.
+    const shell = page.locator('[data-testid="placeholder-frame"][data-route-name="ConvoListScreen"]');
+    await expect(shell.locator('section[data-page-key]')).toHaveCount(1);
+    await expect(inbox).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/matches$/);
+    await expect(placeholder(page, '/matches')).toBeVisible();
+    await expect(shell).toHaveCount(0);
+  });
+
   test('a location with no screen shows the not-found page, whose way home leads to the home tab', async ({ page }) => {
     for (const location of ['/profile/abc', '/messages/folder/x', '/no/such/page']) {
       await page.goto(location);
@@ -132,3 +156,4 @@ test('signed out, a deep link waits on the splash', async ({ page }) => {
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
