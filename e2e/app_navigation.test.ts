@@ -157,3 +157,16 @@ test('signed out, a deep link waits on the splash', async ({ page }) => {
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('signed out, back on the landing page is not kept: it leaves the sign-in, then the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/landing\/login$/);
+  await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/landing$/);
+  await expect(page.getByRole('form', { name: 'Login to Velmora' })).toHaveCount(0);
+  // The splash the visit began on led on to the landing page and is no entry of its own.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
