@@ -22,15 +22,27 @@ function scrollOf(locator: Locator, to?: number): Promise<number> {
   }, to);
 }
 
-/** Pushes `location` from the placeholder's form, sent without scrolling the page to the form. */
-async function push(from: Locator, location: string): Promise<void> {
+/** Types `location` into the placeholder's form, without scrolling the page to the form. */
+async function enterLocation(from: Locator, location: string): Promise<Locator> {
   const field = from.getByTestId('placeholder-location');
   await field.evaluate((input: HTMLInputElement, value) => {
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
     setValue?.call(input, value);
     input.dispatchEvent(new Event('input', { bubbles: true }));
   }, location);
+  return field;
+}
+
+/** Pushes `location` from the placeholder's form. */
+async function push(from: Locator, location: string): Promise<void> {
+  const field = await enterLocation(from, location);
   await field.evaluate((input: HTMLInputElement) => input.form?.requestSubmit());
+}
+
+/** Goes to `location` from the placeholder's form. */
+async function go(from: Locator, location: string): Promise<void> {
+  await enterLocation(from, location);
+  await from.getByTestId('placeholder-go').evaluate((button: HTMLButtonElement) => button.click());
 }
 
 test.describe('a signed-in member', () => {
@@ -87,6 +99,47 @@ test.describe('a signed-in member', () => {
     await expect(profile).toHaveCount(0);
   });
 
+  test('back while the start is still running after a reload stays: the start does not reopen the page left', async ({ page, standin }) => {
+    await page.goto('/matches');
+    const feed = placeholder(page, '/matches');
+    const profile = placeholder(page, '/profile');
+    await expect(feed).toBeVisible();
+    await push(feed, '/profile/12');
+    await expect(profile).toBeVisible();
+    // After the reload the start holds the app on the splash while the profile loads, and then a
+    // while longer before it moves home.
+    await standin.addFault({ path: '/api/v2/member/qvxInfo', delayMs: 1500, times: 1 });
+    const profileLoaded = page.waitForResponse((answer) => answer.url().includes('/api/v1/profile/view/'));
+    await page.reload();
+    await profileLoaded;
+    await expect(page).toHaveURL(/\/$/);
+    const movedHome = page.waitForResponse((answer) => answer.url().includes('/api/v1/conversation/folder'));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/matches$/);
+    await movedHome;
+    await expect(feed).toBeVisible();
+    await expect(profile).toHaveCount(0);
+    await expect(page).toHaveURL(/\/matches$/);
+  });
+
+  test('moving between the folders of the messages shell replaces the page inside it, and back leaves the shell', async ({ page }) => {
+    await page.goto('/messages');
+    await expect(page).toHaveURL(/\/legacy-messages$/);
+    const inbox = placeholder(page, '/messages-legacy');
+    await expect(inbox).toBeVisible();
+    await go(inbox, '/messages/sent');
+    await expect(page).toHaveURL(/\/legacy-messages\/sent$/);
+    await expect(placeholder(page, '/messages/sent-legacy')).toBeVisible();
+    // The shell holds the sent folder alone: the inbox is not kept built under it.
+    const shell = page.locator('[data-testid="placeholder-frame"][data-route-name="ConvoListScreen"]');
+    await expect(shell.locator('section[data-page-key]')).toHaveCount(1);
+    await expect(inbox).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/matches$/);
+    await expect(placeholder(page, '/matches')).toBeVisible();
+    await expect(shell).toHaveCount(0);
+  });
+
   test('a location with no screen shows the not-found page, whose way home leads to the home tab', async ({ page }) => {
     for (const location of ['/profile/abc', '/messages/folder/x', '/no/such/page']) {
       await page.goto(location);
@@ -102,4 +155,18 @@ test('signed out, a deep link waits on the splash', async ({ page }) => {
   await page.goto('/profile/12');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('signed out, back on the landing page is not kept: it leaves the sign-in, then the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/landing\/login$/);
+  await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/landing$/);
+  await expect(page.getByRole('form', { name: 'Login to Velmora' })).toHaveCount(0);
+  // The splash the visit began on led on to the landing page and is no entry of its own.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

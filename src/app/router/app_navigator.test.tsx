@@ -67,6 +67,25 @@ describe('AppNavigatorGoRouter moves', () => {
   });
 });
 
+describe('AppNavigatorGoRouter moving on from a start-up page', () => {
+  it.each<[string, string, boolean, (n: AppNavigatorGoRouter) => void, string, number]>([
+    // name, where the verb is used, signed in, the verb, where it ends, history entries added
+    ['the landing page takes the splash\'s entry', '/', false, (n) => n.goToLandingScreen(), '/landing', 0],
+    ['the landing page takes the retry screen\'s entry', '/startup-retry', true, (n) => n.goToLandingScreen(), '/landing', 0],
+    ['the landing page from another page has its own', '/search', true, (n) => n.goToLandingScreen(), '/landing', 1],
+    // The splash's entry stays below the home page, which keeps the back while the start loads.
+    ['the home tab from the splash has its own', '/', true, (n) => n.goToHomeTab(), '/search', 1],
+  ])('%s', async (_name, location, signedIn, verb, target, added) => {
+    // A session still starting: neither the splash nor the retry screen is moved on by the redirect.
+    const routing = await showRouting({ location, session: { age: 'passed' }, token: signedIn ? 'legacy-token' : null });
+    expect(routing.router.location).toBe(location);
+    const entries = window.history.length;
+    await navigate(() => verb(routing.navigator));
+    expect(routing.router.location).toBe(target);
+    expect(window.history.length).toBe(entries + added);
+  });
+});
+
 describe('AppNavigatorGoRouter.pushOrPopTo', () => {
   it('pops back to a profile that is open, passing no extras', async () => {
     const navigator = await navigatorAt('/search', true);

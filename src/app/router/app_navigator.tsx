@@ -94,7 +94,12 @@ export class AppNavigatorGoRouter extends AppNavigator {
 
   goToLandingScreen(): void {
     Logz.debug('goToLandingScreen');
-    this.router.go(RoutePath.landing);
+    // The landing page is a visitor's first page: moving on to it from a start-up page takes that
+    // page's history entry, so that back on the landing page leaves the app instead of returning
+    // to a splash that only leads to the landing page again. Elsewhere the splash's entry stays
+    // (a page on it, such as the home page while the start data loads, may keep the back).
+    const path = this.currentPath;
+    this.router.go(RoutePath.landing, { replaceHistoryEntry: path === RoutePath.root || path === RoutePath.startupRetry });
   }
 
   goToStartupRetryScreen(): void {

@@ -127,11 +127,16 @@ describe('appRedirect: a location turned away while the profile loads', () => {
     expect(appRedirect(done, routerState('/', '/'))).toBe('/search');
   });
 
-  it('is forgotten when the member is signed out', () => {
-    const { loading, done, signedOut } = start();
-    appRedirect(loading, routerState('/profile/12', '/profile/:memberId'));
-    appRedirect(signedOut, routerState('/landing', '/landing'));
-    expect(appRedirect(done, routerState('/', '/'))).toBe('/search');
+  it.each<[string, (at: ReturnType<typeof start>) => void]>([
+    ['the member is signed out', ({ signedOut }) => appRedirect(signedOut, routerState('/landing', '/landing'))],
+    // The member went back while the start ran on: the start's move home must not reopen the profile.
+    ['another location is shown once the profile is in', ({ done }) => appRedirect(done, routerState('/matches', '/matches'))],
+    ['a twin of another location is asked for', ({ done }) => appRedirect(done, routerState('/legacy-likes', '/legacy-likes'))],
+  ])('is forgotten when %s', (_name, meanwhile) => {
+    const at = start();
+    appRedirect(at.loading, routerState('/profile/12', '/profile/:memberId'));
+    meanwhile(at);
+    expect(appRedirect(at.done, routerState('/', '/'))).toBe('/search');
   });
 });
 

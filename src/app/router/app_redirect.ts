@@ -110,6 +110,10 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
     return context.turnedAway.take() ?? homeTabPath(context.isSearchRedesignEnabled());
   }
 
+  // Another location is shown (the member went back, say, while the start ran on): a location
+  // turned away earlier is no longer where the start is to end.
+  if (!onGate) context.turnedAway.clear();
+
   return twinRedirect(context, state);
 }
 

@@ -76,6 +76,43 @@ describe('the route table', () => {
   });
 });
 
+/** The innermost shell's frame page along the top pages. */
+function innermostShell(pages: readonly StackPage[]): StackPage | null {
+  let shell: StackPage | null = null;
+  for (let top = pages.at(-1); top !== undefined && top.shellKey !== null; top = top.children.at(-1)) shell = top;
+  return shell;
+}
+
+const keysOf = (pages: readonly StackPage[]): string[] => pages.flatMap((page) => [page.key, ...keysOf(page.children)]);
+
+describe('the tabs of a shell', () => {
+  it.each<[string, RoutingSetup, string, string, string, string]>([
+    // name, setup, first tab, its route name, its sibling, the sibling's route name
+    ['the likes lists', { location: '/' }, '/likes', '/likes', '/likes/mutual?source=like_them_back_popup', '/likes/mutual'],
+    ['the legacy likes lists', { location: '/', redesign: false }, '/legacy-likes/my-likes', '/likes/my-likes-legacy', '/legacy-likes', '/likes-legacy'],
+    ['the messages folders', { location: '/' }, '/messages', '/messages', '/messages/sent', '/messages/sent'],
+    ['the legacy messages folders', { location: '/', redesign: false }, '/legacy-messages/trash', '/messages/trash-legacy', '/legacy-messages/folder/3', '/messages/folder/:id-legacy'],
+    ['the profile-visitor lists', { location: '/' }, '/viewed-profile', '/viewed-profile', '/viewed-profile/profiles-I-viewed', '/viewed-profile/profiles-I-viewed'],
+    ['the favourites lists', { location: '/', redesign: false }, '/favorites', '/favorites', '/favorites/my-favorite', '/favorites/my-favorite'],
+    ['the settings favourites lists', { location: '/' }, '/manage-profile/settings/favorites', '/favorites-settings', '/manage-profile/settings/favorites/mutual', '/favorites/mutual-settings'],
+  ])('%s: a sibling replaces the tab inside the shell, and a pop leaves the shell', async (_name, setup, first, firstName, sibling, siblingName) => {
+    const routing = await showRouting(setup);
+    await navigate(() => routing.router.go(first));
+    const shell = innermostShell(routing.router.stack);
+    expect(shell?.children.map((page) => page.state?.name)).toEqual([firstName]);
+    await navigate(() => routing.router.go(sibling));
+    const after = innermostShell(routing.router.stack);
+    expect(after?.key).toBe(shell?.key);
+    expect(after?.children.map((page) => page.state?.name)).toEqual([siblingName]);
+    // The tab left is not kept built under the new one (reading the new address's query).
+    expect(document.querySelectorAll(`[data-testid="placeholder"][data-route-name="${firstName}"]`)).toHaveLength(0);
+    placeholderOf(siblingName);
+    expect(routing.router.canPop()).toBe(true);
+    await navigate(() => routing.router.pop());
+    expect(keysOf(routing.router.stack)).not.toContain(shell?.key);
+  });
+});
+
 describe('extras across a twin redirect', () => {
   it('a pushed upgrade route with a map extra reaches the legacy twin with a fresh token, and its screen gets the extras', async () => {
     const routing = await showRouting({ location: '/', redesign: false });

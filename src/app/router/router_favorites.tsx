@@ -12,14 +12,13 @@ interface FavoriteListRoute {
   readonly restorationId: string;
 }
 
-function favoriteList(list: FavoriteListRoute, routes?: RouteDefinition[]): RouteDefinition {
+function favoriteList(list: FavoriteListRoute, path: string): RouteDefinition {
   return {
     kind: 'route',
-    path: list.path,
+    path,
     name: list.name,
     pageBuilder: () =>
       noTransitionPage(null, screen(list.name, 'FavoriteList', { type: list.type }, { pageStorageKey: list.pageStorageKey }), list.restorationId),
-    routes,
   };
 }
 
@@ -36,7 +35,9 @@ function favoritesShell(
     restorationScopeId,
     parentNavigatorKey,
     pageBuilder: (state, navigator) => page(state.fullPath, navigator),
-    routes: [favoriteList(first, rest.map((list) => favoriteList(list)))],
+    // The lists are siblings below the first one's path: moving between them replaces the page
+    // inside the shell.
+    routes: [favoriteList(first, first.path), ...rest.map((list) => favoriteList(list, `${first.path}/${list.path}`))],
   };
 }
 

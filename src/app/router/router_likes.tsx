@@ -28,14 +28,11 @@ export function likesShellRoute(options: TwinShellOptions): ShellRouteDefinition
     restorationScopeId: options.restorationScopeId,
     parentNavigatorKey: options.parentNavigatorKey,
     pageBuilder: (state, navigator) => noTransitionPage(state.fullPath, frame('InterestScreen', options.pageStorageKey, navigator), options.pageStorageKey),
+    // The lists are siblings: moving between them replaces the page inside the shell.
     routes: [
-      {
-        ...child(segment, `/likes${nameSuffix}`, InterestListType.likedMe, 'liked-me-screen', 'liked-me-screen-page', true),
-        routes: [
-          child('my-likes', `/likes/my-likes${nameSuffix}`, InterestListType.myLikes, 'my-likes-screen', 'my-likes-screen-page', false),
-          child('mutual', `/likes/mutual${nameSuffix}`, InterestListType.mutualLikes, 'mutual-likes-screen', 'mutual-likes-screen-page', true),
-        ],
-      },
+      child(segment, `/likes${nameSuffix}`, InterestListType.likedMe, 'liked-me-screen', 'liked-me-screen-page', true),
+      child(`${segment}/my-likes`, `/likes/my-likes${nameSuffix}`, InterestListType.myLikes, 'my-likes-screen', 'my-likes-screen-page', false),
+      child(`${segment}/mutual`, `/likes/mutual${nameSuffix}`, InterestListType.mutualLikes, 'mutual-likes-screen', 'mutual-likes-screen-page', true),
     ],
   };
 }

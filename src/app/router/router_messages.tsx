@@ -32,7 +32,7 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
   const { segment, nameSuffix, redesigned } = options;
   const fixed = (path: string, folder: Folder, key: string): RouteDefinition => ({
     kind: 'route',
-    path,
+    path: `${segment}/${path}`,
     name: `/messages/${path}${nameSuffix}`,
     pageBuilder: () => messagesPageFor(env, redesigned, `/messages/${path}${nameSuffix}`, folder, key),
   });
@@ -46,6 +46,7 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
       const body = redesigned && env.isMessagesRedesignEnabled() ? 'MessagesScreen' : 'ConvoListScreen';
       return noTransitionPage(state.fullPath, frame(body, options.pageStorageKey, navigator), options.pageStorageKey);
     },
+    // The folders are siblings: moving between them replaces the page inside the shell.
     routes: [
       {
         kind: 'route',
@@ -55,22 +56,20 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
           messagesPageFor(env, redesigned, `/messages${nameSuffix}`, Folder.inbox, 'inbox-page-key', {
             entry: inboxEntryFromQuery(state.queryParameters),
           }),
-        routes: [
-          fixed('sent', Folder.sent, 'sent-page-key'),
-          fixed('favorites', Folder.favorite, 'favorite-page-key'),
-          fixed('trash', Folder.trash, 'trash-page-key'),
-          fixed('filtered', Folder.filtered, 'filtered-page-key'),
-          {
-            kind: 'route',
-            path: 'folder/:id',
-            name: folderName,
-            pageBuilder: (state) => {
-              const folderId = parseIdParameter(state.pathParameters.id);
-              if (folderId === null) return noTransitionPage(null, notFound(state, 'the folder id is not a number'), null);
-              return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId });
-            },
-          },
-        ],
+      },
+      fixed('sent', Folder.sent, 'sent-page-key'),
+      fixed('favorites', Folder.favorite, 'favorite-page-key'),
+      fixed('trash', Folder.trash, 'trash-page-key'),
+      fixed('filtered', Folder.filtered, 'filtered-page-key'),
+      {
+        kind: 'route',
+        path: `${segment}/folder/:id`,
+        name: folderName,
+        pageBuilder: (state) => {
+          const folderId = parseIdParameter(state.pathParameters.id);
+          if (folderId === null) return noTransitionPage(null, notFound(state, 'the folder id is not a number'), null);
+          return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId });
+        },
       },
     ],
   };

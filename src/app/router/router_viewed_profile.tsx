@@ -23,6 +23,7 @@ export function viewedProfileShellRoute(options: TwinShellOptions): ShellRouteDe
     parentNavigatorKey: options.parentNavigatorKey,
     pageBuilder: (state, navigator) =>
       noTransitionPage(state.fullPath, frame('ViewedProfileScreen', options.pageStorageKey, navigator), options.pageStorageKey),
+    // The lists are siblings: moving between them replaces the page inside the shell.
     routes: [
       {
         kind: 'route',
@@ -34,19 +35,17 @@ export function viewedProfileShellRoute(options: TwinShellOptions): ShellRouteDe
             screen(`/viewed-profile${nameSuffix}`, 'ViewedProfileList', { type: ViewedProfileListType.viewedMyProfile }, { pageStorageKey: 'viewed-my-profile' }),
             'viewed-my-profile-screen-page',
           ),
-        routes: [
-          {
-            kind: 'route',
-            path: 'profiles-I-viewed',
-            name: `/viewed-profile/profiles-I-viewed${nameSuffix}`,
-            pageBuilder: () =>
-              noTransitionPage(
-                null,
-                screen(`/viewed-profile/profiles-I-viewed${nameSuffix}`, 'ViewedProfileList', { type: ViewedProfileListType.profilesIViewed }, { pageStorageKey: 'profiles-I-viewed' }),
-                'profiles-I-viewed-screen-page',
-              ),
-          },
-        ],
+      },
+      {
+        kind: 'route',
+        path: `${segment}/profiles-I-viewed`,
+        name: `/viewed-profile/profiles-I-viewed${nameSuffix}`,
+        pageBuilder: () =>
+          noTransitionPage(
+            null,
+            screen(`/viewed-profile/profiles-I-viewed${nameSuffix}`, 'ViewedProfileList', { type: ViewedProfileListType.profilesIViewed }, { pageStorageKey: 'profiles-I-viewed' }),
+            'profiles-I-viewed-screen-page',
+          ),
       },
     ],
   };

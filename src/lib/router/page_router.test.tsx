@@ -357,7 +357,83 @@ describe('redirects', () => {
   });
 });
 
+describe('a detour of the refresh signal', () => {
+  /** A gate that holds every location on "/" while `holding`, and then sends "/" to `back`. */
+  function gated() {
+    const listeners = new Set<() => void>();
+    const gate = { holding: false, back: '/search' };
+    const router = make({
+      initialLocation: '/search',
+      refreshListenable: { addListener: (l) => listeners.add(l), removeListener: (l) => listeners.delete(l) },
+      redirect: (s) => (gate.holding ? (s.path === '/' ? null : '/') : s.path === '/' ? gate.back : null),
+    });
+    const fire = () => listeners.forEach((l) => l());
+    return { router, gate, fire };
+  }
+
+  it('brings the stack back as it was when a navigation ends on its location, with history as before', async () => {
+    const { router, gate, fire } = gated();
+    void router.push('/profile/12', { extra: 'x' });
+    const keys = router.stack.map((p) => p.key);
+    const entries = window.history.length;
+    gate.holding = true;
+    fire();
+    expect(names(router.stack)).toEqual(['/']);
+    expect(address()).toBe('/');
+    gate.holding = false;
+    gate.back = '/profile/12';
+    router.go('/');
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/12']);
+    expect(router.stack.map((p) => p.key)).toEqual(keys);
+    expect(router.state.extra).toBe('x');
+    expect(address()).toBe('/profile/12');
+    expect(window.history.length).toBe(entries);
+    await browserBack();
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+    expect(router.stack[1].key).toBe(keys[1]);
+  });
+
+  it.each<[string, (router: PageRouter) => void]>([
+    ['a go elsewhere', (router) => router.go('/landing')],
+    ['a push', (router) => void router.push('/landing/login')],
+  ])('is forgotten once the stack changes otherwise (%s)', (_name, meanwhile) => {
+    const { router, gate, fire } = gated();
+    void router.push('/profile/12');
+    gate.holding = true;
+    fire();
+    gate.holding = false;
+    meanwhile(router);
+    gate.back = '/profile/12';
+    router.go('/');
+    expect(names(router.stack)).toEqual(['/', '/profile/12']);
+  });
+
+  it('is kept through a navigation that changes nothing', () => {
+    const { router, gate, fire } = gated();
+    void router.push('/profile/12');
+    gate.holding = true;
+    fire();
+    // The held page asks to move on, and is held again.
+    router.go('/search');
+    gate.holding = false;
+    gate.back = '/profile/12';
+    router.go('/');
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search'], '/profile/12']);
+  });
+});
+
 describe('browser history', () => {
+  it('a go that replaces the history entry leaves no way back to the page gone from', async () => {
+    const router = make({ initialLocation: '/landing' });
+    router.go('/search');
+    const entries = window.history.length;
+    router.go('/likes', { replaceHistoryEntry: true });
+    expect(window.history.length).toBe(entries);
+    expect(address()).toBe('/likes');
+    await browserBack();
+    expect(names(router.stack)).toEqual(['/', '/landing']);
+  });
+
   it('back pops a pushed page (its push completes), forward pushes it again', async () => {
     const router = make({ initialLocation: '/search' });
     const pushed = router.push('/profile/12', { extra: 'x' });

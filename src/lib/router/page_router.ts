@@ -120,6 +120,12 @@ export class PageRouter implements Router {
   /** The entry a `history.back()` of ours is on its way to; writes wait for it to land. */
   #awaitingBack: string | null = null;
   #deferredWrite: HistoryMode | null = null;
+  /**
+   * The stack a refresh sent elsewhere (a start-up gate holding the member on its page while the
+   * session loads, say), kept until the stack next changes: a navigation that then ends on the
+   * location it showed brings it back as it was.
+   */
+  #parked: { readonly state: StackState; readonly uri: string } | null = null;
   #disposed = false;
 
   constructor(config: RouterConfig) {
@@ -143,7 +149,7 @@ export class PageRouter implements Router {
   // ---- the imperative API ----
 
   go(location: string, options: NavigateOptions = {}): void {
-    this.#navigate('go', location, options.extra, 'push', null);
+    this.#navigate('go', location, options.extra, options.replaceHistoryEntry === true ? 'replace' : 'push', null);
   }
 
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
@@ -203,7 +209,10 @@ export class PageRouter implements Router {
     const settle = (resolution: Resolution) => {
       if (serial !== this.#navigation || this.#disposed) return;
       if (resolution.error === null && resolution.uri === top.uri) return;
+      if (this.#returnToParked(resolution)) return;
+      const away = this.#state;
       this.#commit({ base: this.#baseEntry(resolution), entries: [] }, { history: 'replace' });
+      this.#parked = { state: away, uri: top.uri };
     };
     const answer = resolveNavigation(this.#resolveOptions, top.uri, top.extra);
     if (answer instanceof Promise) void answer.then(settle);
@@ -283,6 +292,7 @@ export class PageRouter implements Router {
         return;
       }
       if (kind === 'go' || completer === null) {
+        if (this.#returnToParked(resolution)) return;
         this.#commit({ base: this.#baseEntry(resolution), entries: [] }, { history });
         return;
       }
@@ -299,6 +309,22 @@ export class PageRouter implements Router {
     const answer = resolveNavigation(this.#resolveOptions, location, extra);
     if (answer instanceof Promise) void answer.then(settle);
     else settle(answer);
+  }
+
+  /**
+   * Shows the parked stack again when `resolution` ends on the location it showed: its pages come
+   * back with their keys (and so their places in history) and its pushed pages as pushed again,
+   * written into the detour's history entry, so that history reads as if the detour had not been.
+   * Modals do not come back: they completed when they left.
+   */
+  #returnToParked(resolution: Resolution): boolean {
+    const parked = this.#parked;
+    if (parked === null || resolution.error !== null || resolution.uri !== parked.uri) return false;
+    const entries = parked.state.entries.flatMap((entry): TopEntry[] =>
+      entry.type === 'route' ? [{ type: 'route', key: entry.key, resolution: entry.resolution, completer: new Completer() }] : [],
+    );
+    this.#commit({ base: parked.state.base, entries }, { history: 'replace' });
+    return true;
   }
 
   #baseEntry(resolution: Resolution): BaseEntry {
@@ -402,6 +428,7 @@ export class PageRouter implements Router {
   // ---- committing a change ----
 
   #commit(state: StackState, options: CommitOptions): void {
+    if (!sameState(state, this.#state)) this.#parked = null;
     const before = this.#tree.root;
     const leaving = this.#state.entries.filter((entry) => !state.entries.includes(entry));
     this.#state = state;
@@ -766,6 +793,10 @@ export class PageRouter implements Router {
     this.#commit({ base, entries }, { history: 'none', popping });
     this.refresh();
   }
+}
+
+function sameState(a: StackState, b: StackState): boolean {
+  return a.base === b.base && a.entries.length === b.entries.length && a.entries.every((entry, index) => entry === b.entries[index]);
 }
 
 function findNode(pages: readonly OwnedPage[], key: string): OwnedPage | null {

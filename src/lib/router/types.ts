@@ -176,6 +176,11 @@ export interface RouterConfig {
 
 export interface NavigateOptions {
   readonly extra?: unknown;
+  /**
+   * For `go`: the new stack takes the current history entry instead of a new one, so that back
+   * never returns to the page gone from (a page that only leads on, such as a start-up gate).
+   */
+  readonly replaceHistoryEntry?: boolean;
 }
 
 /** A view shown on the root navigator outside the route table (a popup unless told otherwise). */
@@ -217,7 +222,7 @@ export interface RouteMatch {
 /** The router's imperative API. */
 export interface Router {
   readonly navigatorKey: NavigatorKey;
-  /** Replace the stack by the pages `location` builds. */
+  /** Replace the stack by the pages `location` builds (in a new history entry unless told otherwise). */
   go(location: string, options?: NavigateOptions): void;
   /** Put the page `location` builds on top; completes with the result when that page leaves. */
   push<T = unknown>(location: string, options?: NavigateOptions): Promise<T | undefined>;

@@ -5,6 +5,7 @@ import { LandingScreenDesignUsecase, LandingScreenDesignUsecaseToken } from '@/d
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { provide } from '@/lib/provider/provider_tree';
+import { createRouter, route, RouterView } from '@/lib/router';
 import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { LandingGoogleSignIn } from './landing_google_sign_in';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -125,5 +126,41 @@ describe('the landing actions', () => {
     });
     const button = view.container.querySelector('[data-testid="button-perform-login-google"]');
     expect(button).toHaveAttribute('aria-busy', 'true');
+  });
+});
+
+describe('the back gesture on the landing page', () => {
+  async function back(): Promise<void> {
+    await act(async () => {
+      const arrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await arrived;
+    });
+  }
+
+  it('is not kept: a page over the landing page is left by it, then the landing page itself', async () => {
+    const { rows } = setUp({});
+    window.history.replaceState(null, '', '/');
+    const landing = route({
+      path: 'landing',
+      name: '/landing',
+      builder: () => <LandingScreenPage designType="base" googleSignInEnabled={false} landingPageGoogleSignInEnabled={false} />,
+      routes: [route({ path: 'login', pageBuilder: () => ({ name: '/landing/login', kind: 'popup', child: <p>sign in</p> }) })],
+    });
+    const router = createRouter({ routes: [route({ path: '/', builder: () => <p>before</p>, routes: [landing] })], errorBuilder: () => null, initialLocation: '/' });
+    try {
+      renderScreen(<RouterView router={router} />, rows);
+      act(() => router.go('/landing'));
+      act(() => void router.push('/landing/login'));
+      const popInvoked = () => recording.lines.filter((line) => line.message === 'LandingScreen: onPopInvoked').length;
+      await back();
+      expect(router.location).toBe('/landing');
+      expect(popInvoked()).toBe(0);
+      await back();
+      expect(router.location).toBe('/');
+      expect(popInvoked()).toBeGreaterThan(0);
+    } finally {
+      router.dispose();
+    }
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { useFlavor } from '@/flavors/flavor_context';
 import { Logz } from '@/framework/logs/logz';
-import { useBackHandler } from '@/lib/router/hooks';
+import { PageHostContext } from '@/lib/router/contexts';
+import { useBackHandler, useOutermostRoute } from '@/lib/router/hooks';
 import type { LandingScreenDesignType } from '@/domain/usecases/landing_screen_design_usecase';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { NOT_FOR_ATTRIBUTION } from './landing_actions';
@@ -29,11 +30,7 @@ export function LandingScreenPage({ designType, googleSignInEnabled, landingPage
   useEffect(() => {
     logDesign(designType);
   }, [designType]);
-  // Back does not close the landing page.
-  useBackHandler(() => {
-    Logz.debug('LandingScreen: onPopInvoked');
-    return true;
-  });
+  useLandingBack();
   return (
     <LandingGoogleSignInScope signIn={googleSignIn}>
       <LandingScreenView
@@ -43,6 +40,21 @@ export function LandingScreenPage({ designType, googleSignInEnabled, landingPage
       />
     </LandingGoogleSignInScope>
   );
+}
+
+/**
+ * The browser's back on the landing page is logged and never kept: the browser goes back, out of
+ * the app when the landing page is the first page (as from the home feed). A page over the
+ * landing page (sign-in, registration) is left by the same back, which is not this page's.
+ */
+function useLandingBack(): void {
+  const host = useContext(PageHostContext);
+  const outermost = useOutermostRoute();
+  useBackHandler(() => {
+    const top = host?.router.stack.at(-1);
+    if (outermost === null || top === undefined || top.key === outermost.key) Logz.debug('LandingScreen: onPopInvoked');
+    return false;
+  });
 }
 
 type LandingScreenViewProps = Omit<LandingScreenPageProps, 'googleSignIn'>;
