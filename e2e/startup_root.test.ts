@@ -19,9 +19,13 @@ async function hideAndShow(page: Page): Promise<void> {
   }
 }
 
-test('signed out, the app starts and "/" ends on the landing page', async ({ page }) => {
+test('signed out, the app starts once and "/" ends on the landing page', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  // The root view's objects (its router, store and start line) are made once.
+  expect(lines.filter((line) => line.includes('App start: '))).toHaveLength(1);
 });
 
 /** The built file of a start stage's chunk ("startup", "app"), from the build manifest. */
@@ -102,12 +106,17 @@ test.describe('a visitor in the European Economic Area', () => {
 });
 
 test.describe('the demo member', () => {
-  test('with stored tokens, the app starts the session and leads home', async ({ page }) => {
+  test('with stored tokens, the app starts the session once and leads home', async ({ page }) => {
     await seedDemoSession(page);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await page.goto('/');
     await expect(page.locator('[data-testid="placeholder"]').first()).toBeVisible({ timeout: 15_000 });
     await expect(page).not.toHaveURL(/\/landing/);
     await expect(page).not.toHaveURL(/\/$/);
+    // The root view's objects (its router, store and start line) are made once, though its first
+    // render waits for a lazy screen.
+    expect(lines.filter((line) => line.includes('App start: '))).toHaveLength(1);
   });
 
   test('a 401 that no renewal can mend signs out to the landing page', async ({ page, standin }) => {

@@ -47,7 +47,7 @@ import { LocalAppsFlyerSdk } from '@/framework/appsflyer/appsflyer_port';
 import { AppsFlyerLogger } from '@/framework/logs/loggers/appsflyer_logger';
 import { GoogleAccountChooserToken } from '@/framework/google_sign_in/google_account_chooser';
 import { GoogleAccountChooserHost } from '@/ui/google_sign_in/google_account_chooser_dialog';
-import type { Locator } from '@/lib/locator/locator';
+import { createToken, type Locator } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider/react';
 import type { RouteMatch, Router } from '@/lib/router/types';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
@@ -123,7 +123,7 @@ export interface AppProps {
 }
 
 /** What the root view makes once, before its first build. */
-interface AppRootObjects {
+export interface AppRootObjects {
   readonly routing: AppRouting;
   readonly inputs: CompositionInputs;
   readonly tracking: TrackingUsecase;
@@ -134,6 +134,9 @@ interface AppRootObjects {
   readonly diagnosticTags: SentryDiagnosticTags | null;
   readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
 }
+
+/** The root view's objects of the page, made by its first render. */
+export const AppRootObjectsToken = createToken<AppRootObjects>('AppRootObjects');
 
 function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppProps): AppRootObjects {
   const deviceInfo = locator.getOrNull(DeviceInfoServiceToken);
@@ -256,9 +259,11 @@ export function routeDepthOf(matches: readonly RouteMatch[]): number {
  * tracked on every route change.
  */
 export function App(props: AppProps) {
-  const objects = useRef<AppRootObjects | null>(null);
-  objects.current ??= createRootObjects(props);
-  const { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics } = objects.current;
+  // Kept on the locator, not in a ref: a first render that suspends before it commits is thrown
+  // away with its refs, and the root objects (router, store, logger clients) must be made once.
+  const { locator } = props;
+  const objects = locator.getOrRegister(AppRootObjectsToken, () => createRootObjects(props));
+  const { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics } = objects;
 
   useEffect(() => {
     const { router } = routing;
@@ -278,8 +283,10 @@ export function App(props: AppProps) {
       maintenance.close();
       diagnosticTags?.detach();
       memoryDiagnostics?.dispose();
+      // A root mounted again makes its objects anew.
+      if (locator.getOrNull(AppRootObjectsToken) === objects) locator.unregister(AppRootObjectsToken);
     };
-  }, [maintenance, diagnosticTags, memoryDiagnostics]);
+  }, [maintenance, diagnosticTags, memoryDiagnostics, locator, objects]);
 
   return (
     <FlavorProvider flavor={props.flavor}>
