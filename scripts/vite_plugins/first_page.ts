@@ -21,6 +21,13 @@ export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
 /** The modules the first page always loads lazily, preloaded beside the entry. */
 export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts', '/src/app/app.tsx', '/src/app/start/start_phases.ts'];
 
+/**
+ * The page's nonce as the build writes it (Vite's `html.cspNonce`: the `<meta property="csp-nonce">`
+ * and the nonce attributes of the page's tags). The server that sends the page replaces it with a
+ * fresh nonce on every answer and names that nonce in the answer's `style-src`.
+ */
+export const PAGE_NONCE_PLACEHOLDER = 'velmora-page-nonce';
+
 /** The face the splash's logo is drawn in (declared in splash_screen.module.css). */
 export const SPLASH_LOGO_FONT_FAMILY = 'VelmoraSplashLogo';
 
