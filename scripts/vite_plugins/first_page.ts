@@ -4,7 +4,8 @@
  * - the root element holds the splash as `SplashScreen` renders it (rendered here with React's
  *   server renderer), so the first paint is the flavour's primary colour and the logo, and the
  *   mounted app renders the same markup in its place;
- * - the theme colour is the splash background;
+ * - the theme colour is the splash background, and so is the brand background a wide window
+ *   shows beside the app's column (`--page-brand-background` on the root element);
  * - in a build, the English text map (always loaded: every language falls back to it), the
  *   plural formatter and the app's router are preloaded as modules (at low priority, after what the splash needs), so
  *   they download beside the entry instead of after it has run, and the logo's face is preloaded
@@ -84,6 +85,19 @@ export function classesMissingFromCss(html: string, css: string): string[] {
   return [...new Set(names)].filter((name) => !css.includes(`.${name}`));
 }
 
+/**
+ * `html` with the brand background as a custom property of its root element (a style attribute:
+ * the page's policy allows those, and it needs no hash or nonce).
+ */
+export function withBrandBackground(html: string, color: string): string {
+  if (!/^#[0-9a-f]{3,8}$/i.test(color)) throw new Error(`Not a colour for the brand background: ${color}`);
+  const opening = /<html\b[^>]*>/i.exec(html);
+  if (!opening) throw new Error('index.html has no <html> element');
+  if (/\sstyle\s*=/i.test(opening[0])) throw new Error('index.html\'s <html> element has a style of its own');
+  const replaced = opening[0].replace(/>$/, ` style="--page-brand-background:${color}">`);
+  return html.replace(opening[0], replaced);
+}
+
 /** `html` with the splash in the root element. */
 export function withSplash(html: string, splashHtml: string): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
@@ -156,7 +170,7 @@ export function firstPagePlugin(): Plugin {
             });
           }
         }
-        return { html: withSplash(html, splash.html), tags };
+        return { html: withBrandBackground(withSplash(html, splash.html), splash.themeColor), tags };
       },
     },
   };
