@@ -28,7 +28,7 @@ function reportPolicyViolations(binding: string): void {
 }
 
 /** A report as the failure prints it, and as a declared pattern is matched: kind, where from, text. */
-function describe(report: PageReport): string {
+function lineOf(report: PageReport): string {
   return `${report.kind}${report.url ? ` (${report.url})` : ''}: ${report.text}`;
 }
 
@@ -57,11 +57,6 @@ export class PageGuard {
   /** Lets errors matching `pattern` through whether they come or not (e.g. one a race may or may not bring). */
   allow(pattern: RegExp): void {
     this.allowed.push(pattern);
-  }
-
-  /** Everything reported so far, declared or not. */
-  all(): readonly PageReport[] {
-    return [...this.reports];
   }
 
   /** Starts watching `context` and every page it opens; call before its pages load. */
@@ -110,7 +105,7 @@ export class PageGuard {
 
   /** The reports nothing declared, and the declared errors that never came, as lines of a failure. */
   problems(): string[] {
-    const lines = this.reports.map(describe);
+    const lines = this.reports.map(lineOf);
     // `search` ignores a pattern's `g` flag and `lastIndex`, so a pattern matches the same way every time.
     const matches = (pattern: RegExp, line: string) => line.search(pattern) !== -1;
     const declared = [...this.expected, ...this.allowed];
