@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precompress } from './scripts/precompress.ts';
-import { firstPagePlugin } from './scripts/vite_plugins/first_page.ts';
+import { firstPagePlugin, PAGE_NONCE_PLACEHOLDER } from './scripts/vite_plugins/first_page.ts';
 import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 
@@ -22,6 +22,9 @@ export default defineConfig({
   },
   // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).
   server: { allowedHosts: ['.localhost'] },
+  // Each answer of the page gets a fresh nonce in this placeholder's place: styles that libraries
+  // add at run time are let in by it (see docs/ARCHITECTURE.md, the page's security).
+  html: { cspNonce: PAGE_NONCE_PLACEHOLDER },
   worker: { format: 'es' },
   json: { stringify: true },
 });

@@ -38,7 +38,12 @@ test('the stand-in answers the app origin across hosts', async ({ page }) => {
   expect(status).toBe(200);
 });
 
-test('a page cannot reach the control surface', async ({ page, standin }) => {
+test('a page cannot reach the control surface', async ({ page, standin, pageErrors }) => {
+  // Refused by the stand-in (its own origin) and by the page's policy (loopback by IP).
+  pageErrors.expect(/__standin\/reset\): Failed to load resource: the server responded with a status of 403/);
+  pageErrors.expect(/Content Security Policy violation: 'connect-src' blocked http:\/\/127\.0\.0\.1:\d+\/__standin\/reset/);
+  pageErrors.allow(/(Connecting to|Fetch API cannot load) '?http:\/\/127\.0\.0\.1:\d+\/__standin\/reset/);
+  pageErrors.expect(/photos\/1\/0\.svg\): Failed to load resource: the server responded with a status of 503/);
   await standin.addFault({ path: '/photos/1/0.svg', status: 503 });
   await page.goto('/');
   // The page's own origin, and loopback by IP: refused either way, and nothing is reset.

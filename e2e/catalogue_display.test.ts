@@ -1,6 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { apiKeyOf } from '../standin/config';
+import { allowCatalogueImageFailures } from './support/catalogue';
 import { expect, test } from './support/standin';
+
+// The catalogue's image section fails some images on purpose.
+test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
 
 async function openCatalogue(page: Page) {
   await page.goto('/dev/catalogue');
@@ -85,7 +89,8 @@ test.describe('tooltip', () => {
 });
 
 test.describe('pull to refresh', () => {
-  test('a reload that fails still closes the header, and the list can be pulled again', async ({ page }) => {
+  test('a reload that fails still closes the header, and the list can be pulled again', async ({ page, pageErrors }) => {
+    pageErrors.expect(/\[PullToRefresh\] Pull to refresh failed \| Error: The list could not be loaded/);
     await openCatalogue(page);
     const region = page.getByRole('region', { name: 'PullToRefresh' });
     const layer = region.getByTestId('pull-to-refresh').nth(1);

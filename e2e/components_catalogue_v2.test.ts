@@ -1,5 +1,9 @@
+import { allowCatalogueImageFailures } from './support/catalogue';
 import { expect, test } from './support/standin';
 import type { Locator, Page } from '@playwright/test';
+
+// The catalogue's image section fails some images on purpose.
+test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
 
 /** The second-generation components on the developer catalogue, as a phone shows them. */
 

@@ -95,7 +95,11 @@ test.describe('maintenance', () => {
   });
 });
 
-test('a start whose start data failed ends on the retry screen, and its retry reaches home', async ({ page, standin }) => {
+/** The start data's failure a test brings about on purpose. */
+const START_DATA_FAILURE = /api\/v2\/member\/all\): Failed to load resource: the server responded with a status of 500/;
+
+test('a start whose start data failed ends on the retry screen, and its retry reaches home', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(START_DATA_FAILURE);
   await seedDemoSession(page);
   await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 1 });
   await page.goto('/');
@@ -119,7 +123,8 @@ test.describe('in a desktop window', () => {
     });
   }
 
-  test('maintenance and retry', async ({ page, standin }) => {
+  test('maintenance and retry', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(START_DATA_FAILURE);
     await standin.setRemoteConfig({ maintenance: 'true' });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Velmora will be back online soon!' })).toBeVisible({ timeout: 15_000 });

@@ -24,7 +24,8 @@ async function reporterEvents(request: APIRequestContext): Promise<Record<string
 
 const reporterChunk = () => buildManifest()['src/framework/sentry/browser_reporter_sdk.ts'].file;
 
-test('with the reporter on, an uncaught error reaches the ingest with the standard tags and no personal data', async ({ page, request }) => {
+test('with the reporter on, an uncaught error reaches the ingest with the standard tags and no personal data', async ({ page, request, pageErrors }) => {
+  pageErrors.expect(/e2e failure for/);
   await setRemoteConfig(request, { sentry_enabled: 'true' });
   const chunkLoaded = page.waitForResponse((r) => r.url().endsWith(reporterChunk()));
   await page.goto('/');
@@ -47,7 +48,8 @@ test('with the reporter on, an uncaught error reaches the ingest with the standa
   expect(text).not.toContain('127.0.0.1');
 });
 
-test('with the reporter off, its chunk is never requested', async ({ page, request }) => {
+test('with the reporter off, its chunk is never requested', async ({ page, request, pageErrors }) => {
+  pageErrors.expect(/Error: not reported/);
   await setRemoteConfig(request, { sentry_enabled: 'false' });
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));

@@ -1,4 +1,8 @@
+import { allowCatalogueImageFailures } from './support/catalogue';
 import { expect, test } from './support/standin';
+
+// The catalogue's image section fails some images on purpose.
+test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
 
 /** The two bottom bars of the home shells, on the developer catalogue of the staging build, as a phone shows them. */
 

@@ -101,6 +101,9 @@ async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Pro
 }
 
 test.describe('the verification step of the onboarding questionnaire', () => {
+  // The member has given no biometric consent yet: its look-up answers 404, "none".
+  test.beforeEach(({ pageErrors }) => pageErrors.expect(/control\/\d+\/consents\): Failed to load resource: the server responded with a status of 404/));
+
   test('a member who must verify passes the check in its frame and reaches the upgrade route', async ({ page, standin }) => {
     await dueMemberWhoMustVerify(page, standin, 'success');
     const shots = (name: string) => shot(page, name);

@@ -58,7 +58,8 @@ test.describe('the onboarding questionnaire', () => {
     await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
   });
 
-  test('a failed load offers a retry that shows the first page', async ({ page, standin }) => {
+  test('a failed load offers a retry that shows the first page', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/questionnaire\/\d+\/onboarding\): Failed to load resource: the server responded with a status of 500/);
     await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'GET', status: 500, times: 1 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
@@ -68,7 +69,8 @@ test.describe('the onboarding questionnaire', () => {
     await retry.click();
     await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
   });
-  test('a failed answer keeps the member on the question until it is saved', async ({ page, standin }) => {
+  test('a failed answer keeps the member on the question until it is saved', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/questionnaire\/\d+\/onboarding\): Failed to load resource: the server responded with a status of 500/);
     await page.goto('/');
     await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: /next/i }).click();

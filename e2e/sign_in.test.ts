@@ -25,8 +25,12 @@ async function signInWith(page: Page, email: string, password: string): Promise<
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
+/** The stand-in serves no pages of the site (www.): a page opened there is its 404 (and its icon's). */
+const SITE_PAGE_MISSING = /\(http:\/\/www\.[^/]+\/[^)]*\): Failed to load resource: the server responded with a status of 404/;
+
 test.describe('sign-in', () => {
-  test('a wrong password shows the banner, whose link opens the password reset', async ({ page }) => {
+  test('a wrong password shows the banner, whose link opens the password reset', async ({ page, pageErrors }) => {
+    pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 401/);
     await openSignIn(page);
     await page.screenshot({ path: 'test-results/screens/sign_in.png' });
     await signInWith(page, DEMO_EMAIL, 'wrong-password1');
@@ -54,7 +58,8 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(HOME, { timeout: 15_000 });
   });
 
-  test('a switched-off member sees the activation screen, whose button opens the reactivation page', async ({ page, standin, context }) => {
+  test('a switched-off member sees the activation screen, whose button opens the reactivation page', async ({ page, standin, context, pageErrors }) => {
+    pageErrors.allow(SITE_PAGE_MISSING);
     const reactivation = `http://www.${siteDomain}/reactivate?member=1`;
     await standin.setDeactivated(DEMO_EMAIL, true, reactivation);
     await openSignIn(page);
@@ -69,7 +74,8 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
   });
 
-  test('a switched-off member without a reactivation address is sent to the site', async ({ page, standin, context }) => {
+  test('a switched-off member without a reactivation address is sent to the site', async ({ page, standin, context, pageErrors }) => {
+    pageErrors.allow(SITE_PAGE_MISSING);
     await standin.setDeactivated(DEMO_EMAIL, true, null);
     await openSignIn(page);
     await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -95,7 +101,8 @@ test.describe('password reset', () => {
     await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
   });
 
-  test('a failed request offers a retry that sends again', async ({ page, standin }) => {
+  test('a failed request offers a retry that sends again', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/auth\/forgotpassword\): Failed to load resource: the server responded with a status of 500/);
     await standin.addFault({ path: '/api/v1/auth/forgotpassword', status: 500, times: 1 });
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot your password?' }).click();
@@ -126,12 +133,16 @@ test.describe('password reset', () => {
   });
 });
 
+/** Google sign-in with an account no member has: the service answers 404. */
+const NO_MEMBER_WITH_GOOGLE_ACCOUNT = /auth\/google\): Failed to load resource: the server responded with a status of 404/;
+
 test.describe('Google sign-in', () => {
   test.beforeEach(async ({ standin }) => {
     await standin.setRemoteConfig({ google_sign_in_enabled: 'true' });
   });
 
-  test('an account no member has is handed to the registration', async ({ page }) => {
+  test('an account no member has is handed to the registration', async ({ page, pageErrors }) => {
+    pageErrors.expect(NO_MEMBER_WITH_GOOGLE_ACCOUNT);
     await openSignIn(page);
     await page.getByRole('button', { name: 'Login with Google' }).click();
     const chooser = page.getByRole('dialog', { name: 'Choose an account' });
@@ -150,7 +161,8 @@ test.describe('Google sign-in', () => {
     await expect(page).toHaveURL(/\/landing\/login$/);
   });
 
-  test('the landing page\'s Google button hands an account no member has to the registration, prefilled', async ({ page, standin }) => {
+  test('the landing page\'s Google button hands an account no member has to the registration, prefilled', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(NO_MEMBER_WITH_GOOGLE_ACCOUNT);
     await standin.setRemoteConfig({ google_sign_in_enabled: 'true', landing_page_google_sign_in_enabled: 'true' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });

@@ -119,7 +119,9 @@ test.describe('the demo member', () => {
     expect(lines.filter((line) => line.includes('App start: '))).toHaveLength(1);
   });
 
-  test('a 401 that no renewal can mend signs out to the landing page', async ({ page, standin }) => {
+  test('a 401 that no renewal can mend signs out to the landing page', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
+    pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
     const session = await seedDemoSession(page);
     // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
     await page.evaluate(async (refreshToken) => {

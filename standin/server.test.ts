@@ -6,12 +6,15 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { isDeploymentOrigin } from './cors';
+import { PAGE_NONCE_PLACEHOLDER, withNonce } from './page_headers';
 import { startStandin, type Standin } from './server';
 
 const DOMAIN = 'velmora.localhost:8799';
 const TOKEN = 'test-control-token';
 const APP_KEY = '0123456789abcdef0123';
-const INDEX_HTML = '<html><head><style>body{background:#2d2015}</style></head><body>app</body></html>';
+const INDEX_HTML = `<html><head><meta property="csp-nonce" nonce="${PAGE_NONCE_PLACEHOLDER}"><style nonce="${PAGE_NONCE_PLACEHOLDER}">body{background:#2d2015}</style></head><body>app</body></html>`;
+/** The nonce an answer of the page names in its policy. */
+const nonceOf = (answer: Answer) => /'nonce-([^']+)'/.exec(String(answer.headers['content-security-policy']))?.[1] ?? '';
 const APP_JS = `export const text = ${JSON.stringify('x'.repeat(4000))};\n`;
 let standin: Standin;
 
@@ -88,7 +91,7 @@ describe('stand-in service', () => {
   ])('serves index.html for %s', async (_name, path) => {
     const answer = await send(DOMAIN, path);
     expect(answer.status).toBe(200);
-    expect(answer.text).toBe(INDEX_HTML);
+    expect(answer.text).toBe(withNonce(INDEX_HTML, nonceOf(answer)));
     expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
@@ -293,6 +296,23 @@ describe('the app host', () => {
       expect(policy).toContain("script-src 'self'");
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain(`ws://realtime.${DOMAIN}`);
+    }
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['identity', (body: Buffer) => body],
+  ] as const)('gives every answer of the page a nonce of its own, in the page and its policy (%s)', async (encoding, decode) => {
+    const answers = [await send(DOMAIN, '/', { headers: { 'accept-encoding': encoding } }), await send(DOMAIN, '/matches', { headers: { 'accept-encoding': encoding } })];
+    const nonces = answers.map(nonceOf);
+    expect(new Set(nonces).size).toBe(2);
+    for (const [index, answer] of answers.entries()) {
+      expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+      const page = decode(answer.body).toString('utf8');
+      expect(page).toBe(withNonce(INDEX_HTML, nonces[index]));
+      expect(page).not.toContain(PAGE_NONCE_PLACEHOLDER);
+      expect(String(answer.headers['content-security-policy'])).toMatch(/style-src 'self' 'nonce-[^']+'/);
     }
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
 import { CONTROL_TOKEN_HEADER } from '../../standin/config';
+import { PageGuard, type PageErrors } from './page_guard';
 import { e2eSettings } from './settings';
 
 const settings = e2eSettings();
@@ -146,8 +147,14 @@ export function buildManifest(): BuildManifest {
   return JSON.parse(readFileSync(path.join(settings.appRoot, '.vite', 'manifest.json'), 'utf8')) as BuildManifest;
 }
 
-/** Every browser test starts from a freshly reset and seeded stand-in. */
-export const test = base.extend<{ standin: StandinControl }>({
+/**
+ * Every browser test starts from a freshly reset and seeded stand-in, and fails when a page
+ * reports an uncaught error, a console error or a Content-Security-Policy violation that the test
+ * did not declare (`pageErrors.expect(/…/)`). The guard watches the test's own context (so the
+ * `page` fixture and every page opened in it) and every context the test makes with
+ * `browser.newContext()` or `browser.newPage()`.
+ */
+export const test = base.extend<{ standin: StandinControl; pageErrors: PageErrors }>({
   standin: [
     async ({ request }, use) => {
       const standin = new StandinControl(request);
@@ -156,6 +163,22 @@ export const test = base.extend<{ standin: StandinControl }>({
     },
     { auto: true },
   ],
+  pageErrors: [
+    async ({ browser, context }, use) => {
+      const guard = new PageGuard();
+      await guard.watch(context);
+      const stopWatchingNewContexts = guard.watchNewContexts(browser);
+      try {
+        await use(guard);
+        await guard.settle();
+      } finally {
+        stopWatchingNewContexts();
+      }
+      guard.check();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+export type { PageErrors };

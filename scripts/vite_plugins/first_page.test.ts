@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classesMissingFromCss, fontFileOf, withSplash } from './first_page';
+import { classesMissingFromCss, fontFileOf, withBrandBackground, withSplash } from './first_page';
 
 describe('fontFileOf', () => {
   const minified =
@@ -27,5 +27,22 @@ describe('withSplash', () => {
     const page = '<body>\n  <div id="root"></div>\n</body>';
     expect(withSplash(page, '<main>S</main>')).toBe('<body>\n  <div id="root"><main>S</main></div>\n</body>');
     expect(() => withSplash('<body><div id="app"></div></body>', '<main>S</main>')).toThrow(/id="root"/);
+  });
+});
+
+describe('withBrandBackground', () => {
+  it.each([
+    ['<html lang="en">\n<body></body></html>', '<html lang="en" style="--page-brand-background:#2D2015">\n<body></body></html>'],
+    ['<!doctype html>\n<HTML>', '<!doctype html>\n<HTML style="--page-brand-background:#2D2015">'],
+  ])('sets the brand background on the root element of %j', (page, expected) => {
+    expect(withBrandBackground(page, '#2D2015')).toBe(expected);
+  });
+
+  it.each([
+    ['a page without a root element', '<body></body>', '#2D2015', /no <html>/],
+    ['a root element with a style of its own', '<html style="color:red">', '#2D2015', /style of its own/],
+    ['something that is not a colour', '<html>', 'red;}" onload="x', /Not a colour/],
+  ])('refuses %s', (_name, page, color, message) => {
+    expect(() => withBrandBackground(page, color)).toThrow(message);
   });
 });

@@ -4,7 +4,8 @@
  * - the root element holds the splash as `SplashScreen` renders it (rendered here with React's
  *   server renderer), so the first paint is the flavour's primary colour and the logo, and the
  *   mounted app renders the same markup in its place;
- * - the theme colour is the splash background;
+ * - the theme colour is the splash background, and so is the brand background a wide window
+ *   shows beside the app's column (`--page-brand-background` on the root element);
  * - in a build, the English text map (always loaded: every language falls back to it), the
  *   plural formatter, start-up's phases and the app's router are preloaded as modules with the
  *   chunks they import (at low priority, after what the splash needs), so they download beside
@@ -21,6 +22,13 @@ export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
 
 /** The modules the first page always loads lazily, preloaded beside the entry. */
 export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts', '/src/app/app.tsx', '/src/app/start/start_phases.ts'];
+
+/**
+ * The page's nonce as the build writes it (Vite's `html.cspNonce`: the `<meta property="csp-nonce">`
+ * and the nonce attributes of the page's tags). The server that sends the page replaces it with a
+ * fresh nonce on every answer and names that nonce in the answer's `style-src`.
+ */
+export const PAGE_NONCE_PLACEHOLDER = 'velmora-page-nonce';
 
 /** The face the splash's logo is drawn in (declared in splash_screen.module.css). */
 export const SPLASH_LOGO_FONT_FAMILY = 'VelmoraSplashLogo';
@@ -76,6 +84,19 @@ async function renderSplashForBuild(config: ResolvedConfig): Promise<StaticSplas
 export function classesMissingFromCss(html: string, css: string): string[] {
   const names = [...html.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(/\s+/).filter(Boolean));
   return [...new Set(names)].filter((name) => !css.includes(`.${name}`));
+}
+
+/**
+ * `html` with the brand background as a custom property of its root element (a style attribute:
+ * the page's policy allows those, and it needs no hash or nonce).
+ */
+export function withBrandBackground(html: string, color: string): string {
+  if (!/^#[0-9a-f]{3,8}$/i.test(color)) throw new Error(`Not a colour for the brand background: ${color}`);
+  const opening = /<html\b[^>]*>/i.exec(html);
+  if (!opening) throw new Error('index.html has no <html> element');
+  if (/\sstyle\s*=/i.test(opening[0])) throw new Error('index.html\'s <html> element has a style of its own');
+  const replaced = opening[0].replace(/>$/, ` style="--page-brand-background:${color}">`);
+  return html.replace(opening[0], replaced);
 }
 
 /** `html` with the splash in the root element. */
@@ -166,7 +187,7 @@ export function firstPagePlugin(): Plugin {
             });
           }
         }
-        return { html: withSplash(html, splash.html), tags };
+        return { html: withBrandBackground(withSplash(html, splash.html), splash.themeColor), tags };
       },
     },
   };

@@ -1,7 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { APP_SECURITY_HEADERS, contentSecurityPolicy, type PageOrigins } from '../page_headers';
+import { APP_SECURITY_HEADERS, contentSecurityPolicy, freshNonce, type PageOrigins, withNonce } from '../page_headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,13 +40,14 @@ export interface AppHostOptions {
 /**
  * Serves the built app: files as they are (a precompressed variant when the client accepts it),
  * every other path as index.html so that deep links and reloads land in the app's own router.
- * Hashed files under /assets/ are cached for good; the page itself is revalidated every time.
- * Source maps are not served, and a missing file (an asset, or any path with a file type) is a
- * 404, not the page.
+ * Hashed files under /assets/ are cached for good; the page itself is revalidated every time,
+ * and each answer of it carries a nonce of its own (in the page and in its policy), so it is
+ * compressed per answer rather than sent from the build's precompressed copies. Source maps are
+ * not served, and a missing file (an asset, or any path with a file type) is a 404, not the page.
  */
 export function registerAppHost(app: FastifyInstance, options: AppHostOptions): void {
   const base = path.resolve(options.root);
-  const policies = new PolicyCache(options.origins);
+  const pages = new PageCache();
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     // The router has decoded the path once; it is not decoded again.
@@ -63,13 +66,21 @@ export function registerAppHost(app: FastifyInstance, options: AppHostOptions): 
 
     const isPage = !found || urlPath === '/index.html';
     reply.headers(APP_SECURITY_HEADERS);
-    if (isPage) reply.header('content-security-policy', await policies.of(file));
     reply
       .type(TYPES[path.extname(file)] ?? 'application/octet-stream')
       .header('cache-control', !isPage && urlPath.startsWith('/assets/') ? IMMUTABLE : 'no-cache')
       .header('vary', 'Accept-Encoding');
 
     const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    if (isPage) {
+      const html = await pages.of(file);
+      const nonce = freshNonce();
+      reply.header('content-security-policy', contentSecurityPolicy(options.origins, html, nonce));
+      const body = Buffer.from(withNonce(html, nonce), 'utf8');
+      const encoding = ENCODINGS.find(({ name }) => accepted.has(name));
+      if (!encoding) return reply.send(body);
+      return reply.header('content-encoding', encoding.name).send(await compress[encoding.name](body));
+    }
     for (const encoding of ENCODINGS) {
       if (!accepted.has(encoding.name) || !(await isFile(file + encoding.suffix))) continue;
       return reply.header('content-encoding', encoding.name).send(await readFile(file + encoding.suffix));
@@ -77,6 +88,15 @@ export function registerAppHost(app: FastifyInstance, options: AppHostOptions): 
     return reply.send(await readFile(file));
   });
 }
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Compression of one answer of the page (a few KB: the best brotli costs a millisecond or two). */
+const compress: Record<(typeof ENCODINGS)[number]['name'], (body: Buffer) => Promise<Buffer>> = {
+  br: (body) => brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY } }),
+  gzip: (body) => gzipped(body, { level: 9 }),
+};
 
 function notFound(reply: FastifyReply) {
   return reply.code(404).headers(APP_SECURITY_HEADERS).send({ error: 'not found' });
@@ -102,18 +122,16 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<st
   return accepted;
 }
 
-/** The page's policy, worked out again only when index.html changes (a new build). */
-class PolicyCache {
-  private cached: { file: string; mtimeMs: number; policy: string } | null = null;
-
-  constructor(private readonly origins: PageOrigins) {}
+/** The page's text, read again only when index.html changes (a new build). */
+class PageCache {
+  private cached: { file: string; mtimeMs: number; html: string } | null = null;
 
   async of(file: string): Promise<string> {
     const { mtimeMs } = await stat(file);
     if (this.cached?.file !== file || this.cached.mtimeMs !== mtimeMs) {
-      this.cached = { file, mtimeMs, policy: contentSecurityPolicy(this.origins, await readFile(file, 'utf8')) };
+      this.cached = { file, mtimeMs, html: await readFile(file, 'utf8') };
     }
-    return this.cached.policy;
+    return this.cached.html;
   }
 }
 

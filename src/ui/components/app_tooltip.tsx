@@ -124,15 +124,20 @@ export function AppTooltip({ children, content, preferredDirection }: AppTooltip
 
 function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppTooltipDirection; bubbleId: string; children: ReactNode }) {
   const { target, preferredDirection, bubbleId, children } = props;
+  const layerRef = useRef<HTMLDivElement>(null);
   const bubbleRef = useRef<HTMLDivElement>(null);
   const [geometry, setGeometry] = useState<TooltipGeometry | null>(null);
   const [maxWidth, setMaxWidth] = useState(() => maxBubbleWidth(window.innerWidth, usablePadding()));
 
   useLayoutEffect(() => {
     const bubble = bubbleRef.current;
-    if (bubble === null) return;
+    const layer = layerRef.current;
+    if (bubble === null || layer === null) return;
     const padding = usablePadding();
-    const overlay = { width: document.documentElement.clientWidth || window.innerWidth, height: window.innerHeight };
+    // The layer covers the app (the window on a phone, the app's column on a wide window), and
+    // the bubble is placed in its coordinates (a layer not laid out counts as the window).
+    const area = layer.getBoundingClientRect();
+    const overlay = { width: area.width || window.innerWidth, height: area.height || window.innerHeight };
     const width = maxBubbleWidth(overlay.width, padding);
     if (width !== maxWidth) {
       setMaxWidth(width);
@@ -146,7 +151,7 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
         overlay,
         preferredDirection,
         padding,
-        target: { left: box.left, top: box.top, width: box.width, height: box.height },
+        target: { left: box.left - area.left, top: box.top - area.top, width: box.width, height: box.height },
       }),
     );
   }, [target, preferredDirection, maxWidth]);
@@ -170,7 +175,7 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
     );
   }
   return (
-    <div className={styles.layer}>
+    <div ref={layerRef} className={styles.layer}>
       <div className={styles.barrier} data-testid="app-tooltip-barrier" />
       <div ref={bubbleRef} id={bubbleId} role="tooltip" className={styles.bubble} style={bubbleStyle} data-testid="app-tooltip-bubble">
         {children}

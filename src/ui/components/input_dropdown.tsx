@@ -1,5 +1,6 @@
 import * as Select from '@radix-ui/react-select';
 import { useId, useMemo } from 'react';
+import { pageStyleNonce } from '@/framework/page_security/style_nonce';
 import { FieldBorder } from './input_field';
 import { SvgIcon } from './svg_icon';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
@@ -81,7 +82,7 @@ export function InputDropdown<T>(props: InputDropdownProps<T>) {
           </Select.Trigger>
           <Select.Portal>
             <Select.Content className={styles.content} position="popper" sideOffset={4}>
-              <Select.Viewport className={styles.viewport}>
+              <Select.Viewport className={styles.viewport} nonce={pageStyleNonce()}>
                 {labels.map((label, index) => (
                   <Select.Item key={index} value={String(index)} className={styles.item} data-testid={testId && `${testId}-item-${index}`}>
                     <Select.ItemText>{label}</Select.ItemText>

@@ -2,6 +2,7 @@ import * as Select from '@radix-ui/react-select';
 import { Fragment, useId, useState } from 'react';
 import type { GroupedItem } from './grouped_item';
 import { DROPDOWN_ARROW } from './input_dropdown';
+import { pageStyleNonce } from '@/framework/page_security/style_nonce';
 import { FieldBorder } from './input_field';
 import { SvgIcon } from './svg_icon';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
@@ -81,7 +82,7 @@ export function InputDropdownGrouped<T>(props: InputDropdownGroupedProps<T>) {
           </Select.Trigger>
           <Select.Portal>
             <Select.Content className={styles.content} position="popper" sideOffset={4}>
-              <Select.Viewport className={styles.viewport}>
+              <Select.Viewport className={styles.viewport} nonce={pageStyleNonce()}>
                 {groupsOf(items).map((group, g) => (
                   <Select.Group key={g}>
                     {group.header !== null && (

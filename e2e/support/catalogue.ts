@@ -1,0 +1,15 @@
+import type { PageErrors } from './page_guard';
+
+/**
+ * The developer catalogue's image section shows its error placeholder on purpose: a packed asset
+ * that is not packed, core photos asked for with no member signed in (401) or that the host does
+ * not have, and a photo on a foreign host that does not load (asked for once scrolled into view).
+ * Each failure is logged, and the browser prints the refused answers: a test on the catalogue
+ * lets these through, whether or not it gets as far as each.
+ */
+export function allowCatalogueImageFailures(pageErrors: PageErrors): void {
+  pageErrors.allow(/Failed to load asset image \| ImageLoadError: No packed asset assets\/icon\/not_packed\.png/);
+  pageErrors.allow(/\(http:\/\/api\.core\.[^/]+\/photos\/1\/(0|99)\.svg\): Failed to load resource: the server responded with a status of 401/);
+  pageErrors.allow(/Failed to load network image \| ImageLoadError: HTTP 401 for an image/);
+  pageErrors.allow(/Failed to load network image \| ImageLoadError: The image did not load: http:\/\/google\.[^/]+\/photos\/elsewhere\.jpg/);
+}
