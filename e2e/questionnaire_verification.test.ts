@@ -3,6 +3,7 @@ import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_p
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { memberPreferenceKey, MemberPreferenceKeyPrefix } from '../src/framework/preferences/preference_keys';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
 import { e2eSettings } from './support/settings';
 import { solidPng } from './support/pictures';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
@@ -56,9 +57,10 @@ async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outco
   );
 }
 
-/** A phone-size picture of the page once its labels have faded in. */
+/** Once its labels have faded in: axe on the step as it is now, and a phone-size picture of it. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.clock.runFor(400);
+  await expectAccessible(page, name);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { InputField } from './input_field';
 import { SvgIcon } from './svg_icon';
 import type { TextController } from './text_controller';
@@ -20,6 +21,7 @@ export interface InputPasswordFieldProps {
 
 /** A password input, hidden at first; the eye button shows and hides the text. */
 export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
+  const l10n = useAppLocalizations();
   const [obscured, setObscured] = useState(true);
   return (
     <InputField
@@ -38,8 +40,8 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, test
         <button
           type="button"
           className={styles.toggle}
-          aria-label="button-password-toggle"
-          aria-pressed={!obscured}
+          // The name says what a press does: show the hidden text, or hide it again.
+          aria-label={l10n.t(obscured ? 'showPassword' : 'hidePassword')}
           data-testid="button-password-toggle"
           onClick={() => setObscured((value) => !value)}
         >

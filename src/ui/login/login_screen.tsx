@@ -1,4 +1,4 @@
-import { type FormEvent, type KeyboardEvent, useCallback, useId, useState } from 'react';
+import { type FormEvent, useCallback, useId, useState } from 'react';
 import type { ErrorState } from '@/domain/model/error_state';
 import { ErrorType } from '@/domain/model/error_state';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -85,11 +85,6 @@ export function LoginScreen() {
     router.pop();
     router.go(LoginPaths.registration);
   }, [router]);
-  const onJoinKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    join();
-  };
 
   return (
     <div className={styles.page} data-testid="screen-login">
@@ -158,15 +153,8 @@ export function LoginScreen() {
                     <div className={styles.gap} />
                   </>
                 )}
-                <div
-                  className={styles.join}
-                  role="button"
-                  tabIndex={0}
-                  aria-label="Join Now"
-                  data-testid="button-join-now"
-                  onClick={join}
-                  onKeyDown={onJoinKey}
-                >
+                {/* The text's own link is the control (Enter on it clicks it); a tap anywhere on the text joins too. */}
+                <div className={styles.join} data-testid="button-join-now" onClick={join}>
                   <HtmlText html={`<div>${l10n.t('loginPageJoinSiteMessage')}</div>`} onLinkClick={() => true} />
                 </div>
               </div>
