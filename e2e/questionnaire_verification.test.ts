@@ -19,6 +19,7 @@ import { expect, test, type StandinControl } from './support/standin';
 const { siteDomain } = e2eSettings();
 const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;
 const RETRY_WAIT_MS = 30_000;
+const LIVENESS_FRAME = 'iframe[title="Liveness check"]';
 
 /**
  * The demo member with the questionnaire due and the check mandatory. `retryBlocked`: the member's
@@ -57,10 +58,13 @@ async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outco
   );
 }
 
-/** Once its labels have faded in: axe on the step as it is now, and a phone-size picture of it. */
+/**
+ * Once its labels have faded in: axe on the step as it is now (the check's frame named, what the
+ * check's own site shows in it left to that site), and a phone-size picture of it.
+ */
 async function shot(page: Page, name: string): Promise<void> {
   await page.clock.runFor(400);
-  await expectAccessible(page, name);
+  await expectAccessible(page, name, { exclude: [[LIVENESS_FRAME, 'body']] });
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -89,7 +93,7 @@ async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Pro
   await shots('verification-consent');
   await page.getByRole('button', { name: 'Agree and continue' }).click();
 
-  const frame = page.frameLocator('iframe[title="Liveness check"]');
+  const frame = page.frameLocator(LIVENESS_FRAME);
   await expect(frame.getByRole('button', { name: 'Start the check' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
   await shots('verification-page');

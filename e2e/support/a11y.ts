@@ -5,8 +5,11 @@ import { expect, test, type Page } from '@playwright/test';
 export interface AccessibilityScope {
   /** CSS selectors of the parts to check (all of them together); the whole page when none. */
   readonly include?: readonly string[];
-  /** CSS selectors of parts to leave out (another site's frame, say). */
-  readonly exclude?: readonly string[];
+  /**
+   * Parts to leave out: CSS selectors, or a frame's path (its selector, then selectors inside it)
+   * to leave out what another site shows in the frame while the frame itself is still checked.
+   */
+  readonly exclude?: readonly (string | readonly string[])[];
   /** Every violation counts, not only the serious and critical ones. */
   readonly strict?: boolean;
 }
@@ -49,7 +52,7 @@ export async function expectAccessible(page: Page, label: string, scope: Accessi
     await settled(page);
     let builder = new AxeBuilder({ page });
     for (const selector of scope.include ?? []) builder = builder.include(selector);
-    for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
+    for (const selector of scope.exclude ?? []) builder = builder.exclude(typeof selector === 'string' ? selector : [...selector]);
     const { violations } = await builder.analyze();
     const found = violations
       .filter((violation) => scope.strict === true || BLOCKING.has(violation.impact ?? ''))
