@@ -14,13 +14,15 @@ export interface InputPasswordFieldProps {
   readonly testId?: string;
   /** The id of the visible label that names the input. */
   readonly labelledBy?: string;
+  /** The input's own id, for a `<label htmlFor>` beside it. */
+  readonly id?: string;
   readonly name?: string;
   /** "current-password" unless given ("new-password" where one is chosen). */
   readonly autofillHints?: readonly string[];
 }
 
 /** A password input, hidden at first; the eye button shows and hides the text. */
-export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
+export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, id, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
   const l10n = useAppLocalizations();
   const [obscured, setObscured] = useState(true);
   return (
@@ -31,6 +33,7 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, test
       fieldKey={fieldKey}
       testId={testId}
       labelledBy={labelledBy}
+      id={id}
       name={name}
       obscureText={obscured}
       keyboardType="visiblePassword"

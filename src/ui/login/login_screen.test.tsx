@@ -26,6 +26,8 @@ describe('LoginScreen', () => {
     expect(emailField()).toHaveAttribute('autocomplete', 'email');
     expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
     expect(passwordField()).toHaveAttribute('type', 'password');
+    expect((emailField() as HTMLInputElement).labels?.[0]).toHaveTextContent('Email');
+    expect((passwordField() as HTMLInputElement).labels?.[0]).toHaveTextContent('Password');
     expect(screen.queryByRole('button', { name: 'Login with Google' })).toBeNull();
     expect(screen.getByRole('link', { name: 'Join Now!' })).toBeInTheDocument();
   });

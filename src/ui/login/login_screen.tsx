@@ -71,6 +71,8 @@ export function LoginScreen() {
   const titleId = useId();
   const emailLabelId = useId();
   const passwordLabelId = useId();
+  const emailId = useId();
+  const passwordId = useId();
 
   const title = l10n.format('loginPageLoginText', { '{1}': flavor.appName, '%2$s': flavor.appName });
 
@@ -101,7 +103,7 @@ export function LoginScreen() {
               <div className={styles.gap} style={{ height: 25 }} />
               <WrongPasswordBanner bloc={bloc} />
               <div className={styles.fields}>
-                <label id={emailLabelId} className={styles.label}>
+                <label id={emailLabelId} htmlFor={emailId} className={styles.label}>
                   {l10n.t('emailLabel')}
                 </label>
                 <InputField
@@ -112,17 +114,19 @@ export function LoginScreen() {
                   textInputAction="next"
                   autofillHints={['email']}
                   labelledBy={emailLabelId}
+                  id={emailId}
                   name="email"
                   validator={(value) => validateEmail(l10n, value)}
                   testId="input-email"
                 />
-                <label id={passwordLabelId} className={`${styles.label} ${styles.passwordLabel}`}>
+                <label id={passwordLabelId} htmlFor={passwordId} className={`${styles.label} ${styles.passwordLabel}`}>
                   {l10n.t('passwordLabel')}
                 </label>
                 <InputPasswordField
                   hint={l10n.t('passwordLabel')}
                   controller={passwordController}
                   labelledBy={passwordLabelId}
+                  id={passwordId}
                   name="password"
                   validator={(value) => validatePassword(l10n, value)}
                   testId="input-password"

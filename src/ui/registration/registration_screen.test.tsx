@@ -192,6 +192,10 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     const email = screen.getByRole('textbox', { name: "What's your email?" });
     expect(email).toHaveAttribute('autocomplete', 'email');
     expect(screen.getByLabelText('Use at least 8 characters, with at least one letter and one number.')).toHaveAttribute('autocomplete', 'new-password');
+    // Both inputs have a label of their own: a tap on it focuses the input.
+    const labelOf = (input: HTMLElement) => (input as HTMLInputElement).labels?.[0]?.textContent;
+    expect(labelOf(email)).toBe("What's your email?");
+    expect(labelOf(screen.getByTestId('input-password'))).toBe('Use at least 8 characters, with at least one letter and one number.');
     typeInto("What's your email?", 'tom@velmora.localhost');
     fireEvent.change(screen.getByLabelText('Use at least 8 characters, with at least one letter and one number.'), { target: { value: 'abcdefgh' } });
     await press('View Singles Now');
