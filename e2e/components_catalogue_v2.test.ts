@@ -256,7 +256,7 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
     await expect(region(page, 'AppLogo').getByTestId('app-logo').first()).toBeVisible();
     await expect(region(page, 'UserCircleAvatar').getByRole('img', { name: 'Ana' })).toBeVisible();
     const badges = region(page, 'SubscriptionIcon');
-    await expect(badges.getByRole('img', { name: 'gold member' })).toHaveCount(4);
+    await expect(badges.getByRole('img', { name: 'Gold', exact: true })).toHaveCount(4);
     await expect(badges.getByTestId('subscription-icon-none')).toHaveCount(4);
     const card = region(page, 'LockedContentCard');
     await expect(card.getByRole('heading', { name: 'Her photos are locked' })).toBeVisible();
