@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
 test('the app opens on the splash in the flavour primary colour, then loads its texts', async ({ page }) => {
@@ -7,6 +8,7 @@ test('the app opens on the splash in the flavour primary colour, then loads its 
   await expect(page.getByTestId('splash-loading')).toHaveCount(0);
   await expect(splash).toHaveCSS('background-color', 'rgb(45, 32, 21)');
   await expect(page.getByRole('heading', { name: 'VelMora' })).toBeVisible();
+  await expectAccessible(page, 'the splash');
 });
 
 test('the splash shows its loading state while the texts are on their way', async ({ page, standin }) => {

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/a11y';
 import { allowCatalogueImageFailures } from './support/catalogue';
 import { expect, test } from './support/standin';
 import type { Locator, Page } from '@playwright/test';
@@ -97,13 +98,15 @@ test.describe('text inputs', () => {
   test('the password toggle shows and hides the text', async ({ page }) => {
     await openCatalogue(page);
     const input = page.getByTestId('input-password');
-    const toggle = page.getByRole('button', { name: 'button-password-toggle' });
+    const toggle = page.getByTestId('button-password-toggle');
     await expect(input).toHaveAttribute('type', 'password');
+    await expect(toggle).toHaveAccessibleName('Show password');
     await toggle.tap();
-    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(toggle).toHaveAccessibleName('Hide password');
     await expect(input).toHaveAttribute('type', 'text');
     await toggle.tap();
     await expect(input).toHaveAttribute('type', 'password');
+    await expect(toggle).toHaveAccessibleName('Show password');
   });
 });
 
@@ -269,11 +272,8 @@ test.describe('dialogs', () => {
 });
 
 test('no serious accessibility violation on the catalogue', async ({ page }) => {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
   await openCatalogue(page);
-  const results = await new AxeBuilder({ page }).include('[data-testid="catalogue"]').analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectAccessible(page, 'the catalogue', { include: ['[data-testid="catalogue"]'] });
 });
 
 test('a screenshot of each section', async ({ page }, testInfo) => {

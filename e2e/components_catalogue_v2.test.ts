@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/a11y';
 import { allowCatalogueImageFailures } from './support/catalogue';
 import { expect, test } from './support/standin';
 import type { Locator, Page } from '@playwright/test';
@@ -141,12 +142,10 @@ test.describe('modal bottom sheet', () => {
   });
 
   test('an open modal sheet passes axe', async ({ page }) => {
-    const { default: AxeBuilder } = await import('@axe-core/playwright');
     await openCatalogue(page);
     await region(page, 'showAppModalBottomSheet').getByRole('button', { name: 'Open modal sheet', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeVisible();
-    const results = await new AxeBuilder({ page }).include('[data-testid="app-modal-bottom-sheet"]').analyze();
-    expect(results.violations.map((v) => v.id)).toEqual([]);
+    await expectAccessible(page, 'an open modal sheet', { include: ['[data-testid="app-modal-bottom-sheet"]'], strict: true });
   });
 
   test('with dragging on a fast pull closes it', async ({ page }) => {
@@ -261,7 +260,7 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
     await expect(region(page, 'AppLogo').getByTestId('app-logo').first()).toBeVisible();
     await expect(region(page, 'UserCircleAvatar').getByRole('img', { name: 'Ana' })).toBeVisible();
     const badges = region(page, 'SubscriptionIcon');
-    await expect(badges.getByRole('img', { name: 'gold member' })).toHaveCount(4);
+    await expect(badges.getByRole('img', { name: 'Gold', exact: true })).toHaveCount(4);
     await expect(badges.getByTestId('subscription-icon-none')).toHaveCount(4);
     const card = region(page, 'LockedContentCard');
     await expect(card.getByRole('heading', { name: 'Her photos are locked' })).toBeVisible();
@@ -283,7 +282,6 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
 });
 
 test('the second-generation sections pass axe', async ({ page }) => {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
   await openCatalogue(page);
   const ids = [
     'app-logo',
@@ -305,8 +303,5 @@ test('the second-generation sections pass axe', async ({ page }) => {
     'soft-radial-glow',
     'scroll-notification-listener',
   ];
-  let builder = new AxeBuilder({ page });
-  for (const id of ids) builder = builder.include(`[data-testid="catalogue-${id}"]`);
-  const results = await builder.analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectAccessible(page, 'the second-generation sections', { include: ids.map((id) => `[data-testid="catalogue-${id}"]`), strict: true });
 });

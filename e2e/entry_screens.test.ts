@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -37,6 +38,7 @@ test.describe('the landing page', () => {
       await expect(page.getByRole('button', { name: getStarted })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
       await expect.poll(() => lines.some((line) => line.includes('landing_page_design_type') && line.includes(design))).toBe(true);
+      await expectAccessible(page, `the ${design} landing page`);
       await shoot(page, `landing-${design}`);
     });
   }
@@ -70,6 +72,7 @@ test.describe('maintenance', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/maintenance$/, { timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Velmora will be back online soon!' })).toBeVisible();
+    await expectAccessible(page, 'the maintenance screen');
     await shoot(page, 'maintenance');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page).toHaveURL(/\/maintenance$/);
@@ -105,6 +108,7 @@ test('a start whose start data failed ends on the retry screen, and its retry re
   await page.goto('/');
   await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
   await expect(page.getByText('Connection error')).toBeVisible();
+  await expectAccessible(page, 'the start-up retry screen');
   await shoot(page, 'startup-retry');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/(matches|search)$/, { timeout: 15_000 });

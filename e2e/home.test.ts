@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
 /** The home shells as the demo member sees them: the bottom bars, their badges and the back gesture. */
 
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'navigation-bar' });
+const bar = (page: Page) => page.getByRole('navigation');
 
 test.describe('the legacy home', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -19,10 +20,12 @@ test.describe('the legacy home', () => {
     await expect(bar(page).getByTestId('badge-4')).toHaveText('1', { timeout: 15_000 });
     await expect(bar(page).getByTestId('badge-1')).toHaveText('2');
     await expect(bar(page).getByTestId('badge-3')).toHaveCount(0);
-    await expect(bar(page).getByRole('button', { name: 'tab-home' })).toHaveAttribute('aria-current', 'page');
-    await bar(page).getByRole('button', { name: 'tab-messages' }).tap();
+    await expect(bar(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expectAccessible(page, 'the legacy home');
+    await bar(page).getByRole('button', { name: 'Messages', exact: true }).tap();
     await expect(page).toHaveURL(/\/legacy-messages$/);
-    await expect(bar(page).getByRole('button', { name: 'tab-messages' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).getByRole('button', { name: 'Messages', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expectAccessible(page, 'the legacy home\'s messages tab');
     await page.screenshot({ path: test.info().outputPath('legacy-home.png') });
   });
 });
@@ -38,25 +41,28 @@ test.describe('the redesigned home', () => {
     await page.goto('/search');
     await expect(bar(page).getByTestId('badge-3')).toHaveText('1', { timeout: 15_000 });
     await expect(bar(page).getByTestId('badge-2')).toHaveText('3');
-    await bar(page).getByRole('button', { name: 'tab-likes' }).tap();
+    await expectAccessible(page, 'the redesigned home');
+    await bar(page).getByRole('button', { name: 'Likes', exact: true }).tap();
     await expect(page).toHaveURL(/\/likes$/);
-    await expect(bar(page).getByRole('button', { name: 'tab-likes' })).toHaveAttribute('aria-current', 'page');
-    await bar(page).getByRole('button', { name: 'tab-profile' }).tap();
+    await expect(bar(page).getByRole('button', { name: 'Likes', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expectAccessible(page, 'the redesigned home\'s likes tab');
+    await bar(page).getByRole('button', { name: 'My Profile', exact: true }).tap();
     await expect(page).toHaveURL(/\/manage-profile$/);
-    await expect(bar(page).getByRole('button', { name: 'tab-profile' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).getByRole('button', { name: 'My Profile', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expectAccessible(page, 'the redesigned home\'s profile tab');
     await page.screenshot({ path: test.info().outputPath('redesigned-home.png') });
   });
 
   test('back on the likes tab goes to the home tab and stays in the app', async ({ page }) => {
     await page.goto('/search');
     await expect(bar(page).getByTestId('badge-3')).toHaveText('1', { timeout: 15_000 });
-    await bar(page).getByRole('button', { name: 'tab-messages' }).tap();
+    await bar(page).getByRole('button', { name: 'Messages', exact: true }).tap();
     await expect(page).toHaveURL(/\/messages$/);
-    await bar(page).getByRole('button', { name: 'tab-likes' }).tap();
+    await bar(page).getByRole('button', { name: 'Likes', exact: true }).tap();
     await expect(page).toHaveURL(/\/likes$/);
     // The entry before is the messages tab: the back goes to the home tab instead.
     await page.goBack();
     await expect(page).toHaveURL(/\/search$/);
-    await expect(bar(page).getByRole('button', { name: 'tab-home' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
   });
 });

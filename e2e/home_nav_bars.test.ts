@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/a11y';
 import { allowCatalogueImageFailures } from './support/catalogue';
 import { expect, test } from './support/standin';
 
@@ -19,11 +20,12 @@ test.describe('home navigation bars', () => {
     await expect(bar.getByTestId('badge-2')).toHaveText('12');
     await expect(bar.getByTestId('badge-3')).toHaveText('3');
     await expect(bar.getByTestId('badge-1')).toHaveCount(0);
-    await expect(bar.getByRole('button', { name: 'tab-home' })).toHaveAttribute('aria-current', 'page');
-    await bar.getByRole('button', { name: 'tab-messages' }).tap();
-    await expect(bar.getByRole('button', { name: 'tab-messages' })).toHaveAttribute('aria-current', 'page');
-    await expect(bar.getByRole('button', { name: 'tab-home' })).not.toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+    await bar.getByRole('button', { name: 'Messages', exact: true }).tap();
+    await expect(bar.getByRole('button', { name: 'Messages', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByRole('button', { name: 'Home', exact: true })).not.toHaveAttribute('aria-current', 'page');
     expect(await bar.getByTestId('nav-bar').evaluate((el) => el.getBoundingClientRect().height)).toBe(64);
+    await expectAccessible(page, 'the legacy bar', { include: ['[data-testid="catalogue-nav-bar"]'] });
     await bar.screenshot({ path: test.info().outputPath('legacy-nav-bar.png') });
   });
 
@@ -42,8 +44,9 @@ test.describe('home navigation bars', () => {
     });
     expect(pill).toEqual({ radius: '100px', border: '2px', background: 'rgb(255, 255, 255)' });
     await expect(bar.getByTestId('nav-bar-fade')).toBeAttached();
-    await bar.getByRole('button', { name: 'tab-profile' }).tap();
-    await expect(bar.getByRole('button', { name: 'tab-profile' })).toHaveAttribute('aria-current', 'page');
+    await bar.getByRole('button', { name: 'My Profile', exact: true }).tap();
+    await expect(bar.getByRole('button', { name: 'My Profile', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expectAccessible(page, 'the redesigned bar', { include: ['[data-testid="catalogue-nav-bar-v2"]'] });
     await bar.screenshot({ path: test.info().outputPath('redesigned-nav-bar.png') });
   });
 });

@@ -5,6 +5,7 @@ import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_p
 import { CATALOGUE } from '../standin/seed/locations';
 import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
 import { QUESTIONNAIRES, type SeedQuestion } from '../standin/seed/questionnaires';
+import { expectAccessible } from './support/a11y';
 import { expect, test, type StandinControl } from './support/standin';
 
 /** The range and locations questions of the onboarding questionnaire, answered through their filters. */
@@ -83,6 +84,7 @@ test.describe('the range and locations questions', () => {
     await choose(page, 'Age From', '25');
     await expect(next).toBeDisabled();
     await choose(page, 'Age To', '35');
+    await expectAccessible(page, 'the questionnaire\'s range page with both bounds');
     await page.screenshot({ path: test.info().outputPath('questionnaire-range.png') });
     await expect(next).toBeEnabled({ timeout: 2_000 });
     await next.click();
@@ -103,6 +105,7 @@ test.describe('the range and locations questions', () => {
     await expect(page.getByRole('combobox', { name: 'State Picker' })).toBeEnabled({ timeout: 5_000 });
     await choose(page, 'State Picker', state.name);
     await expect(page.getByRole('combobox', { name: 'City Picker' })).toBeEnabled({ timeout: 5_000 });
+    await expectAccessible(page, 'the questionnaire\'s locations page with a state chosen');
     await page.screenshot({ path: test.info().outputPath('questionnaire-locations.png') });
     await page.waitForTimeout(1100);
     await next.click();

@@ -3,6 +3,7 @@ import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { solidPng } from './support/pictures';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
 import { seedDemoSession } from './support/session';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
 /** A member who must pass the liveness check and has no usable primary photo adds one on the verification photo step. */
@@ -50,6 +51,7 @@ test.describe('the verification photo step', () => {
     await expect(page.getByText('Image is too small. The image dimensions must be greater than 150x150.')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('onboarding-photo-next')).toBeDisabled();
     await expect(step.getByLabel('Add A Photo')).toBeAttached();
+    await expectAccessible(page, 'the verification photo step with a picture refused');
     expect(uploads).toBe(0);
   });
 
@@ -57,6 +59,7 @@ test.describe('the verification photo step', () => {
     const step = await openPhotoStep(page);
     const next = page.getByTestId('onboarding-photo-next');
     await expect(next).toBeDisabled();
+    await expectAccessible(page, 'the verification photo step');
     await page.screenshot({ path: test.info().outputPath('photo-step-empty.png') });
 
     await page.getByLabel('Add A Photo').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(160, [200, 120, 90]) });
@@ -66,6 +69,7 @@ test.describe('the verification photo step', () => {
     await expect(page.getByText('Your photo has been uploaded.')).toBeVisible();
     await expect(next).toBeEnabled();
     await expect(page.getByLabel('Replace')).toBeAttached();
+    await expectAccessible(page, 'the verification photo step with a photo');
     await page.screenshot({ path: test.info().outputPath('photo-step-picked.png') });
 
     await page.waitForTimeout(1100);

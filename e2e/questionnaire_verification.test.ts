@@ -3,6 +3,7 @@ import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_p
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { memberPreferenceKey, MemberPreferenceKeyPrefix } from '../src/framework/preferences/preference_keys';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
 import { e2eSettings } from './support/settings';
 import { solidPng } from './support/pictures';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
@@ -18,6 +19,7 @@ import { expect, test, type StandinControl } from './support/standin';
 const { siteDomain } = e2eSettings();
 const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;
 const RETRY_WAIT_MS = 30_000;
+const LIVENESS_FRAME = 'iframe[title="Liveness check"]';
 
 /**
  * The demo member with the questionnaire due and the check mandatory. `retryBlocked`: the member's
@@ -56,9 +58,13 @@ async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outco
   );
 }
 
-/** A phone-size picture of the page once its labels have faded in. */
+/**
+ * Once its labels have faded in: axe on the step as it is now (the check's frame named, what the
+ * check's own site shows in it left to that site), and a phone-size picture of it.
+ */
 async function shot(page: Page, name: string): Promise<void> {
   await page.clock.runFor(400);
+  await expectAccessible(page, name, { exclude: [[LIVENESS_FRAME, 'body']] });
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -87,7 +93,7 @@ async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Pro
   await shots('verification-consent');
   await page.getByRole('button', { name: 'Agree and continue' }).click();
 
-  const frame = page.frameLocator('iframe[title="Liveness check"]');
+  const frame = page.frameLocator(LIVENESS_FRAME);
   await expect(frame.getByRole('button', { name: 'Start the check' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
   await shots('verification-page');

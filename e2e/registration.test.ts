@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
 const PASSWORD = 'velmora2026';
@@ -12,7 +13,7 @@ async function openRegistration(page: Page) {
 }
 
 async function fillNameStep(page: Page, name: string) {
-  await page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'button-male' }).click();
+  await page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'Male', exact: true }).click();
   await page.getByRole('textbox', { name: "What's your first name?" }).fill(name);
   await page.getByRole('button', { name: 'Next' }).click();
 }
@@ -34,13 +35,16 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   const email = `new.member.${Date.now()}@velmora.localhost`;
   await openRegistration(page);
   await expect(page.getByRole('heading', { name: 'Create your free profile in minutes' })).toBeVisible();
+  await expectAccessible(page, 'the registration\'s name step');
   await page.screenshot({ path: 'test-results/registration-step-1.png' });
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please enter your first name.')).toBeVisible();
+  await expectAccessible(page, 'the registration\'s name step with its errors');
   await fillNameStep(page, ' Tom ');
   await expect(page.getByText('Where do you live?')).toBeVisible();
   await fillLocationStep(page, '30');
+  await expectAccessible(page, 'the registration\'s location step');
   await page.screenshot({ path: 'test-results/registration-step-2.png' });
 
   // Back keeps what was typed.
@@ -51,14 +55,16 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page.getByRole('textbox', { name: "What's your email?" })).toHaveAttribute('autocomplete', 'email');
+  await expectAccessible(page, 'the registration\'s e-mail step');
   await page.getByRole('textbox', { name: "What's your email?" }).fill(email);
   const password = page.getByLabel('Use at least 8 characters, with at least one letter and one number.');
   await expect(password).toHaveAttribute('autocomplete', 'new-password');
   await password.fill('abcdefgh');
   await page.getByRole('button', { name: 'View Singles Now' }).click();
   await expect(page.getByText('Your password must contain at least one number.')).toBeVisible();
+  await expectAccessible(page, 'the registration\'s e-mail step with its errors');
   await password.fill(PASSWORD);
-  await page.getByRole('checkbox', { name: 'checkbox-tc' }).check();
+  await page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ }).check();
   await page.screenshot({ path: 'test-results/registration-step-3.png' });
   await page.getByRole('button', { name: 'View Singles Now' }).click();
 
@@ -85,9 +91,10 @@ test('an address that already has an account stops the registration on the e-mai
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('textbox', { name: "What's your email?" }).fill('demo@velmora.localhost');
   await page.getByLabel('Use at least 8 characters, with at least one letter and one number.').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: 'checkbox-tc' }).check();
+  await page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ }).check();
   await page.getByRole('button', { name: 'View Singles Now' }).click();
   await expect(page.getByText('An account with your email exists')).toBeVisible();
+  await expectAccessible(page, 'the registration\'s e-mail step with an address taken');
   await expect(page).toHaveURL(/\/landing\/registration$/);
 });
 

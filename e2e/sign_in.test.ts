@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 import { e2eSettings } from './support/settings';
 
@@ -32,12 +33,14 @@ test.describe('sign-in', () => {
   test('a wrong password shows the banner, whose link opens the password reset', async ({ page, pageErrors }) => {
     pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 401/);
     await openSignIn(page);
+    await expectAccessible(page, 'the sign-in');
     await page.screenshot({ path: 'test-results/screens/sign_in.png' });
     await signInWith(page, DEMO_EMAIL, 'wrong-password1');
     const banner = page.getByTestId('error-wrong-password');
     await expect(banner.getByText('Please Try Again')).toBeVisible();
     await expect(banner.getByText('The email or password you entered is incorrect.')).toBeVisible();
     await expect(page.getByTestId('snack-error')).toHaveCount(0);
+    await expectAccessible(page, 'the sign-in with its wrong-password banner');
     await page.screenshot({ path: 'test-results/screens/sign_in_wrong_password.png' });
     await banner.getByRole('link', { name: 'Forgot your password?' }).click();
     await expect(page).toHaveURL(/\/landing\/login\/forgot-password$/);
@@ -50,6 +53,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
     await expect(page.getByText('Your password must contain at least one letter.')).toBeVisible();
     await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expectAccessible(page, 'the sign-in with its field errors');
   });
 
   test('the demo member signs in and lands home', async ({ page }) => {
@@ -66,6 +70,7 @@ test.describe('sign-in', () => {
     await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
     await expect(page.getByRole('heading', { name: 'Your profile is switched off' })).toBeVisible();
     await expect(page.getByTestId('error-wrong-password')).toHaveCount(0);
+    await expectAccessible(page, 'the activation screen');
     await page.screenshot({ path: 'test-results/screens/activation.png' });
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Reactivate Me' }).click();
@@ -90,10 +95,12 @@ test.describe('password reset', () => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot your password?' }).click();
     await expect(page.getByRole('form', { name: 'Forgot your password?' })).toBeVisible();
+    await expectAccessible(page, 'the password reset');
     await page.screenshot({ path: 'test-results/screens/forgot_password.png' });
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+    await expectAccessible(page, 'the password reset\'s confirmation');
     await page.screenshot({ path: 'test-results/screens/forgot_password_confirmation.png' });
     expect(await standin.passwordResets()).toEqual([DEMO_EMAIL]);
     await page.getByRole('button', { name: 'Close' }).click();
@@ -110,6 +117,7 @@ test.describe('password reset', () => {
     await page.getByRole('button', { name: 'Reset Password' }).click();
     const snack = page.getByTestId('snack-error').filter({ hasText: 'There was an error submitting your request' });
     await expect(snack).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'the password reset with its failure snackbar');
     await snack.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   });
@@ -146,6 +154,8 @@ test.describe('Google sign-in', () => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Login with Google' }).click();
     const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+    await expect(chooser).toBeVisible();
+    await expectAccessible(page, 'the Google account chooser');
     await chooser.getByRole('button', { name: /ana\.lopez@gmail/ }).click();
     await expect(page).toHaveURL(/\/landing\/registration$/, { timeout: 15_000 });
   });

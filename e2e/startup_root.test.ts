@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
+import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { buildManifest, expect, test } from './support/standin';
 
@@ -89,6 +90,7 @@ test.describe('a visitor in the European Economic Area', () => {
     await page.goto('/');
     const layer = page.getByRole('dialog', { name: 'Your privacy choices' });
     await expect(layer).toBeVisible();
+    await expectAccessible(page, 'the consent layer');
     await layer.getByRole('button', { name: 'Refuse' }).click();
     await expect(layer).toHaveCount(0);
     await expect(page.getByTestId('splash')).toBeVisible();

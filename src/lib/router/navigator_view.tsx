@@ -113,6 +113,8 @@ function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
     if (active && page.spec.barrierDismissible !== false) host?.removePage(key);
   };
   const className = [modal ? styles.modal : styles.page, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
+  // A modal page claims no dialog role itself, which it could not name: the view it shows is the
+  // named dialog where it is one, and the pages below are inert either way.
   return (
     <RouteScopeContext.Provider value={scope}>
       <ShellPagesContext.Provider value={page.children}>
@@ -121,8 +123,6 @@ function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
           className={className}
           inert={!active}
           aria-hidden={active ? undefined : true}
-          aria-modal={modal && active ? true : undefined}
-          role={modal ? 'dialog' : undefined}
           data-page-key={key}
           data-page-name={name ?? undefined}
           data-page-kind={kind}

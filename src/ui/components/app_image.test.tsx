@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Gender, OnlineStatus } from '@/domain/model/member_enums';
 import { ImageLoader } from '@/framework/images/image_loader';
 import { Logz } from '@/framework/logs/logz';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import { ImageUtil } from '@/ui/utils/image_util';
 import { AppImage } from './app_image';
 import { AppImageProvider } from './app_image_provider';
@@ -119,13 +122,16 @@ describe('image provider', () => {
 });
 
 describe('avatar', () => {
+  const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
+  const withTexts = (child: ReactNode) => <AppLocalizationsScope value={english}>{child}</AppLocalizationsScope>;
+
   it.each([
     { photoUrl: undefined, gender: Gender.female, placeholder: 'avatar-female', ring: true },
     { photoUrl: '', gender: Gender.male, placeholder: 'avatar-male', ring: true },
     { photoUrl: '', gender: Gender.unknown, placeholder: null, ring: true },
     { photoUrl: 'https://cdn.example/a.jpg', gender: Gender.female, placeholder: null, ring: false },
   ])('photo $photoUrl, $gender', ({ photoUrl, gender, placeholder, ring }) => {
-    render(<Avatar photoUrl={photoUrl} gender={gender} size={48} testId="avatar" />);
+    render(withTexts(<Avatar photoUrl={photoUrl} gender={gender} size={48} testId="avatar" />));
     const avatar = screen.getByTestId('avatar');
     expect(avatar.querySelector('[data-testid^="avatar-"]')?.getAttribute('data-testid') ?? null).toBe(placeholder);
     const ringEl = avatar.querySelector('[class*="ring"]') as HTMLElement;
@@ -133,19 +139,22 @@ describe('avatar', () => {
     if (!photoUrl && !placeholder) expect(ringEl).toBeEmptyDOMElement();
   });
 
-  it('a tappable avatar is a named button', () => {
+  it('a tappable avatar is a named button, "Profile" unless told', () => {
     const onTap = vi.fn();
-    render(<Avatar gender={Gender.male} size={30} onTap={onTap} label="My profile" />);
+    render(withTexts(<Avatar gender={Gender.male} size={30} onTap={onTap} label="My profile" />));
     fireEvent.click(screen.getByRole('button', { name: 'My profile' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    render(withTexts(<Avatar gender={Gender.male} size={30} onTap={onTap} />));
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeInTheDocument();
   });
 
   it.each([
-    { status: OnlineStatus.online, testId: 'online-icon-online', color: 'var(--palette-online)' },
-    { status: OnlineStatus.busy, testId: 'online-icon-busy', color: 'var(--palette-busy-amber)' },
-    { status: OnlineStatus.offline, testId: 'online-icon-none', color: '' },
-  ])('online icon $status', ({ status, testId, color }) => {
-    render(<OnlineIcon onlineStatus={status} size={15} />);
+    { status: OnlineStatus.online, testId: 'online-icon-online', color: 'var(--palette-online)', name: 'Online' },
+    { status: OnlineStatus.busy, testId: 'online-icon-busy', color: 'var(--palette-busy-amber)', name: 'Busy' },
+    { status: OnlineStatus.offline, testId: 'online-icon-none', color: '', name: '' },
+  ])('online icon $status', ({ status, testId, color, name }) => {
+    render(withTexts(<OnlineIcon onlineStatus={status} size={15} />));
     expect(screen.getByTestId(testId).style.background).toBe(color);
+    expect(screen.getByTestId(testId)).toHaveAccessibleName(name);
   });
 });

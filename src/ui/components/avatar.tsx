@@ -1,4 +1,5 @@
 import type { Gender, OnlineStatus } from '@/domain/model/member_enums';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppImage, withBackdropBlur } from './app_image';
 import './palette.css';
 import styles from './avatar.module.css';
@@ -10,6 +11,7 @@ export interface OnlineIconProps {
 
 /** Nothing for offline; a green (online) or amber (busy) rounded square with a white border. */
 export function OnlineIcon({ onlineStatus, size }: OnlineIconProps) {
+  const l10n = useAppLocalizations();
   if (onlineStatus === 'offline') return <span style={{ display: 'block', width: 0, height: 0 }} data-testid="online-icon-none" />;
   const background = onlineStatus === 'online' ? 'var(--palette-online)' : 'var(--palette-busy-amber)';
   return (
@@ -17,7 +19,7 @@ export function OnlineIcon({ onlineStatus, size }: OnlineIconProps) {
       className={styles.dot}
       style={{ width: size, height: size, background }}
       role="img"
-      aria-label={onlineStatus === 'online' ? 'Online' : 'Busy'}
+      aria-label={l10n.t(onlineStatus === 'online' ? 'online' : 'busy')}
       data-testid={`online-icon-${onlineStatus}`}
     />
   );
@@ -34,7 +36,7 @@ export interface AvatarProps {
   readonly onlineStatus?: OnlineStatus;
   readonly onlineIconSize?: number;
   readonly blurred?: boolean;
-  /** Accessible name of the tappable avatar ("Profile" when absent). */
+  /** Accessible name of the tappable avatar (the text "profile" when absent). */
   readonly label?: string;
   readonly testId?: string;
 }
@@ -46,6 +48,7 @@ const placeholders: Partial<Record<Gender, { path: string; key: string }>> = {
 
 /** A member's round photo, or the gender placeholder in a grey ring, with the online dot at the bottom right. */
 export function Avatar(props: AvatarProps) {
+  const l10n = useAppLocalizations();
   const { photoUrl, gender, size, placeholderSize = 26, onTap, onlineStatus = 'offline', onlineIconSize = 15, blurred = false } = props;
   const hasPhoto = photoUrl != null && photoUrl !== '';
   const placeholder = placeholders[gender];
@@ -64,7 +67,7 @@ export function Avatar(props: AvatarProps) {
   return (
     <span className={styles.box} style={{ display: 'block', width: size, height: size }} data-testid={props.testId}>
       {onTap ? (
-        <button type="button" className={styles.round} onClick={onTap} aria-label={props.label ?? 'Profile'}>
+        <button type="button" className={styles.round} onClick={onTap} aria-label={props.label ?? l10n.t('profile')}>
           {ring}
         </button>
       ) : (

@@ -121,14 +121,15 @@ describe('pull to refresh', () => {
 });
 
 describe('membership badges', () => {
-  it.each(Membership.values.map((m) => ({ m })))('$m shows its tier icon', ({ m }) => {
-    render(<MembershipWidget membership={m} />);
+  it.each(Membership.values.map((m) => ({ m, name: english.membershipLabel(m) })))('$m shows its tier icon, named "$name"', ({ m, name }) => {
+    render(withTexts(<MembershipWidget membership={m} />));
     expect(screen.getByTestId(`image-asset-svg-assets/icon/icon_user_${m}.svg`)).toBeInTheDocument();
+    expect(screen.getByRole('img', { name })).toBe(screen.getByTestId(`membership-${m}`));
   });
 
   it.each([true, false])('diamond shown: %s', (showDiamond) => {
-    render(<DiamondWidget showDiamond={showDiamond}>photo</DiamondWidget>);
-    expect(screen.queryByTestId('diamond-badge') !== null).toBe(showDiamond);
+    render(withTexts(<DiamondWidget showDiamond={showDiamond}>photo</DiamondWidget>));
+    expect(screen.queryByRole('img', { name: 'Diamond' }) !== null).toBe(showDiamond);
   });
 
   it('with the animation at 0 the first spoke points straight up', () => {

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Gender } from '@/domain/model/member_enums';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import { GenderSelector } from './gender_selector';
 import { InputDropdown } from './input_dropdown';
 import { FieldBorder, InputField, type InputFieldProps } from './input_field';
@@ -11,6 +14,7 @@ import { AppForm, FormController } from './tri_form_field';
 import { ValueNotifier } from './value_notifier';
 
 const required = (value: string | null) => (value ? null : 'required');
+const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 function renderField(props: Partial<InputFieldProps> & { text?: string } = {}) {
   const form = new FormController();
@@ -86,19 +90,25 @@ describe('InputField on the three-look form field', () => {
 });
 
 describe('InputPasswordField', () => {
-  it('starts hidden; the eye shows and hides the text and swaps its icon', () => {
-    render(<InputPasswordField hint="Password" testId="input-password" />);
+  it('starts hidden; the eye shows and hides the text, swaps its icon and says what a press will do', () => {
+    render(
+      <AppLocalizationsScope value={english}>
+        <InputPasswordField hint="Password" testId="input-password" />
+      </AppLocalizationsScope>,
+    );
     const input = screen.getByTestId('input-password');
-    const toggle = screen.getByRole('button', { name: 'button-password-toggle' });
+    const toggle = screen.getByTestId('button-password-toggle');
     const eye = () => toggle.querySelector('[data-asset]')?.getAttribute('data-asset');
     expect(input).toHaveAttribute('type', 'password');
+    expect(toggle).toHaveAccessibleName('Show password');
     expect(eye()).toBe('assets/icon/icon_password_show.svg');
     fireEvent.click(toggle);
     expect(input).toHaveAttribute('type', 'text');
-    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    expect(toggle).toHaveAccessibleName('Hide password');
     expect(eye()).toBe('assets/icon/icon_password_hide.svg');
     fireEvent.click(toggle);
     expect(input).toHaveAttribute('type', 'password');
+    expect(toggle).toHaveAccessibleName('Show password');
   });
 });
 
@@ -159,9 +169,11 @@ describe('GenderSelector', () => {
     function Harness() {
       const [h] = useState(() => holder);
       return (
-        <AppForm controller={form}>
-          <GenderSelector value={h} validator={validator} label="I am" />
-        </AppForm>
+        <AppLocalizationsScope value={english}>
+          <AppForm controller={form}>
+            <GenderSelector value={h} validator={validator} label="I am" />
+          </AppForm>
+        </AppLocalizationsScope>
       );
     }
     render(<Harness />);
@@ -171,12 +183,12 @@ describe('GenderSelector', () => {
 
   it('a tap writes the holder and marks the tile; a write from outside recolours the tiles', () => {
     const { holder, tile } = selector();
-    fireEvent.click(tile('button-male'));
+    fireEvent.click(tile('Male'));
     expect(holder.value).toBe(Gender.male);
-    expect(tile('button-male')).toHaveAttribute('aria-checked', 'true');
+    expect(tile('Male')).toHaveAttribute('aria-checked', 'true');
     act(() => void (holder.value = Gender.female));
-    expect(tile('button-female')).toHaveAttribute('aria-checked', 'true');
-    expect(tile('button-male')).toHaveAttribute('aria-checked', 'false');
+    expect(tile('Female')).toHaveAttribute('aria-checked', 'true');
+    expect(tile('Male')).toHaveAttribute('aria-checked', 'false');
   });
 
   it.each([
@@ -185,10 +197,10 @@ describe('GenderSelector', () => {
     { name: 'a validation without a validator', validator: undefined, pick: true, border: 'rgb(172, 181, 189)', error: null },
   ])('borders after $name', ({ validator, pick, border, error }) => {
     const { form, tile } = selector(validator);
-    if (pick) fireEvent.click(tile('button-female'));
+    if (pick) fireEvent.click(tile('Female'));
     act(() => void form.validate());
-    expect(tile('button-male').style.borderColor).toBe(border);
-    expect(tile('button-female').style.borderColor).toBe(border);
+    expect(tile('Male').style.borderColor).toBe(border);
+    expect(tile('Female').style.borderColor).toBe(border);
     if (error === null) expect(screen.queryByRole('alert')).toBeNull();
     else expect(screen.getByRole('alert')).toHaveTextContent(error);
   });

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Gender } from '@/domain/model/member_enums';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { SvgIcon } from './svg_icon';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
 import { type ValueNotifier, useValueNotifier } from './value_notifier';
@@ -15,13 +16,15 @@ export interface GenderSelectorProps {
   readonly testId?: string;
 }
 
+/** The tiles: `key` finds one in tests, `text` names it to the member. */
 const tiles = [
-  { gender: Gender.male, key: 'button-male', icon: 'assets/icon/icon_man.svg', color: '#748FFC', fill: '#EDF2FF' },
-  { gender: Gender.female, key: 'button-female', icon: 'assets/icon/icon_woman.svg', color: '#FFA8A8', fill: '#FFF5F5' },
+  { gender: Gender.male, key: 'button-male', text: 'male', icon: 'assets/icon/icon_man.svg', color: '#748FFC', fill: '#EDF2FF' },
+  { gender: Gender.female, key: 'button-female', text: 'female', icon: 'assets/icon/icon_woman.svg', color: '#FFA8A8', fill: '#FFF5F5' },
 ] as const;
 
 /** The two-tile gender picker (a radio group) on the three-look form field. */
 export function GenderSelector({ value: holder, validator, fieldKey, label, testId }: GenderSelectorProps) {
+  const l10n = useAppLocalizations();
   const held = useValueNotifier(holder);
   const field = useTriFormField<Gender>({ validator, initialValue: holder.value, fieldKey });
   const errorId = useId();
@@ -38,7 +41,7 @@ export function GenderSelector({ value: holder, validator, fieldKey, label, test
               type="button"
               role="radio"
               aria-checked={selected}
-              aria-label={tile.key}
+              aria-label={l10n.t(tile.text)}
               data-testid={tile.key}
               className={styles.tile}
               style={{ borderColor: border, background: selected ? tile.fill : 'transparent' }}

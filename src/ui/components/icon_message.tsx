@@ -1,11 +1,13 @@
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppImage } from './app_image';
 
 /** The message button: the message icon, 45 by 39. */
 export function IconMessage({ onTap, testId = 'button-message' }: { readonly onTap: () => void; readonly testId?: string }) {
+  const l10n = useAppLocalizations();
   return (
     <button
       type="button"
-      aria-label="Message"
+      aria-label={l10n.t('sendMessage')}
       data-testid={testId}
       onClick={onTap}
       style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', display: 'inline-flex', borderRadius: 20 }}

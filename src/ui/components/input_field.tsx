@@ -38,6 +38,8 @@ export interface InputFieldProps {
   readonly testId?: string;
   /** The id of the visible label that names the input (in place of the hint). */
   readonly labelledBy?: string;
+  /** The input's own id, for a `<label htmlFor>` beside it. */
+  readonly id?: string;
   /** The control's name in its form (what the browser's autofill and password manager go by). */
   readonly name?: string;
 }
@@ -69,6 +71,7 @@ export function InputField(props: InputFieldProps) {
     fieldKey,
     testId,
     labelledBy,
+    id,
     name,
   } = props;
   // The form field stays enabled: a disabled input still takes part in its form's validation.
@@ -81,6 +84,7 @@ export function InputField(props: InputFieldProps) {
   const border = enabled ? FieldBorder[look] : FieldBorder.disabled;
   const shared = {
     className: styles.input,
+    id,
     placeholder: hint,
     'aria-label': labelledBy === undefined ? hint : undefined,
     'aria-labelledby': labelledBy,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { InputField } from './input_field';
 import { SvgIcon } from './svg_icon';
 import type { TextController } from './text_controller';
@@ -13,13 +14,16 @@ export interface InputPasswordFieldProps {
   readonly testId?: string;
   /** The id of the visible label that names the input. */
   readonly labelledBy?: string;
+  /** The input's own id, for a `<label htmlFor>` beside it. */
+  readonly id?: string;
   readonly name?: string;
   /** "current-password" unless given ("new-password" where one is chosen). */
   readonly autofillHints?: readonly string[];
 }
 
 /** A password input, hidden at first; the eye button shows and hides the text. */
-export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
+export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, id, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
+  const l10n = useAppLocalizations();
   const [obscured, setObscured] = useState(true);
   return (
     <InputField
@@ -29,6 +33,7 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, test
       fieldKey={fieldKey}
       testId={testId}
       labelledBy={labelledBy}
+      id={id}
       name={name}
       obscureText={obscured}
       keyboardType="visiblePassword"
@@ -38,8 +43,8 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, test
         <button
           type="button"
           className={styles.toggle}
-          aria-label="button-password-toggle"
-          aria-pressed={!obscured}
+          // The name says what a press does: show the hidden text, or hide it again.
+          aria-label={l10n.t(obscured ? 'showPassword' : 'hidePassword')}
           data-testid="button-password-toggle"
           onClick={() => setObscured((value) => !value)}
         >

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import './palette.css';
 import styles from './loading_dots.module.css';
 
@@ -16,6 +17,7 @@ export interface LoadingDotsProps {
  * one way and a quarter of a round trip ahead of the one before.
  */
 export function LoadingDots({ color, width, height, verticalPadding, dotSize }: LoadingDotsProps) {
+  const l10n = useAppLocalizations();
   const box = {
     width,
     height,
@@ -24,7 +26,7 @@ export function LoadingDots({ color, width, height, verticalPadding, dotSize }: 
   } as CSSProperties;
   const dot: CSSProperties = { width: dotSize, height: dotSize, background: color ?? 'var(--palette-white)' };
   return (
-    <span className={styles.box} style={box} role="progressbar" aria-label="Loading" data-testid="loading-dots">
+    <span className={styles.box} style={box} role="progressbar" aria-label={l10n.t('loading')} data-testid="loading-dots">
       <span className={styles.dot} style={dot} />
       <span className={styles.dot} style={dot} />
       <span className={styles.dot} style={dot} />

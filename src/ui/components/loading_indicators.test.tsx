@@ -1,11 +1,20 @@
-import { render, screen } from '@testing-library/react';
+import { render as renderView, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import { Color } from '@/flavors/color';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { LoadingDots } from './loading_dots';
 import { LoadingModal } from './loading_modal';
 import { Logo } from './logo';
 import { AnimatedPageStepIndicator, pagePills, StepIndicator } from './step_indicator';
+
+const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
+const Texts = ({ children }: { children: ReactNode }) => <AppLocalizationsScope value={english}>{children}</AppLocalizationsScope>;
+/** Renders with the English texts, which the loading marks are named by (and keeps them on a rerender). */
+const render = (view: ReactElement) => renderView(view, { wrapper: Texts });
 
 describe('page pills', () => {
   it.each([

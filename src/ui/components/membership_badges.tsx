@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Membership } from '@/domain/model/member_enums';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppImage } from './app_image';
 
 const tierAssets: Readonly<Record<Membership, string>> = {
@@ -11,10 +12,11 @@ const tierAssets: Readonly<Record<Membership, string>> = {
 
 /** The small tier icon next to a member's name; natural size without a height. */
 export function MembershipWidget({ membership, height }: { readonly membership: Membership; readonly height?: number }) {
+  const l10n = useAppLocalizations();
   const asset = tierAssets[membership] as string | undefined;
   if (asset === undefined) return <span data-testid="membership-none" />;
   return (
-    <span role="img" aria-label={`${membership} member`} data-testid={`membership-${membership}`} style={{ display: 'inline-flex' }}>
+    <span role="img" aria-label={l10n.membershipLabel(membership)} data-testid={`membership-${membership}`} style={{ display: 'inline-flex' }}>
       {AppImage.assetSvg(asset, { height, width: height })}
     </span>
   );
@@ -22,11 +24,12 @@ export function MembershipWidget({ membership, height }: { readonly membership: 
 
 /** A diamond on the start-bottom corner of a diamond member's photo. */
 export function DiamondWidget({ children, showDiamond }: { readonly children: ReactNode; readonly showDiamond: boolean }) {
+  const l10n = useAppLocalizations();
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       {children}
       {showDiamond && (
-        <span style={{ position: 'absolute', insetInlineStart: 0, bottom: 0 }} role="img" aria-label="Diamond member" data-testid="diamond-badge">
+        <span style={{ position: 'absolute', insetInlineStart: 0, bottom: 0 }} role="img" aria-label={l10n.t('diamond')} data-testid="diamond-badge">
           {AppImage.assetSvg('assets/icon/icon_diamond.svg')}
         </span>
       )}

@@ -105,7 +105,7 @@ export function PullToRefresh({ children, onRefresh, backgroundColor, foreground
 
   const headerShown = phase !== 'idle';
   let headerContent: ReactNode = null;
-  if (phase === 'refreshing') headerContent = <span className={styles.spinner} role="progressbar" aria-label="Refreshing" />;
+  if (phase === 'refreshing') headerContent = <span className={styles.spinner} role="progressbar" aria-label={l10n.t('refreshing')} />;
   else if (phase !== 'idle') {
     const canRefresh = phase === 'canRefresh';
     headerContent = (

@@ -25,7 +25,7 @@ export function UserInfo({ data }: { readonly data: UserCardData }) {
           {data.name}
         </p>
         {data.verified && (
-          <span role="img" aria-label="Verified" style={{ display: 'inline-flex' }}>
+          <span role="img" aria-label={l10n.t('messages_verified')} style={{ display: 'inline-flex' }}>
             {AppImage.assetSvg('assets/icon/icon_verified.svg')}
           </span>
         )}

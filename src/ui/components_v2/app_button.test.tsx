@@ -1,7 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render as renderView, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import { alpha128 } from '@/theme/design_system_aliases';
 import { AppButton, appButtonLook } from './app_button';
+
+const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
+const Texts = ({ children }: { children: ReactNode }) => <AppLocalizationsScope value={english}>{children}</AppLocalizationsScope>;
+/** Renders with the English texts, which the loading marks are named by (and keeps them on a rerender). */
+const render = (view: ReactElement) => renderView(view, { wrapper: Texts });
 
 describe('appButtonLook', () => {
   it.each(['pressed', 'disabled'] as const)('a brand button with a colour uses it at alpha 128 when %s', (state) => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { alpha128 } from '@/theme/design_system_aliases';
 
 export type AppButtonType = 'primary' | 'brand' | 'tertiary' | 'custom' | 'outlined';
@@ -82,8 +83,9 @@ export function appButtonLook(
 
 /** Three dots: the loading content of a button. */
 function ButtonDots({ color }: { readonly color: string }) {
+  const l10n = useAppLocalizations();
   return (
-    <span role="progressbar" aria-label="loading" data-testid="app-button-loading" style={{ display: 'inline-flex', gap: 8, width: 70, height: 40, padding: '8px 0', boxSizing: 'border-box', alignItems: 'center', justifyContent: 'center' }}>
+    <span role="progressbar" aria-label={l10n.t('loading')} data-testid="app-button-loading" style={{ display: 'inline-flex', gap: 8, width: 70, height: 40, padding: '8px 0', boxSizing: 'border-box', alignItems: 'center', justifyContent: 'center' }}>
       {[0, 1, 2].map((i) => (
         <span key={i} style={{ width: 8, height: 8, borderRadius: '50%', background: color }} />
       ))}

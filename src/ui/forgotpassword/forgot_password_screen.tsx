@@ -27,6 +27,7 @@ export function ForgotPasswordScreen() {
   const running = useRef(false);
   const titleId = useId();
   const labelId = useId();
+  const inputId = useId();
 
   const reset = async () => {
     if (running.current) return;
@@ -63,7 +64,7 @@ export function ForgotPasswordScreen() {
           <h1 id={titleId} className={styles.title}>
             {l10n.t('forgotPassword')}
           </h1>
-          <label id={labelId} className={styles.label}>
+          <label id={labelId} htmlFor={inputId} className={styles.label}>
             {l10n.t('emailLabel')}
           </label>
           <InputField
@@ -73,6 +74,7 @@ export function ForgotPasswordScreen() {
             keyboardType="text"
             autofillHints={['email']}
             labelledBy={labelId}
+            id={inputId}
             name="email"
             validator={(value) => validateEmail(l10n, value)}
             testId="input-email-reset"

@@ -27,7 +27,7 @@ function show(bar: ReactNode) {
 describe('HomeAppBar', () => {
   it('with the avatar shown, its tap pushes the own profile', async () => {
     show(<HomeAppBar showAvatar />);
-    const avatar = await screen.findByRole('button', { name: 'button-avatar' });
+    const avatar = await screen.findByRole('button', { name: 'My Profile' });
     act(() => fireEvent.click(avatar));
     expect(router.stack.map((page) => page.name)).toEqual(['/', '/manage-profile']);
   });
@@ -39,7 +39,7 @@ describe('HomeAppBar', () => {
     show(<HomeAppBar title={title} trailing={<button type="button">filter</button>} />);
     await screen.findByTestId('home-app-bar');
     expect(screen.queryByRole('heading', { name: 'Likes' }) !== null).toBe(!logo);
-    expect(screen.queryByRole('button', { name: 'button-avatar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'My Profile' })).toBeNull();
     expect(screen.getByRole('button', { name: 'filter' })).toBeTruthy();
   });
 });

@@ -26,8 +26,10 @@ describe('LoginScreen', () => {
     expect(emailField()).toHaveAttribute('autocomplete', 'email');
     expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
     expect(passwordField()).toHaveAttribute('type', 'password');
+    expect((emailField() as HTMLInputElement).labels?.[0]).toHaveTextContent('Email');
+    expect((passwordField() as HTMLInputElement).labels?.[0]).toHaveTextContent('Password');
     expect(screen.queryByRole('button', { name: 'Login with Google' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Join Now' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Join Now!' })).toBeInTheDocument();
   });
 
   it('offers Google sign-in when remote configuration allows it', () => {
@@ -80,9 +82,15 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
-  it('the join link closes sign-in and opens the registration', async () => {
+  it.each([
+    ['a tap', (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('link', { name: 'Join Now!' }))],
+    ['Enter', async (user: ReturnType<typeof userEvent.setup>) => {
+      screen.getByRole('link', { name: 'Join Now!' }).focus();
+      await user.keyboard('{Enter}');
+    }],
+  ])('the join link, by %s, closes sign-in and opens the registration', async (_how, press) => {
     const { router } = showLogin();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Join Now' }));
+    await press(userEvent.setup());
     await waitFor(() => expect(router.location).toBe(LoginPaths.registration));
   });
 

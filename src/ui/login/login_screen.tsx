@@ -1,4 +1,4 @@
-import { type FormEvent, type KeyboardEvent, useCallback, useId, useState } from 'react';
+import { type FormEvent, useCallback, useId, useState } from 'react';
 import type { ErrorState } from '@/domain/model/error_state';
 import { ErrorType } from '@/domain/model/error_state';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -71,6 +71,8 @@ export function LoginScreen() {
   const titleId = useId();
   const emailLabelId = useId();
   const passwordLabelId = useId();
+  const emailId = useId();
+  const passwordId = useId();
 
   const title = l10n.format('loginPageLoginText', { '{1}': flavor.appName, '%2$s': flavor.appName });
 
@@ -85,11 +87,6 @@ export function LoginScreen() {
     router.pop();
     router.go(LoginPaths.registration);
   }, [router]);
-  const onJoinKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    join();
-  };
 
   return (
     <div className={styles.page} data-testid="screen-login">
@@ -106,7 +103,7 @@ export function LoginScreen() {
               <div className={styles.gap} style={{ height: 25 }} />
               <WrongPasswordBanner bloc={bloc} />
               <div className={styles.fields}>
-                <label id={emailLabelId} className={styles.label}>
+                <label id={emailLabelId} htmlFor={emailId} className={styles.label}>
                   {l10n.t('emailLabel')}
                 </label>
                 <InputField
@@ -117,17 +114,19 @@ export function LoginScreen() {
                   textInputAction="next"
                   autofillHints={['email']}
                   labelledBy={emailLabelId}
+                  id={emailId}
                   name="email"
                   validator={(value) => validateEmail(l10n, value)}
                   testId="input-email"
                 />
-                <label id={passwordLabelId} className={`${styles.label} ${styles.passwordLabel}`}>
+                <label id={passwordLabelId} htmlFor={passwordId} className={`${styles.label} ${styles.passwordLabel}`}>
                   {l10n.t('passwordLabel')}
                 </label>
                 <InputPasswordField
                   hint={l10n.t('passwordLabel')}
                   controller={passwordController}
                   labelledBy={passwordLabelId}
+                  id={passwordId}
                   name="password"
                   validator={(value) => validatePassword(l10n, value)}
                   testId="input-password"
@@ -158,15 +157,8 @@ export function LoginScreen() {
                     <div className={styles.gap} />
                   </>
                 )}
-                <div
-                  className={styles.join}
-                  role="button"
-                  tabIndex={0}
-                  aria-label="Join Now"
-                  data-testid="button-join-now"
-                  onClick={join}
-                  onKeyDown={onJoinKey}
-                >
+                {/* The text's own link is the control (Enter on it clicks it); a tap anywhere on the text joins too. */}
+                <div className={styles.join} data-testid="button-join-now" onClick={join}>
                   <HtmlText html={`<div>${l10n.t('loginPageJoinSiteMessage')}</div>`} onLinkClick={() => true} />
                 </div>
               </div>

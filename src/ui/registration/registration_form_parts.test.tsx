@@ -30,7 +30,7 @@ function showTerms() {
 describe('TermsAndConditionCheckbox', () => {
   it('starts unticked, is refused until ticked, and writes every change to its holder', () => {
     const { agreed, form } = showTerms();
-    const box = screen.getByRole('checkbox', { name: 'checkbox-tc' });
+    const box = screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ });
     expect(box).not.toBeChecked();
     act(() => void form.validate());
     expect(box).toHaveAccessibleDescription('Please accept the Terms of Use and Privacy Statement.');

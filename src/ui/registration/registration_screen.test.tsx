@@ -129,7 +129,7 @@ const dots = () => screen.getByTestId('step-dots').querySelectorAll('span');
 const typeInto = (label: string, text: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
 
 async function fillNameStep() {
-  fireEvent.click(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'button-male' }));
+  fireEvent.click(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'Male' }));
   typeInto("What's your first name?", 'Tom');
   await press('Next');
 }
@@ -170,17 +170,17 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     expect(screen.getByText('Where do you live?')).toBeInTheDocument();
     await press('Back');
     expect(screen.getByRole('textbox', { name: "What's your first name?" })).toHaveValue('Tom');
-    expect(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'button-male' })).toHaveAttribute('aria-checked', 'true');
-    expect(within(screen.getByRole('radiogroup', { name: "I'm looking for" })).getByRole('radio', { name: 'button-female' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'Male' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(screen.getByRole('radiogroup', { name: "I'm looking for" })).getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('choosing a gender sets the sought gender to its partner', async () => {
     show();
     const looking = () => within(screen.getByRole('radiogroup', { name: "I'm looking for" }));
-    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'button-female' }));
-    expect(looking().getByRole('radio', { name: 'button-male' })).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'button-male' }));
-    expect(looking().getByRole('radio', { name: 'button-female' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'Female' }));
+    expect(looking().getByRole('radio', { name: 'Male' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'Male' }));
+    expect(looking().getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('an e-mail sign-up sends every value once the last step is valid', async () => {
@@ -192,6 +192,10 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     const email = screen.getByRole('textbox', { name: "What's your email?" });
     expect(email).toHaveAttribute('autocomplete', 'email');
     expect(screen.getByLabelText('Use at least 8 characters, with at least one letter and one number.')).toHaveAttribute('autocomplete', 'new-password');
+    // Both inputs have a label of their own: a tap on it focuses the input.
+    const labelOf = (input: HTMLElement) => (input as HTMLInputElement).labels?.[0]?.textContent;
+    expect(labelOf(email)).toBe("What's your email?");
+    expect(labelOf(screen.getByTestId('input-password'))).toBe('Use at least 8 characters, with at least one letter and one number.');
     typeInto("What's your email?", 'tom@velmora.localhost');
     fireEvent.change(screen.getByLabelText('Use at least 8 characters, with at least one letter and one number.'), { target: { value: 'abcdefgh' } });
     await press('View Singles Now');
@@ -200,7 +204,7 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     expect(registered).toEqual([]);
 
     fireEvent.change(screen.getByLabelText('Use at least 8 characters, with at least one letter and one number.'), { target: { value: 'abcdefg1' } });
-    fireEvent.click(screen.getByRole('checkbox', { name: 'checkbox-tc' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ }));
     await press('View Singles Now');
     expect(registered).toHaveLength(1);
     const { kind, values } = registered[0];
@@ -234,7 +238,7 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     await press('Next');
     await act(async () => locationDone(true));
     expect(screen.getByRole('combobox', { name: 'Age Picker' })).toHaveTextContent('30');
-    fireEvent.click(screen.getByRole('checkbox', { name: 'checkbox-tc' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ }));
     await press('View Singles Now');
     expect(registered.map((r) => r.kind)).toEqual(['google']);
     expect(registered[0].values).toMatchObject({ googleToken: 'google-id-token', name: 'Ana ', email: 'ana@velmora.localhost', gender: Gender.female, genderSeeking: Gender.male });
@@ -276,7 +280,7 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     show({ googleToken: 't', name: 'Ana', email: 'ana@velmora.localhost', age: 30, gender: Gender.female });
     await press('Next');
     await act(async () => locationDone(true));
-    fireEvent.click(screen.getByRole('checkbox', { name: 'checkbox-tc' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ }));
     await press('View Singles Now');
     const snack = screen.getByTestId('snack-error');
     expect(snack).toHaveTextContent('An Error Occurred');

@@ -167,7 +167,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
 
   const current = steps.indexOf(step);
   const dots = (
-    <div className={styles.dots} data-testid="step-dots" aria-label={`Step ${current + 1} of ${steps.length}`} role="img">
+    <div className={styles.dots} data-testid="step-dots" aria-label={l10n.format('stepOfSteps', [current + 1, steps.length])} role="img">
       {steps.map((s) => (
         <span key={s} className={styles.dot} data-active={s === step} />
       ))}
@@ -237,7 +237,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
               <button type="button" className={styles.snackbarAction} onClick={() => void submit()}>
                 {l10n.t('retryLabel')}
               </button>
-              <button type="button" className={styles.snackbarClose} aria-label="Close" onClick={() => setFailed(false)}>
+              <button type="button" className={styles.snackbarClose} aria-label={l10n.t('close')} onClick={() => setFailed(false)}>
                 ×
               </button>
             </div>

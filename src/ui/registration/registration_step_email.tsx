@@ -28,6 +28,8 @@ export function RegistrationStepEmail({ onNext, email, password, agreed, emailEx
   const l10n = useAppLocalizations();
   const emailLabel = useId();
   const passwordLabel = useId();
+  const emailId = useId();
+  const passwordId = useId();
   const emailInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const leftRef = useRef(onEmailLeft);
   useEffect(() => {
@@ -49,13 +51,14 @@ export function RegistrationStepEmail({ onNext, email, password, agreed, emailEx
       fields={
         <>
           <div className={styles.group}>
-            <span id={emailLabel} className={styles.label}>
+            <label id={emailLabel} htmlFor={emailId} className={styles.label}>
               {l10n.t('whatsYourEmail')}
-            </span>
+            </label>
             <InputField
               hint={l10n.t('emailExample')}
               controller={email}
               labelledBy={emailLabel}
+              id={emailId}
               inputRef={emailInput}
               keyboardType="email"
               textInputAction="next"
@@ -67,13 +70,14 @@ export function RegistrationStepEmail({ onNext, email, password, agreed, emailEx
             />
           </div>
           <div className={styles.group}>
-            <span id={passwordLabel} className={styles.label}>
+            <label id={passwordLabel} htmlFor={passwordId} className={styles.label}>
               {l10n.t('whatPasswordToUse')}
-            </span>
+            </label>
             <InputPasswordField
               hint={l10n.t('atleast8CharactersAndNumber')}
               controller={password}
               labelledBy={passwordLabel}
+              id={passwordId}
               autofillHints={['new-password']}
               name="password"
               validator={(value) => validateNewPassword(l10n, value)}

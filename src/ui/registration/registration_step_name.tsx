@@ -25,6 +25,7 @@ export interface RegistrationStepNameProps {
 export function RegistrationStepName({ onNext, userGender, interestGender, firstName, age }: RegistrationStepNameProps) {
   const l10n = useAppLocalizations();
   const nameLabel = useId();
+  const nameId = useId();
   const genderLabel = useId();
   const lookingLabel = useId();
   return (
@@ -56,13 +57,14 @@ export function RegistrationStepName({ onNext, userGender, interestGender, first
             </div>
           )}
           <div className={styles.group}>
-            <span id={nameLabel} className={styles.label}>
+            <label id={nameLabel} htmlFor={nameId} className={styles.label}>
               {l10n.t('whatsYourFirstName')}
-            </span>
+            </label>
             <InputField
               hint=""
               controller={firstName}
               labelledBy={nameLabel}
+              id={nameId}
               keyboardType="text"
               textInputAction="done"
               autofillHints={['given-name']}

@@ -32,6 +32,7 @@ export function TermsAndConditionCheckbox({ agreed, openUrl = openOutside }: Ter
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const errorId = useId();
+  const textId = useId();
   const field = useTriFormField<boolean>({
     initialValue: false,
     validator: (value) => (value === true ? null : l10n.t('step1ValidationTermsAndCond')),
@@ -60,12 +61,13 @@ export function TermsAndConditionCheckbox({ agreed, openUrl = openOutside }: Ter
           style={hasError ? { outlineColor: '#F03D3E', outlineStyle: 'solid', outlineWidth: 2 } : undefined}
           checked={checked}
           onChange={toggle}
-          aria-label="checkbox-tc"
+          aria-labelledby={textId}
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
           data-testid="checkbox-tc"
         />
         <div
+          id={textId}
           className={styles.termsText}
           onClick={(event) => {
             if (event.target instanceof Element && event.target.closest('a') !== null) return;

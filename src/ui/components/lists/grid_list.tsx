@@ -242,7 +242,7 @@ function GridItem({ item, listType, onOpenProfile, onMessage, onInterest }: { it
           </button>
         )}
         {item.membership === 'diamond' && (
-          <span className={styles.diamond} role="img" aria-label="Diamond member" data-testid="grid-item-diamond">
+          <span className={styles.diamond} role="img" aria-label={l10n.t('diamond')} data-testid="grid-item-diamond">
             {AppImage.assetSvg('assets/icon/icon_diamond.svg')}
           </span>
         )}

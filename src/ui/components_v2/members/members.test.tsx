@@ -1,6 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render as renderView, screen, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Gender, Membership } from '@/domain/model/member_enums';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import type { AppIconSize } from '@/theme/app_icon_size';
 import { LockedContentCard } from './locked_content_card';
 import { ProfileAvatarRowItemModel } from './profile_avatar_row_item_model';
@@ -9,6 +13,11 @@ import { SubscriptionIcon } from './subscription_icon';
 import { UserCircleAvatar } from './user_circle_avatar';
 
 const PHOTO = 'http://photos.localhost/1.jpg';
+
+const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
+const Texts = ({ children }: { children: ReactNode }) => <AppLocalizationsScope value={english}>{children}</AppLocalizationsScope>;
+/** Renders with the English texts, which the views name their parts by (and keeps them on a rerender). */
+const render = (view: ReactElement) => renderView(view, { wrapper: Texts });
 
 const blurOf = (container: HTMLElement) => container.querySelector('[data-testid="blurred-container"]') as HTMLElement;
 
@@ -115,12 +124,12 @@ describe('ProfileAvatarsRow', () => {
 
 describe('SubscriptionIcon', () => {
   it.each([
-    ['diamond', 's16', 16],
-    ['platinum', 's24', 24],
-    ['gold', 's48', 48],
-  ] as const)('shows the %s badge at %s', (membership: Membership, size: AppIconSize, points) => {
+    ['diamond', 's16', 16, 'Diamond'],
+    ['platinum', 's24', 24, 'Platinum'],
+    ['gold', 's48', 48, 'Gold'],
+  ] as const)('shows the %s badge at %s', (membership: Membership, size: AppIconSize, points, name) => {
     render(<SubscriptionIcon membership={membership} size={size} />);
-    const badge = screen.getByRole('img', { name: `${membership} member` });
+    const badge = screen.getByRole('img', { name });
     const picture = within(badge).getByTestId(`image-asset-svg-assets/icon/v2/subscriptions/icon_subscription_${membership}_${points}.svg`);
     expect(picture.style.height).toBe(`${points}px`);
     // Packed with the app, not asked of the server by its bare name.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Gender } from '@/domain/model/member_enums';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppImage } from '@/ui/components/app_image';
 import { BlurredContainer } from '../blurred_container';
 import styles from './user_circle_avatar.module.css';
@@ -58,6 +59,7 @@ export function avatarBlurIsOn({ blurred, photoUrl, overlayText }: Pick<UserCirc
  */
 export function UserCircleAvatar(props: UserCircleAvatarProps) {
   const { photoUrl, overlayText, name, gender, size, blurSigma = 4, borderType = 'none', online = false, onTap, label, testId } = props;
+  const l10n = useAppLocalizations();
   const hasPhoto = photoUrl != null && photoUrl !== '';
   const hasOverlay = overlayText != null;
   const named = name != null && name !== '';
@@ -103,7 +105,7 @@ export function UserCircleAvatar(props: UserCircleAvatarProps) {
           {content}
         </BlurredContainer>
       </span>
-      {online && <span className={styles.online} role="img" aria-label="Online" data-testid="user-circle-avatar-online" />}
+      {online && <span className={styles.online} role="img" aria-label={l10n.t('online')} data-testid="user-circle-avatar-online" />}
     </span>
   );
 
@@ -126,7 +128,7 @@ export function UserCircleAvatar(props: UserCircleAvatarProps) {
       </span>
     );
   }
-  const buttonName = hasOverlay ? undefined : named ? name : (label ?? 'Profile');
+  const buttonName = hasOverlay ? undefined : named ? name : (label ?? l10n.t('profile'));
   return (
     <button type="button" className={styles.tap} data-testid={testId} style={name != null ? { width: 62 } : undefined} aria-label={buttonName} onClick={onTap}>
       {view}

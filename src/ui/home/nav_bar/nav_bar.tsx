@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import type { TextKey } from '@/i18n/text_map';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { TorviBadge } from '@/ui/components/torvi_badge';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
@@ -8,7 +10,8 @@ import { legacySelectedPosition } from './nav_bar_selection';
 import styles from './nav_bar.module.css';
 
 interface LegacyTab {
-  readonly label: string;
+  /** The text that names the tab's destination. */
+  readonly label: TextKey;
   readonly asset: string;
   readonly width: number;
   readonly height: number;
@@ -19,11 +22,11 @@ interface LegacyTab {
 
 /** The legacy bar's five tabs, left to right; the index is the selected position. */
 export const LEGACY_TABS: readonly LegacyTab[] = Object.freeze([
-  { label: 'tab-home', asset: 'assets/bottomnavbar/bottomnavbar_home.svg', width: 32, height: 32, location: null, counter: null },
-  { label: 'tab-viewed-profile', asset: 'assets/bottomnavbar/bottomnavbar_views.svg', width: 37, height: 23, location: '/viewed-profile', counter: NavBarCounters.profileViews },
-  { label: 'tab-favorites', asset: 'assets/bottomnavbar/bottomnavbar_favorite.svg', width: 32, height: 32, location: '/favorites', counter: NavBarCounters.favorites },
-  { label: 'tab-likes', asset: 'assets/bottomnavbar/bottomnavbar_likes.svg', width: 32, height: 32, location: '/likes', counter: NavBarCounters.likes },
-  { label: 'tab-messages', asset: 'assets/bottomnavbar/bottomnavbar_messages.svg', width: 32, height: 32, location: '/messages', counter: NavBarCounters.inbox },
+  { label: 'homeNavigationTab', asset: 'assets/bottomnavbar/bottomnavbar_home.svg', width: 32, height: 32, location: null, counter: null },
+  { label: 'viewedMeLabel', asset: 'assets/bottomnavbar/bottomnavbar_views.svg', width: 37, height: 23, location: '/viewed-profile', counter: NavBarCounters.profileViews },
+  { label: 'favorites', asset: 'assets/bottomnavbar/bottomnavbar_favorite.svg', width: 32, height: 32, location: '/favorites', counter: NavBarCounters.favorites },
+  { label: 'likesLabel', asset: 'assets/bottomnavbar/bottomnavbar_likes.svg', width: 32, height: 32, location: '/likes', counter: NavBarCounters.likes },
+  { label: 'mailMenu', asset: 'assets/bottomnavbar/bottomnavbar_messages.svg', width: 32, height: 32, location: '/messages', counter: NavBarCounters.inbox },
 ]);
 
 const SELECTED = '#212429';
@@ -31,6 +34,7 @@ const UNSELECTED = '#868E96';
 
 const Tab = memo(function Tab({ index, selected, navigator }: { index: number; selected: boolean; navigator: AppNavigator }) {
   const tab = LEGACY_TABS[index]!;
+  const l10n = useAppLocalizations();
   const count = useNavBarCounter(tab.counter);
   const icon = <SvgIcon asset={tab.asset} width={tab.width} height={tab.height} color={selected ? SELECTED : UNSELECTED} />;
   const onClick = () => {
@@ -38,7 +42,7 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
     else navigator.goTo(tab.location);
   };
   return (
-    <button type="button" className={styles.tab} data-testid={`nav-${index}`} aria-label={tab.label} aria-current={selected ? 'page' : undefined} onClick={onClick}>
+    <button type="button" className={styles.tab} data-testid={`nav-${index}`} aria-label={l10n.t(tab.label)} aria-current={selected ? 'page' : undefined} onClick={onClick}>
       {count > 0 ? (
         <span className={styles.badged} style={{ width: tab.width + 20, height: tab.height + 20 }}>
           {icon}
@@ -57,7 +61,7 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
 export function NavBar({ navigator }: { readonly navigator: AppNavigator }) {
   const selected = useNavBarRouteSelection(navigator, (n) => legacySelectedPosition(n.currentPath));
   return (
-    <nav className={styles.strip} aria-label="navigation-bar" data-testid="nav-bar">
+    <nav className={styles.strip} data-testid="nav-bar">
       {LEGACY_TABS.map((_, index) => (
         <Tab key={index} index={index} selected={index === selected} navigator={navigator} />
       ))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Gender } from '@/domain/model/member_enums';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useReadOrNull } from '@/lib/provider/react';
 import { AppImage } from '@/ui/components/app_image';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
@@ -54,12 +55,13 @@ function StartDataPicture({ selected }: { selected: boolean }) {
 /** The redesigned bar's last item: the member's own picture, leading to their profile. */
 export function NavBarProfileItem({ selected, go }: { readonly selected: boolean; readonly go: (location: string) => void }) {
   const resolver = useReadOrNull(CurrentUserAvatarResolverToken);
+  const l10n = useAppLocalizations();
   return (
     <button
       type="button"
       className={styles.item}
       data-testid="nav-4"
-      aria-label="tab-profile"
+      aria-label={l10n.t('myProfileMenu')}
       aria-current={selected ? 'page' : undefined}
       onClick={() => go('/manage-profile')}
     >

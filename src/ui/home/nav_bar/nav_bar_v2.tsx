@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import type { TextKey } from '@/i18n/text_map';
 import { getIt } from '@/lib/locator/locator';
 import { useReadOrNull } from '@/lib/provider/react';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
@@ -12,7 +14,8 @@ import { redesignedSelectedPosition } from './nav_bar_selection';
 import styles from './nav_bar_v2.module.css';
 
 interface RedesignedTab {
-  readonly label: string;
+  /** The text that names the tab's destination. */
+  readonly label: TextKey;
   readonly icon: string;
   readonly route: string;
   readonly counter: NavBarCounter | null;
@@ -20,10 +23,10 @@ interface RedesignedTab {
 
 /** The redesigned bar's four tabs before the profile item; the index is the selected position. */
 export const REDESIGNED_TABS: readonly RedesignedTab[] = Object.freeze([
-  { label: 'tab-home', icon: 'assets/icon/v2/icon_navigation_home.svg', route: '/search', counter: null },
-  { label: 'tab-viewed-profile', icon: 'assets/icon/v2/attributes/icon_attribute_eye_color.svg', route: '/viewed-profile', counter: NavBarCounters.profileViews },
-  { label: 'tab-likes', icon: 'assets/icon/v2/icon_heart.svg', route: '/likes', counter: NavBarCounters.likes },
-  { label: 'tab-messages', icon: 'assets/icon/v2/icon_message.svg', route: '/messages', counter: NavBarCounters.inbox },
+  { label: 'homeNavigationTab', icon: 'assets/icon/v2/icon_navigation_home.svg', route: '/search', counter: null },
+  { label: 'viewedMeLabel', icon: 'assets/icon/v2/attributes/icon_attribute_eye_color.svg', route: '/viewed-profile', counter: NavBarCounters.profileViews },
+  { label: 'likesLabel', icon: 'assets/icon/v2/icon_heart.svg', route: '/likes', counter: NavBarCounters.likes },
+  { label: 'mailMenu', icon: 'assets/icon/v2/icon_message.svg', route: '/messages', counter: NavBarCounters.inbox },
 ]);
 
 /** The bar's height above the bottom safe-area inset. */
@@ -31,6 +34,7 @@ export const NAV_BAR_V2_HEIGHT = 104;
 
 const Tab = memo(function Tab({ index, selected, navigator }: { index: number; selected: boolean; navigator: AppNavigator }) {
   const tab = REDESIGNED_TABS[index]!;
+  const l10n = useAppLocalizations();
   const count = useNavBarCounter(tab.counter);
   const scrollToTop = useReadOrNull(SearchScrollToTopNotifierToken) ?? getIt.getOrNull(SearchScrollToTopNotifierToken);
   const onTap =
@@ -42,7 +46,7 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
       : undefined;
   return (
     <div className={styles.slot}>
-      <NavBarItem index={index} icon={tab.icon} label={tab.label} route={tab.route} selected={selected} badgeCount={count} onTap={onTap} go={(location) => navigator.goTo(location)} />
+      <NavBarItem index={index} icon={tab.icon} label={l10n.t(tab.label)} route={tab.route} selected={selected} badgeCount={count} onTap={onTap} go={(location) => navigator.goTo(location)} />
     </div>
   );
 });
@@ -51,7 +55,7 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
 export function NavBarV2({ navigator }: { readonly navigator: AppNavigator }) {
   const selected = useNavBarRouteSelection(navigator, (n) => redesignedSelectedPosition(n.currentPath));
   return (
-    <nav className={styles.bar} aria-label="navigation-bar" data-testid="nav-bar-v2">
+    <nav className={styles.bar} data-testid="nav-bar-v2">
       <NavBarBlurBackground height={`calc(${NAV_BAR_V2_HEIGHT}px + env(safe-area-inset-bottom, 0px))`} />
       <div className={styles.pill} data-testid="nav-bar-pill">
         {REDESIGNED_TABS.map((_, index) => (

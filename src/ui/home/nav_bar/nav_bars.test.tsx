@@ -67,12 +67,12 @@ describe('navigation bar badges', () => {
 
 describe('navigation bar selection', () => {
   it.each<[Bar, string, string]>([
-    ['legacy', '/legacy-messages/folder/3', 'tab-messages'],
-    ['legacy', '/cross-promotion', 'tab-home'],
-    ['legacy', '/favorites', 'tab-favorites'],
-    ['redesigned', '/manage-profile/settings', 'tab-profile'],
-    ['redesigned', '/manage-profileX', 'tab-home'],
-    ['redesigned', '/likes', 'tab-likes'],
+    ['legacy', '/legacy-messages/folder/3', 'Messages'],
+    ['legacy', '/cross-promotion', 'Home'],
+    ['legacy', '/favorites', 'Favorites'],
+    ['redesigned', '/manage-profile/settings', 'My Profile'],
+    ['redesigned', '/manage-profileX', 'Home'],
+    ['redesigned', '/likes', 'Likes'],
   ])('the %s bar on %s selects %s', (bar, path, label) => {
     showBar(bar, path, {});
     expect(selectedLabel()).toBe(label);
@@ -85,7 +85,7 @@ describe('navigation bar selection', () => {
     expect(renders()).toBe(before);
     act(() => navigator.setPath('/likes'));
     expect(renders()).toBeGreaterThan(before);
-    expect(selectedLabel()).toBe('tab-likes');
+    expect(selectedLabel()).toBe('Likes');
   });
 });
 
@@ -95,17 +95,17 @@ describe('navigation bar taps', () => {
     ['/likes', 0],
   ])('the redesigned home tab on %s raises the scroll-to-top counter by %i and goes to the search', (path, raised) => {
     const { navigator, scrollToTop } = showBar('redesigned', path, {});
-    fireEvent.click(screen.getByRole('button', { name: 'tab-home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(scrollToTop.value).toBe(raised);
     expect(navigator.goToSearch).toHaveBeenCalledTimes(1);
   });
 
   it.each<[Bar, string, string]>([
-    ['legacy', 'tab-viewed-profile', '/viewed-profile'],
-    ['legacy', 'tab-favorites', '/favorites'],
-    ['legacy', 'tab-messages', '/messages'],
-    ['redesigned', 'tab-likes', '/likes'],
-    ['redesigned', 'tab-profile', '/manage-profile'],
+    ['legacy', 'Viewed me', '/viewed-profile'],
+    ['legacy', 'Favorites', '/favorites'],
+    ['legacy', 'Messages', '/messages'],
+    ['redesigned', 'Likes', '/likes'],
+    ['redesigned', 'My Profile', '/manage-profile'],
   ])('the %s bar %s goes to %s', (bar, label, location) => {
     const { navigator } = showBar(bar, '/search', {});
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -114,7 +114,7 @@ describe('navigation bar taps', () => {
 
   it('the legacy home tab goes to the feed', () => {
     const { navigator } = showBar('legacy', '/likes', {});
-    fireEvent.click(screen.getByRole('button', { name: 'tab-home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(navigator.goToSearch).toHaveBeenCalledWith();
   });
 });

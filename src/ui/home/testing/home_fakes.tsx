@@ -6,6 +6,9 @@ import { AppStore } from '@/domain/stores/app_store';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import { type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
@@ -69,15 +72,19 @@ export function setCounters(store: AppStore, counters: { inbox?: number; likes?:
   });
 }
 
-/** The flavour, the design-system theme, the store and the rows a view under test reads. */
+const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
+
+/** The flavour, the English texts, the design-system theme, the store and the rows a view under test reads. */
 export function HomeTestScope({ store, rows = [], children }: { store: AppStore; rows?: readonly ProviderRow<unknown>[]; children: ReactNode }) {
   return (
     <FlavorProvider flavor={velmoraFlavor}>
-      <ProviderScope tree={new ProviderTree(rows)}>
-        <AppStoreProvider store={store}>
-          <NewThemeWrapper>{children}</NewThemeWrapper>
-        </AppStoreProvider>
-      </ProviderScope>
+      <AppLocalizationsScope value={english}>
+        <ProviderScope tree={new ProviderTree(rows)}>
+          <AppStoreProvider store={store}>
+            <NewThemeWrapper>{children}</NewThemeWrapper>
+          </AppStoreProvider>
+        </ProviderScope>
+      </AppLocalizationsScope>
     </FlavorProvider>
   );
 }

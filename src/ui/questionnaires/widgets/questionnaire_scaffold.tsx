@@ -40,8 +40,9 @@ export function QuestionnaireSpinner() {
 export function QuestionnaireProgressBar({ value }: { readonly value: number }) {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const percent = Math.round(clamped * 100);
+  const l10n = useAppLocalizations();
   return (
-    <div className={styles.progress} role="progressbar" aria-label="Progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+    <div className={styles.progress} role="progressbar" aria-label={l10n.t('progress')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
       <div className={styles.progressValue} style={{ width: `${clamped * 100}%` }} />
     </div>
   );
