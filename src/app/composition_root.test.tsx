@@ -40,6 +40,7 @@ import { type AnyProvidedToken, type ProviderRow, providerToken, ProviderTree, t
 import { useRead } from '@/lib/provider/react';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
 import { FeedMatchTypesStore, UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
+import { PhotoVerificationStatusCubitToken } from '@/ui/photo_verification/photo_verification_status_cubit';
 import { ImageUtil } from '@/ui/utils/image_util';
 import { CompositionCaches, type CompositionInputs, CompositionRoot, compositionRows } from './composition_root';
 import { createAppStore } from './create_app_store';
@@ -230,6 +231,22 @@ describe('compositionRows', () => {
     await t.read(SessionCleanupUsecaseToken).call();
     t.dispose();
     expect(states).toEqual(['uninitialized', 'uninitialized', 'closed']);
+  });
+
+  it('the verification status holder is made on first read, follows the tree\'s verification repository and is closed with the tree', () => {
+    const config = {
+      ...remoteConfig,
+      get: <S extends RemoteConfigSetting>(setting: S) => (setting.key === 'ss_verification_enabled' ? true : setting.defaultValue) as never,
+    } as RemoteConfigUsecase;
+    const t = tree({ ...inputsFor(sessionStore(), new CompositionCaches()), remoteConfig: config });
+    expect(t.isMade(PhotoVerificationStatusCubitToken)).toBe(false);
+    const cubit = t.read(PhotoVerificationStatusCubitToken);
+    expect(t.read(PhotoVerificationStatusCubitToken)).toBe(cubit);
+    expect(cubit.state.status).toBe('idle');
+    t.read(PhotoVerificationRepositoryToken).markCompletionPending();
+    expect(cubit.state.status).toBe('processing');
+    t.dispose();
+    expect(cubit.isClosed).toBe(true);
   });
 
   it('reading a token no row provides fails naming it', () => {

@@ -104,6 +104,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { FeedMatchTypesStore, UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
+import { PhotoVerificationStatusCubit, PhotoVerificationStatusCubitToken } from '@/ui/photo_verification/photo_verification_status_cubit';
 import { DividraAllocationUsecaseToken } from '@/domain/analytics/dividra/dividra_allocation_usecase';
 import { BiometricConsentApiToken } from '@/domain/data/photo_verification/biometric_consent_api';
 import { LivenessTokenApiToken } from '@/domain/data/photo_verification/liveness_token_api';
@@ -312,6 +313,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           photos: read.read(QuestionnairePhotosToken),
           siteCode: flavor.siteCode,
         }),
+    }),
+    /* 22 */ provide({
+      token: PhotoVerificationStatusCubitToken,
+      kind: 'lazy',
+      create: (read) => new PhotoVerificationStatusCubit(read.read(PhotoVerificationRepositoryToken)),
+      dispose: (cubit) => void cubit.close(),
     }),
     /* 23 */ provide({
       token: GetAgeSignalsUsecaseToken,

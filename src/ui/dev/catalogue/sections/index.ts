@@ -72,3 +72,4 @@ export { default as bottomModal } from './bottom_modal';
 export { default as softRadialGlow } from './soft_radial_glow';
 export { default as scrollNotificationListener } from './scroll_notification_listener';
 export { default as questionnaireWidgets } from './questionnaire_widgets';
+export { default as photoVerificationBanner } from './photo_verification_banner';
