@@ -122,7 +122,8 @@ test.describe('password reset', () => {
     await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   });
 
-  test('a failed request stays on screen until the member closes it', async ({ page, standin }) => {
+  test('a failed request stays on screen until the member closes it', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/forgotpassword\): Failed to load resource: the server responded with a status of 500/);
     await standin.addFault({ path: '/api/v1/auth/forgotpassword', status: 500, times: 1 });
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot your password?' }).click();

@@ -19,7 +19,8 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test.describe('sign-in redirects', () => {
-  test('a sign-in answered 302 is not followed: the service sees one request and the member stays on sign-in', async ({ page, standin }) => {
+  test('a sign-in answered 302 is not followed: the service sees one request and the member stays on sign-in', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/auth\/elsewhere\): Failed to load resource: net::ERR_FAILED/);
     await standin.addFault({ path: LOGIN, method: 'POST', status: 302, headers: { location: `http://api.${siteDomain}${ELSEWHERE}` } });
     await signIn(page);
     // The page cannot see a refused redirect: it reads as a request that got no answer.

@@ -37,7 +37,9 @@ function stageChunk(stage: string): string {
 }
 
 for (const stage of ['startup', 'app']) {
-  test(`start-up's ${stage} chunk failing to load: the splash offers Retry, which starts the app without a reload`, async ({ page, standin }) => {
+  test(`start-up's ${stage} chunk failing to load: the splash offers Retry, which starts the app without a reload`, async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(new RegExp(`assets/${stage}-[\\w-]+\\.js\\): Failed to load resource: the server responded with a status of 500`));
+    pageErrors.expect(/Failed to initialize app \| TypeError: Failed to fetch dynamically imported module/);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await standin.addFault({ path: stageChunk(stage), status: 500 });
@@ -63,7 +65,8 @@ test.describe('a location lookup that fails', () => {
     ['drops the connection three times', { drop: true, times: 3 }, [null, 'b:false']],
     ['answers 500 once', { status: 500, times: 1 }, ['b:false']],
   ] as const) {
-    test(`${what}: the visitor still reaches the landing page, with nothing of consent stored`, async ({ page, standin }) => {
+    test(`${what}: the visitor still reaches the landing page, with nothing of consent stored`, async ({ page, standin, pageErrors }) => {
+      pageErrors.expect(/registration\/location\): Failed to load resource: (the server responded with a status of 50[03]|net::ERR_EMPTY_RESPONSE)/);
       await standin.addFault({ path: '/api/v1/registration/location', method: 'GET', host: 'legacy', ...fault });
       const started = Date.now();
       await page.goto('/');

@@ -140,9 +140,10 @@ test.describe('on a wide window (1280 × 800)', () => {
     const sheetSection = page.getByRole('region', { name: 'showAppModalBottomSheet', exact: true });
     await sheetSection.getByRole('button', { name: 'Open modal sheet, drag off' }).click();
     await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeVisible();
-    const sheet = await boxOf(page.getByTestId('app-modal-bottom-sheet'));
-    expectWithin(sheet, body, 'the bottom sheet');
-    expect(sheet.y + sheet.height).toBeCloseTo(800, 0);
+    const sheetBox = () => boxOf(page.getByTestId('app-modal-bottom-sheet'));
+    // The sheet slides up from below: it is measured once it rests at the window's foot.
+    await expect.poll(async () => Math.round((await sheetBox()).y + (await sheetBox()).height)).toBe(800);
+    expectWithin(await sheetBox(), body, 'the bottom sheet');
     await page.screenshot({ path: test.info().outputPath('wide-sheet.png') });
   });
 });
