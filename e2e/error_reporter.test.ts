@@ -64,3 +64,18 @@ test('with the reporter off, its chunk is never requested', async ({ page, reque
   expect(requested.filter((url) => url.endsWith(reporterChunk()))).toEqual([]);
   expect(await reporterEvents(request)).toEqual([]);
 });
+
+for (const times of [1, 3]) {
+  test(`with the reporter's chunk answering 500 ${times === 1 ? 'once' : 'three times'}, the visitor still reaches the landing page`, async ({ page, request, standin, pageErrors }) => {
+    pageErrors.expect(/browser_reporter_sdk-[\w-]+\.js\): Failed to load resource: the server responded with a status of 500/);
+    pageErrors.allow(/The error reporter could not start/);
+    await setRemoteConfig(request, { sentry_enabled: 'true' });
+    await standin.addFault({ path: `/${reporterChunk()}`, status: 500, times });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'View Singles Now' })).toBeVisible();
+    expect(lines.some((line) => line.includes('The error reporter could not start; the app goes on without it'))).toBe(true);
+  });
+}

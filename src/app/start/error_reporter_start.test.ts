@@ -7,11 +7,11 @@ import { stagingTestFlavor, velmoraFlavor } from '@/flavors/torvi_flavors';
 import { DeviceInfoServiceToken, StubDeviceInfoService } from '@/framework/device/device_info_service';
 import { Logz } from '@/framework/logs/logz';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { SENTRY_SKIP_LINE, SentryServiceToken } from '@/framework/sentry/sentry_service';
+import { SENTRY_SKIP_LINE, SentryService, SentryServiceToken } from '@/framework/sentry/sentry_service';
 import { getIt } from '@/lib/locator/locator';
 import { startErrorReporter } from './error_reporter_start';
 
-recordLogLines();
+const log = recordLogLines();
 
 function remoteConfigWith(values: Readonly<Record<string, boolean>>): RemoteConfigUsecase {
   return {
@@ -41,6 +41,16 @@ describe('startErrorReporter', () => {
     expect(sentry.enabled).toBe(enabled);
     expect(info).toHaveBeenCalledWith(SENTRY_SKIP_LINE);
     expect(Logz.clients.map((client) => client.kind)).toContain('SentryLoggerClient');
+  });
+
+  it('a reporter whose SDK cannot load is logged and left off: start-up goes on', async () => {
+    getIt.registerSingleton(DeviceInfoServiceToken, new StubDeviceInfoService());
+    vi.spyOn(SentryService.prototype, 'init').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+
+    const sentry = await startErrorReporter(velmoraFlavor, remoteConfigWith({ sentry_enabled: true }), readDeployment({ VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@ingest.example/1' }));
+
+    expect(getIt.get(SentryServiceToken)).toBe(sentry);
+    expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'warning', message: 'The error reporter could not start; the app goes on without it' }));
   });
 
   it('a second call answers the registered service and adds no second client', async () => {

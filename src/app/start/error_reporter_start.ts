@@ -12,7 +12,8 @@ import { getIt } from '@/lib/locator/locator';
  * Starts the error reporter (the deferred phase loads this module as a chunk of its own): the
  * remote configuration decides whether the reporter runs at all, and the SDK's chunk is fetched
  * only when it does. The reporter's logger client joins the facade either way (it does nothing
- * while the service is off). Answers the registered service; a second call answers the same one.
+ * while the service is off). A reporter that cannot start (its SDK's chunk failed) is logged and
+ * left off. Answers the registered service; a second call answers the same one.
  */
 export async function startErrorReporter(flavor: Flavor, remoteConfig: RemoteConfigUsecase, d: Deployment = buildDeployment): Promise<SentryService> {
   const existing = getIt.getOrNull(SentryServiceToken);
@@ -26,6 +27,12 @@ export async function startErrorReporter(flavor: Flavor, remoteConfig: RemoteCon
     buildMode: import.meta.env.PROD ? 'Release' : 'Debug',
   }));
   Logz.addClient(new SentryLoggerClient(() => getIt.getOrNull(SentryServiceToken)));
-  await sentry.init();
+  try {
+    await sentry.init();
+  } catch (error) {
+    // No screen needs the reporter: the app starts without it (the service drops what it was
+    // given), and the next start tries again.
+    Logz.warning('The error reporter could not start; the app goes on without it', { e: error });
+  }
   return sentry;
 }
