@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
 import type { ConsentLayerController } from '@/framework/consent_manager/local_consent_layer';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
@@ -13,6 +13,7 @@ import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { devCatalogueFor } from './dev_catalogue';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -42,7 +43,10 @@ function reloadDocument(): void {
   window.location.reload();
 }
 
-const ConsentLayerHost = lazy(() => import('@/ui/consent/consent_layer_host').then((module) => ({ default: module.ConsentLayerHost })));
+const ConsentLayerHost = lazyScreen(() => import('@/ui/consent/consent_layer_host').then((m) => ({ default: m.ConsentLayerHost })), {
+  name: 'consent layer',
+  failure: 'nothing',
+});
 
 /** The consent layer, fetched when it first asks (most visitors are never asked). */
 function ConsentLayer({ controller }: { readonly controller: ConsentLayerController }) {

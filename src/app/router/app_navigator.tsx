@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
@@ -15,6 +15,7 @@ import { ageRestrictionLocation } from './app_redirect';
 import { HOME_SHELL_KEYS } from './navigator_keys';
 import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMBERSHIP_SEGMENT } from '@/ui/navigation/route_paths';
 import type { RouteExtras } from './router_redirect_extra';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
 export interface AppNavigatorGoRouterOptions {
   readonly router: Router;
@@ -26,7 +27,7 @@ export interface AppNavigatorGoRouterOptions {
   readonly whenAppReady?: () => Promise<void>;
 }
 
-const ActivationScreen = lazy(() => import('@/ui/login/activation/activation_screen'));
+const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), { name: 'activation screen' });
 
 const BASE_ROUTES_AFTER_FEEDS: readonly string[] = [
   '/viewed-profile',

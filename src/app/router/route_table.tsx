@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import SplashPage from '@/ui/splash/splash_page';
 import { RoutePath } from '@/ui/navigation/route_paths';
@@ -13,8 +13,9 @@ import { manageProfileRoutes } from './router_manage_profile';
 import { profileRoute } from './router_profile';
 import { questionnairesRoute } from './router_questionnaires';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const StartupRetryScreen = lazy(() => import('@/ui/startup_retry/startup_retry_screen'));
+const StartupRetryScreen = lazyScreen(() => import('@/ui/startup_retry/startup_retry_screen'), { name: 'start-up retry screen' });
 
 /**
  * The app's routes: the splash at "/" with every area below it. Both home shells are always

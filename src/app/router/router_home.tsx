@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import type { ShellRouteDefinition } from '@/lib/router/types';
 import { loadHomeScreen } from './first_screens';
 import { ShellKeys } from './navigator_keys';
@@ -10,8 +10,9 @@ import { matchesShellRoute } from './router_matches';
 import { messagesShellRoute } from './router_messages';
 import { searchRoute } from './router_search';
 import { viewedProfileShellRoute } from './router_viewed_profile';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const HomeScreen = lazy(loadHomeScreen);
+const HomeScreen = lazyScreen(loadHomeScreen, { name: 'home screen' });
 
 /** The home frame around a shell's navigator, loaded with its first use. */
 function homeScreen(pageStorageKey: string, isRedesignEnabled: boolean, navigator: ReactNode): ReactNode {

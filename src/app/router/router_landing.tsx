@@ -1,15 +1,20 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { loadLandingScreen } from './first_screens';
 import { registrationPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv } from './route_kit';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const LandingScreenRoute = lazy(loadLandingScreen);
-const LoginScreen = lazy(() => import('@/ui/login/login_screen'));
-const ForgotPasswordScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_screen'));
-const ForgotPasswordConfirmationScreen = lazy(() => import('@/ui/forgotpassword/forgot_password_confirmation_screen'));
-const RegistrationScreen = lazy(() => import('@/ui/registration/registration_screen').then((m) => ({ default: m.RegistrationScreen })));
+const LandingScreenRoute = lazyScreen(loadLandingScreen, { name: 'landing screen' });
+const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen'), { name: 'sign-in screen' });
+const ForgotPasswordScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_screen'), { name: 'password reset screen' });
+const ForgotPasswordConfirmationScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_confirmation_screen'), {
+  name: 'password reset confirmation',
+});
+const RegistrationScreen = lazyScreen(() => import('@/ui/registration/registration_screen').then((m) => ({ default: m.RegistrationScreen })), {
+  name: 'registration screen',
+});
 
 /** A screen whose code loads when its page is first shown. */
 function loaded(child: ReactNode): ReactNode {

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import type { RouteTableEnv } from './route_kit';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const MaintenanceScreen = lazy(() => import('@/ui/maintenance/maintenance_screen'));
+const MaintenanceScreen = lazyScreen(() => import('@/ui/maintenance/maintenance_screen'), { name: 'maintenance screen' });
 
 export function maintenanceRoute(env: RouteTableEnv): RouteDefinition {
   return {

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
 import type { StoreReviewSheetController } from '@/framework/app_review/local_in_app_review';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
 // The dialogs load when first shown, not with the first page.
-const AppReviewPromptHost = lazy(() => import('./app_review_dialog').then((m) => ({ default: m.AppReviewPromptHost })));
-const StoreReviewSheetHost = lazy(() => import('./store_review_sheet').then((m) => ({ default: m.StoreReviewSheetHost })));
+const AppReviewPromptHost = lazyScreen(() => import('./app_review_dialog').then((m) => ({ default: m.AppReviewPromptHost })), { name: 'review prompt', failure: 'nothing' });
+const StoreReviewSheetHost = lazyScreen(() => import('./store_review_sheet').then((m) => ({ default: m.StoreReviewSheetHost })), { name: 'store review sheet', failure: 'nothing' });
 
 export interface AppReviewLayerProps {
   readonly prompt?: AppReviewPrompt;
