@@ -37,7 +37,7 @@ describe('lazyScreen', () => {
   });
 
   it('shows the screen error when the chunk fails, logged, and Retry loads it again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(chunkFailure()).mockResolvedValueOnce({ default: Greeting });
+    const load = vi.fn<() => Promise<{ default: typeof Greeting }>>().mockRejectedValueOnce(chunkFailure()).mockResolvedValueOnce({ default: Greeting });
     const LazyGreeting = lazyScreen(load, { name: 'greeting screen' });
     renderLazy(<LazyGreeting name="Ana" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Connection error');
@@ -48,7 +48,7 @@ describe('lazyScreen', () => {
   });
 
   it('a layer shows nothing when its chunk fails, and loads again when shown again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(chunkFailure()).mockResolvedValueOnce({ default: Greeting });
+    const load = vi.fn<() => Promise<{ default: typeof Greeting }>>().mockRejectedValueOnce(chunkFailure()).mockResolvedValueOnce({ default: Greeting });
     const LazyLayer = lazyScreen(load, { name: 'greeting layer', failure: 'nothing' });
     const first = renderLazy(<LazyLayer name="Ana" />);
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
