@@ -13,7 +13,7 @@ import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { devCatalogueFor } from './dev_catalogue';
-import { lazyScreen } from '@/ui/components/lazy_screen';
+import { lazyLayer } from '@/ui/components/lazy_layer';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -43,10 +43,7 @@ function reloadDocument(): void {
   window.location.reload();
 }
 
-const ConsentLayerHost = lazyScreen(() => import('@/ui/consent/consent_layer_host').then((m) => ({ default: m.ConsentLayerHost })), {
-  name: 'consent layer',
-  failure: 'nothing',
-});
+const ConsentLayerHost = lazyLayer(() => import('@/ui/consent/consent_layer_host').then((m) => ({ default: m.ConsentLayerHost })), { name: 'consent layer' });
 
 /** The consent layer, fetched when it first asks (most visitors are never asked). */
 function ConsentLayer({ controller }: { readonly controller: ConsentLayerController }) {

@@ -1,11 +1,11 @@
 import { Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
 import type { StoreReviewSheetController } from '@/framework/app_review/local_in_app_review';
-import { lazyScreen } from '@/ui/components/lazy_screen';
+import { lazyLayer } from '@/ui/components/lazy_layer';
 
 // The dialogs load when first shown, not with the first page.
-const AppReviewPromptHost = lazyScreen(() => import('./app_review_dialog').then((m) => ({ default: m.AppReviewPromptHost })), { name: 'review prompt', failure: 'nothing' });
-const StoreReviewSheetHost = lazyScreen(() => import('./store_review_sheet').then((m) => ({ default: m.StoreReviewSheetHost })), { name: 'store review sheet', failure: 'nothing' });
+const AppReviewPromptHost = lazyLayer(() => import('./app_review_dialog').then((m) => ({ default: m.AppReviewPromptHost })), { name: 'review prompt' });
+const StoreReviewSheetHost = lazyLayer(() => import('./store_review_sheet').then((m) => ({ default: m.StoreReviewSheetHost })), { name: 'store review sheet' });
 
 export interface AppReviewLayerProps {
   readonly prompt?: AppReviewPrompt;

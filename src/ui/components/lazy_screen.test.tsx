@@ -5,6 +5,7 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
+import { lazyLayer } from './lazy_layer';
 import { lazyScreen } from './lazy_screen';
 
 const log = recordLogLines();
@@ -24,7 +25,7 @@ function renderLazy(node: ReactNode) {
   );
 }
 
-describe('lazyScreen', () => {
+describe('lazyScreen and lazyLayer', () => {
   it('shows the view once its chunk arrived, with its props, and keeps it for later mounts', async () => {
     const load = vi.fn(() => Promise.resolve({ default: Greeting }));
     const LazyGreeting = lazyScreen(load, { name: 'greeting' });
@@ -49,7 +50,7 @@ describe('lazyScreen', () => {
 
   it('a layer shows nothing when its chunk fails, and loads again when shown again', async () => {
     const load = vi.fn<() => Promise<{ default: typeof Greeting }>>().mockRejectedValueOnce(chunkFailure()).mockResolvedValueOnce({ default: Greeting });
-    const LazyLayer = lazyScreen(load, { name: 'greeting layer', failure: 'nothing' });
+    const LazyLayer = lazyLayer(load, { name: 'greeting layer' });
     const first = renderLazy(<LazyLayer name="Ana" />);
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     await act(async () => {});

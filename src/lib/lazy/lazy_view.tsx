@@ -1,0 +1,53 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { reloadableImport } from './reloadable_import';
+
+export interface LazyViewOptions {
+  /** Told when the view's code could not be loaded. */
+  readonly onError: (error: unknown) => void;
+  /** What shows while the code is missing after a failure; `retry` loads it again. */
+  readonly failure: (retry: () => void) => ReactNode;
+}
+
+/**
+ * A view whose code is a chunk of its own, loaded when it is first shown: nothing shows until the
+ * chunk arrives; after a failure `failure` shows, and its retry (or a later mount) loads it again,
+ * without a page reload. Once loaded, the view is kept for every later mount.
+ */
+export function lazyView<C extends (props: never) => ReactNode>(load: () => Promise<{ readonly default: C }>, options: LazyViewOptions): C {
+  // The view's props pass through untouched: the returned view has the loaded view's type.
+  type Props = Record<string, unknown>;
+  const module = reloadableImport(load);
+  let loaded: ComponentType<Props> | null = null;
+
+  function LazyView(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded !== null) return;
+      let live = true;
+      module().then(
+        (arrived) => {
+          loaded = arrived.default as unknown as ComponentType<Props>;
+          if (live) setArrived(true);
+        },
+        (error: unknown) => {
+          options.onError(error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    const View = loaded;
+    if (View !== null) return <View {...props} />;
+    if (!failed) return null;
+    return options.failure(() => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    });
+  }
+  return LazyView as unknown as C;
+}
