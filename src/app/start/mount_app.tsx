@@ -42,23 +42,26 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   // thing in the phases' chunk, once; it looks like the build's, so the splash shows the build's meanwhile.
   let effectiveFlavor: Flavor | null = null;
   let loaded: StartPhases | null = null;
+  // Start-up's own code and the app's: a run that cannot load them logs it and fails (the splash
+  // then offers Retry, and the next run loads them again).
+  const required = async <T,>(load: () => Promise<T>): Promise<T> => {
+    try {
+      return await load();
+    } catch (error) {
+      Logz.error('Failed to initialize app', { e: error });
+      throw error;
+    }
+  };
   const runner = new StartupRunner(async (recheck) => {
-    try {
-      const phases = await loadPhases();
-      effectiveFlavor ??= await phases.resolveStartupFlavor(start.preferences);
-      loaded = phases;
-    } catch (error) {
-      Logz.error('Failed to initialize app', { e: error });
-      throw error;
-    }
-    if (!(await loaded.runInitialize(effectiveFlavor, recheck))) return false;
-    // The app may start: its chunk must be there too, or this run failed like start-up's own.
-    try {
-      await loadApp();
-    } catch (error) {
-      Logz.error('Failed to initialize app', { e: error });
-      throw error;
-    }
+    const { phases, flavor } = await required(async () => {
+      const module = await loadPhases();
+      effectiveFlavor ??= await module.resolveStartupFlavor(start.preferences);
+      return { phases: module, flavor: effectiveFlavor };
+    });
+    loaded = phases;
+    if (!(await phases.runInitialize(flavor, recheck))) return false;
+    // The app may start: its chunk must be there too.
+    await required(loadApp);
     return true;
   });
   // The catalogue's photos take their headers as the app's would.
