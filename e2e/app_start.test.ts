@@ -1,7 +1,10 @@
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
-test('the app opens on the splash in the flavour primary colour, then loads its texts', async ({ page }) => {
+test('the app opens on the splash in the flavour primary colour, then loads its texts', async ({ page, standin }) => {
+  // Start-up waits for the configuration, so the splash stays while it is looked at (a quick start
+  // would otherwise be on the landing page's fading intro by then).
+  await standin.addFault({ path: '/remote-config', method: 'GET', host: 'static', delayMs: 10_000 });
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
@@ -9,6 +12,7 @@ test('the app opens on the splash in the flavour primary colour, then loads its 
   await expect(splash).toHaveCSS('background-color', 'rgb(45, 32, 21)');
   await expect(page.getByRole('heading', { name: 'VelMora' })).toBeVisible();
   await expectAccessible(page, 'the splash');
+  await expect(page.getByTestId('landing-screen')).toHaveCount(0);
 });
 
 test('the splash shows its loading state while the texts are on their way', async ({ page, standin }) => {
