@@ -82,6 +82,7 @@ import { CheckEmailExistsUsecase, CheckEmailExistsUsecaseToken } from '@/domain/
 import { LoadLocationFromIpUsecase, LoadLocationFromIpUsecaseToken } from '@/domain/usecases/registration/load_location_from_ip_usecase';
 import { RegisterUsecase, RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
 import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domain/usecases/registration/set_email_exist_flag_usecase';
+import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import {
   ApplyMeasurementUnitFromSettingsUsecase,
@@ -479,6 +480,11 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: (read) => new ApplyMeasurementUnitFromSettingsUsecase(read.read(GetProfileSettingsUsecaseToken), locator.units),
     }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
+    /* 103 */ provide({
+      token: PromoTrackingUsecaseToken,
+      kind: 'value',
+      create: () => new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+    }),
     /* 110 */ provide({
       token: TrackingUsecaseToken,
       kind: 'value',

@@ -45,6 +45,17 @@ describe('TorviBanner', () => {
     expect(banner.equals(TorviBanner.fromCrossPromoItem(item, true))).toBe(false);
   });
 
+  it.each<[string, TorviBanner, string, string]>([
+    ['a group site', TorviBanner.fromCrossPromoItem(item, false), 'qxkcrosspromo', 'sister'],
+    ['a group site with a free trial', TorviBanner.fromCrossPromoItem(item, true), 'qxkcrosspromo', 'sister_trial'],
+    ['one of the brand\'s own sites', TorviBanner.fromCrossPromoItem(item.rebuild((b) => void (b.isTorvi = true)), false), 'crosspromo', 'sister'],
+    ['a cross-promotion banner without its site', TorviBanner.create((b) => void (b.bannerType = TorviBannerType.crossPromo)), '', ''],
+    ['an upgrade banner', TorviBanner.create((b) => void (b.bannerType = TorviBannerType.upgrade)), '', ''],
+  ])('gives the tracking goal and label of %s', (_name, banner, goal, label) => {
+    expect(banner.trackingGoal).toBe(goal);
+    expect(banner.trackingLabel).toBe(label);
+  });
+
   it.each([
     ['without a banner type', () => TorviBanner.create(), /TorviBanner.*bannerType/s],
     [

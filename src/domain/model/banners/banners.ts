@@ -18,6 +18,21 @@ export const TorviBanner = defineModel(
     upgradeType: field.optional(BannerUpgradeType),
   },
   {
+    methods: {
+      /**
+       * The goal a cross-promotion banner is tracked with: "crosspromo" for one of the brand's own
+       * sites, "qxkcrosspromo" for a site of the group; empty for every other kind.
+       */
+      get trackingGoal(): string {
+        if (this.bannerType !== TorviBannerType.crossPromo || this.crossPromoItem === null) return '';
+        return this.crossPromoItem.isTorvi ? 'crosspromo' : 'qxkcrosspromo';
+      },
+      /** The label a cross-promotion banner is tracked with: the site's name in lower case, "_trial" added for a free trial. */
+      get trackingLabel(): string {
+        if (this.bannerType !== TorviBannerType.crossPromo || this.crossPromoItem === null) return '';
+        return `${this.crossPromoItem.appName.toLowerCase()}${this.freeTrial === true ? '_trial' : ''}`;
+      },
+    },
     statics: (type) => ({
       /** A cross-promotion banner for `item`; the free-trial flag is kept as given, false included. */
       fromCrossPromoItem: (item: CrossPromoItem, freeTrial: boolean) =>

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '@/domain/model/app_state/app_state';
+import { TorviBanner } from '@/domain/model/banners/banners';
+import { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
+import { Color } from '@/flavors/color';
+import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
+import { Logz } from '@/framework/logs/logz';
+import { recordLogLines, RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
+import { MEMBER_UUID, stateWith } from '../tracking_usecase/testing/tracking_states';
+import { PromoTrackingUsecase, type PromoTrackOptions } from './promo_tracking_usecase';
+
+recordLogLines();
+
+function setup(state: AppState = stateWith()) {
+  const journal: RecordedCall[] = [];
+  Logz.addClient(new RecordingClient('AppsFlyerLogger', journal));
+  Logz.addClient(new RecordingClient('FirebaseLoggerClient', journal));
+  const promo = new PromoTrackingUsecase({
+    store: { state },
+    siteId: 42,
+    deviceInfo: { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => void (b.appVersion = '10.78.0')) },
+    clock: () => 1_700_000_000_123.7,
+    random: (bytes) => bytes.fill(7),
+  });
+  const events = () => journal.filter((c): c is Extract<RecordedCall, { op: 'logEvent' }> => c.op === 'logEvent');
+  return { promo, events };
+}
+
+const site = (isTorvi: boolean) =>
+  CrossPromoItem.create((b) => {
+    b.siteId = 7;
+    b.isTorvi = isTorvi;
+    b.joined = false;
+    b.appName = 'Sister Site';
+    b.headline = 'h';
+    b.tagline = 't';
+    b.thumbPath = 'a';
+    b.heroPath = 'b';
+    b.logoPath = 'c';
+    b.appLink = 'https://sister.test';
+    b.primaryColor = new Color(0xff000000);
+    b.secondaryColor = new Color(0xff111111);
+    b.catchPhraseColor = new Color(0xff222222);
+    b.termsConditionUrl = 'https://sister.test/terms';
+    b.policyUrl = 'https://sister.test/policy';
+  });
+
+describe('PromoTrackingUsecase.trackBanner', () => {
+  it("sends the banner's event, in key order, to every client but attribution", () => {
+    const { promo, events } = setup();
+    promo.trackBanner('click', TorviBanner.fromCrossPromoItem(site(false), true), 'profile', 'memberProfile');
+    expect(events()).toHaveLength(1);
+    const [sent] = events();
+    expect(sent.kind).toBe('FirebaseLoggerClient');
+    expect(sent.name).toBe('click_banner');
+    expect(sent.parameters).toEqual({
+      timeStamp: '1700000000123',
+      memberID: MEMBER_UUID,
+      siteID: '42',
+      deviceID: '6',
+      appversion: '10.78.0',
+      category: 'banner',
+      action: 'click',
+      goal: 'qxkcrosspromo',
+      label: 'sister site_trial',
+      page: 'profile',
+      placement: 'member_profile',
+      eventID: '07070707-0707-4707-8707-070707070707',
+    });
+    expect(Object.keys(sent.parameters ?? {})).toEqual([
+      'timeStamp', 'memberID', 'siteID', 'deviceID', 'appversion', 'category', 'action', 'goal', 'label', 'page', 'placement', 'eventID',
+    ]);
+  });
+
+  it("names an impression of one of the brand's own sites impression_banner with goal crosspromo", () => {
+    const { promo, events } = setup(AppState.initial());
+    promo.trackBanner('impression', TorviBanner.fromCrossPromoItem(site(true), false), 'search', 'results');
+    expect(events()[0].name).toBe('impression_banner');
+    expect(events()[0].parameters).toMatchObject({ goal: 'crosspromo', label: 'sister site', placement: 'results', memberID: '' });
+  });
+});
+
+describe('PromoTrackingUsecase.track', () => {
+  // The allocation is read from the member's tags.
+  const allocated = stateWith({ tags: ['experiment.vq:testExperimentQZ.B'] });
+
+  it.each<[string, AppState, PromoTrackOptions, Record<string, unknown>, readonly string[]]>([
+    ['neither placement: a null placement', stateWith(), {}, { placement: null }, ['source', 'dividra_aa_experimentId']],
+    ['a custom placement', stateWith(), { customPlacement: '3' }, { placement: '3' }, []],
+    ['a given time stamp and source', stateWith(), { timeStampMillis: 5, source: 'feed' }, { timeStamp: '5', source: 'feed' }, []],
+    ['the allocation when asked for', allocated, { includeDividra: true }, { dividra_aa_experimentId: 'testExperimentQZ', dividra_aa_experimentgroupId: 'B' }, []],
+    ['no allocation unless asked for', allocated, {}, {}, ['dividra_aa_experimentId', 'dividra_aa_experimentgroupId']],
+  ])('%s', (_name, state, options, expected, absent) => {
+    const { promo, events } = setup(state);
+    promo.track('impression', 'g', 'l', 'passportpage', 'passport', options);
+    const parameters = events()[0].parameters ?? {};
+    expect(events()[0].name).toBe('impression_passport');
+    expect(parameters).toMatchObject(expected);
+    for (const key of absent) expect(parameters).not.toHaveProperty(key);
+  });
+});

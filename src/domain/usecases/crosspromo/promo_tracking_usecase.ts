@@ -1,0 +1,100 @@
+import type { TorviBanner } from '@/domain/model/banners/banners';
+import { PromoPlacement, PromoTrackAction, PromoTrackType } from '@/domain/model/enums/promotion_enums';
+import type { DeviceInfoService } from '@/framework/device/device_info_service';
+import { Logz } from '@/framework/logs/logz';
+import { providerToken } from '@/lib/provider/provider_tree';
+import { cryptoRandomBytes, randomUuidV4, type RandomBytes } from '../tracking_usecase/random_uuid';
+import type { TrackingStateSource } from '../tracking_usecase/tracking_usecase';
+
+export interface PromoTrackingUsecaseInputs {
+  readonly store: TrackingStateSource;
+  /** The flavour's numeric site id, sent as "siteID". */
+  readonly siteId: number;
+  /** The source of the app version the events carry. */
+  readonly deviceInfo: DeviceInfoService;
+  /** Milliseconds since the Unix epoch. */
+  readonly clock?: () => number;
+  readonly random?: RandomBytes;
+}
+
+export interface PromoTrackOptions {
+  /** The placement sent; `customPlacement` stands in when none is given. */
+  readonly placement?: PromoPlacement;
+  readonly customPlacement?: string;
+  /** Sent as "source" only when given. */
+  readonly source?: string;
+  /** Writes the member's experiment allocation into the event, when the member has one. */
+  readonly includeDividra?: boolean;
+  /** The event's time; the current time when not given. */
+  readonly timeStampMillis?: number;
+}
+
+/**
+ * Records what members see and tap in the promotions: each promotion event goes to the logging
+ * facade's analytics events, to every client but the attribution service's. Keeps no state: each
+ * event reads the session's state when it is built.
+ *
+ * Least form: the promotion events the banners send. The upgrade-funnel, offer and billing events
+ * (with their click-data envelopes) and the price-test and upsell parameters come with the
+ * promotion and membership screens that send them.
+ */
+export class PromoTrackingUsecase {
+  /** The device-type id of this platform. */
+  static readonly deviceId = 6;
+
+  private readonly store: TrackingStateSource;
+  private readonly siteId: number;
+  private readonly deviceInfo: DeviceInfoService;
+  private readonly clock: () => number;
+  private readonly random: RandomBytes;
+
+  constructor(inputs: PromoTrackingUsecaseInputs) {
+    this.store = inputs.store;
+    this.siteId = inputs.siteId;
+    this.deviceInfo = inputs.deviceInfo;
+    this.clock = inputs.clock ?? Date.now;
+    this.random = inputs.random ?? cryptoRandomBytes;
+  }
+
+  /** The event category of a promotion type. */
+  static categoryFor(type: PromoTrackType): string {
+    return PromoTrackType.wireValue(type);
+  }
+
+  /**
+   * Sends one promotion event, named by its action and type ("impression_banner", "click_passport"),
+   * without waiting for any client.
+   */
+  track(action: PromoTrackAction, goal: string, label: string, page: string, type: PromoTrackType, options: PromoTrackOptions = {}): void {
+    const state = this.store.state;
+    const parameters: Record<string, unknown> = {
+      timeStamp: String(Math.trunc(options.timeStampMillis ?? this.clock())),
+      memberID: state.startData?.core?.memberUUID ?? '',
+      siteID: String(this.siteId),
+      deviceID: String(PromoTrackingUsecase.deviceId),
+      appversion: this.deviceInfo.snapshot().appVersion,
+      category: PromoTrackingUsecase.categoryFor(type),
+      action: PromoTrackAction.wireValue(action),
+      goal,
+      label,
+      page,
+      placement: options.placement !== undefined ? PromoPlacement.wireValue(options.placement) : (options.customPlacement ?? null),
+      eventID: randomUuidV4(this.random),
+    };
+    if (options.source !== undefined) parameters.source = options.source;
+    const allocation = state.dividraAllocation;
+    if (options.includeDividra === true && allocation !== null) {
+      parameters.dividra_aa_experimentId = allocation.experimentId;
+      parameters.dividra_aa_experimentgroupId = allocation.experimentGroupId;
+    }
+    const name = `${PromoTrackAction.wireValue(action)}_${PromoTrackType.wireValue(type)}`;
+    Logz.logEvent(name, { parameters, exclude: ['AppsFlyerLogger'] });
+  }
+
+  /** An impression or a click of a promotion banner, with the banner's own goal and label. */
+  trackBanner(action: PromoTrackAction, banner: TorviBanner, page: string, placement: PromoPlacement): void {
+    this.track(action, banner.trackingGoal, banner.trackingLabel, page, PromoTrackType.banner, { placement });
+  }
+}
+
+export const PromoTrackingUsecaseToken = providerToken<PromoTrackingUsecase>('PromoTrackingUsecase');
