@@ -1,101 +1,90 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TorviBanner } from '@/domain/model/banners/banners';
-import { BannerUpgradeType, PromoPlacement, type PromoTrackAction } from '@/domain/model/enums/promotion_enums';
+import { BannerUpgradeType, type PromoPlacement } from '@/domain/model/enums/promotion_enums';
+import { UpgradeType } from '@/domain/model/enums/purchase_enums';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { deployment } from '@/flavors/deployment';
+import { useFlavor } from '@/flavors/flavor_context';
+import { getIt } from '@/lib/locator/locator';
+import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { useRead } from '@/lib/provider/react';
+import { useRouter } from '@/lib/router/hooks';
+import { trackBanner, useBannerAnalytics } from '../promo/banner_analytics';
 import { BannerAddPhotoV2, BannerCrossPromo, BannerPXPromo, BannerTorviPassportV2, BannerUpgradeV2 } from '../promo/banner_views_v2';
-
-/** What the slot sends: an upgrade-banner or trial-banner event, or a promotion banner event. */
-export type BannerTrackingEvent =
-  | { readonly kind: 'upgradeBanner'; readonly action: PromoTrackAction; readonly page: string; readonly placement: string; readonly label: string }
-  | { readonly kind: 'pxTrialBanner'; readonly action: PromoTrackAction; readonly page: string; readonly placement: string }
-  | { readonly kind: 'promoBanner'; readonly action: PromoTrackAction; readonly banner: TorviBanner; readonly page: string; readonly placement: PromoPlacement };
-
-/** The slot's tap actions; the caller performs the navigation. */
-export type BannerAction =
-  | { readonly kind: 'upgrade'; readonly bannerUpgradeType: BannerUpgradeType }
-  | { readonly kind: 'addPhoto' }
-  | { readonly kind: 'passport' }
-  | { readonly kind: 'crossPromo'; readonly banner: TorviBanner; readonly freeTrial: boolean }
-  | { readonly kind: 'pxPromoTrialActivation' };
+import { performBannerAction } from './random_banner_v2_actions';
 
 export interface RandomBannerV2Props {
+  /** The tracking page, and the page the upgrade and cross-promotion screens are told. */
   readonly page: string;
+  /** The tracking placement; its wire value is what is sent. */
   readonly placement: PromoPlacement;
+  /** The chosen promotion. */
   readonly banner: TorviBanner;
-  readonly track: (event: BannerTrackingEvent) => void;
-  readonly onAction: (action: BannerAction) => void;
+  /** Why the upgrade screen is opened; `fromProfileBanner` when none is given. */
+  readonly upgradeType?: UpgradeType | null;
+  /** Passed to the upgrade screen. */
+  readonly paymentFlowSource?: string | null;
+  /** Passed to the upgrade screen. */
+  readonly sourceAttribution: UpgradeAttribution;
   /** The random seam (uniform in [0, 1)) that picks the upgrade theme when the banner has none. */
   readonly random?: () => number;
 }
 
-const upgradeLabels: Readonly<Record<BannerUpgradeType, string>> = {
-  messages: 'upgrade_on_profile_page_messages',
-  members: 'upgrade_on_profile_page_members',
-  unlock: 'upgrade_on_profile_page_unlock',
-  translate: 'upgrade_on_profile_page_translate',
-};
-
-/** The event one action of a banner sends; null for the kinds that track nothing. */
-export function bannerTrackingEvent(
-  banner: TorviBanner,
-  bannerUpgradeType: BannerUpgradeType | null,
-  action: PromoTrackAction,
-  page: string,
-  placement: PromoPlacement,
-): BannerTrackingEvent | null {
-  const wire = String(PromoPlacement.wireValue(placement));
-  switch (banner.bannerType) {
-    case 'upgrade':
-      return { kind: 'upgradeBanner', action, page, placement: wire, label: bannerUpgradeType ? upgradeLabels[bannerUpgradeType] : '' };
-    case 'addPhoto':
-      return { kind: 'upgradeBanner', action, page, placement: wire, label: 'profile_page_add_photo' };
-    case 'passport':
-      return { kind: 'upgradeBanner', action, page, placement: wire, label: 'profile_page_passport' };
-    case 'crossPromo':
-      return { kind: 'promoBanner', action, banner, page, placement };
-    case 'pxPromoTrialActivation':
-      return { kind: 'pxTrialBanner', action, page, placement: wire };
-    default:
-      return null;
-  }
-}
-
-/** The slot of one second-generation promotion: one impression per mounted slot, a click per tap. */
-export function RandomBannerV2({ page, placement, banner, track, onAction, random = Math.random }: RandomBannerV2Props) {
+/**
+ * The slot of one second-generation promotion: it draws the banner's view, tracks one impression
+ * per inserted slot and a click before every tap's action. Its two tracking use cases are read
+ * from the provider tree when it is inserted.
+ */
+export function RandomBannerV2({ page, placement, banner, upgradeType = null, paymentFlowSource = null, sourceAttribution, random = Math.random }: RandomBannerV2Props) {
+  const analytics = useBannerAnalytics();
+  const router = useRouter();
+  const store = useRead(AppStoreToken);
+  const flavor = useFlavor();
+  // Fixed for the slot's life, so the shown theme and the tracked labels agree.
   const [bannerUpgradeType] = useState<BannerUpgradeType | null>(() => {
     if (banner.bannerType !== 'upgrade') return null;
     const values = BannerUpgradeType.values;
     return banner.upgradeType ?? values[Math.min(values.length - 1, Math.floor(random() * values.length))];
   });
-  const latest = useRef({ track, page, placement, banner, bannerUpgradeType });
-  latest.current = { track, page, placement, banner, bannerUpgradeType };
-  // One impression per mounted slot: the ref survives StrictMode's second effect run.
+  const latest = useRef({ banner, page, placement, bannerUpgradeType });
+  latest.current = { banner, page, placement, bannerUpgradeType };
+  // One impression per inserted slot: the ref survives StrictMode's second effect run.
   const impressionSent = useRef(false);
   useEffect(() => {
     if (impressionSent.current) return;
     impressionSent.current = true;
-    const now = latest.current;
-    const event = bannerTrackingEvent(now.banner, now.bannerUpgradeType, 'impression', now.page, now.placement);
-    if (event) now.track(event);
-  }, []);
+    trackBanner(analytics, 'impression', latest.current);
+  }, [analytics]);
 
-  const tap = (action: BannerAction) => () => {
-    const event = bannerTrackingEvent(banner, bannerUpgradeType, 'click', page, placement);
-    if (event) track(event);
-    onAction(action);
+  const tap = () => {
+    trackBanner(analytics, 'click', { banner, bannerUpgradeType, page, placement });
+    performBannerAction({
+      router,
+      banner,
+      page,
+      bannerUpgradeType,
+      upgradeType: upgradeType ?? UpgradeType.fromProfileBanner,
+      paymentFlowSource,
+      sourceAttribution,
+      activationUrl: () => store.preferences.pxPromoActivationUrl,
+      openExternal: (url) => (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl()).launchExternalUrl(url),
+      localOrigin: deployment.urlScheme === 'http' ? flavor.webUrl : null,
+    });
   };
 
   switch (banner.bannerType) {
     case 'upgrade':
-      return <BannerUpgradeV2 type={bannerUpgradeType ?? 'messages'} onTap={tap({ kind: 'upgrade', bannerUpgradeType: bannerUpgradeType ?? 'messages' })} />;
+      return <BannerUpgradeV2 type={bannerUpgradeType ?? 'messages'} onTap={tap} />;
     case 'addPhoto':
-      return <BannerAddPhotoV2 onTap={tap({ kind: 'addPhoto' })} />;
+      return <BannerAddPhotoV2 onTap={tap} />;
     case 'passport':
-      return <BannerTorviPassportV2 lookingForGender={banner.lookingForGender ?? 'unknown'} onTap={tap({ kind: 'passport' })} />;
+      return <BannerTorviPassportV2 lookingForGender={banner.lookingForGender ?? 'unknown'} onTap={tap} />;
     case 'crossPromo':
-      if (!banner.crossPromoItem) return null;
-      return <BannerCrossPromo siteName={banner.crossPromoItem.appName} onTap={tap({ kind: 'crossPromo', banner, freeTrial: banner.freeTrial ?? false })} />;
+      if (banner.crossPromoItem === null) return null;
+      return <BannerCrossPromo size="large" item={banner.crossPromoItem} placement={placement} page={page} freeTrial={banner.freeTrial ?? false} onTap={tap} />;
     case 'pxPromoTrialActivation':
-      return <BannerPXPromo onTap={tap({ kind: 'pxPromoTrialActivation' })} />;
+      return <BannerPXPromo size="large" onTap={tap} />;
     default:
       return null;
   }

@@ -4,8 +4,9 @@ import { afterEach, beforeAll, vi } from 'vitest';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
+import type { Preferences } from '@/framework/preferences/preferences';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
-import { provide, ProviderTree } from '@/lib/provider/provider_tree';
+import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
@@ -23,6 +24,10 @@ export interface RoutingSetup {
   readonly token?: string | null;
   readonly redesign?: boolean;
   readonly messagesRedesign?: boolean;
+  /** The session store's preferences (in-memory ones unless given). */
+  readonly preferences?: Preferences;
+  /** More rows of the provider tree, below the session store and the navigator. */
+  readonly rows?: readonly ProviderRow<unknown>[];
 }
 
 // The home frame loads lazily: have its module ready before the tests, so a navigation shows it
@@ -56,13 +61,14 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
   });
   made.push(routing);
   // The home frame reads the session store and the navigator from the provider tree.
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {}, initialState: session });
+  const store = new AppStore({ preferences: setup.preferences ?? createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {}, initialState: session });
   const readiness = new AppReadinessService();
   readiness.resolveOpenedAppPush();
   const tree = new ProviderTree([
     provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => routing.navigator }),
     provide({ token: AppReadinessServiceToken, kind: 'value', create: () => readiness }),
+    ...(setup.rows ?? []),
   ]);
   render(
     <FlavorProvider flavor={velmoraFlavor}>
