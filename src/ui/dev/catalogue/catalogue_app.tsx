@@ -8,6 +8,7 @@ import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_
 import { CATALOGUE_PATH } from './catalogue_path';
 import { CataloguePage } from './catalogue_page';
 import { CatalogueCoverPage } from './catalogue_cover_page';
+import { catalogueDestinations } from './frame/catalogue_destinations';
 import { CatalogueStore } from './frame/catalogue_store';
 
 function buildCatalogueRouter() {
@@ -22,6 +23,7 @@ function buildCatalogueRouter() {
         builder: () => <CataloguePage />,
         routes: [route({ path: 'cover', name: `${CATALOGUE_PATH}/cover`, builder: () => <CatalogueCoverPage /> })],
       }),
+      ...catalogueDestinations,
     ],
   });
 }

@@ -1,0 +1,21 @@
+import { route } from '@/lib/router/routes';
+import type { RouteBase, RouterState } from '@/lib/router/types';
+import { RoutePath } from '@/ui/navigation/route_paths';
+import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+
+function extrasOf(state: RouterState): Readonly<Record<string, unknown>> | null {
+  const extra = state.extra;
+  return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? (extra as Record<string, unknown>) : null;
+}
+
+const destination = (path: string, name: string, routes: readonly RouteBase[] = []) =>
+  route({ path, name, builder: (state) => <PlaceholderScreen title={name} extras={extrasOf(state)} />, routes });
+
+/**
+ * The app's pages that the catalogue's components open (the promotion banners' taps), each a
+ * placeholder that names the route and shows the extras it was opened with.
+ */
+export const catalogueDestinations: readonly RouteBase[] = [
+  destination(RoutePath.manageProfileUpgradeMembership, RoutePath.manageProfileUpgradeMembership),
+  destination(RoutePath.crossPromotion, RoutePath.crossPromotion, [destination('consent', RoutePath.crossPromotionConsent)]),
+];
