@@ -208,7 +208,7 @@ test.describe('load more', () => {
 test.describe('location picker', () => {
   test('country 220 lists its states under group headers', async ({ page }) => {
     await openCatalogue(page);
-    const picker = region(page, 'LocationPicker');
+    const picker = region(page, 'LocationPicker').locator('[data-catalogue-state="empty"]');
     await picker.getByTestId('picker-country').scrollIntoViewIfNeeded();
     await picker.getByRole('combobox', { name: 'Country Picker' }).click();
     await page.getByRole('option', { name: 'Grouped land' }).click();

@@ -4,6 +4,7 @@ import type { PageErrors } from './page_guard';
  * The developer catalogue's image section shows its error placeholder on purpose: a packed asset
  * that is not packed, core photos asked for with no member signed in (401) or that the host does
  * not have, and a photo on a foreign host that does not load (asked for once scrolled into view).
+ * A locked member tile shows the same core photo, refused the same way.
  * Each failure is logged, and the browser prints the refused answers: a test on the catalogue
  * lets these through, whether or not it gets as far as each.
  */

@@ -58,6 +58,23 @@ describe('network image', () => {
     expect(error).toHaveBeenCalledWith('Failed to load network image', { e: failure });
   });
 
+  it('a fetched photo that does not decode logs as a plain one does and shows the error placeholder', async () => {
+    const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
+    const { loader } = fakeLoader(() => Promise.resolve('blob:not-a-picture'));
+    const url = `${core}/photos/1/0.svg`;
+    render(withServices(loader, AppImage.network(url, { errorPlaceholder: <b>broken</b> })));
+    const img = await waitFor(() => {
+      const found = screen.getByTestId(`image-network-${url}`).querySelector('img');
+      expect(found).not.toBeNull();
+      return found as HTMLImageElement;
+    });
+    act(() => {
+      fireEvent.error(img);
+    });
+    expect(screen.getByText('broken')).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith('Failed to load network image', { e: expect.objectContaining({ message: `The image did not load: ${url}` }) });
+  });
+
   it('a foreign host gets a plain lazy image without headers; its failure logs and shows nothing without a placeholder', () => {
     const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
     const { loader, load } = fakeLoader(() => Promise.resolve('blob:x'));

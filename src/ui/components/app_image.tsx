@@ -93,8 +93,9 @@ function NetworkImage(props: AppImageOptions & { readonly url: string }) {
   const painted: Load = imageBuilder && source.state === 'loaded' ? source : shown?.key === key ? shown.load : { state: 'loading' };
   const failed = source.state === 'failed' || painted.state === 'failed';
 
+  // A plain image that does not load, or a fetched one that does not decode.
   const onError = () => {
-    if (!needsHeaders) Logz.error('Failed to load network image', { e: new ImageLoadError(`The image did not load: ${url}`, null) });
+    Logz.error('Failed to load network image', { e: new ImageLoadError(`The image did not load: ${url}`, null) });
     setShown({ key, load: { state: 'failed' } });
   };
 

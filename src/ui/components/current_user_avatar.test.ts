@@ -41,11 +41,23 @@ describe('own avatar photo', () => {
     expect(r.photoUrl).toBe('p.jpg');
   });
 
-  it('remembers that the first photo had none', () => {
+  it.each([
+    { then: { kind: 'ready', photos: [] } as PhotoCollectionState },
+    { then: { kind: 'loading' } as PhotoCollectionState },
+  ])('after a first photo of status none, a collection that is $then.kind gives the start-data photo', ({ then }) => {
     const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg', 'none')] });
     expect(r.photoUrl).toBeNull();
-    subject.next({ kind: 'loading' });
+    subject.next(then);
+    expect(r.photoUrl).toBe('s.jpg');
+  });
+
+  it('forgets a resolved URL once the first photo has none', () => {
+    const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
+    expect(r.photoUrl).toBe('p.jpg');
+    subject.next({ kind: 'ready', photos: [photo('p.jpg', 'none')] });
     expect(r.photoUrl).toBeNull();
+    subject.next({ kind: 'ready', photos: [] });
+    expect(r.photoUrl).toBe('s.jpg');
   });
 
   it.each([

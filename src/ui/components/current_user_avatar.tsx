@@ -18,7 +18,7 @@ const sameState = (a: PhotoCollectionState, b: PhotoCollectionState) =>
 
 /** The signed-in member's own photo and gender for any avatar; one per session. */
 export class CurrentUserAvatarResolver {
-  /** The last photo resolved from the collection: a URL, none ('') for a photo-less first slot, or not yet (null). */
+  /** The last photo URL resolved from the collection; none after a first photo without one. */
   #remembered: string | null = null;
 
   constructor(private readonly inputs: CurrentUserAvatarResolverInputs) {}
@@ -31,19 +31,20 @@ export class CurrentUserAvatarResolver {
     return this.inputs.state().startData?.core?.gender ?? Gender.unknown;
   }
 
+  /**
+   * With photo verification on: the collection's first photo (none when its status is none);
+   * while the collection holds no photo (not loaded, loading, failed or empty), the URL resolved
+   * last, if any. Otherwise the start data's photo.
+   */
   get photoUrl(): string | null {
     if (this.inputs.ssVerificationEnabled()) {
       const collection = this.inputs.photos.current;
       if (collection.kind === 'ready' && collection.photos.length > 0) {
         const first = collection.photos[0];
-        if (first.photoStatus === 'none') {
-          this.#remembered = '';
-          return null;
-        }
-        this.#remembered = first.smallPhotoURL;
-        return first.smallPhotoURL;
+        this.#remembered = first.photoStatus === 'none' ? null : first.smallPhotoURL;
+        return this.#remembered;
       }
-      if (this.#remembered !== null) return this.#remembered === '' ? null : this.#remembered;
+      if (this.#remembered !== null) return this.#remembered;
     }
     return this.inputs.state().startData?.core?.photo?.smallPhotoURL ?? null;
   }

@@ -47,7 +47,8 @@ export function InputDropdownGrouped<T>(props: InputDropdownGroupedProps<T>) {
   const { value: holder, items, itemLabel, enabled, fieldKey, onChanged, hint, validator, testId } = props;
   const [open, setOpen] = useState(false);
   const [, rerender] = useState(0);
-  const field = useTriFormField<T>({ validator, fieldKey, enabled });
+  // The holder is the selection, also when it was set from outside (a prefill): validate what it holds.
+  const field = useTriFormField<T>({ validator: validator && (() => validator(holder.value?.value ?? null)), fieldKey, enabled });
   const errorId = useId();
   const held = holder.value;
   const border = field.errorText !== null ? FieldBorder.invalid : field.isValidated ? FieldBorder.valid : FieldBorder.neutral;

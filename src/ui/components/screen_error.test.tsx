@@ -33,7 +33,11 @@ describe('last seen', () => {
     { online: false, lastActive: '2026-12-26T11:55:00Z', text: '5 minutes ago' },
     { online: false, lastActive: '2026-12-26T09:00:00Z', text: '3 hours ago' },
     { online: false, lastActive: '2026-12-24T12:00:00Z', text: '2 days ago' },
+    { online: false, lastActive: '2026-12-26 13:00:00+02:00', text: '1 hour ago' },
     { online: false, lastActive: 'a while ago', text: 'a while ago' },
+    // The browser's own date parser reads this as March 2001.
+    { online: false, lastActive: 'Active 3', text: 'Active 3' },
+    { online: false, lastActive: '', text: '' },
   ])('$lastActive (online $online): $text', ({ online, lastActive, text }) => {
     expect(lastSeenText(online, lastActive, 'Online', 'en', now)).toBe(text);
   });

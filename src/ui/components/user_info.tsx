@@ -1,5 +1,6 @@
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { parseDateTimeText } from '@/ui/utils/date_time_text';
 import { timeAgoText } from '@/ui/utils/time_ago';
 import { AppImage } from './app_image';
 import { FavoriteWidget } from './favorite_widget';
@@ -7,11 +8,14 @@ import { MembershipWidget } from './membership_badges';
 import './palette.css';
 import styles from './user_info.module.css';
 
-/** When the member was last seen: "Online", the time since `lastActive`, or `lastActive` itself when it is no date. */
+/**
+ * When the member was last seen: "Online", the time since `lastActive` when it is a date-time,
+ * or `lastActive` as it stands ("Active 3").
+ */
 export function lastSeenText(online: boolean, lastActive: string, onlineText: string, languageCode: string, now: Date = new Date()): string {
   if (online) return onlineText;
-  const time = Date.parse(lastActive);
-  return Number.isNaN(time) ? lastActive : timeAgoText(languageCode, new Date(time), now);
+  const time = parseDateTimeText(lastActive);
+  return time === null ? lastActive : timeAgoText(languageCode, time, now);
 }
 
 /** The text block of a member card: name with badges, headline, and online state. */
@@ -22,7 +26,8 @@ export function UserInfo({ data }: { readonly data: UserCardData }) {
     <div className={styles.info}>
       <div className={styles.row}>
         <p className={styles.name} data-testid="text-name">
-          {data.name}
+          {/* Isolated, so that direction marks in a name cannot reorder what follows it. */}
+          <bdi>{data.name}</bdi>
         </p>
         {data.verified && (
           <span role="img" aria-label={l10n.t('messages_verified')} style={{ display: 'inline-flex' }}>
@@ -35,7 +40,7 @@ export function UserInfo({ data }: { readonly data: UserCardData }) {
       <p className={styles.headline}>{data.headline}</p>
       <div className={styles.status}>
         {dot !== null && <span className={styles.dot} style={{ background: dot }} data-testid="online-indicator" />}
-        <span className={styles.seen}>{lastSeenText(data.onlineStatus === 'online', data.lastActive, l10n.translate('online'), l10n.languageCode)}</span>
+        <span className={styles.seen} data-testid="text-last-seen">{lastSeenText(data.onlineStatus === 'online', data.lastActive, l10n.translate('online'), l10n.languageCode)}</span>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { buildGridWithBanners, trackingPageKey, type GridSliver } from './grid_layout';
+import { buildGridWithBanners, trackingPageKey, trackingPageName, type GridSliver } from './grid_layout';
 
 function shape(slivers: GridSliver<number>[]): string[] {
   return slivers.map((s) => (s.kind === 'banner' ? 'banner' : `${s.kind} ${s.items.length}`));
@@ -44,18 +44,19 @@ describe('buildGridWithBanners', () => {
   });
 });
 
-describe('trackingPageKey', () => {
+describe('trackingPageKey and trackingPageName', () => {
   it.each([
-    ['likedMe', 'liked_me'],
-    ['myLikes', 'my_likes'],
-    ['mutualLikes', 'mutual_likes'],
-    ['imFavorite', 'im_their_favorite'],
-    ['myFavorite', 'my_favorites'],
-    ['mutualFavorites', 'mutual_favorites'],
-    ['viewedMyProfile', 'viewed_my_profile'],
-    ['profilesIViewed', 'profiles_i_viewed'],
-    ['somethingElse', 'other_pages'],
-  ])('%s → %s', (type, key) => {
+    ['likedMe', 'liked_me', 'Liked me'],
+    ['myLikes', 'my_likes', 'My Likes'],
+    ['mutualLikes', 'mutual_likes', 'Mutual Likes'],
+    ['imFavorite', 'im_their_favorite', "I'm their Favorite"],
+    ['myFavorite', 'my_favorites', 'My Favorites'],
+    ['mutualFavorites', 'mutual_favorites', 'Mutual Favorites'],
+    ['viewedMyProfile', 'viewed_my_profile', 'Viewed my Profile'],
+    ['profilesIViewed', 'profiles_i_viewed', 'Profiles I Viewed'],
+    ['somethingElse', 'other_pages', 'Unknown Page'],
+  ])('%s → %s, %s', (type, key, name) => {
     expect(trackingPageKey(type)).toBe(key);
+    expect(trackingPageName(type)).toBe(name);
   });
 });

@@ -1,19 +1,24 @@
 import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { AppImage } from '@/ui/components/app_image';
+import { useRead } from '@/lib/provider/react';
+import { AppImage, withBackdropBlur } from '@/ui/components/app_image';
 import { OnlineIcon } from '@/ui/components/avatar';
 import { IconMessage } from '@/ui/components/icon_message';
 import { MembershipWidget } from '@/ui/components/membership_badges';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
+import { AppNavigatorToken, type UpgradeSourceAttribution } from '@/ui/navigation/app_navigator';
+import { parseDateTimeText } from '@/ui/utils/date_time_text';
 import { timeAgoText } from '@/ui/utils/time_ago';
 import { type GridItemData, interactionLabelKey } from './grid_item_data';
 import styles from './grid_list.module.css';
 import { type GridScreenListType, trackingPageKey } from './grid_layout';
+import { gridMessageEvent, gridProfileViewEvent, likesTabOf } from './grid_tracking';
 
 /** Why the upgrade flow opens from a locked tile. */
 export interface LockedTileUpgrade {
-  readonly attribution: {
+  readonly attribution: UpgradeSourceAttribution & {
     readonly channel: 'onSite';
     readonly object: 'profile';
     readonly page: string;
@@ -33,7 +38,6 @@ export function lockedTileUpgrade(listType: GridScreenListType): LockedTileUpgra
 const GAP = 16;
 const OPEN_RATIO = 94 / 111;
 const LOCKED_RATIO = 19 / 28;
-const GREY = '#ACB5BD';
 
 interface GridProps {
   readonly items: readonly GridItemData[];
@@ -118,26 +122,17 @@ function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemDat
 }
 
 export interface GridListProps extends GridProps {
-  /** Opens the member's profile (the list type rides along for the likes tab). */
-  readonly onOpenProfile: (item: GridItemData, listType: GridScreenListType) => void;
-  /** Opens the conversation with the member (the message button). */
-  readonly onMessage?: (item: GridItemData, listType: GridScreenListType) => void;
   /** The like button. */
   readonly onInterest?: (item: GridItemData, listType: GridScreenListType) => void;
 }
 
-/** The open grid: photo tiles named after the member, each with a like and a message button. */
-export function GridList({ items, listType, onOpenProfile, onMessage, onInterest }: GridListProps) {
-  return (
-    <VirtualGrid
-      items={items}
-      ratio={OPEN_RATIO}
-      renderTile={(item) => <GridItem item={item} listType={listType} onOpenProfile={onOpenProfile} onMessage={onMessage} onInterest={onInterest} />}
-    />
-  );
+/**
+ * The open grid: photo tiles named after the member, each with a like and a message button. A
+ * tap on the photo opens the profile and the message button the conversation, each tracked first.
+ */
+export function GridList({ items, listType, onInterest }: GridListProps) {
+  return <VirtualGrid items={items} ratio={OPEN_RATIO} renderTile={(item) => <GridItem item={item} listType={listType} onInterest={onInterest} />} />;
 }
-
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * The tile's interaction line: the label of its kind, a space and the time — as a relative text
@@ -151,8 +146,8 @@ export function interactionLine(
 ): string {
   const label = translate(interactionLabelKey(item.interactionType, item.listType));
   const time = item.interactionTime;
-  const parsed = ISO_DATE_TIME.test(time.trim()) ? Date.parse(time.trim().replace(' ', 'T')) : Number.NaN;
-  return `${label} ${Number.isNaN(parsed) ? time : timeAgoText(languageCode, new Date(parsed), now)}`;
+  const parsed = parseDateTimeText(time);
+  return `${label} ${parsed === null ? time : timeAgoText(languageCode, parsed, now)}`;
 }
 
 const genderPlaceholders = {
@@ -169,32 +164,41 @@ function GenderPlaceholder({ gender }: { gender: GridItemData['gender'] }) {
   );
 }
 
-function Picture({ item }: { item: GridItemData }) {
-  const photo = item.profilePhoto;
-  return (
-    <span className={styles.picture}>
-      {photo === null || photo === undefined || photo === '' ? (
-        <GenderPlaceholder gender={item.gender} />
-      ) : (
-        AppImage.network(photo, {
-          fit: 'cover',
-          placeholder: <span className={styles.spinner} />,
-          errorPlaceholder: <GenderPlaceholder gender={item.gender} />,
-          fadeInDuration: 500,
-          fadeOutDuration: 1000,
-        })
-      )}
-    </span>
-  );
+const hasPhoto = (item: GridItemData): item is GridItemData & { profilePhoto: string } =>
+  item.profilePhoto !== null && item.profilePhoto !== undefined && item.profilePhoto !== '';
+
+/** The member's photo filling the tile, with a spinner while it loads and the gender placeholder on failure. */
+function photoOf(item: GridItemData & { profilePhoto: string }) {
+  return AppImage.network(item.profilePhoto, {
+    fit: 'cover',
+    placeholder: <span className={styles.spinner} />,
+    errorPlaceholder: <GenderPlaceholder gender={item.gender} />,
+    fadeInDuration: 500,
+    fadeOutDuration: 1000,
+  });
 }
 
-function GridItem({ item, listType, onOpenProfile, onMessage, onInterest }: { item: GridItemData; listType: GridScreenListType } & Pick<GridListProps, 'onOpenProfile' | 'onMessage' | 'onInterest'>) {
+function Picture({ item }: { item: GridItemData }) {
+  return <span className={styles.picture}>{hasPhoto(item) ? photoOf(item) : <GenderPlaceholder gender={item.gender} />}</span>;
+}
+
+function GridItem({ item, listType, onInterest }: { item: GridItemData; listType: GridScreenListType } & Pick<GridListProps, 'onInterest'>) {
   const l10n = useAppLocalizations();
+  const tracking = useRead(TrackingUsecaseToken);
+  const navigator = useRead(AppNavigatorToken);
   const id = item.userId.value;
   const toggle = () => item.onSelected?.(!item.selected);
   const tap = () => {
-    if (item.editing) toggle();
-    else onOpenProfile(item, listType);
+    if (item.editing) {
+      toggle();
+      return;
+    }
+    tracking.track(gridProfileViewEvent(listType, id));
+    void navigator.goToProfile(item.userId, { fromLikesTab: likesTabOf(listType) });
+  };
+  const message = () => {
+    tracking.track(gridMessageEvent(listType, id));
+    void navigator.goToConversation(item.userId, false);
   };
   const showsStatus = item.onlineStatus === 'online' || item.onlineStatus === 'busy';
   return (
@@ -215,7 +219,8 @@ function GridItem({ item, listType, onOpenProfile, onMessage, onInterest }: { it
           <span className={styles.info}>
             <span className={styles.nameRow}>
               <span className={styles.name}>
-                {item.name} • {item.age}
+                {/* Isolated, so that direction marks in a name cannot reorder the age after it. */}
+                <bdi>{item.name}</bdi> • {item.age}
               </span>
               {showsStatus && (
                 <span className={styles.status}>
@@ -251,41 +256,55 @@ function GridItem({ item, listType, onOpenProfile, onMessage, onInterest }: { it
         <button type="button" className={styles.like} aria-label={l10n.translate('sendInterest')} data-testid="button-interest" onClick={() => onInterest?.(item, listType)}>
           <TintedIcon asset="assets/icon/icon_heart.svg" size={32} color="var(--color-secondary)" />
         </button>
-        <IconMessage onTap={() => onMessage?.(item, listType)} />
+        <IconMessage onTap={message} />
       </div>
       <span className={styles.outline} data-new={item.seen ? undefined : ''} aria-hidden="true" />
     </div>
   );
 }
 
-export interface GridListLockedProps extends GridProps {
-  readonly navigator: { goToUpgradeMembership(attribution: LockedTileUpgrade['attribution'], options: { name: string }): unknown };
+/** The locked grid: blurred tiles that open the upgrade flow. */
+export function GridListLocked({ items, listType }: GridProps) {
+  return <VirtualGrid items={items} ratio={LOCKED_RATIO} renderTile={(item) => <GridItemLocked item={item} listType={listType} />} />;
 }
 
-/** The locked grid: blurred tiles that open the upgrade flow. */
-export function GridListLocked({ items, listType, navigator }: GridListLockedProps) {
+/**
+ * A locked tile: the member's photo blurred (or the gender placeholder) over two grey lines that
+ * stand for the hidden name and details. Who it is stays hidden from every reader, so the tile is
+ * named after what a tap does: it opens the upgrade flow.
+ */
+function GridItemLocked({ item, listType }: { item: GridItemData; listType: GridScreenListType }) {
+  const l10n = useAppLocalizations();
+  const navigator = useRead(AppNavigatorToken);
+  const upgrade = lockedTileUpgrade(listType);
   return (
-    <VirtualGrid
-      items={items}
-      ratio={LOCKED_RATIO}
-      renderTile={(item) => {
-        const upgrade = lockedTileUpgrade(listType);
-        return (
-          <button
-            type="button"
-            data-testid={`grid-item-${item.userId.value}`}
-            aria-label={item.name}
-            data-locked=""
-            onClick={() => void navigator.goToUpgradeMembership(upgrade.attribution, { name: upgrade.name })}
-            style={{ position: 'relative', width: '100%', height: '100%', padding: 0, borderRadius: 10, overflow: 'hidden', border: `1px solid ${GREY}`, background: 'var(--color-surface-muted)' }}
-          >
-            {item.profilePhoto ? (
-              <span aria-hidden style={{ position: 'absolute', inset: 0, background: `center / cover no-repeat url("${encodeURI(item.profilePhoto)}")`, filter: 'blur(10px)' }} />
-            ) : null}
-            <span aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, background: 'linear-gradient(transparent, rgba(0,0,0,0.7))' }} />
-          </button>
-        );
-      }}
-    />
+    <button
+      type="button"
+      className={styles.lockedTile}
+      data-testid={`grid-item-${item.userId.value}`}
+      data-locked=""
+      aria-label={l10n.t('header_upgrade')}
+      onClick={() => void navigator.goToUpgradeMembership(upgrade.attribution, { name: upgrade.name })}
+    >
+      <span className={styles.picture}>{hasPhoto(item) ? withBackdropBlur(photoOf(item)) : <GenderPlaceholder gender={item.gender} />}</span>
+      <ShimmerDots />
+      <span className={styles.outline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Where a locked tile's name and details would be: a dot and a pill, then a pill and a dot. */
+function ShimmerDots() {
+  return (
+    <span className={styles.shimmerDots} aria-hidden="true" data-testid="shimmer-dots">
+      <span className={styles.shimmerLine}>
+        <span className={styles.shimmerDot} />
+        <span className={styles.shimmerPill} />
+      </span>
+      <span className={styles.shimmerLine}>
+        <span className={styles.shimmerPill} />
+        <span className={styles.shimmerDot} />
+      </span>
+    </span>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LocationRepository } from '@/domain/location/location_repository';
-import { Country, CountryId, State, StateId } from '@/domain/model/location';
+import { City, CityId, Country, CountryId, State, StateId } from '@/domain/model/location';
 import { SuccessResponse } from '@/domain/response';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
@@ -45,20 +45,28 @@ describe('groupedStateEntries', () => {
 });
 
 describe('LocationPicker', () => {
-  function renderPicker() {
+  const country = (id: number, name: string) => Country.create((b) => { b.id.replace(CountryId.fromInt(id)); b.name = name; });
+  const city = (id: number) => City.create((b) => { b.id.replace(CityId.fromInt(id)); b.name = `city ${id}`; });
+
+  /** A picker over Spain (1) and country 220, whose states come in groups; `held` is the location it opens on. */
+  function renderPicker(held: { country: number | null; state: number | null; city: number | null } = { country: null, state: null, city: null }) {
     const repository: LocationRepository = {
-      getCountries: vi.fn(() =>
-        Promise.resolve(new SuccessResponse([Country.create((b) => { b.id.replace(CountryId.fromInt(1)); b.name = 'Spain'; })])),
+      getCountries: vi.fn(() => Promise.resolve(new SuccessResponse([country(1, 'Spain'), country(220, 'Grouped')]))),
+      getStates: vi.fn((id: CountryId) =>
+        Promise.resolve(new SuccessResponse(id.value === 220 ? [state(2201, 'North'), state(2202, 'North'), state(2203, 'South')] : [state(11), state(12)])),
       ),
-      getStates: vi.fn(() => Promise.resolve(new SuccessResponse([]))),
-      getCities: vi.fn(() => Promise.resolve(new SuccessResponse([]))),
+      getCities: vi.fn((_: CountryId, s: StateId) => Promise.resolve(new SuccessResponse([city(s.value * 10 + 1)]))),
       cachedCountries: () => null,
       cachedStates: () => null,
       cachedCities: () => null,
       clear: () => undefined,
     };
     const form = new FormController();
-    const holders = { country: new ValueNotifier<number | null>(null), state: new ValueNotifier<number | null>(null), city: new ValueNotifier<number | null>(null) };
+    const holders = {
+      country: new ValueNotifier<number | null>(held.country),
+      state: new ValueNotifier<number | null>(held.state),
+      city: new ValueNotifier<number | null>(held.city),
+    };
     render(
       <AppLocalizationsScope value={l10n}>
         <AppForm controller={form}>
@@ -72,15 +80,16 @@ describe('LocationPicker', () => {
         </AppForm>
       </AppLocalizationsScope>,
     );
-    return { form, repository };
+    return { form, repository, holders };
   }
+
+  const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
 
   it('shows "Please enter your country" on an empty submit', async () => {
     const { form } = renderPicker();
     await act(async () => {});
     act(() => void form.validate());
-    const alerts = screen.getAllByRole('alert').map((a) => a.textContent);
-    expect(alerts).toContain('Please enter your country');
+    expect(alerts()).toContain('Please enter your country');
   });
 
   it('loads nothing but the countries when no location is held', async () => {
@@ -88,5 +97,31 @@ describe('LocationPicker', () => {
     await act(async () => {});
     expect(repository.getCountries).toHaveBeenCalledTimes(1);
     expect(repository.getStates).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with plain states', { country: 1, state: 12, city: 121 }, 'state 12'],
+    ['in the country with grouped states', { country: 220, state: 2202, city: 22021 }, 'state 2202'],
+  ])('opened on a complete location %s, shows it and submits without an error', async (_, held, stateName) => {
+    const { form } = renderPicker(held);
+    await act(async () => {});
+    expect(screen.getByRole('combobox', { name: 'State Picker' })).toHaveTextContent(stateName);
+    let valid = false;
+    act(() => void (valid = form.validate()));
+    expect(alerts()).toEqual([]);
+    expect(valid).toBe(true);
+  });
+
+  it('asks for the state again once the held one is emptied in the country with grouped states', async () => {
+    const { form, holders } = renderPicker({ country: 220, state: 2202, city: 22021 });
+    await act(async () => {});
+    act(() => {
+      holders.state.value = null;
+      holders.city.value = null;
+    });
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(alerts()).toEqual(['Please enter your state', 'Please enter your city']);
+    expect(valid).toBe(false);
   });
 });

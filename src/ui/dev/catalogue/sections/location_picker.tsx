@@ -4,7 +4,8 @@ import { City, CityId, Country, CountryId, State, StateId } from '@/domain/model
 import { SuccessResponse } from '@/domain/response';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { LocationPicker } from '@/ui/components/location/location_picker';
-import { AppForm } from '@/ui/components/tri_form_field';
+import { ButtonPrimary } from '@/ui/components/button_primary';
+import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { ValueNotifier } from '@/ui/components/value_notifier';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
@@ -26,11 +27,29 @@ const repository: LocationRepository = {
   clear: () => undefined,
 };
 
-function Picker() {
-  const [holders] = useState(() => ({ country: new ValueNotifier<number | null>(null), state: new ValueNotifier<number | null>(null), city: new ValueNotifier<number | null>(null) }));
+interface Held {
+  readonly country: number | null;
+  readonly state: number | null;
+  readonly city: number | null;
+}
+
+const EMPTY: Held = { country: null, state: null, city: null };
+
+/** The picker in a form with a save button, as the location dialog has it; `held` is the location it opens on. */
+function Picker({ held = EMPTY, id }: { readonly held?: Held; readonly id: string }) {
+  const [form] = useState(() => new FormController());
+  const [holders] = useState(() => ({
+    country: new ValueNotifier<number | null>(held.country),
+    state: new ValueNotifier<number | null>(held.state),
+    city: new ValueNotifier<number | null>(held.city),
+  }));
+  const [saved, setSaved] = useState<string | null>(null);
+  const save = () => setSaved(form.validate() ? `saved ${holders.country.value} / ${holders.state.value} / ${holders.city.value}` : 'not saved');
   return (
-    <AppForm>
+    <AppForm controller={form}>
       <LocationPicker countryController={holders.country} stateController={holders.state} cityController={holders.city} store={{ processError: () => {} }} repository={repository} />
+      <ButtonPrimary label="Save" onPressed={save} testId={`button-save-location-${id}`} />
+      {saved !== null && <span data-testid={`location-saved-${id}`}>{saved}</span>}
     </AppForm>
   );
 }
@@ -40,7 +59,10 @@ const section: CatalogueSection = {
   name: 'LocationPicker',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="empty"><Picker /></CatalogueState>
+      <CatalogueState label="empty"><Picker id="empty" /></CatalogueState>
+      <CatalogueState label="opened on a location in the country with grouped states">
+        <Picker id="grouped" held={{ country: 220, state: 1, city: 11 }} />
+      </CatalogueState>
     </NewThemeWrapper>
   ),
 };

@@ -38,6 +38,9 @@ const section: CatalogueSection = {
       <CatalogueState label="offline, unreadable time">
         <UserInfo data={card('offline', 'a while ago', false)} />
       </CatalogueState>
+      <CatalogueState label="offline, a status text that is no date">
+        <UserInfo data={card('offline', 'Active 3', false)} />
+      </CatalogueState>
     </>
   ),
 };
