@@ -1,11 +1,36 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
+import { e2eSettings } from './support/settings';
 import { expect, test } from './support/standin';
+
+const { siteDomain } = e2eSettings();
+const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;
+const SIGN_IN = `http://api.${siteDomain}/api/v3/auth/login`;
 
 /** The policy's directives by name. */
 const directivesOf = (policy: string) => new Map(policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 /** The nonce the page's `<meta property="csp-nonce">` holds (the browser hides the attribute, not the property). */
 const metaNonce = (page: Page) => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce ?? null);
+
+/** A page the test serves itself on loopback: the markup of `body`; it records the messages posted to it in `window.received`. */
+const PROBE_PAGE = (body: string) =>
+  `<!doctype html><html lang="en"><head><title>Probe</title><script>window.received = []; addEventListener('message', (event) => window.received.push(String(event.data)));</script></head><body>${body}</body></html>`;
+
+/**
+ * Serves `html` from a server of the test's own on loopback, under a look-alike of the app's
+ * origin (a sub-domain the deployment does not have, on another port), and opens it.
+ */
+async function openForeignPage(page: Page, html: string): Promise<{ close: () => Promise<void> }> {
+  const server = createServer((_request, response) => response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://evil.${new URL(`http://${siteDomain}`).hostname}:${port}`;
+  await page.goto(`${origin}/`);
+  return { close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
 
 // The shared fixture fails any test whose page reports a policy violation, so each test here
 // loads under the policy with none unless it declares one.
@@ -16,6 +41,11 @@ test('the page loads under its Content-Security-Policy', async ({ page }) => {
   expect(headers['content-security-policy']).toContain("script-src 'self'");
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBeTruthy();
+  expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+  expect(headers['cross-origin-resource-policy']).toBe('same-origin');
+  const liveness = new URL(LIVENESS_PAGE).origin;
+  expect(headers['permissions-policy']).toBe(`camera=(self "${liveness}"), geolocation=(), microphone=(), payment=()`);
+  expect(directivesOf(headers['content-security-policy']).get('frame-src')).toEqual([liveness]);
 
   await expect(page.getByTestId('splash')).toBeVisible();
   // The page's own requests to the deployment's hosts pass the policy too.
@@ -110,4 +140,69 @@ test('scripts arrive compressed and cached for good; source maps are not served'
   expect(boot?.vary).toContain('Accept-Encoding');
   const mapStatus = await page.evaluate(async (url) => (await fetch(url)).status, `${boot?.url}.map`);
   expect(mapStatus).toBe(404);
+});
+
+test('only the app\'s pages may frame the liveness page and hear from it', async ({ page, pageErrors }) => {
+  pageErrors.expect(/Framing 'http:\/\/api\.core\.[^']*' violates the following Content Security Policy directive: "frame-ancestors /);
+  const probe = `${LIVENESS_PAGE}?token=probe`;
+  const messages = () => page.evaluate(() => (window as unknown as { received: string[] }).received);
+
+  // The app's page may frame it (its policy names the liveness page's origin) and gets its first message.
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.evaluate((src) => {
+    const received: string[] = [];
+    (window as unknown as { received: string[] }).received = received;
+    addEventListener('message', (event) => received.push(String(event.data)));
+    const frame = document.createElement('iframe');
+    frame.title = 'Liveness check';
+    frame.src = src;
+    document.body.append(frame);
+  }, probe);
+  await expect(page.frameLocator('iframe[title="Liveness check"]').getByRole('button', { name: 'Start the check' })).toBeVisible();
+  await expect.poll(messages).toContain('{"type":"LIVENESS_READY"}');
+
+  // A page of another origin gets neither the page nor a message.
+  const foreign = await openForeignPage(page, PROBE_PAGE(`<iframe title="Liveness check" src="${probe}"></iframe>`));
+  try {
+    await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-error:'))).toBe(true);
+    await expect(page.frameLocator('iframe').getByRole('button', { name: 'Start the check' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await messages()).toEqual([]);
+  } finally {
+    await foreign.close();
+  }
+});
+
+test('a page of another origin cannot read the sign-in answer', async ({ page, pageErrors }) => {
+  pageErrors.expect(/blocked by CORS policy/);
+  pageErrors.allow(/Failed to load resource: net::ERR_FAILED/);
+  const body = JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  /** What the page could read of the answer: its text, or the failure. */
+  const read = (contentType: string) =>
+    page.evaluate(
+      async ({ url, body, contentType }) => {
+        try {
+          const answer = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body });
+          return `read: ${await answer.text()}`;
+        } catch (failure) {
+          return `failed: ${String(failure)}`;
+        }
+      },
+      { url: SIGN_IN, body, contentType },
+    );
+
+  const foreign = await openForeignPage(page, PROBE_PAGE(''));
+  try {
+    // The JSON request is refused at its preflight; a plain-text one, sent without one, cannot be read.
+    expect(await read('application/json')).toMatch(/^failed: TypeError/);
+    expect(await read('text/plain')).toMatch(/^failed: TypeError/);
+  } finally {
+    await foreign.close();
+  }
+
+  // The app's own page reads it.
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await read('application/json')).toMatch(/^read: \{"token":/);
 });

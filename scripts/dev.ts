@@ -4,11 +4,17 @@
  */
 import { spawn } from 'node:child_process';
 
+/** The dev server's origin: the stand-in lets its page use the hosts as the app's own. */
+const DEV_ORIGIN = 'http://velmora.localhost:5173';
+
 const children = [
-  spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'standin/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, STANDIN_APP_ORIGINS: [process.env.STANDIN_APP_ORIGINS, DEV_ORIGIN].filter(Boolean).join(',') },
+  }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),
 ];
-console.log('Open http://velmora.localhost:5173/');
+console.log(`Open ${DEV_ORIGIN}/`);
 
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');

@@ -28,6 +28,35 @@ export const STANDIN_PORT = standinPortOf();
 export const SITE_DOMAIN = siteDomainOf();
 
 /**
+ * The origins the app's page is served from: the site's own (`http://` + the site domain) and
+ * those STANDIN_APP_ORIGINS lists (comma-separated, e.g. the dev server's
+ * "http://velmora.localhost:5173"). Only they may call the hosts from a page, frame the liveness
+ * page or open the realtime socket.
+ */
+export function appOriginsOf(env: Env = process.env, siteDomain = siteDomainOf(env)): readonly string[] {
+  const listed = (env.STANDIN_APP_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean);
+  const origins = [`http://${siteDomain}`, ...listed].map((origin) => {
+    const parsed = originOrNull(origin);
+    if (parsed === null) throw new Error(`STANDIN_APP_ORIGINS must list origins such as http://host:port, not "${origin}"`);
+    return parsed;
+  });
+  return [...new Set(origins)];
+}
+
+/** The origin a text names ("http://host[:port]", nothing after it), or null for anything else. */
+export function originOrNull(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  return bare ? url.origin : null;
+}
+
+/**
  * The realtime app keys the deployment's builds use (the product's and the staging one):
  * STANDIN_PUSHER_KEYS (comma-separated), else the build's own settings or their defaults.
  */

@@ -20,34 +20,28 @@ const EXPOSED_HEADERS = [
 ];
 
 /**
- * Origins of the local deployment: the site domain and its sub-domains, over http, on any port
- * (the dev server serves the app from another port than the stand-in).
+ * Whether a request's Origin is one the app's page is served from: the exact origin (scheme,
+ * host and port), never a look-alike sub-domain, another port or another scheme.
  */
-export function isDeploymentOrigin(origin: string, siteDomain: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  const host = url.hostname.toLowerCase();
-  const domain = siteDomain.toLowerCase().replace(/:\d+$/, '');
-  return url.protocol === 'http:' && (host === domain || host.endsWith('.' + domain));
+export function isAppOrigin(origin: string, appOrigins: readonly string[]): boolean {
+  return appOrigins.includes(origin.trim().toLowerCase());
 }
 
 /**
- * Applies the cross-origin rules; answers a preflight itself. Returns true when the request was
- * answered here.
+ * Applies the cross-origin rules: a request from one of the app's origins may read the answer;
+ * any other origin gets no cross-origin headers, so its page cannot read what it asked for, and
+ * its preflight allows nothing. Answers a preflight itself; returns true when it did.
  */
 export function applyCors(
   request: FastifyRequest,
   reply: FastifyReply,
-  siteDomain: string,
+  appOrigins: readonly string[],
 ): boolean {
   const origin = request.headers.origin;
-  if (!origin || !isDeploymentOrigin(origin, siteDomain)) return false;
-  reply.header('access-control-allow-origin', origin);
+  if (origin === undefined) return false;
   reply.header('vary', 'Origin');
+  if (!isAppOrigin(origin, appOrigins)) return false;
+  reply.header('access-control-allow-origin', origin);
   reply.header('access-control-expose-headers', EXPOSED_HEADERS.join(', '));
   if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
     reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');

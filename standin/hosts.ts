@@ -74,11 +74,16 @@ export function originOf(kind: HostKind, siteDomain: string): string {
   return `${host.scheme ?? 'http'}://${host.label}${siteDomain}`;
 }
 
-/** The origins the app's page talks to, besides its own. */
-export function pageOriginsOf(siteDomain: string): PageOrigins {
+/**
+ * The origins the app's page is served from (`appOrigins`, the site's own by default) and those
+ * it talks to; the liveness page is the core host's.
+ */
+export function pageOriginsOf(siteDomain: string, appOrigins: readonly string[] = [originOf('app', siteDomain)]): PageOrigins {
   const others = HOST_KINDS.filter((kind) => kind !== 'app');
   return {
+    app: appOrigins,
     http: others.filter((kind) => (hostModuleOf(kind).scheme ?? 'http') === 'http').map((kind) => originOf(kind, siteDomain)),
     socket: others.filter((kind) => hostModuleOf(kind).scheme === 'ws').map((kind) => originOf(kind, siteDomain)),
+    liveness: originOf('core', siteDomain),
   };
 }

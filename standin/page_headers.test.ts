@@ -1,9 +1,16 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { PAGE_NONCE_PLACEHOLDER as BUILD_PLACEHOLDER } from '../scripts/vite_plugins/first_page';
-import { PAGE_NONCE_PLACEHOLDER, contentSecurityPolicy, freshNonce, inlineHashes, withNonce } from './page_headers';
+import { PAGE_NONCE_PLACEHOLDER, contentSecurityPolicy, freshNonce, inlineHashes, withNonce, type PageOrigins } from './page_headers';
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const ORIGINS: PageOrigins = {
+  app: ['http://app.example.test'],
+  http: ['http://api.example.test', 'http://check.example.test'],
+  socket: ['ws://realtime.example.test'],
+  liveness: 'http://check.example.test',
+};
+const directivesOf = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the page policy', () => {
   it('lets in only the page\'s own inline blocks, by hash', () => {
@@ -20,16 +27,14 @@ describe('the page policy', () => {
   });
 
   it('names the deployment\'s hosts and closes everything else', () => {
-    const policy = contentSecurityPolicy(
-      { http: ['http://api.example.test'], socket: ['ws://realtime.example.test'] },
-      '<script type="module" src="/assets/index.js"></script>',
-    );
-    const directives = new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    const directives = directivesOf(contentSecurityPolicy(ORIGINS, '<script type="module" src="/assets/index.js"></script>'));
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
-    expect(directives.get('connect-src')).toEqual(["'self'", 'http://api.example.test', 'ws://realtime.example.test']);
+    expect(directives.get('connect-src')).toEqual(["'self'", 'http://api.example.test', 'http://check.example.test', 'ws://realtime.example.test']);
+    // The one frame is the liveness page, and nothing of the app's own origin is framed.
+    expect(directives.get('frame-src')).toEqual(['http://check.example.test']);
     expect(directives.get('img-src')).toContain('http://api.example.test');
     expect(directives.get('img-src')).not.toContain('ws://realtime.example.test');
   });
@@ -50,7 +55,7 @@ describe('the page\'s nonce', () => {
 
   it('lets in styles only, beside the page\'s own hashes; scripts never by a nonce', () => {
     const html = '<style>html{background:#2d2015}</style><script type="module" src="/assets/index.js"></script>';
-    const directives = new Map(contentSecurityPolicy({ http: [], socket: [] }, html, 'n0nce').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    const directives = directivesOf(contentSecurityPolicy(ORIGINS, html, 'n0nce'));
     expect(directives.get('style-src')).toEqual(["'self'", "'nonce-n0nce'", sha('html{background:#2d2015}')]);
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('style-src-attr')).toEqual(["'unsafe-inline'"]);

@@ -1,22 +1,34 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { isAppOrigin } from './cors';
 
 /** The channel protocol's code for an app key the service does not know. */
 export const UNKNOWN_APP_KEY_CODE = 4001;
 
 /**
  * The realtime channel service's socket ("/app/<key>"), speaking the channel protocol's
- * connection handshake and keep-alive, for the deployment's app keys only. Socket ids are
+ * connection handshake and keep-alive, for the deployment's app keys only, opened by the app's
+ * pages only (a foreign Origin is a 403 before the upgrade). Socket ids are
  * counted from the last reset ("1.1000003", "2.2000006", …), so runs are repeatable.
  */
 export class RealtimeHub {
   private readonly server = new WebSocketServer({ noServer: true });
   private nextSocket = 1;
 
-  constructor(private readonly appKeys: readonly string[]) {}
+  constructor(
+    private readonly appKeys: readonly string[],
+    /** The origins whose pages may open the socket (the app's); a client outside a page sends none. */
+    private readonly appOrigins: readonly string[],
+  ) {}
 
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // A browser names the page that opens a socket: a page of another origin gets no socket.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isAppOrigin(origin, this.appOrigins)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const path = (request.url ?? '').split('?')[0];
     const key = /^\/app\/([A-Za-z0-9_-]+)$/.exec(path)?.[1];
     if (key === undefined) {

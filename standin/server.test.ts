@@ -5,7 +5,6 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { isDeploymentOrigin } from './cors';
 import { PAGE_NONCE_PLACEHOLDER, withNonce } from './page_headers';
 import { startStandin, type Standin } from './server';
 
@@ -296,6 +295,10 @@ describe('the app host', () => {
       expect(policy).toContain("script-src 'self'");
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain(`ws://realtime.${DOMAIN}`);
+      expect(policy).toContain(`frame-src http://api.core.${DOMAIN};`);
+      expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(answer.headers['cross-origin-resource-policy']).toBe('same-origin');
+      expect(answer.headers['permissions-policy']).toBe(`camera=(self "http://api.core.${DOMAIN}"), geolocation=(), microphone=(), payment=()`);
     }
   });
 
@@ -319,8 +322,8 @@ describe('the app host', () => {
 
 describe('the realtime socket', () => {
   /** Opens a socket with an app key and collects what the service says until it closes or pongs. */
-  function openSocket(key: string) {
-    const ws = new WebSocket(`ws://127.0.0.1:${standin.port}/app/${key}?protocol=7`, { headers: { host: `realtime.${DOMAIN}` } });
+  function openSocket(key: string, origin?: string) {
+    const ws = new WebSocket(`ws://127.0.0.1:${standin.port}/app/${key}?protocol=7`, { headers: { host: `realtime.${DOMAIN}` }, origin });
     const messages: { event: string; data: unknown }[] = [];
     const done = new Promise<{ messages: typeof messages; closeCode: number | null }>((resolve, reject) => {
       ws.on('message', (raw) => {
@@ -350,23 +353,41 @@ describe('the realtime socket', () => {
     expect(JSON.parse(afterReset.messages[0].data as string)).toMatchObject({ socket_id: '1.1000003' });
   });
 
+  /** The status of the answer to an upgrade sent with `origin`: 101 when the socket opened. */
+  function upgradeStatus(origin: string) {
+    const ws = new WebSocket(`ws://127.0.0.1:${standin.port}/app/${APP_KEY}?protocol=7`, { headers: { host: `realtime.${DOMAIN}` }, origin });
+    return new Promise<number>((resolve) => {
+      ws.on('open', () => {
+        ws.close();
+        resolve(101);
+      });
+      ws.on('unexpected-response', (_request, response) => {
+        resolve(response.statusCode ?? 0);
+        ws.terminate();
+      });
+      ws.on('error', () => resolve(0));
+    });
+  }
+
+  it.each([
+    ['the app\'s page', `http://${DOMAIN}`, 101],
+    ['a page of another site', 'http://evil.example', 403],
+    ['the app\'s domain on another port', 'http://velmora.localhost:8000', 403],
+    ['a host of the deployment that is not the app', `http://www.${DOMAIN}`, 403],
+    ['a sub-domain the deployment does not have', `http://evil.${DOMAIN}`, 403],
+    ['an opaque origin', 'null', 403],
+  ])('answers the upgrade of a socket opened by %s with %s', async (_name, origin, status) => {
+    expect(await upgradeStatus(origin)).toBe(status);
+  });
+
+  it('takes a socket from a client outside a page, which names no origin', async () => {
+    const opened = await openSocket(APP_KEY);
+    expect(opened.messages[0].event).toBe('pusher:connection_established');
+  });
+
   it('refuses an app key that is not the deployment\'s', async () => {
     const refused = await openSocket('ffffffffffffffffffff');
     expect(refused.closeCode).toBe(4001);
     expect(refused.messages).toEqual([{ event: 'pusher:error', data: { code: 4001, message: expect.any(String) } }]);
-  });
-});
-
-describe('deployment origins', () => {
-  it.each([
-    [`http://${DOMAIN}`, true],
-    ['http://velmora.localhost:5173', true],
-    ['http://www.velmora.localhost:8799', true],
-    ['https://velmora.localhost:8799', false],
-    ['http://evilvelmora.localhost:8799', false],
-    ['http://velmora.localhost.evil.example', false],
-    ['not a url', false],
-  ])('%s is allowed: %s', (origin, allowed) => {
-    expect(isDeploymentOrigin(origin, DOMAIN)).toBe(allowed);
   });
 });

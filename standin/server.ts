@@ -1,12 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { controlTokenOf, realtimeAppKeysOf, SITE_DOMAIN } from './config';
+import { appOriginsOf, controlTokenOf, realtimeAppKeysOf, SITE_DOMAIN } from './config';
 import { applyFault, CONTROL_PREFIX, FaultTable, refuseControlRequest, registerControl } from './control';
 import { applyCors } from './cors';
 import { answerWrongMethods, badUrlAnswer, installErrorAnswers } from './errors';
 import type { HostContext } from './host_module';
 import { HOST_KINDS, hostKindOf, hostModuleOf, pageOriginsOf, type HostKind } from './hosts';
+import { TOKEN_ANSWER_HEADERS } from './page_headers';
 import { RealtimeHub } from './realtime';
 import { StandinStore } from './store';
+import { TOKEN_ROUTES } from './token_routes';
 
 export interface StandinOptions {
   port: number;
@@ -19,6 +21,8 @@ export interface StandinOptions {
   controlToken?: string;
   /** The realtime app keys the socket accepts (see `realtimeAppKeysOf`). */
   realtimeAppKeys?: readonly string[];
+  /** The origins the app's page is served from (see `appOriginsOf`; the site's own by default). */
+  appOrigins?: readonly string[];
   logRequests?: boolean;
 }
 
@@ -44,8 +48,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const controlToken = options.controlToken ?? controlTokenOf();
   const store = new StandinStore();
   const faults = new FaultTable();
-  const realtime = new RealtimeHub(options.realtimeAppKeys ?? realtimeAppKeysOf());
-  const context: HostContext = { store, realtime, appRoot: options.appRoot, origins: pageOriginsOf(siteDomain) };
+  const appOrigins = options.appOrigins ?? appOriginsOf(process.env, siteDomain);
+  const realtime = new RealtimeHub(options.realtimeAppKeys ?? realtimeAppKeysOf(), appOrigins);
+  const context: HostContext = { store, realtime, appRoot: options.appRoot, origins: pageOriginsOf(siteDomain, appOrigins) };
+  const tokenRoutes = new Set(TOKEN_ROUTES.map(({ host, method, path }) => `${method} ${hostPrefix(host)}${path}`));
 
   const app = Fastify({
     logger: options.logRequests ? { level: 'info' } : false,
@@ -72,10 +78,15 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       if (refuseControlRequest(request, reply, { token: controlToken, port: listeningPort })) return reply;
       return;
     }
-    if (applyCors(request, reply, siteDomain)) return reply;
+    if (applyCors(request, reply, appOrigins)) return reply;
     const host = hostKindOf(request.headers.host, siteDomain) ?? 'unknown';
     store.requests.push({ method: request.method, host, path: request.originalUrl.split('?')[0] });
     if (await applyFault(faults, request, reply, host)) return reply;
+  });
+
+  // Answers that carry tokens are never cached nor sniffed, whatever their status.
+  app.addHook('onSend', async (request, reply) => {
+    if (tokenRoutes.has(`${request.method} ${request.routeOptions.url}`)) reply.headers(TOKEN_ANSWER_HEADERS);
   });
 
   registerControl(app, { store, faults, realtime });

@@ -9,6 +9,7 @@ import { CrossPromotionState } from './state/cross_promotion';
 import { LegacySearchState } from './state/search';
 import { SettingsState } from './state/settings';
 import { PhotoVerificationState } from './state/photo_verification';
+import { SignInThrottle } from './state/sign_in_throttle';
 import { QuestionnaireAnswers, QuestionnaireValues } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
 import { MessagingTables } from './state/messaging';
@@ -65,6 +66,8 @@ export class StandinStore {
   startDataTests = new Map<number, readonly string[]>();
   /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
   accounts = new AccountState();
+  /** Wrong passwords by address, for throttling sign-in. */
+  signInThrottle = new SignInThrottle();
   /** Conversations, folders, chat photos and realtime announcements of messages. */
   messaging = new MessagingTables();
   /** Verified store purchases and core purchase invoices. */
@@ -106,6 +109,7 @@ export class StandinStore {
     this.questionnaireValues = new QuestionnaireValues();
     this.startDataTests = new Map();
     this.accounts = new AccountState();
+    this.signInThrottle = new SignInThrottle();
     this.messaging.reset([...this.members.values()], () => this.now());
     this.payments.reset();
     this.profile = new ProfileState([...this.members.values()]);

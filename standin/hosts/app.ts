@@ -3,7 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { APP_SECURITY_HEADERS, contentSecurityPolicy, freshNonce, type PageOrigins, withNonce } from '../page_headers';
+import { appSecurityHeaders, contentSecurityPolicy, freshNonce, type PageOrigins, withNonce } from '../page_headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,6 +48,8 @@ export interface AppHostOptions {
 export function registerAppHost(app: FastifyInstance, options: AppHostOptions): void {
   const base = path.resolve(options.root);
   const pages = new PageCache();
+  const securityHeaders = appSecurityHeaders(options.origins);
+  const notFound = (reply: FastifyReply) => reply.code(404).headers(securityHeaders).send({ error: 'not found' });
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     // The router has decoded the path once; it is not decoded again.
@@ -65,7 +67,7 @@ export function registerAppHost(app: FastifyInstance, options: AppHostOptions): 
     }
 
     const isPage = !found || urlPath === '/index.html';
-    reply.headers(APP_SECURITY_HEADERS);
+    reply.headers(securityHeaders);
     reply
       .type(TYPES[path.extname(file)] ?? 'application/octet-stream')
       .header('cache-control', !isPage && urlPath.startsWith('/assets/') ? IMMUTABLE : 'no-cache')
@@ -97,10 +99,6 @@ const compress: Record<(typeof ENCODINGS)[number]['name'], (body: Buffer) => Pro
   br: (body) => brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY } }),
   gzip: (body) => gzipped(body, { level: 9 }),
 };
-
-function notFound(reply: FastifyReply) {
-  return reply.code(404).headers(APP_SECURITY_HEADERS).send({ error: 'not found' });
-}
 
 /**
  * The content codings an Accept-Encoding header accepts (q above 0); `*` stands for any coding

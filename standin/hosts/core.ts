@@ -144,7 +144,7 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
 
   registerCoreUsers(app, store, staticOrigin);
   registerCorePhotos(app, store);
-  registerCorePhotoVerification(app, store);
+  registerCorePhotoVerification(app, store, origins);
   registerCoreQuestionnaire(app, store);
   registerCoreMessagingRoutes(app, store);
   registerCorePaymentRoutes(app, store);

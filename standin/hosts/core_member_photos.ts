@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth';
 import { apiKeyOf } from '../config';
+import { PICTURE_HEADERS } from '../page_headers';
 import { memberPhotoSvg } from '../seed/photos';
 import type { StandinStore } from '../store';
 
@@ -18,6 +19,6 @@ export function registerCoreMemberPhotos(app: FastifyInstance, store: StandinSto
     const member = store.members.get(memberId);
     const index = match ? Number(match[1]) : -1;
     if (!member || index < 0 || index >= member.photoCount) return reply.code(404).send({ error: 'no such photo' });
-    return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(memberPhotoSvg(memberId, index));
+    return reply.type('image/svg+xml').headers(PICTURE_HEADERS).header('cache-control', 'private, max-age=3600').send(memberPhotoSvg(memberId, index));
   });
 }

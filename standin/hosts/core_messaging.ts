@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
+import { PICTURE_HEADERS } from '../page_headers';
 import type { SeedMember } from '../seed/members';
 import type { StandinStore } from '../store';
 import { blockedBetween } from './legacy_message';
@@ -118,8 +119,7 @@ export function registerCoreMessagingRoutes(app: FastifyInstance, store: Standin
       // Served as it was sent: never to be sniffed, nor run as a document.
       return reply
         .type(photo.contentType)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+        .headers(PICTURE_HEADERS)
         .header('cache-control', 'private, max-age=3600')
         .send(photo.bytes);
     },

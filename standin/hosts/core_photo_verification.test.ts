@@ -34,11 +34,13 @@ const tagsOfMember = async () => (JSON.parse((await send('GET', '/users/1/tags')
 const passed = () => (standin.store.coreProfiles.get(1)?.user.basics as { hasLivenessCheckPassed?: boolean }).hasLivenessCheckPassed;
 
 describe('the liveness page', () => {
-  it('is served without a sign-in, its own script and style allowed by their hashes only', async () => {
+  it('is served without a sign-in, its own script and style allowed by their hashes only, framed by the app only', async () => {
     const page = await send('GET', '/liveness/check?token=t', { member: false });
     expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
     const { scripts, styles } = inlineHashes(page.text);
-    expect(page.headers['content-security-policy']).toBe(`default-src 'none'; script-src ${scripts[0]}; style-src ${styles[0]}; connect-src 'self'`);
+    expect(page.headers['content-security-policy']).toBe(
+      `default-src 'none'; script-src ${scripts[0]}; style-src ${styles[0]}; connect-src 'self'; frame-ancestors http://${DOMAIN}`,
+    );
   });
 
   it.each([

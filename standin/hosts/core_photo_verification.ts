@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
+import type { PageOrigins } from '../page_headers';
 import type { StandinStore } from '../store';
 
 const completeBody = {
@@ -66,11 +67,16 @@ type MemberRoute = { Params: { memberId: string } };
  * seconds in "retry-after"; GET "/control/:memberId/consents" answers the biometric consent
  * (200 `{id, createdAt}`, 404 when none), POST records it (200 with the record, the same one
  * when given before). The liveness page itself is GET "/liveness/check" (no sign-in: the token in
- * its query names the member); its POST "/liveness/check/complete" `{token}` ends the check with
- * the member's next outcome (success marks the member as passed and tags
- * "users.verification.completed.once", failure tags "users.verification.failed").
+ * its query names the member), framed only by the app's pages (`frame-ancestors`; by none
+ * without `origins`), since it posts the check's progress to the page that frames it; its POST
+ * "/liveness/check/complete" `{token}` ends the check with the member's next outcome (success
+ * marks the member as passed and tags "users.verification.completed.once", failure tags
+ * "users.verification.failed").
  */
-export function registerCorePhotoVerification(app: FastifyInstance, store: StandinStore): void {
+export function registerCorePhotoVerification(app: FastifyInstance, store: StandinStore, origins?: Pick<PageOrigins, 'app'>): void {
+  const ancestors = origins?.app.length ? origins.app.join(' ') : "'none'";
+  const pagePolicy = `default-src 'none'; script-src '${LIVENESS_PAGE_SCRIPT_HASH}'; style-src '${LIVENESS_PAGE_STYLE_HASH}'; connect-src 'self'; frame-ancestors ${ancestors}`;
+
   const ownMember = (request: FastifyRequest<MemberRoute>, reply: FastifyReply): number | null => {
     const memberId = requireMember(request, reply, store, 'core', false);
     if (memberId === null) return null;
@@ -100,7 +106,8 @@ export function registerCorePhotoVerification(app: FastifyInstance, store: Stand
   app.get('/liveness/check', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', `default-src 'none'; script-src '${LIVENESS_PAGE_SCRIPT_HASH}'; style-src '${LIVENESS_PAGE_STYLE_HASH}'; connect-src 'self'`)
+      .header('content-security-policy', pagePolicy)
+      .header('x-content-type-options', 'nosniff')
       .send(LIVENESS_PAGE),
   );
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth';
+import { imageTypeOf } from '../image_bytes';
 import type { PhotoFile } from '../seed/core_files';
 import type { StandinStore } from '../store';
 
@@ -53,7 +54,8 @@ const entryNameOf = (part: FormPart) => /(?:^|;)\s*name="([^"]*)"/.exec(part.hea
 
 /**
  * The core file service's upload: PUT "/users/:userId/photos/:order" with a multipart form whose
- * "File" entry is the image (JPEG, PNG or WebP). The file goes into that slot, replacing the
+ * "File" entry is the image (JPEG, PNG or WebP, as its bytes show: the part's claimed type does not
+ * count; anything else is a 415). The file goes into that slot, replacing the
  * photo there, or after the last photo when the slot is beyond it; 201 `{success, newOrder}`.
  * The bytes are kept and served back by the static host under the file's name.
  */
@@ -76,9 +78,10 @@ export function registerCorePhotos(app: FastifyInstance, store: StandinStore): v
         if (parts === null) return reply.code(400).send({ error: 'malformed multipart form' });
         const file = parts.find((part) => entryNameOf(part) === 'File');
         if (file === undefined || file.body.length === 0) return reply.code(400).send({ error: 'the form has no "File" entry' });
-        const type = (file.headers['content-type'] ?? '').toLowerCase();
-        const extension = IMAGE_TYPES[type];
-        if (extension === undefined) return reply.code(415).send({ error: 'the file is no JPEG, PNG or WebP image' });
+        // Judged by its bytes: the type the part claims is not trusted.
+        const type = imageTypeOf(file.body);
+        const extension = type === null ? undefined : IMAGE_TYPES[type];
+        if (type === null || extension === undefined) return reply.code(415).send({ error: 'the file is no JPEG, PNG or WebP image' });
 
         const files = store.photoFiles.get(memberId) ?? [];
         const slot = Number(request.params.order);

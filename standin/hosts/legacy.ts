@@ -33,18 +33,23 @@ const fcmBody = {
 } as const;
 
 /**
- * The legacy API (under "/api"): sign-in with e-mail and password, the renewal of a session by
- * its refresh token, and the push-token registration (a protected call).
+ * The legacy API (under "/api"): sign-in with e-mail and password (throttled per address after
+ * repeated wrong passwords: a 429 with "retry-after"), the renewal of a session by its refresh
+ * token, and the push-token registration (a protected call).
  */
 export function registerLegacyHost(app: FastifyInstance, store: StandinStore): void {
   app.register(
     async (api) => {
       api.post<{ Body: { email: string; password: string } }>('/v3/auth/login', { schema: { body: loginBody } }, async (request, reply) => {
         const email = request.body.email.trim().toLowerCase();
+        const wait = store.signInThrottle.waitFor(email, store.now());
+        if (wait !== null) return reply.code(429).header('retry-after', String(wait)).send({ error: 'too many sign-in attempts' });
         const member = [...store.members.values()].find((m) => m.email.toLowerCase() === email);
         if (!member || !store.accounts.passwordMatches(member.id, request.body.password)) {
+          store.signInThrottle.recordFailure(email, store.now());
           return reply.code(401).send({ error: 'wrong e-mail or password' });
         }
+        store.signInThrottle.clear(email);
         if (store.accounts.deactivated.has(member.id)) return deactivatedAnswer(reply, store.accounts.deactivated.get(member.id) ?? null);
         return issueSession(member.id);
       });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mintToken, requireMember } from '../auth';
+import { imageTypeOf } from '../image_bytes';
 import { CITIES, COUNTRIES } from '../seed/core_activities';
 import { ageOf, isVerified } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
@@ -152,15 +153,6 @@ function parseMultipart(body: Buffer, contentType: string): Record<string, FormP
     at = next;
   }
   return parts;
-}
-
-/** The image type the bytes show (never the type the uploader claims), or null for anything else. */
-function imageTypeOf(bytes: Buffer): string | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  return null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { PICTURE_HEADERS } from '../page_headers';
 import { memberPhotoSvg } from '../seed/photos';
 import type { StandinStore } from '../store';
 import { registerRemoteConfigRoutes } from './static_remote_config';
@@ -11,7 +12,7 @@ export function registerStaticHost(app: FastifyInstance, store: StandinStore): v
   const servePhoto = (reply: FastifyReply, memberId: number, name: string) => {
     const uploaded = store.photoFiles.get(memberId)?.find((file) => file.name === name)?.content;
     if (uploaded !== undefined) {
-      return reply.type(uploaded.type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(uploaded.bytes);
+      return reply.type(uploaded.type).headers(PICTURE_HEADERS).header('cache-control', 'public, max-age=86400').send(uploaded.bytes);
     }
     const match = /^(\d+)\.svg$/.exec(name);
     const member = store.members.get(memberId);
@@ -21,6 +22,7 @@ export function registerStaticHost(app: FastifyInstance, store: StandinStore): v
     }
     return reply
       .type('image/svg+xml')
+      .headers(PICTURE_HEADERS)
       .header('cache-control', 'public, max-age=86400')
       .send(memberPhotoSvg(memberId, index));
   };

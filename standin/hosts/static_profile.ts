@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { PICTURE_HEADERS } from '../page_headers';
 import { NATIONALITY_LISTS } from '../seed/nationalities';
 import type { StandinStore } from '../store';
 
@@ -22,7 +23,7 @@ export function registerStaticProfileRoutes(app: FastifyInstance, store: Standin
     if (photo?.upload == null) return reply.code(404).send({ error: 'no such photo' });
     return reply
       .type(photo.upload.type)
-      .header('x-content-type-options', 'nosniff')
+      .headers(PICTURE_HEADERS)
       .header('cache-control', 'private, max-age=60')
       .send(photo.upload.bytes);
   });

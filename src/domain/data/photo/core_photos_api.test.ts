@@ -22,7 +22,10 @@ const h = withChainHarness(async () => {
 
 const names = async () => successValue(await api.getPrivatePhotos(ME)).map((file) => file.name);
 const seededNames = () => (h.standin.store.photoFiles.get(ME) ?? []).map((file) => file.name);
-const jpegBytes = (text: string) => Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from(text)]);
+/** Pictures as their bytes show them (the stand-in judges an upload by its signature). */
+const jpegBytes = (text: string) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(text)]);
+const pngBytes = (text: string) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from(text)]);
+const webpBytes = (text: string) => Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBP'), Buffer.from(text)]);
 const jpeg = (text: string): PickedImageFile => ({ path: '/picked/DCIM/holiday.jpg', content: new Blob([jpegBytes(text)]) });
 const uploadFault = { path: `/users/${ME}/photos/0`, method: 'PUT' } as const;
 
@@ -122,17 +125,19 @@ describe('CorePhotosApi.uploadOrReplace', () => {
   });
 
   it.each([
-    ['a PNG as a PNG', 'image/png', /\.png$/, 'image/png'],
-    ['a WebP as a WebP', 'image/webp', /\.webp$/, 'image/webp'],
-    ['a picture that names no type as a JPEG', '', /\.jpg$/, 'image/jpeg'],
-  ])('sends %s', async (_name, type, extension, servedType) => {
-    const bytes = Buffer.from('\x89PNG picture');
+    ['a PNG as a PNG', pngBytes('picture'), 'image/png', 'image/png', /\.png$/],
+    ['a WebP as a WebP', webpBytes('picture'), 'image/webp', 'image/webp', /\.webp$/],
+    ['a picture that names no type as a JPEG', jpegBytes('picture'), '', 'image/jpeg', /\.jpg$/],
+  ])('sends %s', async (_name, bytes, type, sentType, extension) => {
     const result = successValue(await api.uploadOrReplace(ME, 0, { path: '/picked/shot.png', content: new Blob([bytes], { type }) }));
     expect(result?.success).toBe(true);
+    const [sent] = h.logger.sent(`/users/${ME}/photos/0`);
+    const part = (sent.data as FormData).get('File');
+    expect(part instanceof Blob ? part.type : null).toBe(sentType);
     const [first] = successValue(await api.getPrivatePhotos(ME));
     expect(first.name).toMatch(extension);
     const served = await fetchBytes(`${h.base.static}/photos/${ME}/${first.name}`);
-    expect(served.type).toBe(servedType);
+    expect(served.type).toBe(sentType);
   });
 
   it('replaces the photo in an occupied slot', async () => {
