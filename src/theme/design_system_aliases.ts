@@ -16,6 +16,7 @@ const colorAliases: Readonly<Record<string, string>> = {
   onlineIndicator: 'var(--color-status-online)',
   brandLightest: 'var(--color-brand1)',
   brandLighter: 'var(--color-brand2)',
+  brandLight: 'var(--color-brand3)',
   brand200: 'var(--color-brand4)',
   brand400: 'var(--color-brand6)',
   brand500: 'var(--color-brand7)',

@@ -34,7 +34,8 @@ export function ButtonIcon(props: ButtonIconProps) {
       type="button"
       className={styles.button}
       style={colours}
-      disabled={onPressed === undefined}
+      // Loading, it keeps its enabled colours even without a handler, and ignores taps.
+      disabled={onPressed === undefined && !isLoading}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? label : undefined}
       data-testid={testId}

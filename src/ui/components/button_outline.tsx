@@ -19,10 +19,13 @@ export function ButtonOutline({ onPressed, label, iconAsset, isLoading = false, 
     <button
       type="button"
       className={`${styles.button} ${styles.outline}`}
-      disabled={onPressed === undefined}
+      // Loading, it keeps its enabled colours even without a handler, and ignores taps.
+      disabled={onPressed === undefined && !isLoading}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? label : undefined}
       data-testid={testId}
+      // The outline dims whenever there is no handler, loading or not.
+      data-without-handler={onPressed === undefined || undefined}
       onClick={isLoading ? undefined : onPressed}
     >
       <ContentSwitcher contentKey={isLoading ? 'dots' : 'label'}>

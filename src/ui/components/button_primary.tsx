@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ContentSwitcher } from './content_switcher';
-import { LoadingDots } from './loading_dots';
+import { LoadingDots } from './indicators/loading_dots';
 import './palette.css';
 import styles from './filled_button.module.css';
 
@@ -33,7 +33,8 @@ export function ButtonPrimary({ onPressed, label, subtitle, isLoading = false, c
       type={submit ? 'submit' : 'button'}
       className={styles.button}
       style={surface}
-      disabled={onPressed === undefined && !submit}
+      // Loading, it keeps its enabled colours even without a handler, and ignores taps.
+      disabled={onPressed === undefined && !submit && !isLoading}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? label : undefined}
       data-testid={testId}

@@ -38,6 +38,30 @@ describe('filled buttons', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'primary', view: <ButtonPrimary label="Save" isLoading /> },
+    { name: 'outline', view: <ButtonOutline label="Save" isLoading /> },
+    {
+      name: 'icon',
+      view: <ButtonIcon label="Save" isLoading backgroundColor="#495057" foregroundColor="#FFFFFF" iconAsset="assets/icon/icon_google.svg" />,
+    },
+  ])('$name: loading without a handler keeps its enabled colours and shows the dots', ({ view }) => {
+    render(view);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button).toBeEnabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('loading-dots')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['loading without a handler', { isLoading: true }, true],
+    ['disabled', {}, true],
+    ['loading with a handler', { isLoading: true, onPressed: () => {} }, false],
+  ])('the outline button %s dims its outline: %s', (_, props, dimmed) => {
+    render(<ButtonOutline label="Save" {...props} />);
+    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('data-without-handler')).toBe(dimmed);
+  });
+
   it('without a handler a button is disabled; its own colour is kept for both states', () => {
     render(<ButtonPrimary label="Save" color="#3093FD" />);
     const button = screen.getByRole('button', { name: 'Save' });

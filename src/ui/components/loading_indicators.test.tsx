@@ -6,7 +6,7 @@ import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
 import { Color } from '@/flavors/color';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
-import { LoadingDots } from './loading_dots';
+import { LoadingDots } from './indicators/loading_dots';
 import { LoadingModal } from './loading_modal';
 import { Logo } from './logo';
 import { AnimatedPageStepIndicator, pagePills, StepIndicator } from './step_indicator';
@@ -53,7 +53,7 @@ describe('loading', () => {
     render(<LoadingDots width={70} height={40} verticalPadding={8} dotSize={8} />);
     const dots = [...screen.getByRole('progressbar').children] as HTMLElement[];
     expect(dots).toHaveLength(3);
-    for (const dot of dots) expect(dot.style.background).toBe('var(--palette-white)');
+    for (const dot of dots) expect(dot.style.background).toBe('rgb(255, 255, 255)');
   });
 
   it('a modal that is not loading is just its child', () => {

@@ -47,7 +47,11 @@ describe('AppButton', () => {
     const onPressed = vi.fn();
     render(<AppButton type="brand" label="Send" onPressed={onPressed} loading leading={leading} />);
     const button = screen.getByRole('button', { name: 'Send' });
-    expect(screen.getByTestId('app-button-loading')).toBeInTheDocument();
+    // The bouncing dots, 70 × 40 with 8 above and below, dots of 8.
+    const dots = screen.getByTestId('loading-dots');
+    expect(dots.style).toMatchObject({ width: '70px', height: '40px', paddingBlock: '8px' });
+    expect(dots.children).toHaveLength(3);
+    expect((dots.children[0] as HTMLElement).style.width).toBe('8px');
     expect(button.textContent).toBe('');
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();

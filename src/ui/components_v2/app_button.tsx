@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { useAppLocalizations } from '@/i18n/localization_provider';
 import { alpha128 } from '@/theme/design_system_aliases';
+import { LoadingDots } from '@/ui/components/indicators/loading_dots';
 
 export type AppButtonType = 'primary' | 'brand' | 'tertiary' | 'custom' | 'outlined';
 
@@ -81,18 +81,6 @@ export function appButtonLook(
   }
 }
 
-/** Three dots: the loading content of a button. */
-function ButtonDots({ color }: { readonly color: string }) {
-  const l10n = useAppLocalizations();
-  return (
-    <span role="progressbar" aria-label={l10n.t('loading')} data-testid="app-button-loading" style={{ display: 'inline-flex', gap: 8, width: 70, height: 40, padding: '8px 0', boxSizing: 'border-box', alignItems: 'center', justifyContent: 'center' }}>
-      {[0, 1, 2].map((i) => (
-        <span key={i} style={{ width: 8, height: 8, borderRadius: '50%', background: color }} />
-      ))}
-    </span>
-  );
-}
-
 /** The second-generation text button in five kinds. */
 export function AppButton(props: AppButtonProps) {
   const { label, onPressed, type, height, width, loading = false, padding, leading, testId } = props;
@@ -103,7 +91,7 @@ export function AppButton(props: AppButtonProps) {
   const labelColor = props.textStyle !== undefined && type !== 'outlined' ? undefined : look.foreground;
 
   let content: ReactNode;
-  if (loading) content = <ButtonDots color={alpha128(look.foreground)} />;
+  if (loading) content = <LoadingDots color={alpha128(look.foreground)} width={70} height={40} verticalPadding={8} dotSize={8} />;
   else if (leading !== undefined) {
     content = (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>

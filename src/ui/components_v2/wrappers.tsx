@@ -74,18 +74,6 @@ export function MeasureSizeWidget({ children, onChange }: { readonly children: R
   return <div ref={box}>{children}</div>;
 }
 
-/**
- * Keeps a row of a virtualized list mounted while it is scrolled out of view: the list reads
- * the `keepAlive` set in its range extractor.
- */
-export function KeepAliveWrapper({ children, index, keepAlive }: { readonly children: ReactNode; readonly index: number; readonly keepAlive: Set<number> }) {
-  useEffect(() => {
-    keepAlive.add(index);
-    return () => void keepAlive.delete(index);
-  }, [index, keepAlive]);
-  return <>{children}</>;
-}
-
 /** The system-bar colour of an edge-to-edge screen, as the page's `<meta name="theme-color">`, put back on removal. */
 export function EdgeToEdgeAnnotatedRegion({ children, statusBarColor }: { readonly children: ReactNode; readonly statusBarColor: string }) {
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Children, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { layoutArtAboveText } from './art_above_text_layout';
 import { layoutExtendedWrap, type Size } from './extended_wrap_layout';
 
@@ -26,11 +26,29 @@ function useMeasuredChildren(count: number) {
   return { refs, box, sizes, maxWidth };
 }
 
+export type TextDirection = 'ltr' | 'rtl';
+
+/**
+ * The text direction an element lays out in: `given` when there is one, else the one it inherits
+ * (its computed `direction`), read before the first paint and again whenever the wrap measures
+ * anew (`sizes`, `maxWidth`); left to right until it is known.
+ */
+function useTextDirection(box: RefObject<HTMLElement | null>, given: TextDirection | undefined, sizes: readonly Size[] | null, maxWidth: number): TextDirection {
+  const [ambient, setAmbient] = useState<TextDirection>('ltr');
+  useLayoutEffect(() => {
+    if (given !== undefined || !box.current) return;
+    const next: TextDirection = getComputedStyle(box.current).direction === 'rtl' ? 'rtl' : 'ltr';
+    setAmbient((current) => (current === next ? current : next));
+  }, [box, given, sizes, maxWidth]);
+  return given ?? ambient;
+}
+
 export interface ExtendedWrapProps {
   readonly children: ReactNode;
   /** Kept in view after the last visible child; an empty box by default. */
   readonly overflowChild?: ReactNode;
-  readonly direction?: 'ltr' | 'rtl';
+  /** The ambient text direction when absent. */
+  readonly direction?: TextDirection;
 }
 
 /**
@@ -40,10 +58,12 @@ export interface ExtendedWrapProps {
 export function ExtendedWrap({ children, overflowChild = null, direction }: ExtendedWrapProps) {
   const all = [...Children.toArray(children), overflowChild];
   const { refs, box, sizes, maxWidth } = useMeasuredChildren(all.length);
-  const rtl = direction === 'rtl';
-  const layout = sizes && maxWidth > 0 ? layoutExtendedWrap(sizes, { maxWidth }, rtl ? 'rtl' : 'ltr') : null;
+  const textDirection = useTextDirection(box, direction, sizes, maxWidth);
+  // The wrap's box is as wide as its parent's, so it lays out at exactly that width: right to left,
+  // its lines start at that box's right edge.
+  const layout = sizes && maxWidth > 0 ? layoutExtendedWrap(sizes, { maxWidth, minWidth: maxWidth }, textDirection) : null;
   return (
-    <div ref={box} dir={direction} style={{ position: 'relative', width: '100%', height: layout?.height ?? 0, overflow: 'visible' }}>
+    <div ref={box} dir={direction} data-direction={textDirection} style={{ position: 'relative', width: '100%', height: layout?.height ?? 0, overflow: 'visible' }}>
       {all.map((child, i) => {
         const placed = layout?.children[i];
         const hidden = placed?.hidden ?? false;

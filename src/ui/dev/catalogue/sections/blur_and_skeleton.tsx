@@ -9,15 +9,25 @@ const section: CatalogueSection = {
   name: 'Skeletons and blur',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="skeleton rect, bar, circle">
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <CatalogueState label="skeleton rect, bar, circle (shimmering, 2 s)">
+        <div data-testid="skeleton-shapes" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <SkeletonLoaderContainer shape="rect" width={80} height={48} />
           <SkeletonLoaderContainer shape="bar" width={128} height={12} />
           <SkeletonLoaderContainer shape="circle" width={48} height={48} bordered />
         </div>
       </CatalogueState>
-      <CatalogueState label="blurred sigma 4">
-        <BlurredContainer blurred sigma={4} borderRadius="12px"><p style={{ margin: 0, padding: 12, background: 'var(--color-brand-lighter)' }}>Hidden text</p></BlurredContainer>
+      <CatalogueState label="skeleton rect, still">
+        <SkeletonLoaderContainer shape="rect" width={160} height={48} animate={false} />
+      </CatalogueState>
+      <CatalogueState label="blurred sigma 4, edges held">
+        <div data-testid="blur-clamped">
+          <BlurredContainer blurred sigma={4} borderRadius="12px"><p style={{ margin: 0, padding: 12, background: 'var(--color-brand-lighter)' }}>Hidden text</p></BlurredContainer>
+        </div>
+      </CatalogueState>
+      <CatalogueState label="blurred sigma 4, decal edges (they fade out)">
+        <div data-testid="blur-decal">
+          <BlurredContainer blurred sigma={4} borderRadius="12px" decalEdges><p style={{ margin: 0, padding: 12, background: 'var(--color-brand-lighter)' }}>Hidden text</p></BlurredContainer>
+        </div>
       </CatalogueState>
       <CatalogueState label="blurred sigma 0 (sharp)">
         <BlurredContainer blurred sigma={0}><p style={{ margin: 0, padding: 12 }}>Sharp text</p></BlurredContainer>

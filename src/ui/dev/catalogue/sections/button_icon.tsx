@@ -16,6 +16,9 @@ const section: CatalogueSection = {
       <CatalogueState label="loading">
         <ButtonIcon label="Continue" backgroundColor="#495057" foregroundColor="#FFFFFF" iconAsset="assets/icon/icon_envelope.svg" isLoading onPressed={() => {}} />
       </CatalogueState>
+      <CatalogueState label="loading without a handler">
+        <ButtonIcon label="Continue" backgroundColor="#495057" foregroundColor="#FFFFFF" iconAsset="assets/icon/icon_envelope.svg" isLoading testId="button-icon-loading-unhandled" />
+      </CatalogueState>
       <CatalogueState label="disabled">
         <ButtonIcon label="Continue" backgroundColor="#495057" foregroundColor="#FFFFFF" iconAsset="assets/icon/icon_envelope.svg" />
       </CatalogueState>

@@ -16,6 +16,9 @@ const section: CatalogueSection = {
       <CatalogueState label="loading">
         <ButtonOutline label="Cancel" isLoading onPressed={() => {}} />
       </CatalogueState>
+      <CatalogueState label="loading without a handler">
+        <ButtonOutline label="Cancel" isLoading testId="button-outline-loading-unhandled" />
+      </CatalogueState>
       <CatalogueState label="disabled">
         <ButtonOutline label="Cancel" />
       </CatalogueState>

@@ -22,6 +22,9 @@ const section: CatalogueSection = {
       <CatalogueState label="loading">
         <ButtonPrimary label="Save" isLoading onPressed={() => {}} testId="button-loading" />
       </CatalogueState>
+      <CatalogueState label="loading without a handler">
+        <ButtonPrimary label="Save" isLoading testId="button-loading-unhandled" />
+      </CatalogueState>
       <CatalogueState label="disabled">
         <ButtonPrimary label="Save" testId="button-disabled" />
       </CatalogueState>

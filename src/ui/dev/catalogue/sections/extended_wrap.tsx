@@ -19,6 +19,7 @@ const section: CatalogueSection = {
       <CatalogueState label="fits one line"><ExtendedWrap overflowChild={more}>{interests.slice(0, 2).map(chip)}</ExtendedWrap></CatalogueState>
       <CatalogueState label="needs three lines"><div data-testid="wrap-ltr"><ExtendedWrap overflowChild={more}>{interests.map(chip)}</ExtendedWrap></div></CatalogueState>
       <CatalogueState label="right to left"><div data-testid="wrap-rtl"><ExtendedWrap overflowChild={more} direction="rtl">{interests.map(chip)}</ExtendedWrap></div></CatalogueState>
+      <CatalogueState label="inside right-to-left text, no direction given"><div data-testid="wrap-ambient-rtl" dir="rtl"><ExtendedWrap overflowChild={more}>{interests.map(chip)}</ExtendedWrap></div></CatalogueState>
     </NewThemeWrapper>
   ),
 };

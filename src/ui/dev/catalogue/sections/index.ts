@@ -55,6 +55,8 @@ export { default as userInfo } from './user_info';
 export { default as appButtonV2 } from './app_button_v2';
 export { default as logoMarkV2 } from './logo_mark_v2';
 export { default as blurAndSkeleton } from './blur_and_skeleton';
+export { default as skeletonLoaderGroup } from './skeleton_loader_group';
+export { default as keepAliveWrapper } from './keep_alive_wrapper';
 export { default as extendedWrap } from './extended_wrap';
 export { default as randomBannerV2 } from './random_banner_v2';
 export { default as memberGrids } from './member_grids';

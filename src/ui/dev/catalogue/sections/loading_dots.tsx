@@ -1,4 +1,4 @@
-import { LoadingDots } from '@/ui/components/loading_dots';
+import { LoadingDots } from '@/ui/components/indicators/loading_dots';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 

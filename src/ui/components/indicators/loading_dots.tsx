@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import './palette.css';
 import styles from './loading_dots.module.css';
 
 export interface LoadingDotsProps {
@@ -24,7 +23,7 @@ export function LoadingDots({ color, width, height, verticalPadding, dotSize }: 
     paddingBlock: verticalPadding,
     '--dot-travel': `${Math.max(0, height - dotSize)}px`,
   } as CSSProperties;
-  const dot: CSSProperties = { width: dotSize, height: dotSize, background: color ?? 'var(--palette-white)' };
+  const dot: CSSProperties = { width: dotSize, height: dotSize, background: color ?? '#ffffff' };
   return (
     <span className={styles.box} style={box} role="progressbar" aria-label={l10n.t('loading')} data-testid="loading-dots">
       <span className={styles.dot} style={dot} />
