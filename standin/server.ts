@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { controlTokenOf, realtimeAppKeysOf, SITE_DOMAIN } from './config';
-import { applyFault, CONTROL_PREFIX, FaultTable, refuseControlRequest, registerControl } from './control';
+import { applyAnswerFault, applyFault, CONTROL_PREFIX, FaultTable, refuseControlRequest, registerControl } from './control';
 import { applyCors } from './cors';
 import { answerWrongMethods, badUrlAnswer, installErrorAnswers } from './errors';
 import type { HostContext } from './host_module';
@@ -77,6 +77,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     store.requests.push({ method: request.method, host, path: request.originalUrl.split('?')[0] });
     if (await applyFault(faults, request, reply, host)) return reply;
   });
+  app.addHook('onSend', async (request, reply, payload) => applyAnswerFault(faults, request, reply, payload));
 
   registerControl(app, { store, faults, realtime });
   for (const kind of HOST_KINDS) {
