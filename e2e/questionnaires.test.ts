@@ -1,7 +1,7 @@
-import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
 import { expectAccessible } from './support/a11y';
-import { expect, test } from './support/standin';
+import { expect, test, type StandinControl } from './support/standin';
 
 /** The onboarding questionnaire as a member who has it due goes through it. */
 
@@ -95,6 +95,62 @@ test.describe('the onboarding questionnaire', () => {
     await page.getByRole('button', { name: /next/i }).click();
     await expect(page.getByRole('checkbox').first()).toBeVisible({ timeout: 10_000 });
   });
+
+  test('an answer whose reply does not decode shows the error; Next saves it once and the questionnaire goes on', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/\[API\] Parsing Error - \/questionnaire\/\{userId\}\/onboarding/);
+    await page.goto('/');
+    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: /next/i }).click();
+    await page.getByRole('radio').nth(1).click();
+    // The service keeps the answer, but its reply arrives garbled.
+    await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'POST', afterRoute: true, rawBody: '{"success": tr', times: 1 });
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('status')).toContainText('An Error Occurred', { timeout: 10_000 });
+    await expect(page.getByRole('button', { name: /next/i })).toBeEnabled();
+    await expect(page.getByRole('radio').nth(1)).toBeChecked();
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    await expectAccessible(page, 'the questionnaire after a garbled reply');
+
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible({ timeout: 10_000 });
+    expect(await standin.recordedAnswer(DEMO_MEMBER_ID, 'onboarding', 'want_more_children')).toEqual({ answers: ['no'], meta: null });
+    const posts = (await standin.requests()).filter((r) => r.method === 'POST' && r.path === `/questionnaire/${DEMO_MEMBER_ID}/onboarding`);
+    expect(posts).toHaveLength(2);
+  });
+
+  for (const [what, end] of [
+    ['the member\'s sessions are revoked', async (standin: StandinControl) => standin.revokeSessions(DEMO_EMAIL)],
+    [
+      'the core token is refused and "/identity" answers 401',
+      async (standin: StandinControl) => {
+        await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'POST', status: 401, times: 1 });
+        await standin.addFault({ path: '/identity', method: 'GET', status: 401 });
+      },
+    ],
+  ] as const) {
+    test(`a session that ends while an answer is sent (${what}) signs out to the landing page`, async ({ page, standin, pageErrors }) => {
+      pageErrors.expect(/questionnaire\/\d+\/onboarding\): Failed to load resource: the server responded with a status of 401/);
+      pageErrors.expect(/identity\): Failed to load resource: the server responded with a status of 401/);
+      // The sign-out tells the service, whose answer for an ended session is a refusal.
+      pageErrors.allow(/\(http:\/\/api\.[^/]+\/api\/[^)]*\): Failed to load resource: the server responded with a status of 401/);
+      await page.goto('/');
+      await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: /next/i }).click();
+      await page.getByRole('radio').nth(1).click();
+      await end(standin);
+      await page.waitForTimeout(1100);
+      await page.getByRole('button', { name: /next/i }).click();
+
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await expect(page.getByRole('status')).not.toContainText('No internet connection');
+      // No credential is left: a reload starts signed out.
+      await page.reload();
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    });
+  }
 
   test('a reload resumes at the first required question still unanswered', async ({ page }) => {
     await page.goto('/');

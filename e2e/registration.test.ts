@@ -26,6 +26,59 @@ async function fillLocationStep(page: Page, age: string) {
   await expect(page.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
 }
 
+/** Fills the e-mail step with a new address and the password, accepts the terms and submits. */
+async function submitEmailStep(page: Page, email: string) {
+  await page.getByRole('textbox', { name: "What's your email?" }).fill(email);
+  await page.getByLabel('Use at least 8 characters, with at least one letter and one number.').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ }).check();
+  await page.getByRole('button', { name: 'View Singles Now' }).click();
+}
+
+/** Registers a new member up to the e-mail step's submit. */
+async function registerNewMember(page: Page, email: string) {
+  await openRegistration(page);
+  await fillNameStep(page, 'Tom');
+  await fillLocationStep(page, '30');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await submitEmailStep(page, email);
+}
+
+test.describe('the sign-in after the account is created', () => {
+  test('answered 500 once: it is tried again and the new member lands home', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+    pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 500/);
+    await standin.addFault({ path: '/api/v3/auth/login', method: 'POST', host: 'legacy', status: 500, times: 1 });
+    await registerNewMember(page, `retried.${Date.now()}@velmora.localhost`);
+
+    await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 20_000 });
+    await expect(page.getByText('An account with your email exists')).toHaveCount(0);
+    const sent = await standin.requests();
+    expect(sent.filter((r) => r.path === '/api/v1/registration/member')).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/api/v3/auth/login')).toHaveLength(2);
+  });
+
+  test('failing every time (503 with a retry-after): the sign-in opens with the address and a notice, and signs the member in', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+    pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 503/);
+    await standin.addFault({ path: '/api/v3/auth/login', method: 'POST', host: 'legacy', status: 503, headers: { 'retry-after': '30' }, times: 3 });
+    const email = `handed.over.${Date.now()}@velmora.localhost`;
+    await registerNewMember(page, email);
+
+    await expect(page).toHaveURL(/\/landing\/login$/, { timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Your profile has been created, but we could not log you in just now.' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
+    await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+    await expectAccessible(page, 'the sign-in after a registration whose sign-in failed');
+    await page.screenshot({ path: test.info().outputPath('sign-in-after-registration.png') });
+
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
+    const sent = await standin.requests();
+    expect(sent.filter((r) => r.path === '/api/v1/registration/member')).toHaveLength(1);
+  });
+});
+
 test('a new member registers by e-mail, lands home, and after the session ends signs in again with the same password', async ({ page, standin, pageErrors }) => {
   // The new address has no account yet: its check answers 404, "none".
   pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);

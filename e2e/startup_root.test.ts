@@ -3,7 +3,7 @@ import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_p
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
-import { buildManifest, expect, test } from './support/standin';
+import { buildManifest, expect, test, type PageErrors, type StandinControl } from './support/standin';
 
 /**
  * Start-up in the browser: the consent gate before the app, the session start after it, and the
@@ -58,28 +58,62 @@ for (const stage of ['startup', 'app']) {
 }
 
 test.describe('a location lookup that fails', () => {
-  // The region stays unknown after three failed tries; the browser itself tries a dropped GET
-  // again, so three drops may still end in an answer.
-  for (const [what, fault, region] of [
-    ['answers 503 three times', { status: 503, times: 3 }, [null]],
-    ['drops the connection three times', { drop: true, times: 3 }, [null, 'b:false']],
-    ['answers 500 once', { status: 500, times: 1 }, ['b:false']],
-  ] as const) {
-    test(`${what}: the visitor still reaches the landing page, with nothing of consent stored`, async ({ page, standin, pageErrors }) => {
-      pageErrors.expect(/registration\/location\): Failed to load resource: (the server responded with a status of 50[03]|net::ERR_EMPTY_RESPONSE)/);
-      await standin.addFault({ path: '/api/v1/registration/location', method: 'GET', host: 'legacy', ...fault });
-      const started = Date.now();
-      await page.goto('/');
-      // Three tries, 1 s and 2 s apart, then the start goes on.
-      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-      expect(Date.now() - started).toBeLessThan(12_000);
-      const stored = await page.evaluate(
-        (keys) => keys.map((key) => localStorage.getItem(key)),
-        [`${PLAIN_PREFERENCES_PREFIX}consent`, `${PLAIN_PREFERENCES_PREFIX}isInEEA`],
-      );
-      expect(stored[0]).toBeNull();
-      expect(region).toContain(stored[1]);
-    });
+  const LOOKUP = '/api/v1/registration/location';
+  /**
+   * How each failure shows in the console: an error status always, a dropped connection only
+   * sometimes (the browser itself tries a dropped GET again), a body that does not read never
+   * (the consent gate warns).
+   */
+  const failures = [
+    ['answers 500', { status: 500 }, { expect: /registration\/location\): Failed to load resource: the server responded with a status of 500/ }],
+    ['answers 503 with a retry-after', { status: 503, headers: { 'retry-after': '120' } }, { expect: /registration\/location\): Failed to load resource: the server responded with a status of 503/ }],
+    ['answers a body that does not read', { status: 200, rawBody: '{"countryid": 1, "stat' }, {}],
+    ['drops the connection', { drop: true }, { allow: /registration\/location\): Failed to load resource: net::ERR_EMPTY_RESPONSE/ }],
+  ] as const;
+  const lookups = async (standin: StandinControl) => (await standin.requests()).filter((r) => r.path === LOOKUP).length;
+  const declare = (pageErrors: PageErrors, shows: { readonly expect?: RegExp; readonly allow?: RegExp }) => {
+    if (shows.expect) pageErrors.expect(shows.expect);
+    if (shows.allow) pageErrors.allow(shows.allow);
+  };
+
+  for (const [what, fault, shows] of failures) {
+    for (const times of [1, 3]) {
+      test(`${what} ${times === 1 ? 'once' : 'three times'}: the visitor still reaches the landing page, with nothing of consent stored`, async ({ page, standin, pageErrors }) => {
+        declare(pageErrors, shows);
+        await standin.addFault({ path: LOOKUP, method: 'GET', host: 'legacy', times, ...fault });
+        const started = Date.now();
+        await page.goto('/');
+        // Three tries, 1 s and 2 s apart, then the start goes on.
+        await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+        await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+        expect(Date.now() - started).toBeLessThan(12_000);
+        // Each faulted try reached the service, and a fourth never follows.
+        expect(await lookups(standin)).toBeGreaterThanOrEqual(times);
+        if (!('drop' in fault)) expect(await lookups(standin)).toBe(Math.min(times + 1, 3));
+        const stored = await page.evaluate(
+          (keys) => keys.map((key) => localStorage.getItem(key)),
+          [`${PLAIN_PREFERENCES_PREFIX}consent`, `${PLAIN_PREFERENCES_PREFIX}isInEEA`],
+        );
+        expect(stored[0]).toBeNull();
+        // A lookup that answers in the end places the visitor outside the area; else no region is kept.
+        expect([null, 'b:false']).toContain(stored[1]);
+        if (times === 3 && !('drop' in fault)) expect(stored[1]).toBeNull();
+      });
+
+      test(`${what} ${times === 1 ? 'once' : 'three times'}: the signed-in member still reaches home`, async ({ page, standin, pageErrors }) => {
+        declare(pageErrors, shows);
+        await seedDemoSession(page);
+        // The visitor's start of the seeding page has asked already: the fault is for the member's start.
+        await expect.poll(() => lookups(standin)).toBe(1);
+        await standin.addFault({ path: LOOKUP, method: 'GET', host: 'legacy', times, ...fault });
+        const started = Date.now();
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
+        await expect(page.getByRole('navigation').first()).toBeVisible();
+        expect(Date.now() - started).toBeLessThan(15_000);
+        if (!('drop' in fault)) expect(await lookups(standin)).toBe(1 + Math.min(times + 1, 3));
+      });
+    }
   }
 });
 

@@ -16,7 +16,9 @@ export const MAX_FAULT_DELAY_MS = 120_000;
 /**
  * An injected fault: answers requests on a path (on any host, or one) with a status, answer
  * headers, a delay and/or a malformed body, or drops the connection without an answer, for the
- * next `times` requests (every request when absent).
+ * next `times` requests (every request when absent). With `afterRoute` the route handles the
+ * request first (what it stores stays stored) and the fault then replaces its answer: a service
+ * that did the work but whose answer was lost or garbled on the way.
  */
 export interface Fault {
   /** The request's path as sent, without the query. */
@@ -31,6 +33,8 @@ export interface Fault {
   headers?: Record<string, string>;
   /** Destroys the connection after the delay, with no answer at all (a transport failure). */
   drop?: boolean;
+  /** Lets the route handle the request, then answers with the fault's status, headers and body. */
+  afterRoute?: boolean;
   times?: number;
 }
 
@@ -54,12 +58,29 @@ const faultSchema = {
       additionalProperties: { type: 'string', pattern: '^[\\x20-\\x7e]*$', maxLength: 4096 },
     },
     drop: { type: 'boolean' },
+    afterRoute: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
   },
+  // A dropped connection has no answer to replace.
+  dependencies: { afterRoute: { not: { required: ['drop'] } } },
 } as const;
 
 export class FaultTable {
   private faults: Fault[] = [];
+  /** The faults that replace the answer of a request still being handled. */
+  private readonly answering = new WeakMap<object, Fault>();
+
+  /** Keeps `fault` for the answer of `request`. */
+  holdForAnswer(request: object, fault: Fault): void {
+    this.answering.set(request, fault);
+  }
+
+  /** The fault that replaces the answer of `request`, taken once. */
+  takeForAnswer(request: object): Fault | null {
+    const fault = this.answering.get(request) ?? null;
+    this.answering.delete(request);
+    return fault;
+  }
 
   add(fault: Fault): void {
     this.faults.push({ ...fault });
@@ -94,6 +115,10 @@ export async function applyFault(
   const fault = faults.take(request.method, host, path);
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.afterRoute) {
+    faults.holdForAnswer(request.raw, fault);
+    return false;
+  }
   if (fault.drop) {
     request.raw.socket.destroy();
     void reply.hijack();
@@ -106,6 +131,20 @@ export async function applyFault(
     .type('application/json')
     .send(fault.rawBody ?? JSON.stringify({ error: 'injected fault' }));
   return true;
+}
+
+/**
+ * Replaces the answer of a request whose fault lets the route handle it first; returns the body
+ * to send (the route's own when the fault gives none).
+ */
+export function applyAnswerFault(faults: FaultTable, request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  const fault = faults.takeForAnswer(request.raw);
+  if (fault === null) return payload;
+  if (fault.headers) void reply.headers(fault.headers);
+  if (fault.status !== undefined) void reply.code(fault.status);
+  if (fault.rawBody === undefined) return payload;
+  void reply.type('application/json');
+  return fault.rawBody;
 }
 
 export interface ControlAccess {

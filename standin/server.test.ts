@@ -6,6 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { PAGE_NONCE_PLACEHOLDER, withNonce } from './page_headers';
+import { mintToken } from './auth';
 import { startStandin, type Standin } from './server';
 
 const DOMAIN = 'velmora.localhost:8799';
@@ -133,6 +134,24 @@ describe('stand-in service', () => {
     expect((await send(`static.core.${DOMAIN}`, '/photos/1/1.svg')).status).toBe(200);
   });
 
+  it('lets the route handle a request first and then replaces its answer, once', async () => {
+    await addFault({ path: '/questionnaire/1/onboarding', method: 'POST', afterRoute: true, rawBody: '{"broken', times: 1 });
+    const answer = () =>
+      send(`api.core.${DOMAIN}`, '/questionnaire/1/onboarding', {
+        method: 'POST',
+        headers: { authorization: mintToken('core', 1), 'content-type': 'application/json' },
+        body: JSON.stringify({ question: 'want_more_children', answers: ['no'] }),
+      });
+
+    const garbled = await answer();
+    expect([garbled.status, garbled.text]).toEqual([200, '{"broken']);
+    // The answer was stored all the same; sending it again keeps the one answer.
+    expect(standin.store.questionnaires.of(1, 'onboarding', 'want_more_children')).toEqual({ answers: ['no'], meta: null });
+    const again = await answer();
+    expect([again.status, json(again)]).toEqual([200, { success: true }]);
+    expect(standin.store.questionnaires.of(1, 'onboarding', 'want_more_children')).toEqual({ answers: ['no'], meta: null });
+  });
+
   it('lists the requests the hosts received since the reset, faulted ones included, without preflights', async () => {
     await addFault({ path: '/api/v3/auth/login', status: 302, headers: { location: '/api/v3/auth/elsewhere' } });
     expect((await send(`api.${DOMAIN}`, '/api/v3/auth/login', { method: 'POST' })).status).toBe(302);
@@ -200,6 +219,7 @@ describe('the control surface', () => {
     ['zero times', { path: '/x', times: 0 }],
     ['an unknown host', { path: '/x', host: 'evil' }],
     ['an unknown field', { path: '/x', statusCode: 503 }],
+    ['an answer to replace on a dropped connection', { path: '/x', afterRoute: true, drop: true }],
     ['a body that is not an object', [{ path: '/x' }]],
     ['malformed JSON', '{"path": "/x"'],
   ])('refuses a fault with %s as 400', async (_name, fault) => {

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { appOriginsOf, controlTokenOf, realtimeAppKeysOf, SITE_DOMAIN } from './config';
-import { applyFault, CONTROL_PREFIX, FaultTable, refuseControlRequest, registerControl } from './control';
+import { applyAnswerFault, applyFault, CONTROL_PREFIX, FaultTable, refuseControlRequest, registerControl } from './control';
 import { applyCors } from './cors';
 import { answerWrongMethods, badUrlAnswer, installErrorAnswers } from './errors';
 import type { HostContext } from './host_module';
@@ -83,6 +83,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     store.requests.push({ method: request.method, host, path: request.originalUrl.split('?')[0] });
     if (await applyFault(faults, request, reply, host)) return reply;
   });
+  app.addHook('onSend', async (request, reply, payload) => applyAnswerFault(faults, request, reply, payload));
 
   // Answers that carry tokens are never cached nor sniffed, whatever their status.
   app.addHook('onSend', async (request, reply) => {

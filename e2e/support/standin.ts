@@ -23,6 +23,8 @@ export interface StandinFault {
   headers?: Record<string, string>;
   /** Destroys the connection instead of answering: a transport failure. */
   drop?: boolean;
+  /** Lets the route handle the request (what it stores stays stored), then answers with the fault. */
+  afterRoute?: boolean;
   times?: number;
 }
 

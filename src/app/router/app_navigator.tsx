@@ -14,6 +14,7 @@ import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ageRestrictionLocation } from './app_redirect';
 import { HOME_SHELL_KEYS } from './navigator_keys';
 import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMBERSHIP_SEGMENT } from '@/ui/navigation/route_paths';
+import { LoginPaths } from '@/ui/login/login_paths';
 import type { RouteExtras } from './router_redirect_extra';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
@@ -342,6 +343,12 @@ export class AppNavigatorGoRouter extends AppNavigator {
         </Suspense>
       ),
     });
+  }
+
+  goToSignInAfterRegistration(email: string): void {
+    Logz.debug('Go to sign-in after registration');
+    // The sign-in takes the registration's history entry: back leads to the landing page.
+    this.router.go(LoginPaths.login, { extra: { email, accountCreated: true }, replaceHistoryEntry: true });
   }
 
   openProfilePhotosAfterSettings(): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Gender } from '@/domain/model/member_enums';
-import { registrationPrefill } from './route_readers';
+import { registrationPrefill, signInPrefill } from './route_readers';
 
 describe('registrationPrefill', () => {
   it.each([
@@ -14,5 +14,16 @@ describe('registrationPrefill', () => {
 
   it('gives none without an extra map', () => {
     expect(registrationPrefill(undefined)).toBeNull();
+  });
+});
+
+describe('signInPrefill', () => {
+  it.each([
+    ['reads the address and the notice', { email: 'a@b.cd', accountCreated: true }, { email: 'a@b.cd', accountCreated: true }],
+    ['shows the notice only for true', { email: 'a@b.cd', accountCreated: 'yes' }, { email: 'a@b.cd', accountCreated: false }],
+    ['drops an address that is no text', { email: 42 }, { email: null, accountCreated: false }],
+    ['gives none without an extra map', undefined, null],
+  ])('%s', (_name, extra, expected) => {
+    expect(signInPrefill(extra)).toEqual(expected);
   });
 });

@@ -79,6 +79,19 @@ export function registrationPrefill(extra: unknown): RegistrationPrefill | null 
   };
 }
 
+export interface SignInPrefill {
+  readonly email: string | null;
+  /** The member's account was just created, but the sign-in after it did not succeed. */
+  readonly accountCreated: boolean;
+}
+
+/** The sign-in's address and notice from its extras; none without an extra map. */
+export function signInPrefill(extra: unknown): SignInPrefill | null {
+  const extras = extrasMap(extra);
+  if (extras === null) return null;
+  return { email: textOrNull(extras.email), accountCreated: extras.accountCreated === true };
+}
+
 function hasKeys(extra: unknown, keys: readonly string[]): boolean {
   const extras = extrasMap(extra);
   return extras !== null && keys.every((key) => key in extras);

@@ -2,7 +2,7 @@ import { type ReactNode, Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { loadLandingScreen } from './first_screens';
-import { registrationPrefill } from './route_readers';
+import { registrationPrefill, signInPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv } from './route_kit';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
@@ -35,7 +35,7 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         path: 'login',
         name: '/landing/login',
         parentNavigatorKey: env.root,
-        pageBuilder: (state) => modalPage(state.fullPath, loaded(<LoginScreen />)),
+        pageBuilder: (state) => modalPage(state.fullPath, loaded(<LoginScreen {...signInPrefill(state.extra)} />)),
         routes: [
           {
             kind: 'route',

@@ -40,6 +40,14 @@ const unknownError = () => Response.error<boolean>(ErrorState.ofType('Unknown Er
  */
 const notNow = () => Response.error<boolean>(ErrorState.ofType('Unknown Error', ErrorType.connection));
 
+/** "/identity" refused the OIDC token: the session is over. */
+const coreRefused = () => Response.error<boolean>(ErrorState.notAuthenticated());
+
+/** Whether a failed core renewal was refused by the service (the chain then signs out). */
+export function isCoreRenewalRefused(error: ErrorState): boolean {
+  return error.type === ErrorType.notAuthenticated;
+}
+
 /** Whether a failed legacy renewal leaves the session renewable (the chain then keeps the member signed in). */
 export function isRenewalDeferred(error: ErrorState): boolean {
   return error.type === ErrorType.connection;
@@ -203,7 +211,7 @@ export class AuthTokenPreferences {
     const { answer } = outcome;
     if (answer.statusCode !== 200) {
       Logz.warning(`Core token renewal failed: Unexpected status code: ${answer.statusCode}`, { e: answer.data });
-      return unknownError();
+      return answer.statusCode === 401 || answer.statusCode === 403 ? coreRefused() : unknownError();
     }
     Logz.debug('Got 200 from /identity');
     const coreToken = answer.header('authorization');

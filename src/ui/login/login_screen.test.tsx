@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
-import { LoginScreen } from './login_screen';
+import { LoginScreen, type LoginScreenProps } from './login_screen';
 import { LoginPaths } from './login_paths';
 import { showScreen } from './testing/screen_harness';
 
 const STUBS = [LoginPaths.forgotPassword, LoginPaths.registration];
 
-function showLogin(options: { login?: () => Promise<unknown>; remote?: Record<string, unknown> } = {}) {
+function showLogin(options: { login?: () => Promise<unknown>; remote?: Record<string, unknown>; props?: LoginScreenProps } = {}) {
   const login = vi.fn(options.login ?? (() => Promise.resolve(Response.error(ErrorState.notAuthenticated()))));
-  const router = showScreen(() => <LoginScreen />, { clients: { authApi: { login } }, remote: options.remote }, STUBS);
+  const router = showScreen(() => <LoginScreen {...options.props} />, { clients: { authApi: { login } }, remote: options.remote }, STUBS);
   return { login, router };
 }
 
@@ -30,6 +30,24 @@ describe('LoginScreen', () => {
     expect((passwordField() as HTMLInputElement).labels?.[0]).toHaveTextContent('Password');
     expect(screen.queryByRole('button', { name: 'Login with Google' })).toBeNull();
     expect(screen.getByRole('link', { name: 'Join Now!' })).toBeInTheDocument();
+  });
+
+  it('after a registration whose sign-in failed: starts with the new address and says the account exists', async () => {
+    const { login } = showLogin({ props: { email: 'new.member@velmora.localhost', accountCreated: true } });
+    expect(emailField()).toHaveValue('new.member@velmora.localhost');
+    expect(screen.getByText(/^Your profile has been created, but we could not log you in just now\./)).toHaveAttribute('role', 'status');
+    const user = userEvent.setup();
+    await user.type(passwordField(), 'secret12');
+    await user.click(signIn());
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    const sent = login.mock.calls[0] as unknown as [{ email: { value: string } }];
+    expect(sent[0].email.value).toBe('new.member@velmora.localhost');
+  });
+
+  it('shows no notice and an empty address without extras', () => {
+    showLogin();
+    expect(emailField()).toHaveValue('');
+    expect(screen.queryByTestId('notice-account-created')).toBeNull();
   });
 
   it('offers Google sign-in when remote configuration allows it', () => {

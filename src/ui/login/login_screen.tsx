@@ -53,8 +53,19 @@ function WrongPasswordBanner({ bloc }: { readonly bloc: LoginScreenBloc }) {
   );
 }
 
-/** The e-mail and password sign-in form, with Google sign-in when remote configuration allows it. */
-export function LoginScreen() {
+export interface LoginScreenProps {
+  /** The address the e-mail field starts with. */
+  readonly email?: string | null;
+  /** The member's account was just created, but the sign-in after it did not succeed: say so. */
+  readonly accountCreated?: boolean;
+}
+
+/**
+ * The e-mail and password sign-in form, with Google sign-in when remote configuration allows it.
+ * After a registration whose own sign-in did not succeed it starts with the new address and a
+ * notice that the account exists.
+ */
+export function LoginScreen({ email = null, accountCreated = false }: LoginScreenProps = {}) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const router = useRouter();
@@ -63,7 +74,7 @@ export function LoginScreen() {
   const navigator = useRead(AppNavigatorToken);
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
   const [showGoogleSignIn] = useState(() => remoteConfig.get(RemoteConfigSettings.googleSignInEnabled));
-  const [emailController] = useState(() => new TextController());
+  const [emailController] = useState(() => new TextController(email ?? ''));
   const [passwordController] = useState(() => new TextController());
   const [form] = useState(() => new FormController());
   const bloc = useBlocFactory(() => new LoginScreenBloc(store, appStart, navigator), [store, appStart, navigator]);
@@ -101,6 +112,11 @@ export function LoginScreen() {
                 {title}
               </h1>
               <div className={styles.gap} style={{ height: 25 }} />
+              {accountCreated && (
+                <p className={styles.notice} role="status" data-testid="notice-account-created">
+                  {l10n.t('accountCreatedPleaseSignIn')}
+                </p>
+              )}
               <WrongPasswordBanner bloc={bloc} />
               <div className={styles.fields}>
                 <label id={emailLabelId} htmlFor={emailId} className={styles.label}>

@@ -66,6 +66,8 @@ export abstract class AppNavigator extends ChangeNotifier {
   abstract showInAppReview(): void;
   abstract goToReportAbuseSuccess(finished: boolean, memberId: UserId): Promise<unknown>;
   abstract goToActivation(text?: string | null): Promise<unknown>;
+  /** The sign-in in place of the registration, its address filled in and a notice that the account exists. */
+  abstract goToSignInAfterRegistration(email: string): void;
   abstract openProfilePhotosAfterSettings(): Promise<unknown>;
   abstract showMassMessage(members?: readonly UserId[]): Promise<unknown>;
   abstract showLikeThemBackPopup(summary: unknown): Promise<boolean>;

@@ -171,6 +171,30 @@ describe('core 401', () => {
     expect(messages()).not.toContain('Duva Vezuva token already renewed by another request.');
   });
 
+  it.each([401, 403])('signs out when "/identity" refuses the renewal with %i, passing the 401 on', async (status) => {
+    await coreSignIn();
+    h.standin.faults.add({ path: '/identity', status, times: 1 });
+
+    const error = await failureOf(values());
+
+    expect(error.response?.status).toBe(401);
+    expect(errorResponseFromClientFailure('/values/{userId}', error).error.type).toBe(ErrorType.notAuthenticated);
+    expect(h.received('/values/1')).toBe(1);
+    expect(messages()).toContain('Duva Vezuva token refused, logging out');
+    expect(h.posted).toEqual([DioEvent.logout]);
+  });
+
+  it.each([
+    ['a server error', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the session when the renewal meets %s', async (_name, fault) => {
+    await coreSignIn();
+    h.standin.faults.add({ path: '/identity', times: 1, ...fault });
+    const error = await failureOf(values());
+    expect(error.response).toBeUndefined();
+    expect(h.posted).toEqual([]);
+  });
+
   it('does not retry "/identity" answered 401', async () => {
     await h.preferences.setOidcToken(h.mint('oidc', { ttlSeconds: -5 }));
     const error = await failureOf(h.client.get(`${h.base.core}/identity`));

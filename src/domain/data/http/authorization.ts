@@ -1,5 +1,5 @@
 import { Logz } from '@/framework/logs/logz';
-import { isRenewalDeferred, type AuthTokenPreferences, type TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
+import { isCoreRenewalRefused, isRenewalDeferred, type AuthTokenPreferences, type TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
 import { jwtExpiryDate } from '@/framework/preferences/jwt_expiry';
 import type { Clock } from '@/framework/preferences/preferences';
 import { failureOfRequest, next, reject, type ChainStep, type RequestOutcome } from './chain';
@@ -47,8 +47,9 @@ export interface AuthorizationStepInit {
  * The authorisation step. Requests: the raw core token on core requests ("Bearer " + the OIDC
  * token on "/identity"), "Bearer " + the legacy token on legacy requests, renewing an expired
  * legacy token first (a failed renewal signs out and the request is not sent). Failures: a 303
- * signs out (but for login and logout), a 401 is refreshed and retried once per request. Hosts
- * outside the service's own get no token and no renewal.
+ * signs out (but for login and logout), a 401 is refreshed and retried once per request; a
+ * renewal the service refuses (legacy or core) signs out. Hosts outside the service's own get no
+ * token and no renewal.
  */
 export class AuthorizationInterceptor implements ChainStep {
   private readonly clock: Clock;
@@ -145,6 +146,13 @@ export class AuthorizationInterceptor implements ChainStep {
     }
     Logz.info('Got 401, attempt to refresh Duva Vezuva token');
     const result = await this.init.tokens.renewCoreToken(this.init.renewalHttp);
+    if (result.isError() && isCoreRenewalRefused(result.error)) {
+      // "/identity" refused the session's OIDC token: the session is over, as when the legacy
+      // renewal is refused. The 401 passes on, so the caller sees a refusal, not a lost connection.
+      Logz.warning('Duva Vezuva token refused, logging out');
+      this.init.events.next(DioEvent.logout);
+      return reject(failure);
+    }
     if (result.isError()) {
       Logz.warning('Failed to renew Duva Vezuva token');
       return reject(failureOfRequest(request, 'Failed to renew Duva Vezuva token'));

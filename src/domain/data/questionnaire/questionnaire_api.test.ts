@@ -122,6 +122,24 @@ describe('QuestionnaireApi reads and answers', () => {
     expect([error.type, error.context]).toEqual([type, '/questionnaire/{userId}/premium']);
   });
 
+  it.each([
+    ['a choice', () => build().submitOnboarding(['yes'], 'want_more_children', '1')],
+    ['a range', () => build().submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1')],
+  ])('makes %s answered 200 with a body that does not decode a parsing error, not a save', async (_name, send) => {
+    h.standin.faults.add({ path: '/questionnaire/1/onboarding', method: 'POST', status: 200, rawBody: '{"success": tr', times: 1 });
+    const error = errorOf(await send());
+    expect([error.type, error.context]).toEqual([ErrorType.parsing, '/questionnaire/{userId}/onboarding']);
+  });
+
+  it.each([
+    ['the service\'s own answer', null],
+    ['an empty body', ''],
+    ['another JSON body', '[]'],
+  ])('takes a 200 with %s as saved', async (_name, rawBody) => {
+    if (rawBody !== null) h.standin.faults.add({ path: '/questionnaire/1/onboarding', method: 'POST', status: 200, rawBody, times: 1 });
+    expect(successValue(await build().submitOnboarding(['yes'], 'want_more_children', '1'))).toBe(true);
+  });
+
   it('refuses a member id that is not one path segment, sending nothing', async () => {
     const error = errorOf(await build().values('1/../../identity'));
     expect(error.context).toBe('/values/{userId}');

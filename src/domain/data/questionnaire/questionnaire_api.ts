@@ -2,6 +2,7 @@ import { Logz } from '@/framework/logs/logz';
 import type { QuestionnaireResponse } from '@/domain/model/questionnaire';
 import { ValuesResponse } from '@/domain/model/questionnaire';
 import { Response } from '@/domain/response';
+import { decodeJson } from '@/lib/value';
 import { coreHostCall, memberSegment } from '../core_host_call';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { readPresent } from '../read_present';
@@ -92,11 +93,19 @@ export class QuestionnaireApi {
     return this.submit(kind, memberId, { question: questionId, meta });
   }
 
+  /**
+   * Sends one answer: a 200 saved it. The answer's text is read as it came, so that a body which
+   * does not decode is a failure (`parsing`) rather than a save: the member is asked to send it
+   * again, which the service takes as the same answer (it keeps one per question).
+   */
   private submit(kind: QuestionnaireKind, memberId: string, body: Readonly<Record<string, unknown>>): Promise<Response<boolean>> {
     return coreHostCall({
       label: questionnaireContext(kind),
-      send: () => this.http.post(this.questionnaireUrl(memberId, kind), body, { responseType: 'json' }),
-      read: () => Response.success(true),
+      send: () => this.http.post(this.questionnaireUrl(memberId, kind), body, { responseType: 'text' }),
+      read: (data) => {
+        if (typeof data === 'string' && data.trim() !== '') decodeJson(data);
+        return Response.success(true);
+      },
     });
   }
 

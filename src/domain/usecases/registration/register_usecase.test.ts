@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CityId, CountryId, StateId } from '@/domain/model/location';
 import { Gender } from '@/domain/model/member_enums';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
@@ -15,14 +15,20 @@ const log = recordLogLines();
 let f: SessionFixture;
 let usecase: RegisterUsecase;
 let activations: (string | null | undefined)[];
+/** The addresses handed over to the sign-in. */
+let handovers: string[];
 /** What happened, in order: "started" when the session start ended, then each event's name. */
 let timeline: string[];
 
 const h = withChainHarness(() => {
   f = sessionFixture(h);
   activations = [];
+  handovers = [];
   timeline = [];
-  const navigator: RegistrationNavigator = { goToActivation: (text) => void activations.push(text) };
+  const navigator: RegistrationNavigator = {
+    goToActivation: (text) => void activations.push(text),
+    goToSignInAfterRegistration: (email) => void handovers.push(email),
+  };
   usecase = new RegisterUsecase({
     store: f.store,
     setEmailExistFlag: new SetEmailExistFlagUsecase(f.store),
@@ -36,6 +42,7 @@ const h = withChainHarness(() => {
       },
     },
     navigator,
+    signInRetryDelaysMs: [5, 5],
   });
 });
 
@@ -173,7 +180,7 @@ describe('RegisterUsecase.runUsingGoogle', () => {
       store: f.store,
       setEmailExistFlag: new SetEmailExistFlagUsecase(f.store),
       appStart: { run: async (o) => ((loadingDuringStart = f.store.state.registrationState.loading), appStart.run(o)) },
-      navigator: { goToActivation: () => undefined },
+      navigator: { goToActivation: () => undefined, goToSignInAfterRegistration: () => undefined },
     });
 
     await usecase.runUsingGoogle({ ...values({ name: ' Ana ', email: ana.email, gender: Gender.female, genderSeeking: Gender.male }), googleToken });
@@ -229,9 +236,76 @@ describe('RegisterUsecase.loginAfterRegistration', () => {
     expect(signUpEvents()).toEqual([]);
   });
 
-  it('a refused sign-in is reported and nothing is started', async () => {
+  it('a refused sign-in is not tried again: it hands over to the sign-in with the address, and nothing is started', async () => {
     await usecase.loginAfterRegistration(30, 'demo@velmora.localhost', Gender.male, { password: 'wrong-password1' });
     expect(messages()).toContain('Error performing login after registration');
+    expect(h.logger.sent('/v3/auth/login')).toHaveLength(1);
+    expect(handovers).toEqual(['demo@velmora.localhost']);
     expect(timeline).toEqual([]);
+  });
+});
+
+describe('the sign-in after the account was created', () => {
+  const email = 'new.member@velmora.localhost';
+  const passing = [
+    ['answered 500', { status: 500 }],
+    ['answered 503 with a retry-after', { status: 503, headers: { 'retry-after': '30' } }],
+    ['answered with a body that does not read', { status: 200, rawBody: '{"token": "abc' }],
+    ['without an answer', { drop: true }],
+  ] as const;
+
+  it.each(passing)('%s once is tried again: the member is signed in and the session starts, the registration sent once', async (_name, fault) => {
+    h.standin.faults.add({ path: '/api/v3/auth/login', method: 'POST', times: 1, ...fault });
+    await usecase.run({ ...values(), password: PASSWORD });
+
+    expect(h.logger.sent('/v1/registration/member')).toHaveLength(1);
+    expect(h.logger.sent('/v1/registration/email')).toHaveLength(1);
+    expect(h.received('/api/v3/auth/login', 'POST')).toBe(2);
+    expect(h.preferences.token).toBeTruthy();
+    expect(timeline).toEqual(['started registration=true sign-up events=0']);
+    expect(signUpEvents()).toEqual(['sign_up', 'sign_up_male', 'sign_up_25yo', 'sign_up_25yo_male']);
+    expect(handovers).toEqual([]);
+  });
+
+  it.each(passing)('%s every time is tried three times, then hands over to the sign-in with the address, with no snackbar', async (_name, fault) => {
+    h.standin.faults.add({ path: '/api/v3/auth/login', method: 'POST', ...fault });
+    const shown: string[] = [];
+    f.store.snackbars.listen((item) => shown.push(item.toString()));
+    await usecase.run({ ...values(), password: PASSWORD });
+    await Promise.resolve();
+
+    expect(newMember(email)).toBeDefined();
+    expect(h.received('/api/v3/auth/login', 'POST')).toBe(3);
+    expect(handovers).toEqual([email]);
+    expect(h.preferences.token).toBeUndefined();
+    expect(timeline).toEqual([]);
+    expect(signUpEvents()).toEqual([]);
+    expect(shown).toEqual([]);
+    expect(registration()).toMatchObject({ loading: false, emailExists: false });
+  });
+
+  it('refuses a second registration while the sign-in is tried again, so the address is not reported as taken', async () => {
+    h.standin.faults.add({ path: '/api/v3/auth/login', method: 'POST', status: 500, times: 1, delayMs: 30 });
+    const first = usecase.run({ ...values(), password: PASSWORD });
+    await vi.waitUntil(() => h.received('/api/v3/auth/login', 'POST') === 1);
+    await usecase.run({ ...values(), password: PASSWORD });
+    await first;
+
+    expect(messages()).toContain('registration already loading');
+    expect(h.logger.sent('/v1/registration/email')).toHaveLength(1);
+    expect(registration().emailExists).toBe(false);
+    expect(timeline).toEqual(['started registration=true sign-up events=0']);
+  });
+
+  it('a Google sign-up whose sign-in keeps failing hands over to the sign-in with the Google address', async () => {
+    const accounts = h.standin.store.accounts;
+    const ana = accounts.googleAccount('104000000000000000002');
+    if (ana === null) throw new Error('seed changed');
+    h.standin.faults.add({ path: '/api/v3/auth/google', method: 'POST', status: 502 });
+    await usecase.runUsingGoogle({ ...values({ email: ana.email }), googleToken: accounts.mintGoogleIdToken(ana) });
+
+    expect(h.received('/api/v3/auth/google', 'POST')).toBe(3);
+    expect(handovers).toEqual([ana.email]);
+    expect(registration().loading).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import type { CityId, CountryId, StateId } from '@/domain/model/location';
 import { Gender } from '@/domain/model/member_enums';
 import { RegistrationGoogleRequest, RegistrationRequest } from '@/domain/model/registration/registration';
-import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
+import { LoginGoogleRequest, LoginRequest, type LoginResponse } from '@/domain/model/sign_in/sign_in';
 import { RedactedString } from '@/domain/model/typed_texts';
 import type { Response } from '@/domain/response';
 import type { AppStore, AppStoreNavigator } from '@/domain/stores/app_store';
@@ -21,9 +21,29 @@ export const DEFAULT_SIGN_UP_REVENUE = 2.0;
 /** The age thresholds that get sign-up events of their own ("sign_up_25yo", …), in order. */
 const AGE_THRESHOLDS = [25, 35] as const;
 
-/** Where a deactivated account is sent after its sign-in is refused. */
+/**
+ * The pauses before the sign-in after a registration is sent again when the service was in
+ * trouble (a server error, an answer that does not read, no answer): three tries in all.
+ */
+export const SIGN_IN_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000];
+
+/** The failures of the sign-in after a registration that are worth another try. */
+const PASSING_FAILURES: ReadonlySet<ErrorType> = new Set([
+  ErrorType.connection,
+  ErrorType.timeout,
+  ErrorType.parsing,
+  ErrorType.internalServerError500,
+  ErrorType.badGateway502,
+  ErrorType.serviceUnavailable503,
+  ErrorType.gatewayError504,
+]);
+
+/** Where the new member goes when the sign-in after the registration does not succeed. */
 export interface RegistrationNavigator {
+  /** A deactivated account: its activation screen. */
   goToActivation(text?: string | null): unknown;
+  /** The account exists but the member is not signed in: the sign-in, with the address filled in. */
+  goToSignInAfterRegistration(email: string): unknown;
 }
 
 export type RegistrationClients = Pick<SessionApiClients, 'registrationApi' | 'authApi' | 'profileApi'>;
@@ -33,6 +53,8 @@ export interface RegisterUsecaseInputs {
   readonly setEmailExistFlag: Pick<SetEmailExistFlagUsecase, 'call'>;
   readonly appStart: Pick<AppStartUsecase, 'run'>;
   readonly navigator: RegistrationNavigator;
+  /** The pauses between tries of the sign-in after the registration (`SIGN_IN_RETRY_DELAYS_MS` unless given). */
+  readonly signInRetryDelaysMs?: readonly number[];
 }
 
 /** What every sign-up asks for, whichever way the member signs up. */
@@ -57,12 +79,21 @@ const redacted = (text: string) =>
  * Creates the member (with e-mail and password, or with a Google ID token), signs the new member
  * in, starts the session as a registration and reports the sign-up to analytics and attribution.
  * Failures go to the store's `processError`; only an unexpected exception reaches the caller.
+ *
+ * Once the account exists the registration is never sent again: a sign-in that meets a server in
+ * trouble is tried again, and one that still does not succeed hands the member over to the
+ * sign-in with the address filled in (the registration form would only answer that the address
+ * has an account). While that sign-in runs a second registration is refused.
  */
 export class RegisterUsecase {
   private readonly store: AppStore<AppStoreNavigator, RegistrationClients>;
+  private readonly signInRetryDelaysMs: readonly number[];
+  /** True while the sign-in after a registration (and the session start after it) runs. */
+  private signingIn = false;
 
   constructor(private readonly inputs: RegisterUsecaseInputs) {
     this.store = inputs.store;
+    this.signInRetryDelaysMs = inputs.signInRetryDelaysMs ?? SIGN_IN_RETRY_DELAYS_MS;
   }
 
   private setLoading(loading: boolean): void {
@@ -71,9 +102,9 @@ export class RegisterUsecase {
     });
   }
 
-  /** A registration already running answers true (and logs it). */
+  /** A registration (or the sign-in after one) already running answers true (and logs it). */
   private alreadyLoading(): boolean {
-    if (!this.store.state.registrationState.loading) return false;
+    if (!this.store.state.registrationState.loading && !this.signingIn) return false;
     Logz.warning('registration already loading');
     return true;
   }
@@ -154,7 +185,11 @@ export class RegisterUsecase {
     await this.loginAfterRegistration(values.age, values.email, values.gender, { googleToken: values.googleToken });
   }
 
-  /** Signs the new member in, starts the session as a registration, then reports the sign-up. */
+  /**
+   * Signs the new member in (tried again after a passing failure), starts the session as a
+   * registration, then reports the sign-up. A deactivated account opens its activation screen;
+   * any other failure hands over to the sign-in with the address filled in.
+   */
   async loginAfterRegistration(
     age: number,
     email: string,
@@ -167,25 +202,24 @@ export class RegisterUsecase {
     }
     const { authApi } = this.store.clients;
     let method: 'email' | 'Google';
-    let answer;
+    let signIn: () => Promise<Response<LoginResponse>>;
     if (password !== undefined && password !== null) {
       method = 'email';
-      answer = await authApi.login(
-        LoginRequest.create((b) => {
-          b.email.replace(redacted(email));
-          b.password.replace(redacted(password.trim()));
-        }),
-      );
+      const request = LoginRequest.create((b) => {
+        b.email.replace(redacted(email));
+        b.password.replace(redacted(password.trim()));
+      });
+      signIn = () => authApi.login(request);
     } else {
       method = 'Google';
-      const token = googleToken ?? '';
-      answer = await authApi.loginWithGoogle(
-        LoginGoogleRequest.create((b) => {
-          b.googletoken.replace(redacted(token));
-        }),
-      );
+      const request = LoginGoogleRequest.create((b) => {
+        b.googletoken.replace(redacted(googleToken ?? ''));
+      });
+      signIn = () => authApi.loginWithGoogle(request);
     }
+    this.signingIn = true;
     try {
+      const answer = await this.withRetries(signIn);
       if (answer.isSuccess()) {
         Logz.debug('login success');
         const token = answer.value.token.value;
@@ -211,10 +245,25 @@ export class RegisterUsecase {
         void this.inputs.navigator.goToActivation(typeof data === 'string' ? data : null);
         return;
       }
-      Logz.warning('Error performing login after registration', { tag: TAG });
-      this.store.processError(answer.error);
+      // The account exists: the registration form has nothing more to offer, the sign-in has.
+      Logz.warning('Error performing login after registration', { tag: TAG, e: answer.error });
+      this.setLoading(false);
+      void this.inputs.navigator.goToSignInAfterRegistration(email);
     } finally {
+      this.signingIn = false;
       if (this.store.state.registrationState.loading) this.setLoading(false);
+    }
+  }
+
+  /** Sends the sign-in, again after each pause while it meets a passing failure. */
+  private async withRetries(signIn: () => Promise<Response<LoginResponse>>): Promise<Response<LoginResponse>> {
+    for (let attempt = 0; ; attempt++) {
+      const answer = await signIn();
+      if (answer.isSuccess() || !PASSING_FAILURES.has(answer.error.type)) return answer;
+      const pause = this.signInRetryDelaysMs[attempt];
+      if (pause === undefined) return answer;
+      Logz.warning(`Login after registration failed, trying again in ${String(pause)} ms`, { tag: TAG, e: answer.error });
+      await new Promise((resolve) => setTimeout(resolve, pause));
     }
   }
 
