@@ -510,6 +510,48 @@ describe('browser history', () => {
     expect(names(router.stack)).toEqual(['/', '/landing']);
   });
 
+  describe.each<[string, string]>([
+    ['//elsewhere.example/', '/elsewhere.example'],
+    ['//x', '/x'],
+    ['///x?y=1', '/x?y=1'],
+    ['//landing', '/landing'],
+  ])('an address whose path starts with a run of slashes (%s)', (given, path) => {
+    const own = (location: string) => `${window.location.origin}${location}`;
+
+    it('is read as the path of this origin it is, and written back in its normal form, after a reload too', () => {
+      window.history.replaceState(null, '', own(given));
+      expect(window.location.href).toBe(own(given));
+      const shown = path === '/landing' ? ['/', '/landing'] : ['(none)'];
+      for (let load = 0; load < 2; load += 1) {
+        const router = make();
+        expect(names(router.stack)).toEqual(shown);
+        expect(router.location).toBe(path);
+        expect(window.location.href).toBe(own(path));
+        router.dispose();
+      }
+    });
+
+    it('comes back so when the history entry holds no stack of ours', async () => {
+      window.history.replaceState(null, '', '/landing');
+      const router = make();
+      window.history.pushState({ some: 'thing' }, '', own(given));
+      window.history.pushState(null, '', '/elsewhere');
+      await browserBack();
+      expect(router.location).toBe(path);
+      expect(window.location.href).toBe(own(path));
+    });
+  });
+
+  it('leaves the address as it is for a page of a text that is no location, and a reload then shows the address', () => {
+    window.history.replaceState(null, '', '/landing');
+    const router = make();
+    router.go('//elsewhere.example/');
+    expect(router.stack[0].state).toMatchObject({ uri: '//elsewhere.example/', error: { kind: 'badLocation' } });
+    expect(address()).toBe('/landing');
+    router.dispose();
+    expect(names(make().stack)).toEqual(['/', '/landing']);
+  });
+
   it('lets a back handler keep the page, and stays at the same place in history', async () => {
     const router = make({ initialLocation: '/search' });
     void router.push('/profile/12');
