@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createRouter, type PageRouter } from './page_router';
 import { createNavigatorKey, route, shellRoute } from './routes';
 import { RouterView } from './router_view';
-import type { Listenable, NavigatorObserver, ObservedRoute, Redirect, RouterConfig, StackPage } from './types';
+import type { Listenable, ModalOptions, NavigatorObserver, ObservedRoute, Redirect, RouterConfig, StackPage } from './types';
 
 const rootKey = createNavigatorKey('root');
 const homeKey = createNavigatorKey('home');
@@ -278,6 +278,46 @@ describe('modals', () => {
     });
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await expect(dismissed).resolves.toBeUndefined();
+  });
+});
+
+describe('the barrier of a modal', () => {
+  it.each<[string, Partial<ModalOptions<unknown>>, { color: string; dismiss: string | null }]>([
+    ['none given: the dimmed default', {}, { color: '', dismiss: null }],
+    ['its own colour and name', { barrier: { color: 'rgb(0 0 0 / 30%)', label: 'Dismiss' } }, { color: 'rgb(0 0 0 / 30%)', dismiss: 'Dismiss' }],
+    ['a named one that a tap does not close is not announced', { barrier: { color: 'rgb(0 0 0 / 30%)', label: 'Dismiss' }, barrierDismissible: false }, { color: 'rgb(0 0 0 / 30%)', dismiss: null }],
+    ['a transparent one, for a view that draws its own', { barrier: { color: 'transparent' } }, { color: 'transparent', dismiss: null }],
+  ])('%s', (_name, options, expected) => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    act(() => void router.showModal({ ...options, builder: () => <p>over</p> }));
+    const barrier = screen.getByTestId('modal-barrier');
+    expect(barrier.style.getPropertyValue('--router-barrier-color')).toBe(expected.color);
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBe(expected.dismiss === null ? null : barrier);
+    if (expected.dismiss === null) expect(barrier).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getAllByTestId('modal-barrier')).toHaveLength(1);
+  });
+
+  it('closes its page when the named barrier is pressed', async () => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    let shown: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      shown = router.showModal({ barrier: { color: 'black', label: 'Dismiss' }, builder: () => <p>over</p> });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.queryByText('over')).not.toBeInTheDocument();
+  });
+
+  it('is the page\'s own for a route of the table', () => {
+    const router = make({
+      initialLocation: '/',
+      routes: [route({ path: '/', builder: text('below'), routes: [route({ path: 'sheet', pageBuilder: () => ({ kind: 'popup', barrier: { color: 'transparent' }, child: <p>sheet</p> }) })] })],
+    });
+    render(<RouterView router={router} />);
+    act(() => void router.push('/sheet'));
+    expect(screen.getByTestId('modal-barrier').style.getPropertyValue('--router-barrier-color')).toBe('transparent');
   });
 });
 

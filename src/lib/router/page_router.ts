@@ -657,6 +657,7 @@ export class PageRouter implements Router {
       name: options.name ?? null,
       kind: options.kind ?? 'popup',
       barrierDismissible: options.barrierDismissible ?? true,
+      barrier: options.barrier,
       transition: options.transition ?? 'default',
       child: options.builder(close),
     };
