@@ -729,6 +729,25 @@ describe('the view', () => {
     }
   });
 
+  it('shows each change of the stack through its runner, when the runner runs it', () => {
+    const router = make({ initialLocation: '/search' });
+    const held: Array<() => void> = [];
+    render(<RouterView router={router} showChange={(update) => void held.push(update)} />);
+    act(() => void router.push('/profile/12'));
+    // The router has moved on; the screen waits for the runner.
+    expect(router.location).toBe('/profile/12');
+    expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+    expect(held).toHaveLength(1);
+    act(() => held.shift()!());
+    expect(screen.getByText('profile 12')).toBeInTheDocument();
+    act(() => router.pop());
+    act(() => void router.push('/profile/13'));
+    // A runner that runs a later update shows the stack as it is by then.
+    act(() => held.pop()!());
+    expect(screen.getByText('profile 13')).toBeInTheDocument();
+    expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+  });
+
   it('shows the error page of an unknown location', () => {
     const router = make({ initialLocation: '/nowhere' });
     render(<RouterView router={router} />);
