@@ -17,6 +17,41 @@ function region(page: Page, name: string): Locator {
   return page.getByRole('region', { name, exact: true });
 }
 
+/**
+ * Watches the page's view transitions: `flown()` answers the heroes whose flight ran since the last
+ * call (their view-transition names), once every transition started by then has ended.
+ */
+async function watchFlights(page: Page): Promise<{ flown: () => Promise<string[]> }> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    const pending: Promise<unknown>[] = [];
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = (update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) => {
+      const transition = start(update as ViewTransitionUpdateCallback);
+      pending.push(
+        transition.ready.then(
+          () => {
+            for (const animation of document.getAnimations()) {
+              const name = /^::view-transition-group\((.+)\)$/.exec((animation.effect as KeyframeEffect | null)?.pseudoElement ?? '')?.[1];
+              if (name !== undefined) seen.add(name);
+            }
+          },
+          () => undefined,
+        ),
+        transition.finished.catch(() => undefined),
+      );
+      return transition;
+    };
+    (window as unknown as { flown: () => Promise<string[]> }).flown = async () => {
+      await Promise.all(pending.splice(0));
+      const names = [...seen];
+      seen.clear();
+      return names;
+    };
+  });
+  return { flown: () => page.evaluate(() => (window as unknown as { flown: () => Promise<string[]> }).flown()) };
+}
+
 async function transformOf(sheet: Locator): Promise<string> {
   return sheet.evaluate((element) => (element as HTMLElement).style.transform);
 }
@@ -270,14 +305,38 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
 
   test('the hero flies to its destination and back', async ({ page }) => {
     await openCatalogue(page);
-    const hero = region(page, 'AppHero');
+    const hero = region(page, 'AppHero').getByTestId('hero-flight');
     await hero.scrollIntoViewIfNeeded();
     expect(await page.evaluate(() => typeof document.startViewTransition)).toBe('function');
+    const flights = await watchFlights(page);
     await hero.getByRole('button', { name: 'Open the photo' }).click();
     await expect(hero.locator('[data-hero-type="destination"]')).toBeVisible();
     await expect(hero.locator('[data-hero-type="origin"]')).toHaveCount(0);
+    // Every hero in sight on both sides runs its flight (the other card's moves down with the section).
+    expect(await flights.flown()).toContain('app-hero-catalogue-photo');
     await hero.getByRole('button', { name: 'Back to the card' }).click();
     await expect(hero.locator('[data-hero-type="origin"]')).toBeVisible();
+    expect(await flights.flown()).toContain('app-hero-catalogue-photo');
+  });
+
+  test('a route change between two pages that share a hero flies it, both ways; one without a pair is a plain change', async ({ page }) => {
+    await openCatalogue(page);
+    const card = region(page, 'AppHero').getByTestId('hero-route-flight');
+    await card.scrollIntoViewIfNeeded();
+    const flights = await watchFlights(page);
+    await card.getByRole('button', { name: 'Open the profile page' }).click();
+    const profile = page.getByTestId('catalogue-hero-page');
+    await expect(profile.getByRole('img', { name: 'Member photo, large' })).toBeVisible();
+    await expect(page).toHaveURL(/\/dev\/catalogue\/hero$/);
+    expect(await flights.flown()).toEqual(['app-hero-catalogue-profile-photo']);
+    await expectAccessible(page, 'the page the hero flew to', { include: ['[data-testid="catalogue-hero-page"]'] });
+    await profile.getByRole('button', { name: 'Back to the catalogue' }).click();
+    await expect(profile).toHaveCount(0);
+    expect(await flights.flown()).toEqual(['app-hero-catalogue-profile-photo']);
+    // The covering page shares no hero with the catalogue: nothing flies.
+    await region(page, 'StoreSnackbar').getByTestId('button-snack-covered').click();
+    await expect(page.getByTestId('catalogue-cover')).toBeVisible();
+    expect(await flights.flown()).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type UpgradeMembershipOptions,
   type UpgradeSourceAttribution,
 } from '@/ui/navigation/app_navigator';
+import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ageRestrictionLocation } from './app_redirect';
 import { HOME_SHELL_KEYS } from './navigator_keys';
@@ -261,11 +262,14 @@ export class AppNavigatorGoRouter extends AppNavigator {
     if (this.router.canPop()) this.router.pop();
   }
 
+  /** A view on the root navigator outside the table: a modal popup (as `showAppModal` shows it) unless told otherwise. */
   private modal<T>(name: string | null, screenName: string, values: Readonly<Record<string, unknown>>, options: Partial<ModalOptions<T>> = {}): Promise<T | undefined> {
+    const kind = options.kind ?? 'popup';
     return this.router.showModal<T>({
       name,
-      kind: options.kind ?? 'popup',
+      kind,
       barrierDismissible: options.barrierDismissible,
+      barrier: kind === 'popup' ? MODAL_POPUP_BARRIER : undefined,
       builder: (close): ReactNode => (
         <PlaceholderScreen title={name ?? screenName} values={{ screen: screenName, ...values }} onClose={() => close()} />
       ),
@@ -337,6 +341,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
     return this.router.showModal({
       name: '/login/activation',
       kind: 'popup',
+      barrier: MODAL_POPUP_BARRIER,
       builder: (): ReactNode => (
         <Suspense fallback={null}>
           <ActivationScreen text={text ?? null} />

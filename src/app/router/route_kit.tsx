@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { CustomTransition, NavigatorKey, PageSpec, RouterState } from '@/lib/router/types';
+import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { NotFoundScreen } from '@/ui/placeholder/not_found_screen';
 import { type OpenLocation, PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import type { RouteExtras } from './router_redirect_extra';
@@ -34,9 +35,9 @@ export function noTransitionPage(name: string | null, child: ReactNode, restorat
   return { name, kind: 'page', transition: 'none', restorationId, child };
 }
 
-/** A modal popup that slides up from the bottom over a dimmed barrier. */
+/** A modal popup that slides up from the bottom over the popups' barrier (black at 30 %, "Dismiss"). */
 export function modalPage(name: string | null, child: ReactNode): PageSpec {
-  return { name, kind: 'popup', transition: 'default', child };
+  return { name, kind: 'popup', transition: 'default', barrier: MODAL_POPUP_BARRIER, child };
 }
 
 /**

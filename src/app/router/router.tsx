@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { NavigatorLogs } from '@/app/navigation/navigator_logs';
 import { createRouter as createPageRouter, type PageRouter, RouterView } from '@/lib/router';
+import { runHeroTransition } from '@/ui/components_v2/app_hero';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
 import type { NavigatorKey, NavigatorObserver } from '@/lib/router/types';
 import { appRedirect, TurnedAwayLocation } from './app_redirect';
@@ -85,7 +86,10 @@ export function createAppRouting(options: AppRoutingOptions): AppRouting {
   return { router, navigator, redirectExtras, startupGate: options.startupGate };
 }
 
-/** Shows the router's pages, with the parked extras and the screens' ways on. */
+/**
+ * Shows the router's pages, with the parked extras and the screens' ways on. Every change of the
+ * stack runs through `runHeroTransition`, so a hero shared by the page left and the page shown flies.
+ */
 export function AppRouterView({ routing }: { readonly routing: AppRouting }) {
   const { router, navigator, redirectExtras } = routing;
   const actions = useMemo<RouteScreenActions>(
@@ -101,7 +105,7 @@ export function AppRouterView({ routing }: { readonly routing: AppRouting }) {
   return (
     <RedirectExtraScope store={redirectExtras} router={router}>
       <RouteScreenActionsContext.Provider value={actions}>
-        <RouterView router={router} />
+        <RouterView router={router} showChange={runHeroTransition} />
       </RouteScreenActionsContext.Provider>
     </RedirectExtraScope>
   );

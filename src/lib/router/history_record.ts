@@ -54,18 +54,18 @@ function readStack(value: unknown): SerializedStack | null {
 
 /**
  * Reads a history entry's state; null unless it is a whole record this router wrote (a state
- * written by anything else, or damaged, is not trusted).
+ * written by anything else, or damaged, is not trusted; nor is the record of a page whose location
+ * was refused, which holds that text). The stack of the entry before serves only to go back to it
+ * instead of writing a new entry: one that does not read is left out, and the record still holds.
  */
 export function readHistoryRecord(state: unknown): HistoryRecord | null {
   if (!isObject(state) || state.pageStack !== 1 || !isText(state.id) || !Number.isSafeInteger(state.index)) return null;
   const stack = readStack(state.stack);
   if (stack === null) return null;
   let prev: HistoryRecord['prev'] = null;
-  if (state.prev !== null && state.prev !== undefined) {
-    if (!isObject(state.prev) || !isText(state.prev.id)) return null;
+  if (isObject(state.prev) && isText(state.prev.id)) {
     const prevStack = readStack(state.prev.stack);
-    if (prevStack === null) return null;
-    prev = { id: state.prev.id, stack: prevStack };
+    if (prevStack !== null) prev = { id: state.prev.id, stack: prevStack };
   }
   return { pageStack: 1, id: state.id, index: state.index as number, stack, prev };
 }

@@ -3,7 +3,7 @@ export { createRouter, PageRouter } from './page_router';
 export { createNavigatorKey, route, shellRoute } from './routes';
 export { parseLocation, normalizeLocation, type ParsedLocation } from './location';
 export { RouteObserver, type RouteAware } from './route_observer';
-export { RouterView } from './router_view';
+export { RouterView, type RouterViewProps, type ShowStackChange } from './router_view';
 export { NestedNavigator } from './navigator_view';
 export { useBackHandler, useOutermostRoute, useRoute, useRouteAware, useRouteScope, useRouter } from './hooks';
 export { outermostRouteOf, type RouteScope } from './contexts';

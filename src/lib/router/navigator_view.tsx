@@ -1,8 +1,8 @@
-import { type RefObject, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageHostContext, RouteScopeContext, ShellPagesContext, type RouteScope } from './contexts';
 import type { PageNode } from './page_node';
 import styles from './router.module.css';
-import type { PageKind, PageTransition } from './types';
+import type { ModalBarrier, PageKind, PageTransition } from './types';
 
 interface Motion {
   readonly keyframes: readonly Keyframe[];
@@ -85,6 +85,25 @@ function usePageMotion(
   }, [leaving, key, target]);
 }
 
+/**
+ * The barrier across the page under a dialog or popup, in the colour its page gives (the default
+ * of the stylesheet otherwise). One that a tap dismisses and that has a label is a button by that
+ * name, left out of the tab order (Escape and back close the page too); any other is not announced.
+ */
+function Barrier({ barrier, dismissible, onDismiss, testId }: {
+  readonly barrier: ModalBarrier | undefined;
+  readonly dismissible: boolean;
+  readonly onDismiss: () => void;
+  readonly testId: string | undefined;
+}) {
+  const style = barrier === undefined ? undefined : ({ '--router-barrier-color': barrier.color } as CSSProperties);
+  const label = dismissible ? (barrier?.label ?? null) : null;
+  if (label !== null) {
+    return <button type="button" tabIndex={-1} aria-label={label} className={styles.barrier} style={style} onClick={onDismiss} data-testid={testId} />;
+  }
+  return <div aria-hidden className={styles.barrier} style={style} onClick={onDismiss} data-testid={testId} />;
+}
+
 interface PageViewProps {
   readonly page: PageNode;
   /** The top page of its navigator: the only one that takes input. */
@@ -109,8 +128,9 @@ function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
   const modal = kind !== 'page';
   usePageMotion(modal ? panelRef : sectionRef, page, host?.wasShownFirst(key) ?? true, leaving, onGone);
   const active = top && !leaving;
+  const dismissible = page.spec.barrierDismissible !== false;
   const dismiss = () => {
-    if (active && page.spec.barrierDismissible !== false) host?.removePage(key);
+    if (active && dismissible) host?.removePage(key);
   };
   const className = [modal ? styles.modal : styles.page, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
   // A modal page claims no dialog role itself, which it could not name: the view it shows is the
@@ -130,7 +150,7 @@ function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
         >
           {modal ? (
             <>
-              <div className={styles.barrier} onClick={dismiss} data-testid={leaving ? undefined : 'modal-barrier'} />
+              <Barrier barrier={page.spec.barrier} dismissible={dismissible} onDismiss={dismiss} testId={leaving ? undefined : 'modal-barrier'} />
               <div ref={panelRef} className={kind === 'dialog' ? styles.dialog : styles.popup}>
                 {page.spec.child}
               </div>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createRouter, type PageRouter } from './page_router';
 import { createNavigatorKey, route, shellRoute } from './routes';
 import { RouterView } from './router_view';
-import type { Listenable, NavigatorObserver, ObservedRoute, Redirect, RouterConfig, StackPage } from './types';
+import type { Listenable, ModalOptions, NavigatorObserver, ObservedRoute, Redirect, RouterConfig, StackPage } from './types';
 
 const rootKey = createNavigatorKey('root');
 const homeKey = createNavigatorKey('home');
@@ -281,6 +281,46 @@ describe('modals', () => {
   });
 });
 
+describe('the barrier of a modal', () => {
+  it.each<[string, Partial<ModalOptions<unknown>>, { color: string; dismiss: string | null }]>([
+    ['none given: the dimmed default', {}, { color: '', dismiss: null }],
+    ['its own colour and name', { barrier: { color: 'rgb(0 0 0 / 30%)', label: 'Dismiss' } }, { color: 'rgb(0 0 0 / 30%)', dismiss: 'Dismiss' }],
+    ['a named one that a tap does not close is not announced', { barrier: { color: 'rgb(0 0 0 / 30%)', label: 'Dismiss' }, barrierDismissible: false }, { color: 'rgb(0 0 0 / 30%)', dismiss: null }],
+    ['a transparent one, for a view that draws its own', { barrier: { color: 'transparent' } }, { color: 'transparent', dismiss: null }],
+  ])('%s', (_name, options, expected) => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    act(() => void router.showModal({ ...options, builder: () => <p>over</p> }));
+    const barrier = screen.getByTestId('modal-barrier');
+    expect(barrier.style.getPropertyValue('--router-barrier-color')).toBe(expected.color);
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBe(expected.dismiss === null ? null : barrier);
+    if (expected.dismiss === null) expect(barrier).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getAllByTestId('modal-barrier')).toHaveLength(1);
+  });
+
+  it('closes its page when the named barrier is pressed', async () => {
+    const router = make({ initialLocation: '/search' });
+    render(<RouterView router={router} />);
+    let shown: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      shown = router.showModal({ barrier: { color: 'black', label: 'Dismiss' }, builder: () => <p>over</p> });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.queryByText('over')).not.toBeInTheDocument();
+  });
+
+  it('is the page\'s own for a route of the table', () => {
+    const router = make({
+      initialLocation: '/',
+      routes: [route({ path: '/', builder: text('below'), routes: [route({ path: 'sheet', pageBuilder: () => ({ kind: 'popup', barrier: { color: 'transparent' }, child: <p>sheet</p> }) })] })],
+    });
+    render(<RouterView router={router} />);
+    act(() => void router.push('/sheet'));
+    expect(screen.getByTestId('modal-barrier').style.getPropertyValue('--router-barrier-color')).toBe('transparent');
+  });
+});
+
 describe('redirects', () => {
   const chain: Redirect = (s) => {
     const at = /^\/r(\d+)$/.exec(s.path);
@@ -510,6 +550,48 @@ describe('browser history', () => {
     expect(names(router.stack)).toEqual(['/', '/landing']);
   });
 
+  describe.each<[string, string]>([
+    ['//elsewhere.example/', '/elsewhere.example'],
+    ['//x', '/x'],
+    ['///x?y=1', '/x?y=1'],
+    ['//landing', '/landing'],
+  ])('an address whose path starts with a run of slashes (%s)', (given, path) => {
+    const own = (location: string) => `${window.location.origin}${location}`;
+
+    it('is read as the path of this origin it is, and written back in its normal form, after a reload too', () => {
+      window.history.replaceState(null, '', own(given));
+      expect(window.location.href).toBe(own(given));
+      const shown = path === '/landing' ? ['/', '/landing'] : ['(none)'];
+      for (let load = 0; load < 2; load += 1) {
+        const router = make();
+        expect(names(router.stack)).toEqual(shown);
+        expect(router.location).toBe(path);
+        expect(window.location.href).toBe(own(path));
+        router.dispose();
+      }
+    });
+
+    it('comes back so when the history entry holds no stack of ours', async () => {
+      window.history.replaceState(null, '', '/landing');
+      const router = make();
+      window.history.pushState({ some: 'thing' }, '', own(given));
+      window.history.pushState(null, '', '/elsewhere');
+      await browserBack();
+      expect(router.location).toBe(path);
+      expect(window.location.href).toBe(own(path));
+    });
+  });
+
+  it('leaves the address as it is for a page of a text that is no location, and a reload then shows the address', () => {
+    window.history.replaceState(null, '', '/landing');
+    const router = make();
+    router.go('//elsewhere.example/');
+    expect(router.stack[0].state).toMatchObject({ uri: '//elsewhere.example/', error: { kind: 'badLocation' } });
+    expect(address()).toBe('/landing');
+    router.dispose();
+    expect(names(make().stack)).toEqual(['/', '/landing']);
+  });
+
   it('lets a back handler keep the page, and stays at the same place in history', async () => {
     const router = make({ initialLocation: '/search' });
     void router.push('/profile/12');
@@ -645,6 +727,25 @@ describe('the view', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
+  });
+
+  it('shows each change of the stack through its runner, when the runner runs it', () => {
+    const router = make({ initialLocation: '/search' });
+    const held: Array<() => void> = [];
+    render(<RouterView router={router} showChange={(update) => void held.push(update)} />);
+    act(() => void router.push('/profile/12'));
+    // The router has moved on; the screen waits for the runner.
+    expect(router.location).toBe('/profile/12');
+    expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
+    expect(held).toHaveLength(1);
+    act(() => held.shift()!());
+    expect(screen.getByText('profile 12')).toBeInTheDocument();
+    act(() => router.pop());
+    act(() => void router.push('/profile/13'));
+    // A runner that runs a later update shows the stack as it is by then.
+    act(() => held.pop()!());
+    expect(screen.getByText('profile 13')).toBeInTheDocument();
+    expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
   });
 
   it('shows the error page of an unknown location', () => {

@@ -141,7 +141,7 @@ export class PageRouter implements Router {
       this.#documentEntries.add(record.id);
       this.#restore(record, false);
     } else {
-      const start = config.initialLocation ?? `${window.location.pathname}${window.location.search}`;
+      const start = config.initialLocation ?? addressLocation();
       this.#navigate('go', start, undefined, 'replace', null);
     }
   }
@@ -229,7 +229,7 @@ export class PageRouter implements Router {
 
   /** The top location; the address as it is while the top is an error with no location of ours. */
   get location(): string {
-    return this.#topResolution()?.location?.uri ?? `${window.location.pathname}${window.location.search}`;
+    return this.#topResolution()?.location?.uri ?? addressLocation();
   }
 
   get state(): RouterState {
@@ -567,7 +567,9 @@ export class PageRouter implements Router {
   #errorPage(resolution: Resolution, key: string, owner: Owner): OwnedPage {
     const location = resolution.location ?? parseLocation('/')!;
     const error: RouterError = resolution.error ?? { kind: 'notFound', message: `No page for ${resolution.uri}` };
-    const state = routerState(location, null, { extra: undefined, pageKey: key, name: null, error });
+    const built = routerState(location, null, { extra: undefined, pageKey: key, name: null, error });
+    // A text that is no location of ours is reported as it was given (the page shows it as text).
+    const state = resolution.location === null ? Object.freeze({ ...built, uri: resolution.uri }) : built;
     return this.#page(key, { name: null, kind: 'page', child: this.#config.errorBuilder(state) }, owner, state, null, -1);
   }
 
@@ -655,6 +657,7 @@ export class PageRouter implements Router {
       name: options.name ?? null,
       kind: options.kind ?? 'popup',
       barrierDismissible: options.barrierDismissible ?? true,
+      barrier: options.barrier,
       transition: options.transition ?? 'default',
       child: options.builder(close),
     };
@@ -674,15 +677,29 @@ export class PageRouter implements Router {
     while (this.#extras.size > KEPT_EXTRAS) this.#extras.delete(this.#extras.keys().next().value!);
   }
 
+  /**
+   * The stack as its history entry keeps it. A page of a text the parser refused keeps that text,
+   * so the entry is not taken back on reading (`readHistoryRecord`): after a reload, or back on it,
+   * the address (which that page left as it was) decides what is shown.
+   */
   #serialize(state: StackState): SerializedStack {
     return {
-      base: { id: state.base?.id ?? '', location: state.base?.resolution.location?.uri ?? '/' },
+      base: { id: state.base?.id ?? '', location: state.base === null ? '/' : storedLocation(state.base.resolution) },
       entries: state.entries.map((entry): SerializedEntry =>
         entry.type === 'route'
-          ? { type: 'route', key: entry.key, location: entry.resolution.location?.uri ?? '/' }
+          ? { type: 'route', key: entry.key, location: storedLocation(entry.resolution) }
           : { type: 'modal', key: entry.key, name: entry.options.name ?? null },
       ),
     };
+  }
+
+  /**
+   * The address a history write names: the top location, a path of this origin. While the top is
+   * a location the parser refused there is none, and the entry keeps the address it has: a text
+   * from outside is never handed to the History API, which would read "//host" as another origin.
+   */
+  #historyUrl(): string | undefined {
+    return this.#topResolution()?.location?.uri;
   }
 
   #writeHistory(mode: HistoryMode): void {
@@ -695,9 +712,9 @@ export class PageRouter implements Router {
     }
     const stack = this.#serialize(this.#state);
     const current = this.#record;
-    const url = this.location;
+    const url = this.#historyUrl();
     if (current !== null && sameStack(current.stack, stack)) {
-      if (window.location.pathname + window.location.search !== url) window.history.replaceState(current, '', url);
+      if (url !== undefined && window.location.pathname + window.location.search !== url) window.history.replaceState(current, '', url);
       return;
     }
     const before = current?.prev ?? null;
@@ -735,7 +752,7 @@ export class PageRouter implements Router {
     const current = this.#record;
     if (record === null) {
       this.#record = null;
-      this.#navigate('go', `${window.location.pathname}${window.location.search}`, undefined, 'replace', null);
+      this.#navigate('go', addressLocation(), undefined, 'replace', null);
       return;
     }
     this.#documentEntries.add(record.id);
@@ -744,7 +761,7 @@ export class PageRouter implements Router {
       return;
     }
     if (current !== null && record.index < current.index && this.#askBackHandlers()) {
-      window.history.pushState(current, '', this.location);
+      window.history.pushState(current, '', this.#historyUrl());
       return;
     }
     this.#record = record;
@@ -793,6 +810,20 @@ export class PageRouter implements Router {
     this.#commit({ base, entries }, { history: 'none', popping });
     this.refresh();
   }
+}
+
+/**
+ * The location the browser's address shows. Whatever its text, the address is a path of this
+ * origin: a run of slashes at its start (which a location text would read as another host, as
+ * "//elsewhere.example/" names elsewhere.example) is one slash, as runs inside a path are.
+ */
+function addressLocation(): string {
+  return `${window.location.pathname.replace(/^\/{2,}/, '/')}${window.location.search}`;
+}
+
+/** The location text a history entry keeps for a page: its normal form, or the refused text as given. */
+function storedLocation(resolution: Resolution): string {
+  return resolution.location?.uri ?? resolution.uri;
 }
 
 function sameState(a: StackState, b: StackState): boolean {

@@ -1,22 +1,68 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PageHostContext } from './contexts';
 import { NavigatorPages } from './navigator_view';
 import type { PageHost, PageNode } from './page_node';
 import type { PageRouter } from './page_router';
 
 /**
+ * Shows a change of the stack. It is called with `update`, which puts the router's new pages on
+ * screen, and runs it at once or inside a transition of its own (a view transition that flies a
+ * shared element from the page left to the page shown, say); it must run it exactly once.
+ */
+export type ShowStackChange = (update: () => void) => void;
+
+export interface RouterViewProps {
+  readonly router: PageRouter;
+  /** How a change of the stack reaches the screen; at once by default. */
+  readonly showChange?: ShowStackChange;
+}
+
+const atOnce: ShowStackChange = (update) => update();
+
+/**
+ * The pages on screen: the router's, as of the last change that `show` let through. While nothing
+ * watches them they simply follow the router.
+ */
+function shownPagesOf(router: PageRouter, show: ShowStackChange) {
+  let shown = router.pages;
+  const listeners = new Set<() => void>();
+  const onChange = () =>
+    show(() => {
+      shown = router.pages;
+      for (const listener of [...listeners]) listener();
+    });
+  return {
+    current: (): readonly PageNode[] => {
+      if (listeners.size === 0) shown = router.pages;
+      return shown;
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      if (listeners.size === 1) {
+        // A change made before anything watched is shown at once.
+        shown = router.pages;
+        router.addListener(onChange);
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) router.removeListener(onChange);
+      };
+    },
+  };
+}
+
+/**
  * Shows the router's root navigator: every page of the stack stays mounted (state and scroll
  * kept), pages under an opaque page are not painted, and only the top page takes input.
  */
-export function RouterView({ router }: { readonly router: PageRouter }) {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      router.addListener(listener);
-      return () => router.removeListener(listener);
-    },
-    [router],
-  );
-  const pages = useSyncExternalStore(subscribe, () => router.pages);
+export function RouterView({ router, showChange }: RouterViewProps) {
+  const show = useRef(showChange);
+  useLayoutEffect(() => {
+    show.current = showChange;
+  });
+  const source = useMemo(() => shownPagesOf(router, (update) => (show.current ?? atOnce)(update)), [router]);
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
+  const pages = useSyncExternalStore(subscribe, source.current);
   const [shownFirst] = useState(() => new Set(keysOf(router.pages)));
   const host = useMemo<PageHost>(
     () => ({

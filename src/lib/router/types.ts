@@ -74,9 +74,20 @@ export interface CustomTransition {
 export type PageTransition = 'default' | 'none' | CustomTransition;
 
 /**
+ * What a dialog or popup is shown over: a barrier in `color` across the page below (any CSS
+ * colour; 'transparent' for a view that draws its own, or leaves the page in sight). A barrier
+ * that closes the page on a tap is a control named `label` ("Dismiss"); without a label it is not
+ * announced.
+ */
+export interface ModalBarrier {
+  readonly color: string;
+  readonly label?: string | null;
+}
+
+/**
  * A page as a page builder describes it. `kind` 'page' is opaque (the pages under it are hidden,
  * though they stay mounted and keep their state and scroll); 'dialog' and 'popup' show the page
- * under them behind a dimmed barrier.
+ * under them behind their barrier.
  */
 export interface PageSpec {
   /** The page's name: what observers and the navigation log see; none by default. */
@@ -85,6 +96,8 @@ export interface PageSpec {
   readonly transition?: PageTransition;
   /** For dialogs and popups: whether a tap on the barrier closes it (default true). */
   readonly barrierDismissible?: boolean;
+  /** For dialogs and popups: the barrier drawn under them; black at 40 % by default. */
+  readonly barrier?: ModalBarrier;
   readonly restorationId?: string | null;
   readonly child: ReactNode;
 }
@@ -190,6 +203,8 @@ export interface ModalOptions<T> {
   /** 'popup' by default; 'page' shows the view as a full page over the stack. */
   readonly kind?: PageKind;
   readonly barrierDismissible?: boolean;
+  /** The barrier under a dialog or popup; black at 40 % by default. */
+  readonly barrier?: ModalBarrier;
   readonly transition?: PageTransition;
   /** Builds the view; `close` takes it away and completes the modal with the result. */
   readonly builder: (close: (result?: T) => void) => ReactNode;

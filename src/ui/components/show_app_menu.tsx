@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import * as Popover from '@radix-ui/react-popover';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Router } from '@/lib/router/types';
+import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { closeOnce, showOverlayRoute } from './overlay_route';
 import styles from './dialogs.module.css';
 
@@ -98,6 +99,8 @@ export function showAppMenu<T>(router: Router, items: readonly MenuItemQz<T>[], 
     name: position === undefined ? null : '/menu',
     kind: 'dialog',
     transition: position === undefined ? undefined : 'none',
+    // The anchored menu needs no dimmed barrier: the page stays in sight around it.
+    barrier: position === undefined ? undefined : NO_ROUTE_BARRIER,
     builder: (close) => {
       const once = closeOnce(close);
       return position === undefined ? <CentredMenu items={items} close={once} /> : <AnchoredMenu items={items} position={position} close={once} />;

@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { useBackHandler } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
+import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { closeOnce, showOverlayRoute } from './overlay_route';
 import styles from './dialogs.module.css';
 
@@ -18,8 +19,10 @@ export interface AppModalOptions {
 function ModalFrame({ title, dismissible, close, children }: { readonly title: string; readonly dismissible: boolean; readonly close: () => void; readonly children: ReactNode }) {
   // The back gesture is taken (and ignored) while the popup may not be left.
   useBackHandler(() => true, !dismissible);
+  // The route keeps the pages below inert; the dialog hides nothing else, so that its barrier
+  // stays within reach of assistive technology as the way to dismiss it.
   return (
-    <Dialog.Root open>
+    <Dialog.Root open modal={false}>
       <Dialog.Content
         className={styles.modalFrame}
         aria-describedby={undefined}
@@ -41,7 +44,8 @@ function ModalFrame({ title, dismissible, close, children }: { readonly title: s
 
 /**
  * Pushes a view as a popup from the bottom on the root navigator under `routeName`: 16 below the
- * top safe area, with rounded top corners. Completes with the popup's result when it closes.
+ * top safe area, with rounded top corners, over a barrier of black at 30 % ("Dismiss"). Completes
+ * with the popup's result when it closes.
  */
 export function showAppModal<T>(router: Router, view: ModalBuilder<T>, routeName: string, options: AppModalOptions = {}): Promise<T | undefined> {
   const { title = routeName, dismissible = true } = options;
@@ -49,6 +53,7 @@ export function showAppModal<T>(router: Router, view: ModalBuilder<T>, routeName
     name: routeName,
     kind: 'popup',
     barrierDismissible: dismissible,
+    barrier: MODAL_POPUP_BARRIER,
     builder: (close) => {
       const once = closeOnce(close);
       return (

@@ -89,26 +89,90 @@ describe('AppHero', () => {
     runHeroTransition(update);
     expect(update).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('runs the change inside a view transition and takes a skipped flight quietly', async () => {
-    const skipped = Promise.reject(new DOMException('skipped', 'AbortError'));
+describe('runHeroTransition', () => {
+  /** A browser's view transitions, as far as the runner sees them: the update runs a task later. */
+  function fakeViewTransitions() {
+    const started: Array<{ skipped: boolean }> = [];
     const start = vi.fn((callback: () => void) => {
-      callback();
-      return { ready: skipped, finished: skipped, updateCallbackDone: Promise.resolve(), skipTransition: () => {} };
+      const record = { skipped: false };
+      started.push(record);
+      const done = new Promise<void>((resolve) => setTimeout(() => (callback(), resolve()), 0));
+      const skip = () => void (record.skipped = true);
+      const ready = done.then(() => (record.skipped ? Promise.reject(new DOMException('skipped', 'AbortError')) : undefined));
+      return { ready, finished: ready, updateCallbackDone: done, skipTransition: skip, types: new Set<string>() } as unknown as ViewTransition;
     });
     Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
+    return { start, started };
+  }
+
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+    document.body.replaceChildren();
+  });
+
+  /** Puts heroes in the page: tag, or [tag, inert] for one on a page that takes no input. */
+  function show(heroes: Array<string | [string, 'inert']>): void {
+    document.body.replaceChildren(
+      ...heroes.map((hero) => {
+        const [tag, inert] = typeof hero === 'string' ? [hero, null] : hero;
+        const page = document.createElement('section');
+        if (inert) page.setAttribute('inert', '');
+        const element = document.createElement('div');
+        element.setAttribute('data-hero-tag', tag);
+        page.append(element);
+        return page;
+      }),
+    );
+  }
+
+  it.each<[string, Array<string | [string, 'inert']>, Array<string | [string, 'inert']> | 'kept' | 'moved', 'flies' | 'skipped' | 'at once']>([
+    ['a hero shown by another view after the change flies', ['member-7'], [['member-7', 'inert'], 'member-7'], 'flies'],
+    ['no hero in sight: the change runs at once', [['member-7', 'inert']], ['member-7'], 'at once'],
+    ['a hero that does not come back: skipped', ['member-7'], [['member-7', 'inert']], 'skipped'],
+    ['another tag after the change: skipped', ['member-7'], ['member-8'], 'skipped'],
+    ['the same view staying in place: skipped', ['member-7'], 'kept', 'skipped'],
+    ['the same view moving to another place flies', ['member-7'], 'moved', 'flies'],
+    ['two views of one tag before: at once', ['member-7', 'member-7'], ['member-7'], 'at once'],
+    ['two views of one tag after: skipped', ['member-7'], ['member-7', 'member-7'], 'skipped'],
+  ])('%s', async (_name, before, after, outcome) => {
+    const { start, started } = fakeViewTransitions();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const update = vi.fn();
+      show(before);
+      const update = vi.fn(() => {
+        if (after === 'moved') {
+          const hero = document.querySelector('[data-hero-tag]')!;
+          vi.spyOn(hero, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 240, 240));
+        } else if (after !== 'kept') {
+          show(after);
+        }
+      });
       runHeroTransition(update);
-      expect(start).toHaveBeenCalledTimes(1);
+      await new Promise((resolve) => setTimeout(resolve, 5));
       expect(update).toHaveBeenCalledTimes(1);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(start).toHaveBeenCalledTimes(outcome === 'at once' ? 0 : 1);
+      if (outcome !== 'at once') expect(started[0].skipped).toBe(outcome === 'skipped');
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
-      delete (document as { startViewTransition?: unknown }).startViewTransition;
+    }
+  });
+
+  it('runs the change at once with reduced motion', () => {
+    const { start } = fakeViewTransitions();
+    const matchMedia = (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList;
+    Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
+    try {
+      show(['member-7']);
+      const update = vi.fn();
+      runHeroTransition(update);
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(start).not.toHaveBeenCalled();
+    } finally {
+      delete (window as { matchMedia?: unknown }).matchMedia;
     }
   });
 });

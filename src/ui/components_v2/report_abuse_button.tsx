@@ -1,5 +1,6 @@
 import type { UserId } from '@/domain/model/user_id';
 import { useRouter } from '@/lib/router/hooks';
+import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { TintedIcon } from './tinted_icon';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 
@@ -24,6 +25,7 @@ export function ReportAbuseButton({ profile, label }: ReportAbuseButtonProps) {
     void router.showModal({
       name: REPORT_ABUSE_ROUTE_NAME,
       kind: 'popup',
+      barrier: MODAL_POPUP_BARRIER,
       builder: (close) => <PlaceholderScreen title={REPORT_ABUSE_ROUTE_NAME} values={{ screen: 'ReportAbuseScreen', memberId: profile.id }} onClose={() => close()} />,
     });
   };

@@ -6,6 +6,7 @@ import type { Router } from '@/lib/router/types';
 import type { AppTheme } from '@/theme/app_theme';
 import { AppThemeScope } from '@/theme/new_theme_wrapper';
 import { AppThemeContext } from '@/theme/theme_context';
+import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { decelerate, decideModalSheetRelease } from './drag_physics';
 import { useVerticalDrag } from './use_vertical_drag';
 
@@ -40,6 +41,8 @@ export function showAppModalBottomSheet<T>(
   return router.showModal<T>({
     name: null,
     barrierDismissible: true,
+    // The sheet's barrier follows its drag, so the sheet draws it: the route draws none under it.
+    barrier: NO_ROUTE_BARRIER,
     transition: 'none',
     builder: (close) => <AppModalBottomSheet<T> close={close} builder={builder} enableDragNotifier={enableDragNotifier} {...options} />,
   });

@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from '@/lib/router/types';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
+import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { DraggableDismissContainer } from './draggable_dismiss_container';
 import { bottomModalLook, decideRelease, once } from './drag_physics';
 import { useVerticalDrag } from './use_vertical_drag';
@@ -21,6 +22,8 @@ export function showBottomDraggableSheet(
   return router.showModal({
     name: null,
     barrierDismissible: true,
+    // The blurred, darkened backdrop below is the sheet's own: the route draws none under it.
+    barrier: NO_ROUTE_BARRIER,
     builder: (close) => {
       const dismiss = once(() => onDismiss(() => close()));
       return (
@@ -79,6 +82,8 @@ export function showBottomModal<T>(
   return router.showModal<T>({
     name: null,
     barrierDismissible: options.isDismissible ?? true,
+    // The sheet draws its own barrier (the scrim): the route draws none under it.
+    barrier: NO_ROUTE_BARRIER,
     builder: (close) => <BottomModal<T> close={close} builder={builder} {...options} />,
   });
 }

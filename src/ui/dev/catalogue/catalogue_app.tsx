@@ -4,12 +4,14 @@ import { createNavigatorKey, route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { UiRootProvider } from '@/ui/components/ui_root_context';
+import { runHeroTransition } from '@/ui/components_v2/app_hero';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
 import { CATALOGUE_PATH } from './catalogue_path';
 import { CataloguePage } from './catalogue_page';
 import { CatalogueCoverPage } from './catalogue_cover_page';
 import { catalogueDestinations } from './frame/catalogue_destinations';
 import { CatalogueStore } from './frame/catalogue_store';
+import { CATALOGUE_HERO_SEGMENT, CatalogueHeroPage } from './sections/app_hero';
 
 function buildCatalogueRouter() {
   return createRouter({
@@ -21,7 +23,10 @@ function buildCatalogueRouter() {
         path: CATALOGUE_PATH,
         name: CATALOGUE_PATH,
         builder: () => <CataloguePage />,
-        routes: [route({ path: 'cover', name: `${CATALOGUE_PATH}/cover`, builder: () => <CatalogueCoverPage /> })],
+        routes: [
+          route({ path: 'cover', name: `${CATALOGUE_PATH}/cover`, builder: () => <CatalogueCoverPage /> }),
+          route({ path: CATALOGUE_HERO_SEGMENT, name: `${CATALOGUE_PATH}/${CATALOGUE_HERO_SEGMENT}`, builder: () => <CatalogueHeroPage /> }),
+        ],
       }),
       ...catalogueDestinations,
     ],
@@ -36,7 +41,7 @@ export default function CatalogueApp() {
     <AppStoreProvider store={store}>
       <UiRootProvider>
         <div style={{ position: 'fixed', inset: 0 }}>
-          <RouterView router={router} />
+          <RouterView router={router} showChange={runHeroTransition} />
         </div>
       </UiRootProvider>
     </AppStoreProvider>
