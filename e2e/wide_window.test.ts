@@ -55,8 +55,8 @@ test.describe('on a wide window (1280 × 800)', () => {
     await openLanding(page);
     expect(await column(page)).toEqual({ x: 400, y: 0, width: 480, height: 800 });
     expect(await pageBackground(page)).toBe(BRAND_BACKGROUND);
-    // The landing screen is fixed to the screen's edges: the column's.
-    expect(await boxOf(page.getByTestId('landing-screen'))).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    // The landing screen is fixed to the screen's edges: the column's (once its slide-in has ended).
+    await expect.poll(() => boxOf(page.getByTestId('landing-screen'))).toEqual({ x: 400, y: 0, width: 480, height: 800 });
     expectWithin(await boxOf(page.getByRole('button', { name: 'View Singles Now' })), await column(page), 'the get-started button');
     await page.screenshot({ path: test.info().outputPath('wide-landing.png') });
   });
