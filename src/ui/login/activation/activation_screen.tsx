@@ -12,17 +12,15 @@ import styles from './activation_screen.module.css';
 export interface ActivationScreenProps {
   /** The reactivation address the service sent with its refusal ("url"), if any. */
   readonly text: string | null;
-  /** Opens the address outside the app; the registered URL launcher unless given. */
-  readonly launcher?: Pick<TorviUrl, 'launchExternalUrl'>;
 }
 
 /** The notice for a switched-off account, with the button that opens the service's reactivation page. */
-export function ActivationScreen({ text, launcher }: ActivationScreenProps) {
+export function ActivationScreen({ text }: ActivationScreenProps) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const reactivate = () => {
     // The launcher logs the address by its origin only: its query carries a token and the e-mail address.
-    const urls = launcher ?? getIt.getOrNull(TorviUrlToken) ?? new TorviUrl();
+    const urls = getIt.getOrNull(TorviUrlToken) ?? new TorviUrl();
     void urls.launchExternalUrl(reactivationAddress(text, flavor.webUrl));
   };
   return (
