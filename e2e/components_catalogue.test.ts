@@ -203,7 +203,7 @@ test.describe('snackbars', () => {
     await page.getByTestId('button-snack-bad-request').tap();
     const snack = page.getByTestId('snack-error');
     await expect(snack).toContainText('No internet connection');
-    await expect(snack).toHaveText('An Error Occurred [badRequest]', { timeout: 4000 });
+    await expect(snack).toHaveText('An Error Occurred', { timeout: 4000 });
   });
 
   test('a host whose page is covered does not show the item', async ({ page }) => {

@@ -79,15 +79,21 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
   });
 
-  test('a switched-off member without a reactivation address is sent to the site', async ({ page, standin, context, pageErrors }) => {
-    pageErrors.allow(SITE_PAGE_MISSING);
-    await standin.setDeactivated(DEMO_EMAIL, true, null);
-    await openSignIn(page);
-    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
-    const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Reactivate Me' }).click();
-    expect((await opened).url()).toBe(`http://www.${siteDomain}/`);
-  });
+  for (const [name, sent] of [
+    ['without a reactivation address', null],
+    ['whose reactivation address is on another host', 'https://evil.example/phish'],
+    ['whose reactivation address names the site over another scheme', `https://www.${siteDomain}/reactivate`],
+  ] as const) {
+    test(`a switched-off member ${name} is sent to the site`, async ({ page, standin, context, pageErrors }) => {
+      pageErrors.allow(SITE_PAGE_MISSING);
+      await standin.setDeactivated(DEMO_EMAIL, true, sent);
+      await openSignIn(page);
+      await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Reactivate Me' }).click();
+      expect((await opened).url()).toBe(`http://www.${siteDomain}/`);
+    });
+  }
 });
 
 test.describe('password reset', () => {

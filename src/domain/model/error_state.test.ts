@@ -29,3 +29,22 @@ describe('the other factories and value semantics', () => {
     expect(ErrorType.values.at(-1)).toBe(ErrorType.akamaiChallengeAction);
   });
 });
+
+describe('the text form of the payload', () => {
+  it.each([
+    ['a reactivation address, by its origin only', 'https://www.velmora.example/reactivate?member=1&token=SECRET123&email=demo%40velmora.example', 'https://www.velmora.example'],
+    ['a local address keeps its port', 'http://www.velmora.localhost:8790/reactivate?token=SECRET123', 'http://www.velmora.localhost:8790'],
+    ['a text that is no address', 'Image too small', 'Image too small'],
+    ['an address without a host', 'mailto:ann@example.com', 'mailto:ann@example.com'],
+  ])('%s', (_name, data, shown) => {
+    const text = ErrorState.appError('m', data).toString();
+    expect(text).toContain(`errorData=${shown},`);
+    expect(text).not.toContain('SECRET123');
+  });
+
+  it('a switched-off member\'s error shows the address by its origin', () => {
+    const error = ErrorState.deactivated({ url: 'https://www.velmora.example/reactivate?token=SECRET123' });
+    expect(error.errorData).toBe('https://www.velmora.example/reactivate?token=SECRET123');
+    expect(error.toString()).toBe('ErrorState {\n  message=User deactivated,\n  type=deactivated,\n  errorData=https://www.velmora.example,\n}');
+  });
+});

@@ -1,3 +1,4 @@
+import { loggableAddressOf } from '@/framework/logs/loggable_url';
 import { textOf } from '@/framework/logs/text_form';
 import { defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
 import { MemberConflict, MemberConflictType } from './member_conflict';
@@ -15,6 +16,8 @@ import { ValidationError } from './validation_error';
  *
  * Messages may quote response bodies and unreadable JSON, which can hold personal data or a
  * token: they are kept as they are for the developer, and every log sink masks them (`scrubLog`).
+ * A payload that is an address (a switched-off member's reactivation page, whose query carries a
+ * token and the e-mail address) shows in the text form by its origin only.
  */
 
 /** The kinds of failure. */
@@ -65,6 +68,11 @@ export const ErrorTypeFile = defineEnum('ErrorTypeFile', {
 });
 export type ErrorTypeFile = EnumMember<typeof ErrorTypeFile>;
 
+/** The payload in the text form: an address by its origin only, anything else as its own text. */
+function errorDataText(data: unknown): string {
+  return (typeof data === 'string' ? loggableAddressOf(data) : null) ?? String(data);
+}
+
 function isJsonMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -91,7 +99,7 @@ export const ErrorState = defineModel(
     message: field.required(field.string),
     context: field.optional(field.string),
     type: field.required(ErrorType),
-    errorData: field.optional(field.value<unknown>()),
+    errorData: field.optional(field.value<unknown>('Object', errorDataText)),
     validationError: field.optional(ValidationError),
     memberConflict: field.optional(MemberConflictType),
   },

@@ -35,6 +35,29 @@ describe('scrubLog', () => {
     expect(scrubLog(input)).toBe(expected);
   });
 
+  const reactivation = 'https://www.velmora.example/reactivate?member=1&token=SECRET123&email=demo%40velmora.example';
+  it.each([
+    ['a reactivation address', reactivation, 'https://www.velmora.example/reactivate?member=1&token=*****&email=*****'],
+    [
+      'an error\'s text form holding that address',
+      `Failed login: ErrorState {\n  message=User deactivated,\n  errorData=${reactivation},\n}`,
+      'Failed login: ErrorState {\n  message=User deactivated,\n  errorData=https://www.velmora.example/reactivate?member=1&token=*****&email=*****,\n}',
+    ],
+    ['an address inside JSON', `{"url":"${reactivation}"}`, '{"url":"https://www.velmora.example/reactivate?member=1&token=*****&email=*****"}'],
+    ['an authorisation code, the state kept', 'GET /callback?code=4/0AX4XfWh&state=abc', 'GET /callback?code=*****&state=abc'],
+    ['names holding a secret word', '?access_token=a&resetCode=b&apiKey=c&X-Amz-Signature=d&sig=e', '?access_token=*****&resetCode=*****&apiKey=*****&X-Amz-Signature=*****&sig=*****'],
+    ['a name in capitals', '/x?TOKEN=abc', '/x?TOKEN=*****'],
+    ['parameters in a fragment', '/cb#access_token=abc&expires_in=3600', '/cb#access_token=*****&expires_in=3600'],
+    ['a form text', 'code=123456&remember=1', 'code=*****&remember=1'],
+    ['a password in a query', '/reset?password=hunter2&step=2', '/reset?password=*****&step=2'],
+    ['other parameters are left alone', '/search?member=1&page=2&sort=new', '/search?member=1&page=2&sort=new'],
+    ['a percent-encoded address in free text', 'invite to=ann.lee%2Bx%40mail.example.com sent', 'invite to=***** sent'],
+    ['a percent-encoded address whose domain has no dot', 'me%40localhost', 'me%40localhost'],
+  ])('in an address: %s', (_name, input, expected) => {
+    expect(scrubLog(input)).toBe(expected);
+    expect(scrubLog(expected)).toBe(expected);
+  });
+
   it('leaves every text of 84 characters or fewer to the signature step unchanged', () => {
     const short = `${hex(19, '1')}:${hex(64, 'f')}`;
     expect(short).toHaveLength(84);

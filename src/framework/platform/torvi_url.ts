@@ -1,3 +1,4 @@
+import { loggableUrl } from '@/framework/logs/loggable_url';
 import { Logz } from '@/framework/logs/logz';
 import { createToken } from '@/lib/locator/locator';
 
@@ -13,11 +14,6 @@ export const openInNewBrowsingContext: UrlOpener = (url) => {
   // Without an opener the browser hands back no window, so a handed-over URL counts as opened.
   return true;
 };
-
-/** "<scheme>://<host>" of a URL with a host, else its scheme: paths, queries and fragments stay out of the log. */
-export function loggableUrl(url: URL): string {
-  return url.host === '' ? url.protocol.replace(/:$/, '') : `${url.protocol}//${url.host}`;
-}
 
 /** The URL launcher. Only web addresses (http and https) are opened; every outcome is logged. */
 export class TorviUrl {

@@ -175,11 +175,13 @@ export const Iso8601DateTimeSerializer: Kind<DateTimeValue> = primitive<DateTime
 
 /**
  * A client-side value that never goes on the wire (a state field holding another value type, an
- * error payload): compared with its own `equals` when it has one, else by identity.
+ * error payload): compared with its own `equals` when it has one, else by identity. `text` gives
+ * its text form in the enclosing value's (its own `String` form when absent).
  */
-export function opaqueKind<T>(typeName = 'Object'): Kind<T> {
+export function opaqueKind<T>(typeName = 'Object', text?: (value: T) => string): Kind<T> {
   return primitive<T>({
     typeName,
+    text,
     write: (value) => {
       const toJson = (value as { toJson?: unknown } | null)?.toJson;
       if (typeof toJson === 'function') return toJson.call(value) as unknown;

@@ -73,6 +73,32 @@ describe('InputField on the three-look form field', () => {
     expect(input).toHaveAttribute('maxLength', '10');
   });
 
+  it('keeps only what its filter keeps of an edit: in the input, the controller and the validator', () => {
+    const controller = new TextController('');
+    const judged: (string | null)[] = [];
+    const form = new FormController();
+    render(
+      <AppForm controller={form}>
+        <InputField
+          hint="Name"
+          controller={controller}
+          inputFilter={(text) => text.replace(/[0-9]/g, '')}
+          validator={(value) => {
+            judged.push(value);
+            return null;
+          }}
+        />
+      </AppForm>,
+    );
+    const input = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
+    input.focus();
+    // Pasted with the caret after "A1n2n": the caret stays after "Ann".
+    fireEvent.change(input, { target: { value: 'A1n2n3a', selectionStart: 5, selectionEnd: 5 } });
+    expect([input.value, controller.text, input.selectionStart]).toEqual(['Anna', 'Anna', 3]);
+    act(() => void form.validate());
+    expect(judged).toEqual(['Anna']);
+  });
+
   it('a disabled field still takes part in its form', () => {
     const { form } = renderField({ enabled: false, validator: required, text: '' });
     let valid = true;

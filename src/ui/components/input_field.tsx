@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useId } from 'react';
+import { type ChangeEvent, type ReactNode, type Ref, useId } from 'react';
 import { SvgIcon } from './svg_icon';
 import type { TextController } from './text_controller';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
@@ -42,9 +42,25 @@ export interface InputFieldProps {
   readonly id?: string;
   /** The control's name in its form (what the browser's autofill and password manager go by). */
   readonly name?: string;
+  /**
+   * What the field keeps of each edit (typed or pasted): characters it drops never show and never
+   * reach the controller or the validator.
+   */
+  readonly inputFilter?: (text: string) => string;
 }
 
 const inputModes = { text: 'text', email: 'email', number: 'numeric', tel: 'tel', url: 'url', visiblePassword: 'text' } as const;
+
+/** Applies the field's filter to what the input holds, keeping the caret after the same kept characters. */
+function filtered(input: HTMLInputElement | HTMLTextAreaElement, filter: (text: string) => string): string {
+  const typed = input.value;
+  const kept = filter(typed);
+  if (kept === typed) return typed;
+  const caret = filter(typed.slice(0, input.selectionStart ?? typed.length)).length;
+  input.value = kept;
+  input.setSelectionRange(caret, caret);
+  return kept;
+}
 
 /**
  * A text input on the three-look form field: grey until validated, green with a tick after a
@@ -73,6 +89,7 @@ export function InputField(props: InputFieldProps) {
     labelledBy,
     id,
     name,
+    inputFilter,
   } = props;
   // The form field stays enabled: a disabled input still takes part in its form's validation.
   const field = useTriFormField<string>({ validator, initialValue: controller?.text ?? '', fieldKey });
@@ -100,8 +117,8 @@ export function InputField(props: InputFieldProps) {
     enterKeyHint: textInputAction,
     'data-testid': testId,
     'data-look': look,
-    onChange: (event: { currentTarget: { value: string } }) => {
-      const text = event.currentTarget.value;
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const text = inputFilter === undefined ? event.currentTarget.value : filtered(event.currentTarget, inputFilter);
       if (controller) controller.text = text;
       field.didChange(text);
     },

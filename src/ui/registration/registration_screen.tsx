@@ -21,6 +21,7 @@ import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { TextController } from '@/ui/components/text_controller';
 import { ValueNotifier } from '@/ui/components/value_notifier';
+import { cleanNameInput } from '@/ui/util/member_text';
 import { isCheckableEmail, RegistrationStepEmail } from './registration_step_email';
 import { RegistrationStepLocation } from './registration_step_location';
 import { RegistrationStepName } from './registration_step_name';
@@ -54,7 +55,8 @@ class RegistrationHolders {
     const gender = womenOnly ? Gender.female : (props.gender ?? Gender.unknown);
     this.userGender = new ValueNotifier<Gender | null>(gender);
     this.interestGender = new ValueNotifier<Gender | null>(partnerOf(gender, womenOnly));
-    this.firstName = new TextController(props.name ?? '');
+    // A name handed over (a Google account's) is kept as the name field would keep it typed.
+    this.firstName = new TextController(cleanNameInput(props.name ?? ''));
     this.email = new TextController(props.email ?? '');
     this.age = new ValueNotifier(props.age ?? null);
   }

@@ -7,6 +7,9 @@ import { isValidEmail, validateEmail, validatePassword } from './validators';
 const english: TextMap = englishTexts;
 const l10n = new AppLocalizations(english, english, { languageCode: 'en' });
 
+/** An address of exactly `length` characters. */
+const addressOf = (length: number) => `${'a'.repeat(length - '@velmora.localhost'.length)}@velmora.localhost`;
+
 describe('isValidEmail', () => {
   it.each([
     ['ana@velmora.localhost', true],
@@ -25,6 +28,14 @@ describe('isValidEmail', () => {
   ])('%j is %s', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
   });
+
+  it.each([
+    [254, true],
+    [255, false],
+    [100_000, false],
+  ])('an address of %i characters is valid: %s', (length, valid) => {
+    expect(isValidEmail(addressOf(length))).toBe(valid);
+  });
 });
 
 describe('validateEmail', () => {
@@ -37,6 +48,10 @@ describe('validateEmail', () => {
     ['ana@velmora.localhost', null],
   ])('%j gives %j', (value, message) => {
     expect(validateEmail(l10n, value)).toBe(message);
+  });
+
+  it('refuses an address longer than 254 characters with the field\'s own text', () => {
+    expect(validateEmail(l10n, addressOf(300))).toBe('Please enter a valid email address.');
   });
 });
 

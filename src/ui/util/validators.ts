@@ -8,9 +8,12 @@ import type { AppLocalizations } from '@/i18n/app_localizations';
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
 
-/** Whether the whole text, exactly as typed, is an e-mail address. */
+/** The longest address a mail system delivers to; a longer text is no address (and is never sent). */
+export const EMAIL_MAX_LENGTH = 254;
+
+/** Whether the whole text, exactly as typed, is an e-mail address of at most 254 characters. */
 export function isValidEmail(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
 }
 
 /**

@@ -59,8 +59,8 @@ describe('errorDisplayText', () => {
     ['a connection error with a refusal', errorOf(ErrorType.connection, MemberConflictType.blockedYou), t('blockedUser')],
     ['too many requests', errorOf(ErrorType.tooManyRequests), t('exceededEmailLimit')],
     ['connection', errorOf(ErrorType.connection), t('noInternetConnection')],
-    ['a failed purchase', errorOf(ErrorType.purchaseFailed, null, 'card declined'), `${t('errorOccurred')} [purchaseFailed]: card declined`],
-    ['any other kind', errorOf(ErrorType.notFound), `${t('errorOccurred')} [notFound]`],
+    ['a failed purchase', errorOf(ErrorType.purchaseFailed, null, 'card declined'), `${t('errorOccurred')}: card declined`],
+    ['any other kind, without its name', errorOf(ErrorType.notFound), t('errorOccurred')],
   ])('%s', (_name, error, text) => {
     expect(errorDisplayText(asMale, error)).toBe(text);
   });
@@ -72,12 +72,12 @@ describe('snackbarItemText', () => {
     ['a message without label', item(null, 'Saved', null, SnackbarType.message), 'Saved'],
     ['neither label nor message nor error', item(null, null, null), t('errorOccurred')],
     ['an empty message and no label', item(null, '', null), t('errorOccurred')],
-    ['a label with a bad request', item('connectionError', null, ErrorState.badRequest()), `${t('connectionError')} [badRequest]`],
-    ['no label with a bad request', item(null, 'x', ErrorState.badRequest()), `${t('errorOccurred')} [badRequest]`],
+    ['a label with a bad request, without the kind\'s name', item('connectionError', null, ErrorState.badRequest()), t('connectionError')],
+    ['no label with a bad request', item(null, 'x', ErrorState.badRequest()), t('errorOccurred')],
     ['a connection error whatever the label', item('connectionError', null, errorOf(ErrorType.connection)), t('noInternetConnection')],
     ['a refusal for a male member', item('x', null, errorOf(ErrorType.memberConflict, MemberConflictType.notSeekingGender)), t('noInterestInFemale')],
     ['too many requests', item('x', null, errorOf(ErrorType.tooManyRequests)), t('exceededEmailLimit')],
-    ['a failed purchase', item('x', null, errorOf(ErrorType.purchaseFailed, null, 'no store')), `${t('errorOccurred')} [purchaseFailed]: no store`],
+    ['a failed purchase', item('x', null, errorOf(ErrorType.purchaseFailed, null, 'no store')), `${t('errorOccurred')}: no store`],
   ])('%s', (_name, snackbar, text) => {
     expect(snackbarItemText(asMale, snackbar)).toBe(text);
   });

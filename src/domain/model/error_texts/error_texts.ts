@@ -45,20 +45,21 @@ export function memberConflictMessage(context: TextContext, kind: MemberConflict
 
 /**
  * The text of the kinds that read the same in every place (refusal, too many requests, no
- * connection, failed purchase); none for the others.
+ * connection, failed purchase); none for the others. A member never reads an error's kind: it is
+ * a name of this program, not a word of the member's language.
  */
 function fixedErrorText(context: TextContext, error: ErrorState): string | null {
   const { l10n } = context;
   if (error.memberConflict !== null) return memberConflictMessage(context, error.memberConflict);
   if (error.type === ErrorType.tooManyRequests) return l10n.t('exceededEmailLimit');
   if (error.type === ErrorType.connection) return l10n.t('noInternetConnection');
-  if (error.type === ErrorType.purchaseFailed) return `${l10n.t('errorOccurred')} [purchaseFailed]: ${error.message}`;
+  if (error.type === ErrorType.purchaseFailed) return `${l10n.t('errorOccurred')}: ${error.message}`;
   return null;
 }
 
 /** The user-facing text of an error value, as the overlay error snackbar shows it. */
 export function errorDisplayText(context: TextContext, error: ErrorState): string {
-  return fixedErrorText(context, error) ?? `${context.l10n.t('errorOccurred')} [${error.type}]`;
+  return fixedErrorText(context, error) ?? context.l10n.t('errorOccurred');
 }
 
 /** The text of a queued snackbar item; its `type` does not change it. */
@@ -72,6 +73,5 @@ export function snackbarItemText(context: TextContext, item: SnackbarStateItem):
   }
   const fixed = fixedErrorText(context, error);
   if (fixed !== null) return fixed;
-  const lead = item.label !== null ? l10n.translate(item.label) : l10n.t('errorOccurred');
-  return `${lead} [${error.type}]`;
+  return item.label !== null ? l10n.translate(item.label) : l10n.t('errorOccurred');
 }

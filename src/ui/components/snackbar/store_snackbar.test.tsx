@@ -102,7 +102,7 @@ describe('StoreSnackbar', () => {
     await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS - 200));
     expect(shownIn('below')).toBe('No internet connection. Please check your connection and try again.');
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(shownIn('below')).toBe('An Error Occurred [badRequest]');
+    expect(shownIn('below')).toBe('An Error Occurred');
     await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS));
     expect(shownIn('below')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { useFlavor } from '@/flavors/flavor_context';
-import { deployment } from '@/flavors/deployment';
-import { launchExternalUrl, type UrlOpener } from '@/framework/url_launcher/launch_external_url';
+import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { getIt } from '@/lib/locator/locator';
 import { ButtonBack } from '@/ui/components/button_back';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
@@ -12,16 +12,16 @@ import styles from './activation_screen.module.css';
 export interface ActivationScreenProps {
   /** The reactivation address the service sent with its refusal ("url"), if any. */
   readonly text: string | null;
-  /** Opens the address outside the app; a new browser tab unless given. */
-  readonly open?: UrlOpener;
 }
 
 /** The notice for a switched-off account, with the button that opens the service's reactivation page. */
-export function ActivationScreen({ text, open }: ActivationScreenProps) {
+export function ActivationScreen({ text }: ActivationScreenProps) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const reactivate = () => {
-    void launchExternalUrl(reactivationAddress(text, flavor.webUrl, deployment.urlScheme), open);
+    // The launcher logs the address by its origin only: its query carries a token and the e-mail address.
+    const urls = getIt.getOrNull(TorviUrlToken) ?? new TorviUrl();
+    void urls.launchExternalUrl(reactivationAddress(text, flavor.webUrl));
   };
   return (
     <div className={styles.page} data-testid="screen-activation">

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { TEST_DOMAIN, type ChainHarness } from '@/domain/data/http/testing/chain_harness';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import type { ApiHttpClientInputs } from '@/domain/data/http/api_http_client';
 import type { DioEvent } from '@/domain/data/http/session_events';
 import { AuthApi } from '@/domain/data/sign_in/auth_api';
 import { GooglePeopleApi } from '@/domain/data/sign_in/google_people_api';
@@ -36,14 +37,20 @@ export interface SignInFixture {
   today: Date;
 }
 
+export interface SignInFixtureOptions {
+  /** Inputs of the shared client that differ from the harness's (its network log, say), read before each test. */
+  readonly clientInputs?: () => Partial<ApiHttpClientInputs>;
+}
+
 /**
  * For sign-in tests against the stand-in in-process: registers the harness's lifecycle and, before
  * each test, a fresh session fixture and a store with the sign-in's clients on the same client and
  * preferences (Google sign-in through the stand-in's Google host). Answers the current fixture.
  */
-export function withSignInFixture(): () => SignInFixture {
+export function withSignInFixture(options: SignInFixtureOptions = {}): () => SignInFixture {
   let current: SignInFixture | undefined;
   const h = withChainHarness(() => {
+    if (options.clientInputs !== undefined) h.rebuild(options.clientInputs());
     const session = sessionFixture(h);
     const chooser = new PickingChooser();
     const googleUrl = `http://google.${TEST_DOMAIN}:${h.standin.port}`;

@@ -1,0 +1,31 @@
+/**
+ * What a member types is kept as text, never as instructions to the display. Control characters
+ * (the C0 range and DEL: NUL, BEL, escape, …) are never part of a text a member writes; in a name
+ * the characters that change the direction of what follows (embeddings and overrides U+202A to
+ * U+202E, isolates U+2066 to U+2069) and the invisible zero-width ones (zero-width space, word
+ * joiner, byte-order mark) make no sense either. The joiners U+200C and U+200D stay: several
+ * scripts, and emoji, need them.
+ */
+
+function isControl(code: number): boolean {
+  return code <= 0x1f || code === 0x7f;
+}
+
+function isNameInvisible(code: number): boolean {
+  return (
+    (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069) || code === 0x200b || code === 0x2060 || code === 0xfeff
+  );
+}
+
+function without(text: string, refused: (code: number) => boolean): string {
+  let out = '';
+  for (const character of text) {
+    if (!refused(character.codePointAt(0) ?? 0)) out += character;
+  }
+  return out;
+}
+
+/** A name as a member may write it: without control, direction-changing and zero-width characters. */
+export function cleanNameInput(text: string): string {
+  return without(text, (code) => isControl(code) || isNameInvisible(code));
+}
