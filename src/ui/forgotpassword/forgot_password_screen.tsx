@@ -9,7 +9,7 @@ import { InputField } from '@/ui/components/input_field';
 import { TextController } from '@/ui/components/text_controller';
 import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { LoginPaths } from '@/ui/login/login_paths';
-import { validateEmail } from '@/ui/util/validators';
+import { validateEmail } from '@/ui/utils/validators';
 import styles from './forgot_password.module.css';
 
 /** The example address in the e-mail field, the same in every language. */

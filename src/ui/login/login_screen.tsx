@@ -23,7 +23,7 @@ import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { TextController } from '@/ui/components/text_controller';
 import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { validateEmail, validatePassword } from '@/ui/util/validators';
+import { validateEmail, validatePassword } from '@/ui/utils/validators';
 import { LoginPaths } from './login_paths';
 import { LoginScreenBloc } from './login_screen_bloc';
 import { LoginScreenPerformGoogleSignIn, LoginScreenPerformLoginEvent } from './login_screen_event';

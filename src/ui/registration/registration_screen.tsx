@@ -21,7 +21,7 @@ import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { TextController } from '@/ui/components/text_controller';
 import { ValueNotifier } from '@/ui/components/value_notifier';
-import { cleanNameInput } from '@/ui/util/member_text';
+import { cleanNameInput } from '@/ui/utils/member_text';
 import { isCheckableEmail, RegistrationStepEmail } from './registration_step_email';
 import { RegistrationStepLocation } from './registration_step_location';
 import { RegistrationStepName } from './registration_step_name';

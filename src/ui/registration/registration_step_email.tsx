@@ -5,7 +5,7 @@ import { InputField } from '@/ui/components/input_field';
 import { InputPasswordField } from '@/ui/components/input_password_field';
 import type { TextController } from '@/ui/components/text_controller';
 import type { ValueNotifier } from '@/ui/components/value_notifier';
-import { isValidEmail } from '@/ui/util/validators';
+import { isValidEmail } from '@/ui/utils/validators';
 import { validateNewPassword, validateRegistrationEmail } from './registration_validators';
 import { StepForm } from './step_form';
 import { TermsAndConditionCheckbox } from './terms_and_condition_checkbox';

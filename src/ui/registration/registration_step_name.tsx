@@ -6,7 +6,7 @@ import { GenderSelector } from '@/ui/components/gender_selector';
 import { InputField } from '@/ui/components/input_field';
 import type { TextController } from '@/ui/components/text_controller';
 import type { ValueNotifier } from '@/ui/components/value_notifier';
-import { cleanNameInput } from '@/ui/util/member_text';
+import { cleanNameInput } from '@/ui/utils/member_text';
 import { AgePicker } from './age_picker';
 import { validateFirstName } from './registration_validators';
 import { StepForm } from './step_form';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/i18n/app_localizations';
-import { isValidEmail } from '@/ui/util/validators';
+import { isValidEmail } from '@/ui/utils/validators';
 
 /** The characters a first name may not contain: #, digits, @, %, $, &, brackets of any kind, +, =, slashes. */
 const NAME_REFUSED = /[#0-9@%$&()+=<>{}[\]\\/]/;
