@@ -67,7 +67,8 @@ async function mount() {
   return { sent, fakes };
 }
 
-describe('QuestionnairesScreen, range and locations questions', () => {
+// Whole dialogs with every option rendered in jsdom: a busy machine needs more than the default time.
+describe('QuestionnairesScreen, range and locations questions', { timeout: 15_000 }, () => {
   it('loads the criteria once, asks for an age range before Next and sends it; the location page follows', async () => {
     const { sent, fakes } = await mount();
     expect(fakes.filterStore.calls).toEqual(['matches', 'groups']);

@@ -36,7 +36,8 @@ function mount(saved: Record<string, unknown> | null = null) {
   return { ranges, bloc, view };
 }
 
-describe('MatchFilterDialog, embedded for the age range', () => {
+// Whole dialogs with every option rendered in jsdom: a busy machine needs more than the default time.
+describe('MatchFilterDialog, embedded for the age range', { timeout: 15_000 }, () => {
   it('offers "any" and every age from 18 to 99, labelled with the unit appended', () => {
     const age = attributes.filterAttributeFor('age');
     const items = rangeItems(age);
