@@ -13,16 +13,15 @@ test('a section opened at its own path shows alone and passes axe', async ({ pag
   await expect(page.getByRole('heading', { level: 1, name: 'ButtonPrimary' })).toBeVisible();
   await expect(page.getByRole('region')).toHaveCount(1);
   // It works as on the whole catalogue.
-  const enabled = page.getByTestId('button-enabled');
-  await enabled.tap();
-  await expect(enabled).toHaveText('Tapped 1');
+  await region.getByRole('button', { name: 'Tapped 0' }).tap();
+  await expect(region.getByRole('button', { name: 'Tapped 1' })).toBeVisible();
   await expectAccessible(page, 'the catalogue section ButtonPrimary alone');
 });
 
 test('a section whose page pushes a page of its own goes there and back', async ({ page }) => {
   await page.goto('/dev/catalogue/app-hero');
   await page.getByRole('button', { name: 'Open the profile page' }).tap();
-  await expect(page.getByTestId('catalogue-hero-page')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Member photo, large' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('region', { name: 'AppHero', exact: true })).toBeVisible();
 });
