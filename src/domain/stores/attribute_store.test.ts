@@ -73,6 +73,8 @@ describe('AttributeStoreImpl lookups', () => {
       [INCOME_BRACKET_ASSET]: () => Promise.resolve({ eur: [{ id: 'income0_7k', displayName: '€0 - €7,000' }] }),
     });
     expect(store.labelFor('income0_7k', 'eur')).toBe('€0 - €7,000');
+    expect([...store.incomeLabels.keys()]).toEqual(['eur']);
+    expect(store.incomeLabels.get('eur')?.get('income0_7k')).toBe('€0 - €7,000');
     expect(debugMessages()).toContain('Loaded income catalog with 1 categories');
   });
 

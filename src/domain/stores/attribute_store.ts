@@ -50,6 +50,8 @@ export interface AttributeStore extends CriteriaLabels {
   readonly supportedAttributes: ValueMap<UnifiedAttribute, readonly string[]>;
   /** Caste names by caste id; grows with each caste load and is never cleared. */
   readonly casteNames: ReadonlyMap<number, string>;
+  /** The income catalogue: by lower-case currency code, each income value's label in that currency. */
+  readonly incomeLabels: ReadonlyMap<string, ReadonlyMap<string, string>>;
   readonly basicFilterAttributes: readonly UnifiedFilterAttribute[];
   readonly appearanceFilterAttributes: readonly UnifiedFilterAttribute[];
   readonly lifestyleFilterAttributes: readonly UnifiedFilterAttribute[];
@@ -105,6 +107,10 @@ export class AttributeStoreImpl implements AttributeStore {
 
   get casteNames(): ReadonlyMap<number, string> {
     return this.castes;
+  }
+
+  get incomeLabels(): ReadonlyMap<string, ReadonlyMap<string, string>> {
+    return this.incomeCatalogue;
   }
 
   /** Reads the catalogue assets once; a second call (or one made while reading) answers the same run. */

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
+import { DeviceSize } from '@/domain/model/enums/ui_enums';
+import { deviceSizeFor } from '@/ui/utils/device_size';
 
 /** A device whose longer screen side is under 600 logical pixels is a small one. */
 export function isSmallScreen(width: number, height: number): boolean {
-  return Math.max(width, height) < 600;
+  return deviceSizeFor(width, height) === DeviceSize.small;
 }
 
 function subscribe(onChange: () => void): () => void {

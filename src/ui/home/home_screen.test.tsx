@@ -16,7 +16,8 @@ import { LocalizationProvider } from '@/i18n/localization_provider';
 import { provide } from '@/lib/provider/provider_tree';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { HomeNotificationPermissionPromptToken } from '@/ui/notifications/notification_permission_on_home';
-import { handleHomeBack } from './home_back';
+import { handleRootBackExit } from '@/ui/utils/root_back_exit';
+import { homeCanExit, tryBackToHomeTab } from './home_back';
 import { HomeScreen } from './home_screen';
 import { fakeNavigator, HomeTestScope, storeWithCounters } from './testing/home_fakes';
 
@@ -155,7 +156,9 @@ describe('the back gesture on the home page', () => {
     ['under a pushed page is left to that page', '/likes', loaded, false, false, false],
   ])('%s', (_name, path, state, isTopPage, handled, wentHome) => {
     const navigator = fakeNavigator(path);
-    expect(handleHomeBack({ navigator, state: state as never, isTopPage })).toBe(handled);
+    const home = { name: 'HomeScreen', isMounted: () => true, isCurrent: () => isTopPage, keyboardInset: () => 0 };
+    const options = { canExit: () => homeCanExit(state as never), tryBackToStart: () => tryBackToHomeTab(navigator) };
+    expect(handleRootBackExit(home, options)).toBe(handled);
     expect(navigator.goToSearch).toHaveBeenCalledTimes(wentHome ? 1 : 0);
     expect(log.lines().some((line) => line.message === 'HomeScreen: back to the Home tab')).toBe(wentHome);
     expect(log.lines().some((line) => line.message === 'HomeScreen: onPopInvoked')).toBe(isTopPage);

@@ -15,7 +15,8 @@ import { InAppNotificationContainer } from '@/ui/in_app_notifications/in_app_not
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { HomeNotificationPermissionPromptToken, NoHomeNotificationPermissionPrompt } from '@/ui/notifications/notification_permission_on_home';
 import { NoRandomModal, RandomModalPresenterToken } from '@/ui/promo/random_modal';
-import { handleHomeBack } from './home_back';
+import { handleRootBackExit } from '@/ui/utils/root_back_exit';
+import { homeCanExit, tryBackToHomeTab } from './home_back';
 import { HomeStartupModals } from './home_startup_modals';
 import { NavBar } from './nav_bar/nav_bar';
 import { NavBarV2 } from './nav_bar/nav_bar_v2';
@@ -94,13 +95,20 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
   }, [modals, navigator, readiness]);
 
   const outermost = useOutermostRoute();
-  useBackHandler(() => {
-    const router = navigator.routerDelegate;
-    const top = router.stack.at(-1);
-    // A page pushed over the home page, or inside one of its tabs, takes the back first.
-    const isTopPage = (outermost === null || top === undefined || top.key === outermost.key) && !navigator.hasPushedRoute;
-    return handleHomeBack({ navigator, state: store.state, isTopPage });
-  });
+  useBackHandler(() =>
+    handleRootBackExit(
+      {
+        name: 'HomeScreen',
+        isMounted: () => mounted.current,
+        // A page pushed over the home page, or inside one of its tabs, takes the back first.
+        isCurrent: () => {
+          const top = navigator.routerDelegate.stack.at(-1);
+          return (outermost === null || top === undefined || top.key === outermost.key) && !navigator.hasPushedRoute;
+        },
+      },
+      { canExit: () => homeCanExit(store.state), tryBackToStart: () => tryBackToHomeTab(navigator) },
+    ),
+  );
 
   const content = redesign ? (
     children

@@ -1,10 +1,11 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useFlavor } from '@/flavors/flavor_context';
 import { Logz } from '@/framework/logs/logz';
 import { PageHostContext } from '@/lib/router/contexts';
 import { useBackHandler, useOutermostRoute } from '@/lib/router/hooks';
 import type { LandingScreenDesignType } from '@/domain/usecases/landing_screen_design_usecase';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
+import { handleRootBackExit } from '@/ui/utils/root_back_exit';
 import { NOT_FOR_ATTRIBUTION } from './landing_actions';
 import { type LandingGoogleSignIn, LandingGoogleSignInScope } from './landing_google_sign_in';
 import { LandingScreenBase } from './landing_screen_base';
@@ -43,18 +44,31 @@ export function LandingScreenPage({ designType, googleSignInEnabled, landingPage
 }
 
 /**
- * The browser's back on the landing page is logged and never kept: the browser goes back, out of
- * the app when the landing page is the first page (as from the home feed). A page over the
- * landing page (sign-in, registration) is left by the same back, which is not this page's.
+ * The browser's back on the landing page is logged and not kept (unless the keyboard is up): the
+ * browser goes back, out of the app when the landing page is the first page (as from the home
+ * feed). A page over the landing page (sign-in, registration) is left by the same back, which is
+ * not this page's.
  */
 function useLandingBack(): void {
   const host = useContext(PageHostContext);
   const outermost = useOutermostRoute();
-  useBackHandler(() => {
-    const top = host?.router.stack.at(-1);
-    if (outermost === null || top === undefined || top.key === outermost.key) Logz.debug('LandingScreen: onPopInvoked');
-    return false;
-  });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useBackHandler(() =>
+    handleRootBackExit({
+      name: 'LandingScreen',
+      isMounted: () => mounted.current,
+      isCurrent: () => {
+        const top = host?.router.stack.at(-1);
+        return outermost === null || top === undefined || top.key === outermost.key;
+      },
+    }),
+  );
 }
 
 type LandingScreenViewProps = Omit<LandingScreenPageProps, 'googleSignIn'>;

@@ -2,18 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { errorDisplayText } from '@/domain/model/error_texts/error_texts';
 import type { ErrorState } from '@/domain/model/error_state';
 import type { AppLocalizations } from '@/i18n/app_localizations';
+import { keyboardInset } from '@/ui/utils/keyboard_inset';
 import '../palette.css';
 import styles from './store_snackbar.module.css';
 
 /** How long the strip stays; it cannot be dismissed earlier. */
 export const OVERLAY_STRIP_DURATION_MS = 3000;
-
-/** The height the on-screen keyboard takes from the bottom of the layout viewport. */
-function keyboardInset(): number {
-  const visual = window.visualViewport;
-  if (!visual) return 0;
-  return Math.max(0, window.innerHeight - (visual.height + visual.offsetTop));
-}
 
 /**
  * Draws a red error strip over everything, 96 above the bottom (and above the keyboard), for 3

@@ -7,7 +7,7 @@ import { UiRootProvider } from '@/ui/components/ui_root_context';
 import { runHeroTransition } from '@/ui/components_v2/app_hero';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
 import { CATALOGUE_PATH } from './catalogue_path';
-import { CataloguePage } from './catalogue_page';
+import { CataloguePage, CatalogueSectionPage } from './catalogue_page';
 import { CatalogueCoverPage } from './catalogue_cover_page';
 import { catalogueDestinations } from './frame/catalogue_destinations';
 import { CatalogueStore } from './frame/catalogue_store';
@@ -26,6 +26,15 @@ function buildCatalogueRouter() {
         routes: [
           route({ path: 'cover', name: `${CATALOGUE_PATH}/cover`, builder: () => <CatalogueCoverPage /> }),
           route({ path: CATALOGUE_HERO_SEGMENT, name: `${CATALOGUE_PATH}/${CATALOGUE_HERO_SEGMENT}`, builder: () => <CatalogueHeroPage /> }),
+        ],
+      }),
+      // One section alone, with nothing of the whole catalogue below it (the pages above keep their paths).
+      route({
+        path: `${CATALOGUE_PATH}/:sectionId`,
+        name: `${CATALOGUE_PATH}/:sectionId`,
+        builder: (state) => <CatalogueSectionPage id={state.pathParameters.sectionId ?? ''} />,
+        routes: [
+          route({ path: CATALOGUE_HERO_SEGMENT, name: `${CATALOGUE_PATH}/:sectionId/${CATALOGUE_HERO_SEGMENT}`, builder: () => <CatalogueHeroPage /> }),
         ],
       }),
       ...catalogueDestinations,

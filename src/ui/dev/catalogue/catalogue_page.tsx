@@ -1,3 +1,4 @@
+import { CATALOGUE_PATH } from './catalogue_path';
 import type { CatalogueSection } from './frame/catalogue_section';
 import * as sections from './sections';
 import styles from './catalogue_page.module.css';
@@ -6,25 +7,51 @@ const catalogueSections: readonly CatalogueSection[] = Object.values(sections).s
   a.name.localeCompare(b.name, 'en'),
 );
 
+/** The section with this id, or null. */
+export function catalogueSectionById(id: string): CatalogueSection | null {
+  return catalogueSections.find((section) => section.id === id) ?? null;
+}
+
+
+/** One component's region, named by its title. */
+function CatalogueRegion({ section, alone }: { readonly section: CatalogueSection; readonly alone: boolean }) {
+  const titleId = `catalogue-title-${section.id}`;
+  const Title = alone ? 'h1' : 'h2';
+  return (
+    <section role="region" aria-labelledby={titleId} className={styles.section} data-testid={`catalogue-${section.id}`}>
+      <Title id={titleId} className={styles.sectionTitle}>
+        {section.name}
+      </Title>
+      {section.render()}
+    </section>
+  );
+}
+
 /** The developer's catalogue of the shared components: one region per component. */
 export function CataloguePage() {
   return (
     <main className={styles.page} data-testid="catalogue">
       <h1 className={styles.title}>Component catalogue</h1>
       {catalogueSections.map((section) => (
-        <section
-          key={section.id}
-          role="region"
-          aria-labelledby={`catalogue-title-${section.id}`}
-          className={styles.section}
-          data-testid={`catalogue-${section.id}`}
-        >
-          <h2 id={`catalogue-title-${section.id}`} className={styles.sectionTitle}>
-            {section.name}
-          </h2>
-          {section.render()}
-        </section>
+        <CatalogueRegion key={section.id} section={section} alone={false} />
       ))}
+    </main>
+  );
+}
+
+/** One section of the catalogue on a page of its own ("/dev/catalogue/<id>"), as a phone shows it. */
+export function CatalogueSectionPage({ id }: { readonly id: string }) {
+  const section = catalogueSectionById(id);
+  return (
+    <main className={styles.page} data-testid="catalogue-section-page">
+      {section === null ? (
+        <>
+          <h1 className={styles.title}>No section “{id}” in the catalogue</h1>
+          <a href={CATALOGUE_PATH}>All components</a>
+        </>
+      ) : (
+        <CatalogueRegion section={section} alone />
+      )}
     </main>
   );
 }

@@ -261,6 +261,7 @@ describe('answer texts', () => {
     ['no option list', null, 'null'],
     ['99 characters unchanged', [`${p(45)}1`, `${p(45)}2`], JSON.stringify([`${p(45)}1`, `${p(45)}2`])],
     ['100 characters cut to what differs', [`${p(46)}1`, `${p(45)}2`], JSON.stringify(['p1', '2'])],
+    ['emoji that share a first half are cut whole', [`${p(46)}😀`, `${p(46)}😁`], JSON.stringify(['😀', '😁'])],
   ])('%s', (_name, codes, text) => {
     expect(choiceAnswerText(codes)).toBe(text);
   });

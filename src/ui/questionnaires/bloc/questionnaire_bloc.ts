@@ -36,6 +36,7 @@ import type { TrackingUsecase } from '@/domain/usecases/tracking_usecase/trackin
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, droppable, type Emitter } from '@/lib/bloc';
 import type { MatchFilterDialogLocationBloc } from '@/ui/matches/filter/location/match_filter_dialog_location_bloc';
+import { withoutCommonPrefix } from '@/ui/utils/text_utils';
 import {
   QuestionnaireAcceptedEvent,
   QuestionnaireAgeRangeSelectedEvent,
@@ -99,20 +100,12 @@ const STEP_DELAY_MS = 3000;
 const PROFILE_REFRESH_TIMEOUT_MS = 5000;
 const PREFIX_CUT_LENGTH = 100;
 
-/** The longest prefix all codes share. */
-function sharedPrefix(codes: readonly string[]): string {
-  let prefix = codes[0] ?? '';
-  for (const code of codes) while (!code.startsWith(prefix)) prefix = prefix.slice(0, -1);
-  return prefix;
-}
-
 /** The answer text of chosen codes: their JSON, with the shared prefix cut when that reaches 100 characters. */
 export function choiceAnswerText(codes: readonly string[] | null): string {
   if (codes === null) return 'null';
   const text = JSON.stringify(codes);
   if (text.length < PREFIX_CUT_LENGTH) return text;
-  const prefix = sharedPrefix(codes);
-  return JSON.stringify(codes.map((code) => code.slice(prefix.length)));
+  return JSON.stringify(withoutCommonPrefix(codes));
 }
 
 /** The plain text form of a meta map: "{min: 25, max: 35}". */
