@@ -76,8 +76,9 @@ export class ImageUploadUtils {
   /**
    * The upright file without metadata. A picture already upright never reaches the worker: its
    * metadata is cut out of the bytes and the rest kept as it is (the picked file itself when it
-   * carries none). One that is not upright is redrawn on the worker and comes back as
-   * "upload_<microseconds>.jpg". When the fix fails the picked file goes as it is.
+   * carries none). One that is not upright, or whose metadata cannot be cut out (a layout this
+   * reader cannot follow), is redrawn on the worker and comes back as "upload_<microseconds>.jpg".
+   * When the fix fails the picked file goes as it is.
    */
   async normalizeOrientation(file: OwnPhotoFile, bytes: Uint8Array): Promise<OwnPhotoFile> {
     try {
