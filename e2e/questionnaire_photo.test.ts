@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { containsText, exifTiff, GPS_MARK, withJpegExif, withPngMetadata } from '../src/framework/images/testing/image_fixtures';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { solidPng } from './support/pictures';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
@@ -7,6 +8,33 @@ import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
 /** A member who must pass the liveness check and has no usable primary photo adds one on the verification photo step. */
+
+/** A JPEG drawn by the browser: `width` × `height`, blue with a red square in its top-left corner. */
+async function browserJpeg(page: Page, width: number, height: number): Promise<Uint8Array<ArrayBuffer>> {
+  const bytes = await page.evaluate(async ([w, h]) => {
+    const canvas = new OffscreenCanvas(w, h);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0000ff';
+    context.fillRect(0, 0, w, h);
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 40, 40);
+    return Array.from(new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer()));
+  }, [width, height] as const);
+  return new Uint8Array(bytes);
+}
+
+/** The size of a picture the browser decodes, and whether its top-right corner is red. */
+function decoded(page: Page, bytes: Buffer) {
+  return page.evaluate(async (base64) => {
+    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([data]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, , b] = context.getImageData(bitmap.width - 5, 5, 1, 1).data;
+    return { size: `${bitmap.width}x${bitmap.height}`, redTopRight: r! > 200 && b! < 60 };
+  }, bytes.toString('base64'));
+}
 
 test.describe('the verification photo step', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -75,5 +103,59 @@ test.describe('the verification photo step', () => {
     await page.waitForTimeout(1100);
     await next.click();
     await expect(page.getByTestId('onboarding-verification-host')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test.describe('checks a picked picture before it is sent', () => {
+    const refusals: [string, () => Buffer, string][] = [
+      ['a PNG of 149 by 2000 pixels', () => solidPng(149, [20, 20, 20], 2000), 'Image is too small. The image dimensions must be greater than 150x150.'],
+      ['bytes of no picture', () => Buffer.from('%PDF-1.7 these bytes are no picture at all'), 'Invalid image format. Please try another image. We only accept .jpg .bmp .gif .png files.'],
+    ];
+    for (const [name, bytes, text] of refusals) {
+      test(`refuses ${name} with its text and sends nothing`, async ({ page, standin }) => {
+        await openPhotoStep(page);
+        await page.getByLabel('Add A Photo').setInputFiles({ name: 'picked.png', mimeType: 'image/png', buffer: bytes() });
+        await expect(page.getByText(text)).toBeVisible({ timeout: 10_000 });
+        await expect(page.getByTestId('onboarding-photo-next')).toBeDisabled();
+        expect((await standin.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
+        expect(await standin.uploadedPhotos(DEMO_MEMBER_ID)).toEqual([]);
+      });
+    }
+
+    /** Picks the picture and waits until it is the primary photo. */
+    async function upload(page: Page, name: string, mimeType: string, buffer: Uint8Array) {
+      await page.getByLabel('Add A Photo').setInputFiles({ name, mimeType, buffer: Buffer.from(buffer) });
+      await expect(page.getByText('Your photo has been uploaded.')).toBeVisible({ timeout: 15_000 });
+    }
+
+    test('turns a JPEG of orientation 6 upright and sends it without its EXIF', async ({ page, standin }) => {
+      await openPhotoStep(page);
+      const picked = withJpegExif(await browserJpeg(page, 240, 180), exifTiff({ orientation: 6, gps: true }));
+      await upload(page, 'sideways.jpg', 'image/jpeg', picked);
+      const [sent] = await standin.uploadedPhotos(DEMO_MEMBER_ID);
+      expect([sent?.type, containsText(sent!.bytes, 'Exif'), containsText(sent!.bytes, GPS_MARK)]).toEqual(['image/jpeg', false, false]);
+      // Turned a quarter clockwise: the stored top-left corner is now the top right.
+      expect(await decoded(page, sent!.bytes)).toEqual({ size: '180x240', redTopRight: true });
+      await expectAccessible(page, 'the verification photo step with an upright photo');
+    });
+
+    test('sends a PNG of orientation 6 as an upright JPEG', async ({ page, standin }) => {
+      await openPhotoStep(page);
+      await upload(page, 'sideways.png', 'image/png', withPngMetadata(solidPng(200, [200, 120, 90], 160), exifTiff({ orientation: 6 })));
+      const [sent] = await standin.uploadedPhotos(DEMO_MEMBER_ID);
+      expect(sent?.type).toBe('image/jpeg');
+      expect((await decoded(page, sent!.bytes)).size).toBe('160x200');
+    });
+
+    test('sends an upright JPEG with a GPS position without its EXIF, its picture data unchanged', async ({ page, standin }) => {
+      await openPhotoStep(page);
+      const plain = await browserJpeg(page, 240, 180);
+      const tagged = withJpegExif(plain, exifTiff({ orientation: 1, gps: true }));
+      expect(containsText(tagged, GPS_MARK)).toBe(true);
+      await upload(page, 'holiday.jpg', 'image/jpeg', tagged);
+      const [sent] = await standin.uploadedPhotos(DEMO_MEMBER_ID);
+      expect([sent?.type, containsText(sent!.bytes, GPS_MARK), containsText(sent!.bytes, 'Exif')]).toEqual(['image/jpeg', false, false]);
+      // Not re-encoded: the bytes are the picture as the browser drew it, before the EXIF went in.
+      expect(sent!.bytes.equals(Buffer.from(plain))).toBe(true);
+    });
   });
 });

@@ -245,6 +245,16 @@ export function registerControl(
       return { answer: store.questionnaires.of(Number(memberId), code, question) };
     },
   );
+  // The photo files a member uploaded to the core file service, in slot order, with their bytes (base64).
+  app.get<{ Querystring: { memberId: string } }>(
+    '/__standin/uploaded-photos',
+    { schema: { querystring: memberIdQuery } },
+    async (request) => ({
+      files: (store.photoFiles.get(Number(request.query.memberId)) ?? []).flatMap(({ name, content }) =>
+        content === undefined ? [] : [{ name, type: content.type, base64: content.bytes.toString('base64') }],
+      ),
+    }),
+  );
   // Sets a member's questionnaire flags ("/values/{id}").
   app.post<{ Body: { memberId: number; questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean } }>(
     '/__standin/questionnaire-values',
@@ -335,6 +345,12 @@ export function registerControl(
     }),
   );
 }
+
+const memberIdQuery = {
+  type: 'object',
+  required: ['memberId'],
+  properties: { memberId: { type: 'string', pattern: '^\\d{1,12}$' } },
+} as const;
 
 /** A member's tags for the next reads: fixed tags, and an allocation tag that appears from read n on. */
 const questionnaireAnswerQuery = {

@@ -157,10 +157,15 @@ describe('stand-in service', () => {
     expect((await send(`api.${DOMAIN}`, '/api/v3/auth/login', { method: 'POST' })).status).toBe(302);
     await send(`api.${DOMAIN}`, '/api/v1/anything', { method: 'OPTIONS', headers: { origin: `http://${DOMAIN}`, 'access-control-request-method': 'POST' } });
     await send(`static.core.${DOMAIN}`, '/photos/1/0.svg');
+    await send(`static.core.${DOMAIN}`, '/photos/1/1.svg?impolicy=facegravity-fcrop-var&w=420&h=420');
+    await send(`api.${DOMAIN}`, '/api/v1/anything?token=abc');
     expect(json(await control('requests'))).toEqual({
       requests: [
         { method: 'POST', host: 'legacy', path: '/api/v3/auth/login' },
         { method: 'GET', host: 'static', path: '/photos/1/0.svg' },
+        // A member picture keeps its query, so tests can count the sizes asked for; no other request does.
+        { method: 'GET', host: 'static', path: '/photos/1/1.svg', query: 'impolicy=facegravity-fcrop-var&w=420&h=420' },
+        { method: 'GET', host: 'legacy', path: '/api/v1/anything' },
       ],
     });
   });

@@ -7,7 +7,7 @@ import type { HostContext } from './host_module';
 import { HOST_KINDS, hostKindOf, hostModuleOf, pageOriginsOf, type HostKind } from './hosts';
 import { TOKEN_ANSWER_HEADERS } from './page_headers';
 import { RealtimeHub } from './realtime';
-import { StandinStore } from './store';
+import { receivedRequest, StandinStore } from './store';
 import { TOKEN_ROUTES } from './token_routes';
 
 export interface StandinOptions {
@@ -80,7 +80,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     }
     if (applyCors(request, reply, appOrigins)) return reply;
     const host = hostKindOf(request.headers.host, siteDomain) ?? 'unknown';
-    store.requests.push({ method: request.method, host, path: request.originalUrl.split('?')[0] });
+    store.requests.push(receivedRequest(request.method, host, request.originalUrl));
     if (await applyFault(faults, request, reply, host)) return reply;
   });
   app.addHook('onSend', async (request, reply, payload) => applyAnswerFault(faults, request, reply, payload));

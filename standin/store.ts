@@ -31,6 +31,19 @@ export interface ReceivedRequest {
   readonly host: string;
   /** The path as sent, without the query. */
   readonly path: string;
+  /**
+   * The query as sent (without the "?"), kept for member pictures only (paths under "/photos/"
+   * and "/uploads/"), so tests can count the sizes the client asked for; absent when it had none.
+   */
+  readonly query?: string;
+}
+
+/** The request as `requests` keeps it: a member picture's query is kept, any other is dropped. */
+export function receivedRequest(method: string, host: string, url: string): ReceivedRequest {
+  const mark = url.indexOf('?');
+  const path = mark < 0 ? url : url.slice(0, mark);
+  const query = mark < 0 ? '' : url.slice(mark + 1);
+  return /^\/(photos|uploads)\//.test(path) && query !== '' ? { method, host, path, query } : { method, host, path };
 }
 
 export class StandinStore {

@@ -28,6 +28,15 @@ export interface StandinFault {
   times?: number;
 }
 
+/** A request the stand-in received, as its control surface lists it. */
+export interface ReceivedRequest {
+  method: string;
+  host: string;
+  path: string;
+  /** The query of a member picture's request, when it had one. */
+  query?: string;
+}
+
 /** The test helper's handle on the stand-in. */
 export class StandinControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -46,11 +55,22 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
-  /** Every request the service's hosts received since the last reset, in order (preflights aside). */
-  async requests(): Promise<{ method: string; host: string; path: string }[]> {
+  /**
+   * Every request the service's hosts received since the last reset, in order (preflights aside);
+   * a member picture's request keeps its query.
+   */
+  async requests(): Promise<ReceivedRequest[]> {
     const answer = await this.request.get(`${CONTROL_URL}/requests`, { headers: controlHeaders });
     expect(answer.ok()).toBe(true);
-    return ((await answer.json()) as { requests: { method: string; host: string; path: string }[] }).requests;
+    return ((await answer.json()) as { requests: ReceivedRequest[] }).requests;
+  }
+
+  /** The photo files the member uploaded to the core file service, in slot order, with their bytes. */
+  async uploadedPhotos(memberId: number): Promise<{ name: string; type: string; bytes: Buffer }[]> {
+    const answer = await this.request.get(`${CONTROL_URL}/uploaded-photos`, { headers: controlHeaders, params: { memberId: String(memberId) } });
+    expect(answer.ok()).toBe(true);
+    const { files } = (await answer.json()) as { files: { name: string; type: string; base64: string }[] };
+    return files.map(({ name, type, base64 }) => ({ name, type, bytes: Buffer.from(base64, 'base64') }));
   }
 
   /** Switches the member with this e-mail address off (sign-in answers 303 with `url`, when given) or on. */

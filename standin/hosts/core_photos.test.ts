@@ -65,3 +65,30 @@ describe('a core photo upload', () => {
     expect(standin.store.photoFiles.get(DEMO_MEMBER_ID)?.map((file) => file.name)).toEqual(before);
   });
 });
+
+describe('the uploaded photos on the control surface', () => {
+  const controlGet = (path: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, headers: { host: `127.0.0.1:${standin.port}`, 'x-standin-token': 'token' } }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('lists the bytes a member uploaded, and none of the seeded pictures', async () => {
+    const boundary = 'xBOUNDARYx';
+    const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    await send(CORE, `/users/${DEMO_MEMBER_ID}/photos/0`, {
+      method: 'PUT',
+      headers: { authorization: mintToken('core', DEMO_MEMBER_ID), 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat([Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="File"; filename="p"\r\n\r\n`), JPEG, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    });
+    const answer = await controlGet(`/__standin/uploaded-photos?memberId=${DEMO_MEMBER_ID}`);
+    const { files } = JSON.parse(answer.body) as { files: { type: string; base64: string }[] };
+    expect([answer.status, files.map((f) => [f.type, Buffer.from(f.base64, 'base64').equals(JPEG)])]).toEqual([200, [['image/jpeg', true]]]);
+    expect((await controlGet('/__standin/uploaded-photos?memberId=x')).status).toBe(400);
+  });
+});

@@ -26,7 +26,7 @@ import { type Flavor, FlavorToken } from '@/flavors/flavor';
 import { AkamaiWrapToken } from '@/framework/akamai/akamai_wrap';
 import { AdMobService, AdMobServiceToken } from '@/framework/ads/ad_mob_service';
 import { LocalPlatformToken, TorviPlatform, TorviPlatformToken } from '@/framework/platform/torvi_platform';
-import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { LocalStorePurchaseClient } from '@/framework/store_purchases/local_store_purchase_client';
 import { StorePurchaseClientToken } from '@/framework/store_purchases/store_purchase_client';
 import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
@@ -116,7 +116,7 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
     eager(RemoteConfigUsecaseToken, () => remoteConfig),
     eager(StorePurchaseClientToken, () => new LocalStorePurchaseClient()),
     eager(AdMobServiceToken, () => new AdMobService(flavor, remoteConfig)),
-    eager(TorviUrlToken, () => new TorviUrl()),
+    eager(TorviUrlToken, () => new TorviUrl(openInNewBrowsingContext, localHttpOrigin(d.urlScheme, flavor.webUrl))),
     // The catalogue starts loading on the first lookup, once.
     lazy(AttributeStoreToken, () => new AttributeStoreImpl(flavor)),
     lazy(ProfileAttributeUtilsToken, utils),

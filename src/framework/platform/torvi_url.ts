@@ -15,9 +15,20 @@ export const openInNewBrowsingContext: UrlOpener = (url) => {
   return true;
 };
 
-/** The URL launcher. Only web addresses (http and https) are opened; every outcome is logged. */
+/**
+ * The URL launcher. Only https addresses are opened, and plain http ones of the local
+ * deployment's own origin (`localOrigin`: the site over http on this machine, none elsewhere);
+ * every outcome is logged.
+ */
 export class TorviUrl {
-  constructor(private readonly open: UrlOpener = openInNewBrowsingContext) {}
+  readonly #localOrigin: string | null;
+
+  constructor(
+    private readonly open: UrlOpener = openInNewBrowsingContext,
+    localOrigin: string | null = null,
+  ) {
+    this.#localOrigin = originOf(localOrigin);
+  }
 
   /** Opens `url` outside the app; never fails. */
   launchExternalUrl(url: string): Promise<boolean> {
@@ -40,7 +51,7 @@ export class TorviUrl {
     }
     const form = loggableUrl(parsed);
     Logz.debug(`launching url: ${form}`);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && parsed.origin === this.#localOrigin)) {
       Logz.warning(`failed to launch url: ${form}`);
       return Promise.resolve(false);
     }
@@ -56,6 +67,25 @@ export class TorviUrl {
     Logz.debug('launched url successful');
     return Promise.resolve(true);
   }
+}
+
+/** The http origin a local deployment's own pages are opened at, or null for a text that names none. */
+function originOf(url: string | null): string | null {
+  if (url === null) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The local deployment's own origin, whose plain http pages `TorviUrl` opens: the site's web
+ * address when the deployment runs over http, else none.
+ */
+export function localHttpOrigin(urlScheme: string, webUrl: string): string | null {
+  return urlScheme === 'http' ? webUrl : null;
 }
 
 export const TorviUrlToken = createToken<TorviUrl>('TorviUrl');

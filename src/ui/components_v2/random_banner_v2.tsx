@@ -7,7 +7,7 @@ import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { deployment } from '@/flavors/deployment';
 import { useFlavor } from '@/flavors/flavor_context';
 import { getIt } from '@/lib/locator/locator';
-import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { trackBanner, useBannerAnalytics } from '../promo/banner_analytics';
@@ -58,6 +58,7 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
   }, [analytics]);
 
   const tap = () => {
+    const localOrigin = localHttpOrigin(deployment.urlScheme, flavor.webUrl);
     trackBanner(analytics, 'click', { banner, bannerUpgradeType, page, placement });
     performBannerAction({
       router,
@@ -68,8 +69,8 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
       paymentFlowSource,
       sourceAttribution,
       activationUrl: () => store.preferences.pxPromoActivationUrl,
-      openExternal: (url) => (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl()).launchExternalUrl(url),
-      localOrigin: deployment.urlScheme === 'http' ? flavor.webUrl : null,
+      openExternal: (url) => (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localOrigin)).launchExternalUrl(url),
+      localOrigin,
     });
   };
 

@@ -70,7 +70,7 @@ it('a switched-off member\'s reactivation address reaches no log sink, only the 
 
   // The activation screen's button: the launcher opens the whole address and logs its origin.
   const opened: string[] = [];
-  await new TorviUrl((url) => opened.push(url) > 0).launchExternalUrl(reactivationAddress(activations[0], h.base.web));
+  await new TorviUrl((url) => opened.push(url) > 0, h.base.web).launchExternalUrl(reactivationAddress(activations[0], h.base.web));
   expect(opened).toEqual([address]);
 
   const texts = sinks.texts();

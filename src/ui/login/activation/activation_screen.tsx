@@ -1,5 +1,6 @@
 import { useFlavor } from '@/flavors/flavor_context';
-import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { deployment } from '@/flavors/deployment';
+import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { getIt } from '@/lib/locator/locator';
 import { ButtonBack } from '@/ui/components/button_back';
@@ -20,7 +21,7 @@ export function ActivationScreen({ text }: ActivationScreenProps) {
   const flavor = useFlavor();
   const reactivate = () => {
     // The launcher logs the address by its origin only: its query carries a token and the e-mail address.
-    const urls = getIt.getOrNull(TorviUrlToken) ?? new TorviUrl();
+    const urls = getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localHttpOrigin(deployment.urlScheme, flavor.webUrl));
     void urls.launchExternalUrl(reactivationAddress(text, flavor.webUrl));
   };
   return (

@@ -12,6 +12,7 @@ import { storeWithCounters } from '@/ui/home/testing/home_fakes';
 import { disposeWidgetRouter, renderWidget } from '@/ui/questionnaires/widgets/testing/widget_scope';
 import { ProfilePhotosScreen } from './profile_photos_screen';
 import { fakeOwnPhotos, photoSlot, readyWith } from './testing/fake_own_photos';
+import { pngSkeleton } from '@/framework/images/testing/image_fixtures';
 
 afterEach(disposeWidgetRouter);
 
@@ -37,7 +38,7 @@ function renderScreen() {
 
 const pick = async (label: string) => {
   const input = await screen.findByLabelText(label);
-  const picture = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
+  const picture = new File([pngSkeleton(160, 160)], 'me.png', { type: 'image/png' });
   await act(async () => void fireEvent.change(input, { target: { files: [picture] } }));
   return picture;
 };

@@ -14,6 +14,7 @@ import { QuestionnaireNextEvent } from '../bloc/questionnaire_event';
 import { onboardingVerificationPhotoQuestion, QuestionnaireContentType, QuestionnaireState } from '../bloc/questionnaire_state';
 import { OnboardingVerificationPhotoHost } from './onboarding_verification_photo_host';
 import { disposeWidgetRouter, renderWidget } from './testing/widget_scope';
+import { pngSkeleton } from '@/framework/images/testing/image_fixtures';
 
 afterEach(disposeWidgetRouter);
 
@@ -70,7 +71,7 @@ describe('the verification photo host', () => {
     expect(input.getAttribute('accept')).toBe('image/jpeg,image/png,image/webp');
     expect(photos.refresh).toHaveBeenCalled();
     expect(next().disabled).toBe(true);
-    const picture = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
+    const picture = new File([pngSkeleton(160, 160)], 'me.png', { type: 'image/png' });
     act(() => void fireEvent.change(input, { target: { files: [picture] } }));
     await waitFor(() => expect(next().disabled).toBe(false));
     expect(photos.upload).toHaveBeenCalledWith(0, picture);

@@ -6,7 +6,7 @@ import { PhotoCollectionLoading, PhotoCollectionReady, type PhotoCollectionState
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
 import { fakeOwnPhotos, photoSlot, readyWith } from '../testing/fake_own_photos';
-import type { PreparedUpload } from './photo_upload_preparation';
+import { Response } from '@/domain/response';
 import { ProfilePhotosBloc } from './profile_photos_bloc';
 import { ProfilePhotosLoadEvent, ProfilePhotosUploadEvent } from './profile_photos_event';
 
@@ -14,7 +14,7 @@ const slots = (primary: string | null) => readyWith(photoSlot(0, primary)).photo
 const file = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function built(initial: PhotoCollectionState, prepare?: (f: OwnPhotoFile) => Promise<PreparedUpload>) {
+function built(initial: PhotoCollectionState, prepare?: (f: OwnPhotoFile) => Promise<Response<OwnPhotoFile>>) {
   const fake = fakeOwnPhotos(initial);
   // Uploads answer success without publishing a new collection, unless a test says otherwise.
   fake.answerUploads(() => Promise.resolve(new PhotoMutationSuccess()));
@@ -53,7 +53,7 @@ describe('ProfilePhotosBloc following the collection', () => {
 
 describe('ProfilePhotosBloc uploads', () => {
   it('marks the slot while the upload runs, then reports the success', async () => {
-    const { bloc, photos, seen, store } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve({ file: f }));
+    const { bloc, photos, seen, store } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve(Response.success(f)));
     await settle();
     bloc.add(new ProfilePhotosUploadEvent(0, file));
     await settle();
@@ -66,11 +66,11 @@ describe('ProfilePhotosBloc uploads', () => {
     await bloc.close();
   });
 
-  it.each<[string, PreparedUpload | null, PhotoMutationResult, ErrorType, ErrorTypeFile | null, boolean]>([
-    ['a picture too small: nothing is sent', { error: ErrorState.invalidFile('100x100', ErrorTypeFile.tooSmall) }, new PhotoMutationSuccess(), ErrorType.invalidFile, ErrorTypeFile.tooSmall, false],
+  it.each<[string, Response<OwnPhotoFile> | null, PhotoMutationResult, ErrorType, ErrorTypeFile | null, boolean]>([
+    ['a picture too small: nothing is sent', Response.error(ErrorState.invalidFile('Image too small', ErrorTypeFile.tooSmall)), new PhotoMutationSuccess(), ErrorType.invalidFile, ErrorTypeFile.tooSmall, false],
     ['a refused upload', null, new PhotoMutationFailure(ErrorState.ofType('down', ErrorType.connection)), ErrorType.connection, null, true],
   ])('%s goes to the store\'s error sink and frees the slot', async (_name, prepared, result, type, fileError, sent) => {
-    const { bloc, photos, store } = built(new PhotoCollectionReady(slots('a.jpg')), (f) => Promise.resolve(prepared ?? { file: f }));
+    const { bloc, photos, store } = built(new PhotoCollectionReady(slots('a.jpg')), (f) => Promise.resolve(prepared ?? Response.success(f)));
     photos.upload.mockImplementation(() => Promise.resolve(result));
     await settle();
     bloc.add(new ProfilePhotosUploadEvent(0, file));
@@ -83,7 +83,7 @@ describe('ProfilePhotosBloc uploads', () => {
   });
 
   it('drops an upload that arrives while another runs, and one while the collection loads', async () => {
-    const { bloc, photos, answerUploads, publish } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve({ file: f }));
+    const { bloc, photos, answerUploads, publish } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve(Response.success(f)));
     let finish: (result: PhotoMutationResult) => void = () => {};
     answerUploads(() => new Promise((resolve) => (finish = resolve)));
     await settle();
@@ -101,7 +101,7 @@ describe('ProfilePhotosBloc uploads', () => {
   });
 
   it('keeps the faces and the slot when the server wants a face picked', async () => {
-    const { bloc, photos } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve({ file: f }));
+    const { bloc, photos } = built(new PhotoCollectionReady(slots(null)), (f) => Promise.resolve(Response.success(f)));
     const faces = [1, 2].map((id) => Face.create((b) => ((b.facePhotoId = id), (b.facePhotoURL = `https://img/face/${id}`))));
     photos.upload.mockImplementation(() => Promise.resolve(new PhotoFaceSelectionRequired(faces, 0)));
     await settle();

@@ -2,12 +2,13 @@ import { distinctUntilChanged, type Subscription } from 'rxjs';
 import type { ErrorState } from '@/domain/model/error_state';
 import { type PhotoCollectionState, photoCollectionStatesEqual } from '@/domain/model/photo_collection_state';
 import type { AppState } from '@/domain/model/app_state/app_state';
-import type { OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
+import type { Response } from '@/domain/response';
+import type { OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { providerToken } from '@/lib/provider/provider_tree';
+import { ImageUploadUtils } from '@/ui/utils/image_upload_utils';
 import type { ImageUtil } from '@/ui/utils/image_util';
-import { type PreparedUpload, prepareProfilePhotoUpload } from './photo_upload_preparation';
 import { _ProfilePhotosCollectionChanged, type ProfilePhotosEvent, ProfilePhotosLoadEvent, ProfilePhotosUploadEvent } from './profile_photos_event';
 import { ProfilePhotosBlocState } from './profile_photos_state';
 
@@ -18,8 +19,13 @@ export interface ProfilePhotosStore {
 }
 
 export interface ProfilePhotosBlocOptions {
-  /** Checks a picked picture before it is sent (the browser's decoder by default). */
-  readonly prepare?: (file: ProfilePhotosUploadEvent['file']) => Promise<PreparedUpload>;
+  /** Gets a picked picture ready before it is sent (`ImageUploadUtils.prepareForUpload` by default). */
+  readonly prepare?: (file: OwnPhotoFile) => Promise<Response<OwnPhotoFile>>;
+}
+
+function preparedByImageUploadUtils(): (file: OwnPhotoFile) => Promise<Response<OwnPhotoFile>> {
+  const uploads = new ImageUploadUtils();
+  return (file) => uploads.prepareForUpload(file);
 }
 
 /**
@@ -29,7 +35,7 @@ export interface ProfilePhotosBlocOptions {
  */
 export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlocState> {
   readonly #subscription: Subscription;
-  readonly #prepare: (file: ProfilePhotosUploadEvent['file']) => Promise<PreparedUpload>;
+  readonly #prepare: (file: OwnPhotoFile) => Promise<Response<OwnPhotoFile>>;
 
   constructor(
     private readonly store: ProfilePhotosStore,
@@ -39,7 +45,7 @@ export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlo
     options: ProfilePhotosBlocOptions = {},
   ) {
     super('ProfilePhotosBloc', ProfilePhotosBlocState.create());
-    this.#prepare = options.prepare ?? ((file) => prepareProfilePhotoUpload(file));
+    this.#prepare = options.prepare ?? preparedByImageUploadUtils();
     this.on(_ProfilePhotosCollectionChanged, (event, emit) => this.#onCollectionChanged(event.state, emit));
     this.on(ProfilePhotosLoadEvent, (_event, emit) => this.#load(emit));
     this.on(ProfilePhotosUploadEvent, (event, emit) => this.#upload(event, emit));
@@ -94,13 +100,13 @@ export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlo
     if (this.state.busy) return;
     this.#markUploading(slot, true, emit, (b) => void (b.uploadSuccess = false));
     const prepared = await this.#prepare(event.file);
-    if ('error' in prepared) {
+    if (prepared.isError()) {
       this.#markUploading(slot, false, emit);
       this.store.processError(prepared.error);
       return;
     }
     const hadNoPhoto = !this.store.state.startData?.core?.photo;
-    const result = await this.repository.upload(slot, prepared.file);
+    const result = await this.repository.upload(slot, prepared.value);
     switch (result.kind) {
       case 'success':
         if (hadNoPhoto) Logz.logEvent('first_photo');
