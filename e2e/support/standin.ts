@@ -63,6 +63,13 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** A fresh sign-in of the member (as "/v3/auth/login" answers it), its access token living `accessTtlSeconds`. */
+  async signIn(email: string, accessTtlSeconds?: number): Promise<{ token: string; refreshToken: string }> {
+    const answer = await this.request.post(`${CONTROL_URL}/session`, { headers: controlHeaders, data: { email, accessTtlSeconds } });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as { token: string; refreshToken: string };
+  }
+
   /** The members' addresses a password reset was asked for since the last reset. */
   async passwordResets(): Promise<string[]> {
     const answer = await this.request.get(`${CONTROL_URL}/password-resets`, { headers: controlHeaders });

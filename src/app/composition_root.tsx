@@ -163,6 +163,8 @@ export interface CompositionLocatorReads {
   readonly eventsUrl: string;
   /** Clears the home-modal suppression of the app-readiness service. */
   readonly clearHomeModalSuppression?: () => void;
+  /** Tells the app's other tabs that the member signed out in this one. */
+  readonly announceSignOut?: () => void;
 }
 
 /**
@@ -468,6 +470,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           clearErrorReporterUser: locator.sentry ? () => locator.sentry?.clearUser() : undefined,
           clearHomeModalSuppression: locator.clearHomeModalSuppression,
           generation,
+          announceSignOut: locator.announceSignOut,
         }), [read.read(SessionCleanupUsecaseToken), filters]);
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(FilterScreenBlocToken)]),

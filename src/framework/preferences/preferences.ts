@@ -1,6 +1,7 @@
 import { createToken } from '@/lib/locator/locator';
 import { migrateLegacyCredentials } from './legacy_credentials';
 import {
+  CREDENTIAL_KEYS,
   type CredentialKey,
   isCredentialKey,
   MemberPreferenceKeyPrefix as Member,
@@ -9,6 +10,7 @@ import {
 } from './preference_keys';
 import { PreferenceFormatError, type PreferencesStore } from './preferences_store';
 import type { SecretStore } from './secret_store';
+import { TokenClock } from './token_clock';
 
 /** The app's preferences in the service locator, registered by start-up once they are open. */
 export const PreferencesToken = createToken<Preferences>('Preferences');
@@ -30,11 +32,24 @@ type Optional<T> = T | null | undefined;
  * Keys that other components own are read and written through `store`.
  */
 export class Preferences {
+  /**
+   * The service's time as judged from the tokens: every legacy token written here, or heard from
+   * another tab, teaches it the offset of this device's clock.
+   */
+  readonly tokenClock: TokenClock;
+
   constructor(
     readonly store: PreferencesStore,
     private readonly secrets: SecretStore,
     private readonly clock: Clock = Date.now,
-  ) {}
+  ) {
+    this.tokenClock = new TokenClock(store, clock);
+    // Another tab's new token arrived there a moment ago: as good a sample as one's own.
+    secrets.subscribe((key) => {
+      const token = key === Key.token ? secrets.read(key) : undefined;
+      if (token) this.tokenClock.learn(token);
+    });
+  }
 
   /** A facade whose legacy plain credentials have been moved into the secret store. */
   static async open(store: PreferencesStore, secrets: SecretStore, clock?: Clock): Promise<Preferences> {
@@ -58,8 +73,32 @@ export class Preferences {
     return this.readCredential(Key.token);
   }
 
+  /** Stores a legacy token that has just arrived from the service (none removes it). */
   setToken(value: Optional<string>): Promise<boolean> {
+    if (value) this.tokenClock.learn(value);
     return this.writeCredential(Key.token, value);
+  }
+
+  /**
+   * Stores a renewed pair of legacy tokens in one step (a reload never finds one without the
+   * other). Answers whether both were persisted.
+   */
+  async setSessionTokens(token: string, refreshToken: string): Promise<boolean> {
+    this.tokenClock.learn(token);
+    const [stored, tokenCleared, refreshCleared] = await Promise.all([
+      this.secrets.writeAll({ [Key.token]: token, [Key.refreshToken]: refreshToken }),
+      this.removeKey(Key.token),
+      this.removeKey(Key.refreshToken),
+    ]);
+    return stored && tokenCleared && refreshCleared;
+  }
+
+  /**
+   * Reads the stored credentials again, so that what another tab has just written or removed is
+   * in memory here before this tab acts on them (its notice may still be on the way).
+   */
+  reloadCredentials(): Promise<void> {
+    return this.secrets.reread(CREDENTIAL_KEYS);
   }
 
   get refreshToken(): string | undefined {

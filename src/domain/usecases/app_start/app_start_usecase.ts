@@ -85,6 +85,11 @@ export class AppStartUsecase {
     this.generation = c.generation ?? new SessionGeneration();
   }
 
+  /** Whether a start of the current session is under way. */
+  get isRunning(): boolean {
+    return this.running !== null && this.generation.isCurrent(this.runningGeneration);
+  }
+
   run(options: { isRegistration?: boolean } = {}): Promise<void> {
     // A start overtaken by a sign-out is not joined: it only winds down, and the new sign-in needs its own.
     if (this.running !== null && this.generation.isCurrent(this.runningGeneration)) return this.running;
