@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+import { seedDemoSession } from './support/session';
+import { expect, test } from './support/standin';
+
+/** Slow and failing loads of the session start: what the member sees meanwhile. */
+
+const START_DATA = '/api/v2/member/all';
+
+/** What the page shows, sampled every 250 ms for `ms`. */
+async function watch(page: Page, ms: number): Promise<{ url: string; splash: boolean; home: boolean }[]> {
+  const samples: { url: string; splash: boolean; home: boolean }[] = [];
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    samples.push({ url: new URL(page.url()).pathname, splash: await page.getByTestId('splash').isVisible(), home: await page.getByTestId('home-screen').isVisible() });
+    await page.waitForTimeout(250);
+  }
+  return samples;
+}
+
+test('with the start data slow (10 s, three times), home once shown never falls back to the splash and shows its own loading state', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await seedDemoSession(page);
+  await standin.addFault({ path: START_DATA, method: 'GET', delayMs: 10_000, times: 3 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The splash hands over after 5 s: home, waiting for the start data behind its own loading state.
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-screen').getByTestId('loading-modal')).toBeVisible();
+  // Once home's page transition has ended, the splash below it is covered for good.
+  await page.waitForTimeout(1000);
+  const samples = await watch(page, 16_000);
+  expect(samples.filter((s) => s.splash || !s.home || s.url === '/')).toEqual([]);
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/matches$/);
+  await expect(page.getByTestId('home-screen').getByTestId('loading-modal')).toHaveCount(0);
+});
