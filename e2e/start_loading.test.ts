@@ -33,3 +33,29 @@ test('with the start data slow (10 s, three times), home once shown never falls 
   await expect(page).toHaveURL(/\/matches$/);
   await expect(page.getByTestId('home-screen').getByTestId('loading-modal')).toHaveCount(0);
 });
+
+test.describe('the start-up retry screen says what failed', () => {
+  const cases: { name: string; fault: Record<string, unknown>; heading: string; text: string; errors: RegExp[] }[] = [
+    // The browser tries a dropped request again by itself: every try is dropped.
+    { name: 'no connection', fault: { drop: true, times: 6 }, heading: 'Connection error', text: 'No internet connection. Please check your connection and try again.', errors: [/member\/all\): Failed to load resource/] },
+    { name: 'a 500', fault: { status: 500 }, heading: 'An Error Occurred', text: 'Please Try Again', errors: [/member\/all\): Failed to load resource: the server responded with a status of 500/] },
+    // The failed read is logged as an error, which the console shows.
+    { name: 'a malformed body', fault: { status: 200, rawBody: '{"core": {"memberId"' }, heading: 'An Error Occurred', text: 'Please Try Again', errors: [/after property name in JSON/] },
+  ];
+  for (const { name, fault, heading, text, errors } of cases) {
+    test(`after ${name}`, async ({ page, standin, pageErrors }) => {
+      for (const error of errors) pageErrors.expect(error);
+      await seedDemoSession(page);
+      await standin.addFault({ path: START_DATA, method: 'GET', times: 1, ...fault });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
+      const screen = page.getByTestId('startup-retry');
+      await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(screen.getByText(text)).toBeVisible();
+      if (heading !== 'Connection error') await expect(screen.getByText(/No internet connection/)).toHaveCount(0);
+      await standin.clearFaults();
+      await screen.getByRole('button', { name: 'Retry' }).click();
+      await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
+    });
+  }
+});

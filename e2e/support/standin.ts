@@ -44,6 +44,12 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Takes every fault away: the service answers as it should again. */
+  async clearFaults(): Promise<void> {
+    const answer = await this.request.delete(`${CONTROL_URL}/faults`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** Every request the service's hosts received since the last reset, in order (preflights aside). */
   async requests(): Promise<{ method: string; host: string; path: string }[]> {
     const answer = await this.request.get(`${CONTROL_URL}/requests`, { headers: controlHeaders });

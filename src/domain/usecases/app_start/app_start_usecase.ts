@@ -1,5 +1,5 @@
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
-import { ErrorType } from '@/domain/model/error_state';
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import type { AppStore } from '@/domain/stores/app_store';
 import type { AttributeStore, CasteSource } from '@/domain/stores/attribute_store';
@@ -77,6 +77,8 @@ export interface AppStartCollaborators {
 export class AppStartUsecase {
   /** The current subscription to tapped push messages; none until the first complete start. */
   notificationTapSubscription: TapSubscription | null = null;
+  /** Why the last start went to the start-up retry screen (none after a start that did not). */
+  failure: ErrorState | null = null;
   private running: Promise<void> | null = null;
   private runningGeneration = 0;
   private readonly generation: SessionGeneration;
@@ -112,6 +114,11 @@ export class AppStartUsecase {
     const navigator = () => store.navigator;
 
     Logz.debug('AppStartUsecase run');
+    this.failure = null;
+    const toRetry = (failure: ErrorState) => {
+      this.failure = failure;
+      navigator().goToStartupRetryScreen();
+    };
     if (await this.c.ageVerification.call()) {
       Logz.debug('User blocked by age verification, stopping app start flow');
       return;
@@ -137,7 +144,7 @@ export class AppStartUsecase {
       } else if (flavor.isPremium) {
         navigator().goToInitialPaywall(START_DATA_FAILURE_ATTRIBUTION);
       } else {
-        navigator().goToStartupRetryScreen();
+        toRetry(error);
       }
       return;
     }
@@ -148,7 +155,7 @@ export class AppStartUsecase {
     const memberId = store.state.startData?.core?.memberId ?? null;
     if (memberId === null) {
       Logz.error('AppStartUsecase: memberId null after StartData, navigating to startup retry');
-      navigator().goToStartupRetryScreen();
+      toRetry(ErrorState.ofType('Start data without a member id', ErrorType.parsing));
       return;
     }
 
@@ -156,12 +163,12 @@ export class AppStartUsecase {
     if (overtaken()) return;
     if (profile.isError()) {
       Logz.error(`AppStartUsecase: profile load failed: ${profile.error.toString()}`, { e: profile.error });
-      navigator().goToStartupRetryScreen();
+      toRetry(profile.error);
       return;
     }
     if (store.state.currentUserCoreProfile === null) {
       Logz.error('AppStartUsecase: currentUserCoreProfile still null after profile load');
-      navigator().goToStartupRetryScreen();
+      toRetry(ErrorState.unknown());
       return;
     }
 
