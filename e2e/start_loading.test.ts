@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -56,6 +57,25 @@ test.describe('the start-up retry screen says what failed', () => {
       await standin.clearFaults();
       await screen.getByRole('button', { name: 'Retry' }).click();
       await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
+    });
+  }
+});
+
+test.describe('on the way to the onboarding questionnaire', () => {
+  for (const web of [false, true]) {
+    test(`each questionnaire set is loaded once (web questionnaire ${web ? 'on' : 'off'})`, async ({ page, standin }) => {
+      await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'true', qz_onboarding_web_questionnaire_enabled: String(web) }, { announce: false });
+      await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
+      // With the web questionnaire the start's decision reads the answers itself; without, the flag says it is due.
+      await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: !web });
+      await seedDemoSession(page);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+      await expect(page.getByRole('progressbar')).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      const loads = (await standin.requests()).filter((r) => r.method === 'GET' && r.path.startsWith(`/questionnaire/${DEMO_MEMBER_ID}/`)).map((r) => r.path);
+      expect(loads.length).toBeGreaterThan(0);
+      expect(loads).toEqual([...new Set(loads)]);
     });
   }
 });
