@@ -175,6 +175,8 @@ export class CompositionCaches {
   readonly locationRepositories = new WeakMap<object, LocationRepository>();
   readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
+  /** The session's sign-out, for the rows above its own. */
+  readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -237,6 +239,9 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const clients = store.clients;
   const coreBaseUrl = flavor.coreApiBaseUrl;
   const generation = CompositionCaches.cached(caches.sessionGenerations, store, () => new SessionGeneration());
+  // The sign-out, made by a row below the session start's (which signs out a refused sign-in);
+  // kept per store, so a rebuilt tree that took the sign-out over still finds it.
+  const signOut = CompositionCaches.cached(caches.signOuts, store, () => ({ logout: null }));
 
   // Built for the tree but not provided themselves, or provided by rows below them in the table.
   const identity = new IdentityUsecase(store, generation);
@@ -387,6 +392,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           profilePhotos: read.read(ProfilePhotosRepositoryToken),
           payments: corePayments,
           generation,
+          signOut: () => signOut.logout?.call() ?? Promise.resolve(),
         }), [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
       renew: (previous, read) =>
         caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
@@ -456,7 +462,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'derived',
       create: (read) => {
         const filters = read.read(FilterScreenBlocToken);
-        return caches.record(new LogoutUsecase({
+        signOut.logout = new LogoutUsecase({
           store,
           pusher,
           sessionCleanup: read.read(SessionCleanupUsecaseToken),
@@ -471,7 +477,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           clearHomeModalSuppression: locator.clearHomeModalSuppression,
           generation,
           announceSignOut: locator.announceSignOut,
-        }), [read.read(SessionCleanupUsecaseToken), filters]);
+        });
+        return caches.record(signOut.logout, [read.read(SessionCleanupUsecaseToken), filters]);
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(FilterScreenBlocToken)]),
     }),

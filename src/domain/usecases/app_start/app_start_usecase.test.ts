@@ -122,6 +122,19 @@ describe('AppStartUsecase.run', () => {
     expect(messages()).toContain(signedIn ? 'AppStartUsecase run' : 'missing auth token');
   });
 
+  it('a stored sign-in the service refuses ends in a sign-out: every credential goes, OIDC and core token included', async () => {
+    await h.preferences.setToken(h.mint('access', { memberId: 1 }));
+    await h.preferences.setOidcToken(h.mint('oidc', { memberId: 1 }));
+    await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
+    h.standin.faults.add({ path: '/api/v2/member/all', status: 401 });
+    const late: { f?: ReturnType<typeof sessionFixture> } = {};
+    const f = sessionFixture(h, { collaborators: { signOut: () => late.f!.logout.call() } });
+    late.f = f;
+    await f.appStart.run();
+    expect(f.nav.moves).toEqual(['landing']);
+    expect([h.preferences.token, h.preferences.oidcToken, h.preferences.getCoreDatingToken()]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('start data without a member id goes to the start-up retry screen', async () => {
     await signIn(h, 1);
     const f = sessionFixture(h, { collaborators: { startData: { call: () => Promise.resolve(Response.success(true)) } } });

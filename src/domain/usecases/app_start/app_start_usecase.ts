@@ -64,6 +64,11 @@ export interface AppStartCollaborators {
   readonly payments: Pick<CorePaymentRepository, 'recoverUnfinishedPurchases'>;
   /** Shared with the sign-out: a start begun before a sign-out stops writing and moving. */
   readonly generation?: SessionGeneration;
+  /**
+   * Signs the member out (`LogoutUsecase.call`): for a stored sign-in the service refused, which
+   * ends like any sign-out, with every credential removed. Without it the start only cleans up.
+   */
+  readonly signOut?: () => Promise<void>;
 }
 
 /**
@@ -210,6 +215,11 @@ export class AppStartUsecase {
   }
 
   private async toLanding(): Promise<void> {
+    if (this.c.store.preferences.token && this.c.signOut !== undefined) {
+      Logz.debug('AppStartUsecase: the stored sign-in was refused, signing out');
+      await this.c.signOut();
+      return;
+    }
     await this.c.sessionCleanup.call();
     this.c.store.navigator.goToLandingScreen();
   }
