@@ -10,6 +10,7 @@ import {
 } from './preference_keys';
 import { PreferenceFormatError, type PreferencesStore } from './preferences_store';
 import type { SecretStore } from './secret_store';
+import { jwtIssuedAt } from './jwt_expiry';
 import { TokenClock } from './token_clock';
 
 /** The app's preferences in the service locator, registered by start-up once they are open. */
@@ -37,6 +38,8 @@ export class Preferences {
    * another tab, teaches it the offset of this device's clock.
    */
   readonly tokenClock: TokenClock;
+  /** The latest legacy token this tab wrote or heard of, for telling a new token from an old copy. */
+  private knownToken: string | undefined;
 
   constructor(
     readonly store: PreferencesStore,
@@ -44,12 +47,18 @@ export class Preferences {
     private readonly clock: Clock = Date.now,
   ) {
     this.tokenClock = new TokenClock(store, clock);
-    // Another tab's new token arrived there a moment ago: as good a sample as one's own.
+    // Another tab's new token arrived there a moment ago: as good a sample as one's own. A token
+    // issued no later than the one known here (another tab moving an old copy into the secret
+    // store, say) is no sample.
+    this.knownToken = this.token;
     secrets.subscribe((key) => {
-      const token = key === Key.token ? secrets.read(key) : undefined;
-      if (token) this.tokenClock.learn(token);
+      if (key !== Key.token) return;
+      const token = secrets.read(key);
+      if (token && isIssuedLater(token, this.knownToken)) this.tokenClock.learn(token);
+      this.knownToken = token ?? this.knownToken;
     });
   }
+
 
   /** A facade whose legacy plain credentials have been moved into the secret store. */
   static async open(store: PreferencesStore, secrets: SecretStore, clock?: Clock): Promise<Preferences> {
@@ -75,7 +84,7 @@ export class Preferences {
 
   /** Stores a legacy token that has just arrived from the service (none removes it). */
   setToken(value: Optional<string>): Promise<boolean> {
-    if (value) this.tokenClock.learn(value);
+    if (value) this.learnFrom(value);
     return this.writeCredential(Key.token, value);
   }
 
@@ -84,7 +93,7 @@ export class Preferences {
    * other). Answers whether both were persisted.
    */
   async setSessionTokens(token: string, refreshToken: string): Promise<boolean> {
-    this.tokenClock.learn(token);
+    this.learnFrom(token);
     const [stored, tokenCleared, refreshCleared] = await Promise.all([
       this.secrets.writeAll({ [Key.token]: token, [Key.refreshToken]: refreshToken }),
       this.removeKey(Key.token),
@@ -288,6 +297,11 @@ export class Preferences {
 
   // Helpers
 
+  private learnFrom(token: string): void {
+    this.tokenClock.learn(token);
+    this.knownToken = token;
+  }
+
   private readCredential(key: CredentialKey): string | undefined {
     return this.secrets.read(key) ?? this.store.getString(key);
   }
@@ -330,4 +344,12 @@ export class Preferences {
     const millis = this.store.getInt(key);
     return millis === undefined ? undefined : new Date(millis);
   }
+}
+
+/** Whether `token` was issued after `than` (or nothing is known to compare it with). */
+function isIssuedLater(token: string, than: string | undefined): boolean {
+  if (than === undefined || than === token) return than === undefined;
+  const issued = jwtIssuedAt(token);
+  const before = jwtIssuedAt(than);
+  return issued !== null && (before === null || issued.getTime() > before.getTime());
 }
