@@ -91,8 +91,8 @@ export function storageLeaseTabLock(options: StorageLeaseOptions): TabLock {
       // Nothing to release.
     }
   };
-  /** Resolves when another tab changes the lease, or after `ms`. */
-  const changeOrTimeout = (ms: number) =>
+  /** Resolves when the lease is no longer `held` (another tab changed it), or after `ms`. */
+  const changeOrTimeout = (held: Lease, ms: number) =>
     new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -103,6 +103,9 @@ export function storageLeaseTabLock(options: StorageLeaseOptions): TabLock {
       const stop = changes.listen((changed) => {
         if (changed === key || changed === null) done();
       });
+      // Let go between the read and the listening: no event will tell of it.
+      const now = read();
+      if (now?.owner !== held.owner || now.until !== held.until) done();
     });
 
   const acquire = async () => {
@@ -115,7 +118,7 @@ export function storageLeaseTabLock(options: StorageLeaseOptions): TabLock {
         if (read()?.owner === owner) return;
         continue;
       }
-      await changeOrTimeout(Math.min(held.until - now, leaseMs));
+      await changeOrTimeout(held, Math.min(held.until - now, leaseMs));
     }
   };
 
