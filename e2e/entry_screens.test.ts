@@ -107,7 +107,8 @@ test('a start whose start data failed ends on the retry screen, and its retry re
   await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 1 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
-  await expect(page.getByText('Connection error')).toBeVisible();
+  // The service answered (500): its error text, not "No internet connection".
+  await expect(page.getByRole('heading', { name: 'An Error Occurred' })).toBeVisible();
   await expectAccessible(page, 'the start-up retry screen');
   await shoot(page, 'startup-retry');
   await page.getByRole('button', { name: 'Retry' }).click();

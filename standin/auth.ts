@@ -15,8 +15,12 @@ import type { StandinStore } from './store';
  * | `oidc` | "authorization: Bearer <token>" to the core "/identity" | 1 day |
  * | `core` | "authorization: <token>" (no scheme) to every other core path | 1 hour |
  *
- * Expiry is judged on the wall clock (the client compares "exp" with its own clock), not on the
- * seed's clock.
+ * Expiry is judged on the wall clock, not on the seed's clock; "iat" tells the client the
+ * service's time at issue.
+ *
+ * The tokens of one sign-in share a session id ("sid"): a renewal passes it on, the OIDC token of
+ * the start data and the core token of "/identity" take it from the token that asked for them.
+ * A sign-out ends the session, and with it every token of it, of any kind.
  */
 export type TokenKind = 'access' | 'refresh' | 'oidc' | 'core';
 
@@ -28,13 +32,14 @@ export const TOKEN_TTL_SECONDS: Readonly<Record<TokenKind, number>> = {
 };
 
 /** Mints a token of a kind for a member; `ttlSeconds` overrides the kind's lifetime (tests make expired ones). */
-export function mintToken(kind: TokenKind, memberId: number, options: { ttlSeconds?: number; nowMs?: number } = {}): string {
+export function mintToken(kind: TokenKind, memberId: number, options: { ttlSeconds?: number; nowMs?: number; sid?: string } = {}): string {
   // "jti" makes every token unique, also two minted within the same second.
   const jti = randomBytes(9).toString('base64url');
   // The legacy API's tokens carry the member id as a JSON number; the core's as a text.
   const sub = kind === 'access' || kind === 'refresh' ? memberId : String(memberId);
   const nowMs = options.nowMs ?? Date.now();
-  return mintJwt(sub, options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], nowMs, { typ: kind, jti, iatMs: nowMs });
+  const sid = options.sid === undefined ? {} : { sid: options.sid };
+  return mintJwt(sub, options.ttlSeconds ?? TOKEN_TTL_SECONDS[kind], nowMs, { typ: kind, jti, iatMs: nowMs, ...sid });
 }
 
 /** The claims of a valid, unexpired token of `kind` whose member exists, else null. */
@@ -44,12 +49,31 @@ export function verifyToken(store: StandinStore, token: string, kind: TokenKind)
   if (!/^\d+$/.test(String(claims.sub)) || !store.members.has(Number(claims.sub))) return null;
   const revokedAt = store.accounts.sessionsRevokedAt.get(Number(claims.sub));
   if (revokedAt !== undefined && (typeof claims.iatMs !== 'number' || claims.iatMs <= revokedAt)) return null;
+  if (typeof claims.sid === 'string' && store.accounts.endedSessions.has(claims.sid)) return null;
   return claims;
 }
 
-/** A legacy session: an access token and a refresh token. */
-export function issueSession(memberId: number): { token: string; refreshToken: string } {
-  return { token: mintToken('access', memberId), refreshToken: mintToken('refresh', memberId) };
+/** The session id of a token's claims, or undefined. */
+export function sessionIdOf(claims: JwtClaims | null): string | undefined {
+  return typeof claims?.sid === 'string' ? claims.sid : undefined;
+}
+
+/**
+ * A legacy session: an access token and a refresh token of one session (a new one unless `sid`
+ * names the session a renewal goes on with); `accessTtlSeconds` shortens the access token's life.
+ */
+export function issueSession(memberId: number, options: { sid?: string; accessTtlSeconds?: number } = {}): { token: string; refreshToken: string } {
+  const sid = options.sid ?? randomBytes(9).toString('base64url');
+  return {
+    token: mintToken('access', memberId, { sid, ttlSeconds: options.accessTtlSeconds }),
+    refreshToken: mintToken('refresh', memberId, { sid }),
+  };
+}
+
+/** The verified claims of the "Bearer …" token a request carries, for a route that already let it in. */
+export function bearerClaims(request: FastifyRequest, store: StandinStore, kind: TokenKind): JwtClaims | null {
+  const token = /^Bearer (\S+)$/.exec(authorizationOf(request) ?? '')?.[1];
+  return token === undefined ? null : verifyToken(store, token, kind);
 }
 
 function authorizationOf(request: FastifyRequest): string | undefined {

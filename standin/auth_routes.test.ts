@@ -165,3 +165,44 @@ describe('stand-in faults', () => {
     expect(standin.store.requests).toEqual([{ method: 'GET', host: 'core', path: '/identity' }]);
   });
 });
+
+describe('stand-in sign-out', () => {
+  const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+  it('ends the session: its renewed access and refresh tokens, its OIDC and core tokens are all refused; another session is not', async () => {
+    const signedIn = (await login()).json as { token: string; refreshToken: string };
+    const other = (await login()).json as { token: string; refreshToken: string };
+    const oidc = String(((await send(LEGACY, '/api/v2/member/all', { headers: bearer(signedIn.token) })).json?.core as Record<string, unknown>).OIDCToken);
+    const core = String((await send(CORE, '/identity', { headers: bearer(oidc) })).headers.authorization);
+    const renewed = (await send(LEGACY, '/api/v3/auth/autologin', { method: 'POST', body: { refreshToken: signedIn.refreshToken } })).json as {
+      token: string;
+      refreshToken: string;
+    };
+    expect([claimsOf(renewed.token).sid, claimsOf(oidc).sid, claimsOf(core).sid]).toEqual(Array(3).fill(claimsOf(signedIn.token).sid));
+    expect(claimsOf(renewed.token).iat).toEqual(expect.any(Number));
+
+    expect((await send(LEGACY, '/api/v1/auth/logout', { method: 'POST', body: { refreshToken: renewed.refreshToken } })).status).toBe(204);
+
+    const refused = await Promise.all([
+      send(LEGACY, '/api/v2/member/all', { headers: bearer(signedIn.token) }),
+      send(LEGACY, '/api/v2/member/all', { headers: bearer(renewed.token) }),
+      send(LEGACY, '/api/v3/auth/autologin', { method: 'POST', body: { refreshToken: renewed.refreshToken } }),
+      send(CORE, '/identity', { headers: bearer(oidc) }),
+      send(CORE, `/values/${DEMO_MEMBER_ID}`, { headers: { authorization: core } }),
+    ]);
+    expect(refused.map((answer) => answer.status)).toEqual([401, 401, 401, 401, 401]);
+    expect((await send(LEGACY, '/api/v2/member/all', { headers: bearer(other.token) })).status).toBe(200);
+  });
+
+  it('the control surface signs a member in with a short-lived access token', async () => {
+    const answer = await send(`127.0.0.1:${standin.port}`, '/__standin/session', {
+      method: 'POST',
+      headers: { 'x-standin-token': 'token' },
+      body: { email: DEMO_EMAIL, accessTtlSeconds: 5 },
+    });
+    expect(answer.status).toBe(200);
+    const { token } = answer.json as { token: string };
+    expect(Number(claimsOf(token).exp) - Number(claimsOf(token).iat)).toBe(5);
+    expect((await send(LEGACY, '/api/v2/member/all', { headers: bearer(token) })).status).toBe(200);
+  });
+});

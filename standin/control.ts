@@ -6,6 +6,7 @@ import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
 import type { StandinStore } from './store';
+import { issueSession } from './auth';
 
 /** Where the control surface lives, on loopback only. */
 export const CONTROL_PREFIX = '/__standin/';
@@ -287,6 +288,13 @@ export function registerControl(
     store.accounts.sessionsRevokedAt.set(member.id, Date.now());
     return { status: 'revoked', memberId: member.id };
   });
+  // A fresh sign-in of the member, its access token living `accessTtlSeconds` (a test's soon-expiring session).
+  app.post<{ Body: { email: string; accessTtlSeconds?: number } }>('/__standin/session', { schema: { body: sessionSchema } }, async (request, reply) => {
+    const wanted = request.body.email.toLowerCase();
+    const member = [...store.members.values()].find((m) => m.email.toLowerCase() === wanted);
+    if (member === undefined) return reply.code(404).send({ error: 'no member with this e-mail address' });
+    return issueSession(member.id, { accessTtlSeconds: request.body.accessTtlSeconds });
+  });
   app.get('/__standin/password-resets', async () => ({ emails: store.accounts.passwordResets }));
   app.post<{ Body: { countryCode: string; countryId?: number; stateId?: number; cityId?: number } }>(
     '/__standin/location-from-ip',
@@ -432,6 +440,14 @@ const startDataCountersSchema = {
     favorites: { type: 'integer', minimum: 0, maximum: 100_000 },
     inbox: { type: 'integer', minimum: 0, maximum: 100_000 },
   },
+} as const;
+
+/** A member to sign in, by e-mail address, with the access token's lifetime in seconds. */
+const sessionSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['email'],
+  properties: { email: { type: 'string', minLength: 1 }, accessTtlSeconds: { type: 'integer', minimum: -86_400, maximum: 86_400 } },
 } as const;
 
 /** A member whose sessions end, by e-mail address. */

@@ -4,10 +4,10 @@ import { mintJwt, verifyJwt } from './jwt';
 describe('stand-in tokens', () => {
   const now = Date.UTC(2026, 11, 1);
 
-  it('carries "sub" and "exp" and verifies until it expires', () => {
+  it('carries "sub", "iat" and "exp" and verifies until it expires', () => {
     const token = mintJwt('42', 60, now);
     const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { sub: string; exp: number };
-    expect(payload).toEqual({ sub: '42', exp: now / 1000 + 60 });
+    expect(payload).toEqual({ sub: '42', iat: now / 1000, exp: now / 1000 + 60 });
     expect(verifyJwt(token, now + 59_000)?.sub).toBe('42');
     expect(verifyJwt(token, now + 60_000)).toBeNull();
   });

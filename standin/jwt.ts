@@ -16,7 +16,7 @@ export interface JwtClaims {
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const sign = (input: string) => createHmac('sha256', SECRET).update(input).digest('base64url');
 
-/** Mints a token for `sub` that expires `ttlSeconds` after `nowMs`. */
+/** Mints a token for `sub`, issued at `nowMs` ("iat") and expiring `ttlSeconds` after it ("exp"). */
 export function mintJwt(
   sub: string | number,
   ttlSeconds: number,
@@ -24,7 +24,8 @@ export function mintJwt(
   extra: Record<string, unknown> = {},
 ): string {
   const head = encode({ alg: 'HS256', typ: 'JWT' });
-  const body = encode({ ...extra, sub, exp: Math.floor(nowMs / 1000) + ttlSeconds });
+  const iat = Math.floor(nowMs / 1000);
+  const body = encode({ ...extra, sub, iat, exp: iat + ttlSeconds });
   return `${head}.${body}.${sign(`${head}.${body}`)}`;
 }
 

@@ -28,6 +28,12 @@ export async function seedDemoSession(page: Page): Promise<SeededSession> {
     },
     [DEMO_EMAIL, DEMO_PASSWORD] as const,
   );
+  await storeSession(page, session);
+  return session;
+}
+
+/** Stores a session's tokens as an earlier run of the app would have, on a page of the app's origin. */
+export async function storeSession(page: Page, session: SeededSession): Promise<void> {
   await page.evaluate(
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -37,5 +43,4 @@ export async function seedDemoSession(page: Page): Promise<SeededSession> {
       [PLAIN_PREFERENCES_PREFIX + PreferenceKey.refreshToken, encodePreference({ type: 'string', value: session.refreshToken })],
     ] as const,
   );
-  return session;
 }

@@ -55,6 +55,12 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Takes every fault away: the service answers as it should again. */
+  async clearFaults(): Promise<void> {
+    const answer = await this.request.delete(`${CONTROL_URL}/faults`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+  }
+
   /**
    * Every request the service's hosts received since the last reset, in order (preflights aside);
    * a member picture's request keeps its query.
@@ -83,6 +89,13 @@ export class StandinControl {
   async revokeSessions(email: string): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/revoke-sessions`, { headers: controlHeaders, data: { email } });
     expect(answer.ok()).toBe(true);
+  }
+
+  /** A fresh sign-in of the member (as "/v3/auth/login" answers it), its access token living `accessTtlSeconds`. */
+  async signIn(email: string, accessTtlSeconds?: number): Promise<{ token: string; refreshToken: string }> {
+    const answer = await this.request.post(`${CONTROL_URL}/session`, { headers: controlHeaders, data: { email, accessTtlSeconds } });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as { token: string; refreshToken: string };
   }
 
   /** The members' addresses a password reset was asked for since the last reset. */

@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import { type ReactNode, useEffect, useInsertionEffect, useRef } from 'react';
 import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
@@ -38,7 +39,9 @@ import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messag
 import { LocalInAppUpdate, performUpdate } from '@/framework/in_app_update/in_app_update';
 import { LocalTrackingAuthorization, reportTrackingAuthorization, TRACKING_AUTHORIZATION_DELAY_MS } from '@/framework/tracking_authorization/tracking_authorization';
 import { Logz } from '@/framework/logs/logz';
-import { PreferencesToken } from '@/framework/preferences/preferences';
+import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
+import { PreferenceKey } from '@/framework/preferences/preference_keys';
+import { TabSessionChannel } from '@/framework/preferences/tab_session_channel';
 import { LocalPusherService } from '@/framework/pusher/pusher_service';
 import { SentryServiceToken } from '@/framework/sentry/sentry_service';
 import { type DiagnosticRouter, SentryDiagnosticTags } from '@/framework/sentry/diagnostics/sentry_diagnostic_tags';
@@ -133,6 +136,8 @@ export interface AppRootObjects {
   /** Present when the error reporter is registered (and, for memory, enabled and switched on). */
   readonly diagnosticTags: SentryDiagnosticTags | null;
   readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
+  /** Sign-outs announced to and by the app's other tabs. */
+  readonly tabSession: TabSessionChannel;
 }
 
 /** The root view's objects of the page, made by its first render. */
@@ -181,6 +186,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   const adMob = locator.get(AdMobServiceToken);
   const interstitials = new InterstitialNavigationObserver(new InterstitialAdManager(adMob, store), searchRedesign);
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
+  const tabSession = TabSessionChannel.open();
   const inputs: CompositionInputs = {
     flavor,
     pusher: new LocalPusherService(),
@@ -208,6 +214,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       imageUtil: locator.get(ImageUtilToken),
       sentry: locator.getOrNull(SentryServiceToken),
       eventsUrl: deployment.eventsUrl,
+      announceSignOut: () => tabSession.announceSignOut(),
     },
   };
   const lifecycle = new AppLifecycle();
@@ -233,7 +240,25 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       : null;
   // Attribution events go to this build's local SDK (no store attribution in a browser).
   Logz.addClient(new AppsFlyerLogger(new LocalAppsFlyerSdk()));
-  return { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics };
+  return { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession };
+}
+
+/**
+ * Every notice that another tab may have signed the member out: its announcement over the tabs'
+ * channel, and (where the browser has no such channel) the removal of the sign-in token heard
+ * through the storage event.
+ */
+function signedOutElsewhere(tabSession: TabSessionChannel, preferences: Preferences): Observable<unknown> {
+  return new Observable<unknown>((subscriber) => {
+    const stopChannel = tabSession.onSignOutElsewhere(() => subscriber.next(null));
+    const stopCredentials = preferences.onCredentialChange((key) => {
+      if (key === PreferenceKey.token && !preferences.token) subscriber.next(null);
+    });
+    return () => {
+      stopChannel();
+      stopCredentials();
+    };
+  });
 }
 
 /** The router's matches as the diagnostic tags read them. */
@@ -263,7 +288,7 @@ export function App(props: AppProps) {
   // away with its refs, and the root objects (router, store, logger clients) must be made once.
   const { locator } = props;
   const objects = locator.getOrRegister(AppRootObjectsToken, () => createRootObjects(props));
-  const { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics } = objects;
+  const { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession } = objects;
 
   useEffect(() => {
     const { router } = routing;
@@ -292,7 +317,7 @@ export function App(props: AppProps) {
     <FlavorProvider flavor={props.flavor}>
     <AppStoreProvider store={inputs.store}>
       <CompositionRoot inputs={inputs}>
-        <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics}>
+        <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
           <AppRouterView routing={routing} />
           <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
         </RunOnAppStart>
@@ -310,10 +335,11 @@ interface RunOnAppStartProps {
   readonly remoteConfig: RemoteConfigUsecase;
   readonly lifecycle: AppLifecycle;
   readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
+  readonly tabSession: TabSessionChannel;
   readonly children: ReactNode;
 }
 
-function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }: RunOnAppStartProps) {
+function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession, children }: RunOnAppStartProps) {
   const startData = useRead(StartDataUsecaseToken);
   const deviceTier = useRead(DeviceTierUsecaseToken);
   const loadConversations = useRead(LoadConversationsUsecaseToken);
@@ -338,7 +364,10 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
       deviceTier: deviceTier.call(),
       applyIncomingMessage: (event) => applyIncoming.call(event),
       pendingInboxReload: new PendingInboxReloadUsecase(store, loadConversations),
-      logout: () => latest.current.logout.call(),
+      logout: (options) => latest.current.logout.call(options),
+      signedOutElsewhere: signedOutElsewhere(tabSession, store.preferences),
+      reloadCredentials: () => store.preferences.reloadCredentials(),
+      hasSession: () => store.state.startData !== null || latest.current.appStart.isRunning,
       recoverPendingPayments: () => payments.recoverUnfinishedPurchases(),
       lifecycle,
     });
@@ -351,7 +380,7 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, children }:
       stopWatching();
       listeners.dispose();
     };
-  }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle, memoryDiagnostics]);
+  }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle, memoryDiagnostics, tabSession]);
 
   // After the first frame: the "app_open" event, then the session start.
   // (Once per mount: StrictMode's replayed effect finds the ref set and the frame already asked for.)

@@ -7,7 +7,7 @@ import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { AppLifecycle, type AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
-import { AppStartListeners } from './app_start_listeners';
+import { AppStartListeners, type AppStartListenerInputs } from './app_start_listeners';
 
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => `${line.level}: ${line.message}`);
@@ -22,7 +22,11 @@ interface Streams {
 }
 
 /** The listeners over fakes that write down what was asked, with the virtual time of each ask. */
-function listenersOver(streams: Streams, options: { tier?: DeviceTier; signedIn?: boolean; applies?: (event: unknown) => boolean; scheduler?: TestScheduler } = {}) {
+function listenersOver(
+  streams: Streams,
+  options: { tier?: DeviceTier; signedIn?: boolean; applies?: (event: unknown) => boolean; scheduler?: TestScheduler } = {},
+  extra: Omit<Partial<AppStartListenerInputs>, 'pendingInboxReload'> = {},
+) {
   const asked: string[] = [];
   const at = (what: string) => asked.push(options.scheduler ? `${what} @${options.scheduler.now()}` : what);
   const loadConversations = { call: vi.fn(() => (at('inbox'), Promise.resolve())) };
@@ -48,6 +52,7 @@ function listenersOver(streams: Streams, options: { tier?: DeviceTier; signedIn?
     pausePayments: vi.fn(() => void at('pause')),
     lifecycle: new AppLifecycle(),
     scheduler: options.scheduler,
+    ...extra,
   };
   return { listeners: new AppStartListeners(inputs), inputs, asked };
 }
@@ -152,6 +157,32 @@ describe('AppStartListeners, session events', () => {
     session.next(event);
     expect(asked).toEqual(expected);
     expect(messages()).toEqual(lines);
+  });
+});
+
+describe('AppStartListeners, a sign-out in another tab', () => {
+  it.each<[string, { tokenAfterReload: boolean; session: boolean }, string[]]>([
+    ['ends the session shown here, once the credentials are read again', { tokenAfterReload: false, session: true }, ['reload', 'logout elsewhere']],
+    ['leaves a tab without a session alone (a visitor on the landing page)', { tokenAfterReload: false, session: false }, ['reload']],
+    ['leaves a tab alone whose token is back (a new sign-in meanwhile)', { tokenAfterReload: true, session: true }, ['reload']],
+  ])('%s', async (_name, { tokenAfterReload, session }, expected) => {
+    const notices = new Subject<unknown>();
+    let signedIn = true;
+    const asked: string[] = [];
+    const { listeners } = listenersOver({}, {}, {
+      hasSignInToken: () => signedIn,
+      signedOutElsewhere: notices,
+      reloadCredentials: () => {
+        asked.push('reload');
+        signedIn = tokenAfterReload;
+        return Promise.resolve();
+      },
+      hasSession: () => session,
+      logout: vi.fn((options?: { elsewhere?: boolean }) => (asked.push(options?.elsewhere ? 'logout elsewhere' : 'logout'), Promise.resolve())),
+    });
+    listeners.start();
+    notices.next(null);
+    await vi.waitFor(() => expect(asked).toEqual(expected));
   });
 });
 

@@ -19,7 +19,14 @@ export interface AppStartListenerInputs {
   readonly applyIncomingMessage?: (event: unknown) => boolean;
   /** On a low tier device: the inbox reload marked as due after a message did not apply. */
   readonly pendingInboxReload?: { markPending(): void; reloadIfPending(): Promise<void> | void; dispose(): void };
-  readonly logout: () => Promise<void>;
+  /** Signs the member out; `elsewhere` when another tab already did (this tab only ends its own session). */
+  readonly logout: (options?: { readonly elsewhere?: boolean }) => Promise<void>;
+  /** Notices that another tab may have signed the member out (its announcement, a removed credential). */
+  readonly signedOutElsewhere?: Observable<unknown>;
+  /** Reads the stored credentials again, so a change another tab just made is in memory here. */
+  readonly reloadCredentials?: () => Promise<void>;
+  /** Whether this tab holds a session (start data loaded, or a start running). */
+  readonly hasSession?: () => boolean;
   readonly recoverPendingPayments: () => Promise<void>;
   readonly pausePayments?: () => void;
   readonly lifecycle: AppLifecycle;
@@ -31,8 +38,9 @@ const DEBOUNCE_MS = 500;
 
 /**
  * The app-wide listeners below the composition root: realtime message and relationship events
- * (debounced, so a burst causes one reload), the shared client's session events, and the page's
- * life cycle (a return to the page reloads the start data and resumes unfinished purchases).
+ * (debounced, so a burst causes one reload), the shared client's session events, a sign-out in
+ * another tab, and the page's life cycle (a return to the page reloads the start data and resumes
+ * unfinished purchases).
  */
 export class AppStartListeners {
   readonly #subscriptions: Subscription[] = [];
@@ -49,6 +57,9 @@ export class AppStartListeners {
       realtime.relationships.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onRelationshipEvent()),
       this.inputs.httpSessionEvents.subscribe((event) => void this.#onSessionEvent(event)),
     );
+    if (this.inputs.signedOutElsewhere) {
+      this.#subscriptions.push(this.inputs.signedOutElsewhere.subscribe(() => void this.#onSignedOutElsewhere()));
+    }
   }
 
   /** Tells the listeners of a new life-cycle state. */
@@ -93,6 +104,19 @@ export class AppStartListeners {
       return;
     }
     await this.inputs.startData.call(StartDataRegion.relationship);
+  }
+
+  /**
+   * Another tab may have signed out: once the stored credentials are read again, a session this
+   * tab still shows without a sign-in token ends here too (to the landing page). A new sign-in
+   * meanwhile, or a tab without a session, is left alone.
+   */
+  async #onSignedOutElsewhere(): Promise<void> {
+    await this.inputs.reloadCredentials?.();
+    if (this.inputs.hasSignInToken()) return;
+    if (!(this.inputs.hasSession?.() ?? true)) return;
+    Logz.info('Signed out in another tab, ending the session here');
+    await this.inputs.logout({ elsewhere: true });
   }
 
   async #onSessionEvent(event: DioEvent): Promise<void> {

@@ -164,6 +164,8 @@ export interface CompositionLocatorReads {
   readonly eventsUrl: string;
   /** Clears the home-modal suppression of the app-readiness service. */
   readonly clearHomeModalSuppression?: () => void;
+  /** Tells the app's other tabs that the member signed out in this one. */
+  readonly announceSignOut?: () => void;
 }
 
 /**
@@ -174,6 +176,8 @@ export class CompositionCaches {
   readonly locationRepositories = new WeakMap<object, LocationRepository>();
   readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
+  /** The session's sign-out, for the rows above its own. */
+  readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -236,6 +240,9 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const clients = store.clients;
   const coreBaseUrl = flavor.coreApiBaseUrl;
   const generation = CompositionCaches.cached(caches.sessionGenerations, store, () => new SessionGeneration());
+  // The sign-out, made by a row below the session start's (which signs out a refused sign-in);
+  // kept per store, so a rebuilt tree that took the sign-out over still finds it.
+  const signOut = CompositionCaches.cached(caches.signOuts, store, () => ({ logout: null }));
 
   // Built for the tree but not provided themselves, or provided by rows below them in the table.
   const identity = new IdentityUsecase(store, generation);
@@ -386,6 +393,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           profilePhotos: read.read(ProfilePhotosRepositoryToken),
           payments: corePayments,
           generation,
+          signOut: () => signOut.logout?.call() ?? Promise.resolve(),
         }), [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
       renew: (previous, read) =>
         caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
@@ -455,7 +463,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'derived',
       create: (read) => {
         const filters = read.read(FilterScreenBlocToken);
-        return caches.record(new LogoutUsecase({
+        signOut.logout = new LogoutUsecase({
           store,
           pusher,
           sessionCleanup: read.read(SessionCleanupUsecaseToken),
@@ -469,7 +477,9 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           clearErrorReporterUser: locator.sentry ? () => locator.sentry?.clearUser() : undefined,
           clearHomeModalSuppression: locator.clearHomeModalSuppression,
           generation,
-        }), [read.read(SessionCleanupUsecaseToken), filters]);
+          announceSignOut: locator.announceSignOut,
+        });
+        return caches.record(signOut.logout, [read.read(SessionCleanupUsecaseToken), filters]);
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(FilterScreenBlocToken)]),
     }),

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { mintToken, requireMember } from '../auth';
+import { bearerClaims, mintToken, requireMember, sessionIdOf } from '../auth';
 import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
 import { registerCoreActivities } from './core_activities';
@@ -73,7 +73,7 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   app.get('/identity', async (request, reply) => {
     const memberId = requireMember(request, reply, store, 'oidc', true);
     if (memberId === null) return reply;
-    const coreToken = mintToken('core', memberId);
+    const coreToken = mintToken('core', memberId, { sid: sessionIdOf(bearerClaims(request, store, 'oidc')) });
     return reply.header('authorization', coreToken).send({ token: coreToken, id: memberId });
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { issueSession, requireMember, verifyToken } from '../auth';
+import { issueSession, requireMember, sessionIdOf, verifyToken } from '../auth';
 import type { StandinStore } from '../store';
 import { registerRelationshipRoutes } from './legacy_relationship';
 import { registerCrossPromotionRoutes } from './legacy_cross_promotion';
@@ -61,7 +61,7 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
           return reply.code(401).send({ error: 'refresh token not valid' });
         }
         store.spentRefreshTokens.add(refreshToken);
-        return issueSession(Number(claims.sub));
+        return issueSession(Number(claims.sub), { sid: sessionIdOf(claims) });
       });
 
       api.post<{ Body: { fcmToken: string } }>('/v1/notifications/fcm', { schema: { body: fcmBody } }, async (request, reply) => {

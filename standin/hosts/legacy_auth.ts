@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { issueSession, requireMember, verifyToken } from '../auth';
+import { issueSession, requireMember, sessionIdOf, verifyToken } from '../auth';
 import { realtimeAppKeysOf } from '../config';
 import { channelSignatureOf, memberChannelOf } from '../state/accounts';
 import type { StandinStore } from '../store';
@@ -60,13 +60,15 @@ export function registerAuthRoutes(api: FastifyInstance, store: StandinStore): v
     return issueSession(member.id);
   });
 
-  // The refresh token is spent and the push token, when it is the member's, forgotten; an
-  // expired or unknown session signs out all the same.
+  // The session ends (every token of it is refused from now on, the refresh token spent), and the
+  // push token, when it is the member's, is forgotten; an expired or unknown session signs out all the same.
   api.post<{ Body: { refreshToken: string; fcmToken?: string } }>('/v1/auth/logout', { schema: { body: logoutBody } }, async (request, reply) => {
     const { refreshToken, fcmToken } = request.body;
     const claims = verifyToken(store, refreshToken, 'refresh');
     if (claims !== null) {
       store.spentRefreshTokens.add(refreshToken);
+      const sid = sessionIdOf(claims);
+      if (sid !== undefined) store.accounts.endedSessions.add(sid);
       const memberId = Number(claims.sub);
       if (fcmToken !== undefined && store.pushTokens.get(memberId) === fcmToken) store.pushTokens.delete(memberId);
     }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { mintToken, requireMember } from '../auth';
+import { bearerClaims, mintToken, requireMember, sessionIdOf } from '../auth';
 import { imageTypeOf } from '../image_bytes';
 import { CITIES, COUNTRIES } from '../seed/core_activities';
 import { ageOf, isVerified } from '../seed/core_users';
@@ -215,7 +215,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
           name: profile.name,
           ...(main === undefined ? {} : { photo: photoUrls(request, id, main) }),
           joined: seed.joinedAt,
-          OIDCToken: mintToken('oidc', id),
+          OIDCToken: mintToken('oidc', id, { sid: sessionIdOf(bearerClaims(request, store, 'access')) }),
         };
       }
       case 'relationship':

@@ -58,6 +58,8 @@ export class AccountState {
   readonly deactivated = new Map<number, string | null>();
   /** Members whose sessions were revoked, with the time (ms): tokens issued until then are refused. */
   readonly sessionsRevokedAt = new Map<number, number>();
+  /** Session ids ended by a sign-out: every token of such a session is refused. */
+  readonly endedSessions = new Set<string>();
   /** The scopes each Google account granted, by account id. */
   private readonly grants = new Map<string, Set<string>>();
   private nextMemberId = FIRST_NEW_MEMBER_ID;

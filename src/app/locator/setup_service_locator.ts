@@ -23,7 +23,8 @@ import { createDeviceInfoService, type DeviceInfoService, DeviceInfoServiceToken
 import { AppTalkerToken } from '@/framework/logs/console/app_talker';
 import { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
 import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
-import { openBrowserPreferences } from '@/framework/preferences/preferences_factory';
+import { openBrowserPreferences, openBrowserRenewalLock } from '@/framework/preferences/preferences_factory';
+import type { TabLock } from '@/framework/preferences/tab_lock';
 import { type AppLocale, localeToLanguageTag, parseLanguageTag, toAppLanguage } from '@/i18n/locale';
 import { getIt, type Locator } from '@/lib/locator/locator';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
@@ -60,6 +61,8 @@ export interface EssentialPhaseOptions {
   readonly locator?: Locator;
   readonly deployment?: Deployment;
   readonly openPreferences?: () => Promise<Preferences>;
+  /** The lock the token renewal runs under across the tabs (the browser's unless given). */
+  readonly renewalLock?: () => TabLock;
   readonly createDeviceInfo?: () => DeviceInfoService;
   /** Registers the relative-time texts; the app's own set unless given. */
   readonly registerRelativeTimeLocales?: () => void;
@@ -110,7 +113,7 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
   const http = registeredOr(locator, ApiHttpClientToken, () =>
     createApiHttpClient({
       akamai: (client) => new AkamaiInterceptor(akamai, client),
-      tokens: new AuthTokenPreferences(preferences, flavor.url, flavor.coreApiBaseUrl),
+      tokens: new AuthTokenPreferences(preferences, flavor.url, flavor.coreApiBaseUrl, (options.renewalLock ?? openBrowserRenewalLock)()),
       coreHosts: coreAuthorities,
       events,
       acceptLanguage: () => acceptLanguageOf(effectiveLocale()),

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { appRedirect, ageRestrictionLocation, TurnedAwayLocation, type AppRedirectContext } from './app_redirect';
+import { navigatorKey } from './navigator_keys';
+import { appRouteTable } from './route_table';
+import { homeFramePaths } from './router_home';
 import { REDIRECT_EXTRA_TOKEN_KEY, RedirectExtraStore } from './router_redirect_extra';
 import { routerState, sessionState, type SessionSeed } from './testing/router_states';
 
@@ -150,5 +153,27 @@ describe('ageRestrictionLocation', () => {
   ])('of %j is %s', (name, location) => {
     expect(ageRestrictionLocation(name)).toBe(location);
     if (name) expect(new URL(location, 'http://app.invalid').searchParams.get('state')).toBe(name);
+  });
+});
+
+describe('appRedirect: the home frame while the profile loads', () => {
+  const root = navigatorKey('root');
+  const frame = homeFramePaths(appRouteTable({ root, isPremiumFlavor: false, isMessagesRedesignEnabled: () => false }), root);
+
+  it('knows the pages inside the home shells\' frame, and no page laid over the app', () => {
+    for (const path of ['/matches', '/online', '/search', '/likes', '/legacy-likes', '/legacy-messages', '/viewed-profile', '/manage-profile']) expect(frame.has(path), path).toBe(true);
+    for (const path of ['/', '/landing', '/profile/:memberId', '/startup-retry', '/questionnaires', '/matches/filter', '/matches/upgrade-membership']) expect(frame.has(path), path).toBe(false);
+  });
+
+  it.each<[string, string, string, string | null, string]>([
+    // A home page shown (the splash handed over, say) keeps its own loading state and is where the start ends.
+    ['a home page stays, and the start ends on it', '/matches', '/matches', null, '/matches'],
+    ['a twin of a home page leads to the twin, not the splash', '/likes', '/likes', '/legacy-likes', '/likes'],
+    ['a page laid over the app still waits on the splash', '/profile/12', '/profile/:memberId', '/', '/profile/12'],
+  ])('%s', (_name, uri, pattern, target, end) => {
+    const turnedAway = new TurnedAwayLocation();
+    const at = (session: SessionSeed) => ({ ...contextOf({ session, redesign: false }, new RedirectExtraStore(), turnedAway), isHomeFramePath: (p: string) => frame.has(p) });
+    expect(appRedirect(at({ startData: true }), routerState(uri, pattern))).toBe(target);
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe(end);
   });
 });

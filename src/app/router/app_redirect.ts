@@ -39,6 +39,11 @@ export interface AppRedirectContext {
   readonly isSearchRedesignEnabled: () => boolean;
   readonly redirectExtras: RedirectExtraStore;
   readonly turnedAway: TurnedAwayLocation;
+  /**
+   * Whether a route pattern is a page inside a home shell's frame, which waits for the start data
+   * behind its own loading state (none: no page is).
+   */
+  readonly isHomeFramePath?: (path: string) => boolean;
 }
 
 const AGE_RESTRICTION_STATE = 'state';
@@ -98,11 +103,14 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   const hasProfile = (appState?.currentUserCoreProfile ?? null) !== null;
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
 
-  // Start data without profile: the splash until the profile is there.
+  // Start data without profile: the splash until the profile is there. A page of the home frame
+  // has a loading state of its own and stays (once home is shown it never falls back to the
+  // splash); the start's move home then ends on it.
   if (hasStartData && !hasProfile && !onGate) {
     // The sign-in and sign-up pages are left behind by the start: never shown again after it.
     if (signedIn && !startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
-    return RoutePath.root;
+    if (!(signedIn && context.isHomeFramePath?.(path) === true)) return RoutePath.root;
+    return twinRedirect(context, state);
   }
 
   // Start finished: the location turned away above, once, else the home tab.

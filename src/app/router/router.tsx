@@ -10,6 +10,7 @@ import { AppNavigatorGoRouter } from './app_navigator';
 import { navigatorKey } from './navigator_keys';
 import { notFound, type RouteScreenActions, RouteScreenActionsContext } from './route_kit';
 import { appRouteTable } from './route_table';
+import { homeFramePaths } from './router_home';
 import { RedirectExtraStore } from './router_redirect_extra';
 import { RedirectExtraScope } from './router_redirect_extra_owner';
 import { StartupGateRefreshNotifier } from './startup_gate_refresh_notifier';
@@ -40,6 +41,8 @@ export function createRouter(options: AppRouterOptions): PageRouter {
     isPremiumFlavor: options.isPremiumFlavor,
     isMessagesRedesignEnabled: options.isMessagesRedesignEnabled,
   };
+  const table = appRouteTable(env);
+  const homeFrame = homeFramePaths(table, options.rootNavigatorKey);
   const context = {
     appState: options.appState,
     signInToken: options.signInToken,
@@ -47,9 +50,10 @@ export function createRouter(options: AppRouterOptions): PageRouter {
     isSearchRedesignEnabled: options.isSearchRedesignEnabled,
     redirectExtras: options.redirectExtras,
     turnedAway: new TurnedAwayLocation(),
+    isHomeFramePath: (path: string) => homeFrame.has(path),
   };
   return createPageRouter({
-    routes: [appRouteTable(env)],
+    routes: [table],
     navigatorKey: options.rootNavigatorKey,
     restorationScopeId: 'root',
     redirect: (state) => appRedirect(context, state),

@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
-import type { ShellRouteDefinition } from '@/lib/router/types';
+import type { NavigatorKey, RouteBase, ShellRouteDefinition } from '@/lib/router/types';
 import { loadHomeScreen } from './first_screens';
-import { ShellKeys } from './navigator_keys';
+import { HOME_SHELL_KEYS, ShellKeys } from './navigator_keys';
 import { materialPage, type RouteTableEnv } from './route_kit';
 import { favoritesShellRoute } from './router_favorites';
 import { likesShellRoute } from './router_likes';
@@ -105,4 +105,42 @@ export function homeShellRoute(env: RouteTableEnv): ShellRouteDefinition {
       }),
     ],
   };
+}
+
+/**
+ * The full path (route pattern) of every page a home shell shows inside its frame, found in the
+ * route table `root`: those pages wait for the start data behind the frame's own loading state,
+ * so the start-up gate never needs to hold them on the splash. A page a shell lays over the whole
+ * app (on the root navigator) is not one of them, nor is anything below it.
+ */
+export function homeFramePaths(root: RouteBase, rootNavigator: NavigatorKey): ReadonlySet<string> {
+  const paths = new Set<string>();
+  const join = (parent: string, path: string) => {
+    const segments = path.split('/').filter((segment) => segment !== '');
+    if (segments.length === 0) return parent === '' ? '/' : parent;
+    return `${parent === '/' ? '' : parent}/${segments.join('/')}`;
+  };
+  const inFrame = (routes: readonly RouteBase[], parent: string) => {
+    for (const route of routes) {
+      if (route.parentNavigatorKey === rootNavigator) continue;
+      if (route.kind === 'shell') {
+        inFrame(route.routes, parent);
+        continue;
+      }
+      const full = join(parent, route.path);
+      paths.add(full);
+      inFrame(route.routes ?? [], full);
+    }
+  };
+  const find = (route: RouteBase, parent: string) => {
+    if (route.kind === 'shell') {
+      if (HOME_SHELL_KEYS.includes(route.navigatorKey)) inFrame(route.routes, parent);
+      else for (const child of route.routes) find(child, parent);
+      return;
+    }
+    const full = join(parent, route.path);
+    for (const child of route.routes ?? []) find(child, full);
+  };
+  find(root, '');
+  return paths;
 }

@@ -39,12 +39,12 @@ function scriptedHttp(outcome: RenewalOutcome) {
 }
 
 async function store(tokens: { token?: string; refreshToken?: string; oidc?: string; core?: string } = {}) {
-  const preferences = createInMemoryPreferences();
+  const preferences = createInMemoryPreferences({ clock: () => NOW });
   if (tokens.token) await preferences.setToken(tokens.token);
   if (tokens.refreshToken) await preferences.setRefreshToken(tokens.refreshToken);
   if (tokens.oidc) await preferences.setOidcToken(tokens.oidc);
   if (tokens.core) await preferences.setCoreDatingToken(tokens.core);
-  return new AuthTokenPreferences(preferences, 'https://api.velmora.com/api', 'https://api.core.velmora.com', () => NOW);
+  return new AuthTokenPreferences(preferences, 'https://api.velmora.com/api', 'https://api.core.velmora.com');
 }
 
 const log = recordLogLines();
@@ -117,11 +117,16 @@ describe('AuthTokenPreferences.renewLegacyToken', () => {
     expect(messages()).toContain(warning);
   });
 
-  it('keeps both tokens when a 200 answer holds none', async () => {
+  it.each([
+    ['no tokens', { token: 1 }],
+    ['a body that is no JSON', '{"token": "abc'],
+    ['no body', null],
+  ])('keeps the session when a 200 answer holds %s (no refusal: tried again later)', async (_name, body) => {
     const tokens = await store({ token, refreshToken });
-    const { http, release } = scriptedHttp(answer(200, { token: 1 }));
+    const { http, release } = scriptedHttp(answer(200, body));
     release();
-    expect((await tokens.renewLegacyToken(http, token)).isError()).toBe(true);
+    const result = await tokens.renewLegacyToken(http, token);
+    expect(result.isError() && result.error.type).toBe(ErrorType.connection);
     expect([tokens.token, tokens.refreshToken]).toEqual([token, refreshToken]);
   });
 });

@@ -3,7 +3,8 @@ import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
 import { createToken } from '@/lib/locator/locator';
 import { jwtExpiryDate } from './jwt_expiry';
-import type { Clock, Preferences } from './preferences';
+import type { Preferences } from './preferences';
+import { localTabLock, type TabLock } from './tab_lock';
 
 /** An answer of a renewal request, whatever its status. */
 export interface RenewalAnswer {
@@ -62,10 +63,18 @@ const isRefusal = (status: number) => status >= 400 && status <= 499;
  * "/identity"), each single-flight: a request that finds a renewal running waits for it and gets
  * its result when it failed.
  *
+ * The legacy renewal is single-flight across the tabs too: it runs under a lock every tab honours
+ * (`TabLock`), reads the stored tokens again once it holds it, and when another tab has renewed
+ * meanwhile it answers success false (the request then takes the stored token) instead of
+ * spending the refresh token again. The renewed pair is stored in one step before the lock is let
+ * go, so no request of any tab reads the old pair after it, and a reload finds the new one.
+ *
  * The refresh token is removed only when the server refused it (a 4xx answer); a renewal that
- * could not reach the server (a dropped connection, a time-out) or met a server error keeps it
- * and answers an error of type `connection` (`isRenewalDeferred`), so the member stays signed in
- * and the next request tries again.
+ * could not reach the server (a dropped connection, a time-out), met a server error or got an
+ * answer that does not read keeps it and answers an error of type `connection`
+ * (`isRenewalDeferred`), so the member stays signed in and the next request tries again.
+ *
+ * Expiry is judged by the service's time (`Preferences.tokenClock`), not the device's clock.
  */
 export class AuthTokenPreferences {
   /** The running legacy renewal, or null. */
@@ -79,7 +88,8 @@ export class AuthTokenPreferences {
     readonly legacyBaseUrl: string,
     /** The core API base of the effective flavour, without a trailing slash. */
     readonly coreBaseUrl: string,
-    private readonly clock: Clock = Date.now,
+    /** The lock the legacy renewal runs under, shared by the app's tabs. */
+    private readonly lock: TabLock = localTabLock(),
   ) {}
 
   /** The stored legacy token ("token"). */
@@ -102,10 +112,15 @@ export class AuthTokenPreferences {
     return this.preferences.getCoreDatingToken();
   }
 
+  /** Whether `token` has expired (or is about to) by the service's time. */
+  isExpired(token: string): boolean {
+    return this.preferences.tokenClock.isExpired(token);
+  }
+
   /**
    * Renews the legacy token for a request that carried `authorization` (its header, with or
    * without "Bearer ", or the token it read). Success true when it renewed, success false when
-   * another renewal had already replaced that token, an error otherwise.
+   * another renewal (of this tab or another) had already replaced that token, an error otherwise.
    */
   async renewLegacyToken(http: TokenRenewalHttp, authorization: string | null | undefined): Promise<Response<boolean>> {
     const running = this.legacyRenewal;
@@ -115,7 +130,26 @@ export class AuthTokenPreferences {
       // Another request may have started a renewal while this one waited.
       if (this.legacyRenewal !== null) return this.renewLegacyToken(http, authorization);
     }
+    const given = authorization == null ? null : authorization.replace(BEARER, '');
+    const token = this.token;
+    if (token && given !== null && given !== token) {
+      Logz.debug('Skip autologin, retry original request.');
+      return Response.success(false);
+    }
 
+    const run = this.lock.run(() => this.renewHoldingLock(http, given));
+    this.legacyRenewal = run;
+    try {
+      return await run;
+    } finally {
+      if (this.legacyRenewal === run) this.legacyRenewal = null;
+    }
+  }
+
+  /** The legacy renewal once no other tab's can run: on the stored tokens as they are now. */
+  private async renewHoldingLock(http: TokenRenewalHttp, given: string | null): Promise<Response<boolean>> {
+    // Another tab may have renewed (or signed out) while this one waited for the lock.
+    await this.preferences.reloadCredentials();
     const token = this.token;
     if (!token) {
       Logz.warning('No old token stored. Bad autologin state. Cancel.');
@@ -126,24 +160,15 @@ export class AuthTokenPreferences {
       Logz.warning('No refresh token found, cancel autologin.');
       return notAuthorized();
     }
-    const refreshExpiry = jwtExpiryDate(refreshToken);
-    if (refreshExpiry.getTime() < this.clock()) {
-      Logz.warning(`Expired Refresh token. Date: ${refreshExpiry.toISOString()}`);
+    if (this.isExpired(refreshToken)) {
+      Logz.warning(`Expired Refresh token. Date: ${jwtExpiryDate(refreshToken).toISOString()}`);
       return notAuthorized();
     }
-    const given = authorization == null ? null : authorization.replace(BEARER, '');
     if (given === null || given !== token) {
       Logz.debug('Skip autologin, retry original request.');
       return Response.success(false);
     }
-
-    const run = this.postAutologin(http, refreshToken);
-    this.legacyRenewal = run;
-    try {
-      return await run;
-    } finally {
-      if (this.legacyRenewal === run) this.legacyRenewal = null;
-    }
+    return this.postAutologin(http, token, refreshToken);
   }
 
   /**
@@ -171,7 +196,7 @@ export class AuthTokenPreferences {
     }
   }
 
-  private async postAutologin(http: TokenRenewalHttp, refreshToken: string): Promise<Response<boolean>> {
+  private async postAutologin(http: TokenRenewalHttp, token: string, refreshToken: string): Promise<Response<boolean>> {
     const outcome = await http.postJson(`${this.legacyBaseUrl}/v3/auth/autologin`, { refreshToken });
     if ('failure' in outcome) {
       Logz.warning(`Autologin failed: Error: ${outcome.failure.message}`, { e: outcome.failure.error });
@@ -190,10 +215,19 @@ export class AuthTokenPreferences {
     const newToken = isJsonMap(body) ? body.token : undefined;
     const newRefreshToken = isJsonMap(body) ? body.refreshToken : undefined;
     if (typeof newToken !== 'string' || newToken === '' || typeof newRefreshToken !== 'string' || newRefreshToken === '') {
+      // An answer that does not read is no refusal: the session is kept, as after a server error.
       Logz.warning('Autologin failed: Error: the answer holds no token');
-      return unknownError();
+      return notNow();
     }
-    await Promise.all([this.preferences.setToken(newToken), this.preferences.setRefreshToken(newRefreshToken)]);
+    // The session may have ended while the answer was on its way (a sign-out in another tab):
+    // its tokens are then not written back.
+    await this.preferences.reloadCredentials();
+    if (this.token !== token) {
+      Logz.warning('Autologin answered after the session changed; its tokens are dropped');
+      return this.token ? Response.success(false) : notAuthorized();
+    }
+    const persisted = await this.preferences.setSessionTokens(newToken, newRefreshToken);
+    if (!persisted) Logz.warning('Autologin: the renewed tokens could not be stored');
     Logz.debug('Autologin successful.');
     return Response.success(true);
   }

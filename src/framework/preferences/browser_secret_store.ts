@@ -89,6 +89,8 @@ export class BrowserSecretStore implements SecretStore {
   /** The generation at which another tab's change of the key was last heard. */
   private readonly remoteGenerations = new Map<string, number>();
   private readonly listeners = new Set<(key: string) => void>();
+  /** The decryption of another tab's change of each key still under way. */
+  private readonly pendingReloads = new Map<string, Promise<void>>();
   private stopListening: () => void = () => {};
 
   private constructor(
@@ -139,34 +141,50 @@ export class BrowserSecretStore implements SecretStore {
   }
 
   write(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    const generation = this.nextGeneration(key);
+    return this.writeAll({ [key]: value });
+  }
+
+  async writeAll(entries: Readonly<Record<string, string>>): Promise<boolean> {
+    const writes = Object.entries(entries).map(([key, value]) => {
+      this.values.set(key, value);
+      return { key, value, generation: this.nextGeneration(key), base: this.storedText(key) };
+    });
     const { engine } = this;
     if (engine === undefined) {
       // Never leave an older value behind to be read by a later session.
-      this.removeStored(key);
-      return Promise.resolve(false);
+      for (const { key } of writes) this.removeStored(key);
+      return false;
     }
-    const base = this.storedText(key);
-    return encrypt(engine, key, value).then(
-      (text) => {
-        if (this.generations.get(key) !== generation) {
-          // Superseded by a later write or delete here (that one answers), or by another tab's change.
-          return (this.remoteGenerations.get(key) ?? 0) <= generation;
-        }
-        if (this.storedText(key) !== base) {
-          // Another tab changed or removed the key since this write began, and its notice is still
-          // on its way: its change wins.
-          this.reload(engine, key);
-          return false;
-        }
-        return this.setStored(key, text);
-      },
-      () => {
-        if (this.generations.get(key) === generation) this.removeStored(key);
-        return false;
-      },
-    );
+    let texts: string[];
+    try {
+      texts = await Promise.all(writes.map(({ key, value }) => encrypt(engine, key, value)));
+    } catch {
+      for (const { key, generation } of writes) if (this.generations.get(key) === generation) this.removeStored(key);
+      return false;
+    }
+    // One synchronous step from here: the storage takes every value of the batch, or none is lost
+    // to a reload between two of them.
+    let persisted = true;
+    writes.forEach(({ key, generation, base }, index) => {
+      if (this.generations.get(key) !== generation) {
+        // Superseded by a later write or delete here (that one answers), or by another tab's change.
+        persisted = persisted && (this.remoteGenerations.get(key) ?? 0) <= generation;
+      } else if (this.storedText(key) !== base) {
+        // Another tab changed or removed the key since this write began, and its notice is still
+        // on its way: its change wins.
+        void this.reload(engine, key);
+        persisted = false;
+      } else {
+        persisted = this.setStored(key, texts[index] ?? '') && persisted;
+      }
+    });
+    return persisted;
+  }
+
+  async reread(keys: readonly string[]): Promise<void> {
+    const { engine } = this;
+    if (engine === undefined) return;
+    await Promise.all(keys.map((key) => this.reload(engine, key)));
   }
 
   delete(key: string): Promise<boolean> {
@@ -198,25 +216,28 @@ export class BrowserSecretStore implements SecretStore {
   /** A notice from another tab: the entry is read again (every entry after a clear). */
   private heard(engine: Engine, storageKey: string | null): void {
     if (storageKey === null) {
-      for (const name of new Set([...this.values.keys(), ...this.storedNames()])) this.reload(engine, name);
+      for (const name of new Set([...this.values.keys(), ...this.storedNames()])) void this.reload(engine, name);
     } else if (storageKey.startsWith(this.prefix)) {
-      this.reload(engine, storageKey.slice(this.prefix.length));
+      void this.reload(engine, storageKey.slice(this.prefix.length));
     }
   }
 
-  /** Takes the stored state of `key` into memory; whatever this tab had in flight for it is superseded. */
-  private reload(engine: Engine, key: string): void {
+  /**
+   * Takes the stored state of `key` into memory; whatever this tab had in flight for it is
+   * superseded. Resolves once the memory holds it.
+   */
+  private reload(engine: Engine, key: string): Promise<void> {
     const text = this.storedText(key);
     // A late notice of a change this store already knows of (its own load, an earlier notice).
-    if (text === (this.known.get(key) ?? null)) return;
+    if (text === (this.known.get(key) ?? null)) return this.pendingReloads.get(key) ?? Promise.resolve();
     this.known.set(key, text);
     const generation = this.nextGeneration(key);
     this.remoteGenerations.set(key, generation);
     if (text === null) {
       if (this.values.delete(key)) this.tell(key);
-      return;
+      return Promise.resolve();
     }
-    decrypt(engine, key, text).then(
+    const done = decrypt(engine, key, text).then(
       (value) => {
         if (this.generations.get(key) !== generation) return;
         if (this.values.get(key) === value) return;
@@ -228,6 +249,11 @@ export class BrowserSecretStore implements SecretStore {
         if (this.generations.get(key) === generation && this.values.delete(key)) this.tell(key);
       },
     );
+    const pending = done.finally(() => {
+      if (this.pendingReloads.get(key) === pending) this.pendingReloads.delete(key);
+    });
+    this.pendingReloads.set(key, pending);
+    return pending;
   }
 
   private tell(key: string): void {

@@ -27,6 +27,16 @@ export class InMemorySecretStore implements SecretStore {
     return Promise.resolve(true);
   }
 
+  writeAll(entries: Readonly<Record<string, string>>): Promise<boolean> {
+    for (const [key, value] of Object.entries(entries)) this.values.set(key, value);
+    return Promise.resolve(true);
+  }
+
+  /** Nothing else shares this store: the memory is the stored state. */
+  reread(_keys: readonly string[]): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Nothing else shares this store, so nobody is ever told. */
   subscribe(_listener: (key: string) => void): () => void {
     return () => {};

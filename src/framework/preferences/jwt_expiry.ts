@@ -44,35 +44,36 @@ function typeNameOf(value: unknown): string {
  * server's to check.
  */
 export function decodeJwtPayload(token: string): Record<string, unknown> | null {
+  const read = readPayload(token);
+  if ('warning' in read) {
+    Logz.warning(read.warning, { tag: TAG });
+    return null;
+  }
+  return read.payload;
+}
+
+/** The payload of a token, or the warning that says why it cannot be read. */
+function readPayload(token: string): { readonly payload: Record<string, unknown> } | { readonly warning: string } {
   const segments = token.split('.');
-  if (segments.length < 2) {
-    Logz.warning(`Invalid token: ${segments.length} segment(s), length ${token.length}`, { tag: TAG });
-    return null;
-  }
+  if (segments.length < 2) return { warning: `Invalid token: ${segments.length} segment(s), length ${token.length}` };
   const bytes = base64UrlBytes(segments[1] ?? '');
-  if (bytes === null) {
-    Logz.warning('Invalid token: payload is not base64url', { tag: TAG });
-    return null;
-  }
+  if (bytes === null) return { warning: 'Invalid token: payload is not base64url' };
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    Logz.warning('Invalid token: payload is not UTF-8', { tag: TAG });
-    return null;
+    return { warning: 'Invalid token: payload is not UTF-8' };
   }
   let payload: unknown;
   try {
     payload = JSON.parse(text);
   } catch {
-    Logz.warning('Invalid token: payload is not JSON', { tag: TAG });
-    return null;
+    return { warning: 'Invalid token: payload is not JSON' };
   }
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    Logz.warning(`Invalid token: payload is ${typeNameOf(payload)}`, { tag: TAG });
-    return null;
+    return { warning: `Invalid token: payload is ${typeNameOf(payload)}` };
   }
-  return payload as Record<string, unknown>;
+  return { payload: payload as Record<string, unknown> };
 }
 
 /** The legacy member id of a token: its "sub" claim when that is an integer, else null. */
@@ -93,4 +94,15 @@ export function jwtExpiryDate(token: string): Date {
     return EPOCH;
   }
   return new Date(exp * 1000);
+}
+
+/**
+ * The instant the service issued a token, from its "iat" claim (seconds since the epoch), or null
+ * when the token names none or cannot be read. Unlike "exp", a missing "iat" is no fault: nothing
+ * is logged.
+ */
+export function jwtIssuedAt(token: string): Date | null {
+  const read = readPayload(token);
+  const iat = 'payload' in read ? read.payload['iat'] : undefined;
+  return typeof iat === 'number' && Number.isFinite(iat) ? new Date(Math.floor(iat * 1000)) : null;
 }

@@ -23,6 +23,7 @@ export const PreferenceKey = {
   appStoreReviewShown: 'appStoreReviewShown',
   appQuestionnaireCompleted: 'appQuestionnaireCompleted',
   onboardingQuestionnairePayWallShown: 'onboardingQuestionnairePayWallShown',
+  tokenClockOffset: 'tokenClockOffset',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];

@@ -1,6 +1,7 @@
 import { createToken } from '@/lib/locator/locator';
 import { migrateLegacyCredentials } from './legacy_credentials';
 import {
+  CREDENTIAL_KEYS,
   type CredentialKey,
   isCredentialKey,
   MemberPreferenceKeyPrefix as Member,
@@ -9,6 +10,8 @@ import {
 } from './preference_keys';
 import { PreferenceFormatError, type PreferencesStore } from './preferences_store';
 import type { SecretStore } from './secret_store';
+import { jwtIssuedAt } from './jwt_expiry';
+import { TokenClock } from './token_clock';
 
 /** The app's preferences in the service locator, registered by start-up once they are open. */
 export const PreferencesToken = createToken<Preferences>('Preferences');
@@ -30,11 +33,32 @@ type Optional<T> = T | null | undefined;
  * Keys that other components own are read and written through `store`.
  */
 export class Preferences {
+  /**
+   * The service's time as judged from the tokens: every legacy token written here, or heard from
+   * another tab, teaches it the offset of this device's clock.
+   */
+  readonly tokenClock: TokenClock;
+  /** The latest legacy token this tab wrote or heard of, for telling a new token from an old copy. */
+  private knownToken: string | undefined;
+
   constructor(
     readonly store: PreferencesStore,
     private readonly secrets: SecretStore,
     private readonly clock: Clock = Date.now,
-  ) {}
+  ) {
+    this.tokenClock = new TokenClock(store, clock);
+    // Another tab's new token arrived there a moment ago: as good a sample as one's own. A token
+    // issued no later than the one known here (another tab moving an old copy into the secret
+    // store, say) is no sample.
+    this.knownToken = this.token;
+    secrets.subscribe((key) => {
+      if (key !== Key.token) return;
+      const token = secrets.read(key);
+      if (token && isIssuedLater(token, this.knownToken)) this.tokenClock.learn(token);
+      this.knownToken = token ?? this.knownToken;
+    });
+  }
+
 
   /** A facade whose legacy plain credentials have been moved into the secret store. */
   static async open(store: PreferencesStore, secrets: SecretStore, clock?: Clock): Promise<Preferences> {
@@ -58,8 +82,32 @@ export class Preferences {
     return this.readCredential(Key.token);
   }
 
+  /** Stores a legacy token that has just arrived from the service (none removes it). */
   setToken(value: Optional<string>): Promise<boolean> {
+    if (value) this.learnFrom(value);
     return this.writeCredential(Key.token, value);
+  }
+
+  /**
+   * Stores a renewed pair of legacy tokens in one step (a reload never finds one without the
+   * other). Answers whether both were persisted.
+   */
+  async setSessionTokens(token: string, refreshToken: string): Promise<boolean> {
+    this.learnFrom(token);
+    const [stored, tokenCleared, refreshCleared] = await Promise.all([
+      this.secrets.writeAll({ [Key.token]: token, [Key.refreshToken]: refreshToken }),
+      this.removeKey(Key.token),
+      this.removeKey(Key.refreshToken),
+    ]);
+    return stored && tokenCleared && refreshCleared;
+  }
+
+  /**
+   * Reads the stored credentials again, so that what another tab has just written or removed is
+   * in memory here before this tab acts on them (its notice may still be on the way).
+   */
+  reloadCredentials(): Promise<void> {
+    return this.secrets.reread(CREDENTIAL_KEYS);
   }
 
   get refreshToken(): string | undefined {
@@ -249,6 +297,11 @@ export class Preferences {
 
   // Helpers
 
+  private learnFrom(token: string): void {
+    this.tokenClock.learn(token);
+    this.knownToken = token;
+  }
+
   private readCredential(key: CredentialKey): string | undefined {
     return this.secrets.read(key) ?? this.store.getString(key);
   }
@@ -291,4 +344,12 @@ export class Preferences {
     const millis = this.store.getInt(key);
     return millis === undefined ? undefined : new Date(millis);
   }
+}
+
+/** Whether `token` was issued after `than` (or nothing is known to compare it with). */
+function isIssuedLater(token: string, than: string | undefined): boolean {
+  if (than === undefined || than === token) return than === undefined;
+  const issued = jwtIssuedAt(token);
+  const before = jwtIssuedAt(than);
+  return issued !== null && (before === null || issued.getTime() > before.getTime());
 }

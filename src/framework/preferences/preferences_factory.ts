@@ -10,6 +10,7 @@ import { InMemorySecretStore } from './in_memory_secret_store';
 import { type Clock, Preferences } from './preferences';
 import type { PreferencesStore } from './preferences_store';
 import type { SecretStore } from './secret_store';
+import { browserTabLock, type TabLock } from './tab_lock';
 
 export interface BrowserPreferencesOptions {
   /** Defaults to `window.localStorage`; when the browser refuses it, values live in memory only. */
@@ -73,4 +74,14 @@ function defaultStorage(): Storage | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The lock the token renewal runs under, shared by this browser's tabs of the app: the Web Locks
+ * API where the browser has it, else a lease in the shared storage, else this tab's own.
+ */
+export function openBrowserRenewalLock(): TabLock {
+  const storage = defaultStorage();
+  const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
+  return browserTabLock({ locks, storage, changes: storage === undefined ? undefined : windowChanges(storage) });
 }

@@ -15,6 +15,18 @@ export interface SecretStore {
   /** Removes `key`; an absent key answers true without touching the storage. */
   delete(key: string): Promise<boolean>;
   /**
+   * Writes several values that belong together (a renewed token and its refresh token): the memory
+   * takes them at once, and the storage takes them in one step once all are encrypted, so a reload
+   * never finds one without the other. Answers whether all were persisted.
+   */
+  writeAll(entries: Readonly<Record<string, string>>): Promise<boolean>;
+  /**
+   * Takes the stored state of `keys` into memory now, whatever this store has heard so far: another
+   * tab may have changed them and its notice still be on the way. Resolves once the memory holds
+   * it.
+   */
+  reread(keys: readonly string[]): Promise<void>;
+  /**
    * Tells `listener` the name of every key that another tab of the app wrote or removed, once the
    * change is in this store's memory. Answers the function that stops telling it.
    */

@@ -91,3 +91,36 @@ describe('Preferences across tabs', () => {
     expect(changed).toEqual(['token']);
   });
 });
+
+describe('the clock offset across tabs', () => {
+  const AHEAD = 61 * 60_000;
+  const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const issuedAt = (ms: number) => `${b64({ alg: 'HS256' })}.${b64({ sub: 1, iat: Math.floor(ms / 1000), exp: Math.floor(ms / 1000) + 3600 })}.sig`;
+
+  async function twoFacades() {
+    const first = new FakeStorage();
+    const second = first.openTab();
+    const indexedDB = new IDBFactory();
+    // One device: both tabs read the same clock, an hour ahead of the service's.
+    const clock = () => Date.now() + AHEAD;
+    const open = (storage: FakeStorage) => openBrowserPreferences({ storage, indexedDB, changes: storage.storageEvents, clock });
+    const here = await open(first);
+    return { here, there: await open(second) };
+  }
+
+  it('a new token heard from another tab teaches this tab the service\'s time', async () => {
+    const { here, there } = await twoFacades();
+    await there.setToken(issuedAt(Date.now()));
+    await vi.waitFor(() => expect(here.token).toBe(there.token));
+    expect(Math.abs(here.tokenClock.offsetMs - AHEAD)).toBeLessThan(2000);
+  });
+
+  it('an older token written by another tab (an old copy moved into the secret store) teaches nothing', async () => {
+    const { here, there } = await twoFacades();
+    await here.setToken(issuedAt(Date.now()));
+    const learned = here.tokenClock.offsetMs;
+    await there.setToken(issuedAt(Date.now() - 2 * 3_600_000));
+    await vi.waitFor(() => expect(here.token).toBe(there.token));
+    expect(here.tokenClock.offsetMs).toBe(learned);
+  });
+});

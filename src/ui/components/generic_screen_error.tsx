@@ -8,17 +8,28 @@ export interface GenericScreenErrorProps {
   readonly onRetry: () => void;
   /** Centred (the start-up retry screen) or at the top (lists). */
   readonly alignment: 'center' | 'start';
+  /**
+   * What failed: the connection (the default: "Connection error", "No internet connection…"), or
+   * the service, which answered but not as it should ("An Error Occurred", "Please Try Again").
+   */
+  readonly failure?: 'connection' | 'service';
 }
 
-/** A full-area connection error with a retry button (never in its loading form). */
-export function GenericScreenError({ onRetry, alignment }: GenericScreenErrorProps) {
+const TEXTS = {
+  connection: { title: 'connectionError', message: 'noInternetConnection' },
+  service: { title: 'errorOccurred', message: 'pleaseTryAgain' },
+} as const;
+
+/** A full-area error (of the connection unless told otherwise) with a retry button (never in its loading form). */
+export function GenericScreenError({ onRetry, alignment, failure = 'connection' }: GenericScreenErrorProps) {
   const l10n = useAppLocalizations();
+  const texts = TEXTS[failure];
   return (
     <div className={styles.surface} role="alert" data-testid="generic-screen-error">
       <div className={styles.column} style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start' }}>
         {AppImage.assetSvg('assets/icon/icon_error.svg', { width: 50, height: 50, color: 'var(--palette-text)' })}
-        <h2 className={styles.title}>{l10n.translate('connectionError')}</h2>
-        <p className={styles.text}>{l10n.translate('noInternetConnection')}</p>
+        <h2 className={styles.title}>{l10n.translate(texts.title)}</h2>
+        <p className={styles.text}>{l10n.translate(texts.message)}</p>
         <div className={styles.button}>
           <ButtonPrimary label={l10n.translate('retryLabel')} onPressed={onRetry} isLoading={false} testId="button-retry" />
         </div>

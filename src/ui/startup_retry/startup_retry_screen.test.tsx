@@ -1,19 +1,37 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { type AppStartUsecase, AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { provide } from '@/lib/provider/provider_tree';
 import { renderScreen } from '@/ui/landing/testing/screen_harness';
 import StartupRetryScreen from './startup_retry_screen';
 
-function setUp() {
+function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection)) {
   const runs: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const run = vi.fn(() => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })));
   const view = renderScreen(<StartupRetryScreen />, [
-    provide({ token: AppStartUsecaseToken, kind: 'value', create: () => ({ run }) as unknown as AppStartUsecase }),
+    provide({ token: AppStartUsecaseToken, kind: 'value', create: () => ({ run, failure }) as unknown as AppStartUsecase }),
   ]);
   return { run, runs, view };
 }
+
+describe('StartupRetryScreen\'s text follows the failure', () => {
+  it.each<[string, ErrorState | null, string, string]>([
+    ['no connection', ErrorState.ofType('Connection failed', ErrorType.connection), 'Connection error', 'No internet connection. Please check your connection and try again.'],
+    ['no answer in time', ErrorState.timeout(), 'Connection error', 'No internet connection. Please check your connection and try again.'],
+    ['a 500', ErrorState.internalServerError500('oops'), 'An Error Occurred', 'Please Try Again'],
+    ['a 503', ErrorState.serviceUnavailable503(null), 'An Error Occurred', 'Please Try Again'],
+    ['a malformed body', ErrorState.ofType('FormatException', ErrorType.parsing), 'An Error Occurred', 'Please Try Again'],
+    ['no known failure', null, 'An Error Occurred', 'Please Try Again'],
+  ])('%s', (_name, failure, title, text) => {
+    setUp(failure);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    if (title !== 'Connection error') expect(screen.queryByText(/No internet connection/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+  });
+});
 
 describe('StartupRetryScreen', () => {
   it('runs the start once per retry, ignores a second tap while it runs, and offers the retry again after', async () => {

@@ -12,6 +12,9 @@ import { UserAgentCache } from './user_agent';
 import { localhostAgent, RecordingNetworkLogger } from './testing/chain_harness';
 import { withChainHarness } from './testing/with_chain_harness';
 import { TEST_API_KEY, TEST_DOMAIN } from './testing/chain_harness';
+import { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
+import { InMemorySecretStore } from '@/framework/preferences/in_memory_secret_store';
+import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => line.message);
@@ -69,6 +72,9 @@ describe('legacy renewal before the request', () => {
   it.each([
     ['a dropped connection', { drop: true }],
     ['a server error', { status: 503 }],
+    // An answer that does not read is no refusal.
+    ['a 200 whose body is malformed JSON', { status: 200, rawBody: '{"token": "abc' }],
+    ['a 200 without the tokens', { status: 200, rawBody: '{"token": 1}' }],
   ])('keeps the session when the renewal meets %s', async (_name, fault) => {
     await signIn({ tokenTtl: -60 });
     const refreshToken = h.preferences.refreshToken;
@@ -101,6 +107,28 @@ describe('legacy renewal before the request', () => {
     expect(error.response?.status).toBe(401);
     expect(h.logger.sent('/v1/notifications/fcm')[0].header('authorization')).toBeUndefined();
     expect(h.received('/api/v3/auth/autologin')).toBe(0);
+  });
+});
+
+describe('expiry judged by the service\'s time', () => {
+  it('with the device clock an hour ahead, a start\'s burst renews once and later requests renew nothing', async () => {
+    const ahead = 61 * 60_000;
+    // The tokens as a reload finds them: read from storage, their arrival unknown to this page.
+    const preferences = createInMemoryPreferences({
+      secrets: new InMemorySecretStore([
+        ['token', h.mint('access')],
+        ['refreshToken', h.mint('refresh')],
+      ]),
+      clock: () => Date.now() + ahead,
+    });
+    h.rebuild({ tokens: new AuthTokenPreferences(preferences, h.base.legacy, h.base.core) });
+
+    expect((await Promise.all([fcm(), fcm(), fcm()])).map((a) => a.status)).toEqual([204, 204, 204]);
+    expect(h.received('/api/v3/auth/autologin', 'POST')).toBe(1);
+    expect((await Promise.all([fcm(), fcm()])).map((a) => a.status)).toEqual([204, 204]);
+    expect(h.received('/api/v3/auth/autologin', 'POST')).toBe(1);
+    expect(h.posted).toEqual([DioEvent.autologin]);
+    expect(preferences.tokenClock.offsetMs).toBeGreaterThan(ahead - 2000);
   });
 });
 

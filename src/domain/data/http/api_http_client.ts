@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import type { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
-import type { Clock } from '@/framework/preferences/preferences';
 import { createToken } from '@/lib/locator/locator';
 import { AuthorizationInterceptor } from './authorization';
 import { InterceptorChain, type ChainStep } from './chain';
@@ -63,7 +62,6 @@ export interface ApiHttpClientInputs {
   readonly hosts: ServiceHosts;
   /** The debug cookie's settings; `canSendCookie` defaults to false in a page. */
   readonly debugCookie: Omit<Kestro11CookieSettings, 'canSendCookie'> & { readonly canSendCookie?: boolean };
-  readonly clock?: Clock;
   /** The user-agent step's header; "User-Agent", or its mirror in a page. */
   readonly userAgentHeader?: string;
   /** Where the user-agent text is kept; the service locator's by default. */
@@ -103,7 +101,6 @@ export function createApiHttpClient(inputs: ApiHttpClientInputs): ApiHttpClient 
       renewalHttp: tokenRenewalHttpOf(client),
       events: inputs.events,
       scopes,
-      clock: inputs.clock,
     }),
   );
   steps.push(createAcceptLanguageInterceptor(inputs.acceptLanguage));

@@ -1,7 +1,6 @@
 import { Logz } from '@/framework/logs/logz';
 import { isCoreRenewalRefused, isRenewalDeferred, type AuthTokenPreferences, type TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
 import { jwtExpiryDate } from '@/framework/preferences/jwt_expiry';
-import type { Clock } from '@/framework/preferences/preferences';
 import { failureOfRequest, next, reject, type ChainStep, type RequestOutcome } from './chain';
 import { TransportErrorKind } from '../transport_error';
 import type { ChainErrorOutcome, ChainFailure, ChainRequest, ChainResender } from './chain_ports';
@@ -40,23 +39,18 @@ export interface AuthorizationStepInit {
   readonly renewalHttp: TokenRenewalHttp;
   readonly events: SessionEvents;
   readonly scopes: RequestScopes;
-  readonly clock?: Clock;
 }
 
 /**
  * The authorisation step. Requests: the raw core token on core requests ("Bearer " + the OIDC
  * token on "/identity"), "Bearer " + the legacy token on legacy requests, renewing an expired
- * legacy token first (a failed renewal signs out and the request is not sent). Failures: a 303
- * signs out (but for login and logout), a 401 is refreshed and retried once per request; a
- * renewal the service refuses (legacy or core) signs out. Hosts outside the service's own get no
- * token and no renewal.
+ * legacy token first (expired by the service's time, see `TokenClock`; a failed renewal signs out
+ * and the request is not sent). Failures: a 303 signs out (but for login and logout), a 401 is
+ * refreshed and retried once per request; a renewal the service refuses (legacy or core) signs
+ * out. Hosts outside the service's own get no token and no renewal.
  */
 export class AuthorizationInterceptor implements ChainStep {
-  private readonly clock: Clock;
-
-  constructor(private readonly init: AuthorizationStepInit) {
-    this.clock = init.clock ?? Date.now;
-  }
+  constructor(private readonly init: AuthorizationStepInit) {}
 
   async onRequest(request: ChainRequest): Promise<RequestOutcome> {
     const { tokens, scopes } = this.init;
@@ -79,9 +73,9 @@ export class AuthorizationInterceptor implements ChainStep {
     let token = tokens.token;
     if (!token) return;
     if (!isExempt(request.path)) {
-      const expiry = jwtExpiryDate(token);
-      if (expiry.getTime() < this.clock()) {
-        Logz.warning(`Expired token. Date: ${expiry.toISOString()}. Attempt to refresh token`);
+      // Judged by the service's time, a margin before the token's expiry (the device's clock may be off).
+      if (tokens.isExpired(token)) {
+        Logz.warning(`Expired token. Date: ${jwtExpiryDate(token).toISOString()}. Attempt to refresh token`);
         const result = await tokens.renewLegacyToken(this.init.renewalHttp, token);
         if (result.isError()) {
           // The server could not be reached: the session is kept, this request fails as a connection failure.

@@ -8,6 +8,7 @@ import type { Response } from '@/domain/response';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { QuestionnaireKind } from '../small/questionnaire_request';
 import { QuestionnaireApi } from './questionnaire_api';
+import { QUESTIONNAIRE_VISIT_MS, SharedQuestionnaireLoads } from './shared_questionnaire_loads';
 import { errorOf, successValue } from '../http/testing/responses';
 
 const { lines } = recordLogLines();
@@ -180,5 +181,48 @@ describe('QuestionnaireApi.hasPassedOnboardingQuestionnaire', () => {
     h.standin.faults.add({ path, method: 'GET', status: 503 });
     expect(await build(false, true).hasPassedOnboardingQuestionnaire(null, '1')).toBeNull();
     expect(lines().some((l) => l.level === LogLevel.warning && l.message === warning)).toBe(true);
+  });
+});
+
+describe('QuestionnaireApi: one load of a questionnaire per visit', () => {
+  const PATH = '/questionnaire/1/onboarding';
+  const loads = () => h.standin.store.requests.filter((r) => r.path === PATH && r.method === 'GET').length;
+  const withClock = () => {
+    const at = { now: 1_000_000 };
+    const api = new QuestionnaireApi(h.base.core, h.client, false, false, new SharedQuestionnaireLoads(() => at.now));
+    return { api, at };
+  };
+
+  it('callers that ask at once share one request, and the next on the way to it takes the same answer', async () => {
+    const { api } = withClock();
+    const answers = await Promise.all([api.onboardingQuestionnaire('1'), api.onboardingQuestionnaire('1'), api.onboardingQuestionnaire('1')]);
+    expect(answers.every((a) => a.isSuccess())).toBe(true);
+    expect(loads()).toBe(1);
+    // The start's decision loaded it; the screen shows the same set.
+    expect(await api.hasPassedOnboardingQuestionnaire(null, '1')).toBe(false);
+    expect(loads()).toBe(1);
+  });
+
+  it.each<[string, (api: QuestionnaireApi, at: { now: number }) => Promise<unknown>]>([
+    ['the visit is over', async (_api, at) => void (at.now += QUESTIONNAIRE_VISIT_MS)],
+    ['an answer was sent', (api) => api.submitOnboarding(['yes'], 'want_more_children', '1')],
+    ['an answer was sent and refused', async (api) => {
+      h.standin.faults.add({ path: PATH, method: 'POST', status: 500, times: 1 });
+      return api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1');
+    }],
+  ])('loads afresh once %s', async (_name, meanwhile) => {
+    const { api, at } = withClock();
+    await api.onboardingQuestionnaire('1');
+    await meanwhile(api, at);
+    await api.onboardingQuestionnaire('1');
+    expect(loads()).toBe(2);
+  });
+
+  it('keeps no failed load: the next caller asks again', async () => {
+    const { api } = withClock();
+    h.standin.faults.add({ path: PATH, method: 'GET', status: 500, times: 1 });
+    expect((await api.onboardingQuestionnaire('1')).isError()).toBe(true);
+    expect((await api.onboardingQuestionnaire('1')).isSuccess()).toBe(true);
+    expect(loads()).toBe(2);
   });
 });

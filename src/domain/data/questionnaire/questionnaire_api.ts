@@ -13,6 +13,7 @@ import {
   QuestionnaireKind,
   readQuestionnaireQuestions,
 } from '../small/questionnaire_request';
+import { SharedQuestionnaireLoads } from './shared_questionnaire_loads';
 
 /** How many answered questions make a passed onboarding questionnaire. */
 export const PASSED_ANSWER_COUNT = 4;
@@ -20,7 +21,9 @@ export const PASSED_ANSWER_COUNT = 4;
 /**
  * The member's questionnaires on the core host: the onboarding questionnaire (premium, web or
  * app variant), whether a questionnaire is still required, the answers of single questions, and
- * whether the member has passed the onboarding questionnaire.
+ * whether the member has passed the onboarding questionnaire. A questionnaire is loaded once per
+ * visit (`SharedQuestionnaireLoads`): callers at once share one request, and the start's decision
+ * and the screen after it share one answer.
  */
 export class QuestionnaireApi {
   /** The web questionnaire; never for a premium flavour. */
@@ -33,6 +36,7 @@ export class QuestionnaireApi {
     readonly premium: boolean,
     /** The remote setting "qz_onboarding_web_questionnaire_enabled". */
     webQuestionnaireSetting: boolean,
+    private readonly loads: SharedQuestionnaireLoads = new SharedQuestionnaireLoads(),
   ) {
     this.webQuestionnaire = isWebQuestionnaireOn(webQuestionnaireSetting, premium);
   }
@@ -48,11 +52,13 @@ export class QuestionnaireApi {
 
   /** A questionnaire: the answer body is its list of questions. Logs nothing itself. */
   getQuestionnaire(memberId: string, code: QuestionnaireKind): Promise<Response<QuestionnaireResponse>> {
-    return coreHostCall({
-      label: questionnaireContext(code),
-      send: () => this.http.get(this.questionnaireUrl(memberId, code), { responseType: 'json' }),
-      read: (data) => Response.success(readQuestionnaireQuestions(data)),
-    });
+    return this.loads.load(memberId, QuestionnaireKind.wireValue(code), () =>
+      coreHostCall({
+        label: questionnaireContext(code),
+        send: () => this.http.get(this.questionnaireUrl(memberId, code), { responseType: 'json' }),
+        read: (data) => Response.success(readQuestionnaireQuestions(data)),
+      }),
+    );
   }
 
   /** The onboarding questionnaire of the flavour's variant. */
@@ -98,15 +104,22 @@ export class QuestionnaireApi {
    * does not decode is a failure (`parsing`) rather than a save: the member is asked to send it
    * again, which the service takes as the same answer (it keeps one per question).
    */
-  private submit(kind: QuestionnaireKind, memberId: string, body: Readonly<Record<string, unknown>>): Promise<Response<boolean>> {
-    return coreHostCall({
-      label: questionnaireContext(kind),
-      send: () => this.http.post(this.questionnaireUrl(memberId, kind), body, { responseType: 'text' }),
-      read: (data) => {
-        if (typeof data === 'string' && data.trim() !== '') decodeJson(data);
-        return Response.success(true);
-      },
-    });
+  private async submit(kind: QuestionnaireKind, memberId: string, body: Readonly<Record<string, unknown>>): Promise<Response<boolean>> {
+    // Whatever becomes of the answer, the service may hold it: a load begun before it or while it
+    // is sent is no longer what the service holds.
+    this.loads.forget(memberId);
+    try {
+      return await coreHostCall({
+        label: questionnaireContext(kind),
+        send: () => this.http.post(this.questionnaireUrl(memberId, kind), body, { responseType: 'text' }),
+        read: (data) => {
+          if (typeof data === 'string' && data.trim() !== '') decodeJson(data);
+          return Response.success(true);
+        },
+      });
+    } finally {
+      this.loads.forget(memberId);
+    }
   }
 
   /**

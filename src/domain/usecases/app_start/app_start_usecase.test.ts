@@ -83,6 +83,21 @@ describe('AppStartUsecase.run', () => {
     expect(f.cleaned).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, ErrorType]>([
+    ['a dropped connection', { drop: true }, ErrorType.connection],
+    ['a 500', { status: 500 }, ErrorType.internalServerError500],
+    ['a malformed body', { status: 200, rawBody: '{"broken' }, ErrorType.parsing],
+  ])('a start that ends on the retry screen keeps why (%s), and the next start forgets it', async (_name, fault, type) => {
+    await signIn(h, 1);
+    h.standin.faults.add({ path: '/api/v2/member/all', times: 1, ...fault });
+    const f = sessionFixture(h);
+    await f.appStart.run();
+    expect(f.nav.moves).toEqual(['retry']);
+    expect(f.appStart.failure?.type).toBe(type);
+    await f.appStart.run();
+    expect(f.appStart.failure).toBeNull();
+  });
+
   it('a decoding failure of the start data is a parsing error', async () => {
     await signIn(h, 1);
     h.standin.faults.add({ path: '/api/v2/member/all', status: 200, rawBody: '{"broken' });
@@ -105,6 +120,19 @@ describe('AppStartUsecase.run', () => {
     expect(f.nav.moves).toEqual(['landing']);
     expect(f.cleaned.length).toBeGreaterThan(0);
     expect(messages()).toContain(signedIn ? 'AppStartUsecase run' : 'missing auth token');
+  });
+
+  it('a stored sign-in the service refuses ends in a sign-out: every credential goes, OIDC and core token included', async () => {
+    await h.preferences.setToken(h.mint('access', { memberId: 1 }));
+    await h.preferences.setOidcToken(h.mint('oidc', { memberId: 1 }));
+    await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
+    h.standin.faults.add({ path: '/api/v2/member/all', status: 401 });
+    const late: { f?: ReturnType<typeof sessionFixture> } = {};
+    const f = sessionFixture(h, { collaborators: { signOut: () => late.f!.logout.call() } });
+    late.f = f;
+    await f.appStart.run();
+    expect(f.nav.moves).toEqual(['landing']);
+    expect([h.preferences.token, h.preferences.oidcToken, h.preferences.getCoreDatingToken()]).toEqual([undefined, undefined, undefined]);
   });
 
   it('start data without a member id goes to the start-up retry screen', async () => {

@@ -1,5 +1,5 @@
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
-import { ErrorType } from '@/domain/model/error_state';
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import type { AppStore } from '@/domain/stores/app_store';
 import type { AttributeStore, CasteSource } from '@/domain/stores/attribute_store';
@@ -64,6 +64,11 @@ export interface AppStartCollaborators {
   readonly payments: Pick<CorePaymentRepository, 'recoverUnfinishedPurchases'>;
   /** Shared with the sign-out: a start begun before a sign-out stops writing and moving. */
   readonly generation?: SessionGeneration;
+  /**
+   * Signs the member out (`LogoutUsecase.call`): for a stored sign-in the service refused, which
+   * ends like any sign-out, with every credential removed. Without it the start only cleans up.
+   */
+  readonly signOut?: () => Promise<void>;
 }
 
 /**
@@ -77,12 +82,19 @@ export interface AppStartCollaborators {
 export class AppStartUsecase {
   /** The current subscription to tapped push messages; none until the first complete start. */
   notificationTapSubscription: TapSubscription | null = null;
+  /** Why the last start went to the start-up retry screen (none after a start that did not). */
+  failure: ErrorState | null = null;
   private running: Promise<void> | null = null;
   private runningGeneration = 0;
   private readonly generation: SessionGeneration;
 
   constructor(private readonly c: AppStartCollaborators) {
     this.generation = c.generation ?? new SessionGeneration();
+  }
+
+  /** Whether a start of the current session is under way. */
+  get isRunning(): boolean {
+    return this.running !== null && this.generation.isCurrent(this.runningGeneration);
   }
 
   run(options: { isRegistration?: boolean } = {}): Promise<void> {
@@ -107,6 +119,11 @@ export class AppStartUsecase {
     const navigator = () => store.navigator;
 
     Logz.debug('AppStartUsecase run');
+    this.failure = null;
+    const toRetry = (failure: ErrorState) => {
+      this.failure = failure;
+      navigator().goToStartupRetryScreen();
+    };
     if (await this.c.ageVerification.call()) {
       Logz.debug('User blocked by age verification, stopping app start flow');
       return;
@@ -132,7 +149,7 @@ export class AppStartUsecase {
       } else if (flavor.isPremium) {
         navigator().goToInitialPaywall(START_DATA_FAILURE_ATTRIBUTION);
       } else {
-        navigator().goToStartupRetryScreen();
+        toRetry(error);
       }
       return;
     }
@@ -143,7 +160,7 @@ export class AppStartUsecase {
     const memberId = store.state.startData?.core?.memberId ?? null;
     if (memberId === null) {
       Logz.error('AppStartUsecase: memberId null after StartData, navigating to startup retry');
-      navigator().goToStartupRetryScreen();
+      toRetry(ErrorState.ofType('Start data without a member id', ErrorType.parsing));
       return;
     }
 
@@ -151,12 +168,12 @@ export class AppStartUsecase {
     if (overtaken()) return;
     if (profile.isError()) {
       Logz.error(`AppStartUsecase: profile load failed: ${profile.error.toString()}`, { e: profile.error });
-      navigator().goToStartupRetryScreen();
+      toRetry(profile.error);
       return;
     }
     if (store.state.currentUserCoreProfile === null) {
       Logz.error('AppStartUsecase: currentUserCoreProfile still null after profile load');
-      navigator().goToStartupRetryScreen();
+      toRetry(ErrorState.unknown());
       return;
     }
 
@@ -198,6 +215,11 @@ export class AppStartUsecase {
   }
 
   private async toLanding(): Promise<void> {
+    if (this.c.store.preferences.token && this.c.signOut !== undefined) {
+      Logz.debug('AppStartUsecase: the stored sign-in was refused, signing out');
+      await this.c.signOut();
+      return;
+    }
     await this.c.sessionCleanup.call();
     this.c.store.navigator.goToLandingScreen();
   }

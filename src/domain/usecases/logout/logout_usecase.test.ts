@@ -108,6 +108,24 @@ describe('LogoutUsecase.call', () => {
   });
 });
 
+describe('LogoutUsecase.call and the other tabs', () => {
+  it.each([
+    ['a sign-out begun here tells the other tabs once, after the credentials are gone', {}, 1],
+    ['a sign-out announced by another tab is not announced again', { elsewhere: true }, 0],
+  ])('%s', async (_name, options, announced) => {
+    const told: (string | undefined)[] = [];
+    const g = sessionFixture(h, { logout: { announceSignOut: () => void told.push(h.preferences.token ?? h.preferences.oidcToken) } });
+    await signIn(h, 1);
+    await g.appStart.run();
+    await Promise.all([g.logout.call(options), g.logout.call(options)]);
+    // What the other tabs find when told: nothing of the session.
+    expect(told).toEqual(Array(announced).fill(undefined));
+    expect(credentials()).toEqual(NONE);
+    expect(g.nav.moves.at(-1)).toBe('landing');
+    expect(g.store.state.equals(AppState.initial())).toBe(true);
+  });
+});
+
 function sessionFixtureWithFailingCallback(): SessionFixture {
   return sessionFixture(h, {
     logout: {

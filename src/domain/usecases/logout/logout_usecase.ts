@@ -30,6 +30,16 @@ export interface LogoutCollaborators {
   readonly clearHomeModalSuppression?: () => void;
   /** Shared with the session start: a start begun before this sign-out drops its results. */
   readonly generation?: SessionGeneration;
+  /** Tells the app's other tabs that the member signed out here (they then show the landing page). */
+  readonly announceSignOut?: () => void;
+}
+
+export interface LogoutOptions {
+  /**
+   * The sign-out was announced by another tab, which has told the server and removed the stored
+   * credentials: this tab ends its own session without announcing it again.
+   */
+  readonly elsewhere?: boolean;
 }
 
 /**
@@ -37,7 +47,8 @@ export interface LogoutCollaborators {
  * credential and the push token, disconnects the realtime service, clears the session's caches,
  * shows the landing page with a fresh session state and logs the event "logout". The local part
  * runs even when the server part fails, and each of its steps fails on its own. One sign-out runs
- * at a time: a call while one runs joins it.
+ * at a time: a call while one runs joins it. Once the credentials are gone the other tabs are told,
+ * so that they end their session too.
  */
 export class LogoutUsecase {
   private running: Promise<void> | null = null;
@@ -47,16 +58,16 @@ export class LogoutUsecase {
     this.generation = c.generation ?? new SessionGeneration();
   }
 
-  call(): Promise<void> {
+  call(options: LogoutOptions = {}): Promise<void> {
     if (this.running !== null) return this.running;
-    const run = this.signOut().finally(() => {
+    const run = this.signOut(options.elsewhere === true).finally(() => {
       if (this.running === run) this.running = null;
     });
     this.running = run;
     return run;
   }
 
-  private async signOut(): Promise<void> {
+  private async signOut(elsewhere: boolean): Promise<void> {
     // Whatever a start or a load of the ending session still has under way is dropped from here on.
     this.generation.advance();
     try {
@@ -65,6 +76,7 @@ export class LogoutUsecase {
       Logz.warning('Logout step failed, forcing local sign-out', { tag: TAG, e: failure, s: stackOf(failure) });
     }
     await this.step('Credentials removal', () => this.removeCredentials());
+    if (!elsewhere) await this.step('Other tabs notice', () => this.c.announceSignOut?.());
     await this.step('Pusher logout', () => this.c.pusher.logout());
     await this.step('Session cleanup', () => this.c.sessionCleanup.call());
     await this.step('Session cleared callback', () => this.c.onSessionCleared());
