@@ -285,9 +285,10 @@ describe('the sign-in after the account was created', () => {
   });
 
   it('refuses a second registration while the sign-in is tried again, so the address is not reported as taken', async () => {
-    h.standin.faults.add({ path: '/api/v3/auth/login', method: 'POST', status: 500, times: 1, delayMs: 30 });
+    // The refused sign-in is held long enough for the second registration to arrive while it runs.
+    h.standin.faults.add({ path: '/api/v3/auth/login', method: 'POST', status: 500, times: 1, delayMs: 200 });
     const first = usecase.run({ ...values(), password: PASSWORD });
-    await vi.waitUntil(() => h.received('/api/v3/auth/login', 'POST') === 1, { timeout: 5_000 });
+    await vi.waitUntil(() => h.received('/api/v3/auth/login', 'POST') >= 1, { timeout: 4_000, interval: 5 });
     await usecase.run({ ...values(), password: PASSWORD });
     await first;
 
