@@ -13,8 +13,11 @@ import {
   choiceGroupOf,
   INTERESTS_GROUP,
   optionText,
+  editorOptionTexts,
   TEXT_GROUPS,
+  VIEW_GROUP_IDS,
 } from '../seed/profile_attributes';
+import { legacyAnswers, legacyMatchAttributes, questionTexts } from '../seed/member_attributes';
 import { LEGACY_PHOTO_SLOTS, type LegacyPhoto, type LegacyProfile } from '../state/profile';
 import type { StandinStore } from '../store';
 
@@ -279,6 +282,16 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       return texts.length === 0 ? [] : [{ groupId, texts }];
     });
 
+  /** The edited choices by the view's group id, their texts joined. */
+  const editedTexts = (profile: LegacyProfile) =>
+    new Map(choiceTexts(profile).map(({ groupId, texts }) => [VIEW_GROUP_IDS.get(groupId) ?? groupId, texts.join(', ')] as const));
+
+  /** A member's attributes as the view shows them: the seeded answers with the edited choices in place. */
+  const viewAttributes = (seed: SeedMember, profile: LegacyProfile) => legacyAnswers(seed, editedTexts(profile), store.now());
+
+  /** The texts a criterion of a view group is written in: the editor's options, else the seeded answers. */
+  const criterionTexts = (viewGroupId: number) => editorOptionTexts(viewGroupId) ?? questionTexts(viewGroupId);
+
   api.get<{ Params: { memberId: string } }>('/v1/profile/view/:memberId', { schema: { params: memberIdParams } }, async (request, reply) => {
     const me = member(request, reply);
     if (me === null) return reply;
@@ -308,13 +321,18 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       block: relationCode('blocks', me.id, otherId),
       profilePhoto: photos[0] ?? '',
       photos,
-      textAttributes: [...profile.texts].map(([id, text]) => ({ id, text })),
-      profileAttributes: choiceTexts(profile).map(({ groupId, texts }) => ({
-        id: groupId,
-        text: texts.join(', '),
-        ...(mine === undefined ? {} : { mutual: (profile.choices.get(groupId) ?? []).map((id) => (mine.choices.get(groupId) ?? []).includes(id)) }),
-      })),
-      matchAttributes: [],
+      textAttributes: [...profile.texts].map(([id, text]) => ({ id: VIEW_GROUP_IDS.get(id) ?? id, text })),
+      profileAttributes: viewAttributes(seed, profile).map(({ id, text }) => {
+        const editorGroup = [...VIEW_GROUP_IDS].find(([, viewId]) => viewId === id)?.[0];
+        const chosen = editorGroup === undefined ? undefined : profile.choices.get(editorGroup);
+        const mutual = mine === undefined || chosen === undefined ? {} : { mutual: chosen.map((option) => (mine.choices.get(editorGroup ?? 0) ?? []).includes(option)) };
+        return { id, text, ...mutual };
+      }),
+      matchAttributes: legacyMatchAttributes(
+        seed,
+        mine === undefined ? undefined : { id: me.id, attributes: viewAttributes(me.seed, mine) },
+        criterionTexts,
+      ),
     };
   });
 
@@ -348,7 +366,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       if (member(request, reply) === null) return reply;
       const found = viewable(reply, Number(request.params.memberId));
       if (found === null) return reply;
-      return { textAttributes: [...found.profile.texts].map(([id, text]) => ({ id, text, translated: `[translated] ${text}` })) };
+      return { textAttributes: [...found.profile.texts].map(([id, text]) => ({ id: VIEW_GROUP_IDS.get(id) ?? id, text, translated: `[translated] ${text}` })) };
     });
   });
 

@@ -33,14 +33,14 @@ export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
   { id: HAIR_GROUP, name: 'Hair colour', multiple: false, options: options(100, ['Black', 'Brown', 'Blonde', 'Red']) },
   { id: EYES_GROUP, name: 'Eye colour', multiple: false, options: options(200, ['Brown', 'Blue', 'Green', 'Hazel']) },
   { id: BODY_GROUP, name: 'Body type', multiple: false, options: options(300, ['Slim', 'Average', 'Athletic']) },
-  { id: SMOKE_GROUP, name: 'Smoking', multiple: false, options: options(400, ["Don't smoke", 'Smoke', 'Occasionally smoke']) },
-  { id: DRINK_GROUP, name: 'Drinking', multiple: false, options: options(500, ["Don't drink", 'Drink', 'Occasionally drink']) },
-  { id: RELIGION_GROUP, name: 'Religion', multiple: false, options: options(600, ['Christian', 'Hindu', 'Buddhist', 'Muslim']) },
+  { id: SMOKE_GROUP, name: 'Smoking', multiple: false, options: options(400, ["Don't smoke", 'Do smoke', 'Occasionally smoke']) },
+  { id: DRINK_GROUP, name: 'Drinking', multiple: false, options: options(500, ["Don't drink", 'Do drink', 'Occasionally drink']) },
+  { id: RELIGION_GROUP, name: 'Religion', multiple: false, options: options(600, ['Christian', 'Hindu', 'Buddhist', 'Islam']) },
   {
     id: INTERESTS_GROUP,
     name: 'Interests',
     multiple: true,
-    options: options(2000, ['Hiking', 'Cooking', 'Chess', 'Sailing', 'Cinema', 'Live music']),
+    options: options(2000, ['Camping / Nature', 'Cooking / Food', 'Board / Card games', 'Dancing', 'Movies / Cinema', 'Concerts / Live music']),
   },
 ];
 
@@ -71,4 +71,28 @@ export const ALL_CASTES: readonly AttributeOptionSeed[] = [...CASTES_BY_RELIGION
 export function optionText(groupId: number, optionId: number): string | null {
   const list = groupId === CASTE_GROUP ? ALL_CASTES : (choiceGroupOf(groupId)?.options ?? []);
   return list.find((option) => option.id === optionId)?.value ?? null;
+}
+
+/**
+ * The group id under which the profile view shows each group of the editor: the attribute
+ * catalogue's legacy group ids, which the app's attribute rows are keyed by.
+ */
+export const VIEW_GROUP_IDS: ReadonlyMap<number, number> = new Map([
+  [HAIR_GROUP, 24],
+  [EYES_GROUP, 20],
+  [BODY_GROUP, 5],
+  [SMOKE_GROUP, 51],
+  [DRINK_GROUP, 15],
+  [RELIGION_GROUP, 45],
+  [CASTE_GROUP, 97],
+  [INTERESTS_GROUP, 31],
+  [ABOUT_GROUP, 116],
+  [LOOKING_FOR_GROUP, 115],
+]);
+
+/** The editor's option texts of the group shown under a view group id; none when the editor has no such group. */
+export function editorOptionTexts(viewGroupId: number): readonly string[] | null {
+  const editorId = [...VIEW_GROUP_IDS].find(([, viewId]) => viewId === viewGroupId)?.[0];
+  if (editorId === undefined) return null;
+  return (editorId === CASTE_GROUP ? ALL_CASTES : (choiceGroupOf(editorId)?.options ?? [])).map((option) => option.value);
 }

@@ -145,7 +145,7 @@ describe('setupDeferredServices', () => {
     const locator = await afterEssentialPhase(createInMemoryPreferences());
     const values: Record<string, string> = { core_api_profile_view_enabled: flag };
     await setupDeferredServices(velmoraFlavor, deferred(locator, values));
-    const services = () => [AttributeMatcherToken, AttributeIconResolverToken, AttributeValueLocalizerToken].map((token) => locator.get(token));
+    const services = () => [locator.get(AttributeMatcherToken), locator.get(AttributeIconResolverToken), locator.get(AttributeValueLocalizerToken)];
     const first = services();
     expect(first.map((service) => service.variant)).toEqual([variant, variant, variant]);
     values.core_api_profile_view_enabled = flag === 'true' ? 'false' : 'true';

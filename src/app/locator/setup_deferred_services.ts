@@ -5,19 +5,11 @@ import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { createGoogleSignInPlatform } from '@/domain/data/sign_in/google_sign_in_platforms';
 import { GoogleSignInPlatformToken } from '@/domain/data/sign_in/google_sign_in';
 import { GoogleSignInWrapper, GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
-import {
-  AttributeIconResolverToken,
-  AttributeMatcherToken,
-  AttributeValueLocalizerToken,
-  CoreAttributeIconResolver,
-  CoreAttributeMatcher,
-  CoreAttributeValueLocalizer,
-  LegacyAttributeIconResolver,
-  LegacyAttributeMatcher,
-  LegacyAttributeValueLocalizer,
-  ProfileAttributeUtils,
-  ProfileAttributeUtilsToken,
-} from '@/domain/attributes/attribute_services';
+import { CoreAttributeIconResolver, LegacyAttributeIconResolver } from '@/domain/attributes/attribute_icon_resolvers';
+import { CoreAttributeMatcher, LegacyAttributeMatcher } from '@/domain/attributes/attribute_matchers';
+import { AttributeIconResolverToken, AttributeMatcherToken, AttributeValueLocalizerToken } from '@/domain/attributes/attribute_services';
+import { CoreAttributeValueLocalizer, LegacyAttributeValueLocalizer } from '@/domain/attributes/attribute_value_localizers';
+import { ProfileAttributeUtils, ProfileAttributeUtilsToken } from '@/domain/attributes/profile_attribute_utils';
 import { AttributeStoreImpl, AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { type RemoteConfigUsecase, RemoteConfigUsecaseImpl, RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';

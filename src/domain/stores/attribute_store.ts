@@ -59,6 +59,10 @@ export interface AttributeStore extends CriteriaLabels {
   readonly personalFilterAttributes: readonly UnifiedFilterAttribute[];
   readonly personalityAttributes: readonly UnifiedAttribute[];
   readonly interestsAttributes: readonly UnifiedAttribute[];
+  /** The catalogue's appearance attributes this flavour supports, in catalogue order. */
+  readonly orderedAppearanceAttributes: readonly UnifiedAttribute[];
+  readonly orderedLifestyleAttributes: readonly UnifiedAttribute[];
+  readonly orderedBackgroundAttributes: readonly UnifiedAttribute[];
   load(): Promise<void>;
   attributeFor(key: string): UnifiedAttribute;
   attributeByLegacyId(legacyId: number): UnifiedAttribute | null;
@@ -173,6 +177,18 @@ export class AttributeStoreImpl implements AttributeStore {
     return this.attributesOf(CategoryId.interests);
   }
 
+  get orderedAppearanceAttributes(): readonly UnifiedAttribute[] {
+    return this.supportedOf(CategoryId.appearance);
+  }
+
+  get orderedLifestyleAttributes(): readonly UnifiedAttribute[] {
+    return this.supportedOf(CategoryId.lifestyle);
+  }
+
+  get orderedBackgroundAttributes(): readonly UnifiedAttribute[] {
+    return this.supportedOf(CategoryId.background);
+  }
+
   /**
    * Adds the caste names of all religions when this flavour supports "caste". The catalogue is
    * awaited first: the supported keys are only known once the flavour's asset has been read.
@@ -197,6 +213,10 @@ export class AttributeStoreImpl implements AttributeStore {
 
   private attributesOf(category: CategoryId): UnifiedAttribute[] {
     return [...this.attributes.values()].filter((attribute) => attribute.category === category);
+  }
+
+  private supportedOf(category: CategoryId): UnifiedAttribute[] {
+    return this.attributesOf(category).filter((attribute) => this.keys.includes(attribute.key));
   }
 
   private async readAsset(name: string): Promise<unknown> {

@@ -38,8 +38,8 @@ export function matchAttributeFor(profile: UnifiedUserProfile, attribute: Unifie
   });
 }
 
-/** One matched attribute of a member's legacy profile. */
-export interface LegacyAttributeMatch {
+/** One attribute row of a profile: the attribute, its raw value (several joined with ", ") and whether it matches. */
+export interface AttributeMatchItem {
   readonly attribute: UnifiedAttribute;
   readonly value: string;
   readonly isMatch: boolean;
@@ -50,8 +50,8 @@ export function matchLegacyAttributes(
   viewer: UnifiedUserProfile | null,
   member: UnifiedUserProfile,
   catalogue: Iterable<UnifiedAttribute>,
-): Map<string, LegacyAttributeMatch> {
-  const out = new Map<string, LegacyAttributeMatch>();
+): Map<string, AttributeMatchItem> {
+  const out = new Map<string, AttributeMatchItem>();
   const items = member.legacyData?.profileAttributes;
   if (items === undefined) return out;
   const records = [...catalogue];
