@@ -1,5 +1,5 @@
 import { ValueMap } from '@/domain/model/app_state/value_collections';
-import { type CoreSection, coreWireText, coreWireTexts } from '@/domain/model/attributes/core_wire_texts';
+import { type CoreSection, coreWireText, coreWireTexts } from '@/domain/attributes/core_wire';
 import type { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { profileAge, type UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import type { AttributeStore } from '@/domain/stores/attribute_store';

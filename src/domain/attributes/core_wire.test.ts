@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CriteriaLifestyle } from '@/generated_code/user_criteria';
-import { coreWireText, coreWireTexts } from './core_wire_texts';
+import { coreWireText, coreWireTexts } from './core_wire';
 
 const read = (json: Record<string, unknown>) => CriteriaLifestyle.fromJson(json);
 
