@@ -47,15 +47,7 @@ export function seedActivities(members: readonly SeedMember[]): ActivityState {
 }
 
 /** Countries of the seed's places: id and name. */
-export const COUNTRIES: Readonly<Record<string, { id: number; displayName: string }>> = {
-  US: { id: 1, displayName: 'United States' },
-  GB: { id: 2, displayName: 'United Kingdom' },
-  CA: { id: 3, displayName: 'Canada' },
-  AU: { id: 4, displayName: 'Australia' },
-  IE: { id: 5, displayName: 'Ireland' },
-  NZ: { id: 6, displayName: 'New Zealand' },
-  DE: { id: 7, displayName: 'Germany' },
-};
+export { COUNTRIES } from './member_places';
 
 /** The state or region of each seed city, and the city's own id. */
 export const CITIES: Readonly<Record<string, { id: number; state: { id: number; displayName: string } }>> = {
