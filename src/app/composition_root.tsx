@@ -54,6 +54,12 @@ import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
+import {
+  RemoveInterestUsecase,
+  RemoveInterestUsecaseToken,
+  ShowInterestUsecase,
+  ShowInterestUsecaseToken,
+} from '@/domain/usecases/likes/interest_usecases';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
 import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
@@ -354,6 +360,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       },
     }),
     /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
+    /* 47 */ provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => new ShowInterestUsecase(store, remoteConfig) }),
+    /* 48 */ provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => new RemoveInterestUsecase(store, remoteConfig) }),
     /* 50 */ provide({
       token: LoadLocationFromIpUsecaseToken,
       kind: 'value',
