@@ -1,7 +1,8 @@
 import type { UserId } from '@/domain/model/user_id';
-import { trackingCardLabel, trackingPageName } from '@/domain/model/tracking_page_name';
+import { trackingPageName } from '@/domain/model/tracking_page_name';
 import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
-import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
+import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
+import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_events';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
@@ -10,15 +11,7 @@ import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 
 /** The like click of a card: its list's page, "<page>_<position + 1>", goal "like". */
 export function interestClickEvent(listType: string, position: number, memberId: UserId): TrackingEvent {
-  return new TrackingEvent({
-    action: ActionType.click,
-    category: 'button',
-    placement: 'profile',
-    page: trackingPageName(listType),
-    label: trackingCardLabel(listType, position),
-    goal: 'like',
-    receiverMemberId: memberId.value,
-  });
+  return TrackingEvents.profileLikeButtonClick(position, trackingPageName(listType), memberId.value);
 }
 
 export interface IconInterestProps {
@@ -57,7 +50,7 @@ export function IconInterest({ memberId, listType, position, inert = false }: Ic
       onClick={inert ? undefined : press}
       style={{ padding: 0, border: 0, background: 'none', cursor: inert ? 'default' : 'pointer', display: 'inline-flex', borderRadius: 20 }}
     >
-      <TintedIcon asset="assets/icon/icon_heart.svg" size={36} color={liked ? 'var(--color-secondary)' : 'var(--color-inactive)'} />
+      <TintedIcon asset="assets/icon/icon_heart.svg" size={36} color={liked ? 'var(--color-secondary, var(--legacy-secondary))' : '#adb5bd'} />
     </button>
   );
 }
