@@ -144,6 +144,7 @@ import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
 import { PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { type ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
+import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_store';
 
 /** The session store as the app builds it. */
 export type AppSessionStore = AppStore<AppNavigator, SessionApiClients>;
@@ -422,6 +423,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
     /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
     /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),
+    // What each member card showed (its photo, whether it preloaded), for this session's store.
+    provide({
+      token: UserCardStoreToken,
+      kind: 'derived',
+      create: () => caches.record(new UserCardStore(), [store]),
+      renew: (previous) => caches.madeFromOther(previous, [store]),
+    }),
     /* 73 */ provide({ token: LoadConversationsUsecaseToken, kind: 'value', create: () => loadConversations }),
     /* 74 */ provide({ token: LoadFoldersUsecaseToken, kind: 'value', create: () => loadFolders }),
     /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => locator.messaging }),
