@@ -165,7 +165,8 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
 
   return (
     <div className={styles.screen} data-testid="zoom-gallery-screen" role="dialog" aria-modal="true" aria-label={l10n.translate('photos')}>
-      <div ref={pager} className={styles.pager} data-zoomed={zoomed} onScroll={scrolled} data-testid="zoom-gallery-pager">
+      {/* Focusable, so that the arrow keys page through the photos too. */}
+      <div ref={pager} className={styles.pager} data-zoomed={zoomed} onScroll={scrolled} data-testid="zoom-gallery-pager" tabIndex={0} role="group" aria-roledescription="carousel" aria-label={l10n.translate('photos')}>
         {photos.map((url, i) => (
           <div
             key={`${i} ${url}`}
@@ -183,7 +184,8 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
               data-scale={i === current ? transform.scale : 1}
               style={i === current ? { transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` } : undefined}
             >
-              {AppImage.network(url, { fit: 'contain', alignment: 'center', fadeInDuration: 500, fadeOutDuration: 1000, placeholder: <span className={styles.spinner} role="progressbar" aria-label={l10n.translate('photos')} /> })}
+              {/* A page's photo is fetched once the page is next to the one shown. */}
+              {Math.abs(i - current) <= 1 && AppImage.network(url, { fit: 'contain', alignment: 'center', fadeInDuration: 500, fadeOutDuration: 1000, placeholder: <span className={styles.spinner} role="progressbar" aria-label={l10n.translate('photos')} /> })}
             </div>
           </div>
         ))}
