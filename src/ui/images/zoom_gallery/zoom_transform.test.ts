@@ -19,7 +19,7 @@ describe('photosAround', () => {
 describe('zoom transforms', () => {
   it('doubles and moves on a double tap, and a second one resets', () => {
     const zoomed = doubleTapTransform(IDENTITY, 400);
-    expect(zoomed).toEqual({ scale: 2, x: -100, y: -100 });
+    expect(zoomed).toEqual({ scale: 2, x: -200, y: -200 });
     expect(isZoomed(zoomed)).toBe(true);
     expect(doubleTapTransform({ ...zoomed, x: 30 }, 400)).toBe(IDENTITY);
   });

@@ -10,12 +10,13 @@ export const IDENTITY: ZoomTransform = Object.freeze({ scale: 1, x: 0, y: 0 });
 export const isZoomed = (transform: ZoomTransform): boolean => transform.scale > 1;
 
 /**
- * A double tap: a zoomed photo goes back to its size; otherwise it is doubled and moved by
- * (−width ÷ 4, −100), towards the middle of the upper half.
+ * A double tap: a zoomed photo goes back to its size; otherwise it is doubled, then moved by
+ * (−width ÷ 4, −100) of its own doubled units, so it stays centred across and moves up: on the
+ * screen that is (−width ÷ 2, −200).
  */
 export function doubleTapTransform(current: ZoomTransform, width: number): ZoomTransform {
   if (isZoomed(current)) return IDENTITY;
-  return { scale: 2, x: -width / 4, y: -100 };
+  return { scale: 2, x: 2 * (-width / 4), y: 2 * -100 };
 }
 
 /** A pinch from `from` to `to` fingers' distance around `focus`, never smaller than the photo. */
