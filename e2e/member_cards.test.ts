@@ -43,7 +43,7 @@ test('a card swipes through its photos, preloads them once, and opens the galler
   // The first page change fetched the card's other photos.
   await expect.poll(async () => (await standin.requests()).filter((r) => /^\/photos\/1003\/[34]\.svg/.test(r.path)).length).toBeGreaterThanOrEqual(2);
 
-  await card.getByRole('button', { name: 'View photos' }).click();
+  await card.getByRole('button', { name: 'Photos' }).click();
   const gallery = page.getByTestId('zoom-gallery-screen');
   await expect(gallery).toBeVisible();
   await expect(page.getByTestId('zoom-gallery-count')).toHaveText('2 of 5');

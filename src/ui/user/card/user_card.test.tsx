@@ -163,7 +163,7 @@ describe('UserCard', () => {
 
   it('the zoom button opens the member\'s gallery page on the root navigator', async () => {
     mount(<UserCard data={card(1003, 3)} listType="matches" position={0} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'View photos' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Photos' }));
     await act(async () => undefined);
     expect(router.stack.map((page) => [page.name, page.kind])).toEqual([['/', 'page'], ['/home/user/1003/images', 'page']]);
   });

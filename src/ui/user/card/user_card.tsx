@@ -155,7 +155,7 @@ export function UserCard({ data, listType, position }: UserCardProps) {
             {/* Until the first page change only the photo shown is fetched; then all are. */}
             <PhotoPager count={pictures.length} initialPage={initialPage} onPage={paged} page={(i) => (memory.preloaded || i === displayed ? userCardPhoto(data, i) : null)} />
             {marks}
-            <button type="button" className={styles.zoom} aria-label={l10n.translate('viewPhotos')} data-testid="button-zoom" onClick={zoom}>
+            <button type="button" className={styles.zoom} aria-label={l10n.translate('photos')} data-testid="button-zoom" onClick={zoom}>
               <TintedIcon asset="assets/icon/icon_zoom.svg" size={24} />
             </button>
           </>
