@@ -4,6 +4,7 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
+import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/messages/convo_starter_tracking_usecase';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
@@ -25,6 +26,7 @@ const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://photo
 let tracked: TrackingEvent[];
 let preloads: string[][];
 let liked: boolean[];
+let starterViews: number[];
 
 function mount(memberId: number, urls: readonly string[], initialIndex: number) {
   const store = new CatalogueStore();
@@ -43,6 +45,7 @@ function mount(memberId: number, urls: readonly string[], initialIndex: number) 
   const tree = new ProviderTree([
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void tracked.push(event) }) as never }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToConversation: () => null }) as never }),
+    provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'value', create: () => ({ trackEnlargedPhotoView: (id: UserId) => void starterViews.push(id.value) }) as never }),
     provide({ token: ImageUtilToken, kind: 'value', create: () => ({ headersFor: () => ({}), preloadImages: (u: readonly string[]) => (preloads.push([...u]), Promise.resolve()) }) as never }),
   ]);
   const bloc = new ProfileScreenBloc(UserId.fromInt(memberId), {
@@ -67,6 +70,7 @@ beforeEach(() => {
   tracked = [];
   preloads = [];
   liked = [];
+  starterViews = [];
 });
 
 describe('ZoomGallery', () => {
@@ -86,6 +90,7 @@ describe('ZoomGallery', () => {
       ['Enlarged photo', 'like'],
     ]);
     expect(liked).toEqual([true]);
+    expect(starterViews).toEqual([1003]);
   });
 
   it('on the own photos shows neither the like nor the message button, and still tells of the visit', () => {
@@ -93,5 +98,6 @@ describe('ZoomGallery', () => {
     expect(screen.queryByTestId('button-like')).toBeNull();
     expect(screen.queryByTestId('button-message')).toBeNull();
     expect(tracked.map((e) => e.goal)).toEqual(['page visit']);
+    expect(starterViews).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import type { UserId } from '@/domain/model/user_id';
+import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/messages/convo_starter_tracking_usecase';
 import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_events';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
@@ -121,6 +122,7 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
   const tracking = useRead(TrackingUsecaseToken);
   const navigator = useRead(AppNavigatorToken);
   const imageUtil = useReadOrNull(ImageUtilToken);
+  const starterTracking = useReadOrNull(ConvoStarterTrackingUsecaseToken);
   const profile = useBloc(profileScreenBlocContext);
   const liked = useBlocSelector(profile, (state) => state.likedCached);
   const [own] = useState(() => store.state.startData?.core?.memberId.equals(memberId) ?? false);
@@ -135,11 +137,12 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
 
   useEffect(() => {
     tracking.track(TrackingEvents.memberPageVisit('Enlarged photo', memberId.value));
+    if (!own) starterTracking?.trackEnlargedPhotoView(memberId);
     const element = pager.current;
     if (element && start > 0) element.scrollLeft = start * element.clientWidth * (getComputedStyle(element).direction === 'rtl' ? -1 : 1);
     void imageUtil?.preloadImages(photosAround(photos, initialIndex));
     // Once, as the gallery opens: its inputs stay for the life of its page.
-  }, [tracking, memberId, imageUtil, photos, initialIndex, start]);
+  }, [tracking, starterTracking, own, memberId, imageUtil, photos, initialIndex, start]);
 
   const scrolled = () => {
     const element = pager.current;
