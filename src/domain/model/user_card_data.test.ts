@@ -6,7 +6,7 @@ import { Gender, Membership, OnlineStatus } from './member_enums';
 import { PhotoUrlUtil } from './photo_url_util';
 import { trackingCardLabel, trackingPageName } from './tracking_page_name';
 import { UnifiedUserProfile } from './unified_user_profile';
-import { UserCardData } from './user_card_data';
+import { profileHeaderData, UserCardData } from './user_card_data';
 import { UserId } from './user_id';
 import { UserProfile } from './user_profile';
 
@@ -231,5 +231,17 @@ describe('trackingPageName', () => {
 
   it('labels the fourth card of the mutual likes', () => {
     expect(trackingCardLabel('mutualLikes', 3)).toBe('Mutual Likes_4');
+  });
+});
+
+describe('profileHeaderData', () => {
+  it('comes from the profile once loaded, else from the card, else is none', () => {
+    const card = UserCardData.fromSearchResult({ ...searchResult, lastActive: '2024-06-15T10:00:00Z' });
+    const fromCard = profileHeaderData(card, null);
+    expect([fromCard?.name, fromCard?.photos, fromCard?.lastActiveText]).toEqual(['Mara', ['b1', 'b2'], '2024-06-15T10:00:00Z']);
+    expect(fromCard?.lastActiveAt?.toDate().toISOString()).toBe('2024-06-15T10:00:00.000Z');
+    expect(profileHeaderData(card.rebuild((b) => (b.lastActive = 'Active 3')), null)?.lastActiveAt).toBeNull();
+    expect(profileHeaderData(card, profile({ legacy: legacy() }))?.name).toBe('Lena');
+    expect(profileHeaderData(null, null)).toBeNull();
   });
 });

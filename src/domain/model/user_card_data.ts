@@ -1,6 +1,7 @@
-import { defineModel, field, type ModelOf } from '@/lib/value';
+import { DateTimeValue, defineModel, field, type ModelOf } from '@/lib/value';
 import { Favorite, Gender, Interest, Membership, OnlineStatus } from './member_enums';
 import { PhotoUrlUtil } from './photo_url_util';
+import { ProfileGeneralData } from './profile_general_data';
 import { profileAge, profileGender, profilePhotoUrls, type UnifiedUserProfile, unifiedLastActive } from './unified_user_profile';
 import { UserId } from './user_id';
 
@@ -142,3 +143,41 @@ export const UserCardData = defineModel(
   },
 );
 export type UserCardData = ModelOf<typeof UserCardData>;
+
+/** The date-time a last-active text holds, else none ("Active 3" is no date). */
+function lastActiveTime(text: string): DateTimeValue | null {
+  try {
+    return DateTimeValue.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The profile screen's header data from a member card: its photos unless others are given. */
+export function profileGeneralDataFromCard(card: UserCardData, photos?: readonly string[] | null): ProfileGeneralData {
+  return ProfileGeneralData.create((b) => {
+    b.id.replace(card.id);
+    b.name = card.name;
+    b.age = card.age;
+    b.verified = card.verified;
+    b.hasLivenessCheckPassed = card.hasLivenessCheckPassed;
+    b.membership = card.membership;
+    b.isNew = card.isNew;
+    b.location = card.location;
+    b.onlineStatus = card.onlineStatus;
+    b.lastActiveAt = lastActiveTime(card.lastActive);
+    b.lastActiveText = card.lastActive;
+    b.gender = card.gender;
+    b.set('photos', photos ?? card.pictures);
+  });
+}
+
+/**
+ * The profile screen's header: from the full profile once it has loaded, else from the card that
+ * was tapped, else none.
+ */
+export function profileHeaderData(card: UserCardData | null, profile: UnifiedUserProfile | null): ProfileGeneralData | null {
+  if (profile !== null) return profile.toProfileGeneralData();
+  if (card !== null) return profileGeneralDataFromCard(card);
+  return null;
+}
