@@ -1,6 +1,7 @@
 import { type ReactNode, useInsertionEffect, useRef } from 'react';
 import type { PageLoader } from '@/domain/paging/page_loader';
 import { ApplyIncomingMessageUsecase, ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
+import { ConvoStarterTrackingUsecase, ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/messages/convo_starter_tracking_usecase';
 import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
@@ -54,6 +55,12 @@ import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
+import {
+  RemoveInterestUsecase,
+  RemoveInterestUsecaseToken,
+  ShowInterestUsecase,
+  ShowInterestUsecaseToken,
+} from '@/domain/usecases/likes/interest_usecases';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
 import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
@@ -138,6 +145,7 @@ import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
 import { PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { type ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
+import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_store';
 
 /** The session store as the app builds it. */
 export type AppSessionStore = AppStore<AppNavigator, SessionApiClients>;
@@ -287,6 +295,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
     /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
+    /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, remoteConfig) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
@@ -361,6 +370,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       },
     }),
     /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
+    /* 47 */ provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => new ShowInterestUsecase(store, remoteConfig) }),
+    /* 48 */ provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => new RemoveInterestUsecase(store, remoteConfig) }),
     /* 50 */ provide({
       token: LoadLocationFromIpUsecaseToken,
       kind: 'value',
@@ -422,6 +433,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
     /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
     /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),
+    // What each member card showed (its photo, whether it preloaded), for this session's store.
+    provide({
+      token: UserCardStoreToken,
+      kind: 'derived',
+      create: () => caches.record(new UserCardStore(), [store]),
+      renew: (previous) => caches.madeFromOther(previous, [store]),
+    }),
     /* 73 */ provide({ token: LoadConversationsUsecaseToken, kind: 'value', create: () => loadConversations }),
     /* 74 */ provide({ token: LoadFoldersUsecaseToken, kind: 'value', create: () => loadFolders }),
     /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => locator.messaging }),

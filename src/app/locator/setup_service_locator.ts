@@ -27,6 +27,7 @@ import { openBrowserPreferences, openBrowserRenewalLock } from '@/framework/pref
 import type { TabLock } from '@/framework/preferences/tab_lock';
 import { type AppLocale, localeToLanguageTag, parseLanguageTag, toAppLanguage } from '@/i18n/locale';
 import { getIt, type Locator } from '@/lib/locator/locator';
+import { ImageLoaderToken } from '@/framework/images/image_loader';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { registerRelativeTimeLocales } from '@/ui/utils/relative_time_locales';
 import { AgeSignalsChannelToken } from '@/framework/age_signals/age_signals_channel';
@@ -98,7 +99,7 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
 
   const events = registeredOr(locator, SessionEventsToken, createSessionEvents);
   const coreAuthorities = buildCoreApiAuthorities(flavor);
-  registered.push(...registerAll(locator, [eager(ImageUtilToken, () => ImageUtil.forFlavor(flavor, d.apiKey, () => preferences.getCoreDatingToken()))]));
+  registered.push(...registerAll(locator, [eager(ImageUtilToken, () => ImageUtil.forFlavor(flavor, d.apiKey, () => preferences.getCoreDatingToken(), () => locator.getOrNull(ImageLoaderToken)))]));
 
   const store = preferences.store;
   const localeOverrides = registeredOr(locator, LocaleOverrideManagerToken, () => new LocaleOverrideManager(store));

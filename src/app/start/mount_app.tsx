@@ -13,6 +13,7 @@ import { Logz } from '@/framework/logs/logz';
 import { reloadableImport } from '@/lib/lazy/reloadable_import';
 import { getIt } from '@/lib/locator/locator';
 import { hasStoredSessionToken } from '@/framework/preferences/stored_session_hint';
+import { ImageLoaderToken } from '@/framework/images/image_loader';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { AppRoot } from '../app_root';
 import { opensDevCatalogue } from '../dev_catalogue';
@@ -65,7 +66,7 @@ export async function mountApp(container: HTMLElement): Promise<void> {
     return true;
   });
   // The catalogue's photos take their headers as the app's would.
-  if (catalogue) getIt.registerSingleton(ImageUtilToken, ImageUtil.forFlavor(start.flavor, deployment.apiKey, () => start.preferences.getCoreDatingToken()));
+  if (catalogue) getIt.registerSingleton(ImageUtilToken, ImageUtil.forFlavor(start.flavor, deployment.apiKey, () => start.preferences.getCoreDatingToken(), () => getIt.getOrNull(ImageLoaderToken)));
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <LogErrorBoundary>

@@ -91,7 +91,7 @@ describe('SearchResultState', () => {
     b.onlineStatus = OnlineStatus.offline;
     b.lastActive = '';
     b.membership = Membership.standard;
-    b.interest = false;
+    b.interested = false;
   });
   const failure = ErrorState.create((b) => {
     b.message = 'down';

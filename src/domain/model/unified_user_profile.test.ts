@@ -3,7 +3,7 @@ import { ActivityStatusModel } from '@/generated_code/activities_swagger.models.
 import { UserTagsModel } from '@/generated_code/small_user_models';
 import { User, UserPhoto } from '@/generated_code/user_profile';
 import { Block, Gender, Interest, Membership, OnlineStatus } from './member_enums';
-import { UnifiedUserProfile } from './unified_user_profile';
+import { primaryPhotoUrl, UnifiedUserProfile } from './unified_user_profile';
 import { UserId } from './user_id';
 import { UserProfile } from './user_profile';
 
@@ -121,5 +121,16 @@ describe('UnifiedUserProfile', () => {
     expect(header.fullProfilePhotos).toEqual(expectedFull);
     expect(header.age).toBe(30);
     expect(header.lastActiveText).toBe('2 hours ago');
+  });
+});
+
+describe('primaryPhotoUrl', () => {
+  it.each([
+    ['the first core photo', () => withCore((b) => b.set('coreUserData', User.create((u) => u.photos.addAll([UserPhoto.create((p) => (p.big = 'c1')), UserPhoto.create((p) => (p.big = 'c2'))])))), 'c1'],
+    ['none when the first core photo has no address', () => withCore((b) => b.set('coreUserData', User.create((u) => u.photos.add(UserPhoto.create())))), null],
+    ['the legacy photo when the core record has none', () => withCore((b) => b.set('coreUserData', User.create())), 'https://p/1.jpg'],
+    ['none without either record', () => UnifiedUserProfile.create((b) => (b.id.value = 1)), null],
+  ])('%s', (_, build, url) => {
+    expect(primaryPhotoUrl(build())).toBe(url);
   });
 });

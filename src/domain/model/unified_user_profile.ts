@@ -175,6 +175,16 @@ export function profilePhotoUrls(profile: UnifiedUserProfile): readonly string[]
   return profile.legacyData?.photos ?? [];
 }
 
+/**
+ * The member's primary photo: the big address of the first core photo when the core record has
+ * photos (absent when that photo has none), else the legacy profile photo, else none.
+ */
+export function primaryPhotoUrl(profile: UnifiedUserProfile): string | null {
+  const core = profile.coreUserData?.photos ?? [];
+  if (core.length > 0) return core[0]?.big ?? null;
+  return profile.legacyData?.profilePhoto ?? null;
+}
+
 /** The age from the core birth year and month at the local clock reading `now`, else the legacy age. */
 export function profileAge(profile: UnifiedUserProfile, now: Date): number | null {
   const basics = profile.coreUserData?.basics ?? null;

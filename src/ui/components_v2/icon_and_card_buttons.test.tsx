@@ -11,7 +11,8 @@ import { RouterView } from '@/lib/router/router_view';
 import { AnimatedExpandButton } from './animated_expand_button';
 import { AppIconButton, appIconButtonBackground, appIconButtonV2Look } from './app_icon_button';
 import { CardButton } from './card_button';
-import { REPORT_ABUSE_ROUTE_NAME, ReportAbuseButton } from './report_abuse_button';
+import { REPORT_ABUSE_ROUTE_NAME } from '@/ui/profile/open_report_abuse';
+import { ReportAbuseButton } from './report_abuse_button';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 

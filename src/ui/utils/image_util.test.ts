@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ImageLoader } from '@/framework/images/image_loader';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ImageUtil } from './image_util';
 
 const util = (token: string | undefined) =>
@@ -43,5 +45,47 @@ describe('the flavour\'s image headers', () => {
     for (const other of [...torviFlavors.slice(1), stagingTestFlavor]) {
       expect(images.headersFor(`${other.coreApiBaseUrl}/photos/1/0.svg`), other.appName).toEqual({});
     }
+  });
+});
+
+describe('preloadImages', () => {
+  const log = recordLogLines();
+  const core = 'http://static.core.velmora.localhost:8790/photos/1/0.jpg';
+  const foreign = 'https://cdn.elsewhere.example/a.jpg';
+
+  it('puts photos that need headers into the loader\'s cache, others into the browser\'s, and logs a failure without stopping the rest', async () => {
+    const fetched: string[] = [];
+    const loader = new ImageLoader({
+      capacity: 2,
+      fetch: (url, init) => {
+        fetched.push(`${url} ${init.headers.Authorization ?? '-'}`);
+        return Promise.resolve(url.endsWith('bad.jpg') ? new Response('', { status: 404 }) : new Response(new Blob(['x'])));
+      },
+      objectUrls: { create: () => 'blob:x', revoke: () => undefined },
+    });
+    const plain: string[] = [];
+    const preload = new ImageUtil({
+      apiKey: 'KEY',
+      ownHosts: [],
+      coreHosts: ['http://static.core.velmora.localhost:8790'],
+      coreToken: () => 'tok',
+      loader: () => loader,
+      plainPreload: (url) => {
+        plain.push(url);
+        return Promise.resolve();
+      },
+    });
+    const bad = 'http://static.core.velmora.localhost:8790/photos/1/bad.jpg';
+    await preload.preloadImages([core, '', foreign, bad]);
+    expect(fetched).toEqual([`${core} tok`, `${bad} tok`]);
+    expect(plain).toEqual([foreign]);
+    expect(loader.size).toBe(1);
+    // The cached photo is found again without a second download.
+    await loader.load(core, preload.headersFor(core));
+    expect(fetched).toHaveLength(2);
+    expect(log.lines().map((line) => [line.level, line.message])).toEqual([
+      ['debug', 'Preloading images: 4'],
+      ['error', `Failed to preload image: ${bad}`],
+    ]);
   });
 });

@@ -1,5 +1,19 @@
 import type { Flavor } from '@/flavors/flavor';
+import type { ImageLoader } from '@/framework/images/image_loader';
+import { Logz } from '@/framework/logs/logz';
 import { createToken } from '@/lib/locator/locator';
+
+/** Puts one image that needs no headers into the browser's cache; settles when it has loaded or failed. */
+export type PlainImagePreload = (url: string) => Promise<void>;
+
+/** The browser's own image cache: an image element that loads and decodes the picture. */
+const browserPreload: PlainImagePreload = (url) => {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  return image.decode();
+};
 
 export interface ImageUtilInputs {
   /** The service's API key (a build setting). */
@@ -10,6 +24,10 @@ export interface ImageUtilInputs {
   readonly coreHosts: Iterable<string>;
   /** The stored core-API token ("coreDatingToken"), read on each call. */
   readonly coreToken: () => string | null | undefined;
+  /** The loader whose bounded cache the photos that need headers are preloaded into (read when preloading). */
+  readonly loader?: () => ImageLoader | null;
+  /** How a photo without headers is preloaded; the browser's image cache unless given. */
+  readonly plainPreload?: PlainImagePreload;
 }
 
 /** Authority (host, and port when given) of an absolute http(s) URL, lower case; null otherwise. */
@@ -42,22 +60,55 @@ export class ImageUtil {
   readonly #own: ReadonlySet<string>;
   readonly #core: ReadonlySet<string>;
   readonly #coreToken: () => string | null | undefined;
+  readonly #loader: () => ImageLoader | null;
+  readonly #plainPreload: PlainImagePreload;
 
   constructor(inputs: ImageUtilInputs) {
     this.#apiKey = inputs.apiKey;
     this.#core = authorities(inputs.coreHosts);
     this.#own = new Set([...authorities(inputs.ownHosts), ...this.#core]);
     this.#coreToken = inputs.coreToken;
+    this.#loader = inputs.loader ?? (() => null);
+    this.#plainPreload = inputs.plainPreload ?? browserPreload;
   }
 
   /** The flavour's hosts: its legacy API, core API, static and web hosts; core and static are the core hosts. */
-  static forFlavor(flavor: Flavor, apiKey: string, coreToken: () => string | null | undefined): ImageUtil {
+  static forFlavor(
+    flavor: Flavor,
+    apiKey: string,
+    coreToken: () => string | null | undefined,
+    loader?: () => ImageLoader | null,
+  ): ImageUtil {
     return new ImageUtil({
       apiKey,
       ownHosts: [flavor.url, flavor.coreApiBaseUrl, flavor.staticCoreApiUrl, flavor.webUrl],
       coreHosts: [flavor.coreApiBaseUrl, flavor.staticCoreApiUrl],
       coreToken,
+      loader,
     });
+  }
+
+  /**
+   * Downloads every non-empty address at once: a photo that needs headers into the image loader's
+   * bounded cache with those headers (where the photo views find it), any other into the browser's
+   * cache. A failure is logged and stops none of the others; settles when all have finished or failed.
+   */
+  async preloadImages(urls: readonly string[]): Promise<void> {
+    Logz.debug(`Preloading images: ${urls.length}`);
+    const loader = this.#loader();
+    await Promise.all(
+      urls
+        .filter((url) => url !== '')
+        .map(async (url) => {
+          try {
+            const headers = this.headersFor(url);
+            if (Object.keys(headers).length > 0 && loader !== null) await loader.load(url, headers);
+            else await this.#plainPreload(url);
+          } catch (error) {
+            Logz.error(`Failed to preload image: ${url}`, { e: error, s: error instanceof Error ? error.stack : undefined });
+          }
+        }),
+    );
   }
 
   /** A new map of the headers for loading `url`; empty for any host but the service's own. Never fails. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { buildGridWithBanners, trackingPageKey, trackingPageName, type GridSliver } from './grid_layout';
+import { trackingPageName } from '@/domain/model/tracking_page_name';
+import { buildGridWithBanners, trackingPageKey, type GridSliver } from './grid_layout';
 
 function shape(slivers: GridSliver<number>[]): string[] {
   return slivers.map((s) => (s.kind === 'banner' ? 'banner' : `${s.kind} ${s.items.length}`));

@@ -20,22 +20,6 @@ export function trackingPageKey(listType: string): string {
   return trackingPageKeys[listType] ?? 'other_pages';
 }
 
-const trackingPageNames: Readonly<Record<string, string>> = {
-  likedMe: 'Liked me',
-  myLikes: 'My Likes',
-  mutualLikes: 'Mutual Likes',
-  imFavorite: "I'm their Favorite",
-  myFavorite: 'My Favorites',
-  mutualFavorites: 'Mutual Favorites',
-  viewedMyProfile: 'Viewed my Profile',
-  profilesIViewed: 'Profiles I Viewed',
-};
-
-/** The page title that a list screen's tracking events carry as their page and label. */
-export function trackingPageName(listType: string): string {
-  return trackingPageNames[listType] ?? 'Unknown Page';
-}
-
 /** One piece of a grid screen's scroll view. */
 export type GridSliver<T> =
   | { readonly kind: 'grid'; readonly items: readonly T[]; readonly listType: GridScreenListType }

@@ -1,7 +1,8 @@
 import { InterestListType } from '@/domain/model/enums/relationship_enums';
 import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_events';
-import { type GridScreenListType, trackingPageName } from './grid_layout';
+import { trackingPageName } from '@/domain/model/tracking_page_name';
+import type { GridScreenListType } from './grid_layout';
 
 /** A tap on a tile's photo area, which opens the member's profile. */
 export function gridProfileViewEvent(listType: GridScreenListType, memberId: number): TrackingEvent {

@@ -6,6 +6,7 @@ import { MessageApi } from '@/domain/data/message/message_api';
 import { ProfileApi } from '@/domain/data/profile/profile_api';
 import { CountryApi } from '@/domain/data/registration/country_api';
 import { RegistrationApi } from '@/domain/data/registration/registration_api';
+import { RelationshipApi } from '@/domain/data/relationship/relationship_api';
 import { AuthApi } from '@/domain/data/sign_in/auth_api';
 import type { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { IdentityApi } from '@/domain/data/sign_in/identity_api';
@@ -67,6 +68,7 @@ function clientsFor(h: ChainHarness, googleSignOuts: { count: number }) {
     registrationApi: new RegistrationApi(h.base.legacy, h.client),
     countryApi: new CountryApi(h.base.legacy, h.client),
     messageApi: new MessageApi(h.base.legacy, h.client),
+    relationshipApi: new RelationshipApi(h.base.legacy, h.client),
     googleSignIn: {
       signOut: () => {
         googleSignOuts.count += 1;

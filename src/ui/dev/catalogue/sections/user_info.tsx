@@ -18,7 +18,7 @@ const card = (onlineStatus: OnlineStatus, lastActive: string, verified: boolean)
     b.onlineStatus = onlineStatus;
     b.lastActive = lastActive;
     b.membership = 'gold';
-    b.interest = false;
+    b.interested = false;
   });
 
 const section: CatalogueSection = {

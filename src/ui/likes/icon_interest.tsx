@@ -1,0 +1,56 @@
+import type { UserId } from '@/domain/model/user_id';
+import { trackingPageName } from '@/domain/model/tracking_page_name';
+import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
+import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
+import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_events';
+import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import { useRead } from '@/lib/provider/react';
+import { useAppStoreSelector } from '@/ui/components/app_store_context';
+import { TintedIcon } from '@/ui/components_v2/tinted_icon';
+
+/** The like click of a card: its list's page, "<page>_<position + 1>", goal "like". */
+export function interestClickEvent(listType: string, position: number, memberId: UserId): TrackingEvent {
+  return TrackingEvents.profileLikeButtonClick(position, trackingPageName(listType), memberId.value);
+}
+
+export interface IconInterestProps {
+  readonly memberId: UserId;
+  /** The list the card is in (a feed type or a like, favourite or visitor list). */
+  readonly listType: string;
+  /** The card's zero-based place in its list. */
+  readonly position: number;
+  /** Shown but not to be pressed (the locked card's). */
+  readonly inert?: boolean;
+}
+
+/**
+ * The like button of member cards: a heart, filled while the viewer likes the member (the
+ * session's entry). A press tracks the click, then likes or withdraws the like.
+ */
+export function IconInterest({ memberId, listType, position, inert = false }: IconInterestProps) {
+  const l10n = useAppLocalizations();
+  const tracking = useRead(TrackingUsecaseToken);
+  const show = useRead(ShowInterestUsecaseToken);
+  const remove = useRead(RemoveInterestUsecaseToken);
+  const liked = useAppStoreSelector((state) => state.interested.get(memberId) ?? false);
+  const press = () => {
+    tracking.track(interestClickEvent(listType, position, memberId));
+    void (liked ? remove.call(memberId) : show.call(memberId));
+  };
+  return (
+    <button
+      type="button"
+      aria-label={l10n.translate('sendInterest')}
+      aria-pressed={liked}
+      data-testid="button-interest"
+      data-liked={liked}
+      disabled={inert}
+      tabIndex={inert ? -1 : undefined}
+      onClick={inert ? undefined : press}
+      style={{ padding: 0, border: 0, background: 'none', cursor: inert ? 'default' : 'pointer', display: 'inline-flex', borderRadius: 20 }}
+    >
+      <TintedIcon asset="assets/icon/icon_heart.svg" size={36} color={liked ? 'var(--color-secondary, var(--legacy-secondary))' : '#adb5bd'} />
+    </button>
+  );
+}
