@@ -64,6 +64,17 @@ function snackbarLabelOf(error: ErrorState): string | null | 'update' {
   }
 }
 
+/** The snackbar item the store queues for an error: null when none is shown, "update" when the update prompt opens instead. */
+export function errorSnackbarItem(error: ErrorState): SnackbarStateItem | 'update' | null {
+  const label = snackbarLabelOf(error);
+  if (label === null || label === 'update') return label;
+  return SnackbarStateItem.create((b) => {
+    b.label = label;
+    b.type = SnackbarType.error;
+    b.set('errorState', error);
+  });
+}
+
 const PAID_MEMBERSHIPS: ReadonlySet<Membership> = new Set([Membership.gold, Membership.platinum, Membership.diamond]);
 
 /**
@@ -121,17 +132,13 @@ export class AppStore<N extends AppStoreNavigator = AppStoreNavigator, C = unkno
     try {
       if (logError) ErrorStates.log(error);
       if (!displaySnackbar) return;
-      const label = snackbarLabelOf(error);
-      if (label === null) return;
-      if (label === 'update') {
+      const item = errorSnackbarItem(error);
+      if (item === null) return;
+      if (item === 'update') {
         this.navigator.showUpdatePopup();
         return;
       }
-      this.snackbars.add(SnackbarStateItem.create((b) => {
-        b.label = label;
-        b.type = SnackbarType.error;
-        b.set('errorState', error);
-      }));
+      this.snackbars.add(item);
     } catch (failure) {
       Logz.error('Error processing API Error', { e: failure, tag: 'API' });
       this.snackbars.add(SnackbarStateItem.create((b) => {

@@ -81,11 +81,18 @@ export function StoreSnackbar({ children, bottomMargin = 64, showWhenNotCurrent 
       {children}
       <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live="polite">
         {current !== undefined && (
-          <div key={current.id} className={styles.snack} data-testid="snack-error">
-            {current.text}
-          </div>
+          <SnackbarView key={current.id} text={current.text} testId="snack-error" />
         )}
       </div>
+    </div>
+  );
+}
+
+/** One snackbar as the member sees it: its text on the dark strip. */
+export function SnackbarView({ text, testId }: { readonly text: string; readonly testId?: string }) {
+  return (
+    <div className={styles.snack} data-testid={testId}>
+      {text}
     </div>
   );
 }

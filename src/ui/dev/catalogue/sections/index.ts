@@ -54,6 +54,7 @@ export { default as genericScreenError } from './generic_screen_error';
 export { default as userInfo } from './user_info';
 export { default as userCards } from './user_cards';
 export { default as zoomGallery } from './zoom_gallery';
+export { default as imageUpload } from './image_upload';
 export { default as appButtonV2 } from './app_button_v2';
 export { default as logoMarkV2 } from './logo_mark_v2';
 export { default as blurAndSkeleton } from './blur_and_skeleton';
