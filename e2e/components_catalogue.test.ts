@@ -173,7 +173,9 @@ test.describe('menus', () => {
   });
 
   test('the anchored menu opens at its control and completes with nothing on an outside tap', async ({ page }) => {
-    await openCatalogue(page);
+    // The section alone: on the whole catalogue, sections that grow as they load can move the
+    // control after the menu has been placed.
+    await page.goto('/dev/catalogue/app-menu');
     const control = page.getByTestId('button-menu-anchored');
     await control.scrollIntoViewIfNeeded();
     await control.tap();
