@@ -92,7 +92,7 @@ describe('AppHero', () => {
 });
 
 describe('runHeroTransition', () => {
-  /** A browser's view transitions, as far as the runner sees them: the update runs a task later. */
+  /** A stand-in for the browser's view transitions: each started transition runs its update a task later. */
   function fakeViewTransitions() {
     const started: Array<{ skipped: boolean }> = [];
     const start = vi.fn((callback: () => void) => {

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigate, placeholderOf, showRouting } from '@/app/router/testing/app_routing';
 import { TorviBanner } from '@/domain/model/banners/banners';
-import { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
+import { crossPromoSite } from '@/domain/model/banners/testing/cross_promo_fixtures';
 import type { BannerUpgradeType, TorviBannerType } from '@/domain/model/enums/promotion_enums';
 import type { UpgradeType } from '@/domain/model/enums/purchase_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
@@ -13,7 +13,6 @@ import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { stateWith } from '@/domain/usecases/tracking_usecase/testing/tracking_states';
 import { TrackingUsecase, TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
-import { Color } from '@/flavors/color';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { StubDeviceInfoService } from '@/framework/device/device_info_service';
@@ -42,23 +41,7 @@ const attribution: UpgradeAttribution = Object.freeze({
   paymentFlowSource: 'from_attribution',
 });
 
-const site = CrossPromoItem.create((b) => {
-  b.siteId = 7;
-  b.isTorvi = false;
-  b.joined = false;
-  b.appName = 'Sister';
-  b.headline = 'h';
-  b.tagline = 't';
-  b.thumbPath = 'a';
-  b.heroPath = 'b';
-  b.logoPath = 'c';
-  b.appLink = 'https://sister.test';
-  b.primaryColor = new Color(0xff000000);
-  b.secondaryColor = new Color(0xff111111);
-  b.catchPhraseColor = new Color(0xff222222);
-  b.termsConditionUrl = 'https://sister.test/terms';
-  b.policyUrl = 'https://sister.test/policy';
-});
+const site = crossPromoSite();
 
 const bannerOf = (bannerType: TorviBannerType, upgradeType?: BannerUpgradeType) =>
   bannerType === 'crossPromo'

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '@/flavors/color';
 import { ProfileStarterCategory } from '../enums/profile_enums';
 import { TorviBannerType } from '../enums/promotion_enums';
 import { PriceTestGroup } from '../enums/purchase_enums';
 import { FilterOption } from '../attributes/filter_option';
 import { Filter, PriceTestCountry, PriceTestDecision, profileStarterQuestions, TorviBanner } from './banners';
-import { CrossPromoItem } from './cross_promo_item';
+import { crossPromoSite } from './testing/cross_promo_fixtures';
 
-const item = CrossPromoItem.create((b) => {
-  b.siteId = 7;
-  b.isTorvi = false;
-  b.joined = false;
-  b.appName = 'Sister';
-  b.headline = 'h';
-  b.tagline = 't';
-  b.thumbPath = 'a';
-  b.heroPath = 'b';
-  b.logoPath = 'c';
-  b.appLink = 'https://sister.test';
-  b.primaryColor = new Color(0xff000000);
-  b.secondaryColor = new Color(0xff111111);
-  b.catchPhraseColor = new Color(0xff222222);
-  b.termsConditionUrl = 'https://sister.test/terms';
-  b.policyUrl = 'https://sister.test/policy';
-});
+const item = crossPromoSite();
 
 const decision = (enabled: boolean, group: PriceTestGroup, country = 'Germany', code = 'DE') =>
   PriceTestDecision.create((b) => {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { TorviBanner } from '@/domain/model/banners/banners';
-import { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
-import { Color } from '@/flavors/color';
+import { crossPromoSite } from '@/domain/model/banners/testing/cross_promo_fixtures';
 import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
 import { Logz } from '@/framework/logs/logz';
 import { recordLogLines, RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
@@ -26,24 +25,7 @@ function setup(state: AppState = stateWith()) {
   return { promo, events };
 }
 
-const site = (isTorvi: boolean) =>
-  CrossPromoItem.create((b) => {
-    b.siteId = 7;
-    b.isTorvi = isTorvi;
-    b.joined = false;
-    b.appName = 'Sister Site';
-    b.headline = 'h';
-    b.tagline = 't';
-    b.thumbPath = 'a';
-    b.heroPath = 'b';
-    b.logoPath = 'c';
-    b.appLink = 'https://sister.test';
-    b.primaryColor = new Color(0xff000000);
-    b.secondaryColor = new Color(0xff111111);
-    b.catchPhraseColor = new Color(0xff222222);
-    b.termsConditionUrl = 'https://sister.test/terms';
-    b.policyUrl = 'https://sister.test/policy';
-  });
+const site = (isTorvi: boolean) => crossPromoSite({ isTorvi, appName: 'Sister Site' });
 
 describe('PromoTrackingUsecase.trackBanner', () => {
   it("sends the banner's event, in key order, to every client but attribution", () => {
