@@ -102,7 +102,7 @@ describe('HomeScreen', () => {
     expect(await screen.findByTestId('loading-modal')).toBeTruthy();
     expect(screen.queryByTestId('tabs')).toBeNull();
     act(() => store.update((b) => b.set('startDataError', ErrorState.notAuthenticated())));
-    expect(screen.getByTestId('generic-screen-error')).toBeTruthy();
+    expect(await screen.findByTestId('generic-screen-error')).toBeTruthy();
   });
 
   it('replaces the tabs by the error view over older start data; its retry reloads the whole start data', async () => {
