@@ -343,7 +343,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: () => new GetAgeSignalsUsecase(inputs.ageSignals ?? new LocalAgeSignalsChannel()),
     }),
     /* 24 */ provide({ token: GetAttributeGroupIdsUsecaseToken, kind: 'value', create: () => new GetAttributeGroupIdsUsecase(store, clients.profileApi) }),
-    /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store) }),
+    /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store, remoteConfig) }),
     /* 26 */ provide({
       token: LocationRepositoryToken,
       kind: 'value',
