@@ -110,6 +110,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
       imageLoader: null,
       pageLoader: new PageLoader(),
       imageUtil: ImageUtil.forFlavor(velmoraFlavor, 'key', () => null),
+      photoResolution: { faceGravityResolution: 420 },
       sentry: null,
       eventsUrl: 'http://events.localhost',
     },
@@ -260,7 +261,7 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'SearchUsecase', 'ClickDataPageViewUsecase', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
   });
 });
 

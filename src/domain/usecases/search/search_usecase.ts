@@ -5,6 +5,7 @@ import type { SearchRepository } from '@/domain/repositories/search/search_repos
 import { Response } from '@/domain/response';
 import type { AppStore } from '@/domain/stores/app_store';
 import type { UserCriteria } from '@/generated_code/user_criteria';
+import type { SearchResultsSource } from './search_feed_ports';
 import { providerToken } from '@/lib/provider/provider_tree';
 import type { PlatinumFeatureUsecase } from '../membership/platinum_feature_usecase';
 
@@ -23,9 +24,14 @@ class MissingMemberId extends Error {
 export class SearchUsecase {
   constructor(
     private readonly store: Pick<AppStore, 'state'>,
-    private readonly repository: Pick<SearchRepository, 'search'>,
+    private readonly repository: Pick<SearchRepository, 'search' | 'states' | 'value'>,
     private readonly platinum: Pick<PlatinumFeatureUsecase, 'isLockedForMember'>,
   ) {}
+
+  /** The feed the repository publishes, page after page. */
+  get feed(): SearchResultsSource {
+    return this.repository;
+  }
 
   /**
    * The cards of one page (the repository publishes the whole feed). Without the member's id
