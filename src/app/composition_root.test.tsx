@@ -15,6 +15,10 @@ import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_ve
 import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
+import { SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
+import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
+import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
+import { SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -232,6 +236,43 @@ describe('compositionRows', () => {
     await t.read(SessionCleanupUsecaseToken).call();
     t.dispose();
     expect(states).toEqual(['uninitialized', 'uninitialized', 'closed']);
+  });
+
+  it.each<[string, boolean, abstract new (...args: never[]) => unknown]>([
+    ['core search on: the core finders', true, SearchRepositoryCore],
+    ['core search off: the legacy feeds', false, SearchRepositoryLegacy],
+  ])('the feed comes from %s, chosen at its first read and kept; the search use case and the clean-up share it', async (_name, coreOn, kind) => {
+    let enabled = coreOn;
+    const config = {
+      ...remoteConfig,
+      get: <S extends RemoteConfigSetting>(setting: S) => (setting.key === 'core_search_api_enabled' ? enabled : setting.defaultValue) as never,
+    } as RemoteConfigUsecase;
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const inputs = { ...inputsFor(session, caches), remoteConfig: config };
+    const first = tree(inputs);
+    const repository = first.read(SearchRepositoryToken);
+    expect(repository).toBeInstanceOf(kind);
+    const search = first.read(SearchUsecaseToken);
+    expect(search.feed).toBe(repository);
+
+    enabled = !coreOn;
+    const second = tree(inputs, first);
+    expect(second.read(SearchRepositoryToken)).toBe(repository);
+    expect(second.read(SearchUsecaseToken)).toBe(search);
+
+    const clear = vi.spyOn(repository, 'clear');
+    await second.read(SessionCleanupUsecaseToken).call();
+    expect(clear).toHaveBeenCalledOnce();
+    expect(repository.value).toBeNull();
+  });
+
+  it('a new session store gets a feed of its own, and so a clean-up and a search use case of its own', () => {
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(sessionStore(), caches));
+    const made = readAll(first, [SearchRepositoryToken, SearchUsecaseToken, SessionCleanupUsecaseToken]);
+    const second = tree(inputsFor(sessionStore(), caches), first);
+    readAll(second, [SearchRepositoryToken, SearchUsecaseToken, SessionCleanupUsecaseToken]).forEach((object, i) => expect(object).not.toBe(made[i]));
   });
 
   it('the verification status holder is made on first read, follows the tree\'s verification repository and is closed with the tree', () => {
