@@ -139,7 +139,7 @@ describe('SearchRepositoryCore', () => {
     successValue(await popular);
 
     expect(ids(repository)).toEqual(online.map((card) => card.id.value));
-    expect(log.lines().map((line) => line.message)).toContain('Dropped the answer of a replaced load: type: popular, page: 1');
+    expect(log.lines().map((line) => line.message)).toContain('Dropped the answer of a replaced load: type: SearchType.popular, page: 1');
   });
 
   it('with the redesign on, asks for the photos as face-cropped squares of the configured size', async () => {
@@ -181,6 +181,13 @@ describe('SearchRepositoryLegacy', () => {
     h.standin.faults.add({ path: '/api/v1/search/newest', status: 204, rawBody: '' });
     expect(successValue(await repository.search(request(SearchType.newest, 1)))).toEqual([]);
     expect(paging(repository)).toEqual({ currentPage: 1, hasNextPage: false, error: null, cards: 0 });
+  });
+
+  it('answers a failure that escapes the client as an error, without throwing', async () => {
+    const broken = new SearchRepositoryLegacy({ getMatches: () => Promise.reject(new Error('socket gone')) }, redesignOff, photos);
+    const error = errorOf(await broken.search(request(SearchType.online, 1)));
+    expect([error.type, error.context]).toEqual([ErrorType.unknown, 'SearchRepositoryLegacy.search']);
+    expect(broken.currentState.error?.equals(error)).toBe(true);
   });
 
   it('passes a failure through unchanged, 402 included, keeping the feed', async () => {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { SearchType } from '@/domain/model/enums/search_enums';
+import { ErrorStates } from '@/domain/data/error_states';
+import { SearchType } from '@/domain/model/enums/search_enums';
 import type { ErrorState } from '@/domain/model/error_state';
 import { SearchResultState } from '@/domain/model/search_result';
 import type { UserCardData } from '@/domain/model/user_card_data';
@@ -75,7 +76,9 @@ export abstract class SearchRepositoryBase implements SearchRepository {
   async search(request: SearchRequest): Promise<Response<readonly UserCardData[]>> {
     if (request.page === 1) this.#feedGeneration += 1;
     const generation = this.#feedGeneration;
-    const loaded = await this.loadPage(request);
+    const loaded = await this.loadPage(request).catch((failure: unknown) =>
+      Response.error<LoadedPage>(ErrorStates.fromException(failure, `${this.tag}.search`)),
+    );
     const superseded = generation !== this.#feedGeneration;
     return loaded.when<Response<readonly UserCardData[]>>({
       success: (page) => {
@@ -85,7 +88,7 @@ export abstract class SearchRepositoryBase implements SearchRepository {
         }
         const results = request.page === 1 ? page.cards : [...this.currentState.results, ...page.cards];
         this.#subject.next(this.currentState.copyWith({ results, hasNextPage: page.hasNextPage, currentPage: request.page }));
-        Logz.debug(`Loaded ${page.cards.length} results for type: ${request.type}, page: ${request.page}`, { tag: this.tag });
+        Logz.debug(`Loaded ${page.cards.length} results for type: ${SearchType.textOf(request.type)}, page: ${request.page}`, { tag: this.tag });
         return Response.success(page.cards);
       },
       error: (failure) => {
@@ -115,6 +118,6 @@ export abstract class SearchRepositoryBase implements SearchRepository {
   }
 
   private logSuperseded(request: SearchRequest): void {
-    Logz.debug(`Dropped the answer of a replaced load: type: ${request.type}, page: ${request.page}`, { tag: this.tag });
+    Logz.debug(`Dropped the answer of a replaced load: type: ${SearchType.textOf(request.type)}, page: ${request.page}`, { tag: this.tag });
   }
 }

@@ -305,7 +305,7 @@ describe('SearchBloc', () => {
         expect(f.feed.requests.map((r) => r.type)).toEqual([SearchType.popular, SearchType.online]);
         expect(bloc.state.searchType).toBe(SearchType.online);
         expect(f.feed.value?.currentPage).toBe(1);
-        expect(blocLines().filter((line) => line.startsWith('Loading search'))).toEqual(['Loading search: type=popular, page=1', 'Loading search: type=online, page=1']);
+        expect(blocLines().filter((line) => line.startsWith('Loading search'))).toEqual(['Loading search: type=SearchType.popular, page=1', 'Loading search: type=SearchType.online, page=1']);
       },
     },
     {

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { ClickDataPageViewUsecase } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import type { CriteriaState } from '@/domain/model/app_state/registration_criteria_states';
 import { ValueMap, ValueSet } from '@/domain/model/app_state/value_collections';
-import type { SearchType } from '@/domain/model/enums/search_enums';
+import { SearchType } from '@/domain/model/enums/search_enums';
 import type { SearchResultState } from '@/domain/model/search_result';
 import type { UserCardData } from '@/domain/model/user_card_data';
 import type { UserId } from '@/domain/model/user_id';
@@ -51,7 +51,7 @@ function initialStateOf(inputs: SearchBlocInputs): SearchState {
     results: withoutBlocked(kept.results, inputs.store.state.blockedUsers),
     loading: false,
     error: kept.error,
-    searchType: inputs.criteria.currentState?.searchType ?? 'matches',
+    searchType: inputs.criteria.currentState?.searchType ?? SearchType.matches,
     currentPage: kept.currentPage,
     hasReachedMax: !kept.hasNextPage,
   });
@@ -107,7 +107,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   async #load(event: SearchLoadEvent, emit: Emitter<SearchState>): Promise<void> {
-    Logz.debug(`Loading search: type=${event.searchType}, page=${event.page}`, { tag: TAG });
+    Logz.debug(`Loading search: type=${SearchType.textOf(event.searchType)}, page=${event.page}`, { tag: TAG });
     const kept = () => (event.page === 1 ? [] : this.state.results);
     emit(this.state.copyWith(kept(), { searchType: event.searchType, loading: true, currentPage: event.page, hasReachedMax: false, clearError: true }));
     const answer = await this.#inputs.search.search(event.searchType, event.page, event.criteria, event.isVerifiedUser);
