@@ -9,7 +9,6 @@ import { SearchUsecase, SearchUsecaseToken } from '@/domain/usecases/search/sear
 import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
 import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
 import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
-import { CriteriaRepositoryToken } from '@/domain/repositories/criteria/criteria_repository';
 import type { PhotoResolutionManager } from '@/domain/data/environment/photo_resolution_manager';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import { type SearchScreenRedesignUsecase, SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
@@ -26,6 +25,12 @@ import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
 import { DividraAllocationUsecase } from '@/domain/analytics/dividra/dividra_allocation_usecase';
 import type { LocationRepository } from '@/domain/location/location_repository';
 import { LocationRepositoryImpl } from '@/domain/location/location_repository_impl';
+import { type CriteriaRepository, CriteriaRepositoryToken } from '@/domain/repositories/criteria/criteria_repository';
+import { CriteriaRepositoryCore } from '@/domain/repositories/criteria/criteria_repository_core';
+import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteria_repository_legacy';
+import { type CriteriaOptionsRepository, CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
+import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
+import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
 import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
@@ -191,6 +196,8 @@ export interface CompositionLocatorReads {
  */
 export class CompositionCaches {
   readonly locationRepositories = new WeakMap<object, LocationRepository>();
+  /** The session's filter options, kept per store so that a rebuilt tree keeps what was fetched. */
+  readonly criteriaOptionsRepositories = new WeakMap<object, CriteriaOptionsRepository>();
   readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
   /** The session's sign-out, for the rows above its own. */
@@ -358,13 +365,35 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi)),
     }),
+    /* 28 */ provide({
+      token: CriteriaOptionsRepositoryToken,
+      kind: 'value',
+      create: () =>
+        CompositionCaches.cached(caches.criteriaOptionsRepositories, store, () =>
+          coreSearch.call()
+            ? new CriteriaOptionsRepositoryCore(locator.attributeStore(), () => clients.staticApi)
+            : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
+        ),
+    }),
     // Until the likes area decides it, the like-them-back popup is never due.
     /* 33 */ provide({ token: LikeThemBackPopupGateUsecaseToken, kind: 'value', create: () => new NoLikeThemBackPopupGate() }),
     /* 38 */ provide({
       token: SearchRepositoryToken,
       kind: 'derived',
-      create: () => caches.record(searchRepository(inputs, coreSearch, searchRedesign), [store]),
-      renew: (previous) => caches.madeFromOther(previous, [store]),
+      create: (read) => caches.record(searchRepository(inputs, coreSearch, searchRedesign), [read.read(CriteriaOptionsRepositoryToken)]),
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
+    }),
+    /* 39 */ provide({
+      token: CriteriaRepositoryToken,
+      kind: 'derived',
+      create: (read) => {
+        const options = read.read(CriteriaOptionsRepositoryToken);
+        const repository: CriteriaRepository = coreSearch.call()
+          ? new CriteriaRepositoryCore(clients.usersApi, locator.attributeStore())
+          : new CriteriaRepositoryLegacy(clients.searchApi, options, read.read(GetAttributeGroupIdsUsecaseToken));
+        return caches.record(repository, [options]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
     }),
     /* 40 */ provide({
       token: SearchUsecaseToken,
@@ -394,10 +423,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         const location = read.read(LocationRepositoryToken);
         const payments = read.read(CorePaymentRepositoryToken);
         const search = read.read(SearchRepositoryToken);
+        const criteriaOptions = read.read(CriteriaOptionsRepositoryToken);
         return caches.record(new SessionCleanupUsecase({
           UiScrollStateStore: () => locator.uiScrollState.clear(),
           FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
           SearchRepository: () => search.clear(),
+          CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
+          CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
           LocationRepository: () => location.clear(),
           PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
