@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { errorOf, successValue } from '@/domain/data/http/testing/responses';
 import { CoreSearchApi } from '@/domain/data/search/core_search_api';
@@ -8,6 +8,8 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
 import { StartData } from '@/domain/model/start_data/start_data';
+import type { CriteriaRepository } from '@/domain/repositories/criteria/criteria_repository';
+import type { SearchRepository } from '@/domain/repositories/search/search_repository';
 import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
 import { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
@@ -16,6 +18,7 @@ import { UserCriteria } from '@/generated_code/user_criteria';
 import { PlatinumFeatureUsecase } from '../membership/platinum_feature_usecase';
 import { remote } from '../testing/redesign_fixtures';
 import { SearchBootstrapUsecase } from './search_bootstrap_usecase';
+import type { SearchCriteriaSource, SearchResultsSource } from './search_feed_ports';
 import { SearchUsecase } from './search_usecase';
 
 recordLogLines();
@@ -93,5 +96,12 @@ describe('SearchBootstrapUsecase.call', () => {
     const criteria = { currentState: current, load: vi.fn(() => Promise.resolve(Response.error<never>(null as never))) };
     await new SearchBootstrapUsecase(stateOf({ memberId }), criteria).call(type);
     expect(criteria.load.mock.calls).toEqual(loads);
+  });
+});
+
+describe('the feed ports', () => {
+  it('the repositories meet the ports the feed holder reads them through', () => {
+    expectTypeOf<SearchRepository>().toExtend<SearchResultsSource>();
+    expectTypeOf<CriteriaRepository>().toExtend<SearchCriteriaSource>();
   });
 });
