@@ -103,3 +103,42 @@ test('the gallery opened at the last of five fetches the 4th and 5th photo; on t
   await expect(page.getByRole('button', { name: 'Like' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Send Message' })).toHaveCount(0);
 });
+
+test('the gallery offers conversation starters: one tap sends it, the card confirms it and offers the upgrade between standard members', async ({ page }) => {
+  await page.goto('/dev/catalogue/zoom-gallery');
+  await page.getByTestId('open-gallery-starters').click();
+  const strip = page.getByRole('group', { name: 'Conversation Starters' });
+  await expect(strip.getByRole('listitem')).toHaveCount(5);
+  await expectAccessible(page, 'the starter strip', { include: ['[data-testid="zoom-gallery-screen"]'] });
+
+  const first = strip.getByRole('listitem').first().getByRole('button');
+  await first.click();
+  await expect(first).toHaveAttribute('aria-busy', 'true');
+  const card = page.getByTestId('convo-starter-message-sent');
+  await expect(card.getByText('Your message has been sent!')).toBeVisible();
+  await expect(strip).toBeHidden();
+  await expect(card.getByText('Marisol cannot read this message as you are both FREE standard members.')).toBeVisible();
+  await expectAccessible(page, 'the message-sent card', { include: ['[data-testid="zoom-gallery-screen"]'] });
+  await card.getByRole('button', { name: 'Upgrade Now' }).click();
+  await expect(card).toBeHidden();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('card-moved')).toHaveText('Opened: upgrade message_sent · Enlarged photo');
+});
+
+test('a starter to a paying member confirms with "View message"; a failed send shows the error and no card', async ({ page }) => {
+  await page.goto('/dev/catalogue/zoom-gallery');
+  await page.getByTestId('open-gallery-starters-paying').click();
+  await page.getByRole('group', { name: 'Conversation Starters' }).getByRole('listitem').first().getByRole('button').click();
+  await page.getByRole('button', { name: /Your message has been sent!.*View message/ }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('card-moved')).toHaveText('Opened: conversation 1004');
+
+  await page.getByTestId('open-gallery-starters-failing').click();
+  const strip = page.getByRole('group', { name: 'Conversation Starters' });
+  await strip.getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByTestId('snack-error').first()).toBeVisible();
+  await expect(page.getByTestId('convo-starter-message-sent')).toHaveCount(0);
+  // The strip stays until it is closed.
+  await page.getByTestId('convo-close-button').click();
+  await expect(strip).toBeHidden();
+});

@@ -1,7 +1,7 @@
 import { type ReactNode, useInsertionEffect, useRef } from 'react';
 import type { PageLoader } from '@/domain/paging/page_loader';
 import { ApplyIncomingMessageUsecase, ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
-import { ConvoStarterTrackingUsecase, ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/messages/convo_starter_tracking_usecase';
+import { ConvoStarterTrackingUsecase, ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_tracking_usecase';
 import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
@@ -66,6 +66,9 @@ import { ResetPasswordUsecase } from '@/domain/usecases/logout/reset_password_us
 import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
+import { PromoteUpgradeUsecase, PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
+import { ConvoStarterMessageEnabledUsecase, ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
+import { SendConvoStarterMessageUsecase, SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
 import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
 import {
   RemoveInterestUsecase,
@@ -311,7 +314,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
     /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
-    /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, remoteConfig) }),
+    /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, store, remoteConfig) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
@@ -584,6 +587,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: () => new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
     }),
+    /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
+    /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),
     /* 110 */ provide({
       token: TrackingUsecaseToken,
       kind: 'value',
@@ -594,6 +599,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'lazy',
       create: () => new FingerprintService(locator.deviceInfo, remoteConfig, new FingerprintApi(coreBaseUrl, locator.http)),
     }),
+    /* 112 */ provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => new PromoteUpgradeUsecase(remoteConfig, store, inputs.clock) }),
     /* 113 */ provide({
       token: TranslateTextUsecaseToken,
       kind: 'value',

@@ -9,6 +9,8 @@ export interface PusherService {
   subscribeMemberChannel(channel: string): Promise<void>;
   /** Leaves every channel and disconnects. */
   logout(): Promise<void>;
+  /** The connection's socket id, which a message sent over HTTP carries so that its own echo is skipped; none while not connected. */
+  socketId(): Promise<string | null>;
   /** Conversation events of the member's channel. */
   readonly messages: Observable<unknown>;
   /** Relationship events (likes, favourites, views) of the member's channel. */
@@ -48,6 +50,11 @@ export class LocalPusherService implements PusherService {
     this.calls.push({ op: 'logout' });
     this.memberChannel = null;
     return Promise.resolve();
+  }
+
+  /** Never connected, so no socket id. */
+  socketId(): Promise<string | null> {
+    return Promise.resolve(null);
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { FlavorProvider } from '@/flavors/flavor_context';
@@ -60,12 +60,13 @@ describe('the review prompt', () => {
 
     await userEvent.click(buttons[0]);
     const store = await screen.findByRole('dialog', { name: 'Velmora' });
-    expect(screen.getAllByRole('dialog')).toEqual([store]);
+    // The prompt plays its way out first.
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toEqual([store]));
     expect([sheet.open, opened]).toEqual([true, []]);
     expect(events()).toEqual(['in_app_review_start', 'in_app_review_yes']);
 
     await userEvent.click(within(store).getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('no, then yes, opens the help centre\'s new request and never the store sheet', async () => {

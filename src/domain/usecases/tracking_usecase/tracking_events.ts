@@ -44,6 +44,8 @@ const FIXED = {
   livenessFailedView: row(view, 'banner', 'verify_profile', 'center', 'photo_liveness_check_failed', 'verify_profile'),
   livenessLimitExceededView: row(view, 'banner', 'verify_profile', 'center', 'photo_liveness_check_limit_exceeded', 'verify_profile'),
   livenessVerifiedView: row(view, 'banner', 'verify_profile', 'center', 'photo_liveness_check_verified', 'verify_profile'),
+  enlargedPhotoPageVisit: row(impression, 'page', 'Enlarged photo', 'center', 'Enlarged photo', 'page visit'),
+  conversationStarterPhotoImpression: row(impression, 'banner', 'Enlarged photo', 'bottom', 'startconversation', 'conversationstarterphoto'),
 } as const satisfies Record<string, Row>;
 
 type FixedName = keyof typeof FIXED;

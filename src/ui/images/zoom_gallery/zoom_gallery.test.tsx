@@ -1,10 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MessageId } from '@/domain/model/message_ids';
 import { StartData } from '@/domain/model/start_data/start_data';
+import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
+import { UserProfile } from '@/domain/model/user_profile';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
+import { SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
+import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
-import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/messages/convo_starter_tracking_usecase';
+import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_tracking_usecase';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
@@ -15,7 +22,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { ProfileScreenBloc, profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
+import { ProfileScreenBloc, profileScreenBlocContext, ProfileScreenLoadEvent } from '@/ui/profile/bloc/profile_screen_bloc';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import ZoomGalleryScreen from './zoom_gallery';
 
@@ -27,8 +34,23 @@ let tracked: TrackingEvent[];
 let preloads: string[][];
 let liked: boolean[];
 let starterViews: number[];
+let moves: string[];
 
-function mount(memberId: number, urls: readonly string[], initialIndex: number) {
+interface StarterOptions {
+  /** The strip is offered (the experiment is on and nothing was written yet). */
+  readonly offered?: boolean;
+  /** The member's profile, loaded at once; absent: it never loads. */
+  readonly profileMembership?: number;
+  /** Sends wait for this; resolved with success by default. */
+  readonly sent?: () => Promise<Response<MessageId>>;
+}
+
+const memberProfile = (id: number, membership: number) =>
+  UnifiedUserProfile.fromLegacy(
+    UserProfile.fromJson({ id, name: 'Lena', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] }),
+  );
+
+function mount(memberId: number, urls: readonly string[], initialIndex: number, starters: StarterOptions = {}) {
   const store = new CatalogueStore();
   store.update((b) => {
     b.startData = StartData.create((s) => {
@@ -44,15 +66,45 @@ function mount(memberId: number, urls: readonly string[], initialIndex: number) 
   });
   const tree = new ProviderTree([
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void tracked.push(event) }) as never }),
-    provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToConversation: () => null }) as never }),
-    provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'value', create: () => ({ trackEnlargedPhotoView: (id: UserId) => void starterViews.push(id.value) }) as never }),
+    provide({
+      token: AppNavigatorToken,
+      kind: 'value',
+      create: () =>
+        ({
+          goToConversation: (id: UserId) => (moves.push(`conversation ${id.value}`), null),
+          goToUpgradeMembership: (attribution: { label: string }, options: { name: string }) => (moves.push(`upgrade ${attribution.label} ${options.name}`), Promise.resolve()),
+        }) as never,
+    }),
+    provide({
+      token: AppStoreToken,
+      kind: 'value',
+      create: () =>
+        Object.assign(Object.create(store) as object, {
+          clients: {
+            messageApi: {
+              messages: () => Promise.resolve(Response.success({ messages: [] })),
+              getConversationProfile: () => Promise.resolve(Response.success({ block: 'none', genderSeeking: 'female' })),
+            },
+          },
+          processError: () => undefined,
+        }) as never,
+    }),
+    provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => ({ call: () => starters.offered ?? false }) as never }),
+    provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => ({ shouldPromoteWithCooldown: () => Promise.resolve(false) }) as never }),
+    provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => ({ call: starters.sent ?? (() => Promise.resolve(Response.success(MessageId.fromInt(9)))) }) as never }),
+    provide({
+      token: ConvoStarterTrackingUsecaseToken,
+      kind: 'value',
+      create: () => ({ trackEnlargedPhotoView: (id: UserId) => void starterViews.push(id.value), trackEnlargedPhotoStartersView: () => undefined, trackEnlargedPhotoStarterClick: () => undefined }) as never,
+    }),
     provide({ token: ImageUtilToken, kind: 'value', create: () => ({ headersFor: () => ({}), preloadImages: (u: readonly string[]) => (preloads.push([...u]), Promise.resolve()) }) as never }),
   ]);
   const bloc = new ProfileScreenBloc(UserId.fromInt(memberId), {
-    profileLoad: { call: () => new Promise(() => undefined) },
+    profileLoad: { call: () => (starters.profileMembership === undefined ? new Promise(() => undefined) : Promise.resolve(Response.success(memberProfile(memberId, starters.profileMembership)))) },
     showInterest: { call: () => (liked.push(true), Promise.resolve(Response.success(true))) },
     removeInterest: { call: () => (liked.push(false), Promise.resolve(Response.success(true))) },
   });
+  bloc.add(new ProfileScreenLoadEvent());
   render(
     <AppLocalizationsScope value={l10n}>
       <AppStoreProvider store={store}>
@@ -71,6 +123,7 @@ beforeEach(() => {
   preloads = [];
   liked = [];
   starterViews = [];
+  moves = [];
 });
 
 describe('ZoomGallery', () => {
@@ -99,5 +152,59 @@ describe('ZoomGallery', () => {
     expect(screen.queryByTestId('button-message')).toBeNull();
     expect(tracked.map((e) => e.goal)).toEqual(['page visit']);
     expect(starterViews).toEqual([]);
+  });
+
+  describe('conversation starters', () => {
+    const STANDARD = 1;
+    const GOLD = 2;
+
+    it('shows neither the strip nor a card before the profile has loaded', async () => {
+      mount(1003, photos(3), 0, { offered: true });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.queryByTestId('convo-starter-strip')).toBeNull();
+    });
+
+    it('offers five starters; while one is sent it shows the dots and the others ignore taps', async () => {
+      let finish: (r: Response<MessageId>) => void = () => undefined;
+      const sends: number[] = [];
+      mount(1003, photos(3), 0, {
+        offered: true,
+        profileMembership: STANDARD,
+        sent: () => (sends.push(1), new Promise((resolve) => (finish = resolve))),
+      });
+      const strip = await screen.findByRole('group', { name: 'Conversation Starters' });
+      const tiles = strip.querySelectorAll('ul button');
+      expect(tiles).toHaveLength(5);
+      expect(tracked.map((e) => e.label)).toContain('startconversation');
+      fireEvent.click(tiles[1]!);
+      await screen.findByRole('button', { busy: true });
+      expect(tiles[1]).toHaveAttribute('aria-busy', 'true');
+      fireEvent.click(tiles[3]!);
+      expect(sends).toHaveLength(1);
+      expect(tracked.at(-1)).toMatchObject({ category: 'banner', placement: '2', goal: 'conversationstarterphoto' });
+      await act(async () => finish(Response.success(MessageId.fromInt(9))));
+      // Sent: the strip goes and the card comes, with the upgrade offer between two standard members.
+      expect(await screen.findByText('Your message has been sent!')).toBeInTheDocument();
+      expect(screen.queryByTestId('convo-starter-strip')).toBeNull();
+      expect(screen.getByText('Lena cannot read this message as you are both FREE standard members.')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
+      expect(moves).toEqual(['upgrade message_sent Enlarged photo']);
+      expect(screen.queryByTestId('convo-starter-message-sent')).toBeNull();
+    });
+
+    it('to a paying member the card reads "View message" and its tap opens the conversation', async () => {
+      mount(1003, photos(3), 0, { offered: true, profileMembership: GOLD });
+      const strip = await screen.findByRole('group', { name: 'Conversation Starters' });
+      fireEvent.click(strip.querySelectorAll('ul button')[0]!);
+      fireEvent.click(await screen.findByRole('button', { name: /View message/ }));
+      expect(moves).toEqual(['conversation 1003']);
+    });
+
+    it('the close button hides the strip', async () => {
+      mount(1003, photos(3), 0, { offered: true, profileMembership: GOLD });
+      await screen.findByTestId('convo-starter-strip');
+      fireEvent.click(screen.getByTestId('convo-close-button'));
+      expect(screen.queryByTestId('convo-starter-strip')).toBeNull();
+    });
   });
 });

@@ -1,18 +1,27 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import type { UserId } from '@/domain/model/user_id';
-import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/messages/convo_starter_tracking_usecase';
+import { ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
+import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_tracking_usecase';
+import { SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
+import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_events';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useBloc, useBlocSelector } from '@/lib/bloc';
+import { BlocProvider, useBloc, useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { AppImage } from '@/ui/components/app_image';
 import { useAppStore } from '@/ui/components/app_store_context';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { useMouseScrollBehavior } from '@/ui/components/mouse_scroll_behavior';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { ConvoStarterBloc, convoStarterBlocContext } from '@/ui/messages/convo/conversation_starter/bloc/convo_starter_bloc';
+import { DimissNotificationEvent, LoadIfHadPreviousConversation } from '@/ui/messages/convo/conversation_starter/bloc/convo_starter_event';
 import { ProfileScreenInterestEvent, profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
 import { ImageUtilToken } from '@/ui/utils/image_util';
+import { ConvoStarterWidgetBottom } from './convo_starter_widget_bottom';
+import { ConvoStarterNotificationLayer } from './convo_starter_notification_layer';
 import styles from './zoom_gallery.module.css';
 import { doubleTapTransform, IDENTITY, isZoomed, photosAround, pinchTransform, type ZoomTransform } from './zoom_transform';
 
@@ -123,8 +132,18 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
   const navigator = useRead(AppNavigatorToken);
   const imageUtil = useReadOrNull(ImageUtilToken);
   const starterTracking = useReadOrNull(ConvoStarterTrackingUsecaseToken);
+  const appStore = useRead(AppStoreToken);
+  const promoteUpgrade = useRead(PromoteUpgradeUsecaseToken);
+  const sendStarter = useRead(SendConvoStarterMessageUsecaseToken);
+  const startersEnabled = useRead(ConvoStarterMessageEnabledUsecaseToken);
   const profile = useBloc(profileScreenBlocContext);
   const liked = useBlocSelector(profile, (state) => state.likedCached);
+  const starters = useBlocFactory(() => {
+    const bloc = new ConvoStarterBloc(memberId, appStore, sendStarter, promoteUpgrade);
+    if (startersEnabled.call()) bloc.add(new LoadIfHadPreviousConversation());
+    return bloc;
+  }, [memberId]);
+  const showStarters = useBlocSelector(starters, (state) => state.showConvoStarter);
   const [own] = useState(() => store.state.startData?.core?.memberId.equals(memberId) ?? false);
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, photos.length - 1));
   const [current, setCurrent] = useState(start);
@@ -136,7 +155,7 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
   useMouseScrollBehavior(pager, !zoomed);
 
   useEffect(() => {
-    tracking.track(TrackingEvents.memberPageVisit('Enlarged photo', memberId.value));
+    tracking.track(TrackingEvents.enlargedPhotoPageVisit());
     if (!own) starterTracking?.trackEnlargedPhotoView(memberId);
     const element = pager.current;
     if (element && start > 0) element.scrollLeft = start * element.clientWidth * (getComputedStyle(element).direction === 'rtl' ? -1 : 1);
@@ -149,9 +168,14 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
     if (!element || element.clientWidth === 0) return;
     setCurrent(Math.min(photos.length - 1, Math.floor(Math.abs(element.scrollLeft) / element.clientWidth + 1e-3)));
   };
-  const settle = () => setZoomed(isZoomed(latest.current));
+  const dismissNotification = () => starters.add(new DimissNotificationEvent());
+  const settle = () => {
+    dismissNotification();
+    setZoomed(isZoomed(latest.current));
+  };
   const gestures = useZoomGestures(transform, setTransform, settle);
   const doubleTap = () => {
+    dismissNotification();
     const next = doubleTapTransform(latest.current, pager.current?.clientWidth ?? 0);
     setTransform(next);
     setZoomed(isZoomed(next));
@@ -163,10 +187,13 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
   };
   const message = () => {
     tracking.track(TrackingEvents.enlargedPhotoMessageClick(memberId.value));
+    dismissNotification();
     void navigator.goToConversation(profile.memberId, false);
   };
 
   return (
+    <BlocProvider token={convoStarterBlocContext} bloc={starters}>
+    <StoreSnackbar bottomMargin={112}>
     <div className={styles.screen} data-testid="zoom-gallery-screen" role="dialog" aria-modal="true" aria-label={l10n.translate('photos')}>
       {/* Focusable, so that the arrow keys page through the photos too. */}
       <div ref={pager} className={styles.pager} data-zoomed={zoomed} onScroll={scrolled} data-testid="zoom-gallery-pager" tabIndex={0} role="group" aria-roledescription="carousel" aria-label={l10n.translate('photos')}>
@@ -204,6 +231,10 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
           </button>
         </div>
       )}
+      {showStarters && <ConvoStarterWidgetBottom memberId={memberId} />}
+      <ConvoStarterNotificationLayer memberId={memberId} />
     </div>
+    </StoreSnackbar>
+    </BlocProvider>
   );
 }

@@ -28,6 +28,7 @@ import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_stor
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { asCatalogueStore, CatalogueStore } from '../frame/catalogue_store';
+import { CatalogueStarters, CatalogueStartersContext, catalogueStarterRows } from './gallery_starters';
 import { CatalogueState } from '../frame/catalogue_state';
 
 /** The signed-in member of the catalogue's own-card states. */
@@ -79,11 +80,14 @@ class ShownTracking extends TrackingUsecase {
   }
 }
 
+/** The catalogue's paying member (gold); every other one is standard. */
+export const CATALOGUE_GOLD_MEMBER = 1004;
+
 function profileOf(id: UserId): UnifiedUserProfile {
   return UnifiedUserProfile.fromLegacy(
     UserProfile.fromJson({
       id: id.value, name: 'Marisol', gender: 254, age: 29, location: 'Lisbon', isNew: false, verified: false, onlineStatus: 1,
-      canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
+      canTranslate: false, lastActive: '', membership: id.value === CATALOGUE_GOLD_MEMBER ? 2 : 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
     }),
   );
 }
@@ -97,6 +101,7 @@ export function CardServices({ children }: { readonly children: ReactNode }) {
   const store = useAppStore();
   const flavor = useFlavor();
   const [shown, setShown] = useState<{ event: string | null; move: string | null }>({ event: null, move: null });
+  const [starters] = useState(() => new CatalogueStarters());
   const [tree] = useState(() => {
     const catalogue = asCatalogueStore(store);
     const tracking = new ShownTracking({ store, siteId: flavor.siteId, deviceInfo: new StubDeviceInfoService() }, (event) => {
@@ -107,6 +112,10 @@ export function CardServices({ children }: { readonly children: ReactNode }) {
       goToConversation: (id: UserId) => {
         setShown((current) => ({ ...current, move: `conversation ${id.value}` }));
         return null;
+      },
+      goToUpgradeMembership: (attribution: { label: string }, options: { name?: string } = {}) => {
+        setShown((current) => ({ ...current, move: `upgrade ${attribution.label} · ${options.name ?? ''}` }));
+        return Promise.resolve();
       },
     } as unknown as AppNavigator;
     const setLike = (liked: boolean) => (id: UserId) => {
@@ -121,12 +130,14 @@ export function CardServices({ children }: { readonly children: ReactNode }) {
       provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => Promise.resolve(Response.success(profileOf(id))) }) as unknown as ProfileLoadUsecase }),
       provide({ token: ImageUtilToken, kind: 'value', create: () => getIt.get(ImageUtilToken) }),
       provide({ token: UserCardStoreToken, kind: 'value', create: () => new UserCardStore() }),
+      ...catalogueStarterRows(store, starters),
     ]);
   });
   // The liked card's member, as the session would know it.
   useEffect(() => asCatalogueStore(store).update((b) => void (b.interested = b.interested?.set(UserId.fromInt(1002), true) ?? null)), [store]);
   return (
     <ProviderScope tree={tree}>
+      <CatalogueStartersContext.Provider value={starters}>
       <p data-testid="card-tracked" role="status" style={{ margin: '0 16px', wordBreak: 'break-word' }}>
         Tracked: {shown.event ?? 'nothing yet'}
       </p>
@@ -134,6 +145,7 @@ export function CardServices({ children }: { readonly children: ReactNode }) {
         Opened: {shown.move ?? 'nothing yet'}
       </p>
       {children}
+      </CatalogueStartersContext.Provider>
     </ProviderScope>
   );
 }

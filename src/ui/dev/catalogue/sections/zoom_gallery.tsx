@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { useFlavor } from '@/flavors/flavor_context';
 import { UserId } from '@/domain/model/user_id';
 import { useProviderTree } from '@/lib/provider/react';
@@ -8,14 +9,20 @@ import { ZoomGallery } from '@/ui/images/zoom_gallery/zoom_gallery_route';
 import { createProfileScreenBloc } from '@/ui/profile/bloc/profile_screen_bloc';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
-import { AsSignedInMember, CATALOGUE_OWN_MEMBER, CardServices } from './user_cards';
+import { CatalogueStartersContext, type StarterMode } from './gallery_starters';
+import { AsSignedInMember, CATALOGUE_GOLD_MEMBER, CATALOGUE_OWN_MEMBER, CardServices } from './user_cards';
 
-function Opener({ member, photos, index, testId }: { member: number; photos: number; index: number; testId: string }) {
+function Opener({ member, photos, index, testId, starters = 'off' }: { member: number; photos: number; index: number; testId: string; starters?: StarterMode }) {
   const router = useRouter();
+  const catalogueStarters = useContext(CatalogueStartersContext);
   const tree = useProviderTree();
   const store = useAppStore();
   const host = useFlavor().staticCoreApiUrl;
   const open = () => {
+    if (catalogueStarters !== null) {
+      catalogueStarters.mode = starters;
+      catalogueStarters.store = store;
+    }
     const id = UserId.fromInt(member);
     const urls = Array.from({ length: photos }, (_, i) => `${host}/photos/${member}/${i}.svg?impolicy=facegravity-fcrop-var&w=420&h=420`);
     void router.showModal(ZoomGallery.route(index, urls, createProfileScreenBloc(tree, id), id, { tree, store }));
@@ -40,6 +47,18 @@ const section: CatalogueSection = {
       <AsSignedInMember>
         <CatalogueState label="own photos (no like or message button)">
           <Opener member={CATALOGUE_OWN_MEMBER} photos={2} index={0} testId="open-gallery-own" />
+        </CatalogueState>
+        <CatalogueState label="starters offered by a standard member to a standard member (the sent card offers the upgrade)">
+          <Opener member={1010} photos={3} index={0} testId="open-gallery-starters" starters="sends" />
+        </CatalogueState>
+        <CatalogueState label="starters to a paying member (the sent card reads View message)">
+          <Opener member={CATALOGUE_GOLD_MEMBER} photos={1} index={0} testId="open-gallery-starters-paying" starters="sends" />
+        </CatalogueState>
+        <CatalogueState label="a starter being sent (its tile shows the dots)">
+          <Opener member={1003} photos={3} index={0} testId="open-gallery-starters-sending" starters="sending" />
+        </CatalogueState>
+        <CatalogueState label="a starter whose send fails (error snackbars, no card)">
+          <Opener member={1002} photos={1} index={0} testId="open-gallery-starters-failing" starters="fails" />
         </CatalogueState>
       </AsSignedInMember>
     </CardServices>
