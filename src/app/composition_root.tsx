@@ -6,6 +6,7 @@ import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domai
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
 import { SearchUsecase, SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
+import { SearchBootstrapUsecase, SearchBootstrapUsecaseToken } from '@/domain/usecases/search/search_bootstrap_usecase';
 import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
 import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
 import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
@@ -406,6 +407,15 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         return caches.record(new SearchUsecase(store, repository, read.read(PlatinumFeatureUsecaseToken)), [repository]);
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(SearchRepositoryToken)]),
+    }),
+    /* 41 */ provide({
+      token: SearchBootstrapUsecaseToken,
+      kind: 'derived',
+      create: (read) => {
+        const criteria = read.read(CriteriaRepositoryToken);
+        return caches.record(new SearchBootstrapUsecase(store, criteria), [criteria]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
     }),
     /* 43 */ provide({
       token: ClickDataPageViewUsecaseToken,
