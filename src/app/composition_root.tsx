@@ -6,6 +6,10 @@ import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domai
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
+import {
+  SearchScreenFeedImprovementsConfigUsecase,
+  SearchScreenFeedImprovementsConfigUsecaseToken,
+} from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
 import { type SearchScreenRedesignUsecase, SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { GetAgeSignalsUsecase, GetAgeSignalsUsecaseToken } from '@/domain/usecases/age_verification/get_age_signals_usecase';
 import { AdMobManager, AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
@@ -466,6 +470,11 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 90 */ provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => searchRedesign }),
     /* 91 */ provide({ token: SearchScreenFeedImprovementsUsecaseToken, kind: 'value', create: () => feedImprovements }),
+    /* 92 */ provide({
+      token: SearchScreenFeedImprovementsConfigUsecaseToken,
+      kind: 'value',
+      create: () => new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store),
+    }),
     // The attribute catalogue (the locator's), for the screens that show criteria.
     provide({ token: AttributeStoreToken, kind: 'value', create: () => locator.attributeStore() }),
     /* 95 */ provide({
