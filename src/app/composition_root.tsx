@@ -100,6 +100,7 @@ import {
   ApplyMeasurementUnitFromSettingsUsecaseToken,
 } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
 import { GetProfileSettingsUsecase, GetProfileSettingsUsecaseToken } from '@/domain/usecases/settings/get_profile_settings_usecase';
+import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
 import type { UnitsService } from '@/domain/units/units_service';
 import { FilterScreenBloc, FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
 import { FilterScreenResetEvent } from '@/ui/matches/filter/filter_screen_event';
@@ -516,6 +517,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: (read) => new ApplyMeasurementUnitFromSettingsUsecase(read.read(GetProfileSettingsUsecaseToken), locator.units),
     }),
+    /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
