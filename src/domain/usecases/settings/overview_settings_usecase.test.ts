@@ -59,4 +59,18 @@ describe('OverviewSettingsUsecase', () => {
     successValue(await usecase.call());
     expect(overviewRequests()).toBe(1);
   });
+
+  it('asks again for the next member signed in on the same store', async () => {
+    const { usecase, store } = usecaseFor(ME);
+    const first = await usecase.call();
+    store.state = signedIn(null);
+    errorOf(await usecase.call());
+    store.state = signedIn(ME + 1);
+    await h.preferences.setCoreDatingToken(h.mint('core', { memberId: ME + 1 }));
+    expect(await usecase.call()).not.toBe(first);
+    expect(h.standin.store.requests.filter((r) => r.path.endsWith('/settings/overview')).map((r) => r.path)).toEqual([
+      `/users/${ME}/settings/overview`,
+      `/users/${ME + 1}/settings/overview`,
+    ]);
+  });
 });

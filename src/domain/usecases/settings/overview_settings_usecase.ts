@@ -12,24 +12,26 @@ export interface OverviewSettingsStore {
 }
 
 /**
- * The attribute keys of the member's quick overview, asked of the core API once: the first
- * answer, success or error, is the answer of every later call. A call before the member is known
- * asks nothing and is not kept, so a call after the start data arrived still asks.
+ * The attribute keys of the member's quick overview, asked of the core API once per member: the
+ * first answer, success or error, is the answer of every later call for that member. A call
+ * before the member is known asks nothing and is not kept, and the store outlives a sign-out, so
+ * the next member signed in on it is asked for anew.
  */
 export class OverviewSettingsUsecase {
-  private shared: Promise<Response<readonly string[]>> | null = null;
+  private shared: { readonly memberId: number; readonly answer: Promise<Response<readonly string[]>> } | null = null;
 
   constructor(private readonly store: OverviewSettingsStore) {}
 
   call(): Promise<Response<readonly string[]>> {
-    if (this.shared !== null) return this.shared;
     const memberId = this.store.state.startData?.core?.memberId.value ?? null;
     if (memberId === null) {
       Logz.warning('OverviewSettingsUsecase: No userId available');
       return Promise.resolve(Response.error(ErrorState.notAuthenticated()));
     }
-    this.shared = this.store.clients.usersApi.getSettingsOverview(memberId);
-    return this.shared;
+    if (this.shared?.memberId !== memberId) {
+      this.shared = { memberId, answer: this.store.clients.usersApi.getSettingsOverview(memberId) };
+    }
+    return this.shared.answer;
   }
 }
 
