@@ -11,6 +11,14 @@ import { LocalGoogleSignIn } from '@/domain/data/sign_in/local_google_sign_in';
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { PageLoader } from '@/domain/paging/page_loader';
 import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
+import { CriteriaRepositoryToken } from '@/domain/repositories/criteria/criteria_repository';
+import { CriteriaRepositoryCore } from '@/domain/repositories/criteria/criteria_repository_core';
+import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteria_repository_legacy';
+import { CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
+import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
+import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
+import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
+import { placeholderFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
@@ -260,7 +268,60 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['CriteriaRepository', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+  });
+});
+
+describe('the criteria rows', () => {
+  /** Remote configuration with the core search switch as given, asked how often. */
+  function coreSearchSwitch(enabled: boolean) {
+    const asked = { count: 0 };
+    const config = {
+      ...remoteConfig,
+      get: <S extends RemoteConfigSetting>(setting: S) => {
+        if (setting.key !== RemoteConfigSettings.coreSearchApiEnabled.key) return setting.defaultValue as never;
+        asked.count += 1;
+        return enabled as never;
+      },
+    } as RemoteConfigUsecase;
+    return { config, asked };
+  }
+
+  it.each([
+    [true, CriteriaOptionsRepositoryCore, CriteriaRepositoryCore],
+    [false, CriteriaOptionsRepositoryLegacy, CriteriaRepositoryLegacy],
+  ])('core search %s picks the options repository at build and the criteria repository at first read', (enabled, Options, Criteria) => {
+    const { config, asked } = coreSearchSwitch(enabled);
+    const t = tree({ ...inputsFor(sessionStore(), new CompositionCaches()), remoteConfig: config });
+    expect(t.read(CriteriaOptionsRepositoryToken)).toBeInstanceOf(Options);
+    expect(asked.count).toBe(1);
+    expect(t.read(CriteriaRepositoryToken)).toBeInstanceOf(Criteria);
+    expect(t.read(CriteriaRepositoryToken)).toBe(t.read(CriteriaRepositoryToken));
+    expect(asked.count).toBe(2);
+  });
+
+  it('a rebuild for the same store keeps the options and the criteria; a new store gets its own', () => {
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(session, caches));
+    const [options, criteria] = readAll(first, [CriteriaOptionsRepositoryToken, CriteriaRepositoryToken]);
+    const rebuilt = tree(inputsFor(session, caches), first);
+    expect(readAll(rebuilt, [CriteriaOptionsRepositoryToken, CriteriaRepositoryToken])).toEqual([options, criteria]);
+    expect(tree(inputsFor(sessionStore(), caches)).read(CriteriaOptionsRepositoryToken)).not.toBe(options);
+  });
+
+  it('the session clean-up empties the criteria and the kept options', async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const options = t.read(CriteriaOptionsRepositoryToken);
+    // Without a legacy id the (empty) option list is kept without a request.
+    await options.getOptions(placeholderFilterAttribute('smoke'));
+    expect(options.optionsFor('smoke')).not.toBeNull();
+    const criteria = t.read(CriteriaRepositoryToken);
+    const clear = vi.spyOn(criteria, 'clear');
+    await t.read(SessionCleanupUsecaseToken).call();
+    expect(options.optionsFor('smoke')).toBeNull();
+    expect(clear).toHaveBeenCalledOnce();
+    expect(criteria.currentState).toBeNull();
   });
 });
 

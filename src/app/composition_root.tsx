@@ -24,6 +24,12 @@ import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
 import { DividraAllocationUsecase } from '@/domain/analytics/dividra/dividra_allocation_usecase';
 import type { LocationRepository } from '@/domain/location/location_repository';
 import { LocationRepositoryImpl } from '@/domain/location/location_repository_impl';
+import { type CriteriaRepository, CriteriaRepositoryToken } from '@/domain/repositories/criteria/criteria_repository';
+import { CriteriaRepositoryCore } from '@/domain/repositories/criteria/criteria_repository_core';
+import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteria_repository_legacy';
+import { type CriteriaOptionsRepository, CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
+import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
+import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
 import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
@@ -187,6 +193,8 @@ export interface CompositionLocatorReads {
  */
 export class CompositionCaches {
   readonly locationRepositories = new WeakMap<object, LocationRepository>();
+  /** The session's filter options, kept per store so that a rebuilt tree keeps what was fetched. */
+  readonly criteriaOptionsRepositories = new WeakMap<object, CriteriaOptionsRepository>();
   readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
   /** The session's sign-out, for the rows above its own. */
@@ -354,8 +362,30 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi)),
     }),
+    /* 28 */ provide({
+      token: CriteriaOptionsRepositoryToken,
+      kind: 'value',
+      create: () =>
+        CompositionCaches.cached(caches.criteriaOptionsRepositories, store, () =>
+          coreSearch.call()
+            ? new CriteriaOptionsRepositoryCore(locator.attributeStore(), () => clients.staticApi)
+            : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
+        ),
+    }),
     // Until the likes area decides it, the like-them-back popup is never due.
     /* 33 */ provide({ token: LikeThemBackPopupGateUsecaseToken, kind: 'value', create: () => new NoLikeThemBackPopupGate() }),
+    /* 39 */ provide({
+      token: CriteriaRepositoryToken,
+      kind: 'derived',
+      create: (read) => {
+        const options = read.read(CriteriaOptionsRepositoryToken);
+        const repository: CriteriaRepository = coreSearch.call()
+          ? new CriteriaRepositoryCore(clients.usersApi, locator.attributeStore())
+          : new CriteriaRepositoryLegacy(clients.searchApi, options, read.read(GetAttributeGroupIdsUsecaseToken));
+        return caches.record(repository, [options]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
+    }),
     /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
     /* 45 */ provide({
       token: SessionCleanupUsecaseToken,
@@ -363,9 +393,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: (read) => {
         const location = read.read(LocationRepositoryToken);
         const payments = read.read(CorePaymentRepositoryToken);
+        const criteriaOptions = read.read(CriteriaOptionsRepositoryToken);
         return new SessionCleanupUsecase({
           UiScrollStateStore: () => locator.uiScrollState.clear(),
           FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
+          CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
+          CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
           LocationRepository: () => location.clear(),
           PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),

@@ -90,16 +90,19 @@ describe('CriteriaRepositoryCore', () => {
     expect(messages('CriteriaRepositoryCore')).toContain(`Loaded core editable criteria for user: ${ME}`);
 
     sent.length = 0;
-    const saved = await repository.applyCriteria(request(config, edits(config, noOptions, ['minAge', '25'], ['city', '42', 'Kumasi'])));
+    const saved = await repository.applyCriteria(
+      request(config, edits(config, noOptions, ['bodyType', 'athletic', 'petite'], ['minAge', '25'], ['city', '42', 'Kumasi'])),
+    );
     expect(saved.isSuccess()).toBe(true);
     expect(sent).toEqual([`PUT /users/${ME}/criteria`]);
     const published = repository.currentState;
-    expect(published?.chipOrderKeys).toEqual(['country', 'age']);
+    expect(published?.chipOrderKeys).toEqual(['country', 'age', 'bodyType']);
     expect(published?.filterConfig?.coreCriteria?.minAge).toBe(25);
     expect(repository.editableConfigFor(SearchType.online)).toBe(published?.filterConfig);
 
     const reloaded = successValue(await coreRepository().load(ME));
     expect([reloaded.coreCriteria?.minAge, reloaded.coreCriteria?.location?.city?.id, reloaded.coreCriteria?.location?.radius]).toEqual([25, 42, 250]);
+    expect(reloaded.coreCriteria?.appearance?.toJson()).toMatchObject({ bodyType: ['athletic', 'petite'] });
   });
 
   it('keeps the verified flag and the chip order of the current state when it loads again', async () => {
