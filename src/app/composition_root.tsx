@@ -5,6 +5,7 @@ import { ConvoStarterTrackingUsecase, ConvoStarterTrackingUsecaseToken } from '@
 import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
+import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import {
   SearchScreenFeedImprovementsConfigUsecase,
@@ -386,6 +387,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
     }),
+    // The criteria repositories as the filter views reach them (views import no repository).
+    provide({
+      token: FilterCriteriaToken,
+      kind: 'derived',
+      create: (read) => read.read(CriteriaRepositoryToken),
+      renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),
+    }),
+    provide({ token: FilterCriteriaOptionsToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
     /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
     /* 45 */ provide({
       token: SessionCleanupUsecaseToken,
