@@ -24,7 +24,10 @@ export interface LikeThemBackBannerProps {
   readonly skin: LikeThemBackSkin;
 }
 
-/** Calls `onViewed` once when at least half of the element is visible; never without it. */
+/**
+ * Calls `onViewed` once, when at least half of the element is on screen while its page is the one
+ * on top (a page under another one, or under a modal, is inert); never without it.
+ */
 function useSeenOnce(onViewed: (() => void) | undefined) {
   const box = useRef<HTMLButtonElement>(null);
   const latest = useRef(onViewed);
@@ -33,16 +36,31 @@ function useSeenOnce(onViewed: (() => void) | undefined) {
   useEffect(() => {
     const element = box.current;
     if (!wanted || element === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
+    let halfVisible = false;
+    let reported = false;
+    const stop = () => {
+      intersection.disconnect();
+      coverage.disconnect();
+    };
+    const check = () => {
+      if (reported || !halfVisible || element.closest('[inert]') !== null) return;
+      reported = true;
+      stop();
+      latest.current?.();
+    };
+    const intersection = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting && e.intersectionRatio >= 0.5)) return;
-        observer.disconnect();
-        latest.current?.();
+        const entry = entries[entries.length - 1];
+        halfVisible = entry !== undefined && entry.isIntersecting && entry.intersectionRatio >= 0.5;
+        check();
       },
       { threshold: 0.5 },
     );
-    observer.observe(element);
-    return () => observer.disconnect();
+    // A page on top again (the route above it removed) is checked at once.
+    const coverage = new MutationObserver(check);
+    intersection.observe(element);
+    coverage.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+    return stop;
   }, [wanted]);
   return box;
 }
@@ -63,7 +81,7 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped }: LikeThemBack
     navigator.goTo(LIKE_THEM_BACK_MUTUAL_LIKES_PATH);
   };
   return (
-    <button ref={box} type="button" className={styles.banner} data-testid="like-them-back-banner" onClick={tap}>
+    <button ref={box} type="button" className={styles.banner} aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`} data-testid="like-them-back-banner" onClick={tap}>
       <span className={styles.heading}>
         <span className={styles.title}>{title}</span>
         {count > 4 && (
