@@ -1,7 +1,7 @@
 import { errorResponseFromException } from '@/domain/data/call_result';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import type { UserId } from '@/domain/model/user_id';
-import { ActivitySummary } from '@/domain/model/unified/activity_summary';
+import { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import { Response } from '@/domain/response';
 import { Logz } from '@/framework/logs/logz';
@@ -74,7 +74,7 @@ export class LikeThemBackRepositoryImpl implements LikeThemBackRepository {
   ): Promise<Response<ActivitySummary<UnifiedInterestResult>>> {
     try {
       const result = await send();
-      if (suppressedIsEmpty && result.statusCode === 409) return Response.success(ActivitySummary.empty());
+      if (suppressedIsEmpty && result.statusCode === 409) return Response.success(new ActivitySummary<UnifiedInterestResult>([], 0));
       if (result.statusCode < 200 || result.statusCode > 299) {
         const text = `${label} [${String(result.statusCode)}]`;
         Logz.warning(text, { tag: TAG });

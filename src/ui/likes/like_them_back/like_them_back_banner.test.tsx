@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivitySummary } from '@/domain/model/unified/activity_summary';
+import { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import { UserId } from '@/domain/model/user_id';
 import { AppLocalizations } from '@/i18n/app_localizations';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { LikeThemBackSkin } from '@/domain/model/enums/relationship_enums';
-import type { ActivitySummary } from '@/domain/model/unified/activity_summary';
+import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';

@@ -1,5 +1,5 @@
 import { describe, expect, vi } from 'vitest';
-import { ActivitySummary } from '@/domain/model/unified/activity_summary';
+import { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { LikeThemBackBannerCubit } from './like_them_back_banner_cubit';

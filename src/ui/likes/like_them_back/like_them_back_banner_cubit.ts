@@ -1,4 +1,4 @@
-import type { ActivitySummary } from '@/domain/model/unified/activity_summary';
+import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import type { LikeThemBackTrackingUsecase, LoadLikeThemBackMutualUsecase } from '@/domain/usecases/likes/like_them_back_usecases';
 import { Cubit } from '@/lib/bloc';

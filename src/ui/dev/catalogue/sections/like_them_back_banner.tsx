@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { ActivitySummary } from '@/domain/model/unified/activity_summary';
+import { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import { UserId } from '@/domain/model/user_id';
 import { useFlavor } from '@/flavors/flavor_context';
