@@ -1,6 +1,6 @@
 import type { ClickDataAnalyticsSink } from '@/domain/analytics/click_data/click_data_sink';
 import type { UserId } from '@/domain/model/user_id';
-import type { ActivitySummary } from '@/domain/model/unified/activity_summary';
+import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import type { LikeThemBackRepository } from '@/domain/repositories/like_them_back/like_them_back_repository';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
