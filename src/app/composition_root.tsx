@@ -83,6 +83,8 @@ import {
   ShowInterestUsecaseToken,
 } from '@/domain/usecases/likes/interest_usecases';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
+import { LikeThemBackTrackingUsecase, LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecase, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/likes/like_them_back_usecases';
+import { LikeThemBackRepositoryImpl, LikeThemBackRepositoryToken } from '@/domain/repositories/like_them_back/like_them_back_repository';
 import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
 import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
@@ -111,6 +113,7 @@ import { LoadLocationFromIpUsecase, LoadLocationFromIpUsecaseToken } from '@/dom
 import { RegisterUsecase, RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
 import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domain/usecases/registration/set_email_exist_flag_usecase';
 import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
+import { BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import {
   ApplyMeasurementUnitFromSettingsUsecase,
@@ -385,8 +388,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
             : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
         ),
     }),
+    /* 32 */ provide({ token: LikeThemBackRepositoryToken, kind: 'value', create: () => new LikeThemBackRepositoryImpl(clients.coreApiService) }),
     // Until the likes area decides it, the like-them-back popup is never due.
     /* 33 */ provide({ token: LikeThemBackPopupGateUsecaseToken, kind: 'value', create: () => new NoLikeThemBackPopupGate() }),
+    /* 36 */ provide({
+      token: LoadLikeThemBackMutualUsecaseToken,
+      kind: 'value',
+      create: (read) => new LoadLikeThemBackMutualUsecase(read.read(LikeThemBackRepositoryToken), remoteConfig, () => store.state.startData?.core?.memberId ?? null),
+    }),
     /* 38 */ provide({
       token: SearchRepositoryToken,
       kind: 'derived',
@@ -423,6 +432,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
     }),
+    /* 42 */ provide({ token: LikeThemBackTrackingUsecaseToken, kind: 'value', create: () => new LikeThemBackTrackingUsecase(clickData) }),
     /* 43 */ provide({
       token: ClickDataPageViewUsecaseToken,
       kind: 'derived',
@@ -612,6 +622,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
+    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig, 'unknown') }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
       kind: 'value',

@@ -78,3 +78,6 @@ export { default as softRadialGlow } from './soft_radial_glow';
 export { default as scrollNotificationListener } from './scroll_notification_listener';
 export { default as questionnaireWidgets } from './questionnaire_widgets';
 export { default as photoVerificationBanner } from './photo_verification_banner';
+export { default as likeThemBackBanner } from './like_them_back_banner';
+export { default as nativeAdContainer } from './native_ad_container';
+export { default as topUpgradeBanner } from './top_upgrade_banner';

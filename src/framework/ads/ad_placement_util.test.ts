@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { AdMobManager } from './ad_mob_manager';
+import type { AdMobService } from './ad_mob_service';
+import { AdPlacementUtil, adPrefetchPageKey, type AdMobAdSlot } from './ad_placement_util';
+import { AdPrefetchManager, prefetchNativeAds, restartAdPrefetchSession } from './ad_prefetch_manager';
+
+const pairs = (slots: readonly AdMobAdSlot[]) => slots.map((slot) => [slot.index, slot.slotNumber]);
+
+describe('AdPlacementUtil', () => {
+  it.each([
+    [9, true, 1],
+    [14, true, 2],
+    [19, true, 3],
+    [29, true, 4],
+    [34, true, 5],
+    [39, true, 6],
+    [59, true, 9],
+    [0, false, null],
+    [8, false, null],
+    [20, false, null],
+    [24, false, null],
+    [-11, false, null],
+  ] as const)('matches row %i: ad %s, slot %s', (row, isAd, slot) => {
+    expect([AdPlacementUtil.isMatchesAdPosition(row), AdPlacementUtil.adSlotNumber('matches', row)]).toEqual([isAd, slot]);
+  });
+
+  it.each([
+    [0, 1],
+    [10, 2],
+    [15, 3],
+    [20, 4],
+    [30, 5],
+    [40, 7],
+    [9, null],
+  ] as const)('messages row %i has slot %s', (row, slot) => {
+    expect(AdPlacementUtil.adSlotNumber('messages', row)).toBe(slot);
+  });
+
+  it.each([
+    ['a complete list of 60, early', 0, true, 60, [[9, 1], [14, 2], [19, 3]]],
+    ['a complete list of 60, at slot 3', 19, true, 60, [[29, 4], [34, 5], [39, 6]]],
+    ['a complete list of 60, at slot 5', 34, true, 60, [[29, 4], [34, 5], [39, 6]]],
+    ['a complete list of 60, at slot 6', 39, true, 60, [[49, 7], [54, 8], [59, 9]]],
+    ['a growing list of 20 leaves its last three rows out', 0, false, 20, [[9, 1], [14, 2]]],
+    ['the same list complete', 0, true, 20, [[9, 1], [14, 2], [19, 3]]],
+    ['a growing list of 40 has no ad under row 39 yet', 34, false, 40, [[29, 4], [34, 5]]],
+    ['an empty list', 0, true, 0, []],
+  ] as const)('adSlots for %s', (_, current, complete, count, expected) => {
+    expect(pairs(AdPlacementUtil.adSlots(current, complete, 'matches', count))).toEqual(expected);
+  });
+
+  it('a growing messages list of three rows keeps all of them', () => {
+    expect(pairs(AdPlacementUtil.adSlots(0, false, 'messages', 3))).toEqual([[0, 1]]);
+  });
+
+  it('keys a window by page, native type and slot numbers', () => {
+    const slots = AdPlacementUtil.adSlots(19, true, 'matches', 60);
+    expect(adPrefetchPageKey('feedNative', slots, 'search:matches:1234')).toBe('search:matches:1234:feedNative:4,5,6');
+  });
+});
+
+describe('ad prefetching', () => {
+  const manager = (canShowAds: boolean) => new AdPrefetchManager(new AdMobManager({} as AdMobService, { canShowAds: () => canShowAds }));
+  const window = AdPlacementUtil.adSlots(0, true, 'matches', 60);
+
+  it('asks for the window under the page key only when the member may see ads', () => {
+    const allowed = manager(true);
+    const denied = manager(false);
+    prefetchNativeAds(allowed, 'feedNative', 'search:matches:1', window);
+    prefetchNativeAds(denied, 'feedNative', 'search:matches:1', window);
+    prefetchNativeAds(null, 'feedNative', 'search:matches:1', window);
+    expect([allowed.session, pairs(allowed.requestedSlots)]).toEqual(['search:matches:1', [[9, 1], [14, 2], [19, 3]]]);
+    expect([denied.session, denied.requestedSlots]).toEqual(['default', []]);
+  });
+
+  it('a restarted session drops what was asked for, and nothing is ever filled', () => {
+    const ads = manager(true);
+    prefetchNativeAds(ads, 'feedNative', 'search:matches:1', window);
+    restartAdPrefetchSession(ads, 'search:matches:1');
+    expect([ads.session, ads.requestedSlots, ads.takeNativeAd('feedNative', 1)]).toEqual(['search:matches:1', [], null]);
+  });
+});

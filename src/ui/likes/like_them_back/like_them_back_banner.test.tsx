@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivitySummary } from '@/domain/model/activity/activity_summary';
+import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
+import { UserId } from '@/domain/model/user_id';
+import { AppLocalizations } from '@/i18n/app_localizations';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
+import { provide, ProviderTree } from '@/lib/provider/provider_tree';
+import { ProviderScope } from '@/lib/provider/react';
+import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { LikeThemBackBanner } from './like_them_back_banner';
+
+const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
+
+const member = (i: number) =>
+  UnifiedInterestResult.create((b) => {
+    b.id.replace(UserId.fromInt(100 + i));
+    b.name = `M${String(i)}`;
+    b.gender = 'female';
+    b.age = 30;
+    b.location = '';
+    b.isNew = false;
+    b.verified = false;
+    b.onlineStatus = 'offline';
+    b.lastActive = '';
+    b.membership = 'standard';
+    b.interest = false;
+    b.favorite = false;
+    b.profilePhoto = '';
+    b.profilePhotoSmall = '';
+  });
+const summary = (items: number, total: number) => new ActivitySummary(Array.from({ length: items }, (_, i) => member(i)), total);
+
+/** A stand-in for the browser's observer: the test says when the banner is half on screen. */
+class FakeIntersectionObserver {
+  static last: FakeIntersectionObserver | null = null;
+  constructor(readonly callback: (entries: { isIntersecting: boolean; intersectionRatio: number }[]) => void) {
+    FakeIntersectionObserver.last = this;
+  }
+  observe() {}
+  disconnect() {}
+  show(ratio: number) {
+    act(() => this.callback([{ isIntersecting: ratio > 0, intersectionRatio: ratio }]));
+  }
+}
+
+function setUp(view: ReactNode) {
+  const goTo = vi.fn();
+  const tree = new ProviderTree([provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goTo }) as unknown as AppNavigator })]);
+  render(
+    <AppLocalizationsScope value={english}>
+      <ProviderScope tree={tree}>{view}</ProviderScope>
+    </AppLocalizationsScope>,
+  );
+  return { goTo };
+}
+
+describe('LikeThemBackBanner', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['one member', 1, 1, 'You have 1 Mutual Like!', false, 'tiles', 1],
+    ['three members', 3, 3, 'You have 3 Mutual Likes!', false, 'tiles', 3],
+    ['four members', 4, 4, 'You have 4 Mutual Likes!', false, 'tiles', 4],
+    ['a total of 12 with 7 sent', 7, 12, 'You have 12 Mutual Likes!', true, 'stack', 5],
+    ['more sent than the total says', 2, 0, 'You have 2 Mutual Likes!', false, 'tiles', 2],
+  ] as const)('%s', (_, items, total, heading, seeAll, layout, avatars) => {
+    setUp(<LikeThemBackBanner summary={summary(items, total)} skin="redesign" />);
+    expect(screen.getByText(heading)).toBeInTheDocument();
+    expect(screen.queryByText('See all') !== null).toBe(seeAll);
+    expect(screen.queryByTestId('like-them-back-banner-stack') !== null).toBe(layout === 'stack');
+    expect(screen.getAllByTestId(/^like-them-back-banner-avatar-/)).toHaveLength(avatars);
+  });
+
+  it('a tap is reported, then opens the mutual likes', () => {
+    const onTapped = vi.fn();
+    const { goTo } = setUp(<LikeThemBackBanner summary={summary(3, 3)} skin="redesign" onTapped={onTapped} />);
+    fireEvent.click(screen.getByRole('button', { name: 'You have 3 Mutual Likes! See your mutual likes' }));
+    expect(onTapped).toHaveBeenCalledTimes(1);
+    expect(goTo).toHaveBeenCalledWith('/likes/mutual?source=like_them_back_banner');
+  });
+
+  it('is seen once half of it shows while its page is on top', async () => {
+    const onViewed = vi.fn();
+    setUp(
+      <div inert data-testid="covered">
+        <LikeThemBackBanner summary={summary(3, 3)} skin="redesign" onViewed={onViewed} />
+      </div>,
+    );
+    const observer = FakeIntersectionObserver.last!;
+    observer.show(0.4);
+    observer.show(0.6);
+    // Still under another page.
+    expect(onViewed).not.toHaveBeenCalled();
+    act(() => screen.getByTestId('covered').removeAttribute('inert'));
+    await vi.waitFor(() => expect(onViewed).toHaveBeenCalledTimes(1));
+    observer.show(1);
+    expect(onViewed).toHaveBeenCalledTimes(1);
+  });
+});

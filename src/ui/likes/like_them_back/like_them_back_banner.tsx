@@ -1,0 +1,132 @@
+import { useEffect, useRef } from 'react';
+import type { LikeThemBackSkin } from '@/domain/model/enums/relationship_enums';
+import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
+import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import { useRead } from '@/lib/provider/react';
+import { UserCircleAvatar } from '@/ui/components_v2/members/user_circle_avatar';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import styles from './like_them_back_banner.module.css';
+
+/** Where the banner leads: the mutual likes, told that the banner opened them. */
+export const LIKE_THEM_BACK_MUTUAL_LIKES_PATH = '/likes/mutual?source=like_them_back_banner';
+
+const SHOWN = 5;
+const AVATAR = 66;
+const STEP = 51;
+
+export interface LikeThemBackBannerProps {
+  readonly summary: ActivitySummary<UnifiedInterestResult>;
+  /** Called once, when at least half of the banner is on screen. */
+  readonly onViewed?: () => void;
+  readonly onTapped?: () => void;
+  /** The search feed shows the redesigned look, the only one built. */
+  readonly skin: LikeThemBackSkin;
+}
+
+/**
+ * Calls `onViewed` once, when at least half of the element is on screen while its page is the one
+ * on top (a page under another one, or under a modal, is inert); never without it.
+ */
+function useSeenOnce(onViewed: (() => void) | undefined) {
+  const box = useRef<HTMLButtonElement>(null);
+  const latest = useRef(onViewed);
+  latest.current = onViewed;
+  const wanted = onViewed !== undefined;
+  useEffect(() => {
+    const element = box.current;
+    if (!wanted || element === null || typeof IntersectionObserver === 'undefined') return;
+    let halfVisible = false;
+    let reported = false;
+    const stop = () => {
+      intersection.disconnect();
+      coverage.disconnect();
+    };
+    const check = () => {
+      if (reported || !halfVisible || element.closest('[inert]') !== null) return;
+      reported = true;
+      stop();
+      latest.current?.();
+    };
+    const intersection = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        halfVisible = entry !== undefined && entry.isIntersecting && entry.intersectionRatio >= 0.5;
+        check();
+      },
+      { threshold: 0.5 },
+    );
+    // A page on top again (the route above it removed) is checked at once.
+    const coverage = new MutationObserver(check);
+    intersection.observe(element);
+    coverage.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+    return stop;
+  }, [wanted]);
+  return box;
+}
+
+/**
+ * How many mutual likes the member has, with up to five of them, leading to the mutual-likes
+ * list: tiles with captions for fewer than five, an overlapping stack from five on.
+ */
+export function LikeThemBackBanner({ summary, onViewed, onTapped }: LikeThemBackBannerProps) {
+  const l10n = useAppLocalizations();
+  const navigator = useRead(AppNavigatorToken);
+  const box = useSeenOnce(onViewed);
+  const count = Math.max(summary.totalCount, summary.items.length);
+  const shown = summary.items.slice(0, SHOWN);
+  const title = count === 1 ? l10n.t('likeThemBackBannerOne') : l10n.format('likeThemBackBannerMany', [String(count)]);
+  const tap = () => {
+    onTapped?.();
+    navigator.goTo(LIKE_THEM_BACK_MUTUAL_LIKES_PATH);
+  };
+  return (
+    <button ref={box} type="button" className={styles.banner} aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`} data-testid="like-them-back-banner" onClick={tap}>
+      <span className={styles.heading}>
+        <span className={styles.title}>{title}</span>
+        {count > 4 && (
+          <span className={styles.seeAll} data-testid="like-them-back-banner-see-all">
+            {l10n.t('likeThemBackSeeAll')}
+          </span>
+        )}
+      </span>
+      {count < 5 ? <AvatarTiles members={shown.slice(0, 4)} /> : <AvatarStack members={shown} />}
+    </button>
+  );
+}
+
+function AvatarTiles({ members }: { readonly members: readonly UnifiedInterestResult[] }) {
+  const l10n = useAppLocalizations();
+  return (
+    <span className={styles.tiles} data-spread={members.length === 4 || undefined}>
+      {members.map((member) => (
+        <span key={member.id.value} className={styles.tile}>
+          <UserCircleAvatar photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
+          <span className={styles.caption}>
+            <bdi>{l10n.likeThemBackAvatarCaption(member.name, String(member.age))}</bdi>
+          </span>
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function AvatarStack({ members }: { readonly members: readonly UnifiedInterestResult[] }) {
+  const width = (members.length - 1) * STEP + AVATAR;
+  return (
+    <span className={styles.stack} style={{ width }} data-testid="like-them-back-banner-stack">
+      {members.map((member, i) => (
+        <span key={member.id.value} className={styles.stacked} style={{ insetInlineStart: i * STEP }}>
+          <UserCircleAvatar
+            photoUrl={member.profilePhotoSmall}
+            gender={member.gender}
+            size={AVATAR}
+            borderType="white"
+            label={member.name}
+            testId={`like-them-back-banner-avatar-${String(member.id.value)}`}
+          />
+        </span>
+      ))}
+    </span>
+  );
+}
