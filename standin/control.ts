@@ -6,6 +6,7 @@ import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
 import type { StandinStore } from './store';
+import type { Membership } from './seed/members';
 import { issueSession } from './auth';
 
 /** Where the control surface lives, on loopback only. */
@@ -227,6 +228,13 @@ export function registerControl(
     store.startDataTests.set(request.body.memberId, request.body.tests);
     return { status: 'set' };
   });
+  // Sets a member's membership, as if bought or lapsed (its start data, profile and cards follow).
+  app.post<{ Body: { memberId: number; membership: Membership } }>('/__standin/membership', { schema: { body: membershipSchema } }, async (request, reply) => {
+    const member = store.members.get(request.body.memberId);
+    if (member === undefined) return reply.code(404).send({ error: 'no such member' });
+    member.membership = request.body.membership;
+    return { status: 'set' };
+  });
   // Records a member's answer to one question, as if given earlier.
   app.post<{ Body: { memberId: number; code: string; question: string; answers?: string[]; meta?: Record<string, unknown> } }>(
     '/__standin/questionnaire-answers',
@@ -385,6 +393,13 @@ const ownPhotosSchema = {
   required: ['memberId', 'primary'],
   additionalProperties: false,
   properties: { memberId: { type: 'integer', minimum: 1 }, primary: { enum: ['none', 'absent'] } },
+} as const;
+
+const membershipSchema = {
+  type: 'object',
+  required: ['memberId', 'membership'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer' }, membership: { enum: ['standard', 'gold', 'platinum', 'diamond'] } },
 } as const;
 
 const startDataTestsSchema = {

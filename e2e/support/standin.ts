@@ -117,6 +117,12 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** The member's membership until the next reset. */
+  async setMembership(memberId: number, membership: 'standard' | 'gold' | 'platinum' | 'diamond'): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/membership`, { headers: controlHeaders, data: { memberId, membership } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** Records the member's answer to one question of questionnaire `code`, as if given earlier. */
   async answerQuestion(memberId: number, code: string, question: string, answer: { answers?: string[]; meta?: Record<string, unknown> }): Promise<void> {
     const reply = await this.request.post(`${CONTROL_URL}/questionnaire-answers`, { headers: controlHeaders, data: { memberId, code, question, ...answer } });

@@ -56,6 +56,7 @@ import type { RouteMatch, Router } from '@/lib/router/types';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { FeedMatchTypesStoreToken, UiScrollStateStoreToken } from '@/ui/navigation/ui_state_stores';
 import { ImageUtilToken } from '@/ui/utils/image_util';
+import { PhotoResolutionManagerToken } from '@/domain/data/environment/photo_resolution_manager';
 import { UnitsServiceToken } from '@/domain/units/units_service';
 import { AppStartListeners } from './app_start_listeners';
 import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
@@ -212,6 +213,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       imageLoader: locator.getOrNull(ImageLoaderToken),
       pageLoader: locator.get(PageLoaderToken),
       imageUtil: locator.get(ImageUtilToken),
+      photoResolution: locator.get(PhotoResolutionManagerToken),
       sentry: locator.getOrNull(SentryServiceToken),
       eventsUrl: deployment.eventsUrl,
       announceSignOut: () => tabSession.announceSignOut(),

@@ -11,10 +11,24 @@ import { LocalGoogleSignIn } from '@/domain/data/sign_in/local_google_sign_in';
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { PageLoader } from '@/domain/paging/page_loader';
 import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
+import { CriteriaRepositoryToken } from '@/domain/repositories/criteria/criteria_repository';
+import { CriteriaRepositoryCore } from '@/domain/repositories/criteria/criteria_repository_core';
+import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteria_repository_legacy';
+import { CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
+import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
+import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
+import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
+import { placeholderFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
+import { SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
+import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
+import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
+import { SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
+import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
+import { SearchType } from '@/domain/model/enums/search_enums';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -110,6 +124,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
       imageLoader: null,
       pageLoader: new PageLoader(),
       imageUtil: ImageUtil.forFlavor(velmoraFlavor, 'key', () => null),
+      photoResolution: { faceGravityResolution: 420 },
       sentry: null,
       eventsUrl: 'http://events.localhost',
     },
@@ -233,6 +248,52 @@ describe('compositionRows', () => {
     expect(states).toEqual(['uninitialized', 'uninitialized', 'closed']);
   });
 
+  it.each<[string, boolean, abstract new (...args: never[]) => unknown]>([
+    ['core search on: the core finders', true, SearchRepositoryCore],
+    ['core search off: the legacy feeds', false, SearchRepositoryLegacy],
+  ])('the feed comes from %s, chosen at its first read and kept; the search use case and the clean-up share it', async (_name, coreOn, kind) => {
+    let enabled = coreOn;
+    const config = {
+      ...remoteConfig,
+      get: <S extends RemoteConfigSetting>(setting: S) => (setting.key === 'core_search_api_enabled' ? enabled : setting.defaultValue) as never,
+    } as RemoteConfigUsecase;
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const inputs = { ...inputsFor(session, caches), remoteConfig: config };
+    const first = tree(inputs);
+    const repository = first.read(SearchRepositoryToken);
+    expect(repository).toBeInstanceOf(kind);
+    const search = first.read(SearchUsecaseToken);
+    expect(search.feed).toBe(repository);
+
+    enabled = !coreOn;
+    const second = tree(inputs, first);
+    expect(second.read(SearchRepositoryToken)).toBe(repository);
+    expect(second.read(SearchUsecaseToken)).toBe(search);
+
+    const clear = vi.spyOn(repository, 'clear');
+    await second.read(SessionCleanupUsecaseToken).call();
+    expect(clear).toHaveBeenCalledOnce();
+    expect(repository.value).toBeNull();
+  });
+
+  it('the page views name the feed of the latest criteria when the route names none', () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const criteria = t.read(CriteriaRepositoryToken);
+    const pageViews = t.read(ClickDataPageViewUsecaseToken);
+    expect(pageViews.currentSearchType()).toBeNull();
+    criteria.changeSearchType(SearchType.online);
+    expect(pageViews.currentSearchType()).toBe(SearchType.online);
+  });
+
+  it('a new session store gets a feed of its own, and so a clean-up and a search use case of its own', () => {
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(sessionStore(), caches));
+    const made = readAll(first, [SearchRepositoryToken, SearchUsecaseToken, SessionCleanupUsecaseToken]);
+    const second = tree(inputsFor(sessionStore(), caches), first);
+    readAll(second, [SearchRepositoryToken, SearchUsecaseToken, SessionCleanupUsecaseToken]).forEach((object, i) => expect(object).not.toBe(made[i]));
+  });
+
   it('the verification status holder is made on first read, follows the tree\'s verification repository and is closed with the tree', () => {
     const config = {
       ...remoteConfig,
@@ -260,7 +321,60 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'ClickDataPageViewUsecase', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+  });
+});
+
+describe('the criteria rows', () => {
+  /** Remote configuration with the core search switch as given, asked how often. */
+  function coreSearchSwitch(enabled: boolean) {
+    const asked = { count: 0 };
+    const config = {
+      ...remoteConfig,
+      get: <S extends RemoteConfigSetting>(setting: S) => {
+        if (setting.key !== RemoteConfigSettings.coreSearchApiEnabled.key) return setting.defaultValue as never;
+        asked.count += 1;
+        return enabled as never;
+      },
+    } as RemoteConfigUsecase;
+    return { config, asked };
+  }
+
+  it.each([
+    [true, CriteriaOptionsRepositoryCore, CriteriaRepositoryCore],
+    [false, CriteriaOptionsRepositoryLegacy, CriteriaRepositoryLegacy],
+  ])('core search %s picks the options repository at build and the criteria repository at first read', (enabled, Options, Criteria) => {
+    const { config, asked } = coreSearchSwitch(enabled);
+    const t = tree({ ...inputsFor(sessionStore(), new CompositionCaches()), remoteConfig: config });
+    expect(t.read(CriteriaOptionsRepositoryToken)).toBeInstanceOf(Options);
+    expect(asked.count).toBe(1);
+    expect(t.read(CriteriaRepositoryToken)).toBeInstanceOf(Criteria);
+    expect(t.read(CriteriaRepositoryToken)).toBe(t.read(CriteriaRepositoryToken));
+    expect(asked.count).toBe(2);
+  });
+
+  it('a rebuild for the same store keeps the options and the criteria; a new store gets its own', () => {
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(session, caches));
+    const [options, criteria] = readAll(first, [CriteriaOptionsRepositoryToken, CriteriaRepositoryToken]);
+    const rebuilt = tree(inputsFor(session, caches), first);
+    expect(readAll(rebuilt, [CriteriaOptionsRepositoryToken, CriteriaRepositoryToken])).toEqual([options, criteria]);
+    expect(tree(inputsFor(sessionStore(), caches)).read(CriteriaOptionsRepositoryToken)).not.toBe(options);
+  });
+
+  it('the session clean-up empties the criteria and the kept options', async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const options = t.read(CriteriaOptionsRepositoryToken);
+    // Without a legacy id the (empty) option list is kept without a request.
+    await options.getOptions(placeholderFilterAttribute('smoke'));
+    expect(options.optionsFor('smoke')).not.toBeNull();
+    const criteria = t.read(CriteriaRepositoryToken);
+    const clear = vi.spyOn(criteria, 'clear');
+    await t.read(SessionCleanupUsecaseToken).call();
+    expect(options.optionsFor('smoke')).toBeNull();
+    expect(clear).toHaveBeenCalledOnce();
+    expect(criteria.currentState).toBeNull();
   });
 });
 

@@ -5,6 +5,11 @@ import { ConvoStarterTrackingUsecase, ConvoStarterTrackingUsecaseToken } from '@
 import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
+import { SearchUsecase, SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
+import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
+import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
+import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
+import type { PhotoResolutionManager } from '@/domain/data/environment/photo_resolution_manager';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import { type SearchScreenRedesignUsecase, SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { GetAgeSignalsUsecase, GetAgeSignalsUsecaseToken } from '@/domain/usecases/age_verification/get_age_signals_usecase';
@@ -20,6 +25,12 @@ import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
 import { DividraAllocationUsecase } from '@/domain/analytics/dividra/dividra_allocation_usecase';
 import type { LocationRepository } from '@/domain/location/location_repository';
 import { LocationRepositoryImpl } from '@/domain/location/location_repository_impl';
+import { type CriteriaRepository, CriteriaRepositoryToken } from '@/domain/repositories/criteria/criteria_repository';
+import { CriteriaRepositoryCore } from '@/domain/repositories/criteria/criteria_repository_core';
+import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteria_repository_legacy';
+import { type CriteriaOptionsRepository, CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
+import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
+import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
 import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
@@ -35,6 +46,7 @@ import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { type AttributeStore, AttributeStoreToken } from '@/domain/stores/attribute_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
 import { ClickDataAnalyticsSink } from '@/domain/analytics/click_data/click_data_sink';
+import { ClickDataPageViewUsecase, ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { clickDataEnrichers } from '@/domain/analytics/click_data/click_data_enrichers';
 import { AnalyticsEventApi } from '@/domain/data/analytics/analytics_event_api';
 import { OpenAgeGate, type PerformAgeVerificationUsecase } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
@@ -170,6 +182,8 @@ export interface CompositionLocatorReads {
   readonly imageLoader: ImageLoader | null;
   readonly pageLoader: PageLoader;
   readonly imageUtil: ImageUtil;
+  /** The size of face-cropped member photos (the developer's override). */
+  readonly photoResolution: Pick<PhotoResolutionManager, 'faceGravityResolution'>;
   readonly sentry: SentryService | null;
   /** The group's click-data event receiver's origin (the deployment's setting). */
   readonly eventsUrl: string;
@@ -185,6 +199,8 @@ export interface CompositionLocatorReads {
  */
 export class CompositionCaches {
   readonly locationRepositories = new WeakMap<object, LocationRepository>();
+  /** The session's filter options, kept per store so that a rebuilt tree keeps what was fetched. */
+  readonly criteriaOptionsRepositories = new WeakMap<object, CriteriaOptionsRepository>();
   readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
   /** The session's sign-out, for the rows above its own. */
@@ -346,14 +362,62 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: () => new GetAgeSignalsUsecase(inputs.ageSignals ?? new LocalAgeSignalsChannel()),
     }),
     /* 24 */ provide({ token: GetAttributeGroupIdsUsecaseToken, kind: 'value', create: () => new GetAttributeGroupIdsUsecase(store, clients.profileApi) }),
-    /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store) }),
+    /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store, remoteConfig) }),
     /* 26 */ provide({
       token: LocationRepositoryToken,
       kind: 'value',
       create: () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi)),
     }),
+    /* 28 */ provide({
+      token: CriteriaOptionsRepositoryToken,
+      kind: 'value',
+      create: () =>
+        CompositionCaches.cached(caches.criteriaOptionsRepositories, store, () =>
+          coreSearch.call()
+            ? new CriteriaOptionsRepositoryCore(locator.attributeStore(), () => clients.staticApi)
+            : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
+        ),
+    }),
     // Until the likes area decides it, the like-them-back popup is never due.
     /* 33 */ provide({ token: LikeThemBackPopupGateUsecaseToken, kind: 'value', create: () => new NoLikeThemBackPopupGate() }),
+    /* 38 */ provide({
+      token: SearchRepositoryToken,
+      kind: 'derived',
+      create: (read) => caches.record(searchRepository(inputs, coreSearch, searchRedesign), [read.read(CriteriaOptionsRepositoryToken)]),
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
+    }),
+    /* 39 */ provide({
+      token: CriteriaRepositoryToken,
+      kind: 'derived',
+      create: (read) => {
+        const options = read.read(CriteriaOptionsRepositoryToken);
+        const repository: CriteriaRepository = coreSearch.call()
+          ? new CriteriaRepositoryCore(clients.usersApi, locator.attributeStore())
+          : new CriteriaRepositoryLegacy(clients.searchApi, options, read.read(GetAttributeGroupIdsUsecaseToken));
+        return caches.record(repository, [options]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
+    }),
+    /* 40 */ provide({
+      token: SearchUsecaseToken,
+      kind: 'derived',
+      create: (read) => {
+        const repository = read.read(SearchRepositoryToken);
+        return caches.record(new SearchUsecase(store, repository, read.read(PlatinumFeatureUsecaseToken)), [repository]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SearchRepositoryToken)]),
+    }),
+    /* 43 */ provide({
+      token: ClickDataPageViewUsecaseToken,
+      kind: 'derived',
+      create: (read) => {
+        const criteria = read.read(CriteriaRepositoryToken);
+        // The feed on screen: the route's, else the latest criteria's.
+        const currentFeed = () => inputs.navigator.currentFeedType ?? criteria.currentState?.searchType ?? null;
+        return caches.record(new ClickDataPageViewUsecase(clickData, currentFeed), [criteria]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
+    }),
     /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
     /* 45 */ provide({
       token: SessionCleanupUsecaseToken,
@@ -361,16 +425,23 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: (read) => {
         const location = read.read(LocationRepositoryToken);
         const payments = read.read(CorePaymentRepositoryToken);
-        return new SessionCleanupUsecase({
+        const search = read.read(SearchRepositoryToken);
+        const criteriaOptions = read.read(CriteriaOptionsRepositoryToken);
+        return caches.record(new SessionCleanupUsecase({
           UiScrollStateStore: () => locator.uiScrollState.clear(),
           FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
+          SearchRepository: () => search.clear(),
+          CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
+          CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
           LocationRepository: () => location.clear(),
           PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
           CorePaymentRepositoryImpl: () => payments.reset(),
           MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
-        });
+        }), [search]);
       },
+      // A clean-up made for another feed repository would leave the current one's feed behind.
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SearchRepositoryToken)]),
     }),
     /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
     /* 47 */ provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => new ShowInterestUsecase(store, remoteConfig) }),
@@ -540,6 +611,17 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 117 */ provide({ token: DeviceTierUsecaseToken, kind: 'value', create: () => deviceTier }),
     /* 118 */ provide({ token: ApplyIncomingMessageUsecaseToken, kind: 'value', create: () => new ApplyIncomingMessageUsecase(store) }),
   ];
+}
+
+/**
+ * The session's feed repository: over the core API when the core search is switched on when it is
+ * first needed, else over the legacy API; the choice stays for the life of the tree.
+ */
+function searchRepository(inputs: CompositionInputs, coreSearch: CoreSearchUsecase, redesign: SearchScreenRedesignUsecase): SearchRepository {
+  const { clients } = inputs.store;
+  const photos = inputs.locator.photoResolution;
+  if (coreSearch.call()) return new SearchRepositoryCore(clients.coreSearchApi, redesign, photos);
+  return new SearchRepositoryLegacy(clients.searchApi, redesign, photos);
 }
 
 /**

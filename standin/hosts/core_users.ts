@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import { ageOf, cityOf, countryOf, isVerified, OVERVIEW_LABELS, photoLinks, tagsOf, type CoreProfile, type JsonObject } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
+import { blockedBetween, passesCoreCriteria, passesMatchesBody } from '../state/feed_rules';
 import type { StandinStore } from '../store';
 
 const memberParams = (name: 'id' | 'userId') =>
@@ -80,8 +81,9 @@ const SORTS: Readonly<Record<string, (a: SeedMember, b: SeedMember) => number>> 
 /**
  * The core users service: a member's profile, personality, interests, criteria, translations,
  * settings overview and tags; their updates (own member only); the search feeds, which leave out
- * the asking member, filter on gender (and, for matches, age and the badge), sort and page; the
- * mutual and reverse match lists of the asking member.
+ * the asking member and every member blocked either way, filter on gender (matches: on the
+ * body's criteria and the badge), sort and page; the mutual matches (each passes the other's saved
+ * criteria) and reverse matches (the asking member passes theirs) of the asking member.
  */
 export function registerCoreUsers(app: FastifyInstance, store: StandinStore, staticOrigin: string): void {
   /** The asking member and the member the path names; null after answering 401, 403 or 404. */
@@ -141,7 +143,8 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
   const feed = (asking: number, body: Page, pass: (m: SeedMember) => boolean) => {
     const pageSize = body.pageSize ?? 20;
     const pageNumber = body.pageNumber ?? 1;
-    const sorted = [...store.members.values()].filter((m) => m.id !== asking && pass(m)).sort(SORTS[body.sortBy ?? 'relevance'] ?? SORTS.relevance);
+    const relations = store.activities.relations;
+    const sorted = [...store.members.values()].filter((m) => m.id !== asking && !blockedBetween(relations, asking, m.id) && pass(m)).sort(SORTS[body.sortBy ?? 'relevance'] ?? SORTS.relevance);
     const start = (pageNumber - 1) * pageSize;
     return { hasNextPage: sorted.length > start + pageSize, users: sorted.slice(start, start + pageSize).map(card) };
   };
@@ -223,16 +226,8 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
     });
   };
 
-  type MatchesBody = FeedBody & { minAge: number | null; maxAge: number | null; isVerifiedUser: boolean | null };
-  postFeed<MatchesBody>('/users/matches', matchesBody, (body) => (m) => {
-    const age = ageOf(m);
-    return (
-      genderPasses(body.gender)(m) &&
-      (body.minAge === null || age >= body.minAge) &&
-      (body.maxAge === null || age <= body.maxAge) &&
-      (body.isVerifiedUser !== true || isVerified(m))
-    );
-  });
+  type MatchesBody = FeedBody & JsonObject & { isVerifiedUser: boolean | null };
+  postFeed<MatchesBody>('/users/matches', matchesBody, (body) => (m) => passesMatchesBody(m, body) && (body.isVerifiedUser !== true || isVerified(m)));
   postFeed('/users/online', feedBody(COMMON_SORT), (body) => (m) => m.online && genderPasses(body.gender)(m));
   postFeed('/users/popular', feedBody(COMMON_SORT), (body) => (m) => m.photoCount >= 3 && genderPasses(body.gender)(m));
   postFeed('/users/newest', feedBody(COMMON_SORT), (body) => {
@@ -242,9 +237,15 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
   postFeed('/users/latest-photos', feedBody(['relevance', 'last_active', 'newest_members']), (body) => (m) => m.photoCount > 0 && genderPasses(body.gender)(m));
   postFeed<FeedBody & { cityId: number }>('/users/in-my-area', inMyAreaBody, (body) => (m) => cityOf(m).id === body.cityId && genderPasses(body.gender)(m));
 
-  /** The seed's mutual matches of a member (a symmetric relation) and its reverse matches. */
-  const mutual = (a: number, b: number) => (a + b) % 5 === 0;
-  const reverse = (asking: number, other: number) => (asking * 3 + other) % 7 === 0;
+  /** A member's saved criteria, as the criteria routes keep them. */
+  const criteriaOf = (memberId: number): JsonObject => store.coreProfiles.get(memberId)?.criteria ?? {};
+  const seeks = (seeker: number, other: SeedMember) => passesCoreCriteria(other, criteriaOf(seeker));
+  const soughtBy = (asking: number, other: number) => {
+    const member = store.members.get(asking);
+    return member !== undefined && passesCoreCriteria(member, criteriaOf(other));
+  };
+  const mutual = (asking: number, other: number) => soughtBy(asking, other) && seeks(asking, store.members.get(other) as SeedMember);
+  const reverse = soughtBy;
   const postMatchList = (path: string, pass: (asking: number, other: number) => boolean) => {
     app.post<{ Params: { userId: string }; Body: Page }>(
       path,

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import { ageOf, cityOf, isVerified } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
+import { blockedBetween, passesLegacyCriteria } from '../state/feed_rules';
 import { criteriaGroupOf, criteriaOptionsOf, criteriaValueIds, criteriaValueText } from '../state/search';
 import type { StandinStore } from '../store';
 
@@ -55,20 +56,22 @@ interface FeedRoute {
 const siblingOrigin = (request: FastifyRequest, label: string) => `${request.protocol}://${request.headers.host?.replace(/^api\./, label) ?? ''}`;
 
 /**
- * The legacy search: the feeds of the other members (the asking member's sought gender, then the
- * feed's own filter), ordered by the sort code and paged by 20 (204 for a page without members),
+ * The legacy search: the feeds of the other members (the asking member's sought gender, none
+ * blocked either way, then the feed's own filter: the matches pass the asking member's saved
+ * criteria, the mutual matches each other's, the reverse matches have the asking member pass
+ * theirs), ordered by the sort code and paged by 20 (204 for a page without members),
  * with "x-restricted-content" true for a standard member's reverse matches; and the member's
  * editable criteria with the options of each criteria group.
  */
 export function registerSearchRoutes(api: FastifyInstance, store: StandinStore): void {
-  const mutual = (a: number, b: number) => (a + b) % 5 === 0;
-  const reverse = (asking: number, other: number) => (asking * 3 + other) % 7 === 0;
+  /** Whether `other` passes the saved criteria of `seeker`, as this API keeps them. */
+  const seeks = (seeker: SeedMember, other: SeedMember) => passesLegacyCriteria(other, seeker.seeking, store.legacySearch.criteriaOf(seeker.id));
   const yearAgo = () => new Date(store.now() - 365 * DAY_MS).toISOString();
 
   const FEEDS: Readonly<Record<string, (asking: SeedMember, m: SeedMember) => boolean>> = {
-    matches: () => true,
-    mutualmatches: (asking, m) => mutual(asking.id, m.id),
-    reversematches: (asking, m) => reverse(asking.id, m.id),
+    matches: (asking, m) => seeks(asking, m),
+    mutualmatches: (asking, m) => seeks(asking, m) && seeks(m, asking),
+    reversematches: (asking, m) => seeks(m, asking),
     online: (_asking, m) => m.online,
     popular: (_asking, m) => m.photoCount >= 3,
     newest: (_asking, m) => m.joinedAt >= yearAgo(),
@@ -103,7 +106,10 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
       const order = SORTS[Number(request.query.sort)];
       if (asking === undefined) return reply.code(401).send({ error: 'not authorised' });
       if (order === undefined) return reply.code(400).send({ error: `unknown sort code ${request.query.sort}` });
-      const found = [...store.members.values()].filter((m) => m.id !== asking.id && m.gender === asking.seeking && pass(asking, m)).sort(order);
+      const relations = store.activities.relations;
+      const found = [...store.members.values()]
+        .filter((m) => m.id !== asking.id && m.gender === asking.seeking && !blockedBetween(relations, asking.id, m.id) && pass(asking, m))
+        .sort(order);
       const page = Number(request.query.page);
       const results = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       if (results.length === 0) return reply.code(204).send();

@@ -71,7 +71,8 @@ export class LegacySearchState {
     for (const member of members) {
       const random = new SeededRandom(member.id * 31 + 7);
       const chosen = new Map<string, number[]>();
-      chosen.set('5_w', [random.pick([1, 2, 3])]);
+      // Some members accept any body type, so that every member is sought by someone.
+      chosen.set('5_w', random.chance(0.5) ? [random.pick([1, 2, 3])] : [1, 2, 3, 4]);
       chosen.set('14_w', random.chance(0.5) ? [11] : [11, 12]);
       if (random.chance(0.5)) chosen.set('30_w', [31]);
       this.criteria.set(member.id, chosen);

@@ -35,6 +35,18 @@ describe('LocationRepositoryImpl', () => {
     expect(repository.cachedStates(CountryId.fromInt(-1))).toBeNull();
   });
 
+  it('answers nothing kept for "none chosen" even after a fetch for it, and forgets everything when cleared', async () => {
+    const calls = api();
+    const repository = new LocationRepositoryImpl(calls);
+    await repository.getStates(CountryId.fromInt(-1));
+    await repository.getStates(CountryId.fromInt(7));
+    expect(repository.cachedStates(CountryId.fromInt(-1))).toBeNull();
+    repository.clear();
+    expect([repository.cachedStates(CountryId.fromInt(7)), repository.cachedCountries()]).toEqual([null, null]);
+    await repository.getStates(CountryId.fromInt(7));
+    expect(calls.getStates).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps nothing of a failure and asks again', async () => {
     const calls = api();
     const repository = new LocationRepositoryImpl(calls);

@@ -1,3 +1,4 @@
+import { providerToken } from '@/lib/provider/provider_tree';
 import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
 import type { Folder } from '@/domain/model/enums/messaging_enums';
 import type { InterestListType, LikesEntryPoint } from '@/domain/model/enums/relationship_enums';
@@ -139,3 +140,5 @@ export class ClickDataPageViewUsecase {
     }
   }
 }
+
+export const ClickDataPageViewUsecaseToken = providerToken<ClickDataPageViewUsecase>('ClickDataPageViewUsecase');

@@ -2,6 +2,7 @@ import type { UserCriteria } from '@/generated_code/user_criteria';
 import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '../attributes/filter_editing';
 import { IdValuePair } from '../key_value_pairs';
 import type { FilterOption } from '../attributes/filter_option';
+import type { CategoryId } from '../attributes/attribute_enums';
 import { ProfileMatchAttribute } from '../search/search_matches';
 
 // The search filter's edits, collected until the member confirms them and then applied in one go
@@ -14,6 +15,8 @@ export const LOCATION_ATTRIBUTE_KEYS: readonly string[] = ['country', 'province'
 export interface PendingFilterAttribute {
   readonly key: string;
   readonly legacyId: number | null;
+  /** The criterion's section (the core criteria updater picks the field by it). */
+  readonly category?: CategoryId;
   /** The attribute's `MatchAttributeType` member ("Range" for a range). */
   readonly attributeType: string;
   readonly attributeMin?: { readonly key: string } | null;
