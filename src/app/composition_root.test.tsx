@@ -40,6 +40,9 @@ import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messag
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
+import { SearchScreenFeedImprovementsConfigUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
+import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
+import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
 import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AdMobService } from '@/framework/ads/ad_mob_service';
@@ -310,6 +313,14 @@ describe('compositionRows', () => {
     expect(cubit.isClosed).toBe(true);
   });
 
+  it('gives the filter views the session\'s criteria repositories through their ports, and the filters\' use cases', () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    expect(t.read(FilterCriteriaToken)).toBe(t.read(CriteriaRepositoryToken));
+    expect(t.read(FilterCriteriaOptionsToken)).toBe(t.read(CriteriaOptionsRepositoryToken));
+    expect(t.read(SearchScreenFeedImprovementsConfigUsecaseToken).placementFor(false)).toBeNull();
+    expect(t.read(OverviewSettingsUsecaseToken)).toBeInstanceOf(OverviewSettingsUsecase);
+  });
+
   it('reading a token no row provides fails naming it', () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     expect(() => t.read(providerToken('PartnerVerificationRepository'))).toThrow('Provider: "PartnerVerificationRepository" is not provided');
@@ -321,7 +332,7 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'ClickDataPageViewUsecase', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
   });
 });
 

@@ -10,7 +10,12 @@ import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositor
 import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
 import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
 import type { PhotoResolutionManager } from '@/domain/data/environment/photo_resolution_manager';
+import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
+import {
+  SearchScreenFeedImprovementsConfigUsecase,
+  SearchScreenFeedImprovementsConfigUsecaseToken,
+} from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
 import { type SearchScreenRedesignUsecase, SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { GetAgeSignalsUsecase, GetAgeSignalsUsecaseToken } from '@/domain/usecases/age_verification/get_age_signals_usecase';
 import { AdMobManager, AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
@@ -111,6 +116,7 @@ import {
   ApplyMeasurementUnitFromSettingsUsecaseToken,
 } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
 import { GetProfileSettingsUsecase, GetProfileSettingsUsecaseToken } from '@/domain/usecases/settings/get_profile_settings_usecase';
+import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
 import type { UnitsService } from '@/domain/units/units_service';
 import { FilterScreenBloc, FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
 import { FilterScreenResetEvent } from '@/ui/matches/filter/filter_screen_event';
@@ -418,6 +424,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
     }),
+    // The criteria repositories as the filter views reach them (views import no repository).
+    provide({
+      token: FilterCriteriaToken,
+      kind: 'derived',
+      create: (read) => read.read(CriteriaRepositoryToken),
+      renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),
+    }),
+    provide({ token: FilterCriteriaOptionsToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
     /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
     /* 45 */ provide({
       token: SessionCleanupUsecaseToken,
@@ -540,6 +554,11 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 90 */ provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => searchRedesign }),
     /* 91 */ provide({ token: SearchScreenFeedImprovementsUsecaseToken, kind: 'value', create: () => feedImprovements }),
+    /* 92 */ provide({
+      token: SearchScreenFeedImprovementsConfigUsecaseToken,
+      kind: 'value',
+      create: () => new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store),
+    }),
     // The attribute catalogue (the locator's), for the screens that show criteria.
     provide({ token: AttributeStoreToken, kind: 'value', create: () => locator.attributeStore() }),
     /* 95 */ provide({
@@ -581,6 +600,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: (read) => new ApplyMeasurementUnitFromSettingsUsecase(read.read(GetProfileSettingsUsecaseToken), locator.units),
     }),
+    /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,

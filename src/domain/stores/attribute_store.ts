@@ -52,6 +52,8 @@ export interface AttributeStore extends CriteriaLabels {
   readonly casteNames: ReadonlyMap<number, string>;
   /** The income catalogue: by lower-case currency code, each income value's label in that currency. */
   readonly incomeLabels: ReadonlyMap<string, ReadonlyMap<string, string>>;
+  /** Every filter attribute of the catalogue, in catalogue order. */
+  readonly filterAttributes: readonly UnifiedFilterAttribute[];
   readonly basicFilterAttributes: readonly UnifiedFilterAttribute[];
   readonly appearanceFilterAttributes: readonly UnifiedFilterAttribute[];
   readonly lifestyleFilterAttributes: readonly UnifiedFilterAttribute[];
@@ -88,7 +90,7 @@ export class AttributeStoreImpl implements AttributeStore {
   private readonly castes = new Map<number, string>();
   private incomeCatalogue = new Map<string, Map<string, string>>();
   private readonly attributes = new Map<string, UnifiedAttribute>();
-  private readonly filterAttributes = new Map<string, UnifiedFilterAttribute>();
+  private readonly filterAttributesByKey = new Map<string, UnifiedFilterAttribute>();
 
   constructor(
     readonly flavor: Pick<Flavor, 'siteCode'>,
@@ -135,7 +137,7 @@ export class AttributeStoreImpl implements AttributeStore {
   }
 
   filterAttributeFor(key: string): UnifiedFilterAttribute {
-    return this.filterAttributes.get(key) ?? placeholderFilterAttribute(key);
+    return this.filterAttributesByKey.get(key) ?? placeholderFilterAttribute(key);
   }
 
   /** The display name of an option in a group of the income catalogue, else the option id itself. */
@@ -147,6 +149,10 @@ export class AttributeStoreImpl implements AttributeStore {
 
   casteLabel(id: number): string | null {
     return this.castes.get(id) ?? null;
+  }
+
+  get filterAttributes(): readonly UnifiedFilterAttribute[] {
+    return [...this.filterAttributesByKey.values()];
   }
 
   get basicFilterAttributes(): readonly UnifiedFilterAttribute[] {
@@ -206,7 +212,7 @@ export class AttributeStoreImpl implements AttributeStore {
   }
 
   private filtersOf(category: CategoryId, onlySupported: boolean): UnifiedFilterAttribute[] {
-    return [...this.filterAttributes.values()].filter(
+    return [...this.filterAttributesByKey.values()].filter(
       (attribute) => attribute.category === category && (!onlySupported || this.keys.includes(attribute.key)),
     );
   }
@@ -253,7 +259,7 @@ export class AttributeStoreImpl implements AttributeStore {
       fillAttributes(await attributes, this.attributes);
     });
     await this.step('Failed to load unified filter attributes', async () => {
-      fillFilterAttributes(await filterAttributes, this.filterAttributes);
+      fillFilterAttributes(await filterAttributes, this.filterAttributesByKey);
     });
     if (flavorAttributes !== null) {
       await this.step('Failed to load flavor supported attributes', async () => {

@@ -202,10 +202,20 @@ export const UnifiedProfileManagementMatchesResponseForFilterEditing = defineMod
 export type UnifiedProfileManagementMatchesResponseForFilterEditing = ModelOf<typeof UnifiedProfileManagementMatchesResponseForFilterEditing>;
 type Editing = UnifiedProfileManagementMatchesResponseForFilterEditing;
 
+/** The wire value of the first annual income of the core criteria; none without it or without core criteria. */
+export function firstAnnualIncome(e: Editing | null): string | null {
+  return e === null || e.coreCriteria === null ? null : read(sectionJson(e.coreCriteria.lifestyle), 'annualIncome', 'first');
+}
+
+/** The id of the first selected option of the legacy criterion keyed `legacyWantKey`; -1 without one. */
+export function legacyFirstOptionId(e: Editing | null, legacyWantKey: string | null): number {
+  return e?.legacyItem(legacyWantKey)?.attributes[0]?.id ?? -1;
+}
+
 /** The current value of a single slider, or none. */
 export function singleValue(attribute: UnifiedFilterAttribute, e: Editing | null): number | null {
   if (attribute.key === 'annualIncome') {
-    const first = e?.coreCriteria === null || e === null ? null : read(sectionJson(e.coreCriteria.lifestyle), 'annualIncome', 'first');
+    const first = firstAnnualIncome(e);
     return first === null ? null : readNumber(first);
   }
   const value = e?.valueFor(attribute, NO_LABELS) ?? null;

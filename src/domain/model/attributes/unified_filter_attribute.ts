@@ -34,11 +34,35 @@ const ORDINAL_SLIDER_KEYS: ReadonlySet<string> = new Set([
 
 const LOCATION_KEYS: ReadonlySet<string> = new Set(['country', 'province', 'city', 'radius']);
 
+const CURRENCY_KEYS: ReadonlySet<string> = new Set(['annualIncome']);
+
+/** Words of an option text that mark an open-ended last step ("5+", "10 or more", "60 and older"). */
+const OVERFLOW_KEYWORDS: readonly string[] = ['+', 'more', 'older'];
+
+/** The option texts that stand for a number: "number0".."number10" and "age0".."age18". */
+function optionNumber(option: FilterOption): number | null {
+  const exception = NUMBER_EXCEPTIONS.get(option.value);
+  if (exception !== undefined) return readNumber(exception);
+  return readNumber(option.value);
+}
+
+/** The rules that give a filter attribute its control and its slider steps. */
 export const FilterAttributeMapper = {
+  /** The location criteria, edited together in the location sheet. */
+  locationAttributes: LOCATION_KEYS,
   /** Whether the criterion's slider steps through ordered choices. */
   isOrdinalSlider: (key: string): boolean => ORDINAL_SLIDER_KEYS.has(key),
-  currencyKeys: new Set(['annualIncome']) as ReadonlySet<string>,
-  locationKeys: LOCATION_KEYS,
+  /** Whether the criterion's options are amounts of money (income brackets). */
+  isCurrency: (key: string): boolean => CURRENCY_KEYS.has(key),
+  /** Whether an option is an open-ended last step. */
+  isOverflowOption: (option: FilterOption): boolean => {
+    const text = option.value.trim().toLowerCase();
+    return OVERFLOW_KEYWORDS.some((word) => text.includes(word));
+  },
+  /** Whether an option is a real value (not "any" and not an id below 0). */
+  isValueOption: (option: FilterOption): boolean => option.id >= 0 && option.value.trim().toLowerCase() !== 'any',
+  /** The number an option stands for, or none. */
+  optionNumber,
 };
 
 /** "number0".."number10" and "age0".."age18" to the decimal text of their number. */
@@ -117,8 +141,8 @@ export const UnifiedFilterAttribute: ModelClass<UnifiedFilterAttributeFields, Un
         if (type !== FilterType.rangeSlider && type !== FilterType.singleSlider) return null;
         if (this.valueMin !== null && this.valueMax !== null) return { start: this.valueMin, end: this.valueMax };
         if (options.length === 0) return null;
-        const kept = options.filter((o) => o.id >= 0 && o.value.trim().toLowerCase() !== 'any');
-        if (this.key === 'annualIncome') {
+        const kept = options.filter(FilterAttributeMapper.isValueOption);
+        if (FilterAttributeMapper.isCurrency(this.key)) {
           let start = 0;
           let end = 0;
           for (const option of kept) {
@@ -132,7 +156,7 @@ export const UnifiedFilterAttribute: ModelClass<UnifiedFilterAttributeFields, Un
           return { start, end };
         }
         const numbers = kept
-          .map((o) => readNumber(NUMBER_EXCEPTIONS.get(o.value) ?? o.value))
+          .map(optionNumber)
           .filter((n): n is number => n !== null)
           .sort((a, b) => a - b);
         if (numbers.length === 0) return null;

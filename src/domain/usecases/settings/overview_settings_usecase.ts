@@ -1,0 +1,38 @@
+import type { UsersApi } from '@/domain/data/users/users_api';
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { ErrorState } from '@/domain/model/error_state';
+import { Response } from '@/domain/response';
+import { Logz } from '@/framework/logs/logz';
+import { providerToken } from '@/lib/provider';
+
+/** What the overview settings read of the session store. */
+export interface OverviewSettingsStore {
+  readonly state: Pick<AppState, 'startData'>;
+  readonly clients: { readonly usersApi: Pick<UsersApi, 'getSettingsOverview'> };
+}
+
+/**
+ * The attribute keys of the member's quick overview, asked of the core API once per member: the
+ * first answer, success or error, is the answer of every later call for that member. A call
+ * before the member is known asks nothing and is not kept, and the store outlives a sign-out, so
+ * the next member signed in on it is asked for anew.
+ */
+export class OverviewSettingsUsecase {
+  private shared: { readonly memberId: number; readonly answer: Promise<Response<readonly string[]>> } | null = null;
+
+  constructor(private readonly store: OverviewSettingsStore) {}
+
+  call(): Promise<Response<readonly string[]>> {
+    const memberId = this.store.state.startData?.core?.memberId.value ?? null;
+    if (memberId === null) {
+      Logz.warning('OverviewSettingsUsecase: No userId available');
+      return Promise.resolve(Response.error(ErrorState.notAuthenticated()));
+    }
+    if (this.shared?.memberId !== memberId) {
+      this.shared = { memberId, answer: this.store.clients.usersApi.getSettingsOverview(memberId) };
+    }
+    return this.shared.answer;
+  }
+}
+
+export const OverviewSettingsUsecaseToken = providerToken<OverviewSettingsUsecase>('OverviewSettingsUsecase');
