@@ -3,8 +3,7 @@ import { SearchType, type FeedMatchType } from '@/domain/model/enums/search_enum
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { createBlocContext, useBloc, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
-import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { useAppStoreSelector } from '@/ui/components/app_store_context';
+import { useAppStore, useAppStoreSelector } from '@/ui/components/app_store_context';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { FeedMatchHighlightsCubit } from '../cubit/feed_match_highlights_cubit';
 import { isPaidIn, openHighlightUpgrade } from './highlight_upgrade';
@@ -43,7 +42,7 @@ export function SearchFeedMatchHighlightsBlock({ cardIndices, renderCard }: Sear
   const cubit = useBloc(feedMatchHighlightsCubitContext);
   const state = useBlocSelector(cubit, (s) => s);
   const paid = useAppStoreSelector(isPaidIn);
-  const store = useRead(AppStoreToken);
+  const store = useAppStore();
   const navigator = useRead(AppNavigatorToken);
   if (!state.anyShown) return null;
   const indices = cardIndices.filter((index) => state.hasCardAt(index));

@@ -78,3 +78,5 @@ export { default as softRadialGlow } from './soft_radial_glow';
 export { default as scrollNotificationListener } from './scroll_notification_listener';
 export { default as questionnaireWidgets } from './questionnaire_widgets';
 export { default as photoVerificationBanner } from './photo_verification_banner';
+export { default as activityPreviewRow } from './activity_preview_row';
+export { default as feedMatchHighlights } from './feed_match_highlights';
