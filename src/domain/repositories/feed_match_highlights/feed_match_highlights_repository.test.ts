@@ -79,14 +79,13 @@ describe('FeedMatchHighlightsRepositoryImpl on the stand-in', () => {
   });
 
   it('leaves out a card without a join date with a warning and keeps the others', async () => {
-    const real = await h.client.post(`${h.base.core}/users/1/reverse-matches`, { pageSize: 3, pageNumber: 1, sortBy: 'relevance' });
-    const users = (real.data as { users: Record<string, unknown>[] }).users;
-    expect(users.length).toBe(3);
-    delete users[1].joinedDate;
-    h.standin.faults.add({ path: '/users/1/reverse-matches', status: 200, rawBody: JSON.stringify({ hasNextPage: false, users }) });
+    const before = successValue(await repository.fetch(DEMO, true, 3, FeedMatchType.reverse)).map((highlight) => highlight.user.id.value);
+    expect(before.length).toBe(3);
+    // The stand-in's control: that member's cards come without "joinedDate".
+    h.standin.store.cardsWithoutJoinedDate.add(before[1]);
     const highlights = successValue(await repository.fetch(DEMO, true, 3, FeedMatchType.reverse));
-    expect(highlights.map((highlight) => highlight.user.id.value)).toEqual([users[0].memberId, users[2].memberId]);
+    expect(highlights.map((highlight) => highlight.user.id.value)).toEqual([before[0], before[2]]);
     const warnings = log.lines().filter((line) => line.tag === 'FeedMatchHighlightsRepositoryImpl');
-    expect(warnings.map((line) => line.message)).toEqual([`Skipped a highlight card that could not be read: member ${String(users[1].memberId)}`]);
+    expect(warnings.map((line) => line.message)).toEqual([`Skipped a highlight card that could not be read: member ${before[1]}`]);
   });
 });
