@@ -27,6 +27,8 @@ import { SearchRepositoryToken } from '@/domain/repositories/search/search_repos
 import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
 import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
 import { SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
+import { SearchBootstrapUsecaseToken } from '@/domain/usecases/search/search_bootstrap_usecase';
+import { StartData } from '@/domain/model/start_data/start_data';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
@@ -280,6 +282,16 @@ describe('compositionRows', () => {
     expect(repository.value).toBeNull();
   });
 
+  it('the search bootstrap loads the criteria of the tree\'s criteria repository', async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const load = vi.spyOn(t.read(CriteriaRepositoryToken), 'load').mockResolvedValue(undefined as never);
+    t.read(AppStoreToken).update((b) => {
+      b.set('startData', StartData.fromJson({ core: { memberId: 5, customerId: 1, memberUUID: 'u', membership: 1, gender: 253, name: 'A' } }));
+    });
+    await t.read(SearchBootstrapUsecaseToken).call(SearchType.online);
+    expect(load).toHaveBeenCalledWith(5, { searchType: SearchType.online });
+  });
+
   it('the page views name the feed of the latest criteria when the route names none', () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     const criteria = t.read(CriteriaRepositoryToken);
@@ -332,7 +344,7 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
   });
 });
 

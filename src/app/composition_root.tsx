@@ -12,6 +12,7 @@ import { ActivityRepositoryImpl } from '@/domain/repositories/activity/activity_
 import { FeedMatchHighlightsRepositoryImpl } from '@/domain/repositories/feed_match_highlights/feed_match_highlights_repository';
 import { LoadActivityPreviewUsecase, LoadActivityPreviewUsecaseToken } from '@/domain/usecases/activity/load_activity_preview_usecase';
 import { LoadFeedMatchHighlightsUsecase, LoadFeedMatchHighlightsUsecaseToken } from '@/domain/usecases/activity/load_feed_match_highlights_usecase';
+import { SearchBootstrapUsecase, SearchBootstrapUsecaseToken } from '@/domain/usecases/search/search_bootstrap_usecase';
 import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
 import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
 import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
@@ -441,6 +442,15 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         return caches.record(new SearchUsecase(store, repository, read.read(PlatinumFeatureUsecaseToken)), [repository]);
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(SearchRepositoryToken)]),
+    }),
+    /* 41 */ provide({
+      token: SearchBootstrapUsecaseToken,
+      kind: 'derived',
+      create: (read) => {
+        const criteria = read.read(CriteriaRepositoryToken);
+        return caches.record(new SearchBootstrapUsecase(store, criteria), [criteria]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
     }),
     /* 43 */ provide({
       token: ClickDataPageViewUsecaseToken,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import { passesCoreCriteria } from '../../standin/state/feed_rules';
 import { generatedMapping } from './client_mapping';
 import { UpdateUserDto, UpdateUserInterestsDto, UpdateUserPersonalityDto, UserInterests, UserPersonality } from './small_user_models';
 import { SwaggerApiService } from './swagger_api_service';
@@ -232,17 +233,20 @@ describe('UsersSwagger feeds', () => {
     expect(JSON.parse(String(lastSent('/users/latest-photos').data))).toMatchObject({ sortBy: 'photos_first' });
   });
 
+  /** Whether member `a` passes the saved core criteria of member `b`, as the stand-in judges it. */
+  const sought = (a: number, b: number) => passesCoreCriteria(member(a), h.standin.store.coreProfiles.get(b)?.criteria ?? {});
+  const mutual = (a: number, b: number) => sought(a, b) && sought(b, a);
   it.each([
-    ['usersUserIdMutualMatchesPost', '/users/1/mutual-matches', () => UsersFindMutualModel.firstPage(10), (a: number, b: number) => (a + b) % 5 === 0],
-    ['usersUserIdMutualMatchesFeedPost', '/users/1/mutual-matches-feed', () => UsersFindMutualModel.firstPage(10), (a: number, b: number) => (a + b) % 5 === 0],
-    ['usersUserIdReverseMatchesPost', '/users/1/reverse-matches', () => UsersFindReverseModel.firstPage(10), (a: number, b: number) => (a * 3 + b) % 7 === 0],
-    ['usersUserIdReverseMatchesFeedPost', '/users/1/reverse-matches-feed', () => UsersFindReverseModel.firstPage(10), (a: number, b: number) => (a * 3 + b) % 7 === 0],
+    ['usersUserIdMutualMatchesPost', '/users/1/mutual-matches', () => UsersFindMutualModel.firstPage(5), mutual],
+    ['usersUserIdMutualMatchesFeedPost', '/users/1/mutual-matches-feed', () => UsersFindMutualModel.firstPage(5), mutual],
+    ['usersUserIdReverseMatchesPost', '/users/1/reverse-matches', () => UsersFindReverseModel.firstPage(5), sought],
+    ['usersUserIdReverseMatchesFeedPost', '/users/1/reverse-matches-feed', () => UsersFindReverseModel.firstPage(5), sought],
   ] as const)('%s: POST %s with the first-page body', async (name, path, body, pass) => {
     const result = await users()[name]({ userId: 1, body: body() });
     const cards = result.body?.users ?? [];
-    expect([result.statusCode, cards.length, result.body?.hasNextPage]).toEqual([200, 10, true]);
+    expect([result.statusCode, cards.length, result.body?.hasNextPage]).toEqual([200, 5, true]);
     expect(cards.every((c) => pass(1, c.memberId ?? 0))).toBe(true);
-    expect(lastSent(path).data).toBe('{"pageSize":10,"pageNumber":1,"sortBy":"relevance"}');
+    expect(lastSent(path).data).toBe('{"pageSize":5,"pageNumber":1,"sortBy":"relevance"}');
   });
 
   it('refuses another member\'s match lists', async () => {
