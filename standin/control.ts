@@ -235,6 +235,12 @@ export function registerControl(
     member.membership = request.body.membership;
     return { status: 'set' };
   });
+  // Leaves "joinedDate" out of a member's core feed cards until the next reset.
+  app.post<{ Body: { memberId: number } }>('/__standin/card-without-joined-date', { schema: { body: memberIdSchema } }, async (request, reply) => {
+    if (!store.members.has(request.body.memberId)) return reply.code(404).send({ error: 'no such member' });
+    store.cardsWithoutJoinedDate.add(request.body.memberId);
+    return { status: 'set' };
+  });
   // Records a member's answer to one question, as if given earlier.
   app.post<{ Body: { memberId: number; code: string; question: string; answers?: string[]; meta?: Record<string, unknown> } }>(
     '/__standin/questionnaire-answers',
@@ -393,6 +399,13 @@ const ownPhotosSchema = {
   required: ['memberId', 'primary'],
   additionalProperties: false,
   properties: { memberId: { type: 'integer', minimum: 1 }, primary: { enum: ['none', 'absent'] } },
+} as const;
+
+const memberIdSchema = {
+  type: 'object',
+  required: ['memberId'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer' } },
 } as const;
 
 const membershipSchema = {

@@ -77,6 +77,8 @@ export class StandinStore {
   questionnaireValues = new QuestionnaireValues();
   /** The start data's test tags set for a member, in place of the seeded ones. */
   startDataTests = new Map<number, readonly string[]>();
+  /** Members whose core feed cards leave out "joinedDate" (a card the client cannot read). */
+  cardsWithoutJoinedDate = new Set<number>();
   /** Passwords of members who signed up, password resets, Google test accounts and their grants. */
   accounts = new AccountState();
   /** Wrong passwords by address, for throttling sign-in. */
@@ -121,6 +123,7 @@ export class StandinStore {
     this.questionnaires = new QuestionnaireAnswers();
     this.questionnaireValues = new QuestionnaireValues();
     this.startDataTests = new Map();
+    this.cardsWithoutJoinedDate = new Set();
     this.accounts = new AccountState();
     this.signInThrottle = new SignInThrottle();
     this.messaging.reset([...this.members.values()], () => this.now());

@@ -1,3 +1,9 @@
+import { UserId } from '@/domain/model/user_id';
+import { Response } from '@/domain/response';
+import { ActivitySummary } from '@/domain/model/activity/activity_summary';
+import { ActivityRepositoryToken } from '@/domain/repositories/activity/activity_repository';
+import { LoadActivityPreviewUsecaseToken } from '@/domain/usecases/activity/load_activity_preview_usecase';
+import { LoadFeedMatchHighlightsUsecaseToken } from '@/domain/usecases/activity/load_feed_match_highlights_usecase';
 import { FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
 import { AppUnitsService } from '@/domain/units/units_service';
 import { render, screen } from '@testing-library/react';
@@ -290,6 +296,20 @@ describe('compositionRows', () => {
     });
     await t.read(SearchBootstrapUsecaseToken).call(SearchType.online);
     expect(load).toHaveBeenCalledWith(5, { searchType: SearchType.online });
+  });
+
+  it('the activity preview asks the tree\'s repository for the start data\'s member; the highlights wait for a membership', async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    expect(await t.read(LoadFeedMatchHighlightsUsecaseToken).call()).toBeNull();
+    const repository = t.read(ActivityRepositoryToken);
+    const empty = Response.success(new ActivitySummary([], 0));
+    const likes = vi.spyOn(repository, 'getLikesReceived').mockResolvedValue(empty);
+    vi.spyOn(repository, 'getViewsReceived').mockResolvedValue(empty);
+    t.read(AppStoreToken).update((b) => {
+      b.set('startData', StartData.fromJson({ core: { memberId: 5, customerId: 1, memberUUID: 'u', membership: 1, gender: 253, name: 'A' } }));
+    });
+    await t.read(LoadActivityPreviewUsecaseToken).call();
+    expect(likes).toHaveBeenCalledWith(UserId.fromInt(5), 6);
   });
 
   it('the page views name the feed of the latest criteria when the route names none', () => {

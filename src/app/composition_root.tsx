@@ -6,6 +6,12 @@ import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domai
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
 import { SearchUsecase, SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
+import { Membership } from '@/domain/model/member_enums';
+import { ActivityRepositoryToken } from '@/domain/repositories/activity/activity_repository';
+import { ActivityRepositoryImpl } from '@/domain/repositories/activity/activity_repository_impl';
+import { FeedMatchHighlightsRepositoryImpl } from '@/domain/repositories/feed_match_highlights/feed_match_highlights_repository';
+import { LoadActivityPreviewUsecase, LoadActivityPreviewUsecaseToken } from '@/domain/usecases/activity/load_activity_preview_usecase';
+import { LoadFeedMatchHighlightsUsecase, LoadFeedMatchHighlightsUsecaseToken } from '@/domain/usecases/activity/load_feed_match_highlights_usecase';
 import { SearchBootstrapUsecase, SearchBootstrapUsecaseToken } from '@/domain/usecases/search/search_bootstrap_usecase';
 import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
 import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
@@ -311,6 +317,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const loadConversations = new LoadConversationsUsecase(store, startData, locator.pageLoader);
   const adMobManager = new AdMobManager(adMob, store);
   const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => new NoCorePaymentRepository());
+  // Made here for the highlights' use case (row 37) as well as its own row below.
+  const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
 
   return [
     /* 0 */ provide({ token: FlavorToken, kind: 'value', create: () => flavor }),
@@ -388,6 +396,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
             : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
         ),
     }),
+    /* 30 */ provide({ token: ActivityRepositoryToken, kind: 'value', create: () => new ActivityRepositoryImpl(clients.coreApiService) }),
+    /* 31 */ provide({
+      token: LoadActivityPreviewUsecaseToken,
+      kind: 'value',
+      create: (read) => new LoadActivityPreviewUsecase(read.read(ActivityRepositoryToken), () => store.state.startData?.core?.memberId ?? null),
+    }),
     /* 32 */ provide({ token: LikeThemBackRepositoryToken, kind: 'value', create: () => new LikeThemBackRepositoryImpl(clients.coreApiService) }),
     // Until the likes area decides it, the like-them-back popup is never due.
     /* 33 */ provide({ token: LikeThemBackPopupGateUsecaseToken, kind: 'value', create: () => new NoLikeThemBackPopupGate() }),
@@ -395,6 +409,21 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: LoadLikeThemBackMutualUsecaseToken,
       kind: 'value',
       create: (read) => new LoadLikeThemBackMutualUsecase(read.read(LikeThemBackRepositoryToken), remoteConfig, () => store.state.startData?.core?.memberId ?? null),
+    }),
+    /* 37 */ provide({
+      token: LoadFeedMatchHighlightsUsecaseToken,
+      kind: 'value',
+      create: () =>
+        new LoadFeedMatchHighlightsUsecase({
+          repository: new FeedMatchHighlightsRepositoryImpl(clients.coreApiService, searchRedesign, locator.photoResolution),
+          placements: feedImprovementsConfig,
+          currentUserIdOf: () => store.state.startData?.core?.memberId ?? null,
+          isPaidMember: () => {
+            const membership = store.state.startData?.core?.membership ?? null;
+            return membership === null ? null : membership !== Membership.standard;
+          },
+          blockedUsersOf: () => store.state.blockedUsers,
+        }),
     }),
     /* 38 */ provide({
       token: SearchRepositoryToken,
@@ -577,7 +606,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 92 */ provide({
       token: SearchScreenFeedImprovementsConfigUsecaseToken,
       kind: 'value',
-      create: () => new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store),
+      create: () => feedImprovementsConfig,
     }),
     // The attribute catalogue (the locator's), for the screens that show criteria.
     provide({ token: AttributeStoreToken, kind: 'value', create: () => locator.attributeStore() }),

@@ -117,7 +117,7 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
       isOnline: m.online,
       interestDateSent: null,
       favoriteDateSent: null,
-      joinedDate: m.joinedAt,
+      ...(store.cardsWithoutJoinedDate.has(m.id) ? {} : { joinedDate: m.joinedAt }),
       lastLogon: m.lastActiveAt,
       languagePreference: 'en',
       firstName: m.name,

@@ -81,3 +81,5 @@ export { default as photoVerificationBanner } from './photo_verification_banner'
 export { default as likeThemBackBanner } from './like_them_back_banner';
 export { default as nativeAdContainer } from './native_ad_container';
 export { default as topUpgradeBanner } from './top_upgrade_banner';
+export { default as activityPreviewRow } from './activity_preview_row';
+export { default as feedMatchHighlights } from './feed_match_highlights';
