@@ -82,6 +82,7 @@ import {
 import { LivenessCheckUsecase, LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { PhotoVerificationGateUsecase, PhotoVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_gate_usecase';
 import { VerifiedBadgeResolver, VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
+import { MemberInterestsToken } from '@/domain/usecases/user_interests/member_interests';
 import { UserInterestsCacheRepository, UserInterestsCacheRepositoryToken } from '@/domain/repositories/user_interests_cache/user_interests_cache_repository';
 import {
   PhotoVerificationTrackingUsecase,
@@ -357,6 +358,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     // Lives as long as the tree, so the cached members survive rebuilds until the sign-out's clean-up.
     /* 29 */ provide({ token: UserInterestsCacheRepositoryToken, kind: 'lazy', create: () => new UserInterestsCacheRepository(clients.coreApiService) }),
+    // The same cache as the member cards read it.
+    provide({ token: MemberInterestsToken, kind: 'lazy', create: (read) => read.read(UserInterestsCacheRepositoryToken) }),
     // Until the likes area decides it, the like-them-back popup is never due.
     /* 33 */ provide({ token: LikeThemBackPopupGateUsecaseToken, kind: 'value', create: () => new NoLikeThemBackPopupGate() }),
     /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),

@@ -1,6 +1,7 @@
 import { Logz } from '@/framework/logs/logz';
 import { errorResponseFromCoreResponse, errorResponseFromException } from '@/domain/data/call_result';
 import { Response } from '@/domain/response';
+import type { MemberInterests } from '@/domain/usecases/user_interests/member_interests';
 import type { UserInterests } from '@/generated_code/small_user_models';
 import type { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { providerToken } from '@/lib/provider/provider_tree';
@@ -16,7 +17,7 @@ export const USER_INTERESTS_CACHE_SIZE = 50;
  * small first-in, first-out cache, since the same members come back while the feeds are
  * scrolled and switched. Only a 200 with a body counts; a failure is never kept.
  */
-export class UserInterestsCacheRepository {
+export class UserInterestsCacheRepository implements MemberInterests {
   private readonly entries = new Map<number, UserInterests>();
   private readonly order: number[] = [];
 
