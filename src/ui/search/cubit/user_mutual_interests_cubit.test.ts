@@ -1,39 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ErrorState } from '@/domain/model/error_state';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { UserId } from '@/domain/model/user_id';
-import { Response } from '@/domain/response';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
-import type { MemberInterests } from '@/domain/usecases/user_interests/member_interests';
+import { FakeMemberInterests as FakeInterests, interestsRecord, type InterestsJson } from '@/domain/usecases/user_interests/testing/fake_member_interests';
 import { profileWithTags } from '@/domain/usecases/questionnaire/testing/questionnaire_fixture';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { UserInterests } from '@/generated_code/small_user_models';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { UserMutualInterestsCubit } from './user_mutual_interests_cubit';
 
-type InterestsJson = Partial<Record<'entertainments' | 'foods' | 'musics' | 'sports', string[]>>;
-
 const config = (on: boolean) =>
-  ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? on : s.defaultValue) as never }) as RemoteConfigUsecase;
+  ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? on : s.defaultValue) as never }) satisfies Pick<RemoteConfigUsecase, 'get'>;
 
 /** A session whose own profile has `own` interests (none at all for null). */
 const session = (own: InterestsJson | null) => ({
   state: AppState.initial().rebuild((b) =>
-    b.set('currentUserCoreProfile', profileWithTags(1, []).rebuild((p) => p.set('coreInterests', own === null ? null : UserInterests.fromJson(own)))),
+    b.set('currentUserCoreProfile', profileWithTags(1, []).rebuild((p) => p.set('coreInterests', own === null ? null : interestsRecord(own)))),
   ),
 });
-
-/** A scriptable interests source: answers `theirs` (or fails) and counts its calls. */
-class FakeInterests implements MemberInterests {
-  calls: number[] = [];
-  constructor(private readonly theirs: InterestsJson | 'fail') {}
-  getInterests(userId: number): Promise<Response<UserInterests>> {
-    this.calls.push(userId);
-    return Promise.resolve(this.theirs === 'fail' ? Response.error(ErrorState.appError('down')) : Response.success(UserInterests.fromJson(this.theirs)));
-  }
-}
 
 const log = recordLogLines();
 const member = UserId.fromInt(1000);
@@ -81,11 +66,11 @@ describe('UserMutualInterestsCubit', () => {
     ['several categories, joined musics, foods, entertainments, sports', { sports: ['golf'], foods: ['thai'], musics: ['pop', 'rock'], entertainments: ['comedy_clubs'] }, { sports: ['golf'], entertainments: ['comedy_clubs'], musics: ['rock', 'pop'], foods: ['thai'] }, ['musics:rock', 'musics:pop', 'foods:thai', 'entertainments:comedy_clubs', 'sports:golf']],
   ])('mutual interests: %s', (_name, own, theirs, expected) => {
     const cubit = new UserMutualInterestsCubit(config(true), session(own), new FakeInterests({}), noShuffle);
-    expect(cubit.computeMutualInterests(UserInterests.fromJson(theirs)).map((i) => `${i.category}:${i.value}`)).toEqual(expected);
+    expect(cubit.computeMutualInterests(interestsRecord(theirs)).map((i) => `${i.category}:${i.value}`)).toEqual(expected);
   });
 
   it('shuffles the joined list with its random source', () => {
     const cubit = new UserMutualInterestsCubit(config(true), session({ musics: ['pop', 'rock'] }), new FakeInterests({}), () => 0);
-    expect(cubit.computeMutualInterests(UserInterests.fromJson({ musics: ['pop', 'rock'] })).map((i) => i.value)).toEqual(['rock', 'pop']);
+    expect(cubit.computeMutualInterests(interestsRecord({ musics: ['pop', 'rock'] })).map((i) => i.value)).toEqual(['rock', 'pop']);
   });
 });

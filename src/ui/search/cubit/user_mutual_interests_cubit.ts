@@ -1,20 +1,13 @@
 import type { AppStore } from '@/domain/stores/app_store';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
-import type { MemberInterests } from '@/domain/usecases/user_interests/member_interests';
+import type { MemberInterests, MemberInterestsRecord } from '@/domain/usecases/user_interests/member_interests';
 import { Logz } from '@/framework/logs/logz';
-import type { UserInterests } from '@/generated_code/small_user_models';
-import { UserInterestEntertainment, UserInterestFood, UserInterestMusic, UserInterestSport } from '@/generated_code/users_enums';
+import { type MutualInterest, mutualInterestsBetween } from '@/domain/usecases/user_interests/mutual_interests';
 import { Cubit } from '@/lib/bloc';
 import type { UserId } from '@/domain/model/user_id';
 
-/** One interest both members have: its wire text and its category. */
-export interface MutualInterest {
-  readonly value: string;
-  readonly category: MutualInterestCategory;
-}
-
-export type MutualInterestCategory = 'entertainments' | 'foods' | 'musics' | 'sports';
+export type { MutualInterest } from '@/domain/usecases/user_interests/mutual_interests';
 
 export type UserMutualInterestsState =
   | { readonly kind: 'UserInterestsInitial' }
@@ -26,28 +19,6 @@ const INITIAL: UserMutualInterestsState = Object.freeze({ kind: 'UserInterestsIn
 const LOADING: UserMutualInterestsState = Object.freeze({ kind: 'UserInterestsLoading' });
 const ERROR: UserMutualInterestsState = Object.freeze({ kind: 'UserInterestsError' });
 
-/** The wire text of a value of each category (none for a value the enumeration does not list). */
-const CATEGORIES: readonly { readonly name: MutualInterestCategory; readonly texts: (interests: UserInterests) => readonly (string | null)[] }[] = [
-  { name: 'musics', texts: (i) => i.musics.map((v) => UserInterestMusic.wireValue(v)) },
-  { name: 'foods', texts: (i) => i.foods.map((v) => UserInterestFood.wireValue(v)) },
-  { name: 'entertainments', texts: (i) => i.entertainments.map((v) => UserInterestEntertainment.wireValue(v)) },
-  { name: 'sports', texts: (i) => i.sports.map((v) => UserInterestSport.wireValue(v)) },
-];
-
-function trimmedTexts(texts: readonly (string | null)[]): string[] {
-  return texts.flatMap((text) => (text === null ? [] : [text.trim()]));
-}
-
-/** Fisher–Yates over a copy, with `random` in [0, 1). */
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
-}
-
 /**
  * The interests a member card's member shares with the signed-in member, one holder per card:
  * the viewed member's interests come from the session's cache, the own ones from the own
@@ -55,7 +26,7 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
  */
 export class UserMutualInterestsCubit extends Cubit<UserMutualInterestsState> {
   constructor(
-    private readonly remoteConfig: RemoteConfigUsecase,
+    private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
     private readonly store: Pick<AppStore, 'state'>,
     private readonly interests: MemberInterests,
     /** The shuffle's random source; a fresh one per load unless a test gives its own. */
@@ -78,17 +49,7 @@ export class UserMutualInterestsCubit extends Cubit<UserMutualInterestsState> {
     }
   }
 
-  computeMutualInterests(theirs: UserInterests): MutualInterest[] {
-    const own = this.store.state.currentUserCoreProfile?.coreInterests ?? null;
-    const found: MutualInterest[] = [];
-    for (const category of CATEGORIES) {
-      if (own === null) continue;
-      const ownTexts = new Set(trimmedTexts(category.texts(own)));
-      if (ownTexts.size === 0) continue;
-      for (const text of trimmedTexts(category.texts(theirs))) {
-        if (ownTexts.has(text)) found.push({ value: text, category: category.name });
-      }
-    }
-    return shuffled(found, this.random);
+  computeMutualInterests(theirs: MemberInterestsRecord): MutualInterest[] {
+    return mutualInterestsBetween(this.store.state.currentUserCoreProfile?.coreInterests ?? null, theirs, this.random);
   }
 }
