@@ -23,7 +23,7 @@ import { parseDateTimeText } from '@/ui/utils/date_time_text';
 import { RestrictedInfoRandomizer } from '@/ui/utils/restricted_info_randomizer';
 import { UserMutualInterestsCubit } from '../cubit/user_mutual_interests_cubit';
 import styles from './search_profile_card.module.css';
-import { SearchProfileCardImageCarousel } from './search_profile_card_image_carousel';
+import { ProfileCardImageBottomMaskGradient, SearchProfileCardImageCarousel } from './search_profile_card_image_carousel';
 import { SearchProfileCardMutualInterests } from './search_profile_card_mutual_interests';
 import { SearchScreenTrackingEvents } from './search_screen_tracking_events';
 
@@ -132,7 +132,11 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
 
   const photo =
     data.pictures.length === 0 ? (
-      <ProfileImage url={null} gender={data.gender} radius={24} />
+      <>
+        <ProfileImage url={null} gender={data.gender} radius={24} />
+        {/* The shared interests' white texts need the same dark fade over the placeholder. */}
+        {showBottomGradient && <ProfileCardImageBottomMaskGradient height={254} />}
+      </>
     ) : (
       hero(<SearchProfileCardImageCarousel data={data} showBottomGradient={showBottomGradient} initialPage={photoIndex} onPhotoChanged={setPhotoIndex} />, tags?.photo)
     );

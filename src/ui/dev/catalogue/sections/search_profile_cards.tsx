@@ -180,7 +180,7 @@ export const searchProfileCardNoPhoto = section('search-profile-card-no-photo', 
 ]);
 
 export const searchProfileCardRestricted = section('search-profile-card-restricted', 'SearchProfileCard, restricted', [
-  { label: 'restricted card of the popular feed', testId: 'search-card-restricted', card: (host) => catalogueCard(host, { id: 1007, photos: 2, name: 'Eva' }), searchType: 'popular', index: 0, restricted: true },
+  { label: 'restricted card of the popular feed', testId: 'search-card-restricted', card: (host) => catalogueCard(host, { id: 1001, photos: 2, name: 'Eva' }), searchType: 'popular', index: 0, restricted: true },
 ]);
 
 export const searchProfileCardLocked = section('search-profile-card-locked', 'SearchProfileCard, locked highlight', [
@@ -198,5 +198,5 @@ export const searchProfileCardLocked = section('search-profile-card-locked', 'Se
 ]);
 
 export const searchProfileCardHighlight = section('search-profile-card-highlight', 'SearchProfileCard, open highlight', [
-  { label: "a paying member's reverse highlight", testId: 'search-card-reverse', card: (host) => catalogueCard(host, { id: 1012, photos: 2, name: 'Inês' }), searchType: 'matches', index: 1, feedMatchType: 'reverse' },
+  { label: "a paying member's reverse highlight", testId: 'search-card-reverse', card: (host) => catalogueCard(host, { id: 1000, photos: 2, name: 'Inês' }), searchType: 'matches', index: 1, feedMatchType: 'reverse' },
 ]);
