@@ -10,7 +10,8 @@ import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { MemberInterestsToken } from '@/domain/usecases/user_interests/member_interests';
-import { FakeMemberInterests } from '@/domain/usecases/user_interests/testing/fake_member_interests';
+import { profileWithTags } from '@/domain/usecases/questionnaire/testing/questionnaire_fixture';
+import { FakeMemberInterests, interestsRecord, type InterestsJson } from '@/domain/usecases/user_interests/testing/fake_member_interests';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
@@ -24,6 +25,7 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { RestrictedInfoRandomizer } from '@/ui/utils/restricted_info_randomizer';
 import { restrictedAge, restrictedTexts, SearchProfileCard, type SearchProfileCardProps } from './search_profile_card';
+import { inactiveBarWidth, indicatorBar } from './search_profile_card_image_carousel';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -46,8 +48,24 @@ const card = (id: number, photos: number, liked = false) =>
 
 let journal: string[];
 let preloads: string[][];
+let asked: readonly number[];
 
-function mount(props: Partial<SearchProfileCardProps> & Pick<SearchProfileCardProps, 'data'>) {
+interface Session {
+  /** The profile-view switch that turns the shared interests on. */
+  readonly interestsOn?: boolean;
+  readonly theirs?: InterestsJson | 'fail';
+}
+
+/** The catalogue's store with the viewer's own interests. */
+function viewer(own: InterestsJson): CatalogueStore {
+  const store = new CatalogueStore();
+  store.update((b) => void b.set('currentUserCoreProfile', profileWithTags(1, []).rebuild((p) => p.set('coreInterests', interestsRecord(own)))));
+  return store;
+}
+
+function mount(props: Partial<SearchProfileCardProps> & Pick<SearchProfileCardProps, 'data'>, session: Session = {}) {
+  const interests = new FakeMemberInterests(session.theirs ?? {});
+  asked = interests.calls;
   const label = (event: TrackingEvent) => `track ${event.page} ${event.label} ${event.goal} ${String(event.receiverMemberId)}`;
   const tree = new ProviderTree([
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void journal.push(label(event)) }) as never }),
@@ -63,13 +81,17 @@ function mount(props: Partial<SearchProfileCardProps> & Pick<SearchProfileCardPr
     provide({ token: ImageUtilToken, kind: 'value', create: () => ({ headersFor: () => ({}), preloadImages: (urls: readonly string[]) => (preloads.push([...urls]), Promise.resolve()) }) as never }),
     provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (journal.push(`like ${id.value}`), Promise.resolve(Response.success(true))) }) as never }),
     provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (journal.push(`unlike ${id.value}`), Promise.resolve(Response.success(true))) }) as never }),
-    provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => ({ get: <S extends RemoteConfigSetting>(s: S) => s.defaultValue as never }) as never }),
-    provide({ token: MemberInterestsToken, kind: 'value', create: () => new FakeMemberInterests({}) }),
+    provide({
+      token: RemoteConfigUsecaseToken,
+      kind: 'value',
+      create: () => ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? (session.interestsOn ?? false) : s.defaultValue) as never }) as never,
+    }),
+    provide({ token: MemberInterestsToken, kind: 'value', create: () => interests }),
   ]);
   return render(
     <FlavorProvider flavor={velmoraFlavor}>
       <AppLocalizationsScope value={l10n}>
-        <AppStoreProvider store={new CatalogueStore()}>
+        <AppStoreProvider store={viewer({ musics: ['jazz_blues', 'metal'] })}>
           <ProviderScope tree={tree}>
             <SearchProfileCard searchType="online" index={0} restricted={false} locked={false} {...props} />
           </ProviderScope>
@@ -145,6 +167,43 @@ describe('SearchProfileCard photos', () => {
     to(0);
     to(2);
     expect(preloads).toEqual([['https://photos.example/7/1.jpg', 'https://photos.example/7/2.jpg']]);
+  });
+});
+
+describe('SearchProfileCard mutual interests', () => {
+  it('own jazz_blues and metal against jazz_blues and seafood: one shared interest, counted in the headline', async () => {
+    mount({ data: card(7, 1) }, { interestsOn: true, theirs: { musics: ['jazz_blues'], foods: ['seafood'] } });
+    expect(await screen.findByText('1 interests you can chat about')).toBeTruthy();
+    expect(screen.getAllByTestId('mutual-interest-chip').map((chip) => chip.textContent)).toEqual(['jazz_blues']);
+    expect(screen.getByTestId('bottom-gradient')).toBeTruthy();
+  });
+
+  it.each<[string, Session, number]>([
+    ['with the profile-view switch off nothing is asked', { interestsOn: false, theirs: { musics: ['jazz_blues'] } }, 0],
+    ['a failed fetch (a 204 among them) shows nothing', { interestsOn: true, theirs: 'fail' }, 1],
+    ['nothing shared shows nothing', { interestsOn: true, theirs: { musics: ['pop'] } }, 1],
+  ])('%s', async (_name, session, requests) => {
+    mount({ data: card(7, 1) }, session);
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('mutual-interests')).toBeNull();
+    expect(screen.queryByTestId('bottom-gradient')).toBeNull();
+    expect(asked.length).toBe(requests);
+  });
+});
+
+describe('the page indicator', () => {
+  it.each<[string, number, number, number, { width: number; fade: number }]>([
+    ['the bar on display is 128 wide and opaque', 1, 1, 20, { width: 128, fade: 0 }],
+    ['a bar one page away is inactive', 0, 1, 20, { width: 20, fade: 1 }],
+    ['half-way, both bars are half-grown', 0, 0.5, 20, { width: 74, fade: 0.5 }],
+    ['far bars stay inactive', 0, 3.2, 20, { width: 20, fade: 1 }],
+  ])('%s', (_name, index, page, inactive, expected) => {
+    expect(indicatorBar(index, page, inactive)).toEqual(expected);
+  });
+
+  it('shares the width the active bar and the gaps leave', () => {
+    expect(inactiveBarWidth(326, 5)).toBe((326 - 128 - 32) / 4);
+    expect(inactiveBarWidth(100, 5)).toBe(0);
   });
 });
 
