@@ -6,7 +6,9 @@ import type { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
+import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { MemberInterestsToken } from '@/domain/usecases/user_interests/member_interests';
@@ -54,6 +56,8 @@ interface Session {
   /** The profile-view switch that turns the shared interests on. */
   readonly interestsOn?: boolean;
   readonly theirs?: InterestsJson | 'fail';
+  /** Both the search and the profile redesign on. */
+  readonly heroes?: boolean;
 }
 
 /** The catalogue's store with the viewer's own interests. */
@@ -87,6 +91,8 @@ function mount(props: Partial<SearchProfileCardProps> & Pick<SearchProfileCardPr
       create: () => ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? (session.interestsOn ?? false) : s.defaultValue) as never }) as never,
     }),
     provide({ token: MemberInterestsToken, kind: 'value', create: () => interests }),
+    provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => session.heroes ?? false }) as never }),
+    provide({ token: ProfileScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => true }) as never }),
   ]);
   return render(
     <FlavorProvider flavor={velmoraFlavor}>
@@ -118,6 +124,14 @@ describe('SearchProfileCard taps', () => {
     mount({ data: card(7, 2), ...props });
     tapTap(target);
     expect(journal).toEqual(expected);
+  });
+
+  it('with both redesigns on the profile flies in from the card, its photo tagged with the photo on display', () => {
+    mount({ data: card(7, 2) }, { heroes: true });
+    expect(document.querySelector('[data-hero-tag="profile-photo-7-0"]')).not.toBeNull();
+    expect(document.querySelector('[data-hero-tag="profile-name-70"]')).not.toBeNull();
+    tapTap('search-profile-card-7');
+    expect(journal).toEqual(['track Online Online_1 profileview 7', 'profile 7 hero']);
   });
 
   it('unliking sends the like event, then withdraws the like', () => {
