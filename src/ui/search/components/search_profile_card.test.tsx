@@ -25,7 +25,7 @@ import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { ImageUtilToken } from '@/ui/utils/image_util';
-import { RestrictedInfoRandomizer } from '@/ui/utils/restricted_info_randomizer';
+import type { RestrictedInfoRandomizer } from '@/ui/utils/restricted_info_randomizer';
 import { restrictedAge, restrictedTexts, SearchProfileCard, type SearchProfileCardProps } from './search_profile_card';
 import { inactiveBarWidth, indicatorBar } from './search_profile_card_image_carousel';
 
