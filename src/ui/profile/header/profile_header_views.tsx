@@ -107,7 +107,7 @@ export function ProfileCardActionsRow({ liked, onLike, onMessage }: { readonly l
   return (
     <div className={styles.actions}>
       <button type="button" className={styles.action} aria-label={l10n.translate('sendInterest')} aria-pressed={liked} data-testid="button-like" data-liked={liked} onClick={(event) => { event.stopPropagation(); onLike(); }}>
-        <TintedIcon asset={liked ? 'assets/icon/v2/icon_heart_fill.svg' : 'assets/icon/v2/icon_heart.svg'} size={24} color={liked ? 'var(--color-primary)' : '#ffffff'} />
+        <TintedIcon asset={liked ? 'assets/icon/v2/icon_heart_fill.svg' : 'assets/icon/v2/icon_heart.svg'} size={24} color={liked ? 'var(--color-secondary)' : '#ffffff'} />
       </button>
       <button type="button" className={styles.action} aria-label={l10n.translate('sendMessage')} data-testid="button-message" onClick={(event) => { event.stopPropagation(); onMessage(); }}>
         <TintedIcon asset="assets/icon/v2/icon_message.svg" size={24} color="#ffffff" />

@@ -188,7 +188,7 @@ describe('SearchProfileCard mutual interests', () => {
   it('own jazz_blues and metal against jazz_blues and seafood: one shared interest, counted in the headline', async () => {
     mount({ data: card(7, 1) }, { interestsOn: true, theirs: { musics: ['jazz_blues'], foods: ['seafood'] } });
     expect(await screen.findByText('1 interests you can chat about')).toBeTruthy();
-    expect(screen.getAllByTestId('mutual-interest-chip').map((chip) => chip.textContent)).toEqual(['jazz_blues']);
+    expect(screen.getAllByTestId('mutual-interest-chip').map((chip) => chip.textContent)).toEqual(['Jazz / Blues']);
     expect(screen.getByTestId('bottom-gradient')).toBeTruthy();
   });
 

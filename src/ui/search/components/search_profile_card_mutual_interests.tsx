@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { CoreAttributeValueLocalizer } from '@/domain/attributes/attribute_value_localizers';
 import { AttributeValueLocalizerToken, type AttributeValueLocalizer } from '@/domain/attributes/attribute_services';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
-import { placeholderAttribute } from '@/domain/model/attributes/unified_attribute';
+import { placeholderAttribute, type UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocSelector } from '@/lib/bloc/react';
 import { getIt } from '@/lib/locator/locator';
@@ -14,6 +14,20 @@ const NONE: readonly MutualInterest[] = Object.freeze([]);
 
 function shownInterests(state: UserMutualInterestsState): readonly MutualInterest[] {
   return state.kind === 'UserInterestsLoaded' ? state.interests : NONE;
+}
+
+/** The text group of each interest category, for a catalogue that lists no attribute for it. */
+const INTEREST_GROUPS: Readonly<Record<MutualInterest['category'], string>> = {
+  entertainments: 'interestEntertainment',
+  foods: 'interestFood',
+  musics: 'interestMusic',
+  sports: 'interestSports',
+};
+
+/** The category's attribute from the catalogue; a placeholder takes the category's text group, so its values still read as texts. */
+function interestAttribute(attributes: AttributeStore | null, category: MutualInterest['category']): UnifiedAttribute {
+  const found = attributes?.attributeFor(category) ?? placeholderAttribute(category);
+  return found.groupDetails === 'unknown' ? found.rebuild((b) => void (b.groupDetails = INTEREST_GROUPS[category])) : found;
 }
 
 function localizer(): AttributeValueLocalizer {
@@ -47,7 +61,7 @@ export function SearchProfileCardMutualInterests({ cubit, attributes, onShown, c
       <div className={styles.chipArea} style={{ height: chipAreaHeight }}>
         <ExtendedWrap>
           {interests.map((interest) => {
-            const attribute = attributes?.attributeFor(interest.category) ?? placeholderAttribute(interest.category);
+            const attribute = interestAttribute(attributes, interest.category);
             return (
               <span key={`${interest.category}:${interest.value}`} className={styles.interestChip} data-testid="mutual-interest-chip">
                 {values.localizeValue(l10n, attribute, interest.value)}
