@@ -38,6 +38,8 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
+import { UserInterestsCacheRepositoryToken } from '@/domain/repositories/user_interests_cache/user_interests_cache_repository';
+import { UserInterests } from '@/generated_code/small_user_models';
 import type { AttributeStore } from '@/domain/stores/attribute_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
@@ -351,6 +353,20 @@ describe('compositionRows', () => {
     expect(t.read(FilterCriteriaOptionsToken)).toBe(t.read(CriteriaOptionsRepositoryToken));
     expect(t.read(SearchScreenFeedImprovementsConfigUsecaseToken).placementFor(false)).toBeNull();
     expect(t.read(OverviewSettingsUsecaseToken)).toBeInstanceOf(OverviewSettingsUsecase);
+  });
+
+  it("the members' interests cache outlives a rebuilt tree and is emptied by the session's clean-up", async () => {
+    const inputs = inputsFor(sessionStore(), new CompositionCaches());
+    const first = tree(inputs);
+    const cache = first.read(UserInterestsCacheRepositoryToken);
+    cache.cacheInterests(1000, UserInterests.fromJson({ musics: ['metal'] }));
+    const second = new ProviderTree(compositionRows(inputs), { previous: first });
+    expect(second.read(UserInterestsCacheRepositoryToken)).toBe(cache);
+    await second.read(SessionCleanupUsecaseToken).call();
+    // A member still cached would keep its first entry.
+    cache.cacheInterests(1000, UserInterests.fromJson({ musics: [] }));
+    const answer = await cache.getInterests(1000);
+    expect(answer.isSuccess() && answer.value.musics).toEqual([]);
   });
 
   it('reading a token no row provides fails naming it', () => {

@@ -107,6 +107,9 @@ import {
 } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
 import { LivenessCheckUsecase, LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { PhotoVerificationGateUsecase, PhotoVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_gate_usecase';
+import { VerifiedBadgeResolver, VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
+import { MemberInterestsToken } from '@/domain/usecases/user_interests/member_interests';
+import { UserInterestsCacheRepository, UserInterestsCacheRepositoryToken } from '@/domain/repositories/user_interests_cache/user_interests_cache_repository';
 import {
   PhotoVerificationTrackingUsecase,
   PhotoVerificationTrackingUsecaseToken,
@@ -333,6 +336,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
     /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
     /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, store, remoteConfig) }),
+    /* 14 */ provide({ token: VerifiedBadgeResolverToken, kind: 'value', create: () => new VerifiedBadgeResolver(photoVerificationGate) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
@@ -396,6 +400,10 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
             : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
         ),
     }),
+    // Lives as long as the tree, so the cached members survive rebuilds until the sign-out's clean-up.
+    /* 29 */ provide({ token: UserInterestsCacheRepositoryToken, kind: 'lazy', create: () => new UserInterestsCacheRepository(clients.coreApiService) }),
+    // The same cache as the member cards read it.
+    provide({ token: MemberInterestsToken, kind: 'lazy', create: (read) => read.read(UserInterestsCacheRepositoryToken) }),
     /* 30 */ provide({ token: ActivityRepositoryToken, kind: 'value', create: () => new ActivityRepositoryImpl(clients.coreApiService) }),
     /* 31 */ provide({
       token: LoadActivityPreviewUsecaseToken,
@@ -496,6 +504,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           SearchRepository: () => search.clear(),
           CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
           CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
+          UserInterestsCacheRepository: () => read.read(UserInterestsCacheRepositoryToken).clear(),
           LocationRepository: () => location.clear(),
           PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),

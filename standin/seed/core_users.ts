@@ -69,11 +69,17 @@ function seedPersonality(member: SeedMember): JsonObject {
   };
 }
 
+const SEED_MUSICS = ['jazz_blues', 'pop', 'rock', 'metal', 'classical_opera'];
+const SEED_FOODS = ['seafood', 'italian', 'thai', 'mexican'];
+
+/** A member's interests on the core API: one or two musics and a food from short lists, so members share some. */
 function seedInterests(member: SeedMember): JsonObject {
+  const musics = [SEED_MUSICS[member.id % SEED_MUSICS.length]!];
+  if (member.id % 2 === 1) musics.push(SEED_MUSICS[(member.id + 1) % SEED_MUSICS.length]!);
   return {
     entertainments: member.id % 2 === 0 ? ['comedy_clubs'] : [],
-    foods: [],
-    musics: [],
+    foods: [SEED_FOODS[member.id % SEED_FOODS.length]!],
+    musics,
     sports: member.id % 3 === 0 ? ['basketball'] : [],
   };
 }

@@ -1,10 +1,35 @@
-import { defineModel, field, type ModelOf } from '@/lib/value';
+import { DateTimeValue, defineModel, field, type ModelOf } from '@/lib/value';
 import { Gender, Membership, OnlineStatus } from './member_enums';
 import { UserId } from './user_id';
 
+/** What the header reads of a member card (`UserCardData` has these fields). */
+export interface ProfileCardSource {
+  readonly id: UserId;
+  readonly name: string;
+  readonly age: number | null;
+  readonly verified: boolean;
+  readonly hasLivenessCheckPassed: boolean | null;
+  readonly membership: Membership;
+  readonly isNew: boolean;
+  readonly location: string | null;
+  readonly onlineStatus: OnlineStatus;
+  readonly lastActive: string;
+  readonly gender: Gender;
+  readonly pictures: readonly string[];
+}
+
+/** The date-time a last-active text holds, else none ("Active 3" is no date). */
+function lastActiveTime(text: string): DateTimeValue | null {
+  try {
+    return DateTimeValue.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * MINIMAL: the header data of a viewed profile, as the unified profile builds it. The profile
- * screens add the card-based construction and the derived photo lists.
+ * The header data of a viewed profile, built by the unified profile or from a member card
+ * (`fromUserCardData`). The profile screens add the derived photo lists.
  */
 export const ProfileGeneralData = defineModel('ProfileGeneralData', {
   id: field.required(UserId),
@@ -21,5 +46,25 @@ export const ProfileGeneralData = defineModel('ProfileGeneralData', {
   gender: field.required(Gender),
   photos: field.required(field.listOf(field.string)),
   fullProfilePhotos: field.optional(field.listOf(field.string)),
+}, {
+  statics: (type) => ({
+    /** The header of a member card: its photos unless others are given; the last-active time when the text is one. */
+    fromUserCardData: (card: ProfileCardSource, photos?: readonly string[] | null) =>
+      type.create((b) => {
+        b.id.replace(card.id);
+        b.name = card.name;
+        b.age = card.age;
+        b.verified = card.verified;
+        b.hasLivenessCheckPassed = card.hasLivenessCheckPassed;
+        b.membership = card.membership;
+        b.isNew = card.isNew;
+        b.location = card.location;
+        b.onlineStatus = card.onlineStatus;
+        b.lastActiveAt = lastActiveTime(card.lastActive);
+        b.lastActiveText = card.lastActive;
+        b.gender = card.gender;
+        b.set('photos', photos ?? card.pictures);
+      }),
+  }),
 });
 export type ProfileGeneralData = ModelOf<typeof ProfileGeneralData>;

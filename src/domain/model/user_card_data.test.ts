@@ -6,6 +6,7 @@ import { Gender, Membership, OnlineStatus } from './member_enums';
 import { PhotoUrlUtil } from './photo_url_util';
 import { trackingCardLabel, trackingPageName } from './tracking_page_name';
 import { UnifiedUserProfile } from './unified_user_profile';
+import { ProfileGeneralData } from './profile_general_data';
 import { profileHeaderData, UserCardData } from './user_card_data';
 import { UserId } from './user_id';
 import { UserProfile } from './user_profile';
@@ -243,5 +244,11 @@ describe('profileHeaderData', () => {
     expect(profileHeaderData(card.rebuild((b) => (b.lastActive = 'Active 3')), null)?.lastActiveAt).toBeNull();
     expect(profileHeaderData(card, profile({ legacy: legacy() }))?.name).toBe('Lena');
     expect(profileHeaderData(null, null)).toBeNull();
+  });
+
+  it("takes the photos given to the card's header data in place of the card's", () => {
+    const card = UserCardData.fromSearchResult(searchResult);
+    expect(ProfileGeneralData.fromUserCardData(card, ['full-1']).photos).toEqual(['full-1']);
+    expect(ProfileGeneralData.fromUserCardData(card).photos).toEqual(['b1', 'b2']);
   });
 });

@@ -1,4 +1,4 @@
-import { DateTimeValue, defineModel, field, type ModelOf } from '@/lib/value';
+import { defineModel, field, type ModelOf } from '@/lib/value';
 import { Favorite, Gender, Interest, Membership, OnlineStatus } from './member_enums';
 import { PhotoUrlUtil } from './photo_url_util';
 import { ProfileGeneralData } from './profile_general_data';
@@ -144,32 +144,9 @@ export const UserCardData = defineModel(
 );
 export type UserCardData = ModelOf<typeof UserCardData>;
 
-/** The date-time a last-active text holds, else none ("Active 3" is no date). */
-function lastActiveTime(text: string): DateTimeValue | null {
-  try {
-    return DateTimeValue.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 /** The profile screen's header data from a member card: its photos unless others are given. */
 export function profileGeneralDataFromCard(card: UserCardData, photos?: readonly string[] | null): ProfileGeneralData {
-  return ProfileGeneralData.create((b) => {
-    b.id.replace(card.id);
-    b.name = card.name;
-    b.age = card.age;
-    b.verified = card.verified;
-    b.hasLivenessCheckPassed = card.hasLivenessCheckPassed;
-    b.membership = card.membership;
-    b.isNew = card.isNew;
-    b.location = card.location;
-    b.onlineStatus = card.onlineStatus;
-    b.lastActiveAt = lastActiveTime(card.lastActive);
-    b.lastActiveText = card.lastActive;
-    b.gender = card.gender;
-    b.set('photos', photos ?? card.pictures);
-  });
+  return ProfileGeneralData.fromUserCardData(card, photos);
 }
 
 /**

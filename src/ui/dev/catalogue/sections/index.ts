@@ -53,6 +53,7 @@ export { default as clipShapes } from './clip_shapes';
 export { default as genericScreenError } from './generic_screen_error';
 export { default as userInfo } from './user_info';
 export { default as userCards } from './user_cards';
+export { searchProfileCard, searchProfileCardNoPhoto, searchProfileCardRestricted, searchProfileCardLocked, searchProfileCardHighlight } from './search_profile_cards';
 export { default as zoomGallery } from './zoom_gallery';
 export { default as imageUpload } from './image_upload';
 export { default as appButtonV2 } from './app_button_v2';

@@ -66,7 +66,7 @@ export function catalogueCard(staticHost: string, options: CardOptions): UserCar
 }
 
 /** The tracking use case as the app has it, also showing each event it sends. */
-class ShownTracking extends TrackingUsecase {
+export class ShownTracking extends TrackingUsecase {
   constructor(
     inputs: ConstructorParameters<typeof TrackingUsecase>[0],
     private readonly shown: (event: TrackingEvent) => void,

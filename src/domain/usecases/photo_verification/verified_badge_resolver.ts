@@ -1,0 +1,18 @@
+import type { VerifiedBadgeSource } from '@/domain/model/enums/verification_enums';
+import { providerToken } from '@/lib/provider/provider_tree';
+import type { PhotoVerificationGateUsecase } from './photo_verification_gate_usecase';
+
+/**
+ * The badge shown on a member: liveness when photo verification is switched on and the member
+ * passed the liveness check, else the government-id badge for a verified member, else none.
+ */
+export class VerifiedBadgeResolver {
+  constructor(private readonly gate: PhotoVerificationGateUsecase) {}
+
+  resolve(hasLivenessCheckPassed: boolean | null | undefined, verified: boolean): VerifiedBadgeSource {
+    if (this.gate.isEnabled && hasLivenessCheckPassed === true) return 'liveness';
+    return verified ? 'governmentId' : 'none';
+  }
+}
+
+export const VerifiedBadgeResolverToken = providerToken<VerifiedBadgeResolver>('VerifiedBadgeResolver');
