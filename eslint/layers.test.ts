@@ -45,7 +45,8 @@ describe('the layer rules on a small tree', () => {
   });
 });
 
-describe('the project lint', () => {
+// The first lint of the project's configuration loads its whole import graph: slow on a busy machine.
+describe('the project lint', { timeout: 60_000 }, () => {
   // The project's own configuration, on sources that are not on disk: what `npm run lint` would say.
   const eslint = new ESLint({ cwd: repository });
   const lint = async (filePath: string, code: string) => reportsOf(await eslint.lintText(code, { filePath }), repository);
