@@ -78,3 +78,7 @@ export { default as softRadialGlow } from './soft_radial_glow';
 export { default as scrollNotificationListener } from './scroll_notification_listener';
 export { default as questionnaireWidgets } from './questionnaire_widgets';
 export { default as photoVerificationBanner } from './photo_verification_banner';
+export { default as filterOptionSheet } from './filter_option_sheet';
+export { default as filterOptionSheetFailures } from './filter_option_sheet_failures';
+export { default as filterSliders } from './filter_sliders';
+export { default as filterSliderSheets } from './filter_slider_sheets';
