@@ -26,7 +26,7 @@ test('the option sheet: search for long lists, "nothing_found", every real optio
   await expect(sheet(page).getByText('Nothing found')).toBeVisible();
   await search.fill('afr');
   await expect(sheet(page).getByRole('checkbox')).toHaveText(['African', 'African American', 'Afro-Caribbean']);
-  await sheet(page).getByRole('button', { name: 'Clear search' }).tap();
+  await sheet(page).getByRole('button', { name: 'Cancel' }).tap();
   await expect(sheet(page).getByRole('checkbox')).toHaveCount(11);
   await page.keyboard.press('Escape');
 
@@ -71,7 +71,8 @@ test('the sliders write only the moved end, the option of a position, and a lock
   await expectAccessible(page, 'the slider cards');
 
   // A drag of the maximum thumb to the right.
-  const max = age.getByRole('slider', { name: 'Age: Maximum' });
+  // The thumbs are both named by the title, the minimum's first.
+  const max = age.getByRole('slider', { name: 'Age' }).last();
   const box = (await max.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -111,7 +112,7 @@ test('the sliders write only the moved end, the option of a position, and a lock
   await locked.getByTestId('filter-boolean-isVerifiedUserLocked').tap();
   await expect(verified).toBeChecked();
   await expect(locked.getByTestId('filter-demo-opened')).toHaveText('Opened: upgrade AdvancedFilters (match_filter, match_filter_isVerifiedUserLocked)');
-  await expect(locked.getByRole('slider', { name: 'Age: Maximum' })).toHaveCount(0);
+  await expect(locked.getByRole('slider', { name: 'Age' })).toHaveCount(0);
 });
 
 test('a slider sheet closes without a move, and after a failed save applies again', async ({ page }) => {
@@ -126,7 +127,7 @@ test('a slider sheet closes without a move, and after a failed save applies agai
 
   const failing = page.locator('[data-catalogue-state="the first save fails"]');
   await failing.getByRole('button', { name: 'Open age (first save fails)' }).tap();
-  await sheet(page).getByRole('slider', { name: 'Age: Minimum' }).focus();
+  await sheet(page).getByRole('slider', { name: 'Age' }).first().focus();
   await page.keyboard.press('ArrowRight');
   await sheet(page).getByRole('button', { name: 'Apply Filter' }).tap();
   await expect(page.getByTestId('context-overlay-snack-error')).toBeVisible();
