@@ -18,6 +18,7 @@ import { SearchRepositoryCore } from '@/domain/repositories/search/search_reposi
 import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
 import type { PhotoResolutionManager } from '@/domain/data/environment/photo_resolution_manager';
 import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
+import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import {
   SearchScreenFeedImprovementsConfigUsecase,
@@ -489,6 +490,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),
     }),
     provide({ token: FilterCriteriaOptionsToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
+    provide({ token: FilterOptionsSourceToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
     /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
     /* 45 */ provide({
       token: SessionCleanupUsecaseToken,
