@@ -78,3 +78,4 @@ export { default as softRadialGlow } from './soft_radial_glow';
 export { default as scrollNotificationListener } from './scroll_notification_listener';
 export { default as questionnaireWidgets } from './questionnaire_widgets';
 export { default as photoVerificationBanner } from './photo_verification_banner';
+export { default as locationFilterModal, locationFilterModalEmpty, locationFilterModalFailures } from './location_filter_modal';
