@@ -86,7 +86,13 @@ function LocationRadiusCard({
   const distance = radiusDistance(index);
   const valueText = distance === 0 ? l10n.translate('any') : `${distance} ${distanceUnitLabel((k) => l10n.translate(k), unit)}`;
   return (
-    <div className={`${styles.radius} ${enabled ? '' : styles.disabled}`} data-testid="location-radius-card">
+    <div
+      className={`${styles.radius} ${enabled ? '' : styles.disabled}`}
+      role="group"
+      aria-labelledby={labelId}
+      aria-disabled={!enabled}
+      data-testid="location-radius-card"
+    >
       <div className={styles.radiusLine}>
         <span id={labelId} className={styles.cardTitle}>{label}</span>
         <AnimatedRadiusValue distance={distance} unit={unit} />
