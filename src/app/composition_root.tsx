@@ -6,6 +6,7 @@ import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domai
 import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
 import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
+import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import {
   SearchScreenFeedImprovementsConfigUsecase,
@@ -395,6 +396,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),
     }),
     provide({ token: FilterCriteriaOptionsToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
+    provide({ token: FilterOptionsSourceToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
     /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
     /* 45 */ provide({
       token: SessionCleanupUsecaseToken,

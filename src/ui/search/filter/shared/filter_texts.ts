@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { CoreAttributeValueLocalizer } from '@/domain/attributes/attribute_value_localizers';
+import { AttributeValueLocalizerToken } from '@/domain/attributes/attribute_services';
+import { MeasurementUnit } from '@/domain/model/enums/settings_enums';
+import { AttributeStoreToken } from '@/domain/stores/attribute_store';
+import { UnitsServiceToken } from '@/domain/units/units_service';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import { getIt } from '@/lib/locator/locator';
+import { useRead } from '@/lib/provider/react';
+import type { FilterTexts } from '../../models/filter_attribute_view';
+
+/** What the filter cards need to show values: the translations, the run's value localiser and the store's labels. */
+export function useFilterTexts(): FilterTexts {
+  const texts = useAppLocalizations();
+  const labels = useRead(AttributeStoreToken);
+  return useMemo(
+    () => ({ texts, labels, localizer: getIt.getOrNull(AttributeValueLocalizerToken) ?? new CoreAttributeValueLocalizer() }),
+    [texts, labels],
+  );
+}
+
+/** The member's measurement unit for heights and weights: metric, or metric with imperial for every other setting. */
+export function currentMeasurementUnit(): MeasurementUnit {
+  const setting = getIt.getOrNull(UnitsServiceToken)?.measurementUnit ?? 'metric';
+  return setting === 'metric' ? MeasurementUnit.metric : MeasurementUnit.metricImperial;
+}
