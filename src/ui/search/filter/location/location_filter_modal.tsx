@@ -4,12 +4,14 @@ import type { LocationRepository } from '@/domain/location/location_repository';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import type { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useBlocFactory, useBlocListener, useBlocSelector, useBlocState } from '@/lib/bloc';
+import { BlocProvider, useBlocFactory, useBlocListener, useBlocSelector, useBlocState } from '@/lib/bloc';
 import type { Router } from '@/lib/router/types';
-import { AppButton } from '@/ui/components_v2/app_button';
 import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
 import { FilterCubit } from '../../cubit/filter_cubit';
+import { filterCubitContext } from '../../cubit/filter_cubit_context';
 import type { FilterAttributeSource } from '../../models/filter_modal_config';
+import { FilterOptionsPickerHandle, FilterOptionsPickerTitle } from '../shared/filter_options_picker';
+import { FilterModalApplyButton } from '../shared/filter_shared_views';
 import { LocationFilterModalCubit } from './location_filter_modal_cubit';
 import { LocationSeedSnapshot, NO_PLACE, radiusDistance, RADIUS_DISTANCES, type LocationFilterModalState } from './location_filter_modal_state';
 import { type LocationOption, LocationOptionsModal } from './location_options_modal';
@@ -250,32 +252,25 @@ export function LocationFilterModal({ deps, router, close }: { readonly deps: Lo
   }
 
   return (
-    <div
-      className={`${styles.sheet} ${filterLoading ? styles.busy : ''}`}
-      role="group"
-      aria-labelledby={titleId}
-      aria-busy={filterLoading || state.loading}
-      data-testid="location-filter-modal"
-    >
-      <div className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.title} id={titleId}>{l10n.translate('livingIn')}</h2>
-      {body}
-      {filterError !== null && !filterLoading && (
-        <p className={styles.error} role="alert" data-testid="location-save-error">
-          {filterError.message}
-        </p>
-      )}
-      <div className={styles.apply}>
-        <AppButton
-          type="brand"
-          label={l10n.translate('applyFilter')}
-          height={56}
-          loading={filterLoading}
-          onPressed={filterLoading || state.loading ? undefined : apply}
-          testId="location-apply"
-        />
+    <BlocProvider token={filterCubitContext} bloc={filter}>
+      <div
+        className={`${styles.sheet} ${filterLoading ? styles.busy : ''}`}
+        role="group"
+        aria-labelledby={titleId}
+        aria-busy={filterLoading || state.loading}
+        data-testid="location-filter-modal"
+      >
+        <FilterOptionsPickerHandle />
+        <FilterOptionsPickerTitle title={l10n.translate('livingIn')} id={titleId} />
+        {body}
+        {filterError !== null && !filterLoading && (
+          <p className={styles.error} role="alert" data-testid="location-save-error">
+            {filterError.message}
+          </p>
+        )}
+        <FilterModalApplyButton onPressed={filterLoading || state.loading ? undefined : apply} />
+        <div className={styles.bottom} />
       </div>
-      <div className={styles.bottom} />
-    </div>
+    </BlocProvider>
   );
 }

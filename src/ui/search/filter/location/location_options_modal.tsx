@@ -1,6 +1,13 @@
 import { useId, useMemo, useState } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { AppButton } from '@/ui/components_v2/app_button';
+import {
+  FilterOptionsPickerApplyButton,
+  FilterOptionsPickerEmptyState,
+  FilterOptionsPickerHandle,
+  FilterOptionsPickerSearchField,
+  FilterOptionsPickerTitle,
+  FilterOptionTile,
+} from '../shared/filter_options_picker';
 import { NO_PLACE } from './location_filter_modal_state';
 import styles from './location_filter_modal.module.css';
 
@@ -30,54 +37,36 @@ export function LocationOptionsModal({ title, options, selectedId, onApply }: Lo
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState(selectedId);
   const titleId = useId();
-  const searchId = useId();
   const lowered = query.toLowerCase();
   const filtered = useMemo(
     () => (lowered === '' ? options : options.filter((option) => option.label.toLowerCase().includes(lowered))),
     [options, lowered],
   );
   const rows: readonly LocationOption[] = lowered === '' ? [{ id: NO_PLACE, label: l10n.translate('any') }, ...filtered] : filtered;
+  const searching = lowered !== '';
   return (
-    <div className={styles.sheet} role="group" aria-labelledby={titleId} data-testid="location-options-modal">
-      <div className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.title} id={titleId}>{title}</h2>
-      {options.length > SEARCH_FROM && (
-        <div className={styles.search}>
-          <label htmlFor={searchId} className={styles.visuallyHidden}>{l10n.translate('search')}</label>
-          <input
-            id={searchId}
-            className={styles.searchInput}
-            type="search"
-            placeholder={l10n.translate('search')}
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            data-testid="location-options-search"
-          />
-        </div>
-      )}
+    <div className={`${styles.sheet} ${searching ? styles.tall : ''}`} role="group" aria-labelledby={titleId} data-testid="location-options-modal">
+      <FilterOptionsPickerHandle />
+      <FilterOptionsPickerTitle title={title} id={titleId} />
+      {options.length > SEARCH_FROM && <FilterOptionsPickerSearchField value={query} onChange={setQuery} />}
       {filtered.length === 0 ? (
-        <p className={`${styles.empty} ${lowered === '' ? '' : styles.grow}`}>{l10n.translate('nothing_found')}</p>
+        <div className={searching ? styles.grow : undefined}>
+          <FilterOptionsPickerEmptyState />
+        </div>
       ) : (
-        <div className={`${styles.list} ${lowered === '' ? '' : styles.grow}`} role="radiogroup" aria-labelledby={titleId}>
+        <div className={`${styles.list} ${searching ? styles.grow : ''}`} role="radiogroup" aria-labelledby={titleId}>
           {rows.map((option) => (
-            <button
+            <FilterOptionTile
               key={option.id}
-              type="button"
-              role="radio"
-              aria-checked={option.id === selected}
-              className={styles.row}
-              onClick={() => setSelected(option.id)}
-              data-testid={`location-option-${option.id}`}
-            >
-              <span className={styles.radio} aria-hidden="true" />
-              <span>{option.label}</span>
-            </button>
+              label={option.label}
+              selected={option.id === selected}
+              onTap={() => setSelected(option.id)}
+              variant="radio"
+            />
           ))}
         </div>
       )}
-      <div className={styles.apply}>
-        <AppButton type="brand" label={l10n.translate('applyFilter')} height={56} onPressed={() => onApply(selected)} testId="location-options-apply" />
-      </div>
+      <FilterOptionsPickerApplyButton onPressed={() => onApply(selected)} loading={false} />
       <div className={styles.bottom} />
     </div>
   );
