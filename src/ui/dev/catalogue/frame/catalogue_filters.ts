@@ -3,6 +3,8 @@ import type { LocationRepository } from '@/domain/location/location_repository';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { CriteriaState } from '@/domain/model/app_state/registration_criteria_states';
 import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
+import { FilterOption } from '@/domain/model/attributes/filter_option';
+import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { CriteriaUpdater } from '@/domain/model/criteria/criteria_updater';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorState } from '@/domain/model/error_state';
@@ -11,6 +13,7 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import { Response } from '@/domain/response';
 import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
 import type { FilterCriteria, FilterCriteriaSave } from '@/domain/usecases/search/filter_criteria';
+import type { FilterOptionsAnswer, FilterOptionsSource } from '@/domain/usecases/search/filter_options_source';
 import type { Flavor } from '@/flavors/flavor';
 import { FilterCubit } from '@/ui/search/cubit/filter_cubit';
 
@@ -139,5 +142,33 @@ export class CatalogueLocations implements LocationRepository {
   }
   clear() {
     this.kept.clear();
+  }
+}
+
+const CORE_OPTIONS: Readonly<Record<string, readonly string[]>> = {
+  haveChildren: ['any', 'no', 'yes_live_at_home', 'yes_sometimes_live_at_home', 'you_dont_live_at_home'],
+  numberOfChildren: ['any', 'number0', 'number1', 'number2', 'number3', 'number4', 'number5', 'number6', 'number7', 'number8', 'more_than8'],
+  oldestChild: ['any', ...Array.from({ length: 19 }, (_, i) => `age${i}`), 'older_than18'],
+  youngestChild: ['any', ...Array.from({ length: 19 }, (_, i) => `age${i}`), 'older_than18'],
+  smoke: ['any', 'no', 'occasionally', 'yes'],
+  drink: ['any', 'no', 'occasionally', 'yes'],
+};
+
+/** The core API's option lists of a few criteria, in memory; `failing` keys fail their fetch. */
+export class CatalogueFilterOptions implements FilterOptionsSource {
+  private readonly kept = new Map<string, readonly FilterOption[]>();
+
+  constructor(private readonly failing: ReadonlySet<string> = new Set()) {}
+
+  getOptions(attribute: UnifiedFilterAttribute): Promise<FilterOptionsAnswer> {
+    const key = attribute.key;
+    if (this.failing.has(key)) return Promise.resolve({ options: [], error: ErrorState.timeout() });
+    const options = (CORE_OPTIONS[key] ?? ['any']).map((value, id) => new FilterOption(id, value));
+    this.kept.set(key, options);
+    return Promise.resolve({ options, error: null });
+  }
+
+  optionsFor(key: string): readonly FilterOption[] | null {
+    return this.kept.get(key) ?? null;
   }
 }

@@ -79,3 +79,4 @@ export { default as scrollNotificationListener } from './scroll_notification_lis
 export { default as questionnaireWidgets } from './questionnaire_widgets';
 export { default as photoVerificationBanner } from './photo_verification_banner';
 export { default as locationFilterModal, locationFilterModalEmpty, locationFilterModalFailures } from './location_filter_modal';
+export { default as advancedFilterModal, advancedFilterModalChildren, advancedFilterModalLocked, advancedFilterModalFailures } from './advanced_filter_modal';

@@ -1,10 +1,15 @@
 import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useId, useRef, useState } from 'react';
-import type { LocationRepository } from '@/domain/location/location_repository';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type LocationRepository, LocationRepositoryToken } from '@/domain/location/location_repository';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import type { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
+import { AttributeStoreToken } from '@/domain/stores/attribute_store';
+import { UnitsServiceToken } from '@/domain/units/units_service';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { BlocProvider, useBlocFactory, useBlocListener, useBlocSelector, useBlocState } from '@/lib/bloc';
+import { BlocProvider, useBloc, useBlocFactory, useBlocListener, useBlocSelector, useBlocState } from '@/lib/bloc';
+import { getIt } from '@/lib/locator/locator';
+import { useRead } from '@/lib/provider/react';
+import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
 import { FilterCubit } from '../../cubit/filter_cubit';
@@ -34,6 +39,18 @@ type SheetRouter = Pick<Router, 'showModal'>;
 export function showLocationFilterModal(router: SheetRouter, deps: LocationFilterModalDeps): Promise<void> {
   return showBottomModal<void>(router, (close) => <LocationFilterModal deps={deps} router={router} close={() => close()} />, { title: 'location' }).then(
     () => undefined,
+  );
+}
+
+/** The location sheet's opener for the view it is called from (its router, place catalogue and filter holder). */
+export function useLocationFilterModal(): () => Promise<void> {
+  const router = useRouter();
+  const parent = useBloc(filterCubitContext);
+  const locations = useRead(LocationRepositoryToken);
+  const attributes = useRead(AttributeStoreToken);
+  return useCallback(
+    () => showLocationFilterModal(router, { parent, locations, attributes, unit: getIt.getOrNull(UnitsServiceToken)?.measurementUnit ?? 'metric' }),
+    [router, parent, locations, attributes],
   );
 }
 
