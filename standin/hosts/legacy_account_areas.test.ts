@@ -88,6 +88,29 @@ describe('the legacy account areas', () => {
     expect((await send(method, path, body)).status).toBe(409);
   });
 
+  it.each([
+    ['the children count, up to its open-ended option', '7', ['0', '1', '2', '3', '4', '5', '6', '7', '8', 'More than 8']],
+    ['a language ability', '59', ['Basic', 'Conversational', 'Fluent', 'Native']],
+    ['the radius', '126', ['0', '10', '25', '50', '100', '200', '250', '500']],
+  ])('lists the options of %s', async (_name, group, values) => {
+    const answer = await send('GET', `/v1/profilemanagement/profile/matches/attributeGroupId/${group}`);
+    expect((answer.json as { value: string }[]).map((o) => o.value)).toEqual(values);
+  });
+
+  it('keeps the location levels (place ids, -1 for any) and the children criteria', async () => {
+    const attributes = [
+      { attributeGroupId: '11_w', attributeIds: [12] },
+      { attributeGroupId: '12_w', attributeIds: [-1] },
+      { attributeGroupId: '126_w', attributeIds: [250] },
+      { attributeGroupId: '7_w', attributeIds: [703] },
+    ];
+    expect((await send('PUT', '/v1/profilemanagement/profile/matches', { attributes })).status).toBe(204);
+    const saved = (await send('GET', '/v1/profilemanagement/matches')).json as { matchAttributes: { attributeGroupId: string; attributes: { id: number; value: string }[] }[] };
+    const byGroup = new Map(saved.matchAttributes.map((m) => [m.attributeGroupId, m.attributes]));
+    expect([byGroup.get('11_w'), byGroup.get('126_w'), byGroup.get('7_w')]).toEqual([[{ id: 12, value: '12' }], [{ id: 250, value: '250' }], [{ id: 703, value: '3' }]]);
+    expect((await send('PUT', '/v1/profilemanagement/profile/matches', { attributes: [{ attributeGroupId: '7_w', attributeIds: [5703] }] })).status).toBe(400);
+  });
+
   it('says "x-restricted-content" false on a feed that is not restricted', async () => {
     const answer = await send('GET', '/v1/search/online?page=1&sort=24');
     expect([answer.status, answer.headers['x-restricted-content']]).toEqual([200, 'false']);

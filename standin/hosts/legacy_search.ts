@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import { ageOf, cityOf, isVerified } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
-import { criteriaGroupOf, criteriaOptionsOf, criteriaValueIds, criteriaValueText } from '../state/search';
+import { acceptsValueId, criteriaGroupOf, criteriaOptionsOf, criteriaValueText } from '../state/search';
 import type { StandinStore } from '../store';
 
 const PAGE_SIZE = 20;
@@ -139,8 +139,7 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
       for (const set of request.body.attributes) {
         const group = criteriaGroupOf(set.attributeGroupId);
         if (group === null) return reply.code(400).send({ error: `unknown attribute group ${set.attributeGroupId}` });
-        const known = criteriaValueIds(group);
-        const unknown = set.attributeIds.find((id) => !known.has(id));
+        const unknown = set.attributeIds.find((id) => !acceptsValueId(group, id));
         if (unknown !== undefined) return reply.code(400).send({ error: `attribute ${unknown} is not in group ${set.attributeGroupId}` });
       }
       const chosen = store.legacySearch.criteriaOf(memberId);

@@ -11,6 +11,8 @@ export interface CriteriaOption {
 export interface CriteriaGroup {
   id: string;
   options: CriteriaOption[];
+  /** A location level: its values are place ids (or a radius), not options of its own list. */
+  openIds?: boolean;
 }
 
 const option = (value: string, ...id: number[]): CriteriaOption => ({ id, value });
@@ -21,10 +23,31 @@ export const CASTES_BY_RELIGION: Readonly<Record<number, CriteriaOption[]>> = {
   5: [option('Jat', 501), option('Ramgarhia', 502)],
 };
 
+/** The options "0" to "last" whose ids count up from `base`. */
+function numbered(first: number, last: number, base: number): CriteriaOption[] {
+  return Array.from({ length: last - first + 1 }, (_, n) => option(String(first + n), base + first + n));
+}
+
+const EDUCATION: CriteriaOption[] = [
+  option('High school', 1601),
+  option('Some college', 1602),
+  option('Associates degree', 1603),
+  option('Bachelors degree', 1604),
+  option('Masters degree', 1605),
+  option('PhD / Doctorate', 1606),
+];
+
+/** Every language ability's group shares one ladder. */
+const LANGUAGE_ABILITY: CriteriaOption[] = [option('Basic', 5701), option('Conversational', 5702), option('Fluent', 5703), option('Native', 5704)];
+const LANGUAGE_GROUPS: readonly string[] = [...Array.from({ length: 18 }, (_, n) => String(57 + n)), '170'];
+
 /**
  * The catalogue of legacy criteria groups; the caste group's options depend on the religion. The
- * body type is group 5 as in the app's catalogue: 11, 12, 13 and 126 are the location's groups
- * (country, state, city, radius), which no member is seeded with.
+ * body type is group 5 as in the app's catalogue, as are the children's groups (6 has children, 7
+ * how many, 8 the oldest's age, 10 the youngest's), education (16) and the language abilities (57
+ * to 74 and 170). 11, 12, 13 and 126 are the location's groups (country, state, city, radius),
+ * which no member is seeded with: they hold place ids (-1 any place) and the radius in their own
+ * list.
  */
 export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '5', options: [option('Slim', 1), option('Average', 2), option('Athletic', 3), option('A few extra pounds', 4, 5)] },
@@ -33,6 +56,16 @@ export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '20', options: [option('Christian', 1), option('Hindu', 2), option('Buddhist', 3), option('Muslim', 4), option('Sikh', 5)] },
   { id: '21', options: [] },
   { id: '30', options: [option('No children', 31), option('Children living at home', 32), option('Children living away', 33)] },
+  { id: '6', options: [option('No', 601), option('Yes, living at home', 602), option('Yes, sometimes living at home', 603), option("Yes, don't live at home", 604)] },
+  { id: '7', options: [...numbered(0, 8, 700), option('More than 8', 709)] },
+  { id: '8', options: [...numbered(0, 18, 800), option('Older than 18', 819)] },
+  { id: '10', options: [...numbered(0, 18, 1000), option('Older than 18', 1019)] },
+  { id: '16', options: EDUCATION },
+  ...LANGUAGE_GROUPS.map((id) => ({ id, options: LANGUAGE_ABILITY })),
+  { id: '11', options: [], openIds: true },
+  { id: '12', options: [], openIds: true },
+  { id: '13', options: [], openIds: true },
+  { id: '126', options: [0, 10, 25, 50, 100, 200, 250, 500].map((km) => option(String(km), km)), openIds: true },
 ];
 
 /** The group of a group id, with or without the criteria suffix "_w". */
@@ -51,6 +84,12 @@ export function criteriaOptionsOf(group: CriteriaGroup, religionId: number | nul
 export function criteriaValueIds(group: CriteriaGroup): Set<number> {
   const options = group.id === '21' ? Object.values(CASTES_BY_RELIGION).flat() : group.options;
   return new Set(options.flatMap((o) => o.id));
+}
+
+/** Whether a group may hold a value id: a listed one, or for a location level any whole id from -1 on. */
+export function acceptsValueId(group: CriteriaGroup, id: number): boolean {
+  if (group.openIds === true) return Number.isInteger(id) && id >= -1;
+  return criteriaValueIds(group).has(id);
 }
 
 /** The text of a value id in a group. */

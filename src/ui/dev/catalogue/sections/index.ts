@@ -80,3 +80,7 @@ export { default as questionnaireWidgets } from './questionnaire_widgets';
 export { default as photoVerificationBanner } from './photo_verification_banner';
 export { default as locationFilterModal, locationFilterModalEmpty, locationFilterModalFailures } from './location_filter_modal';
 export { default as advancedFilterModal, advancedFilterModalChildren, advancedFilterModalLocked, advancedFilterModalFailures } from './advanced_filter_modal';
+export { default as filterOptionSheet } from './filter_option_sheet';
+export { default as filterOptionSheetFailures } from './filter_option_sheet_failures';
+export { default as filterSliders } from './filter_sliders';
+export { default as filterSliderSheets } from './filter_slider_sheets';
