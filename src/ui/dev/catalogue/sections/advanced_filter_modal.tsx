@@ -75,7 +75,8 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
   }, [setup]);
   const saved = useBlocSelector(setup.cubit, (s) => {
     const json = s.editableConfig?.coreCriteria?.lifestyle?.toJson() as Record<string, unknown> | undefined;
-    return LIFESTYLE_KEYS.filter((k) => json?.[k] !== undefined && json[k] !== null).map((k) => `${k}=${JSON.stringify(json?.[k])}`).join(', ');
+    const set = (value: unknown) => value !== undefined && value !== null && !(Array.isArray(value) && value.length === 0);
+    return LIFESTYLE_KEYS.filter((k) => set(json?.[k])).map((k) => `${k}=${JSON.stringify(json?.[k])}`).join(', ');
   });
   const attributes: UnifiedFilterAttribute[] = loaded ? keys.map((key) => setup.attributes.filterAttributeFor(key)) : [];
   return (

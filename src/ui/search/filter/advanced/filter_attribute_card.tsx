@@ -13,6 +13,8 @@ import { locationSummary } from '../location/location_summary';
 import { useOptionsSelection } from '../options/options_selection';
 import { FilterSelectableAttributes } from '../shared/filter_shared_views';
 import { useFilterTexts } from '../shared/filter_texts';
+import { FilterRangeSliderCard } from '../sliders/filter_range_slider';
+import { FilterSingleSliderCard } from '../sliders/filter_single_slider';
 
 export type FilterChange = (attribute: UnifiedFilterAttribute, values: readonly string[]) => void;
 
@@ -68,10 +70,14 @@ function LocationCard({ view, isLocked }: Pick<FilterAttributeCardProps, 'view' 
  * slider is edited in place, and the country card sums up the location and opens its sheet (the
  * other location criteria are edited there and have no card of their own).
  */
-export function FilterAttributeCard({ view, isLocked }: FilterAttributeCardProps) {
+export function FilterAttributeCard({ view, isLocked, onChanged, sliderLimit = null }: FilterAttributeCardProps) {
   switch (FilterAttributeView.filterType(view)) {
     case FilterType.categorical:
       return <CategoricalCard view={view} isLocked={isLocked} />;
+    case FilterType.singleSlider:
+      return <FilterSingleSliderCard view={view} isLocked={isLocked} onChanged={onChanged} maxAccepted={sliderLimit} />;
+    case FilterType.rangeSlider:
+      return <FilterRangeSliderCard view={view} isLocked={isLocked} onChanged={onChanged} />;
     case FilterType.location:
       return view.attribute.key === 'country' ? <LocationCard view={view} isLocked={isLocked} /> : null;
     default:
