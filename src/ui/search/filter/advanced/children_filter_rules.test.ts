@@ -12,12 +12,17 @@ beforeAll(() => store.load());
 const KEYS = ['haveChildren', 'numberOfChildren', 'oldestChild', 'youngestChild', 'smoke'];
 const NO_OPTIONS = { optionsFor: () => null };
 
-/** The rules over core criteria with `lifestyle`, and pending edits `edits` (key → first value). */
-function rules(lifestyle: Record<string, string>, edits: Record<string, string> = {}) {
-  const config = coreEditing({ lifestyle });
+/** Pending edits `edits` (key → first value) over `config`. */
+function pendingOf(config: ReturnType<typeof coreEditing>, edits: Record<string, string>): PendingFilterChanges {
   let pending = PendingFilterChanges.start(config, NO_OPTIONS);
   for (const [key, value] of Object.entries(edits)) pending = pending.apply(new AttributeUpdate(store.filterAttributeFor(key), [value]));
-  return new ChildrenFilterRules(config, pending, store);
+  return pending;
+}
+
+/** The rules over core criteria with `lifestyle`, and pending edits `edits`. */
+function rules(lifestyle: Record<string, string>, edits: Record<string, string> = {}) {
+  const config = coreEditing({ lifestyle });
+  return new ChildrenFilterRules(config, pendingOf(config, edits), store);
 }
 const visible = (r: ChildrenFilterRules) => KEYS.filter((key) => r.isVisible(store.filterAttributeFor(key)));
 
@@ -80,8 +85,9 @@ describe('ChildrenFilterRules', () => {
   });
 
   it('keeps the pending edits as they are when nothing is hidden, and answers none without them', () => {
-    const r = rules({ haveChildren: 'yes_live_at_home', numberOfChildren: 'number2' }, { youngestChild: 'age3' });
-    expect(r.sanitizedPendingChanges).toBe((r as unknown as { pending: PendingFilterChanges }).pending);
+    const config = coreEditing({ lifestyle: { haveChildren: 'yes_live_at_home', numberOfChildren: 'number2' } });
+    const pending = pendingOf(config, { youngestChild: 'age3' });
+    expect(new ChildrenFilterRules(config, pending, store).sanitizedPendingChanges).toBe(pending);
     expect(new ChildrenFilterRules(null, null, store).sanitizedPendingChanges).toBeNull();
   });
 });
