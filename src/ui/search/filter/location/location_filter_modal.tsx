@@ -1,7 +1,6 @@
 import * as Slider from '@radix-ui/react-slider';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { type LocationRepository, LocationRepositoryToken } from '@/domain/location/location_repository';
-import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import type { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { UnitsServiceToken } from '@/domain/units/units_service';
@@ -18,7 +17,7 @@ import type { FilterAttributeSource } from '../../models/filter_modal_config';
 import { FilterOptionsPickerHandle, FilterOptionsPickerTitle } from '../shared/filter_options_picker';
 import { FilterModalApplyButton } from '../shared/filter_shared_views';
 import { LocationFilterModalCubit } from './location_filter_modal_cubit';
-import { LocationSeedSnapshot, NO_PLACE, radiusDistance, RADIUS_DISTANCES, type LocationFilterModalState } from './location_filter_modal_state';
+import { locationUpdates, LocationSeedSnapshot, radiusDistance, RADIUS_DISTANCES, type LocationFilterModalState } from './location_filter_modal_state';
 import { type LocationOption, LocationOptionsModal } from './location_options_modal';
 import { distanceUnitLabel } from './location_summary';
 import styles from './location_filter_modal.module.css';
@@ -56,13 +55,6 @@ export function useLocationFilterModal(): () => Promise<void> {
 
 /** The id of a place record. */
 const idOf = (place: { readonly id: { readonly value: number } }) => place.id.value;
-
-/** The name of the place chosen at a level: from its list, else the seed's name for the seed's own id. */
-function nameAt(list: readonly { id: { value: number }; name: string }[], id: number, seedId: number, seedName: string): string {
-  const name = list.find((place) => idOf(place) === id)?.name ?? '';
-  if (name !== '') return name;
-  return id === seedId ? seedName : '';
-}
 
 /** Counts from the shown distance to the new one over 300 ms. */
 function AnimatedRadiusValue({ distance, unit }: { readonly distance: number; readonly unit: MeasurementUnitSetting }) {
@@ -199,15 +191,7 @@ export function LocationFilterModal({ deps, router, close }: { readonly deps: Lo
       close();
       return;
     }
-    const { seed } = s;
-    const attribute = (key: string): UnifiedFilterAttribute => deps.attributes.filterAttributeFor(key);
-    const country = nameAt(s.countries, s.selectedCountryId, seed.countryId, seed.countryName);
-    const province = nameAt(s.states, s.selectedStateId, seed.stateId, seed.stateName);
-    const city = nameAt(s.cities, s.selectedCityId, seed.cityId, seed.cityName);
-    filter.updateAttribute(attribute('country'), [`${s.selectedCountryId}`, country]);
-    filter.updateAttribute(attribute('province'), [`${s.selectedStateId}`, province]);
-    filter.updateAttribute(attribute('city'), [`${s.selectedCityId}`, city]);
-    filter.updateAttribute(attribute('radius'), s.selectedCityId === NO_PLACE ? [] : [`${radiusDistance(s.radiusIndex)}`]);
+    for (const [key, values] of locationUpdates(s)) filter.updateAttribute(deps.attributes.filterAttributeFor(key), values);
     void filter.commitChanges();
   };
 

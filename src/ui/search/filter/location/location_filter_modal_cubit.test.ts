@@ -5,7 +5,7 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { city, country, FakeLocationRepository, state } from '@/ui/matches/filter/testing/filter_fakes';
 import { LocationFilterModalCubit } from './location_filter_modal_cubit';
-import { LocationFilterModalState, LocationSeedSnapshot, radiusIndexOf } from './location_filter_modal_state';
+import { LocationFilterModalState, LocationSeedSnapshot, locationUpdates, radiusIndexOf } from './location_filter_modal_state';
 
 const log = recordLogLines();
 const lines = (level: LogLevel) => log.lines().filter((l) => l.level === level && l.tag === 'LocationFilterModalCubit').map((l) => l.message);
@@ -220,3 +220,31 @@ blocTests<LocationFilterModalCubit>([
     },
   },
 ]);
+
+describe('the edits apply stages', () => {
+  const withChoice = (s: LocationSeedSnapshot, choice: Partial<LocationFilterModalState>) => loaded(s, { states: STATES, cities: CITIES }).copyWith(choice);
+  it.each([
+    [
+      'a city and radius 500',
+      withChoice(MUNICH_100, { radiusIndex: 4 }),
+      [['country', ['1', 'Germany']], ['province', ['10', 'Bavaria']], ['city', ['100', 'Munich']], ['radius', ['500']]],
+    ],
+    [
+      'no city: no radius value',
+      withChoice(MUNICH_100, { selectedCityId: -1, radiusIndex: 0 }),
+      [['country', ['1', 'Germany']], ['province', ['10', 'Bavaria']], ['city', ['-1', '']], ['radius', []]],
+    ],
+    [
+      'a stored 200 after another change: "0" for a kept city',
+      withChoice(seed({ ...MUNICH_100, radiusIndex: 0 }), { selectedCityId: 101 }),
+      [['country', ['1', 'Germany']], ['province', ['10', 'Bavaria']], ['city', ['101', 'Augsburg']], ['radius', ['0']]],
+    ],
+    [
+      'names the lists lack come from the seed for the seed\'s own ids only',
+      loaded(seed({ countryId: 7, countryName: 'Atlantis', stateId: 70, stateName: 'Coast' })).copyWith({ selectedStateId: 71 }),
+      [['country', ['7', 'Atlantis']], ['province', ['71', '']], ['city', ['-1', '']], ['radius', []]],
+    ],
+  ])('%s', (_name, s, expected) => {
+    expect(locationUpdates(s)).toEqual(expected);
+  });
+});

@@ -241,3 +241,24 @@ export class LocationFilterModalState implements LocationFilterModalFields {
     return `LocationFilterModalState(country: ${this.selectedCountryId}, state: ${this.selectedStateId}, city: ${this.selectedCityId}, radius: ${this.radiusIndex}, countries: ${this.countries.length}, states: ${this.states.length}, cities: ${this.cities.length}, loading: ${this.loading}, error: ${this.error ?? 'none'})`;
   }
 }
+
+/** The name of the place chosen at a level: from its list, else the seed's name for the seed's own id. */
+function nameAt(list: readonly { readonly id: { readonly value: number }; readonly name: string }[], id: number, seedId: number, seedName: string): string {
+  const name = list.find((place) => place.id.value === id)?.name ?? '';
+  if (name !== '') return name;
+  return id === seedId ? seedName : '';
+}
+
+/**
+ * The criteria edits of the sheet's choices, in the order they are staged: each level's id as text
+ * and its name, then the radius's distance, or no value without a city.
+ */
+export function locationUpdates(state: LocationFilterModalState): readonly (readonly [string, readonly string[]])[] {
+  const { seed } = state;
+  return [
+    ['country', [`${state.selectedCountryId}`, nameAt(state.countries, state.selectedCountryId, seed.countryId, seed.countryName)]],
+    ['province', [`${state.selectedStateId}`, nameAt(state.states, state.selectedStateId, seed.stateId, seed.stateName)]],
+    ['city', [`${state.selectedCityId}`, nameAt(state.cities, state.selectedCityId, seed.cityId, seed.cityName)]],
+    ['radius', state.selectedCityId === NO_PLACE ? [] : [`${radiusDistance(state.radiusIndex)}`]],
+  ];
+}
