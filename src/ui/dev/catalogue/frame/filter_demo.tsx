@@ -101,7 +101,7 @@ class DemoCriteria implements FilterCriteria {
     }
     const saved = request.pending?.applyTo(request.config, CriteriaUpdater.update) ?? request.config;
     this.onSave(`${request.skipSearch ? 'saved' : 'saved and searched'}: ${edits === '' ? 'nothing' : edits}`);
-    this.states.next(new CriteriaState({ ...current, filterConfig: saved, isVerifiedUser: request.isVerifiedUser, skipSearch: request.skipSearch }));
+    this.states.next(new CriteriaState({ ...current, error: null, filterConfig: saved, isVerifiedUser: request.isVerifiedUser, skipSearch: request.skipSearch }));
     return Response.success(undefined);
   }
   emitCurrentState(): void {}

@@ -2,12 +2,10 @@ import { useEffect, useRef } from 'react';
 import type { AttributeUpdate } from '@/domain/model/attributes/filter_editing';
 import type { AttributeStoreImpl } from '@/domain/stores/attribute_store';
 import { useBloc } from '@/lib/bloc';
-import { useProviderTree } from '@/lib/provider/react';
-import { useRouter } from '@/lib/router/hooks';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { AppButton } from '@/ui/components_v2/app_button';
 import { filterCubitContext } from '@/ui/search/cubit/filter_cubit_context';
-import { RangeSliderFilterModal, SingleSliderFilterModal } from '@/ui/search/filter/sliders/slider_filter_modals';
+import { useSliderSheets } from '@/ui/search/filter/sliders/slider_filter_modals';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 import { FilterDemo, openedByAddress } from '../frame/filter_demo';
@@ -21,9 +19,8 @@ const SHEETS = [
 
 /** Openers of the slider sheets as a chip opens them: applying stages the edits and saves with a search. */
 function Openers({ store, suffix }: { store: AttributeStoreImpl; suffix: string }) {
-  const router = useRouter();
-  const tree = useProviderTree();
   const cubit = useBloc(filterCubitContext);
+  const { showRange, showSingle } = useSliderSheets();
   const opened = useRef(false);
   const open = (key: string, kind: 'range' | 'single') => {
     const onApply = (updates: readonly AttributeUpdate[]) => {
@@ -31,7 +28,7 @@ function Openers({ store, suffix }: { store: AttributeStoreImpl; suffix: string 
       void cubit.commitChanges();
     };
     const request = { attribute: store.filterAttributeFor(key), config: cubit.state.effectiveConfig, isLocked: false, onApply };
-    void (kind === 'range' ? RangeSliderFilterModal : SingleSliderFilterModal).show({ router, tree, cubit }, request);
+    void (kind === 'range' ? showRange : showSingle)(request);
   };
   useEffect(() => {
     const wanted = openedByAddress();

@@ -48,8 +48,12 @@ export function useOptionsSelection(): (request: OptionsSelectionRequest) => Pro
   const router = useRouter();
   const tree = useProviderTree();
   const parent = useBloc(filterCubitContext);
-  const labels = useFilterTexts().labels;
-  return useMemo(() => (request) => showOptionsSelection({ router, tree, parent }, request, labels), [router, tree, parent, labels]);
+  const { labels, texts } = useFilterTexts();
+  return useMemo(
+    () => (request) =>
+      showOptionsSelection({ router, tree, parent }, request, labels, FilterAttributeView.title(FilterAttributeView.of(request.attribute, null), texts)),
+    [router, tree, parent, labels, texts],
+  );
 }
 
 /** The values selected when the sheet opens: the criteria's, trimmed, empty ones dropped. */
@@ -62,6 +66,7 @@ export async function showOptionsSelection(
   scope: OpenerScope,
   request: OptionsSelectionRequest,
   labels: Parameters<FilterConfig['selectedValuesFor']>[1],
+  title: string,
 ): Promise<void> {
   const selected = selectedFor(request, labels);
   await showBottomModal<void>(
@@ -71,7 +76,7 @@ export async function showOptionsSelection(
         <OptionsSelectionSheet parent={scope.parent} request={request} selected={selected} close={close} />
       </ProviderScope>
     ),
-    { title: request.attribute.key },
+    { title },
   );
 }
 

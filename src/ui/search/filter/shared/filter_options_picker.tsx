@@ -48,7 +48,7 @@ export function FilterOptionsPickerSearchField({ value, onChange, onBlur, hintTe
         onBlur={onBlur}
       />
       {value !== '' && (
-        <button type="button" className={styles.clearButton} aria-label={l10n.translate('clearSearch')} onClick={() => onChange('')}>
+        <button type="button" className={styles.clearButton} aria-label={l10n.translate('cancel')} onClick={() => onChange('')}>
           <TintedIcon asset="assets/icon/v2/icon_close.svg" size={20} color="var(--color-text-primary)" />
         </button>
       )}

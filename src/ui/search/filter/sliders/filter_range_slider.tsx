@@ -6,7 +6,7 @@ import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { FilterAttributeView } from '../../models/filter_attribute_view';
 import { currentMeasurementUnit, useFilterTexts } from '../shared/filter_texts';
-import { rangeEndValues, rangeLabel } from './slider_values';
+import { rangeEndValues, rangeLabel, shownValue } from './slider_values';
 import { LockedCard, useLockedTap } from './locked_card';
 import styles from './filter_sliders.module.css';
 
@@ -80,8 +80,8 @@ export function FilterRangeSlider({ title, min, max, initial, onMinChanged, onMa
         <Slider.Track className={styles.track}>
           <Slider.Range className={styles.range} />
         </Slider.Track>
-        <Slider.Thumb className={styles.thumb} aria-label={`${title}: ${l10n.translate('sliderMinimum')}`} data-testid="filter-range-min" />
-        <Slider.Thumb className={styles.thumb} aria-label={`${title}: ${l10n.translate('sliderMaximum')}`} data-testid="filter-range-max" />
+        <Slider.Thumb className={styles.thumb} aria-label={title} aria-valuetext={shownValue(values[0], format)} data-testid="filter-range-min" />
+        <Slider.Thumb className={styles.thumb} aria-label={title} aria-valuetext={shownValue(values[1], format)} data-testid="filter-range-max" />
       </Slider.Root>
     </div>
   );

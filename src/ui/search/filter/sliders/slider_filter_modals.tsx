@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import type { TextLookup } from '@/domain/attributes/attribute_localization';
 import { AttributeUpdate, type UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { BlocProvider, useBlocListener, useBlocSelector } from '@/lib/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import type { ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
+import { ProviderScope, useProviderTree } from '@/lib/provider/react';
+import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { showOverlayErrorSnackbar } from '@/ui/components/snackbar/overlay_error_snackbar';
 import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
@@ -24,6 +26,7 @@ export interface SliderSheetScope {
   readonly router: Pick<Router, 'showModal'>;
   readonly tree: ProviderTree;
   readonly cubit: FilterCubit;
+  readonly texts: TextLookup;
 }
 
 export interface SliderSheetRequest {
@@ -36,6 +39,18 @@ export interface SliderSheetRequest {
 
 type SliderKind = 'single' | 'range';
 
+/** The slider sheets' openers for the view they are called from (its router, providers, filter holder and texts). */
+export function useSliderSheets(): { readonly showSingle: (request: SliderSheetRequest) => Promise<void>; readonly showRange: (request: SliderSheetRequest) => Promise<void> } {
+  const router = useRouter();
+  const tree = useProviderTree();
+  const cubit = useBloc(filterCubitContext);
+  const { texts } = useFilterTexts();
+  return useMemo(() => {
+    const scope = { router, tree, cubit, texts };
+    return { showSingle: (request) => SingleSliderFilterModal.show(scope, request), showRange: (request) => RangeSliderFilterModal.show(scope, request) };
+  }, [router, tree, cubit, texts]);
+}
+
 function show(kind: SliderKind, scope: SliderSheetScope, request: SliderSheetRequest): Promise<void> {
   return showBottomModal<void>(
     scope.router,
@@ -46,7 +61,7 @@ function show(kind: SliderKind, scope: SliderSheetScope, request: SliderSheetReq
         </BlocProvider>
       </ProviderScope>
     ),
-    { title: request.attribute.key },
+    { title: FilterAttributeView.title(FilterAttributeView.of(request.attribute, null), scope.texts) },
   ).then(() => undefined);
 }
 

@@ -19,8 +19,12 @@ export function rangeLabel(
   format: ((value: number) => string) | null,
 ): string {
   if (values[0] === full.start && values[1] === full.end) return anyText;
-  const shown = (v: number) => (format === null ? `${Math.round(v)}` : format(v));
-  return `${shown(values[0])} - ${shown(values[1])}`;
+  return `${shownValue(values[0], format)} - ${shownValue(values[1], format)}`;
+}
+
+/** One value as the range shows it: formatted, else rounded. */
+export function shownValue(value: number, format: ((value: number) => string) | null): string {
+  return format === null ? `${Math.round(value)}` : format(value);
 }
 
 /** Whether some option is an open-ended last step, which gives the numeric slider one more position. */
