@@ -6,11 +6,13 @@ import type { PageErrors } from './page_guard';
  * not have, and a photo on a foreign host that does not load (asked for once scrolled into view).
  * A locked member tile shows the same core photo, refused the same way.
  * Each failure is logged, and the browser prints the refused answers: a test on the catalogue
- * lets these through, whether or not it gets as far as each.
+ * lets these through, whether or not it gets as far as each. The location filter's failure section
+ * fails its country list on purpose too, which is logged as an error.
  */
 export function allowCatalogueImageFailures(pageErrors: PageErrors): void {
   pageErrors.allow(/Failed to load asset image \| ImageLoadError: No packed asset assets\/icon\/not_packed\.png/);
   pageErrors.allow(/\(http:\/\/api\.core\.[^/]+\/photos\/1\/(0|99)\.svg\): Failed to load resource: the server responded with a status of 401/);
   pageErrors.allow(/Failed to load network image \| ImageLoadError: HTTP 401 for an image/);
   pageErrors.allow(/Failed to load network image \| ImageLoadError: The image did not load: http:\/\/google\.[^/]+\/photos\/elsewhere\.jpg/);
+  pageErrors.allow(/\[LocationFilterModalCubit\] Failed to load countries/);
 }

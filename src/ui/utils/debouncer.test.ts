@@ -57,10 +57,14 @@ describe('Debouncer', () => {
     const debouncer = new Debouncer(clock.timers);
     const ran: string[] = [];
     debouncer.run('a', () => ran.push('a'));
+    expect(debouncer.hasPending).toBe(true);
     clock.advance(400);
+    expect(debouncer.hasPending).toBe(false);
     debouncer.run('b', () => ran.push('b'));
     debouncer.run('c', () => ran.push('c'));
+    expect(debouncer.hasPending).toBe(true);
     debouncer.dispose();
+    expect(debouncer.hasPending).toBe(false);
     clock.advance(1000);
     expect(ran).toEqual(['a']);
     expect(clock.pendingCount()).toBe(0);

@@ -30,6 +30,11 @@ export class Debouncer {
     this.pending.set(key, handle);
   }
 
+  /** Whether some key's action is still waiting. */
+  get hasPending(): boolean {
+    return this.pending.size > 0;
+  }
+
   /** Cancels every pending action; none of them runs. */
   dispose(): void {
     for (const key of [...this.pending.keys()]) this.cancel(key);

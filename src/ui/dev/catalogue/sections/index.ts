@@ -84,6 +84,8 @@ export { default as nativeAdContainer } from './native_ad_container';
 export { default as topUpgradeBanner } from './top_upgrade_banner';
 export { default as activityPreviewRow } from './activity_preview_row';
 export { default as feedMatchHighlights } from './feed_match_highlights';
+export { default as locationFilterModal, locationFilterModalEmpty, locationFilterModalFailures } from './location_filter_modal';
+export { default as advancedFilterModal, advancedFilterModalChildren, advancedFilterModalLocked, advancedFilterModalFailures } from './advanced_filter_modal';
 export { default as filterOptionSheet } from './filter_option_sheet';
 export { default as filterOptionSheetFailures } from './filter_option_sheet_failures';
 export { default as filterSliders } from './filter_sliders';
