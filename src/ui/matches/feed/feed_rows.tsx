@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type MouseEvent, type RefObject, useContext, useRef } from 'react';
+import { type MouseEvent, type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import { trackingPageName } from '@/domain/model/tracking_page_name';
@@ -140,13 +140,24 @@ export interface FeedResultListProps {
  */
 export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name }: FeedResultListProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  // The container's ref is attached after this list's layout effects, so it is taken up afterwards,
+  // with the list's distance from the container's top (the content above it in the container).
+  const [scroller, setScroller] = useState<{ readonly element: HTMLElement | null; readonly margin: number }>({ element: null, margin: 0 });
+  useEffect(() => {
+    const element = scrollRef.current;
+    const list = listRef.current;
+    const margin = element !== null && list !== null ? list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop : 0;
+    if (element !== scroller.element || Math.abs(margin - scroller.margin) >= 1) setScroller({ element, margin });
+  }, [scrollRef, scroller.element, scroller.margin, cards.length]);
   const virtualizer = useVirtualizer({
     count: cards.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller.element,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey: (i) => cards[i]?.id.value ?? i,
     overscan: 2,
-    scrollMargin: listRef.current?.offsetTop ?? 0,
+    scrollMargin: scroller.margin,
+    // Rows measured in the next frame: a row that grows as its photo loads does not re-enter the observer's loop.
+    useAnimationFrameWithResizeObserver: true,
   });
   const margin = virtualizer.options.scrollMargin;
   return (
