@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
 import { TorviBanner } from '@/domain/model/banners/banners';
 import { SearchType } from '@/domain/model/enums/search_enums';
+import type { UserId } from '@/domain/model/user_id';
 import { AppStore, type AppStoreNavigator } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
@@ -41,7 +42,19 @@ function FeedServices({ children }: { readonly children: ReactNode }) {
     const banner = TorviBanner.create((b) => void (b.bannerType = 'addPhoto'));
     return new ProviderTree(
       [
-        provide({ token: AppNavigatorToken, kind: 'value', create: () => shownNavigator((move) => setMoves((lines) => [...lines, move])) }),
+        provide({
+          token: AppNavigatorToken,
+          kind: 'value',
+          create: () => {
+            const show = (move: string) => setMoves((lines) => [...lines, move]);
+            return Object.assign(shownNavigator(show), {
+              goToConversation: (id: UserId) => {
+                show(`conversation ${String(id.value)}`);
+                return null;
+              },
+            });
+          },
+        }),
         provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(banner) }) as unknown as BannerSelectionUsecase }),
         provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<AppStoreNavigator, SessionApiClients> }),
         provide({ token: PromoTrackingUsecaseToken, kind: 'value', create: () => new PromoTrackingUsecase({ store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() }) }),
@@ -60,6 +73,9 @@ function FeedServices({ children }: { readonly children: ReactNode }) {
   );
 }
 
+/** Seeded members with at least one photo on the static host. */
+const MEMBER_IDS = [1000, 1001, 1002, 1003, 1004, 1005, 1006, 1008, 1009, 1010, 1012, 1013, 1014, 1015, 1018, 1019, 1020, 1023, 1024, 1025, 1026, 1027, 1028, 1029, 1030, 1031, 1032, 1033, 1034, 1036] as const;
+
 const plan = (searchType: SearchType, cardCount: number, over: Partial<FeedRowPlanInput> = {}): FeedRowPlanInput => ({
   searchType,
   cardCount,
@@ -75,7 +91,7 @@ const plan = (searchType: SearchType, cardCount: number, over: Partial<FeedRowPl
 function FeedBox({ input, testId }: { readonly input: FeedRowPlanInput; readonly testId: string }) {
   const host = useFlavor().staticCoreApiUrl;
   const scroller = useRef<HTMLDivElement>(null);
-  const [cards] = useState(() => Array.from({ length: input.cardCount }, (_, i) => catalogueCard(host, { id: 1000 + i, photos: 1, name: `Member ${String(i + 1)}` })));
+  const [cards] = useState(() => Array.from({ length: input.cardCount }, (_, i) => catalogueCard(host, { id: MEMBER_IDS[i % MEMBER_IDS.length]!, photos: 1, name: `Member ${String(i + 1)}` })));
   const pageKey = feedAdPageKey({ searchType: input.searchType, firstMemberId: cards[0]?.id.value ?? null });
   return (
     <div ref={scroller} data-testid={testId} tabIndex={0} aria-label={`${input.searchType} feed`} role="region" style={{ height: 600, overflowY: 'auto', background: 'var(--palette-light-grey)', padding: '0 12px' }}>
