@@ -90,3 +90,4 @@ export { default as filterOptionSheet } from './filter_option_sheet';
 export { default as filterOptionSheetFailures } from './filter_option_sheet_failures';
 export { default as filterSliders } from './filter_sliders';
 export { default as filterSliderSheets } from './filter_slider_sheets';
+export { matchesFeedRows, matchesFeedViews } from './matches_feed_rows';
