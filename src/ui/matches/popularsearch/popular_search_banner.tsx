@@ -1,12 +1,12 @@
-import { type RefObject, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { SearchTypeInfo } from '@/domain/model/app_state/search_type_info';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import { Membership } from '@/domain/model/member_enums';
-import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
+import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { PeekAnimation } from '@/ui/components/peek_animation';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { useUiRoot } from '@/ui/components/ui_root_context';
@@ -43,9 +43,7 @@ export interface PopularSearchBannerProps {
 
 /** Whether the member counts as standard (an unknown membership does), following the session store. */
 function useIsStandard(): boolean {
-  const store = useRead(AppStoreToken);
-  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  return useSyncExternalStore(subscribe, () => (store.state.startData?.core?.membership ?? Membership.standard) === Membership.standard);
+  return useAppStoreSelector((state) => (state.startData?.core?.membership ?? Membership.standard) === Membership.standard);
 }
 
 /**
