@@ -84,3 +84,4 @@ export { default as nativeAdContainer } from './native_ad_container';
 export { default as topUpgradeBanner } from './top_upgrade_banner';
 export { default as activityPreviewRow } from './activity_preview_row';
 export { default as feedMatchHighlights } from './feed_match_highlights';
+export { default as popularSearchBanner } from './popular_search_banner';
