@@ -89,13 +89,13 @@ export class FakeFeedApis implements MatchesFeedApis {
 }
 
 /** The session store in memory: its state, every error handed to it, and the updates it saw. */
-export class FakePopularSearchStore implements PopularSearchStore {
+export class FakePopularSearchStore<A extends MatchesFeedApis = FakeFeedApis> implements PopularSearchStore {
   readonly errors: ErrorState[] = [];
   updates = 0;
 
   constructor(
     public state: AppState,
-    readonly clients: FakeFeedApis = new FakeFeedApis(),
+    readonly clients: A = new FakeFeedApis() as MatchesFeedApis as A,
   ) {}
 
   update(updates: Parameters<AppState['rebuild']>[0]): void {
@@ -124,7 +124,7 @@ export function instantPageLoader(): PageLoader {
 }
 
 /** The holder over `store`, on the core API when `core`, the paid-feature lock as `basicOnly`. */
-export function popularSearchBlocOver(store: FakePopularSearchStore, { core = false, basicOnly = false, loader = instantPageLoader() } = {}): PopularSearchBloc {
+export function popularSearchBlocOver(store: FakePopularSearchStore<MatchesFeedApis>, { core = false, basicOnly = false, loader = instantPageLoader() } = {}): PopularSearchBloc {
   return new PopularSearchBloc({
     store,
     platinumFeature: { isLockedForMember: () => basicOnly },
