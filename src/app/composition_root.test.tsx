@@ -5,6 +5,8 @@ import { ActivityRepositoryToken } from '@/domain/repositories/activity/activity
 import { LoadActivityPreviewUsecaseToken } from '@/domain/usecases/activity/load_activity_preview_usecase';
 import { LoadFeedMatchHighlightsUsecaseToken } from '@/domain/usecases/activity/load_feed_match_highlights_usecase';
 import { FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
+import { PopularSearchBlocToken } from '@/ui/matches/popularsearch/popular_search_bloc';
+import { PopularSearchEventSelectType } from '@/ui/matches/popularsearch/popular_search_event';
 import { AppUnitsService } from '@/domain/units/units_service';
 import { render, screen } from '@testing-library/react';
 import axios from 'axios';
@@ -217,20 +219,41 @@ describe('compositionRows', () => {
       [SessionCleanupUsecaseToken, otherCleanup ? new SessionCleanupUsecase({}) : first.read(SessionCleanupUsecaseToken)],
       [PhotoVerificationRepositoryToken, otherPhotoVerification ? {} : first.read(PhotoVerificationRepositoryToken)],
       [FilterScreenBlocToken, first.read(FilterScreenBlocToken)],
+      [PopularSearchBlocToken, first.read(PopularSearchBlocToken)],
     ]);
     expect(renews(token, previous, above, inputs)).toBe(expected);
   });
 
-  it('the filter screen holder outlives a rebuild for the same store; a new store gets a new one and the old one is closed', () => {
+  it.each([
+    ['the filter screen holder', (t: ProviderTree): { readonly isClosed: boolean } => t.read(FilterScreenBlocToken)],
+    ['the matches feeds holder', (t: ProviderTree): { readonly isClosed: boolean } => t.read(PopularSearchBlocToken)],
+  ])('%s outlives a rebuild for the same store; a new store gets a new one and the old one is closed', (_, holderOf) => {
     const caches = new CompositionCaches();
     const session = sessionStore();
     const first = tree(inputsFor(session, caches));
-    const filters = first.read(FilterScreenBlocToken);
+    const holder = holderOf(first);
     const second = tree(inputsFor(session, caches), first);
-    expect(second.read(FilterScreenBlocToken)).toBe(filters);
+    expect(holderOf(second)).toBe(holder);
     const third = tree(inputsFor(sessionStore(), caches), second);
-    expect(third.read(FilterScreenBlocToken)).not.toBe(filters);
-    expect(filters.isClosed).toBe(true);
+    expect(holderOf(third)).not.toBe(holder);
+    expect(holder.isClosed).toBe(true);
+  });
+
+  it('the sign-out resets the filter screen and then the matches feeds, which return to the matches feed', async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const filters = t.read(FilterScreenBlocToken);
+    const feeds = t.read(PopularSearchBlocToken);
+    feeds.add(new PopularSearchEventSelectType(SearchType.popular));
+    const sent: string[] = [];
+    vi.spyOn(filters, 'add').mockImplementation((event) => void sent.push(event.type));
+    const feedsAdd = feeds.add.bind(feeds);
+    vi.spyOn(feeds, 'add').mockImplementation((event) => {
+      sent.push(event.type);
+      feedsAdd(event);
+    });
+    await t.read(LogoutUsecaseToken).call();
+    expect(sent).toEqual(['FilterScreenResetEvent', 'PopularSearchResetEvent']);
+    await vi.waitFor(() => expect(feeds.state.searchType).toBe(SearchType.matches));
   });
 
   it('an object it did not record is renewed', () => {
@@ -382,7 +405,7 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase']);
   });
 });
 

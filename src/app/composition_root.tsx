@@ -134,6 +134,8 @@ import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/
 import type { UnitsService } from '@/domain/units/units_service';
 import { FilterScreenBloc, FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
 import { FilterScreenResetEvent } from '@/ui/matches/filter/filter_screen_event';
+import { PopularSearchBloc, PopularSearchBlocToken } from '@/ui/matches/popularsearch/popular_search_bloc';
+import { PopularSearchResetEvent } from '@/ui/matches/popularsearch/popular_search_event';
 import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
 import type { Flavor } from '@/flavors/flavor';
 import type { AppReviewWrapper } from '@/framework/app_review/app_review';
@@ -621,6 +623,23 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     // The attribute catalogue (the locator's), for the screens that show criteria.
     provide({ token: AttributeStoreToken, kind: 'value', create: () => locator.attributeStore() }),
+    /* 94 */ provide({
+      token: PopularSearchBlocToken,
+      kind: 'derived',
+      create: (read) =>
+        caches.record(
+          new PopularSearchBloc({
+            store,
+            platinumFeature: read.read(PlatinumFeatureUsecaseToken),
+            coreSearch,
+            photoResolution: locator.photoResolution,
+            pageLoader: locator.pageLoader,
+          }),
+          [store],
+        ),
+      renew: (previous) => caches.madeFromOther(previous, [store]),
+      dispose: (bloc) => void bloc.close(),
+    }),
     /* 95 */ provide({
       token: FilterScreenBlocToken,
       kind: 'derived',
@@ -634,14 +653,16 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'derived',
       create: (read) => {
         const filters = read.read(FilterScreenBlocToken);
+        const feeds = read.read(PopularSearchBlocToken);
         signOut.logout = new LogoutUsecase({
           store,
           pusher,
           sessionCleanup: read.read(SessionCleanupUsecaseToken),
-          // The next member starts from no criteria (the popular-search holder resets here once it
-          // exists); photos fetched with the member's headers go with the session.
+          // The next member starts from no criteria and on the matches feed; photos fetched with
+          // the member's headers go with the session.
           onSessionCleared: () => {
             filters.add(new FilterScreenResetEvent());
+            feeds.add(new PopularSearchResetEvent());
             locator.imageLoader?.clear();
           },
           messaging: locator.messaging,
@@ -650,9 +671,10 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           generation,
           announceSignOut: locator.announceSignOut,
         });
-        return caches.record(signOut.logout, [read.read(SessionCleanupUsecaseToken), filters]);
+        return caches.record(signOut.logout, [read.read(SessionCleanupUsecaseToken), filters, feeds]);
       },
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(FilterScreenBlocToken)]),
+      renew: (previous, read) =>
+        caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(FilterScreenBlocToken), read.read(PopularSearchBlocToken)]),
     }),
     /* 97 */ provide({ token: GetProfileSettingsUsecaseToken, kind: 'value', create: () => new GetProfileSettingsUsecase(clients.settingsApi) }),
     /* 98 */ provide({

@@ -121,4 +121,12 @@ describe('the legacy account areas', () => {
     const answer = await send('GET', '/v1/search/reversematches?page=1&sort=18', undefined, mintToken('access', paying?.id ?? 0));
     expect([answer.status, answer.headers['x-restricted-content']]).toEqual([200, 'false']);
   });
+
+  it('restricts every feed of a standard member in the paid activities, and no feed of a paying one so tagged', async () => {
+    const paying = [...standin.store.members.values()].find((m) => m.membership !== 'standard' && m.id !== 1);
+    for (const id of [1, paying?.id ?? 0]) standin.store.memberTags.set(id, { tags: ['experiments.paidactivities'], allocationTag: null, allocationOnRead: 1 });
+    const standard = await send('GET', '/v1/search/popular?page=1&sort=14');
+    const gold = await send('GET', '/v1/search/popular?page=1&sort=14', undefined, mintToken('access', paying?.id ?? 0));
+    expect([standard.headers['x-restricted-content'], gold.headers['x-restricted-content']]).toEqual(['true', 'false']);
+  });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
-import { ageOf, cityOf, isVerified } from '../seed/core_users';
+import { ageOf, cityOf, isVerified, tagsOf } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
 import { blockedBetween, passesLegacyCriteria } from '../state/feed_rules';
 import { acceptsValueId, criteriaGroupOf, criteriaOptionsOf, criteriaValueText } from '../state/search';
@@ -52,6 +52,15 @@ interface FeedRoute {
   Querystring: { page: string; sort: string };
 }
 
+/** The core tag of a member in the paid-activities experiment. */
+const PAID_ACTIVITIES_TAG = 'experiments.paidactivities';
+
+/** A member's seeded core tags. */
+function seededTags(m: SeedMember): readonly string[] {
+  const tags = tagsOf(m).userTags;
+  return Array.isArray(tags) ? tags.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
 /** A sibling host's origin, from the Host header of a request to the "api." host. */
 const siblingOrigin = (request: FastifyRequest, label: string) => `${request.protocol}://${request.headers.host?.replace(/^api\./, label) ?? ''}`;
 
@@ -60,7 +69,8 @@ const siblingOrigin = (request: FastifyRequest, label: string) => `${request.pro
  * blocked either way, then the feed's own filter: the matches pass the asking member's saved
  * criteria, the mutual matches each other's, the reverse matches have the asking member pass
  * theirs), ordered by the sort code and paged by 20 (204 for a page without members),
- * with "x-restricted-content" true for a standard member's reverse matches; and the member's
+ * with "x-restricted-content" true for a standard member's reverse matches and for every feed of a
+ * standard member in the paid activities (tagged "experiments.paidactivities"); and the member's
  * editable criteria with the options of each criteria group.
  */
 export function registerSearchRoutes(api: FastifyInstance, store: StandinStore): void {
@@ -78,6 +88,8 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
     latestphotos: (_asking, m) => m.photoCount > 0,
     inarea: (asking, m) => m.city === asking.city,
   };
+
+  const inPaidActivities = (m: SeedMember) => store.memberTags.currentTags(m.id, seededTags(m)).includes(PAID_ACTIVITIES_TAG);
 
   const card = (asking: SeedMember, m: SeedMember, staticOrigin: string) => {
     const photos = Array.from({ length: m.photoCount }, (_, i) => `${staticOrigin}/photos/${m.id}/${i}.svg`);
@@ -113,7 +125,7 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
       const page = Number(request.query.page);
       const results = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       if (results.length === 0) return reply.code(204).send();
-      const restricted = feedName.endsWith('/reversematches') && asking.membership === 'standard';
+      const restricted = asking.membership === 'standard' && (feedName.endsWith('/reversematches') || inPaidActivities(asking));
       const totalPages = Math.ceil(found.length / PAGE_SIZE);
       void reply.header('x-restricted-content', restricted ? 'true' : 'false');
       return {

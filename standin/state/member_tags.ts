@@ -21,6 +21,11 @@ export class MemberTagPlans {
     return this.reads.get(memberId) ?? 0;
   }
 
+  /** The member's current tags (the plan's fixed tags, else `seeded`), without counting a read. */
+  currentTags(memberId: number, seeded: readonly string[]): readonly string[] {
+    return this.plans.get(memberId)?.tags ?? seeded;
+  }
+
   /** The answer of one tags read: the plan's, counting the read, else the seeded one. */
   read<T>(memberId: number, seeded: T): { userTags: string[]; tags: { name: string }[] } | T {
     const plan = this.plans.get(memberId);

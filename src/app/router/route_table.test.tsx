@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import type { StackPage } from '@/lib/router/types';
@@ -139,6 +139,7 @@ describe('extras across a twin redirect', () => {
   it('the settings screen reads the initial paywall from the parked extras', async () => {
     const routing = await showRouting({ location: '/', redesign: true });
     await navigate(() => void routing.router.push('/legacy-manage-profile/settings', { extra: { initial_paywall: true } }));
-    expect(placeholderOf('/manage-profile/settings').values).toMatchObject({ initialPaywall: 'true' });
+    // Two hops (the twin's redirect, then the settings frame's chunk): wait for the screen itself.
+    await waitFor(() => expect(placeholderOf('/manage-profile/settings').values).toMatchObject({ initialPaywall: 'true' }));
   });
 });
