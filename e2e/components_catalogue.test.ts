@@ -279,11 +279,11 @@ test('no serious accessibility violation on the catalogue', async ({ page }) => 
 });
 
 test('a screenshot of each section', async ({ page }, testInfo) => {
-  // One picture per section, some sixty of them: the time grows with the catalogue.
-  test.setTimeout(90_000);
   await openCatalogue(page);
-  const sections = page.getByRole('region');
-  for (const section of await sections.all()) {
+  const sections = await page.getByRole('region').all();
+  // One picture per section, some ninety of them: the time allowed grows with the catalogue.
+  test.setTimeout(60_000 + sections.length * 3_000);
+  for (const section of sections) {
     const id = (await section.getAttribute('data-testid')) ?? 'section';
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: testInfo.outputPath(`${id}.png`), animations: 'disabled' });
