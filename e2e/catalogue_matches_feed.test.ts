@@ -21,8 +21,15 @@ test('the feed rows: a card opens its profile, its own buttons do not, and the r
   // Row 4 carries the first banner; row 9 the first ad slot, shown by its banner fallback.
   await thirty.evaluate((element) => element.scrollBy(0, 3000));
   await expect(thirty.getByTestId('feed-row-4').getByTestId('torvi-banner')).toBeVisible();
-  await thirty.evaluate((element) => element.scrollBy(0, 3500));
-  await expect(thirty.getByTestId('feed_native_matches:matches:1000_seq_1')).toBeAttached();
+  // The list is virtualised: scroll on until row 9 (and its slot) is drawn, whatever the rows' heights.
+  const firstSlot = thirty.getByTestId('feed-row-9').getByTestId(/^feed_native_.*_seq_1$/);
+  await expect
+    .poll(async () => {
+      if ((await firstSlot.count()) > 0) return true;
+      await thirty.evaluate((element) => element.scrollBy(0, 400));
+      return false;
+    }, { timeout: 20_000 })
+    .toBe(true);
 
   const locked = page.getByTestId('feed-rows-locked');
   await locked.scrollIntoViewIfNeeded();
