@@ -92,7 +92,7 @@ describe('AppHero', () => {
 });
 
 describe('runHeroTransition', () => {
-  /** A stand-in for the browser's view transitions: each started transition runs its update a task later. */
+  /** A fake of the browser's view transitions: each started transition runs its update a task later. */
   function fakeViewTransitions() {
     const started: Array<{ skipped: boolean }> = [];
     const start = vi.fn((callback: () => void) => {
