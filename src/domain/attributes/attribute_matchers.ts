@@ -1,5 +1,5 @@
 import { legacyAttributeMatches, rangeMatches } from '@/domain/model/attributes/legacy_attribute_match';
-import type { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
+import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
 import { profileAge, type UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import type { LocalizedField, UserCriteria } from '@/generated_code/user_criteria';
 import type { User } from '@/generated_code/user_profile';
@@ -101,7 +101,7 @@ export class CoreAttributeMatcher extends AttributeMatcherHelpers implements Att
     const criteria = member.coreCriteria;
     if (criteria === null || viewer === null || isSelf(viewer, member)) return out;
     const user = viewer.coreUserData;
-    const put = (key: string, value: string, isMatch: boolean) => out.set(key, { attribute: this.store().attributeFor(key), value, isMatch });
+    const put = (key: string, value: string, isMatch: boolean) => out.set(key, AttributeMatchItem.of(this.store().attributeFor(key), value, isMatch));
     const range = (key: string, r: Range, n: number | null) => {
       if (hasBound(r)) put(key, `${r.min ?? ''}-${r.max ?? ''}`, inRange(r, n));
     };
@@ -180,9 +180,9 @@ export class CoreAttributeMatcher extends AttributeMatcherHelpers implements Att
       if (value === null || value === '') continue;
       const numeric = this.numericItem(key, member, criteria);
       if (numeric === undefined) {
-        out.set(key, { attribute, value, isMatch: this.meetsCriterion(key, value, criteria) });
+        out.set(key, AttributeMatchItem.of(attribute, value, this.meetsCriterion(key, value, criteria)));
       } else if (numeric !== null) {
-        out.set(key, { attribute, value: numeric.value, isMatch: numeric.isMatch });
+        out.set(key, AttributeMatchItem.of(attribute, numeric.value, numeric.isMatch));
       }
     }
     return out;
@@ -278,7 +278,7 @@ export class LegacyAttributeMatcher implements AttributeMatcher {
     for (const entry of entries) {
       const attribute = this.store().attributeByLegacyId(entry.id);
       if (attribute === null || entry.matchText === '') continue;
-      out.set(attribute.key, { attribute, value: entry.matchText, isMatch: !self && (entry.match ?? false) });
+      out.set(attribute.key, AttributeMatchItem.of(attribute, entry.matchText, !self && (entry.match ?? false)));
     }
     return out;
   }
@@ -293,7 +293,7 @@ export class LegacyAttributeMatcher implements AttributeMatcher {
       if (attribute === null || entry.text === '') continue;
       const criterion = viewer?.legacyData?.matchAttributes.find((m) => m.id === attribute.legacyId)?.matchText;
       const isMatch = !self && criterion !== undefined && legacyAttributeMatches(attribute.key, entry.text, criterion);
-      out.set(attribute.key, { attribute, value: entry.text, isMatch });
+      out.set(attribute.key, AttributeMatchItem.of(attribute, entry.text, isMatch));
     }
     return out;
   }

@@ -27,9 +27,12 @@ function lastActiveTime(text: string): DateTimeValue | null {
   }
 }
 
+const isBlank = (url: string | null | undefined): boolean => url === null || url === undefined || url.trim() === '';
+
 /**
- * The header data of a viewed profile, built by the unified profile or from a member card
- * (`fromUserCardData`). The profile screens add the derived photo lists.
+ * The header data of a viewed profile, built by the unified profile (`toProfileGeneralData`) or
+ * from a member card (`fromUserCardData`). `photos` are the card-sized photos, in display order;
+ * `fullProfilePhotos`, when known, the full-size photo of each index.
  */
 export const ProfileGeneralData = defineModel('ProfileGeneralData', {
   id: field.required(UserId),
@@ -47,6 +50,22 @@ export const ProfileGeneralData = defineModel('ProfileGeneralData', {
   photos: field.required(field.listOf(field.string)),
   fullProfilePhotos: field.optional(field.listOf(field.string)),
 }, {
+  methods: {
+    /** The first photo, or none without photos. */
+    get mainPhoto(): string | null {
+      return this.photos[0] ?? null;
+    },
+    /** Each photo, a blank one replaced by the full-size photo of its index when that one is not blank. */
+    get photosWithFallback(): readonly string[] {
+      const full = this.fullProfilePhotos;
+      return this.photos.map((photo, i) => (isBlank(photo) && full !== null && !isBlank(full[i]) ? (full[i] as string) : photo));
+    },
+    /** For each photo index the full-size photo when it is not blank, else the photo itself. */
+    get galleryPhotos(): readonly string[] {
+      const full = this.fullProfilePhotos;
+      return this.photos.map((photo, i) => (full !== null && !isBlank(full[i]) ? (full[i] as string) : photo));
+    },
+  },
   statics: (type) => ({
     /** The header of a member card: its photos unless others are given; the last-active time when the text is one. */
     fromUserCardData: (card: ProfileCardSource, photos?: readonly string[] | null) =>

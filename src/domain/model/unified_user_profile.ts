@@ -155,12 +155,25 @@ export const UnifiedUserProfile = defineModel(
 );
 export type UnifiedUserProfile = ModelOf<typeof UnifiedUserProfile>;
 
-// MINIMAL: the derived values that the profile screens and member cards own; the unified profile
-// needs them for its header data.
+// The derived values every view of a member reads: core data first, the legacy record second.
 
-/** The core gender ("male"/"female", any other value unknown), else the legacy gender, else unknown. */
+/**
+ * The core gender as the service sent it: a text the core enumeration does not know is kept
+ * beside the field (the field itself reads as none), so the wire form tells it from no gender.
+ */
+function coreGenderText(profile: UnifiedUserProfile): string | null {
+  const basics = profile.coreUserData?.basics ?? null;
+  if (basics === null) return null;
+  const wire = (basics.toJson() as Readonly<Record<string, unknown>>).gender;
+  return typeof wire === 'string' ? wire : null;
+}
+
+/**
+ * The core gender when the core basics carry one ("male"/"female", any other text unknown, the
+ * legacy gender not consulted); without one the legacy gender, else unknown.
+ */
 export function profileGender(profile: UnifiedUserProfile): Gender {
-  const core = profile.coreUserData?.basics?.gender ?? null;
+  const core = coreGenderText(profile);
   if (core !== null) {
     const lower = core.toLowerCase();
     return lower === 'male' ? Gender.male : lower === 'female' ? Gender.female : Gender.unknown;

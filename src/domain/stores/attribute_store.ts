@@ -67,6 +67,8 @@ export interface AttributeStore extends CriteriaLabels {
   readonly orderedBackgroundAttributes: readonly UnifiedAttribute[];
   load(): Promise<void>;
   attributeFor(key: string): UnifiedAttribute;
+  /** Whether the catalogue has the key (`attributeFor` answers a placeholder for one it lacks). */
+  hasAttribute(key: string): boolean;
   attributeByLegacyId(legacyId: number): UnifiedAttribute | null;
   filterAttributeFor(key: string): UnifiedFilterAttribute;
   labelFor(optionId: string, groupKey: string | null): string;
@@ -127,6 +129,10 @@ export class AttributeStoreImpl implements AttributeStore {
 
   attributeFor(key: string): UnifiedAttribute {
     return this.attributes.get(key) ?? placeholderAttribute(key);
+  }
+
+  hasAttribute(key: string): boolean {
+    return this.attributes.has(key);
   }
 
   attributeByLegacyId(legacyId: number): UnifiedAttribute | null {

@@ -1,8 +1,9 @@
 /** A member's "looking for" line for one catalogue record, and the legacy attribute matching. */
 
+import { defineModel, field, type ModelOf } from '@/lib/value';
 import { type UnifiedUserProfile } from '../unified_user_profile';
 import { legacyAttributeMatches } from './legacy_attribute_match';
-import { UnifiedMatchAttribute, type UnifiedAttribute } from './unified_attribute';
+import { UnifiedAttribute, UnifiedMatchAttribute } from './unified_attribute';
 
 function seekingValue(profile: UnifiedUserProfile, key: string): string | null {
   const criteria = profile.coreCriteria;
@@ -38,12 +39,27 @@ export function matchAttributeFor(profile: UnifiedUserProfile, attribute: Unifie
   });
 }
 
-/** One attribute row of a profile: the attribute, its raw value (several joined with ", ") and whether it matches. */
-export interface AttributeMatchItem {
-  readonly attribute: UnifiedAttribute;
-  readonly value: string;
-  readonly isMatch: boolean;
-}
+/** One attribute row of a profile: the attribute, its raw value (several separated by commas) and whether it matches. */
+export const AttributeMatchItem = defineModel(
+  'AttributeMatchItem',
+  {
+    attribute: field.required(UnifiedAttribute),
+    value: field.required(field.string),
+    /** The value satisfies the viewer's criteria. */
+    isMatch: field.required(field.bool),
+  },
+  {
+    statics: (type) => ({
+      of: (attribute: UnifiedAttribute, value: string, isMatch: boolean) =>
+        type.create((b) => {
+          b.set('attribute', attribute);
+          b.value = value;
+          b.isMatch = isMatch;
+        }),
+    }),
+  },
+);
+export type AttributeMatchItem = ModelOf<typeof AttributeMatchItem>;
 
 /** Marks each legacy profile attribute of the member as meeting the viewer's legacy criteria or not. */
 export function matchLegacyAttributes(
@@ -61,7 +77,7 @@ export function matchLegacyAttributes(
     if (record === undefined || item.text === '') continue;
     const criterion = viewer?.legacyData?.matchAttributes.find((m) => m.id === record.legacyId)?.matchText;
     const isMatch = !self && criterion !== undefined && legacyAttributeMatches(record.key, item.text, criterion);
-    out.set(record.key, { attribute: record, value: item.text, isMatch });
+    out.set(record.key, AttributeMatchItem.of(record, item.text, isMatch));
   }
   return out;
 }
