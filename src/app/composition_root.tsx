@@ -96,6 +96,10 @@ import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } fr
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
 import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
 import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
+import { LimitedProfileExperimentUsecase, LimitedProfileExperimentUsecaseToken } from '@/domain/usecases/profile/limited_profile_experiment_usecase';
+import { AddFavoriteUsecase, AddFavoriteUsecaseToken, RemoveFavoriteUsecase, RemoveFavoriteUsecaseToken } from '@/domain/usecases/relationship/favorite_usecases';
+import { BlockUserUsecase, BlockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
+import { ReportAbuseReasonsUsecase, ReportAbuseReasonsUsecaseToken } from '@/domain/usecases/relationship/report_abuse_reasons_usecase';
 import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
 import { QuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
 import { CoreOnboardingQuestionnaireUsecase } from '@/domain/usecases/questionnaire/core_onboarding_questionnaire_usecase';
@@ -325,6 +329,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => new NoCorePaymentRepository());
   // Made here for the highlights' use case (row 37) as well as its own row below.
   const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
+  // Made here for the limited-profile experiment (row 11) as well as its own row below.
+  const profileRedesign = new ProfileScreenRedesignUsecase(store, remoteConfig, flavor, locator.localRedesignFlags);
 
   return [
     /* 0 */ provide({ token: FlavorToken, kind: 'value', create: () => flavor }),
@@ -338,6 +344,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
     /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
+    /* 11 */ provide({ token: LimitedProfileExperimentUsecaseToken, kind: 'value', create: () => new LimitedProfileExperimentUsecase(store, remoteConfig, profileRedesign) }),
     /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, store, remoteConfig) }),
     /* 14 */ provide({ token: VerifiedBadgeResolverToken, kind: 'value', create: () => new VerifiedBadgeResolver(photoVerificationGate) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
@@ -522,6 +529,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
     /* 47 */ provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => new ShowInterestUsecase(store, remoteConfig) }),
     /* 48 */ provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => new RemoveInterestUsecase(store, remoteConfig) }),
+    /* 49 */ provide({ token: AddFavoriteUsecaseToken, kind: 'value', create: () => new AddFavoriteUsecase(store, remoteConfig) }),
     /* 50 */ provide({
       token: LoadLocationFromIpUsecaseToken,
       kind: 'value',
@@ -577,11 +585,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: (read) => new CheckEmailExistsUsecase(store, read.read(SetEmailExistFlagUsecaseToken)),
     }),
     /* 55 */ provide({ token: GetStateIdUsecaseToken, kind: 'value', create: () => new GetStateIdUsecase(startData, store) }),
+    /* 56 */ provide({ token: RemoveFavoriteUsecaseToken, kind: 'value', create: () => new RemoveFavoriteUsecase(store, remoteConfig) }),
+    /* 57 */ provide({ token: BlockUserUsecaseToken, kind: 'value', create: () => new BlockUserUsecase(store, remoteConfig, () => inputs.navigator) }),
     /* 58 */ provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => profileLoad }),
     /* 59 */ provide({ token: DividraAllocationUsecaseToken, kind: 'value', create: () => dividra }),
     /* 60 */ provide({ token: LoadAttributeOptionsToken, kind: 'value', create: () => new LoadAttributeOptions() }),
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
     /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
+    /* 67 */ provide({ token: ReportAbuseReasonsUsecaseToken, kind: 'value', create: () => new ReportAbuseReasonsUsecase(store) }),
     /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),
     // What each member card showed (its photo, whether it preloaded), for this session's store.
     provide({
@@ -612,7 +623,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 89 */ provide({
       token: ProfileScreenRedesignUsecaseToken,
       kind: 'value',
-      create: () => new ProfileScreenRedesignUsecase(store, remoteConfig, flavor, locator.localRedesignFlags),
+      create: () => profileRedesign,
     }),
     /* 90 */ provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => searchRedesign }),
     /* 91 */ provide({ token: SearchScreenFeedImprovementsUsecaseToken, kind: 'value', create: () => feedImprovements }),

@@ -129,6 +129,16 @@ export class ClickDataPageViewUsecase {
     this.sink.send(TrackingEvents.messagesPageView(page, data));
   }
 
+  /**
+   * The page view of a member's profile: the member's id, and the likes list it was opened from as
+   * its source (liked me, mutual likes; my likes and other ways in send none).
+   */
+  trackProfilePageView(fromLikesTab: InterestListType | null, memberId: number): void {
+    const page = fromLikesTab === null ? null : LIKES_PAGE_VIEW_NAMES[fromLikesTab];
+    const source = page === null ? {} : new ClickDataPageSource('page', page, page, 'center').toPayload();
+    this.sink.send(TrackingEvents.profilePageView({ profilememberid: memberId, ...source }));
+  }
+
   private likesSourceOf(entry: LikesEntryPoint): ClickDataPageSource {
     switch (entry) {
       case 'likeThemBackBanner':

@@ -136,6 +136,19 @@ describe('page views', () => {
     ]);
   });
 
+  it.each<[string, InterestListType | null, unknown]>([
+    ['the liked-me list', 'likedMe', source('page', 'liked_me', 'liked_me', 'center')],
+    ['the mutual-likes list', 'mutualLikes', source('page', 'mutual_likes', 'mutual_likes', 'center')],
+    ['the my-likes list', 'myLikes', {}],
+    ['anywhere else', null, {}],
+  ])('a profile page view opened from %s', (_name, type, payload) => {
+    const { sink, sent } = recordingSink();
+    new ClickDataPageViewUsecase(sink, () => null).trackProfilePageView(type, 1042);
+    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', 'profile', 'profile', 'center', 'communication']]);
+    const { appversion: _version, ...data } = sent[0].payload as Record<string, unknown>;
+    expect(data).toEqual({ profilememberid: 1042, ...(payload as object) });
+  });
+
   it('sends nothing for my likes and for a custom folder', () => {
     const { sink, sent } = recordingSink();
     const views = new ClickDataPageViewUsecase(sink, () => 'matches');

@@ -40,13 +40,17 @@ describe('OverviewSettingsUsecase', () => {
     expect(overviewRequests()).toBe(1);
   });
 
-  it('keeps a failed answer too', async () => {
+  it('shares a failed answer with the calls made meanwhile, then asks again', async () => {
     h.standin.faults.add({ path: `/users/${ME}/settings/overview`, status: 500, times: 1 });
     const { usecase } = usecaseFor(ME);
-    const first = await usecase.call();
+    const [first, meanwhile] = await Promise.all([usecase.call(), usecase.call()]);
     expect(errorOf(first).type).not.toBe(ErrorType.notAuthenticated);
-    expect(await usecase.call()).toBe(first);
+    expect(meanwhile).toBe(first);
     expect(overviewRequests()).toBe(1);
+    const again = await usecase.call();
+    expect(successValue(again).length).toBeGreaterThan(0);
+    expect(await usecase.call()).toBe(again);
+    expect(overviewRequests()).toBe(2);
   });
 
   it('without a member asks nothing, answers "Not authenticated" and asks once the member is known', async () => {

@@ -12,10 +12,11 @@ export interface OverviewSettingsStore {
 }
 
 /**
- * The attribute keys of the member's quick overview, asked of the core API once per member: the
- * first answer, success or error, is the answer of every later call for that member. A call
- * before the member is known asks nothing and is not kept, and the store outlives a sign-out, so
- * the next member signed in on it is asked for anew.
+ * The attribute keys of the member's quick overview, asked of the core API: at most one request
+ * is in flight (calls meanwhile share its answer), and a successful answer is the answer of every
+ * later call for that member; after a failure the next call asks again. A call before the member
+ * is known asks nothing, and the store outlives a sign-out, so the next member signed in on it is
+ * asked for anew.
  */
 export class OverviewSettingsUsecase {
   private shared: { readonly memberId: number; readonly answer: Promise<Response<readonly string[]>> } | null = null;
@@ -29,7 +30,12 @@ export class OverviewSettingsUsecase {
       return Promise.resolve(Response.error(ErrorState.notAuthenticated()));
     }
     if (this.shared?.memberId !== memberId) {
-      this.shared = { memberId, answer: this.store.clients.usersApi.getSettingsOverview(memberId) };
+      const entry = { memberId, answer: this.store.clients.usersApi.getSettingsOverview(memberId) };
+      this.shared = entry;
+      // A failure is not kept: the next call asks again.
+      void entry.answer.then((result) => {
+        if (result.isError() && this.shared === entry) this.shared = null;
+      });
     }
     return this.shared.answer;
   }

@@ -148,6 +148,7 @@ export const TrackingEvents = {
     build(row(view, 'page', page, 'center', page, 'communication'), { data: source }),
   messagesPageView: (page: string, data: TrackingData) =>
     build(row(view, 'page', page, 'center', page, 'communication'), { data }),
+  profilePageView: (data: TrackingData) => build(row(view, 'page', 'profile', 'center', 'profile', 'communication'), { data }),
   centerPlacement: (action: ActionType, category: string, goal: string, label: string, page: string, options: { data?: TrackingData } = {}) =>
     build(row(action, category, page, 'center', label, goal), { data: options.data ?? null }),
   livenessConnectionErrorView: (data: TrackingData) =>
