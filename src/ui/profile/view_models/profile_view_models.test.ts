@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
 import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
-import { placeholderAttribute, UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
+import { placeholderAttribute, type UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { Gender, Membership, OnlineStatus } from '@/domain/model/member_enums';
 import { PhotoUrlUtil } from '@/domain/model/photo_url_util';
 import { ProfileGeneralData } from '@/domain/model/profile_general_data';
