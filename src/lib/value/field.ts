@@ -7,6 +7,7 @@ import {
   jsonKind,
   listOf,
   numberKind,
+  identityKind,
   opaqueKind,
   realKind,
   stringKind,
@@ -37,6 +38,8 @@ export const field = {
   listOf,
   /** A client-only value (never on the wire), compared by its own `equals`. */
   value: opaqueKind,
+  /** A client-only value (never on the wire), equal only to itself. */
+  identity: identityKind,
   /** A value type named before it exists: the type itself, for a record that nests its own type. */
   lazy: lazyKind,
 } as const;

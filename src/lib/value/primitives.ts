@@ -198,6 +198,26 @@ export function opaqueKind<T>(typeName = 'Object', text?: (value: T) => string):
   });
 }
 
+/**
+ * A client-side value compared by identity only, whatever its own `equals` says: a large view
+ * model in a screen state whose rebuilt copy should count as a change without being compared
+ * field by field. Never on the wire.
+ */
+export function identityKind<T>(typeName = 'Object', text?: (value: T) => string): Kind<T> {
+  return primitive<T>({
+    typeName,
+    text,
+    write: () => {
+      throw new ArgumentError(`No wire form for ${typeName}`);
+    },
+    read: () => {
+      throw new ArgumentError(`No wire form for ${typeName}`);
+    },
+    equals: (a, b) => a === b,
+    hash: () => 0,
+  });
+}
+
 const listKinds = new WeakMap<KindImpl<unknown, unknown>, Kind<readonly unknown[], ListBuilder<unknown>>>();
 const listHashes = new WeakMap<readonly unknown[], number>();
 

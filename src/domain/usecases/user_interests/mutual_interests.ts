@@ -17,6 +17,17 @@ const CATEGORIES: readonly { readonly name: MutualInterestCategory; readonly tex
   { name: 'sports', texts: (i) => i.sports.map((v) => UserInterestSport.wireValue(v)) },
 ];
 
+/**
+ * The trimmed wire texts of one category of a member's core interests (values the enumeration
+ * does not list left out), or none when the profile carries no core interests.
+ */
+export function coreInterestTexts(profile: { readonly coreInterests: UserInterests | null } | null, category: MutualInterestCategory): string[] | null {
+  const interests = profile?.coreInterests ?? null;
+  if (interests === null) return null;
+  const found = CATEGORIES.find((entry) => entry.name === category);
+  return found === undefined ? null : trimmedTexts(found.texts(interests));
+}
+
 function trimmedTexts(texts: readonly (string | null)[]): string[] {
   return texts.flatMap((text) => (text === null ? [] : [text.trim()]));
 }

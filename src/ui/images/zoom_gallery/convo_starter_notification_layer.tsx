@@ -67,7 +67,7 @@ function Layer({ memberId, profile }: { readonly memberId: UserId; readonly prof
       onDismiss={dismiss}
       onTap={() => {
         dismiss();
-        void navigator.goToConversation(profileBloc.memberId, false);
+        void navigator.goToConversation(profileBloc.userId, false);
       }}
       onUpgrade={() => {
         dismiss();

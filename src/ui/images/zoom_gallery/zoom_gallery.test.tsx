@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MessageId } from '@/domain/model/message_ids';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
@@ -23,6 +23,8 @@ import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { ProfileScreenBloc, profileScreenBlocContext, ProfileScreenLoadEvent } from '@/ui/profile/bloc/profile_screen_bloc';
+import { fakeProfileScreenInputs, legacyAttributeServices } from '@/ui/profile/bloc/testing/profile_screen_fakes';
+import { InterestResponse } from '@/domain/model/relationship_action/relationship_action';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import ZoomGalleryScreen from './zoom_gallery';
 
@@ -99,11 +101,16 @@ function mount(memberId: number, urls: readonly string[], initialIndex: number, 
     }),
     provide({ token: ImageUtilToken, kind: 'value', create: () => ({ headersFor: () => ({}), preloadImages: (u: readonly string[]) => (preloads.push([...u]), Promise.resolve()) }) as never }),
   ]);
-  const bloc = new ProfileScreenBloc(UserId.fromInt(memberId), {
-    profileLoad: { call: () => (starters.profileMembership === undefined ? new Promise(() => undefined) : Promise.resolve(Response.success(memberProfile(memberId, starters.profileMembership)))) },
-    showInterest: { call: () => (liked.push(true), Promise.resolve(Response.success(true))) },
-    removeInterest: { call: () => (liked.push(false), Promise.resolve(Response.success(true))) },
-  });
+  const bloc = new ProfileScreenBloc(
+    UserId.fromInt(memberId),
+    fakeProfileScreenInputs(services, {
+      store,
+      profileLoad: { call: () => (starters.profileMembership === undefined ? new Promise(() => undefined) : Promise.resolve(Response.success(memberProfile(memberId, starters.profileMembership)))) },
+      showInterest: { call: () => (liked.push(true), Promise.resolve(Response.success(InterestResponse.create((b) => void (b.mutual = false))))) },
+      removeInterest: { call: () => (liked.push(false), Promise.resolve(Response.success(true))) },
+    }),
+    { isCurrentUser: memberId === OWN },
+  );
   bloc.add(new ProfileScreenLoadEvent());
   render(
     <AppLocalizationsScope value={l10n}>
@@ -117,6 +124,11 @@ function mount(memberId: number, urls: readonly string[], initialIndex: number, 
     </AppLocalizationsScope>,
   );
 }
+
+let services: Awaited<ReturnType<typeof legacyAttributeServices>>;
+beforeAll(async () => {
+  services = await legacyAttributeServices();
+});
 
 beforeEach(() => {
   tracked = [];

@@ -188,7 +188,7 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
   const message = () => {
     tracking.track(TrackingEvents.enlargedPhotoMessageClick(memberId.value));
     dismissNotification();
-    void navigator.goToConversation(profile.memberId, false);
+    void navigator.goToConversation(profile.userId, false);
   };
 
   return (

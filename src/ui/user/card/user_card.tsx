@@ -127,7 +127,7 @@ export function UserCard({ data, listType, position }: UserCardProps) {
     if (cards.markPreloaded(data.id.value)) void imageUtil?.preloadImages(pictures);
   };
   const zoom = () => {
-    const bloc = createProfileScreenBloc(tree, data.id, { likedAtStart: data.interested });
+    const bloc = createProfileScreenBloc(tree, data.id);
     void router.showModal(ZoomGallery.route(displayed, pictures, bloc, data.id, { tree, store: session }));
   };
   const message = () => {
