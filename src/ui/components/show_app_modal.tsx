@@ -10,13 +10,13 @@ import styles from './dialogs.module.css';
 export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
 export interface AppModalOptions {
-  /** The route's accessible title (not shown). */
-  readonly title?: string;
+  /** The route's accessible title (not shown): a text, or a view that reads one (in the member's language). */
+  readonly title?: ReactNode;
   /** A tap outside, Escape or the back gesture closes it (default true). */
   readonly dismissible?: boolean;
 }
 
-function ModalFrame({ title, dismissible, close, children }: { readonly title: string; readonly dismissible: boolean; readonly close: () => void; readonly children: ReactNode }) {
+function ModalFrame({ title, dismissible, close, children }: { readonly title: ReactNode; readonly dismissible: boolean; readonly close: () => void; readonly children: ReactNode }) {
   // The back gesture is taken (and ignored) while the popup may not be left.
   useBackHandler(() => true, !dismissible);
   // The route keeps the pages below inert; the dialog hides nothing else, so that its barrier
@@ -32,6 +32,9 @@ function ModalFrame({ title, dismissible, close, children }: { readonly title: s
         }}
         onPointerDownOutside={(event) => {
           event.preventDefault();
+          // A tap in a view shown above this popup (another popup, a dialog) is not a tap outside it.
+          const target = event.target instanceof Element ? event.target : null;
+          if (target?.closest('[role="dialog"], [role="alertdialog"]') != null) return;
           if (dismissible) close();
         }}
       >

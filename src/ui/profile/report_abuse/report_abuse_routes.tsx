@@ -4,6 +4,8 @@ import type { ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import type { Router } from '@/lib/router/types';
 import { AppStoreProvider, type SessionStoreView } from '@/ui/components/app_store_context';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import type { TextKey } from '@/i18n/text_map';
 import { showAppModal } from '@/ui/components/show_app_modal';
 import { ReportAbuseScreen } from './report_abuse_screen';
 import { ReportAbuseSuccessScreen } from './report_abuse_success_screen';
@@ -33,9 +35,16 @@ function scoped(view: ReactNode, scope: ReportAbuseScope | undefined): ReactNode
   );
 }
 
+/** A popup's name, in the member's language. */
+function Title({ textKey }: { readonly textKey: TextKey }) {
+  return <>{useAppLocalizations().t(textKey)}</>;
+}
+
 /** Shows the report view of the member as a popup on the root navigator. */
 export function showReportAbuseScreen(router: Router, memberId: UserId, block: boolean, scope?: ReportAbuseScope): Promise<unknown> {
-  return showAppModal(router, (close) => scoped(<ReportAbuseScreen userId={memberId} block={block} onClose={() => close()} />, scope), REPORT_ABUSE_ROUTE_NAME);
+  return showAppModal(router, (close) => scoped(<ReportAbuseScreen userId={memberId} block={block} onClose={() => close()} />, scope), REPORT_ABUSE_ROUTE_NAME, {
+    title: <Title textKey="block_and_report" />,
+  });
 }
 
 /** Shows the thanks for a report over the report view; the back gesture does not take it away. */
@@ -44,6 +53,6 @@ export function showReportAbuseSuccessScreen(router: Router, block: boolean, mem
     router,
     (close) => scoped(<ReportAbuseSuccessScreen block={block} userId={memberId} onClose={() => close()} />, scope),
     REPORT_ABUSE_SUCCESS_ROUTE_NAME,
-    { dismissible: false },
+    { title: <Title textKey="thankyouForFeedback" />, dismissible: false },
   );
 }

@@ -42,7 +42,7 @@ export function ReportAbuseSuccessScreen({ block, userId, onClose }: ReportAbuse
           <button type="button" className={styles.close} aria-label={l10n.t('close')} data-testid="button-close-icon" onClick={close}>
             <TintedIcon asset="assets/icon/icon_close.svg" size={24} color="#212429" />
           </button>
-          <TintedIcon asset="assets/icon/icon_success_large.svg" size={50} color="#66A80F" />
+          <TintedIcon asset="assets/icon/icon_success_large.svg" size={50} />
           <h1 id={headingId} className={styles.successHeading}>
             {l10n.t('thankyouForFeedback')}
           </h1>

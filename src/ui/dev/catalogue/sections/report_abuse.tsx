@@ -21,10 +21,11 @@ function ReportFlow({ script, block, view, testId }: { script: CatalogueReportSc
   const store = useAppStore();
   const [moves, setMoves] = useState('');
   const [services] = useState(() => {
-    let scope: ReportAbuseScope | undefined;
-    const fake = new CatalogueReportAbuse(asCatalogueStore(store), script, (withBlock, id) => showReportAbuseSuccessScreen(router, withBlock, id, scope), router);
+    const opened: { scope?: ReportAbuseScope } = {};
+    const fake = new CatalogueReportAbuse(asCatalogueStore(store), script, (withBlock, id) => showReportAbuseSuccessScreen(router, withBlock, id, opened.scope), router);
     const tree = fake.tree();
-    scope = { tree, store };
+    const scope: ReportAbuseScope = { tree, store };
+    opened.scope = scope;
     return { fake, tree, scope };
   });
   const shown = () => setMoves([...services.fake.sent.map((body) => `sent ${JSON.stringify(body)}`), ...services.fake.moves].join(' · '));
