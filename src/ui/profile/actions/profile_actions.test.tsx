@@ -167,7 +167,7 @@ describe('the profile menu', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Report user' }));
     await settle();
     expect(screen.queryByTestId('profile-menu')).toBeNull();
-    expect(vi.mocked(openReportAbuse).mock.calls.map(([, id, options]) => [id.value, options?.block ?? false])).toEqual([[MEMBER, false]]);
+    expect(vi.mocked(openReportAbuse).mock.calls.map(([, id, options]) => [id.value, options?.block ?? false, options?.scope !== undefined])).toEqual([[MEMBER, false, true]]);
   });
 
   it('closes for the block question; OK blocks and shows the dots while it runs, Cancel closes', async () => {

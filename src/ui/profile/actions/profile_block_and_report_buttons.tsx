@@ -1,6 +1,8 @@
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
+import { useProviderTree } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
+import { useAppStore } from '@/ui/components/app_store_context';
 import { CardButton } from '@/ui/components_v2/card_button';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
@@ -27,6 +29,8 @@ function CardContent({ icon, title, subtitle }: { icon: string; title: string; s
 export function ProfileBlockAndReportButtons() {
   const l10n = useAppLocalizations();
   const router = useRouter();
+  const tree = useProviderTree();
+  const store = useAppStore();
   const bloc = useBloc(profileScreenBlocContext);
   const profileId = useBlocSelector(bloc, (state) => state.unifiedUserProfile?.id ?? null);
   if (profileId === null) return null;
@@ -35,7 +39,7 @@ export function ProfileBlockAndReportButtons() {
       <CardButton onTap={() => showBlockUserDialog(router, bloc, l10n)} testId="card-block">
         <CardContent icon="assets/icon/v2/icon_block.svg" title={l10n.t('blockUser')} subtitle={l10n.t('block_subtitle')} />
       </CardButton>
-      <CardButton onTap={() => void openReportAbuse(router, profileId, { block: true })} testId="card-report">
+      <CardButton onTap={() => void openReportAbuse(router, profileId, { block: true, scope: { tree, store } })} testId="card-report">
         <CardContent icon="assets/icon/v2/icon_report.svg" title={l10n.t('reportAbuse')} subtitle={l10n.t('report_subtitle')} />
       </CardButton>
     </div>

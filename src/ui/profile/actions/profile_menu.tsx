@@ -45,7 +45,7 @@ function MenuItem({ icon, label, selected = false, onTap, testId }: { icon: stri
   );
 }
 
-function ProfileMenuContent({ userId, menuType, options }: { userId: UserId; menuType: ProfileMenuType; options: ProfileMenuOptions }) {
+function ProfileMenuContent({ userId, menuType, options, scope }: { userId: UserId; menuType: ProfileMenuType; options: ProfileMenuOptions; scope: ProfileActionsScope }) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const navigator = useRead(AppNavigatorToken);
@@ -72,7 +72,7 @@ function ProfileMenuContent({ userId, menuType, options }: { userId: UserId; men
   };
   const report = () => {
     closeSheet();
-    void openReportAbuse(router, userId);
+    void openReportAbuse(router, userId, { scope: { tree: scope.tree, store: scope.store } });
   };
 
   return (
@@ -111,7 +111,7 @@ export function showProfileMenu(scope: ProfileActionsScope, userId: UserId, opti
   const menuType = options.menuType ?? ProfileMenuType.profile;
   return showBottomDraggableSheet(
     scope.router,
-    inProfileScope(scope, <ProfileMenuContent userId={userId} menuType={menuType} options={options} />),
+    inProfileScope(scope, <ProfileMenuContent userId={userId} menuType={menuType} options={options} scope={scope} />),
     (close) => close(),
     { title: scope.l10n.t('moreOptionsLabel') },
   );

@@ -95,7 +95,12 @@ export class CatalogueReportAbuse {
     this.router.popRootUntil((page) => !page.pushed);
   }
 
-  tree(): ProviderTree {
+  /** The flow's navigation verbs, for a catalogue navigator that has others too. */
+  navigatorVerbs() {
+    return { goToReportAbuseSuccess: this.showThanks, goBackHome: () => this.goBackHome() };
+  }
+
+  tree(extra: Record<string, unknown> = {}): ProviderTree {
     const session = Object.assign(Object.create(this.store) as object, { processError: this.processError });
     return new ProviderTree([
       provide({ token: AppStoreToken, kind: 'value', create: () => session as never }),
@@ -122,7 +127,7 @@ export class CatalogueReportAbuse {
       provide({
         token: AppNavigatorToken,
         kind: 'value',
-        create: () => ({ goToReportAbuseSuccess: this.showThanks, goBackHome: () => this.goBackHome() }) as never,
+        create: () => ({ ...this.navigatorVerbs(), ...extra }) as never,
       }),
     ]);
   }
