@@ -99,6 +99,19 @@ describe.each([
     await bloc.close();
   });
 
+  it.runIf(!core)('without the viewer\'s own interests, the marks are the ones the legacy profile sends with each interest', async () => {
+    const musics = (id: number) => (h.standin.store.coreProfiles.get(id)?.interests as { musics: string[] }).musics;
+    // Member 1021 likes two musics, both of which the demo member likes too.
+    const member = UserId.fromInt(1021);
+    const bloc = await open(member);
+    await until(() => !bloc.state.loading);
+    expect(bloc.state.interestMusic).toEqual(musics(1021));
+    expect(bloc.state.interestMusicMutual).toEqual(musics(1021).map((m) => musics(DEMO).includes(m)));
+    expect(bloc.state.interestMusicMutual).toContain(true);
+    expect(bloc.state.interestFood.length).toBe(1);
+    await bloc.close();
+  });
+
   it('a like and a favourite reach the service and the marks follow the session', async () => {
     const bloc = await open(OTHER);
     await until(() => !bloc.state.loading);
