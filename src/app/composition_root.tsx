@@ -100,6 +100,12 @@ import { LimitedProfileExperimentUsecase, LimitedProfileExperimentUsecaseToken }
 import { AddFavoriteUsecase, AddFavoriteUsecaseToken, RemoveFavoriteUsecase, RemoveFavoriteUsecaseToken } from '@/domain/usecases/relationship/favorite_usecases';
 import { BlockUserUsecase, BlockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
 import { ReportAbuseReasonsUsecase, ReportAbuseReasonsUsecaseToken } from '@/domain/usecases/relationship/report_abuse_reasons_usecase';
+import {
+  HasReportedMemberUsecase,
+  HasReportedMemberUsecaseToken,
+  ReportAbuseUsecase,
+  ReportAbuseUsecaseToken,
+} from '@/domain/usecases/report_abuse/report_abuse_usecases';
 import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
 import { QuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
 import { CoreOnboardingQuestionnaireUsecase } from '@/domain/usecases/questionnaire/core_onboarding_questionnaire_usecase';
@@ -593,6 +599,9 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
     /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
     /* 67 */ provide({ token: ReportAbuseReasonsUsecaseToken, kind: 'value', create: () => new ReportAbuseReasonsUsecase(store) }),
+    // The report flow's two requests (the reasons are row 67's).
+    provide({ token: HasReportedMemberUsecaseToken, kind: 'value', create: () => new HasReportedMemberUsecase(store) }),
+    provide({ token: ReportAbuseUsecaseToken, kind: 'value', create: () => new ReportAbuseUsecase(store) }),
     /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),
     // What each member card showed (its photo, whether it preloaded), for this session's store.
     provide({

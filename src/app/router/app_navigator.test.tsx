@@ -6,6 +6,8 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import type { AppNavigatorGoRouter } from './app_navigator';
 import { navigate, placeholderOf, showRouting } from './testing/app_routing';
 
+vi.mock('@/ui/profile/report_abuse/report_abuse_routes', () => ({ showReportAbuseSuccessScreen: vi.fn(() => Promise.resolve('closed')) }));
+
 const log = recordLogLines();
 const lines = (level: string) => log.lines().filter((r) => r.level === level && r.tag === null).map((r) => r.message);
 
@@ -197,10 +199,19 @@ describe('AppNavigatorGoRouter queries', () => {
   });
 });
 
+describe('AppNavigatorGoRouter.goToReportAbuseSuccess', () => {
+  it('shows the thanks of the report flow on the root navigator with the block flag and the member', async () => {
+    const { showReportAbuseSuccessScreen } = await import('@/ui/profile/report_abuse/report_abuse_routes');
+    const navigator = await navigatorAt('/search', true);
+    expect(await navigator.goToReportAbuseSuccess(true, UserId.fromInt(5))).toBe('closed');
+    expect(vi.mocked(showReportAbuseSuccessScreen).mock.calls.map(([router, block, id]) => [router === navigator.router, block, id.value])).toEqual([[true, true, 5]]);
+    expect(lines('debug')).toEqual(['Go to ReportAbuseSuccess']);
+  });
+});
+
 describe('AppNavigatorGoRouter views outside the table', () => {
   it.each<[string, (n: AppNavigatorGoRouter) => Promise<unknown>, string | null, string, string]>([
     ['the update popup', (n) => n.showUpdatePopup(), '/update', 'popup', 'Show update popup'],
-    ['the report-abuse success', (n) => n.goToReportAbuseSuccess(true, UserId.fromInt(5)), '/home/profile/report-abuse-success', 'popup', 'Go to ReportAbuseSuccess'],
     ['the mutual popup', (n) => n.showMutualPopup(UserId.fromInt(5)), null, 'dialog', ''],
     ['the profile photos after settings', (n) => n.openProfilePhotosAfterSettings(), '/home/manage-profile/photos', 'page', ''],
   ])('%s is shown on the root navigator and completes when closed', async (_name, open, name, kind, line) => {

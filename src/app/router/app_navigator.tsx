@@ -331,9 +331,13 @@ export class AppNavigatorGoRouter extends AppNavigator {
     this.startInAppReview();
   }
 
+  /** The thanks for a report, over the report view; the flow's chunk is fetched when first needed. */
   goToReportAbuseSuccess(finished: boolean, memberId: UserId): Promise<unknown> {
     Logz.debug('Go to ReportAbuseSuccess');
-    return this.modal('/home/profile/report-abuse-success', 'ReportAbuseSuccessScreen', { finished, memberId });
+    return import('@/ui/profile/report_abuse/report_abuse_routes').then(
+      (routes) => routes.showReportAbuseSuccessScreen(this.router, finished, memberId),
+      (error: unknown) => Logz.error('Failed to load the report abuse screen', { e: error }),
+    );
   }
 
   goToActivation(text?: string | null): Promise<unknown> {

@@ -3,7 +3,7 @@ import { ActivityStatusModel } from '@/generated_code/activities_swagger.models.
 import { UserTagsModel } from '@/generated_code/small_user_models';
 import { User, UserPhoto } from '@/generated_code/user_profile';
 import { Block, Gender, Interest, Membership, OnlineStatus } from './member_enums';
-import { primaryPhotoUrl, UnifiedUserProfile } from './unified_user_profile';
+import { primaryPhotoUrl, profileGender, profilePhotoUrls, UnifiedUserProfile } from './unified_user_profile';
 import { UserId } from './user_id';
 import { UserProfile } from './user_profile';
 
@@ -132,5 +132,60 @@ describe('primaryPhotoUrl', () => {
     ['none without either record', () => UnifiedUserProfile.create((b) => (b.id.value = 1)), null],
   ])('%s', (_, build, url) => {
     expect(primaryPhotoUrl(build())).toBe(url);
+  });
+});
+
+describe('the derived values, core first', () => {
+  /** The legacy profile (female, online, "Cebu", two photos) with a core record read from `core`. */
+  const withCoreJson = (core: Record<string, unknown> | null) =>
+    core === null ? UnifiedUserProfile.fromLegacy(legacy) : withCore((b) => b.set('coreUserData', User.fromJson(core)));
+  const coreOnly = (core: Record<string, unknown>) => UnifiedUserProfile.create((b) => {
+    b.id.value = 7;
+    b.set('coreUserData', User.fromJson(core));
+  });
+
+  it.each([
+    ['a core "male"', withCoreJson({ basics: { gender: 'male' } }), Gender.male],
+    ['a core "x" (unknown, even with a legacy gender)', withCoreJson({ basics: { gender: 'x' } }), Gender.unknown],
+    ['a core "any"', withCoreJson({ basics: { gender: 'any' } }), Gender.unknown],
+    ['no core gender: the legacy one', withCoreJson({ basics: { firstName: 'A' } }), Gender.female],
+    ['no core basics: the legacy one', withCoreJson({}), Gender.female],
+    ['nothing at all', UnifiedUserProfile.create((b) => (b.id.value = 1)), Gender.unknown],
+  ])('gender from %s', (_, profile, gender) => {
+    expect(profileGender(profile)).toBe(gender);
+  });
+
+  it('keeps an unknown core gender when the core record is copied', () => {
+    const profile = withCoreJson({ basics: { gender: 'x' } }).rebuild((b) => b.set('coreTags', tags()));
+    expect(profileGender(profile)).toBe(Gender.unknown);
+  });
+
+  it.each([
+    ['city, province and country', { basics: { city: { displayName: 'Cebu City' }, province: { displayName: 'Cebu' }, country: { displayName: 'PH' } } }, 'Cebu City, Cebu, PH'],
+    ['empty names skipped', { basics: { city: { displayName: '' }, country: { displayName: 'PH' } } }, 'PH'],
+    ['no names: the legacy location', { basics: { city: { displayName: '' } } }, 'Cebu'],
+  ])('location text from %s', (_, core, text) => {
+    expect(withCoreJson(core).locationText).toBe(text);
+    expect(coreOnly(core).locationText).toBe(text === 'Cebu' ? null : text);
+  });
+
+  it.each([
+    ['online', OnlineStatus.online],
+    ['busy', OnlineStatus.busy],
+    ['away', OnlineStatus.online],
+  ])('online status of a core presence "%s" (the legacy status is online)', (presence, status) => {
+    expect(withCoreJson({ presence }).onlineStatus).toBe(status);
+  });
+
+  it('is offline with an unknown presence and no legacy record', () => {
+    expect(coreOnly({ presence: 'away' }).onlineStatus).toBe(OnlineStatus.offline);
+  });
+
+  it.each([
+    ['core photos in order, empty and absent ones dropped', { photos: [{ big: 'c1' }, { big: '' }, {}, { big: 'c2' }] }, ['c1', 'c2']],
+    ['only empty core photos: none, the legacy ones not consulted', { photos: [{ big: '' }, { small: 's' }] }, []],
+    ['no core photos: the legacy ones', { photos: [] }, ['https://p/1.jpg', 'https://p/2.jpg']],
+  ])('photo URLs: %s', (_, core, urls) => {
+    expect(profilePhotoUrls(withCoreJson(core))).toEqual(urls);
   });
 });

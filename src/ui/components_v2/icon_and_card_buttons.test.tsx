@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserId } from '@/domain/model/user_id';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
-import { createRouter, type PageRouter } from '@/lib/router/page_router';
-import { route } from '@/lib/router/routes';
-import { RouterView } from '@/lib/router/router_view';
 import { AnimatedExpandButton } from './animated_expand_button';
 import { AppIconButton, appIconButtonBackground, appIconButtonV2Look } from './app_icon_button';
 import { CardButton } from './card_button';
-import { REPORT_ABUSE_ROUTE_NAME } from '@/ui/profile/open_report_abuse';
-import { ReportAbuseButton } from './report_abuse_button';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -87,26 +80,5 @@ describe('AnimatedExpandButton', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     expect(onToggle).toHaveBeenCalledWith(requested);
     expect(screen.getByTestId('expand-arrow').style.transform).toBe(turn);
-  });
-});
-
-describe('ReportAbuseButton', () => {
-  let router: PageRouter;
-  afterEach(() => router.dispose());
-
-  it('opens the report-abuse popup on the root navigator', async () => {
-    window.history.replaceState(null, '', '/');
-    router = createRouter({
-      routes: [route({ path: '/', name: '/', builder: () => <ReportAbuseButton profile={{ id: UserId.fromInt(7) }} label="Report" /> })],
-      initialLocation: '/',
-      errorBuilder: () => null,
-    });
-    render(<RouterView router={router} />);
-    const button = await screen.findByRole('button', { name: 'Report' });
-    expect(button).toHaveAttribute('data-testid', 'button-report');
-    await act(async () => {
-      await userEvent.click(button);
-    });
-    expect(router.stack.map((page) => [page.name, page.kind])).toEqual([['/', 'page'], [REPORT_ABUSE_ROUTE_NAME, 'popup']]);
   });
 });

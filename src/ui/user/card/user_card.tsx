@@ -14,7 +14,7 @@ import { IconMessage } from '@/ui/components/icon_message';
 import { pagerPage, useMouseScrollBehavior } from '@/ui/components/mouse_scroll_behavior';
 import { StepIndicator } from '@/ui/components/step_indicator';
 import { UserInfo } from '@/ui/components/user_info';
-import { ReportAbuseButton } from '@/ui/components_v2/report_abuse_button';
+import { ReportAbuseButton } from '@/ui/profile/actions/report_abuse_button';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { ZoomGallery } from '@/ui/images/zoom_gallery/zoom_gallery_route';
 import { IconInterest } from '@/ui/likes/icon_interest';

@@ -3,7 +3,7 @@ import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { AnimatedExpandButton } from '@/ui/components_v2/animated_expand_button';
 import { AppIconButton, AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
 import { CardButton } from '@/ui/components_v2/card_button';
-import { ReportAbuseButton } from '@/ui/components_v2/report_abuse_button';
+import { ReportAbuseButton } from '@/ui/profile/actions/report_abuse_button';
 import { useState } from 'react';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';

@@ -1,7 +1,7 @@
 import type { UserId } from '@/domain/model/user_id';
 import { useRouter } from '@/lib/router/hooks';
-import { openReportAbuse } from '@/ui/profile/open_report_abuse';
-import { TintedIcon } from './tinted_icon';
+import { TintedIcon } from '@/ui/components_v2/tinted_icon';
+import { openReportAbuse } from './open_report_abuse';
 
 export interface ReportAbuseButtonProps {
   /** The profile being viewed; only its id is used. */
