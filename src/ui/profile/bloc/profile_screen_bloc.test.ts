@@ -397,6 +397,12 @@ describe('actions', () => {
       verify: () => expect(favoriteCalls.splice(0)).toEqual(['unfavorite 7']),
     },
     {
+      name: 'a translation toggle before the profile has loaded changes nothing',
+      build: () => bloc(),
+      act: (b) => b.add(new ProfileScreenToggleAboutTranslation()),
+      expect: [],
+    },
+    {
       name: 'blocking a member whose profile has not loaded only toggles processing',
       build: () => bloc(),
       act: (b) => b.add(new ProfileScreenBlockEvent()),
