@@ -89,7 +89,7 @@ export function ReportAbuseScreen({ userId, block, onClose }: ReportAbuseScreenP
                 testId="input-reason"
               />
               <div className={styles.gap24} />
-              <label id={commentsLabelId} htmlFor={commentsId} className={styles.label}>
+              <label id={commentsLabelId} htmlFor={commentsId} className={styles.visuallyHidden}>
                 {l10n.t('comments')}
               </label>
               <InputField

@@ -52,6 +52,7 @@ export { default as circularBorderIcon } from './circular_border_icon';
 export { default as clipShapes } from './clip_shapes';
 export { default as genericScreenError } from './generic_screen_error';
 export { default as userInfo } from './user_info';
+export { default as reportAbuse } from './report_abuse';
 export { default as userCards } from './user_cards';
 export { searchProfileCard, searchProfileCardNoPhoto, searchProfileCardRestricted, searchProfileCardLocked, searchProfileCardHighlight } from './search_profile_cards';
 export { default as zoomGallery } from './zoom_gallery';
