@@ -65,6 +65,19 @@ describe('liking and unliking a member', () => {
     expect(await queued()).toEqual(['successfullyExpressedInterest']);
   });
 
+  it.each([
+    ['the legacy relationship API', false],
+    ['the core activities API', true],
+  ])('a like of a member who liked the viewer answers mutual through %s', async (_, core) => {
+    f.remote.set('core_api_activities_enabled', core);
+    const likers = h.standin.store.activities.relations.filter((r) => r.kind === 'likes' && r.to === DEMO).map((r) => r.from);
+    const liker = likers.find((id) => !likes().includes(id))!;
+    const result = await show().call(UserId.fromInt(liker));
+    expect(result.isSuccess() && result.value.mutual).toBe(true);
+    const other = await show().call(NEW);
+    expect(other.isSuccess() && other.value.mutual).toBe(false);
+  });
+
   it('keeps the like when the service says it was already given, without a snackbar', async () => {
     const result = await show().call(LIKED);
     expect(result.isError()).toBe(true);
