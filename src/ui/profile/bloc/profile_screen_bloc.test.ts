@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
@@ -68,8 +68,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+// Every case runs on fake time: what a case waits for settles within the turns it lets pass.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await new Promise<void>((r) => setTimeout(r, 0));
+  for (let i = 0; i < 10; i += 1) await vi.advanceTimersByTimeAsync(0);
 };
 
 interface Setup {
