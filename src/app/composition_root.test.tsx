@@ -1,4 +1,5 @@
 import { UserId } from '@/domain/model/user_id';
+import { getIt } from '@/lib/locator/locator';
 import { Response } from '@/domain/response';
 import { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import { ActivityRepositoryToken } from '@/domain/repositories/activity/activity_repository';
@@ -56,6 +57,11 @@ import { SearchScreenFeedImprovementsConfigUsecaseToken } from '@/domain/usecase
 import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
 import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
+import { LegacyAttributeMatcher } from '@/domain/attributes/attribute_matchers';
+import { AttributeMatcherToken } from '@/domain/attributes/attribute_services';
+import { ProfileAttributeUtils, ProfileAttributeUtilsToken } from '@/domain/attributes/profile_attribute_utils';
+import { AttributeStoreImpl, AttributeStoreToken } from '@/domain/stores/attribute_store';
+import { createProfileScreenBloc } from '@/ui/profile/bloc/profile_screen_bloc';
 import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AdMobService } from '@/framework/ads/ad_mob_service';
@@ -378,6 +384,25 @@ describe('compositionRows', () => {
     expect(t.read(FilterOptionsSourceToken)).toBe(t.read(CriteriaOptionsRepositoryToken));
     expect(t.read(SearchScreenFeedImprovementsConfigUsecaseToken).placementFor(false)).toBeNull();
     expect(t.read(OverviewSettingsUsecaseToken)).toBeInstanceOf(OverviewSettingsUsecase);
+  });
+
+  it('gives a profile\'s state holder everything it reads, and it loads the member', async () => {
+    const attributes = new AttributeStoreImpl(velmoraFlavor);
+    const services = [
+      [AttributeStoreToken, attributes],
+      [ProfileAttributeUtilsToken, new ProfileAttributeUtils(() => attributes)],
+      [AttributeMatcherToken, new LegacyAttributeMatcher(() => attributes)],
+    ] as const;
+    for (const [token, service] of services) getIt.registerSingleton(token as never, service);
+    try {
+      const store = sessionStore();
+      const t = tree(inputsFor(store, new CompositionCaches()));
+      const bloc = createProfileScreenBloc(t, UserId.fromInt(1020), { trackPageView: true, fromLikesTab: 'likedMe' });
+      expect([bloc.state.loading, bloc.isCurrentUser, bloc.state.isLimitedProfile]).toEqual([true, false, false]);
+      await bloc.close();
+    } finally {
+      for (const [token] of services) getIt.unregister(token);
+    }
   });
 
   it("the members' interests cache outlives a rebuilt tree and is emptied by the session's clean-up", async () => {

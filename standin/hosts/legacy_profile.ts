@@ -172,6 +172,14 @@ function staticOriginOf(request: FastifyRequest): string {
 }
 
 /** The legacy API's profile area: start data, profile views, editing, attribute groups, the score, translations and photo slots. */
+
+/** The legacy attribute groups of the interests the core records hold (entertainment is the editor's own group). */
+const LEGACY_INTEREST_GROUPS: readonly (readonly [number, string])[] = [
+  [32, 'foods'],
+  [33, 'musics'],
+  [34, 'sports'],
+];
+
 export function registerProfileRoutes(api: FastifyInstance, store: StandinStore): void {
   const member = (request: FastifyRequest, reply: FastifyReply): { id: number; seed: SeedMember; profile: LegacyProfile } | null => {
     const id = requireMember(request, reply, store, 'access', true);
@@ -292,6 +300,23 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
   /** The texts a criterion of a view group is written in: the editor's options, else the seeded answers. */
   const criterionTexts = (viewGroupId: number) => editorOptionTexts(viewGroupId) ?? questionTexts(viewGroupId);
 
+  /**
+   * The food, music and sport interests of the member's core records as legacy attributes, each
+   * with one `mutual` mark per value: whether the viewer's core records list it too.
+   */
+  const interestAttributes = (memberId: number, viewerId: number) => {
+    const listOf = (id: number, name: string): string[] => {
+      const value = (store.coreProfiles.get(id)?.interests as Record<string, unknown> | undefined)?.[name];
+      return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+    };
+    return LEGACY_INTEREST_GROUPS.flatMap(([id, name]) => {
+      const values = listOf(memberId, name);
+      if (values.length === 0) return [];
+      const viewer = new Set(listOf(viewerId, name));
+      return [{ id, text: values.join(', '), mutual: values.map((value) => viewer.has(value)) }];
+    });
+  };
+
   api.get<{ Params: { memberId: string } }>('/v1/profile/view/:memberId', { schema: { params: memberIdParams } }, async (request, reply) => {
     const me = member(request, reply);
     if (me === null) return reply;
@@ -322,12 +347,15 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       profilePhoto: photos[0] ?? '',
       photos,
       textAttributes: [...profile.texts].map(([id, text]) => ({ id: VIEW_GROUP_IDS.get(id) ?? id, text })),
-      profileAttributes: viewAttributes(seed, profile).map(({ id, text }) => {
-        const editorGroup = [...VIEW_GROUP_IDS].find(([, viewId]) => viewId === id)?.[0];
-        const chosen = editorGroup === undefined ? undefined : profile.choices.get(editorGroup);
-        const mutual = mine === undefined || chosen === undefined ? {} : { mutual: chosen.map((option) => (mine.choices.get(editorGroup ?? 0) ?? []).includes(option)) };
-        return { id, text, ...mutual };
-      }),
+      profileAttributes: [
+        ...viewAttributes(seed, profile).map(({ id, text }) => {
+          const editorGroup = [...VIEW_GROUP_IDS].find(([, viewId]) => viewId === id)?.[0];
+          const chosen = editorGroup === undefined ? undefined : profile.choices.get(editorGroup);
+          const mutual = mine === undefined || chosen === undefined ? {} : { mutual: chosen.map((option) => (mine.choices.get(editorGroup ?? 0) ?? []).includes(option)) };
+          return { id, text, ...mutual };
+        }),
+        ...interestAttributes(otherId, me.id),
+      ],
       matchAttributes: legacyMatchAttributes(
         seed,
         mine === undefined ? undefined : { id: me.id, attributes: viewAttributes(me.seed, mine) },

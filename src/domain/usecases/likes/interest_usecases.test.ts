@@ -61,7 +61,21 @@ describe('liking and unliking a member', () => {
     expect(f.store.state.interested.get(NEW)).toBe(false);
     expect((await unliking).isSuccess()).toBe(true);
     expect(likes()).not.toContain(1020);
-    expect(await queued()).toEqual([]);
+    // Only the like is confirmed.
+    expect(await queued()).toEqual(['successfullyExpressedInterest']);
+  });
+
+  it.each([
+    ['the legacy relationship API', false],
+    ['the core activities API', true],
+  ])('a like of a member who liked the viewer answers mutual through %s', async (_, core) => {
+    f.remote.set('core_api_activities_enabled', core);
+    const likers = h.standin.store.activities.relations.filter((r) => r.kind === 'likes' && r.to === DEMO).map((r) => r.from);
+    const liker = likers.find((id) => !likes().includes(id))!;
+    const result = await show().call(UserId.fromInt(liker));
+    expect(result.isSuccess() && result.value.mutual).toBe(true);
+    const other = await show().call(NEW);
+    expect(other.isSuccess() && other.value.mutual).toBe(false);
   });
 
   it('keeps the like when the service says it was already given, without a snackbar', async () => {
@@ -73,14 +87,15 @@ describe('liking and unliking a member', () => {
   });
 
   it.each([
-    ['a like', () => show(), 'show interest error', null],
-    ['an unlike', () => remove(), 'remove interest error', true],
-  ])('puts the entry back after a failed %s and reports it', async (_, usecase, warning, before) => {
+    ['a like leaves it unliked', () => show(), 'show interest error', null, false],
+    ['a like over an earlier like still leaves it unliked', () => show(), 'show interest error', true, false],
+    ['an unlike leaves it liked', () => remove(), 'error on removing interest', null, true],
+  ])('a failed %s, and reports it with one snackbar', async (_, usecase, warning, before, after) => {
     if (before !== null) f.store.update((b) => void (b.interested = b.interested?.set(NEW, before) ?? null));
     h.standin.faults.add({ path: `/api/v1/relationship/interest/${NEW.value}`, status: 500 });
     const result = await usecase().call(NEW);
     expect(result.isError()).toBe(true);
-    expect(f.store.state.interested.get(NEW)).toBe(before);
+    expect(f.store.state.interested.get(NEW)).toBe(after);
     expect(warnings()).toContain(warning);
     expect((await queued()).length).toBe(1);
   });

@@ -16,6 +16,7 @@ import { UserTagsModel, UserTextsTranslationsModel } from '@/generated_code/smal
 import type { RemoteConfigKind, RemoteConfigSetting } from '../remote_config/remote_config_setting';
 import type { RemoteConfigValueOf } from '../remote_config/remote_config_usecase';
 import { GetStateIdUsecase } from './get_state_id_usecase';
+import { LimitedProfileExperimentUsecase, LimitedProfileGroup } from './limited_profile_experiment_usecase';
 import { ProfileScreenRedesignUsecase } from './profile_screen_redesign_usecase';
 import { TranslateTextUsecase } from './translate_text_usecase';
 
@@ -151,5 +152,28 @@ describe('ProfileScreenRedesignUsecase', () => {
       ['ProfileScreenRedesignUsecase', 'Profile screen redesign enabled: true'],
       ['ProfileScreenRedesignUsecase', 'Profile screen redesign enabled for flavor via explicit list: velmora'],
     ]);
+  });
+});
+
+describe('LimitedProfileExperimentUsecase', () => {
+  const TEST = 'experiments.limitedprofileapp.test';
+  const CONTROL = 'experiments.limitedprofileapp.control';
+  const tagged = (tags: string[]) => {
+    const store = newStore();
+    const legacy = UserProfile.fromJson({ id: 7, name: 'A', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] });
+    store.update((b) => b.set('currentUserCoreProfile', UnifiedUserProfile.fromLegacy(legacy).rebuild((p) => p.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(tags))))));
+    return store;
+  };
+
+  it.each<[string, boolean, boolean, string[], LimitedProfileGroup | null]>([
+    ['the test tag', true, true, [TEST], LimitedProfileGroup.test],
+    ['both tags: test wins', true, true, [CONTROL, TEST], LimitedProfileGroup.test],
+    ['the control tag', true, true, [CONTROL], LimitedProfileGroup.control],
+    ['no tag', true, true, [], null],
+    ['the setting off', false, true, [TEST], null],
+    ['the legacy profile design in use', true, false, [TEST], null],
+  ])('%s', (_name, enabled, redesign, tags, group) => {
+    const usecase = new LimitedProfileExperimentUsecase(tagged(tags), remoteConfig({ qz_limited_profile_enabled: enabled }), { call: () => redesign });
+    expect(usecase.call()).toBe(group);
   });
 });

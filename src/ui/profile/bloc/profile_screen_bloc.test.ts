@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
@@ -9,6 +9,9 @@ import { UnifiedTranslationResponse, type UnifiedUserProfile } from '@/domain/mo
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
 import { UserProfile } from '@/domain/model/user_profile';
+import { CategoryId } from '@/domain/model/attributes/attribute_enums';
+import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
+import { OverviewGroup, ProfileOverviewCardData } from '../view_models/profile_overview_card_data';
 import { Response } from '@/domain/response';
 import { LimitedProfileGroup } from '@/domain/usecases/profile/limited_profile_experiment_usecase';
 import { LogLevel } from '@/framework/logs/log_level';
@@ -25,7 +28,9 @@ import {
   ProfileScreenRefreshCachedEvent,
   ProfileScreenToggleAboutTranslation,
   ProfileScreenToggleSeekingTranslation,
+  profileBlockVisibility,
   profileCanTranslate,
+  type ProfileScreenState,
   TranslatableAttribute,
   type ProfileScreenBlocInputs,
   type ProfileScreenBlocOptions,
@@ -63,8 +68,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+// Every case runs on fake time: what a case waits for settles within the turns it lets pass.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await new Promise<void>((r) => setTimeout(r, 0));
+  for (let i = 0; i < 10; i += 1) await vi.advanceTimersByTimeAsync(0);
 };
 
 interface Setup {
@@ -392,6 +400,12 @@ describe('actions', () => {
       verify: () => expect(favoriteCalls.splice(0)).toEqual(['unfavorite 7']),
     },
     {
+      name: 'a translation toggle before the profile has loaded changes nothing',
+      build: () => bloc(),
+      act: (b) => b.add(new ProfileScreenToggleAboutTranslation()),
+      expect: [],
+    },
+    {
       name: 'blocking a member whose profile has not loaded only toggles processing',
       build: () => bloc(),
       act: (b) => b.add(new ProfileScreenBlockEvent()),
@@ -423,3 +437,42 @@ describe('actions', () => {
 });
 
 const favoriteCalls: CallLog = [];
+
+describe('which content blocks show', () => {
+  const row = (key: string, value: string) =>
+    AttributeMatchItem.create((b) => {
+      b.attribute.replace(services.attributeStore.attributeFor(key));
+      b.value = value;
+      b.isMatch = false;
+    });
+  const context = () => ({
+    rows: { texts: { translate: (key: string) => key }, localizer: { localizeValue: () => '', isNoAnswer: (_t: unknown, value: string) => value === 'No answer' } },
+    attributeUtils: services.attributeUtils,
+    attributeStore: services.attributeStore,
+  });
+  const base = () => bloc().state;
+  const card = () => UserCardData.fromProfile(legacyProfile(7), new Date(2026, 0, 1));
+  const withTexts = legacyProfile(7, { textAttributes: [{ id: 115, text: 'Kind' }, { id: 2, text: 'Hi there' }] });
+
+  it.each<[string, () => ProfileScreenState, Record<string, boolean>]>([
+    ['card data only', () => base().rebuild((b) => b.set('userCardData', card())), { general: true, lookingFor: false, overview: false, quickView: false }],
+    ['a loaded profile with a looking-for text', () => base().rebuild((b) => b.set('unifiedUserProfile', withTexts)), { general: true, lookingFor: true }],
+    ['only unanswered rows', () => base().rebuild((b) => {
+      b.set('overviewCardData', ProfileOverviewCardData.fromGroups([OverviewGroup.of(CategoryId.lifestyle, [row('drink', 'No answer')], false)]));
+      b.set('quickOverviewItems', [row('drink', 'No answer')]);
+    }), { general: false, overview: false, quickView: false }],
+    ['an answered row', () => base().rebuild((b) => {
+      b.set('overviewCardData', ProfileOverviewCardData.fromGroups([OverviewGroup.of(CategoryId.lifestyle, [row('drink', 'Often')], false)]));
+      b.set('quickOverviewItems', [row('drink', 'Often')]);
+    }), { overview: true, quickView: true }],
+  ])('%s', (_name, state, shown) => {
+    const s = state();
+    const answers: Record<string, boolean> = {
+      general: profileBlockVisibility.general(s),
+      lookingFor: profileBlockVisibility.lookingFor(context() as never, s),
+      overview: profileBlockVisibility.overview(context() as never, s),
+      quickView: profileBlockVisibility.quickView(context() as never, s),
+    };
+    expect(Object.fromEntries(Object.keys(shown).map((k) => [k, answers[k]]))).toEqual(shown);
+  });
+});

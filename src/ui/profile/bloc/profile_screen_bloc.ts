@@ -345,13 +345,14 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
    * one change; answers whether either had one.
    */
   private flipTranslation(emit: Emit): boolean {
-    const about = this.state.selfDescription?.hasTranslation ?? false;
-    const seeking = this.state.seekingFor?.hasTranslation ?? false;
+    const about = this.state.selfDescription;
+    const seeking = this.state.seekingFor;
+    const flip = (text: TranslatableAttribute | null) => (text !== null && text.hasTranslation ? text.rebuild((t) => void (t.isTranslated = !text.isTranslated)) : text);
     emit(this.state.rebuild((b) => {
-      if (about && b.selfDescription !== null) b.selfDescription.isTranslated = !b.selfDescription.isTranslated;
-      if (seeking && b.seekingFor !== null) b.seekingFor.isTranslated = !b.seekingFor.isTranslated;
+      b.set('selfDescription', flip(about));
+      b.set('seekingFor', flip(seeking));
     }));
-    return about || seeking;
+    return (about?.hasTranslation ?? false) || (seeking?.hasTranslation ?? false);
   }
 
   /** Shows or hides the translations, fetching them first when neither text has one. */
@@ -362,19 +363,27 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
     if (answer !== null) {
       const about = answer.selfDescriptionTranslation ?? '';
       const seeking = answer.whoDescriptionTranslation ?? '';
-      if (about !== '') emit(this.state.rebuild((b) => void b.selfDescription?.attribute?.set('translated', about)));
-      if (seeking !== '') emit(this.state.rebuild((b) => void b.seekingFor?.attribute?.set('translated', seeking)));
+      if (about !== '') emit(this.state.rebuild((b) => void b.set('selfDescription', withTranslated(this.state.selfDescription, about))));
+      if (seeking !== '') emit(this.state.rebuild((b) => void b.set('seekingFor', withTranslated(this.state.seekingFor, seeking))));
       this.flipTranslation(emit);
     }
     emit(this.withTranslating(false));
   }
 
   private withTranslating(translating: boolean): ProfileScreenState {
+    const mark = (text: TranslatableAttribute | null) => text?.rebuild((t) => void (t.isTranslating = translating)) ?? null;
     return this.state.rebuild((b) => {
-      if (b.selfDescription !== null) b.selfDescription.isTranslating = translating;
-      if (b.seekingFor !== null) b.seekingFor.isTranslating = translating;
+      b.set('selfDescription', mark(this.state.selfDescription));
+      b.set('seekingFor', mark(this.state.seekingFor));
     });
   }
+}
+
+/** The text with its translation set; a text without an attribute stays as it is. */
+function withTranslated(text: TranslatableAttribute | null, translated: string): TranslatableAttribute | null {
+  const attribute = text?.attribute ?? null;
+  if (text === null || attribute === null) return text;
+  return text.rebuild((t) => void t.set('attribute', attribute.rebuild((a) => void (a.translated = translated))));
 }
 
 /** Whether the member is the signed-in one (no when the start data has not loaded). */

@@ -7,6 +7,9 @@ import { UserCardData } from '@/domain/model/user_card_data';
 import type { UserProfile } from '@/domain/model/user_profile';
 import { Logz } from '@/framework/logs/logz';
 import { defineModel, field, type ModelOf } from '@/lib/value';
+import type { ProfileAttributeUtils } from '@/domain/attributes/profile_attribute_utils';
+import type { AttributeStore } from '@/domain/stores/attribute_store';
+import { AttributeMatchItemFilter, type AttributeRowContext } from '../view_models/attribute_match_item_texts';
 import type { ProfileOverviewCardData } from '../view_models/profile_overview_card_data';
 
 /** One of the member's two free texts with where its translation stands. */
@@ -146,3 +149,37 @@ export function mutualMarks(input: MutualMarksInput): boolean[] {
   Logz.error('Mutual interests length mismatch', { e: new Error(message) });
   return none;
 }
+
+/** What the content blocks' visibility reads beside the state: the row texts and the attribute services. */
+export interface ProfileBlockContext {
+  readonly rows: AttributeRowContext;
+  readonly attributeUtils: Pick<ProfileAttributeUtils, 'textAttribute' | 'attributeValue'>;
+  readonly attributeStore: Pick<AttributeStore, 'attributeFor'>;
+}
+
+/**
+ * Whether each content block of the current design shows, from the state alone. The looking-for
+ * and my-bio blocks read the loaded profile itself, so they stay hidden while only card data is
+ * shown.
+ */
+export const profileBlockVisibility = {
+  aboutMe: (state: ProfileScreenState): boolean => (state.selfDescription?.shownText ?? '') !== '',
+  general: (state: ProfileScreenState): boolean => state.unifiedUserProfile !== null || state.userCardData !== null,
+  lookingFor: (context: ProfileBlockContext, state: ProfileScreenState): boolean => {
+    const profile = state.unifiedUserProfile;
+    if (profile === null) return false;
+    const text = context.attributeUtils.textAttribute(profile, context.attributeStore.attributeFor('partnerPreferences'));
+    return (text?.text ?? '') !== '';
+  },
+  myBio: (context: ProfileBlockContext, state: ProfileScreenState): boolean => {
+    const profile = state.unifiedUserProfile;
+    if (profile === null) return false;
+    return (context.attributeUtils.attributeValue(profile, context.attributeStore.attributeFor('profileHeading')) ?? '') !== '';
+  },
+  overview: (context: ProfileBlockContext, state: ProfileScreenState): boolean => {
+    const card = state.overviewCardData;
+    if (card === null || card.isEmpty) return false;
+    return card.groups.some((group) => AttributeMatchItemFilter.keepsAny(context.rows, group.items));
+  },
+  quickView: (context: ProfileBlockContext, state: ProfileScreenState): boolean => AttributeMatchItemFilter.keepsAny(context.rows, state.quickOverviewItems),
+} as const;

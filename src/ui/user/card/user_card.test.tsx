@@ -19,6 +19,9 @@ import { route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
+import { catalogueProfileHolderRows } from '@/ui/dev/catalogue/sections/profile_holder_rows';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { UserCard, UserCardLocked } from './user_card';
@@ -71,6 +74,9 @@ function mount(view: ReactNode) {
     provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(true)) }) as never }),
     provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: () => new Promise(() => undefined) }) as never }),
     provide({ token: UserCardStoreToken, kind: 'value', create: () => cards }),
+    // What the gallery's profile holder reads beside the load and the likes.
+    provide({ token: AppStoreToken, kind: 'value', create: () => store as never }),
+    ...catalogueProfileHolderRows(store, velmoraFlavor),
   ]);
   window.history.replaceState(null, '', '/');
   router = createRouter({ routes: [route({ path: '/', name: '/', builder: () => <>{view}</> })], initialLocation: '/', errorBuilder: () => null });

@@ -170,3 +170,6 @@ export async function signIn(h: ChainHarness, memberId: number): Promise<void> {
   await h.preferences.setToken(h.mint('access', { memberId }));
   await h.preferences.setRefreshToken(h.mint('refresh', { memberId }));
 }
+
+/** The in-process stand-in harness, for state holders of the views tested against it. */
+export { withChainHarness as withSessionHarness } from '@/domain/data/http/testing/with_chain_harness';

@@ -9,6 +9,8 @@ import { SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_sta
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { provide, type ProviderRow } from '@/lib/provider/provider_tree';
 import type { SessionStoreView } from '@/ui/components/app_store_context';
+import type { AppState } from '@/domain/model/app_state/app_state';
+import { asCatalogueStore } from '../frame/catalogue_store';
 
 /**
  * How the gallery's starters behave in the catalogue: not offered, offered with a send that goes
@@ -39,6 +41,9 @@ export function catalogueStarterRows(store: SessionStoreView, starters: Catalogu
     get state() {
       return current().state;
     },
+    // The profile's state holder follows the session and writes the choices made during a load.
+    addListener: (listener: () => void) => current().addListener(listener),
+    update: (updates: Parameters<AppState['rebuild']>[0]) => asCatalogueStore(current()).update(updates),
     preferences: {},
     snackbars: { add: (item: SnackbarStateItem) => current().snackbars.add(item) },
     clients: {

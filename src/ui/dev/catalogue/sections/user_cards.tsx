@@ -29,6 +29,7 @@ import { ImageUtilToken } from '@/ui/utils/image_util';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { asCatalogueStore, CatalogueStore } from '../frame/catalogue_store';
 import { CatalogueStarters, CatalogueStartersContext, catalogueStarterRows } from './gallery_starters';
+import { catalogueProfileHolderRows } from './profile_holder_rows';
 import { CatalogueState } from '../frame/catalogue_state';
 
 /** The signed-in member of the catalogue's own-card states. */
@@ -131,6 +132,7 @@ export function CardServices({ children }: { readonly children: ReactNode }) {
       provide({ token: ImageUtilToken, kind: 'value', create: () => getIt.get(ImageUtilToken) }),
       provide({ token: UserCardStoreToken, kind: 'value', create: () => new UserCardStore() }),
       ...catalogueStarterRows(store, starters),
+      ...catalogueProfileHolderRows(catalogue, flavor),
     ]);
   });
   // The liked card's member, as the session would know it.
