@@ -164,6 +164,7 @@ export type UnifiedUserProfile = ModelOf<typeof UnifiedUserProfile>;
 function coreGenderText(profile: UnifiedUserProfile): string | null {
   const basics = profile.coreUserData?.basics ?? null;
   if (basics === null) return null;
+  if (basics.gender !== null) return basics.gender;
   const wire = (basics.toJson() as Readonly<Record<string, unknown>>).gender;
   return typeof wire === 'string' ? wire : null;
 }
