@@ -107,10 +107,8 @@ export class CatalogueReportAbuse {
       provide({
         token: ReportAbuseReasonsUsecaseToken,
         kind: 'value',
-        create: () => ({ call: () => answer(this.script.reasons ?? 'ok', CATALOGUE_REPORT_REASONS, []).then((reasons) => {
-          if (reasons.length === 0) this.processError(refused('the reasons'));
-          return reasons;
-        }) }) as never,
+        // A failed load is only an empty list here: a snackbar at load would cover the whole catalogue page.
+        create: () => ({ call: () => answer(this.script.reasons ?? 'ok', CATALOGUE_REPORT_REASONS, []) }) as never,
       }),
       provide({ token: HasReportedMemberUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(this.script.reported ?? false)) }) as never }),
       provide({

@@ -5,7 +5,7 @@ import { BlocProvider } from '@/lib/bloc';
 import { ProviderScope } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
-import { useAppStore } from '@/ui/components/app_store_context';
+import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { ButtonOutline } from '@/ui/components/button_outline';
 import { showBlockUserDialog } from '@/ui/profile/actions/block_user_dialog';
 import { ProfileBlockAndReportButtons } from '@/ui/profile/actions/profile_block_and_report_buttons';
@@ -17,7 +17,7 @@ import { profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc'
 import { type ReportAbuseScope, showReportAbuseSuccessScreen } from '@/ui/profile/report_abuse/report_abuse_routes';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
-import { asCatalogueStore } from '../frame/catalogue_store';
+import { CatalogueStore } from '../frame/catalogue_store';
 import { catalogueProfileBloc, type CatalogueProfileScript } from '../frame/catalogue_profile';
 import { CatalogueReportAbuse } from '../frame/catalogue_report_abuse';
 
@@ -26,10 +26,11 @@ const MEMBER = UserId.fromInt(1003);
 /** A profile state holder of the catalogue's own and the services its actions reach, showing where they lead. */
 function ProfileActions({ script = {}, testId, children }: { script?: CatalogueProfileScript; testId: string; children: ReactNode }) {
   const router = useRouter();
-  const store = useAppStore();
   const [moves, setMoves] = useState<string[]>([]);
+  // A store of its own: its snackbars show in its own views only.
+  const [store] = useState(() => new CatalogueStore());
   const [setup] = useState(() => {
-    const catalogue = asCatalogueStore(store);
+    const catalogue = store;
     const opened: { scope?: ReportAbuseScope } = {};
     const report = new CatalogueReportAbuse(catalogue, {}, (block, id) => showReportAbuseSuccessScreen(router, block, id, opened.scope), router);
     const tree = report.tree({
@@ -44,16 +45,18 @@ function ProfileActions({ script = {}, testId, children }: { script?: CatalogueP
   });
   useEffect(() => () => void setup.bloc.close(), [setup]);
   return (
-    <ProviderScope tree={setup.tree}>
-      <BlocProvider token={profileScreenBlocContext} bloc={setup.bloc}>
-        <NewThemeWrapper>
-          <div data-testid={testId} style={{ padding: 12, background: 'var(--color-background-primary)' }}>
-            {children}
-          </div>
-        </NewThemeWrapper>
-        <span data-testid={`${testId}-moves`}>{moves.join(' · ')}</span>
-      </BlocProvider>
-    </ProviderScope>
+    <AppStoreProvider store={store}>
+      <ProviderScope tree={setup.tree}>
+        <BlocProvider token={profileScreenBlocContext} bloc={setup.bloc}>
+          <NewThemeWrapper>
+            <div data-testid={testId} style={{ padding: 12, background: 'var(--color-background-primary)' }}>
+              {children}
+            </div>
+          </NewThemeWrapper>
+          <span data-testid={`${testId}-moves`}>{moves.join(' · ')}</span>
+        </BlocProvider>
+      </ProviderScope>
+    </AppStoreProvider>
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { UserId } from '@/domain/model/user_id';
 import { ProviderScope } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
-import { useAppStore } from '@/ui/components/app_store_context';
+import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { ButtonOutline } from '@/ui/components/button_outline';
 import { openReportAbuse } from '@/ui/profile/actions/open_report_abuse';
 import { ReportAbuseScreen } from '@/ui/profile/report_abuse/report_abuse_screen';
@@ -10,7 +10,7 @@ import { ReportAbuseSuccessScreen } from '@/ui/profile/report_abuse/report_abuse
 import { type ReportAbuseScope, showReportAbuseSuccessScreen } from '@/ui/profile/report_abuse/report_abuse_routes';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
-import { asCatalogueStore } from '../frame/catalogue_store';
+import { CatalogueStore } from '../frame/catalogue_store';
 import { CatalogueReportAbuse, type CatalogueReportScript } from '../frame/catalogue_report_abuse';
 
 const MEMBER = UserId.fromInt(1003);
@@ -18,11 +18,12 @@ const MEMBER = UserId.fromInt(1003);
 /** The report flow over the catalogue's services as `script` says: shown in place, or opened as the app opens it. */
 function ReportFlow({ script, block, view, testId }: { script: CatalogueReportScript; block: boolean; view: 'report' | 'thanks' | 'opener'; testId: string }) {
   const router = useRouter();
-  const store = useAppStore();
   const [moves, setMoves] = useState('');
+  // A store of its own: its snackbars show in its own views only.
+  const [store] = useState(() => new CatalogueStore());
   const [services] = useState(() => {
     const opened: { scope?: ReportAbuseScope } = {};
-    const fake = new CatalogueReportAbuse(asCatalogueStore(store), script, (withBlock, id) => showReportAbuseSuccessScreen(router, withBlock, id, opened.scope), router);
+    const fake = new CatalogueReportAbuse(store, script, (withBlock, id) => showReportAbuseSuccessScreen(router, withBlock, id, opened.scope), router);
     const tree = fake.tree();
     const scope: ReportAbuseScope = { tree, store };
     opened.scope = scope;
@@ -30,26 +31,28 @@ function ReportFlow({ script, block, view, testId }: { script: CatalogueReportSc
   });
   const shown = () => setMoves([...services.fake.sent.map((body) => `sent ${JSON.stringify(body)}`), ...services.fake.moves].join(' · '));
   return (
-    <ProviderScope tree={services.tree}>
-      {view === 'report' && (
-        <div style={{ height: 640, overflow: 'auto', border: '1px solid #ddd' }} data-testid={testId}>
-          <ReportAbuseScreen userId={MEMBER} block={block} onClose={shown} />
-        </div>
-      )}
-      {view === 'thanks' && (
-        <div style={{ border: '1px solid #ddd' }} data-testid={testId}>
-          <ReportAbuseSuccessScreen userId={MEMBER} block={block} onClose={shown} />
-        </div>
-      )}
-      {view === 'opener' && (
-        <ButtonOutline
-          label={block ? 'Open block and report' : 'Open report'}
-          onPressed={() => void openReportAbuse(router, MEMBER, { block, scope: services.scope }).then(shown)}
-          testId={testId}
-        />
-      )}
-      <span data-testid={`${testId}-moves`}>{moves}</span>
-    </ProviderScope>
+    <AppStoreProvider store={store}>
+      <ProviderScope tree={services.tree}>
+        {view === 'report' && (
+          <div style={{ height: 640, overflow: 'auto', border: '1px solid #ddd' }} data-testid={testId}>
+            <ReportAbuseScreen userId={MEMBER} block={block} onClose={shown} />
+          </div>
+        )}
+        {view === 'thanks' && (
+          <div style={{ border: '1px solid #ddd' }} data-testid={testId}>
+            <ReportAbuseSuccessScreen userId={MEMBER} block={block} onClose={shown} />
+          </div>
+        )}
+        {view === 'opener' && (
+          <ButtonOutline
+            label={block ? 'Open block and report' : 'Open report'}
+            onPressed={() => void openReportAbuse(router, MEMBER, { block, scope: services.scope }).then(shown)}
+            testId={testId}
+          />
+        )}
+        <span data-testid={`${testId}-moves`}>{moves}</span>
+      </ProviderScope>
+    </AppStoreProvider>
   );
 }
 
