@@ -401,7 +401,7 @@ describe('compositionRows', () => {
       expect([bloc.state.loading, bloc.isCurrentUser, bloc.state.isLimitedProfile]).toEqual([true, false, false]);
       await bloc.close();
     } finally {
-      for (const [token] of services) getIt.unregister(token);
+      for (const [token] of services) getIt.unregister(token as never);
     }
   });
 
