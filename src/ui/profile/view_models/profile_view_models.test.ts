@@ -51,7 +51,7 @@ describe('photo order', () => {
   });
 });
 
-const general = (photos: readonly string[], full: readonly string[] | null = null, membership = Membership.standard) =>
+const general = (photos: readonly string[], full: readonly string[] | null = null, membership: Membership = Membership.standard) =>
   ProfileGeneralData.create((b) => {
     b.id.replace(UserId.fromInt(12));
     b.name = 'Ana';
