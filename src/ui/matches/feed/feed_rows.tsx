@@ -171,12 +171,10 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
     useAnimationFrameWithResizeObserver: true,
     initialMeasurementsCache: keptRows,
   });
-  const virtualizerRef = useRef(virtualizer);
-  virtualizerRef.current = virtualizer;
+  // Kept after every drawing, while the rows are still measured (not as the list goes away).
   useEffect(() => {
-    if (storageKey === undefined) return;
-    return () => void pageStorage.set(storageKey, virtualizerRef.current.takeSnapshot());
-  }, [pageStorage, storageKey]);
+    if (storageKey !== undefined) pageStorage.set(storageKey, virtualizer.takeSnapshot());
+  });
   const margin = virtualizer.options.scrollMargin;
   return (
     <div ref={listRef} role="list" aria-label={name} data-testid={`search-results-${plan.searchType}`} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

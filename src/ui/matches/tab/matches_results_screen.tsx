@@ -67,6 +67,7 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
   const filterState = useBlocState(filters);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
+  const atTop = useAtTop(scrollRef);
 
   const results = feed.results;
   const cards = feed.userCards;
@@ -179,7 +180,14 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
   };
 
   const body = (
-    <div ref={scrollRef} className={styles.scroll} data-testid={`matches-feed-${type}`} data-page-storage-key={listStorageKey(type)}>
+    <div
+      ref={scrollRef}
+      className={styles.scroll}
+      // At the top a finger's pull down is the refresh's, not the browser's.
+      style={{ touchAction: !locked && !results.loading && atTop ? 'pan-x pan-down' : 'auto' }}
+      data-testid={`matches-feed-${type}`}
+      data-page-storage-key={listStorageKey(type)}
+    >
       {locked && (
         <div className={styles.fill}>
           <PopularSearchLocked feed={type as LockedFeed} />
@@ -292,4 +300,18 @@ function usePopularUpsell(
       element.removeEventListener('scroll', onScroll);
     };
   }, [type, scrollRef, platinum, navigator]);
+}
+
+/** Whether the scroll view stands at its top, following its scrolls. */
+function useAtTop(scrollRef: RefObject<HTMLElement | null>): boolean {
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const onScroll = () => setAtTop(element.scrollTop <= 0);
+    onScroll();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+  return atTop;
 }

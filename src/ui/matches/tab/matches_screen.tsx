@@ -59,6 +59,34 @@ function MatchesActions() {
   );
 }
 
+/** How many frames a kept offset waits for the list below it to grow tall enough. */
+const RESTORE_FRAMES = 30;
+
+/**
+ * Puts `element` at `offset`, again on each frame while its content is still too short for it
+ * (a list measures its rows as they are drawn), until it stands there, the member takes over
+ * (a touch, a press or a wheel) or 30 frames have passed.
+ */
+function keptOffsetRestore(element: HTMLElement, offset: number): { readonly pending: () => boolean; readonly cancel: () => void } {
+  let pending = true;
+  let frame = 0;
+  let frames = 0;
+  const takeOver = ['pointerdown', 'wheel', 'keydown'] as const;
+  const cancel = () => {
+    pending = false;
+    cancelAnimationFrame(frame);
+    for (const type of takeOver) element.removeEventListener(type, cancel);
+  };
+  const step = () => {
+    element.scrollTop = offset;
+    if (element.scrollTop >= offset - 1 || ++frames > RESTORE_FRAMES) cancel();
+    else frame = requestAnimationFrame(step);
+  };
+  for (const type of takeOver) element.addEventListener(type, cancel, { passive: true });
+  step();
+  return { pending: () => pending, cancel };
+}
+
 /**
  * The matches tab of the earlier home: the app bar with its actions, the popular-search bar, the
  * home-shell banner slot and the page of the selected feed. It owns the tab's one scroll
@@ -95,11 +123,13 @@ export function MatchesScreen({ children, pageStorageKey }: { readonly children:
         const key = scrollPositionKey(path);
         scroll.attach(element);
         const kept = pageStorage.get(key);
-        scroll.jumpTo(typeof kept === 'number' ? kept : 0);
+        const restore = keptOffsetRestore(element, typeof kept === 'number' ? kept : 0);
+        // Offsets met while the kept one is still being restored are the restore's, not the member's.
         const stop = scroll.addListener(() => {
-          if (scroll.element === element) pageStorage.set(key, element.scrollTop);
+          if (scroll.element === element && !restore.pending()) pageStorage.set(key, element.scrollTop);
         });
         return () => {
+          restore.cancel();
           stop();
           scroll.detach(element);
         };
