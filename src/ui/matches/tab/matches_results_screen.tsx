@@ -67,6 +67,7 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
   const filterState = useBlocState(filters);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
+  const criteriaLoaded = useRef(false);
   const atTop = useAtTop(scrollRef);
 
   const results = feed.results;
@@ -116,6 +117,11 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
     if (coreSearch.call()) filters.add(new FilterScreenLoadEvent());
     const frame = requestAnimationFrame(() => {
       if (type === SearchType.matches) StartupToHomeMetrics.recordHomeFirstFrame();
+      // Criteria that arrived before this frame have started the load already, with its page view.
+      if (criteriaLoaded.current) {
+        planner.plan(latest.current.snapshot);
+        return;
+      }
       const coreApi = coreSearch.call();
       const { config } = filters.state;
       const hasCoreCriteria = config.coreCriteria !== null;
@@ -145,6 +151,7 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
   useBlocListener(
     filters,
     (state) => {
+      criteriaLoaded.current = true;
       planner.reset(latest.current.snapshot);
       loadFirstPage(state.config.coreCriteria);
       pageViews.trackSearchPageView(type, state.config);
