@@ -11,6 +11,9 @@ import { expect, test } from './support/standin';
 const placeholder = (page: Page, routeName: string): Locator =>
   page.locator(`[data-testid="placeholder"][data-route-name="${routeName}"]`);
 
+/** The page of a feed of the legacy home's matches tab. */
+const feedPage = (page: Page, feed: string): Locator => page.locator(`[data-testid="matches-results-screen"][data-feed="${feed}"]`);
+
 /** The scroll offset of the page that holds `locator` (its nearest scrolling ancestor). */
 function scrollOf(locator: Locator, to?: number): Promise<number> {
   return locator.evaluate((element, offset) => {
@@ -61,15 +64,15 @@ test.describe('a signed-in member', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.goto('/online');
-    await expect(placeholder(page, '/online')).toHaveAttribute('data-page-storage-key', 'feed-page-online');
+    await expect(feedPage(page, 'online')).toHaveAttribute('data-page-storage-key', 'feed-page-online');
     await page.goto('/messages/folder/7');
     await expect(page).toHaveURL(/\/legacy-messages\/folder\/7$/);
     await expect(placeholder(page, '/messages/folder/:id-legacy')).toHaveAttribute('data-page-storage-key', 'folder-7-page-key');
   });
 
   test('push, back, forward and reload keep the page below with its scroll and state', async ({ page }) => {
-    await page.goto('/matches');
-    const feed = placeholder(page, '/matches');
+    await page.goto('/messages');
+    const feed = placeholder(page, '/messages-legacy');
     const profile = placeholder(page, '/profile');
     await expect(feed).toBeVisible();
     await feed.getByTestId('placeholder-taps').click();
@@ -81,7 +84,7 @@ test.describe('a signed-in member', () => {
     await expect(profile).toBeVisible();
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/matches$/);
+    await expect(page).toHaveURL(/\/legacy-messages$/);
     await expect(profile).toHaveCount(0);
     await expect(feed.getByTestId('placeholder-taps')).toHaveText('Taps: 2');
     expect(await scrollOf(feed)).toBe(600);
@@ -94,17 +97,16 @@ test.describe('a signed-in member', () => {
     await expect(profile).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/12$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/matches$/);
+    await expect(page).toHaveURL(/\/legacy-messages$/);
     await expect(feed).toBeVisible();
     await expect(profile).toHaveCount(0);
   });
 
   test('back while the start is still running after a reload stays: the start does not reopen the page left', async ({ page, standin }) => {
     await page.goto('/matches');
-    const feed = placeholder(page, '/matches');
+    const feed = feedPage(page, 'matches');
     const profile = placeholder(page, '/profile');
-    await expect(feed).toBeVisible();
-    await push(feed, '/profile/12');
+    await feed.getByRole('button', { name: /^View Profile: / }).first().press('Enter');
     await expect(profile).toBeVisible();
     // After the reload the start holds the app on the splash while the profile loads, and then a
     // while longer before it moves home.
@@ -136,7 +138,7 @@ test.describe('a signed-in member', () => {
     await expect(inbox).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/matches$/);
-    await expect(placeholder(page, '/matches')).toBeVisible();
+    await expect(feedPage(page, 'matches')).toBeVisible();
     await expect(shell).toHaveCount(0);
   });
 
@@ -147,7 +149,7 @@ test.describe('a signed-in member', () => {
     }
     await page.getByTestId('not-found-home').click();
     await expect(page).toHaveURL(/\/matches$/);
-    await expect(placeholder(page, '/matches')).toBeVisible();
+    await expect(feedPage(page, 'matches')).toBeVisible();
   });
 });
 

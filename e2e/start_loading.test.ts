@@ -30,7 +30,7 @@ test('with the start data slow (10 s, three times), home once shown never falls 
   await page.waitForTimeout(1000);
   const samples = await watch(page, 16_000);
   expect(samples.filter((s) => s.splash || !s.home || s.url === '/')).toEqual([]);
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/matches$/);
   await expect(page.getByTestId('home-screen').getByTestId('loading-modal')).toHaveCount(0);
 });

@@ -150,7 +150,7 @@ test.describe('the demo member', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/');
-    await expect(page.locator('[data-testid="placeholder"]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('matches-results-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page).not.toHaveURL(/\/landing/);
     await expect(page).not.toHaveURL(/\/$/);
     // The root view's objects (its router, store and start line) are made once, though its first

@@ -25,7 +25,7 @@ async function hideAndShow(...pages: Page[]): Promise<void> {
 /** The legacy home with its bar: the member's session is shown. */
 async function expectHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/matches$/, { timeout: 20_000 });
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openTabs(context: BrowserContext, first: Page): Promise<[Page, Page]> {

@@ -43,7 +43,7 @@ async function openHome(page: Page, standin: StandinControl): Promise<Locator> {
   await standin.setStartDataCounters(DEMO_MEMBER_ID, { inbox: 1 });
   await seedDemoSession(page);
   await page.goto('/matches');
-  const bar = page.getByRole('navigation');
+  const bar = page.getByTestId('nav-bar');
   await expect(bar.getByTestId('badge-4')).toHaveText('1', { timeout: 15_000 });
   return bar;
 }

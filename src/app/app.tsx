@@ -61,6 +61,7 @@ import { UnitsServiceToken } from '@/domain/units/units_service';
 import { AppStartListeners } from './app_start_listeners';
 import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
+import { UiRootProvider } from '@/ui/components/ui_root_context';
 import { createAppStore, createAuxiliaryClient } from './create_app_store';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
 
@@ -320,7 +321,9 @@ export function App(props: AppProps) {
     <AppStoreProvider store={inputs.store}>
       <CompositionRoot inputs={inputs}>
         <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
-          <AppRouterView routing={routing} />
+          <UiRootProvider>
+            <AppRouterView routing={routing} />
+          </UiRootProvider>
           <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
         </RunOnAppStart>
       </CompositionRoot>

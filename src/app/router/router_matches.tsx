@@ -1,9 +1,14 @@
+import { Suspense } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
 import { ShellKeys } from './navigator_keys';
 import { RoutePath, searchTypePathSegment } from '@/ui/navigation/route_paths';
-import { frame, materialPage, noTransitionPage, type RouteTableEnv, screen } from './route_kit';
+import { materialPage, noTransitionPage, type RouteTableEnv, screen } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
+import { lazyScreen } from '@/ui/components/lazy_screen';
+
+const MatchesScreen = lazyScreen(() => import('@/ui/matches/tab/matches_screen'), { name: 'matches screen' });
+const MatchesResultsScreen = lazyScreen(() => import('@/ui/matches/tab/matches_results_screen'), { name: 'matches results screen' });
 
 /** Each feed's page-storage key and restoration id. */
 const FEEDS: readonly (readonly [SearchType, string, string | null])[] = [
@@ -23,7 +28,14 @@ function feedRoute(env: RouteTableEnv, type: SearchType, storageKey: string, res
     kind: 'route',
     path: searchTypePathSegment(type),
     name,
-    pageBuilder: () => noTransitionPage(null, screen(name, 'MatchesResultsScreen', { type }, { pageStorageKey: storageKey }), restorationId),
+    pageBuilder: () =>
+      noTransitionPage(
+        null,
+        <Suspense fallback={null}>
+          <MatchesResultsScreen key={type} type={type} pageStorageKey={storageKey} />
+        </Suspense>,
+        restorationId,
+      ),
     routes:
       type === SearchType.matches
         ? [
@@ -51,7 +63,14 @@ export function matchesShellRoute(env: RouteTableEnv): ShellRouteDefinition {
     navigatorKey: ShellKeys.matchesShell,
     restorationScopeId: 'matches-shell-route',
     parentNavigatorKey: ShellKeys.homeShell,
-    pageBuilder: (state, navigator) => noTransitionPage(state.fullPath, frame('MatchesScreen', 'feed-page', navigator), 'matches-screen-page'),
+    pageBuilder: (state, navigator) =>
+      noTransitionPage(
+        state.fullPath,
+        <Suspense fallback={null}>
+          <MatchesScreen pageStorageKey="feed-page">{navigator}</MatchesScreen>
+        </Suspense>,
+        'matches-screen-page',
+      ),
     routes: FEEDS.map(([type, key, restorationId]) => feedRoute(env, type, key, restorationId)),
   };
 }

@@ -136,8 +136,11 @@ export function PullToRefresh({ children, onRefresh, backgroundColor, foreground
         if (d === null || d.pointerId !== event.pointerId) return;
         const distance = Math.max(0, (event.clientY - d.startY) * DRAG_RATIO);
         if (distance > 0 && scrollTopOf(layerRef.current, scrollRef) > 0) {
+          // The list scrolled away under the pull: it ends without a refresh, the header closed.
           drag.current = null;
           setDragging(false);
+          setPhase('idle');
+          setPull(0);
           return;
         }
         if (distance > 0 && !layerRef.current?.hasPointerCapture?.(event.pointerId)) layerRef.current?.setPointerCapture?.(event.pointerId);

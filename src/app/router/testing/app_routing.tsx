@@ -30,6 +30,10 @@ export interface RoutingSetup {
   readonly rows?: readonly ProviderRow<unknown>[];
 }
 
+// The matches tab reads the session's feeds, which these routes are shown without.
+vi.mock('@/ui/matches/tab/matches_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesScreenStandIn }));
+vi.mock('@/ui/matches/tab/matches_results_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesResultsScreenStandIn }));
+
 // The home frame loads lazily: have its module ready before the tests, so a navigation shows it
 // within a turn (its first load may take long on a busy machine).
 beforeAll(async () => {

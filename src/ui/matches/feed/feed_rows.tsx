@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { type MouseEvent, type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
 import type { SearchType } from '@/domain/model/enums/search_enums';
@@ -13,6 +13,7 @@ import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
 import { LikeThemBackBanner } from '@/ui/likes/like_them_back/like_them_back_banner';
 import type { LikeThemBackBannerCubit } from '@/ui/likes/like_them_back/like_them_back_banner_cubit';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { useUiRoot } from '@/ui/components/ui_root_context';
 import { UserCard, UserCardLocked } from '@/ui/user/card/user_card';
 import { EditSearchBannerItem } from '../edit_search_banner_item';
 import { MatchesUpgrades, POPULAR_PAGE_NAME } from '../matches_upgrades';
@@ -132,14 +133,24 @@ export interface FeedResultListProps {
   readonly scrollRef: RefObject<HTMLElement | null>;
   /** The list's accessible name. */
   readonly name: string;
+  /**
+   * Where the page storage keeps the rows' measured heights, so that a list built again stands
+   * its rows where they stood (a kept feed shown again at its kept offset shows the same cards).
+   */
+  readonly storageKey?: string;
 }
 
 /**
  * A feed's result list, one row per member card, built as rows come near the view of the tab's
  * scroll container (the list can sit below other content in it).
  */
-export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name }: FeedResultListProps) {
+export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, storageKey }: FeedResultListProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  const { pageStorage } = useUiRoot();
+  const [keptRows] = useState(() => {
+    const kept = storageKey === undefined ? undefined : pageStorage.get(storageKey);
+    return Array.isArray(kept) ? (kept as VirtualItem[]) : undefined;
+  });
   // The container's ref is attached after this list's layout effects, so it is taken up afterwards,
   // with the list's distance from the container's top (the content above it in the container).
   const [scroller, setScroller] = useState<{ readonly element: HTMLElement | null; readonly margin: number }>({ element: null, margin: 0 });
@@ -158,6 +169,11 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name }:
     scrollMargin: scroller.margin,
     // Rows measured in the next frame: a row that grows as its photo loads does not re-enter the observer's loop.
     useAnimationFrameWithResizeObserver: true,
+    initialMeasurementsCache: keptRows,
+  });
+  // Kept after every drawing, while the rows are still measured (not as the list goes away).
+  useEffect(() => {
+    if (storageKey !== undefined) pageStorage.set(storageKey, virtualizer.takeSnapshot());
   });
   const margin = virtualizer.options.scrollMargin;
   return (

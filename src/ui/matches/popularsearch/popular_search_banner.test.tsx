@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { StartData } from '@/domain/model/start_data/start_data';
@@ -15,6 +15,7 @@ import { RouterView } from '@/lib/router/router_view';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { ScrollController } from '@/ui/components/lists/scroll_controller';
 import { PopularSearchBanner } from './popular_search_banner';
 import { PopularSearchBlocToken } from './popular_search_bloc';
 import { PopularSearchEventSelectType } from './popular_search_event';
@@ -31,11 +32,11 @@ class FakeNavigator extends ChangeNotifier {
 }
 
 function Feed() {
-  const ref = useRef<HTMLDivElement | null>(null);
+  const [scroll] = useState(() => new ScrollController());
   return (
     <div>
-      <PopularSearchBanner scrollRef={ref} />
-      <div ref={ref} data-testid="feed" />
+      <PopularSearchBanner scroll={scroll} />
+      <div ref={(node) => void (node !== null && scroll.attach(node))} data-testid="feed" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SearchTypeInfo } from '@/domain/model/app_state/search_type_info';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import { Membership } from '@/domain/model/member_enums';
@@ -13,6 +13,7 @@ import { useUiRoot } from '@/ui/components/ui_root_context';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FEED_PATHS } from '@/ui/navigation/route_paths';
 import { BAR_HEIGHT, foldOnScroll, isOptionLocked, OPEN_BAR, OPTION_ORDER, selectionLineLeft, type BarFold } from './popular_search_bar_fold';
+import type { ScrollSource } from '@/ui/components/lists/scroll_controller';
 import { PopularSearchBlocToken } from './popular_search_bloc';
 import styles from './popular_search_banner.module.css';
 
@@ -37,8 +38,8 @@ const LOCK_ICON = 'assets/icon/icon_lock.svg';
 export const feedIconAsset = (type: SearchType): string => FEED_ICONS[type];
 
 export interface PopularSearchBannerProps {
-  /** The tab's one scroll container of the feed list. */
-  readonly scrollRef: RefObject<HTMLElement | null>;
+  /** The tab's one scroll controller, attached to the feed page on screen. */
+  readonly scroll: ScrollSource;
 }
 
 /** Whether the member counts as standard (an unknown membership does), following the session store. */
@@ -50,7 +51,7 @@ function useIsStandard(): boolean {
  * The strip of feed choices at the top of the matches tab: a tap opens that feed; it folds while
  * the feed scrolls down, unfolds while it scrolls up, and keeps its height across feed pages.
  */
-export function PopularSearchBanner({ scrollRef }: PopularSearchBannerProps) {
+export function PopularSearchBanner({ scroll }: PopularSearchBannerProps) {
   const l10n = useAppLocalizations();
   const bloc = useRead(PopularSearchBlocToken);
   const navigator = useRead(AppNavigatorToken);
@@ -75,17 +76,13 @@ export function PopularSearchBanner({ scrollRef }: PopularSearchBannerProps) {
   );
 
   useEffect(() => {
-    const list = scrollRef.current;
-    if (list === null) return;
-    fold.current = { ...fold.current, lastOffset: list.scrollTop };
-    const onScroll = () => {
-      const offset = list.scrollTop;
+    fold.current = { ...fold.current, lastOffset: scroll.offset };
+    return scroll.addListener(() => {
+      const offset = scroll.offset;
       const last = fold.current.lastOffset;
       store(foldOnScroll(fold.current, offset, offset > last ? 'forward' : offset < last ? 'reverse' : 'idle'));
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
-    return () => list.removeEventListener('scroll', onScroll);
-  }, [scrollRef, store]);
+    });
+  }, [scroll, store]);
 
   useEffect(() => {
     const onNavigation = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
@@ -6,6 +6,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import { ChangeNotifier } from '@/lib/notifier/change_notifier';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { PopularSearchBanner } from '@/ui/matches/popularsearch/popular_search_banner';
+import { ScrollController } from '@/ui/components/lists/scroll_controller';
 import { PopularSearchBlocToken } from '@/ui/matches/popularsearch/popular_search_bloc';
 import { PopularSearchEventSelectType } from '@/ui/matches/popularsearch/popular_search_event';
 import { FakePopularSearchStore, popularSearchBlocOver, signedInState } from '@/ui/matches/popularsearch/testing/popular_search_fakes';
@@ -26,7 +27,7 @@ class ShownNavigator extends ChangeNotifier {
 }
 
 function Bar({ membership, selected, label, id }: { readonly membership: 1 | 2; readonly selected: SearchType; readonly label: string; readonly id: string }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroll] = useState(() => new ScrollController());
   const [scope] = useState(() => {
     const store = new CatalogueStore();
     store.update((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership } })));
@@ -44,8 +45,8 @@ function Bar({ membership, selected, label, id }: { readonly membership: 1 | 2; 
       <AppStoreProvider store={scope.store}>
         <ProviderScope tree={scope.tree}>
           <div data-testid={`popular-search-${id}`} style={{ width: '100%' }}>
-            <PopularSearchBanner scrollRef={scrollRef} />
-            <div ref={scrollRef} aria-label="Feed to scroll" tabIndex={0} style={{ height: 120, overflowY: 'auto', background: 'var(--color-surface-muted)' }}>
+            <PopularSearchBanner scroll={scroll} />
+            <div ref={(node) => void (node !== null && scroll.attach(node))} aria-label="Feed to scroll" tabIndex={0} style={{ height: 120, overflowY: 'auto', background: 'var(--color-surface-muted)' }}>
               <div style={{ height: 900, padding: 8, font: 'var(--font-caption)' }}>Scroll here to fold the bar; scroll back up to unfold it.</div>
             </div>
           </div>

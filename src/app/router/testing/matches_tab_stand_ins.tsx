@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import type { SearchType } from '@/domain/model/enums/search_enums';
+import { feedPath } from '@/ui/navigation/route_paths';
+import { PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+
+/**
+ * The matches tab as the route table's tests see it: the frame and the feed pages read the
+ * session's feeds, which these tests do not make, so they show what they are given instead.
+ */
+export function MatchesScreenStandIn({ children, pageStorageKey }: { readonly children: ReactNode; readonly pageStorageKey?: string }) {
+  return (
+    <PlaceholderFrame title="MatchesScreen" pageStorageKey={pageStorageKey ?? null}>
+      {children}
+    </PlaceholderFrame>
+  );
+}
+
+export function MatchesResultsScreenStandIn({ type, pageStorageKey }: { readonly type: SearchType; readonly pageStorageKey?: string }) {
+  return <PlaceholderScreen title={feedPath(type)} values={{ screen: 'MatchesResultsScreen', type }} pageStorageKey={pageStorageKey ?? null} />;
+}
