@@ -53,7 +53,7 @@ describe('the search screen\'s actions', () => {
     s.actions.openAdvancedWhenAsked(false);
     await s.flush();
     s.actions.openAdvancedWhenAsked(true);
-    s.actions.unmount();
+    void s.actions.close();
     await s.flush();
     expect(s.sheets).toEqual([]);
   });

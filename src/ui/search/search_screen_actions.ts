@@ -23,7 +23,7 @@ export interface SearchScreenActionsDeps {
 export class SearchScreenActions {
   #openingAdvanced = false;
   #upgradeHandled = false;
-  #mounted = true;
+  #closed = false;
 
   constructor(private readonly deps: SearchScreenActionsDeps) {}
 
@@ -32,14 +32,14 @@ export class SearchScreenActions {
     return this.#openingAdvanced;
   }
 
-  /** The screen is gone: nothing opens after this. */
-  unmount(): void {
-    this.#mounted = false;
+  get isClosed(): boolean {
+    return this.#closed;
   }
 
-  /** The screen was mounted again (React runs effects twice in development). */
-  mount(): void {
-    this.#mounted = true;
+  /** The screen is gone: nothing opens after this. */
+  close(): Promise<void> {
+    this.#closed = true;
+    return Promise.resolve();
   }
 
   /** Asked for the advanced filter (at creation, or turned on since): opens it after the frame, once. */
@@ -47,7 +47,7 @@ export class SearchScreenActions {
     if (!openAdvancedFilter || this.#openingAdvanced) return;
     this.#openingAdvanced = true;
     this.deps.afterFrame(() => {
-      if (this.#mounted) void this.openFilterModal({ scrollToAdvanced: true });
+      if (!this.#closed) void this.openFilterModal({ scrollToAdvanced: true });
     });
   }
 
@@ -59,17 +59,17 @@ export class SearchScreenActions {
       return;
     }
     await this.deps.showFilterModal({ scrollToAdvanced });
-    if (this.#mounted && scrollToAdvanced) this.#openingAdvanced = false;
+    if (!this.#closed && scrollToAdvanced) this.#openingAdvanced = false;
   }
 
   /** An upgrade started from a locked chip has completed. */
   onLockedChipUpgradeCompleted(): void {
-    if (this.#upgradeHandled || !this.#mounted) return;
+    if (this.#upgradeHandled || this.#closed) return;
     if (!this.deps.platinum.isPlatinumMember()) return;
     this.#upgradeHandled = true;
     this.deps.refreshVisibleChips();
     this.deps.afterFrame(() => {
-      if (this.#mounted) void this.openFilterModal();
+      if (!this.#closed) void this.openFilterModal();
     });
   }
 }
