@@ -101,6 +101,7 @@ export class SearchFeedScrollController {
   #idleTimer: ReturnType<typeof setTimeout> | null = null;
   /** An offset restored from the store that the content was too short to reach yet. */
   #pendingRestore: number | null = null;
+  #stopWatchingContent: (() => void) | null = null;
   #disposed = false;
 
   constructor(store: UiScrollStateStore, { frames = browserFrames }: SearchFeedScrollControllerOptions = {}) {
@@ -161,6 +162,7 @@ export class SearchFeedScrollController {
     if (element === this.#element || this.#disposed) return;
     this.#detach?.();
     this.#detach = null;
+    this.#clearPendingRestore();
     this.#stopTween();
     this.#element = element;
     this.#setScrolling(false);
@@ -170,6 +172,7 @@ export class SearchFeedScrollController {
     this.#pendingRestore = stored > 0 ? stored : null;
     this.restoreStoredOffset();
     this.#lastOffset = element.scrollTop;
+    if (this.#pendingRestore !== null) this.#watchContent(element);
   }
 
   /** Moves a feed that was too short for its stored offset there, once it is long enough. */
@@ -178,13 +181,35 @@ export class SearchFeedScrollController {
     const target = this.#pendingRestore;
     if (el === null || target === null) return;
     el.scrollTop = target;
-    if (Math.abs(el.scrollTop - target) < 1) this.#pendingRestore = null;
+    if (Math.abs(el.scrollTop - target) < 1) this.#clearPendingRestore();
+  }
+
+  #clearPendingRestore(): void {
+    this.#pendingRestore = null;
+    this.#stopWatchingContent?.();
+    this.#stopWatchingContent = null;
+  }
+
+  /** Until the stored offset is restored (or the member takes over), tries again as the content grows. */
+  #watchContent(el: HTMLElement): void {
+    if (typeof ResizeObserver === 'undefined' || typeof MutationObserver === 'undefined') return;
+    const sizes = new ResizeObserver(() => this.restoreStoredOffset());
+    const observeChildren = () => {
+      for (const child of el.querySelectorAll(':scope > *, :scope > [data-pass-through] > *')) sizes.observe(child);
+    };
+    const children = new MutationObserver(() => observeChildren());
+    observeChildren();
+    children.observe(el, { childList: true });
+    this.#stopWatchingContent = () => {
+      sizes.disconnect();
+      children.disconnect();
+    };
   }
 
   /** Moves the feed to `offset` at once, ending any animation. */
   jumpTo(offset: number): void {
     this.#stopTween();
-    this.#pendingRestore = null;
+    this.#clearPendingRestore();
     const el = this.#element;
     if (el === null) return;
     el.scrollTop = offset;
@@ -207,7 +232,7 @@ export class SearchFeedScrollController {
   reset(): void {
     this.#store.remove(SEARCH_SCREEN_OFFSET_KEY);
     this.#store.remove(SEARCH_PAYWALL_TRIGGER_KEY);
-    this.#pendingRestore = null;
+    this.#clearPendingRestore();
     if (this.#element !== null && this.#element.scrollTop !== 0) this.jumpTo(0);
   }
 
@@ -218,7 +243,7 @@ export class SearchFeedScrollController {
     const plan = scrollToTopPlan(el.scrollTop);
     if (plan === null) return;
     this.#stopTween();
-    this.#pendingRestore = null;
+    this.#clearPendingRestore();
     if (plan.jumpTo !== null) el.scrollTop = plan.jumpTo;
     this.#programmatic = true;
     this.#setScrolling(true);
@@ -278,16 +303,16 @@ export class SearchFeedScrollController {
     const onScrollEnd = () => this.#onScrollEnd();
     const onWheel = (event: WheelEvent) => {
       this.#stopTween();
-      this.#pendingRestore = null;
+      this.#clearPendingRestore();
       if (event.deltaY !== 0) this.#tellFling(event.deltaY > 0 ? Infinity : -Infinity);
     };
     const onTakeOver = () => {
       this.#stopTween();
-      this.#pendingRestore = null;
+      this.#clearPendingRestore();
     };
     const onTouchStart = (event: TouchEvent) => {
       this.#stopTween();
-      this.#pendingRestore = null;
+      this.#clearPendingRestore();
       this.#touchDown = true;
       this.#dragged = false;
       const touch = event.touches[0];
