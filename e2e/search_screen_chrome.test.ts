@@ -53,6 +53,31 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await page.screenshot({ path: test.info().outputPath('search-header-floating.png') });
   });
 
+  test('a finger flinging the feed toward the top brings the header back; a slow drag does not', async ({ page }) => {
+    await openSearch(page);
+    await scrollFeedTo(page, 3000);
+    await expect(header(page)).toHaveAttribute('data-hidden-extent', 'detached');
+    const cdp = await page.context().newCDPSession(page);
+    /** A finger moving down the screen by 240 px in steps of `step` px, `stepMs` apart, then lifting. */
+    const drag = async (step: number, stepMs: number) => {
+      let y = 300;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y }] });
+      for (let i = 0; i < 240 / step; i += 1) {
+        if (stepMs > 0) await page.waitForTimeout(stepMs);
+        y += step;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(10, 60);
+    await expect.poll(() => offsetOf(page)).toBeLessThan(2900);
+    await page.waitForTimeout(300);
+    await expect(header(page)).toHaveAttribute('data-hidden-extent', 'detached');
+    // Steps of 60 px as fast as the browser takes them: well over 850 px/s.
+    await drag(60, 0);
+    await expect(header(page)).toHaveAttribute('data-hidden-extent', '0');
+  });
+
   test('the logo takes the feed back to the top; the chrome ignores taps while the feed moves', async ({ page }) => {
     await openSearch(page);
     await scrollFeedTo(page, 40);
