@@ -50,6 +50,7 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await page.mouse.wheel(0, -40);
     await expect(header(page)).toHaveAttribute('data-hidden-extent', '0');
     await expect.poll(async () => Math.round((await header(page).boundingBox())?.y ?? -1)).toBe(Math.round(viewTop));
+    await expectAccessible(page, 'the search screen with the header floating');
     await page.screenshot({ path: test.info().outputPath('search-header-floating.png') });
   });
 

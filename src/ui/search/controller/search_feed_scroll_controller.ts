@@ -96,6 +96,8 @@ export class SearchFeedScrollController {
   #lastOffset = 0;
   #direction: UserScrollDirection = 'idle';
   #touchDown = false;
+  /** A scroll end that came while the finger was still down; the lift ends the move then. */
+  #endedUnderFinger = false;
   #touchSamples: TouchSample[] = [];
   #dragged = false;
   #idleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -314,6 +316,7 @@ export class SearchFeedScrollController {
       this.#stopTween();
       this.#clearPendingRestore();
       this.#touchDown = true;
+      this.#endedUnderFinger = false;
       this.#dragged = false;
       const touch = event.touches[0];
       this.#touchSamples = touch === undefined ? [] : [{ time: this.#frames.now(), y: touch.clientY }];
@@ -328,9 +331,12 @@ export class SearchFeedScrollController {
     const onTouchEnd = () => {
       if (!this.#touchDown) return;
       this.#touchDown = false;
-      if (!this.#dragged) return;
-      this.#tellFling(touchVelocity(this.#touchSamples, this.#frames.now()));
+      if (this.#dragged) this.#tellFling(touchVelocity(this.#touchSamples, this.#frames.now()));
       this.#touchSamples = [];
+      if (this.#endedUnderFinger) {
+        this.#endedUnderFinger = false;
+        this.#onScrollEnd();
+      }
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
@@ -358,7 +364,11 @@ export class SearchFeedScrollController {
 
   #onScrollEnd(): void {
     // An animation of ours ends by itself; a finger still on the glass keeps the feed in hand.
-    if (this.#tween !== null || this.#touchDown) return;
+    if (this.#tween !== null) return;
+    if (this.#touchDown) {
+      this.#endedUnderFinger = true;
+      return;
+    }
     this.#direction = 'idle';
     this.#setScrolling(false);
   }
