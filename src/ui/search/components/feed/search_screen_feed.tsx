@@ -26,6 +26,7 @@ import { SearchLoadEvent, SearchLoadNextPageEvent } from '@/ui/search/bloc/searc
 import type { SearchState } from '@/ui/search/bloc/search_state';
 import { FeedMatchHighlightsState } from '@/ui/search/cubit/feed_match_highlights_cubit';
 import { filterCubitContext } from '@/ui/search/cubit/filter_cubit_context';
+import { SliverIgnorePointerWhileScrolling } from '../chrome/sliver_ignore_pointer_while_scrolling';
 import { feedMatchHighlightsCubitContext, SearchFeedMatchHighlightsBlock } from '../search_feed_match_highlights_block';
 import { SearchProfileCard } from '../search_profile_card';
 import { activityPreviewCubitContext, SearchScreenActivityPreviewRowSlot } from '../search_screen_activity_preview_row_slot';
@@ -391,24 +392,29 @@ export function SearchScreenFeed({
   };
 
   return (
+    // The pull layer fills its parent's height: this host has none of its own, so the layer grows with the list.
+    <div className={styles.refreshHost}>
     <PullToRefresh onRefresh={refresh} enabled={!loading} backgroundColor="transparent" foregroundColor="var(--color-text-primary)" scrollRef={{ current: scroller.element }}>
-      <div className={styles.feed}>
-        <div ref={listRef} className={styles.list} role="list" data-testid="search-feed" data-feed-key={feedKey} style={{ height: virtualizer.getTotalSize() }}>
-          {items.map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              role="listitem"
-              data-index={item.index}
-              data-testid={item.index < count ? SEARCH_FEED_ROW_TESTID : 'search-feed-footer'}
-              className={styles.item}
-              style={{ transform: `translateY(${String(item.start - margin)}px)` }}
-            >
-              {item.index < count ? rowOf(item.index) : footer()}
-            </div>
-          ))}
+      <SliverIgnorePointerWhileScrolling>
+        <div className={styles.feed}>
+          <div ref={listRef} className={styles.list} role="list" data-testid="search-feed" data-feed-key={feedKey} style={{ height: virtualizer.getTotalSize() }}>
+            {items.map((item) => (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                role="listitem"
+                data-index={item.index}
+                data-testid={item.index < count ? SEARCH_FEED_ROW_TESTID : 'search-feed-footer'}
+                className={styles.item}
+                style={{ transform: `translateY(${String(item.start - margin)}px)` }}
+              >
+                {item.index < count ? rowOf(item.index) : footer()}
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
+      </SliverIgnorePointerWhileScrolling>
     </PullToRefresh>
+    </div>
   );
 }

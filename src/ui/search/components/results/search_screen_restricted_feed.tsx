@@ -10,13 +10,12 @@ import { AppButton } from '@/ui/components_v2/app_button';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { UiScrollStateStore, UiScrollStateStoreToken } from '@/ui/navigation/ui_state_stores';
 import type { SearchState } from '@/ui/search/bloc/search_state';
+import { SEARCH_PAYWALL_TRIGGER_KEY } from '@/ui/search/controller/search_feed_scroll_controller';
 import type { FeedScrollController } from '../feed/feed_scroll';
 import { SearchScreenFeed } from '../feed/search_screen_feed';
 import { PaywallTrigger } from './paywall_trigger';
 import styles from './search_screen_results.module.css';
 
-/** The store key of the restricted feed's paywall offset (cleared with the feed's offsets). */
-export const PAYWALL_TRIGGER_KEY = 'search.paywallTrigger';
 /** The name the restricted feed's upgrades give the upgrade screen. */
 export const POPULAR_PAGE_NAME = 'Popular Page';
 /** The card whose top opens the paywall: the sixth. */
@@ -56,7 +55,7 @@ export function SearchScreenRestrictedFeed({ scrollController, searchState, onFi
   const navigator = useRead(AppNavigatorToken);
   const triggerCard = useRef<HTMLDivElement>(null);
   const trigger = useRef<PaywallTrigger | null>(null);
-  trigger.current ??= new PaywallTrigger(getIt.getOrNull(UiScrollStateStoreToken) ?? new UiScrollStateStore(), PAYWALL_TRIGGER_KEY);
+  trigger.current ??= new PaywallTrigger(getIt.getOrNull(UiScrollStateStoreToken) ?? new UiScrollStateStore(), SEARCH_PAYWALL_TRIGGER_KEY);
 
   const element = scrollController.element;
   useEffect(() => {

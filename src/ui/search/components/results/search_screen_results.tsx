@@ -1,10 +1,11 @@
-import { type ReactNode, useContext } from 'react';
+import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
+import { NAV_BAR_V2_HEIGHT } from '@/ui/home/nav_bar/nav_bar_v2';
 import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
 import { searchBlocContext } from '@/ui/search/bloc/search_bloc_context';
 import { SearchLoadEvent, SearchLoadNextPageEvent } from '@/ui/search/bloc/search_event';
@@ -34,7 +35,16 @@ export interface SearchScreenResultsProps {
  * (restricted for the popular feed of a member for whom it is locked). A next page that fails
  * keeps the feed and shows its error, whose retry asks that page again, at the feed's end.
  */
-export function SearchScreenResults({ scrollController, onResetScroll, onOpenFilter, feedImprovementsEnabled }: SearchScreenResultsProps) {
+export function SearchScreenResults(props: SearchScreenResultsProps) {
+  return (
+    // The home screen's navigation bar floats over the screen's bottom: the views leave it room.
+    <div className={styles.results} data-testid="search-results" style={{ '--search-bottom-bar': `${String(NAV_BAR_V2_HEIGHT)}px` } as CSSProperties}>
+      <ResultsView {...props} />
+    </div>
+  );
+}
+
+function ResultsView({ scrollController, onResetScroll, onOpenFilter, feedImprovementsEnabled }: SearchScreenResultsProps) {
   const bloc = useBloc(searchBlocContext);
   const state = useBlocState(bloc);
   const filter = useContext(filterCubitContext.context);
