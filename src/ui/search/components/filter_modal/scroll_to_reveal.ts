@@ -11,21 +11,30 @@ export function revealTopOffset(container: HTMLElement, target: HTMLElement): nu
 }
 
 /**
- * Scrolls `target`'s top to the top of `container` over `durationMs`, eased in and out; nothing
- * when it is there already. Returns the function that stops the animation.
+ * Scrolls `container` along `axis` to `to` over `durationMs`, eased in and out; nothing when it is
+ * there already. Returns the function that stops the animation.
  */
-export function scrollToRevealTop(container: HTMLElement, target: HTMLElement, durationMs: number): () => void {
-  const from = container.scrollTop;
-  const to = revealTopOffset(container, target);
+export function animateScrollTo(container: HTMLElement, axis: 'top' | 'left', to: number, durationMs: number): () => void {
+  const read = () => (axis === 'top' ? container.scrollTop : container.scrollLeft);
+  const write = (value: number) => {
+    if (axis === 'top') container.scrollTop = value;
+    else container.scrollLeft = value;
+  };
+  const from = read();
   if (to === from) return () => {};
   let frame = 0;
   let start: number | null = null;
   const step = (now: number) => {
     start ??= now;
-    const t = Math.min(1, (now - start) / durationMs);
-    container.scrollTop = from + (to - from) * easeInOut(t);
+    const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+    write(from + (to - from) * easeInOut(t));
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
+}
+
+/** Scrolls `target`'s top to the top of `container` over `durationMs` (see `animateScrollTo`). */
+export function scrollToRevealTop(container: HTMLElement, target: HTMLElement, durationMs: number): () => void {
+  return animateScrollTo(container, 'top', revealTopOffset(container, target), durationMs);
 }
