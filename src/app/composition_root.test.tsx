@@ -54,6 +54,7 @@ import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote
 import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import { SearchScreenFeedImprovementsConfigUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
 import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
+import { SearchCriteriaSourceToken } from '@/domain/usecases/search/search_feed_ports';
 import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
 import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
 import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
@@ -374,6 +375,7 @@ describe('compositionRows', () => {
   it('gives the filter views the session\'s criteria repositories through their ports, and the filters\' use cases', () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     expect(t.read(FilterCriteriaToken)).toBe(t.read(CriteriaRepositoryToken));
+    expect(t.read(SearchCriteriaSourceToken)).toBe(t.read(CriteriaRepositoryToken));
     expect(t.read(FilterCriteriaOptionsToken)).toBe(t.read(CriteriaOptionsRepositoryToken));
     expect(t.read(FilterOptionsSourceToken)).toBe(t.read(CriteriaOptionsRepositoryToken));
     expect(t.read(SearchScreenFeedImprovementsConfigUsecaseToken).placementFor(false)).toBeNull();

@@ -9,6 +9,7 @@ import { createInMemoryPreferences } from '@/framework/preferences/preferences_f
 import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
+import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
@@ -29,6 +30,12 @@ export interface RoutingSetup {
   /** More rows of the provider tree, below the session store and the navigator. */
   readonly rows?: readonly ProviderRow<unknown>[];
 }
+
+// The search screen needs the session's feeds and criteria: in the route table's tests it shows
+// what the route gives it, as the screens still to be built do.
+vi.doMock('@/ui/search/search_screen', () => ({
+  default: (props: Readonly<Record<string, unknown>>) => <PlaceholderScreen title="/search" values={{ screen: 'SearchScreen', ...props }} />,
+}));
 
 // The home frame loads lazily: have its module ready before the tests, so a navigation shows it
 // within a turn (its first load may take long on a busy machine).
