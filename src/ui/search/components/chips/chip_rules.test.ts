@@ -15,14 +15,15 @@ const keysOf = (list: readonly { readonly key: string }[]) => list.map((a) => a.
 describe('showsFilterChips', () => {
   const none = [] as unknown as SearchState['results'];
   const some = [{}] as unknown as SearchState['results'];
-  it.each([
+  type Row = readonly [string, SearchType, boolean, SearchState['results'], ErrorState | null, boolean];
+  it.each<Row>([
     ['matches, loaded', SearchType.matches, false, some, null, true],
     ['matches, loaded and empty', SearchType.matches, false, none, null, true],
     ['matches, a next page loading', SearchType.matches, true, some, null, true],
     ['matches, the first page loading', SearchType.matches, true, none, null, false],
     ['matches with an error', SearchType.matches, false, some, ErrorState.timeout(), false],
     ...[SearchType.online, SearchType.popular, SearchType.newest, SearchType.latestPhotos, SearchType.inArea, SearchType.mutual, SearchType.reverse].map(
-      (type) => [`the ${type} feed`, type, false, some, null, false] as const,
+      (type): Row => [`the ${type} feed`, type, false, some, null, false],
     ),
   ])('%s: %s', (_, searchType, loading, results, error, shown) => {
     expect(showsFilterChips({ searchType, loading, results, error })).toBe(shown);

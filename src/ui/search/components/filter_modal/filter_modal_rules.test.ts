@@ -37,13 +37,14 @@ describe('closingFor: what applying or leaving the sheet sends to the feed', () 
 });
 
 describe('canShowAdvanced', () => {
-  it.each([
+  type Row = readonly [string, SearchType, typeof CONFIG | null, boolean, boolean];
+  it.each<Row>([
     ['matches with criteria', SearchType.matches, CONFIG, false, true],
     ['mutual with criteria', SearchType.mutual, CONFIG, false, true],
     ['while a save runs', SearchType.matches, CONFIG, true, false],
     ['before the criteria load', SearchType.matches, null, false, false],
     ...[SearchType.reverse, SearchType.online, SearchType.popular, SearchType.newest, SearchType.latestPhotos, SearchType.inArea].map(
-      (type) => [`the ${type} feed`, type, CONFIG, false, false] as const,
+      (type): Row => [`the ${type} feed`, type, CONFIG, false, false],
     ),
   ])('%s', (_, currentSearchType, editableConfig, loading, expected) => {
     expect(canShowAdvanced({ currentSearchType, editableConfig, loading })).toBe(expected);
