@@ -7,7 +7,7 @@ import { useFlavor } from '@/flavors/flavor_context';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import type { ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope, useRead } from '@/lib/provider/react';
-import { useRouter } from '@/lib/router/hooks';
+import { useBackHandler } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
@@ -101,7 +101,6 @@ export function SearchFilterModal({ scrollToAdvanced = false, close }: SearchFil
   const provided = useBloc(filterCubitContext);
   const [filter] = useState(() => provided);
   const [initialIsVerifiedUser] = useState(() => filter.state.isVerifiedUser);
-  const router = useRouter();
   const navigator = useRead(AppNavigatorToken);
   const store = useRead(AttributeStoreToken);
   const flavor = useFlavor();
@@ -148,10 +147,7 @@ export function SearchFilterModal({ scrollToAdvanced = false, close }: SearchFil
   );
 
   // Back does not take the sheet away while a save or commit runs.
-  useEffect(() => {
-    if (!loading || !('addBackHandler' in router)) return undefined;
-    return router.addBackHandler(() => true);
-  }, [loading, router]);
+  useBackHandler(() => true, loading);
 
   const onApplyPressed = () => {
     const closing = closingFor(filter.state, initialIsVerifiedUser);
