@@ -182,13 +182,14 @@ test.describe('failures', () => {
     await pageTo(page, standin, 'matches', 2);
     await standin.addFault({ path: '/api/v1/search/matches', status: 500, times: 1 });
     await pageTo(page, standin, 'matches', 3);
-    const retry = feedScroll(page).getByRole('button', { name: 'Retry', exact: true });
-    await expect.poll(async () => {
-      await scrollFeedToEnd(page);
-      return retry.isVisible();
-    }, { timeout: 10_000 }).toBe(true);
-    await expect(cards(page).first()).toBeAttached();
+    const footer = page.getByTestId('search-feed-footer');
+    await expect(footer.getByRole('alert')).toContainText('An Error Occurred', { timeout: 10_000 });
+    await expect(footer.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+    expect(await lastRowIndex(page)).toBeGreaterThanOrEqual(39);
+    await expectAccessible(page, 'the search feed with a failed third page');
+    const retry = footer.getByRole('button', { name: 'Retry', exact: true });
     await retry.tap();
+    await expect(footer.getByRole('alert')).toHaveCount(0);
     await expect.poll(() => feedRequests(standin, 'matches'), { timeout: 15_000 }).toBe(4);
     await expect.poll(async () => {
       await scrollFeedToEnd(page);
