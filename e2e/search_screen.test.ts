@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { ageOf } from '../standin/seed/member_places';
+import { coreAnswers } from '../standin/seed/member_attributes';
+import { DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
@@ -162,6 +165,57 @@ test.describe('the feed', () => {
     const again = cards(page).first();
     await expect(again).toHaveAttribute('aria-label', name ?? '', { timeout: 20_000 });
     await expect(again.getByRole('button', { name: 'Like', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+/** The demo member's saved body types (slim, a few extra pounds), which the sheet keeps. */
+const ACCEPTED_BODY_TYPES: readonly unknown[] = ['slim', 'few_extra_pounds'];
+
+test.describe('the filter sheet', () => {
+  test.beforeEach(async ({ standin }) => {
+    // The core feeds apply the criteria the request carries.
+    await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true', core_search_api_enabled: 'true' });
+    await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
+  });
+
+  test('edits the age, and the feed then holds only members who match', async ({ page, standin }) => {
+    await openSearch(page);
+    await page.getByRole('button', { name: 'Filters', exact: true }).tap();
+    const sheet = page.getByTestId('search-filter-modal');
+    const ages = sheet.getByTestId('filter-modal-attributes');
+    await expect(ages).toContainText('20 - 36');
+    await sheet.getByRole('slider', { name: 'Age' }).first().focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await expect(ages).toContainText('25 - 36');
+
+    const searched = (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length;
+    await sheet.getByRole('button', { name: 'Apply Filter' }).tap();
+    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length, { timeout: 10_000 }).toBeGreaterThan(searched);
+
+    // Every member the feed shows, scrolled through to its end, is 25 to 36 and of a body type the criteria accept.
+    const members = new Map(seedMembers().map((m) => [String(m.id), m]));
+    const shown = new Set<string>();
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(
+        async () => {
+          for (const id of await feedScroll(page).locator('[data-testid^="search-profile-card-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice('search-profile-card-'.length) ?? ''))) shown.add(id);
+          await feedScroll(page).evaluate((el) => el.scrollBy({ top: 700 }));
+          return page.getByTestId('search-feed-footer').getByRole('button', { name: 'Edit Search' }).isVisible();
+        },
+        { timeout: 60_000, intervals: [300] },
+      )
+      .toBe(true);
+    expect(shown.size).toBeGreaterThan(0);
+    const misfits = [...shown].filter((id) => {
+      const member = members.get(id);
+      if (member === undefined) return true;
+      const age = ageOf(member);
+      const body = coreAnswers(member).appearance?.bodyType ?? null;
+      return age < 25 || age > 36 || (body !== null && !ACCEPTED_BODY_TYPES.includes(body));
+    });
+    expect(misfits).toEqual([]);
   });
 });
 
