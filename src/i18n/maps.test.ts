@@ -42,8 +42,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,808 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2808);
+  it('holds exactly 2,811 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2811);
     expect(keys.filter((key) => !english[key].trim())).toEqual([]);
   });
 
