@@ -122,4 +122,14 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await expect.poll(() => offsetOf(page)).toBe(1920);
     expect(await probe()).toBe(before);
   });
+
+  test('the feed keeps its offset over a visit to another tab', async ({ page }) => {
+    await openSearch(page);
+    await scrollFeedTo(page, 1200);
+    await page.getByRole('navigation').getByRole('button', { name: 'Likes', exact: true }).tap();
+    await expect(page).toHaveURL(/\/likes$/);
+    await page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true }).tap();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect.poll(() => offsetOf(page)).toBe(1200);
+  });
 });
