@@ -8,7 +8,7 @@ describe('loading the criteria for the screen\'s feed type', () => {
   it('loads once when made (StrictMode too), not again for the same type, and again for each other type', () => {
     const bootstrap = { call: vi.fn(() => Promise.resolve()) };
     const { rerender } = renderHook(({ type }: { type: SearchType | null }) => useCriteriaBootstrap(bootstrap, type), {
-      initialProps: { type: SearchType.reverse },
+      initialProps: { type: SearchType.reverse as SearchType | null },
       wrapper: StrictMode,
     });
     rerender({ type: SearchType.reverse });
