@@ -145,6 +145,17 @@ describe('moving and flings', () => {
     expect(controller.userDirection).toBe('idle');
   });
 
+  it('a scroll end under the finger waits for the finger to lift', () => {
+    controller.attach(element);
+    fireEvent.touchStart(element, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 450 }] });
+    scrollTo(50);
+    element.dispatchEvent(new Event('scrollend'));
+    expect(controller.isScrolling.value).toBe(true);
+    fireEvent.touchEnd(element, { touches: [] });
+    expect(controller.isScrolling.value).toBe(false);
+  });
+
   it('a wheel step reports an infinitely fast fling its way; touch reports the finger\'s velocity', () => {
     const flings: number[] = [];
     controller.addFlingListener((v) => flings.push(v));
