@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
@@ -11,6 +11,7 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
 import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
+import { FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { SearchScreenFeedImprovementsConfigUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
 import { AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
 import { AdPrefetchManagerToken } from '@/framework/ads/ad_prefetch_manager';
@@ -27,7 +28,10 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { SearchBloc } from '@/ui/search/bloc/search_bloc';
 import { searchBlocContext } from '@/ui/search/bloc/search_bloc_context';
 import { SearchState } from '@/ui/search/bloc/search_state';
+import { SearchLoadEvent } from '@/ui/search/bloc/search_event';
 import { FeedMatchHighlightsCubit } from '@/ui/search/cubit/feed_match_highlights_cubit';
+import type { FilterCubit } from '@/ui/search/cubit/filter_cubit';
+import { filterCubitContext } from '@/ui/search/cubit/filter_cubit_context';
 import { feedMatchHighlightsCubitContext } from '../search_feed_match_highlights_block';
 import { SearchScreenFeed } from './search_screen_feed';
 
@@ -105,8 +109,18 @@ function mount(setup: Setup) {
       create: () => ({ placementFor: () => (placement === null ? null : RmmmPlacement.create((b) => Object.assign(b, placement))) }) as never,
     }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({}) as never }),
+    provide({ token: FilterCriteriaToken, kind: 'value', create: () => ({ editableConfigFor: (type: SearchType) => ({ coreCriteria: { savedFor: type } }) }) as never }),
   ]);
-  const likeThemBack = { state: { summary: true }, stream: new Subject().asObservable(), isClosed: false, close: () => Promise.resolve(), onBannerViewed: () => {}, onBannerTapped: () => {} };
+  const likeThemBack = {
+    state: { summary: true },
+    stream: new Subject().asObservable(),
+    isClosed: false,
+    close: () => Promise.resolve(),
+    onBannerViewed: () => {},
+    onBannerTapped: () => {},
+    refresh: vi.fn(() => Promise.resolve()),
+  };
+  const filter = { state: { currentSearchType: SearchType.online, isVerifiedUser: true }, stream: new Subject().asObservable(), isClosed: false, close: () => Promise.resolve() };
   const store = { state: paidMember, addListener: () => () => {}, snackbars: new SnackbarQueue() };
   const feed = (
     <SearchScreenFeed scrollController={{ element, offset: 0, jumpTo: () => {} }} searchState={searchState} onFindMore={() => {}} showLikeThemBackBanner />
@@ -116,14 +130,16 @@ function mount(setup: Setup) {
       <AppStoreProvider store={store}>
         <AppLocalizationsScope value={l10n}>
           <BlocProvider token={searchBlocContext} bloc={bloc as unknown as SearchBloc}>
-            <BlocProvider token={feedMatchHighlightsCubitContext} bloc={highlights}>
-              {setup.likeThemBack ? (
-                <BlocProvider token={likeThemBackBannerCubitContext} bloc={likeThemBack as unknown as LikeThemBackBannerCubit}>
-                  {feed}
-                </BlocProvider>
-              ) : (
-                feed
-              )}
+            <BlocProvider token={filterCubitContext} bloc={filter as unknown as FilterCubit}>
+              <BlocProvider token={feedMatchHighlightsCubitContext} bloc={highlights}>
+                {setup.likeThemBack ? (
+                  <BlocProvider token={likeThemBackBannerCubitContext} bloc={likeThemBack as unknown as LikeThemBackBannerCubit}>
+                    {feed}
+                  </BlocProvider>
+                ) : (
+                  feed
+                )}
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </AppLocalizationsScope>
@@ -131,7 +147,7 @@ function mount(setup: Setup) {
     </ProviderScope>,
     { container: element },
   );
-  return { loads };
+  return { loads, bloc, likeThemBack };
 }
 
 const row = (index: number) => document.querySelector<HTMLElement>(`[data-testid="search-feed-row"][data-index="${String(index)}"]`)!;
@@ -184,5 +200,18 @@ describe('SearchScreenFeed rows', () => {
   ])('puts the like-them-back banner under the first matches card %s its holder', (_, given, rows) => {
     mount({ results: 3, likeThemBack: given });
     expect(rowsWith('[aria-label="like them back"]')).toEqual(rows);
+  });
+});
+
+describe('pulling the feed down at its top', () => {
+  it('loads page 1 of the feed with the saved criteria of the filter feed type and its verified flag, and refreshes the like-them-back banner', () => {
+    const { bloc, likeThemBack } = mount({ results: 3, likeThemBack: true });
+    const layer = screen.getByTestId('pull-to-refresh');
+    fireEvent.pointerDown(layer, { pointerId: 1, clientY: 100, button: 0 });
+    fireEvent.pointerMove(layer, { pointerId: 1, clientY: 300 });
+    expect(layer.dataset.phase).toBe('canRefresh');
+    fireEvent.pointerUp(layer, { pointerId: 1, clientY: 300 });
+    expect(bloc.add.mock.calls).toEqual([[new SearchLoadEvent(SearchType.matches, 1, { savedFor: SearchType.online } as never, true)]]);
+    expect(likeThemBack.refresh).toHaveBeenCalledTimes(1);
   });
 });
