@@ -20,6 +20,7 @@ import { SearchBloc } from './bloc/search_bloc';
 import { searchBlocContext } from './bloc/search_bloc_context';
 import { FilterCubit } from './cubit/filter_cubit';
 import { filterCubitContext } from './cubit/filter_cubit_context';
+import { useCriteriaBootstrap } from './search_screen_bootstrap';
 import { SearchScreenView } from './search_screen_view';
 
 export interface SearchScreenProps {
@@ -49,13 +50,7 @@ export default function SearchScreen({ searchType, openAdvancedFilter }: SearchS
   const pageViews = useRead(ClickDataPageViewUsecaseToken);
   const images = useRead(ImageUtilToken);
 
-  // The criteria are loaded once per feed type the screen is given, not on every rebuild.
-  const bootstrapped = useRef<{ readonly type: SearchType | null } | null>(null);
-  useEffect(() => {
-    if (bootstrapped.current !== null && bootstrapped.current.type === searchType) return;
-    bootstrapped.current = { type: searchType };
-    void bootstrap.call(searchType);
-  }, [bootstrap, searchType]);
+  useCriteriaBootstrap(bootstrap, searchType);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => StartupToHomeMetrics.recordHomeFirstFrame());

@@ -96,11 +96,14 @@ export class SearchFeedScrollController {
   #lastOffset = 0;
   #direction: UserScrollDirection = 'idle';
   #touchDown = false;
+  /** A scroll end that came while the finger was still down; the lift ends the move then. */
+  #endedUnderFinger = false;
   #touchSamples: TouchSample[] = [];
   #dragged = false;
   #idleTimer: ReturnType<typeof setTimeout> | null = null;
   /** An offset restored from the store that the content was too short to reach yet. */
   #pendingRestore: number | null = null;
+  #stopWatchingContent: (() => void) | null = null;
   #disposed = false;
 
   constructor(store: UiScrollStateStore, { frames = browserFrames }: SearchFeedScrollControllerOptions = {}) {
@@ -161,6 +164,7 @@ export class SearchFeedScrollController {
     if (element === this.#element || this.#disposed) return;
     this.#detach?.();
     this.#detach = null;
+    this.#clearPendingRestore();
     this.#stopTween();
     this.#element = element;
     this.#setScrolling(false);
@@ -170,6 +174,7 @@ export class SearchFeedScrollController {
     this.#pendingRestore = stored > 0 ? stored : null;
     this.restoreStoredOffset();
     this.#lastOffset = element.scrollTop;
+    if (this.#pendingRestore !== null) this.#watchContent(element);
   }
 
   /** Moves a feed that was too short for its stored offset there, once it is long enough. */
@@ -178,13 +183,35 @@ export class SearchFeedScrollController {
     const target = this.#pendingRestore;
     if (el === null || target === null) return;
     el.scrollTop = target;
-    if (Math.abs(el.scrollTop - target) < 1) this.#pendingRestore = null;
+    if (Math.abs(el.scrollTop - target) < 1) this.#clearPendingRestore();
+  }
+
+  #clearPendingRestore(): void {
+    this.#pendingRestore = null;
+    this.#stopWatchingContent?.();
+    this.#stopWatchingContent = null;
+  }
+
+  /** Until the stored offset is restored (or the member takes over), tries again as the content grows. */
+  #watchContent(el: HTMLElement): void {
+    if (typeof ResizeObserver === 'undefined' || typeof MutationObserver === 'undefined') return;
+    const sizes = new ResizeObserver(() => this.restoreStoredOffset());
+    const observeChildren = () => {
+      for (const child of el.querySelectorAll(':scope > *, :scope > [data-pass-through] > *')) sizes.observe(child);
+    };
+    const children = new MutationObserver(() => observeChildren());
+    observeChildren();
+    children.observe(el, { childList: true });
+    this.#stopWatchingContent = () => {
+      sizes.disconnect();
+      children.disconnect();
+    };
   }
 
   /** Moves the feed to `offset` at once, ending any animation. */
   jumpTo(offset: number): void {
     this.#stopTween();
-    this.#pendingRestore = null;
+    this.#clearPendingRestore();
     const el = this.#element;
     if (el === null) return;
     el.scrollTop = offset;
@@ -207,7 +234,7 @@ export class SearchFeedScrollController {
   reset(): void {
     this.#store.remove(SEARCH_SCREEN_OFFSET_KEY);
     this.#store.remove(SEARCH_PAYWALL_TRIGGER_KEY);
-    this.#pendingRestore = null;
+    this.#clearPendingRestore();
     if (this.#element !== null && this.#element.scrollTop !== 0) this.jumpTo(0);
   }
 
@@ -218,7 +245,7 @@ export class SearchFeedScrollController {
     const plan = scrollToTopPlan(el.scrollTop);
     if (plan === null) return;
     this.#stopTween();
-    this.#pendingRestore = null;
+    this.#clearPendingRestore();
     if (plan.jumpTo !== null) el.scrollTop = plan.jumpTo;
     this.#programmatic = true;
     this.#setScrolling(true);
@@ -278,17 +305,18 @@ export class SearchFeedScrollController {
     const onScrollEnd = () => this.#onScrollEnd();
     const onWheel = (event: WheelEvent) => {
       this.#stopTween();
-      this.#pendingRestore = null;
+      this.#clearPendingRestore();
       if (event.deltaY !== 0) this.#tellFling(event.deltaY > 0 ? Infinity : -Infinity);
     };
     const onTakeOver = () => {
       this.#stopTween();
-      this.#pendingRestore = null;
+      this.#clearPendingRestore();
     };
     const onTouchStart = (event: TouchEvent) => {
       this.#stopTween();
-      this.#pendingRestore = null;
+      this.#clearPendingRestore();
       this.#touchDown = true;
+      this.#endedUnderFinger = false;
       this.#dragged = false;
       const touch = event.touches[0];
       this.#touchSamples = touch === undefined ? [] : [{ time: this.#frames.now(), y: touch.clientY }];
@@ -303,9 +331,12 @@ export class SearchFeedScrollController {
     const onTouchEnd = () => {
       if (!this.#touchDown) return;
       this.#touchDown = false;
-      if (!this.#dragged) return;
-      this.#tellFling(touchVelocity(this.#touchSamples, this.#frames.now()));
+      if (this.#dragged) this.#tellFling(touchVelocity(this.#touchSamples, this.#frames.now()));
       this.#touchSamples = [];
+      if (this.#endedUnderFinger) {
+        this.#endedUnderFinger = false;
+        this.#onScrollEnd();
+      }
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
@@ -333,7 +364,11 @@ export class SearchFeedScrollController {
 
   #onScrollEnd(): void {
     // An animation of ours ends by itself; a finger still on the glass keeps the feed in hand.
-    if (this.#tween !== null || this.#touchDown) return;
+    if (this.#tween !== null) return;
+    if (this.#touchDown) {
+      this.#endedUnderFinger = true;
+      return;
+    }
     this.#direction = 'idle';
     this.#setScrolling(false);
   }

@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
+import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
 import { AppLogo } from '@/ui/components_v2/app_logo';
@@ -78,10 +79,12 @@ function AnimatedSize({ children }: { readonly children?: ReactNode }) {
 export function SearchScreenChrome(actions: SearchScreenChromeActions) {
   return (
     <header className={styles.chrome} data-testid="search-chrome">
-      <AnimatedSize>
-        <SearchScreenAppbar {...actions} />
-        <HomeShellBannerHost location="matchesSearch" />
-      </AnimatedSize>
+      <NewThemeWrapper>
+        <AnimatedSize>
+          <SearchScreenAppbar {...actions} />
+          <HomeShellBannerHost location="matchesSearch" />
+        </AnimatedSize>
+      </NewThemeWrapper>
     </header>
   );
 }

@@ -7,6 +7,7 @@ import {
   isAdRow,
   isFeedReplaced,
   isPromoBannerRow,
+  passedRowsOf,
   promoBannerLabel,
   resolveHighlightSlots,
   searchFeedKey,
@@ -133,5 +134,28 @@ describe('other row parts', () => {
     ['to nothing', cards(1), [], true],
   ])('%s: replaced %s', (_, before, after, replaced) => {
     expect(isFeedReplaced(before, after)).toBe(replaced);
+  });
+});
+
+describe('passed rows', () => {
+  const boxes = new Map([
+    [7, { top: 1000, height: 500 }],
+    [15, { top: 5000, height: 500 }],
+  ]);
+  const base = { rows: [7, 15, 23], pinned: new Map(), passed: new Set<number>(), boxOf: (row: number) => boxes.get(row) ?? null, recordedOffsets: new Map([[23, 9000]]) };
+
+  it.each([
+    ['above every row', 0, 0, []],
+    ['bottom of row 7 still below the header', 1400, 99, []],
+    ['bottom of row 7 under the header', 1400, 101, [7]],
+    ['row 23 not laid out, its recorded top passed', 8950, 60, [7, 15, 23]],
+    ['a negative overlap counts as none', 1501, -500, [7]],
+  ])('%s', (_, scrollOffset, overlap, expected) => {
+    expect([...passedRowsOf({ ...base, scrollOffset, overlap })].sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  it('skips pinned rows and rows it cannot measure, and keeps rows already passed', () => {
+    const passed = passedRowsOf({ ...base, rows: [3, 7, 15], pinned: new Map([[7, [0]]]), passed: new Set([2]), scrollOffset: 6000, overlap: 0, recordedOffsets: new Map() });
+    expect([...passed].sort((a, b) => a - b)).toEqual([2, 15]);
   });
 });

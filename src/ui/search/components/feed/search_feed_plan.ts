@@ -124,3 +124,38 @@ export function isFeedReplaced(previous: readonly { readonly id: { readonly valu
   const first = next[0]!.id.value;
   return !previous.some((card) => card.id.value === first);
 }
+
+/** Where a laid-out row is in the scroll view: its top offset and its height. */
+export interface RowBox {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * The rows the member has scrolled past: a laid-out row once its bottom went under the pinned
+ * header (scroll offset + header overlap), a row that is not laid out by the top offset last
+ * recorded for it; rows with neither are skipped, and rows already passed stay passed.
+ */
+export function passedRowsOf(input: {
+  readonly rows: Iterable<number>;
+  readonly pinned: HighlightSlotMap;
+  readonly passed: ReadonlySet<number>;
+  readonly scrollOffset: number;
+  readonly overlap: number;
+  readonly boxOf: (row: number) => RowBox | null;
+  readonly recordedOffsets: ReadonlyMap<number, number>;
+}): ReadonlySet<number> {
+  const line = input.scrollOffset + Math.max(input.overlap, 0);
+  const passed = new Set(input.passed);
+  for (const row of input.rows) {
+    if (input.pinned.has(row)) continue;
+    const box = input.boxOf(row);
+    if (box !== null) {
+      if (line > box.top + box.height) passed.add(row);
+      continue;
+    }
+    const recorded = input.recordedOffsets.get(row);
+    if (recorded !== undefined && recorded < line) passed.add(row);
+  }
+  return passed;
+}
