@@ -26,7 +26,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** The feed requests the stand-in has answered so far. */
 async function feedRequests(standin: StandinControl): Promise<string[]> {
-  return (await standin.requests()).filter((r) => r.method !== 'OPTIONS' && /\/search\/[a-z]+$/.test(r.path)).map((r) => r.path);
+  return (await standin.requests()).filter((r) => r.method === 'GET' && /\/search\/[a-z]+$/.test(r.path)).map((r) => r.path);
 }
 
 test.describe('the search feed', () => {
@@ -41,12 +41,10 @@ test.describe('the search feed', () => {
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
     const [feedPath] = await feedRequests(standin);
     expect(feedPath).toBeDefined();
-    const firstPageEnd = await (async () => {
-      await standin.addFault({ path: feedPath!, status: 500, times: 1 });
-      await scrollToEnd(page);
-      await expect(footer(page).getByRole('alert')).toContainText('An Error Occurred');
-      return lastRowIndex(page);
-    })();
+    await standin.addFault({ path: feedPath!, method: 'GET', status: 500, times: 1 });
+    await scrollToEnd(page);
+    await expect(footer(page).getByRole('alert')).toContainText('An Error Occurred');
+    const firstPageEnd = await lastRowIndex(page);
     // The cards stay, the error sits under the last one.
     expect(firstPageEnd).toBeGreaterThan(0);
     await expect(rows(page).last()).toBeVisible();
@@ -65,7 +63,7 @@ test.describe('the search feed', () => {
 
   test('a first page that fails shows only the error; retry loads the feed', async ({ page, standin, pageErrors }) => {
     pageErrors.allow(/status of 500/);
-    await standin.addFault({ path: '/api/v1/search/matches', status: 500, times: 1 });
+    await standin.addFault({ path: '/api/v1/search/matches', method: 'GET', status: 500, times: 1 });
     await page.goto('/search');
     const error = page.getByRole('alert').filter({ hasText: 'An Error Occurred' });
     await expect(error).toBeVisible({ timeout: 15_000 });
@@ -131,7 +129,7 @@ test.describe('a locked feed', () => {
     // The stand-in lets every member in: the paywall's answer is injected on the path the feed asked.
     const mutualPath = (await standin.requests()).find((r) => r.method === 'POST' && /mutual-matches/.test(r.path))?.path;
     expect(mutualPath).toBeDefined();
-    await standin.addFault({ path: mutualPath!, status: 402 });
+    await standin.addFault({ path: mutualPath!, method: 'POST', status: 402 });
     await page.reload();
     const view = page.getByTestId('search-not-authorized');
     await expect(view).toBeVisible({ timeout: 15_000 });
