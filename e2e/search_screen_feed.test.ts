@@ -74,7 +74,7 @@ test.describe('the search feed', () => {
     await expect(rows(page).first()).toBeVisible();
   });
 
-  test('rows fade in once, are drawn only near the view, and paging grows the feed', async ({ page }) => {
+  test('rows are drawn only near the view and faded in as they enter it, and paging grows the feed', async ({ page }) => {
     await page.goto('/search');
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
     await expect(rows(page).first().locator('[data-in-view]')).toHaveCount(1);
