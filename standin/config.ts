@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SEED_MEMBER_COUNT } from './seed/members';
 
 /**
  * Where the local deployment lives. The app's build defaults (src/flavors/deployment.ts) point at the
@@ -25,6 +26,20 @@ export function siteDomainOf(env: Env = process.env, port = standinPortOf(env)):
 }
 
 export const STANDIN_PORT = standinPortOf();
+
+/**
+ * How many members the seed makes, the demo account included: STANDIN_SEED_MEMBERS (2 to 20,000,
+ * for benchmarks over long feeds), else 300.
+ */
+export function seedMemberCountOf(env: Env = process.env): number {
+  const text = env.STANDIN_SEED_MEMBERS?.trim();
+  if (!text) return SEED_MEMBER_COUNT;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 2 || count > 20_000) {
+    throw new Error(`STANDIN_SEED_MEMBERS must be a whole number from 2 to 20000, not "${text}"`);
+  }
+  return count;
+}
 export const SITE_DOMAIN = siteDomainOf();
 
 /**

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONTROL_TOKEN_HEADER, SITE_DOMAIN, STANDIN_PORT } from './config';
+import { CONTROL_TOKEN_HEADER, seedMemberCountOf, SITE_DOMAIN, STANDIN_PORT } from './config';
 import { originOf } from './hosts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/members';
 import { startStandin } from './server';
@@ -14,6 +14,7 @@ const standin = await startStandin({
   siteDomain: SITE_DOMAIN,
   appRoot: serveApp ? path.resolve(appRoot) : undefined,
   logRequests: process.env.STANDIN_LOG === '1',
+  seedMembers: seedMemberCountOf(),
 });
 
 console.log(`Stand-in service for ${SITE_DOMAIN} on 127.0.0.1:${standin.port}`);

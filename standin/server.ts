@@ -24,6 +24,8 @@ export interface StandinOptions {
   /** The origins the app's page is served from (see `appOriginsOf`; the site's own by default). */
   appOrigins?: readonly string[];
   logRequests?: boolean;
+  /** The seed's members, the demo account included (see `seedMemberCountOf`; 300 by default). */
+  seedMembers?: number;
 }
 
 export interface Standin {
@@ -46,7 +48,7 @@ const scrubHostPrefixes = (text: string) => text.replace(/\/_host\/[a-z]+/g, '')
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const siteDomain = options.siteDomain ?? SITE_DOMAIN;
   const controlToken = options.controlToken ?? controlTokenOf();
-  const store = new StandinStore();
+  const store = new StandinStore(undefined, options.seedMembers);
   const faults = new FaultTable();
   const appOrigins = options.appOrigins ?? appOriginsOf(process.env, siteDomain);
   const realtime = new RealtimeHub(options.realtimeAppKeys ?? realtimeAppKeysOf(), appOrigins);

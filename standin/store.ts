@@ -2,7 +2,7 @@ import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { AccountState } from './state/accounts';
-import { SEED, SEED_EPOCH_MS, seedMembers, type SeedMember } from './seed/members';
+import { SEED, SEED_EPOCH_MS, SEED_MEMBER_COUNT, seedMembers, type SeedMember } from './seed/members';
 import { RemoteConfigState } from './state/remote_config';
 import { seedRelationship, type RelationshipState } from './state/relationship';
 import { CrossPromotionState } from './state/cross_promotion';
@@ -102,12 +102,16 @@ export class StandinStore {
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
   private clockOffsetMs = 0;
 
-  constructor(private readonly seed = SEED) {
+  constructor(
+    private readonly seed = SEED,
+    /** The seed's members, the demo account included. */
+    private readonly memberCount = SEED_MEMBER_COUNT,
+  ) {
     this.reset();
   }
 
   reset(): void {
-    this.members = new Map(seedMembers(this.seed).map((m) => [m.id, m]));
+    this.members = new Map(seedMembers(this.seed, this.memberCount).map((m) => [m.id, m]));
     this.spentRefreshTokens = new Set();
     this.pushTokens = new Map();
     this.photoFiles = seedPhotoFiles([...this.members.values()]);

@@ -55,6 +55,7 @@ import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote
 import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import { SearchScreenFeedImprovementsConfigUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
 import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
+import { SearchCriteriaSourceToken } from '@/domain/usecases/search/search_feed_ports';
 import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
 import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
 import { LegacyAttributeMatcher } from '@/domain/attributes/attribute_matchers';
@@ -380,6 +381,7 @@ describe('compositionRows', () => {
   it('gives the filter views the session\'s criteria repositories through their ports, and the filters\' use cases', () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     expect(t.read(FilterCriteriaToken)).toBe(t.read(CriteriaRepositoryToken));
+    expect(t.read(SearchCriteriaSourceToken)).toBe(t.read(CriteriaRepositoryToken));
     expect(t.read(FilterCriteriaOptionsToken)).toBe(t.read(CriteriaOptionsRepositoryToken));
     expect(t.read(FilterOptionsSourceToken)).toBe(t.read(CriteriaOptionsRepositoryToken));
     expect(t.read(SearchScreenFeedImprovementsConfigUsecaseToken).placementFor(false)).toBeNull();
@@ -430,7 +432,7 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase']);
   });
 });
 

@@ -19,6 +19,7 @@ import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repo
 import type { PhotoResolutionManager } from '@/domain/data/environment/photo_resolution_manager';
 import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
+import { SearchCriteriaSourceToken } from '@/domain/usecases/search/search_feed_ports';
 import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import {
   SearchScreenFeedImprovementsConfigUsecase,
@@ -500,6 +501,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     // The criteria repositories as the filter views reach them (views import no repository).
     provide({
       token: FilterCriteriaToken,
+      kind: 'derived',
+      create: (read) => read.read(CriteriaRepositoryToken),
+      renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),
+    }),
+    provide({
+      token: SearchCriteriaSourceToken,
       kind: 'derived',
       create: (read) => read.read(CriteriaRepositoryToken),
       renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),

@@ -42,8 +42,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,809 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2809);
+  it('holds exactly 2,812 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2812);
     expect(keys.filter((key) => !english[key].trim())).toEqual([]);
   });
 

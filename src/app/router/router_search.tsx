@@ -1,8 +1,12 @@
+import { Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { searchScreenArguments } from './route_readers';
-import { type RouteTableEnv, screen } from './route_kit';
+import type { RouteTableEnv } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
+
+const SearchScreen = lazyScreen(() => import('@/ui/search/search_screen'), { name: 'search screen' });
 
 /** "/search" in the redesigned home shell, with its upgrade route. */
 export function searchRoute(env: RouteTableEnv): RouteDefinition {
@@ -10,7 +14,11 @@ export function searchRoute(env: RouteTableEnv): RouteDefinition {
     kind: 'route',
     path: 'search',
     name: RoutePath.search,
-    builder: (state) => screen(RoutePath.search, 'SearchScreen', { ...searchScreenArguments(state.queryParameters, state.extra) }),
+    builder: (state) => (
+      <Suspense fallback={null}>
+        <SearchScreen {...searchScreenArguments(state.queryParameters, state.extra)} />
+      </Suspense>
+    ),
     routes: [upgradeMembershipRoute(env, RoutePath.searchUpgradeMembership)],
   };
 }

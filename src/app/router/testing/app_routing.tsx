@@ -9,6 +9,7 @@ import { createInMemoryPreferences } from '@/framework/preferences/preferences_f
 import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
+import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
@@ -33,6 +34,11 @@ export interface RoutingSetup {
 // The matches tab reads the session's feeds, which these routes are shown without.
 vi.mock('@/ui/matches/tab/matches_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesScreenStandIn }));
 vi.mock('@/ui/matches/tab/matches_results_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesResultsScreenStandIn }));
+// The search screen needs the session's feeds and criteria: in the route table's tests it shows
+// what the route gives it, as the screens still to be built do.
+vi.doMock('@/ui/search/search_screen', () => ({
+  default: (props: Readonly<Record<string, unknown>>) => <PlaceholderScreen title="/search" values={{ screen: 'SearchScreen', ...props }} />,
+}));
 
 // The home frame loads lazily: have its module ready before the tests, so a navigation shows it
 // within a turn (its first load may take long on a busy machine).

@@ -4,6 +4,7 @@ import type { CriteriaState } from '@/domain/model/app_state/registration_criter
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { SearchResultState } from '@/domain/model/search_result';
 import type { UserCriteria } from '@/generated_code/user_criteria';
+import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The member's core criteria as a feed request carries them. */
 export type SearchCriteria = UserCriteria;
@@ -24,3 +25,6 @@ export interface SearchCriteriaSource {
   /** The editable criteria kept for a feed type, or none. */
   editableConfigFor(searchType: SearchType): UnifiedProfileManagementMatchesResponseForFilterEditing | null;
 }
+
+/** The session's criteria repository, as the feed's state holder reads it. */
+export const SearchCriteriaSourceToken = providerToken<SearchCriteriaSource>('SearchCriteriaSource');

@@ -89,6 +89,8 @@ export function showBottomModal<T>(
 }
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+/** The stacking layer of a bottom modal and its barrier. */
+const SHEET_LAYER = 100;
 const SETTLE_MS = 300;
 
 function BottomModal<T>({
@@ -152,7 +154,8 @@ function BottomModal<T>({
           <Dialog.Overlay
             data-testid="bottom-modal-barrier"
             onClick={() => isDismissible && close()}
-            style={{ position: 'fixed', inset: 0, background: look.barrier }}
+            // Above the page's own layers (sticky headers, the tab bar), below snackbars and dialogs.
+            style={{ position: 'fixed', inset: 0, zIndex: SHEET_LAYER, background: look.barrier }}
           />
           <Dialog.Content
             ref={sheet}
@@ -170,6 +173,7 @@ function BottomModal<T>({
               left: 0,
               right: 0,
               bottom: 0,
+              zIndex: SHEET_LAYER,
               transform: `translateY(${offset}px)`,
               touchAction: enableDrag ? 'none' : undefined,
               background: backgroundColor ?? 'var(--color-surface, #ffffff)',

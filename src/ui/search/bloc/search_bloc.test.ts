@@ -53,14 +53,15 @@ interface FeedRequest {
 
 /**
  * A feed that pages like the service and publishes like the repository: three pages of four
- * members, member 7 on every page; loads from call `failFrom` on fail; a load waits for `gate`
- * when one is set.
+ * members, member 7 on every page; loads from call `failFrom` to call `failTo` fail; a load
+ * waits for `gate` when one is set.
  */
 class FakeFeed {
   readonly #subject = new BehaviorSubject<SearchResultState | null>(null);
   readonly states = this.#subject.asObservable();
   readonly requests: FeedRequest[] = [];
   failFrom = Number.POSITIVE_INFINITY;
+  failTo = Number.POSITIVE_INFINITY;
   gate: Promise<void> | null = null;
 
   get value(): SearchResultState | null {
@@ -71,7 +72,7 @@ class FakeFeed {
     this.requests.push(request);
     if (this.gate !== null) await this.gate;
     const current = this.value ?? SearchResultState.empty;
-    if (this.requests.length >= this.failFrom) {
+    if (this.requests.length >= this.failFrom && this.requests.length <= this.failTo) {
       this.#subject.next(current.copyWith({ error: ERROR }));
       return Response.error(ERROR);
     }
@@ -289,6 +290,26 @@ describe('SearchBloc', () => {
         expect(shown(bloc)).toEqual([...pageIds(1), ...pageIds(2)]);
         expect(bloc.state).toMatchObject({ loading: false, currentPage: 3, hasReachedMax: false });
         expect(bloc.state.error?.equals(ERROR)).toBe(true);
+      },
+    },
+    {
+      name: 'after a failed page 3 the next page asks page 3 again, keeping pages 1 and 2, and the feed goes on to its end',
+      build: build((fixture) => {
+        fixture.feed.failFrom = 3;
+        fixture.feed.failTo = 3;
+        fixture.criteria.next(criteriaState());
+      }),
+      act: async (bloc) => {
+        for (let i = 0; i < 3; i += 1) {
+          await settle();
+          bloc.add(new SearchLoadNextPageEvent());
+        }
+      },
+      verify: (bloc) => {
+        expect(f.pages).toEqual([1, 2, 3, 3]);
+        expect(f.feed.requests[3]).toMatchObject({ criteria: criteriaJson, isVerifiedUser: false });
+        expect(shown(bloc)).toEqual([...pageIds(1), ...pageIds(2), ...pageIds(3)]);
+        expect(bloc.state).toMatchObject({ loading: false, currentPage: 3, hasReachedMax: true, error: null });
       },
     },
     {

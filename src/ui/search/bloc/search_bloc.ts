@@ -121,10 +121,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       Logz.debug(`Skipping load next page: hasReachedMax=${String(hasReachedMax)}, loading=${String(loading)}`, { tag: TAG });
       return;
     }
-    Logz.debug(`Loading next page: ${currentPage + 1}`, { tag: TAG });
+    // A page that failed under shown cards is asked again, not skipped.
+    const page = this.state.error !== null && this.state.results.length > 0 ? currentPage : currentPage + 1;
+    Logz.debug(`Loading next page: ${page}`, { tag: TAG });
     const criteria = this.#inputs.criteria.editableConfigFor(searchType)?.coreCriteria ?? null;
     const isVerifiedUser = this.#inputs.criteria.currentState?.isVerifiedUser ?? false;
-    this.add(new SearchLoadEvent(searchType, currentPage + 1, criteria, isVerifiedUser));
+    this.add(new SearchLoadEvent(searchType, page, criteria, isVerifiedUser));
   }
 
   #criteriaChanged(criteria: CriteriaState): void {

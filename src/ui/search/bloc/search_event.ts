@@ -17,7 +17,7 @@ export class SearchLoadEvent {
   ) {}
 }
 
-/** Loads the page after the shown one; ignored while a page loads or at the end of the feed. */
+/** Loads the page after the shown one (or again the one that failed under the shown cards); ignored while a page loads or at the end of the feed. */
 export class SearchLoadNextPageEvent {
   readonly type = 'SearchLoadNextPageEvent';
 }
