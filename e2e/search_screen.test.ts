@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { ageOf } from '../standin/seed/member_places';
+import { coreAnswers } from '../standin/seed/member_attributes';
+import { DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
@@ -165,6 +168,57 @@ test.describe('the feed', () => {
   });
 });
 
+/** The demo member's saved body types (slim, a few extra pounds), which the sheet keeps. */
+const ACCEPTED_BODY_TYPES: readonly unknown[] = ['slim', 'few_extra_pounds'];
+
+test.describe('the filter sheet', () => {
+  test.beforeEach(async ({ standin }) => {
+    // The core feeds apply the criteria the request carries.
+    await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true', core_search_api_enabled: 'true' });
+    await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
+  });
+
+  test('edits the age, and the feed then holds only members who match', async ({ page, standin }) => {
+    await openSearch(page);
+    await page.getByRole('button', { name: 'Filters', exact: true }).tap();
+    const sheet = page.getByTestId('search-filter-modal');
+    const ages = sheet.getByTestId('filter-modal-attributes');
+    await expect(ages).toContainText('20 - 36');
+    await sheet.getByRole('slider', { name: 'Age' }).first().focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await expect(ages).toContainText('25 - 36');
+
+    const searched = (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length;
+    await sheet.getByRole('button', { name: 'Apply Filter' }).tap();
+    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length, { timeout: 10_000 }).toBeGreaterThan(searched);
+
+    // Every member the feed shows, scrolled through to its end, is 25 to 36 and of a body type the criteria accept.
+    const members = new Map(seedMembers().map((m) => [String(m.id), m]));
+    const shown = new Set<string>();
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(
+        async () => {
+          for (const id of await feedScroll(page).locator('[data-testid^="search-profile-card-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice('search-profile-card-'.length) ?? ''))) shown.add(id);
+          await feedScroll(page).evaluate((el) => el.scrollBy({ top: 700 }));
+          return page.getByTestId('search-feed-footer').getByRole('button', { name: 'Edit Search' }).isVisible();
+        },
+        { timeout: 60_000, intervals: [300] },
+      )
+      .toBe(true);
+    expect(shown.size).toBeGreaterThan(0);
+    const misfits = [...shown].filter((id) => {
+      const member = members.get(id);
+      if (member === undefined) return true;
+      const age = ageOf(member);
+      const body = coreAnswers(member).appearance?.bodyType ?? null;
+      return age < 25 || age > 36 || (body !== null && !ACCEPTED_BODY_TYPES.includes(body));
+    });
+    expect(misfits).toEqual([]);
+  });
+});
+
 test.describe('failures', () => {
   test('a failed first page shows the error and its retry loads the feed', async ({ page, standin, pageErrors }) => {
     pageErrors.allow(/status of 500/);
@@ -182,13 +236,18 @@ test.describe('failures', () => {
     await pageTo(page, standin, 'matches', 2);
     await standin.addFault({ path: '/api/v1/search/matches', status: 500, times: 1 });
     await pageTo(page, standin, 'matches', 3);
-    const retry = feedScroll(page).getByRole('button', { name: 'Retry', exact: true });
-    await expect.poll(async () => {
-      await scrollFeedToEnd(page);
-      return retry.isVisible();
-    }, { timeout: 10_000 }).toBe(true);
-    await expect(cards(page).first()).toBeAttached();
+    const footer = page.getByTestId('search-feed-footer');
+    // The third page failed: its error stays at the end, and nothing asks again by itself.
+    await expect
+      .poll(async () => ({ errors: await footer.getByRole('alert').count(), asked: await feedRequests(standin, 'matches') }), { timeout: 10_000 })
+      .toEqual({ errors: 1, asked: 3 });
+    await expect(footer.getByRole('alert')).toContainText('An Error Occurred');
+    await expect(footer.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+    expect(await lastRowIndex(page)).toBeGreaterThanOrEqual(39);
+    await expectAccessible(page, 'the search feed with a failed third page');
+    const retry = footer.getByRole('button', { name: 'Retry', exact: true });
     await retry.tap();
+    await expect(footer.getByRole('alert')).toHaveCount(0);
     await expect.poll(() => feedRequests(standin, 'matches'), { timeout: 15_000 }).toBe(4);
     await expect.poll(async () => {
       await scrollFeedToEnd(page);

@@ -150,4 +150,23 @@ test.describe('a platinum member', () => {
     await openSheet(page);
     await expect(sheet(page).getByTestId('filter-modal-attributes')).toContainText('21 - 36');
   });
+
+  test('"openFilter=advanced" opens the sheet scrolled to the advanced section once the criteria are there', async ({ page }) => {
+    await page.goto('/search?openFilter=advanced');
+    await expect(sheet(page).getByTestId('filter-modal-advanced')).toBeVisible({ timeout: 15_000 });
+    // The section's top meets the scroller's top, unless the scroller reached its end first.
+    const placement = () =>
+      sheet(page)
+        .getByTestId('search-filter-modal-scroll')
+        .evaluate((scroller) => {
+          const section = scroller.querySelector('[data-testid="filter-modal-advanced"]');
+          if (section === null) return 'no section';
+          const offset = Math.round(section.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+          const atEnd = Math.abs(scroller.scrollTop - (scroller.scrollHeight - scroller.clientHeight)) <= 1;
+          return scroller.scrollTop > 0 && (offset === 0 || atEnd) ? 'revealed' : `offset ${offset}, scrolled ${scroller.scrollTop}`;
+        });
+    await expect.poll(placement).toBe('revealed');
+    await expect(sheet(page).getByRole('heading', { name: 'Advanced' })).toBeInViewport();
+    await shot(page, 'filter-sheet-advanced');
+  });
 });

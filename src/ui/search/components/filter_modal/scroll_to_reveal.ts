@@ -12,22 +12,24 @@ export function revealTopOffset(container: HTMLElement, target: HTMLElement): nu
 
 /**
  * Scrolls `container` along `axis` to `to` over `durationMs`, eased in and out; nothing when it is
- * there already. Returns the function that stops the animation.
+ * there already. `to` is read again at every frame, so a target that moves while the content
+ * settles is still met. Returns the function that stops the animation.
  */
-export function animateScrollTo(container: HTMLElement, axis: 'top' | 'left', to: number, durationMs: number): () => void {
+export function animateScrollTo(container: HTMLElement, axis: 'top' | 'left', to: number | (() => number), durationMs: number): () => void {
   const read = () => (axis === 'top' ? container.scrollTop : container.scrollLeft);
   const write = (value: number) => {
     if (axis === 'top') container.scrollTop = value;
     else container.scrollLeft = value;
   };
+  const target = typeof to === 'number' ? () => to : to;
   const from = read();
-  if (to === from) return () => {};
+  if (target() === from) return () => {};
   let frame = 0;
   let start: number | null = null;
   const step = (now: number) => {
     start ??= now;
     const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
-    write(from + (to - from) * easeInOut(t));
+    write(from + (target() - from) * easeInOut(t));
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
@@ -36,5 +38,5 @@ export function animateScrollTo(container: HTMLElement, axis: 'top' | 'left', to
 
 /** Scrolls `target`'s top to the top of `container` over `durationMs` (see `animateScrollTo`). */
 export function scrollToRevealTop(container: HTMLElement, target: HTMLElement, durationMs: number): () => void {
-  return animateScrollTo(container, 'top', revealTopOffset(container, target), durationMs);
+  return animateScrollTo(container, 'top', () => revealTopOffset(container, target), durationMs);
 }

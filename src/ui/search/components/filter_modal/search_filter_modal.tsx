@@ -76,6 +76,9 @@ export async function showSearchFilterModal(scope: SearchFilterModalScope, { scr
   afterFilterModalGone(scope.filter, initialIsVerifiedUser);
 }
 
+/** How many frames the advanced scroll waits for the sheet's layout before it gives up. */
+const LAYOUT_FRAMES = 30;
+
 const sheetKeys = (s: FilterModalState) => [s.editableConfig, s.loading, s.currentSearchType] as const;
 const sameSheetKeys = (a: ReturnType<typeof sheetKeys>, b: ReturnType<typeof sheetKeys>) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 
@@ -124,13 +127,22 @@ export function SearchFilterModal({ scrollToAdvanced = false, close }: SearchFil
 
   const revealAdvanced = useCallback(() => {
     if (!scrollToAdvanced || didScrollToAdvanced.current || !canShowAdvanced(filter.state)) return;
-    requestAnimationFrame(() => {
+    // After the next frame; while the sheet has not laid the section out yet, frame by frame.
+    let frames = 0;
+    const attempt = () => {
       const container = scroller.current;
       const section = advanced.current;
-      if (!shown.current || container === null || section === null || didScrollToAdvanced.current) return;
+      if (!shown.current || didScrollToAdvanced.current) return;
+      const laidOut = container !== null && section !== null && section.offsetHeight > 0 && container.scrollHeight > container.clientHeight;
+      if (!laidOut) {
+        frames += 1;
+        if (frames < LAYOUT_FRAMES) requestAnimationFrame(attempt);
+        return;
+      }
       didScrollToAdvanced.current = true;
       scrollToRevealTop(container, section, 300);
-    });
+    };
+    requestAnimationFrame(attempt);
   }, [scrollToAdvanced, filter]);
 
   // The first check once the sheet is laid out; later ones when the section becomes showable.
