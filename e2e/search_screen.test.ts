@@ -237,7 +237,11 @@ test.describe('failures', () => {
     await standin.addFault({ path: '/api/v1/search/matches', status: 500, times: 1 });
     await pageTo(page, standin, 'matches', 3);
     const footer = page.getByTestId('search-feed-footer');
-    await expect(footer.getByRole('alert')).toContainText('An Error Occurred', { timeout: 10_000 });
+    // The third page failed: its error stays at the end, and nothing asks again by itself.
+    await expect
+      .poll(async () => ({ errors: await footer.getByRole('alert').count(), asked: await feedRequests(standin, 'matches') }), { timeout: 10_000 })
+      .toEqual({ errors: 1, asked: 3 });
+    await expect(footer.getByRole('alert')).toContainText('An Error Occurred');
     await expect(footer.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
     expect(await lastRowIndex(page)).toBeGreaterThanOrEqual(39);
     await expectAccessible(page, 'the search feed with a failed third page');

@@ -74,8 +74,8 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await expect.poll(() => offsetOf(page)).toBeLessThan(2900);
     await page.waitForTimeout(300);
     await expect(header(page)).toHaveAttribute('data-hidden-extent', 'detached');
-    // Steps of 60 px as fast as the browser takes them: well over 850 px/s.
-    await drag(60, 0);
+    // Steps of 80 px as fast as the browser takes them: well over 850 px/s.
+    await drag(80, 0);
     await expect(header(page)).toHaveAttribute('data-hidden-extent', '0');
   });
 
@@ -85,18 +85,20 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await page.getByRole('button', { name: 'Back to the top of the feed' }).tap();
     await expect.poll(() => offsetOf(page)).toBe(0);
 
-    // While the feed glides, the filter button takes no taps and does not open the filter sheet.
+    // While the feed glides, the chrome's buttons take no taps (hit testing passes them by).
     const filter = page.getByRole('button', { name: 'Filters' });
-    const whileMoving = await feed(page).evaluate(async (el) => {
+    const pointerEvents = await feed(page).evaluate(async (el) => {
+      const button = document.querySelector('[data-testid=search-appbar-filter]');
+      const of = () => (button === null ? null : getComputedStyle(button).pointerEvents);
       const moved = new Promise<void>((resolve) => el.addEventListener('scroll', () => resolve(), { once: true }));
+      const ended = new Promise<void>((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true }));
       el.scrollTo({ top: 3000, behavior: 'smooth' });
       await moved;
-      const button = document.querySelector('[data-testid=search-appbar-filter]');
-      return button === null ? null : getComputedStyle(button).pointerEvents;
+      const moving = of();
+      await ended;
+      return { moving, still: of() };
     });
-    expect(whileMoving).toBe('none');
-    await expect.poll(() => offsetOf(page)).toBe(3000);
-    expect(await filter.evaluate((button) => getComputedStyle(button).pointerEvents)).toBe('auto');
+    expect(pointerEvents).toEqual({ moving: 'none', still: 'auto' });
 
     // Still again, the chrome answers taps: back at the top, the filter button opens the sheet.
     await scrollFeedTo(page, 0);
@@ -112,6 +114,7 @@ test.describe('the search screen\'s chrome and floating header', () => {
         const hit = document.elementFromPoint(195, 600);
         return hit === null ? null : Math.round(hit.getBoundingClientRect().top);
       });
+    const start = await offsetOf(page);
     const before = await probe();
     // Something grows in the chrome, off screen above, as a banner would.
     await page.getByTestId('search-appbar').evaluate((bar) => {
@@ -119,7 +122,17 @@ test.describe('the search screen\'s chrome and floating header', () => {
       banner.style.height = '120px';
       bar.after(banner);
     });
-    await expect.poll(() => offsetOf(page)).toBe(1920);
+    await expect.poll(() => offsetOf(page)).toBe(start + 120);
     expect(await probe()).toBe(before);
+  });
+
+  test('the feed keeps its offset over a visit to another tab', async ({ page }) => {
+    await openSearch(page);
+    await scrollFeedTo(page, 1200);
+    await page.getByRole('navigation').getByRole('button', { name: 'Likes', exact: true }).tap();
+    await expect(page).toHaveURL(/\/likes$/);
+    await page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true }).tap();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect.poll(() => offsetOf(page)).toBe(1200);
   });
 });

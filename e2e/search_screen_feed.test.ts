@@ -112,9 +112,34 @@ test.describe('the restricted popular feed', () => {
         scroller(page).evaluate((el) => {
           const card = el.querySelector('[data-testid="search-feed-row"][data-index="5"] [data-testid^="search-feed-card-"]');
           if (card === null) return null;
-          return Math.round(card.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - el.scrollTop);
+          // The card's top within the view: 50 when the offset is the card's top less 50.
+          return Math.round(card.getBoundingClientRect().top - el.getBoundingClientRect().top);
         }),
       )
       .toBe(50);
+  });
+});
+
+test.describe('a locked feed', () => {
+  test('a standard member\'s mutual matches, locked by the core search, show what the feed is and the upgrade, with no retry', async ({ page, standin, pageErrors }) => {
+    pageErrors.allow(/status of 402/);
+    pageErrors.expect(/POST \/users\/mutual \[402\]/);
+    await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true', core_search_api_enabled: 'true' });
+    await seedDemoSession(page);
+    await page.goto('/search?type=mutual');
+    await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+    // The stand-in lets every member in: the paywall's answer is injected on the path the feed asked.
+    const mutualPath = (await standin.requests()).find((r) => r.method === 'POST' && /mutual-matches/.test(r.path))?.path;
+    expect(mutualPath).toBeDefined();
+    await standin.addFault({ path: mutualPath!, status: 402 });
+    await page.reload();
+    const view = page.getByTestId('search-not-authorized');
+    await expect(view).toBeVisible({ timeout: 15_000 });
+    await expect(view.getByText("You both match each other's criteria.")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await expectAccessible(page, 'the locked mutual matches');
+    await page.screenshot({ path: test.info().outputPath('locked-mutual.png') });
+    await view.getByRole('button', { name: 'Upgrade Now' }).click();
+    await expect(page).toHaveURL(/upgrade/);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * How smoothly the member feeds scroll: builds the app for a spare port, serves it with a stand-in
- * seeded with many members (`--members`, 3,000 by default, so the demo member's matches run to
+ * seeded with many members (`--members`, 5,500 by default, so the demo member's matches run to
  * about a thousand), and opens each feed of the table below in Chromium as a phone (390×844, touch,
  * no CPU slowdown) signed in as the demo member. It scrolls each feed to its end, page after page
  * (later pages are kept 5 s apart, so a long feed takes minutes), and back to the top, and prints:
@@ -43,7 +43,7 @@ export const BENCH_FEEDS: readonly BenchFeed[] = [
   { name: 'matches', path: '/matches', remoteConfig: { search_screen_redesign_enabled: 'false' }, cardTestIdPrefix: 'feed-card-' },
 ];
 
-const DEFAULT_MEMBERS = 3000;
+const DEFAULT_MEMBERS = 5500;
 const FRAME_BUDGET_MS = 1000 / 60;
 /** Pixels the feed moves per frame: a brisk, steady thumb. */
 const STEP_PX = 60;

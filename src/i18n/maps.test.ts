@@ -42,8 +42,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,808 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2808);
+  it('holds exactly 2,811 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2811);
     expect(keys.filter((key) => !english[key].trim())).toEqual([]);
   });
 
@@ -54,7 +54,7 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,075 family keys and 724 plain keys', () => {
+  it('holds 2,075 family keys and 736 plain keys', () => {
     expect(familyKeySet.size).toBe(2075);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });

@@ -118,6 +118,25 @@ describe('pull to refresh', () => {
     expect(layer.dataset.phase).toBe('idle');
     expect(onRefresh).not.toHaveBeenCalled();
   });
+
+  it('inside an outer scroll view, a downward swipe is the layer\'s only while that view is at its top', () => {
+    const outer = document.createElement('div');
+    document.body.append(outer);
+    render(withTexts(<PullToRefresh onRefresh={() => Promise.resolve()} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled scrollRef={{ current: outer }}>list</PullToRefresh>), { container: outer });
+    const layer = screen.getByTestId('pull-to-refresh');
+    expect(layer.style.touchAction).toBe('pan-x pan-down');
+    act(() => {
+      outer.scrollTop = 300;
+      fireEvent.scroll(outer);
+    });
+    expect(layer.style.touchAction).toBe('auto');
+    act(() => {
+      outer.scrollTop = 0;
+      fireEvent.scroll(outer);
+    });
+    expect(layer.style.touchAction).toBe('pan-x pan-down');
+    outer.remove();
+  });
 });
 
 describe('membership badges', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { LoadActivityPreviewUsecaseToken } from '@/domain/usecases/activity/load_activity_preview_usecase';
 import { LoadFeedMatchHighlightsUsecaseToken } from '@/domain/usecases/activity/load_feed_match_highlights_usecase';
@@ -90,16 +90,21 @@ export function SearchScreenView({ openAdvancedFilter }: SearchScreenViewProps) 
   const [feedImprovementsEnabled] = useState(() => feedImprovements.call());
   const feedScroll = useBlocFactory(() => new OwnedFeedScroll(new SearchFeedScrollController(getIt.get(UiScrollStateStoreToken))), []).controller;
 
+  // Made once per screen (its flags live as long as the screen), reading the latest holders and tree.
+  const latest = useRef({ store, platinum, filter, search, router, tree });
+  useLayoutEffect(() => {
+    latest.current = { store, platinum, filter, search, router, tree };
+  });
   const actions = useBlocFactory(
     () =>
       new SearchScreenActions({
-        store,
-        platinum,
-        refreshVisibleChips: () => filter.refreshVisibleChips(),
-        showFilterModal: ({ scrollToAdvanced }) => showSearchFilterModal({ router, tree, filter, search }, { scrollToAdvanced }),
+        store: { get state() { return latest.current.store.state; } },
+        platinum: { isPlatinumMember: () => latest.current.platinum.isPlatinumMember() },
+        refreshVisibleChips: () => latest.current.filter.refreshVisibleChips(),
+        showFilterModal: ({ scrollToAdvanced }) => showSearchFilterModal(latest.current, { scrollToAdvanced }),
         afterFrame,
       }),
-    [store, platinum, filter, search, router, tree],
+    [],
   );
 
   useEffect(() => {

@@ -116,6 +116,22 @@ describe('the stored offset', () => {
     expect(store.offsetOf(SEARCH_PAYWALL_TRIGGER_KEY)).toBe(0);
   });
 
+  it('a page moved in the page stack, which drops the element\'s offset, comes back where it was', async () => {
+    const stack = document.createElement('div');
+    const page = document.createElement('div');
+    page.dataset.pageKey = 'search';
+    page.append(element);
+    stack.append(page, document.createElement('div'));
+    document.body.append(stack);
+    controller.attach(element);
+    scrollTo(500);
+    stack.append(page);
+    element.scrollTop = 0; // as the browser does for an element taken out and put back
+    await Promise.resolve();
+    expect(element.scrollTop).toBe(500);
+    stack.remove();
+  });
+
   it('a feed still too short for the stored offset keeps it until it is long enough', () => {
     store.save(SEARCH_SCREEN_OFFSET_KEY, 2000);
     // An element that clamps its offset to its content, as the browser's does.

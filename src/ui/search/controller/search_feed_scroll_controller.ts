@@ -338,6 +338,13 @@ export class SearchFeedScrollController {
         this.#onScrollEnd();
       }
     };
+    // A page that the page stack moves (a keyed page put before or after another) is taken out of
+    // the document and put back, which drops its offset without a scroll event: put it back where
+    // the member left it.
+    const moves = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => this.#keepOffsetAfterMove(el));
+    for (let page = el.closest('[data-page-key]'); page !== null; page = page.parentElement?.closest('[data-page-key]') ?? null) {
+      if (page.parentElement !== null) moves?.observe(page.parentElement, { childList: true });
+    }
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
     el.addEventListener('wheel', onWheel, { passive: true });
@@ -348,6 +355,7 @@ export class SearchFeedScrollController {
     el.addEventListener('pointerdown', onTakeOver, { passive: true });
     el.addEventListener('keydown', onTakeOver);
     return () => {
+      moves?.disconnect();
       el.removeEventListener('pointerdown', onTakeOver);
       el.removeEventListener('keydown', onTakeOver);
       el.removeEventListener('scroll', onScroll);
@@ -360,6 +368,11 @@ export class SearchFeedScrollController {
       if (this.#idleTimer !== null) clearTimeout(this.#idleTimer);
       this.#idleTimer = null;
     };
+  }
+
+  #keepOffsetAfterMove(el: HTMLElement): void {
+    if (!el.isConnected || this.#tween !== null || this.#pendingRestore !== null) return;
+    if (Math.abs(el.scrollTop - this.#lastOffset) >= 1) el.scrollTop = this.#lastOffset;
   }
 
   #onScrollEnd(): void {
