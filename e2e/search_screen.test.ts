@@ -219,6 +219,29 @@ test.describe('the filter sheet', () => {
   });
 });
 
+test.describe('a locked chip', () => {
+  test('its upgrade page left without a paid membership keeps the chip locked and opens no sheet', async ({ page, standin }) => {
+    const locked = JSON.stringify(['height', 'smoke']);
+    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.searchimprovement.b']);
+    await standin.setRemoteConfig({
+      search_screen_redesign_enabled: 'true',
+      core_search_api_enabled: 'true',
+      search_screen_feed_improvements_enabled: 'true',
+      search_screen_feed_improvements_config: `{"locked_chips_male": ${locked}, "locked_chips_female": ${locked}}`,
+    });
+    await openSearch(page);
+    const chips = page.getByTestId('search-filter-chips');
+    await chips.getByTestId('filter-chip-smoke').tap();
+    await expect(page).toHaveURL(/\/upgrade-membership$/, { timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(chips.getByTestId('filter-chip-smoke').getByTestId('filter-chip-lock')).toBeVisible();
+    // The screen would open the sheet in the frame after the upgrade's end: give it a few.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('search-filter-modal')).toHaveCount(0);
+  });
+});
+
 test.describe('failures', () => {
   test('a failed first page shows the error and its retry loads the feed', async ({ page, standin, pageErrors }) => {
     pageErrors.allow(/status of 500/);
