@@ -219,6 +219,68 @@ test.describe('the filter sheet', () => {
   });
 });
 
+/** The page is hidden and shown again, as when the member comes back to the app (the start data reload). */
+async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((shown) => {
+      Object.defineProperty(document, 'visibilityState', { value: shown, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: shown === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test.describe('a locked chip', () => {
+  test.beforeEach(async ({ standin }) => {
+    const locked = JSON.stringify(['height', 'smoke']);
+    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.searchimprovement.b']);
+    await standin.setRemoteConfig({
+      search_screen_redesign_enabled: 'true',
+      core_search_api_enabled: 'true',
+      search_screen_feed_improvements_enabled: 'true',
+      search_screen_feed_improvements_config: `{"locked_chips_male": ${locked}, "locked_chips_female": ${locked}}`,
+    });
+  });
+
+  test('an upgrade to platinum from its upgrade page unlocks the chips and opens the filter sheet', async ({ page, standin }) => {
+    await openSearch(page);
+    const chips = page.getByTestId('search-filter-chips');
+    await chips.getByTestId('filter-chip-smoke').tap();
+    await expect(page).toHaveURL(/\/upgrade-membership$/, { timeout: 15_000 });
+    const startDataLoads = async () => (await standin.requests()).filter((r) => r.path === '/api/v2/member/all').length;
+    const before = await startDataLoads();
+    await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
+    await hideAndShow(page);
+    await expect.poll(startDataLoads).toBeGreaterThan(before);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByTestId('search-filter-modal')).toBeVisible({ timeout: 10_000 });
+    await expect(chips.getByTestId('filter-chip-lock')).toHaveCount(0);
+  });
+
+  for (const [how, membership] of [['left without an upgrade', null], ['ending in gold', 'gold']] as const) {
+    test(`its upgrade page ${how} keeps the chip locked and opens no sheet`, async ({ page, standin }) => {
+      await openSearch(page);
+      const chips = page.getByTestId('search-filter-chips');
+      await chips.getByTestId('filter-chip-smoke').tap();
+      await expect(page).toHaveURL(/\/upgrade-membership$/, { timeout: 15_000 });
+      if (membership !== null) {
+        const startDataLoads = async () => (await standin.requests()).filter((r) => r.path === '/api/v2/member/all').length;
+        const before = await startDataLoads();
+        await standin.setMembership(DEMO_MEMBER_ID, membership);
+        await hideAndShow(page);
+        await expect.poll(startDataLoads).toBeGreaterThan(before);
+      }
+      await page.goBack();
+      await expect(page).toHaveURL(/\/search$/);
+      await expect(chips.getByTestId('filter-chip-smoke').getByTestId('filter-chip-lock')).toBeVisible();
+      // The screen would open the sheet in the frame after the upgrade's end: give it a few.
+      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('search-filter-modal')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('failures', () => {
   test('a failed first page shows the error and its retry loads the feed', async ({ page, standin, pageErrors }) => {
     pageErrors.allow(/status of 500/);
@@ -237,7 +299,11 @@ test.describe('failures', () => {
     await standin.addFault({ path: '/api/v1/search/matches', status: 500, times: 1 });
     await pageTo(page, standin, 'matches', 3);
     const footer = page.getByTestId('search-feed-footer');
-    await expect(footer.getByRole('alert')).toContainText('An Error Occurred', { timeout: 10_000 });
+    // The third page failed: its error stays at the end, and nothing asks again by itself.
+    await expect
+      .poll(async () => ({ errors: await footer.getByRole('alert').count(), asked: await feedRequests(standin, 'matches') }), { timeout: 10_000 })
+      .toEqual({ errors: 1, asked: 3 });
+    await expect(footer.getByRole('alert')).toContainText('An Error Occurred');
     await expect(footer.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
     expect(await lastRowIndex(page)).toBeGreaterThanOrEqual(39);
     await expectAccessible(page, 'the search feed with a failed third page');

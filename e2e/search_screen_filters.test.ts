@@ -169,4 +169,21 @@ test.describe('a platinum member', () => {
     await expect(sheet(page).getByRole('heading', { name: 'Advanced' })).toBeInViewport();
     await shot(page, 'filter-sheet-advanced');
   });
+
+  test('the age chip opens its slider sheet; applying it saves the criteria at once', async ({ page, standin }) => {
+    await openSearch(page);
+    await filterChips(page).getByTestId('filter-chip-age').tap();
+    const slider = page.getByTestId('slider-sheet-age');
+    await expect(slider).toBeVisible();
+    await slider.getByRole('slider').first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toContainText('21 - 36');
+    await shot(page, 'chip-slider-sheet');
+    await slider.getByRole('button', { name: 'Apply Filter' }).tap();
+    await expect(slider).toHaveCount(0, { timeout: 10_000 });
+    const saves = (await standin.requests()).filter((r) => r.method === 'PUT' && r.path === `/users/${DEMO_MEMBER_ID}/criteria`);
+    expect(saves).toHaveLength(1);
+    await openSheet(page);
+    await expect(sheet(page).getByTestId('filter-modal-attributes')).toContainText('21 - 36');
+  });
 });

@@ -54,7 +54,7 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,075 family keys and 724 plain keys', () => {
+  it('holds 2,075 family keys and 736 plain keys', () => {
     expect(familyKeySet.size).toBe(2075);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });

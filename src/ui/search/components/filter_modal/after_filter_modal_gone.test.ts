@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AttributeUpdate } from '@/domain/model/attributes/filter_editing';
 import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
@@ -14,12 +15,21 @@ const pendingAge = () =>
   PendingFilterChanges.start(CONFIG, { optionsFor: () => null }).apply(new AttributeUpdate(store.filterAttributeFor('age').attributeMin!, ['30']));
 
 /** A filter holder that records what the sheet's going away asked of it. */
-function holder(state: FilterModalState) {
+function holder(initial: FilterModalState) {
   const calls: string[] = [];
+  const states = new Subject<FilterModalState>();
+  let state = initial;
   return {
     calls,
+    publish: (next: FilterModalState) => {
+      state = next;
+      states.next(next);
+    },
     filter: {
-      state,
+      get state() {
+        return state;
+      },
+      stream: states.asObservable(),
       commitChanges: ({ force = false }: { force?: boolean } = {}) => {
         calls.push(`commit force=${force}`);
         return Promise.resolve();
@@ -43,5 +53,29 @@ describe('afterFilterModalGone', () => {
     const { filter, calls: seen } = holder(state());
     afterFilterModalGone(filter, initiallyVerified);
     expect(seen).toEqual(calls);
+  });
+
+  it('a sheet gone while its commit runs sends nothing more once the commit went through', () => {
+    const running = base.copyWith({ isVerifiedUser: true, loading: true });
+    const { filter, calls, publish } = holder(running);
+    afterFilterModalGone(filter, false);
+    expect(calls).toEqual([]);
+    publish(running.applied());
+    publish(running.copyWith({ loading: false }));
+    expect(calls).toEqual([]);
+  });
+
+  it('a sheet gone while its commit runs commits again when that commit failed', () => {
+    const running = base.copyWith({ isVerifiedUser: true, loading: true });
+    const { filter, calls, publish } = holder(running);
+    afterFilterModalGone(filter, false);
+    publish(running.copyWith({ loading: false }));
+    expect(calls).toEqual(['commit force=true']);
+  });
+
+  it('a commit that went through while the sheet was open is not repeated', () => {
+    const { filter, calls } = holder(base.copyWith({ isVerifiedUser: true }));
+    afterFilterModalGone(filter, false, true);
+    expect(calls).toEqual([]);
   });
 });

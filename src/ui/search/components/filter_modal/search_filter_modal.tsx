@@ -47,33 +47,61 @@ export interface SearchFilterModalScope {
 
 /**
  * After the sheet has gone, however it went (apply, back, a drag, a tap outside): unless a commit
- * just closed it, the edits reach the feed, by a commit with a search when some are not saved yet
- * or the verified-only flag changed, else by a search with what was saved.
+ * went through while it was open (`committed`), the edits reach the feed, by a commit with a search
+ * when some are not saved yet or the verified-only flag changed, else by a search with what was
+ * saved. A save still running is waited for first, so that nothing is sent twice.
  */
-export function afterFilterModalGone(filter: Pick<FilterCubit, 'state' | 'commitChanges' | 'refreshSearch'>, initialIsVerifiedUser: boolean): void {
-  if (filter.state.changesApplied) return;
-  const closing = closingFor(filter.state, initialIsVerifiedUser);
-  if (closing.kind === 'commit') void filter.commitChanges({ force: closing.force });
-  else if (closing.kind === 'refresh') filter.refreshSearch();
+export function afterFilterModalGone(
+  filter: Pick<FilterCubit, 'state' | 'stream' | 'commitChanges' | 'refreshSearch'>,
+  initialIsVerifiedUser: boolean,
+  committed = false,
+): void {
+  let applied = committed;
+  const decide = () => {
+    if (applied || filter.state.changesApplied) return;
+    const closing = closingFor(filter.state, initialIsVerifiedUser);
+    if (closing.kind === 'commit') void filter.commitChanges({ force: closing.force });
+    else if (closing.kind === 'refresh') filter.refreshSearch();
+  };
+  if (!filter.state.loading) {
+    decide();
+    return;
+  }
+  let done = false;
+  const subscription = filter.stream.subscribe((state) => {
+    if (state.changesApplied) applied = true;
+    if (done || state.loading) return;
+    done = true;
+    queueMicrotask(() => subscription.unsubscribe());
+    decide();
+  });
 }
 
 /** Opens the filter sheet over the screen's holders; completes when it has closed and its edits went to the feed. */
 export async function showSearchFilterModal(scope: SearchFilterModalScope, { scrollToAdvanced = false }: { readonly scrollToAdvanced?: boolean } = {}): Promise<void> {
   const initialIsVerifiedUser = scope.filter.state.isVerifiedUser;
-  await showBottomModal<void>(
-    scope.router,
-    (close) => (
-      <ProviderScope tree={scope.tree}>
-        <BlocProvider token={filterCubitContext} bloc={scope.filter}>
-          <BlocProvider token={searchBlocContext} bloc={scope.search}>
-            <SearchFilterModal scrollToAdvanced={scrollToAdvanced} close={() => close()} />
+  let committed = false;
+  const watch = scope.filter.stream.subscribe((state) => {
+    if (state.changesApplied) committed = true;
+  });
+  try {
+    await showBottomModal<void>(
+      scope.router,
+      (close) => (
+        <ProviderScope tree={scope.tree}>
+          <BlocProvider token={filterCubitContext} bloc={scope.filter}>
+            <BlocProvider token={searchBlocContext} bloc={scope.search}>
+              <SearchFilterModal scrollToAdvanced={scrollToAdvanced} close={() => close()} />
+            </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
-      </ProviderScope>
-    ),
-    { title: scope.title ?? 'Matching Preferences' },
-  );
-  afterFilterModalGone(scope.filter, initialIsVerifiedUser);
+        </ProviderScope>
+      ),
+      { title: scope.title ?? 'Matching Preferences' },
+    );
+  } finally {
+    watch.unsubscribe();
+  }
+  afterFilterModalGone(scope.filter, initialIsVerifiedUser, committed);
 }
 
 /** How many frames the advanced scroll waits for the sheet's layout before it gives up. */
@@ -186,7 +214,13 @@ export function SearchFilterModal({ scrollToAdvanced = false, close }: SearchFil
   const core = coreSearch.call();
   const quick = useMemo(() => FilterModalConfig.activeOnly(FilterModalConfig.quickAttributes(store, flavor), activeIds, core), [store, flavor, activeIds, core]);
   return (
-    <div className={styles.sheet} aria-busy={loading} data-testid="search-filter-modal">
+    <div
+      className={styles.sheet}
+      aria-busy={loading}
+      data-testid="search-filter-modal"
+      // While a save or commit runs no drag reaches the sheet's frame.
+      onPointerDown={loading ? (event) => event.stopPropagation() : undefined}
+    >
       <FilterOptionsPickerHandle top={16} bottom={8} />
       <div ref={scroller} className={styles.scroller} data-testid="search-filter-modal-scroll">
         <FiltersModalQuickOptionsSection membership={membership} currentSearchType={currentSearchType} onSelect={onSelectSearchType} />
