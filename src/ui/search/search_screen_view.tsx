@@ -20,7 +20,7 @@ import { showSearchFilterModal } from './components/filter_modal/search_filter_m
 import { SearchScreenResults } from './components/results/search_screen_results';
 import { feedMatchHighlightsCubitContext } from './components/search_feed_match_highlights_block';
 import { activityPreviewCubitContext } from './components/search_screen_activity_preview_row_slot';
-import { SEARCH_SCREEN_OFFSET_KEY, SearchFeedScrollController } from './controller/search_feed_scroll_controller';
+import { SearchFeedScrollController } from './controller/search_feed_scroll_controller';
 import { ActivityPreviewCubit } from './cubit/activity_preview_cubit';
 import { FeedMatchHighlightsCubit } from './cubit/feed_match_highlights_cubit';
 import { filterCubitContext } from './cubit/filter_cubit_context';
@@ -43,27 +43,6 @@ class OwnedFeedScroll implements ClosableHolder {
 }
 
 const afterFrame = (run: () => void) => void requestAnimationFrame(() => run());
-
-/**
- * A kept page that the router moves in the document (the home tab shown again) comes back with
- * its scroll element at the top, and no scroll event tells of it. When the page is active again
- * (no longer inert) with the feed at 0 while the store holds an offset, the feed goes back there.
- */
-function useOffsetKeptWhenShownAgain(feedScroll: SearchFeedScrollController): void {
-  useEffect(() => {
-    if (typeof MutationObserver === 'undefined') return;
-    const store = getIt.get(UiScrollStateStoreToken);
-    const check = () => {
-      const element = feedScroll.element;
-      if (element === null || element.scrollTop !== 0 || element.closest('[inert]') !== null) return;
-      const kept = store.offsetOf(SEARCH_SCREEN_OFFSET_KEY);
-      if (kept > 0) feedScroll.jumpTo(kept);
-    };
-    const pages = new MutationObserver(check);
-    pages.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
-    return () => pages.disconnect();
-  }, [feedScroll]);
-}
 
 export interface SearchScreenViewProps {
   readonly openAdvancedFilter: boolean;
@@ -110,8 +89,6 @@ export function SearchScreenView({ openAdvancedFilter }: SearchScreenViewProps) 
   useEffect(() => {
     actions.openAdvancedWhenAsked(openAdvancedFilter);
   }, [actions, openAdvancedFilter]);
-
-  useOffsetKeptWhenShownAgain(feedScroll);
 
   useEffect(() => {
     const notifier = getIt.get(SearchScrollToTopNotifierToken);
