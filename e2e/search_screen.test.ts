@@ -75,8 +75,8 @@ test.describe('the route', () => {
   test('"openFilter=advanced" opens the filter sheet once the screen is up', async ({ page }) => {
     await page.goto('/search?openFilter=advanced');
     await expect(page.getByTestId('search-filter-modal')).toBeVisible({ timeout: 20_000 });
-    // The feed loads under the sheet.
-    await expect(cards(page).first()).toBeAttached();
+    // The feed loads under the sheet, which hides it from the accessibility tree: find rows by key.
+    await expect(page.getByTestId('search-feed-row').first()).toBeAttached({ timeout: 20_000 });
     await expectAccessible(page, 'the search screen with its filter sheet');
   });
 });
