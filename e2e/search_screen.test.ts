@@ -168,8 +168,8 @@ test.describe('the feed', () => {
   });
 });
 
-/** The demo member's saved body types (slim, a few extra pounds), which the sheet keeps. */
-const ACCEPTED_BODY_TYPES: readonly unknown[] = ['slim', 'few_extra_pounds'];
+/** The demo member's saved body types are slim and a few extra pounds; the test keeps only slim. */
+const ACCEPTED_BODY_TYPES: readonly unknown[] = ['slim'];
 
 test.describe('the filter sheet', () => {
   test.beforeEach(async ({ standin }) => {
@@ -178,7 +178,7 @@ test.describe('the filter sheet', () => {
     await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
   });
 
-  test('edits the age, and the feed then holds only members who match', async ({ page, standin }) => {
+  test('edits the age and the body type, and the feed then holds only members who match', async ({ page, standin }) => {
     await openSearch(page);
     await page.getByRole('button', { name: 'Filters', exact: true }).tap();
     const sheet = page.getByTestId('search-filter-modal');
@@ -187,6 +187,18 @@ test.describe('the filter sheet', () => {
     await sheet.getByRole('slider', { name: 'Age' }).first().focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
     await expect(ages).toContainText('25 - 36');
+
+    // Body type lies in the appearance group: its sheet, then the option sheet over it.
+    await sheet.getByText('Their Appearance', { exact: true }).tap();
+    const group = page.getByRole('dialog').filter({ hasText: 'Their Appearance' }).last();
+    await group.getByText('Body type', { exact: true }).tap();
+    const options = page.getByRole('dialog').filter({ has: page.getByRole('checkbox', { name: 'Athletic' }) }).last();
+    await expect(options.getByRole('checkbox', { name: 'A few extra pounds' })).toBeChecked();
+    await options.getByRole('checkbox', { name: 'A few extra pounds' }).tap();
+    await options.getByRole('button', { name: 'Apply Filter' }).tap();
+    await expect(group.getByText('Slim', { exact: true })).toBeVisible();
+    await group.getByRole('button', { name: 'Apply Filter' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
 
     const searched = (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length;
     await sheet.getByRole('button', { name: 'Apply Filter' }).tap();
