@@ -33,7 +33,7 @@ test.describe('member tiles', () => {
     await seedDemoSession(page);
     // The session's start exchanges the sign-in for the core token that the photo hosts ask for.
     await page.goto('/');
-    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
     const photoRequests: Request[] = [];
     page.on('request', (request) => {
       if (request.method() === 'GET' && /\/photos\/1\/0\.svg$/.test(request.url())) photoRequests.push(request);
