@@ -84,6 +84,10 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await scrollFeedTo(page, 40);
     await page.getByRole('button', { name: 'Back to the top of the feed' }).tap();
     await expect.poll(() => offsetOf(page)).toBe(0);
+    // The glide to the top has ended once the chrome takes taps again (a smooth scroll started
+    // during its last frames would be cut short by them).
+    const filterButton = page.getByTestId('search-appbar-filter');
+    await expect.poll(() => filterButton.evaluate((button) => getComputedStyle(button).pointerEvents)).toBe('auto');
 
     // While the feed glides, the chrome's buttons take no taps (hit testing passes them by).
     const filter = page.getByRole('button', { name: 'Filters' });
