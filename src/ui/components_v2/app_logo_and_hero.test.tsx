@@ -92,7 +92,7 @@ describe('AppHero', () => {
 });
 
 describe('runHeroTransition', () => {
-  /** A fake of the browser's view transitions: each started transition runs its update a task later. */
+  /** A fake of the browser's view transitions: each started transition runs its update on the next turn of the event loop. */
   function fakeViewTransitions() {
     const started: Array<{ skipped: boolean }> = [];
     const start = vi.fn((callback: () => void) => {

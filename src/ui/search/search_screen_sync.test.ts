@@ -3,26 +3,12 @@ import { AppState } from '@/domain/model/app_state/app_state';
 import { ValueSet } from '@/domain/model/app_state/value_collections';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { StartData } from '@/domain/model/start_data/start_data';
-import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
 import { SearchState } from './bloc/search_state';
 import { feedHighlightsSteps, followSessionForFeedHighlights, isMatchesFirstPageLoadStart, type FeedHighlightsSnapshot } from './search_screen_sync';
+import { cardOf } from '@/domain/model/search/testing/highlight_fixtures';
 
-const card = (id: number) =>
-  UserCardData.create((b) => {
-    b.id.replace(UserId.fromInt(id));
-    b.isNew = false;
-    b.onlineStatus = 'online';
-    b.lastActive = '';
-    b.set('pictures', []);
-    b.set('picturesSmall', []);
-    b.name = `M${id}`;
-    b.headline = '';
-    b.membership = 'standard';
-    b.gender = 'female';
-    b.interested = false;
-    b.verified = false;
-  });
+const card = cardOf;
 
 const state = (searchType: SearchType, { loading = false, page = 1, cards = 0 } = {}) =>
   new SearchState({ results: Array.from({ length: cards }, (_, i) => card(i + 1)), loading, searchType, currentPage: page, hasReachedMax: false });

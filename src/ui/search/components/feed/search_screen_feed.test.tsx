@@ -8,8 +8,7 @@ import { FeedMatchHighlight } from '@/domain/model/search/feed_match_highlight';
 import { RmmmPlacement } from '@/domain/model/search/feed_improvements_config';
 import { SnackbarQueue } from '@/domain/model/snackbar_queue';
 import { StartData } from '@/domain/model/start_data/start_data';
-import { UserCardData } from '@/domain/model/user_card_data';
-import { UserId } from '@/domain/model/user_id';
+import { type UserCardData } from '@/domain/model/user_card_data';
 import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { SearchScreenFeedImprovementsConfigUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
@@ -34,6 +33,7 @@ import type { FilterCubit } from '@/ui/search/cubit/filter_cubit';
 import { filterCubitContext } from '@/ui/search/cubit/filter_cubit_context';
 import { feedMatchHighlightsCubitContext } from '../search_feed_match_highlights_block';
 import { SearchScreenFeed } from './search_screen_feed';
+import { cardOf } from '@/domain/model/search/testing/highlight_fixtures';
 
 vi.mock('@/ui/search/components/search_profile_card', () => ({
   SearchProfileCard: ({ data }: { data: UserCardData }) => <article aria-label={data.name} />,
@@ -43,21 +43,7 @@ vi.mock('@/ui/likes/like_them_back/like_them_back_banner', () => ({ LikeThemBack
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
-const card = (id: number) =>
-  UserCardData.create((b) => {
-    b.id.replace(UserId.fromInt(id));
-    b.isNew = false;
-    b.onlineStatus = 'online';
-    b.lastActive = '';
-    b.set('pictures', []);
-    b.set('picturesSmall', []);
-    b.name = `M${id}`;
-    b.headline = '';
-    b.membership = 'standard';
-    b.gender = 'female';
-    b.interested = false;
-    b.verified = false;
-  });
+const card = cardOf;
 const cards = (count: number, from = 1) => Array.from({ length: count }, (_, i) => card(from + i));
 
 const paidMember = AppState.initial().rebuild((b) => {
@@ -163,7 +149,7 @@ describe('SearchScreenFeed rows', () => {
   it('draws a row per member, each with its card', () => {
     mount({ results: 5 });
     expect(screen.getAllByTestId('search-feed-row')).toHaveLength(5);
-    expect(within(row(2)).getByRole('article', { name: 'M3' })).toBeTruthy();
+    expect(within(row(2)).getByRole('article', { name: 'Member 3' })).toBeTruthy();
   });
 
   it.each([
@@ -184,7 +170,7 @@ describe('SearchScreenFeed rows', () => {
     await settle();
     expect(loads.count).toBe(1);
     expect(rowsWith('[data-testid="feed-match-highlights"]')).toEqual([7, 9]);
-    expect(within(row(9)).getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['M10', 'M102', 'M103']);
+    expect(within(row(9)).getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Member 10', 'Member 102', 'Member 103']);
   });
 
   it('shows no highlights and loads none without a placement', async () => {

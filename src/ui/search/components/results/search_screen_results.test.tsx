@@ -5,8 +5,7 @@ import { AppState } from '@/domain/model/app_state/app_state';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { SnackbarQueue } from '@/domain/model/snackbar_queue';
-import { UserCardData } from '@/domain/model/user_card_data';
-import { UserId } from '@/domain/model/user_id';
+import { type UserCardData } from '@/domain/model/user_card_data';
 import { FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
 import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { AppLocalizations } from '@/i18n/app_localizations';
@@ -24,6 +23,7 @@ import { SearchState } from '@/ui/search/bloc/search_state';
 import type { FilterCubit } from '@/ui/search/cubit/filter_cubit';
 import { filterCubitContext } from '@/ui/search/cubit/filter_cubit_context';
 import { SearchScreenResults } from './search_screen_results';
+import { cardOf } from '@/domain/model/search/testing/highlight_fixtures';
 
 // The member card has its own tests; here each row shows a stand-in with the member's name.
 vi.mock('@/ui/search/components/search_profile_card', () => ({
@@ -32,21 +32,7 @@ vi.mock('@/ui/search/components/search_profile_card', () => ({
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
-const card = (id: number) =>
-  UserCardData.create((b) => {
-    b.id.replace(UserId.fromInt(id));
-    b.isNew = false;
-    b.onlineStatus = 'online';
-    b.lastActive = '';
-    b.set('pictures', []);
-    b.set('picturesSmall', []);
-    b.name = `M${id}`;
-    b.headline = '';
-    b.membership = 'standard';
-    b.gender = 'female';
-    b.interested = false;
-    b.verified = false;
-  });
+const card = cardOf;
 const cards = (count: number) => Array.from({ length: count }, (_, i) => card(i + 1));
 
 const state = (fields: Partial<ConstructorParameters<typeof SearchState>[0]> = {}) =>
