@@ -129,10 +129,12 @@ describe('extras across a twin redirect', () => {
     expect(routing.redirectExtras.size).toBe(0);
   });
 
-  it('an extra parked for a target without an owner is dropped once the navigation is shown', async () => {
+  it('an extra parked for a target without an owner waits while its page is shown and goes with the page', async () => {
     const routing = await showRouting({ location: '/', redesign: false });
     await navigate(() => void routing.router.push('/messages/sent', { extra: { from: 'banner' } }));
     expect(routing.router.location).toMatch(/^\/legacy-messages\/sent\?__redirect_extra_token=\d+$/);
+    expect(routing.redirectExtras.size).toBe(1);
+    await navigate(() => routing.router.go('/'));
     expect(routing.redirectExtras.size).toBe(0);
   });
 

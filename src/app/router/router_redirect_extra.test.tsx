@@ -5,7 +5,7 @@ import { GoRouterRedirectExtraOwner, RedirectExtraScope } from './router_redirec
 import type { Router } from '@/lib/router/types';
 import { routerState } from './testing/router_states';
 
-const idleRouter = { addListener: () => {}, removeListener: () => {} } as unknown as Router;
+const idleRouter = { addListener: () => {}, removeListener: () => {}, stack: [] } as unknown as Router;
 
 describe('attachRedirectExtra', () => {
   it.each<[string, string, unknown, RegExp]>([

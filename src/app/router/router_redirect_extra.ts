@@ -25,9 +25,10 @@ interface ParkedExtra {
 
 /**
  * The parked extras of the process, by token. Tokens are the decimal texts of a counter, so they
- * are unique within the process. An entry that no owner has read by the time the navigation that
- * parked it has been shown is dropped (`dropUnclaimed`): its target builds no owner, and nothing
- * would ever remove it.
+ * are unique within the process. An entry that no owner has read is dropped once no page of the
+ * router carries its token any more (`dropUnclaimed`): its target built no owner, and nothing
+ * would ever remove it. While the page is there its owner may still be on its way (a lazy chunk),
+ * so the entry waits for it.
  */
 export class RedirectExtraStore {
   private counter = 0;
@@ -53,10 +54,10 @@ export class RedirectExtraStore {
     this.parked.delete(token);
   }
 
-  /** Drops every entry that no owner has read. */
-  dropUnclaimed(): void {
+  /** Drops every entry that no owner has read and whose token is not among `shownTokens`. */
+  dropUnclaimed(shownTokens: ReadonlySet<string>): void {
     for (const [token, entry] of this.parked) {
-      if (!entry.claimed) this.parked.delete(token);
+      if (!entry.claimed && !shownTokens.has(token)) this.parked.delete(token);
     }
   }
 

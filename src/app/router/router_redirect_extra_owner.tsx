@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Router, RouterState } from '@/lib/router/types';
+import type { Router, RouterState, StackPage } from '@/lib/router/types';
 import { isExtrasMap, REDIRECT_EXTRA_TOKEN_KEY, type RedirectExtraStore, type RouteExtras } from './router_redirect_extra';
 
 const RedirectExtraStoreContext = createContext<RedirectExtraStore | null>(null);
@@ -65,14 +65,24 @@ function useRouterVersion(router: Router): number {
   return useSyncExternalStore(counter.subscribe, counter.read);
 }
 
+/** The redirect-extra tokens in the queries of `pages` and of the pages of their shells. */
+function tokensOf(pages: readonly StackPage[], into = new Set<string>()): Set<string> {
+  for (const page of pages) {
+    const token = page.state === null ? null : tokenOf(page.state);
+    if (token !== null) into.add(token);
+    tokensOf(page.children, into);
+  }
+  return into;
+}
+
 /**
  * Gives the owners below it the parked extras, and drops every parked extra that no owner took
- * once the navigation that parked it has been shown: its target builds no owner.
+ * once no page carries its token any more: its target built no owner.
  */
 export function RedirectExtraScope({ store, router, children }: RedirectExtraScopeProps) {
   const version = useRouterVersion(router);
   useEffect(() => {
-    store.dropUnclaimed();
-  }, [store, version]);
+    store.dropUnclaimed(tokensOf(router.stack));
+  }, [store, router, version]);
   return <RedirectExtraStoreContext.Provider value={store}>{children}</RedirectExtraStoreContext.Provider>;
 }
