@@ -153,13 +153,22 @@ test.describe('the feed', () => {
     await expect.poll(() => offsetOf(page), { timeout: 3_000 }).toBe(0);
   });
 
-  test('a like is kept over a reload', async ({ page }) => {
+  test('a like of a member who likes the demo member opens the mutual prompt, and the like is kept over a reload', async ({ page }) => {
     await openSearch(page);
+    // The first member of the feed has liked the demo member.
     const first = cards(page).first();
     const name = await first.getAttribute('aria-label');
     const like = first.getByRole('button', { name: 'Like', exact: true });
     await expect(like).toHaveAttribute('aria-pressed', 'false');
     await like.tap();
+    const prompt = page.getByRole('dialog', { name: "You're Both Interested!" });
+    await expect(prompt.getByText(/^You and .+ have liked each other$/)).toBeVisible();
+    await expectAccessible(page, 'the mutual prompt', { include: ['[data-testid="mutual-popup"]'] });
+    // A tap outside leaves it; No Thanks closes it.
+    await page.mouse.click(10, 10);
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'No Thanks' }).tap();
+    await expect(prompt).toBeHidden();
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await page.reload();
     const again = cards(page).first();

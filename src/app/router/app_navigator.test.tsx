@@ -7,6 +7,14 @@ import type { AppNavigatorGoRouter } from './app_navigator';
 import { navigate, placeholderOf, showRouting } from './testing/app_routing';
 
 vi.mock('@/ui/profile/report_abuse/report_abuse_routes', () => ({ showReportAbuseSuccessScreen: vi.fn(() => Promise.resolve('closed')) }));
+// The prompt's own view reads the session's use cases; here it only needs to close.
+vi.mock('@/ui/likes/mutual_popup/mutual_popup', () => ({
+  default: ({ userId, onClose }: { userId: UserId; onClose: () => void }) => (
+    <button type="button" data-testid="placeholder-close" data-member={userId.value} onClick={onClose}>
+      close
+    </button>
+  ),
+}));
 
 const log = recordLogLines();
 const lines = (level: string) => log.lines().filter((r) => r.level === level && r.tag === null).map((r) => r.message);

@@ -30,6 +30,7 @@ export interface AppNavigatorGoRouterOptions {
 }
 
 const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), { name: 'activation screen' });
+const MutualPopup = lazyScreen(() => import('@/ui/likes/mutual_popup/mutual_popup'), { name: 'mutual popup' });
 
 const BASE_ROUTES_AFTER_FEEDS: readonly string[] = [
   '/viewed-profile',
@@ -276,8 +277,18 @@ export class AppNavigatorGoRouter extends AppNavigator {
     });
   }
 
+  /** The prompt for a like that made two members mutual; a tap outside does not close it. */
   showMutualPopup(memberId: UserId): Promise<unknown> {
-    return this.modal(null, 'MutualPopup', { memberId }, { kind: 'dialog', barrierDismissible: false });
+    return this.router.showModal({
+      name: null,
+      kind: 'dialog',
+      barrierDismissible: false,
+      builder: (close): ReactNode => (
+        <Suspense fallback={null}>
+          <MutualPopup userId={memberId} onClose={() => close()} />
+        </Suspense>
+      ),
+    });
   }
 
   goBackHome(): void {

@@ -4,6 +4,7 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { Gender } from '@/domain/model/member_enums';
 import type { OwnPhotoCollection, PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { providerToken } from '@/lib/provider/provider_tree';
+import { useReadOrNull } from '@/lib/provider/react';
 import { useAppStoreSelector } from './app_store_context';
 
 export interface CurrentUserAvatarResolverInputs {
@@ -79,4 +80,19 @@ export function CurrentUserAvatarBuilder({
     return () => subscription.unsubscribe();
   }, [resolver, enabled]);
   return <>{builder(resolver.photoUrl, resolver.gender)}</>;
+}
+
+function StartDataAvatar({ builder }: { readonly builder: (photoUrl: string | null, gender: Gender) => ReactNode }) {
+  const photoUrl = useAppStoreSelector((state) => state.startData?.core?.photo?.smallPhotoURL ?? null);
+  const gender = useAppStoreSelector((state) => state.startData?.core?.gender ?? Gender.unknown);
+  return <>{builder(photoUrl, gender)}</>;
+}
+
+/**
+ * Builds an avatar from the member's own photo and gender: through the session's avatar resolver
+ * when one is provided, else from the start data (photo and gender as the session start gave them).
+ */
+export function OwnAvatarBuilder({ builder }: { readonly builder: (photoUrl: string | null, gender: Gender) => ReactNode }) {
+  const resolver = useReadOrNull(CurrentUserAvatarResolverToken);
+  return resolver ? <CurrentUserAvatarBuilder resolver={resolver} builder={builder} /> : <StartDataAvatar builder={builder} />;
 }

@@ -1,26 +1,21 @@
 import type { ReactNode } from 'react';
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
-import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { Avatar } from '@/ui/components/avatar';
 import { ButtonBack } from '@/ui/components/button_back';
-import { CurrentUserAvatarBuilder, CurrentUserAvatarResolverToken } from '@/ui/components/current_user_avatar';
+import { OwnAvatarBuilder } from '@/ui/components/current_user_avatar';
 import { useIsSmallScreen } from '@/ui/components/device_size';
 import { Logo, LogoIcon } from '@/ui/components/logo';
-import { Gender } from '@/domain/model/member_enums';
 import styles from './home_app_bar.module.css';
 
 function OwnAvatar({ onTap }: { onTap: () => void }) {
-  const resolver = useReadOrNull(CurrentUserAvatarResolverToken);
   const l10n = useAppLocalizations();
-  const photoUrl = useAppStoreSelector((state) => state.startData?.core?.photo?.smallPhotoURL ?? null);
-  const gender = useAppStoreSelector((state) => state.startData?.core?.gender ?? Gender.unknown);
-  const avatar = (url: string | null, g: Gender) => (
-    <Avatar photoUrl={url} gender={g} size={40} onlineStatus="offline" onTap={onTap} label={l10n.t('myProfileMenu')} testId="button-avatar" />
+  return (
+    <OwnAvatarBuilder
+      builder={(url, gender) => <Avatar photoUrl={url} gender={gender} size={40} onlineStatus="offline" onTap={onTap} label={l10n.t('myProfileMenu')} testId="button-avatar" />}
+    />
   );
-  return resolver ? <CurrentUserAvatarBuilder resolver={resolver} builder={avatar} /> : avatar(photoUrl, gender);
 }
 
 export interface HomeAppBarProps {

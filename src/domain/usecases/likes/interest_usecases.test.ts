@@ -68,7 +68,7 @@ describe('liking and unliking a member', () => {
   it.each([
     ['the legacy relationship API', false],
     ['the core activities API', true],
-  ])('a like of a member who liked the viewer answers mutual through %s', async (_, core) => {
+  ])('a like of a member who liked the viewer answers mutual through %s and opens the mutual prompt for them', async (_, core) => {
     f.remote.set('core_api_activities_enabled', core);
     const likers = h.standin.store.activities.relations.filter((r) => r.kind === 'likes' && r.to === DEMO).map((r) => r.from);
     const liker = likers.find((id) => !likes().includes(id))!;
@@ -76,6 +76,8 @@ describe('liking and unliking a member', () => {
     expect(result.isSuccess() && result.value.mutual).toBe(true);
     const other = await show().call(NEW);
     expect(other.isSuccess() && other.value.mutual).toBe(false);
+    // Only the mutual like opens the prompt.
+    expect(f.nav.moves.filter((move) => move.startsWith('mutual'))).toEqual([`mutual ${liker}`]);
   });
 
   it('keeps the like when the service says it was already given, without a snackbar', async () => {

@@ -13,7 +13,12 @@ import { providerToken } from '@/lib/provider/provider_tree';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
 
-type InterestStore = AppStore<AppStoreNavigator, Pick<SessionApiClients, 'relationshipApi' | 'activitiesApi'>>;
+/** The navigation a like needs: the prompt shown when it made the two members mutual. */
+export interface InterestNavigator extends AppStoreNavigator {
+  showMutualPopup(memberId: UserId): Promise<unknown>;
+}
+
+type InterestStore = AppStore<InterestNavigator, Pick<SessionApiClients, 'relationshipApi' | 'activitiesApi'>>;
 
 /** A refusal saying the like (or its withdrawal) was already so: the new value stands. */
 function isAlreadyDone(error: ErrorState): boolean {
@@ -42,7 +47,7 @@ abstract class InterestChange<T> {
     this.setEntry(memberId, this.liked);
     const result = await this.send(memberId);
     if (result.isSuccess()) {
-      this.onSuccess();
+      this.onSuccess(memberId, result.value);
       return result;
     }
     Logz.warning(this.failureLog, { e: result.error });
@@ -55,7 +60,7 @@ abstract class InterestChange<T> {
     return result;
   }
 
-  protected onSuccess(): void {}
+  protected onSuccess(_memberId: UserId, _answer: T): void {}
 
   private send(memberId: UserId): Promise<Response<T>> {
     if (!this.remoteConfig.get(RemoteConfigSettings.coreApiActivitiesEnabled)) return this.sendLegacy(memberId);
@@ -76,7 +81,7 @@ export class ShowInterestUsecase extends InterestChange<InterestResponse> {
   protected readonly liked = true;
   protected readonly failureLog = 'show interest error';
 
-  protected override onSuccess(): void {
+  protected override onSuccess(memberId: UserId, answer: InterestResponse): void {
     Logz.logEvent('like_add');
     this.store.snackbars.add(
       SnackbarStateItem.create((b) => {
@@ -84,6 +89,10 @@ export class ShowInterestUsecase extends InterestChange<InterestResponse> {
         b.type = SnackbarType.message;
       }),
     );
+    if (answer.mutual === true) {
+      Logz.debug('users are mutuals, display popup');
+      void this.store.navigator.showMutualPopup(memberId);
+    }
   }
 
   /** The core answer as the legacy one reads: whether the like is now mutual. */

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Gender } from '@/domain/model/member_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useReadOrNull } from '@/lib/provider/react';
 import { AppImage } from '@/ui/components/app_image';
-import { useAppStoreSelector } from '@/ui/components/app_store_context';
-import { CurrentUserAvatarBuilder, CurrentUserAvatarResolverToken } from '@/ui/components/current_user_avatar';
+import { OwnAvatarBuilder } from '@/ui/components/current_user_avatar';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { AnimatedSelectionGlow } from './animated_selection_glow';
 import { NAV_ITEM_SELECTED } from './nav_bar_item';
@@ -45,16 +43,8 @@ function picture(photoUrl: string | null, gender: Gender | null, selected: boole
   );
 }
 
-/** The member's own photo from the start data, when no avatar resolver is provided. */
-function StartDataPicture({ selected }: { selected: boolean }) {
-  const photoUrl = useAppStoreSelector((state) => state.startData?.core?.photo?.smallPhotoURL ?? null);
-  const gender = useAppStoreSelector((state) => state.startData?.core?.gender ?? null);
-  return <>{picture(photoUrl, gender, selected)}</>;
-}
-
 /** The redesigned bar's last item: the member's own picture, leading to their profile. */
 export function NavBarProfileItem({ selected, go }: { readonly selected: boolean; readonly go: (location: string) => void }) {
-  const resolver = useReadOrNull(CurrentUserAvatarResolverToken);
   const l10n = useAppLocalizations();
   return (
     <button
@@ -66,11 +56,7 @@ export function NavBarProfileItem({ selected, go }: { readonly selected: boolean
       onClick={() => go('/manage-profile')}
     >
       <AnimatedSelectionGlow selected={selected}>
-        {resolver ? (
-          <CurrentUserAvatarBuilder resolver={resolver} builder={(photoUrl, gender) => picture(photoUrl, gender, selected)} />
-        ) : (
-          <StartDataPicture selected={selected} />
-        )}
+        <OwnAvatarBuilder builder={(photoUrl, gender) => picture(photoUrl, gender, selected)} />
       </AnimatedSelectionGlow>
     </button>
   );

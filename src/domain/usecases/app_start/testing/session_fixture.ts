@@ -1,3 +1,4 @@
+import type { UserId } from '@/domain/model/user_id';
 import { Subject } from 'rxjs';
 import { ActivitiesApi } from '@/domain/data/activities/activities_api';
 import { CrossPromoApi } from '@/domain/data/cross_promotion/cross_promo_api';
@@ -51,6 +52,10 @@ export class RecordingNavigator implements SessionNavigator {
   }
   showUpdatePopup(): void {
     this.moves.push('update');
+  }
+  showMutualPopup(memberId: UserId): Promise<unknown> {
+    this.moves.push(`mutual ${memberId.value}`);
+    return Promise.resolve();
   }
 }
 
