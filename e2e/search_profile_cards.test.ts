@@ -22,6 +22,11 @@ test('the third online card swipes with its indicator, likes, messages and opens
   const bars = card.getByTestId('image-indicator-bar');
   await expect(bars).toHaveCount(5);
   await expect(bars.nth(0)).toHaveAttribute('data-active', 'true');
+  // The bar on display is 128 wide; the others share what it and the four 8 px gaps leave.
+  const row = (await card.getByTestId('image-indicator').boundingBox())!;
+  const widths = await Promise.all((await bars.all()).map(async (bar) => (await bar.boundingBox())!.width));
+  const inactive = (row.width - 128 - 32) / 4;
+  expect(widths.map((w) => Math.round(w * 10) / 10)).toEqual([128, inactive, inactive, inactive, inactive].map((w) => Math.round(w * 10) / 10));
   // The shared interests: twelve counted, only the chips that fit in two rows visible.
   await expect(card.getByText('12 interests you can chat about')).toBeVisible();
   const chips = card.getByTestId('mutual-interest-chip');

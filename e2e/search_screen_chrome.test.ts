@@ -86,23 +86,22 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await expect.poll(() => offsetOf(page)).toBe(0);
     // The glide to the top has ended once the chrome takes taps again (a smooth scroll started
     // during its last frames would be cut short by them).
-    const filterButton = page.getByTestId('search-appbar-filter');
-    await expect.poll(() => filterButton.evaluate((button) => getComputedStyle(button).pointerEvents)).toBe('auto');
+    const chrome = page.locator('[data-pass-through]').filter({ has: page.getByTestId('search-chrome') }).first();
+    await expect(chrome).not.toHaveAttribute('data-ignoring-pointer');
 
-    // While the feed glides, the chrome's buttons take no taps (hit testing passes them by).
+    // While the feed glides, a press of the chrome's filter button goes nowhere.
     const filter = page.getByRole('button', { name: 'Filters' });
-    const pointerEvents = await feed(page).evaluate(async (el) => {
-      const button = document.querySelector('[data-testid=search-appbar-filter]');
-      const of = () => (button === null ? null : getComputedStyle(button).pointerEvents);
+    const pressed = await feed(page).evaluate(async (el) => {
+      const button = document.querySelector<HTMLElement>('[data-testid=search-appbar-filter]');
       const moved = new Promise<void>((resolve) => el.addEventListener('scroll', () => resolve(), { once: true }));
       const ended = new Promise<void>((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true }));
       el.scrollTo({ top: 3000, behavior: 'smooth' });
       await moved;
-      const moving = of();
+      button?.click();
       await ended;
-      return { moving, still: of() };
+      return document.querySelector('[role=dialog]') !== null;
     });
-    expect(pointerEvents).toEqual({ moving: 'none', still: 'auto' });
+    expect(pressed).toBe(false);
 
     // Still again, the chrome answers taps: back at the top, the filter button opens the sheet.
     await scrollFeedTo(page, 0);

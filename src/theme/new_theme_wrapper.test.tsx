@@ -7,7 +7,7 @@ import { AppColors } from './app_colors';
 import { appInsetsOf } from './app_insets';
 import { AppSpacing } from './app_spacing';
 import { AppTypography } from './app_typography';
-import { NewThemeWrapper } from './new_theme_wrapper';
+import { NewThemeWrapper, ThemeElementBoundary } from './new_theme_wrapper';
 import {
   useAppBorderRadius,
   useAppColors,
@@ -85,5 +85,25 @@ describe('NewThemeWrapper', () => {
     expect(host.style.getPropertyValue('--color-primary')).toBe('#2D2015');
     expect(host.style.getPropertyValue('--radius-large')).toBe('28px');
     expect(host.style.display).toBe('contents');
+  });
+
+  it('adds no second element inside one that carries the same theme, and applies it again past a portal boundary', () => {
+    const { getByText, container } = render(
+      <Themed>
+        <NewThemeWrapper>
+          <span>nested</span>
+        </NewThemeWrapper>
+        <ThemeElementBoundary>
+          <NewThemeWrapper>
+            <span>past a portal</span>
+          </NewThemeWrapper>
+        </ThemeElementBoundary>
+      </Themed>,
+    );
+    expect(container.querySelectorAll('[data-theme="app"]')).toHaveLength(2);
+    expect(getByText('nested').parentElement).toBe(container.querySelector('[data-theme="app"]'));
+    const again = getByText('past a portal').parentElement as HTMLElement;
+    expect(again.dataset.theme).toBe('app');
+    expect(again.style.getPropertyValue('--color-primary')).toBe('#2D2015');
   });
 });

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import './palette.css';
 import styles from './app_tooltip.module.css';
 import {
@@ -113,9 +114,11 @@ export function AppTooltip({ children, content, preferredDirection }: AppTooltip
       {open &&
         targetRef.current !== null &&
         createPortal(
-          <TooltipOverlay target={targetRef.current} preferredDirection={preferredDirection} bubbleId={bubbleId}>
-            {content}
-          </TooltipOverlay>,
+          <ThemeElementBoundary>
+            <TooltipOverlay target={targetRef.current} preferredDirection={preferredDirection} bubbleId={bubbleId}>
+              {content}
+            </TooltipOverlay>
+          </ThemeElementBoundary>,
           document.body,
         )}
     </>

@@ -4,8 +4,20 @@ import { relativeTimeLocales } from './relative_time_locales';
  * The time since `then` as a relative text in `languageCode` ("5 minutes ago", "3 hours ago",
  * "2 days ago"), in the locale registered for that code; under a minute counts as now.
  */
+// Building a formatter costs far more than formatting: every card of a feed asks for one.
+const formats = new Map<string, Intl.RelativeTimeFormat>();
+
+function formatFor(locale: string): Intl.RelativeTimeFormat {
+  let format = formats.get(locale);
+  if (format === undefined) {
+    format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
+    formats.set(locale, format);
+  }
+  return format;
+}
+
 export function timeAgoText(languageCode: string, then: Date, now: Date = new Date()): string {
-  const format = new Intl.RelativeTimeFormat(relativeTimeLocales().localeFor(languageCode), { numeric: 'auto' });
+  const format = formatFor(relativeTimeLocales().localeFor(languageCode));
   const minutes = Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60_000));
   if (minutes < 60) return format.format(-minutes, 'minute');
   const hours = Math.floor(minutes / 60);

@@ -4,7 +4,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import type { AppTheme } from '@/theme/app_theme';
-import { AppThemeScope } from '@/theme/new_theme_wrapper';
+import { AppThemeScope, ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import { AppThemeContext } from '@/theme/theme_context';
 import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { decelerate, decideModalSheetRelease } from './drag_physics';
@@ -218,7 +218,9 @@ export function AppModalBottomSheet<T>({
   );
   return (
     <Dialog.Root open>
-      <Dialog.Portal>{capturedTheme ? <AppThemeScope theme={capturedTheme}>{sheetView}</AppThemeScope> : sheetView}</Dialog.Portal>
+      <Dialog.Portal>
+        <ThemeElementBoundary>{capturedTheme ? <AppThemeScope theme={capturedTheme}>{sheetView}</AppThemeScope> : sheetView}</ThemeElementBoundary>
+      </Dialog.Portal>
     </Dialog.Root>
   );
 }

@@ -1,7 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from '@/lib/router/types';
-import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
+import { NewThemeWrapper, ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { DraggableDismissContainer } from './draggable_dismiss_container';
 import { bottomModalLook, decideRelease, once } from './drag_physics';
@@ -29,6 +29,7 @@ export function showBottomDraggableSheet(
       return (
         <Dialog.Root open>
           <Dialog.Portal>
+            <ThemeElementBoundary>
             <NewThemeWrapper>
               <Dialog.Overlay
                 data-testid="draggable-sheet-backdrop"
@@ -53,6 +54,7 @@ export function showBottomDraggableSheet(
                 </DraggableDismissContainer>
               </Dialog.Content>
             </NewThemeWrapper>
+            </ThemeElementBoundary>
           </Dialog.Portal>
         </Dialog.Root>
       );
@@ -150,6 +152,7 @@ function BottomModal<T>({
   return (
     <Dialog.Root open>
       <Dialog.Portal>
+        <ThemeElementBoundary>
         <NewThemeWrapper>
           <Dialog.Overlay
             data-testid="bottom-modal-barrier"
@@ -185,6 +188,7 @@ function BottomModal<T>({
             {builder(close)}
           </Dialog.Content>
         </NewThemeWrapper>
+        </ThemeElementBoundary>
       </Dialog.Portal>
     </Dialog.Root>
   );

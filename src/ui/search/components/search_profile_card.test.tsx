@@ -27,7 +27,7 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import type { RestrictedInfoRandomizer } from '@/ui/utils/restricted_info_randomizer';
 import { restrictedAge, restrictedTexts, SearchProfileCard, type SearchProfileCardProps } from './search_profile_card';
-import { inactiveBarWidth, indicatorBar } from './search_profile_card_image_carousel';
+import { indicatorBar, indicatorBarWidth } from './search_profile_card_image_carousel';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -206,18 +206,21 @@ describe('SearchProfileCard mutual interests', () => {
 });
 
 describe('the page indicator', () => {
-  it.each<[string, number, number, number, { width: number; fade: number }]>([
-    ['the bar on display is 128 wide and opaque', 1, 1, 20, { width: 128, fade: 0 }],
-    ['a bar one page away is inactive', 0, 1, 20, { width: 20, fade: 1 }],
-    ['half-way, both bars are half-grown', 0, 0.5, 20, { width: 74, fade: 0.5 }],
-    ['far bars stay inactive', 0, 3.2, 20, { width: 20, fade: 1 }],
-  ])('%s', (_name, index, page, inactive, expected) => {
-    expect(indicatorBar(index, page, inactive)).toEqual(expected);
+  it.each<[string, number, number, { grow: number; fade: number }]>([
+    ['the bar on display is grown and opaque', 1, 1, { grow: 1, fade: 0 }],
+    ['a bar one page away is inactive', 0, 1, { grow: 0, fade: 1 }],
+    ['half-way, both bars are half-grown', 0, 0.5, { grow: 0.5, fade: 0.5 }],
+    ['far bars stay inactive', 0, 3.2, { grow: 0, fade: 1 }],
+  ])('%s', (_name, index, page, expected) => {
+    expect(indicatorBar(index, page)).toEqual(expected);
   });
 
-  it('shares the width the active bar and the gaps leave', () => {
-    expect(inactiveBarWidth(326, 5)).toBe((326 - 128 - 32) / 4);
-    expect(inactiveBarWidth(100, 5)).toBe(0);
+  it.each<[string, number, string]>([
+    ['an inactive bar shares what the active bar and the gaps leave, never below 0', 0, 'max(0px, (100% - 160px) / 4)'],
+    ['the bar on display is 128 wide', 1, '128px'],
+    ['a half-grown bar lies half-way between', 0.5, 'calc(max(0px, (100% - 160px) / 4) * 0.5 + 64px)'],
+  ])('%s', (_name, grow, css) => {
+    expect(indicatorBarWidth(grow, 5)).toBe(css);
   });
 });
 

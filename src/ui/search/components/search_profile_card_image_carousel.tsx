@@ -15,15 +15,25 @@ function pagerPosition(box: HTMLElement): number {
   return width > 0 ? Math.abs(box.scrollLeft) / width : 0;
 }
 
-/** The width and colour mix of bar `index` with the pager at `page`. */
-export function indicatorBar(index: number, page: number, inactiveWidth: number, activeWidth = ACTIVE_WIDTH): { width: number; fade: number } {
+/**
+ * How far bar `index` has grown toward the active width with the pager at `page` (1 on display,
+ * 0 a page or more away), and how far its colour has faded (the opposite).
+ */
+export function indicatorBar(index: number, page: number): { grow: number; fade: number } {
   const t = Math.min(1, Math.max(0, Math.abs(page - index)));
-  return { width: inactiveWidth + (activeWidth - inactiveWidth) * (1 - t), fade: t };
+  return { grow: 1 - t, fade: t };
 }
 
-/** Every bar's width but the active one's, in a row `available` wide. */
-export function inactiveBarWidth(available: number, count: number, activeWidth = ACTIVE_WIDTH): number {
-  return Math.max(0, (available - activeWidth - BAR_GAP * (count - 1)) / (count - 1));
+/**
+ * A bar's width as CSS, so that no view has to measure the row: the inactive width is what the
+ * active bar and the gaps leave of the row (its 100 %), shared by the other bars, and `grow`
+ * blends it toward the active width.
+ */
+export function indicatorBarWidth(grow: number, count: number, activeWidth = ACTIVE_WIDTH): string {
+  const inactive = `max(0px, (100% - ${activeWidth + BAR_GAP * (count - 1)}px) / ${count - 1})`;
+  if (grow <= 0) return inactive;
+  if (grow >= 1) return `${activeWidth}px`;
+  return `calc(${inactive} * ${1 - grow} + ${activeWidth * grow}px)`;
 }
 
 /**
@@ -32,9 +42,7 @@ export function inactiveBarWidth(available: number, count: number, activeWidth =
  * on its own, so only its bars redraw while the photos move.
  */
 export function AnimatedImageIndicator({ pager, count, initialPage, color = '#ffffff' }: { readonly pager: RefObject<HTMLElement | null>; readonly count: number; readonly initialPage: number; readonly color?: string }) {
-  const row = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(initialPage);
-  const [available, setAvailable] = useState(0);
   useEffect(() => {
     const box = pager.current;
     if (!box) return;
@@ -42,29 +50,18 @@ export function AnimatedImageIndicator({ pager, count, initialPage, color = '#ff
     box.addEventListener('scroll', follow, { passive: true });
     return () => box.removeEventListener('scroll', follow);
   }, [pager]);
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    const measure = () => setAvailable(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   if (count <= 1) return null;
-  const inactive = inactiveBarWidth(available, count);
   return (
-    <div ref={row} className={styles.indicator} aria-hidden="true" data-testid="image-indicator">
+    <div className={styles.indicator} aria-hidden="true" data-testid="image-indicator">
       {Array.from({ length: count }, (_, i) => {
-        const bar = indicatorBar(i, page, inactive);
+        const bar = indicatorBar(i, page);
         return (
           <span
             key={i}
             className={styles.bar}
             data-testid="image-indicator-bar"
             data-active={bar.fade === 0 || undefined}
-            style={{ width: bar.width, height: 4, background: `color-mix(in srgb, ${color} ${100 - 50 * bar.fade}%, transparent)` }}
+            style={{ width: indicatorBarWidth(bar.grow, count), height: 4, background: `color-mix(in srgb, ${color} ${100 - 50 * bar.fade}%, transparent)` }}
           />
         );
       })}

@@ -43,6 +43,8 @@ export class FloatingHeaderDriver {
   #state: FloatingHeaderState = initialFloatingHeaderState;
   #slot: HTMLElement | null = null;
   #header: HTMLElement | null = null;
+  /** The hidden extent last written to the header; null before the first write on a mount. */
+  #painted: number | null = null;
   #tween: Tween | null = null;
   #settleFrame: number | null = null;
   #resize: ResizeObserver | null = null;
@@ -61,6 +63,7 @@ export class FloatingHeaderDriver {
   mount(slot: HTMLElement, header: HTMLElement): void {
     this.#slot = slot;
     this.#header = header;
+    this.#painted = null;
     this.#scroll.addOffsetListener(this.#layout);
     this.#scroll.addFlingListener(this.#onFling);
     this.#scroll.isScrolling.addListener(this.#onIsScrollingChanged);
@@ -170,6 +173,10 @@ export class FloatingHeaderDriver {
     const header = this.#header;
     if (header === null) return;
     const { hidden } = this.#state;
+    // Most scroll events leave the header where it is: writing the same style again would still
+    // cost the frame a style pass.
+    if (hidden === this.#painted) return;
+    this.#painted = hidden;
     header.dataset.hiddenExtent = hidden === Infinity ? 'detached' : String(Math.round(hidden));
     if (hidden === Infinity) {
       header.style.position = 'relative';

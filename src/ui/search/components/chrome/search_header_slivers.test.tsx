@@ -115,18 +115,23 @@ describe('SearchHeaderSlivers', () => {
   });
 
   it('the chrome takes no taps while the feed moves; the chip header does', () => {
-    mount();
+    mount({ chipHeader: <button type="button" onClick={() => moves.push('chip')}>chip</button> });
     const feed = screen.getByTestId('search-feed-scroll');
     const chromeBox = screen.getByTestId('search-chrome').parentElement;
     act(() => {
       feed.scrollTop = 200;
       fireEvent.scroll(feed);
     });
-    expect(chromeBox?.style.pointerEvents).toBe('none');
-    expect(screen.getByTestId('search-floating-header').closest('[style*="pointer-events"]')).toBeNull();
+    expect(chromeBox?.dataset.ignoringPointer).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chip' }));
+    expect(moves).toEqual(['chip']);
     act(() => void feed.dispatchEvent(new Event('scrollend')));
-    expect(chromeBox?.style.pointerEvents).toBe('');
+    expect(chromeBox?.dataset.ignoringPointer).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    expect(moves).toEqual(['chip', 'filter false']);
   });
+
 
   it('a chrome off screen above that grows keeps the visible feed still; one in view does not', () => {
     vi.stubGlobal('ResizeObserver', ManualResizeObserver);
