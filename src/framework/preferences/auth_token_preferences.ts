@@ -67,7 +67,11 @@ const isRefusal = (status: number) => status >= 400 && status <= 499;
  * (`TabLock`), reads the stored tokens again once it holds it, and when another tab has renewed
  * meanwhile it answers success false (the request then takes the stored token) instead of
  * spending the refresh token again. The renewed pair is stored in one step before the lock is let
- * go, so no request of any tab reads the old pair after it, and a reload finds the new one.
+ * go, so no request of any tab reads the old pair after it, and a reload finds the new one. A tab's
+ * copy of the storage may still show the old pair when it takes the lock (the browser hands
+ * storage changes over on a channel of its own), so the renewal also marks the spent refresh token
+ * on the lock (`TabLock.markSpent`); the next holder that finds its refresh token marked waits for
+ * the new pair instead of sending it.
  *
  * The refresh token is removed only when the server refused it (a 4xx answer); a renewal that
  * could not reach the server (a dropped connection, a time-out), met a server error or got an
@@ -76,6 +80,10 @@ const isRefusal = (status: number) => status >= 400 && status <= 499;
  *
  * Expiry is judged by the service's time (`Preferences.tokenClock`), not the device's clock.
  */
+/** How long a renewal that finds its refresh token spent by another tab waits for that tab's tokens. */
+const RENEWED_ELSEWHERE_WAIT_MS = 3000;
+const RENEWED_ELSEWHERE_POLL_MS = 20;
+
 export class AuthTokenPreferences {
   /** The running legacy renewal, or null. */
   legacyRenewal: Promise<Response<boolean>> | null = null;
@@ -168,7 +176,25 @@ export class AuthTokenPreferences {
       Logz.debug('Skip autologin, retry original request.');
       return Response.success(false);
     }
+    // Another tab renewed just before: its tokens are on their way to this tab's copy of the
+    // storage, and spending the refresh token again would end the session.
+    if (await this.lock.wasSpent(refreshToken)) return this.awaitRenewedElsewhere(token);
     return this.postAutologin(http, token, refreshToken);
+  }
+
+  /** Waits (a while) for the stored tokens to move past `token`: success false once they do. */
+  private async awaitRenewedElsewhere(token: string): Promise<Response<boolean>> {
+    const deadline = Date.now() + RENEWED_ELSEWHERE_WAIT_MS;
+    while (Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, RENEWED_ELSEWHERE_POLL_MS));
+      await this.preferences.reloadCredentials();
+      if (this.token !== token) {
+        Logz.debug('Renewed in another tab, retry original request.');
+        return this.token ? Response.success(false) : notAuthorized();
+      }
+    }
+    Logz.warning('Renewed in another tab, but its tokens did not arrive');
+    return notNow();
   }
 
   /**
@@ -211,6 +237,9 @@ export class AuthTokenPreferences {
       return unknownError();
     }
     Logz.debug('Got 200 from /auth/autologin');
+    // The service has replaced the refresh token: the next holder of the lock, in whichever tab,
+    // must not send it again, whatever its copy of the storage still shows.
+    await this.lock.markSpent(refreshToken).catch(() => undefined);
     const body = answer.data;
     const newToken = isJsonMap(body) ? body.token : undefined;
     const newRefreshToken = isJsonMap(body) ? body.refreshToken : undefined;

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { AuthTokenPreferences, type RenewalOutcome, type TokenRenewalHttp } from './auth_token_preferences';
 import { openBrowserPreferences } from './preferences_factory';
-import { localTabLock } from './tab_lock';
+import { localTabLock, webLocksTabLock } from './tab_lock';
+import { fakeLockManager } from './testing/fake_lock_manager';
 import { FakeStorage } from './testing/fake_storage';
 
 const NOW = Date.now();
@@ -32,14 +33,16 @@ function service(options: { holdMs?: number } = {}) {
  * Web Locks API is to the browser's tabs), each tab with its own preferences and token store,
  * both signed in with the same expired token.
  */
-async function twoTabs() {
+async function twoTabs(options: { webLocks?: boolean } = {}) {
   const first = new FakeStorage();
   const second = first.openTab();
   const indexedDB = new IDBFactory();
-  const lock = localTabLock();
+  const locks = fakeLockManager();
+  const shared = localTabLock();
+  const lockOfTab = () => (options.webLocks === true ? webLocksTabLock(locks) : shared);
   const open = async (storage: FakeStorage) => {
     const preferences = await openBrowserPreferences({ storage, indexedDB, changes: storage.storageEvents });
-    return { preferences, tokens: new AuthTokenPreferences(preferences, 'https://api.velmora.com/api', 'https://api.core.velmora.com', lock) };
+    return { preferences, tokens: new AuthTokenPreferences(preferences, 'https://api.velmora.com/api', 'https://api.core.velmora.com', lockOfTab()) };
   };
   const a = await open(first);
   const expired = token(-60);
@@ -60,6 +63,22 @@ describe('AuthTokenPreferences across tabs', () => {
     expect(results.map(String)).toEqual(['SuccessResponse{value: true}', 'SuccessResponse{value: false}']);
     expect(sent).toEqual([{ refreshToken: refresh }]);
     for (const tab of [a, b]) expect([tab.tokens.token, tab.tokens.refreshToken]).toEqual([fresh.token, fresh.refreshToken]);
+  });
+
+  it('a tab whose copy of the storage lags behind when it takes the lock does not spend the refresh token again: it waits for the new pair', async () => {
+    const { a, b, expired, refresh, second } = await twoTabs({ webLocks: true });
+    const { http, sent, fresh } = service();
+    // The second tab reads the storage as it stood before the first tab's renewal, and sees the
+    // change only some time after the first tab let the lock go.
+    second.lagBehind();
+    const first = a.tokens.renewLegacyToken(http, expired);
+    const other = b.tokens.renewLegacyToken(http, expired);
+    await first;
+    setTimeout(() => second.catchUp(), 60);
+    const results = await Promise.all([first, other]);
+    expect(results.map(String)).toEqual(['SuccessResponse{value: true}', 'SuccessResponse{value: false}']);
+    expect(sent).toEqual([{ refreshToken: refresh }]);
+    expect([b.tokens.token, b.tokens.refreshToken]).toEqual([fresh.token, fresh.refreshToken]);
   });
 
   it('the renewed pair lands in the storage in one step: no reload can find the new token beside the spent refresh token', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localTabLock, storageLeaseTabLock, webLocksTabLock, type TabLock } from './tab_lock';
+import { fakeLockManager } from './testing/fake_lock_manager';
 import { FakeStorage } from './testing/fake_storage';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -28,19 +29,6 @@ function neverOverlapped(trace: readonly string[]): boolean {
   return true;
 }
 
-/** A stand-in for the Web Locks API of one browser: one queue per name, shared by every tab. */
-function fakeLockManager(): LockManager {
-  const queues = new Map<string, Promise<unknown>>();
-  return {
-    request: ((name: string, _options: LockOptions, callback: () => Promise<unknown>) => {
-      const result = (queues.get(name) ?? Promise.resolve()).then(callback);
-      queues.set(name, result.catch(() => undefined));
-      return result;
-    }) as LockManager['request'],
-    query: () => Promise.resolve({ held: [], pending: [] }),
-  };
-}
-
 describe('tab locks', () => {
   it.each<[string, () => TabLock[]]>([
     ['the lock of one tab', () => [localTabLock()]],
@@ -57,6 +45,21 @@ describe('tab locks', () => {
     }],
   ])('%s: works asked for at once run one after another', async (_name, make) => {
     expect(neverOverlapped(await contend(make(), 4))).toBe(true);
+  });
+
+  it.each<[string, () => [TabLock, TabLock]]>([
+    ['the lock of one tab', () => {
+      const lock = localTabLock();
+      return [lock, lock];
+    }],
+    ['Web Locks, two tabs', () => {
+      const locks = fakeLockManager();
+      return [webLocksTabLock(locks), webLocksTabLock(locks)];
+    }],
+  ])('%s: a secret marked spent by one holder is known to the next, and no other', async (_name, make) => {
+    const [first, second] = make();
+    await first.run(() => first.markSpent('refresh-1'));
+    expect(await second.run(() => Promise.all([second.wasSpent('refresh-1'), second.wasSpent('refresh-2')]))).toEqual([true, false]);
   });
 
   it('a failed work gives the lock up for the next one, and hands its failure to its caller', async () => {

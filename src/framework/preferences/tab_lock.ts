@@ -7,6 +7,40 @@ import type { StorageChangeSource } from './browser_secret_store';
  */
 export interface TabLock {
   run<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Records, for the next holders, that a holder spent `secret` (a refresh token the service has
+   * replaced). The record travels with the lock: a tab that takes the lock after this holder let
+   * it go finds it even while that tab's copy of the shared storage still shows the old tokens (a
+   * browser hands storage changes to the other tabs on a channel of their own, at its own pace).
+   * Call it while holding the lock.
+   */
+  markSpent(secret: string): Promise<void>;
+  /** Whether a holder marked `secret` spent lately; ask while holding the lock. */
+  wasSpent(secret: string): Promise<boolean>;
+}
+
+/** How long a spent mark is kept: far longer than any tab takes to see the other tabs' storage changes. */
+const SPENT_MARK_MS = 60_000;
+
+/** The marks of one tab: enough where the lock and the storage are one channel (one tab, the storage lease). */
+function markedInMemory(): Pick<TabLock, 'markSpent' | 'wasSpent'> {
+  const spent = new Set<string>();
+  return {
+    markSpent: (secret) => {
+      spent.add(secret);
+      setTimeout(() => spent.delete(secret), SPENT_MARK_MS);
+      return Promise.resolve();
+    },
+    wasSpent: (secret) => Promise.resolve(spent.has(secret)),
+  };
+}
+
+/** A short fingerprint of `secret` for a lock's name, which other scripts of the origin can list. */
+async function fingerprint(secret: string): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle === undefined) return null;
+  const digest = new Uint8Array(await subtle.digest('SHA-256', new TextEncoder().encode(secret)));
+  return Array.from(digest.subarray(0, 16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The name of the lock of the legacy token's renewal. */
@@ -21,13 +55,39 @@ export function localTabLock(): TabLock {
       tail = result.catch(() => undefined);
       return result;
     },
+    ...markedInMemory(),
   };
 }
 
-/** The browser's Web Locks API (`navigator.locks`): the lock is given up by itself when its tab goes. */
+/**
+ * The browser's Web Locks API (`navigator.locks`): the lock is given up by itself when its tab
+ * goes. A spent mark is a shared lock named after the secret's fingerprint, held for a minute: the
+ * lock manager answers every tab in order, so the next holder's query lists it.
+ */
 export function webLocksTabLock(locks: LockManager, name: string = TOKEN_RENEWAL_LOCK): TabLock {
+  const markName = async (secret: string) => {
+    const print = await fingerprint(secret);
+    return print === null ? null : `${name}.spent.${print}`;
+  };
   return {
     run: <T>(work: () => Promise<T>): Promise<T> => locks.request(name, { mode: 'exclusive' }, () => work()) as Promise<T>,
+    markSpent: async (secret) => {
+      const mark = await markName(secret);
+      if (mark === null) return;
+      // Held once granted; the mark is in place before this holder lets the lock go.
+      await new Promise<void>((granted) => {
+        void locks.request(mark, { mode: 'shared' }, () => {
+          granted();
+          return new Promise((resolve) => setTimeout(resolve, SPENT_MARK_MS));
+        });
+      });
+    },
+    wasSpent: async (secret) => {
+      const mark = await markName(secret);
+      if (mark === null) return false;
+      const { held = [] } = await locks.query();
+      return held.some((lock) => lock.name === mark);
+    },
   };
 }
 
@@ -123,6 +183,9 @@ export function storageLeaseTabLock(options: StorageLeaseOptions): TabLock {
   };
 
   return {
+    // The lease and the tokens travel on the one storage, in order: a holder sees the tokens its
+    // predecessor stored, so the marks need not cross the tabs.
+    ...markedInMemory(),
     // Works of this tab queue here first, so only one of them contends with the other tabs.
     run: <T>(work: () => Promise<T>): Promise<T> =>
       local.run(async () => {

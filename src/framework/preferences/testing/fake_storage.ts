@@ -10,7 +10,8 @@ interface SharedItems {
  * `openTab()` gives another tab's view of the same items: a change made through one view is
  * announced to the others' `storageEvents` listeners (never to its own) on a later turn of the
  * event loop, as the browser's storage event is; `holdNotices` keeps them back until
- * `deliverNotices()`.
+ * `deliverNotices()`. `lagBehind()` goes further, as a browser tab may: this view keeps reading
+ * the items as they stood then (its own writes aside) until `catchUp()`.
  */
 export class FakeStorage implements Storage {
   [name: string]: unknown;
@@ -21,6 +22,8 @@ export class FakeStorage implements Storage {
   readonly #shared: SharedItems;
   readonly #listeners = new Set<(storageKey: string | null) => void>();
   readonly #held: (string | null)[] = [];
+  /** What this view reads while it lags behind the other tabs' changes; null when it does not. */
+  #view: Map<string, string> | null = null;
 
   constructor(items: Record<string, string> = {}, shared?: SharedItems) {
     this.#shared = shared ?? { items: new Map(), tabs: new Set() };
@@ -46,16 +49,33 @@ export class FakeStorage implements Storage {
     for (const key of this.#held.splice(0)) this.#tell(key);
   }
 
+  /** From now on this view reads the items as they stand now, plus its own writes, and holds its notices. */
+  lagBehind(): void {
+    this.#view = new Map(this.#shared.items);
+    this.holdNotices = true;
+  }
+
+  /** Ends `lagBehind`: the view reads the shared items again and gets the notices it missed. */
+  catchUp(): void {
+    this.#view = null;
+    this.holdNotices = false;
+    this.deliverNotices();
+  }
+
+  get #items(): Map<string, string> {
+    return this.#view ?? this.#shared.items;
+  }
+
   get length(): number {
-    return this.#shared.items.size;
+    return this.#items.size;
   }
 
   key(index: number): string | null {
-    return [...this.#shared.items.keys()][index] ?? null;
+    return [...this.#items.keys()][index] ?? null;
   }
 
   getItem(key: string): string | null {
-    return this.#shared.items.get(key) ?? null;
+    return this.#items.get(key) ?? null;
   }
 
   setItem(key: string, value: string): void {
@@ -63,11 +83,13 @@ export class FakeStorage implements Storage {
     this.changes.push(`set ${key}`);
     const changed = this.#shared.items.get(key) !== value;
     this.#shared.items.set(key, value);
+    this.#view?.set(key, value);
     if (changed) this.#announce(key);
   }
 
   removeItem(key: string): void {
     this.changes.push(`remove ${key}`);
+    this.#view?.delete(key);
     if (this.#shared.items.delete(key)) this.#announce(key);
   }
 
