@@ -220,13 +220,16 @@ test.describe('snackbars', () => {
   });
 
   test('the overlay strip stays 3 s', async ({ page }) => {
+    // The page's clock, so that a loaded machine cannot stretch the 3 s under the test.
+    await page.clock.install();
     await openCatalogue(page);
     await page.getByTestId('button-overlay-strip').tap();
     const strip = page.getByTestId('context-overlay-snack-error');
     await expect(strip).toHaveText('No internet connection. Please check your connection and try again.');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2800);
     await expect(strip).toBeVisible();
-    await expect(strip).toHaveCount(0, { timeout: 2000 });
+    await page.clock.runFor(1000);
+    await expect(strip).toHaveCount(0);
   });
 });
 
