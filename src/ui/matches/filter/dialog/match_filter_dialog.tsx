@@ -35,9 +35,13 @@ export interface MatchFilterDialogProps {
 }
 
 /** Whether religion comes with castes: the flavour's attributes (core) or the active criteria groups (legacy) hold caste. */
-export function religionAndCasteAvailable(bloc: MatchFilterDialogBloc): boolean {
-  if (bloc.coreSearch.call()) return bloc.attributeStore.supportedAttributeKeys?.includes('caste') ?? false;
-  return bloc.store.state.attributeGroupIds.includes('97_w');
+export function religionAndCasteAvailable(from: {
+  readonly coreSearch: { call(): boolean };
+  readonly attributeStore: { readonly supportedAttributeKeys?: readonly string[] };
+  readonly store: { readonly state: { readonly attributeGroupIds: readonly string[] } };
+}): boolean {
+  if (from.coreSearch.call()) return from.attributeStore.supportedAttributeKeys?.includes('caste') ?? false;
+  return from.store.state.attributeGroupIds.includes('97_w');
 }
 
 /** The text key of the category header: the first of the store's filter lists that holds the criterion. */
