@@ -7,10 +7,10 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import { Response } from '@/domain/response';
 import type { MatchFilterDialogStore } from '../match_filter_dialog_bloc';
 
-/** A signed-in member 9 (core record) with the active criteria groups given. */
-export function signedInState(attributeGroupIds: readonly string[] = []): AppState {
+/** A signed-in member (9 unless given, with a core record) with the active criteria groups given. */
+export function signedInState(attributeGroupIds: readonly string[] = [], memberId = 9): AppState {
   return AppState.initial().rebuild((b) => {
-    b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } }));
+    b.set('startData', StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } }));
     b.attributeGroupIds.replace(attributeGroupIds);
   });
 }
