@@ -63,9 +63,12 @@ export function dialogTitle(l10n: AppLocalizations, attribute: UnifiedFilterAttr
   if (attribute.attributeType === MatchAttributeType.Religion && withCastes) return l10n.translate('profileLabel_45');
   if (attribute.customLabel !== null) return l10n.translate('livingIn');
   if (attribute.isProfileLabel) return l10n.translate(`profileLabel_${legacyId}`);
-  const key = `matchInfoLabel_${legacyId}`;
-  const text = l10n.translate(key);
-  return text === `[${key}]` ? l10n.translate(`registrationProfileLabel_${legacyId}`) : text;
+  // The first of the match label, the registration label and the catalogue's own name that has a text.
+  for (const key of [`matchInfoLabel_${legacyId}`, `registrationProfileLabel_${legacyId}`]) {
+    const text = l10n.translate(key);
+    if (text !== `[${key}]`) return text;
+  }
+  return attribute.groupLabel;
 }
 
 /** The location chooser on a holder of its own over the screen's criteria. */
