@@ -49,6 +49,10 @@ function Demo({ id, label, attributeKey, core = true, saved = NOTHING_SAVED, pen
         report(item);
         setMoved(`told "${item.label ?? ''}"`);
       };
+      store.processError = (error) => {
+        store.errors.push(error);
+        setMoved(`save failed (${error.message}), dialog kept`);
+      };
       const filters = filterScreenBlocOver(new FakeFilterStore());
       filters[seedState](filters.state.rebuild((b) => void b.config.replace(core ? coreEditing(saved) : legacyEditing([]))));
       const gate = advancedFilterGate(() => attributes.basicFilterAttributes, { isLockedForMember: () => locked }, {
