@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
@@ -5,8 +6,8 @@ import { expect, test } from './support/standin';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const stateOf = (page: import('@playwright/test').Page, id: string) => page.getByTestId(`match-filter-dialog-${id}`);
-const lastMove = (page: import('@playwright/test').Page) => page.getByText(/^Last move:/);
+const stateOf = (page: Page, id: string) => page.getByTestId(`match-filter-dialog-${id}`);
+const lastMove = (page: Page) => page.getByText(/^Last move:/);
 
 test('a multiple choice: the saved options ticked, "any" alone, and apply saves and closes', async ({ page }) => {
   await page.goto('/dev/catalogue/match-filter-dialog?state=multiple');
