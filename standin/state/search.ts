@@ -66,6 +66,9 @@ export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '12', options: [], openIds: true },
   { id: '13', options: [], openIds: true },
   { id: '126', options: [0, 10, 25, 50, 100, 200, 250, 500].map((km) => option(String(km), km)), openIds: true },
+  // The age bounds (lower 118, upper 119): each holds the age itself, or -1 for any age.
+  { id: '118', options: [], openIds: true },
+  { id: '119', options: [], openIds: true },
 ];
 
 /** The group of a group id, with or without the criteria suffix "_w". */

@@ -9,9 +9,15 @@ import type { AttributeStore } from '@/domain/stores/attribute_store';
 import type { GetAttributeGroupIdsUsecase } from '@/domain/usecases/attributes/get_attribute_group_ids_usecase';
 import type { CoreSearchUsecase } from '@/domain/usecases/search/core_search_usecase';
 import { Logz } from '@/framework/logs/logz';
-import { Bloc, type Emitter } from '@/lib/bloc';
+import { Bloc, type Emitter, restartable } from '@/lib/bloc';
 import { providerToken } from '@/lib/provider';
-import { FilterScreenLoadEvent, FilterScreenResetEvent, type FilterScreenEvent } from './filter_screen_event';
+import {
+  FilterScreenClearNeedsRefreshEvent,
+  FilterScreenLoadEvent,
+  FilterScreenMarkNeedsRefreshEvent,
+  FilterScreenResetEvent,
+  type FilterScreenEvent,
+} from './filter_screen_event';
 import { type FilterScreenState, initialFilterScreenState } from './filter_screen_state';
 
 type UserCriteria = NonNullable<UnifiedProfileManagementMatchesResponseForFilterEditing['coreCriteria']>;
@@ -30,7 +36,8 @@ export interface FilterScreenStore {
 /**
  * The member's match criteria in the form the filter screen and its dialogs edit them, for the
  * whole session. Each load asks anew whether the core API serves the criteria; a failed load keeps
- * the criteria of the last successful one.
+ * the criteria of the last successful one. A newer load replaces a running one: the older answer,
+ * whenever it lands, neither shows old criteria nor ends `loading` early.
  */
 export class FilterScreenBloc extends Bloc<FilterScreenEvent, FilterScreenState> {
   constructor(
@@ -40,7 +47,9 @@ export class FilterScreenBloc extends Bloc<FilterScreenEvent, FilterScreenState>
     private readonly attributeStore: Pick<AttributeStore, 'supportedAttributeKeys'>,
   ) {
     super('FilterScreenBloc', initialFilterScreenState());
-    this.on(FilterScreenLoadEvent, (_event, emit) => this.load(emit));
+    this.on(FilterScreenLoadEvent, (_event, emit) => this.load(emit), restartable());
+    this.on(FilterScreenMarkNeedsRefreshEvent, (_event, emit) => emit(this.state.rebuild((b) => void (b.needsRefresh = true))));
+    this.on(FilterScreenClearNeedsRefreshEvent, (_event, emit) => emit(this.state.rebuild((b) => void (b.needsRefresh = false))));
     this.on(FilterScreenResetEvent, (_event, emit) => emit(initialFilterScreenState()));
   }
 
@@ -56,7 +65,10 @@ export class FilterScreenBloc extends Bloc<FilterScreenEvent, FilterScreenState>
     this.setLoading(emit, true);
     // One after the other: the group ids are asked only once the criteria have answered.
     const matches = await this.store.clients.searchApi.getProfileManagementMatches();
+    if (emit.isDone) return;
     const groupIds = await this.attributeGroupIds.call();
+    // A newer load took over meanwhile: its answer and its failures are the ones that count.
+    if (emit.isDone) return;
     if (matches.isSuccess() && groupIds.isSuccess()) {
       const legacyCriteria = matches.value;
       emit(
@@ -89,6 +101,7 @@ export class FilterScreenBloc extends Bloc<FilterScreenEvent, FilterScreenState>
       return;
     }
     const criteria = await this.store.clients.usersApi.getPrivateCriteria(memberId.value);
+    if (emit.isDone) return;
     if (criteria.isError()) {
       Logz.warning('FilterScreenBloc: criteria load failed', { e: criteria.error });
       this.setLoading(emit, false);

@@ -38,7 +38,7 @@ export function QuestionnaireAgePicker({ onRange }: { readonly onRange: (min: nu
     [store, filters, coreSearch, catalogue],
   );
   if (attributes === null) return null;
-  return <MatchFilterDialog attribute={attributes.filterAttributeFor('age')} bloc={bloc} onRangeChanged={onRange} />;
+  return <MatchFilterDialog attribute={attributes.filterAttributeFor('age')} bloc={bloc} embedded onRangeChanged={onRange} />;
 }
 
 /** The location, on the questionnaire's own location-filter holder. */

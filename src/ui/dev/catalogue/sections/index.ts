@@ -92,5 +92,6 @@ export { default as filterOptionSheet } from './filter_option_sheet';
 export { default as filterOptionSheetFailures } from './filter_option_sheet_failures';
 export { default as filterSliders } from './filter_sliders';
 export { default as filterSliderSheets } from './filter_slider_sheets';
+export { default as matchFilterDialog } from './match_filter_dialog';
 export { matchesFeedRows, matchesFeedViews } from './matches_feed_rows';
 export { default as popularSearchBanner } from './popular_search_banner';

@@ -8,6 +8,7 @@ import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
 import { FakeFilterStore, filterScreenBlocOver } from '../testing/filter_fakes';
+import { FakeDialogStore } from './testing/dialog_fakes';
 import { chooseOption, installSelectPolyfills } from '../testing/choose_option';
 import { MatchFilterDialog } from './match_filter_dialog';
 import { MatchFilterDialogBloc } from './match_filter_dialog_bloc';
@@ -23,14 +24,14 @@ beforeAll(async () => {
 
 /** Mounts the embedded age dialog over core criteria `saved` (none: no criteria loaded). */
 function mount(saved: Record<string, unknown> | null = null) {
-  const store = new FakeFilterStore();
-  const filters = filterScreenBlocOver(store);
+  const store = new FakeDialogStore();
+  const filters = filterScreenBlocOver(new FakeFilterStore());
   if (saved !== null) filters[seedState](filters.state.rebuild((b) => void b.config.replace(coreEditing(saved))));
   const bloc = new MatchFilterDialogBloc(store, filters, { call: () => saved !== null }, attributes, { closeDialog: false });
   const ranges: [number, number][] = [];
   const view = render(
     <AppLocalizationsScope value={l10n}>
-      <MatchFilterDialog attribute={attributes.filterAttributeFor('age')} bloc={bloc} onRangeChanged={(min, max) => ranges.push([min, max])} />
+      <MatchFilterDialog attribute={attributes.filterAttributeFor('age')} bloc={bloc} embedded onRangeChanged={(min, max) => ranges.push([min, max])} />
     </AppLocalizationsScope>,
   );
   return { ranges, bloc, view };

@@ -1,33 +1,18 @@
 import { useEffect, useRef } from 'react';
-import type { CriteriaLabels, UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { useBlocState } from '@/lib/bloc';
+import { ButtonPrimary } from '@/ui/components/button_primary';
 import { InputDropdown } from '@/ui/components/input_dropdown';
 import { ValueNotifier } from '@/ui/components/value_notifier';
 import styles from '../match_filter.module.css';
+import { savedBound } from './chooser_rules';
 import type { MatchFilterDialogBloc } from './match_filter_dialog_bloc';
+import { MatchFilterDialogSetRangeEvent } from './match_filter_dialog_event';
+import { LEGACY_ANY_ID } from './match_filter_save_bodies';
 
-const ANY = -1;
-
-/** The first chosen option id of a legacy criteria group; -1 when there is none. */
-export function legacyFirstOptionId(config: UnifiedProfileManagementMatchesResponseForFilterEditing, key: string): number {
-  const item = config.legacyCriteria?.matchAttributes.find((entry) => entry.attributeGroupId === key);
-  return item?.attributes[0]?.id ?? ANY;
-}
-
-/** The saved bound of a range: legacy by its first option id, core by its value read as a whole number; -1 for none. */
-export function savedBound(
-  config: UnifiedProfileManagementMatchesResponseForFilterEditing,
-  bound: UnifiedFilterAttribute,
-  core: boolean,
-  labels: CriteriaLabels,
-): number {
-  if (!core) return legacyFirstOptionId(config, bound.legacyWantKey ?? '');
-  const text = config.valueFor(bound, labels);
-  const n = text === null ? Number.NaN : Number(text);
-  return Number.isInteger(n) ? n : ANY;
-}
+const ANY = LEGACY_ANY_ID;
 
 /** -1 ("any") then every whole number from the attribute's lower to its upper value. */
 export function rangeItems(attribute: UnifiedFilterAttribute): number[] {
@@ -41,6 +26,8 @@ export interface RangeChoiceProps {
   readonly bloc: MatchFilterDialogBloc;
   /** Hears each range whose two bounds are set and neither is "any". */
   readonly onChanged?: (min: number, max: number) => void;
+  /** Shows "apply", which saves the range (not in an embedded range). */
+  readonly showApplyButton?: boolean;
 }
 
 class RangeHolders {
@@ -63,7 +50,8 @@ class RangeHolders {
 }
 
 /** A lower and an upper bound, each "any" or a number of the attribute's range. */
-export function RangeChoice({ attribute, bloc, onChanged }: RangeChoiceProps) {
+export function RangeChoice({ attribute, bloc, onChanged, showApplyButton = false }: RangeChoiceProps) {
+  const { loading } = useBlocState(bloc);
   const l10n = useAppLocalizations();
   const made = useRef<RangeHolders | null>(null);
   made.current ??= new RangeHolders(attribute, bloc);
@@ -83,7 +71,15 @@ export function RangeChoice({ attribute, bloc, onChanged }: RangeChoiceProps) {
 
   const items = rangeItems(attribute);
   const label = (anyText: string) => (n: number) => (n === ANY ? anyText : `${n}${attribute.unit}`);
-  return (
+  const apply = () => {
+    if (loading) return;
+    const gate = bloc.advancedFilterGate;
+    if (gate?.isLocked(attribute) === true) return gate.openUpgrade(attribute);
+    const { attributeMin, attributeMax } = attribute;
+    if (attributeMin === null || attributeMax === null) return Logz.debug('Match Filter Range Dialog Submit but no min or max attribute present');
+    bloc.add(new MatchFilterDialogSetRangeEvent(attributeMin, attributeMax, holders.min.value, holders.max.value));
+  };
+  const row = (
     <div className={styles.row}>
       <InputDropdown<number>
         value={holders.min}
@@ -103,6 +99,13 @@ export function RangeChoice({ attribute, bloc, onChanged }: RangeChoiceProps) {
         semanticsLabel={`${attribute.groupLabel} To`}
         testId="range-max"
       />
+    </div>
+  );
+  if (!showApplyButton) return row;
+  return (
+    <div className={styles.column}>
+      {row}
+      <ButtonPrimary label={l10n.t('applyFilter')} onPressed={apply} isLoading={loading} testId="button-apply" />
     </div>
   );
 }

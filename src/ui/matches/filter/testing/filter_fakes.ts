@@ -93,6 +93,10 @@ export class FakeFilterStore implements FilterScreenStore {
   readonly calls: string[] = [];
   matches: Response<ProfileManagementMatchesResponse> | null = null;
   criteria: Response<UserCriteria> | null = null;
+  /** Answers for the next criteria requests, in order, each when its promise settles (before `criteria`). */
+  readonly nextCriteria: Promise<Response<UserCriteria>>[] = [];
+  /** The same for the legacy criteria requests (before `matches`). */
+  readonly nextMatches: Promise<Response<ProfileManagementMatchesResponse>>[] = [];
   state: AppState;
 
   constructor(state: AppState = AppState.initial()) {
@@ -107,13 +111,13 @@ export class FakeFilterStore implements FilterScreenStore {
     searchApi: {
       getProfileManagementMatches: () => {
         this.calls.push('matches');
-        return Promise.resolve(this.matches ?? Response.error<ProfileManagementMatchesResponse>(FAILURE));
+        return this.nextMatches.shift() ?? Promise.resolve(this.matches ?? Response.error<ProfileManagementMatchesResponse>(FAILURE));
       },
     },
     usersApi: {
       getPrivateCriteria: (memberId: number) => {
         this.calls.push(`criteria ${memberId}`);
-        return Promise.resolve(this.criteria ?? Response.error<UserCriteria>(FAILURE));
+        return this.nextCriteria.shift() ?? Promise.resolve(this.criteria ?? Response.error<UserCriteria>(FAILURE));
       },
     },
   };
