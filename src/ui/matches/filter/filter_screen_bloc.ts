@@ -11,7 +11,7 @@ import type { CoreSearchUsecase } from '@/domain/usecases/search/core_search_use
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { providerToken } from '@/lib/provider';
-import { FilterScreenLoadEvent, FilterScreenResetEvent, type FilterScreenEvent } from './filter_screen_event';
+import { FilterScreenLoadEvent, FilterScreenMarkNeedsRefreshEvent, FilterScreenResetEvent, type FilterScreenEvent } from './filter_screen_event';
 import { type FilterScreenState, initialFilterScreenState } from './filter_screen_state';
 
 type UserCriteria = NonNullable<UnifiedProfileManagementMatchesResponseForFilterEditing['coreCriteria']>;
@@ -42,6 +42,7 @@ export class FilterScreenBloc extends Bloc<FilterScreenEvent, FilterScreenState>
     super('FilterScreenBloc', initialFilterScreenState());
     this.on(FilterScreenLoadEvent, (_event, emit) => this.load(emit));
     this.on(FilterScreenResetEvent, (_event, emit) => emit(initialFilterScreenState()));
+    this.on(FilterScreenMarkNeedsRefreshEvent, (_event, emit) => emit(this.state.rebuild((b) => void (b.needsRefresh = true))));
   }
 
   private setLoading(emit: Emitter<FilterScreenState>, loading: boolean): void {

@@ -8,4 +8,9 @@ export class FilterScreenResetEvent {
   readonly type = 'FilterScreenResetEvent';
 }
 
-export type FilterScreenEvent = FilterScreenLoadEvent | FilterScreenResetEvent;
+/** The feeds must reload once the filter screen closes: a dialog saved criteria. */
+export class FilterScreenMarkNeedsRefreshEvent {
+  readonly type = 'FilterScreenMarkNeedsRefreshEvent';
+}
+
+export type FilterScreenEvent = FilterScreenLoadEvent | FilterScreenResetEvent | FilterScreenMarkNeedsRefreshEvent;
