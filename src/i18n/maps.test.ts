@@ -42,8 +42,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,812 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2812);
+  it('holds exactly 2,813 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2813);
     expect(keys.filter((key) => !english[key].trim())).toEqual([]);
   });
 

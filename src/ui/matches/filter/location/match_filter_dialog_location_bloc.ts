@@ -1,6 +1,6 @@
 import type { LocationRepository } from '@/domain/location/location_repository';
 import type { AppState } from '@/domain/model/app_state/app_state';
-import { ErrorState } from '@/domain/model/error_state';
+import type { ErrorState } from '@/domain/model/error_state';
 import { CountryId, StateId } from '@/domain/model/location';
 import type { ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import type { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
