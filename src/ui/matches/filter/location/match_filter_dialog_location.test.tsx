@@ -111,6 +111,11 @@ describe('MatchFilterDialogLocation, embedded', () => {
     await chooseOption('State Picker', 'South');
     expect(last()).toEqual(at(1, 8, -1, 250));
     expect(screen.queryByRole('slider')).toBeNull();
+    await chooseOption('State Picker', 'North');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'City Picker' })).toBeEnabled());
+    await chooseOption('State Picker', 'Any');
+    expect(last()).toEqual(at(1, -1, -1, 250));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'City Picker' })).toBeDisabled());
   });
 
   it('setting the country to "any" clears the state and the city and puts the radius back to 250', async () => {
@@ -124,6 +129,9 @@ describe('MatchFilterDialogLocation, embedded', () => {
     await chooseOption('Country Picker', 'Any');
     expect(last()).toEqual(at(-1, -1, -1, 250));
     expect(screen.queryByRole('slider')).toBeNull();
+    // The levels below have nothing to choose from.
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'State Picker' })).toBeDisabled());
+    expect(screen.getByRole('combobox', { name: 'City Picker' })).toBeDisabled();
     // The country list arriving again does not preset the saved country a second time.
     await act(async () => {
       bloc.add(new MatchFilterDialogLocationLoadCountriesEvent());

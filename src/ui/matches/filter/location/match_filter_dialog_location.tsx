@@ -170,6 +170,8 @@ function LocationBody({ bloc, filterAttribute, onLocationChanged, showApplyButto
         if (s.country.value === ANY) {
           s.setStep(DEFAULT_RADIUS_STEP);
           s.countryCleared = true;
+          // "Any" country has no states: the lists of the country before go.
+          bloc.add(new MatchFilterDialogLocationLoadStatesEvent(ANY));
         } else {
           bloc.add(new MatchFilterDialogLocationLoadStatesEvent(s.country.value));
           s.countryCleared = false;
@@ -233,7 +235,8 @@ function LocationBody({ bloc, filterAttribute, onLocationChanged, showApplyButto
         selection={selections.state}
         countrySelection={selections.country}
         onStatePicked={(id) => {
-          if (selections.country.value !== ANY && id !== ANY) bloc.add(new MatchFilterDialogLocationLoadCitiesEvent(selections.country.value, id));
+          // The cities of the chosen state; "any" state has none, so the city picker closes.
+          if (selections.country.value !== ANY) bloc.add(new MatchFilterDialogLocationLoadCitiesEvent(selections.country.value, id));
         }}
       />
       <InputDropdown<number>
