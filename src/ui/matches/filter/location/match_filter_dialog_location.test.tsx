@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { legacyEditing } from '@/domain/model/attributes/testing/criteria_fixtures';
 import { ProfileSettingsResponse } from '@/domain/model/settings/account_settings';
@@ -75,8 +75,12 @@ describe('MatchFilterDialogLocation, embedded', () => {
     expect(screen.queryByRole('slider')).toBeNull();
 
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'City Picker' })).toBeEnabled());
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
     await chooseOption('City Picker', 'Hill');
     expect(last()).toEqual(at(1, 7, 71, 250));
+    // A city brings the radius and the end of the body into view.
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ behavior: 'smooth', block: 'end' }));
+    scrolled.mockRestore();
     expect(screen.getByTestId('radius-text')).toHaveTextContent('250 mi');
     act(() => void fireEvent.change(screen.getByRole('slider', { name: 'Living within' }), { target: { value: '1' } }));
     expect(last()).toEqual(at(1, 7, 71, 50));
