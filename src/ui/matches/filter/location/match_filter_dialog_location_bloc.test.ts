@@ -125,7 +125,7 @@ describe('MatchFilterDialogLocationBloc, saving', () => {
   let filters: ReturnType<typeof filterScreenBlocOver>;
   let closed: string[];
 
-  function saving(options: { core?: boolean; criteria?: 'core' | 'none'; closeDialog?: boolean; memberId?: boolean; answer?: Response<boolean> } = {}) {
+  function saving(options: { core?: boolean; criteria?: 'core' | 'none'; closeDialog?: boolean; memberId?: boolean; answer?: Response<boolean>; storeNavigator?: boolean } = {}) {
     return () => {
       repository = new FakeLocationRepository(CATALOGUE);
       store = new FakeFilterStore(options.memberId === false ? AppState.initial() : signedIn());
@@ -135,6 +135,11 @@ describe('MatchFilterDialogLocationBloc, saving', () => {
       closed = [];
       const navigator = { pop: () => void closed.push('pop'), popGoRouter: () => void closed.push('popGoRouter') };
       const core = options.core === true ? { call: () => true } : null;
+      if (options.storeNavigator === true) {
+        // The session store's own navigator (the app navigator) closes the dialog when none is given.
+        Object.assign(store, { navigator });
+        return new MatchFilterDialogLocationBloc(store, repository, filters, measurementUnitOver(), core);
+      }
       return new MatchFilterDialogLocationBloc(store, repository, filters, measurementUnitOver(), core, { closeDialog: options.closeDialog ?? true, navigator });
     };
   }
@@ -163,6 +168,13 @@ describe('MatchFilterDialogLocationBloc, saving', () => {
         reloadedAndMarked();
         expect(closed).toEqual(['pop']);
       },
+    },
+    {
+      name: 'without a navigator of its own, the session store\'s closes the dialog',
+      build: saving({ core: true, criteria: 'core', storeNavigator: true }),
+      act: set(1, -1, -1, 250),
+      wait: 10,
+      verify: () => expect(closed).toEqual(['popGoRouter']),
     },
     {
       name: 'legacy: a save while a lookup runs is refused',

@@ -31,6 +31,8 @@ type JsonMap = Readonly<Record<string, unknown>>;
 /** The session store as the location filter uses it: the error sink, the start data and both criteria APIs. */
 export interface LocationFilterStore {
   readonly state: AppState;
+  /** The session store's navigator (the app navigator), which closes the dialog when no other is given. */
+  readonly navigator?: unknown;
   readonly snackbars: Pick<SnackbarQueue, 'add'>;
   processError(error: ErrorState): void;
   readonly clients: {
@@ -41,6 +43,11 @@ export interface LocationFilterStore {
 
 /** How a saved dialog closes: the legacy path pops the root navigator, the core path the router's top route. */
 export type LocationFilterNavigator = Pick<AppNavigator, 'pop' | 'popGoRouter'>;
+
+function closesDialogs(navigator: unknown): navigator is LocationFilterNavigator {
+  const verbs = navigator as Partial<Record<keyof LocationFilterNavigator, unknown>> | null | undefined;
+  return typeof verbs?.pop === 'function' && typeof verbs.popGoRouter === 'function';
+}
 
 /** The text that tells the member a core save was refused because their criteria are not loaded. */
 export const CRITERIA_NOT_LOADED_LABEL = 'matchFilterCriteriaNotLoaded';
@@ -67,7 +74,7 @@ export class MatchFilterDialogLocationBloc extends Bloc<MatchFilterDialogLocatio
   ) {
     super('MatchFilterDialogLocationBloc', initialMatchFilterDialogLocationState());
     this.closeDialog = options.closeDialog ?? true;
-    this.navigator = options.navigator ?? null;
+    this.navigator = options.navigator ?? (closesDialogs(store.navigator) ? store.navigator : null);
     this.on(MatchFilterDialogLocationLoadCountriesEvent, (_e, emit) => this.loadCountries(emit), restartable());
     this.on(MatchFilterDialogLocationLoadStatesEvent, (e, emit) => this.loadStates(e.countryId, emit), restartable());
     this.on(MatchFilterDialogLocationLoadCitiesEvent, (e, emit) => this.loadCities(e.countryId, e.stateId, emit), restartable());
