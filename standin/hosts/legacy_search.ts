@@ -3,7 +3,7 @@ import { requireMember } from '../auth';
 import { ageOf, cityOf, isVerified, tagsOf } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
 import { blockedBetween, passesLegacyCriteria } from '../state/feed_rules';
-import { acceptsValueId, criteriaGroupOf, criteriaOptionsOf, criteriaValueText } from '../state/search';
+import { acceptsValueId, answeredCriteria, criteriaGroupOf, criteriaOptionsOf } from '../state/search';
 import type { StandinStore } from '../store';
 
 const PAGE_SIZE = 20;
@@ -141,11 +141,7 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
   api.get('/v1/profilemanagement/matches', async (request, reply) => {
     const memberId = requireMember(request, reply, store, 'access', true);
     if (memberId === null) return reply;
-    const matchAttributes = [...store.legacySearch.criteriaOf(memberId)].map(([key, ids]) => {
-      const group = criteriaGroupOf(key);
-      return { attributeGroupId: key, attributes: ids.map((id) => ({ id, value: group === null ? String(id) : criteriaValueText(group, id) })) };
-    });
-    return { matchAttributes };
+    return { matchAttributes: answeredCriteria(store.legacySearch.criteriaOf(memberId)) };
   });
 
   api.put<{ Body: { attributes: { attributeGroupId: string; attributeIds: number[] }[] } }>(

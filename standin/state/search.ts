@@ -1,3 +1,4 @@
+import { CATALOGUE } from '../seed/locations';
 import type { SeedMember } from '../seed/members';
 import { SeededRandom } from '../seed/random';
 
@@ -99,6 +100,32 @@ export function acceptsValueId(group: CriteriaGroup, id: number): boolean {
 export function criteriaValueText(group: CriteriaGroup, id: number): string {
   const options = group.id === '21' ? Object.values(CASTES_BY_RELIGION).flat() : group.options;
   return options.find((o) => o.id.includes(id))?.value ?? String(id);
+}
+
+/** The place groups of a location, from the country down. */
+const PLACE_GROUPS: readonly string[] = ['11_w', '12_w', '13_w'];
+
+/**
+ * A member's criteria as the legacy API answers them: each group with its value ids and their
+ * texts. A place level holds the place's name (found under the saved country and state); a place
+ * level of -1 ("any place") is no criterion and is left out; the radius is its number.
+ */
+export function answeredCriteria(chosen: ReadonlyMap<string, readonly number[]>): { attributeGroupId: string; attributes: { id: number; value: string }[] }[] {
+  const first = (key: string) => chosen.get(key)?.[0] ?? -1;
+  const country = CATALOGUE.find((c) => c.id === first('11_w'));
+  const state = country?.states.find((s) => s.id === first('12_w'));
+  const placeName = (key: string, id: number): string | undefined => {
+    if (key === '11_w') return country?.name;
+    if (key === '12_w') return state?.name;
+    return state?.cities.find((c) => c.id === id)?.name;
+  };
+  return [...chosen]
+    .filter(([key, ids]) => !(PLACE_GROUPS.includes(key) && ids.every((id) => id === -1)))
+    .map(([key, ids]) => {
+      const group = criteriaGroupOf(key);
+      const text = (id: number) => (PLACE_GROUPS.includes(key) ? (placeName(key, id) ?? String(id)) : group === null ? String(id) : criteriaValueText(group, id));
+      return { attributeGroupId: key, attributes: ids.map((id) => ({ id, value: text(id) })) };
+    });
 }
 
 /**

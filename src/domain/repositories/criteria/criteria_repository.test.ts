@@ -259,7 +259,8 @@ describe('CriteriaRepositoryLegacy', () => {
       { name: 'a range without values', key: 'age', values: [], sets: [['1_w', [-2]]] },
       { name: 'a range of numbers', key: 'age', values: ['25', '40'], sets: [['1_w', [25, 40]]] },
       { name: 'a range with nothing readable', key: 'age', values: ['young'], sets: null, warning: 'Failed to parse range values for attribute: age' },
-      { name: 'an attribute without a legacy id', key: 'province', values: ['3'], sets: null, warning: 'Legacy ID is null for attribute: province' },
+      { name: 'a state under its own group', key: 'province', values: ['3'], sets: [['12_w', [3]]] },
+      { name: 'an attribute without a legacy id', key: 'profileCreator', values: ['3'], sets: null, warning: 'Legacy ID is null for attribute: profileCreator' },
       { name: 'a choice without kept options', key: 'religion', values: ['Hindu'], sets: null, warning: 'No cached options for attribute: religion' },
     ];
 

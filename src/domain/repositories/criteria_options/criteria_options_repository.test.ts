@@ -109,9 +109,9 @@ describe('CriteriaOptionsRepositoryLegacy', () => {
 
   it('keeps the empty list of an attribute without a legacy id, without a request', async () => {
     const repository = new CriteriaOptionsRepositoryLegacy(() => search);
-    const answer = await repository.getOptions(attribute('province'));
+    const answer = await repository.getOptions(attribute('profileCreator'));
     expect([answer.options, answer.error]).toEqual([[], null]);
-    expect(repository.optionsFor('province')).toEqual([]);
-    expect(messages('CriteriaOptionsRepositoryLegacy')).toContain('Legacy ID is null for attribute: province');
+    expect(repository.optionsFor('profileCreator')).toEqual([]);
+    expect(messages('CriteriaOptionsRepositoryLegacy')).toContain('Legacy ID is null for attribute: profileCreator');
   });
 });

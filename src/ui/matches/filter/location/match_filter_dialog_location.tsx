@@ -2,23 +2,37 @@
  * `MatchFilterDialogLocation`: where the members looked for live — a country, a state of it, a
  * city of that state and a radius around the city; every level may stay at "any" (-1). The
  * selections start from the member's saved criteria, each level preset once when its list
- * arrives; `onLocationChanged` hears the start values and every change.
+ * arrives. Embedded (the questionnaire), `onLocationChanged` hears the start values and every
+ * change and nothing is saved; in the filter dialog the apply button saves through the holder,
+ * which the view makes itself when none is handed over.
  */
 import { useEffect, useRef } from 'react';
+import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import type { State } from '@/domain/model/location';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { distanceUnitOf } from '@/domain/units/units_service';
+import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
+import { CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
+import { ApplyMeasurementUnitFromSettingsUsecaseToken } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useBlocState } from '@/lib/bloc';
+import { useBlocFactory, useBlocState } from '@/lib/bloc';
+import { useRead } from '@/lib/provider';
+import { ButtonPrimary } from '@/ui/components/button_primary';
 import { GroupedItem } from '@/ui/components/grouped_item';
 import { InputDropdown } from '@/ui/components/input_dropdown';
 import { InputDropdownGrouped } from '@/ui/components/input_dropdown_grouped';
 import { GROUPED_STATES_COUNTRY, groupedStateEntries } from '@/ui/components/location/location_picker';
 import { ValueNotifier, useValueNotifier } from '@/ui/components/value_notifier';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { FilterScreenBlocToken } from '../filter_screen_bloc';
 import styles from '../match_filter.module.css';
-import type { MatchFilterDialogLocationBloc } from './match_filter_dialog_location_bloc';
-import { MatchFilterDialogLocationLoadCitiesEvent, MatchFilterDialogLocationLoadStatesEvent } from './match_filter_dialog_location_state';
-import { DEFAULT_RADIUS_STEP, radiusForStep, stepForRadius } from './radius_steps';
+import ownStyles from './match_filter_dialog_location.module.css';
+import { LOCKED_LOCATION_FILTER_UPGRADE } from './location_filter_upgrade';
+import { MatchFilterDialogLocationBloc } from './match_filter_dialog_location_bloc';
+import { MatchFilterDialogLocationLoadCitiesEvent, MatchFilterDialogLocationLoadStatesEvent, MatchFilterDialogLocationSetEvent } from './match_filter_dialog_location_state';
+import { DEFAULT_RADIUS_STEP, isStepRadius, nearestStepForRadius, radiusForStep, stepForRadius } from './radius_steps';
 import { savedLocationOf } from './saved_location';
 
 const ANY = -1;
@@ -33,8 +47,11 @@ export interface LocationChange {
 export interface MatchFilterDialogLocationProps {
   /** The criterion of the row that opened the filter ("country"). */
   readonly filterAttribute: UnifiedFilterAttribute;
-  readonly bloc: MatchFilterDialogLocationBloc;
+  /** The holder to work on; without one the view makes its own, which saves and closes the dialog. */
+  readonly bloc?: MatchFilterDialogLocationBloc;
   readonly onLocationChanged?: (change: LocationChange) => void;
+  /** Whether the apply button shows: by default only when no one hears the changes (not embedded). */
+  readonly showApplyButton?: boolean;
 }
 
 /** The view's own state: the three selections, the radius step and the preset and cleared marks. */
@@ -43,6 +60,11 @@ class LocationSelections {
   readonly state = new ValueNotifier(ANY);
   readonly city = new ValueNotifier(ANY);
   readonly radiusStep: ValueNotifier<number>;
+  /**
+   * A saved radius that is none of the slider's steps (300, say): kept as it is, and shown, until
+   * the slider moves or a level is set anew.
+   */
+  keptRadius: number | null = null;
   countryPreset = false;
   statePreset = false;
   cityPreset = false;
@@ -56,7 +78,23 @@ class LocationSelections {
     if (lists.countries.length > 0) this.country.value = pick(lists.countries, saved.countryId);
     if (lists.states.length > 0) this.state.value = pick(lists.states, saved.stateId);
     if (lists.cities.length > 0) this.city.value = pick(lists.cities, saved.cityId);
-    this.radiusStep = new ValueNotifier(stepForRadius(saved.radius));
+    if (saved.radius !== null && !isStepRadius(saved.radius)) {
+      this.keptRadius = saved.radius;
+      this.radiusStep = new ValueNotifier(nearestStepForRadius(saved.radius));
+    } else {
+      this.radiusStep = new ValueNotifier(stepForRadius(saved.radius));
+    }
+  }
+
+  /** Moves the slider: a kept radius gives way to the step's. */
+  setStep(step: number): void {
+    this.keptRadius = null;
+    this.radiusStep.value = step;
+  }
+
+  /** The radius to save and report: the kept one, else the step's. */
+  get radius(): number {
+    return this.keptRadius ?? radiusForStep(this.radiusStep.value);
   }
 
   saved() {
@@ -64,7 +102,7 @@ class LocationSelections {
   }
 
   get change(): LocationChange {
-    return { countryId: this.country.value, stateId: this.state.value, cityId: this.city.value, withinRadius: radiusForStep(this.radiusStep.value) };
+    return { countryId: this.country.value, stateId: this.state.value, cityId: this.city.value, withinRadius: this.radius };
   }
 
   /** Applies the saved id of each level whose list has arrived, once per level. */
@@ -89,7 +127,27 @@ class LocationSelections {
   }
 }
 
-export function MatchFilterDialogLocation({ bloc, onLocationChanged }: MatchFilterDialogLocationProps) {
+export function MatchFilterDialogLocation(props: MatchFilterDialogLocationProps) {
+  const { bloc } = props;
+  return bloc === undefined ? <OwnLocationBody {...props} /> : <LocationBody {...props} bloc={bloc} />;
+}
+
+/** The dialog's own holder, made from the session's objects: it saves, reloads the filter screen and closes. */
+function OwnLocationBody(props: MatchFilterDialogLocationProps) {
+  const store = useRead(AppStoreToken);
+  const locations = useRead(LocationRepositoryToken);
+  const filters = useRead(FilterScreenBlocToken);
+  const measurementUnit = useRead(ApplyMeasurementUnitFromSettingsUsecaseToken);
+  const coreSearch = useRead(CoreSearchUsecaseToken);
+  const navigator = useRead(AppNavigatorToken);
+  const bloc = useBlocFactory(
+    () => new MatchFilterDialogLocationBloc(store, locations, filters, measurementUnit, coreSearch, { closeDialog: true, navigator }),
+    [store, locations, filters, measurementUnit, coreSearch, navigator],
+  );
+  return <LocationBody {...props} bloc={bloc} />;
+}
+
+function LocationBody({ bloc, filterAttribute, onLocationChanged, showApplyButton }: MatchFilterDialogLocationProps & { readonly bloc: MatchFilterDialogLocationBloc }) {
   const l10n = useAppLocalizations();
   const lists = useBlocState(bloc);
   const made = useRef<LocationSelections | null>(null);
@@ -110,8 +168,10 @@ export function MatchFilterDialogLocation({ bloc, onLocationChanged }: MatchFilt
     const removers = [
       s.country.addListener(() => {
         if (s.country.value === ANY) {
-          s.radiusStep.value = DEFAULT_RADIUS_STEP;
+          s.setStep(DEFAULT_RADIUS_STEP);
           s.countryCleared = true;
+          // "Any" country has no states: the lists of the country before go.
+          bloc.add(new MatchFilterDialogLocationLoadStatesEvent(ANY));
         } else {
           bloc.add(new MatchFilterDialogLocationLoadStatesEvent(s.country.value));
           s.countryCleared = false;
@@ -124,14 +184,14 @@ export function MatchFilterDialogLocation({ bloc, onLocationChanged }: MatchFilt
           bloc.add(new MatchFilterDialogLocationLoadCitiesEvent(s.country.value, s.state.value));
           s.stateCleared = false;
         } else {
-          s.radiusStep.value = DEFAULT_RADIUS_STEP;
+          s.setStep(DEFAULT_RADIUS_STEP);
           if (s.state.value === ANY) s.stateCleared = true;
         }
         s.city.value = ANY;
       }),
       s.city.addListener(() => {
         if (s.city.value === ANY) {
-          s.radiusStep.value = DEFAULT_RADIUS_STEP;
+          s.setStep(DEFAULT_RADIUS_STEP);
           return;
         }
         requestAnimationFrame(() => end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' }));
@@ -153,7 +213,8 @@ export function MatchFilterDialogLocation({ bloc, onLocationChanged }: MatchFilt
   const unit = distanceUnitOf(bloc.measurementUnit);
   const unitText = l10n.t(unit === 'mi' ? 'unitMiShort' : 'unitKmShort');
   const unitLabel = unitText.startsWith('[') ? unit : unitText;
-  const radius = radiusForStep(radiusStep);
+  const radius = selections.keptRadius ?? radiusForStep(radiusStep);
+  const applies = showApplyButton ?? onLocationChanged === undefined;
 
   return (
     <div className={styles.column}>
@@ -174,7 +235,8 @@ export function MatchFilterDialogLocation({ bloc, onLocationChanged }: MatchFilt
         selection={selections.state}
         countrySelection={selections.country}
         onStatePicked={(id) => {
-          if (selections.country.value !== ANY && id !== ANY) bloc.add(new MatchFilterDialogLocationLoadCitiesEvent(selections.country.value, id));
+          // The cities of the chosen state; "any" state has none, so the city picker closes.
+          if (selections.country.value !== ANY) bloc.add(new MatchFilterDialogLocationLoadCitiesEvent(selections.country.value, id));
         }}
       />
       <InputDropdown<number>
@@ -203,13 +265,47 @@ export function MatchFilterDialogLocation({ bloc, onLocationChanged }: MatchFilt
             value={radiusStep}
             aria-labelledby="living-within-radius"
             onChange={(e) => {
-              selections.radiusStep.value = Math.round(Number(e.target.value));
+              selections.setStep(Math.round(Number(e.target.value)));
               callback.current?.(selections.change);
             }}
           />
         </div>
       )}
+      {applies && (
+        <LocationApplyButton
+          filterAttribute={filterAttribute}
+          loading={lists.loading}
+          onApply={() => {
+            const c = selections.change;
+            bloc.add(new MatchFilterDialogLocationSetEvent(c.countryId, c.stateId, c.cityId, c.withinRadius));
+          }}
+        />
+      )}
       <div ref={end} />
+    </div>
+  );
+}
+
+/**
+ * Saves the choice; for a filter outside the basic ones while paid filters are locked it opens the
+ * upgrade screen instead and saves nothing.
+ */
+function LocationApplyButton({ filterAttribute, loading, onApply }: { readonly filterAttribute: UnifiedFilterAttribute; readonly loading: boolean; readonly onApply: () => void }) {
+  const l10n = useAppLocalizations();
+  const attributes = useRead(AttributeStoreToken);
+  const platinum = useRead(PlatinumFeatureUsecaseToken);
+  const navigator = useRead(AppNavigatorToken);
+  const apply = () => {
+    const basic = attributes.basicFilterAttributes.some((a) => a.equals(filterAttribute));
+    if (basic || !platinum.isLockedForMember()) {
+      onApply();
+      return;
+    }
+    void navigator.goToUpgradeMembership(LOCKED_LOCATION_FILTER_UPGRADE.attribution, LOCKED_LOCATION_FILTER_UPGRADE.options);
+  };
+  return (
+    <div className={ownStyles.apply}>
+      <ButtonPrimary label={l10n.t('applyFilter')} testId="button-apply" isLoading={loading} onPressed={apply} />
     </div>
   );
 }

@@ -32,7 +32,19 @@ export class MatchFilterDialogLocationLoadCitiesEvent {
   ) {}
 }
 
+/** Saves the chosen location (each id -1 for "any"; the radius -1 for none). */
+export class MatchFilterDialogLocationSetEvent {
+  readonly type = 'MatchFilterDialogLocationSetEvent';
+  constructor(
+    readonly countryId: number,
+    readonly stateId: number,
+    readonly cityId: number,
+    readonly withinRadius: number,
+  ) {}
+}
+
 export type MatchFilterDialogLocationEvent =
   | MatchFilterDialogLocationLoadCountriesEvent
   | MatchFilterDialogLocationLoadStatesEvent
-  | MatchFilterDialogLocationLoadCitiesEvent;
+  | MatchFilterDialogLocationLoadCitiesEvent
+  | MatchFilterDialogLocationSetEvent;

@@ -15,3 +15,17 @@ export function stepForRadius(radius: number | null): number {
 
 /** The step the slider returns to when a level is set to "any". */
 export const DEFAULT_RADIUS_STEP = 3;
+
+/** Whether a saved radius is one of the slider's own (50, 100, 250, 500) or none (absent or negative). */
+export function isStepRadius(radius: number | null): boolean {
+  return radius === null || radius < 0 || RADIUS_BY_STEP.indexOf(radius) > 0;
+}
+
+/** The slider step nearest a radius off the steps (the lower one on a tie), where the slider rests until moved. */
+export function nearestStepForRadius(radius: number): number {
+  let best = 1;
+  for (let step = 2; step < RADIUS_BY_STEP.length; step++) {
+    if (Math.abs(RADIUS_BY_STEP[step] - radius) < Math.abs(RADIUS_BY_STEP[best] - radius)) best = step;
+  }
+  return best;
+}

@@ -4,7 +4,7 @@ import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/
 import { ErrorState } from '@/domain/model/error_state';
 import type { ProfileSettingsResponse } from '@/domain/model/settings/account_settings';
 import { City, CityId, Country, CountryId, State, StateId } from '@/domain/model/location';
-import type { ProfileManagementMatchesResponse } from '@/domain/model/search/search_matches';
+import { type ProfileManagementMatchesResponse, ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { Response } from '@/domain/response';
 import { AppUnitsService } from '@/domain/units/units_service';
@@ -97,6 +97,10 @@ export class FakeFilterStore implements FilterScreenStore {
   readonly nextCriteria: Promise<Response<UserCriteria>>[] = [];
   /** The same for the legacy criteria requests (before `matches`). */
   readonly nextMatches: Promise<Response<ProfileManagementMatchesResponse>>[] = [];
+  /** The bodies of the criteria saves, as JSON: legacy {"attributes": […]}, core the document. */
+  readonly saved: { readonly api: 'legacy' | 'core'; readonly body: unknown }[] = [];
+  /** The answer of the next saves (success by default). */
+  saveAnswer: Response<boolean> = Response.success(true);
   state: AppState;
 
   constructor(state: AppState = AppState.initial()) {
@@ -113,11 +117,21 @@ export class FakeFilterStore implements FilterScreenStore {
         this.calls.push('matches');
         return this.nextMatches.shift() ?? Promise.resolve(this.matches ?? Response.error<ProfileManagementMatchesResponse>(FAILURE));
       },
+      putProfileMatchAttributes: (sets: readonly ProfileMatchAttributeSet[]) => {
+        this.calls.push('put matches');
+        this.saved.push({ api: 'legacy', body: ProfileMatchAttributeSet.saveBody(sets) });
+        return Promise.resolve(this.saveAnswer);
+      },
     },
     usersApi: {
       getPrivateCriteria: (memberId: number) => {
         this.calls.push(`criteria ${memberId}`);
         return this.nextCriteria.shift() ?? Promise.resolve(this.criteria ?? Response.error<UserCriteria>(FAILURE));
+      },
+      updateCriteria: (memberId: number, criteria: Readonly<Record<string, unknown>>) => {
+        this.calls.push(`put criteria ${memberId}`);
+        this.saved.push({ api: 'core', body: criteria });
+        return Promise.resolve(this.saveAnswer);
       },
     },
   };
