@@ -1,12 +1,12 @@
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
-import type { Locator } from '@playwright/test';
 
 /** The religion and caste filter's body at phone size, on its catalogue sections' criteria in memory. */
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const state = (page: import('@playwright/test').Page, label: string) => page.locator(`[data-catalogue-state="${label}"]`);
+const state = (page: Page, label: string) => page.locator(`[data-catalogue-state="${label}"]`);
 
 async function choose(where: Locator, picker: 'Religion Picker' | 'Caste Picker', option: string) {
   await where.getByRole('combobox', { name: picker }).click();
