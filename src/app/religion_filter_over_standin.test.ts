@@ -66,10 +66,10 @@ describe('the religion and caste filter over the stand-in', () => {
   it('legacy: loads the religions and the castes of one, saves both and the criteria read them back', async () => {
     const { bloc, navigator, errors } = await holderOver(false);
     await idle(bloc);
-    expect(texts(bloc, 'religions')).toEqual(['1:Christian', '2:Hindu', '3:Buddhist', '4:Muslim', '5:Sikh']);
+    expect(texts(bloc, 'religions')).toEqual(['-1:Any', '1:Christian', '2:Hindu', '3:Buddhist', '4:Muslim', '5:Sikh']);
     bloc.add(new MatchFilterDialogLoadCasteEvent(2, 'Hindu'));
     await idle(bloc);
-    expect(texts(bloc, 'castes')).toEqual(['201:Brahmin', '202:Kshatriya', '203:Vaishya', '204/205:Other caste']);
+    expect(texts(bloc, 'castes')).toEqual(['-1:Any', '201:Brahmin', '202:Kshatriya', '203:Vaishya', '204/205:Other caste']);
     bloc.add(new MatchFilterDialogReligionSetEvent(2, 204));
     await expect.poll(() => navigator.calls).toEqual(['pop']);
     const saved = successValue(await search.getProfileManagementMatches()).matchAttributes.filter((a) => a.attributeGroupId === '45_w' || a.attributeGroupId === '97_w');

@@ -61,8 +61,8 @@ export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '15', options: [option("Don't drink", 21), option('Occasionally drink', 22), option('Drink', 23)] },
   { id: '20', options: RELIGIONS },
   { id: '21', options: [] },
-  // Religion and caste as the app's attribute catalogue numbers them.
-  { id: '45', options: RELIGIONS },
+  // Religion and caste as the app's attribute catalogue numbers them, each list led by "Any" (-1).
+  { id: '45', options: [option('Any', -1), ...RELIGIONS] },
   { id: '97', options: [] },
   { id: '30', options: [option('No children', 31), option('Children living at home', 32), option('Children living away', 33)] },
   { id: '6', options: [option('No', 601), option('Yes, living at home', 602), option('Yes, sometimes living at home', 603), option("Yes, don't live at home", 604)] },
@@ -86,7 +86,9 @@ export function criteriaGroupOf(groupId: string): CriteriaGroup | null {
 /** The options of a group; the caste group's only for a religion that has castes. */
 export function criteriaOptionsOf(group: CriteriaGroup, religionId: number | null): CriteriaOption[] {
   if (!CASTE_GROUPS.has(group.id)) return group.options;
-  return religionId === null ? [] : (CASTES_BY_RELIGION[religionId] ?? []);
+  const castes = religionId === null ? undefined : CASTES_BY_RELIGION[religionId];
+  if (castes === undefined) return [];
+  return ANY_GROUPS.has(group.id) ? [option('Any', -1), ...castes] : castes;
 }
 
 /** Every value id a group can hold (the caste group: every caste). */
@@ -105,6 +107,7 @@ export function acceptsValueId(group: CriteriaGroup, id: number): boolean {
 /** The text of a value id in a group. */
 export function criteriaValueText(group: CriteriaGroup, id: number): string {
   const options = CASTE_GROUPS.has(group.id) ? Object.values(CASTES_BY_RELIGION).flat() : group.options;
+  if (id === -1 && ANY_GROUPS.has(group.id)) return 'Any';
   return options.find((o) => o.id.includes(id))?.value ?? String(id);
 }
 

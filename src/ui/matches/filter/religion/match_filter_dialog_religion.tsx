@@ -135,7 +135,6 @@ function ReligionAndCaste({ attribute, bloc }: { readonly attribute: UnifiedFilt
           enabled={state.religions.length > 0}
           hint={any}
           validator={() => null}
-          fallbackToFirstItem
           semanticsLabel="Religion Picker"
           testId="picker-religion"
         />
@@ -149,7 +148,6 @@ function ReligionAndCaste({ attribute, bloc }: { readonly attribute: UnifiedFilt
           enabled={state.castes.length > 1}
           hint={any}
           validator={() => null}
-          fallbackToFirstItem
           semanticsLabel="Caste Picker"
           testId="picker-caste"
         />
