@@ -55,7 +55,7 @@ test('a failed save keeps the choice open; a locked member\'s apply opens the up
   const failing = state(page, 'core: every save fails');
   await expect(failing.getByRole('combobox', { name: 'Caste Picker' })).toHaveText('Kshatriya');
   await failing.getByRole('button', { name: 'Apply Filter' }).click();
-  await expect(page.getByTestId('religion-demo-done-save')).toHaveText('Apply: failed (Not Found), still open');
+  await expect(page.getByTestId('religion-demo-done-save')).toHaveText('Apply: error reported (Not Found), still open');
   await expect(failing.getByRole('combobox', { name: 'Caste Picker' })).toHaveText('Kshatriya');
   await expect(failing.getByRole('button', { name: 'Apply Filter' })).toBeEnabled();
 

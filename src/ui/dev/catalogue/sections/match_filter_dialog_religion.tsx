@@ -50,7 +50,7 @@ function ReligionDemo({ id, core, saved = 'hindu', failing = [], noCastes = fals
     const reported = store.processError.bind(store);
     store.processError = (error) => {
       reported(error);
-      setDone(`failed (${error.message}), still open`);
+      setDone(`error reported (${error.message}), still open`);
     };
     const config = saved === 'none' ? coreEditing({ gender: 'female' }) : core ? SAVED_CORE : SAVED_LEGACY;
     const filters = new FakeFilterScreen(config);
