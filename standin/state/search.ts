@@ -24,6 +24,12 @@ export const CASTES_BY_RELIGION: Readonly<Record<number, CriteriaOption[]>> = {
   5: [option('Jat', 501), option('Ramgarhia', 502)],
 };
 
+/** The religion options of the criteria; the caste groups' options follow the chosen religion. */
+const RELIGIONS: CriteriaOption[] = [option('Christian', 1), option('Hindu', 2), option('Buddhist', 3), option('Muslim', 4), option('Sikh', 5)];
+const CASTE_GROUPS: ReadonlySet<string> = new Set(['21', '97']);
+/** The groups that take -1 for "any" besides their options. */
+const ANY_GROUPS: ReadonlySet<string> = new Set(['45', '97']);
+
 /** The options "0" to "last" whose ids count up from `base`. */
 function numbered(first: number, last: number, base: number): CriteriaOption[] {
   return Array.from({ length: last - first + 1 }, (_, n) => option(String(first + n), base + first + n));
@@ -54,8 +60,11 @@ export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '5', options: [option('Slim', 1), option('Average', 2), option('Athletic', 3), option('A few extra pounds', 4, 5)] },
   { id: '14', options: [option("Don't smoke", 11), option('Occasionally smoke', 12), option('Smoke', 13)] },
   { id: '15', options: [option("Don't drink", 21), option('Occasionally drink', 22), option('Drink', 23)] },
-  { id: '20', options: [option('Christian', 1), option('Hindu', 2), option('Buddhist', 3), option('Muslim', 4), option('Sikh', 5)] },
+  { id: '20', options: RELIGIONS },
   { id: '21', options: [] },
+  // Religion and caste as the app's attribute catalogue numbers them, each list led by "Any" (-1).
+  { id: '45', options: [option('Any', -1), ...RELIGIONS] },
+  { id: '97', options: [] },
   { id: '30', options: [option('No children', 31), option('Children living at home', 32), option('Children living away', 33)] },
   { id: '6', options: [option('No', 601), option('Yes, living at home', 602), option('Yes, sometimes living at home', 603), option("Yes, don't live at home", 604)] },
   { id: '7', options: [...numbered(0, 8, 700), option('More than 8', 709)] },
@@ -80,25 +89,29 @@ export function criteriaGroupOf(groupId: string): CriteriaGroup | null {
 
 /** The options of a group; the caste group's only for a religion that has castes. */
 export function criteriaOptionsOf(group: CriteriaGroup, religionId: number | null): CriteriaOption[] {
-  if (group.id !== '21') return group.options;
-  return religionId === null ? [] : (CASTES_BY_RELIGION[religionId] ?? []);
+  if (!CASTE_GROUPS.has(group.id)) return group.options;
+  const castes = religionId === null ? undefined : CASTES_BY_RELIGION[religionId];
+  if (castes === undefined) return [];
+  return ANY_GROUPS.has(group.id) ? [option('Any', -1), ...castes] : castes;
 }
 
 /** Every value id a group can hold (the caste group: every caste). */
 export function criteriaValueIds(group: CriteriaGroup): Set<number> {
-  const options = group.id === '21' ? Object.values(CASTES_BY_RELIGION).flat() : group.options;
+  const options = CASTE_GROUPS.has(group.id) ? Object.values(CASTES_BY_RELIGION).flat() : group.options;
   return new Set(options.flatMap((o) => o.id));
 }
 
-/** Whether a group may hold a value id: a listed one, or for a location level any whole id from -1 on. */
+/** Whether a group may hold a value id: a listed one, -1 ("any") in the religion and caste groups, or for a location level any whole id from -1 on. */
 export function acceptsValueId(group: CriteriaGroup, id: number): boolean {
   if (group.openIds === true) return Number.isInteger(id) && id >= -1;
+  if (id === -1 && ANY_GROUPS.has(group.id)) return true;
   return criteriaValueIds(group).has(id);
 }
 
 /** The text of a value id in a group. */
 export function criteriaValueText(group: CriteriaGroup, id: number): string {
-  const options = group.id === '21' ? Object.values(CASTES_BY_RELIGION).flat() : group.options;
+  const options = CASTE_GROUPS.has(group.id) ? Object.values(CASTES_BY_RELIGION).flat() : group.options;
+  if (id === -1 && ANY_GROUPS.has(group.id)) return 'Any';
   return options.find((o) => o.id.includes(id))?.value ?? String(id);
 }
 

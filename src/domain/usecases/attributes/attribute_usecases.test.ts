@@ -7,7 +7,7 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import { LocalizedFieldModel } from '@/generated_code/dictionaries_swagger.models.swagger';
 import { Religion } from '@/generated_code/users_enums';
-import { CastesFromReligionUsecase } from './castes_from_religion_usecase';
+import { CastesFromReligionUsecase, religionOfWireValue } from './castes_from_religion_usecase';
 import { GetAttributeGroupIdsUsecase } from './get_attribute_group_ids_usecase';
 import { LoadAttributeOptions } from './load_attribute_options';
 
@@ -48,6 +48,15 @@ describe('GetAttributeGroupIdsUsecase', () => {
     expect(store.state.attributeGroupIds).toEqual([]);
     expect(api.getActiveAttributeGroupIds).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('religionOfWireValue', () => {
+  it.each([
+    ['hindu', Religion.hindu],
+    ['sikhism', Religion.sikhism],
+    ['Hindu', null],
+    ['', null],
+  ])('reads %j as %s', (text, religion) => expect(religionOfWireValue(text)).toBe(religion));
 });
 
 describe('CastesFromReligionUsecase', () => {

@@ -6,6 +6,11 @@ import { providerToken } from '@/lib/provider/provider_tree';
 /** Religions that have no castes of their own. */
 const WITHOUT_CASTES: ReadonlySet<Religion> = new Set([Religion.noReligion, Religion.other, Religion.preferNotToSay]);
 
+/** The religion whose wire value is `text` ("hindu"), or none. */
+export function religionOfWireValue(text: string): Religion | null {
+  return Religion.values.find((religion) => Religion.wireValue(religion) === text) ?? null;
+}
+
 /** The caste names of some religions (all by default), from the core dictionaries service. Never fails. */
 export class CastesFromReligionUsecase {
   constructor(private readonly usersApi: Pick<UsersApi, 'getCastes'>) {}

@@ -88,6 +88,7 @@ export { default as activityPreviewRow } from './activity_preview_row';
 export { default as feedMatchHighlights } from './feed_match_highlights';
 export { default as locationFilterModal, locationFilterModalEmpty, locationFilterModalFailures } from './location_filter_modal';
 export { default as matchFilterDialogLocation, matchFilterDialogLocationOutcomes } from './match_filter_dialog_location';
+export { default as matchFilterReligion, matchFilterReligionFailures } from './match_filter_dialog_religion';
 export { default as advancedFilterModal, advancedFilterModalChildren, advancedFilterModalLocked, advancedFilterModalFailures } from './advanced_filter_modal';
 export { default as filterOptionSheet } from './filter_option_sheet';
 export { default as filterOptionSheetFailures } from './filter_option_sheet_failures';

@@ -8,16 +8,11 @@
 import { useEffect, useId, useInsertionEffect } from 'react';
 import { MatchAttributeType } from '@/domain/model/attributes/attribute_enums';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
-import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { LocationRepositoryToken } from '@/domain/location/location_repository';
-import { ApplyMeasurementUnitFromSettingsUsecaseToken } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
 import type { AppLocalizations } from '@/i18n/app_localizations';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useBlocFactory, useBlocState } from '@/lib/bloc';
-import { useRead } from '@/lib/provider';
+import { useBlocState } from '@/lib/bloc';
 import { ButtonOutline } from '@/ui/components/button_outline';
 import { MatchFilterDialogLocation } from '../location/match_filter_dialog_location';
-import { MatchFilterDialogLocationBloc } from '../location/match_filter_dialog_location_bloc';
 import { MatchFilterDialogReligion } from '../religion/match_filter_dialog_religion';
 import type { MatchFilterDialogBloc } from './match_filter_dialog_bloc';
 import { MatchFilterDialogLoadEvent } from './match_filter_dialog_event';
@@ -71,18 +66,6 @@ export function dialogTitle(l10n: AppLocalizations, attribute: UnifiedFilterAttr
   return attribute.groupLabel;
 }
 
-/** The location chooser on a holder of its own over the screen's criteria. */
-function LocationBody({ attribute, bloc }: { readonly attribute: UnifiedFilterAttribute; readonly bloc: MatchFilterDialogBloc }) {
-  const store = useRead(AppStoreToken);
-  const locations = useRead(LocationRepositoryToken);
-  const unit = useRead(ApplyMeasurementUnitFromSettingsUsecaseToken);
-  const location = useBlocFactory(
-    () => new MatchFilterDialogLocationBloc(store, locations, bloc.filterScreenBloc, unit, bloc.coreSearch),
-    [store, locations, bloc, unit],
-  );
-  return <MatchFilterDialogLocation filterAttribute={attribute} bloc={location} />;
-}
-
 function Body({ attribute, bloc, embedded, onRangeChanged }: Required<Pick<MatchFilterDialogProps, 'embedded'>> & MatchFilterDialogProps) {
   switch (attribute.attributeType) {
     case MatchAttributeType.MultipleChoice:
@@ -90,7 +73,8 @@ function Body({ attribute, bloc, embedded, onRangeChanged }: Required<Pick<Match
     case MatchAttributeType.SingleChoice:
       return <SingleChoiceDropdown attribute={attribute} bloc={bloc} />;
     case MatchAttributeType.Location:
-      return <LocationBody attribute={attribute} bloc={bloc} />;
+      // The location chooser makes its own holder over the screen's criteria: it saves and closes.
+      return <MatchFilterDialogLocation filterAttribute={attribute} />;
     case MatchAttributeType.Religion:
       return religionAndCasteAvailable(bloc) ? <MatchFilterDialogReligion attribute={attribute} /> : <SingleChoiceDropdown attribute={attribute} bloc={bloc} />;
     case MatchAttributeType.Range:
