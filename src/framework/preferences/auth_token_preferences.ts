@@ -237,9 +237,6 @@ export class AuthTokenPreferences {
       return unknownError();
     }
     Logz.debug('Got 200 from /auth/autologin');
-    // The service has replaced the refresh token: the next holder of the lock, in whichever tab,
-    // must not send it again, whatever its copy of the storage still shows.
-    await this.lock.markSpent(refreshToken).catch(() => undefined);
     const body = answer.data;
     const newToken = isJsonMap(body) ? body.token : undefined;
     const newRefreshToken = isJsonMap(body) ? body.refreshToken : undefined;
@@ -248,6 +245,9 @@ export class AuthTokenPreferences {
       Logz.warning('Autologin failed: Error: the answer holds no token');
       return notNow();
     }
+    // The service has replaced the refresh token: the next holder of the lock, in whichever tab,
+    // must not send it again, whatever its copy of the storage still shows.
+    await this.lock.markSpent(refreshToken).catch(() => undefined);
     // The session may have ended while the answer was on its way (a sign-out in another tab):
     // its tokens are then not written back.
     await this.preferences.reloadCredentials();
