@@ -145,7 +145,7 @@ export function MatchFilterList({ scrollToAdvanced }: { readonly scrollToAdvance
         ];
 
   return (
-    <div className={styles.scroll} ref={scrollRef} aria-busy={state.loading || undefined}>
+    <div className={styles.scroll} ref={scrollRef} aria-busy={state.loading || undefined} data-testid="filter-screen-list">
       <div className={styles.list}>
         {basics?.rows.map((row) => (
           <MatchFilter key={row.attribute.key} title={row.title} valueText={row.value} isSet={row.isSet} attribute={row.attribute} locked={false} onTap={open} />
