@@ -93,4 +93,5 @@ export { default as filterOptionSheetFailures } from './filter_option_sheet_fail
 export { default as filterSliders } from './filter_sliders';
 export { default as filterSliderSheets } from './filter_slider_sheets';
 export { matchesFeedRows, matchesFeedViews } from './matches_feed_rows';
+export { matchFilterScreen } from './match_filter_screen';
 export { default as popularSearchBanner } from './popular_search_banner';
