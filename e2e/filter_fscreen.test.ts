@@ -93,3 +93,19 @@ test.describe('a standard member with the paid filters locked', () => {
     await page.screenshot({ path: test.info().outputPath('filter-screen-advanced.png') });
   });
 });
+
+test('the catalogue shows the screen\'s list in each state at phone size', async ({ page }) => {
+  await page.goto('/dev/catalogue/match-filter-screen');
+  for (const state of ['filter-screen-legacy', 'filter-screen-core', 'filter-screen-locked', 'filter-screen-loading-state']) {
+    const box = page.getByTestId(state);
+    await box.scrollIntoViewIfNeeded();
+    await expect(box.getByTestId('advanced-filters-header')).toBeVisible();
+    // While loading, the cover takes the taps.
+    if (state !== 'filter-screen-loading-state') await box.getByRole('button', { name: /Their Appearance/ }).click();
+    await box.screenshot({ path: test.info().outputPath(`${state}.png`) });
+  }
+  await expect(page.getByTestId('filter-screen-core').getByTestId('attribute-1_w-highlight')).toHaveAccessibleName('Age: 30 - 45');
+  await expect(page.getByTestId('filter-screen-core').getByTestId('attribute-11_w-highlight')).toHaveAccessibleName('Living in Freedonia, North, Harbour, 50 mi');
+  await expect(page.getByTestId('filter-screen-loading-state').getByTestId('filter-screen-loading')).toBeVisible();
+  await expectAccessible(page, 'the filter screen catalogue section');
+});

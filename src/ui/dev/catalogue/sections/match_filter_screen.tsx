@@ -3,7 +3,7 @@ import { coreEditing, legacyEditing } from '@/domain/model/attributes/testing/cr
 import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
 import { AppUnitsService } from '@/domain/units/units_service';
 import { Response } from '@/domain/response';
-import { AttributeStoreImpl, AttributeStoreToken } from '@/domain/stores/attribute_store';
+import { type AttributeStore, AttributeStoreImpl, AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
@@ -14,6 +14,7 @@ import {
 import { ProfileSettingsResponse } from '@/domain/model/settings/account_settings';
 import { useFlavor } from '@/flavors/flavor_context';
 import { seedState } from '@/lib/bloc/state_core';
+import { getIt } from '@/lib/locator/locator';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { UiRootProvider } from '@/ui/components/ui_root_context';
@@ -36,8 +37,7 @@ interface ScreenCase {
 }
 
 /** The filter screen's list over criteria in memory, in a phone-high box; moves are shown below it, not made. */
-function ScreenBox({ testId, criteria, core, locked, loading = false, miles = false }: ScreenCase & { readonly testId: string }) {
-  const flavor = useFlavor();
+function ScreenBox({ testId, attributes, criteria, core, locked, loading = false, miles = false }: ScreenCase & { readonly testId: string; readonly attributes: AttributeStore }) {
   const [moves, setMoves] = useState<readonly string[]>([]);
   const [tree] = useState(() => {
     const never = () => new Promise<never>(() => {});
@@ -57,7 +57,7 @@ function ScreenBox({ testId, criteria, core, locked, loading = false, miles = fa
     const settings = ProfileSettingsResponse.fromJson({ displayOnline: 0, measurementUnit: miles ? 4 : 3 });
     return new ProviderTree([
       provide({ token: FilterScreenBlocToken, kind: 'value', create: () => filters }),
-      provide({ token: AttributeStoreToken, kind: 'value', create: () => new AttributeStoreImpl(flavor) }),
+      provide({ token: AttributeStoreToken, kind: 'value', create: () => attributes }),
       provide({ token: CoreSearchUsecaseToken, kind: 'value', create: () => ({ call: () => core }) as never }),
       provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => ({ call: () => locked, isLockedForMember: () => locked }) as never }),
       provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => ({ get: () => false }) as never }),
@@ -97,19 +97,22 @@ const CORE_MEN = coreEditing({
 });
 
 function States() {
+  const flavor = useFlavor();
+  // One catalogue for every state: the app's when it has one.
+  const [attributes] = useState<AttributeStore>(() => getIt.getOrNull(AttributeStoreToken) ?? new AttributeStoreImpl(flavor));
   return (
     <>
       <CatalogueState label="legacy criteria: a lone lower age bound, a country, body types and children set">
-        <ScreenBox testId="filter-screen-legacy" criteria={LEGACY_SET} core={false} locked={false} />
+        <ScreenBox attributes={attributes} testId="filter-screen-legacy" criteria={LEGACY_SET} core={false} locked={false} />
       </CatalogueState>
       <CatalogueState label="core criteria seeking men, in miles: the veil rows left out">
-        <ScreenBox testId="filter-screen-core" criteria={CORE_MEN} core locked={false} miles />
+        <ScreenBox attributes={attributes} testId="filter-screen-core" criteria={CORE_MEN} core locked={false} miles />
       </CatalogueState>
       <CatalogueState label="paid filters locked: the upgrade card and the locks">
-        <ScreenBox testId="filter-screen-locked" criteria={LEGACY_SET} core={false} locked />
+        <ScreenBox attributes={attributes} testId="filter-screen-locked" criteria={LEGACY_SET} core={false} locked />
       </CatalogueState>
       <CatalogueState label="nothing saved, loading">
-        <ScreenBox testId="filter-screen-loading-state" criteria={legacyEditing([])} core={false} locked={false} loading />
+        <ScreenBox attributes={attributes} testId="filter-screen-loading-state" criteria={legacyEditing([])} core={false} locked={false} loading />
       </CatalogueState>
     </>
   );

@@ -2,7 +2,7 @@
  * The filter screen's list: the gender, age and location rows, the advanced filters' upgrade card
  * for a member whose paid filters are locked, and the appearance, lifestyle and background groups.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { localizeAttributeValue, localizeByLegacyGroupId } from '@/domain/attributes/attribute_localization';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
@@ -11,6 +11,7 @@ import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platin
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
 import { ApplyMeasurementUnitFromSettingsUsecaseToken } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
+import { distanceUnitOf } from '@/domain/units/units_service';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
@@ -59,7 +60,7 @@ function useMilesUnit(): boolean {
     void apply.call().then((next) => live && setUnit(next));
     return () => void (live = false);
   }, [apply]);
-  return unit === 'imperial';
+  return distanceUnitOf(unit) === 'mi';
 }
 
 export function MatchFilterList({ scrollToAdvanced }: { readonly scrollToAdvanced: boolean }) {
@@ -145,20 +146,23 @@ export function MatchFilterList({ scrollToAdvanced }: { readonly scrollToAdvance
         ];
 
   return (
-    <div className={styles.scroll} ref={scrollRef} aria-busy={state.loading || undefined} data-testid="filter-screen-list">
-      <div className={styles.list}>
-        {basics?.rows.map((row) => (
-          <MatchFilter key={row.attribute.key} title={row.title} valueText={row.value} isSet={row.isSet} attribute={row.attribute} locked={false} onTap={open} />
-        ))}
-        {locked && <AdvancedFiltersCard onUpgrade={() => void navigator.goToUpgradeMembership(ADVANCED_FILTERS_UPGRADE, { name: 'AdvancedFilters' })} />}
-        <div className={styles.advancedHeader} ref={advancedHeaderRef} data-testid="advanced-filters-header">
-          <span>{l10n.t('advancedFilters')}</span>
-          {locked && <FilterLockWidget emphasised />}
+    // The cover stays over the visible list while it loads, wherever the list is scrolled.
+    <div className={styles.listFrame} aria-busy={state.loading || undefined}>
+      <div className={styles.scroll} ref={scrollRef} data-testid="filter-screen-list">
+        <div className={styles.list}>
+          {basics?.rows.map((row) => (
+            <MatchFilter key={row.attribute.key} title={row.title} valueText={row.value} isSet={row.isSet} attribute={row.attribute} locked={false} onTap={open} />
+          ))}
+          {locked && <AdvancedFiltersCard onUpgrade={() => void navigator.goToUpgradeMembership(ADVANCED_FILTERS_UPGRADE, { name: 'AdvancedFilters' })} />}
+          <div className={styles.advancedHeader} ref={advancedHeaderRef} data-testid="advanced-filters-header">
+            <span>{l10n.t('advancedFilters')}</span>
+            {locked && <FilterLockWidget emphasised />}
+          </div>
+          <div className={styles.divider} />
+          {groups.map((group) => (
+            <FilterGroup key={group.title} title={group.title} rows={group.rows} isLocked={locked} lockRow={(a) => locked && !basicKeys.has(a.key)} onTap={open} />
+          ))}
         </div>
-        <div className={styles.divider} />
-        {groups.map((group) => (
-          <FilterGroup key={group.title} title={group.title} rows={group.rows} isLocked={locked} lockRow={(a) => locked && !basicKeys.has(a.key)} onTap={open} />
-        ))}
       </div>
       {state.loading && <LoadingCover />}
     </div>
@@ -176,12 +180,13 @@ function LoadingCover() {
 
 function AdvancedFiltersCard({ onUpgrade }: { readonly onUpgrade: () => void }) {
   const l10n = useAppLocalizations();
+  const titleId = useId();
   return (
-    <section className={styles.card} aria-labelledby="advanced-filters-card-title" data-testid="advanced-filters-card">
+    <section className={styles.card} aria-labelledby={titleId} data-testid="advanced-filters-card">
       <div className={styles.cardTop}>
         <SvgIcon asset="assets/icon/icon_filter.svg" width={32} height={32} />
         <div>
-          <h2 className={styles.cardTitle} id="advanced-filters-card-title" data-testid="advancedFilters">
+          <h2 className={styles.cardTitle} id={titleId} data-testid="advancedFilters">
             {l10n.t('advancedFilters')}
           </h2>
           <p className={styles.cardMessage}>{l10n.t('upgrade_advancedFiltersMessage')}</p>
