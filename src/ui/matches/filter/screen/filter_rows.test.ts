@@ -58,6 +58,18 @@ describe('the filter screen rows', () => {
     ['all with the radius in km', place('Freedonia', 'North', 'Harbour', 50), false, 'Freedonia, North, Harbour, 50 km', true],
     ['all with the radius in miles', place('Freedonia', 'North', 'Harbour', 100), true, 'Freedonia, North, Harbour, 100 mi', true],
     ['legacy place names', legacyEditing([{ attributeGroupId: '11_w', attributes: [{ id: 1, value: 'Freedonia' }] }]), false, 'Freedonia', true],
+    [
+      'legacy levels under their own groups',
+      legacyEditing([
+        { attributeGroupId: '11_w', attributes: [{ id: 1, value: 'Freedonia' }] },
+        { attributeGroupId: '12_w', attributes: [{ id: 7, value: 'North' }] },
+        { attributeGroupId: '13_w', attributes: [{ id: 70, value: 'Harbour' }] },
+        { attributeGroupId: '126_w', attributes: [{ id: 100, value: '100' }] },
+      ]),
+      false,
+      'Freedonia, North, Harbour, 100 km',
+      true,
+    ],
   ])('location, %s', (_name, criteria, miles, value, isSet) => {
     expect(locationRow(criteria, a, attributes, distanceUnitText(miles, texts), texts)).toEqual({ title: 'Living in', value, isSet });
   });

@@ -95,7 +95,10 @@ export function locationRow(
   t: FilterRowTexts,
 ): BasicRow {
   const value = (key: string) => {
-    const text = criteria.valueFor(attributeFor(key), labels);
+    const attribute = attributeFor(key);
+    // The legacy criteria keep the levels under their own groups, whether or not the catalogue names them.
+    const legacyKey = attribute.legacyWantKey ?? LEGACY_LOCATION_KEYS.get(key) ?? null;
+    const text = criteria.coreCriteria !== null || attribute.legacyWantKey !== null ? criteria.valueFor(attribute, labels) : legacySingleValue(criteria, legacyKey);
     return text === null || text === '' ? null : text;
   };
   const title = t.translate('livingIn');
@@ -113,6 +116,20 @@ export function locationRow(
     }
   }
   return { title, value: text, isSet: true };
+}
+
+/** The legacy criteria groups of the location's levels. */
+const LEGACY_LOCATION_KEYS: ReadonlyMap<string, string> = new Map([
+  ['country', '11_w'],
+  ['province', '12_w'],
+  ['city', '13_w'],
+  ['radius', '126_w'],
+]);
+
+/** The text of the one option of a legacy group, or none. */
+function legacySingleValue(criteria: Criteria, key: string | null): string | null {
+  const options = criteria.legacyItem(key)?.attributes ?? [];
+  return options.length === 1 ? (options[0]?.value ?? null) : null;
 }
 
 /** The short label of the distance unit: the text when there is one, else "mi" or "km". */
