@@ -3,6 +3,7 @@ import { localizeAttributeValue, localizeByLegacyGroupId } from '@/domain/attrib
 import { coreEditing, legacyEditing } from '@/domain/model/attributes/testing/criteria_fixtures';
 import { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
 import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
+import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import englishTexts from '@/i18n/maps/en.json';
@@ -10,7 +11,8 @@ import { ageRow, distanceUnitText, type FilterRowTexts, filterRowLabel, genderRo
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const attributes = new AttributeStoreImpl(velmoraFlavor);
-const legacyProfileTexts = { get: () => false };
+// The legacy profile texts: no remote setting is on.
+const legacyProfileTexts = { get: () => false } as unknown as Pick<RemoteConfigUsecase, 'get'>;
 const texts: FilterRowTexts = {
   translate: (key) => l10n.translate(key),
   localizeValue: (attribute, value) => localizeAttributeValue(l10n, legacyProfileTexts, null, value, { filterAttribute: attribute }),

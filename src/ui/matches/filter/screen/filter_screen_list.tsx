@@ -5,6 +5,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { localizeAttributeValue, localizeByLegacyGroupId } from '@/domain/attributes/attribute_localization';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import { AttributeStoreToken, type AttributeStore } from '@/domain/stores/attribute_store';
 import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
@@ -31,7 +32,7 @@ import { FilterLockWidget, MatchFilter } from './match_filter_row';
 import styles from './filter_screen.module.css';
 
 /** Where the advanced filters' upgrade card opens the upgrade screen from. */
-export const ADVANCED_FILTERS_UPGRADE = Object.freeze({
+export const ADVANCED_FILTERS_UPGRADE: UpgradeAttribution = Object.freeze({
   channel: UpgradeSourceChannel.onSite,
   object: UpgradeSourceObject.banner,
   page: 'match_filter',
