@@ -25,7 +25,7 @@ import { type PopularSearchEventCriteriaChanged } from '../../popularsearch/popu
 import { PopularSearchBlocToken } from '../../popularsearch/popular_search_bloc';
 import { signedInState } from '../../popularsearch/testing/popular_search_fakes';
 import { FilterScreenBlocToken } from '../filter_screen_bloc';
-import { FilterScreenMarkNeedsRefreshEvent } from '../filter_screen_event';
+import { FilterScreenLoadEvent, FilterScreenMarkNeedsRefreshEvent } from '../filter_screen_event';
 import { FakeFilterStore, filterScreenBlocOver, measurementUnitOver } from '../testing/filter_fakes';
 import { ADVANCED_FILTERS_UPGRADE } from './filter_screen_list';
 import { FilterScreen } from './filter_screen';
@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function mount({ locked = false, core = false }: { locked?: boolean; core?: boolean } = {}) {
+function mount({ locked = false, core = false, openAdvanced = false }: { locked?: boolean; core?: boolean; openAdvanced?: boolean } = {}) {
   const appStore = new CatalogueStore();
   appStore.update((b) => void b.set('startData', signedInState('gold').startData));
   const filterStore = new FakeFilterStore(signedInState('gold'));
@@ -79,7 +79,7 @@ function mount({ locked = false, core = false }: { locked?: boolean; core?: bool
   const router = createRouter({
     routes: [
       route({ path: '/matches', name: '/matches', builder: () => <p>feed</p> }),
-      route({ path: '/matches/filter', name: '/matches/filter', builder: () => <FilterScreen /> }),
+      route({ path: '/matches/filter', name: '/matches/filter', builder: () => <FilterScreen openAdvanced={openAdvanced} /> }),
     ],
     initialLocation: '/matches',
     errorBuilder: () => null,
@@ -178,5 +178,30 @@ describe('FilterScreen', () => {
     act(() => router.pop());
     await settle();
     expect([sent, profileLoads]).toEqual([[], []]);
+  });
+
+  it('opened on the advanced section, scrolls the advanced header to the top once, and not again after a later load', async () => {
+    // A list 2000 high in a 600 high window, its advanced header 300 below the top.
+    const geometry = [
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        const top = this.dataset.testid === 'advanced-filters-header' ? 300 - (document.querySelector<HTMLElement>('[data-testid="filter-screen-list"]')?.scrollTop ?? 0) : 0;
+        return { top, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+      }),
+    ];
+    try {
+      const { filters } = mount({ openAdvanced: true });
+      const list = () => screen.getByTestId('filter-screen-list');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+      expect(list().scrollTop).toBe(300);
+
+      list().scrollTop = 0;
+      act(() => filters.add(new FilterScreenLoadEvent()));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+      expect(list().scrollTop).toBe(0);
+    } finally {
+      for (const spy of geometry) spy.mockRestore();
+    }
   });
 });
