@@ -55,12 +55,15 @@ export const TEXT_GROUPS: readonly { id: number; name: string }[] = [
   { id: LOOKING_FOR_GROUP, name: 'Looking for' },
 ];
 
-/** The groups the profile editor shows, as the configuration lists them (texts). */
+/**
+ * The active attribute groups of the configuration, as criteria want keys (the group's legacy id and
+ * "_w"): the groups the legacy criteria take with the meaning the app's catalogue gives their ids
+ * (body type, drinking, the children's groups, education, the language abilities, the location's
+ * levels), and the religion and caste.
+ */
 export const ACTIVE_ATTRIBUTE_GROUP_IDS: readonly string[] = [
-  ...CHOICE_GROUPS.map((group) => String(group.id)),
-  String(CASTE_GROUP),
-  ...TEXT_GROUPS.map((group) => String(group.id)),
-];
+  5, 15, 6, 7, 8, 10, 16, ...Array.from({ length: 18 }, (_, n) => 57 + n), 170, 11, 12, 13, 126, 45, 97,
+].map((id) => `${id}_w`);
 
 export const choiceGroupOf = (id: number): ChoiceGroup | undefined => CHOICE_GROUPS.find((group) => group.id === id);
 

@@ -3,11 +3,12 @@ import { SearchType } from '@/domain/model/enums/search_enums';
 import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
 import { ShellKeys } from './navigator_keys';
 import { RoutePath, searchTypePathSegment } from '@/ui/navigation/route_paths';
-import { materialPage, noTransitionPage, type RouteTableEnv, screen } from './route_kit';
+import { materialPage, noTransitionPage, type RouteTableEnv } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
 const MatchesScreen = lazyScreen(() => import('@/ui/matches/tab/matches_screen'), { name: 'matches screen' });
+const FilterScreen = lazyScreen(() => import('@/ui/matches/filter/screen/filter_screen'), { name: 'filter screen' });
 const MatchesResultsScreen = lazyScreen(() => import('@/ui/matches/tab/matches_results_screen'), { name: 'matches results screen' });
 
 /** Each feed's page-storage key and restoration id. */
@@ -47,7 +48,9 @@ function feedRoute(env: RouteTableEnv, type: SearchType, storageKey: string, res
               pageBuilder: (state) =>
                 materialPage(
                   RoutePath.matchesFilter,
-                  screen(RoutePath.matchesFilter, 'FilterScreen', { key: 'filter-screen', openAdvanced: state.queryParameters.section === 'advanced' }),
+                  <Suspense fallback={null}>
+                    <FilterScreen key="filter-screen" openAdvanced={state.queryParameters.section === 'advanced'} />
+                  </Suspense>,
                 ),
             },
             upgradeMembershipRoute(env, RoutePath.matchesUpgradeMembership),

@@ -34,6 +34,7 @@ export interface RoutingSetup {
 // The matches tab reads the session's feeds, which these routes are shown without.
 vi.mock('@/ui/matches/tab/matches_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesScreenStandIn }));
 vi.mock('@/ui/matches/tab/matches_results_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesResultsScreenStandIn }));
+vi.mock('@/ui/matches/filter/screen/filter_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).FilterScreenStandIn }));
 // The search screen needs the session's feeds and criteria: in the route table's tests it shows
 // what the route gives it, as the screens still to be built do.
 vi.doMock('@/ui/search/search_screen', () => ({

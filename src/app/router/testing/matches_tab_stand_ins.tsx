@@ -4,8 +4,8 @@ import { feedPath } from '@/ui/navigation/route_paths';
 import { PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 
 /**
- * The matches tab as the route table's tests see it: the frame and the feed pages read the
- * session's feeds, which these tests do not make, so they show what they are given instead.
+ * The matches tab as the route table's tests see it: the frame, the feed pages and the filter
+ * screen read the session's feeds and criteria, which these tests do not make, so they show what they are given instead.
  */
 export function MatchesScreenStandIn({ children, pageStorageKey }: { readonly children: ReactNode; readonly pageStorageKey?: string }) {
   return (
@@ -17,4 +17,8 @@ export function MatchesScreenStandIn({ children, pageStorageKey }: { readonly ch
 
 export function MatchesResultsScreenStandIn({ type, pageStorageKey }: { readonly type: SearchType; readonly pageStorageKey?: string }) {
   return <PlaceholderScreen title={feedPath(type)} values={{ screen: 'MatchesResultsScreen', type }} pageStorageKey={pageStorageKey ?? null} />;
+}
+
+export function FilterScreenStandIn({ openAdvanced = false }: { readonly openAdvanced?: boolean }) {
+  return <PlaceholderScreen title="/matches/filter" values={{ screen: 'FilterScreen', openAdvanced }} pageStorageKey={null} />;
 }

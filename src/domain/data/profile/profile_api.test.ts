@@ -132,7 +132,7 @@ describe('ProfileApi reads', () => {
   });
 
   it('lists the active attribute groups as texts, and fails a list with a number in it', async () => {
-    expect(successValue(await api.getActiveAttributeGroupIds())).toContain('20');
+    expect(successValue(await api.getActiveAttributeGroupIds())).toEqual(expect.arrayContaining(['5_w', '45_w', '97_w']));
     fault('/v1/configuration/settings/attributegroupids', 200, '["1", 2]');
     const error = errorOf(await api.getActiveAttributeGroupIds());
     expect([error.type, error.context]).toEqual([ErrorType.parsing, '/configuration/settings/attributegroupids']);

@@ -96,4 +96,5 @@ export { default as filterSliders } from './filter_sliders';
 export { default as filterSliderSheets } from './filter_slider_sheets';
 export { default as matchFilterDialog } from './match_filter_dialog';
 export { matchesFeedRows, matchesFeedViews } from './matches_feed_rows';
+export { matchFilterScreen } from './match_filter_screen';
 export { default as popularSearchBanner } from './popular_search_banner';
