@@ -220,16 +220,29 @@ test.describe('snackbars', () => {
   });
 
   test('the overlay strip stays 3 s', async ({ page }) => {
-    // The page's clock, so that a loaded machine cannot stretch the 3 s under the test.
-    await page.clock.install();
     await openCatalogue(page);
+    // The page itself times the strip from its first to its last frame, so a slow test runner
+    // cannot shorten what it sees.
+    const lifetime = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let shownAt: number | null = null;
+          const strip = () => document.querySelector('[data-testid="context-overlay-snack-error"]');
+          const observer = new MutationObserver(() => {
+            if (shownAt === null && strip() !== null) shownAt = performance.now();
+            if (shownAt !== null && strip() === null) {
+              observer.disconnect();
+              resolve(performance.now() - shownAt);
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
     await page.getByTestId('button-overlay-strip').tap();
-    const strip = page.getByTestId('context-overlay-snack-error');
-    await expect(strip).toHaveText('No internet connection. Please check your connection and try again.');
-    await page.clock.runFor(2800);
-    await expect(strip).toBeVisible();
-    await page.clock.runFor(1000);
-    await expect(strip).toHaveCount(0);
+    await expect(page.getByTestId('context-overlay-snack-error')).toHaveText('No internet connection. Please check your connection and try again.');
+    const shownFor = await lifetime;
+    expect(shownFor).toBeGreaterThanOrEqual(2900);
+    expect(shownFor).toBeLessThan(4500);
   });
 });
 
