@@ -220,6 +220,7 @@ describe('touchVelocity', () => {
     { name: 'only the last 100 ms count', samples: [[0, 900], [100, 500], [150, 450]], now: 150, velocity: 1000 },
     { name: 'a finger that rested before lifting gives 0', samples: [[0, 500], [40, 460]], now: 400, velocity: 0 },
     { name: 'one sample gives 0', samples: [[0, 500]], now: 0, velocity: 0 },
+    { name: 'a slow drag whose last moves a busy frame handed over at once is no fling', samples: [[0, 500], [60, 490], [120, 480], [230, 470], [231, 460]], now: 232, velocity: 250 },
   ])('$name', ({ samples, now, velocity }) => {
     expect(touchVelocity(samples.map(([time, y]) => ({ time: time ?? 0, y: y ?? 0 })), now)).toBe(velocity);
   });

@@ -66,6 +66,11 @@ const curveOf: Record<ScrollToTopPlan['curve'], Curve> = { easeOutCubic: Curves.
 
 /** The window of finger movement the fling velocity is measured over. */
 const VELOCITY_WINDOW_MS = 100;
+/**
+ * The shortest span the velocity is measured over: samples that a busy frame handed over all at
+ * once lie a millisecond apart, and a slow drag would read as a fling.
+ */
+const VELOCITY_MIN_SPAN_MS = 40;
 /** Without `scrollend`, the feed counts as still this long after its last scroll event. */
 const IDLE_FALLBACK_MS = 150;
 
@@ -390,7 +395,7 @@ export class SearchFeedScrollController {
 /**
  * The velocity of the offset, in pixels per second, from the finger's last samples: the finger
  * moving up pushes the offset up. A finger that rested longer than the window before lifting
- * gives 0.
+ * gives 0; samples closer together than 40 ms are measured over 40 ms.
  */
 export function touchVelocity(samples: readonly TouchSample[], now: number): number {
   const recent = samples.filter((s) => now - s.time <= VELOCITY_WINDOW_MS);
@@ -398,5 +403,5 @@ export function touchVelocity(samples: readonly TouchSample[], now: number): num
   const first = recent[0];
   const last = recent[recent.length - 1];
   if (first === undefined || last === undefined || last.time <= first.time) return 0;
-  return (-(last.y - first.y) / (last.time - first.time)) * 1000;
+  return (-(last.y - first.y) / Math.max(last.time - first.time, VELOCITY_MIN_SPAN_MS)) * 1000;
 }

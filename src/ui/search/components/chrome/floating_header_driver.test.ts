@@ -26,10 +26,10 @@ function scrollEnd() {
   viewport.dispatchEvent(new Event('scrollend'));
 }
 
-/** A drag whose finger moves `dy` px over 20 ms, then lifts. */
+/** A drag whose finger moves `dy` px over 40 ms, then lifts. */
 function drag(dy: number) {
   fireEvent.touchStart(viewport, { touches: [{ clientY: 400 }] });
-  frames.advance(20);
+  frames.advance(40);
   fireEvent.touchMove(viewport, { touches: [{ clientY: 400 + dy }] });
   fireEvent.touchEnd(viewport, { touches: [] });
 }
@@ -64,11 +64,11 @@ describe('FloatingHeaderDriver', () => {
 
   it('a fling toward the top at 849 px/s leaves it detached; at 850 it slides in over 200 ms', () => {
     scrollTo(2000);
-    drag(16.98);
+    drag(33.96);
     frames.advance(250);
     expect(hiddenExtent()).toBe('detached');
 
-    drag(17);
+    drag(34);
     expect(header.style.position).toBe('sticky');
     frames.advance(96);
     const midway = Number(hiddenExtent());
