@@ -110,8 +110,9 @@ describe('HomeScreen', () => {
     render(view);
     await screen.findByTestId('tabs');
     act(() => store.update((b) => b.set('startDataError', ErrorState.notAuthenticated())));
-    expect(screen.queryByTestId('tabs')).toBeNull();
+    // The error view is a chunk of its own: the tabs go once it is there.
     fireEvent.click(await screen.findByTestId('button-retry'));
+    expect(screen.queryByTestId('tabs')).toBeNull();
     expect(startData.call).toHaveBeenCalledWith();
   });
 
