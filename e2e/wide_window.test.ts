@@ -154,7 +154,8 @@ test.describe('on a phone (390 × 844)', () => {
   test('the landing page and home fill the screen', async ({ page, standin }) => {
     await openLanding(page);
     expect(await column(page)).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-    expect(await boxOf(page.getByTestId('landing-screen'))).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    // Once its way in has ended (the page slides in).
+    await expect.poll(() => boxOf(page.getByTestId('landing-screen'))).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     // Nothing of the page shows around the app.
     expect(await pageBackground(page)).toBe('rgba(0, 0, 0, 0)');
 
