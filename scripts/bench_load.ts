@@ -135,14 +135,23 @@ export interface Journey {
 }
 
 /**
+ * What counts as shown: pages the router keeps covered below the current one (the splash under
+ * home) are hidden and never paint, so their faces and pictures are not waited for.
+ */
+const SHOWN = `{ visibilityProperty: true, opacityProperty: false }`;
+
+/**
  * Whether every font the texts under `root` use has loaded and every picture has decoded: the page
  * a member sees, not its fallback faces or empty boxes.
  */
 const PAINTED = `((root) => {
   if (document.fonts.status !== 'loaded') return false;
-  for (const image of root.querySelectorAll('img')) if (!image.complete || image.naturalWidth === 0) return false;
+  for (const image of root.querySelectorAll('img')) {
+    if (!image.checkVisibility(${SHOWN})) continue;
+    if (!image.complete || image.naturalWidth === 0) return false;
+  }
   for (const element of root.querySelectorAll('button, h1, h2, h3, p, span, a')) {
-    if (!element.textContent || !element.textContent.trim()) continue;
+    if (!element.textContent || !element.textContent.trim() || !element.checkVisibility(${SHOWN})) continue;
     const style = getComputedStyle(element);
     if (!document.fonts.check(style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, element.textContent.trim())) return false;
   }
@@ -162,6 +171,27 @@ export const HOME_READY = `(() => {
   if (!bar) return false;
   const main = document.querySelector('main') ?? document.body;
   return ${PAINTED}(document.body) && main.textContent.trim().length > 0;
+})()`;
+
+/** What a screen that never became ready still waited for, for the bench's error. */
+const WAITING_FOR = `(() => {
+  const missing = [];
+  if (document.fonts.status !== 'loaded') missing.push('fonts ' + document.fonts.status);
+  if (!document.querySelector('nav [aria-current="page"]')) missing.push('no current tab');
+  for (const image of document.querySelectorAll('img')) {
+    if (!image.checkVisibility(${SHOWN})) continue;
+    if (!image.complete || image.naturalWidth === 0) missing.push('picture ' + image.currentSrc.slice(0, 120) + (image.complete ? ' (broken)' : ' (loading)'));
+  }
+  for (const element of document.querySelectorAll('button, h1, h2, h3, p, span, a')) {
+    const text = element.textContent ? element.textContent.trim() : '';
+    if (!text || !element.checkVisibility(${SHOWN})) continue;
+    const style = getComputedStyle(element);
+    const font = style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+    if (!document.fonts.check(font, text)) missing.push('face ' + font + ' for "' + text.slice(0, 30) + '"');
+  }
+  const main = document.querySelector('main');
+  if (main && !main.textContent.trim()) missing.push('an empty main');
+  return missing.slice(0, 8).join('; ') || 'nothing';
 })()`;
 
 export function median(values: readonly number[]): number {
@@ -300,7 +330,10 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
     const readyDeadline = Date.now() + LOAD_TIMEOUT_MS;
     let readyMs: number | null = null;
     while (readyMs === null) {
-      if (Date.now() > readyDeadline) throw new Error(`the ${journey.name}'s screen was never ready`);
+      if (Date.now() > readyDeadline) {
+        const waiting = await page.evaluate(WAITING_FOR).catch(() => 'the page is gone');
+        throw new Error(`the ${journey.name}'s screen was never ready: ${waiting}`);
+      }
       await sleep(50);
       readyMs = (await page.evaluate('window.__benchReadyAt ?? null')) as number | null;
     }
