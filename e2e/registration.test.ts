@@ -82,9 +82,9 @@ test.describe('the sign-in after the account is created', () => {
 test('a new member registers by e-mail, lands home, and after the session ends signs in again with the same password', async ({ page, standin, pageErrors }) => {
   // The new address has no account yet: its check answers 404, "none".
   pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
-  // Once the session is ended its calls are refused (which ones get there first varies), and so is its renewal.
+  // Once the session is ended its calls are refused, and so is its renewal when one is tried: which
+  // refused call gets there first varies, and any of them ends the session, so none is required.
   pageErrors.allow(/\(http:\/\/api\.[^/]+\/api\/[^)]*\): Failed to load resource: the server responded with a status of 401/);
-  pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
   const email = `new.member.${Date.now()}@velmora.localhost`;
   await openRegistration(page);
   await expect(page.getByRole('heading', { name: 'Create your free profile in minutes' })).toBeVisible();
