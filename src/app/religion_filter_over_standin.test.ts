@@ -45,7 +45,7 @@ async function holderOver(core: boolean) {
   const filters = new FakeFilterScreen(await savedCriteria(core));
   const navigator = new FakeNavigator();
   const errors: ErrorState[] = [];
-  const store = { state: signedIn(ME), processError: (e: ErrorState) => void errors.push(e), clients: { searchApi: search, usersApi: users } };
+  const store = { state: signedIn(ME), processError: (e: ErrorState) => void errors.push(e), snackbars: { add: () => undefined }, clients: { searchApi: search, usersApi: users } };
   const attributeStore = { supportedAttributes: ValueMap.of([[placeholderAttribute('religion'), ['christian', 'hindu', 'sikhism']]]) };
   const bloc = new MatchFilterDialogReligionBloc({
     store,

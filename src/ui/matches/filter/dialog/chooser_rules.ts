@@ -83,8 +83,3 @@ export function savedBound(config: Config, bound: UnifiedFilterAttribute, core: 
   const n = text === null ? Number.NaN : Number(text);
   return Number.isInteger(n) ? n : LEGACY_ANY_ID;
 }
-
-/** Whether applying `attribute` opens the upgrade instead: outside the basic criteria while they are locked. */
-export function isGated(attribute: UnifiedFilterAttribute, basic: readonly UnifiedFilterAttribute[], locked: boolean): boolean {
-  return locked && !basic.some((b) => b.equals(attribute));
-}

@@ -11,7 +11,8 @@ import englishTexts from '@/i18n/maps/en.json';
 import { seedState } from '@/lib/bloc/state_core';
 import { chooseOption, installSelectPolyfills } from '../testing/choose_option';
 import { FakeFilterStore, filterScreenBlocOver } from '../testing/filter_fakes';
-import { advancedFilterGate, MATCH_FILTER_UPGRADE } from './advanced_filter_gate';
+import { LOCKED_CRITERION_UPGRADE } from '../criterion_guards';
+import { advancedFilterGate } from './advanced_filter_gate';
 import { MatchFilterDialog } from './match_filter_dialog';
 import { MatchFilterDialogBloc } from './match_filter_dialog_bloc';
 import { FakeDialogStore } from './testing/dialog_fakes';
@@ -123,7 +124,7 @@ describe('MatchFilterDialog', { timeout: 15_000 }, () => {
     await screen.findAllByRole('checkbox');
     apply();
     if (opensUpgrade) {
-      expect(upgrades).toEqual([[MATCH_FILTER_UPGRADE, 'AdvancedFilters']]);
+      expect(upgrades).toEqual([[LOCKED_CRITERION_UPGRADE, 'AdvancedFilters']]);
       expect(store.calls).toEqual([]);
     } else {
       await waitFor(() => expect(store.coreBodies).toHaveLength(1));

@@ -7,11 +7,11 @@ import type { ErrorState } from '@/domain/model/error_state';
 import type { IdListValuePair } from '@/domain/model/key_value_pairs';
 import type { ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import type { SnackbarQueue } from '@/domain/model/snackbar_queue';
-import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
 import type { Response } from '@/domain/response';
 import type { CoreSearchUsecase } from '@/domain/usecases/search/core_search_usecase';
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, type Emitter } from '@/lib/bloc';
+import { CRITERIA_NOT_LOADED_LABEL, showSaveRefusal } from '../criterion_guards';
 import type { FilterScreenBloc } from '../filter_screen_bloc';
 import { FilterScreenLoadEvent, FilterScreenMarkNeedsRefreshEvent } from '../filter_screen_event';
 import { MatchFilterDialogLoadEvent, MatchFilterDialogSetEvent, MatchFilterDialogSetRangeEvent, type MatchFilterDialogEvent } from './match_filter_dialog_event';
@@ -77,7 +77,7 @@ export interface MatchFilterDialogOptions {
 
 /** The texts that tell the member why a choice was not saved. */
 export const SAVE_REFUSAL_LABELS: Readonly<Record<SaveRefusal, string>> = Object.freeze({
-  criteriaNotLoaded: 'matchFilterCriteriaNotLoaded',
+  criteriaNotLoaded: CRITERIA_NOT_LOADED_LABEL,
   noCoreKey: 'matchFilterNotSaved',
   noOptions: 'matchFilterNotSaved',
   minAboveMax: 'matchFilterMinAboveMax',
@@ -127,12 +127,7 @@ export class MatchFilterDialogBloc extends Bloc<MatchFilterDialogEvent, MatchFil
 
   private refuse(refusal: SaveRefusal): void {
     Logz.warning(`MatchFilterDialogBloc: choice not saved (${refusal})`);
-    this.store.snackbars.add(
-      SnackbarStateItem.create((b) => {
-        b.label = SAVE_REFUSAL_LABELS[refusal];
-        b.type = SnackbarType.error;
-      }),
-    );
+    showSaveRefusal(this.store.snackbars, SAVE_REFUSAL_LABELS[refusal]);
   }
 
   private async load(event: MatchFilterDialogLoadEvent, emit: Emitter<MatchFilterDialogState>): Promise<void> {

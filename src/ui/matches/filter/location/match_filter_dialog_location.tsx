@@ -29,7 +29,7 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FilterScreenBlocToken } from '../filter_screen_bloc';
 import styles from '../match_filter.module.css';
 import ownStyles from './match_filter_dialog_location.module.css';
-import { LOCKED_LOCATION_FILTER_UPGRADE } from './location_filter_upgrade';
+import { isLockedCriterion, openLockedCriterionUpgrade } from '../criterion_guards';
 import { MatchFilterDialogLocationBloc } from './match_filter_dialog_location_bloc';
 import { MatchFilterDialogLocationLoadCitiesEvent, MatchFilterDialogLocationLoadStatesEvent, MatchFilterDialogLocationSetEvent } from './match_filter_dialog_location_state';
 import { DEFAULT_RADIUS_STEP, isStepRadius, nearestStepForRadius, radiusForStep, stepForRadius } from './radius_steps';
@@ -296,12 +296,8 @@ function LocationApplyButton({ filterAttribute, loading, onApply }: { readonly f
   const platinum = useRead(PlatinumFeatureUsecaseToken);
   const navigator = useRead(AppNavigatorToken);
   const apply = () => {
-    const basic = attributes.basicFilterAttributes.some((a) => a.equals(filterAttribute));
-    if (basic || !platinum.isLockedForMember()) {
-      onApply();
-      return;
-    }
-    void navigator.goToUpgradeMembership(LOCKED_LOCATION_FILTER_UPGRADE.attribution, LOCKED_LOCATION_FILTER_UPGRADE.options);
+    if (isLockedCriterion(filterAttribute, attributes.basicFilterAttributes, platinum.isLockedForMember())) openLockedCriterionUpgrade(navigator);
+    else onApply();
   };
   return (
     <div className={ownStyles.apply}>

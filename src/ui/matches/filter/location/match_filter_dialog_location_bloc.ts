@@ -5,13 +5,13 @@ import { CountryId, StateId } from '@/domain/model/location';
 import type { ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import type { MeasurementUnitSetting } from '@/domain/model/settings/account_settings';
 import type { SnackbarQueue } from '@/domain/model/snackbar_queue';
-import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
 import type { Response } from '@/domain/response';
 import type { CoreSearchUsecase } from '@/domain/usecases/search/core_search_usecase';
 import type { ApplyMeasurementUnitFromSettingsUsecase } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, restartable, type Emitter } from '@/lib/bloc';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
+import { CRITERIA_NOT_LOADED_LABEL, showSaveRefusal } from '../criterion_guards';
 import type { FilterScreenBloc } from '../filter_screen_bloc';
 import { FilterScreenLoadEvent, FilterScreenMarkNeedsRefreshEvent } from '../filter_screen_event';
 import { coreLocationBody, legacyLocationSets, type LocationChoice } from './location_save_bodies';
@@ -50,7 +50,6 @@ function closesDialogs(navigator: unknown): navigator is LocationFilterNavigator
 }
 
 /** The text that tells the member a core save was refused because their criteria are not loaded. */
-export const CRITERIA_NOT_LOADED_LABEL = 'matchFilterCriteriaNotLoaded';
 
 /**
  * The location filter's state holder: looks up countries, the states of a country and the cities
@@ -215,12 +214,7 @@ export class MatchFilterDialogLocationBloc extends Bloc<MatchFilterDialogLocatio
     if (criteria === null) {
       // Without the loaded document a save would erase every other criterion: refuse it.
       Logz.warning('MatchFilterDialogLocationBloc: no core criteria loaded, nothing saved');
-      this.store.snackbars.add(
-        SnackbarStateItem.create((b) => {
-          b.label = CRITERIA_NOT_LOADED_LABEL;
-          b.type = SnackbarType.error;
-        }),
-      );
+      showSaveRefusal(this.store.snackbars, CRITERIA_NOT_LOADED_LABEL);
       return;
     }
     this.set(emit, (b) => void (b.loading = true));

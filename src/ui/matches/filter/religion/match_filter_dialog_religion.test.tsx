@@ -17,7 +17,7 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FilterScreenBlocToken } from '../filter_screen_bloc';
 import { chooseOption, installSelectPolyfills } from '../testing/choose_option';
 import { MatchFilterDialogReligion } from './match_filter_dialog_religion';
-import { LOCKED_FILTER_ATTRIBUTION } from './religion_criteria';
+import { LOCKED_CRITERION_UPGRADE } from '../criterion_guards';
 import { FakeCastes, FakeFilterScreen, FakeNavigator, FakeReligionStore } from './testing/religion_fakes';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
@@ -128,8 +128,8 @@ describe('MatchFilterDialogReligion', () => {
     const { store, navigator } = mount({ core: true, config: SAVED_CORE, locked: true });
     await waitFor(() => expect(shown()).toEqual(['Hindu', 'Kshatriya']));
     apply();
-    expect(navigator.goToUpgradeMembership).toHaveBeenCalledWith(LOCKED_FILTER_ATTRIBUTION, { name: 'AdvancedFilters' });
-    expect(LOCKED_FILTER_ATTRIBUTION).toMatchObject({ page: 'match_filter', label: 'match_filter' });
+    expect(navigator.goToUpgradeMembership).toHaveBeenCalledWith(LOCKED_CRITERION_UPGRADE, { name: 'AdvancedFilters' });
+    expect(LOCKED_CRITERION_UPGRADE).toMatchObject({ page: 'match_filter', label: 'match_filter' });
     expect([store.coreSaves, navigator.calls]).toEqual([[], []]);
   });
 });

@@ -25,7 +25,8 @@ import { FilterScreenBlocToken } from '../filter_screen_bloc';
 import styles from './match_filter_dialog_religion.module.css';
 import { MatchFilterDialogReligionBloc } from './match_filter_dialog_religion_bloc';
 import { MatchFilterDialogLoadCasteEvent, MatchFilterDialogReligionSetEvent, type MatchFilterDialogReligionState } from './match_filter_dialog_religion_state';
-import { ANY_ID, ANY_VALUE, isLockedCriterion, LOCKED_FILTER_ATTRIBUTION, LOCKED_FILTER_UPGRADE_NAME, savedCaste, savedReligion } from './religion_criteria';
+import { isLockedCriterion, openLockedCriterionUpgrade } from '../criterion_guards';
+import { ANY_ID, ANY_VALUE, savedCaste, savedReligion } from './religion_criteria';
 
 export interface MatchFilterDialogReligionProps {
   /** The religion criterion. */
@@ -117,8 +118,8 @@ function ReligionAndCaste({ attribute, bloc }: { readonly attribute: UnifiedFilt
   const firstIds = (options: readonly IdListValuePair[]) => options.map((o) => o.id[0] ?? ANY_ID);
 
   const apply = () => {
-    if (isLockedCriterion(attribute, attributeStore, platinum)) {
-      void navigator.goToUpgradeMembership(LOCKED_FILTER_ATTRIBUTION, { name: LOCKED_FILTER_UPGRADE_NAME });
+    if (isLockedCriterion(attribute, attributeStore.basicFilterAttributes, platinum.isLockedForMember())) {
+      openLockedCriterionUpgrade(navigator);
       return;
     }
     bloc.add(new MatchFilterDialogReligionSetEvent(selections.religion.value ?? ANY_ID, selections.caste.value ?? ANY_ID));

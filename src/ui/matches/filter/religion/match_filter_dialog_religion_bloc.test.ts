@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { coreEditing, legacyEditing } from '@/domain/model/attributes/testing/criteria_fixtures';
-import { ErrorState } from '@/domain/model/error_state';
 import type { IdListValuePair } from '@/domain/model/key_value_pairs';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import type { MatchFilterDialogReligionBloc } from './match_filter_dialog_religion_bloc';
-import { NO_CRITERIA_TO_EDIT } from './match_filter_dialog_religion_bloc';
 import { MatchFilterDialogLoadCasteEvent, MatchFilterDialogReligionSetEvent } from './match_filter_dialog_religion_state';
 import { FAILURE, FakeReligionStore, religionRig, signedIn, type ReligionRig } from './testing/religion_fakes';
 
@@ -196,7 +194,7 @@ describe('MatchFilterDialogReligionBloc saving', () => {
     const r = religionRig({ core: true });
     await saved(r, 2, 101);
     expect(r.store.coreSaves).toEqual([]);
-    expect(r.store.errors).toEqual([ErrorState.appError(NO_CRITERIA_TO_EDIT)]);
+    expect([r.store.errors, r.store.snackbarLabels]).toEqual([[], ['matchFilterCriteriaNotLoaded']]);
     expect([r.bloc.state.loading, r.navigator.calls]).toEqual([false, []]);
     await r.bloc.close();
   });

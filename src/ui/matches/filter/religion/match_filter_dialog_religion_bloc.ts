@@ -1,5 +1,6 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
-import { ErrorState } from '@/domain/model/error_state';
+import type { ErrorState } from '@/domain/model/error_state';
+import type { SnackbarQueue } from '@/domain/model/snackbar_queue';
 import type { IdListValuePair } from '@/domain/model/key_value_pairs';
 import type { ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import type { Response } from '@/domain/response';
@@ -9,6 +10,7 @@ import type { CoreSearchUsecase } from '@/domain/usecases/search/core_search_use
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
+import { CRITERIA_NOT_LOADED_LABEL, showSaveRefusal } from '../criterion_guards';
 import type { FilterScreenBloc } from '../filter_screen_bloc';
 import { FilterScreenLoadEvent, FilterScreenMarkNeedsRefreshEvent } from '../filter_screen_event';
 import {
@@ -38,6 +40,7 @@ type StateBuilder = Parameters<Parameters<MatchFilterDialogReligionState['rebuil
 export interface ReligionFilterStore {
   readonly state: AppState;
   processError(error: ErrorState): void;
+  readonly snackbars: Pick<SnackbarQueue, 'add'>;
   readonly clients: {
     readonly searchApi: {
       getAttributeIdsAndTranslations(attributeGroupId: string, options?: { religionId?: number | null }): Promise<Response<readonly IdListValuePair[]>>;
@@ -60,7 +63,6 @@ export interface ReligionFilterInputs {
 const CANCEL = 'Cancel action, already loading';
 
 /** Nothing was saved: the criteria to edit are not loaded, and a document built from nothing would erase the others. */
-export const NO_CRITERIA_TO_EDIT = 'No criteria loaded to edit';
 
 /**
  * The religion and caste filter's state holder: loads the religions (at once), the castes of the
@@ -169,8 +171,8 @@ export class MatchFilterDialogReligionBloc extends Bloc<MatchFilterDialogReligio
       if (memberId === null) return Logz.debug('User Id is null, not able to proccess the submit request');
       const document = coreCriteriaForReligion(this.inputs.filterScreenBloc.state.config, this.state.religions, event.religion, event.caste);
       if (document === null) {
-        Logz.warning(`MatchFilterDialogReligionBloc: ${NO_CRITERIA_TO_EDIT}`);
-        store.processError(ErrorState.appError(NO_CRITERIA_TO_EDIT));
+        Logz.warning('MatchFilterDialogReligionBloc: no core criteria loaded, nothing saved');
+        showSaveRefusal(store.snackbars, CRITERIA_NOT_LOADED_LABEL);
         return;
       }
       this.update(emit, (b) => void (b.loading = true));

@@ -1,9 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
 import { coreEditing, legacyEditing } from '@/domain/model/attributes/testing/criteria_fixtures';
-import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
-import { velmoraFlavor } from '@/flavors/torvi_flavors';
-import { coreCasteOptions, coreCriteriaForReligion, coreReligionOptions, isLockedCriterion, savedCaste, savedReligion } from './religion_criteria';
+import { coreCasteOptions, coreCriteriaForReligion, coreReligionOptions, savedCaste, savedReligion } from './religion_criteria';
 import { LEGACY_CASTES, LEGACY_RELIGIONS } from './testing/religion_fakes';
 
 const CORE_RELIGIONS = coreReligionOptions(['christian', 'hindu', 'sikhism']);
@@ -58,18 +56,5 @@ describe('coreCriteriaForReligion', () => {
   it('answers none without core criteria, so that nothing erases the others', () => {
     expect(coreCriteriaForReligion(nothing, CORE_RELIGIONS, 2, 101)).toBeNull();
     expect(coreCriteriaForReligion(legacy(2, 201), CORE_RELIGIONS, 2, 101)).toBeNull();
-  });
-});
-
-describe('isLockedCriterion', () => {
-  const attributes = new AttributeStoreImpl(velmoraFlavor);
-  beforeAll(() => attributes.load());
-
-  it.each([
-    ['religion', true, true],
-    ['religion', false, false],
-    ['age', true, false],
-  ])('%s with the advanced filters locked %s: %s', (key, locked, expected) => {
-    expect(isLockedCriterion(attributes.filterAttributeFor(key), attributes, { isLockedForMember: () => locked })).toBe(expected);
   });
 });

@@ -6,10 +6,7 @@ import type { ValueMap } from '@/domain/model/app_state/value_collections';
 import type { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
 import { legacyFirstOptionId } from '@/domain/model/attributes/filter_editing';
 import type { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
-import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
-import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import { IdListValuePair } from '@/domain/model/key_value_pairs';
-import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 
 type Editing = UnifiedProfileManagementMatchesResponseForFilterEditing;
@@ -99,23 +96,4 @@ export function coreCriteriaForReligion(config: Editing, religions: readonly IdL
 /** The legacy save: religion, then caste, each with its one id (-1 for "any"). */
 export function legacyReligionSets(religion: number, caste: number): ProfileMatchAttributeSet[] {
   return [ProfileMatchAttributeSet.of(RELIGION_WANT_KEY, [religion]), ProfileMatchAttributeSet.of(CASTE_WANT_KEY, [caste])];
-}
-
-/** Why the upgrade screen opens from the apply of a locked criterion. */
-export const LOCKED_FILTER_ATTRIBUTION: UpgradeAttribution = Object.freeze({
-  channel: UpgradeSourceChannel.onSite,
-  object: UpgradeSourceObject.button,
-  page: 'match_filter',
-  label: 'match_filter',
-  placement: UpgradeSourcePlacement.center,
-});
-export const LOCKED_FILTER_UPGRADE_NAME = 'AdvancedFilters';
-
-/** Whether applying `attribute` must open the upgrade instead: not a basic criterion, and the member's membership locks the others. */
-export function isLockedCriterion(
-  attribute: UnifiedFilterAttribute,
-  attributes: { readonly basicFilterAttributes: readonly UnifiedFilterAttribute[] },
-  platinum: { isLockedForMember(): boolean },
-): boolean {
-  return !attributes.basicFilterAttributes.some((basic) => basic.equals(attribute)) && platinum.isLockedForMember();
 }

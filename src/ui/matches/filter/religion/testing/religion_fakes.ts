@@ -5,6 +5,7 @@ import { placeholderAttribute } from '@/domain/model/attributes/unified_attribut
 import { ErrorState } from '@/domain/model/error_state';
 import { IdListValuePair } from '@/domain/model/key_value_pairs';
 import type { ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
+import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { Response } from '@/domain/response';
 import { initialFilterScreenState } from '../../filter_screen_state';
@@ -55,6 +56,10 @@ export class FakeReligionStore implements ReligionFilterStore {
   processError(error: ErrorState): void {
     this.errors.push(error);
   }
+
+  /** The texts of the snackbars shown, by label. */
+  readonly snackbarLabels: string[] = [];
+  readonly snackbars = { add: (item: SnackbarStateItem) => void this.snackbarLabels.push(item.label ?? '') };
 
   hold(request: string): Held<void> {
     const held = new Held<void>();
