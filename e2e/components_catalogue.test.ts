@@ -136,6 +136,8 @@ test.describe('dropdowns', () => {
     }
     await expect(page.getByTestId('picker-state-changes')).toHaveText('changes: 2');
     await picker.tap();
+    // The open list is modal: the page behind it is hidden from readers and out of reach by design.
+    await expectAccessible(page, 'the grouped picker open', { include: ['[role="listbox"]'] });
     await page.getByTestId('picker-state-header-3').tap();
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await expect(page.getByTestId('picker-state-changes')).toHaveText('changes: 2');
