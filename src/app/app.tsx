@@ -63,6 +63,7 @@ import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
 import { UiRootProvider } from '@/ui/components/ui_root_context';
 import { createAppStore, createAuxiliaryClient } from './create_app_store';
+import { loadHomeTab } from './router/first_screens';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
 
 /** "?" for a value the device could not give. */
@@ -168,6 +169,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     isPremiumFlavor: flavor.isPremium,
     startInAppReview: () => locator.get(AppReviewPromptToken).start(),
   });
+  // A member coming back lands on home's first tab once the session has started: its code loads meanwhile.
+  if (preferences.token) void loadHomeTab(searchRedesign.call()).catch(() => {});
   const auxiliaryHttp = createAuxiliaryClient(locator, deployment);
   const store = createAppStore(
     {

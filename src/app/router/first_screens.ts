@@ -5,3 +5,15 @@
  */
 export const loadLandingScreen = () => import('@/ui/landing/landing_screen_route');
 export const loadHomeScreen = () => import('@/ui/home/home_screen');
+export const loadMatchesScreen = () => import('@/ui/matches/tab/matches_screen');
+export const loadMatchesResultsScreen = () => import('@/ui/matches/tab/matches_results_screen');
+export const loadSearchScreen = () => import('@/ui/search/search_screen');
+
+/**
+ * Home's first tab: the search screen while the search redesign is on, else the matches tab's
+ * frame and its feed page. A member coming back is sent there once the session has started; its
+ * code loads while the session starts.
+ */
+export function loadHomeTab(searchRedesign: boolean): Promise<unknown> {
+  return searchRedesign ? loadSearchScreen() : Promise.all([loadMatchesScreen(), loadMatchesResultsScreen()]);
+}

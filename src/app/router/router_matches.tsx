@@ -6,10 +6,11 @@ import { RoutePath, searchTypePathSegment } from '@/ui/navigation/route_paths';
 import { materialPage, noTransitionPage, type RouteTableEnv } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { loadMatchesResultsScreen, loadMatchesScreen } from './first_screens';
 
-const MatchesScreen = lazyScreen(() => import('@/ui/matches/tab/matches_screen'), { name: 'matches screen' });
+const MatchesScreen = lazyScreen(loadMatchesScreen, { name: 'matches screen' });
 const FilterScreen = lazyScreen(() => import('@/ui/matches/filter/screen/filter_screen'), { name: 'filter screen' });
-const MatchesResultsScreen = lazyScreen(() => import('@/ui/matches/tab/matches_results_screen'), { name: 'matches results screen' });
+const MatchesResultsScreen = lazyScreen(loadMatchesResultsScreen, { name: 'matches results screen' });
 
 /** Each feed's page-storage key and restoration id. */
 const FEEDS: readonly (readonly [SearchType, string, string | null])[] = [

@@ -1,12 +1,13 @@
 import { Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { loadSearchScreen } from './first_screens';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { searchScreenArguments } from './route_readers';
 import type { RouteTableEnv } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 
-const SearchScreen = lazyScreen(() => import('@/ui/search/search_screen'), { name: 'search screen' });
+const SearchScreen = lazyScreen(loadSearchScreen, { name: 'search screen' });
 
 /** "/search" in the redesigned home shell, with its upgrade route. */
 export function searchRoute(env: RouteTableEnv): RouteDefinition {

@@ -26,7 +26,8 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
   const atRoot = path === '/' || path === '';
   if (hasStoredSession) {
     if (!atRoot) return null;
-    return { screen: 'home', load: loadHomeScreen, assets: [dmSans400, dmSans600, dmSans700].map((href) => ({ href, as: 'font' })) };
+    // Home's bars and app bar draw in 400, 600 and 700; the feed's cards add 500.
+    return { screen: 'home', load: loadHomeScreen, assets: [dmSans400, dmSans500, dmSans600, dmSans700].map((href) => ({ href, as: 'font' })) };
   }
   if (!atRoot && path !== '/landing') return null;
   const hero = heroPictures[`/src/${flavor.heroImagePath}`];
