@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { UserId } from '@/domain/model/user_id';
@@ -219,7 +219,6 @@ describe('AppNavigatorGoRouter.goToReportAbuseSuccess', () => {
 
 describe('AppNavigatorGoRouter views outside the table', () => {
   it.each<[string, (n: AppNavigatorGoRouter) => Promise<unknown>, string | null, string, string]>([
-    ['the update popup', (n) => n.showUpdatePopup(), '/update', 'popup', 'Show update popup'],
     ['the mutual popup', (n) => n.showMutualPopup(UserId.fromInt(5)), null, 'dialog', ''],
     ['the profile photos after settings', (n) => n.openProfilePhotosAfterSettings(), '/home/manage-profile/photos', 'page', ''],
   ])('%s is shown on the root navigator and completes when closed', async (_name, open, name, kind, line) => {
@@ -233,6 +232,17 @@ describe('AppNavigatorGoRouter views outside the table', () => {
     await navigate(() => Promise.resolve());
     expect(closed).toBe(true);
     expect(stackNames(navigator)).toEqual([null, '/search']);
+  });
+
+  it('the update popup is the app-update prompt under "/update", which Escape does not take away', async () => {
+    const navigator = await navigatorAt('/search', true);
+    await navigate(() => void navigator.showUpdatePopup());
+    expect(await screen.findByRole('dialog', { name: 'Update the app' }, { timeout: 10_000 })).toBeInTheDocument();
+    const top = navigator.router.stack.at(-1);
+    expect([top?.name, top?.kind]).toEqual(['/update', 'popup']);
+    expect(lines('debug')).toEqual(['Show update popup']);
+    await navigate(() => void fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    expect(stackNames(navigator)).toEqual([null, '/search', '/update']);
   });
 
   it('the activation screen is shown as a popup and completes when its back button closes it', async () => {

@@ -333,9 +333,13 @@ export class AppNavigatorGoRouter extends AppNavigator {
     this.router.popRoot();
   }
 
+  /** The app-update prompt; its code is fetched when first needed. */
   showUpdatePopup(): Promise<unknown> {
     Logz.debug('Show update popup');
-    return this.modal('/update', 'UpdateDialog', {});
+    return import('@/ui/components/update_dialog').then(
+      (dialog) => dialog.showUpdateDialog(this.router),
+      (error: unknown) => Logz.error('Failed to load the update dialog', { e: error }),
+    );
   }
 
   showInAppReview(): void {

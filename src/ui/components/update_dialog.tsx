@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { Router } from '@/lib/router/types';
 import { ButtonPrimary } from './button_primary';
@@ -29,7 +30,12 @@ export function UpdateDialog({ onUpdate = reloadApp }: UpdateDialogProps) {
   );
 }
 
-/** Shows the update prompt under the route name "/update". */
-export function showUpdateDialog(router: Router, title: string, onUpdate?: () => void): Promise<void | undefined> {
+/** The prompt's name for readers, in the member's language. */
+function UpdateDialogTitle() {
+  return <>{useAppLocalizations().t('updateTheApp')}</>;
+}
+
+/** Shows the update prompt under the route name "/update" (named by its heading unless told). */
+export function showUpdateDialog(router: Router, title: ReactNode = <UpdateDialogTitle />, onUpdate?: () => void): Promise<void | undefined> {
   return showAppModal<void>(router, () => <UpdateDialog onUpdate={onUpdate} />, '/update', { title, dismissible: false });
 }
