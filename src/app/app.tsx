@@ -61,7 +61,7 @@ import { UnitsServiceToken } from '@/domain/units/units_service';
 import { AppStartListeners } from './app_start_listeners';
 import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
-import { UiRootProvider } from '@/ui/components/ui_root_context';
+import { createUiRoot, type UiRoot, UiRootProvider } from '@/ui/components/ui_root_context';
 import { createAppStore, createAuxiliaryClient } from './create_app_store';
 import { loadHomeTab } from './router/first_screens';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
@@ -141,6 +141,8 @@ export interface AppRootObjects {
   readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
   /** Sign-outs announced to and by the app's other tabs. */
   readonly tabSession: TabSessionChannel;
+  /** The shared components' app-wide memory, with the page storage the sign-out forgets. */
+  readonly uiRoot: UiRoot;
 }
 
 /** The root view's objects of the page, made by its first render. */
@@ -192,6 +194,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   const interstitials = new InterstitialNavigationObserver(new InterstitialAdManager(adMob, store), searchRedesign);
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
   const tabSession = TabSessionChannel.open();
+  const uiRoot = createUiRoot();
   const inputs: CompositionInputs = {
     flavor,
     pusher: new LocalPusherService(),
@@ -213,6 +216,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       messaging: messaging instanceof LocalFirebaseMessaging ? messaging : new LocalFirebaseMessaging(),
       appReview: () => locator.get(AppReviewWrapperToken),
       uiScrollState: locator.get(UiScrollStateStoreToken),
+      pageStorage: uiRoot.pageStorage,
       feedMatchTypes: locator.get(FeedMatchTypesStoreToken),
       imageLoader: locator.getOrNull(ImageLoaderToken),
       pageLoader: locator.get(PageLoaderToken),
@@ -246,7 +250,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       : null;
   // Attribution events go to this build's local SDK (no store attribution in a browser).
   Logz.addClient(new AppsFlyerLogger(new LocalAppsFlyerSdk()));
-  return { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession };
+  return { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession, uiRoot };
 }
 
 /**
@@ -324,7 +328,7 @@ export function App(props: AppProps) {
     <AppStoreProvider store={inputs.store}>
       <CompositionRoot inputs={inputs}>
         <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
-          <UiRootProvider>
+          <UiRootProvider root={objects.uiRoot}>
             <AppRouterView routing={routing} />
           </UiRootProvider>
           <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />

@@ -143,6 +143,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
       messaging: new LocalFirebaseMessaging(),
       appReview: () => ({}) as AppReviewWrapper,
       uiScrollState: new UiScrollStateStore(),
+      pageStorage: new Map(),
       feedMatchTypes: new FeedMatchTypesStore(),
       imageLoader: null,
       pageLoader: new PageLoader(),
@@ -419,6 +420,15 @@ describe('compositionRows', () => {
     cache.cacheInterests(1000, UserInterests.fromJson({ musics: [] }));
     const answer = await cache.getInterests(1000);
     expect(answer.isSuccess() && answer.value.musics).toEqual([]);
+  });
+
+  it("the session's clean-up forgets the screens' kept offsets and views, so the next member's lists start at their tops", async () => {
+    const inputs = inputsFor(sessionStore(), new CompositionCaches());
+    inputs.locator.uiScrollState.save('search.screen', 900);
+    const pageStorage = inputs.locator.pageStorage as Map<string, unknown>;
+    pageStorage.set('scroll-position-/matches', 1200);
+    await tree(inputs).read(SessionCleanupUsecaseToken).call();
+    expect([inputs.locator.uiScrollState.offsetOf('search.screen'), pageStorage.size]).toEqual([0, 0]);
   });
 
   it('reading a token no row provides fails naming it', () => {

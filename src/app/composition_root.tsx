@@ -211,6 +211,8 @@ export interface CompositionLocatorReads {
   readonly messaging: FirebaseMessagingWrapper & UpdateFcmToken & FcmOnMessageOpenedApp;
   readonly appReview: () => AppReviewWrapper;
   readonly uiScrollState: UiScrollStateStore;
+  /** What the screens keep across rebuilds (list offsets, rows' heights, open sections), forgotten with the session. */
+  readonly pageStorage: { clear(): void };
   readonly feedMatchTypes: FeedMatchTypesStore;
   readonly imageLoader: ImageLoader | null;
   readonly pageLoader: PageLoader;
@@ -523,7 +525,10 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         const search = read.read(SearchRepositoryToken);
         const criteriaOptions = read.read(CriteriaOptionsRepositoryToken);
         return caches.record(new SessionCleanupUsecase({
-          UiScrollStateStore: () => locator.uiScrollState.clear(),
+          UiScrollStateStore: () => {
+            locator.uiScrollState.clear();
+            locator.pageStorage.clear();
+          },
           FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
           SearchRepository: () => search.clear(),
           CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
