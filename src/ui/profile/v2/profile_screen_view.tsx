@@ -181,7 +181,7 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
       items.push({
         key: 'header',
         view: (
-          <div ref={generalCardRef} className={styles.header}>
+          <div ref={generalCardRef} className={styles.header} data-testid="profile-header" data-member-id={headerModels.generalData.id.value}>
             <ProfileGeneralCard data={headerModels.generalData} galleryData={headerModels.galleryData} blockKey={generalCardKey} transitionTags={transitionPayload?.tags ?? null} />
             <ProfileStarterCard />
           </div>
