@@ -1,0 +1,180 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AttributeStoreToken } from '@/domain/stores/attribute_store';
+import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
+import { ProfileGeneralData } from '@/domain/model/profile_general_data';
+import { UserId } from '@/domain/model/user_id';
+import { getIt } from '@/lib/locator/locator';
+import { ProfileScreenToggleAboutTranslation, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
+import { legacyProfile } from '@/ui/profile/bloc/testing/profile_screen_fakes';
+import { ProfileAboutMeCard } from './profile_about_me_card';
+import { ProfileGeneralCard } from './profile_general_card';
+import { ProfileInterestsCard } from './profile_interests_card';
+import { ProfileMyBioCard } from './profile_my_bio_card';
+import { ProfilePersonalityCard } from './profile_personality_card';
+import { ProfileQuickViewCard } from './profile_quick_view_card';
+import { cardState, type CardMount, MEMBER, mountCard, registerCardAttributes } from './testing/profile_card_fixture';
+
+let mounted: CardMount | null = null;
+beforeAll(registerCardAttributes);
+afterEach(() => {
+  mounted?.router.dispose();
+  mounted = null;
+});
+
+const header = (photos: string[], changes: Partial<{ name: string; age: number | null; onlineStatus: 'online' | 'offline' | 'busy' }> = {}) =>
+  ProfileGeneralData.fromUserCardData({
+    id: UserId.fromInt(MEMBER), name: changes.name ?? 'Ann', age: changes.age === undefined ? 0 : changes.age, verified: false, hasLivenessCheckPassed: null, membership: 'standard', isNew: false,
+    location: 'Cebu', onlineStatus: changes.onlineStatus ?? 'busy', lastActive: '', gender: 'female', pictures: photos,
+  });
+
+const text = (value: string | null, translated: string | null = null, flags: Partial<{ isTranslated: boolean; isTranslating: boolean }> = {}) =>
+  TranslatableAttribute.create((b) => {
+    b.isTranslating = flags.isTranslating ?? false;
+    b.isTranslated = flags.isTranslated ?? false;
+    if (value !== null) {
+      b.attribute.key = 'aboutYourself';
+      b.attribute.text = value;
+      b.attribute.translated = translated;
+      b.attribute.translationAvailable = translated !== null;
+    }
+  });
+
+const messageButtons = () => screen.queryAllByRole('button', { name: 'Send Message' });
+
+describe('the header card', () => {
+  it('without photos shows the grey avatar box and neither the like nor a message button', async () => {
+    mounted = await mountCard(<ProfileGeneralCard data={header([])} />, cardState());
+    expect(screen.getByTestId('profile-general-card-no-photo')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+    expect(messageButtons()).toEqual([]);
+    expect(screen.getByTestId('profile-name').textContent).toBe('Ann, 0');
+    // A busy member with nothing else known: the red dot and no text.
+    expect(screen.getByTestId('profile-online-status').textContent).toBe('');
+    expect(screen.getByTestId('profile-online-dot').style.background).toBe('rgb(255, 82, 82)');
+  });
+
+  it.each<[string, number, string[]]>([
+    ['another member gets the like and message buttons over the photo', 5, ['Like', 'Send Message']],
+    ['the viewer\'s own profile has none', MEMBER, []],
+  ])('%s', async (_name, viewerId, buttons) => {
+    mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} />, cardState(), { viewerId });
+    const photo = screen.getByTestId(`profile_general_card_${MEMBER}`);
+    expect(within(photo).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+  });
+
+  it('likes through the state holder with the opposite of the shown mark', async () => {
+    mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} />, cardState((b) => void (b.likedCached = true)));
+    await userEvent.click(screen.getByRole('button', { name: 'Like' }));
+    expect(mounted.bloc.events).toEqual([expect.objectContaining({ type: 'ProfileScreenInterestEvent', interested: false })]);
+  });
+
+  it('shows "Online" for an online member', async () => {
+    mounted = await mountCard(<ProfileGeneralCard data={header([], { onlineStatus: 'online', name: ' Ann ', age: null })} />, cardState());
+    expect(screen.getByTestId('profile-online-status').textContent).toBe('Online');
+    expect(screen.getByTestId('profile-name').textContent).toBe('Ann');
+  });
+});
+
+describe('the interest card', () => {
+  it('shows the shared answers first and checked, with their count', async () => {
+    mounted = await mountCard(<ProfileInterestsCard type="sport" />, cardState((b) => {
+      b.set('interestSport', ['b', 'a', 'c']);
+      b.set('interestSportMutual', [false, true, true]);
+    }));
+    const card = screen.getByTestId('profile-interests-card-sport');
+    const chips = within(card).getAllByTestId('profile-interest-chip');
+    expect(chips.map((chip) => [chip.dataset.value, chip.dataset.matched, chip.querySelector('[data-asset="assets/icon/v2/icon_check_round.svg"]') !== null])).toEqual([
+      ['a', 'true', true],
+      ['c', 'true', true],
+      ['b', 'false', false],
+    ]);
+    expect(within(card).getByTestId('profile-match-chip').textContent).toBe('2 Matches');
+    expect(within(card).getByRole('heading').textContent).toBe('SPORT');
+  });
+
+  it('without a shared answer has no match chip, and an empty list no card', async () => {
+    mounted = await mountCard(
+      <>
+        <ProfileInterestsCard type="food" />
+        <ProfileInterestsCard type="music" />
+      </>,
+      cardState((b) => {
+        b.set('interestFood', ['x']);
+        b.set('interestFoodMutual', [false]);
+      }),
+    );
+    expect(screen.getByTestId('profile-interests-card-food').querySelector('[data-testid="profile-match-chip"]')).toBeNull();
+    expect(screen.queryByTestId('profile-interests-card-music')).toBeNull();
+  });
+});
+
+describe('the quick-view card', () => {
+  const rows = (values: string[]) => {
+    const store = getIt.get(AttributeStoreToken);
+    return ['height', 'bodyType', 'eyeColor', 'hairColor', 'ethnicity'].slice(0, values.length).map((key, i) => AttributeMatchItem.of(store.attributeFor(key), values[i] ?? '', i % 2 === 0));
+  };
+
+  it.each<[string, string[], number]>([
+    ['five answered items show three', ['170', 'slim', 'blue', 'brown', 'asian'], 3],
+    ['items whose value texts are all empty hide the card', ['', '', ''], 0],
+  ])('%s', async (_name, values, shown) => {
+    mounted = await mountCard(<ProfileQuickViewCard />, cardState((b) => void b.set('quickOverviewItems', rows(values))));
+    expect(screen.queryAllByTestId('profile-quick-view-item')).toHaveLength(shown);
+    expect(screen.queryByTestId('profile-quick-view-card') !== null).toBe(shown > 0);
+    expect(messageButtons()).toEqual([]);
+  });
+});
+
+describe('the about-me card', () => {
+  it.each<[string, TranslatableAttribute | null]>([
+    ['no text', null],
+    ['an empty text', text('')],
+    ['an empty translation while the translation is shown', text('Hello', '', { isTranslated: true })],
+  ])('is hidden with %s', async (_name, about) => {
+    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', about)));
+    expect(screen.queryByTestId('profile-about-me-card')).toBeNull();
+  });
+
+  it('toggles the translation on a tap only while one can be had and none is running', async () => {
+    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('Hello', 'Hallo'))));
+    await userEvent.click(screen.getByTestId('profile-about-me-card'));
+    expect(mounted.bloc.events).toEqual([new ProfileScreenToggleAboutTranslation()]);
+    act(() => mounted?.bloc.set(cardState((b) => void b.set('selfDescription', text('Hello', 'Hallo', { isTranslating: true })))));
+    await userEvent.click(screen.getByTestId('profile-about-me-card'));
+    expect(mounted.bloc.events).toHaveLength(1);
+  });
+
+  it('without a translation keeps the button\'s room and does nothing on a tap', async () => {
+    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('Hello'))));
+    await userEvent.click(screen.getByTestId('profile-about-me-card'));
+    expect(mounted.bloc.events).toEqual([]);
+    expect(messageButtons()).toHaveLength(1);
+  });
+});
+
+describe('the viewer\'s own profile', () => {
+  it('has no message button on any text card', async () => {
+    const profile = legacyProfile(MEMBER);
+    const attribute = getIt.get(AttributeStoreToken).attributeFor('height');
+    mounted = await mountCard(
+      <>
+        <ProfileAboutMeCard />
+        <ProfileMyBioCard />
+        <ProfileInterestsCard type="sport" />
+        <ProfilePersonalityCard profile={profile} attribute={attribute} />
+      </>,
+      cardState((b) => {
+        b.isCurrentUser = true;
+        b.set('selfDescription', text('Hello'));
+        b.set('interestSport', ['a']);
+        b.set('interestSportMutual', [false]);
+      }),
+      { viewerId: MEMBER },
+    );
+    expect(screen.getByTestId('profile-about-me-card')).toBeTruthy();
+    expect(screen.getByTestId('profile-interests-card-sport')).toBeTruthy();
+    expect(messageButtons()).toEqual([]);
+  });
+});
