@@ -35,7 +35,7 @@ test.describe('another member', () => {
     await expect(header(page, MEMBER)).toBeVisible();
     await expect(profileScreen(page).getByTestId('profile-floating-footer')).toBeVisible();
     await expect(content(page).getByTestId('profile-loading')).toHaveCount(0);
-    await expect(content(page).getByTestId('banner-profile-0')).toBeAttached();
+    await expect(content(page).getByTestId('profile-block-and-report')).toBeAttached();
     await expect(profileScreen(page).getByTestId('profile-floating-footer-placeholder')).toBeAttached();
     await shot(page, 'profile-deep-link');
     await expectAccessible(page, 'the profile of another member');
