@@ -105,6 +105,18 @@ test.describe('another member', () => {
   });
 });
 
+test('a member with nine photos shows four more between the cards, and a long about-me text ends in "Show more"', async ({ page, standin }) => {
+  await redesignOn(page, standin);
+  await page.goto('/profile/1296');
+  await expect(header(page, 1296)).toBeVisible();
+  await expect(content(page).getByTestId('profile-loading')).toHaveCount(0);
+  const photos = content(page).locator('[data-testid^="profile-photo-card-"]');
+  await expect(photos).toHaveCount(4);
+  expect(await photos.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))).toEqual([1, 2, 3, 4].map((i) => `profile-photo-card-${i}`));
+  await expect(content(page).getByTestId('profile-about-me-card').getByRole('button', { name: 'Show more' })).toBeVisible();
+  await shot(page, 'profile-many-photos');
+});
+
 test.describe('the own profile', () => {
   test('has neither footer nor menu, nor the block-and-report buttons', async ({ page, standin }) => {
     await redesignOn(page, standin);
