@@ -130,3 +130,17 @@ test.describe('the own profile', () => {
     await shot(page, 'profile-own');
   });
 });
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+  test('the profile shows with its footer and passes axe', async ({ page, standin }) => {
+    await redesignOn(page, standin);
+    await page.goto('/profile/1297');
+    await expect(header(page, 1297)).toBeVisible();
+    await expect(content(page).getByTestId('profile-loading')).toHaveCount(0);
+    await expect(profileScreen(page).getByTestId('profile-floating-footer')).toBeVisible();
+    await shot(page, 'profile-desktop');
+    await expectAccessible(page, 'the profile in a desktop window');
+  });
+});
