@@ -1,27 +1,2 @@
-import type { ReactNode } from 'react';
-import { useAppLocalizations } from '@/i18n/localization_provider';
-import { AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
-import styles from './profile_chrome.module.css';
-
-/** The round, glowing message button in a profile card's corner. */
-export function ProfileSendMessageButton({ onTap }: { readonly onTap: () => void }) {
-  const l10n = useAppLocalizations();
-  return (
-    <AppIconButtonV2
-      icon="assets/icon/v2/icon_message.svg"
-      iconSize={24}
-      size={{ width: 60, height: 60 }}
-      backgroundColor="transparent"
-      iconColor="var(--color-brand400)"
-      highlighted
-      label={l10n.t('sendMessage')}
-      onTap={onTap}
-      testId="button-message"
-    />
-  );
-}
-
-/** Holds the room of a message button (60 high) around `children`, where the button is not shown. */
-export function ProfileSendMessageButtonPlaceholder({ children }: { readonly children: ReactNode }) {
-  return <div className={styles.buttonPlaceholder}>{children}</div>;
-}
+// The message button lives in a folder of its own, so that the views the send-message screen shows can use it too.
+export { ProfileSendMessageButton, ProfileSendMessageButtonPlaceholder } from './message_button/profile_send_message_button';

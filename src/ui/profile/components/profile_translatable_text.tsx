@@ -3,7 +3,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { LoadingDots } from '@/ui/components/indicators/loading_dots';
 import { AnimatedExpandButton } from '@/ui/components_v2/animated_expand_button';
 import type { TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_state';
-import { ProfileSendMessageButtonPlaceholder } from '@/ui/profile/chrome/profile_send_message_button';
+import { ProfileSendMessageButtonPlaceholder } from '@/ui/profile/chrome/message_button/profile_send_message_button';
 import { ProfileChip } from '@/ui/profile/header/profile_chip';
 import { translatableTextView } from './translatable_text_view';
 import styles from './profile_translatable_text.module.css';
