@@ -95,6 +95,14 @@ describe('the interest card', () => {
     expect(within(card).getByRole('heading').textContent).toBe('SPORT');
   });
 
+  it('names each answer in the app\'s language through the category\'s attribute', async () => {
+    mounted = await mountCard(<ProfileInterestsCard type="music" />, cardState((b) => {
+      b.set('interestMusic', ['classical_opera']);
+      b.set('interestMusicMutual', [true]);
+    }));
+    expect(screen.getByTestId('profile-interest-chip').textContent).toBe('Classical / Opera');
+  });
+
   it('without a shared answer has no match chip, and an empty list no card', async () => {
     mounted = await mountCard(
       <>
