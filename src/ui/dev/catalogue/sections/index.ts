@@ -53,6 +53,8 @@ export { default as clipShapes } from './clip_shapes';
 export { default as genericScreenError } from './generic_screen_error';
 export { default as userInfo } from './user_info';
 export { default as profileActions } from './profile_actions';
+export { default as profileChrome } from './profile_chrome';
+export { default as profileUpgradeTopBanner } from './profile_upgrade_top_banner';
 export { default as reportAbuse } from './report_abuse';
 export { default as userCards } from './user_cards';
 export { searchProfileCard, searchProfileCardNoPhoto, searchProfileCardRestricted, searchProfileCardLocked, searchProfileCardHighlight } from './search_profile_cards';
