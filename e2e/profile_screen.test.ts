@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
+import { allowCatalogueImageFailures } from './support/catalogue';
 import { seedDemoSession } from './support/session';
 import { buildManifest, expect, type StandinControl, test } from './support/standin';
 
@@ -156,5 +157,27 @@ test.describe('in a desktop window', () => {
     await expect(profileScreen(page).getByTestId('profile-floating-footer')).toBeVisible();
     await shot(page, 'profile-desktop');
     await expectAccessible(page, 'the profile in a desktop window');
+  });
+});
+
+test.describe('the catalogue section', () => {
+  test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
+
+  test('shows each state alone, and on the whole catalogue only a way to them', async ({ page }) => {
+    await page.goto('/dev/catalogue/profile-screen?state=limited');
+    const limited = page.getByTestId('profile-screen-limited');
+    await expect(limited.getByTestId('profile-locked-run')).toBeVisible();
+    await expect(limited.getByRole('button', { name: 'Upgrade membership' })).toBeVisible();
+    await expectAccessible(page, 'the limited profile in the catalogue', { include: ['[data-testid="profile-screen-limited"]'] });
+    await page.goto('/dev/catalogue/profile-screen');
+    for (const state of ['loading', 'loaded', 'limited', 'error', 'own']) await expect(page.getByTestId(`profile-screen-${state}`)).toBeAttached();
+    await expect(page.getByTestId('profile-screen-error').getByTestId('profile-error')).toBeVisible();
+    await expect(page.getByTestId('profile-screen-own').getByTestId('profile-floating-footer')).toHaveCount(0);
+    await page.goto('/dev/catalogue');
+    await expect(page.getByTestId('profile-screen-open-alone')).toBeAttached();
+    await expect(page.getByTestId('profile-screen-loaded')).toHaveCount(0);
+    await page.getByTestId('profile-screen-open-alone').click();
+    await expect(page).toHaveURL(/\/dev\/catalogue\/profile-screen$/);
+    await expect(page.getByTestId('profile-screen-loaded')).toBeAttached();
   });
 });

@@ -28,14 +28,14 @@ import { CatalogueState } from '../frame/catalogue_state';
 import { CatalogueStore } from '../frame/catalogue_store';
 import { catalogueProfileHolderRows } from './profile_holder_rows';
 
-const MEMBER = 1003;
+const SECTION_ID = 'profile-screen';
 const VIEWER = 5;
 
-/** A profile of the member with `photos` photos on the static host. */
-function profileOf(host: string, photos: number): UnifiedUserProfile {
+/** A profile of seeded member `member` with `photos` of its photos on the static host. */
+function profileOf(host: string, member: number, photos: number): UnifiedUserProfile {
   return UnifiedUserProfile.fromLegacy(UserProfile.fromJson({
-    id: MEMBER, name: 'Ann', gender: 254, age: 31, location: 'Lisbon, Portugal', isNew: false, verified: true, onlineStatus: 1, canTranslate: false,
-    lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: Array.from({ length: photos }, (_, i) => `${host}/photos/${MEMBER}/${i}.svg`),
+    id: member, name: 'Ann', gender: 254, age: 31, location: 'Lisbon, Portugal', isNew: false, verified: true, onlineStatus: 1, canTranslate: false,
+    lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: Array.from({ length: photos }, (_, i) => `${host}/photos/${member}/${i}.svg`),
   }));
 }
 
@@ -62,9 +62,9 @@ const about = (text: string) =>
   });
 
 /** A loaded member with an about-me text and three interest cards. */
-function loaded(host: string, photos: number) {
+function loaded(host: string, member: number, photos: number) {
   return (b: ProfileScreenStateBuilder) => {
-    b.set('unifiedUserProfile', profileOf(host, photos));
+    b.set('unifiedUserProfile', profileOf(host, member, photos));
     b.set('selfDescription', about('Weekend hiker, weekday bookworm. Ask me about the best bakery in town.'));
     b.set('interestSport', ['hiking', 'tennis']);
     b.set('interestSportMutual', [true, false]);
@@ -79,7 +79,7 @@ function loaded(host: string, photos: number) {
  * The screen over a state holder that keeps the given state, for viewer 5 (or the member
  * themself), in a phone-size box; its navigation and tracking go nowhere.
  */
-function ScreenFrame({ state, testId, viewer = VIEWER, children }: { state: ProfileScreenState; testId: string; viewer?: number; children: ReactNode }) {
+function ScreenFrame({ state, member, testId, viewer = VIEWER, children }: { state: ProfileScreenState; member: number; testId: string; viewer?: number; children: ReactNode }) {
   const flavor = useFlavor();
   const [setup] = useState(() => {
     const store = new CatalogueStore();
@@ -96,7 +96,7 @@ function ScreenFrame({ state, testId, viewer = VIEWER, children }: { state: Prof
       provide({ token: AppStoreToken, kind: 'value', create: () => new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => Promise.resolve() }, clients: {} }) as never }),
       provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(banner) }) as unknown as BannerSelectionUsecase }),
     ]);
-    const bloc = { state, stream: new Subject<ProfileScreenState>(), userId: UserId.fromInt(MEMBER), isCurrentUser: state.isCurrentUser, add: () => undefined } as unknown as ProfileScreenBloc;
+    const bloc = { state, stream: new Subject<ProfileScreenState>(), userId: UserId.fromInt(member), isCurrentUser: state.isCurrentUser, add: () => undefined } as unknown as ProfileScreenBloc;
     return { store, tree, bloc };
   });
   const box: CSSProperties & Record<'--profile-screen-height', string> = { '--profile-screen-height': '844px', width: 390, maxWidth: '100%', overflow: 'hidden', border: '1px solid var(--color-brand3)' };
@@ -118,31 +118,37 @@ function ScreenFrame({ state, testId, viewer = VIEWER, children }: { state: Prof
 interface Demo {
   readonly id: string;
   readonly label: string;
-  readonly state: (host: string) => ProfileScreenState;
-  readonly viewer?: number;
+  /** A seeded member with at least three photos, another in each state, so that no two cards of the page share a hero tag. */
+  readonly member: number;
+  readonly state: (host: string, member: number) => ProfileScreenState;
+  /** The member themself on the own profile. */
+  readonly own?: boolean;
 }
 
 const DEMOS: readonly Demo[] = [
   {
     id: 'loading',
     label: 'opened from a card: the header at once, the content loading under it',
-    state: (host) => stateOf((b) => {
+    member: 1151,
+    state: (host, member) => stateOf((b) => {
       b.loading = true;
-      b.set('userCardData', UserCardData.fromProfile(profileOf(host, 3)));
+      b.set('userCardData', UserCardData.fromProfile(profileOf(host, member, 3)));
     }),
   },
-  { id: 'loaded', label: 'loaded, seen by a paying viewer: cards with the extra photos and a banner slot between them', state: (host) => stateOf(loaded(host, 3)) },
+  { id: 'loaded', label: 'loaded, seen by a paying viewer: cards with the extra photos and a banner slot between them', member: 1152, state: (host, member) => stateOf(loaded(host, member, 3)) },
   {
     id: 'limited',
     label: 'limited: the lock card over the first cards, the later ones blurred',
-    state: (host) => stateOf((b) => {
-      loaded(host, 1)(b);
+    member: 1159,
+    state: (host, member) => stateOf((b) => {
+      loaded(host, member, 1)(b);
       b.isLimitedProfile = true;
     }),
   },
   {
     id: 'error',
     label: 'nothing of the member known and the load failed: back and the error view',
+    member: 1160,
     state: () => stateOf((b) => {
       b.set('error', ErrorState.create((e) => {
         e.type = ErrorType.connection;
@@ -153,23 +159,38 @@ const DEMOS: readonly Demo[] = [
   {
     id: 'own',
     label: "the viewer's own profile: no banner, footer or block-and-report",
-    viewer: MEMBER,
-    state: (host) => stateOf((b) => {
-      loaded(host, 2)(b);
+    member: 1161,
+    own: true,
+    state: (host, member) => stateOf((b) => {
+      loaded(host, member, 2)(b);
       b.isCurrentUser = true;
     }),
   },
 ];
 
-/** Every state, or with `?state=<id>` that one alone (for a phone-size screenshot). */
+/**
+ * On the section's own page every state, or with `?state=<id>` that one alone (for a phone-size
+ * screenshot). The cards of a profile carry fixed hero tags, so on the whole catalogue, beside the
+ * cards' own section, the screens are not built (two views of one tag would stop every flight).
+ */
 function Demos() {
   const host = useFlavor().staticCoreApiUrl;
+  const alone = window.location.pathname.replace(/\/+$/, '').endsWith(`/${SECTION_ID}`);
   const wanted = new URLSearchParams(window.location.search).get('state');
+  if (!alone) {
+    return (
+      <p style={{ margin: 0 }}>
+        <a href={`/dev/catalogue/${SECTION_ID}`} data-testid="profile-screen-open-alone">
+          Open the profile screen's states on a page of their own
+        </a>
+      </p>
+    );
+  }
   return (
     <>
       {DEMOS.filter((demo) => wanted === null || demo.id === wanted).map((demo) => (
         <CatalogueState key={demo.id} label={demo.label}>
-          <ScreenFrame state={demo.state(host)} testId={`profile-screen-${demo.id}`} viewer={demo.viewer}>
+          <ScreenFrame state={demo.state(host, demo.member)} member={demo.member} testId={`profile-screen-${demo.id}`} viewer={demo.own === true ? demo.member : VIEWER}>
             <ProfileScreenView transitionPayload={null} />
           </ScreenFrame>
         </CatalogueState>
@@ -179,7 +200,7 @@ function Demos() {
 }
 
 const section: CatalogueSection = {
-  id: 'profile-screen',
+  id: SECTION_ID,
   name: 'ProfileScreenView',
   render: () => <Demos />,
 };
