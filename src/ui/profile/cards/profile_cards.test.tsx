@@ -155,6 +155,12 @@ describe('the about-me card', () => {
     expect(mounted.bloc.events).toHaveLength(1);
   });
 
+  it('leaves a tap on a control inside it to the control', async () => {
+    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('x'.repeat(400), 'y'.repeat(400)))));
+    await userEvent.click(screen.getByRole('button', { name: /Show more/ }));
+    expect(mounted.bloc.events).toEqual([]);
+  });
+
   it('without a translation keeps the button\'s room and does nothing on a tap', async () => {
     mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('Hello'))));
     await userEvent.click(screen.getByTestId('profile-about-me-card'));
