@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
-import { expect, type StandinControl, test } from './support/standin';
+import { buildManifest, expect, type StandinControl, test } from './support/standin';
 
 /** The current-design profile screen of another member, as the demo member sees it on a phone. */
 
@@ -35,7 +35,7 @@ test.describe('another member', () => {
     await expect(header(page, MEMBER)).toBeVisible();
     await expect(profileScreen(page).getByTestId('profile-floating-footer')).toBeVisible();
     await expect(content(page).getByTestId('profile-loading')).toHaveCount(0);
-    await expect(content(page).getByTestId('banner-profile-0')).toBeAttached();
+    await expect(content(page).getByTestId('profile-block-and-report')).toBeAttached();
     await expect(profileScreen(page).getByTestId('profile-floating-footer-placeholder')).toBeAttached();
     await shot(page, 'profile-deep-link');
     await expectAccessible(page, 'the profile of another member');
@@ -105,6 +105,32 @@ test.describe('another member', () => {
   });
 });
 
+test('a member with nine photos shows four more between the cards, and a long about-me text ends in "Show more"', async ({ page, standin }) => {
+  await redesignOn(page, standin);
+  await page.goto('/profile/1296');
+  await expect(header(page, 1296)).toBeVisible();
+  await expect(content(page).getByTestId('profile-loading')).toHaveCount(0);
+  const photos = content(page).locator('[data-testid^="profile-photo-card-"]');
+  await expect(photos).toHaveCount(4);
+  expect(await photos.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))).toEqual([1, 2, 3, 4].map((i) => `profile-photo-card-${i}`));
+  await expect(content(page).getByTestId('profile-about-me-card').getByRole('button', { name: 'Show more' })).toBeVisible();
+  await shot(page, 'profile-many-photos');
+});
+
+test('the current design is a chunk of its own: when it cannot be fetched the screen error offers Retry, which shows the profile', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/Failed to load resource: the server responded with a status of 500/);
+  pageErrors.expect(/Failed to load the profile screen/);
+  const file = buildManifest()['src/ui/profile/v2/profile_screen_v2.tsx']?.file;
+  expect(file).toBeDefined();
+  await redesignOn(page, standin);
+  await standin.addFault({ path: `/${file}`, status: 500, times: 3 });
+  await page.goto(`/profile/${MEMBER}`);
+  await expect(page.getByTestId('generic-screen-error')).toBeVisible({ timeout: 15_000 });
+  await standin.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(header(page, MEMBER)).toBeVisible();
+});
+
 test.describe('the own profile', () => {
   test('has neither footer nor menu, nor the block-and-report buttons', async ({ page, standin }) => {
     await redesignOn(page, standin);
@@ -116,5 +142,19 @@ test.describe('the own profile', () => {
     await expect(profileScreen(page).getByTestId('profile-floating-footer-placeholder')).toHaveCount(0);
     await expect(profileScreen(page).getByRole('button', { name: /block/i })).toHaveCount(0);
     await shot(page, 'profile-own');
+  });
+});
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+  test('the profile shows with its footer and passes axe', async ({ page, standin }) => {
+    await redesignOn(page, standin);
+    await page.goto('/profile/1297');
+    await expect(header(page, 1297)).toBeVisible();
+    await expect(content(page).getByTestId('profile-loading')).toHaveCount(0);
+    await expect(profileScreen(page).getByTestId('profile-floating-footer')).toBeVisible();
+    await shot(page, 'profile-desktop');
+    await expectAccessible(page, 'the profile in a desktop window');
   });
 });
