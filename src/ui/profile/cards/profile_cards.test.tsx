@@ -46,7 +46,7 @@ const messageButtons = () => screen.queryAllByRole('button', { name: 'Send Messa
 describe('the header card', () => {
   it('without photos shows the grey avatar box and neither the like nor a message button', async () => {
     mounted = await mountCard(<ProfileGeneralCard data={header([])} />, cardState());
-    expect(screen.getByTestId('profile-general-card-no-photo')).toBeTruthy();
+    expect(screen.getByTestId('profile-header-no-photo')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
     expect(messageButtons()).toEqual([]);
     expect(screen.getByTestId('profile-name').textContent).toBe('Ann, 0');
