@@ -11,6 +11,7 @@ import { legacyProfile } from '@/ui/profile/bloc/testing/profile_screen_fakes';
 import { ProfileAboutMeCard } from './profile_about_me_card';
 import { ProfileGeneralCard } from './profile_general_card';
 import { ProfileInterestsCard } from './profile_interests_card';
+import { ProfileLookingForCard } from './profile_looking_for_card';
 import { ProfileMyBioCard } from './profile_my_bio_card';
 import { ProfilePersonalityCard } from './profile_personality_card';
 import { ProfileQuickViewCard } from './profile_quick_view_card';
@@ -92,6 +93,14 @@ describe('the interest card', () => {
     ]);
     expect(within(card).getByTestId('profile-match-chip').textContent).toBe('2 Matches');
     expect(within(card).getByRole('heading').textContent).toBe('SPORT');
+  });
+
+  it('names each answer in the app\'s language through the category\'s attribute', async () => {
+    mounted = await mountCard(<ProfileInterestsCard type="music" />, cardState((b) => {
+      b.set('interestMusic', ['classical_opera']);
+      b.set('interestMusicMutual', [true]);
+    }));
+    expect(screen.getByTestId('profile-interest-chip').textContent).toBe('Classical / Opera');
   });
 
   it('without a shared answer has no match chip, and an empty list no card', async () => {
@@ -176,5 +185,81 @@ describe('the viewer\'s own profile', () => {
     expect(screen.getByTestId('profile-about-me-card')).toBeTruthy();
     expect(screen.getByTestId('profile-interests-card-sport')).toBeTruthy();
     expect(messageButtons()).toEqual([]);
+  });
+});
+
+describe('the looking-for card', () => {
+  const seeking = (value: string) =>
+    TranslatableAttribute.create((b) => {
+      b.isTranslating = false;
+      b.isTranslated = false;
+      b.attribute.key = 'partnerPreferences';
+      b.attribute.text = value;
+      b.attribute.translationAvailable = false;
+    });
+  const member = (matchAttributes: { id: number; matchText: string; match: boolean }[]) =>
+    legacyProfile(MEMBER, { textAttributes: [{ id: 115, text: 'Kind and curious' }], matchAttributes });
+
+  it('with no criteria shows the title and the text, without a match chip or criteria', async () => {
+    mounted = await mountCard(<ProfileLookingForCard profile={member([])} />, cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))));
+    const card = screen.getByTestId('profile-looking-for-card');
+    expect(within(card).getByRole('heading').textContent).toBe("I'M LOOKING FOR");
+    expect(card.textContent).toContain('Kind and curious');
+    expect(within(card).queryByTestId('profile-match-chip')).toBeNull();
+    expect(within(card).queryAllByTestId('profile-attribute-chip')).toEqual([]);
+  });
+
+  it('puts the criteria the viewer meets first, checked, and counts them', async () => {
+    const profile = member([
+      { id: 1, matchText: '30 - 40', match: false },
+      { id: 27, matchText: '150 - 200', match: true },
+    ]);
+    mounted = await mountCard(<ProfileLookingForCard profile={profile} />, cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))));
+    const card = screen.getByTestId('profile-looking-for-card');
+    const chips = within(card).queryAllByTestId('profile-attribute-chip');
+    expect(chips.map((chip) => [chip.dataset.matched, chip.dataset.muted])).toEqual([
+      ['true', 'false'],
+      ['false', 'true'],
+    ]);
+    expect(within(card).getByTestId('profile-match-chip').textContent).toBe('1 Matches');
+  });
+
+  it('is hidden without the member\'s text', async () => {
+    mounted = await mountCard(<ProfileLookingForCard profile={legacyProfile(MEMBER)} />, cardState((b) => void b.set('seekingFor', seeking('Kind'))));
+    expect(screen.queryByTestId('profile-looking-for-card')).toBeNull();
+  });
+});
+
+describe('the answer cards', () => {
+  it('show the heading and a personality answer under their titles, and nothing without them', async () => {
+    const store = getIt.get(AttributeStoreToken);
+    const personality = store.attributeFor('personalityType');
+    const answered = legacyProfile(MEMBER, { textAttributes: [{ id: 117, text: 'Sunny and curious' }], profileAttributes: [{ id: 44, text: 'Introvert' }] });
+    mounted = await mountCard(
+      <>
+        <ProfileMyBioCard />
+        <ProfilePersonalityCard profile={answered} attribute={personality} />
+      </>,
+      cardState((b) => void b.set('unifiedUserProfile', answered)),
+    );
+    expect(within(screen.getByTestId('profile-my-bio-card')).getByRole('heading').textContent).toBe('MY BIO');
+    expect(screen.getByTestId('profile-my-bio-card').textContent).toContain('Sunny and curious');
+    const card = screen.getByTestId('profile-personality-card-personalityType');
+    expect(within(card).getByRole('heading').textContent).toBe('PERSONALITY TYPE');
+    expect(card.textContent).toContain('Introvert');
+    expect(messageButtons()).toHaveLength(2);
+  });
+
+  it('are hidden without an answer', async () => {
+    const store = getIt.get(AttributeStoreToken);
+    mounted = await mountCard(
+      <>
+        <ProfileMyBioCard />
+        <ProfilePersonalityCard profile={legacyProfile(MEMBER)} attribute={store.attributeFor('personalityType')} />
+      </>,
+      cardState((b) => void b.set('unifiedUserProfile', legacyProfile(MEMBER))),
+    );
+    expect(screen.queryByTestId('profile-my-bio-card')).toBeNull();
+    expect(document.querySelector('[data-testid^="profile-personality-card-"]')).toBeNull();
   });
 });

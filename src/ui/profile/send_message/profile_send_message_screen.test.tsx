@@ -180,4 +180,44 @@ describe('the send-message screen', () => {
     await settle();
     expect(screen.getByRole('dialog', { name: 'Send Message' })).toBeInTheDocument();
   });
+
+  describe('with the on-screen keyboard', () => {
+    /** A visual viewport that a focused text field shrinks by 300, as a phone's keyboard does. */
+    function phoneKeyboard() {
+      const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+      const set = (height: number) => {
+        viewport.height = height;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+      const up = (event: FocusEvent) => event.target instanceof HTMLTextAreaElement && set(window.innerHeight - 300);
+      const down = (event: FocusEvent) => event.target instanceof HTMLTextAreaElement && set(window.innerHeight);
+      document.addEventListener('focusin', up);
+      document.addEventListener('focusout', down);
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+      return () => {
+        document.removeEventListener('focusin', up);
+        document.removeEventListener('focusout', down);
+        Reflect.deleteProperty(window, 'visualViewport');
+      };
+    }
+
+    it('a tap beside the sheet first hides the keyboard and keeps the screen; a second tap closes it', async () => {
+      const restore = phoneKeyboard();
+      try {
+        await open(ProfileContextTextType.interest);
+        await userEvent.click(field());
+        await settle();
+        expect(screen.getByTestId('profile-send-message-sheet')).toHaveStyle({ bottom: '300px' });
+        await userEvent.click(screen.getByTestId('profile-send-message-preview'));
+        await settle();
+        expect(field()).not.toHaveFocus();
+        expect(screen.getByRole('dialog', { name: 'Send Message' })).toBeInTheDocument();
+        await userEvent.click(screen.getByTestId('profile-send-message-preview'));
+        await settle();
+        expect(screen.queryByRole('dialog', { name: 'Send Message' })).toBeNull();
+      } finally {
+        restore();
+      }
+    });
+  });
 });

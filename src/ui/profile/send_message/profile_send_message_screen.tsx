@@ -119,8 +119,16 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // A press outside the field takes its focus before the tap arrives, and the keyboard may be
+  // gone by then: what counts is whether it was up when the press began.
+  const keyboardAtPress = useRef<boolean | null>(null);
+  const keyboardWasShown = () => {
+    const shown = keyboardAtPress.current ?? latest.current.keyboardShown;
+    keyboardAtPress.current = null;
+    return shown;
+  };
   const backgroundTap = () => {
-    if (latest.current.keyboardShown) hideKeyboard();
+    if (keyboardWasShown()) hideKeyboard();
     else close();
   };
   const previewStyle = sheetHeight > 0 ? { bottom: sheetHeight + keyboard } : { height: `${PREVIEW_SHARE * 100}%` };
@@ -134,8 +142,12 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
         aria-label={l10n.t('sendMessage')}
         aria-busy={sending || undefined}
         data-testid="profile-send-message-screen"
+        onPointerDownCapture={() => {
+          keyboardAtPress.current = latest.current.keyboardShown;
+        }}
         onClick={(event) => {
           if (!(event.target instanceof Node) || !sheet.current?.contains(event.target)) backgroundTap();
+          else keyboardAtPress.current = null;
         }}
         onKeyDown={(event) => {
           if (event.key === 'Escape') close();
@@ -149,7 +161,7 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
               data-testid="profile-send-message-preview-card"
               onClick={(event) => {
                 event.stopPropagation();
-                if (latest.current.keyboardShown) hideKeyboard();
+                if (keyboardWasShown()) hideKeyboard();
               }}
             >
               <div inert={ignorePreviewTouches || undefined} style={ignorePreviewTouches ? { pointerEvents: 'none' } : undefined}>
@@ -171,7 +183,7 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
             onDismissed={close}
             onDragProgress={onDragProgress}
             shouldDismiss={() => {
-              if (!latest.current.keyboardShown) return true;
+              if (!keyboardWasShown()) return true;
               hideKeyboard();
               return false;
             }}
