@@ -104,3 +104,37 @@ test('a tap beside the sheet closes it and leaves the profile as it was', async 
   await expect(page.getByTestId('profile-about-me-card')).toHaveCount(1);
   await expect(page.getByTestId('profile-about-me-card')).toBeVisible();
 });
+
+test('the about-me text shows 320 code units and "Show more", never half an emoji, and expands whole', async ({ page, standin }) => {
+  await redesignOn(page, standin);
+  await page.goto(`/profile/${MEMBER}`);
+  const card = page.getByTestId('profile-about-me-card');
+  const body = card.getByTestId('profile-text-body');
+  const cut = LONG_ABOUT.charCodeAt(319) >= 0xd800 && LONG_ABOUT.charCodeAt(319) <= 0xdbff ? 319 : 320;
+  await expect(body).toHaveText(`${LONG_ABOUT.slice(0, cut)}...`);
+  await card.getByRole('button', { name: 'Show more' }).click();
+  await expect(body).toHaveText(LONG_ABOUT);
+  await card.getByRole('button', { name: 'Show less' }).click();
+  await expect(body).toHaveText(`${LONG_ABOUT.slice(0, cut)}...`);
+});
+
+test('a paying viewer gets the about-me text translated: "Translating" while it comes, the chip row kept, then "Translated"; a tap shows the original', async ({ page, standin }) => {
+  // A member whose profile offers translation (the service translates German members' texts).
+  const german = 1007;
+  await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
+  await standin.addFault({ path: `/api/v1/profile/translate/textattributes/${german}`, delayMs: 2000, times: 1 });
+  await redesignOn(page, standin);
+  await page.goto(`/profile/${german}`);
+  const card = page.getByTestId('profile-about-me-card');
+  const row = card.getByTestId('profile-text-translation-row');
+  await expect(card.getByText('Translating')).toBeVisible();
+  await expect(row).toBeEmpty();
+  // The chip's place, the message button's room, keeps its height.
+  expect((await row.locator('..').boundingBox())?.height).toBe(60);
+  await expect(row.getByText('Translated')).toBeVisible({ timeout: 5000 });
+  await expect(card.getByTestId('profile-text-body')).toHaveText('[translated] Weekend hiker, weekday bookworm.');
+  await expectAccessible(page, 'the translated about-me text');
+  await card.getByTestId('profile-text-body').click();
+  await expect(row.getByText('Original')).toBeVisible();
+  await expect(card.getByTestId('profile-text-body')).toHaveText('Weekend hiker, weekday bookworm.');
+});
