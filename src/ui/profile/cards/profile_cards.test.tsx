@@ -6,12 +6,16 @@ import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_
 import { ProfileGeneralData } from '@/domain/model/profile_general_data';
 import { UserId } from '@/domain/model/user_id';
 import { getIt } from '@/lib/locator/locator';
+import { profileTransitionTags } from '@/ui/navigation/profile_transition';
+import { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
 import { ProfileScreenToggleAboutTranslation, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
 import { legacyProfile } from '@/ui/profile/bloc/testing/profile_screen_fakes';
 import { ProfileAboutMeCard } from './profile_about_me_card';
 import { ProfileGeneralCard } from './profile_general_card';
 import { ProfileInterestsCard } from './profile_interests_card';
+import { ProfileLookingForCard } from './profile_looking_for_card';
 import { ProfileMyBioCard } from './profile_my_bio_card';
+import { ProfilePhotoCard } from './profile_photo_card';
 import { ProfilePersonalityCard } from './profile_personality_card';
 import { ProfileQuickViewCard } from './profile_quick_view_card';
 import { cardState, type CardMount, MEMBER, mountCard, registerCardAttributes } from './testing/profile_card_fixture';
@@ -46,7 +50,7 @@ const messageButtons = () => screen.queryAllByRole('button', { name: 'Send Messa
 describe('the header card', () => {
   it('without photos shows the grey avatar box and neither the like nor a message button', async () => {
     mounted = await mountCard(<ProfileGeneralCard data={header([])} />, cardState());
-    expect(screen.getByTestId('profile-general-card-no-photo')).toBeTruthy();
+    expect(screen.getByTestId('profile-header-no-photo')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
     expect(messageButtons()).toEqual([]);
     expect(screen.getByTestId('profile-name').textContent).toBe('Ann, 0');
@@ -77,6 +81,28 @@ describe('the header card', () => {
   });
 });
 
+describe('hero tags', () => {
+  const tags = (root: HTMLElement) => [...root.querySelectorAll('[data-hero-tag]')].map((e) => e.getAttribute('data-hero-tag'));
+
+  it('fly the header from the opening card: photo, actions, each name part, location and online line', async () => {
+    mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} transitionTags={profileTransitionTags(MEMBER, 0)} />, cardState());
+    expect(tags(screen.getByTestId(`profile-general-card-${MEMBER}`))).toEqual(['profile-photo-77-0', 'profile-actions-77', 'profile-name-770', 'profile-location-77', 'profile-online-77']);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['another member\'s photo card flies under its address, with a message button', 5, ['https://photos.localhost/2.jpg']],
+    ['the viewer\'s own has neither', MEMBER, []],
+  ])('%s', async (_name, viewerId, expected) => {
+    const gallery = ProfileGalleryData.create((b) => {
+      b.set('cardPhotoUrls', ['https://photos.localhost/1.jpg', 'https://photos.localhost/2.jpg']);
+      b.set('galleryPhotoUrls', ['https://photos.localhost/1.jpg', 'https://photos.localhost/2.jpg']);
+    });
+    mounted = await mountCard(<ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, cardState(), { viewerId });
+    expect(tags(screen.getByTestId('profile-photo-card-1'))).toEqual(expected);
+    expect(messageButtons()).toHaveLength(expected.length);
+  });
+});
+
 describe('the interest card', () => {
   it('shows the shared answers first and checked, with their count', async () => {
     mounted = await mountCard(<ProfileInterestsCard type="sport" />, cardState((b) => {
@@ -92,6 +118,14 @@ describe('the interest card', () => {
     ]);
     expect(within(card).getByTestId('profile-match-chip').textContent).toBe('2 Matches');
     expect(within(card).getByRole('heading').textContent).toBe('SPORT');
+  });
+
+  it('names each answer in the app\'s language through the category\'s attribute', async () => {
+    mounted = await mountCard(<ProfileInterestsCard type="music" />, cardState((b) => {
+      b.set('interestMusic', ['classical_opera']);
+      b.set('interestMusicMutual', [true]);
+    }));
+    expect(screen.getByTestId('profile-interest-chip').textContent).toBe('Classical / Opera');
   });
 
   it('without a shared answer has no match chip, and an empty list no card', async () => {
@@ -146,6 +180,12 @@ describe('the about-me card', () => {
     expect(mounted.bloc.events).toHaveLength(1);
   });
 
+  it('leaves a tap on a control inside it to the control', async () => {
+    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('x'.repeat(400), 'y'.repeat(400)))));
+    await userEvent.click(screen.getByRole('button', { name: /Show more/ }));
+    expect(mounted.bloc.events).toEqual([]);
+  });
+
   it('without a translation keeps the button\'s room and does nothing on a tap', async () => {
     mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('Hello'))));
     await userEvent.click(screen.getByTestId('profile-about-me-card'));
@@ -176,5 +216,81 @@ describe('the viewer\'s own profile', () => {
     expect(screen.getByTestId('profile-about-me-card')).toBeTruthy();
     expect(screen.getByTestId('profile-interests-card-sport')).toBeTruthy();
     expect(messageButtons()).toEqual([]);
+  });
+});
+
+describe('the looking-for card', () => {
+  const seeking = (value: string) =>
+    TranslatableAttribute.create((b) => {
+      b.isTranslating = false;
+      b.isTranslated = false;
+      b.attribute.key = 'partnerPreferences';
+      b.attribute.text = value;
+      b.attribute.translationAvailable = false;
+    });
+  const member = (matchAttributes: { id: number; matchText: string; match: boolean }[]) =>
+    legacyProfile(MEMBER, { textAttributes: [{ id: 115, text: 'Kind and curious' }], matchAttributes });
+
+  it('with no criteria shows the title and the text, without a match chip or criteria', async () => {
+    mounted = await mountCard(<ProfileLookingForCard profile={member([])} />, cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))));
+    const card = screen.getByTestId('profile-looking-for-card');
+    expect(within(card).getByRole('heading').textContent).toBe("I'M LOOKING FOR");
+    expect(card.textContent).toContain('Kind and curious');
+    expect(within(card).queryByTestId('profile-match-chip')).toBeNull();
+    expect(within(card).queryAllByTestId('profile-attribute-chip')).toEqual([]);
+  });
+
+  it('puts the criteria the viewer meets first, checked, and counts them', async () => {
+    const profile = member([
+      { id: 1, matchText: '30 - 40', match: false },
+      { id: 27, matchText: '150 - 200', match: true },
+    ]);
+    mounted = await mountCard(<ProfileLookingForCard profile={profile} />, cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))));
+    const card = screen.getByTestId('profile-looking-for-card');
+    const chips = within(card).queryAllByTestId('profile-attribute-chip');
+    expect(chips.map((chip) => [chip.dataset.matched, chip.dataset.muted])).toEqual([
+      ['true', 'false'],
+      ['false', 'true'],
+    ]);
+    expect(within(card).getByTestId('profile-match-chip').textContent).toBe('1 Matches');
+  });
+
+  it('is hidden without the member\'s text', async () => {
+    mounted = await mountCard(<ProfileLookingForCard profile={legacyProfile(MEMBER)} />, cardState((b) => void b.set('seekingFor', seeking('Kind'))));
+    expect(screen.queryByTestId('profile-looking-for-card')).toBeNull();
+  });
+});
+
+describe('the answer cards', () => {
+  it('show the heading and a personality answer under their titles, and nothing without them', async () => {
+    const store = getIt.get(AttributeStoreToken);
+    const personality = store.attributeFor('personalityType');
+    const answered = legacyProfile(MEMBER, { textAttributes: [{ id: 117, text: 'Sunny and curious' }], profileAttributes: [{ id: 44, text: 'Introvert' }] });
+    mounted = await mountCard(
+      <>
+        <ProfileMyBioCard />
+        <ProfilePersonalityCard profile={answered} attribute={personality} />
+      </>,
+      cardState((b) => void b.set('unifiedUserProfile', answered)),
+    );
+    expect(within(screen.getByTestId('profile-my-bio-card')).getByRole('heading').textContent).toBe('MY BIO');
+    expect(screen.getByTestId('profile-my-bio-card').textContent).toContain('Sunny and curious');
+    const card = screen.getByTestId('profile-personality-card-personalityType');
+    expect(within(card).getByRole('heading').textContent).toBe('PERSONALITY TYPE');
+    expect(card.textContent).toContain('Introvert');
+    expect(messageButtons()).toHaveLength(2);
+  });
+
+  it('are hidden without an answer', async () => {
+    const store = getIt.get(AttributeStoreToken);
+    mounted = await mountCard(
+      <>
+        <ProfileMyBioCard />
+        <ProfilePersonalityCard profile={legacyProfile(MEMBER)} attribute={store.attributeFor('personalityType')} />
+      </>,
+      cardState((b) => void b.set('unifiedUserProfile', legacyProfile(MEMBER))),
+    );
+    expect(screen.queryByTestId('profile-my-bio-card')).toBeNull();
+    expect(document.querySelector('[data-testid^="profile-personality-card-"]')).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ import { ProfileScreenTrackingEvents } from '@/ui/profile/chrome/profile_screen_
 import { ProfileCardActionsRow, ProfileImage, ProfileNameWithIcons, ProfileOnlineStatusWidget } from '@/ui/profile/header/profile_header_views';
 import { showProfileSendMessageScreen } from '@/ui/profile/send_message/show_profile_send_message_screen';
 import { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
+import { parseDateTimeText } from '@/ui/utils/date_time_text';
 import { headerMatchType, headerPhotoHeroTag, isViewerId } from './profile_card_rules';
 import styles from './profile_cards.module.css';
 
@@ -70,7 +71,8 @@ export function ProfileGeneralCard({ data, blockKey, transitionTags = null, gall
   const badge = BADGES[badges?.resolve(data.hasLivenessCheckPassed, data.verified) ?? (data.verified ? 'governmentId' : 'none')] ?? null;
   const matchType = headerMatchType(viewerMembership, getIt.getOrNull(FeedMatchTypesStoreToken)?.typeOf(data.id) ?? null);
   const tags = transitionTags;
-  const lastActiveAt = data.lastActiveAt?.toDate() ?? null;
+  // A last-active text that is itself a date-time reads as a relative time.
+  const lastActiveAt = data.lastActiveAt?.toDate() ?? parseDateTimeText(data.lastActiveText ?? '');
 
   let photoSection: ReactNode;
   if (hasPhoto) {
@@ -86,14 +88,14 @@ export function ProfileGeneralCard({ data, blockKey, transitionTags = null, gall
     );
   } else {
     photoSection = (
-      <div className={styles.noPhoto} data-testid="profile-general-card-no-photo">
+      <div className={styles.noPhoto} data-testid="profile-header-no-photo">
         <ProfileImage gender={data.gender} />
       </div>
     );
   }
 
   return (
-    <section className={`${styles.card} ${styles.header}`} data-testid="profile-general-card">
+    <section className={`${styles.card} ${styles.header}`} data-testid={`profile-general-card-${data.id.value}`}>
       {photoSection}
       <div className={styles.headerInfo}>
         <ProfileNameWithIcons

@@ -1,3 +1,4 @@
+import type { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { ProfileContextTextType } from '@/domain/model/enums/profile_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
@@ -19,15 +20,23 @@ interface InterestCategory {
   readonly values: (state: ProfileScreenState) => readonly string[];
   readonly flags: (state: ProfileScreenState) => readonly boolean[];
   readonly attributeKey: string;
-  readonly titleKey: string;
+  /** The category's legacy group, also the number of its title's key. */
+  readonly legacyId: number;
 }
 
 const CATEGORIES: Readonly<Record<ProfileInterestsCardType, InterestCategory>> = {
-  sport: { values: (s) => s.interestSport, flags: (s) => s.interestSportMutual, attributeKey: 'sports', titleKey: 'profileLabel_34' },
-  food: { values: (s) => s.interestFood, flags: (s) => s.interestFoodMutual, attributeKey: 'foods', titleKey: 'profileLabel_32' },
-  music: { values: (s) => s.interestMusic, flags: (s) => s.interestMusicMutual, attributeKey: 'musics', titleKey: 'profileLabel_33' },
-  entertainment: { values: (s) => s.interestEntertainment, flags: (s) => s.interestEntertainmentMutual, attributeKey: 'entertainments', titleKey: 'profileLabel_31' },
+  sport: { values: (s) => s.interestSport, flags: (s) => s.interestSportMutual, attributeKey: 'sports', legacyId: 34 },
+  food: { values: (s) => s.interestFood, flags: (s) => s.interestFoodMutual, attributeKey: 'foods', legacyId: 32 },
+  music: { values: (s) => s.interestMusic, flags: (s) => s.interestMusicMutual, attributeKey: 'musics', legacyId: 33 },
+  entertainment: { values: (s) => s.interestEntertainment, flags: (s) => s.interestEntertainmentMutual, attributeKey: 'entertainments', legacyId: 31 },
 };
+
+/** The category's catalogue attribute: by its key, else (a catalogue that names it otherwise) by its legacy group. */
+function interestAttribute(category: InterestCategory): UnifiedAttribute {
+  const { store } = profileCardAttributes();
+  const found = store.attributeFor(category.attributeKey);
+  return found.groupDetails !== 'unknown' ? found : (store.attributeByLegacyId(category.legacyId) ?? found);
+}
 
 /** One interest category of the member: shared answers first and checked, with their count. */
 export function ProfileInterestsCard({ type }: { readonly type: ProfileInterestsCardType }) {
@@ -39,13 +48,13 @@ export function ProfileInterestsCard({ type }: { readonly type: ProfileInterests
   const flags = useBlocSelector(bloc, category.flags);
   const isCurrentUser = useBlocSelector(bloc, (state) => state.isCurrentUser);
   if (values.length === 0) return null;
-  const attribute = profileCardAttributes().store.attributeFor(category.attributeKey);
+  const attribute = interestAttribute(category);
   const { chips, matches } = interestChips(values, flags);
   return (
     <ProfileCardWithMessageButton heroTag={`interests_card_${type}`} userId={bloc.userId} contextType={ProfileContextTextType.interest} showMessageButton={!isCurrentUser}>
       <section className={`${styles.card} ${styles.textCard} ${styles.startAligned}`} data-testid={`profile-interests-card-${type}`}>
         <div className={styles.titleRow}>
-          <h2 className={styles.title}>{cardTitle(l10n.t(category.titleKey))}</h2>
+          <h2 className={styles.title}>{cardTitle(l10n.translate(`profileLabel_${category.legacyId}`))}</h2>
           {matches > 0 && <ProfileMatchChip count={matches} />}
         </div>
         <ul className={styles.chips}>

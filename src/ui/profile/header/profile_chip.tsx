@@ -24,7 +24,13 @@ export function ProfileChip({ text, textStyle, background, padding = '4px 12px',
   );
 }
 
+/**
+ * The green of the name line's chips: the online green (0xFF318F22) a shade darker, so that their
+ * small white text keeps a contrast of 4.5:1 (the online green gives 4.1:1).
+ */
+export const NAME_LINE_CHIP_GREEN = '#2e8520';
+
 /** The green chips of the name line ("New", the match type). */
 export function ProfileNameLineChip({ text, testId }: { readonly text: string; readonly testId: string }) {
-  return <ProfileChip text={text} background="#318f22" padding="3px 8px" fitToText textStyle={{ color: '#ffffff', lineHeight: 1.3333333333333333 }} testId={testId} />;
+  return <ProfileChip text={text} background={NAME_LINE_CHIP_GREEN} padding="3px 8px" fitToText textStyle={{ color: '#ffffff', lineHeight: 1.3333333333333333 }} testId={testId} />;
 }

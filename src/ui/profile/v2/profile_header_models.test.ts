@@ -7,7 +7,7 @@ import { UserCardData } from '@/domain/model/user_card_data';
 import { profileTransitionTags, type ProfileTransitionPayload } from '@/ui/navigation/profile_transition';
 import { ProfileScreenState } from '../bloc/profile_screen_bloc';
 import { legacyProfile } from '../bloc/testing/profile_screen_fakes';
-import { isPaidViewer, knownMemberId, ProfileHeaderModels, showsFullPageError } from './profile_header_models';
+import { isPaidViewer, knownMemberId, ProfileHeaderModels, sameBody, showsFullPageError } from './profile_header_models';
 
 const urls = (...names: string[]) => names.map((name) => `https://photos.example/${name}.jpg`);
 
@@ -107,5 +107,20 @@ describe('the screen decisions', () => {
       }).toBuilder();
     });
     expect(isPaidViewer(appState)).toBe(paid);
+  });
+});
+
+describe('sameBody', () => {
+  const loaded = state({ photos: urls('p') });
+  it.each([
+    ['a like', loaded.rebuild((b) => void (b.likedCached = true)), true],
+    ['a favourite and a state id', loaded.rebuild((b) => { b.favoriteCached = true; b.stateId = 4; }), true],
+    ['an equal profile read again', state({ photos: urls('p') }), true],
+    ['the load starting', loaded.rebuild((b) => void (b.loading = true)), false],
+    ['another profile', state({ photos: urls('q') }), false],
+    ['an error', state({ photos: urls('p'), error: true }), false],
+    ['the limit', loaded.rebuild((b) => void (b.isLimitedProfile = true)), false],
+  ])('%s keeps the body: %s', (_name, next, same) => {
+    expect(sameBody(loaded, next)).toBe(same);
   });
 });

@@ -25,6 +25,15 @@ export function knownMemberId(state: ProfileScreenState, payload: ProfileTransit
   return state.unifiedUserProfile?.id ?? state.userCardData?.id ?? payload?.data.id ?? null;
 }
 
+/**
+ * Whether two states draw the same body: only the loading flag, the profile, the error and the
+ * limit decide it; the cards follow likes, favourites and translations themselves.
+ */
+export function sameBody(a: ProfileScreenState, b: ProfileScreenState): boolean {
+  const same = <T extends { equals(other: unknown): boolean }>(x: T | null, y: T | null) => x === y || (x !== null && y !== null && x.equals(y));
+  return a.loading === b.loading && a.isLimitedProfile === b.isLimitedProfile && same(a.unifiedUserProfile, b.unifiedUserProfile) && same(a.error, b.error);
+}
+
 const orNone = (photos: readonly string[]) => (photos.length === 0 ? null : photos);
 
 /**

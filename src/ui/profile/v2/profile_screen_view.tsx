@@ -35,18 +35,13 @@ import { ProfileFloatingFooter, ProfileFloatingFooterPlaceholder } from '../chro
 import { ProfileStarterCard } from '../starters/profile_starter_card';
 import { ProfileUpgradeTopBannerWrapper } from '../top_banner/profile_upgrade_top_banner';
 import { ProfileBannerSlot } from './profile_banner_slot';
-import { isPaidViewer, knownMemberId, ProfileHeaderModels, showsFullPageError } from './profile_header_models';
+import { isPaidViewer, knownMemberId, ProfileHeaderModels, sameBody, showsFullPageError } from './profile_header_models';
 import styles from './profile_screen.module.css';
 
 /** The floating app bar shows once the list has scrolled this far past the header, fading in over the fade distance. */
 const APP_BAR_SCROLL_OFFSET = 100;
 const APP_BAR_FADE_DISTANCE = 50;
 
-/** The body is built again only when one of these changed; the cards follow the rest themselves. */
-function sameBody(a: ProfileScreenState, b: ProfileScreenState): boolean {
-  const same = <T extends { equals(other: unknown): boolean }>(x: T | null, y: T | null) => x === y || (x !== null && y !== null && x.equals(y));
-  return a.loading === b.loading && a.isLimitedProfile === b.isLimitedProfile && same(a.unifiedUserProfile, b.unifiedUserProfile) && same(a.error, b.error);
-}
 
 /** Where the lock card's upgrade is told it came from. */
 const LOCK_ATTRIBUTION: UpgradeAttribution = { channel: 'onSite', object: 'button', page: 'profile', label: 'unlock_profile', placement: 'memberProfile' };
@@ -181,7 +176,7 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
       items.push({
         key: 'header',
         view: (
-          <div ref={generalCardRef} className={styles.header}>
+          <div ref={generalCardRef} className={styles.header} data-testid="profile-header" data-member-id={headerModels.generalData.id.value}>
             <ProfileGeneralCard data={headerModels.generalData} galleryData={headerModels.galleryData} blockKey={generalCardKey} transitionTags={transitionPayload?.tags ?? null} />
             <ProfileStarterCard />
           </div>
