@@ -143,7 +143,7 @@ test('a message from the header photo starts with the photo note', async ({ page
   pageErrors.allow(/Send Message - Empty SocketId/);
   await redesignOn(page, standin);
   await page.goto('/profile/1003');
-  await page.getByTestId('profile-general-card').getByTestId('profile-card-actions').getByRole('button', { name: 'Send Message' }).click();
+  await page.getByTestId('profile-general-card-1003').getByTestId('profile-card-actions').getByRole('button', { name: 'Send Message' }).click();
   const sheet = page.getByRole('dialog', { name: 'Send Message' });
   await sheet.getByRole('textbox', { name: 'Send Message' }).fill('Lovely smile');
   const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/conversation/member/1003'));
@@ -155,7 +155,12 @@ test('a message from the header photo starts with the photo note', async ({ page
 test('pulling the sheet down past half its height closes the screen', async ({ page, standin }) => {
   await redesignOn(page, standin);
   await openAboutMeSheet(page);
-  const box = (await page.getByTestId('profile-send-message-sheet').boundingBox())!;
+  const sheet = page.getByTestId('profile-send-message-sheet');
+  await expect(sheet).toHaveAttribute('data-visible', 'true');
+  // Once it has slid all the way in.
+  await expect.poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(844);
+  await page.waitForTimeout(450);
+  const box = (await sheet.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * box.height * 0.08);
