@@ -71,7 +71,7 @@ test('a paying viewer sees no banner and no banner ad, and the footer\'s room is
   await standin.setConversation(DEMO_MEMBER_ID, MEMBER, 'unanswered');
   await redesignOn(page, standin);
   const screen = await openProfile(page);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   await expect(page.getByTestId('profile-floating-footer')).toBeVisible();
   await expect(page.getByTestId('profile-upgrade-top-banner')).toHaveCount(0);
   await expect(page.getByTestId('banner-profile')).toHaveCount(0);
@@ -82,7 +82,7 @@ test('a paying viewer sees no banner and no banner ad, and the footer\'s room is
 test('the floating app bar shows only on a scroll back up past the inline one, and goes at the top', async ({ page, standin }) => {
   await redesignOn(page, standin);
   const screen = await openProfile(page);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   const bar = page.getByTestId('profile-floating-appbar');
   const list = page.getByTestId('profile-list');
   const scrollTo = (top: number) => list.evaluate((element, y) => element.scrollTo({ top: y }), top);
@@ -104,7 +104,7 @@ test('the floating app bar shows only on a scroll back up past the inline one, a
 test('the footer\'s like and the menu\'s favourite reach the service', async ({ page, standin }) => {
   await redesignOn(page, standin);
   const screen = await openProfile(page);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   const footer = page.getByTestId('profile-floating-footer');
   await footer.getByRole('button', { name: 'Like' }).click();
   const likeSent = async () => (await standin.requests()).some((r) => (r.method === 'PUT' && r.path === `/activities/${DEMO_MEMBER_ID}/likes/${MEMBER}`) || (r.method === 'POST' && r.path === `/api/v1/relationship/interest/${MEMBER}`));
@@ -123,7 +123,7 @@ test('the footer\'s like and the menu\'s favourite reach the service', async ({ 
 test('the own profile has neither the footer nor a menu button', async ({ page, standin }) => {
   await redesignOn(page, standin);
   const screen = await openProfile(page, DEMO_MEMBER_ID);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   await expect(page.getByTestId('profile-appbar').getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More Options' })).toHaveCount(0);
   await expect(page.getByTestId('profile-floating-footer')).toHaveCount(0);

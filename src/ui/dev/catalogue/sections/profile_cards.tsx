@@ -23,7 +23,7 @@ import { CatalogueState } from '../frame/catalogue_state';
 import { CatalogueStore } from '../frame/catalogue_store';
 import { catalogueProfileHolderRows } from './profile_holder_rows';
 
-const MEMBER = 1003;
+const MEMBER = 1205;
 const VIEWER = 5;
 
 function screenState(changes: (b: ProfileScreenStateBuilder) => void = () => undefined): ProfileScreenState {

@@ -93,7 +93,7 @@ const section: CatalogueSection = {
         <CatalogueProfileChrome memberId={MEMBER} testId="card-message">
           <ProfileCardWithMessageButton heroTag="catalogue_card" userId={MEMBER} contextType={ProfileContextTextType.aboutMe} quote="I cook, you choose the film?" showMessageButton showGlow>
             <div style={{ minHeight: 140, padding: 16, borderRadius: 24, background: 'var(--color-background-secondary)' }}>
-              <h3 style={{ margin: 0 }}>ABOUT ME</h3>
+              <p style={{ margin: 0, font: 'var(--font-text16-semi-bold)' }}>ABOUT ME</p>
               <p>I cook, you choose the film?</p>
             </div>
           </ProfileCardWithMessageButton>
