@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
-import { expect, type StandinControl, test } from './support/standin';
+import { buildManifest, expect, type StandinControl, test } from './support/standin';
 
 /** The current-design profile screen of another member, as the demo member sees it on a phone. */
 
@@ -115,6 +115,20 @@ test('a member with nine photos shows four more between the cards, and a long ab
   expect(await photos.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))).toEqual([1, 2, 3, 4].map((i) => `profile-photo-card-${i}`));
   await expect(content(page).getByTestId('profile-about-me-card').getByRole('button', { name: 'Show more' })).toBeVisible();
   await shot(page, 'profile-many-photos');
+});
+
+test('the current design is a chunk of its own: when it cannot be fetched the screen error offers Retry, which shows the profile', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/Failed to load resource: the server responded with a status of 500/);
+  pageErrors.expect(/Failed to load the profile screen/);
+  const file = buildManifest()['src/ui/profile/v2/profile_screen_v2.tsx']?.file;
+  expect(file).toBeDefined();
+  await redesignOn(page, standin);
+  await standin.addFault({ path: `/${file}`, status: 500, times: 3 });
+  await page.goto(`/profile/${MEMBER}`);
+  await expect(page.getByTestId('generic-screen-error')).toBeVisible({ timeout: 15_000 });
+  await standin.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(header(page, MEMBER)).toBeVisible();
 });
 
 test.describe('the own profile', () => {
