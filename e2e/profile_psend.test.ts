@@ -138,3 +138,34 @@ test('a paying viewer gets the about-me text translated: "Translating" while it 
   await expect(row.getByText('Original')).toBeVisible();
   await expect(card.getByTestId('profile-text-body')).toHaveText('Weekend hiker, weekday bookworm.');
 });
+
+test('a message from the header photo starts with the photo note', async ({ page, standin, pageErrors }) => {
+  pageErrors.allow(/Send Message - Empty SocketId/);
+  await redesignOn(page, standin);
+  await page.goto('/profile/1003');
+  await page.getByTestId('profile-general-card-1003').getByTestId('profile-card-actions').getByRole('button', { name: 'Send Message' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Send Message' });
+  await sheet.getByRole('textbox', { name: 'Send Message' }).fill('Lovely smile');
+  const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/conversation/member/1003'));
+  await sheet.getByRole('button', { name: 'Send' }).click();
+  expect(((await posted).postDataJSON() as { body: string }).body).toBe('*Commented on your main photo*\n\nLovely smile');
+  await expect(page).toHaveURL(/\/convo\/1003$/);
+});
+
+test('pulling the sheet down past half its height closes the screen', async ({ page, standin }) => {
+  await redesignOn(page, standin);
+  await openAboutMeSheet(page);
+  const sheet = page.getByTestId('profile-send-message-sheet');
+  await expect(sheet).toHaveAttribute('data-visible', 'true');
+  // Once it has slid all the way in.
+  await expect.poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(844);
+  await page.waitForTimeout(450);
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * box.height * 0.08);
+  await page.mouse.up();
+  await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
+});
+

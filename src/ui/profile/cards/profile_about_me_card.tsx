@@ -5,7 +5,7 @@ import { canTranslateText, profileScreenBlocContext, ProfileScreenToggleAboutTra
 import { ProfileCardWithMessageButton } from '@/ui/profile/chrome/profile_card_with_message_button';
 import { ProfileSendMessageButtonPlaceholder } from '@/ui/profile/chrome/profile_send_message_button';
 import { ProfileTranslatableText } from '@/ui/profile/components/profile_translatable_text';
-import { cardTitle } from './profile_card_rules';
+import { cardTap, cardTitle } from './profile_card_rules';
 import { useViewer } from './profile_card_services';
 import styles from './profile_cards.module.css';
 
@@ -31,7 +31,7 @@ export function ProfileAboutMeCard() {
       <section
         className={`${styles.card} ${styles.textCard} ${tappable ? styles.tappable : ''}`}
         data-testid="profile-about-me-card"
-        onClick={tappable ? () => bloc.add(new ProfileScreenToggleAboutTranslation()) : undefined}
+        onClick={tappable ? cardTap(() => bloc.add(new ProfileScreenToggleAboutTranslation())) : undefined}
       >
         <h2 className={styles.title}>{cardTitle(l10n.t('aboutMe'))}</h2>
         <ProfileTranslatableText attribute={about} maxCharacters={320} showTranslationControl={canTranslate} />

@@ -58,3 +58,16 @@ export function headerMatchType(viewerMembership: Membership | null | undefined,
 export function headerPhotoHeroTag(tags: ProfileTransitionTags | null | undefined, firstPhoto: string): string {
   return tags?.photo ?? firstPhoto;
 }
+
+/**
+ * A card's own tap: `handler`, unless the tap was on a control inside the card (its "Show more",
+ * a chip's button), which handles its own taps.
+ */
+export function cardTap(handler: () => void): (event: { readonly target: EventTarget | null; readonly currentTarget: EventTarget | null }) => void {
+  return (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const control = target?.closest('button, a[href], [role="button"], input, textarea, select') ?? null;
+    if (control !== null && control !== event.currentTarget && (event.currentTarget as Node | null)?.contains(control) === true) return;
+    handler();
+  };
+}

@@ -6,6 +6,8 @@ import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_
 import { ProfileGeneralData } from '@/domain/model/profile_general_data';
 import { UserId } from '@/domain/model/user_id';
 import { getIt } from '@/lib/locator/locator';
+import { profileTransitionTags } from '@/ui/navigation/profile_transition';
+import { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
 import { ProfileScreenToggleAboutTranslation, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
 import { legacyProfile } from '@/ui/profile/bloc/testing/profile_screen_fakes';
 import { ProfileAboutMeCard } from './profile_about_me_card';
@@ -13,6 +15,7 @@ import { ProfileGeneralCard } from './profile_general_card';
 import { ProfileInterestsCard } from './profile_interests_card';
 import { ProfileLookingForCard } from './profile_looking_for_card';
 import { ProfileMyBioCard } from './profile_my_bio_card';
+import { ProfilePhotoCard } from './profile_photo_card';
 import { ProfilePersonalityCard } from './profile_personality_card';
 import { ProfileQuickViewCard } from './profile_quick_view_card';
 import { cardState, type CardMount, MEMBER, mountCard, registerCardAttributes } from './testing/profile_card_fixture';
@@ -75,6 +78,28 @@ describe('the header card', () => {
     mounted = await mountCard(<ProfileGeneralCard data={header([], { onlineStatus: 'online', name: ' Ann ', age: null })} />, cardState());
     expect(screen.getByTestId('profile-online-status').textContent).toBe('Online');
     expect(screen.getByTestId('profile-name').textContent).toBe('Ann');
+  });
+});
+
+describe('hero tags', () => {
+  const tags = (root: HTMLElement) => [...root.querySelectorAll('[data-hero-tag]')].map((e) => e.getAttribute('data-hero-tag'));
+
+  it('fly the header from the opening card: photo, actions, each name part, location and online line', async () => {
+    mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} transitionTags={profileTransitionTags(MEMBER, 0)} />, cardState());
+    expect(tags(screen.getByTestId(`profile-general-card-${MEMBER}`))).toEqual(['profile-photo-77-0', 'profile-actions-77', 'profile-name-770', 'profile-location-77', 'profile-online-77']);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['another member\'s photo card flies under its address, with a message button', 5, ['https://photos.localhost/2.jpg']],
+    ['the viewer\'s own has neither', MEMBER, []],
+  ])('%s', async (_name, viewerId, expected) => {
+    const gallery = ProfileGalleryData.create((b) => {
+      b.set('cardPhotoUrls', ['https://photos.localhost/1.jpg', 'https://photos.localhost/2.jpg']);
+      b.set('galleryPhotoUrls', ['https://photos.localhost/1.jpg', 'https://photos.localhost/2.jpg']);
+    });
+    mounted = await mountCard(<ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, cardState(), { viewerId });
+    expect(tags(screen.getByTestId('profile-photo-card-1'))).toEqual(expected);
+    expect(messageButtons()).toHaveLength(expected.length);
   });
 });
 
@@ -153,6 +178,12 @@ describe('the about-me card', () => {
     act(() => mounted?.bloc.set(cardState((b) => void b.set('selfDescription', text('Hello', 'Hallo', { isTranslating: true })))));
     await userEvent.click(screen.getByTestId('profile-about-me-card'));
     expect(mounted.bloc.events).toHaveLength(1);
+  });
+
+  it('leaves a tap on a control inside it to the control', async () => {
+    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('x'.repeat(400), 'y'.repeat(400)))));
+    await userEvent.click(screen.getByRole('button', { name: /Show more/ }));
+    expect(mounted.bloc.events).toEqual([]);
   });
 
   it('without a translation keeps the button\'s room and does nothing on a tap', async () => {

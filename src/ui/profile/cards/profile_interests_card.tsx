@@ -54,7 +54,7 @@ export function ProfileInterestsCard({ type }: { readonly type: ProfileInterests
     <ProfileCardWithMessageButton heroTag={`interests_card_${type}`} userId={bloc.userId} contextType={ProfileContextTextType.interest} showMessageButton={!isCurrentUser}>
       <section className={`${styles.card} ${styles.textCard} ${styles.startAligned}`} data-testid={`profile-interests-card-${type}`}>
         <div className={styles.titleRow}>
-          <h2 className={styles.title}>{cardTitle(l10n.t(`profileLabel_${category.legacyId}`))}</h2>
+          <h2 className={styles.title}>{cardTitle(l10n.translate(`profileLabel_${category.legacyId}`))}</h2>
           {matches > 0 && <ProfileMatchChip count={matches} />}
         </div>
         <ul className={styles.chips}>

@@ -11,7 +11,7 @@ import { ProfileTranslatableText } from '@/ui/profile/components/profile_transla
 import { useAttributeRowContext } from '@/ui/profile/header/attribute_row_context';
 import { ProfileAttributeChip } from '@/ui/profile/header/profile_attribute_chip';
 import { attributeRowIconAsset, attributeRowLabel, attributeRowValueText } from '@/ui/profile/view_models/attribute_match_item_texts';
-import { cardTitle, lookingForCriteria } from './profile_card_rules';
+import { cardTap, cardTitle, lookingForCriteria } from './profile_card_rules';
 import { profileCardAttributes } from './profile_card_services';
 import { ProfileMatchChip } from './profile_match_chip';
 import styles from './profile_cards.module.css';
@@ -57,7 +57,7 @@ export function ProfileLookingForCard({ profile }: { readonly profile: UnifiedUs
       <section
         className={`${styles.card} ${styles.textCard} ${styles.startAligned} ${tappable ? styles.tappable : ''}`}
         data-testid="profile-looking-for-card"
-        onClick={tappable ? () => bloc.add(new ProfileScreenToggleSeekingTranslation()) : undefined}
+        onClick={tappable ? cardTap(() => bloc.add(new ProfileScreenToggleSeekingTranslation())) : undefined}
       >
         <div className={styles.titleRow}>
           <h2 className={styles.title}>{cardTitle(l10n.t('imLookingFor'))}</h2>

@@ -26,7 +26,7 @@ export function ProfilePersonalityCard({ profile, attribute }: { readonly profil
       showMessageButton={!isViewerId(profile.id, viewer.id)}
     >
       <section className={`${styles.card} ${styles.textCard}`} data-testid={`profile-personality-card-${attribute.key}`}>
-        <h2 className={styles.title}>{cardTitle(l10n.t(`profileLabel_${attribute.legacyId ?? 0}`))}</h2>
+        <h2 className={styles.title}>{cardTitle(l10n.translate(`profileLabel_${attribute.legacyId ?? 0}`))}</h2>
         <p className={styles.heading}>{shown}</p>
         <ProfileSendMessageButtonPlaceholder>{null}</ProfileSendMessageButtonPlaceholder>
       </section>

@@ -40,9 +40,9 @@ function OverviewGroupView({ group, context, gender }: { readonly group: Overvie
   if (chips.length === 0) return null;
   const matches = matchCount(group.items);
   return (
-    <section className={styles.group} data-testid="profile-overview-group" aria-label={overviewGroupTitle(group, l10n) || undefined}>
+    <div className={styles.group} data-testid="profile-overview-group">
       <div className={styles.titleRow}>
-        <h3 className={styles.title}>{overviewGroupTitle(group, l10n)}</h3>
+        <h2 className={styles.title}>{overviewGroupTitle(group, l10n)}</h2>
         {matches > 0 && (
           <span className={styles.matchChip}>
             <ProfileChip text={`${matches} ${l10n.t('matches')}`} background="var(--color-brand2)" testId="profile-overview-match-chip" />
@@ -54,7 +54,7 @@ function OverviewGroupView({ group, context, gender }: { readonly group: Overvie
           <ProfileAttributeChip key={index} label={chip.label} value={chip.value} matched={chip.isMatch} iconAsset={chip.iconAsset} muted={false} />
         ))}
       </div>
-    </section>
+    </div>
   );
 }
 

@@ -107,6 +107,7 @@ describe('the send-message screen', () => {
     expect(screen.getByRole('dialog', { name: 'Send Message' })).toBeInTheDocument();
     expect(screen.getByText('the card')).toBeInTheDocument();
     expect(field()).toHaveAttribute('placeholder', 'Send message...');
+    expect(screen.getByRole('dialog', { name: 'Send Message' })).toHaveFocus();
   });
 
   it('keeps Send disabled for blanks and line breaks, though a quote exists', async () => {

@@ -114,7 +114,10 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
     void navigator.goToConversation(userId, false);
   });
 
+  const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    // Focus comes into the screen (not into the field, which would raise the keyboard at once).
+    layer.current?.focus({ preventScroll: true });
     const frame = requestAnimationFrame(() => setVisible(true));
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -136,6 +139,8 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
   return (
     <StoreSnackbar bottomMargin={64}>
       <div
+        ref={layer}
+        tabIndex={-1}
         className={`${styles.layer}${sending ? ` ${styles.busy}` : ''}`}
         role="dialog"
         aria-modal="true"
