@@ -34,16 +34,17 @@ const GENERIC = [
 
 test('the member\'s unanswered message gets the received banner, its second variant with the weekly price; a tap opens the upgrade', async ({ page, standin }) => {
   await standin.setConversation(DEMO_MEMBER_ID, MEMBER, 'unanswered');
+  // Every draw of the page lands in the middle: the banner's second variant of three.
+  await page.addInitScript(() => void (Math.random = () => 0.5));
   await redesignOn(page, standin);
   await openProfile(page);
   const banner = page.getByTestId('profile-upgrade-top-banner');
   await expect(banner).toHaveAttribute('data-type', 'received');
+  await expect(banner).toHaveAttribute('data-variation', '1');
   const title = (await banner.getByTestId('profile-upgrade-top-banner-title').textContent()) ?? '';
   expect(RECEIVED_TITLES.some((pattern) => pattern.test(title))).toBe(true);
-  if ((await banner.getAttribute('data-variation')) === '1') {
-    // The local store prices the one-month platinum product at $39.96: over 4 weeks.
-    await expect(banner.getByTestId('profile-upgrade-top-banner-subtitle')).toHaveText('Don’t miss your chance - upgrade for only $9.99 a week!');
-  }
+  // The local store prices the one-month platinum product at $39.96: over 4 weeks.
+  await expect(banner.getByTestId('profile-upgrade-top-banner-subtitle')).toHaveText('Don’t miss your chance - upgrade for only $9.99 a week!');
   await page.screenshot({ path: 'test-results/profile-pchrome-received-banner.png' });
   await expectAccessible(page, 'the profile with its upgrade banner');
   await banner.getByRole('button').click();

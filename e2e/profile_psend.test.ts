@@ -98,6 +98,8 @@ test('a failed send keeps the sheet and the typed text, and the next send goes o
 test('a tap beside the sheet closes it and leaves the profile as it was', async ({ page, standin }) => {
   await redesignOn(page, standin);
   await openAboutMeSheet(page);
+  // Once the card has flown in, the screen takes the taps.
+  await expect.poll(() => page.evaluate(() => document.elementFromPoint(195, 10)?.closest('[role="dialog"]') !== null)).toBe(true);
   await page.mouse.click(195, 10);
   await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));

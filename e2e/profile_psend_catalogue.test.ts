@@ -1,5 +1,38 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
+
+/** The view-transition names of the heroes that flew since the last call, once every flight started by then has ended. */
+async function watchFlights(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    const pending: Promise<unknown>[] = [];
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = (update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) => {
+      const transition = start(update as ViewTransitionUpdateCallback);
+      pending.push(
+        transition.ready.then(
+          () => {
+            for (const animation of document.getAnimations()) {
+              const name = /^::view-transition-group\((.+)\)$/.exec((animation.effect as KeyframeEffect | null)?.pseudoElement ?? '')?.[1];
+              if (name !== undefined) seen.add(name);
+            }
+          },
+          () => undefined,
+        ),
+        transition.finished.catch(() => undefined),
+      );
+      return transition;
+    };
+    (window as unknown as { flown: () => Promise<string[]> }).flown = async () => {
+      await Promise.all(pending.splice(0));
+      const names = [...seen];
+      seen.clear();
+      return names;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { flown: () => Promise<string[]> }).flown());
+}
 
 /** The catalogue's sections of the send-message screen, the translatable text and the overview card, at phone size. */
 
@@ -57,5 +90,21 @@ test('the input grows to five lines, its corners squarer with each, and back to 
   await expect(box).not.toHaveAttribute('data-lines', '1');
   const lines = Number(await box.getAttribute('data-lines'));
   await expect.poll(radius).toBe(`${[30, 26, 22, 18, 16][Math.min(lines, 5) - 1]}px`);
+});
+
+test('the card flies into the screen, a photo whose preview takes no taps as well as a text card', async ({ page }) => {
+  await page.goto('/dev/catalogue/profile-send-message');
+  const flown = await watchFlights(page);
+  for (const [button, tag] of [
+    ['Write about the main photo', 'app-hero-catalogue-send-photo'],
+    ['Write about the about-me text', 'app-hero-catalogue-send-about-me'],
+  ] as const) {
+    await page.getByRole('button', { name: button }).tap();
+    await expect(page.getByRole('dialog', { name: 'Send Message' })).toBeVisible();
+    expect(await flown()).toContain(tag);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
+    await flown();
+  }
 });
 

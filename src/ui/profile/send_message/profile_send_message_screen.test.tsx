@@ -49,7 +49,7 @@ afterEach(() => router.dispose());
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
 
-async function open(contextType: ProfileContextTextType, quote?: string) {
+async function open(contextType: ProfileContextTextType, quote?: string, extra: { ignorePreviewTouches?: boolean; preview?: React.ReactNode } = {}) {
   const store = new CatalogueStore();
   const tree = new ProviderTree([
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToConversation: (id: UserId, deleted: boolean) => (moves.push(`conversation ${id.value} ${deleted}`), null) }) as never }),
@@ -72,7 +72,7 @@ async function open(contextType: ProfileContextTextType, quote?: string) {
     return (
       <button
         type="button"
-        onClick={() => void openProfileSendMessageScreen({ scope, contextType, heroTag: 'card', preview: <p>the card</p>, userId: MEMBER, quote })}
+        onClick={() => void openProfileSendMessageScreen({ scope, contextType, heroTag: 'card', preview: extra.preview ?? <p>the card</p>, userId: MEMBER, quote, ignorePreviewTouches: extra.ignorePreviewTouches })}
       >
         write
       </button>
@@ -177,9 +177,17 @@ describe('the send-message screen', () => {
 
   it('a tap on the card itself keeps the screen', async () => {
     await open(ProfileContextTextType.interest);
-    await userEvent.click(screen.getByTestId('profile-send-message-preview-card'));
+    await userEvent.click(screen.getByText('the card'));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Send Message' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['live for a text card', undefined, false],
+    ['kept from taps for a photo', true, true],
+  ])("the preview's controls are %s", async (_name, ignorePreviewTouches, inert) => {
+    await open(ProfileContextTextType.aboutMe, 'text', { ignorePreviewTouches, preview: <button type="button">in the card</button> });
+    expect(screen.getByText('in the card').closest('[inert]') !== null).toBe(inert);
   });
 
   describe('with the on-screen keyboard', () => {

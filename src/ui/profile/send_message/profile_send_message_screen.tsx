@@ -95,7 +95,7 @@ export interface ProfileSendMessageScreenProps {
  * conversation; while sending it takes no touches; a tap beside the sheet hides the keyboard when
  * it is up and closes the screen otherwise.
  */
-export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouches = true, userId, contextType, quote, onDragProgress, close }: ProfileSendMessageScreenProps) {
+export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouches = false, userId, contextType, quote, onDragProgress, close }: ProfileSendMessageScreenProps) {
   const l10n = useAppLocalizations();
   const cubit = useBloc(profileSendMessageCubitContext);
   const navigator = useRead(AppNavigatorToken);
@@ -169,11 +169,12 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
                 if (keyboardWasShown()) hideKeyboard();
               }}
             >
-              <div inert={ignorePreviewTouches || undefined} style={ignorePreviewTouches ? { pointerEvents: 'none' } : undefined}>
-                <AppHero type="destination" tag={heroTag}>
+              {/* Inert inside the hero, not around it: a hero under an inert element does not fly. */}
+              <AppHero type="destination" tag={heroTag}>
+                <div inert={ignorePreviewTouches || undefined} style={ignorePreviewTouches ? { pointerEvents: 'none' } : undefined}>
                   {preview}
-                </AppHero>
-              </div>
+                </div>
+              </AppHero>
             </div>
           </div>
         </div>

@@ -22,7 +22,7 @@ export interface ProfileSendMessageScreenOptions {
   readonly heroTag: AppHeroTag;
   /** A copy of the card, shown above the sheet. */
   readonly preview: ReactNode;
-  /** Whether the preview's own controls are kept from taps (default true). */
+  /** Whether the preview's own controls are kept from taps (a photo's); a text card's stay live. */
   readonly ignorePreviewTouches?: boolean;
   readonly userId: UserId;
   /** The card's text that the message quotes. */

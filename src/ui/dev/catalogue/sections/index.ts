@@ -58,8 +58,6 @@ export { default as profileTranslatableText } from './profile_translatable_text'
 export { default as profileOverviewCard } from './profile_overview_card';
 export { default as profileCards } from './profile_cards';
 export { default as profileScreen } from './profile_screen';
-export { default as profileChrome } from './profile_chrome';
-export { default as profileUpgradeTopBanner } from './profile_upgrade_top_banner';
 export { default as reportAbuse } from './report_abuse';
 export { default as userCards } from './user_cards';
 export { searchProfileCard, searchProfileCardNoPhoto, searchProfileCardRestricted, searchProfileCardLocked, searchProfileCardHighlight } from './search_profile_cards';
@@ -105,3 +103,5 @@ export { default as matchFilterDialog } from './match_filter_dialog';
 export { matchesFeedRows, matchesFeedViews } from './matches_feed_rows';
 export { matchFilterScreen } from './match_filter_screen';
 export { default as popularSearchBanner } from './popular_search_banner';
+export { default as profileChrome } from './profile_chrome';
+export { default as profileUpgradeTopBanner } from './profile_upgrade_top_banner';

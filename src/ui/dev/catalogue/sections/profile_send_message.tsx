@@ -103,7 +103,7 @@ function Opener({ contextType, heroTag, quote, label, testId }: { contextType: P
         {card}
       </AppHero>
       <div style={{ marginTop: 8 }}>
-        <ButtonOutline label={label} onPressed={() => void openProfileSendMessageScreen({ scope, contextType, heroTag, preview: card, userId: MEMBER, quote })} testId={testId} />
+        <ButtonOutline label={label} onPressed={() => void openProfileSendMessageScreen({ scope, contextType, heroTag, preview: card, userId: MEMBER, quote, ignorePreviewTouches: contextType === ProfileContextTextType.photoMain })} testId={testId} />
       </div>
     </>
   );
