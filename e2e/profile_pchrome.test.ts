@@ -34,16 +34,17 @@ const GENERIC = [
 
 test('the member\'s unanswered message gets the received banner, its second variant with the weekly price; a tap opens the upgrade', async ({ page, standin }) => {
   await standin.setConversation(DEMO_MEMBER_ID, MEMBER, 'unanswered');
+  // Every draw of the page lands in the middle: the banner's second variant of three.
+  await page.addInitScript(() => void (Math.random = () => 0.5));
   await redesignOn(page, standin);
   await openProfile(page);
   const banner = page.getByTestId('profile-upgrade-top-banner');
   await expect(banner).toHaveAttribute('data-type', 'received');
+  await expect(banner).toHaveAttribute('data-variation', '1');
   const title = (await banner.getByTestId('profile-upgrade-top-banner-title').textContent()) ?? '';
   expect(RECEIVED_TITLES.some((pattern) => pattern.test(title))).toBe(true);
-  if ((await banner.getAttribute('data-variation')) === '1') {
-    // The local store prices the one-month platinum product at $39.96: over 4 weeks.
-    await expect(banner.getByTestId('profile-upgrade-top-banner-subtitle')).toHaveText('Don’t miss your chance - upgrade for only $9.99 a week!');
-  }
+  // The local store prices the one-month platinum product at $39.96: over 4 weeks.
+  await expect(banner.getByTestId('profile-upgrade-top-banner-subtitle')).toHaveText('Don’t miss your chance - upgrade for only $9.99 a week!');
   await page.screenshot({ path: 'test-results/profile-pchrome-received-banner.png' });
   await expectAccessible(page, 'the profile with its upgrade banner');
   await banner.getByRole('button').click();
@@ -71,7 +72,7 @@ test('a paying viewer sees no banner and no banner ad, and the footer\'s room is
   await standin.setConversation(DEMO_MEMBER_ID, MEMBER, 'unanswered');
   await redesignOn(page, standin);
   const screen = await openProfile(page);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   await expect(page.getByTestId('profile-floating-footer')).toBeVisible();
   await expect(page.getByTestId('profile-upgrade-top-banner')).toHaveCount(0);
   await expect(page.getByTestId('banner-profile')).toHaveCount(0);
@@ -82,7 +83,7 @@ test('a paying viewer sees no banner and no banner ad, and the footer\'s room is
 test('the floating app bar shows only on a scroll back up past the inline one, and goes at the top', async ({ page, standin }) => {
   await redesignOn(page, standin);
   const screen = await openProfile(page);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   const bar = page.getByTestId('profile-floating-appbar');
   const list = page.getByTestId('profile-list');
   const scrollTo = (top: number) => list.evaluate((element, y) => element.scrollTo({ top: y }), top);
@@ -104,7 +105,7 @@ test('the floating app bar shows only on a scroll back up past the inline one, a
 test('the footer\'s like and the menu\'s favourite reach the service', async ({ page, standin }) => {
   await redesignOn(page, standin);
   const screen = await openProfile(page);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   const footer = page.getByTestId('profile-floating-footer');
   await footer.getByRole('button', { name: 'Like' }).click();
   const likeSent = async () => (await standin.requests()).some((r) => (r.method === 'PUT' && r.path === `/activities/${DEMO_MEMBER_ID}/likes/${MEMBER}`) || (r.method === 'POST' && r.path === `/api/v1/relationship/interest/${MEMBER}`));
@@ -123,7 +124,7 @@ test('the footer\'s like and the menu\'s favourite reach the service', async ({ 
 test('the own profile has neither the footer nor a menu button', async ({ page, standin }) => {
   await redesignOn(page, standin);
   const screen = await openProfile(page, DEMO_MEMBER_ID);
-  await expect(screen.getByTestId('profile-general-card')).toBeVisible();
+  await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   await expect(page.getByTestId('profile-appbar').getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More Options' })).toHaveCount(0);
   await expect(page.getByTestId('profile-floating-footer')).toHaveCount(0);

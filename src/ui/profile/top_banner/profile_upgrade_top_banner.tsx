@@ -9,7 +9,7 @@ import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote
 import { useFlavor } from '@/flavors/flavor_context';
 import { InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
+import { BlocProvider, createBlocContext, useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider/react';
 import { AppImage } from '@/ui/components/app_image';
@@ -95,6 +95,9 @@ export function ProfileUpgradeTopBanner({ type, name, photoUrl = null, memberId,
   );
 }
 
+/** The banner's state holder, for the views below its wrapper. */
+export const profileUpgradeTopBannerCubitContext = createBlocContext<ProfileUpgradeTopBannerCubit>('ProfileUpgradeTopBannerCubit');
+
 /** The upgrade banner above a viewed member's header card; nothing until its texts are resolved. */
 export function ProfileUpgradeTopBannerWrapper({ bannerData }: { readonly bannerData: ProfileUpgradeBannerData }) {
   const appStore = useAppStore();
@@ -106,6 +109,14 @@ export function ProfileUpgradeTopBannerWrapper({ bannerData }: { readonly banner
     void created.resolve();
     return created;
   }, []);
+  return (
+    <BlocProvider token={profileUpgradeTopBannerCubitContext} bloc={cubit}>
+      <ResolvedBanner cubit={cubit} bannerData={bannerData} />
+    </BlocProvider>
+  );
+}
+
+function ResolvedBanner({ cubit, bannerData }: { readonly cubit: ProfileUpgradeTopBannerCubit; readonly bannerData: ProfileUpgradeBannerData }) {
   const state = useBlocSelector(cubit, (s) => s);
   if (state.status !== ProfileUpgradeTopBannerStateStatus.resolved) return <div data-testid="profile-upgrade-top-banner-pending" />;
   // A banner without texts would be a control without a name: nothing is shown for it.

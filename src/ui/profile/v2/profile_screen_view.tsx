@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import { CoreAttributeValueLocalizer } from '@/domain/attributes/attribute_value_localizers';
 import { AttributeValueLocalizerToken } from '@/domain/attributes/attribute_services';
 import { ProfileAttributeUtilsToken } from '@/domain/attributes/profile_attribute_utils';
@@ -117,10 +117,14 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
       }),
   );
 
-  const listRef = useCallback((element: HTMLDivElement | null) => {
-    if (element !== null) scrollController.attach(element);
-  }, [scrollController]);
-  useEffect(() => () => scrollController.dispose(), [scrollController]);
+  // The list follows the controller while it is shown; its listeners leave with their views.
+  const listRef = useCallback(
+    (element: HTMLDivElement) => {
+      scrollController.attach(element);
+      return () => scrollController.detach(element);
+    },
+    [scrollController],
+  );
 
   let body: ReactNode;
   if (showsFullPageError(state, transitionPayload)) {
