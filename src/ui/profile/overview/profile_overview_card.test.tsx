@@ -43,14 +43,14 @@ const background = OverviewGroup.of(CategoryId.background, [row('religion', 'Non
 const matchGroup = OverviewGroup.of(CategoryId.basic, [row('height', '180', true)], true);
 
 /** Frames that run when the test says so. */
-const frames = {
+const frames: { time: number; next: ((time: number) => void)[]; clock: FrameClock } = {
   time: 0,
-  next: [] as ((time: number) => void)[],
+  next: [],
   clock: {
     now: () => frames.time,
     request: (callback: (time: number) => void) => frames.next.push(callback),
     cancel: (handle: number) => void (frames.next[handle - 1] = () => {}),
-  } satisfies FrameClock,
+  },
 };
 /** Runs the animation `ms` on, one frame. */
 function advance(ms: number) {

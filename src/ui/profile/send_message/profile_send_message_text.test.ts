@@ -41,7 +41,8 @@ describe('the message written from a card', () => {
     const quote = `${'a'.repeat(223)}${smile}${'b'.repeat(10)}`;
     const prefix = quotePrefix(quote);
     expect(prefix).toBe(`"${'a'.repeat(223)}..."`);
-    expect(prefix.isWellFormed()).toBe(true);
+    // No half of a surrogate pair is left in it.
+    expect(prefix).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
   });
 
   it.each([
