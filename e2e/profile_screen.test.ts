@@ -95,7 +95,7 @@ test.describe('another member', () => {
     await shot(page, 'profile-limited');
     // The first card is followed by a photo, so the lock covers the first two; the later cards are blurred one by one.
     await expect(run.locator('[data-blurred]')).toHaveCount(2);
-    const blurredAlone = await content(page).evaluate((list) => [...list.querySelectorAll('[inert] [data-blurred]')].filter((card) => card.closest('[data-testid="profile-locked-run"]') === null).length);
+    const blurredAlone = await content(page).evaluate((list) => Array.from(list.querySelectorAll('[inert] [data-blurred]')).filter((card) => card.closest('[data-testid="profile-locked-run"]') === null).length);
     expect(blurredAlone).toBeGreaterThan(0);
     await expect(content(page).getByTestId('banner-profile-0').locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
     await run.getByRole('button', { name: 'Upgrade membership' }).click();
