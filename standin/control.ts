@@ -5,6 +5,7 @@ import { CONTROL_TOKEN_HEADER } from './config';
 import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
+import type { PairConversationKind } from './state/messaging';
 import type { StandinStore } from './store';
 import type { Membership } from './seed/members';
 import { issueSession } from './auth';
@@ -235,6 +236,13 @@ export function registerControl(
     member.membership = request.body.membership;
     return { status: 'set' };
   });
+  // Makes the conversation of a member with another one unanswered, answered, sent or gone.
+  app.post<{ Body: { memberId: number; otherId: number; kind: PairConversationKind } }>('/__standin/conversation', { schema: { body: conversationSchema } }, async (request, reply) => {
+    const { memberId, otherId, kind } = request.body;
+    if (!store.members.has(memberId) || !store.members.has(otherId) || memberId === otherId) return reply.code(404).send({ error: 'no such pair' });
+    store.messaging.setPair(memberId, otherId, kind);
+    return { status: 'set' };
+  });
   // Leaves "joinedDate" out of a member's core feed cards until the next reset.
   app.post<{ Body: { memberId: number } }>('/__standin/card-without-joined-date', { schema: { body: memberIdSchema } }, async (request, reply) => {
     if (!store.members.has(request.body.memberId)) return reply.code(404).send({ error: 'no such member' });
@@ -413,6 +421,13 @@ const membershipSchema = {
   required: ['memberId', 'membership'],
   additionalProperties: false,
   properties: { memberId: { type: 'integer' }, membership: { enum: ['standard', 'gold', 'platinum', 'diamond'] } },
+} as const;
+
+const conversationSchema = {
+  type: 'object',
+  required: ['memberId', 'otherId', 'kind'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, kind: { enum: ['none', 'unanswered', 'replied', 'sent'] } },
 } as const;
 
 const startDataTestsSchema = {

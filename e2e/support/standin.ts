@@ -129,6 +129,12 @@ export class StandinControl {
     expect(reply.ok()).toBe(true);
   }
 
+  /** Makes the conversation of `memberId` with `otherId` one unanswered or answered message from the other, one sent message, or none. */
+  async setConversation(memberId: number, otherId: number, kind: 'none' | 'unanswered' | 'replied' | 'sent'): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/conversation`, { headers: controlHeaders, data: { memberId, otherId, kind } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** The member's tags (start data and core profile) until the next reset. */
   async setMemberTags(memberId: number, tags: string[]): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/member-tags`, { headers: controlHeaders, data: { memberId, tags } });

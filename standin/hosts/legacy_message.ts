@@ -142,7 +142,7 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
       ...(last.media === null ? {} : { media: last.media }),
       date: last.date,
       read: last.from === viewer || last.seen,
-      replied: last.from === viewer,
+      replied: store.messaging.viewOf(viewer, other.id).replied ?? last.from === viewer,
       attemptedToRead: false,
       memberId: other.id,
       name: other.name,

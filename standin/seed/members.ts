@@ -76,6 +76,22 @@ function member(id: number, random: SeededRandom): SeedMember {
   };
 }
 
+/**
+ * An about-me text longer than a profile shows before "Show more" (355 UTF-16 code units), with
+ * an emoji whose surrogate pair sits across code unit 224 and another across code unit 320, where
+ * the profile's quote and preview cut.
+ */
+export const LONG_ABOUT =
+  'Weekend hiker and weekday bookworm. I make a mean risotto, keep a tiny balcony garden alive against all odds, and I am always up ' +
+  'for a long walk by the water when the sun is low. Ask me about the best bakery in town, I will\u{1F950} show you on a map. Sundays ' +
+  'are for slow breakfasts, old films and a phone call to my granny, \u{1F33B} and the rest of the day is yours.';
+
+/** Members whose profiles show what the random draw rarely gives: many photos, a long about-me text. */
+export const PROFILE_SHOWCASE: Readonly<Record<number, Partial<Pick<SeedMember, 'photoCount' | 'about'>>>> = {
+  1296: { photoCount: 9, about: LONG_ABOUT },
+  1297: { about: LONG_ABOUT },
+};
+
 /** The deterministic member list: the demo account first, then the seeded members. */
 export function seedMembers(seed = SEED, count = SEED_MEMBER_COUNT): SeedMember[] {
   const random = new SeededRandom(seed);
@@ -89,6 +105,9 @@ export function seedMembers(seed = SEED, count = SEED_MEMBER_COUNT): SeedMember[
     membership: 'standard',
   };
   const members = [demo];
-  for (let i = 0; i < count - 1; i++) members.push(member(1000 + i, random));
+  for (let i = 0; i < count - 1; i++) {
+    const drawn = member(1000 + i, random);
+    members.push({ ...drawn, ...PROFILE_SHOWCASE[drawn.id] });
+  }
   return members;
 }

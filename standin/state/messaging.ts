@@ -33,7 +33,12 @@ export interface ConversationView {
   trashed: boolean;
   filtered: boolean;
   folderId: number | null;
+  /** Set by the control surface: the viewer has answered the other's last message. */
+  replied?: boolean;
 }
+
+/** What a conversation between two members is made to be by the control surface. */
+export type PairConversationKind = 'none' | 'unanswered' | 'replied' | 'sent';
 
 export interface CustomFolder {
   readonly folderId: number;
@@ -167,6 +172,31 @@ export class MessagingTables {
       if (position === 24 || position === 25) view.folderId = 7;
       if (position === 26) view.folderId = 8;
     }
+  }
+
+  /**
+   * Makes the conversation of `viewer` with `other` one message from the other, unanswered
+   * (`unanswered`) or marked answered (`replied`, still in the viewer's inbox); one message from
+   * the viewer (`sent`); or removes it (`none`). Both members' filing of it is cleared.
+   */
+  setPair(viewer: number, other: number, kind: PairConversationKind): void {
+    this.conversations.delete(pairKey(viewer, other));
+    this.views.delete(viewKey(viewer, other));
+    this.views.delete(viewKey(other, viewer));
+    if (kind === 'none') return;
+    const fromViewer = kind === 'sent';
+    this.append({
+      from: fromViewer ? viewer : other,
+      to: fromViewer ? other : viewer,
+      body: fromViewer ? 'Hello there, how is your week going?' : 'Hi! I liked your profile, want to chat?',
+      media: null,
+      mediaType: null,
+      unsafe: null,
+      csType: '',
+      date: new Date(this.now()).toISOString(),
+      seen: fromViewer,
+    });
+    if (kind === 'replied') this.viewOf(viewer, other).replied = true;
   }
 
   private append(fields: Omit<StoredMessage, 'id' | 'deletedFor' | 'translation'>): StoredMessage {

@@ -77,6 +77,7 @@ const DEFERRED_NAMES = [
   'FirebaseMessagingWrapper',
   'RemoteConfigUsecase',
   'StorePurchaseClient',
+  'InAppPurchaseWrap',
   'AdMobService',
   'TorviUrl',
   'AttributeStore',

@@ -19,6 +19,7 @@ import { AkamaiWrapToken } from '@/framework/akamai/akamai_wrap';
 import { AdMobService, AdMobServiceToken } from '@/framework/ads/ad_mob_service';
 import { LocalPlatformToken, TorviPlatform, TorviPlatformToken } from '@/framework/platform/torvi_platform';
 import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { InAppPurchaseWrap, InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
 import { LocalStorePurchaseClient } from '@/framework/store_purchases/local_store_purchase_client';
 import { StorePurchaseClientToken } from '@/framework/store_purchases/store_purchase_client';
 import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
@@ -97,6 +98,7 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
   let profileUtils: ProfileAttributeUtils | null = null;
   const utils = () => (profileUtils ??= new ProfileAttributeUtils(attributeStore));
   const coreProfiles = remoteConfig.get(RemoteConfigSettings.coreApiProfileViewEnabled);
+  const storePurchases = new LocalStorePurchaseClient();
   const rows: readonly Registration[] = [
     eager(FlavorToken, () => flavor),
     eager(GoogleAccountChooserToken, () => chooser),
@@ -106,7 +108,8 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
     eager(TorviPlatformToken, () => platform),
     eager(FirebaseMessagingWrapperToken, () => messaging),
     eager(RemoteConfigUsecaseToken, () => remoteConfig),
-    eager(StorePurchaseClientToken, () => new LocalStorePurchaseClient()),
+    eager(StorePurchaseClientToken, () => storePurchases),
+    eager(InAppPurchaseWrapToken, () => new InAppPurchaseWrap(storePurchases)),
     eager(AdMobServiceToken, () => new AdMobService(flavor, remoteConfig)),
     eager(TorviUrlToken, () => new TorviUrl(openInNewBrowsingContext, localHttpOrigin(d.urlScheme, flavor.webUrl))),
     // The catalogue starts loading on the first lookup, once.

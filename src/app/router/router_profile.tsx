@@ -1,4 +1,5 @@
 import type { RouteDefinition } from '@/lib/router/types';
+import { ProfileScreen } from '@/ui/profile/v2/profile_screen';
 import { profileArguments } from './route_readers';
 import { materialPage, notFound, profileTransitionPage, type RouteTableEnv, screen } from './route_kit';
 
@@ -15,7 +16,7 @@ export function profileRoute(env: RouteTableEnv): RouteDefinition {
     pageBuilder: (state) => {
       const args = profileArguments(state.pathParameters, state.extra);
       if (args === null) return materialPage(state.matchedLocation, notFound(state, 'the member id is not a number'));
-      const child = screen('/profile', 'ProfileScreen', { ...args });
+      const child = <ProfileScreen {...args} legacy={() => screen('/profile', 'ProfileScreen', { ...args })} />;
       return args.transitionPayload === null ? materialPage(state.matchedLocation, child) : profileTransitionPage(state.matchedLocation, child);
     },
   };

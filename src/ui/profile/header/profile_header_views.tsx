@@ -1,32 +1,47 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { FeedMatchType } from '@/domain/model/enums/search_enums';
 import type { LivenessVerifiedTooltip } from '@/domain/model/enums/verification_enums';
 import type { Gender, Membership, OnlineStatus } from '@/domain/model/member_enums';
+import { velmoraFlavor, womenOnlyFlavor } from '@/flavors/torvi_flavors';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppIconSize } from '@/theme/app_icon_size';
 import { AppImage } from '@/ui/components/app_image';
+import { appIconButtonV2Look } from '@/ui/components_v2/app_icon_button';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { SubscriptionIcon } from '@/ui/components_v2/members/subscription_icon';
 import { timeAgoText } from '@/ui/utils/time_ago';
+import { ProfileNameLineChip } from './profile_chip';
+import { onlineDotColor, onlineStatusText, profileNameText, profilePlaceholderAsset } from './profile_header_texts';
 import styles from './profile_header_views.module.css';
 
-/** The placeholder of a member without a photo, by gender. */
-export function genderAvatarAsset(gender: Gender): string {
-  if (gender === 'female') return 'assets/icon/v2/icon_avatar_female.svg';
-  if (gender === 'male') return 'assets/icon/v2/icon_avatar_male.svg';
-  return 'assets/icon/v2/icon_avatar_empty.svg';
+/** The placeholder of a member without a photo, by gender, in this build. */
+export function genderAvatarAsset(gender: Gender | null | undefined): string {
+  return profilePlaceholderAsset(gender, velmoraFlavor, womenOnlyFlavor);
 }
 
-/** A square photo clipped to `radius`, over the gender's avatar (shown alone without a photo). */
-export function ProfileImage({ url, gender, radius }: { readonly url: string | null; readonly gender: Gender; readonly radius: number }) {
+/** The theme's card radius, the photo's corners when no other is given. */
+const CARD_RADIUS = 28;
+
+export interface ProfileImageProps {
+  readonly url?: string | null;
+  readonly gender?: Gender | null;
+  readonly radius?: number;
+}
+
+/**
+ * A square photo with rounded corners, covering its box without fading; empty while it loads,
+ * the gender's avatar when it fails or when there is no photo (an empty address is none).
+ */
+export function ProfileImage({ url = null, gender = null, radius = CARD_RADIUS }: ProfileImageProps) {
+  const asset = genderAvatarAsset(gender);
   const avatar = (
-    <span className={styles.avatar} data-testid="profile-image-avatar" data-asset={genderAvatarAsset(gender)}>
-      <TintedIcon asset={genderAvatarAsset(gender)} size={120} color="var(--color-label-tertiary)" />
+    <span className={styles.avatar} data-testid="profile-image-avatar" data-asset={asset}>
+      {AppImage.assetSvg(asset, { fit: 'scale-down' })}
     </span>
   );
   return (
     <div className={styles.image} style={{ borderRadius: radius }} data-testid="profile-image">
-      {url === null || url === '' ? avatar : AppImage.network(url, { fit: 'cover', alignment: 'center', placeholder: avatar, errorPlaceholder: avatar })}
+      {url === null || url === '' ? avatar : AppImage.network(url, { fit: 'cover', alignment: 'center', errorPlaceholder: avatar, fadeInDuration: 0, fadeOutDuration: 0 })}
     </div>
   );
 }
@@ -38,9 +53,11 @@ const noHero: HeroWrapper = (child) => child;
 
 export interface ProfileNameWithIconsProps {
   readonly name: string;
+  /** Shown as given after a comma; none shows the name alone. */
   readonly age: number | null;
   readonly membership: Membership;
   readonly isNew: boolean;
+  /** Present for a verified member: which check verified them. */
   readonly badge: LivenessVerifiedTooltip | null;
   readonly feedMatchType: FeedMatchType | null;
   readonly iconSize: AppIconSize;
@@ -49,17 +66,39 @@ export interface ProfileNameWithIconsProps {
   readonly hiding: boolean;
 }
 
+/** Whether `text` in the element's font fits in one line as wide as the screen (true where it cannot be measured). */
+function fitsScreenWidth(element: HTMLElement, text: string): boolean {
+  const context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d');
+  if (context === null || context === undefined) return true;
+  const style = getComputedStyle(element);
+  context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return context.measureText(text).width <= window.innerWidth;
+}
+
 /**
- * "name, age" (two lines at most, blurred when hiding), then the verification badge, the tier
- * badge of a paying member, the new-member chip and, on a highlight card, its match-type chip.
+ * "name, age" in one line, then the verification badge, the tier icon of a paying member and the
+ * new-member chip, each through `hero` with its position (the name is 0); a match-type chip comes
+ * last, outside `hero`. The name ends with an ellipsis only when it would not fit the screen's
+ * width, not merely the box's.
  */
 export function ProfileNameWithIcons({ name, age, membership, isNew, badge, feedMatchType, iconSize, hero = noHero, hiding }: ProfileNameWithIconsProps) {
   const l10n = useAppLocalizations();
   const size = AppIconSize.value(iconSize);
+  const text = profileNameText(name, age);
+  const nameRef = useRef<HTMLHeadingElement>(null);
+  const [ellipsis, setEllipsis] = useState(false);
+  useLayoutEffect(() => {
+    if (nameRef.current !== null) setEllipsis(!fitsScreenWidth(nameRef.current, text));
+  }, [text]);
   const parts: ReactNode[] = [
-    <h3 key="name" className={`${styles.name} ${hiding ? styles.hidden : ''}`} data-testid="profile-name" aria-hidden={hiding || undefined}>
-      <bdi>{name}</bdi>
-      {age !== null && `, ${age}`}
+    <h3
+      key="name"
+      ref={nameRef}
+      className={`${styles.name} ${ellipsis ? styles.nameEllipsis : ''} ${hiding ? styles.hidden : ''}`}
+      data-testid="profile-name"
+      aria-hidden={hiding || undefined}
+    >
+      <bdi>{text}</bdi>
     </h3>,
   ];
   if (badge !== null) {
@@ -69,49 +108,83 @@ export function ProfileNameWithIcons({ name, age, membership, isNew, badge, feed
       </span>,
     );
   }
-  if (membership !== 'standard') parts.push(<SubscriptionIcon key="tier" membership={membership} size={iconSize} />);
-  if (isNew) parts.push(<span key="new" className={styles.chip} data-testid="chip-new-member">{l10n.translate('searchFeedNewMember')}</span>);
-  if (feedMatchType !== null) {
+  if (membership !== 'standard') {
     parts.push(
-      <span key="match" className={styles.chip} data-testid={`chip-match-${feedMatchType}`}>
-        {l10n.translate(feedMatchType === 'mutual' ? 'searchFeedMatchTypeMutual' : 'searchFeedMatchTypeReverse')}
+      <span key="tier" className={styles.tier}>
+        <SubscriptionIcon membership={membership} size={iconSize} />
       </span>,
     );
   }
-  return <div className={styles.nameLine}>{parts.map((part, i) => <span key={i} style={{ display: 'contents' }}>{hero(part, i)}</span>)}</div>;
-}
-
-/** "Online" with its dot, else the time since the member was last active (or the text as it stands). */
-export function ProfileOnlineStatusWidget({ onlineStatus, lastActiveAt, lastActiveText }: { readonly onlineStatus: OnlineStatus; readonly lastActiveAt: Date | null; readonly lastActiveText: string }) {
-  const l10n = useAppLocalizations();
-  if (onlineStatus === 'online') {
-    return (
-      <div className={styles.status} data-testid="profile-online-status">
-        <span className={styles.dot} aria-hidden="true" />
-        {l10n.translate('online')}
-      </div>
-    );
-  }
-  const text = lastActiveAt === null ? lastActiveText : timeAgoText(l10n.languageCode, lastActiveAt);
-  if (text === '') return null;
+  if (isNew) parts.push(<ProfileNameLineChip key="new" text={l10n.translate('searchFeedNewMember')} testId="chip-new-member" />);
   return (
-    <div className={styles.status} data-testid="profile-online-status">
-      {l10n.translate('lastActive')} {text}
+    <div className={styles.nameLine}>
+      {parts.map((part, i) => (
+        <span key={i} className={styles.namePart}>
+          {hero(part, i)}
+        </span>
+      ))}
+      {feedMatchType !== null && (
+        <ProfileNameLineChip text={l10n.translate(feedMatchType === 'mutual' ? 'searchFeedMatchTypeMutual' : 'searchFeedMatchTypeReverse')} testId={`chip-match-${feedMatchType}`} />
+      )}
     </div>
   );
 }
 
-/** The heart (filled while liked) and message buttons over a card's photo. */
+export interface ProfileOnlineStatusWidgetProps {
+  readonly onlineStatus: OnlineStatus;
+  readonly lastActiveAt?: Date | null;
+  readonly lastActiveText?: string | null;
+}
+
+/** The status dot, then "Online", else the time since the member was last active, else the last-active text as it stands. */
+export function ProfileOnlineStatusWidget({ onlineStatus, lastActiveAt = null, lastActiveText = null }: ProfileOnlineStatusWidgetProps) {
+  const l10n = useAppLocalizations();
+  const shown = onlineStatusText(onlineStatus, lastActiveAt, lastActiveText);
+  const text = shown.kind === 'online' ? l10n.translate('online') : shown.kind === 'since' ? timeAgoText(l10n.languageCode, shown.at) : shown.text;
+  return (
+    <div className={styles.status} data-testid="profile-online-status" data-status={onlineStatus}>
+      <span className={styles.dot} style={{ background: onlineDotColor(onlineStatus) }} data-testid="profile-online-dot" aria-hidden="true" />
+      <span className={styles.statusText}>{text}</span>
+    </div>
+  );
+}
+
+/** One 60-point glowing round button of the actions row; taps do not reach the card under it. */
+function GlowButton({ icon, iconColor, label, pressed, testId, onTap }: { icon: string; iconColor: string; label: string; pressed?: boolean; testId: string; onTap: () => void }) {
+  const look = appIconButtonV2Look({ highlighted: true, backgroundColor: 'transparent', iconColor });
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      style={{ borderColor: look.border, backgroundColor: look.fill, backgroundImage: look.glow ?? undefined }}
+      aria-label={label}
+      aria-pressed={pressed}
+      data-testid={testId}
+      data-liked={pressed}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <TintedIcon asset={icon} size={24} color={look.iconColor} />
+    </button>
+  );
+}
+
+/** The like button (a filled heart in the brand colour while liked) and the message button over a member's photo. */
 export function ProfileCardActionsRow({ liked, onLike, onMessage }: { readonly liked: boolean; readonly onLike: () => void; readonly onMessage: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <div className={styles.actions}>
-      <button type="button" className={styles.action} aria-label={l10n.translate('sendInterest')} aria-pressed={liked} data-testid="button-like" data-liked={liked} onClick={(event) => { event.stopPropagation(); onLike(); }}>
-        <TintedIcon asset={liked ? 'assets/icon/v2/icon_heart_fill.svg' : 'assets/icon/v2/icon_heart.svg'} size={24} color={liked ? 'var(--color-secondary)' : '#ffffff'} />
-      </button>
-      <button type="button" className={styles.action} aria-label={l10n.translate('sendMessage')} data-testid="button-message" onClick={(event) => { event.stopPropagation(); onMessage(); }}>
-        <TintedIcon asset="assets/icon/v2/icon_message.svg" size={24} color="#ffffff" />
-      </button>
+    <div className={styles.actions} data-testid="profile-card-actions">
+      <GlowButton
+        icon={liked ? 'assets/icon/v2/icon_heart_fill.svg' : 'assets/icon/v2/icon_heart.svg'}
+        iconColor={liked ? 'var(--color-brand400)' : '#5e5e5e'}
+        label={l10n.translate('sendInterest')}
+        pressed={liked}
+        testId="button-like"
+        onTap={onLike}
+      />
+      <GlowButton icon="assets/icon/v2/icon_message.svg" iconColor="var(--color-brand400)" label={l10n.translate('sendMessage')} testId="button-message" onTap={onMessage} />
     </div>
   );
 }

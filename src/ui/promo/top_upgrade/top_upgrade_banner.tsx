@@ -39,7 +39,7 @@ export function TopUpgradeBanner({ title, message, onTap, iconSize }: TopUpgrade
           onTap();
         }}
       >
-        {AppImage.assetSvg('assets/icon/v2/icon_chevron_right_24.svg', { width: 24, height: 24, color: 'var(--color-text-primary)' })}
+        {AppImage.assetSvg('assets/icon/v2/icon_arrow_right_small.svg', { width: 24, height: 24, color: 'var(--color-text-primary)' })}
       </button>
     </div>
   );

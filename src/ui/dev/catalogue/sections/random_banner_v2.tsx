@@ -19,6 +19,7 @@ import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppStore } from '@/ui/components/app_store_context';
 import { RandomBannerV2 } from '@/ui/components_v2/random_banner_v2';
 import type { CatalogueSection } from '../frame/catalogue_section';
+import { BannerEmpty } from '@/ui/components_v2/banner_empty';
 import { CatalogueState } from '../frame/catalogue_state';
 
 type RecordLine = (line: string) => void;
@@ -112,6 +113,9 @@ function BannerSlots() {
             <RandomBannerV2 page="profile" placement="memberProfile" banner={banner} sourceAttribution={attribution} paymentFlowSource="catalogue" random={() => 0.3} />
           </CatalogueState>
         ))}
+        <CatalogueState label="the empty large banner, while none is chosen">
+          <BannerEmpty size="large" testId="banner-empty-large" />
+        </CatalogueState>
         <CatalogueState label="tracked events">
           <ol aria-label="Tracked events" data-testid="banner-tracked-events" style={{ margin: 0, paddingLeft: 20, font: 'var(--font-caption)' }}>
             {events.map((line, i) => (

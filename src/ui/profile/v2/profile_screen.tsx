@@ -1,0 +1,43 @@
+import { type ReactNode, Suspense } from 'react';
+import type { InterestListType } from '@/domain/model/enums/relationship_enums';
+import { UserCardData } from '@/domain/model/user_card_data';
+import { UserId } from '@/domain/model/user_id';
+import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
+import { useReadOrNull } from '@/lib/provider/react';
+import { lazyScreen } from '@/ui/components/lazy_screen';
+import type { ProfileTransitionPayload } from '@/ui/navigation/profile_transition';
+
+const ProfileScreenV2 = lazyScreen(() => import('./profile_screen_v2'), { name: 'profile screen' });
+
+/** The route's extra as a card's transition payload, or none when it is not one. */
+export function asTransitionPayload(value: unknown): ProfileTransitionPayload | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { tags, data, photoIndex } = value as Partial<Record<keyof ProfileTransitionPayload, unknown>>;
+  if (!UserCardData.is(data) || typeof photoIndex !== 'number' || !Number.isInteger(photoIndex)) return null;
+  if (typeof tags !== 'object' || tags === null) return null;
+  const names = ['photo', 'name', 'location', 'online', 'actions'] as const;
+  if (!names.every((name) => typeof (tags as Record<string, unknown>)[name] === 'string')) return null;
+  return value as ProfileTransitionPayload;
+}
+
+export interface ProfileScreenRouteProps {
+  readonly memberId: number;
+  readonly transitionPayload: unknown;
+  readonly fromLikesTab: InterestListType | null;
+  /** The legacy design of the profile. */
+  readonly legacy: () => ReactNode;
+}
+
+/** A member's profile: the current design when the redesign is on for this viewer (asked on every build), else the legacy one. */
+export function ProfileScreen({ memberId, transitionPayload, fromLikesTab, legacy }: ProfileScreenRouteProps) {
+  const redesign = useReadOrNull(ProfileScreenRedesignUsecaseToken);
+  if (redesign === null || !redesign.call()) return legacy();
+  const payload = asTransitionPayload(transitionPayload);
+  // A payload of another member is not this profile's card.
+  const ownPayload = payload !== null && payload.data.id.value === memberId ? payload : null;
+  return (
+    <Suspense fallback={null}>
+      <ProfileScreenV2 userId={UserId.fromInt(memberId)} transitionPayload={ownPayload} fromLikesTab={fromLikesTab} />
+    </Suspense>
+  );
+}
