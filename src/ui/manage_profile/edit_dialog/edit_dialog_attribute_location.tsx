@@ -43,6 +43,8 @@ export function EditDialogAttributeLocation({ attributeStore }: EditDialogAttrib
     if (!canSave || loading || !form.validate()) return;
     const country = holders.country.value;
     const state = holders.state.value;
+    // While the picker's lists load its fields take no part in the check: a place is never sent without its country and city.
+    if (country === null || city === null) return;
     if (remoteConfig.get(RemoteConfigSettings.coreApiProfileEditEnabled)) {
       const answers = [
         { attribute: attributeStore.attributeFor('country'), value: country },

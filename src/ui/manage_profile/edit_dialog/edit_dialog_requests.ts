@@ -22,11 +22,13 @@ export function legacyRequest(answers: readonly Answer[], missing: number): Edit
 /** The legacy request of fixed groups, each with its chosen id (`missing` for no answer). */
 export function legacyRequestOfGroups(groups: readonly (readonly [number, number | null])[], missing: number): EditProfileAttributeRequest {
   return EditProfileAttributeRequest.create((b) => {
-    b.attributes = groups.map(([group, value]) =>
-      EditProfileAttributeRequestItem.create((item) => {
-        item.attributeGroupId = group;
-        item.attributeIds = [value ?? missing];
-      }),
+    b.attributes.replace(
+      groups.map(([group, value]) =>
+        EditProfileAttributeRequestItem.create((item) => {
+          item.attributeGroupId = group;
+          item.attributeIds.replace([value ?? missing]);
+        }),
+      ),
     );
   });
 }
