@@ -26,6 +26,8 @@ export interface HarnessOptions {
   readonly attributeStore?: AttributeStore;
   readonly locations?: LocationRepository;
   readonly errors?: ErrorState[];
+  /** The session store (default: one without start data that records the errors). */
+  readonly appStore?: unknown;
   /** Extra rows (the frame's own inputs). */
   readonly rows?: readonly ReturnType<typeof provide>[];
 }
@@ -41,7 +43,7 @@ export function providersFor(options: HarnessOptions): ProviderTree {
   const errors = options.errors ?? [];
   return new ProviderTree([
     provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfigWith(options.core ?? false) as never }),
-    provide({ token: AppStoreToken, kind: 'value', create: () => ({ processError: (e: ErrorState) => void errors.push(e), state: {} }) as never }),
+    provide({ token: AppStoreToken, kind: 'value', create: () => (options.appStore ?? { processError: (e: ErrorState) => void errors.push(e), state: { startData: null } }) as never }),
     ...(options.locations ? [provide({ token: LocationRepositoryToken, kind: 'value', create: () => options.locations as LocationRepository })] : []),
     ...(options.attributeStore ? [provide({ token: AttributeStoreToken, kind: 'value', create: () => options.attributeStore as AttributeStore })] : []),
     ...(options.rows ?? []),
