@@ -361,7 +361,8 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
   /** The state with `loading` set and `options` added to lists, each option whose id a list already holds left out. */
   private withOptions(loading: boolean | null, lists: readonly (readonly [OptionListName | 'attributeOptions', readonly AttributeOption[]])[] = []): EditDialogState {
     return this.state.rebuild((b) => {
-      if (loading !== null) b.loading = loading;
+      // A load that ends while a save runs leaves the dialog busy: the save ends it.
+      if (loading !== null) b.loading = loading || this.saving;
       for (const [name, options] of lists) {
         const list = b[name];
         const held = new Set(list.build().map((option) => option.id));
@@ -560,15 +561,19 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
   // ------------------------------------------------------------------------------------------
   // Saves
 
-  private savedState(): EditDialogState {
-    return this.state.rebuild((b) => {
-      b.loading = false;
-      b.saved = true;
-    });
+  /** Ends the running save: saved, or not (the dialog stays open and may save again). */
+  private endSave(emit: Emitter<EditDialogState>, saved: boolean): void {
+    this.saving = false;
+    emit(
+      this.state.rebuild((b) => {
+        b.loading = false;
+        if (saved) b.saved = true;
+      }),
+    );
   }
 
   private notSaved(emit: Emitter<EditDialogState>): void {
-    emit(this.withOptions(false));
+    this.endSave(emit, false);
   }
 
   /** Runs one save; a save asked for while another runs is dropped, so two taps send one request. */
@@ -586,7 +591,7 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
   /** Ends a save on its answer: saved, or the error to the store's sink (after the warning, when one is given). */
   private finish(emit: Emitter<EditDialogState>, answer: Response<boolean>, warning: string | null): void {
     if (answer.isSuccess()) {
-      emit(this.savedState());
+      this.endSave(emit, true);
       return;
     }
     if (warning !== null) Logz.warning(warning, { e: answer.error });
@@ -690,7 +695,7 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
     // The re-read only checks the write: the answer is stored either way.
     const check = await usersApi.getPrivateInterests(memberId);
     if (!check.isSuccess()) Logz.error('EditDialogBloc: Failed to fetch updated interests', { e: check.error });
-    emit(this.savedState());
+    this.endSave(emit, true);
   }
 
   private async saveText(event: EditDialogSaveTextEvent, emit: Emitter<EditDialogState>): Promise<void> {
@@ -731,7 +736,7 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
     // The re-read only checks the write: the answer is stored either way.
     const check = await usersApi.getPrivatePersonality(this.userId.value);
     if (!check.isSuccess()) Logz.error('EditDialogBloc: Failed to fetch updated personality', { e: check.error });
-    emit(this.savedState());
+    this.endSave(emit, true);
   }
 
   private async saveName(event: EditDialogSaveNameEvent, emit: Emitter<EditDialogState>): Promise<void> {
