@@ -68,6 +68,18 @@ describe('EditDialogAttributeSingle', () => {
     expect(screen.getByRole('combobox', { name: 'Eye color' })).toHaveTextContent('Green');
   });
 
+  it('takes the nationality that arrives just after its options', () => {
+    const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('nationality'), attributeStore: store });
+    renderVariant(<EditDialogAttributeSingle />, holder);
+    act(() => holder.emit(dialogState({ loading: true, attributeOptions: optionPairs([[4, 'German'], [5, 'Greek']]) })));
+    act(() => {
+      holder.selectedValues.push(IdValuePair.of(5, 'Greek'));
+      holder.emit(dialogState({ attributeOptions: optionPairs([[4, 'German'], [5, 'Greek']]) }));
+    });
+    expect(screen.getByRole('combobox', { name: 'Nationality' })).toHaveTextContent('Greek');
+    expect(saveButton()).toBeDisabled();
+  });
+
   it('asks the nationalities in the app language once, whatever states follow', () => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('nationality'), attributeStore: store });
     renderVariant(<EditDialogAttributeSingle />, holder);
