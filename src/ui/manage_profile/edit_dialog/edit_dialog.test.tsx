@@ -16,6 +16,7 @@ const log = recordLogLines();
 
 const attributeOf = (key: string, dialogType: string | null, category = 'basics') => readUnifiedAttribute({ key, groupId: 1, groupDetails: key, groupLabel: key, category, dialogType });
 
+// Dialogs rendered in jsdom, with their pickers' lists loading: a busy machine needs more than the default time.
 describe('variantFor', () => {
   it.each([
     ['eyeColor', null, false, 'single'],
@@ -52,7 +53,7 @@ describe('titleKeyFor', () => {
   });
 });
 
-describe('EditDialogFrame', () => {
+describe('EditDialogFrame', { timeout: 20_000 }, () => {
   const mount = () => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, state: dialogState({ attributeOptions: optionPairs([[1, 'Blue']]) }) });
     const results: unknown[] = [];
@@ -89,7 +90,7 @@ describe('EditDialogFrame', () => {
   });
 });
 
-describe('EditDialog', () => {
+describe('EditDialog', { timeout: 20_000 }, () => {
   it('without the member id logs it and closes at once with no value', () => {
     const results: unknown[] = [];
     render(

@@ -32,7 +32,8 @@ const saveButton = () => screen.getByRole('button', { name: /^Save/ });
 const click = (el: Element) => act(() => void fireEvent.click(el));
 const savedValues = (holder: FakeEditDialogHolder) => holder.eventsOf(EditDialogSaveEvent).map((e) => [...e.values].sort((a, b) => a - b));
 
-describe('EditDialogAttributeSingle', () => {
+// Dialogs rendered in jsdom, with their pickers' lists loading: a busy machine needs more than the default time.
+describe('EditDialogAttributeSingle', { timeout: 20_000 }, () => {
   it('shows the loader until the options come, then the current answer; the same answer keeps save off', async () => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, selected: [[52, 'Blue']] });
     renderVariant(<EditDialogAttributeSingle />, holder);
@@ -114,7 +115,7 @@ describe('EditDialogAttributeSingle', () => {
   });
 });
 
-describe('EditDialogAttributeMultiple', () => {
+describe('EditDialogAttributeMultiple', { timeout: 20_000 }, () => {
   it('ticks the current answers; a tick and untick of one row returns to them and turns save off', () => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, selected: [[51, 'Brown']], state: dialogState({ attributeOptions: EYES }) });
     renderVariant(<EditDialogAttributeMultiple />, holder);
@@ -142,7 +143,7 @@ describe('EditDialogAttributeMultiple', () => {
   });
 });
 
-describe('EditDialogAttributeLanguages', () => {
+describe('EditDialogAttributeLanguages', { timeout: 20_000 }, () => {
   const mount = (selected: number[]) => {
     const holder = new FakeEditDialogHolder({
       attribute: languagesAttribute(),

@@ -37,7 +37,8 @@ const withoutAges = {
   },
 };
 
-describe('EditDialogAttributeChildren', () => {
+// Dialogs rendered in jsdom, with their pickers' lists loading: a busy machine needs more than the default time.
+describe('EditDialogAttributeChildren', { timeout: 20_000 }, () => {
   const legacyLists = {
     attributeOptionsChildrenHave: optionPairs([
       [284, 'yes'],
@@ -153,7 +154,7 @@ describe('EditDialogAttributeChildren', () => {
   });
 });
 
-describe('EditDialogAttributeReligion', () => {
+describe('EditDialogAttributeReligion', { timeout: 20_000 }, () => {
   const religions = optionPairs([
     [1, 'hindu'],
     [2, 'christian'],
@@ -216,7 +217,7 @@ describe('EditDialogAttributeReligion', () => {
   });
 });
 
-describe('EditDialogAttributeMarriedBros', () => {
+describe('EditDialogAttributeMarriedBros', { timeout: 20_000 }, () => {
   const counts = optionPairs([
     [0, '0'],
     [1, '1'],

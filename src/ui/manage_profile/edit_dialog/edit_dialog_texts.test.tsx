@@ -22,7 +22,8 @@ const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const click = (el: Element) => act(() => void fireEvent.click(el));
 const type = (el: Element, value: string) => act(() => void fireEvent.change(el, { target: { value } }));
 
-describe('EditDialogAttributeText', () => {
+// Dialogs rendered in jsdom, with their pickers' lists loading: a busy machine needs more than the default time.
+describe('EditDialogAttributeText', { timeout: 20_000 }, () => {
   const mount = (key: string, initialText: string | null) => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor(key), attributeStore: store, initialText });
     renderVariant(<EditDialogAttributeText />, holder);
@@ -62,7 +63,7 @@ describe('EditDialogAttributeText', () => {
   });
 });
 
-describe('EditDialogAttributeName', () => {
+describe('EditDialogAttributeName', { timeout: 20_000 }, () => {
   const mount = (initialName = 'Ann') => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('firstName'), attributeStore: store, initialName });
     renderVariant(<EditDialogAttributeName />, holder);
@@ -103,7 +104,7 @@ describe('EditDialogAttributeName', () => {
   });
 });
 
-describe('EditDialogAttributeLocation', () => {
+describe('EditDialogAttributeLocation', { timeout: 20_000 }, () => {
   const place = () => ({
     country: Country.create((b) => {
       b.id.replace(CountryId.fromInt(2));

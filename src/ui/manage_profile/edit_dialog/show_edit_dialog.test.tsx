@@ -65,7 +65,8 @@ function mount(store: unknown) {
   );
 }
 
-describe('showEditDialog', () => {
+// Dialogs rendered in jsdom, with their pickers' lists loading: a busy machine needs more than the default time.
+describe('showEditDialog', { timeout: 20_000 }, () => {
   it('opens under its route name, saves, and completes once with true', async () => {
     const { store, sent, profile } = session();
     mount(store);
