@@ -200,6 +200,20 @@ describe('the edit dialog over the stand-in, legacy', () => {
   });
 });
 
+describe('the stand-in\'s legacy profile editor refuses what it cannot keep', () => {
+  it.each([
+    ['an interest group on the attributes path', () => profileApi.editAttribute(request([[32, [3201]]]))],
+    ['a choice group on the interests path', () => profileApi.editInterest(request([[51, [5101]]]))],
+    ['a place the location catalogue lacks', () => profileApi.editAttribute(request([[13, [987654]]]))],
+    ['two answers to a single choice', () => profileApi.editAttribute(request([[105, [0, 1]]]))],
+    ['an option the group lacks', () => profileApi.editAttribute(request([[6, [284]]]))],
+  ])('%s: 400, nothing changed', async (_name, call) => {
+    const before = successValue(await profileApi.getProfileInformationForEditing()).toJson();
+    expect((await call()).isError()).toBe(true);
+    expect(successValue(await profileApi.getProfileInformationForEditing()).toJson()).toEqual(before);
+  });
+});
+
 describe('the edit dialog over the stand-in, core', () => {
   const privateUser = async () => successValue(await usersApi.getPrivateUserProfile(ME)).coreUserData;
 
