@@ -5,6 +5,7 @@ import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { CatalogueLocations } from '@/ui/dev/catalogue/frame/catalogue_filters';
 import { chooseOption, installSelectPolyfills } from '@/ui/matches/filter/testing/choose_option';
+import type { EditDialogLocation } from './bloc/edit_dialog_bloc';
 import { EditDialogCoreSaveCustomEvent, EditDialogSaveCustomEvent, EditDialogSaveNameEvent, EditDialogSaveTextEvent } from './bloc/edit_dialog_event';
 import { EditDialogAttributeLocation } from './edit_dialog_attribute_location';
 import { EditDialogAttributeName } from './edit_dialog_attribute_name';
@@ -119,7 +120,7 @@ describe('EditDialogAttributeLocation', { timeout: 20_000 }, () => {
       b.name = 'Centre';
     }),
   });
-  const mount = (core: boolean, location = place()) => {
+  const mount = (core: boolean, location: EditDialogLocation = place()) => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('country'), attributeStore: store, location });
     renderVariant(<EditDialogAttributeLocation attributeStore={store} />, holder, { core, locations: new CatalogueLocations() });
     return holder;

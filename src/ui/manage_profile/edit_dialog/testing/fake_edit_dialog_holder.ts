@@ -19,7 +19,18 @@ export function optionPairs(pairs: readonly (readonly [number, string])[]): Attr
   return pairs.map(([id, value]) => AttributeOption.of(id, value));
 }
 
-type StateLists = Partial<Record<Exclude<keyof ReturnType<EditDialogState['toJson']>, 'loading' | 'saved'>, readonly AttributeOption[]>>;
+/** The option lists of the state, by name. */
+export type OptionListName =
+  | 'attributeOptions'
+  | 'attributeOptionsChildrenHave'
+  | 'attributeOptionsChildrenNumber'
+  | 'attributeOptionsChildrenOldest'
+  | 'attributeOptionsChildrenYoungest'
+  | 'attributeOptionsReligion'
+  | 'attributeOptionsCaste'
+  | 'attributeOptionsNoOfBrothers'
+  | 'attributeOptionsNoOfMarriedBrothers';
+type StateLists = Partial<Record<OptionListName, readonly AttributeOption[]>>;
 
 /** A state with `loading` and `saved` and the given option lists. */
 export function dialogState(lists: StateLists & { readonly loading?: boolean; readonly saved?: boolean } = {}): EditDialogState {
@@ -27,9 +38,7 @@ export function dialogState(lists: StateLists & { readonly loading?: boolean; re
   return initialEditDialogState().rebuild((b) => {
     b.loading = loading;
     b.saved = saved;
-    for (const [name, list] of Object.entries(options)) {
-      (b as unknown as Record<string, { replace(items: readonly AttributeOption[]): void }>)[name].replace(list ?? []);
-    }
+    for (const [name, list] of Object.entries(options) as [OptionListName, readonly AttributeOption[] | undefined][]) b[name].replace(list ?? []);
   });
 }
 
@@ -108,7 +117,7 @@ export class FakeEditDialogHolder implements EditDialogHolder {
 
   optionsOf(attribute: UnifiedAttribute): AttributeOption[] {
     const list = LINKED_LISTS[attribute.key];
-    return list === undefined ? [] : [...(this.state[list] as readonly AttributeOption[])];
+    return list === undefined ? [] : [...this.state[list]];
   }
 
   currentLocation(): EditDialogLocation {
