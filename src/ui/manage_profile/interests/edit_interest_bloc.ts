@@ -2,6 +2,7 @@ import type { ProfileAttributeUtils } from '@/domain/attributes/profile_attribut
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { ErrorState } from '@/domain/model/error_state';
+import type { AttributeStore } from '@/domain/stores/attribute_store';
 import type { ProfileInformationForEditing } from '@/domain/model/profile/profile_editing';
 import { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/unified_profile_information_for_editing';
 import type { Response } from '@/domain/response';
@@ -31,7 +32,7 @@ export interface EditInterestStore {
 }
 
 /** What the holder reads of the attribute catalogue. */
-export type EditInterestAttributes = InterestQuestionSource;
+export type EditInterestAttributes = InterestQuestionSource & Pick<AttributeStore, 'personalityAttributes'>;
 
 export type AnswerTexts = Pick<ProfileAttributeUtils, 'interestTextsByCategory' | 'personalityValues'>;
 

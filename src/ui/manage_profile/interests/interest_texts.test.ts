@@ -6,7 +6,7 @@ import { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/unifi
 import { answerSubtitle, interestQuestion, personalityText, questionTitleKey } from './interest_texts';
 import { answerTexts, corePersonality, legacyProfile } from './testing/interest_fakes';
 
-const question = (key: string, legacyId: number | null, category = CategoryId.personality) =>
+const question = (key: string, legacyId: number | null, category: CategoryId = CategoryId.personality) =>
   placeholderAttribute(key).rebuild((b) => {
     b.legacyId = legacyId;
     b.category = category;
