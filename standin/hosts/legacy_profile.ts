@@ -11,8 +11,14 @@ import {
   CASTES_BY_RELIGION,
   CHOICE_GROUPS,
   choiceGroupOf,
-  INTERESTS_GROUP,
+  CITY_GROUP,
+  CLEARED,
+  COUNTRY_GROUP,
+  INTEREST_GROUPS,
   optionText,
+  PLACE_GROUPS,
+  placeText,
+  STATE_GROUP,
   editorOptionTexts,
   TEXT_GROUPS,
   VIEW_GROUP_IDS,
@@ -290,9 +296,21 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       return texts.length === 0 ? [] : [{ groupId, texts }];
     });
 
-  /** The edited choices by the view's group id, their texts joined. */
-  const editedTexts = (profile: LegacyProfile) =>
-    new Map(choiceTexts(profile).map(({ groupId, texts }) => [VIEW_GROUP_IDS.get(groupId) ?? groupId, texts.join(', ')] as const));
+  /** The edited choices by the view's group id, their texts joined; an edited place shows as "City, Country" under the country's group. */
+  const editedTexts = (profile: LegacyProfile) => {
+    const texts = new Map(
+      choiceTexts(profile)
+        .filter(({ groupId }) => !PLACE_GROUPS.includes(groupId))
+        .map(({ groupId, texts: parts }) => [VIEW_GROUP_IDS.get(groupId) ?? groupId, parts.join(', ')] as const),
+    );
+    const place = (group: number) => {
+      const id = profile.choices.get(group)?.[0];
+      return id === undefined ? '' : (placeText(group, id) ?? '');
+    };
+    const livesIn = [place(CITY_GROUP), place(COUNTRY_GROUP)].filter((name) => name !== '').join(', ');
+    if (livesIn !== '') texts.set(COUNTRY_GROUP, livesIn);
+    return texts;
+  };
 
   /** A member's attributes as the view shows them: the seeded answers with the edited choices in place. */
   const viewAttributes = (seed: SeedMember, profile: LegacyProfile) => legacyAnswers(seed, editedTexts(profile), store.now());
@@ -418,18 +436,36 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
     return reply.code(204).send();
   });
 
-  /** Applies choice edits of the allowed groups; answers 400 (and changes nothing) for an unknown group or option. */
+  /** Whether a group's answer may hold `id`: one of its options, a place of the location catalogue, or a caste. */
+  const acceptsOption = (groupId: number, id: number) => {
+    if (PLACE_GROUPS.includes(groupId)) return placeText(groupId, id) !== null;
+    const options = groupId === CASTE_GROUP ? ALL_CASTES : (choiceGroupOf(groupId)?.options ?? []);
+    return options.some((o) => o.id === id);
+  };
+
+  /**
+   * Applies choice edits of the allowed groups; answers 400 (and changes nothing) for an unknown
+   * group or option. [-1] clears a choice, except the state's, where -1 is the answer of a
+   * country without states.
+   */
   const applyChoices = (reply: FastifyReply, profile: LegacyProfile, edit: ChoiceEdit, interests: boolean) => {
+    const clears = (item: ChoiceEdit['attributes'][number]) =>
+      item.attributeGroupId !== STATE_GROUP && item.attributeIds.length === 1 && item.attributeIds[0] === CLEARED;
     for (const item of edit.attributes) {
       const groupId = item.attributeGroupId;
-      const allowed = interests ? groupId === INTERESTS_GROUP : groupId !== INTERESTS_GROUP && (groupId === CASTE_GROUP || choiceGroupOf(groupId) !== undefined);
+      const isInterest = INTEREST_GROUPS.includes(groupId);
+      const editable = groupId === CASTE_GROUP || PLACE_GROUPS.includes(groupId) || choiceGroupOf(groupId) !== undefined;
+      const allowed = interests ? isInterest : !isInterest && editable;
       if (!allowed) return reply.code(400).send({ error: `attribute group ${groupId} cannot be edited here` });
-      const group = choiceGroupOf(groupId);
-      const options = groupId === CASTE_GROUP ? ALL_CASTES : (group?.options ?? []);
-      if (item.attributeIds.some((id) => !options.some((o) => o.id === id))) return reply.code(400).send({ error: `unknown option for attribute group ${groupId}` });
-      if (group !== undefined && !group.multiple && item.attributeIds.length > 1) return reply.code(400).send({ error: `attribute group ${groupId} takes one option` });
+      if (clears(item)) continue;
+      if (item.attributeIds.some((id) => !acceptsOption(groupId, id))) return reply.code(400).send({ error: `unknown option for attribute group ${groupId}` });
+      const multiple = choiceGroupOf(groupId)?.multiple ?? false;
+      if (!multiple && item.attributeIds.length > 1) return reply.code(400).send({ error: `attribute group ${groupId} takes one option` });
     }
-    for (const item of edit.attributes) profile.choices.set(item.attributeGroupId, [...new Set(item.attributeIds)]);
+    for (const item of edit.attributes) {
+      if (clears(item)) profile.choices.delete(item.attributeGroupId);
+      else profile.choices.set(item.attributeGroupId, [...new Set(item.attributeIds)]);
+    }
     return reply.code(204).send();
   };
 
@@ -467,7 +503,10 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       const groupId = Number(request.params.groupId);
       if (groupId === CASTE_GROUP) {
         const religionId = request.query.religionId;
-        return religionId === undefined ? ALL_CASTES : (CASTES_BY_RELIGION.get(Number(religionId)) ?? []);
+        if (religionId === undefined) return ALL_CASTES;
+        const castes = CASTES_BY_RELIGION.get(Number(religionId));
+        // A religion without castes has no caste list at all.
+        return castes === undefined ? reply.code(404).send({ error: 'no castes for this religion' }) : castes;
       }
       const group = CHOICE_GROUPS.find((g) => g.id === groupId);
       if (group === undefined) return reply.code(404).send({ error: 'no such attribute group' });

@@ -1,7 +1,12 @@
 /**
- * The legacy profile's attribute catalogue: choice groups with their options, the interests
- * group, the caste options that depend on a religion, and the free-text groups.
+ * The legacy profile editor's attribute catalogue, numbered as the app's attribute catalogue
+ * numbers its legacy groups: choice groups with their options, the four interest groups, the caste
+ * options that depend on a religion, the location's three levels (place ids of the location
+ * catalogue) and the free-text groups.
  */
+import { CATALOGUE } from './locations';
+import { QUESTIONS } from './member_attributes';
+
 export interface AttributeOptionSeed {
   id: number;
   value: string;
@@ -18,16 +23,33 @@ export interface ChoiceGroup {
 const options = (base: number, values: readonly string[]): AttributeOptionSeed[] =>
   values.map((value, i) => ({ id: base + i + 1, value }));
 
-export const HAIR_GROUP = 1;
-export const EYES_GROUP = 2;
-export const BODY_GROUP = 3;
-export const SMOKE_GROUP = 4;
-export const DRINK_GROUP = 5;
-export const RELIGION_GROUP = 6;
-export const CASTE_GROUP = 7;
-export const INTERESTS_GROUP = 20;
-export const ABOUT_GROUP = 30;
-export const LOOKING_FOR_GROUP = 31;
+/** Options whose ids are the figures they name ("0" is 0). */
+const counted = (first: number, last: number, label: (n: number) => string = String): AttributeOptionSeed[] =>
+  Array.from({ length: last - first + 1 }, (_, n) => ({ id: first + n, value: label(first + n) }));
+
+export const HAIR_GROUP = 24;
+export const EYES_GROUP = 20;
+export const BODY_GROUP = 5;
+export const SMOKE_GROUP = 51;
+export const DRINK_GROUP = 15;
+export const RELIGION_GROUP = 45;
+export const CASTE_GROUP = 97;
+/** The entertainment interests; foods, music and sports follow as 32, 33 and 34. */
+export const INTERESTS_GROUP = 31;
+export const INTEREST_GROUPS: readonly number[] = [31, 32, 33, 34];
+export const ABOUT_GROUP = 116;
+export const LOOKING_FOR_GROUP = 115;
+export const HEADING_GROUP = 117;
+export const ABOUT_FAMILY_GROUP = 114;
+/** The children's groups: has children, how many, the oldest's and the youngest's age. */
+export const HAVE_CHILDREN_GROUP = 6;
+export const NUMBER_OF_CHILDREN_GROUP = 7;
+/** The location's levels: country, state (-1 for a country without states) and city. */
+export const COUNTRY_GROUP = 11;
+export const STATE_GROUP = 12;
+export const CITY_GROUP = 13;
+/** The answer that clears a choice. */
+export const CLEARED = -1;
 
 export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
   { id: HAIR_GROUP, name: 'Hair colour', multiple: false, options: options(100, ['Black', 'Brown', 'Blonde', 'Red']) },
@@ -42,6 +64,34 @@ export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
     multiple: true,
     options: options(2000, ['Camping / Nature', 'Cooking / Food', 'Board / Card games', 'Dancing', 'Movies / Cinema', 'Concerts / Live music']),
   },
+  { id: 32, name: 'Food', multiple: true, options: options(3200, ['Italian', 'Indian', 'Japanese / Sushi', 'Thai', 'Vegetarian / Organic']) },
+  { id: 33, name: 'Music', multiple: true, options: options(3300, ['Jazz / Blues', 'Pop', 'Rock', 'Classical / Opera']) },
+  { id: 34, name: 'Sports', multiple: true, options: options(3400, ['Football', 'Tennis', 'Running', 'Swimming']) },
+  // "No" is 285, as the service numbers it: choosing it clears the other children's questions.
+  { id: HAVE_CHILDREN_GROUP, name: 'Have children', multiple: false, options: [{ id: 285, value: 'No' }, { id: 286, value: 'Yes - live at home' }, { id: 287, value: "Yes - don't live at home" }] },
+  { id: NUMBER_OF_CHILDREN_GROUP, name: 'Number of children', multiple: false, options: counted(1, 5) },
+  { id: 8, name: 'Oldest child', multiple: false, options: options(800, Array.from({ length: 19 }, (_, n) => String(n))) },
+  { id: 10, name: 'Youngest child', multiple: false, options: options(1000, Array.from({ length: 19 }, (_, n) => String(n))) },
+  // Brothers and sisters: each count is its own id, 0 included (also as a married count).
+  { id: 105, name: 'Brothers', multiple: false, options: counted(0, 5) },
+  { id: 106, name: 'Sisters', multiple: false, options: counted(0, 5) },
+  { id: 107, name: 'Married brothers', multiple: false, options: counted(0, 5) },
+  { id: 108, name: 'Married sisters', multiple: false, options: counted(0, 5) },
+  { id: 27, name: 'Height', multiple: false, options: counted(137, 244, (cm) => `${cm} cm`) },
+  { id: 53, name: 'Weight', multiple: false, options: counted(40, 200, (kg) => `${kg} kg`) },
+  { id: 29, name: 'Annual income', multiple: false, options: options(2900, ['$15,000 - $30,000', '$30,000 - $45,000', '$45,000 - $60,000']) },
+  { id: 35, name: 'Languages', multiple: true, options: options(3500, ['English', 'French', 'German', 'Spanish', 'Italian', 'Japanese', 'Korean']) },
+  { id: 38, name: 'Nationality', multiple: false, options: options(3800, ['American', 'British', 'Canadian', 'Filipino', 'Indian']) },
+  { id: 41, name: 'Pets', multiple: true, options: options(4100, ['Dog', 'Cat', 'Fish']) },
+  // The other questions the members are seeded with, with the texts their answers show.
+  ...QUESTIONS.filter((question) => ![HAIR_GROUP, EYES_GROUP, BODY_GROUP, SMOKE_GROUP, DRINK_GROUP, RELIGION_GROUP, HAVE_CHILDREN_GROUP].includes(question.groupId)).map(
+    (question): ChoiceGroup => ({
+      id: question.groupId,
+      name: question.field,
+      multiple: question.field === 'bodyArt',
+      options: options(question.groupId * 100, question.answers.map(([, text]) => text)),
+    }),
+  ),
 ];
 
 /** The caste options of each religion option; a religion without castes has none. */
@@ -53,7 +103,23 @@ export const CASTES_BY_RELIGION: ReadonlyMap<number, readonly AttributeOptionSee
 export const TEXT_GROUPS: readonly { id: number; name: string }[] = [
   { id: ABOUT_GROUP, name: 'About me' },
   { id: LOOKING_FOR_GROUP, name: 'Looking for' },
+  { id: HEADING_GROUP, name: 'Profile heading' },
+  { id: ABOUT_FAMILY_GROUP, name: 'About my family' },
 ];
+
+export const PLACE_GROUPS: readonly number[] = [COUNTRY_GROUP, STATE_GROUP, CITY_GROUP];
+
+/**
+ * The name of a place of the location catalogue under one of the location's groups, or null
+ * when no place has that id; a state of -1 (a country without states) has the empty name.
+ */
+export function placeText(groupId: number, id: number): string | null {
+  if (groupId === COUNTRY_GROUP) return CATALOGUE.find((country) => country.id === id)?.name ?? null;
+  const states = CATALOGUE.flatMap((country) => country.states);
+  if (groupId === STATE_GROUP) return id === CLEARED ? '' : (states.find((state) => state.id === id)?.name ?? null);
+  if (groupId === CITY_GROUP) return states.flatMap((state) => state.cities).find((city) => city.id === id)?.name ?? null;
+  return null;
+}
 
 /**
  * The active attribute groups of the configuration, as criteria want keys (the group's legacy id and
@@ -72,26 +138,18 @@ export const ALL_CASTES: readonly AttributeOptionSeed[] = [...CASTES_BY_RELIGION
 
 /** The text of an option of any choice group or of the castes, or null. */
 export function optionText(groupId: number, optionId: number): string | null {
+  if (PLACE_GROUPS.includes(groupId)) return placeText(groupId, optionId);
   const list = groupId === CASTE_GROUP ? ALL_CASTES : (choiceGroupOf(groupId)?.options ?? []);
   return list.find((option) => option.id === optionId)?.value ?? null;
 }
 
 /**
- * The group id under which the profile view shows each group of the editor: the attribute
- * catalogue's legacy group ids, which the app's attribute rows are keyed by.
+ * The group id under which the profile view shows each group of the editor: the editor numbers
+ * its groups as the attribute catalogue does, so each is shown under its own id.
  */
-export const VIEW_GROUP_IDS: ReadonlyMap<number, number> = new Map([
-  [HAIR_GROUP, 24],
-  [EYES_GROUP, 20],
-  [BODY_GROUP, 5],
-  [SMOKE_GROUP, 51],
-  [DRINK_GROUP, 15],
-  [RELIGION_GROUP, 45],
-  [CASTE_GROUP, 97],
-  [INTERESTS_GROUP, 31],
-  [ABOUT_GROUP, 116],
-  [LOOKING_FOR_GROUP, 115],
-]);
+export const VIEW_GROUP_IDS: ReadonlyMap<number, number> = new Map(
+  [...CHOICE_GROUPS.map((group) => group.id), CASTE_GROUP, ...TEXT_GROUPS.map((group) => group.id)].map((id) => [id, id]),
+);
 
 /** The editor's option texts of the group shown under a view group id; none when the editor has no such group. */
 export function editorOptionTexts(viewGroupId: number): readonly string[] | null {

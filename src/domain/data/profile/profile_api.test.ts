@@ -162,18 +162,18 @@ describe('ProfileApi reads', () => {
   });
 
   it('sends "religionId" only when a religion is given', async () => {
-    const all = successValue(await api.getAttributeOptions(7));
-    const hindu = successValue(await api.getAttributeOptions(7, { religionId: 602 }));
+    const all = successValue(await api.getAttributeOptions(97));
+    const hindu = successValue(await api.getAttributeOptions(97, { religionId: 602 }));
     expect(sent).toEqual([
-      `${h.base.legacy}/v1/profilemanagement/profile/attributeGroupId/7`,
-      `${h.base.legacy}/v1/profilemanagement/profile/attributeGroupId/7?religionId=602`,
+      `${h.base.legacy}/v1/profilemanagement/profile/attributeGroupId/97`,
+      `${h.base.legacy}/v1/profilemanagement/profile/attributeGroupId/97?religionId=602`,
     ]);
     expect(hindu.length).toBeGreaterThan(0);
     expect(all.length).toBeGreaterThan(hindu.length);
     expect(messages(LogLevel.info)).toEqual(
       expect.arrayContaining([
-        'ProfileApi.getAttributeOptions() attributeGroupId: 7, religion: null',
-        'ProfileApi.getAttributeOptions() attributeGroupId: 7, religion: 602',
+        'ProfileApi.getAttributeOptions() attributeGroupId: 97, religion: null',
+        'ProfileApi.getAttributeOptions() attributeGroupId: 97, religion: 602',
       ]),
     );
   });
@@ -203,17 +203,17 @@ describe('ProfileApi edits', () => {
   });
 
   it('changes choices and interests, logging the request', async () => {
-    expect(successValue(await api.editAttribute(choice(1, [103])))).toBe(true);
-    expect(successValue(await api.editInterest(choice(20, [2001, 2004])))).toBe(true);
+    expect(successValue(await api.editAttribute(choice(24, [103])))).toBe(true);
+    expect(successValue(await api.editInterest(choice(31, [2001, 2004])))).toBe(true);
     const editing = successValue(await api.getProfileInformationForEditing());
     const chosen = (group: number) => editing.profileAttributes.find((a) => a.attributeGroupId === group)?.attributes.map((a) => a.id);
-    expect([chosen(1), chosen(20)]).toEqual([[103], [2001, 2004]]);
+    expect([chosen(24), chosen(31)]).toEqual([[103], [2001, 2004]]);
     expect(messages().filter((m) => m.startsWith('ProfileApi.editAttribute() request: ') || m.startsWith('ProfileApi.editInterest() request: '))).toHaveLength(2);
   });
 
   it('changes texts, logging only their group ids', async () => {
     const request = EditProfileAttributeTextRequest.create((b) => {
-      for (const [group, text] of [[30, 'I write letters by hand'], [31, 'Someone who laughs']] as const) {
+      for (const [group, text] of [[116, 'I write letters by hand'], [115, 'Someone who laughs']] as const) {
         b.attributes.add(EditProfileAttributeTextRequestItem.create((i) => {
           i.attributeGroupId = group;
           i.text = text;
@@ -223,21 +223,21 @@ describe('ProfileApi edits', () => {
     expect(successValue(await api.editAttributeText(request))).toBe(true);
     const editing = successValue(await api.getProfileInformationForEditing());
     expect(editing.textAttributes.map((t) => t.text)).toEqual(['I write letters by hand', 'Someone who laughs']);
-    expect(messages()).toContain('ProfileApi.editAttributeText() attributeGroupIds: (30, 31)');
+    expect(messages()).toContain('ProfileApi.editAttributeText() attributeGroupIds: (116, 115)');
     expect(messages().some((m) => m.includes('letters') || m.includes('laughs'))).toBe(false);
   });
 
   it.each([
     ['editProfile', () => api.editProfile('Ana'), '/v1/profilemanagement/profile/member'],
-    ['editAttribute', () => api.editAttribute(choice(1, [101])), '/v1/profilemanagement/profile/attributes'],
-    ['editInterest', () => api.editInterest(choice(20, [2001])), '/v1/profilemanagement/profile/interests'],
+    ['editAttribute', () => api.editAttribute(choice(24, [101])), '/v1/profilemanagement/profile/attributes'],
+    ['editInterest', () => api.editInterest(choice(31, [2001])), '/v1/profilemanagement/profile/interests'],
   ])('%s answered 200 is an error: only 204 succeeds', async (_name, call, path) => {
     fault(path, 200, '{}');
     expect(errorOf(await call()).type).toBe(ErrorType.httpError);
   });
 
   it('returns the service\'s refusal of an unknown option', async () => {
-    const error = errorOf(await api.editAttribute(choice(1, [999])));
+    const error = errorOf(await api.editAttribute(choice(24, [999])));
     expect([error.type, error.context]).toEqual([ErrorType.badRequest, 'PUT /profilemanagement/profile/attributes']);
   });
 });
