@@ -47,6 +47,8 @@ export interface InputFieldProps {
    * reach the controller or the validator.
    */
   readonly inputFilter?: (text: string) => string;
+  /** Told the kept text after each edit. */
+  readonly onChanged?: (text: string) => void;
 }
 
 const inputModes = { text: 'text', email: 'email', number: 'numeric', tel: 'tel', url: 'url', visiblePassword: 'text' } as const;
@@ -90,6 +92,7 @@ export function InputField(props: InputFieldProps) {
     id,
     name,
     inputFilter,
+    onChanged,
   } = props;
   // The form field stays enabled: a disabled input still takes part in its form's validation.
   const field = useTriFormField<string>({ validator, initialValue: controller?.text ?? '', fieldKey });
@@ -121,6 +124,7 @@ export function InputField(props: InputFieldProps) {
       const text = inputFilter === undefined ? event.currentTarget.value : filtered(event.currentTarget, inputFilter);
       if (controller) controller.text = text;
       field.didChange(text);
+      onChanged?.(text);
     },
   };
   return (

@@ -7,8 +7,9 @@ import type { UnifiedAttribute } from '@/domain/model/attributes/unified_attribu
 import type { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/unified_profile_information_for_editing';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { Router } from '@/lib/router/types';
-import { ButtonOutline } from '@/ui/components/button_outline';
 import { showAppModal } from '@/ui/components/show_app_modal';
+import { type CasteFlavourCheck, EditDialog } from './edit_dialog';
+import { titleKeyFor } from './edit_dialog_tables';
 
 /** The route name of the popup. */
 export const EDIT_DIALOG_ROUTE_NAME = '/home/manage-profile/edit-profile/dialog';
@@ -16,19 +17,21 @@ export const EDIT_DIALOG_ROUTE_NAME = '/home/manage-profile/edit-profile/dialog'
 export interface EditDialogOptions {
   readonly attribute: UnifiedAttribute;
   readonly profile: UnifiedProfileInfomationForEditing;
+  readonly isCasteFlavour?: CasteFlavourCheck;
 }
 
-function PendingEditDialog({ attribute, close }: { readonly attribute: UnifiedAttribute; readonly close: () => void }) {
+/** The popup's accessible title: the dialog's own title. */
+function PopupTitle({ attribute }: { readonly attribute: UnifiedAttribute }) {
   const l10n = useAppLocalizations();
-  return (
-    <section aria-label={attribute.groupLabel}>
-      <h2>{attribute.groupLabel}</h2>
-      <ButtonOutline label={l10n.t('cancel')} onPressed={close} testId="button-cancel" />
-    </section>
-  );
+  return <>{l10n.t(titleKeyFor(attribute))}</>;
 }
 
 /** Shows the edit dialog of `options.attribute`; `true` once the answer was saved. */
 export function showEditDialog(router: Router, options: EditDialogOptions): Promise<true | undefined> {
-  return showAppModal<true>(router, (close) => <PendingEditDialog attribute={options.attribute} close={() => close()} />, EDIT_DIALOG_ROUTE_NAME);
+  return showAppModal<true>(
+    router,
+    (close) => <EditDialog attribute={options.attribute} profile={options.profile} isCasteFlavour={options.isCasteFlavour} close={(result) => close(result)} />,
+    EDIT_DIALOG_ROUTE_NAME,
+    { title: <PopupTitle attribute={options.attribute} /> },
+  );
 }
