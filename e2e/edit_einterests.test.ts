@@ -66,7 +66,7 @@ test.describe('the interests and personality screens', () => {
   });
 
   test('a failed first load shows the screen error; Retry loads the questions', async ({ page, standin, pageErrors }) => {
-    pageErrors.allow(/500/);
+    pageErrors.expect(/500/);
     await standin.addFault({ path: PROFILE, method: 'GET', status: 500, times: 1 });
     await page.goto('/manage-profile/interest');
     const retry = interests(page).getByRole('button', { name: /Retry/i });
