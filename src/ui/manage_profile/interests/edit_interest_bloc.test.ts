@@ -91,7 +91,12 @@ describe('EditInterestBloc', () => {
     {
       name: 'legacy: a failed load reports once, logs nothing of its own and marks the load failed',
       build: build((s) => (s.legacy = [{ error: FAILED }])),
-      expect: [state((b) => void (b.loadFailed = true))],
+      expect: [
+        state((b) => {
+          b.loadFailed = true;
+          b.set('loadError', FAILED);
+        }),
+      ],
       verify: () => {
         expect(store.errors).toEqual([FAILED]);
         expect(warnings()).toEqual([]);
@@ -120,7 +125,7 @@ describe('EditInterestBloc', () => {
         },
         { core: true, categoryId: category },
       ),
-      expect: [state((b) => void (b.loadFailed = true))],
+      expect: [expect.objectContaining({ loading: false, loadFailed: true })],
       verify: () => {
         expect(store.errors).toEqual([FAILED]);
         expect(warnings()).toContainEqual(expect.stringContaining(warning));

@@ -89,7 +89,7 @@ export class EditInterestBloc extends Bloc<EditInterestEvent, EditInterestState>
     const answer = await this.store.clients.profileApi.getProfileInformationForEditing();
     if (answer.isError()) {
       this.store.processError(answer.error);
-      return this.failed(emit);
+      return this.failed(emit, answer.error);
     }
     this.loaded(emit, (b) => void b.set('legacyProfile', answer.value));
     this.updateInterestTexts(emit);
@@ -100,7 +100,7 @@ export class EditInterestBloc extends Bloc<EditInterestEvent, EditInterestState>
     if (answer.isError()) {
       Logz.warning('EditInterestBloc: Error loading interests for edit', { e: answer.error });
       this.store.processError(answer.error);
-      return this.failed(emit);
+      return this.failed(emit, answer.error);
     }
     const own = this.store.state.currentUserCoreProfile;
     if (own !== null) this.store.update((b) => void b.set('currentUserCoreProfile', own.rebuild((p) => void p.set('coreInterests', answer.value))));
@@ -113,7 +113,7 @@ export class EditInterestBloc extends Bloc<EditInterestEvent, EditInterestState>
     if (answer.isError()) {
       Logz.warning('EditInterestBloc: Error loading personality for edit', { e: answer.error });
       this.store.processError(answer.error);
-      return this.failed(emit);
+      return this.failed(emit, answer.error);
     }
     this.loaded(emit, (b) => void b.set('corePersonality', answer.value));
   }
@@ -124,17 +124,19 @@ export class EditInterestBloc extends Bloc<EditInterestEvent, EditInterestState>
       this.state.rebuild((b) => {
         b.loading = false;
         b.loadFailed = false;
+        b.set('loadError', null);
         b.set('profileInformation', current.rebuild(change));
       }),
     );
   }
 
   /** Ends a load that brought nothing: the answers loaded before stay. */
-  private failed(emit: Emit): void {
+  private failed(emit: Emit, error: ErrorState | null = null): void {
     emit(
       this.state.rebuild((b) => {
         b.loading = false;
         b.loadFailed = true;
+        b.set('loadError', error);
       }),
     );
   }

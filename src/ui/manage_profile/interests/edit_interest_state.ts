@@ -1,4 +1,5 @@
 import { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/unified_profile_information_for_editing';
+import { ErrorState } from '@/domain/model/error_state';
 import { defineModel, field, type ModelOf } from '@/lib/value';
 
 /**
@@ -14,6 +15,8 @@ export const EditInterestState = defineModel('EditInterestState', {
   profileInformation: field.optional(UnifiedProfileInfomationForEditing),
   /** The latest load failed (or could not start); with nothing loaded the screens offer a retry. */
   loadFailed: field.required(field.bool),
+  /** The failure of the latest load, when the service's answer was one. */
+  loadError: field.optional(ErrorState),
 });
 export type EditInterestState = ModelOf<typeof EditInterestState>;
 

@@ -4,6 +4,7 @@
  * could be loaded, or the intro and the question rows.
  */
 import { type ReactNode, useId } from 'react';
+import { ErrorType } from '@/domain/model/error_state';
 import { type CategoryId } from '@/domain/model/attributes/attribute_enums';
 import { getIt } from '@/lib/locator/locator';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
@@ -41,11 +42,7 @@ export function InterestScreenFrame(props: InterestScreenFrameProps) {
     const answerTexts = getIt.getOrNull(ProfileAttributeUtilsToken) ?? new ProfileAttributeUtils(() => attributeStore);
     return new EditInterestBloc({ store, remoteConfig, attributeStore, answerTexts, categoryId });
   }, [store, remoteConfig, categoryId]);
-  return (
-    <BlocProvider token={editInterestBlocContext} bloc={bloc}>
-      <InterestScreenView {...props} bloc={bloc} />
-    </BlocProvider>
-  );
+  return <InterestScreenView {...props} bloc={bloc} />;
 }
 
 type Phase = 'loading' | 'failed' | 'ready';
@@ -55,35 +52,43 @@ const phaseOf = (state: EditInterestState): Phase => {
   return state.loadFailed && state.profileInformation === null ? 'failed' : 'ready';
 };
 
-/** The page over a given state holder (a view test hands it a fake). */
+/** "No internet connection" only when the service could not be reached; otherwise the service's failure. */
+const failureOf = (state: EditInterestState): 'connection' | 'service' => {
+  const type = state.loadError?.type;
+  return type === ErrorType.connection || type === ErrorType.timeout ? 'connection' : 'service';
+};
+
+/** The page over a given state holder, which it provides to its rows (a view test hands it a fake). */
 export function InterestScreenView({ titleKey, introKey, testId, rows, bloc }: InterestScreenFrameProps & { readonly bloc: EditInterestBloc }) {
   const l10n = useAppLocalizations();
   const titleId = useId();
   const phase = useBlocSelector(bloc, phaseOf);
   const state = useBlocSelector(bloc, (s) => s);
   return (
-    <main className={styles.page} aria-labelledby={titleId} data-testid={testId}>
-      <header className={styles.appBar}>
-        <ButtonBack />
-        <h1 id={titleId} className={styles.heading}>
-          {l10n.translate(titleKey)}
-        </h1>
-        <span className={styles.barEnd} />
-      </header>
-      {phase === 'loading' ? (
-        <div className={styles.centre}>
-          <LoadingLogoCircular darkMark />
-        </div>
-      ) : phase === 'failed' ? (
-        <div className={styles.centre}>
-          <GenericScreenError alignment="center" onRetry={() => bloc.add(new EditInterestEventLoad())} />
-        </div>
-      ) : (
-        <div className={styles.body}>
-          <p className={styles.intro}>{l10n.translate(introKey)}</p>
-          <ul className={styles.list}>{rows(state, bloc)}</ul>
-        </div>
-      )}
-    </main>
+    <BlocProvider token={editInterestBlocContext} bloc={bloc}>
+      <main className={styles.page} aria-labelledby={titleId} data-testid={testId}>
+        <header className={styles.appBar}>
+          <ButtonBack />
+          <h1 id={titleId} className={styles.heading}>
+            {l10n.translate(titleKey)}
+          </h1>
+          <span className={styles.barEnd} />
+        </header>
+        {phase === 'loading' ? (
+          <div className={styles.centre}>
+            <LoadingLogoCircular darkMark />
+          </div>
+        ) : phase === 'failed' ? (
+          <div className={styles.centre}>
+            <GenericScreenError alignment="center" failure={failureOf(state)} onRetry={() => bloc.add(new EditInterestEventLoad())} />
+          </div>
+        ) : (
+          <div className={styles.body}>
+            <p className={styles.intro}>{l10n.translate(introKey)}</p>
+            <ul className={styles.list}>{rows(state, bloc)}</ul>
+          </div>
+        )}
+      </main>
+    </BlocProvider>
   );
 }

@@ -98,3 +98,4 @@ export { default as matchFilterDialog } from './match_filter_dialog';
 export { matchesFeedRows, matchesFeedViews } from './matches_feed_rows';
 export { matchFilterScreen } from './match_filter_screen';
 export { default as popularSearchBanner } from './popular_search_banner';
+export { default as interestScreens } from './interest_screens';
