@@ -97,3 +97,16 @@ test.describe('the interests and personality screens', () => {
     await expectAccessible(page, 'the personality screen');
   });
 });
+
+test('the screens\' catalogue section: answers, loading, failure and personality at phone size', async ({ page }) => {
+  await page.goto('/dev/catalogue/interest-screens?state=interests');
+  const answers = page.getByTestId('interest-screens-interests');
+  await expect(answers.getByRole('button', { name: /What kinds of food do you enjoy\? Thai, Italian/ })).toBeVisible();
+  await expectAccessible(page, 'the interests screen\'s section');
+  await page.goto('/dev/catalogue/interest-screens?state=loading');
+  await expect(page.getByTestId('interest-screens-loading').getByRole('progressbar')).toBeVisible();
+  await page.goto('/dev/catalogue/interest-screens?state=failing');
+  await expect(page.getByTestId('interest-screens-failing').getByRole('button', { name: 'Retry' })).toBeVisible();
+  await page.goto('/dev/catalogue/interest-screens?state=personality');
+  await expect(page.getByTestId('interest-screens-personality').getByRole('listitem').first()).toBeVisible();
+});
