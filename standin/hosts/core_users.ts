@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import { ageOf, cityOf, countryOf, isVerified, OVERVIEW_LABELS, photoLinks, tagsOf, type CoreProfile, type JsonObject } from '../seed/core_users';
+import { catalogueName } from '../seed/locations';
 import type { SeedMember } from '../seed/members';
 import { blockedBetween, passesCoreCriteria, passesMatchesBody } from '../state/feed_rules';
 import type { StandinStore } from '../store';
@@ -210,6 +211,13 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
     for (const section of SECTIONS) {
       const value = body[section];
       if (value !== null && typeof value === 'object') profile.user[section] = { ...(profile.user[section] as JsonObject | undefined), ...(value as JsonObject) };
+    }
+    // A place changed by its id reads back with that place's name.
+    const basics = profile.user.basics as JsonObject | undefined;
+    for (const level of ['country', 'province', 'city'] as const) {
+      const place = basics?.[level] as JsonObject | null | undefined;
+      const name = typeof place?.id === 'number' ? catalogueName(level, place.id) : null;
+      if (basics !== undefined && place && name !== null) basics[level] = { ...place, displayName: name };
     }
   });
   putRecord('/users/:id/personality', (profile, body) => void (profile.personality = body));

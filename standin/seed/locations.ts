@@ -111,3 +111,11 @@ export function placeOf(countryId: number, stateId: number, cityId: number): Cat
 export const ALL_PLACES: readonly CataloguePlace[] = CATALOGUE.flatMap((c) =>
   c.states.flatMap((s) => s.cities.map((city) => ({ country: c, state: s, city }))),
 );
+
+/** The name of a country, state or city of the catalogue by its id; null when none has it. */
+export function catalogueName(level: 'country' | 'province' | 'city', id: number): string | null {
+  if (level === 'country') return CATALOGUE.find((country) => country.id === id)?.name ?? null;
+  const states = CATALOGUE.flatMap((country) => country.states);
+  if (level === 'province') return states.find((state) => state.id === id)?.name ?? null;
+  return states.flatMap((state) => state.cities).find((city) => city.id === id)?.name ?? null;
+}
