@@ -59,13 +59,15 @@ function AlertDialogView({ options, close }: { readonly options: AlertDialogOpti
       >
         <AlertDialog.Title className={styles.alertTitle}>{title}</AlertDialog.Title>
         <AlertDialog.Description className={styles.alertContent}>{content}</AlertDialog.Description>
-        <div className={styles.actions}>
-          {actions.map((action, index) => (
-            <button key={index} type="button" className={styles.actionButton} onClick={() => action.onPressed(handle)}>
-              {action.label}
-            </button>
-          ))}
-        </div>
+        {actions.length > 0 && (
+          <div className={styles.actions}>
+            {actions.map((action, index) => (
+              <button key={index} type="button" className={styles.actionButton} onClick={() => action.onPressed(handle)}>
+                {action.label}
+              </button>
+            ))}
+          </div>
+        )}
       </AlertDialog.Content>
     </AlertDialog.Root>
   );

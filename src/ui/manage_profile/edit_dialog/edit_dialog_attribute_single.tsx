@@ -30,16 +30,19 @@ export function EditDialogAttributeSingle() {
     bloc.add(new EditDialogLoadCoreNationalityEvent(languageCode));
   }, [bloc, languageCode]);
 
-  // The current answer may come with the options: take it again when a new list arrives.
-  const seenOptions = useRef(attributeOptions);
+  // The current answer may come with the options (or just after them, as the nationality's does):
+  // take it again when a new list arrives, or when the answer arrives after its list.
+  const seen = useRef({ options: attributeOptions, answers: bloc.selectedValues.length });
+  const answers = bloc.selectedValues.length;
   useLayoutEffect(() => {
-    if (sameOptions(seenOptions.current, attributeOptions)) return;
-    seenOptions.current = attributeOptions;
-    if (attributeOptions.length === 0) return;
+    const newList = !sameOptions(seen.current.options, attributeOptions);
+    const newAnswer = answers !== seen.current.answers;
+    seen.current = { options: attributeOptions, answers };
+    if ((!newList && !newAnswer) || attributeOptions.length === 0) return;
     const current = bloc.selectedValues[0]?.id ?? null;
     setInitialValue(current);
     notifier.value = current;
-  }, [bloc, attributeOptions, notifier]);
+  }, [bloc, attributeOptions, answers, notifier]);
 
   if (attributeOptions.length === 0) return <DialogLoader />;
 

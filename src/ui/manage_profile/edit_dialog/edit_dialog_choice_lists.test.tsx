@@ -5,6 +5,7 @@ import { readUnifiedAttribute } from '@/domain/model/attributes/unified_attribut
 import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { chooseOption, installSelectPolyfills } from '@/ui/matches/filter/testing/choose_option';
+import { editingProfile } from './bloc/testing/edit_dialog_fakes';
 import { EditDialogLoadCoreNationalityEvent, EditDialogSaveEvent } from './bloc/edit_dialog_event';
 import { EditDialogAttributeLanguages } from './edit_dialog_attribute_languages';
 import { EditDialogAttributeMultiple } from './edit_dialog_attribute_multiple';
@@ -67,12 +68,43 @@ describe('EditDialogAttributeSingle', () => {
     expect(screen.getByRole('combobox', { name: 'Eye color' })).toHaveTextContent('Green');
   });
 
+  it('takes the nationality that arrives just after its options', () => {
+    const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('nationality'), attributeStore: store });
+    renderVariant(<EditDialogAttributeSingle />, holder);
+    act(() => holder.emit(dialogState({ loading: true, attributeOptions: optionPairs([[4, 'German'], [5, 'Greek']]) })));
+    act(() => {
+      holder.selectedValues.push(IdValuePair.of(5, 'Greek'));
+      holder.emit(dialogState({ attributeOptions: optionPairs([[4, 'German'], [5, 'Greek']]) }));
+    });
+    expect(screen.getByRole('combobox', { name: 'Nationality' })).toHaveTextContent('Greek');
+    expect(saveButton()).toBeDisabled();
+  });
+
   it('asks the nationalities in the app language once, whatever states follow', () => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('nationality'), attributeStore: store });
     renderVariant(<EditDialogAttributeSingle />, holder);
     act(() => holder.emit(dialogState({ loading: true })));
     act(() => holder.emit(dialogState({ attributeOptions: optionPairs([[1, 'German']]) })));
     expect(holder.eventsOf(EditDialogLoadCoreNationalityEvent).map((e) => e.locale)).toEqual(['en']);
+  });
+
+  it('labels incomes from the catalogue in the member\'s currency, ', () => {
+    const asked: (string | null)[] = [];
+    const incomes = {
+      ...store,
+      attributeFor: (key: string) => store.attributeFor(key),
+      labelFor: (optionId: string | null, groupKey: string | null) => (asked.push(groupKey), optionId === 'lt30k' ? 'Under £30,000' : optionId),
+    } as unknown as typeof store;
+    const holder = new FakeEditDialogHolder({
+      attribute: store.attributeFor('annualIncome'),
+      attributeStore: incomes,
+      profile: editingProfile({ core: { basics: { currency: 'gbp' } } }),
+      selected: [[0, 'lt30k']],
+      state: dialogState({ attributeOptions: optionPairs([[0, 'lt30k'], [1, 'Prefer not to say']]) }),
+    });
+    renderVariant(<EditDialogAttributeSingle />, holder);
+    expect(screen.getByRole('combobox', { name: 'Income' })).toHaveTextContent('Under £30,000');
+    expect(asked).toContain('gbp');
   });
 
   it('shows the save busy while the holder works', () => {

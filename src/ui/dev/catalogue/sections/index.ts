@@ -99,3 +99,4 @@ export { matchesFeedRows, matchesFeedViews } from './matches_feed_rows';
 export { matchFilterScreen } from './match_filter_screen';
 export { default as popularSearchBanner } from './popular_search_banner';
 export { default as interestScreens } from './interest_screens';
+export { default as editDialog } from './edit_dialog';
