@@ -3,8 +3,8 @@ import type { TextLookup } from '@/domain/attributes/attribute_localization';
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
 import { placeholderAttribute, type UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/unified_profile_information_for_editing';
-import { answerSubtitle, interestQuestion, personalityText, questionTitleKey } from './interest_texts';
-import { answerTexts, corePersonality, legacyProfile } from './testing/interest_fakes';
+import { answerSubtitle, interestQuestion, interestText, personalityText, questionTitleKey } from './interest_texts';
+import { answerTexts, coreInterests, corePersonality, legacyProfile } from './testing/interest_fakes';
 
 const question = (key: string, legacyId: number | null, category: CategoryId = CategoryId.personality) =>
   placeholderAttribute(key).rebuild((b) => {
@@ -73,5 +73,24 @@ describe('an interest question', () => {
   it('is the catalogue\'s own entry when it has one by the list\'s name', () => {
     const own = question('foods', 99, CategoryId.interests);
     expect(interestQuestion(store({ foods: own, interestFood: entry }), 'foods')).toBe(own);
+  });
+});
+
+describe('an interest answer', () => {
+  const foods = question('foods', 32, CategoryId.interests);
+  const legacy = legacyProfile({ profileAttributes: [{ attributeGroupId: 32, attributes: [{ id: 1, value: 'Thai' }, { id: 2, value: 'Greek' }] }] });
+  const profile = (core: Record<string, string[]> | null, withLegacy = true) =>
+    UnifiedProfileInfomationForEditing.create((b) => {
+      if (core !== null) b.set('coreInterests', coreInterests(core));
+      if (withLegacy) b.set('legacyProfile', legacy);
+    });
+
+  it.each([
+    ['the core wire values, an unknown one skipped', profile({ foods: ['no_such_food', 'thai', 'vegan'] }), 'thai, vegan'],
+    ['empty when the core lists have no food, the legacy answer not consulted', profile({ musics: ['pop'] }), ''],
+    ['the legacy group\'s option texts without core interests', profile(null), 'Thai, Greek'],
+    ['empty without the legacy group', profile(null, false), ''],
+  ])('is %s', (_name, loaded, text) => {
+    expect(interestText(answerTexts, loaded, foods)).toBe(text);
   });
 });
