@@ -1,9 +1,14 @@
+import type { ReactNode } from 'react';
 import type { NavigatorKey, RouteBase, RouteDefinition } from '@/lib/router/types';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { navigatorKey } from './navigator_keys';
 import { materialPage, type RouteTableEnv, screen } from './route_kit';
 import { settingsFavoritesShellRoute } from './router_favorites';
 import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
+
+const EditInterestScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_interest_screen'), { name: 'interests screen' });
+const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
   /** "manage-profile" or "legacy-manage-profile". */
@@ -31,8 +36,12 @@ const PROFILE_SCREENS: readonly (readonly [string, string, Readonly<Record<strin
   ['edit-profile', 'EditProfileScreen', {}],
   ['photos', 'ProfilePhotosScreen', { embedded: false }],
   ['verify-photos', 'LivenessVerificationScreen', {}],
-  ['interest', 'EditInterestScreen', {}],
-  ['personality', 'EditPersonalityScreen', {}],
+];
+
+/** The built screens beside "settings", each its own chunk. */
+const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
+  ['interest', () => <EditInterestScreen />],
+  ['personality', () => <EditPersonalityScreen />],
 ];
 
 /** The member's own profile and settings, in the redesigned or the legacy subtree. */
@@ -42,6 +51,13 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
     const name = `/manage-profile/${path}${nameSuffix}`;
     return { kind: 'route', path: path.split('/').pop() ?? path, name, parentNavigatorKey: env.root, builder: () => screen(name, screenName, values) };
   };
+  const builtScreen = (path: string, build: () => ReactNode): RouteDefinition => ({
+    kind: 'route',
+    path,
+    name: `/manage-profile/${path}${nameSuffix}`,
+    parentNavigatorKey: env.root,
+    builder: build,
+  });
   const settingsName = `/manage-profile/settings${nameSuffix}`;
   const settingsChildren: RouteBase[] = SETTINGS_SCREENS.map(([path, screenName]) => rootScreen(`settings/${path}`, screenName));
   if (options.isRedesignEnabled) settingsChildren.push(settingsFavoritesShellRoute(env.root, navigatorKey(null)));
@@ -67,6 +83,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
       },
       upgradeMembershipRoute(env, `/manage-profile/upgrade-membership${nameSuffix}`),
       ...PROFILE_SCREENS.map(([path, screenName, values]) => rootScreen(path, screenName, values)),
+      ...BUILT_PROFILE_SCREENS.map(([path, build]) => builtScreen(path, build)),
     ],
   };
 }
