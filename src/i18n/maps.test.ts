@@ -28,7 +28,7 @@ function familyKeys(family: Family): string[] {
 
 const familyCounts: Readonly<Record<string, number>> = {
   attributeValues: 926, onboardingQuestions: 95, onboardingOptions: 488, profileLabels: 145,
-  registrationLabels: 142, matchInfoLabels: 52, profileCategoryLabels: 5, messageTemplates: 96, siteHeadlines: 36,
+  registrationLabels: 143, matchInfoLabels: 52, profileCategoryLabels: 5, messageTemplates: 96, siteHeadlines: 36,
   groupSiteHeadlines: 14, datingSafetyTips: 26, datingSafetyTipTitles: 26, profileStarterQuestions: 20,
   profileInterestQuestions: 4,
 };
@@ -42,8 +42,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,815 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2815);
+  it('holds exactly 2,816 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2816);
     expect(keys.filter((key) => !english[key].trim())).toEqual([]);
   });
 
@@ -54,8 +54,8 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,075 family keys and 736 plain keys', () => {
-    expect(familyKeySet.size).toBe(2075);
+  it('holds 2,076 family keys and 740 plain keys', () => {
+    expect(familyKeySet.size).toBe(2076);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });
 
