@@ -63,7 +63,7 @@ import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
 import { createUiRoot, type UiRoot, UiRootProvider } from '@/ui/components/ui_root_context';
 import { createAppStore, createAuxiliaryClient } from './create_app_store';
-import { loadHomeTab } from './router/first_screens';
+import { loadHomeTab, preloadedFirstScreen } from './router/first_screens';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
 
 /** "?" for a value the device could not give. */
@@ -171,8 +171,9 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     isPremiumFlavor: flavor.isPremium,
     startInAppReview: () => locator.get(AppReviewPromptToken).start(),
   });
-  // A member coming back lands on home's first tab once the session has started: its code loads meanwhile.
-  if (preferences.token) void loadHomeTab(searchRedesign.call()).catch(() => {});
+  // A member coming back lands on home's first tab once the session has started: once home's own
+  // code is there (a failed load is the route's to retry), the tab's code loads meanwhile.
+  if (preferences.token) void preloadedFirstScreen('home')?.then(() => loadHomeTab(searchRedesign.call())).catch(() => {});
   const auxiliaryHttp = createAuxiliaryClient(locator, deployment);
   const store = createAppStore(
     {

@@ -5,6 +5,22 @@
  */
 export const loadLandingScreen = () => import('@/ui/landing/landing_screen_route');
 export const loadHomeScreen = () => import('@/ui/home/home_screen');
+
+/** The first screen whose code start-up preloads, with that load. */
+let preloaded: { readonly screen: 'landing' | 'home'; readonly loading: Promise<unknown> } | null = null;
+
+/** Start-up preloads `screen`'s code with `loading`. */
+export function rememberFirstScreenPreload(screen: 'landing' | 'home', loading: Promise<unknown>): void {
+  preloaded = { screen, loading };
+}
+
+/**
+ * The preload of `screen`'s code when start-up preloads it (null otherwise): what comes after the
+ * screen waits for it instead of asking for its code again.
+ */
+export function preloadedFirstScreen(screen: 'landing' | 'home'): Promise<unknown> | null {
+  return preloaded?.screen === screen ? preloaded.loading : null;
+}
 export const loadMatchesScreen = () => import('@/ui/matches/tab/matches_screen');
 export const loadMatchesResultsScreen = () => import('@/ui/matches/tab/matches_results_screen');
 export const loadSearchScreen = () => import('@/ui/search/search_screen');

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { firstScreenFor, preloadFirstScreen } from './first_screen_preload';
+import type * as FirstScreens from '../router/first_screens';
+import { preloadedFirstScreen } from '../router/first_screens';
 
-vi.mock('../router/first_screens', () => ({
+vi.mock('../router/first_screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof FirstScreens>()),
   loadLandingScreen: vi.fn(() => Promise.resolve({})),
   loadHomeScreen: vi.fn(() => Promise.resolve({})),
 }));
@@ -35,6 +38,8 @@ describe('preloadFirstScreen', () => {
     const load = vi.fn(() => Promise.resolve({}));
     preloadFirstScreen({ screen: 'landing', load, assets: [{ href: '/a.woff2', as: 'font' }, { href: '/hero.jpg', as: 'image' }] });
     expect(load).toHaveBeenCalledOnce();
+    // What comes after the screen waits for this load rather than asking again.
+    expect([preloadedFirstScreen('landing'), preloadedFirstScreen('home')]).toEqual([load.mock.results[0]!.value, null]);
     const links = [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.as, link.getAttribute('href'), link.crossOrigin]);
     expect(links).toEqual([
       ['preload', 'font', '/a.woff2', 'anonymous'],

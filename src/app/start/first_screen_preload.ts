@@ -4,7 +4,7 @@ import dmSans600 from '@fontsource/dm-sans/files/dm-sans-latin-600-normal.woff2?
 import dmSans700 from '@fontsource/dm-sans/files/dm-sans-latin-700-normal.woff2?url';
 import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
-import { loadHomeScreen, loadLandingScreen } from '../router/first_screens';
+import { loadHomeScreen, loadLandingScreen, rememberFirstScreenPreload } from '../router/first_screens';
 
 /** The landing pages' hero pictures, by their name under `src/`. */
 const heroPictures = import.meta.glob<string>('/src/assets/hero/*.jpg', { eager: true, query: '?url', import: 'default' });
@@ -48,7 +48,9 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
  */
 export function preloadFirstScreen(first: FirstScreen | null, head: HTMLElement = document.head): void {
   if (first === null) return;
-  first.load().catch((error: unknown) => Logz.warning(`Preloading the ${first.screen} screen failed`, { e: error }));
+  const loading = first.load();
+  rememberFirstScreenPreload(first.screen, loading);
+  loading.catch((error: unknown) => Logz.warning(`Preloading the ${first.screen} screen failed`, { e: error }));
   for (const asset of first.assets) {
     const link = document.createElement('link');
     link.rel = 'preload';
