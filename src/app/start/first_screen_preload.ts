@@ -1,7 +1,4 @@
-import dmSans400 from '@fontsource/dm-sans/files/dm-sans-latin-400-normal.woff2?url';
-import dmSans500 from '@fontsource/dm-sans/files/dm-sans-latin-500-normal.woff2?url';
-import dmSans600 from '@fontsource/dm-sans/files/dm-sans-latin-600-normal.woff2?url';
-import dmSans700 from '@fontsource/dm-sans/files/dm-sans-latin-700-normal.woff2?url';
+import dmSans from '@fontsource-variable/dm-sans/files/dm-sans-latin-wght-normal.woff2?url';
 import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { loadHomeScreen, loadLandingScreen, rememberFirstScreenPreload } from '../router/first_screens';
@@ -26,8 +23,8 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
   const atRoot = path === '/' || path === '';
   if (hasStoredSession) {
     if (!atRoot) return null;
-    // Home's bars and app bar draw in 400, 600 and 700; the feed's cards add 500.
-    return { screen: 'home', load: loadHomeScreen, assets: [dmSans400, dmSans500, dmSans600, dmSans700].map((href) => ({ href, as: 'font' })) };
+    // Home's bars, app bar and cards draw in DM Sans upright (one variable face, every weight).
+    return { screen: 'home', load: loadHomeScreen, assets: [{ href: dmSans, as: 'font' }] };
   }
   if (!atRoot && path !== '/landing') return null;
   const hero = heroPictures[`/src/${flavor.heroImagePath}`];
@@ -35,7 +32,7 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
     screen: 'landing',
     load: loadLandingScreen,
     assets: [
-      ...[dmSans400, dmSans500, dmSans700].map((href) => ({ href, as: 'font' as const })),
+      { href: dmSans, as: 'font' as const },
       ...(hero === undefined ? [] : [{ href: hero, as: 'image' as const }]),
     ],
   };
