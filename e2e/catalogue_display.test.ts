@@ -1,15 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { apiKeyOf } from '../standin/config';
-import { allowCatalogueImageFailures } from './support/catalogue';
+import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { expect, test } from './support/standin';
 
 // The catalogue's image section fails some images on purpose.
 test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
-
-async function openCatalogue(page: Page) {
-  await page.goto('/dev/catalogue');
-  await expect(page.getByRole('region', { name: 'AppImage' })).toBeVisible();
-}
 
 /** Holds the pointer on an element for `ms` milliseconds. */
 async function longPress(page: Page, name: string, ms = 650) {
@@ -30,7 +25,7 @@ test.describe('images', () => {
     page.on('request', (request) => {
       if (request.method() === 'GET' && request.url().includes('/photos/')) requests.push(request);
     });
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-image');
     const region = page.getByRole('region', { name: 'AppImage' });
     const core = region.getByTestId(/^image-network-http:\/\/api\.core\.[^/]+\/photos\/1\/0\.svg$/);
     const foreign = region.getByTestId(/^image-network-http:\/\/google\.[^/]+\/photos\/elsewhere\.jpg$/);
@@ -91,7 +86,7 @@ test.describe('tooltip', () => {
 test.describe('pull to refresh', () => {
   test('a reload that fails still closes the header, and the list can be pulled again', async ({ page, pageErrors }) => {
     pageErrors.expect(/\[PullToRefresh\] Pull to refresh failed \| Error: The list could not be loaded/);
-    await openCatalogue(page);
+    await openCatalogue(page, 'pull-to-refresh');
     const region = page.getByRole('region', { name: 'PullToRefresh' });
     const layer = region.getByTestId('pull-to-refresh').nth(1);
     await layer.scrollIntoViewIfNeeded();

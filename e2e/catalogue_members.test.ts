@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { apiKeyOf } from '../standin/config';
 import { expectAccessible } from './support/a11y';
-import { allowCatalogueImageFailures } from './support/catalogue';
+import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -9,11 +9,6 @@ import { expect, test } from './support/standin';
 
 // The catalogue's image section (and, with no member signed in, the locked tile's core photo) fails on purpose.
 test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
-
-async function openCatalogue(page: Page): Promise<void> {
-  await page.goto('/dev/catalogue');
-  await expect(page.getByTestId('catalogue')).toBeVisible();
-}
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
@@ -68,7 +63,7 @@ test.describe('member tiles', () => {
   });
 
   test('a tile tap, the message button and a locked tile are tracked, then open the profile, the conversation and the upgrade', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'member-grids');
     const tracked = page.getByTestId('grid-tracked');
     const opened = page.getByTestId('grid-moved');
     const grid = page.getByTestId('grid-screen-7');
@@ -92,7 +87,7 @@ test.describe('member tiles', () => {
 });
 
 test('the member card shows a status text as it stands and a date-time as the time since', async ({ page }) => {
-  await openCatalogue(page);
+  await openCatalogue(page, 'user-info');
   const section = region(page, 'UserInfo');
   await section.scrollIntoViewIfNeeded();
   await expect(section.locator('[data-catalogue-state="offline, a status text that is no date"]')).toContainText('Active 3');
@@ -103,7 +98,7 @@ test('the member card shows a status text as it stands and a date-time as the ti
 });
 
 test('the location picker opened on a complete location in the country with grouped states saves without an error', async ({ page }) => {
-  await openCatalogue(page);
+  await openCatalogue(page, 'location-picker');
   const picker = region(page, 'LocationPicker').locator('[data-catalogue-state="opened on a location in the country with grouped states"]');
   await picker.scrollIntoViewIfNeeded();
   await expect(picker.getByRole('combobox', { name: 'State Picker' })).toHaveText('North Two');

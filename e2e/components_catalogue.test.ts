@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/a11y';
-import { allowCatalogueImageFailures } from './support/catalogue';
+import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { expect, test } from './support/standin';
 import type { Locator, Page } from '@playwright/test';
 
@@ -12,11 +12,6 @@ const GREEN = 'rgb(76, 196, 97)';
 const GREY = 'rgb(172, 181, 189)';
 const RED = 'rgb(240, 61, 62)';
 
-async function openCatalogue(page: Page): Promise<void> {
-  await page.goto('/dev/catalogue');
-  await expect(page.getByTestId('catalogue')).toBeVisible();
-}
-
 function region(page: Page, name: string): Locator {
   return page.getByRole('region', { name, exact: true });
 }
@@ -27,7 +22,7 @@ async function borderOf(box: Locator): Promise<string> {
 
 test.describe('buttons', () => {
   test('a loading primary button keeps its background, shows white dots and ignores taps', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'button-primary');
     const enabled = page.getByTestId('button-enabled');
     await enabled.tap();
     await expect(enabled).toHaveText('Tapped 1');
@@ -47,7 +42,7 @@ test.describe('buttons', () => {
   });
 
   test('a disabled button with its own colour keeps that colour at full strength', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'button-primary');
     const button = page.getByTestId('button-disabled-colour');
     await expect(button).toBeDisabled();
     expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(48, 147, 253)');
@@ -59,7 +54,7 @@ test.describe('buttons', () => {
   ]) {
     test(`the icon button ${shown ? 'shows' : 'hides'} its icon when the longer side is ${height}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      await openCatalogue(page);
+      await openCatalogue(page, 'button-icon');
       const icon = page.getByTestId('button-google').locator('[data-asset="assets/icon/icon_google.svg"]');
       await expect(icon).toHaveCount(shown ? 1 : 0);
     });
@@ -68,7 +63,7 @@ test.describe('buttons', () => {
 
 test.describe('text inputs', () => {
   test('validate, then type: green with the tick, then grey without an icon', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'input-field');
     const box = page.getByTestId('input-name-box');
     expect(await borderOf(box)).toBe(GREY);
     await page.getByTestId('button-validate').tap();
@@ -81,7 +76,7 @@ test.describe('text inputs', () => {
   });
 
   test("a caller's error shows red with the error icon before any validation", async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'input-field');
     const box = page.getByTestId('input-error-text-box');
     expect(await borderOf(box)).toBe(RED);
     await expect(box.locator('[data-asset="assets/icon/icon_error.svg"]')).toBeVisible();
@@ -89,14 +84,14 @@ test.describe('text inputs', () => {
   });
 
   test('an eleventh character is refused at a limit of 10', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'input-field');
     const input = page.getByTestId('input-max-length');
     await input.pressSequentially('abcdefghijk');
     await expect(input).toHaveValue('abcdefghij');
   });
 
   test('the password toggle shows and hides the text', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'input-password-field');
     const input = page.getByTestId('input-password');
     const toggle = page.getByTestId('button-password-toggle');
     await expect(input).toHaveAttribute('type', 'password');
@@ -112,7 +107,7 @@ test.describe('text inputs', () => {
 
 test.describe('dropdowns', () => {
   test('validated empty without a validator: a red border and "error"; the held entry picked again changes nothing', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'input-dropdown');
     const dropdown = region(page, 'InputDropdown');
     const picker = dropdown.getByRole('combobox', { name: 'Country Picker' });
     await page.getByTestId('button-validate-country').tap();
@@ -128,7 +123,7 @@ test.describe('dropdowns', () => {
   });
 
   test('grouped: the held row picked again is a change each time; a header tap changes nothing', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'input-dropdown-grouped');
     const picker = region(page, 'InputDropdownGrouped').getByRole('combobox', { name: 'State Picker' });
     for (let pick = 0; pick < 2; pick++) {
       await picker.tap();
@@ -147,7 +142,7 @@ test.describe('dropdowns', () => {
 
 test.describe('menus', () => {
   test('the selection dialog marks the first row when none is chosen and closes with the tapped row', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'menu-selection');
     await page.getByTestId('button-menu-selection').tap();
     const dialog = page.getByRole('dialog', { name: 'Sort by' });
     await expect(dialog.getByRole('radio', { name: 'Newest first' })).toBeChecked();
@@ -158,7 +153,7 @@ test.describe('menus', () => {
 
   for (const dismiss of ['outside tap', 'Escape'] as const) {
     test(`the selection dialog completes with nothing on an ${dismiss}`, async ({ page }) => {
-      await openCatalogue(page);
+      await openCatalogue(page, 'menu-selection');
       await page.getByTestId('button-menu-selection').tap();
       await expect(page.getByRole('dialog', { name: 'Sort by' })).toBeVisible();
       if (dismiss === 'Escape') await page.keyboard.press('Escape');
@@ -168,7 +163,7 @@ test.describe('menus', () => {
   }
 
   test('the centred menu completes with the chosen value', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-menu');
     await page.getByTestId('button-menu-centred').tap();
     await page.getByRole('menuitem', { name: 'Report' }).tap();
     await expect(page.getByTestId('menu-result')).toHaveText('result: report');
@@ -192,7 +187,7 @@ test.describe('menus', () => {
 
 test.describe('snackbars', () => {
   test('a connection error shows the no-connection text whatever its label, for 2 s', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'store-snackbar');
     await page.getByTestId('button-snack-connection').tap();
     const snack = page.getByRole('status').getByTestId('snack-error');
     await expect(snack).toHaveText('No internet connection. Please check your connection and try again.');
@@ -202,7 +197,7 @@ test.describe('snackbars', () => {
   });
 
   test('a bad request without a label, queued behind another, shows after it', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'store-snackbar');
     await page.getByTestId('button-snack-connection').tap();
     await page.getByTestId('button-snack-bad-request').tap();
     const snack = page.getByTestId('snack-error');
@@ -222,7 +217,7 @@ test.describe('snackbars', () => {
   });
 
   test('the overlay strip stays 3 s', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'overlay-error-snackbar');
     // The page itself times the strip from its first to its last frame, so a slow test runner
     // cannot shorten what it sees.
     const lifetime = page.evaluate(
@@ -250,7 +245,7 @@ test.describe('snackbars', () => {
 
 test.describe('dialogs', () => {
   test('an alert opened with the default stays on an outside tap and on an action that does not close it', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'alert-dialog');
     await page.getByTestId('button-alert').tap();
     const alert = page.getByRole('alertdialog', { name: 'Block this member?' });
     await expect(alert).toBeVisible();
@@ -262,7 +257,7 @@ test.describe('dialogs', () => {
   });
 
   test('a dismissible alert closes on an outside tap', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'alert-dialog');
     await page.getByTestId('button-alert-dismissible').tap();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await page.mouse.click(8, 8);
@@ -270,7 +265,7 @@ test.describe('dialogs', () => {
   });
 
   test('the popup completes with its result and has rounded top corners', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-modal');
     await page.getByTestId('button-app-modal').tap();
     const frame = page.getByRole('dialog', { name: '/home/profile/report-abuse' });
     await expect(frame).toBeVisible();
@@ -280,7 +275,7 @@ test.describe('dialogs', () => {
   });
 
   test('the update prompt stays on Escape, an outside tap and the back gesture', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'update-dialog');
     await page.getByTestId('button-update').tap();
     const prompt = page.getByRole('dialog', { name: 'Update the app' });
     await expect(prompt).toBeVisible();

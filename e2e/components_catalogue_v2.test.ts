@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/a11y';
-import { allowCatalogueImageFailures } from './support/catalogue';
+import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { expect, test } from './support/standin';
 import type { Locator, Page } from '@playwright/test';
 
@@ -7,11 +7,6 @@ import type { Locator, Page } from '@playwright/test';
 test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
 
 /** The second-generation components on the developer catalogue, as a phone shows them. */
-
-async function openCatalogue(page: Page): Promise<void> {
-  await page.goto('/dev/catalogue');
-  await expect(page.getByTestId('catalogue')).toBeVisible();
-}
 
 function region(page: Page, name: string): Locator {
   return page.getByRole('region', { name, exact: true });
@@ -73,7 +68,7 @@ async function pull(page: Page, sheet: Locator, distance: number, steps: number,
 
 test.describe('draggable sheet', () => {
   test('a slow pull of half its height snaps back', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'draggable-sheet');
     const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
     await sheet.scrollIntoViewIfNeeded();
     await pull(page, sheet, 100, 10, 60);
@@ -83,7 +78,7 @@ test.describe('draggable sheet', () => {
   });
 
   test('a click on its content stays a click', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'draggable-sheet');
     const item = region(page, 'DraggableDismissContainer').getByRole('button', { name: 'Menu item' });
     await item.scrollIntoViewIfNeeded();
     await item.click();
@@ -91,7 +86,7 @@ test.describe('draggable sheet', () => {
   });
 
   test('a fast fling dismisses it', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'draggable-sheet');
     const sheet = region(page, 'DraggableDismissContainer').getByTestId('draggable-dismiss-container');
     await sheet.scrollIntoViewIfNeeded();
     await pull(page, sheet, 150, 3, 0);
@@ -101,7 +96,7 @@ test.describe('draggable sheet', () => {
 
 test.describe('member grids', () => {
   test('7 tiles give a grid of 6, a banner and a grid of 1; tiles are buttons named after the member', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'member-grids');
     const screen = page.getByTestId('grid-screen-7');
     await screen.scrollIntoViewIfNeeded();
     await expect(screen.getByTestId('grid-banner-slot')).toHaveCount(1);
@@ -111,7 +106,7 @@ test.describe('member grids', () => {
   });
 
   test('26 tiles give a grid of 6, a banner, a grid of 20 and a banner', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'member-grids');
     const screen = page.getByTestId('grid-screen-26');
     await screen.scrollIntoViewIfNeeded();
     const pieces = await screen.evaluate((element) =>
@@ -125,7 +120,7 @@ test.describe('member grids', () => {
   });
 
   test('an open tile in selection mode toggles through its checkbox', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'member-grids');
     const screen = page.getByTestId('grid-screen-4-selecting');
     await screen.scrollIntoViewIfNeeded();
     const first = screen.getByRole('checkbox', { name: 'Ana 1' });
@@ -141,7 +136,7 @@ test.describe('member grids', () => {
   });
 
   test('a locked list is one locked grid without banners', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'member-grids');
     const screen = page.getByTestId('grid-screen-4-locked');
     await screen.scrollIntoViewIfNeeded();
     await expect(screen.getByTestId('grid-banner-slot')).toHaveCount(0);
@@ -151,7 +146,7 @@ test.describe('member grids', () => {
 
 test.describe('modal bottom sheet', () => {
   test('with dragging off a pull neither moves nor closes it; Escape closes it', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-modal-bottom-sheet');
     const section = region(page, 'showAppModalBottomSheet');
     await section.getByRole('button', { name: 'Open modal sheet, drag off' }).click();
     const dialog = page.getByRole('dialog', { name: 'Modal sheet' });
@@ -168,7 +163,7 @@ test.describe('modal bottom sheet', () => {
   });
 
   test('a click on its content stays a click and completes it with the result', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-modal-bottom-sheet');
     const section = region(page, 'showAppModalBottomSheet');
     await section.getByRole('button', { name: 'Open modal sheet', exact: true }).click();
     await page.getByRole('dialog', { name: 'Modal sheet' }).getByRole('button', { name: 'Done' }).click();
@@ -177,14 +172,14 @@ test.describe('modal bottom sheet', () => {
   });
 
   test('an open modal sheet passes axe', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-modal-bottom-sheet');
     await region(page, 'showAppModalBottomSheet').getByRole('button', { name: 'Open modal sheet', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeVisible();
     await expectAccessible(page, 'an open modal sheet', { include: ['[data-testid="app-modal-bottom-sheet"]'], strict: true });
   });
 
   test('with dragging on a fast pull closes it', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-modal-bottom-sheet');
     const section = region(page, 'showAppModalBottomSheet');
     await section.getByRole('button', { name: 'Open modal sheet', exact: true }).click();
     const sheet = page.getByTestId('app-modal-bottom-sheet');
@@ -197,7 +192,7 @@ test.describe('modal bottom sheet', () => {
 
 test.describe('bottom modal', () => {
   test('a slow short pull springs back and a fast one closes it', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'bottom-modal');
     const section = region(page, 'showBottomModal');
     await section.getByRole('button', { name: 'Open bottom modal (drag)' }).click();
     const sheet = page.getByTestId('bottom-modal');
@@ -211,7 +206,7 @@ test.describe('bottom modal', () => {
   });
 
   test('a click on its content stays a click', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'bottom-modal');
     const section = region(page, 'showBottomModal');
     await section.getByRole('button', { name: 'Open bottom modal (drag)' }).click();
     await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Apply' }).click();
@@ -219,7 +214,7 @@ test.describe('bottom modal', () => {
   });
 
   test('without drag a pull leaves it in place', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'bottom-modal');
     const section = region(page, 'showBottomModal');
     await section.getByRole('button', { name: 'Open bottom modal (still12)' }).click();
     const sheet = page.getByTestId('bottom-modal');
@@ -232,7 +227,7 @@ test.describe('bottom modal', () => {
 
 test.describe('load more', () => {
   test('scrolling the list near its end asks for more once per load', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'scroll-notification-listener');
     const feed = page.getByRole('list', { name: 'Feed' });
     await feed.scrollIntoViewIfNeeded();
     await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -242,7 +237,7 @@ test.describe('load more', () => {
 
 test.describe('location picker', () => {
   test('country 220 lists its states under group headers', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'location-picker');
     const picker = region(page, 'LocationPicker').locator('[data-catalogue-state="empty"]');
     await picker.getByTestId('picker-country').scrollIntoViewIfNeeded();
     await picker.getByRole('combobox', { name: 'Country Picker' }).click();
@@ -257,14 +252,14 @@ test.describe('location picker', () => {
 test.describe('logo mark', () => {
   test('reduced motion stills the spinning mark', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openCatalogue(page);
+    await openCatalogue(page, 'logo-mark-v2');
     await expect(page.getByTestId('spinning-marks').locator('[data-spinning]')).toHaveCount(0);
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect(page.getByTestId('spinning-marks').locator('[data-spinning]')).toHaveCount(2);
   });
 
   test('two spinning marks show the same angle', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'logo-mark-v2');
     const turns = await page.getByTestId('spinning-marks').locator('[data-spinning]').evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
     expect(turns[0]).toBe(turns[1]);
   });
@@ -272,7 +267,7 @@ test.describe('logo mark', () => {
 
 test.describe('logo, hero, avatars, tier icons and the locked card', () => {
   test('the avatar rows fit their width and end with the counter', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'profile-avatars-row');
     const rows = region(page, 'ProfileAvatarsRow');
     await rows.scrollIntoViewIfNeeded();
     const cases: [string, number, string | null][] = [
@@ -291,7 +286,7 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
   });
 
   test('the logo, the avatar, the tier badges and the locked card are there; its button upgrades', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-logo', 'locked-content-card', 'subscription-icon', 'user-circle-avatar');
     await expect(region(page, 'AppLogo').getByTestId('app-logo').first()).toBeVisible();
     await expect(region(page, 'UserCircleAvatar').getByRole('img', { name: 'Ana' })).toBeVisible();
     const badges = region(page, 'SubscriptionIcon');
@@ -304,7 +299,7 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
   });
 
   test('the hero flies to its destination and back', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-hero');
     const hero = region(page, 'AppHero').getByTestId('hero-flight');
     await hero.scrollIntoViewIfNeeded();
     expect(await page.evaluate(() => typeof document.startViewTransition)).toBe('function');
@@ -341,7 +336,6 @@ test.describe('logo, hero, avatars, tier icons and the locked card', () => {
 });
 
 test('the second-generation sections pass axe', async ({ page }) => {
-  await openCatalogue(page);
   const ids = [
     'app-logo',
     'app-hero',
@@ -362,5 +356,6 @@ test('the second-generation sections pass axe', async ({ page }) => {
     'soft-radial-glow',
     'scroll-notification-listener',
   ];
+  await openCatalogue(page, ...ids);
   await expectAccessible(page, 'the second-generation sections', { include: ids.map((id) => `[data-testid="catalogue-${id}"]`), strict: true });
 });

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { allowCatalogueImageFailures } from './support/catalogue';
+import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { expect, test } from './support/standin';
 
 /** The member cards and the photo gallery on the developer catalogue, as a phone shows them (no session). */
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
-
-async function openCatalogue(page: Page): Promise<void> {
-  await page.goto('/dev/catalogue');
-  await expect(page.getByTestId('catalogue')).toBeVisible();
-}
 
 /** A horizontal swipe over `testId`, as a trackpad or a finger sends it. */
 async function swipe(page: Page, testId: string): Promise<void> {
@@ -28,7 +23,7 @@ async function doubleTap(page: Page, testId: string): Promise<void> {
 }
 
 test('a card swipes through its photos, preloads them once, and opens the gallery, which zooms', async ({ page, standin }) => {
-  await openCatalogue(page);
+  await openCatalogue(page, 'user-cards');
   const card = page.getByTestId('card-state-five');
   await card.scrollIntoViewIfNeeded();
   const dots = card.getByTestId('step-indicator').locator('span');
@@ -71,7 +66,7 @@ test('a card swipes through its photos, preloads them once, and opens the galler
 });
 
 test('the fourth card of the mutual likes reports its page and place; the own card offers to add a photo', async ({ page }) => {
-  await openCatalogue(page);
+  await openCatalogue(page, 'user-cards');
   const fourth = page.getByTestId('card-state-mutual-4');
   await fourth.scrollIntoViewIfNeeded();
   await fourth.getByRole('button', { name: 'Send Message' }).click();

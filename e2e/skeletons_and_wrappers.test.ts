@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/a11y';
-import { allowCatalogueImageFailures } from './support/catalogue';
+import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { expect, test } from './support/standin';
 import type { Locator, Page } from '@playwright/test';
 
@@ -10,11 +10,6 @@ import type { Locator, Page } from '@playwright/test';
 
 // The catalogue's image section fails some images on purpose.
 test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
-
-async function openCatalogue(page: Page): Promise<void> {
-  await page.goto('/dev/catalogue');
-  await expect(page.getByTestId('catalogue')).toBeVisible();
-}
 
 function region(page: Page, name: string): Locator {
   return page.getByRole('region', { name, exact: true });
@@ -43,7 +38,7 @@ async function boxOf(element: Locator) {
 
 test.describe('skeleton placeholders', () => {
   test("the group's list and avatar rows shimmer for 2 s in brandLight; the avatars row ends with the counter's place", async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'skeleton-loader-group');
     const section = region(page, 'SkeletonLoaderGroup');
     await section.scrollIntoViewIfNeeded();
 
@@ -100,7 +95,7 @@ test.describe('skeleton placeholders', () => {
   });
 
   test('a blurred container holds its edges unless it has decal edges', async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'blur-and-skeleton');
     const section = region(page, 'Skeletons and blur');
     const held = section.getByTestId('blur-clamped').getByTestId('blurred-container');
     const decal = section.getByTestId('blur-decal').getByTestId('blurred-container');
@@ -142,7 +137,7 @@ test.describe('loading buttons', () => {
   });
 
   test("AppButton's loading content is the bouncing dots, in the disabled colours", async ({ page }) => {
-    await openCatalogue(page);
+    await openCatalogue(page, 'app-button');
     const section = region(page, 'AppButton');
     const button = section.getByRole('button', { name: 'Sending' });
     await button.scrollIntoViewIfNeeded();
@@ -163,7 +158,7 @@ test.describe('loading buttons', () => {
 });
 
 test('the lazily built list keeps the kept-alive sections, with their state, while they are scrolled away', async ({ page }) => {
-  await openCatalogue(page);
+  await openCatalogue(page, 'keep-alive-wrapper');
   const list = page.getByRole('list', { name: 'Profile sections' });
   await list.scrollIntoViewIfNeeded();
   await list.getByRole('button', { name: 'Section 1: tapped 0 times' }).click();
@@ -192,7 +187,7 @@ test('the lazily built list keeps the kept-alive sections, with their state, whi
 });
 
 test('an extended wrap without a direction follows right-to-left text around it', async ({ page }) => {
-  await openCatalogue(page);
+  await openCatalogue(page, 'extended-wrap');
   const section = region(page, 'ExtendedWrap');
   const ambient = section.getByTestId('wrap-ambient-rtl');
   await ambient.scrollIntoViewIfNeeded();
@@ -213,8 +208,8 @@ test('an extended wrap without a direction follows right-to-left text around it'
 });
 
 test('the skeleton, blur, keep-alive, wrap and button sections pass axe', async ({ page }) => {
-  await openCatalogue(page);
   const ids = ['skeleton-loader-group', 'blur-and-skeleton', 'keep-alive-wrapper', 'extended-wrap', 'app-button', 'button-primary', 'button-outline', 'button-icon'];
+  await openCatalogue(page, ...ids);
   await expectAccessible(page, 'the skeleton, blur, keep-alive, wrap and button sections', {
     include: ids.map((id) => `[data-testid="catalogue-${id}"]`),
     strict: true,

@@ -1,4 +1,22 @@
+import { expect, type Page } from '@playwright/test';
 import type { PageErrors } from './page_guard';
+
+/**
+ * Opens the developer catalogue with only the sections of these ids ("app-hero", …), each a region
+ * named by its component as on the whole catalogue; with none, the whole catalogue. The whole one
+ * draws every section at once (some 8,000 elements, about 2.5 s on an idle machine, where one
+ * section takes 1 s), so a test that needs a few sections asks for those, and the whole one's
+ * first showing gets more time than a screen of the app does.
+ */
+export async function openCatalogue(page: Page, ...sectionIds: readonly string[]): Promise<void> {
+  if (sectionIds.length === 0) {
+    await page.goto('/dev/catalogue');
+    await expect(page.getByTestId('catalogue')).toBeVisible({ timeout: 20_000 });
+    return;
+  }
+  await page.goto(`/dev/catalogue/${sectionIds.join('+')}`);
+  await expect(page.getByTestId(`catalogue-${sectionIds[0]}`)).toBeVisible();
+}
 
 /**
  * The developer catalogue's image section shows its error placeholder on purpose: a packed asset

@@ -39,18 +39,31 @@ export function CataloguePage() {
   );
 }
 
-/** One section of the catalogue on a page of its own ("/dev/catalogue/<id>"), as a phone shows it. */
+/**
+ * One section of the catalogue on a page of its own ("/dev/catalogue/<id>"), as a phone shows it;
+ * "<id>+<id>…" shows those sections together, in the order given.
+ */
 export function CatalogueSectionPage({ id }: { readonly id: string }) {
-  const section = catalogueSectionById(id);
+  const ids = id.split('+');
+  const found = ids.map(catalogueSectionById);
+  const missing = ids.find((_, i) => found[i] === null);
+  const shown = found.filter((section): section is CatalogueSection => section !== null);
   return (
     <main className={styles.page} data-testid="catalogue-section-page">
-      {section === null ? (
+      {missing !== undefined ? (
         <>
-          <h1 className={styles.title}>No section “{id}” in the catalogue</h1>
+          <h1 className={styles.title}>No section “{missing}” in the catalogue</h1>
           <a href={CATALOGUE_PATH}>All components</a>
         </>
+      ) : shown.length === 1 ? (
+        <CatalogueRegion section={shown[0]!} alone />
       ) : (
-        <CatalogueRegion section={section} alone />
+        <>
+          <h1 className={styles.title}>Component catalogue</h1>
+          {shown.map((section) => (
+            <CatalogueRegion key={section.id} section={section} alone={false} />
+          ))}
+        </>
       )}
     </main>
   );
