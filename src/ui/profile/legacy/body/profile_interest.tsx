@@ -1,3 +1,5 @@
+import type { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
+import type { AttributeStore } from '@/domain/stores/attribute_store';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { Line } from '@/ui/components/line';
 import { profileScreenBlocContext, type ProfileScreenState } from '@/ui/profile/bloc/profile_screen_bloc';
@@ -9,11 +11,22 @@ import styles from './body.module.css';
 
 /** The four interest categories in the order shown: the state's lists, the label and the catalogue attribute. */
 const CATEGORIES = [
-  { values: 'interestEntertainment', marks: 'interestEntertainmentMutual', label: 'profileLabel_31', attribute: 'entertainments' },
-  { values: 'interestFood', marks: 'interestFoodMutual', label: 'profileLabel_32', attribute: 'foods' },
-  { values: 'interestMusic', marks: 'interestMusicMutual', label: 'profileLabel_33', attribute: 'musics' },
-  { values: 'interestSport', marks: 'interestSportMutual', label: 'profileLabel_34', attribute: 'sports' },
-] as const satisfies readonly { values: keyof ProfileScreenState; marks: keyof ProfileScreenState; label: string; attribute: string }[];
+  { values: 'interestEntertainment', marks: 'interestEntertainmentMutual', label: 'profileLabel_31', attribute: 'entertainments', legacyId: 31 },
+  { values: 'interestFood', marks: 'interestFoodMutual', label: 'profileLabel_32', attribute: 'foods', legacyId: 32 },
+  { values: 'interestMusic', marks: 'interestMusicMutual', label: 'profileLabel_33', attribute: 'musics', legacyId: 33 },
+  { values: 'interestSport', marks: 'interestSportMutual', label: 'profileLabel_34', attribute: 'sports', legacyId: 34 },
+] as const satisfies readonly { values: keyof ProfileScreenState; marks: keyof ProfileScreenState; label: string; attribute: string; legacyId: number }[];
+
+/**
+ * The attribute a category's values are localised with: the catalogue's own under the category's
+ * key, else its attribute of the category's legacy group under that key (as the state holder
+ * reads the values), else the placeholder of the key.
+ */
+function interestAttribute(store: Pick<AttributeStore, 'attributeFor' | 'hasAttribute' | 'attributeByLegacyId'>, key: string, legacyId: number): UnifiedAttribute {
+  if (store.hasAttribute(key)) return store.attributeFor(key);
+  const legacy = store.attributeByLegacyId(legacyId);
+  return legacy === null ? store.attributeFor(key) : legacy.rebuild((b) => void (b.key = key));
+}
 
 /** Hobbies and interests as chips, filled where the viewer shares them. */
 export function ProfileInterest() {
@@ -31,7 +44,7 @@ export function ProfileInterest() {
       <Line />
       <Gap size={16} />
       {shown.map((category) => {
-        const attribute = store.attributeFor(category.attribute);
+        const attribute = interestAttribute(store, category.attribute, category.legacyId);
         const marks = state[category.marks];
         const label = l10n.translate(category.label);
         return (

@@ -1,10 +1,10 @@
-import { Gender } from '@/domain/model/member_enums';
+import { Gender, type Membership } from '@/domain/model/member_enums';
 import { profileGender, type UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import type { UserId } from '@/domain/model/user_id';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { Line } from '@/ui/components/line';
-import { canTranslateText, profileScreenBlocContext, ProfileScreenToggleSeekingTranslation } from '@/ui/profile/bloc/profile_screen_bloc';
+import { canTranslateText, profileCanTranslate, profileScreenBlocContext, ProfileScreenToggleSeekingTranslation, type TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
 import { CriteriaUtils } from '@/ui/utils/criteria_utils';
 import { useBodyServices, useBodyViewer } from './body_services';
 import { Gap } from './gap';
@@ -43,6 +43,12 @@ function matchRows(services: Services, profile: UnifiedUserProfile, viewerProfil
   }));
 }
 
+/** Whether the member's criteria text offers its link; here a viewer of unknown membership counts as a paying one. */
+function seekingTranslatable(profile: UnifiedUserProfile, membership: Membership | null, seeking: TranslatableAttribute): boolean {
+  if (membership === null && profileCanTranslate(profile)) return true;
+  return canTranslateText(profile, membership, seeking);
+}
+
 const PREFERENCE_TITLES = {
   female: ['herPreferences', 'IMatchHer'],
   male: ['hisPreferences', 'IMatchHim'],
@@ -58,7 +64,7 @@ export function ProfileLookingFor({ userId }: ProfileLookingForProps) {
   const viewer = useBodyViewer();
   const text = services.utils.textAttribute(profile, services.store.attributeFor('partnerPreferences'));
   if (profile === null || text === null || text.text === '') return null;
-  const canTranslate = seeking !== null && canTranslateText(profile, viewer.membership, seeking);
+  const canTranslate = seeking !== null && seekingTranslatable(profile, viewer.membership, seeking);
   const title = services.l10n.t('profileLabel_115');
   const gender = profileGender(profile);
   const titles = gender === Gender.female ? PREFERENCE_TITLES.female : gender === Gender.male ? PREFERENCE_TITLES.male : null;
