@@ -21,7 +21,7 @@ export function ProfileAboutMe() {
   const canTranslate = canTranslateText(profile, viewer.membership ?? Membership.standard, about);
   const title = l10n.t('aboutMe');
   return (
-    <section className={styles.section} aria-label={title} data-testid="profile-about-me">
+    <div role="group" className={styles.section} aria-label={title} data-testid="profile-about-me">
       <ProfileSectionHeader
         title={title}
         trailing={canTranslate ? <TranslationButton attribute={about} onTap={() => bloc.add(new ProfileScreenToggleAboutTranslation())} /> : null}
@@ -30,6 +30,6 @@ export function ProfileAboutMe() {
       <Line />
       <Gap size={8} />
       <TranslatableText attribute={about} />
-    </section>
+    </div>
   );
 }

@@ -40,7 +40,7 @@ describe('the looking-for section', () => {
       b.unifiedUserProfile = member().toBuilder();
       b.set('seekingFor', text('partnerPreferences', 'Someone kind'));
     }));
-    const section = screen.getByRole('region', { name: 'Seeking' });
+    const section = screen.getByRole('group', { name: 'Seeking' });
     expect(within(section).getByText('Someone kind')).toBeTruthy();
     expect(within(screen.getByTestId('profile-match-titles')).getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['His Preferences', 'I match him']);
     const rows = within(section).getAllByRole('listitem');
@@ -118,7 +118,7 @@ describe('the translation links', () => {
       }),
       membership === null ? { viewerId: null } : { viewerMembership: membership },
     );
-    const link = (name: string) => within(screen.getByRole('region', { name })).queryByRole('button', { name: 'Translate' }) !== null;
+    const link = (name: string) => within(screen.getByRole('group', { name })).queryByRole('button', { name: 'Translate' }) !== null;
     expect([link('About Me'), link('Seeking')]).toEqual([aboutLink, seekingLink]);
   });
 
@@ -136,8 +136,8 @@ describe('the translation links', () => {
       { viewerMembership: 2 },
     );
     expect(screen.getByText('Je cuisine')).toBeTruthy();
-    await userEvent.click(within(screen.getByRole('region', { name: 'About Me' })).getByRole('button', { name: 'Original' }));
-    await userEvent.click(within(screen.getByRole('region', { name: 'Seeking' })).getByRole('button', { name: 'Translate' }));
+    await userEvent.click(within(screen.getByRole('group', { name: 'About Me' })).getByRole('button', { name: 'Original' }));
+    await userEvent.click(within(screen.getByRole('group', { name: 'Seeking' })).getByRole('button', { name: 'Translate' }));
     expect(bloc.events.map((event) => event.constructor)).toEqual([ProfileScreenToggleAboutTranslation, ProfileScreenToggleSeekingTranslation]);
   });
 
@@ -156,7 +156,7 @@ describe('the translation links', () => {
 describe('the overview sections', () => {
   it('lists the six overview facts, an unanswered one as "No Answer"', async () => {
     await mountBody(<ProfileOverview />, bodyState((b) => void (b.unifiedUserProfile = legacyProfile(MEMBER, { profileAttributes: [{ id: 16, text: "Bachelor's Degree" }, { id: 15, text: 'Socially' }] }).toBuilder())));
-    expect(itemsOf(screen.getByRole('region', { name: 'Overview' }))).toEqual([
+    expect(itemsOf(screen.getByRole('group', { name: 'Overview' }))).toEqual([
       ['Education:', "Bachelor's degree"],
       ['Employment status:', 'No Answer'],
       ['Religion:', 'No Answer'],
@@ -171,17 +171,17 @@ describe('the overview sections', () => {
     ['a woman\'s background lists both', 254, true],
   ])('%s', async (_name, gender, listed) => {
     await mountBody(<ProfileOverviewExtended />, bodyState((b) => void (b.unifiedUserProfile = legacyProfile(MEMBER, { gender }).toBuilder())));
-    expect(screen.queryByRole('region', { name: 'Basic' })).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Basic' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
-    const labels = itemsOf(screen.getByRole('region', { name: 'Your Background / Cultural Values' })).map(([label]) => label);
+    const labels = itemsOf(screen.getByRole('group', { name: 'Your Background / Cultural Values' })).map(([label]) => label);
     expect(labels.includes('Wear hijab:')).toBe(listed);
     expect(labels.includes('Wear niqab:')).toBe(listed);
     expect(labels.length).toBeGreaterThan(10);
-    expect(itemsOf(screen.getByRole('region', { name: 'Basic' })).map(([label]) => label)).toEqual(['Age:', 'Gender:', 'Country:', 'Willing to relocate:']);
-    expect(screen.getByRole('region', { name: 'Appearance' })).toBeTruthy();
-    expect(screen.getByRole('region', { name: 'Lifestyle' })).toBeTruthy();
+    expect(itemsOf(screen.getByRole('group', { name: 'Basic' })).map(([label]) => label)).toEqual(['Age:', 'Gender:', 'Country:', 'Willing to relocate:']);
+    expect(screen.getByRole('group', { name: 'Appearance' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Lifestyle' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Less' }));
-    expect(screen.queryByRole('region', { name: 'Basic' })).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Basic' })).toBeNull();
   });
 });
 
@@ -211,7 +211,7 @@ describe('the catch phrase, interests and personality answers', () => {
       b.set('interestFood', ['Thai']);
       b.set('interestFoodMutual', [false]);
     }));
-    const section = screen.getByRole('region', { name: 'Hobbies and Interests' });
+    const section = screen.getByRole('group', { name: 'Hobbies and Interests' });
     expect(within(section).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Food:', 'Sport:']);
     expect(within(screen.getByRole('list', { name: 'Sport:' })).getAllByRole('listitem').map((chip) => chip.getAttribute('data-testid'))).toEqual(['chip-Tennis-true', 'chip-Golf-false']);
     expect(screen.getByTestId('chip-Thai-false')).toBeTruthy();
@@ -219,7 +219,7 @@ describe('the catch phrase, interests and personality answers', () => {
 
   it('lists the answered personality questions', async () => {
     await mountBody(<ProfileMoreAboutMe />, bodyState((b) => void (b.unifiedUserProfile = legacyProfile(MEMBER, { profileAttributes: [{ id: 44, text: 'Outgoing' }] }).toBuilder())));
-    const section = screen.getByRole('region', { name: 'More About Me' });
+    const section = screen.getByRole('group', { name: 'More About Me' });
     expect(within(section).getByRole('heading', { level: 3 }).textContent).toBe('Personality type:');
     expect(within(section).getByText('Outgoing')).toBeTruthy();
   });

@@ -37,7 +37,7 @@ export function ProfileInterest() {
   if (shown.length === 0) return null;
   const title = 'Hobbies and Interests';
   return (
-    <section className={styles.section} aria-label={title} data-testid="profile-interest">
+    <div role="group" className={styles.section} aria-label={title} data-testid="profile-interest">
       <Gap size={4} />
       <ProfileSectionHeader title={title} />
       <Gap size={4} />
@@ -61,6 +61,6 @@ export function ProfileInterest() {
         );
       })}
       <Gap size={32} />
-    </section>
+    </div>
   );
 }

@@ -70,7 +70,7 @@ export function ProfileLookingFor({ userId }: ProfileLookingForProps) {
   const titles = gender === Gender.female ? PREFERENCE_TITLES.female : gender === Gender.male ? PREFERENCE_TITLES.male : null;
   const showMatches = viewer.id !== userId.value;
   return (
-    <section className={styles.section} aria-label={title} data-testid="section-looking-for">
+    <div role="group" className={styles.section} aria-label={title} data-testid="section-looking-for">
       <ProfileSectionHeader
         title={title}
         trailing={canTranslate ? <TranslationButton attribute={seeking} onTap={() => bloc.add(new ProfileScreenToggleSeekingTranslation())} /> : null}
@@ -95,6 +95,6 @@ export function ProfileLookingFor({ userId }: ProfileLookingForProps) {
           <Gap size={32} />
         </>
       )}
-    </section>
+    </div>
   );
 }

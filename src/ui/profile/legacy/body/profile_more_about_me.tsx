@@ -20,7 +20,7 @@ export function ProfileMoreAboutMe() {
   if (answers.length === 0) return null;
   const title = l10n.t('moreAboutMe');
   return (
-    <section className={styles.section} aria-label={title} data-testid="profile-more-about-me">
+    <div role="group" className={styles.section} aria-label={title} data-testid="profile-more-about-me">
       <Gap size={4} />
       <ProfileSectionHeader title={title} />
       <Gap size={4} />
@@ -35,6 +35,6 @@ export function ProfileMoreAboutMe() {
         </div>
       ))}
       <Gap size={32} />
-    </section>
+    </div>
   );
 }

@@ -38,7 +38,7 @@ export function ProfileSection({ title, attributes }: ProfileSectionProps) {
   const services = useBodyServices();
   const items = attributes.map((attribute) => ({ key: attribute.key, ...sectionItem(services, profile, attribute) }));
   return (
-    <section className={styles.section} aria-label={title}>
+    <div role="group" className={styles.section} aria-label={title}>
       <ProfileSectionHeader title={title} />
       <Gap size={8} />
       <Line />
@@ -51,6 +51,6 @@ export function ProfileSection({ title, attributes }: ProfileSectionProps) {
           </div>
         ))}
       </div>
-    </section>
+    </div>
   );
 }
