@@ -32,6 +32,7 @@ const LINE_GREY = '#495057';
 
 /** The photos side by side, one page each, snapping page by page; it reports each settled page. */
 function PhotoPages({ photos, onPage }: { readonly photos: readonly string[]; readonly onPage: (page: number) => void }) {
+  const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
   useMouseScrollBehavior(box);
@@ -44,7 +45,7 @@ function PhotoPages({ photos, onPage }: { readonly photos: readonly string[]; re
     onPage(next);
   };
   return (
-    <div ref={box} className={styles.pager} onScroll={scrolled} data-testid="profile-photo-pager">
+    <div ref={box} className={styles.pager} onScroll={scrolled} role="group" aria-label={l10n.translate('photos')} tabIndex={0} data-testid="profile-photo-pager">
       {photos.map((url, i) => (
         <div key={`${i}-${url}`} className={styles.page} aria-hidden={i !== shown.current ? true : undefined}>
           {AppImage.network(url, { fit: 'cover', fadeInDuration: 500, fadeOutDuration: 1000 })}
