@@ -57,6 +57,7 @@ export { default as profileSendMessage } from './profile_send_message';
 export { default as profileTranslatableText } from './profile_translatable_text';
 export { default as profileOverviewCard } from './profile_overview_card';
 export { default as profileCards } from './profile_cards';
+export { default as profileLegacyBody } from './profile_legacy_body';
 export { default as profileScreen } from './profile_screen';
 export { default as reportAbuse } from './report_abuse';
 export { default as userCards } from './user_cards';

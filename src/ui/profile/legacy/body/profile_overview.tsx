@@ -1,8 +1,12 @@
-import { useBloc } from '@/lib/bloc';
-import { profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import { useBodyServices } from './body_services';
+import { ProfileSection } from './profile_section';
+
+const OVERVIEW_KEYS = ['education', 'employmentStatus', 'religion', 'annualIncome', 'drink', 'maritalStatus'] as const;
 
 /** Six facts of the member under "Overview". */
 export function ProfileOverview() {
-  useBloc(profileScreenBlocContext);
-  return null;
+  const l10n = useAppLocalizations();
+  const { store } = useBodyServices();
+  return <ProfileSection title={l10n.t('quickOverview')} attributes={OVERVIEW_KEYS.map((key) => store.attributeFor(key))} />;
 }
