@@ -11,7 +11,7 @@ import styles from './profile_parts.module.css';
 
 /** The grey of the legacy profile's icons and texts. */
 const ICON_GREY = '#495057';
-const HIGHLIGHT = 'var(--legacy-profile-highlight, #495057)';
+const HIGHLIGHT = 'var(--legacy-secondary, #495057)';
 
 function RoundButton({ size, icon, color, label, pressed, testId, onTap }: { size: number; icon: string; color: string; label: string; pressed?: boolean; testId: string; onTap: () => void }) {
   return (

@@ -154,10 +154,8 @@ export default function ProfileView({ userId, fromLikesTab = null }: ProfileView
   const l10n = useAppLocalizations();
   const back = useProfileBack();
   const bloc = useBlocFactory(() => createProfileScreenBloc(tree, userId, { trackPageView: true, fromLikesTab }), [tree, userId.value]);
-  const colours = {
-    '--legacy-profile-highlight': flavor.colorConfig.secondary.toCss(),
-    '--legacy-profile-light-tint': flavor.colorConfig.lightTint.toCss(),
-  } as CSSProperties;
+  // The safety tip's box takes the flavour's light tint.
+  const colours = { '--legacy-profile-light-tint': flavor.colorConfig.lightTint.toCss() } as CSSProperties;
   return (
     <BlocProvider token={profileScreenBlocContext} bloc={bloc}>
       <InAppNotificationContainer>
