@@ -126,7 +126,7 @@ function ProfileScrollView({ profile }: { readonly profile: UnifiedUserProfile }
 }
 
 /** The content for the state: the loading logo on the first load, the error view, or the profile. */
-function ProfileContent() {
+export function ProfileContent() {
   const bloc = useBloc(profileScreenBlocContext);
   const loading = useBlocSelector(bloc, (s) => s.loading);
   const error = useBlocSelector(bloc, (s) => s.error);
