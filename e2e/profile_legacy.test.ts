@@ -78,11 +78,15 @@ test('the menu likes the member, and then offers "Like Sent"', async ({ page, st
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Like', 'Add To Favorites', 'Send Message', 'Report', 'Block', 'Block and Report']);
   await expectAccessible(page, 'the legacy profile menu');
+  const liked = page.waitForResponse((answer) => answer.request().method() === 'POST' && /interest|like/i.test(answer.url()) && answer.url().includes(`${MEMBER}`));
   await menu.getByRole('menuitem', { name: 'Like' }).click();
   await expect(menu).toHaveCount(0);
+  await liked;
   await expect.poll(async () => (await received(standin, `${MEMBER}`)).filter((line) => /interest|like/i.test(line) && line.startsWith('POST')).length).toBeGreaterThan(0);
+  // A member who likes the demo member back answers with the mutual-like dialog, which shows once the answer is in.
+  await page.waitForTimeout(300);
   const mutual = page.getByRole('dialog', { name: "You're Both Interested!" });
-  if (await mutual.isVisible()) await mutual.getByRole('button', { name: 'No Thanks' }).click();
+  if ((await mutual.count()) > 0) await mutual.getByRole('button', { name: 'No Thanks' }).click();
   await expect(floatingButtons(page).getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
   await profileScreen(page).getByRole('button', { name: 'More Options' }).click();
   await expect(page.getByRole('menu').getByRole('menuitem').first()).toHaveText('Like Sent');
