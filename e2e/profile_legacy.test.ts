@@ -139,3 +139,14 @@ test('a hidden member reads that the profile is hidden on Velmora', async ({ pag
   await expect(floatingButtons(page)).toHaveCount(0);
   await expectAccessible(page, 'the legacy profile error');
 });
+
+test('the catalogue shows the safety tip with the state notice, tip 8 as the first tip, the tiles and the hidden-profile error', async ({ page }) => {
+  await page.goto('/dev/catalogue/profile-legacy');
+  const newYork = page.getByTestId('tip-new-york');
+  await expect(newYork.getByTestId('profile-safety-act-notice')).toContainText('New York law requires the following statement');
+  await expect(page.getByTestId('tip-eight').getByRole('heading')).toHaveText('Never send money to people you meet online');
+  await expect(page.getByTestId('tiles').getByRole('button', { name: 'Block and Report' })).toBeVisible();
+  await expect(page.getByTestId('error-hidden').getByRole('heading')).toHaveText('This member has hidden their profile on Velmora');
+  await newYork.screenshot({ path: test.info().outputPath('legacy-tip-notice.png') });
+  await expectAccessible(page, 'the legacy profile parts', { include: ['[data-testid="catalogue-profile-legacy"]'] });
+});
