@@ -57,6 +57,12 @@ test('three photos give three dots, a swipe moves the dark one and keeps the flo
   await expect(gallery).toBeVisible();
   await expect(page.locator(`section[data-page-name="/home/user/${MEMBER}/images"]`)).toHaveCount(1);
   await expect(page.getByTestId('zoom-gallery-count')).toHaveText('3 of 3');
+
+  // Closing the gallery leaves the profile working: its own state holder is not the gallery's.
+  await gallery.getByRole('button', { name: 'Close' }).click();
+  await expect(gallery).toHaveCount(0);
+  await floatingButtons(page).getByRole('button', { name: 'Add To Favorites' }).click();
+  await expect(floatingButtons(page).getByRole('button', { name: 'Remove From Favorites' })).toBeVisible();
 });
 
 test('the floating buttons hide on a vertical scroll and come back after it ends', async ({ page }) => {
