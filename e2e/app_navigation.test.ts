@@ -11,6 +11,10 @@ import { expect, test } from './support/standin';
 const placeholder = (page: Page, routeName: string): Locator =>
   page.locator(`[data-testid="placeholder"][data-route-name="${routeName}"]`);
 
+/** A member with photos, and the legacy design of a profile (the default). */
+const MEMBER = 1030;
+const legacyProfile = (page: Page): Locator => page.locator('[data-testid="profile-screen"][data-design="legacy"]');
+
 /** The page of a feed of the legacy home's matches tab. */
 const feedPage = (page: Page, feed: string): Locator => page.locator(`[data-testid="matches-results-screen"][data-feed="${feed}"]`);
 
@@ -54,10 +58,10 @@ test.describe('a signed-in member', () => {
   });
 
   test('a deep link opens its screen, over the splash', async ({ page }) => {
-    await page.goto('/profile/12');
-    await expect(placeholder(page, '/profile')).toBeVisible();
-    await expect(placeholder(page, '/profile').locator('[data-key="memberId"] dd')).toHaveText('12');
-    await expect(page).toHaveURL(/\/profile\/12$/);
+    await page.goto(`/profile/${MEMBER}`);
+    await expect(legacyProfile(page)).toBeVisible();
+    await expect(legacyProfile(page).getByTestId('profile-member-id')).toHaveText(`ID: ${MEMBER}`);
+    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
   });
 
   test('the legacy home opens the feed with its page-storage key', async ({ page }) => {
@@ -73,14 +77,14 @@ test.describe('a signed-in member', () => {
   test('push, back, forward and reload keep the page below with its scroll and state', async ({ page }) => {
     await page.goto('/messages');
     const feed = placeholder(page, '/messages-legacy');
-    const profile = placeholder(page, '/profile');
+    const profile = legacyProfile(page);
     await expect(feed).toBeVisible();
     await feed.getByTestId('placeholder-taps').click();
     await feed.getByTestId('placeholder-taps').click();
     expect(await scrollOf(feed, 600)).toBe(600);
 
-    await push(feed, '/profile/12');
-    await expect(page).toHaveURL(/\/profile\/12$/);
+    await push(feed, `/profile/${MEMBER}`);
+    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
     await expect(profile).toBeVisible();
 
     await page.goBack();
@@ -90,12 +94,12 @@ test.describe('a signed-in member', () => {
     expect(await scrollOf(feed)).toBe(600);
 
     await page.goForward();
-    await expect(page).toHaveURL(/\/profile\/12$/);
+    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
     await expect(profile).toBeVisible();
 
     await page.reload();
     await expect(profile).toBeVisible();
-    await expect(page).toHaveURL(/\/profile\/12$/);
+    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
     await page.goBack();
     await expect(page).toHaveURL(/\/legacy-messages$/);
     await expect(feed).toBeVisible();
@@ -105,7 +109,7 @@ test.describe('a signed-in member', () => {
   test('back while the start is still running after a reload stays: the start does not reopen the page left', async ({ page, standin }) => {
     await page.goto('/matches');
     const feed = feedPage(page, 'matches');
-    const profile = placeholder(page, '/profile');
+    const profile = legacyProfile(page);
     await feed.getByRole('button', { name: /^View Profile: / }).first().press('Enter');
     await expect(profile).toBeVisible();
     // After the reload the start holds the app on the splash while the profile loads, and then a

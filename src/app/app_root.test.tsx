@@ -11,6 +11,12 @@ import { AppRoot } from './app_root';
 import { AppRouterView, createAppRouting } from './router/router';
 import { StartupGateRefreshNotifier } from './router/startup_gate_refresh_notifier';
 
+// The legacy profile stands in as a placeholder, so a routed page needs no profile services.
+vi.mock('@/ui/profile/legacy/profile_screen', async () => {
+  const { screen: placeholder } = await import('./router/route_kit');
+  return { default: ({ userId }: { userId: { value: number } }) => placeholder('/profile', 'ProfileView', { memberId: userId.value }) };
+});
+
 describe('AppRoot', () => {
   it('shows a pending anti-bot challenge over the page, and Cancel ends it as cancelled', async () => {
     const challenges = new AkamaiChallengeController(60_000);

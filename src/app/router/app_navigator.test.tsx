@@ -6,6 +6,14 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import type { AppNavigatorGoRouter } from './app_navigator';
 import { navigate, placeholderOf, showRouting } from './testing/app_routing';
 
+// The legacy profile stands in as a placeholder that shows what the route handed it.
+vi.mock('@/ui/profile/legacy/profile_screen', async () => {
+  const { screen: placeholder } = await import('./route_kit');
+  return {
+    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => placeholder('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
+  };
+});
+
 vi.mock('@/ui/profile/report_abuse/report_abuse_routes', () => ({ showReportAbuseSuccessScreen: vi.fn(() => Promise.resolve('closed')) }));
 // The prompt's own view reads the session's use cases; here it only needs to close.
 vi.mock('@/ui/likes/mutual_popup/mutual_popup', () => ({
@@ -108,7 +116,7 @@ describe('AppNavigatorGoRouter.pushOrPopTo', () => {
     });
     expect(result).toBeNull();
     expect(stackNames(navigator)).toEqual([null, '/search', '/profile/12']);
-    expect(placeholderOf('/profile').values).toMatchObject({ fromLikesTab: '"likedMe"', transitionPayload: '—' });
+    expect(placeholderOf('/profile').values).toMatchObject({ fromLikesTab: '"likedMe"' });
     expect(lines('debug')).toEqual([
       'Go to profile: /profile/12',
       '/profile/12 not found in stack, pushing new',

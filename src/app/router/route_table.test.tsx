@@ -1,9 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import type { StackPage } from '@/lib/router/types';
 import { REDIRECT_EXTRA_TOKEN_KEY } from './router_redirect_extra';
 import { navigate, placeholderOf, showRouting, type RoutingSetup } from './testing/app_routing';
+
+// The legacy profile stands in as a placeholder that shows what the route handed it.
+vi.mock('@/ui/profile/legacy/profile_screen', async () => {
+  const { screen: placeholder } = await import('./route_kit');
+  return {
+    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => placeholder('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
+  };
+});
 
 const log = recordLogLines();
 

@@ -51,7 +51,8 @@ function AnchoredMenu<T>({ items, position, close }: { readonly items: readonly 
     <Popover.Root open onOpenChange={(open) => !open && close()}>
       <Popover.Anchor virtualRef={anchor} />
       <Popover.Portal>
-        <Popover.Content className={styles.popover} align="start" side="bottom" sideOffset={0} collisionPadding={8} data-testid="app-menu">
+        {/* The list inside is the menu; the popup around it claims no dialog of its own. */}
+        <Popover.Content className={styles.popover} role="none" align="start" side="bottom" sideOffset={0} collisionPadding={8} data-testid="app-menu">
           <div role="menu">
             {items.map((item, index) => (
               <button

@@ -1,0 +1,39 @@
+import { ErrorType, type ErrorState } from '@/domain/model/error_state';
+import { useFlavor } from '@/flavors/flavor_context';
+import type { TextKey } from '@/i18n/text_map';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import { TintedIcon } from '@/ui/components_v2/tinted_icon';
+import styles from './profile_screen.module.css';
+
+/** The header and explanation of each reason the legacy profile cannot be shown; any other reason reads as a failed request. */
+export function legacyProfileErrorTexts(error: ErrorState | null): { readonly header: TextKey; readonly body: TextKey } {
+  switch (error?.type) {
+    case ErrorType.profileHidden:
+      return { header: 'profileHiddenHeaderNew', body: 'profileHiddenLong' };
+    case ErrorType.profileNotFound:
+      return { header: 'memberIDInvalidHeader', body: 'memberIDInvalidLong' };
+    case ErrorType.profilePending:
+      return { header: 'profilePendingHeader', body: 'profilePendingLong' };
+    case ErrorType.profileSwitchedOff:
+      return { header: 'profileSwitchedOffHeader', body: 'profileSwitchedOffLong' };
+    default:
+      return { header: 'errorOccurred', body: 'errorSubmitRequest' };
+  }
+}
+
+/** What the legacy profile shows in place of its content when the profile cannot be shown. */
+export function ProfileErrorView({ error }: { readonly error: ErrorState | null }) {
+  const l10n = useAppLocalizations();
+  const flavor = useFlavor();
+  const texts = legacyProfileErrorTexts(error);
+  return (
+    <div className={styles.error} role="alert" data-testid="profile-error">
+      <div className={styles.gap32} />
+      <TintedIcon asset="assets/icon/icon_error.svg" size={60} color="#495057" />
+      <div className={styles.gap16} />
+      <h2 className={styles.errorHeader}>{l10n.format(texts.header, { '{1}': flavor.appName })}</h2>
+      <div className={styles.gap16} />
+      <p className={styles.errorBody}>{l10n.t(texts.body)}</p>
+    </div>
+  );
+}
