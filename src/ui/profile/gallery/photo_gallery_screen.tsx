@@ -208,8 +208,13 @@ export function PhotoGalleryScreenView({ imageUrls: allUrls, thumbnailUrls: allT
     if (!isCurrentUser) starterTracking?.trackEnlargedPhotoView(memberId);
     // Once, as the gallery opens.
   }, [tracking, starterTracking, isCurrentUser, memberId]);
-  useEffect(() => () => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
+  const screenRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus comes into the gallery, so that the keyboard and readers are in it and Escape closes it.
+    screenRef.current?.focus({ preventScroll: true });
+    return () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
   }, []);
 
   const dismissSentNotification = () => starters.dismissNotification();
@@ -272,6 +277,8 @@ export function PhotoGalleryScreenView({ imageUrls: allUrls, thumbnailUrls: allT
   return (
     <StoreSnackbar bottomMargin={barBottom + STARTERS_BAR_HEIGHT + EDGE}>
       <div
+        ref={screenRef}
+        tabIndex={-1}
         className={styles.screen}
         data-testid="photo-gallery-screen"
         role="dialog"
