@@ -81,6 +81,12 @@ test('nine photos show five in the pager and the strip; a thumbnail and a swipe 
   await openFromHeader(page);
   await page.keyboard.press('Escape');
   await expect(gallery(page)).toHaveCount(0);
+  // And the back closes it, leaving the profile.
+  await openFromHeader(page);
+  await page.goBack();
+  await expect(gallery(page)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
+  await expect(page.getByTestId(`profile-general-card-${MEMBER}`)).toBeVisible();
 });
 
 test('a photo card opens the gallery at its photo, its thumbnail large; zoom, page away and back shows it unzoomed; a tap on the photo closes', async ({ page, standin }) => {
