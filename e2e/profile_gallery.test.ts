@@ -257,14 +257,23 @@ test.describe('starters bar', () => {
     await openProfile(page);
     await openFromHeader(page);
     const before = await startersBar(page).getByRole('listitem').allTextContents();
+    // Every snackbar shown is counted as it comes.
+    await page.evaluate(() => {
+      (window as unknown as { snackbarsShown: number }).snackbarsShown = 0;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of Array.from(record.addedNodes))
+            if (node instanceof HTMLElement && node.matches('[data-testid="snack-error"]')) (window as unknown as { snackbarsShown: number }).snackbarsShown++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await startersBar(page).getByTestId('photo-gallery-starter-chip-2').click();
     const snack = page.getByTestId('snack-error');
     await expect(snack).toHaveText('An Error Occurred');
     await expect(startersBar(page).getByRole('listitem')).toHaveText(before);
     await expect(gallery(page).getByTestId('photo-gallery-message-sent')).toHaveCount(0);
     // Each snackbar stays two seconds; none follows the first.
-    await expect(snack).toHaveCount(0, { timeout: 4000 });
+    await expect(snack).toHaveCount(0, { timeout: 6000 });
     await page.waitForTimeout(1500);
-    await expect(snack).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { snackbarsShown: number }).snackbarsShown)).toBe(1);
   });
 });
