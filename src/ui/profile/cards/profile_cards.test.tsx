@@ -1,12 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
 import { ProfileGeneralData } from '@/domain/model/profile_general_data';
 import { UserId } from '@/domain/model/user_id';
 import { getIt } from '@/lib/locator/locator';
 import { profileTransitionTags } from '@/ui/navigation/profile_transition';
+import { PhotoGalleryScreen } from '@/ui/profile/gallery/photo_gallery_route';
 import { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
 import { ProfileScreenToggleAboutTranslation, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
 import { legacyProfile } from '@/ui/profile/bloc/testing/profile_screen_fakes';
@@ -25,6 +26,7 @@ beforeAll(registerCardAttributes);
 afterEach(() => {
   mounted?.router.dispose();
   mounted = null;
+  vi.restoreAllMocks();
 });
 
 const header = (photos: string[], changes: Partial<{ name: string; age: number | null; onlineStatus: 'online' | 'offline' | 'busy' }> = {}) =>
@@ -60,8 +62,8 @@ describe('the header card', () => {
   });
 
   it.each<[string, number, string[]]>([
-    ['another member gets the like and message buttons over the photo', 5, ['Like', 'Send Message']],
-    ['the viewer\'s own profile has none', MEMBER, []],
+    ['another member gets the like and message buttons over the photo', 5, ['Photos', 'Like', 'Send Message']],
+    ['the viewer\'s own profile has neither, only the photo that opens the gallery', MEMBER, ['Photos']],
   ])('%s', async (_name, viewerId, buttons) => {
     mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} />, cardState(), { viewerId });
     const photo = screen.getByTestId(`profile_general_card_${MEMBER}`);
@@ -100,6 +102,31 @@ describe('hero tags', () => {
     mounted = await mountCard(<ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, cardState(), { viewerId });
     expect(tags(screen.getByTestId('profile-photo-card-1'))).toEqual(expected);
     expect(messageButtons()).toHaveLength(expected.length);
+  });
+});
+
+describe('a card photo', () => {
+  const gallery = ProfileGalleryData.create((b) => {
+    b.set('cardPhotoUrls', ['https://photos.localhost/1.jpg?s=420', 'https://photos.localhost/2.jpg?s=420']);
+    b.set('galleryPhotoUrls', ['https://photos.localhost/1.jpg', 'https://photos.localhost/2.jpg']);
+    b.set('galleryPreviewUrls', ['https://photos.localhost/1.jpg?s=420', 'https://photos.localhost/2.jpg?s=420']);
+  });
+
+  it.each([
+    ['the header photo opens the gallery at the first photo', 5, () => <ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} galleryData={gallery} />, 0, false],
+    ['a photo card opens it at its own photo', 5, () => <ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, 1, false],
+    ['the viewer\'s own photo opens it as their own', MEMBER, () => <ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, 1, true],
+  ])('%s', async (_name, viewerId, view, index, own) => {
+    const open = vi.spyOn(PhotoGalleryScreen, 'open').mockResolvedValue(undefined);
+    mounted = await mountCard(view(), cardState(), { viewerId });
+    await userEvent.click(screen.getByRole('button', { name: 'Photos' }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ bloc: expect.anything() }), {
+      imageUrls: gallery.galleryPhotoUrls,
+      initialIndex: index,
+      isCurrentUser: own,
+      thumbnailUrls: gallery.galleryPreviewUrls,
+      memberId: UserId.fromInt(MEMBER),
+    });
   });
 });
 

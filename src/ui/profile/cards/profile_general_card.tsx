@@ -21,6 +21,7 @@ import { showProfileSendMessageScreen } from '@/ui/profile/send_message/show_pro
 import { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
 import { parseDateTimeText } from '@/ui/utils/date_time_text';
 import { headerMatchType, headerPhotoHeroTag, isViewerId } from './profile_card_rules';
+import { ProfileGalleryPhotoButton } from './profile_gallery_photo_button';
 import styles from './profile_cards.module.css';
 
 export interface ProfileGeneralCardProps {
@@ -82,7 +83,9 @@ export function ProfileGeneralCard({ data, blockKey, transitionTags = null, gall
     photoSection = (
       <div className={styles.photo} data-testid={`profile_general_card_${data.id.value}`}>
         <ProfileCardWithMessageButton heroTag={heroTag} userId={data.id} contextType={ProfileContextTextType.photoMain} showMessageButton={!isViewer} ignorePreviewTouches showGlow button={actions}>
-          {photo}
+          <ProfileGalleryPhotoButton galleryData={photos} index={0} userId={data.id} isViewer={isViewer}>
+            {photo}
+          </ProfileGalleryPhotoButton>
         </ProfileCardWithMessageButton>
       </div>
     );

@@ -4,6 +4,7 @@ import { ProfileCardWithMessageButton } from '@/ui/profile/chrome/profile_card_w
 import { ProfileImage } from '@/ui/profile/header/profile_header_views';
 import type { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
 import { isViewerId } from './profile_card_rules';
+import { ProfileGalleryPhotoButton } from './profile_gallery_photo_button';
 import { useViewer } from './profile_card_services';
 import styles from './profile_cards.module.css';
 
@@ -12,10 +13,13 @@ export function ProfilePhotoCard({ galleryData, index, userId }: { readonly gall
   const viewer = useViewer();
   const url = galleryData.cardPhotoUrls[index] ?? null;
   if (url === null) return null;
+  const isViewer = isViewerId(userId, viewer.id);
   return (
     <section className={`${styles.card} ${styles.photoCard}`} data-testid={`profile-photo-card-${index}`}>
-      <ProfileCardWithMessageButton heroTag={url} userId={userId} contextType={ProfileContextTextType.photo} showMessageButton={!isViewerId(userId, viewer.id)} ignorePreviewTouches showGlow>
-        <ProfileImage url={url} />
+      <ProfileCardWithMessageButton heroTag={url} userId={userId} contextType={ProfileContextTextType.photo} showMessageButton={!isViewer} ignorePreviewTouches showGlow>
+        <ProfileGalleryPhotoButton galleryData={galleryData} index={index} userId={userId} isViewer={isViewer}>
+          <ProfileImage url={url} />
+        </ProfileGalleryPhotoButton>
       </ProfileCardWithMessageButton>
     </section>
   );
