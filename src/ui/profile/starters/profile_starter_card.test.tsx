@@ -163,7 +163,7 @@ describe('the profile-starter card', () => {
     expect(chip.textContent).toBe(englishL10n.profileStarterQuestion(questionId ?? ''));
     expect(sendButton().textContent).toContain('Sending');
     expect(sendButton().getAttribute('aria-disabled')).toBe('true');
-    expect((chip as HTMLButtonElement).disabled).toBe(true);
+    expect(chip.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(chipOf('int'));
     expect(chipOf('int').getAttribute('aria-pressed')).toBe('false');
 

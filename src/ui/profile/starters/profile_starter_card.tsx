@@ -288,7 +288,8 @@ interface QuestionChipProps {
 function QuestionChip({ text, isSelected, anySelected, onTap, testId, chipRef }: QuestionChipProps) {
   const className = [styles.chip, isSelected ? styles.selected : anySelected ? styles.muted : ''].filter(Boolean).join(' ');
   return (
-    <button ref={chipRef} type="button" className={className} aria-pressed={isSelected} disabled={onTap === undefined} onClick={onTap} data-testid={testId}>
+    // A chip that does not react stays focusable (aria-disabled), so the row can still be scrolled from the keyboard.
+    <button ref={chipRef} type="button" className={className} aria-pressed={isSelected} aria-disabled={onTap === undefined || undefined} onClick={onTap} data-testid={testId}>
       {text}
     </button>
   );
