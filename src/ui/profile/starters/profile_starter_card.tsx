@@ -119,41 +119,48 @@ function cardBody(state: ProfileStarterCardState, cubit: ProfileStarterCardCubit
  * top; a body that leaves stays drawn (and inert) while the card closes over it.
  */
 function AnimatedCardFrame({ body }: { readonly body: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const lastBody = useRef<ReactNode>(null);
   const [closing, setClosing] = useState(false);
-  if (body !== null) lastBody.current = body;
+  const open = body !== null;
+  if (open) lastBody.current = body;
   const shown = body ?? (closing ? lastBody.current : null);
 
   useLayoutEffect(() => {
-    if (body === null && lastBody.current !== null) setClosing(true);
-    if (body !== null) setClosing(false);
-  }, [body]);
+    if (open) {
+      setClosing(false);
+      return;
+    }
+    // Without a transition (reduced motion) no transition end comes: the last body goes at once.
+    const animated = frame.current !== null && getComputedStyle(frame.current).transitionDuration.split(',').some((d) => parseFloat(d) > 0);
+    if (lastBody.current !== null && animated) setClosing(true);
+    else lastBody.current = null;
+  }, [open]);
 
   useLayoutEffect(() => {
     const element = content.current;
     if (element === null) return undefined;
-    const measure = () => setHeight(body === null ? 0 : element.offsetHeight);
+    const measure = () => setHeight(open ? element.offsetHeight : 0);
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [body]);
+  }, [open]);
 
   const onTransitionEnd = useCallback(() => {
-    if (body === null) {
-      setClosing(false);
-      lastBody.current = null;
-    }
-  }, [body]);
+    if (open) return;
+    setClosing(false);
+    lastBody.current = null;
+  }, [open]);
 
   return (
-    <div className={styles.frame} style={{ height }} onTransitionEnd={onTransitionEnd}>
-      <div ref={content} className={styles.content} inert={body === null || undefined}>
+    <div ref={frame} className={styles.frame} style={{ height }} onTransitionEnd={onTransitionEnd}>
+      <div ref={content} className={styles.content} inert={!open || undefined}>
         {shown !== null && (
-          <section className={styles.card} data-testid={body === null ? undefined : 'profile-starter-card'}>
+          <section className={styles.card} data-testid={open ? 'profile-starter-card' : undefined}>
             {shown}
           </section>
         )}
