@@ -30,7 +30,7 @@ import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_
 import type { ProfileScreenBloc } from '../bloc/profile_screen_bloc';
 import { profileScreenBlocContext } from '../bloc/profile_screen_bloc';
 import { cardState, englishL10n, FakeCardBloc } from '../cards/testing/profile_card_fixture';
-import { ProfileStarterCard, ProfileStarterCardScope } from './profile_starter_card';
+import { centredChipOffset, ProfileStarterCard, ProfileStarterCardScope } from './profile_starter_card';
 import { STARTER_MEMBER, starterProfile } from './testing/profile_starter_fakes';
 
 /** The card as a woman in the starters' test group sees it on a man's profile, on a page of a real router. */
@@ -212,9 +212,31 @@ describe('the profile-starter card', () => {
     expect(screen.queryByTestId('profile-starter-card')).toBeNull();
   });
 
+  it('offers nothing on the own profile, and asks nothing', async () => {
+    const m = await mount();
+    act(() => m.bloc.set(cardState((b) => {
+      b.set('unifiedUserProfile', starterProfile());
+      b.isCurrentUser = true;
+    })));
+    await settle();
+    expect(screen.queryByTestId('profile-starter-card')).toBeNull();
+    expect(m.requests).toEqual([]);
+  });
+
   it('shows the skeleton while the checks run', async () => {
     const m = await mount({ messages: () => new Promise(() => undefined) });
     await profileLoaded(m);
     expect(screen.getByTestId('profile-starter-skeleton')).toBeTruthy();
+  });
+});
+
+describe('keeping the selected chip in the middle of the row', () => {
+  it.each<[string, [number, number, number, number], number]>([
+    ['a chip in the middle of a long row', [480, 228, 358, 1000], 415],
+    ['the first chip: the row stays at its start', [16, 228, 358, 1000], 0],
+    ['the last chip: no further than the row\'s end', [756, 228, 358, 1000], 642],
+    ['a row that does not scroll', [16, 228, 358, 300], 0],
+  ])('%s', (_name, [chipLeft, chipWidth, rowWidth, scrollWidth], expected) => {
+    expect(centredChipOffset(chipLeft, chipWidth, rowWidth, scrollWidth)).toBe(expected);
   });
 });
