@@ -13,20 +13,21 @@ export interface SeededSession {
 /**
  * Signs the demo member in through the stand-in and stores the tokens as an earlier run of the app
  * would have (as plain preferences, which the app moves into its secret store), before the page's
- * next load starts the app.
+ * next load starts the app. Given another seeded member's e-mail, signs that member in (seeded
+ * members share the demo password).
  */
-export async function seedDemoSession(page: Page): Promise<SeededSession> {
+export async function seedDemoSession(page: Page, email: string = DEMO_EMAIL): Promise<SeededSession> {
   await page.goto('/landing');
   const session = await page.evaluate(
-    async ([email, password]) => {
+    async ([address, password]) => {
       const answer = await fetch(`//api.${location.host}/api/v3/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, password }),
+        body: JSON.stringify({ email: address, password }),
       });
       return (await answer.json()) as { token: string; refreshToken: string };
     },
-    [DEMO_EMAIL, DEMO_PASSWORD] as const,
+    [email, DEMO_PASSWORD] as const,
   );
   await storeSession(page, session);
   return session;

@@ -82,6 +82,10 @@ import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { PromoteUpgradeUsecase, PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { ConvoStarterMessageEnabledUsecase, ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
+import { ProfileStarterApi } from '@/domain/data/message/profile_starter_api';
+import { ProfileStarterCardEnabledUsecase, ProfileStarterCardEnabledUsecaseToken } from '@/domain/usecases/profile_starters/profile_starter_card_enabled_usecase';
+import { ProfileStarterTrackingUsecase, ProfileStarterTrackingUsecaseToken } from '@/domain/usecases/profile_starters/profile_starter_tracking_usecase';
+import { SendProfileStarterUsecase, SendProfileStarterUsecaseToken } from '@/domain/usecases/profile_starters/send_profile_starter_usecase';
 import { SendConvoStarterMessageUsecase, SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
 import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
 import {
@@ -240,6 +244,8 @@ export class CompositionCaches {
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
   /** The session's sign-out, for the rows above its own. */
   readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
+  /** The session's profile-starter send, whose in-flight members every profile screen shares. */
+  readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -724,6 +730,16 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
     /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),
+    /* 107 */ provide({ token: ProfileStarterCardEnabledUsecaseToken, kind: 'value', create: () => new ProfileStarterCardEnabledUsecase(store, remoteConfig, flavor) }),
+    /* 108 */ provide({
+      token: SendProfileStarterUsecaseToken,
+      kind: 'value',
+      create: () =>
+        CompositionCaches.cached(caches.profileStarterSends, store, () =>
+          new SendProfileStarterUsecase(new ProfileStarterApi(clients.coreApiService), () => store.state.startData?.core?.memberId.value ?? null),
+        ),
+    }),
+    /* 109 */ provide({ token: ProfileStarterTrackingUsecaseToken, kind: 'value', create: () => new ProfileStarterTrackingUsecase(clickData) }),
     /* 110 */ provide({
       token: TrackingUsecaseToken,
       kind: 'value',

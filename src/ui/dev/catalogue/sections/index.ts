@@ -107,5 +107,6 @@ export { default as popularSearchBanner } from './popular_search_banner';
 export { default as profileChrome } from './profile_chrome';
 export { default as profileLegacy } from './profile_legacy';
 export { default as profileUpgradeTopBanner } from './profile_upgrade_top_banner';
+export { default as profileStarterCard } from './profile_starter_card';
 export { default as interestScreens } from './interest_screens';
 export { default as editDialog } from './edit_dialog';
