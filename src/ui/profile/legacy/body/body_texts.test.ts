@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commaSpaced, displayedValue, matchValueGroupId } from './body_texts';
+import { commaSpaced, displayedValue, localizePieces, matchValueGroupId } from './body_texts';
 
 describe('fact texts', () => {
   it.each([
@@ -7,12 +7,21 @@ describe('fact texts', () => {
     ['Cats,Dogs', 'Cats, Dogs'],
     ['Cats, Dogs,Fish', 'Cats, Dogs,Fish'],
     ['Tom &amp; Jerry,Films', 'Tom & Jerry, Films'],
+    // A figure's thousands separator is no list comma.
+    ['$30,000 - $45,000', '$30,000 - $45,000'],
+    ['1,2,Cats', '1,2, Cats'],
   ])('%j reads %j', (value, shown) => {
     expect(displayedValue(value)).toBe(shown);
   });
 
   it('leaves a text without commas as it is', () => {
     expect(commaSpaced('Lisbon')).toBe('Lisbon');
+  });
+
+  it('localises each entry of a list, and a figure with thousands as one entry', () => {
+    const shout = (piece: string) => piece.toUpperCase();
+    expect(localizePieces('cats, dogs,fish', shout)).toBe('CATS, DOGS, FISH');
+    expect(localizePieces('$30,000 - $45,000', shout)).toBe('$30,000 - $45,000');
   });
 });
 

@@ -2,10 +2,16 @@ import { localizeByGroupDetails, localizeByLegacyGroupId, type TextLookup } from
 import type { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { unescapeHtmlText } from '@/ui/messages/unescape_html_text';
 
-/** "a,b" reads "a, b"; a text that already has ", " somewhere is left as it is. */
+/**
+ * A comma that separates the entries of a list: not one between two digits, which groups the
+ * thousands of a figure ("$30,000 - $45,000" is one income bracket, not three entries).
+ */
+const LIST_COMMA = /(?<!\d),|,(?!\d)/g;
+
+/** "a,b" reads "a, b"; a text that already has ", " somewhere is left as it is, and so are figures. */
 export function commaSpaced(text: string): string {
   if (text === '' || text.includes(', ')) return text;
-  return text.replaceAll(',', ', ');
+  return text.replace(LIST_COMMA, ', ');
 }
 
 /** A fact's value as the sections show it: entities decoded, commas spaced. */
@@ -13,10 +19,10 @@ export function displayedValue(text: string): string {
   return unescapeHtmlText(commaSpaced(text));
 }
 
-/** Each trimmed piece of a ","-separated value through `localize`, joined with ", ". */
+/** Each trimmed entry of a ","-separated value through `localize`, joined with ", ". */
 export function localizePieces(value: string, localize: (piece: string) => string): string {
   return value
-    .split(',')
+    .split(LIST_COMMA)
     .map((piece) => localize(piece.trim()))
     .join(', ');
 }
