@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { LONG_ABOUT } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
-import { seedDemoSession } from './support/session';
+import { pinProfileDesign, seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
 
 /** Writing to a member from a card of their current-design profile, on a phone. */
@@ -126,6 +126,7 @@ test('a paying viewer gets the about-me text translated: "Translating" while it 
   await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
   await standin.addFault({ path: `/api/v1/profile/translate/textattributes/${german}`, delayMs: 2000, times: 1 });
   await redesignOn(page, standin);
+  await pinProfileDesign(page, true);
   await page.goto(`/profile/${german}`);
   const card = page.getByTestId('profile-about-me-card');
   const row = card.getByTestId('profile-text-translation-row');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { allowCatalogueImageFailures } from './support/catalogue';
-import { seedDemoSession } from './support/session';
+import { pinProfileDesign, seedDemoSession } from './support/session';
 import { buildManifest, expect, type StandinControl, test } from './support/standin';
 
 /** The current-design profile screen of another member, as the demo member sees it on a phone. */
@@ -67,6 +67,7 @@ test.describe('another member', () => {
     pageErrors.allow(/status of 500/);
     await redesignOn(page, standin);
     await standin.addFault({ path: `/api/v1/profile/view/${MEMBER}`, method: 'GET', status: 500, times: 1 });
+    await pinProfileDesign(page, true);
     await page.goto(`/profile/${MEMBER}`);
     const error = profileScreen(page).getByTestId('profile-error');
     await expect(error).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../../src/framework/preferences/preference_keys';
+import { OwnedPreferenceKey, PreferenceKey } from '../../src/framework/preferences/preference_keys';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed/members';
 
 /** The tokens of a sign-in. */
@@ -43,5 +43,19 @@ export async function storeSession(page: Page, session: SeededSession): Promise<
       [PLAIN_PREFERENCES_PREFIX + PreferenceKey.token, encodePreference({ type: 'string', value: session.token })],
       [PLAIN_PREFERENCES_PREFIX + PreferenceKey.refreshToken, encodePreference({ type: 'string', value: session.refreshToken })],
     ] as const,
+  );
+}
+
+/**
+ * Fixes the profile's design by the developer override, as the developer menu would, for the
+ * page's next loads. A profile opened by its address is built before the viewer's tags have been
+ * read, so it starts in the design without the tag and turns to the tagged one when they arrive;
+ * a test that fails the profile's first request once pins the design so that the request it fails
+ * is the one of the design it looks at.
+ */
+export async function pinProfileDesign(page: Page, redesign: boolean): Promise<void> {
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignProfile, encodePreference({ type: 'bool', value: redesign })] as const,
   );
 }
