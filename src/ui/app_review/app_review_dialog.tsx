@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { useFlavor } from '@/flavors/flavor_context';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
 import { useAppLocalizations } from '@/i18n/localization_provider';
@@ -20,7 +20,8 @@ function LogoIcon() {
  * `buttons` is stable for the dialog's life.
  */
 function useFocusTrap(buttons: () => HTMLButtonElement[]) {
-  useEffect(() => {
+  // At commit, before the dialog is painted: no frame shows it without its focus.
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     buttons()[0]?.focus();
     return () => previous?.focus();
