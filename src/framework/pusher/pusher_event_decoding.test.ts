@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PusherPhotoVerification } from '@/domain/model/pusher/pusher_events';
+import {
+  PusherClientEvent,
+  PusherMessageMeta,
+  PusherMessageReceived,
+  PusherPhotoVerification,
+  PusherPhotoVerificationPhoto,
+  PusherRelationship,
+  PusherVirtualGiftReceived,
+} from '@/domain/model/pusher/pusher_events';
 import { serializers } from '@/domain/model/serializers';
 import {
   decodePusherClientEvent,
@@ -159,9 +167,23 @@ describe('decodePusherPhotoVerification', () => {
     expect(() => decodePusherPhotoVerification(data)).not.toThrow(/secret-value|real/);
   });
 
-  it('is registered: the value goes through the registry and back', () => {
+  it('goes through the registry and back', () => {
     const event = decodePusherPhotoVerification({ type: 'completed', userId: 7, photo });
     const json = serializers.write(event, PusherPhotoVerification);
     expect(serializers.read(json, PusherPhotoVerification)?.equals(event)).toBe(true);
+  });
+});
+
+describe('the registry', () => {
+  it.each([
+    ['PusherMessageReceived', PusherMessageReceived],
+    ['PusherVirtualGiftReceived', PusherVirtualGiftReceived],
+    ['PusherMessageMeta', PusherMessageMeta],
+    ['PusherRelationship', PusherRelationship],
+    ['PusherClientEvent', PusherClientEvent],
+    ['PusherPhotoVerification', PusherPhotoVerification],
+    ['PusherPhotoVerificationPhoto', PusherPhotoVerificationPhoto],
+  ])('holds %s under its class name', (name, model) => {
+    expect(serializers.byWireName(name)).toBe(model);
   });
 });
