@@ -8,6 +8,26 @@ export type PusherChannelRole = EnumMember<typeof PusherChannelRole>;
 export const PusherOutageKind = defineEnum('PusherOutageKind', { hungConnect: null, stalled: null, retrying: null });
 export type PusherOutageKind = EnumMember<typeof PusherOutageKind>;
 
+/**
+ * The states the realtime client reports, in its order. `ALL` is never reported: the state
+ * notifier starts with it as "not yet known". A state's name is its upper-case spelling.
+ */
+export const RealtimeConnectionState = defineEnum('RealtimeConnectionState', {
+  CONNECTING: null,
+  CONNECTED: null,
+  DISCONNECTING: null,
+  DISCONNECTED: null,
+  RECONNECTING: null,
+  ALL: null,
+});
+export type RealtimeConnectionState = EnumMember<typeof RealtimeConnectionState>;
+
+/** One change of the realtime connection's state. */
+export interface RealtimeConnectionStateChange {
+  readonly previousState: RealtimeConnectionState;
+  readonly currentState: RealtimeConnectionState;
+}
+
 /** The in-app notification kinds. */
 export const NotificationType = defineEnum('NotificationType', {
   interest: null,
