@@ -19,6 +19,11 @@ export class ChangeNotifier implements Listenable {
     this.listeners = [...this.listeners.slice(0, at), ...this.listeners.slice(at + 1)];
   }
 
+  /** Forgets every listener (for a subclass's disposal). */
+  protected removeAllListeners(): void {
+    this.listeners = [];
+  }
+
   get hasListeners(): boolean {
     return this.listeners.length > 0;
   }

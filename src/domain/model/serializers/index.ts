@@ -91,6 +91,16 @@ import {
   ReasonType,
   SwitchOffRequest,
 } from '../settings/account_settings';
+// Realtime events.
+import {
+  PusherClientEvent,
+  PusherMessageMeta,
+  PusherMessageReceived,
+  PusherPhotoVerification,
+  PusherPhotoVerificationPhoto,
+  PusherRelationship,
+  PusherVirtualGiftReceived,
+} from '../pusher/pusher_events';
 
 /**
  * The one registry of the wire models, built on first use. Each entry is registered under its
@@ -227,4 +237,12 @@ export const serializers = createSerializers(() => [
   DisplayOnline,
   DisplayProfile,
   MeasurementUnitSetting,
+  // Realtime events.
+  PusherMessageReceived,
+  PusherVirtualGiftReceived,
+  PusherMessageMeta,
+  PusherRelationship,
+  PusherClientEvent,
+  PusherPhotoVerification,
+  PusherPhotoVerificationPhoto,
 ]);
