@@ -276,7 +276,7 @@ describe('RealtimeClient connection', () => {
     const transitions = logs.filter(([, m]) => m.startsWith('State '));
     expect(transitions.map(([, m]) => m)).toEqual(['State DISCONNECTED -> CONNECTING (connect)', 'State CONNECTING -> CONNECTED (socket 1.1)']);
     expect(logs.some(([, m]) => m.includes('secret'))).toBe(false);
-    expect(logs.some(([, m]) => m.startsWith('Received message-received on member-1 ('))).toBe(true);
+    expect(logs.some(([, m]) => m.startsWith('Received message-received on member-# ('))).toBe(true);
   });
 
   it('a failing listener is logged and the client goes on', () => {

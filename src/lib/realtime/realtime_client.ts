@@ -171,7 +171,7 @@ export class RealtimeClient implements ChannelHost {
     channel.state = 'INITIAL';
     channel.subscriptionRound++;
     if (sent && this.phase.state === 'CONNECTED') this.sendFrame({ event: 'pusher:unsubscribe', data: { channel: channelName } });
-    this.log('debug', `Unsubscribed from ${channelName}`);
+    this.log('debug', `Unsubscribed from ${masked(channelName)}`);
   }
 
   /** The channel held under the name, if any. */
@@ -346,7 +346,7 @@ export class RealtimeClient implements ChannelHost {
       this.log('warning', `Unreadable frame (${text.length} chars)`);
       return;
     }
-    this.log('debug', `Received ${frame.event}${typeof frame.channel === 'string' ? ` on ${frame.channel}` : ''} (${text.length} chars)`);
+    this.log('debug', `Received ${frame.event}${typeof frame.channel === 'string' ? ` on ${masked(frame.channel)}` : ''} (${text.length} chars)`);
     switch (frame.event) {
       case 'pusher:connection_established':
         this.onEstablished(ref, frame);
@@ -384,7 +384,10 @@ export class RealtimeClient implements ChannelHost {
     this.moveTo(connected, `socket ${socketId}`);
     if (this.phase !== connected) return;
     this.armActivity(connected);
-    for (const channel of [...this.channels.values()]) this.sendSubscription(channel);
+    // Channels that the state listeners subscribed just now have been sent already.
+    for (const channel of [...this.channels.values()]) {
+      if (channel.state === 'INITIAL') this.sendSubscription(channel);
+    }
   }
 
   private onServiceError(ref: SocketRef, frame: Frame): void {
@@ -399,7 +402,7 @@ export class RealtimeClient implements ChannelHost {
     const channel = typeof frame.channel === 'string' ? this.channels.get(frame.channel) : undefined;
     if (channel === undefined || channel.state !== 'SUBSCRIBE_SENT') return;
     channel.state = 'SUBSCRIBED';
-    this.log('debug', `Subscribed to ${channel.name}`);
+    this.log('debug', `Subscribed to ${masked(channel.name)}`);
     this.call(() => channel.listener.onSubscriptionSucceeded(channel.name));
   }
 
@@ -457,7 +460,7 @@ export class RealtimeClient implements ChannelHost {
     this.channels.delete(channel.name);
     channel.state = 'INITIAL';
     channel.subscriptionRound++;
-    this.log('debug', `Subscription of ${channel.name} failed`);
+    this.log('debug', `Subscription of ${masked(channel.name)} failed`);
     this.call(() => channel.listener.onSubscriptionFailed(String(error), error));
   }
 
@@ -533,6 +536,11 @@ export class RealtimeClient implements ChannelHost {
   private log(level: RealtimeLogLevel, message: string): void {
     this.options.log?.(level, message);
   }
+}
+
+/** A channel name as log lines show it: member ids and hashes are runs of digits, masked. */
+function masked(channelName: string): string {
+  return channelName.replace(/[0-9]+/g, '#');
 }
 
 function objectOf(value: unknown): Readonly<Record<string, unknown>> | null {
