@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ErrorType } from '@/domain/model/error_state';
 import { PusherSocketAuthException } from '@/domain/model/pusher_socket_auth_exception';
-import { deployment } from '@/flavors/deployment';
-import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { readDeployment } from '@/flavors/deployment';
+import { velmoraFlavor, velmoraFlavorOf } from '@/flavors/torvi_flavors';
 import { recordLogLines } from '../logs/testing/recording_client';
 import { realtimeSocketUrl, type PusherRawEvent } from './socket_pusher_wrapper';
 import { settle, wrapperHarness } from './testing/wrapper_harness';
@@ -39,7 +39,10 @@ describe('SocketPusherWrapper connection', () => {
     expect(realtimeSocketUrl('abc', { urlScheme: 'https', realtimeHost: 'ws.realtime.example' })).toBe(
       'wss://ws.realtime.example/app/abc?client=java-client&protocol=5&version=0.0.0',
     );
-    expect(realtimeSocketUrl(velmoraFlavor.pusherKey, deployment)).toMatch(/^ws:\/\/realtime\.velmora\.localhost:\d+\/app\/0{20}\?/);
+    // With the local defaults.
+    expect(realtimeSocketUrl(velmoraFlavorOf(readDeployment({})).pusherKey, readDeployment({}))).toBe(
+      'ws://realtime.velmora.localhost:8790/app/00000000000000000000?client=java-client&protocol=5&version=0.0.0',
+    );
     const h = wrapperHarness();
     expect(h.sockets.last.url).toBe('ws://realtime.velmora.localhost:8790/app/00000000000000000000?client=java-client&protocol=5&version=0.0.0');
     expect(h.watcher.calls).toEqual(['state DISCONNECTED->CONNECTING']);
