@@ -164,7 +164,7 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
     return this.stateNotifier.connectionState;
   }
 
-  subscribe(channelName: string, role: PusherChannelRole): Promise<void> {
+  async subscribe(channelName: string, role: PusherChannelRole): Promise<void> {
     Logz.debug(`[Pusher] Attempt to subscribe to channel - ${channelName}`, { tag: TAG });
     this.roles.set(channelName, role);
     const issued = role === 'chat' ? this.subChatChannel(channelName) : this.subMemberChannel(channelName);
@@ -172,10 +172,9 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
       this.pendingPublicSubscriptions.set(channelName, role);
       if (this.state === 'CONNECTED') this.startSubscribeTimer(channelName, role);
     }
-    return Promise.resolve();
   }
 
-  unbindChannel(role: PusherChannelRole): Promise<void> {
+  async unbindChannel(role: PusherChannelRole): Promise<void> {
     Logz.debug(`Unbinding channel. role: ${role}`, { tag: TAG });
     const channel = role === 'chat' ? this.chatChannel : this.memberChannel;
     if (channel !== null) {
@@ -189,7 +188,6 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
       this.resetMemberResubscribe();
       this.memberChannel = null;
     }
-    return Promise.resolve();
   }
 
   /** The auth text that lets this socket subscribe the private channel; fails when refused. */
@@ -209,9 +207,8 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
   }
 
   /** Only logs: the authorisation is asked for again on every subscription. */
-  updateAuth(): Promise<void> {
+  async updateAuth(): Promise<void> {
     Logz.debug('updateAuth', { tag: TAG });
-    return Promise.resolve();
   }
 
   /** Sends a client event on the chat channel once the service has confirmed it; otherwise nothing. */
@@ -252,7 +249,7 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
     const member = this.memberChannel;
     if (this.resubscribeOnConnect && member !== null && !member.isSubscribed) {
       this.resubscribeOnConnect = false;
-      void this.subscribe(member.name, 'member');
+      this.resubscribeMember(member.name);
     }
   }
 
@@ -379,12 +376,18 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
       this.memberResubscribeTimer = null;
       const stillWanted = this.memberChannel?.name === name;
       if (stillWanted && this.state === 'CONNECTED') {
-        void this.subscribe(name, 'member');
+        this.resubscribeMember(name);
       } else {
         this.resubscribeOnConnect = stillWanted;
       }
     }, MEMBER_RESUBSCRIBE_STEP_MS * this.memberResubscribeAttempts);
     return true;
+  }
+
+  private resubscribeMember(name: string): void {
+    this.subscribe(name, 'member').catch((error: unknown) => {
+      Logz.error('Re-subscribing the member channel failed', { e: error, tag: TAG });
+    });
   }
 
   private resetMemberResubscribe(): void {
