@@ -203,11 +203,10 @@ describe('SocketPusherWrapper channels', () => {
     h.access.answers = ['connection', 'auth'];
     await h.wrapper.subscribe(MEMBER, 'member');
     await settle();
+    // A 4000 close is final, so the re-subscription 5 s later finds no connection.
     h.sockets.last.closeFromPeer(4000);
     await h.advance(60_000);
     expect(h.access.calls).toHaveLength(1);
-    h.sockets.last.establish('1.1');
-    // Nothing reconnects by itself after a 4000: the page being shown again would.
     expect(h.watcher.connectionState).toBe('DISCONNECTED');
     h.wrapper.pusherClient.connect();
     h.sockets.last.establish('2.2');
