@@ -175,6 +175,8 @@ export class RealtimeHub {
   }
 
   private receive(socket: HubSocket, raw: RawData): void {
+    // A socket being closed by the service takes nothing more.
+    if (!this.sockets.has(socket)) return;
     let message: { event?: unknown; channel?: unknown; data?: unknown };
     try {
       message = JSON.parse(raw.toString()) as typeof message;
