@@ -7,6 +7,7 @@ import type { HostContext } from './host_module';
 import { HOST_KINDS, hostKindOf, hostModuleOf, pageOriginsOf, type HostKind } from './hosts';
 import { TOKEN_ANSWER_HEADERS } from './page_headers';
 import { RealtimeHub } from './realtime';
+import { announceMessagesOn } from './realtime_announcements';
 import { receivedRequest, StandinStore } from './store';
 import { TOKEN_ROUTES } from './token_routes';
 
@@ -32,6 +33,8 @@ export interface Standin {
   readonly app: FastifyInstance;
   readonly store: StandinStore;
   readonly faults: FaultTable;
+  /** The realtime socket's channels, for in-process tests. */
+  readonly realtime: RealtimeHub;
   readonly port: number;
   readonly controlToken: string;
   close(): Promise<void>;
@@ -52,6 +55,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const faults = new FaultTable();
   const appOrigins = options.appOrigins ?? appOriginsOf(process.env, siteDomain);
   const realtime = new RealtimeHub(options.realtimeAppKeys ?? realtimeAppKeysOf(), appOrigins);
+  announceMessagesOn(realtime, store, siteDomain);
   const context: HostContext = { store, realtime, appRoot: options.appRoot, origins: pageOriginsOf(siteDomain, appOrigins) };
   const tokenRoutes = new Set(TOKEN_ROUTES.map(({ host, method, path }) => `${method} ${hostPrefix(host)}${path}`));
 
@@ -112,6 +116,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     app,
     store,
     faults,
+    realtime,
     port: listeningPort(),
     controlToken,
     async close() {

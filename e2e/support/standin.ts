@@ -37,6 +37,31 @@ export interface ReceivedRequest {
   query?: string;
 }
 
+/** An event the realtime socket sent to one socket on a channel it held. */
+export interface RealtimeDelivery {
+  socketId: string;
+  channel: string;
+  event: string;
+  /** The published event's JSON text, or a client event's data as its sender gave it. */
+  data: unknown;
+}
+
+/** An event published on a channel no socket held (protocol 5 keeps nothing for later). */
+export interface UndeliverableEvent {
+  channel: string;
+  event: string;
+  data: unknown;
+}
+
+/** An open realtime socket as the stand-in lists it. */
+export interface RealtimeSocket {
+  socketId: string;
+  /** The channels it holds, in subscription order. */
+  channels: string[];
+  /** Every channel it asked to subscribe, refused ones and repeats included, in order. */
+  subscribeRequests: string[];
+}
+
 /** The test helper's handle on the stand-in. */
 export class StandinControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -173,6 +198,56 @@ export class StandinControl {
   async setLiveness(memberId: number, liveness: { passed?: boolean; nextOutcome?: 'success' | 'failed' }): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/liveness`, { headers: controlHeaders, data: { memberId, ...liveness } });
     expect(answer.ok()).toBe(true);
+  }
+
+  /**
+   * Publishes an event as the service does, on a channel or on a member's own channel (`data`
+   * that is not text goes as its JSON text; text as it stands, malformed or not). Answers the ids
+   * of the sockets it reached.
+   */
+  async publishRealtime(to: { channel: string } | { memberId: number }, event: string, data: unknown): Promise<string[]> {
+    const answer = await this.request.post(`${CONTROL_URL}/realtime/publish`, { headers: controlHeaders, data: { ...to, event, data } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { deliveredTo: string[] }).deliveredTo;
+  }
+
+  /**
+   * Ends the member's realtime sockets (those holding the member's channel): abruptly, as a network
+   * failure does, without `close`; else with a close frame of that code (1000 or 3000–4999).
+   * Answers their ids.
+   */
+  async dropRealtimeSockets(memberId: number, close?: { code: number; reason?: string }): Promise<string[]> {
+    const answer = await this.request.post(`${CONTROL_URL}/realtime/drop`, { headers: controlHeaders, data: { memberId, ...close } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { dropped: string[] }).dropped;
+  }
+
+  /** Whether the pings of the member's realtime sockets get their pong (until the next reset). */
+  async answerRealtimePings(memberId: number, answer: boolean): Promise<void> {
+    const reply = await this.request.post(`${CONTROL_URL}/realtime/pongs`, { headers: controlHeaders, data: { memberId, answer } });
+    expect(reply.ok()).toBe(true);
+  }
+
+  /** The open realtime sockets, oldest first; with a member, those holding the member's channel. */
+  async realtimeSockets(memberId?: number): Promise<RealtimeSocket[]> {
+    const params = memberId === undefined ? undefined : { memberId: String(memberId) };
+    const answer = await this.request.get(`${CONTROL_URL}/realtime/sockets`, { headers: controlHeaders, params });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { sockets: RealtimeSocket[] }).sockets;
+  }
+
+  /** The channels some realtime socket holds, with those sockets' ids. */
+  async realtimeChannels(): Promise<{ name: string; socketIds: string[] }[]> {
+    const answer = await this.request.get(`${CONTROL_URL}/realtime/channels`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { channels: { name: string; socketIds: string[] }[] }).channels;
+  }
+
+  /** Every channel event sent since the last reset (one entry per socket reached), in order, and those that reached none. */
+  async realtimeEvents(): Promise<{ sent: RealtimeDelivery[]; undeliverable: UndeliverableEvent[] }> {
+    const answer = await this.request.get(`${CONTROL_URL}/realtime/events`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as { sent: RealtimeDelivery[]; undeliverable: UndeliverableEvent[] };
   }
 
   /**

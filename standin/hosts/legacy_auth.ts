@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueSession, requireMember, sessionIdOf, verifyToken } from '../auth';
 import { realtimeAppKeysOf } from '../config';
-import { channelSignatureOf, memberChannelOf } from '../state/accounts';
+import { channelSignatureOf, chatChannelMembersOf, memberChannelOf } from '../state/accounts';
 import type { StandinStore } from '../store';
 
 const googleLoginBody = {
@@ -82,7 +82,9 @@ export function registerAuthRoutes(api: FastifyInstance, store: StandinStore): v
     return reply.code(204).send();
   });
 
-  // Signs a subscription to the member's own private channel: "<app key>:<HMAC of socket_id:channel_name>".
+  // Signs a subscription to a private channel the member may read, "<app key>:<HMAC of
+  // socket_id:channel_name>": the member's own channel, or the channel of a conversation the
+  // member is one of the two members of. Any other channel is a 403.
   api.post<{ Body: { socket_id: string; channel_name: string } }>(
     '/v1/conversation/canaccess',
     { schema: { body: canAccessBody } },
@@ -90,8 +92,15 @@ export function registerAuthRoutes(api: FastifyInstance, store: StandinStore): v
       const memberId = requireMember(request, reply, store, 'access', true);
       if (memberId === null) return reply;
       const { socket_id: socketId, channel_name: channel } = request.body;
-      if (channel !== memberChannelOf(memberId)) return reply.code(403).send({ error: 'not your channel' });
+      if (!mayReadChannel(store, memberId, channel)) return reply.code(403).send({ error: 'not your channel' });
       return { auth: `${realtimeAppKeysOf()[0]}:${channelSignatureOf(socketId, channel)}` };
     },
   );
+}
+
+/** The member's own channel, or a conversation's channel of which the member is one of its two (existing) members. */
+function mayReadChannel(store: StandinStore, memberId: number, channel: string): boolean {
+  if (channel === memberChannelOf(memberId)) return true;
+  const pair = chatChannelMembersOf(channel);
+  return pair !== null && pair.includes(memberId) && pair.every((id) => store.members.has(id));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import type { SeedMember } from '../seed/members';
+import { chatChannelOf } from '../state/accounts';
 import {
   CONVERSATION_PAGE_SIZE,
   LANGUAGE_PAIRS,
@@ -220,7 +221,7 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
       location: `${other.city}, ${other.countryCode}`,
       gender: GENDER_WIRE[other.gender],
       genderSeeking: GENDER_WIRE[other.seeking],
-      privateChannel: `private-conversation-${Math.min(memberId, other.id)}-${Math.max(memberId, other.id)}`,
+      privateChannel: chatChannelOf(memberId, other.id),
       membership: MEMBERSHIP_WIRE[other.membership],
       ...(photo === undefined ? {} : { profilePhoto: photo }),
       age: ageOf(other, store.now()),

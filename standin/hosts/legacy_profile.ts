@@ -24,6 +24,7 @@ import {
   VIEW_GROUP_IDS,
 } from '../seed/profile_attributes';
 import { legacyAnswers, legacyMatchAttributes, questionTexts } from '../seed/member_attributes';
+import { memberChannelOf } from '../state/accounts';
 import { LEGACY_PHOTO_SLOTS, type LegacyPhoto, type LegacyProfile } from '../state/profile';
 import type { StandinStore } from '../store';
 
@@ -244,7 +245,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       case 'conversation':
         return { inbox: store.startDataCounters.counter(id, 'inbox', (id * 7) % 12), trash: (id * 3) % 4, ...(id % 2 === 0 ? { filtered: id % 5 } : {}), hasFolders: id % 5 === 0 };
       case 'pusher':
-        return { channel: `private-member-${id}` };
+        return { channel: memberChannelOf(id) };
       case 'modals':
         return { eligible: seed.membership === 'standard' ? ['CROSS_PROMOTION', 'UPGRADE_OFFER'] : ['CROSS_PROMOTION'] };
       case 'location':

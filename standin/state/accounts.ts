@@ -25,6 +25,19 @@ export function memberChannelOf(memberId: number): string {
   return `private-${createHmac('sha256', REALTIME_SECRET).update(`channel:${memberId}`).digest('hex').slice(0, 32)}`;
 }
 
+/** The private realtime channel of the conversation between two members (the lower id first). */
+export function chatChannelOf(a: number, b: number): string {
+  return `private-conversation-${Math.min(a, b)}-${Math.max(a, b)}`;
+}
+
+/** The two members of a conversation's channel, or null for a name that is not one. */
+export function chatChannelMembersOf(channelName: string): readonly [number, number] | null {
+  const match = /^private-conversation-([1-9]\d{0,11})-([1-9]\d{0,11})$/.exec(channelName);
+  if (match === null) return null;
+  const [low, high] = [Number(match[1]), Number(match[2])];
+  return low < high ? [low, high] : null;
+}
+
 /** The channel protocol's signature of a subscription: HMAC-SHA256 of "socket_id:channel_name", in hex. */
 export function channelSignatureOf(socketId: string, channelName: string): string {
   return createHmac('sha256', REALTIME_SECRET).update(`${socketId}:${channelName}`).digest('hex');

@@ -109,8 +109,8 @@ export class MessagingTables {
   /** Profile starters sent, by "member:day". */
   startersByDay = new Map<string, number>();
   /**
-   * The realtime hook: called with every announcement. The socket has no member channels yet, so
-   * nothing is set here; the realtime host sets it when members can subscribe to their channel.
+   * The realtime hook: called with every announcement. Nothing is set here; the realtime socket
+   * sets it to carry announcements to the member's channel.
    */
   onMessageAnnounced: ((announcement: MessageAnnouncement) => void) | null = null;
   private nextMessageId = 5000;

@@ -16,8 +16,8 @@ export interface InProcessStandin {
 }
 
 /**
- * Starts the stand-in for the suite (on a free port, with `controlToken`), resets its store before
- * each test and stops it after the suite.
+ * Starts the stand-in for the suite (on a free port, with `controlToken`), resets its store and its
+ * realtime socket before each test and stops it after the suite.
  */
 export function inProcessStandin(options: { readonly siteDomain: string; readonly controlToken: string }): InProcessStandin {
   let standin: Standin | null = null;
@@ -25,7 +25,10 @@ export function inProcessStandin(options: { readonly siteDomain: string; readonl
     standin = await startStandin({ port: 0, siteDomain: options.siteDomain, controlToken: options.controlToken });
   });
   afterAll(() => standin?.close());
-  beforeEach(() => standin?.store.reset());
+  beforeEach(() => {
+    standin?.store.reset();
+    standin?.realtime.reset();
+  });
   const running = (): Standin => {
     if (standin === null) throw new Error('the stand-in is not running yet');
     return standin;

@@ -4,6 +4,7 @@ import { ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
 import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { memberChannelOf } from '../../../../standin/state/accounts';
 import { START_DATA_FAILURE_ATTRIBUTION } from './app_start_usecase';
 import { sessionFixture, signIn } from './testing/session_fixture';
 
@@ -47,7 +48,7 @@ describe('AppStartUsecase.run', () => {
     expect(f.asked).toEqual(['allocation false', 'fcmToken', 'folders']);
     expect(f.store.state.currentUserCoreProfile).not.toBeNull();
     expect(f.pusher.calls[0]).toEqual({ op: 'updateAuth' });
-    expect(f.pusher.memberChannel).toBe(`private-member-${id}`);
+    expect(f.pusher.memberChannel).toBe(memberChannelOf(id));
     expect(f.appStart.notificationTapSubscription).not.toBeNull();
   });
 

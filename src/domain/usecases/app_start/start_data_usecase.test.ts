@@ -4,6 +4,7 @@ import { ErrorState } from '@/domain/model/error_state';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { memberChannelOf } from '../../../../standin/state/accounts';
 import { sessionFixture, signIn, type SessionFixture } from './testing/session_fixture';
 
 const log = recordLogLines();
@@ -33,7 +34,7 @@ describe('StartDataUsecase.call', () => {
     const data = f.store.state.startData!;
     expect(data.core?.memberId.value).toBe(evenMember());
     expect(h.preferences.oidcToken).toBe(data.core?.tokenOIDC?.value);
-    expect(f.pusher.memberChannel).toBe(`private-member-${evenMember()}`);
+    expect(f.pusher.memberChannel).toBe(memberChannelOf(evenMember()));
     expect(f.gate.count).toBe(1);
     const loaded = messages().find((m) => m.startsWith('Loaded StartData: '))!;
     expect(loaded).not.toContain(data.core!.tokenOIDC!.value);
@@ -108,6 +109,7 @@ describe('StartDataUsecase.call', () => {
     expect(result.isSuccess()).toBe(true);
     expect(f.store.state.startData).not.toBeNull();
     const warning = log.lines().find((l) => l.message.startsWith('Failed to listen to member channel: '));
-    expect([warning?.message, warning?.tag]).toEqual([`Failed to listen to member channel: private-member-${evenMember()}`, 'Pusher']);
+    // The member channel's name is the member's secret: the log keeps its prefix only.
+    expect([warning?.message, warning?.tag]).toEqual(['Failed to listen to member channel: private-*****', 'Pusher']);
   });
 });

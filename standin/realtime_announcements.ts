@@ -1,0 +1,48 @@
+import { originOf } from './hosts';
+import type { RealtimeHub } from './realtime';
+import { ageOf } from './seed/member_places';
+import { memberChannelOf } from './state/accounts';
+import type { MessageAnnouncement } from './state/messaging';
+import type { StandinStore } from './store';
+
+/** The event a new message is announced with on a member's channel. */
+export const MESSAGE_RECEIVED_EVENT = 'message-received';
+
+const GENDER_WIRE = { male: '253', female: '254' } as const;
+/** The longest preview of a message text. */
+const PREVIEW_LENGTH = 80;
+
+/**
+ * Carries every message announcement of `store.messaging` to the member's channel as
+ * "message-received", leaving out the socket the message was sent from.
+ */
+export function announceMessagesOn(hub: RealtimeHub, store: StandinStore, siteDomain: string): void {
+  const staticOrigin = originOf('static', siteDomain);
+  store.messaging.onMessageAnnounced = (announcement) => {
+    const data = JSON.stringify(messageReceivedOf(store, announcement, staticOrigin));
+    hub.publish(memberChannelOf(announcement.memberId), MESSAGE_RECEIVED_EVENT, data, announcement.exceptSocketId);
+  };
+}
+
+/** The data of "message-received": the message with its sender's name, photo, place, gender and age. */
+export function messageReceivedOf(store: StandinStore, { message }: MessageAnnouncement, staticOrigin: string): Record<string, unknown> {
+  const sender = store.members.get(message.from);
+  const photo = store.photoFiles.get(message.from)?.[0];
+  const text = message.body ?? '';
+  return {
+    messageID: message.id,
+    firstName: sender?.name ?? '',
+    message: text,
+    messagePreview: [...text].slice(0, PREVIEW_LENGTH).join(''),
+    toID: message.to,
+    date: message.date,
+    unread: !message.seen,
+    ...(photo === undefined ? {} : { memberPicture: `${staticOrigin}/photos/${message.from}/${photo.name}` }),
+    ...(sender === undefined
+      ? {}
+      : { memberLocation: `${sender.city}, ${sender.countryCode}`, gender: GENDER_WIRE[sender.gender], age: ageOf(sender, store.now()) }),
+    fromID: message.from,
+    ...(message.media === null ? {} : { media: message.media, mediaType: message.mediaType ?? '' }),
+    ...(message.unsafe === null ? {} : { unsafe: message.unsafe }),
+  };
+}
