@@ -86,6 +86,14 @@ describe('readDeployment', () => {
   });
 
   it.each([
+    [{}, 'realtime.velmora.localhost:8790'],
+    [{ VITE_SITE_DOMAIN: 'velmora.example', VITE_REALTIME_HOST: '' }, 'realtime.velmora.example'],
+    [{ VITE_REALTIME_HOST: ' WS.Channels.Example:8443 ' }, 'ws.channels.example:8443'],
+  ])('reads the realtime host of %j as %j', (env, host) => {
+    expect(readDeployment(env).realtimeHost).toBe(host);
+  });
+
+  it.each([
     [{}, 'http://00000000000000000000000000000000@events.velmora.localhost:8790/1', ''],
     [{ VITE_SENTRY_DSN: '', VITE_APPSFLYER_DEV_KEY: '' }, '', ''],
     [{ VITE_SENTRY_DSN: `https://${'ab12'.repeat(8)}@o1.ingest.example/42`, VITE_APPSFLYER_DEV_KEY: 'Ab12'.repeat(5) + 'Cd' },
@@ -129,6 +137,8 @@ describe('readDeployment', () => {
     ['a help-centre host with a query', { VITE_HELP_CENTRE_HOST: 'help.example?x=1' }],
     ['a help-centre host with a user', { VITE_HELP_CENTRE_HOST: 'me@help.example' }],
     ['a help-centre host with a fragment', { VITE_HELP_CENTRE_HOST: 'help.example#top' }],
+    ['a realtime host with a scheme', { VITE_REALTIME_HOST: 'wss://realtime.example' }],
+    ['a realtime host with a path', { VITE_REALTIME_HOST: 'realtime.example/app' }],
     ['a People API URL that is no URL', { VITE_GOOGLE_PEOPLE_API_URL: 'people.googleapis.com' }],
     ['a People API URL with a query', { VITE_GOOGLE_PEOPLE_API_URL: 'https://people.googleapis.com?x=1' }],
     ['a People API URL of another scheme', { VITE_GOOGLE_PEOPLE_API_URL: 'javascript:alert(1)' }],

@@ -29,6 +29,8 @@ export interface Deployment {
   readonly googlePlayId: string;
   readonly pusherKey: string;
   readonly stagingPusherKey: string;
+  /** Host of the realtime channel service (VITE_REALTIME_HOST), with a port when it has one; "realtime." + site domain unless set. */
+  readonly realtimeHost: string;
   readonly googleWebClientId: string;
   /**
    * True when VITE_GOOGLE_WEB_CLIENT_ID was given: Google sign-in then runs on Google Identity
@@ -75,6 +77,7 @@ export interface DeploymentEnv {
   readonly VITE_GOOGLE_PLAY_ID?: string;
   readonly VITE_PUSHER_KEY?: string;
   readonly VITE_STAGING_PUSHER_KEY?: string;
+  readonly VITE_REALTIME_HOST?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_GOOGLE_PEOPLE_API_URL?: string;
   readonly VITE_CMP_ID?: string;
@@ -263,7 +266,12 @@ function readDebugCookie(value: string | undefined): string {
 
 /** A bare host with an optional port, nothing else: the help centre's pages are built on it. */
 function readHelpCentreHost(value: string | undefined): string {
-  const host = text(value, 'help.velmora.localhost').toLowerCase();
+  return readHost('VITE_HELP_CENTRE_HOST', value, 'help.velmora.localhost');
+}
+
+/** A bare host with an optional port, nothing else; unset or empty takes `fallback`. */
+function readHost(setting: string, value: string | undefined, fallback: string): string {
+  const host = text(value, fallback).toLowerCase();
   let parsed: URL | null = null;
   try {
     parsed = new URL(`https://${host}`);
@@ -271,7 +279,7 @@ function readHelpCentreHost(value: string | undefined): string {
     parsed = null;
   }
   if (parsed == null || parsed.host !== host || parsed.pathname !== '/' || parsed.username !== '' || parsed.password !== '') {
-    throw new DeploymentSettingError('VITE_HELP_CENTRE_HOST', 'must be a host name with an optional port');
+    throw new DeploymentSettingError(setting, 'must be a host name with an optional port');
   }
   return host;
 }
@@ -332,6 +340,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     googlePlayId: text(env.VITE_GOOGLE_PLAY_ID, 'localhost.velmora.app'),
     pusherKey: text(env.VITE_PUSHER_KEY, '00000000000000000000'),
     stagingPusherKey: text(env.VITE_STAGING_PUSHER_KEY, '00000000000000000001'),
+    realtimeHost: readHost('VITE_REALTIME_HOST', env.VITE_REALTIME_HOST, `realtime.${siteDomain}`),
     googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID, '000000000000-local.apps.googleusercontent.com'),
     googleSignInConfigured: Boolean(env.VITE_GOOGLE_WEB_CLIENT_ID?.trim()),
     googlePeopleApiUrl: readBaseUrl('VITE_GOOGLE_PEOPLE_API_URL', env.VITE_GOOGLE_PEOPLE_API_URL, localGoogleUrlOf(urlScheme, siteDomain)),

@@ -6,18 +6,23 @@
 /** The connection states the client reports (never `ALL`, which only its watchers use). */
 export type ClientConnectionState = 'CONNECTING' | 'CONNECTED' | 'DISCONNECTING' | 'DISCONNECTED' | 'RECONNECTING';
 
-/** What the client needs of a WebSocket; the browser's `WebSocket` fits it. */
+/** What the client is told of one socket. */
+export interface RealtimeSocketHandlers {
+  onOpen(): void;
+  /** A text frame (other frames are not part of the protocol). */
+  onMessage(text: string): void;
+  onError(error: unknown): void;
+  onClose(code: number, reason: string): void;
+}
+
+/** What the client needs of an open socket. */
 export interface RealtimeSocket {
   send(text: string): void;
   close(code?: number, reason?: string): void;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { readonly data: unknown }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onclose: ((event: { readonly code: number; readonly reason: string }) => void) | null;
 }
 
-/** Opens a socket to the address; may throw when the address cannot be opened. */
-export type RealtimeSocketFactory = (url: string) => RealtimeSocket;
+/** Opens a socket to the address, telling `handlers` what happens to it; may throw when it cannot. */
+export type RealtimeSocketFactory = (url: string, handlers: RealtimeSocketHandlers) => RealtimeSocket;
 
 /** A timer started by `RealtimeTimers.setTimeout`. */
 export type RealtimeTimerHandle = unknown;
@@ -83,7 +88,6 @@ export interface RealtimeChannel {
 
 /** A private channel: it can send client events. */
 export interface RealtimePrivateChannel extends RealtimeChannel {
-  readonly isPrivate: true;
   /**
    * Sends a client event whose data is the JSON text `data`. Fails with an error when the
    * channel is not subscribed; reports "Cannot send a message while in …" when not connected.
