@@ -9,13 +9,49 @@ import {
   PusherVirtualGiftReceived,
 } from '@/domain/model/pusher/pusher_events';
 import { serializers } from '@/domain/model/serializers';
-import { decodeJson, JsonReal, KIND, type Kind } from '@/lib/value';
+import { decodeJson, JsonReal, KIND, ModelReadError, NestedFieldError, NullFieldError, type Kind } from '@/lib/value';
 
 /**
- * How the data text of each realtime event becomes its typed value. Every decoder throws when the
- * data does not fit its model (a required field missing or null, a value of the wrong JSON type);
- * the caller then drops the event.
+ * How the data text of each realtime event becomes its typed value. Every decoder throws a
+ * `PusherEventDecodeError` when the data does not fit its model (no JSON, a required field missing
+ * or null, a value of the wrong JSON type); the caller then drops the event.
  */
+
+/**
+ * The data of a realtime event did not fit its model. Its text names the model and the kind of
+ * failure only: the reader's own errors quote the data (texts, names), which no log line may hold.
+ */
+export class PusherEventDecodeError extends Error {
+  override readonly name = 'PusherEventDecodeError';
+
+  constructor(
+    readonly model: string,
+    readonly failure: string,
+  ) {
+    super(`Could not decode ${model} (${failure})`);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Runs a decoder, turning any failure into a `PusherEventDecodeError` of `model`. */
+function decoding<T>(model: Kind<unknown, unknown>, decode: () => T): T {
+  try {
+    return decode();
+  } catch (failure) {
+    if (failure instanceof PusherEventDecodeError) throw failure;
+    throw new PusherEventDecodeError(nameOf(model), failureKindOf(failure));
+  }
+}
+
+/** The class of a failure, with the field it names when it is a missing-field failure. */
+function failureKindOf(failure: unknown): string {
+  if (failure instanceof NullFieldError || failure instanceof NestedFieldError) return `${failure.name}: ${failure.field}`;
+  if (failure instanceof ModelReadError) return failureKindOf(failure.cause);
+  return failure instanceof Error ? failure.name : typeof failure;
+}
 
 function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -34,26 +70,28 @@ function nameOf(type: Kind<unknown, unknown>): string {
 
 /** "message-received": an "unsafe" member, when present, is read loosely (numbers and texts too) before the model reads it. */
 export function decodePusherMessageReceived(data: string): PusherMessageReceived {
-  const json = decodeJson(data);
-  const normalised = isJsonObject(json) && Object.hasOwn(json, 'unsafe') ? { ...json, unsafe: parseBoolLoose(json['unsafe']) } : json;
-  return readThroughRegistry(normalised, PusherMessageReceived);
+  return decoding(PusherMessageReceived, () => {
+    const json = decodeJson(data);
+    const normalised = isJsonObject(json) && Object.hasOwn(json, 'unsafe') ? { ...json, unsafe: parseBoolLoose(json['unsafe']) } : json;
+    return readThroughRegistry(normalised, PusherMessageReceived);
+  });
 }
 
 export function decodePusherVirtualGiftReceived(data: string): PusherVirtualGiftReceived {
-  return readThroughRegistry(decodeJson(data), PusherVirtualGiftReceived);
+  return decoding(PusherVirtualGiftReceived, () => readThroughRegistry(decodeJson(data), PusherVirtualGiftReceived));
 }
 
 export function decodePusherMessageMeta(data: string): PusherMessageMeta {
-  return readThroughRegistry(decodeJson(data), PusherMessageMeta);
+  return decoding(PusherMessageMeta, () => readThroughRegistry(decodeJson(data), PusherMessageMeta));
 }
 
 export function decodePusherRelationship(data: string): PusherRelationship {
-  return readThroughRegistry(decodeJson(data), PusherRelationship);
+  return decoding(PusherRelationship, () => readThroughRegistry(decodeJson(data), PusherRelationship));
 }
 
 /** "client-typing" and "client-seen". */
 export function decodePusherClientEvent(data: string): PusherClientEvent {
-  return readThroughRegistry(decodeJson(data), PusherClientEvent);
+  return decoding(PusherClientEvent, () => readThroughRegistry(decodeJson(data), PusherClientEvent));
 }
 
 /** The data text of the app's own "client-typing" or "client-seen" for member `memberId`: {"memberid":"123"}. */
@@ -68,6 +106,10 @@ export function encodePusherClientEvent(memberId: number): string {
  * JSON type fails the decoding.
  */
 export function decodePusherPhotoVerification(data: unknown): PusherPhotoVerification {
+  return decoding(PusherPhotoVerification, () => readPhotoVerification(data));
+}
+
+function readPhotoVerification(data: unknown): PusherPhotoVerification {
   const decoded = typeof data === 'string' ? decodeJson(data) : data;
   let json: Readonly<Record<string, unknown>> = isJsonObject(decoded) ? decoded : {};
   for (let level = 0; level < 2; level++) {
@@ -118,9 +160,9 @@ function boolMember(json: Readonly<Record<string, unknown>>, key: string, model:
   return value;
 }
 
-function wrongType(model: Kind<unknown, unknown>, key: string, expected: string, value: unknown): TypeError {
-  // The message names the JSON type only: the value itself is member data.
-  return new TypeError(`${nameOf(model)}.${key}: expected ${expected}, got ${jsonTypeOf(value)}`);
+function wrongType(model: Kind<unknown, unknown>, key: string, expected: string, value: unknown): PusherEventDecodeError {
+  // Named by JSON types only: the value itself is member data.
+  return new PusherEventDecodeError(nameOf(model), `${key}: expected ${expected}, got ${jsonTypeOf(value)}`);
 }
 
 function jsonTypeOf(value: unknown): string {
