@@ -142,13 +142,13 @@ describe('PusherServiceImpl, dispatch', () => {
   });
 
   it.each<[string, string, unknown, string]>([
-    ['a relationship without "city"', 'relationship-received', relationship({ city: undefined }), 'PusherRelationship'],
-    ['a relationship without "firstName"', 'relationship-received', relationship({ firstName: null }), 'PusherRelationship'],
-    ['a message that is no JSON', 'message-received', '{"messageID": 1, "message": "Hello Ana', 'PusherMessageReceived'],
-    ['a message whose data is no text', 'message-received', { messageID: 1 }, 'PusherMessageReceived'],
-    ['a typing mark with a number for "memberid"', 'client-typing', '{"memberid":815}', 'PusherClientEvent'],
-    ['a photo verification with a text for "userId"', 'photo-verification', '{"type":"completed","userId":"Ana"}', 'PusherPhotoVerification'],
-  ])('%s is counted, dropped with a warning that quotes no data, and the next event is published', async (_, eventName, data, model) => {
+    ['a relationship without "city"', 'relationship-received', relationship({ city: undefined }), 'PusherRelationship (NullFieldError: city)'],
+    ['a relationship without "firstName"', 'relationship-received', relationship({ firstName: null }), 'PusherRelationship (NullFieldError: firstName)'],
+    ['a message that is no JSON', 'message-received', '{"messageID": 1, "message": "Hello Ana', 'PusherMessageReceived (SyntaxError)'],
+    ['a message whose data is no text', 'message-received', { messageID: 1, message: 'Hello Ana' }, 'PusherMessageReceived (TypeError)'],
+    ['a typing mark with a number for "memberid"', 'client-typing', '{"memberid":815}', 'PusherClientEvent (TypeError)'],
+    ['a photo verification with a text for "userId"', 'photo-verification', '{"type":"completed","userId":"Ana"}', 'PusherPhotoVerification (userId: expected num, got string)'],
+  ])('%s is counted, dropped with a warning that quotes no data, and the next event is published', async (_, eventName, data, failure) => {
     const { service, wrapper } = serviceOver();
     const seen = collect(service);
     const uncaught = vi.fn();
@@ -162,9 +162,9 @@ describe('PusherServiceImpl, dispatch', () => {
     }
     expect(seen).toEqual([expect.stringMatching(/^relationship .*"firstName":"Cy"/)]);
     expect(events()).toEqual([`pusher_received_${eventName.replaceAll('-', '_')}`, 'pusher_received_relationship_received']);
-    const warnings = lines().filter((line) => line.startsWith('warning'));
-    expect(warnings).toEqual([expect.stringMatching(new RegExp(`^warning Pusher: Dropped realtime event ${eventName} on private-member-#: it does not read as ${model} \\(\\w+\\)$`))]);
-    expect(warnings.join()).not.toMatch(/Ana|4711|815/);
+    expect(lines().filter((line) => line.startsWith('warning'))).toEqual([
+      `warning Pusher: Dropped realtime event ${eventName} on private-member-#: it does not read as ${failure}`,
+    ]);
     expect(uncaught).not.toHaveBeenCalled();
   });
 

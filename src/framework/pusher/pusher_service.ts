@@ -17,6 +17,7 @@ import {
   decodePusherPhotoVerification,
   decodePusherRelationship,
   decodePusherVirtualGiftReceived,
+  PusherEventDecodeError,
 } from './pusher_event_decoding';
 import { maskDigitRuns } from './pusher_log_text';
 import type { PusherStateNotifier } from './pusher_state_notifier';
@@ -226,7 +227,7 @@ export class PusherServiceImpl implements PusherService {
     } catch (error) {
       // The error's text may quote the data; the line names the event, the channel and the model only.
       Logz.warning(
-        `Dropped realtime event ${event.eventName} on ${maskDigitRuns(event.channelName)}: it does not read as ${target.model} (${errorName(error)})`,
+        `Dropped realtime event ${event.eventName} on ${maskDigitRuns(event.channelName)}: it does not read as ${target.model} (${failureOf(error)})`,
         { tag: TAG },
       );
       return;
@@ -273,7 +274,9 @@ function text(data: unknown): string {
   return data;
 }
 
-function errorName(error: unknown): string {
+/** What a warning may say of a decoding failure: the kind of failure (and the field it names), never the data. */
+function failureOf(error: unknown): string {
+  if (error instanceof PusherEventDecodeError) return error.failure;
   return error instanceof Error ? error.name : typeof error;
 }
 
