@@ -14,7 +14,8 @@ import { ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/app
 import { LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
 import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { PusherServiceToken } from '@/framework/pusher/pusher_service';
+import { type PusherService, PusherServiceToken } from '@/framework/pusher/pusher_service';
+import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -42,7 +43,6 @@ import { Logz } from '@/framework/logs/logz';
 import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
 import { PreferenceKey } from '@/framework/preferences/preference_keys';
 import { TabSessionChannel } from '@/framework/preferences/tab_session_channel';
-import { LocalPusherService } from '@/framework/pusher/pusher_service';
 import { SentryServiceToken } from '@/framework/sentry/sentry_service';
 import { type DiagnosticRouter, SentryDiagnosticTags } from '@/framework/sentry/diagnostics/sentry_diagnostic_tags';
 import { SentryMemoryDiagnostics } from '@/framework/sentry/diagnostics/sentry_memory_diagnostics';
@@ -61,6 +61,7 @@ import { UnitsServiceToken } from '@/domain/units/units_service';
 import { AppStartListeners } from './app_start_listeners';
 import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
+import { PusherProvider, PusherProviderState } from './pusher_provider';
 import { createUiRoot, type UiRoot, UiRootProvider } from '@/ui/components/ui_root_context';
 import { createAppStore, createAuxiliaryClient } from './create_app_store';
 import { loadHomeTab, preloadedFirstScreen } from './router/first_screens';
@@ -128,10 +129,17 @@ export interface AppProps {
   readonly deployment: Deployment;
 }
 
+/** The composition root's inputs but the realtime ones, which the realtime provider gives. */
+type CompositionInputsBesideRealtime = Omit<CompositionInputs, 'pusher' | 'pusherStateNotifier'>;
+
 /** What the root view makes once, before its first build. */
 export interface AppRootObjects {
   readonly routing: AppRouting;
-  readonly inputs: CompositionInputs;
+  readonly inputs: CompositionInputsBesideRealtime;
+  /** The realtime side (its service is made on first read, by the provider's build). */
+  readonly realtime: PusherProviderState;
+  /** The composition root's inputs with the realtime service and notifier: one object per service. */
+  readonly compositionInputs: (pusher: PusherService, pusherStateNotifier: PusherStateNotifier) => CompositionInputs;
   readonly tracking: TrackingUsecase;
   readonly maintenance: MaintenanceModeUsecase;
   readonly interstitials: InterstitialNavigationObserver;
@@ -196,9 +204,16 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
   const tabSession = TabSessionChannel.open();
   const uiRoot = createUiRoot();
-  const inputs: CompositionInputs = {
+  const realtime = new PusherProviderState({
     flavor,
-    pusher: new LocalPusherService(),
+    authApi: store.clients.authApi,
+    viewerId: () => {
+      const id = store.state.startData?.core?.memberId;
+      return id ? String(id.value) : null;
+    },
+  });
+  const inputs: CompositionInputsBesideRealtime = {
+    flavor,
     store,
     navigator: routing.navigator,
     remoteConfig,
@@ -251,7 +266,12 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       : null;
   // Attribution events go to this build's local SDK (no store attribution in a browser).
   Logz.addClient(new AppsFlyerLogger(new LocalAppsFlyerSdk()));
-  return { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession, uiRoot };
+  let full: CompositionInputs | null = null;
+  const compositionInputs = (pusher: PusherService, pusherStateNotifier: PusherStateNotifier): CompositionInputs => {
+    if (full?.pusher !== pusher || full.pusherStateNotifier !== pusherStateNotifier) full = { ...inputs, pusher, pusherStateNotifier };
+    return full;
+  };
+  return { routing, inputs, realtime, compositionInputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession, uiRoot };
 }
 
 /**
@@ -299,7 +319,7 @@ export function App(props: AppProps) {
   // away with its refs, and the root objects (router, store, logger clients) must be made once.
   const { locator } = props;
   const objects = locator.getOrRegister(AppRootObjectsToken, () => createRootObjects(props));
-  const { routing, inputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession } = objects;
+  const { routing, inputs, realtime, compositionInputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession } = objects;
 
   useEffect(() => {
     const { router } = routing;
@@ -327,14 +347,18 @@ export function App(props: AppProps) {
   return (
     <FlavorProvider flavor={props.flavor}>
     <AppStoreProvider store={inputs.store}>
-      <CompositionRoot inputs={inputs}>
-        <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
-          <UiRootProvider root={objects.uiRoot}>
-            <AppRouterView routing={routing} />
-          </UiRootProvider>
-          <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
-        </RunOnAppStart>
-      </CompositionRoot>
+      <PusherProvider state={realtime}>
+        {(pusher, pusherStateNotifier) => (
+          <CompositionRoot inputs={compositionInputs(pusher, pusherStateNotifier)}>
+            <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
+              <UiRootProvider root={objects.uiRoot}>
+                <AppRouterView routing={routing} />
+              </UiRootProvider>
+              <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
+            </RunOnAppStart>
+          </CompositionRoot>
+        )}
+      </PusherProvider>
     </AppStoreProvider>
     </FlavorProvider>
   );

@@ -4,8 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DioEvent } from '@/domain/data/http/session_events';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
+import type { PusherMessageReceived, PusherRelationship } from '@/domain/model/pusher/pusher_events';
 import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { decodePusherMessageReceived, decodePusherRelationship } from '@/framework/pusher/pusher_event_decoding';
 import { AppLifecycle, type AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { AppStartListeners, type AppStartListenerInputs } from './app_start_listeners';
 
@@ -15,16 +17,33 @@ const messages = () => log.lines().map((line) => `${line.level}: ${line.message}
 /** Ten events 40 ms apart: the last at 360 ms. */
 const BURST = Array.from({ length: 10 }, (_, i) => String.fromCharCode(97 + i)).join(' 39ms ');
 
+/** A "message-received" value from member 7 whose message id is `id`, read from the wire each time (so two are equal, never the same object). */
+function messageReceived(id: number): PusherMessageReceived {
+  return decodePusherMessageReceived(
+    JSON.stringify({ messageID: id, firstName: 'Ana', message: 'hi', toID: 1, date: '2026-12-28', unread: true, fromID: 7, messagePreview: 'hi' }),
+  );
+}
+
+/** The marble values: "a" to "j" are the messages 1 to 10; "A" is another read of message 1, equal to "a". */
+const MESSAGES: Record<string, PusherMessageReceived> = {
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String.fromCharCode(97 + i), messageReceived(i + 1)])),
+  A: messageReceived(1),
+};
+const RELATIONSHIP = decodePusherRelationship(
+  JSON.stringify({ memberID: 7, gender: 'F', age: 30, type: 'INTEREST.SENT', imagelink: '', firstName: 'Ana', country: 'ES', state: 'M', city: 'Madrid' }),
+);
+const letterOf = (event: PusherMessageReceived) => String.fromCharCode(96 + event.messageID.value);
+
 interface Streams {
-  readonly messages?: Observable<unknown>;
-  readonly relationships?: Observable<unknown>;
+  readonly messages?: Observable<PusherMessageReceived>;
+  readonly relationships?: Observable<PusherRelationship>;
   readonly session?: Observable<DioEvent>;
 }
 
 /** The listeners over fakes that write down what was asked, with the virtual time of each ask. */
 function listenersOver(
   streams: Streams,
-  options: { tier?: DeviceTier; signedIn?: boolean; applies?: (event: unknown) => boolean; scheduler?: TestScheduler } = {},
+  options: { tier?: DeviceTier; signedIn?: boolean; applies?: (event: string) => boolean; scheduler?: TestScheduler } = {},
   extra: Omit<Partial<AppStartListenerInputs>, 'pendingInboxReload'> = {},
 ) {
   const asked: string[] = [];
@@ -36,8 +55,8 @@ function listenersOver(
   );
   const inputs = {
     realtime: {
-      messages: streams.messages ?? new Subject(),
-      relationships: streams.relationships ?? new Subject(),
+      messagesReceived: streams.messages ?? new Subject<PusherMessageReceived>(),
+      relationship: streams.relationships ?? new Subject<PusherRelationship>(),
       updateAuth: vi.fn(() => (at('updateAuth'), Promise.resolve())),
     },
     httpSessionEvents: streams.session ?? new Subject<DioEvent>(),
@@ -45,7 +64,7 @@ function listenersOver(
     startData: { call: vi.fn((region?: StartDataRegion) => (at(region ? `startData ${region}` : 'startData'), Promise.resolve())) },
     loadInbox: () => loadConversations.call(),
     deviceTier: options.tier ?? DeviceTier.mid,
-    applyIncomingMessage: vi.fn((event: unknown) => (at(`apply ${String(event)}`), options.applies?.(event) ?? true)),
+    applyIncomingMessage: vi.fn((event: PusherMessageReceived) => (at(`apply ${letterOf(event)}`), options.applies?.(letterOf(event)) ?? true)),
     pendingInboxReload,
     logout: vi.fn(() => (at('logout'), Promise.resolve())),
     recoverPendingPayments: vi.fn(() => (at('recover'), Promise.resolve())),
@@ -57,15 +76,27 @@ function listenersOver(
   return { listeners: new AppStartListeners(inputs), inputs, asked };
 }
 
-function virtualTime(body: (scheduler: TestScheduler, hot: TestScheduler['createHotObservable']) => void) {
+interface HotStreams {
+  /** The letters of the marble are the values of `MESSAGES`. */
+  messages(marbles: string): Observable<PusherMessageReceived>;
+  /** Every letter is one relationship event. */
+  relationships(marbles: string): Observable<PusherRelationship>;
+}
+
+function virtualTime(body: (scheduler: TestScheduler, hot: HotStreams) => void) {
   const scheduler = new TestScheduler((actual, expected) => expect(actual).toEqual(expected));
-  scheduler.run(({ hot }) => body(scheduler, hot as never));
+  scheduler.run(({ hot }) =>
+    body(scheduler, {
+      messages: (marbles) => hot(marbles, MESSAGES),
+      relationships: (marbles) => hot(marbles, Object.fromEntries([...marbles].map((letter) => [letter, RELATIONSHIP]))),
+    }),
+  );
 }
 
 describe('AppStartListeners, realtime events', () => {
   it('a burst of ten message events within 400 ms loads the inbox once, 500 ms after the last', () => {
     virtualTime((scheduler, hot) => {
-      const { listeners, asked } = listenersOver({ messages: hot(BURST) }, { scheduler });
+      const { listeners, asked } = listenersOver({ messages: hot.messages(BURST) }, { scheduler });
       listeners.start();
       scheduler.flush();
       expect(asked).toEqual(['inbox @860']);
@@ -74,7 +105,7 @@ describe('AppStartListeners, realtime events', () => {
 
   it('message events apart by more than the debounce each load the inbox', () => {
     virtualTime((scheduler, hot) => {
-      const { listeners, asked } = listenersOver({ messages: hot('a 600ms b') }, { scheduler });
+      const { listeners, asked } = listenersOver({ messages: hot.messages('a 600ms b') }, { scheduler });
       listeners.start();
       scheduler.flush();
       expect(asked).toEqual(['inbox @500', 'inbox @1101']);
@@ -83,7 +114,7 @@ describe('AppStartListeners, realtime events', () => {
 
   it('relationship events reload the start data\'s relationship region, debounced', () => {
     virtualTime((scheduler, hot) => {
-      const { listeners, asked } = listenersOver({ relationships: hot(BURST) }, { scheduler });
+      const { listeners, asked } = listenersOver({ relationships: hot.relationships(BURST) }, { scheduler });
       listeners.start();
       scheduler.flush();
       expect(asked).toEqual([`startData ${StartDataRegion.relationship} @860`]);
@@ -92,7 +123,10 @@ describe('AppStartListeners, realtime events', () => {
 
   it('without a token the realtime events only warn', () => {
     virtualTime((scheduler, hot) => {
-      const { listeners, asked } = listenersOver({ messages: hot('a'), relationships: hot('b') }, { scheduler, signedIn: false, tier: DeviceTier.low });
+      const { listeners, asked } = listenersOver(
+        { messages: hot.messages('a'), relationships: hot.relationships('b') },
+        { scheduler, signedIn: false, tier: DeviceTier.low },
+      );
       listeners.start();
       scheduler.flush();
       expect(asked).toEqual([]);
@@ -102,19 +136,19 @@ describe('AppStartListeners, realtime events', () => {
 
   it.each([
     ['a message that applies causes no inbox load', () => true, ['apply a @0', 'apply b @40']],
-    ['a message that does not apply reloads the inbox once, after the debounce', (event: unknown) => event !== 'a', ['apply a @0', 'apply b @40', 'inbox @540']],
+    ['a message that does not apply reloads the inbox once, after the debounce', (event: string) => event !== 'a', ['apply a @0', 'apply b @40', 'inbox @540']],
   ])('on a low tier device, %s', (_, applies, expected) => {
     virtualTime((scheduler, hot) => {
-      const { listeners, asked } = listenersOver({ messages: hot('a 39ms b') }, { scheduler, tier: DeviceTier.low, applies });
+      const { listeners, asked } = listenersOver({ messages: hot.messages('a 39ms b') }, { scheduler, tier: DeviceTier.low, applies });
       listeners.start();
       scheduler.flush();
       expect(asked).toEqual(expected);
     });
   });
 
-  it('on a low tier device, equal events in a row are applied once', () => {
+  it('on a low tier device, equal events in a row are applied once, though each is read anew', () => {
     virtualTime((scheduler, hot) => {
-      const { listeners, asked } = listenersOver({ messages: hot('a 9ms a 9ms b') }, { scheduler, tier: DeviceTier.low });
+      const { listeners, asked } = listenersOver({ messages: hot.messages('a 9ms A 9ms b') }, { scheduler, tier: DeviceTier.low });
       listeners.start();
       scheduler.flush();
       expect(asked).toEqual(['apply a @0', 'apply b @20']);
@@ -123,7 +157,7 @@ describe('AppStartListeners, realtime events', () => {
 
   it('applies nothing on a device of another tier', () => {
     virtualTime((scheduler, hot) => {
-      const { listeners, inputs } = listenersOver({ messages: hot('a') }, { scheduler, tier: DeviceTier.high });
+      const { listeners, inputs } = listenersOver({ messages: hot.messages('a') }, { scheduler, tier: DeviceTier.high });
       listeners.start();
       scheduler.flush();
       expect(inputs.applyIncomingMessage).not.toHaveBeenCalled();
@@ -131,14 +165,14 @@ describe('AppStartListeners, realtime events', () => {
   });
 
   it('once disposed hears nothing more and forgets a pending reload', () => {
-    const streams = { messages: new Subject<unknown>(), relationships: new Subject<unknown>(), session: new Subject<DioEvent>() };
+    const streams = { messages: new Subject<PusherMessageReceived>(), relationships: new Subject<PusherRelationship>(), session: new Subject<DioEvent>() };
     const { listeners, inputs, asked } = listenersOver(streams, { tier: DeviceTier.low, applies: () => false });
     listeners.start();
-    streams.messages.next('a');
+    streams.messages.next(messageReceived(1));
     expect(inputs.pendingInboxReload.isPending).toBe(true);
 
     listeners.dispose();
-    streams.messages.next('b');
+    streams.messages.next(messageReceived(2));
     streams.session.next('logout');
 
     expect(asked).toEqual(['apply a']);

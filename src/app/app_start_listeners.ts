@@ -1,13 +1,15 @@
 import { debounceTime, distinctUntilChanged, type Observable, type SchedulerLike, type Subscription } from 'rxjs';
 import type { DioEvent } from '@/domain/data/http/session_events';
+import type { PusherMessageReceived } from '@/domain/model/pusher/pusher_events';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import { Logz } from '@/framework/logs/logz';
+import type { PusherService } from '@/framework/pusher/pusher_service';
 import type { AppLifecycle, AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
 
 /** What the app-wide listeners use, each read from the composition root once. */
 export interface AppStartListenerInputs {
-  readonly realtime: { readonly messages: Observable<unknown>; readonly relationships: Observable<unknown>; updateAuth(): Promise<void> };
+  readonly realtime: Pick<PusherService, 'messagesReceived' | 'relationship' | 'updateAuth'>;
   readonly httpSessionEvents: Observable<DioEvent>;
   /** Whether a sign-in token is stored. */
   readonly hasSignInToken: () => boolean;
@@ -16,7 +18,7 @@ export interface AppStartListenerInputs {
   readonly loadInbox: () => Promise<unknown>;
   readonly deviceTier: DeviceTier;
   /** On a low tier device: applies one message event to the inbox; false when it could not. */
-  readonly applyIncomingMessage?: (event: unknown) => boolean;
+  readonly applyIncomingMessage?: (event: PusherMessageReceived) => boolean;
   /** On a low tier device: the inbox reload marked as due after a message did not apply. */
   readonly pendingInboxReload?: { markPending(): void; reloadIfPending(): Promise<void> | void; dispose(): void };
   /** Signs the member out; `elsewhere` when another tab already did (this tab only ends its own session). */
@@ -50,11 +52,13 @@ export class AppStartListeners {
   start(): void {
     const { realtime, scheduler } = this.inputs;
     if (this.inputs.deviceTier === DeviceTier.low) {
-      this.#subscriptions.push(realtime.messages.pipe(distinctUntilChanged()).subscribe((event) => this.#applyMessage(event)));
+      // Equal values, not only the same object: a message delivered twice is applied once.
+      const distinct = distinctUntilChanged<PusherMessageReceived>((previous, next) => previous.equals(next));
+      this.#subscriptions.push(realtime.messagesReceived.pipe(distinct).subscribe((event) => this.#applyMessage(event)));
     }
     this.#subscriptions.push(
-      realtime.messages.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onMessageEvent()),
-      realtime.relationships.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onRelationshipEvent()),
+      realtime.messagesReceived.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onMessageEvent()),
+      realtime.relationship.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onRelationshipEvent()),
       this.inputs.httpSessionEvents.subscribe((event) => void this.#onSessionEvent(event)),
     );
     if (this.inputs.signedOutElsewhere) {
@@ -81,7 +85,7 @@ export class AppStartListeners {
     for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
   }
 
-  #applyMessage(event: unknown): void {
+  #applyMessage(event: PusherMessageReceived): void {
     if (!this.inputs.hasSignInToken()) return;
     if (this.inputs.applyIncomingMessage?.(event) === false) this.inputs.pendingInboxReload?.markPending();
   }

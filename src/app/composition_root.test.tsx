@@ -72,7 +72,9 @@ import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
-import { LocalPusherService } from '@/framework/pusher/pusher_service';
+import { PusherFailureReporter } from '@/framework/pusher/pusher_failure_reporter';
+import { LocalPusherService, PusherServiceToken, PusherStateNotifierToken } from '@/framework/pusher/pusher_service';
+import { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
 import { type AnyProvidedToken, type ProviderRow, providerToken, ProviderTree, type ProvidedToken } from '@/lib/provider/provider_tree';
 import { useRead } from '@/lib/provider/react';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
@@ -122,6 +124,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
   return {
     flavor: velmoraFlavor,
     pusher: new LocalPusherService(),
+    pusherStateNotifier: new PusherStateNotifier(new PusherFailureReporter()),
     store,
     navigator,
     remoteConfig,
@@ -429,6 +432,14 @@ describe('compositionRows', () => {
     pageStorage.set('scroll-position-/matches', 1200);
     await tree(inputs).read(SessionCleanupUsecaseToken).call();
     expect([inputs.locator.uiScrollState.offsetOf('search.screen'), pageStorage.size]).toEqual([0, 0]);
+  });
+
+  it('provides the realtime service and, as a notifier views can watch, its state notifier, both as the realtime provider gave them', () => {
+    const inputs = inputsFor(sessionStore(), new CompositionCaches());
+    const t = tree(inputs);
+    expect(t.read(PusherServiceToken)).toBe(inputs.pusher);
+    expect(t.read(PusherStateNotifierToken)).toBe(inputs.pusherStateNotifier);
+    expect([t.kindOf(PusherServiceToken), t.kindOf(PusherStateNotifierToken)]).toEqual(['value', 'notifier']);
   });
 
   it('reading a token no row provides fails naming it', () => {

@@ -158,6 +158,7 @@ import type { DeviceInfoService } from '@/framework/device/device_info_service';
 import type { FirebaseMessagingWrapper, FcmOnMessageOpenedApp, UpdateFcmToken } from '@/framework/firebase/messaging/firebase_messaging';
 import type { ImageLoader } from '@/framework/images/image_loader';
 import type { PusherService } from '@/framework/pusher/pusher_service';
+import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
 import type { SentryService } from '@/framework/sentry/sentry_service';
 import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
@@ -195,7 +196,7 @@ import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/trackin
 import { FlavorToken } from '@/flavors/flavor';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
-import { PusherServiceToken } from '@/framework/pusher/pusher_service';
+import { PusherServiceToken, PusherStateNotifierToken } from '@/framework/pusher/pusher_service';
 import { type ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_store';
 
@@ -274,6 +275,8 @@ export class CompositionCaches {
 export interface CompositionInputs {
   readonly flavor: Flavor;
   readonly pusher: PusherService;
+  /** The realtime connection's state notifier, made with the service by the realtime provider. */
+  readonly pusherStateNotifier: PusherStateNotifier;
   readonly store: AppSessionStore;
   readonly navigator: AppNavigator;
   readonly remoteConfig: RemoteConfigUsecase;
@@ -350,6 +353,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   return [
     /* 0 */ provide({ token: FlavorToken, kind: 'value', create: () => flavor }),
     /* 1 */ provide({ token: PusherServiceToken, kind: 'value', create: () => pusher }),
+    // The realtime connection's state notifier, beside its service.
+    provide({ token: PusherStateNotifierToken, kind: 'notifier', create: () => inputs.pusherStateNotifier }),
     /* 2 */ provide({ token: AppStoreToken, kind: 'notifier', create: () => store }),
     // The store's navigator, which screens use for the app's moves.
     provide({ token: AppNavigatorToken, kind: 'value', create: () => inputs.navigator }),

@@ -44,8 +44,8 @@ export interface LogoutOptions {
 
 /**
  * Signs the member out: tells the server (the refresh token is revoked), drops every stored
- * credential and the push token, disconnects the realtime service, clears the session's caches,
- * shows the landing page with a fresh session state and logs the event "logout". The local part
+ * credential and the push token, leaves the realtime channels (the connection stays open),
+ * clears the session's caches, shows the landing page with a fresh session state and logs the event "logout". The local part
  * runs even when the server part fails, and each of its steps fails on its own. One sign-out runs
  * at a time: a call while one runs joins it. Once the credentials are gone the other tabs are told,
  * so that they end their session too.
