@@ -16,18 +16,9 @@
  * Run: npm run bench:feed [-- --members N] [-- --feed search|matches]. Needs Chromium on the PATH
  * (or CHROMIUM_PATH); the stand-in it starts listens on loopback only. Not part of `npm test`.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
-import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { encodePreference, PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { CONTROL_TOKEN_HEADER } from '../standin/config';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
+import type { Browser, Page } from '@playwright/test';
+import { type BenchStandin, launchChromium, option, PHONE, startBenchStandin, storedTokens } from './bench_standin';
 
 /** A feed to scroll: where it is, the remote configuration that shows it, and how its cards are found. */
 export interface BenchFeed {
@@ -51,63 +42,8 @@ const STEP_PX = 60;
 const END_QUIET_MS = 12_000;
 const HEAP_GROWTH_RATIO = 1.25;
 const HEAP_GROWTH_BYTES = 8 * 1024 * 1024;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
-
-function option(name: string): string | null {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? (process.argv[at + 1] ?? null) : null;
-}
-
-function sparePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no spare port'))));
-    });
-  });
-}
-
-async function control(port: number, token: string, pathname: string, method = 'GET', body?: unknown): Promise<Response> {
-  return fetch(`http://127.0.0.1:${port}/__standin/${pathname}`, {
-    method,
-    headers: { [CONTROL_TOKEN_HEADER]: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function waitForHealth(port: number, token: string, standin: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (standin.exitCode !== null) throw new Error(`the stand-in exited with ${standin.exitCode}`);
-    try {
-      if ((await control(port, token, 'health')).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await sleep(200);
-  }
-  throw new Error('the stand-in did not start within 60 s');
-}
-
-/** The demo member's tokens, from the legacy host (sent to loopback: Node does not resolve "*.localhost"). */
-function signIn(siteDomain: string, port: number): Promise<{ token: string; refreshToken: string }> {
-  const body = JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      { host: '127.0.0.1', port, path: '/api/v3/auth/login', method: 'POST', headers: { host: `api.${siteDomain}`, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
-      (answer) => {
-        let text = '';
-        answer.setEncoding('utf8');
-        answer.on('data', (chunk: string) => (text += chunk));
-        answer.on('end', () => (answer.statusCode === 200 ? resolve(JSON.parse(text) as { token: string; refreshToken: string }) : reject(new Error(`sign-in answered ${answer.statusCode}`))));
-      },
-    );
-    request.once('error', reject);
-    request.end(body);
-  });
-}
+/** The phone, at a lower pixel ratio than the load benchmark's so frames measure the feed rather than the painting. */
+const FEED_PHONE = { ...PHONE, deviceScaleFactor: 2 } as const;
 
 /** In the page: the frame clock, and the feed's scroll element (the one that scrolls furthest). */
 const PAGE_HELPERS = `
@@ -196,25 +132,13 @@ async function scrollPass(page: Page, feed: BenchFeed, direction: 'down' | 'up',
   return { frames: frames.slice(1) };
 }
 
-async function benchFeed(browser: Browser, feed: BenchFeed, env: { port: number; token: string; siteDomain: string }): Promise<FeedFigures | null> {
-  await control(env.port, env.token, 'reset', 'POST');
-  await control(env.port, env.token, 'remote-config', 'POST', { values: feed.remoteConfig });
-  const session = await signIn(env.siteDomain, env.port);
-  const origin = `http://${env.siteDomain}`;
+async function benchFeed(browser: Browser, feed: BenchFeed, standin: BenchStandin): Promise<FeedFigures | null> {
+  await standin.control('reset', 'POST');
+  await standin.control('remote-config', 'POST', { values: feed.remoteConfig });
+  const origin = standin.origin;
   const context = await browser.newContext({
-    ...PHONE,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin,
-          localStorage: [
-            { name: PLAIN_PREFERENCES_PREFIX + PreferenceKey.token, value: encodePreference({ type: 'string', value: session.token }) },
-            { name: PLAIN_PREFERENCES_PREFIX + PreferenceKey.refreshToken, value: encodePreference({ type: 'string', value: session.refreshToken }) },
-          ],
-        },
-      ],
-    },
+    ...FEED_PHONE,
+    storageState: { cookies: [], origins: [{ origin, localStorage: storedTokens(await standin.signIn()) }] },
   });
   try {
     const page = await context.newPage();
@@ -235,7 +159,7 @@ async function benchFeed(browser: Browser, feed: BenchFeed, env: { port: number;
     console.log(`${feed.name}: scrolling back to the top …`);
     const up = await scrollPass(page, feed, 'up', seen);
     const heapBack = await heapAfterGc(page);
-    const pages = (await (await control(env.port, env.token, 'requests')).json() as { requests: { method: string; path: string }[] }).requests
+    const pages = (await (await standin.control('requests')).json() as { requests: { method: string; path: string }[] }).requests
       .filter((r) => /\/v1\/search\/|\/users\/[^/]+\/(matches|mutual|reverse)|\/users\/(matches|online|popular|newest|latest-photos|in-my-area)$/.test(r.path)).length;
     return { cards: seen.size, pages, down, up, heapLoaded, heapEnd, heapBack };
   } finally {
@@ -267,45 +191,17 @@ async function main(): Promise<void> {
   const only = option('--feed');
   const feeds = BENCH_FEEDS.filter((feed) => only === null || feed.name === only);
   if (feeds.length === 0) throw new Error(`no feed named "${only ?? ''}"; the feeds are ${BENCH_FEEDS.map((f) => f.name).join(', ')}`);
-  const port = await sparePort();
-  const siteDomain = `velmora.localhost:${port}`;
-  const appRoot = path.resolve('node_modules/.cache/velmora-bench-feed');
-  const token = randomBytes(18).toString('base64url');
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    STANDIN_PORT: String(port),
-    VITE_SITE_DOMAIN: siteDomain,
-    STANDIN_APP_ROOT: appRoot,
-    STANDIN_CONTROL_TOKEN: token,
-    STANDIN_SEED_MEMBERS: String(members),
-  };
-  delete env.STANDIN_SITE_DOMAIN;
-
-  console.log(`Building for ${siteDomain} …`);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', appRoot], { env, stdio: 'inherit' });
-  // Its own process group, so stopping it also stops the processes tsx starts.
-  const standin = spawn('npx', ['tsx', 'standin/main.ts', '--serve-app'], { env, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  const stopStandin = () => {
-    if (standin.pid !== undefined && standin.exitCode === null) {
-      try {
-        process.kill(-standin.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
-  process.once('exit', stopStandin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  const standin = await startBenchStandin({ cacheName: 'velmora-bench-feed', env: { STANDIN_SEED_MEMBERS: String(members) } });
+  const browser = await launchChromium();
   try {
-    await waitForHealth(port, token, standin);
     console.log(`The stand-in holds ${members} members.`);
     let met = true;
-    for (const feed of feeds) met = report(feed, await benchFeed(browser, feed, { port, token, siteDomain })) && met;
+    for (const feed of feeds) met = report(feed, await benchFeed(browser, feed, standin)) && met;
     console.log(met ? '\nEvery target met.' : '\nA target is missed.');
     process.exitCode = met ? 0 : 1;
   } finally {
     await browser.close();
-    stopStandin();
+    standin.stop();
   }
 }
 

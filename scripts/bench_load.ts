@@ -16,19 +16,11 @@
  * the stand-in and measures the page at URL instead. Needs Chromium on the PATH (or CHROMIUM_PATH);
  * the stand-in it starts listens on loopback only.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
 import path from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
-import { encodePreference, PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/preference_codec';
-import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { CONTROL_TOKEN_HEADER } from '../standin/config';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Browser } from '@playwright/test';
+import { launchChromium, median, option, PHONE, signInAt, type SignedIn, startBenchStandin, storedTokens } from './bench_standin';
 import { documentFontPreloads, firstPageFiles, type Manifest } from './size_budget';
 
 /**
@@ -43,15 +35,7 @@ export const TARGET_LCP_MS = 1500;
 export const VISITOR_TARGETS = { readyMs: 2500, bytes: 250 * 1024, requests: 30 } as const;
 export const MEMBER_TARGETS = { readyMs: 3000 } as const;
 
-/** The phone and its network. */
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
-} as const;
+/** The network of the phone. */
 const CPU_SLOWDOWN = 4;
 const NETWORK = {
   offline: false,
@@ -193,43 +177,6 @@ const WAITING_FOR = `(() => {
   if (main && !main.textContent.trim()) missing.push('an empty main');
   return missing.slice(0, 8).join('; ') || 'nothing';
 })()`;
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function sparePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => {
-        if (address && typeof address === 'object') resolve(address.port);
-        else reject(new Error('no spare port'));
-      });
-    });
-  });
-}
-
-async function waitForHealth(port: number, controlToken: string, standin: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (standin.exitCode !== null) throw new Error(`the stand-in exited with ${standin.exitCode}`);
-    try {
-      const answer = await fetch(`http://127.0.0.1:${port}/__standin/health`, {
-        headers: { [CONTROL_TOKEN_HEADER]: controlToken },
-      });
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await sleep(200);
-  }
-  throw new Error('the stand-in did not start within 30 s');
-}
 
 /** Paint timings gathered in the page, from the start of the navigation. */
 const PAINT_OBSERVER = `
@@ -427,10 +374,6 @@ function reportJourney(name: string, runs: readonly LoadFigures[], targets: { re
   return ready <= targets.readyMs && (targets.bytes === undefined || bytes <= targets.bytes) && (targets.requests === undefined || requests <= targets.requests);
 }
 
-function option(name: string): string | null {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? (process.argv[at + 1] ?? '') : null;
-}
 
 function runCount(): number {
   const runs = Number(option('--runs') ?? 3);
@@ -451,45 +394,8 @@ async function loadRuns(browser: Browser, url: string, runs: number, firstPage: 
   return figures;
 }
 
-interface SignedIn {
-  readonly token: string;
-  readonly refreshToken: string;
-}
-
-/** The demo member's sign-in at the legacy host `apiOrigin`, sent to `connectTo` (loopback for "*.localhost", which Node does not resolve). */
-function signIn(apiOrigin: URL, connectTo: { host: string; port: number }): Promise<SignedIn> {
-  const body = JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      { ...connectTo, path: '/api/v3/auth/login', method: 'POST', headers: { host: apiOrigin.host, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
-      (answer) => {
-        let text = '';
-        answer.setEncoding('utf8');
-        answer.on('data', (chunk: string) => (text += chunk));
-        answer.on('end', () => {
-          if (answer.statusCode !== 200) reject(new Error(`the demo member's sign-in answered ${answer.statusCode}`));
-          else resolve(JSON.parse(text) as SignedIn);
-        });
-      },
-    );
-    request.once('error', reject);
-    request.end(body);
-  });
-}
-
-/** The tokens as an earlier run of the app leaves them (the app moves them to its secret store at start). */
-function storedTokens(session: SignedIn): Journey['localStorage'] {
-  return [
-    { name: PLAIN_PREFERENCES_PREFIX + PreferenceKey.token, value: encodePreference({ type: 'string', value: session.token }) },
-    { name: PLAIN_PREFERENCES_PREFIX + PreferenceKey.refreshToken, value: encodePreference({ type: 'string', value: session.refreshToken }) },
-  ];
-}
-
 async function measure(url: string, runs: number, firstPage: ReadonlySet<string> | null, login: () => Promise<SignedIn>): Promise<boolean> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS],
-  });
+  const browser = await launchChromium();
   try {
     const visitor = await loadRuns(browser, url, runs, firstPage, { name: 'visitor', ready: LANDING_READY });
     const member: LoadFigures[] = [];
@@ -517,55 +423,20 @@ async function main(): Promise<void> {
     // Without the build's manifest every script but the texts counts as the first page's.
     const site = new URL(given);
     const api = new URL(`${site.protocol}//api.${site.host}`);
-    const login = () => signIn(api, { host: api.hostname.endsWith('.localhost') ? '127.0.0.1' : api.hostname, port: Number(api.port || 80) });
+    const login = () => signInAt(api, { host: api.hostname.endsWith('.localhost') ? '127.0.0.1' : api.hostname, port: Number(api.port || 80) });
     process.exitCode = (await measure(given, runs, null, login)) ? 0 : 1;
     return;
   }
-  const port = await sparePort();
-  const siteDomain = `velmora.localhost:${port}`;
-  // A build and a control token of its own, so that a running `npm start` is left alone.
-  const appRoot = path.resolve('node_modules/.cache/velmora-bench');
-  const controlToken = randomBytes(18).toString('base64url');
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    STANDIN_PORT: String(port),
-    VITE_SITE_DOMAIN: siteDomain,
-    STANDIN_APP_ROOT: appRoot,
-    STANDIN_CONTROL_TOKEN: controlToken,
-  };
-  delete env.STANDIN_SITE_DOMAIN;
-
-  console.log(`Building for ${siteDomain} …`);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', appRoot], { env, stdio: 'inherit' });
-
-  // Its own process group, so stopping it also stops the processes tsx starts.
-  const standin = spawn('npx', ['tsx', 'standin/main.ts', '--serve-app'], {
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const stopStandin = () => {
-    if (standin.pid !== undefined && standin.exitCode === null) {
-      try {
-        process.kill(-standin.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
-  process.once('exit', stopStandin);
-
+  const standin = await startBenchStandin({ cacheName: 'velmora-bench' });
   try {
-    await waitForHealth(port, controlToken, standin);
-    const manifest = JSON.parse(readFileSync(path.join(appRoot, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const manifest = JSON.parse(readFileSync(path.join(standin.appRoot, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     const firstPage = new Set([
       ...firstPageFiles(manifest).map((file) => `/${file}`),
-      ...documentFontPreloads(readFileSync(path.join(appRoot, 'index.html'), 'utf8')),
+      ...documentFontPreloads(readFileSync(path.join(standin.appRoot, 'index.html'), 'utf8')),
     ]);
-    const login = () => signIn(new URL(`http://api.${siteDomain}`), { host: '127.0.0.1', port });
-    process.exitCode = (await measure(`http://${siteDomain}/`, runs, firstPage, login)) ? 0 : 1;
+    process.exitCode = (await measure(`${standin.origin}/`, runs, firstPage, () => standin.signIn())) ? 0 : 1;
   } finally {
-    stopStandin();
+    standin.stop();
   }
 }
 
