@@ -1,4 +1,5 @@
 import { type Browser, devices, type Page } from '@playwright/test';
+import { realtimeAppKeysOf } from '../standin/config';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { memberChannelOf } from '../standin/state/accounts';
 import { memberSocketId, messageIdOf, openSignedIn, postMessage, watchRealtime } from './support/realtime';
@@ -47,6 +48,8 @@ test('a message A sends reaches B\'s open page from A, not A\'s own socket, and 
     expect(JSON.parse(frame?.data ?? '{}')).toMatchObject({ messageID: messageId, fromID: A, toID: B, message: 'Hello from A' });
     await expect.poll(() => watchB.taken).toEqual(['message-received']);
     expect(watchB.dropped).toEqual([]);
+    // One socket per load of the app (the sign-in's landing page, then home), each at the same address.
+    expect(new Set(watchB.sockets)).toEqual(new Set([`ws://realtime.${e2eSettings().siteDomain}/app/${realtimeAppKeysOf()[0]}?client=java-client&protocol=5&version=0.0.0`]));
     expect(a.watch.frames.some((f) => f.event === 'message-received')).toBe(false);
 
     pageErrors.expect(/canaccess\): Failed to load resource: the server responded with a status of 403/);

@@ -17,6 +17,8 @@ export function messageIdOf(data: unknown): number {
 
 /** What a page's realtime sockets received, and the events its app took in. */
 export interface RealtimeWatch {
+  /** The addresses of the realtime sockets the page opened, in order. */
+  readonly sockets: string[];
   /** Every frame of every realtime socket the page opened, in arrival order. */
   readonly frames: RealtimeFrame[];
   /** The names of the channel events the app's realtime wrapper received (from its debug lines). */
@@ -32,11 +34,13 @@ export interface RealtimeWatch {
  * run a staging build, which prints them). Call before the page loads the app.
  */
 export function watchRealtime(page: Page): RealtimeWatch {
+  const sockets: string[] = [];
   const frames: RealtimeFrame[] = [];
   const taken: string[] = [];
   const dropped: string[] = [];
   page.on('websocket', (socket) => {
     if (!new URL(socket.url()).pathname.startsWith('/app/')) return;
+    sockets.push(socket.url());
     socket.on('framereceived', ({ payload }) => frames.push(JSON.parse(String(payload)) as RealtimeFrame));
   });
   page.on('console', (line) => {
@@ -45,6 +49,7 @@ export function watchRealtime(page: Page): RealtimeWatch {
     if (line.text().includes('Dropped realtime event')) dropped.push(line.text());
   });
   return {
+    sockets,
     frames,
     taken,
     dropped,
