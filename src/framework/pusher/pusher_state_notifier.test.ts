@@ -224,4 +224,14 @@ describe('PusherStateNotifier listeners and state', () => {
     seconds(600);
     expect([events(), notifier.hasListeners, told]).toEqual([[], false, 3]);
   });
+
+  it('starts no timer for the close that follows the wrapper\'s disposal', () => {
+    const { notifier, change, connectedAndExpected } = fixture();
+    connectedAndExpected();
+    notifier.markClosed();
+    notifier.dispose();
+    change('DISCONNECTING');
+    change('DISCONNECTED');
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

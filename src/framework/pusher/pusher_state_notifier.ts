@@ -166,7 +166,8 @@ export class PusherStateNotifier extends ChangeNotifier implements PusherConnect
   private restartNotConnectedTimer(): void {
     this.cancelNotConnectedTimer();
     this.stuckFlag = false;
-    if (this.state !== 'CONNECTED') {
+    // After the wrapper's disposal no connection is coming: its last close starts nothing.
+    if (this.state !== 'CONNECTED' && !this.closed) {
       this.notConnectedTimer = this.timers.setTimeout(() => this.onNotConnectedTimeout(), NOT_CONNECTED_TIMEOUT_MS);
     }
   }
