@@ -15,6 +15,9 @@ export interface FolderReload {
 /** A fixed folder by its `AppState` field. */
 export type FixedFolderField = 'inbox' | 'sent' | 'favoriteMessages' | 'trash' | 'filtered';
 
+/** The fixed folders a deleted conversation leaves (with the custom ones); it shows up in the trash once reloaded. */
+export const DELETED_FROM: readonly FixedFolderField[] = ['inbox', 'sent', 'favoriteMessages', 'filtered'];
+
 /** The folder's list without the member's conversations; the same list when it holds none. */
 export function withoutMember(list: ConvoListState, member: UserId): ConvoListState {
   if (!list.results.results.some((row) => row.memberId.equals(member))) return list;

@@ -123,10 +123,12 @@ describe('conversation delete, restore and bulk delete', () => {
     expect(sent.slice(0, 2)).toEqual([`PUT /v1/conversation/member/${member}`, 'GET /v2/conversation/inbox?page=1']);
   });
 
-  it('a bulk delete of three whose second fails keeps only that one, reports it once, clears the ticks and ends edit mode', async () => {
+  it('a bulk delete of three whose second fails keeps only that one in the folders, reports it once, clears the ticks and ends edit mode', async () => {
     const [a, b, c] = [memberAt(1), memberAt(2), memberAt(3)];
     f.store.update((s) => {
       s.set('inbox', listOf(Folder.inbox, [a, b, c, memberAt(4)]));
+      // Ticked in the sent folder: it leaves that folder too.
+      s.set('sent', listOf(Folder.sent, [c, memberAt(5)]));
       s.convoListEditState.editMode = true;
       s.convoListEditState.ids.replace([a, b, c].map(UserId.fromInt));
     });
@@ -138,6 +140,7 @@ describe('conversation delete, restore and bulk delete', () => {
     // One change per accepted conversation, as it is accepted.
     expect(changes.slice(0, 2)).toEqual([[b, c, memberAt(4)], [b, memberAt(4)]]);
     expect(ids(f.store.state.inbox)).toEqual([b, memberAt(4)]);
+    expect(ids(f.store.state.sent)).toEqual([memberAt(5)]);
     expect(f.store.state.convoListEditState.ids).toEqual([]);
     expect(f.store.state.convoListEditState.editMode).toBe(false);
     await until(() => f.store.state.trash.results.initialLoadComplete);

@@ -3,7 +3,7 @@ import { Folder } from '@/domain/model/enums/messaging_enums';
 import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
-import { type ConversationMovesStore, type FolderReload, removeMemberFromFolders } from './conversation_folders';
+import { type ConversationMovesStore, DELETED_FROM, type FolderReload, removeMemberFromFolders } from './conversation_folders';
 import type { ConversationCountersLoader } from './load_conversations_usecase';
 
 /** Waited for after the service accepted and before the rows leave the folders (a row's exit animation). */
@@ -29,7 +29,7 @@ export class DeleteConversationUsecase {
       return false;
     }
     if (beforeRemove !== undefined) await beforeRemove();
-    removeMemberFromFolders(this.store, userId, ['inbox', 'sent', 'favoriteMessages', 'filtered'], true);
+    removeMemberFromFolders(this.store, userId, DELETED_FROM, true);
     void this.loadConversations.call({ folder: Folder.trash, firstPage: true });
     void this.startData.call(StartDataRegion.conversation);
     return true;
