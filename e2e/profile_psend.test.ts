@@ -4,6 +4,7 @@ import { LONG_ABOUT } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { pinProfileDesign, seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
+import { escapeHtmlText } from '../standin/state/messaging';
 
 /** Writing to a member from a card of their current-design profile, on a phone. */
 
@@ -63,13 +64,13 @@ test('a message from the about-me card quotes its text, reaches the conversation
   await expect(page).toHaveURL(new RegExp(`/convo/${MEMBER}$`));
   await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
 
-  // The service keeps the message in the conversation, exactly as sent.
+  // The service keeps the message in the conversation, exactly as sent (and sends it back HTML-escaped).
   const held = await page.evaluate(
     async ({ url, authorization }) => (await fetch(url, { headers: { authorization } })).text(),
     { url: new URL(`/api/v2/conversation/member/${MEMBER}`, request.url()).href, authorization: request.headers()['authorization'] ?? '' },
   );
   const bodies = (JSON.parse(held) as { messages: { body?: string }[] }).messages.map((m) => m.body);
-  expect(bodies).toContain(message);
+  expect(bodies).toContain(escapeHtmlText(message));
 });
 
 test('a failed send keeps the sheet and the typed text, and the next send goes once', async ({ page, standin, pageErrors }) => {

@@ -245,6 +245,17 @@ export function registerControl(
     store.messaging.setPair(memberId, otherId, kind);
     return { status: 'set' };
   });
+  // Makes the conversation of a member with another one `count` messages, taking turns, ending now.
+  app.post<{ Body: { memberId: number; otherId: number; count: number } }>(
+    '/__standin/conversation/messages',
+    { schema: { body: conversationMessagesSchema } },
+    async (request, reply) => {
+      const { memberId, otherId, count } = request.body;
+      if (!store.members.has(memberId) || !store.members.has(otherId) || memberId === otherId) return reply.code(404).send({ error: 'no such pair' });
+      store.messaging.seedPair(memberId, otherId, count);
+      return { status: 'set' };
+    },
+  );
   // Leaves "joinedDate" out of a member's core feed cards until the next reset.
   app.post<{ Body: { memberId: number } }>('/__standin/card-without-joined-date', { schema: { body: memberIdSchema } }, async (request, reply) => {
     if (!store.members.has(request.body.memberId)) return reply.code(404).send({ error: 'no such member' });
@@ -430,6 +441,13 @@ const conversationSchema = {
   required: ['memberId', 'otherId', 'kind'],
   additionalProperties: false,
   properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, kind: { enum: ['none', 'unanswered', 'replied', 'sent'] } },
+} as const;
+
+const conversationMessagesSchema = {
+  type: 'object',
+  required: ['memberId', 'otherId', 'count'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, count: { type: 'integer', minimum: 1, maximum: 1000 } },
 } as const;
 
 const startDataTestsSchema = {

@@ -160,6 +160,12 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Makes the conversation of `memberId` with `otherId` `count` messages, the first from the other member, then taking turns, ending now. */
+  async seedConversation(memberId: number, otherId: number, count: number): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/conversation/messages`, { headers: controlHeaders, data: { memberId, otherId, count } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** The member's tags (start data and core profile) until the next reset. */
   async setMemberTags(memberId: number, tags: string[]): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/member-tags`, { headers: controlHeaders, data: { memberId, tags } });

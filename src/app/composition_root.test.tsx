@@ -1,3 +1,6 @@
+import { ChatSafeModeUsecaseToken } from '@/domain/usecases/messages/chat_safe_mode_usecase';
+import { LoadChatPhotoUsecaseToken } from '@/domain/usecases/messages/load_chat_photo_usecase';
+import { TranslationLanguagesUsecaseToken } from '@/domain/usecases/messages/translation_languages_usecase';
 import { UserId } from '@/domain/model/user_id';
 import { getIt } from '@/lib/locator/locator';
 import { Response } from '@/domain/response';
@@ -174,6 +177,17 @@ describe('compositionRows', () => {
     expect(second.read(CorePaymentRepositoryToken)).toBe(first.read(CorePaymentRepositoryToken));
     expect(second.read(StartDataUsecaseToken)).not.toBe(first.read(StartDataUsecaseToken));
     expect(second.read(AppStoreToken)).toBe(session.store);
+  });
+
+  it('chat safe mode is kept per users client; chat photos and translation languages are made with each build', () => {
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(session, caches));
+    const second = tree(inputsFor(session, caches));
+    expect(second.read(ChatSafeModeUsecaseToken)).toBe(first.read(ChatSafeModeUsecaseToken));
+    expect(second.read(LoadChatPhotoUsecaseToken)).not.toBe(first.read(LoadChatPhotoUsecaseToken));
+    expect(second.read(TranslationLanguagesUsecaseToken)).not.toBe(first.read(TranslationLanguagesUsecaseToken));
+    expect(tree(inputsFor(sessionStore(), caches)).read(ChatSafeModeUsecaseToken)).not.toBe(first.read(ChatSafeModeUsecaseToken));
   });
 
   it('a new session store gets repositories of its own', () => {

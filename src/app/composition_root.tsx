@@ -187,6 +187,13 @@ import { ResetPasswordUsecaseToken } from '@/domain/usecases/logout/reset_passwo
 import { SessionCleanupUsecaseToken } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { LoadFoldersUsecaseToken } from '@/domain/usecases/messages/load_folders_usecase';
+import { ChatPhotoApi } from '@/domain/data/message/chat_photo_api';
+import { ChatSafeModeUsecase, ChatSafeModeUsecaseToken } from '@/domain/usecases/messages/chat_safe_mode_usecase';
+import { DeleteConversationBulkUsecase, DeleteConversationBulkUsecaseToken } from '@/domain/usecases/messages/delete_conversation_bulk_usecase';
+import { DeleteConversationUsecase, DeleteConversationUsecaseToken } from '@/domain/usecases/messages/delete_conversation_usecase';
+import { LoadChatPhotoUsecase, LoadChatPhotoUsecaseToken } from '@/domain/usecases/messages/load_chat_photo_usecase';
+import { RestoreConversationUsecase, RestoreConversationUsecaseToken } from '@/domain/usecases/messages/restore_conversation_usecase';
+import { TranslationLanguagesUsecase, TranslationLanguagesUsecaseToken } from '@/domain/usecases/messages/translation_languages_usecase';
 import { GetStateIdUsecaseToken } from '@/domain/usecases/profile/get_state_id_usecase';
 import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { TranslateTextUsecaseToken } from '@/domain/usecases/profile/translate_text_usecase';
@@ -247,6 +254,8 @@ export class CompositionCaches {
   readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
   /** The session's profile-starter send, whose in-flight members every profile screen shares. */
   readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
+  /** Chat safe mode per users client: its pending switches and reveals serve every conversation screen. */
+  readonly chatSafeModes = new WeakMap<object, ChatSafeModeUsecase>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -343,6 +352,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const { searchRedesign, feedImprovements, messagesRedesign, adMob } = inputs.root;
   const coreSearch = new CoreSearchUsecase(remoteConfig);
   const loadConversations = new LoadConversationsUsecase(store, startData, locator.pageLoader);
+  // The viewer's member id for the chat photos and safe mode; null until the start data has it.
+  const viewerMemberId = () => store.state.startData?.core?.memberId ?? null;
   const adMobManager = new AdMobManager(adMob, store);
   const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => new NoCorePaymentRepository());
   // Made here for the highlights' use case (row 37) as well as its own row below.
@@ -635,7 +646,25 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 73 */ provide({ token: LoadConversationsUsecaseToken, kind: 'value', create: () => loadConversations }),
     /* 74 */ provide({ token: LoadFoldersUsecaseToken, kind: 'value', create: () => loadFolders }),
+    /* 75 */ provide({
+      token: DeleteConversationBulkUsecaseToken,
+      kind: 'value',
+      create: () => new DeleteConversationBulkUsecase(store, loadConversations, startData),
+    }),
+    /* 76 */ provide({ token: DeleteConversationUsecaseToken, kind: 'value', create: () => new DeleteConversationUsecase(store, loadConversations, startData) }),
+    /* 77 */ provide({ token: RestoreConversationUsecaseToken, kind: 'value', create: () => new RestoreConversationUsecase(store, loadConversations, startData) }),
+    /* 78 */ provide({
+      token: LoadChatPhotoUsecaseToken,
+      kind: 'value',
+      create: () => new LoadChatPhotoUsecase(new ChatPhotoApi(clients.coreApiService), viewerMemberId),
+    }),
+    /* 79 */ provide({
+      token: ChatSafeModeUsecaseToken,
+      kind: 'value',
+      create: () => CompositionCaches.cached(caches.chatSafeModes, clients.usersApi, () => new ChatSafeModeUsecase(clients.usersApi, viewerMemberId)),
+    }),
     /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => locator.messaging }),
+    /* 81 */ provide({ token: TranslationLanguagesUsecaseToken, kind: 'value', create: () => new TranslationLanguagesUsecase(store) }),
     // Until the messages area decides it, the connection-messages modal is never due.
     /* 82 */ provide({ token: ShowConnectionMessagesModalUseCaseToken, kind: 'value', create: () => new NoConnectionMessagesModal() }),
     /* 84 */ provide({

@@ -4,6 +4,7 @@ import type { SeedMember } from '../seed/members';
 import { chatChannelOf } from '../state/accounts';
 import {
   CONVERSATION_PAGE_SIZE,
+  escapeHtmlText,
   LANGUAGE_PAIRS,
   MEMBERSHIP_WIRE,
   MESSAGE_PAGE_SIZE,
@@ -86,10 +87,10 @@ function messageJson(message: StoredMessage, viewer: number) {
     messageid: message.id,
     toId: message.to,
     fromId: message.from,
-    ...(message.body === null ? {} : { body: message.body }),
+    ...(message.body === null ? {} : { body: escapeHtmlText(message.body) }),
     ...(message.media === null ? {} : { media: message.media, mediaType: message.mediaType }),
     ...(message.unsafe === null ? {} : { unsafe: message.unsafe }),
-    ...(message.translation === null ? {} : { translation: message.translation }),
+    ...(message.translation === null ? {} : { translation: escapeHtmlText(message.translation) }),
     date: message.date,
     seen: message.from === viewer ? message.seen : true,
   };
@@ -139,7 +140,7 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
     const photo = photoOf(request, other);
     return {
       messageType: 'TEXT',
-      ...(last.body === null ? {} : { messagePreview: last.body.slice(0, 80) }),
+      ...(last.body === null ? {} : { messagePreview: escapeHtmlText([...last.body].slice(0, 80).join('')) }),
       ...(last.media === null ? {} : { media: last.media }),
       date: last.date,
       read: last.from === viewer || last.seen,
@@ -244,11 +245,11 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
         .visibleTo(memberId, other.id, request.query.includedeleted === 'true')
         .filter((message) => message.id < cursor);
       if (older.length === 0) return reply.code(204).send();
-      // The newest page before the cursor, oldest first; the next cursor is its oldest message.
-      const page = older.slice(-MESSAGE_PAGE_SIZE);
+      // The newest page before the cursor, newest first; the next cursor is its oldest message.
+      const page = older.slice(-MESSAGE_PAGE_SIZE).reverse();
       return {
         messages: page.map((message) => messageJson(message, memberId)),
-        ...(older.length > page.length ? { nextMessageId: page[0].id } : {}),
+        ...(older.length > page.length ? { nextMessageId: page[page.length - 1].id } : {}),
       };
     },
   );
@@ -326,7 +327,7 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
       if (found.message.body === null) return reply.code(400).send({ error: 'the message has no text' });
       // The stand-in's "translation": the text tagged with the target language.
       found.message.translation = `[${pair.split('|')[1]}] ${found.message.body}`;
-      return { translation: found.message.translation };
+      return { translation: escapeHtmlText(found.message.translation) };
     },
   );
 

@@ -243,7 +243,13 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
           favoriteUnseen: store.startDataCounters.counter(id, 'favorites', received('favorites')),
         };
       case 'conversation':
-        return { inbox: store.startDataCounters.counter(id, 'inbox', (id * 7) % 12), trash: (id * 3) % 4, ...(id % 2 === 0 ? { filtered: id % 5 } : {}), hasFolders: id % 5 === 0 };
+        return {
+          inbox: store.startDataCounters.counter(id, 'inbox', (id * 7) % 12),
+          trash: (id * 3) % 4,
+          ...(id % 2 === 0 ? { filtered: id % 5 } : {}),
+          // Whether the member keeps custom folders of their own.
+          hasFolders: (store.messaging.folders.get(id)?.length ?? 0) > 0,
+        };
       case 'pusher':
         return { channel: memberChannelOf(id) };
       case 'modals':

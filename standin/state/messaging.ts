@@ -199,6 +199,30 @@ export class MessagingTables {
     if (kind === 'replied') this.viewOf(viewer, other).replied = true;
   }
 
+  /**
+   * Makes the conversation of `viewer` with `other` `count` messages, the first from the other
+   * member and then taking turns, a minute apart and ending now; the last one is unseen when the
+   * other member wrote it. Both members' filing of it is cleared.
+   */
+  seedPair(viewer: number, other: number, count: number): void {
+    this.setPair(viewer, other, 'none');
+    const end = this.now();
+    for (let i = 0; i < count; i++) {
+      const fromOther = i % 2 === 0;
+      this.append({
+        from: fromOther ? other : viewer,
+        to: fromOther ? viewer : other,
+        body: `Message ${i + 1}: ${LINES[i % LINES.length]}`,
+        media: null,
+        mediaType: null,
+        unsafe: null,
+        csType: '',
+        date: new Date(end - (count - 1 - i) * 60_000).toISOString(),
+        seen: !fromOther || i < count - 1,
+      });
+    }
+  }
+
   private append(fields: Omit<StoredMessage, 'id' | 'deletedFor' | 'translation'>): StoredMessage {
     const message: StoredMessage = { ...fields, id: this.nextMessageId++, translation: null, deletedFor: new Set() };
     const key = pairKey(message.from, message.to);
@@ -243,11 +267,15 @@ export class MessagingTables {
   /**
    * The conversations of a folder, newest last message first. The inbox and "sent" split the
    * unfiled conversations by who wrote last; favourites are those with members `viewer` favourited.
+   * Members `viewer` blocked are in none.
    */
   folder(viewer: number, name: FolderName, activities: ActivityState): { other: number; last: StoredMessage }[] {
     const favourited = new Set(activities.relations.filter((r) => r.kind === 'favorites' && r.from === viewer).map((r) => r.to));
+    // A member the viewer blocked leaves every folder of the viewer's (not the other way round).
+    const blocked = new Set(activities.relations.filter((r) => r.kind === 'blocks' && r.from === viewer).map((r) => r.to));
     const rows: { other: number; last: StoredMessage }[] = [];
     for (const other of this.partnersOf(viewer)) {
+      if (blocked.has(other)) continue;
       const view = this.viewOf(viewer, other);
       const visible = this.visibleTo(viewer, other, view.trashed);
       const last = visible[visible.length - 1];
@@ -325,6 +353,16 @@ export class MessagingTables {
     return true;
   }
 }
+
+/**
+ * A member's text as the service sends it in bodies, previews and translations: with the
+ * characters that mean something in HTML written as character references.
+ */
+export function escapeHtmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** The wire levels of the legacy membership. */
 export const MEMBERSHIP_WIRE: Readonly<Record<Membership, number>> = { standard: 1, gold: 2, platinum: 3, diamond: 4 };

@@ -129,9 +129,10 @@ describe('one conversation', () => {
   });
 
   it('reads an "unsafe" written as the text 1 as unsafe and leaves messages without it unchanged', async () => {
+    // Newest first: the unsafe one, the conversation's first message, comes last.
     const { messages } = successValue(await api.messages(memberAt(3)));
-    expect(messages[0].unsafe).toBe(true);
-    expect(messages.slice(1).every((m) => m.unsafe === null)).toBe(true);
+    expect(messages.at(-1)?.unsafe).toBe(true);
+    expect(messages.slice(0, -1).every((m) => m.unsafe === null)).toBe(true);
   });
 
   it('gives a 204 as no messages and no cursor', async () => {

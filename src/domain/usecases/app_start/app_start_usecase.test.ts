@@ -37,7 +37,7 @@ describe('AppStartUsecase.run', () => {
       `GET /v1/profile/view/${id}`,
       'GET /v2/member/all?regions=payment',
       'GET /v2/member/qvxInfo',
-      'GET /v1/conversation/folder',
+      // No folder list: the member keeps no custom folders.
     ]);
     const oidc = h.preferences.oidcToken;
     expect(oidc).toBeTruthy();

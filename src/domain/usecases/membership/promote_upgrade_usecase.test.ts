@@ -53,6 +53,18 @@ describe('PromoteUpgradeUsecase', () => {
     expect(await paying.usecase.shouldPromoteWithCooldown(paying.store, { shouldHaveCoolDown: false })).toBe(false);
   });
 
+  it.each([
+    ['11 h 59 min', 12 * HOUR - 60_000, false],
+    ['12 h', 12 * HOUR, true],
+    ['12 h 59 min', 13 * HOUR - 60_000, true],
+  ])('%s after a stored time: %s, and a promotion renews the time', async (_name, since, expected) => {
+    const { usecase, store } = setUp();
+    const stored = new Date(NOW - since);
+    await store.preferences.setUpgradeModalShown(stored);
+    expect(await usecase.shouldPromoteWithCooldown()).toBe(expected);
+    expect(store.preferences.upgradeModalShown?.getTime()).toBe(expected ? NOW : stored.getTime());
+  });
+
   it('a stored time in the future holds the promotion back', async () => {
     const { usecase, store } = setUp();
     await store.preferences.setUpgradeModalShown(new Date(NOW + HOUR));

@@ -4,6 +4,7 @@ import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { FolderId } from '@/domain/model/message_ids';
 import { StartData } from '@/domain/model/start_data/start_data';
+import { PaginationLocal } from '@/domain/model/pagination';
 import { PageLoader } from '@/domain/paging/page_loader';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn, type SessionFixture } from '../app_start/testing/session_fixture';
@@ -60,6 +61,54 @@ describe('LoadConversationsUsecase', () => {
     expect(both.loadedPage).toBe(2);
     expect(both.results.slice(0, first.length).map((row) => row.memberId.value)).toEqual(first);
     expect(both.loadedResults).toBe(both.results.length);
+  });
+
+  it('lists a row that moved up between two page requests once; the counters stay the service\'s', async () => {
+    await usecase.call({ folder: Folder.inbox, firstPage: true });
+    const first = f.store.state.inbox.results.results.map((row) => row.memberId.value);
+    // A new message from the member of page 2's first row moves it to the top: page 1's last row slides onto page 2.
+    const rows = h.standin.store.messaging.folder(demoMember(), 'inbox', h.standin.store.activities);
+    const onPage2 = Math.min(10, rows.length - 10);
+    expect(onPage2).toBeGreaterThan(1);
+    const mover = rows[10]!.other;
+    h.standin.store.messaging.send(mover, demoMember(), { body: 'Me again' }, '');
+    await usecase.call({ folder: Folder.inbox, firstPage: false });
+    const results = f.store.state.inbox.results;
+    const listed = results.results.map((row) => row.memberId.value);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(listed.slice(0, 10)).toEqual(first);
+    expect(listed).toHaveLength(10 + onPage2 - 1);
+    expect(listed).not.toContain(mover);
+    expect(results.loadedResults).toBe(10 + onPage2);
+    expect(results.totalResults).toBe(rows.length);
+  });
+
+  it('waits for the rest of the 5 s after a page of another list: 1.6 s later it logs 3 seconds', async () => {
+    let now = Date.UTC(2026, 11, 28, 12);
+    const waits: number[] = [];
+    const loader = new PageLoader({ now: () => now, wait: (ms) => (waits.push(ms), Promise.resolve()) });
+    const paced = new LoadConversationsUsecase(f.store, f.startData, loader);
+    await paced.call({ folder: Folder.inbox, firstPage: true });
+    // Page 1 of another list (the likes) ends now, through the same loader.
+    const likes = PaginationLocal.create<unknown>((b) => {
+      b.hasNextPage = true;
+    });
+    await loader.loadPage({ state: likes, firstPage: false, reset: () => {}, advance: () => {}, loadPage: () => Promise.resolve() });
+    waits.length = 0;
+    now += 1600;
+    await paced.call({ folder: Folder.inbox, firstPage: false });
+    expect(messages('debug')).toContain('Loading too fast. Waiting 3 second.');
+    expect(waits).toEqual([3400]);
+    expect(sent.at(-1)).toBe('GET /v2/conversation/inbox?page=2');
+  });
+
+  it('asks for no page after the last', async () => {
+    await usecase.call({ folder: Folder.inbox, firstPage: true });
+    const { totalPages } = f.store.state.inbox.results;
+    for (let page = 2; page <= totalPages + 1; page++) await usecase.call({ folder: Folder.inbox, firstPage: false });
+    const pages = sent.filter((line) => line.startsWith('GET /v2/conversation/inbox'));
+    expect(pages).toHaveLength(totalPages);
+    expect(f.store.state.inbox.results.loadedPage).toBe(totalPages);
   });
 
   it('stores a custom folder under its id, and refreshes no counters for it', async () => {

@@ -36,12 +36,26 @@ const FIXED_FIELDS = {
   filtered: 'filtered',
 } as const;
 
+/**
+ * The rows of a page whose member is not listed yet: a conversation that moved up between two
+ * page requests arrives again on the later page and is shown once, where it was first listed.
+ */
+function notListed(listed: readonly Conversation[], page: readonly Conversation[]): Conversation[] {
+  const members = new Set(listed.map((row) => row.memberId.value));
+  return page.filter((row) => {
+    if (members.has(row.memberId.value)) return false;
+    members.add(row.memberId.value);
+    return true;
+  });
+}
+
 const keyOf = (folder: Folder, folderId: FolderId | null) => `${folder}:${folderId?.value ?? ''}`;
 
 /**
  * Loads one page of one conversation folder into the session state, paged by the app's page
- * loader: a folder that is loading takes no second request. The first inbox page is followed by a
- * refresh of the start data's conversation counters.
+ * loader: a folder that is loading takes no second request. A later page lists each member once;
+ * the page counters stay the service's. The first inbox page is followed by a refresh of the start
+ * data's conversation counters.
  */
 export class LoadConversationsUsecase {
   /** Folders whose load failures are not shown, by folder and custom-folder id. */
@@ -85,7 +99,7 @@ export class LoadConversationsUsecase {
           b.loadedResults = results.loadedResults + pagination.pageResults;
           b.loading = false;
           b.error = false;
-          b.results.addAll(conversations);
+          b.results.addAll(notListed(results.results, conversations));
           if (page === 1) b.initialLoadComplete = true;
         }),
       );

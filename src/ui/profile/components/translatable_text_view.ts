@@ -1,4 +1,4 @@
-import { unescapeHtmlText } from '@/ui/messages/unescape_html_text';
+import { unescapeHtmlText } from '@/ui/messages/message_text';
 import type { TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_state';
 import { cutCodeUnits } from './text_cut';
 

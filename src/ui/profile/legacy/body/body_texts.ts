@@ -1,6 +1,6 @@
 import { localizeByGroupDetails, localizeByLegacyGroupId, type TextLookup } from '@/domain/attributes/attribute_localization';
 import type { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
-import { unescapeHtmlText } from '@/ui/messages/unescape_html_text';
+import { unescapeHtmlText } from '@/ui/messages/message_text';
 
 /**
  * A comma that separates the entries of a list: not one between two digits, which groups the

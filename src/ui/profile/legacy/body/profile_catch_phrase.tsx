@@ -1,5 +1,5 @@
 import { useBloc, useBlocSelector } from '@/lib/bloc';
-import { unescapeHtmlText } from '@/ui/messages/unescape_html_text';
+import { unescapeHtmlText } from '@/ui/messages/message_text';
 import { profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
 import { useBodyServices } from './body_services';
 import styles from './body.module.css';

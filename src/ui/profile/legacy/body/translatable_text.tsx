@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { LoadingDots } from '@/ui/components/indicators/loading_dots';
-import { unescapeHtmlText } from '@/ui/messages/unescape_html_text';
+import { unescapeHtmlText } from '@/ui/messages/message_text';
 import type { TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
 import styles from './body.module.css';
 
