@@ -365,7 +365,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
   // What the relationship lists' loaders (rows 63 to 65) share.
-  const relationshipLists: RelationshipListDeps = { store, startData, remoteConfig, coreApiBaseUrl, pageLoader: locator.pageLoader };
+  const relationshipLists: RelationshipListDeps = { store, startData, remoteConfig, coreApiBaseUrl: coreBaseUrl, pageLoader: locator.pageLoader };
   const ageVerification: PerformAgeVerificationUsecase = new OpenAgeGate(store);
   const deviceTier = new DeviceTierUsecase(locator.deviceInfo);
   const navBarBlur = new NavBarBlurUsecase(remoteConfig, deviceTier);
