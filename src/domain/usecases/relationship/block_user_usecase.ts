@@ -4,11 +4,10 @@ import { Response } from '@/domain/response';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import {
-  coreViewer,
   errorSnackbar,
-  holderError,
   messageSnackbar,
   removeFromLists,
+  sendChange,
   usesCoreActivities,
   type AppStateBuilder,
   type RelationshipRemoteConfig,
@@ -84,10 +83,8 @@ export class BlockUserUsecase {
   }
 
   private send(memberId: UserId): Promise<Response<boolean>> {
-    if (!usesCoreActivities(this.remoteConfig)) return this.store.clients.relationshipApi.addMemberBlock(memberId);
-    const viewer = coreViewer(this.store);
-    if (viewer === null) return Promise.resolve(Response.error(holderError()));
-    return this.store.clients.activitiesApi.blockMember(viewer, memberId);
+    const { relationshipApi, activitiesApi } = this.store.clients;
+    return sendChange(this.store, this.remoteConfig, () => relationshipApi.addMemberBlock(memberId), (viewer) => activitiesApi.blockMember(viewer, memberId));
   }
 }
 
@@ -124,18 +121,16 @@ export class UnblockUserUsecase {
 
   private send(ids: readonly UserId[]): Promise<Response<boolean>> {
     const { relationshipApi, activitiesApi } = this.store.clients;
-    if (!usesCoreActivities(this.remoteConfig)) {
-      return ids.length === 1 ? relationshipApi.removeMemberBlock(ids[0]) : relationshipApi.removeMemberBlockBulk(ids);
-    }
-    if (ids.length === 0) {
+    if (usesCoreActivities(this.remoteConfig) && ids.length === 0) {
       Logz.debug('No user IDs provided for unblocking');
       return Promise.resolve(Response.success(true));
     }
-    const viewer = coreViewer(this.store);
-    if (viewer === null) return Promise.resolve(Response.error(holderError()));
-    return ids.length === 1
-      ? activitiesApi.deleteBlocks(viewer, { multieDeleteIds: [], targetUserId: ids[0] })
-      : activitiesApi.deleteBlocks(viewer, { multieDeleteIds: ids });
+    return sendChange(
+      this.store,
+      this.remoteConfig,
+      () => (ids.length === 1 ? relationshipApi.removeMemberBlock(ids[0]) : relationshipApi.removeMemberBlockBulk(ids)),
+      (viewer) => activitiesApi.deleteBlocks(viewer, ids.length === 1 ? { multieDeleteIds: [], targetUserId: ids[0] } : { multieDeleteIds: ids }),
+    );
   }
 }
 

@@ -1,16 +1,14 @@
 import type { UserId } from '@/domain/model/user_id';
-import { Response } from '@/domain/response';
+import { type Response } from '@/domain/response';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import {
-  coreViewer,
   errorSnackbar,
-  holderError,
   isAlreadyDone,
   messageSnackbar,
   removeFromLists,
+  sendChange,
   setMark,
-  usesCoreActivities,
   type RelationshipRemoteConfig,
   type RelationshipStore,
 } from './relationship_change';
@@ -47,11 +45,9 @@ export class AddFavoriteUsecase {
     this.store.processError(result.error);
   }
 
-  private send(memberId: UserId): Promise<Response<unknown>> {
-    if (!usesCoreActivities(this.remoteConfig)) return this.store.clients.relationshipApi.addToFavorites(memberId);
-    const viewer = coreViewer(this.store);
-    if (viewer === null) return Promise.resolve(Response.error(holderError()));
-    return this.store.clients.activitiesApi.saveFavorite(viewer, memberId);
+  private send(memberId: UserId): Promise<Response<boolean>> {
+    const { relationshipApi, activitiesApi } = this.store.clients;
+    return sendChange(this.store, this.remoteConfig, () => relationshipApi.addToFavorites(memberId), (viewer) => activitiesApi.saveFavorite(viewer, memberId));
   }
 }
 
@@ -84,11 +80,9 @@ export class RemoveFavoriteUsecase {
     this.store.processError(result.error);
   }
 
-  private send(memberId: UserId): Promise<Response<unknown>> {
-    if (!usesCoreActivities(this.remoteConfig)) return this.store.clients.relationshipApi.removeFavorite(memberId);
-    const viewer = coreViewer(this.store);
-    if (viewer === null) return Promise.resolve(Response.error(holderError()));
-    return this.store.clients.activitiesApi.deleteSentFavorites(viewer, { targetUserId: memberId });
+  private send(memberId: UserId): Promise<Response<boolean>> {
+    const { relationshipApi, activitiesApi } = this.store.clients;
+    return sendChange(this.store, this.remoteConfig, () => relationshipApi.removeFavorite(memberId), (viewer) => activitiesApi.deleteSentFavorites(viewer, { targetUserId: memberId }));
   }
 }
 

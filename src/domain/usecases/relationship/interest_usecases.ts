@@ -7,14 +7,12 @@ import type { SessionApiClients } from '@/domain/stores/session_clients';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import {
-  coreViewer,
   errorSnackbar,
-  holderError,
   isAlreadyDone,
   messageSnackbar,
   removeFromLists,
+  sendChange,
   setMark,
-  usesCoreActivities,
   type RelationshipNavigator,
   type RelationshipRemoteConfig,
 } from './relationship_change';
@@ -54,13 +52,14 @@ export class ShowInterestUsecase {
     });
   }
 
-  private async send(memberId: UserId): Promise<Response<InterestResponse>> {
-    if (!usesCoreActivities(this.remoteConfig)) return this.store.clients.relationshipApi.showInterestInMember(memberId);
-    const viewer = coreViewer(this.store);
-    if (viewer === null) return Response.error(holderError());
-    const result = await this.store.clients.activitiesApi.saveLike(viewer, memberId);
-    if (result.isError()) return Response.error(result.error);
-    return Response.success(InterestResponse.create((b) => void (b.mutual = result.value?.isMutual ?? false)));
+  private send(memberId: UserId): Promise<Response<InterestResponse>> {
+    const { relationshipApi, activitiesApi } = this.store.clients;
+    return sendChange(this.store, this.remoteConfig, () => relationshipApi.showInterestInMember(memberId), async (viewer) => {
+      const result = await activitiesApi.saveLike(viewer, memberId);
+      if (result.isError()) return Response.error(result.error);
+      // An answer without a body is no mutual like.
+      return Response.success(InterestResponse.create((b) => void (b.mutual = result.value?.isMutual ?? false)));
+    });
   }
 
   private handleSuccess(memberId: UserId, mutual: boolean): void {
@@ -118,10 +117,8 @@ export class RemoveInterestUsecase {
   }
 
   private send(memberId: UserId): Promise<Response<boolean>> {
-    if (!usesCoreActivities(this.remoteConfig)) return this.store.clients.relationshipApi.removeInterestInMember(memberId);
-    const viewer = coreViewer(this.store);
-    if (viewer === null) return Promise.resolve(Response.error(holderError()));
-    return this.store.clients.activitiesApi.deleteSentLikes(viewer, { targetUserId: memberId });
+    const { relationshipApi, activitiesApi } = this.store.clients;
+    return sendChange(this.store, this.remoteConfig, () => relationshipApi.removeInterestInMember(memberId), (viewer) => activitiesApi.deleteSentLikes(viewer, { targetUserId: memberId }));
   }
 }
 

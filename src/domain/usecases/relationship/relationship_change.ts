@@ -1,6 +1,7 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
+import { Response } from '@/domain/response';
 import { MemberConflictType } from '@/domain/model/member_conflict';
 import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
 import type { UserId } from '@/domain/model/user_id';
@@ -50,6 +51,21 @@ export function coreViewer(store: Pick<RelationshipStore, 'state'>): UserId | nu
 /** The failure of a core call made without the signed-in member's id. */
 export function holderError(): ErrorState {
   return ErrorState.unknown();
+}
+
+/**
+ * Sends one change on the path remote configuration picks now: the legacy call, or the core call
+ * for the signed-in member (without one, `holderError` and no request).
+ */
+export function sendChange<T>(
+  store: Pick<RelationshipStore, 'state'>,
+  remoteConfig: RelationshipRemoteConfig,
+  legacy: () => Promise<Response<T>>,
+  core: (viewer: UserId) => Promise<Response<T>>,
+): Promise<Response<T>> {
+  if (!usesCoreActivities(remoteConfig)) return legacy();
+  const viewer = coreViewer(store);
+  return viewer === null ? Promise.resolve(Response.error(holderError())) : core(viewer);
 }
 
 /** A confirmation snackbar of a localisation key. */

@@ -3,7 +3,7 @@ import type { ActivitiesApi } from '@/domain/data/activities/activities_api';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { UnifiedFavoriteResult, UnifiedInterestResult, UnifiedViewedProfileResult } from '@/domain/model/app_state/unified_results';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
-import { FavoriteListType, InterestListType, ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
+import { type FavoriteListType, type InterestListType, type ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
 import type { PaginationLocal, PaginationLocalBuilder } from '@/domain/model/pagination';
 import type { FavoriteResult, InterestResult, ViewedProfileResult } from '@/domain/model/relationship_list/relationship_list';
 import type { Pagination } from '@/domain/model/pagination';
@@ -221,93 +221,87 @@ class RelationshipListLoader {
 // ---------------------------------------------------------------------------------------------
 // The lists
 
-const interestSpec = (
-  type: InterestListType,
-  name: 'likedMe' | 'myLikes' | 'mutualLikes',
-  legacy: ListSpec<UnifiedInterestResult, InterestResult>['legacy'],
-  core: ListSpec<UnifiedInterestResult, InterestResult>['core'],
-): ListSpec<UnifiedInterestResult, InterestResult> => ({
-  name,
-  results: (state) => state[name].results,
-  sortMode: (state) => state[name].sortMode,
-  list: (b) => b[name] as unknown as ListBuilder,
+/** What the lists of one loader share: their entries, their mark, their selection. */
+type ListFamily<T extends { readonly id: UserId }, R> = Pick<
+  ListSpec<T, R>,
+  'selectable' | 'mark' | 'fromLegacy' | 'legacyMark' | 'fromCore' | 'coreMark' | 'emptyCoreLine'
+>;
+
+type ListField = 'likedMe' | 'myLikes' | 'mutualLikes' | 'imFavorite' | 'myFavorite' | 'mutualFavorite' | 'viewedMyProfile' | 'profilesIViewed';
+
+/** One list of a family: its field, whether it is restricted and refreshes the counters, its two requests. */
+function listOf<T extends { readonly id: UserId }, R>(
+  family: ListFamily<T, R>,
+  name: ListField,
+  flags: { restricts: boolean; refreshesCounters: boolean },
+  legacy: ListSpec<T, R>['legacy'],
+  core: ListSpec<T, R>['core'],
+): ListSpec<T, R> {
+  return {
+    ...family,
+    name,
+    results: (state) => state[name].results as unknown as PaginationLocal<T>,
+    sortMode: (state) => state[name].sortMode,
+    list: (b) => b[name] as unknown as ListBuilder,
+    legacy,
+    core,
+    legacyRestricts: flags.restricts,
+    coreRestricts: flags.restricts,
+    refreshesCounters: flags.refreshesCounters,
+  };
+}
+
+const LIKES: ListFamily<UnifiedInterestResult, InterestResult> = {
   selectable: true,
   mark: 'interested',
-  legacy,
-  core,
   fromLegacy: (row) => UnifiedInterestResult.fromLegacyInterestResult(row),
   legacyMark: (row) => row.interest,
   fromCore: (card, base) => UnifiedInterestResult.fromCoreActivityCard(card, base),
   coreMark: (card) => card.interestDateSent !== null,
-  legacyRestricts: type === InterestListType.likedMe,
-  coreRestricts: type === InterestListType.likedMe,
-  refreshesCounters: type === InterestListType.likedMe,
   emptyCoreLine: 'Response value is null, treating as empty page',
-});
-
-const INTEREST_LISTS: Readonly<Record<InterestListType, ListSpec<UnifiedInterestResult, InterestResult>>> = {
-  likedMe: interestSpec(InterestListType.likedMe, 'likedMe', (api, v2, page, sort) => api.getInterestInMe(v2, page, sort), (api, id, page, sort) => api.getReceivedLikes(id, page, sort)),
-  myLikes: interestSpec(InterestListType.myLikes, 'myLikes', (api, _v2, page, sort) => api.getMyInterests(page, sort), (api, id, page, sort) => api.getSentLikes(id, page, sort)),
-  mutualLikes: interestSpec(InterestListType.mutualLikes, 'mutualLikes', (api, v2, page, sort) => api.getMutualLikes(v2, page, sort), (api, id, page, sort) => api.getMutualLikes(id, page, sort)),
 };
 
-const favoriteSpec = (
-  type: FavoriteListType,
-  name: 'imFavorite' | 'myFavorite' | 'mutualFavorite',
-  legacy: ListSpec<UnifiedFavoriteResult, FavoriteResult>['legacy'],
-  core: ListSpec<UnifiedFavoriteResult, FavoriteResult>['core'],
-): ListSpec<UnifiedFavoriteResult, FavoriteResult> => ({
-  name,
-  results: (state) => state[name].results,
-  sortMode: (state) => state[name].sortMode,
-  list: (b) => b[name] as unknown as ListBuilder,
+const FAVORITES: ListFamily<UnifiedFavoriteResult, FavoriteResult> = {
   selectable: true,
   mark: 'favorited',
-  legacy,
-  core,
   fromLegacy: (row) => UnifiedFavoriteResult.fromLegacyFavoriteResult(row),
   legacyMark: (row) => row.favorite,
   fromCore: (card, base) => UnifiedFavoriteResult.fromCoreActivityCard(card, base),
   coreMark: (card) => card.favoriteDateSent !== null,
-  legacyRestricts: true,
-  coreRestricts: true,
-  refreshesCounters: type === FavoriteListType.imFavorite,
   emptyCoreLine: 'Response value is null',
-});
-
-const FAVORITE_LISTS: Readonly<Record<FavoriteListType, ListSpec<UnifiedFavoriteResult, FavoriteResult>>> = {
-  imFavorite: favoriteSpec(FavoriteListType.imFavorite, 'imFavorite', (api, v2, page, sort) => api.getImFavorite(v2, page, sort), (api, id, page, sort) => api.getReceivedFavorites(id, page, sort)),
-  myFavorite: favoriteSpec(FavoriteListType.myFavorite, 'myFavorite', (api, _v2, page, sort) => api.getMyFavorites(page, sort), (api, id, page, sort) => api.getSentFavorites(id, page, sort)),
-  mutualFavorites: favoriteSpec(FavoriteListType.mutualFavorites, 'mutualFavorite', (api, v2, page, sort) => api.getMutualFavorites(v2, page, sort), (api, id, page, sort) => api.getMutualFavorites(id, page, sort)),
 };
 
-const viewedSpec = (
-  type: ViewedProfileListType,
-  name: 'viewedMyProfile' | 'profilesIViewed',
-  legacy: ListSpec<UnifiedViewedProfileResult, ViewedProfileResult>['legacy'],
-  core: ListSpec<UnifiedViewedProfileResult, ViewedProfileResult>['core'],
-): ListSpec<UnifiedViewedProfileResult, ViewedProfileResult> => ({
-  name,
-  results: (state) => state[name].results,
-  sortMode: (state) => state[name].sortMode,
-  list: (b) => b[name] as unknown as ListBuilder,
+// The visitor lists write the favourite marks, as the favourites do.
+const VIEWS: ListFamily<UnifiedViewedProfileResult, ViewedProfileResult> = {
   selectable: false,
   mark: 'favorited',
-  legacy,
-  core,
   fromLegacy: (row) => UnifiedViewedProfileResult.fromLegacyViewedProfileResult(row),
   legacyMark: (row) => row.favorite,
   fromCore: (card, base) => UnifiedViewedProfileResult.fromCoreActivityCard(card, base),
   coreMark: (card) => card.favoriteDateSent !== null,
-  legacyRestricts: true,
-  coreRestricts: true,
-  refreshesCounters: type === ViewedProfileListType.viewedMyProfile,
   emptyCoreLine: 'Response value is null',
-});
+};
+
+// Only the received lists refresh the counters; of the likes only "Liked me" is restricted.
+const RECEIVED = { restricts: true, refreshesCounters: true };
+const OTHER_LIKES = { restricts: false, refreshesCounters: false };
+const OTHER = { restricts: true, refreshesCounters: false };
+
+const INTEREST_LISTS: Readonly<Record<InterestListType, ListSpec<UnifiedInterestResult, InterestResult>>> = {
+  likedMe: listOf(LIKES, 'likedMe', RECEIVED, (api, v2, page, sort) => api.getInterestInMe(v2, page, sort), (api, id, page, sort) => api.getReceivedLikes(id, page, sort)),
+  myLikes: listOf(LIKES, 'myLikes', OTHER_LIKES, (api, _v2, page, sort) => api.getMyInterests(page, sort), (api, id, page, sort) => api.getSentLikes(id, page, sort)),
+  mutualLikes: listOf(LIKES, 'mutualLikes', OTHER_LIKES, (api, v2, page, sort) => api.getMutualLikes(v2, page, sort), (api, id, page, sort) => api.getMutualLikes(id, page, sort)),
+};
+
+const FAVORITE_LISTS: Readonly<Record<FavoriteListType, ListSpec<UnifiedFavoriteResult, FavoriteResult>>> = {
+  imFavorite: listOf(FAVORITES, 'imFavorite', RECEIVED, (api, v2, page, sort) => api.getImFavorite(v2, page, sort), (api, id, page, sort) => api.getReceivedFavorites(id, page, sort)),
+  myFavorite: listOf(FAVORITES, 'myFavorite', OTHER, (api, _v2, page, sort) => api.getMyFavorites(page, sort), (api, id, page, sort) => api.getSentFavorites(id, page, sort)),
+  mutualFavorites: listOf(FAVORITES, 'mutualFavorite', OTHER, (api, v2, page, sort) => api.getMutualFavorites(v2, page, sort), (api, id, page, sort) => api.getMutualFavorites(id, page, sort)),
+};
 
 const VIEWED_LISTS: Readonly<Record<ViewedProfileListType, ListSpec<UnifiedViewedProfileResult, ViewedProfileResult>>> = {
-  viewedMyProfile: viewedSpec(ViewedProfileListType.viewedMyProfile, 'viewedMyProfile', (api, v2, page, sort) => api.getViewedMyProfile(v2, page, sort), (api, id, page, sort) => api.getReceivedViews(id, page, sort)),
-  profilesIViewed: viewedSpec(ViewedProfileListType.profilesIViewed, 'profilesIViewed', (api, _v2, page, sort) => api.getProfilesIViewed(page, sort), (api, id, page, sort) => api.getSentViews(id, page, sort)),
+  viewedMyProfile: listOf(VIEWS, 'viewedMyProfile', RECEIVED, (api, v2, page, sort) => api.getViewedMyProfile(v2, page, sort), (api, id, page, sort) => api.getReceivedViews(id, page, sort)),
+  profilesIViewed: listOf(VIEWS, 'profilesIViewed', OTHER, (api, _v2, page, sort) => api.getProfilesIViewed(page, sort), (api, id, page, sort) => api.getSentViews(id, page, sort)),
 };
 
 /** Pages the likes lists: who liked the member, whom the member liked, the mutual likes. */
