@@ -1,5 +1,5 @@
 import type { UserId } from '@/domain/model/user_id';
-import { type Response } from '@/domain/response';
+import type { Response } from '@/domain/response';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import {

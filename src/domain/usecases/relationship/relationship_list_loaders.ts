@@ -3,10 +3,9 @@ import type { ActivitiesApi } from '@/domain/data/activities/activities_api';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { UnifiedFavoriteResult, UnifiedInterestResult, UnifiedViewedProfileResult } from '@/domain/model/app_state/unified_results';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
-import { type FavoriteListType, type InterestListType, type ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
-import type { PaginationLocal, PaginationLocalBuilder } from '@/domain/model/pagination';
+import type { FavoriteListType, InterestListType, ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
+import type { Pagination, PaginationLocal, PaginationLocalBuilder } from '@/domain/model/pagination';
 import type { FavoriteResult, InterestResult, ViewedProfileResult } from '@/domain/model/relationship_list/relationship_list';
-import type { Pagination } from '@/domain/model/pagination';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { UserId } from '@/domain/model/user_id';
 import { type PageLoader, PageLoaderToken } from '@/domain/paging/page_loader';
@@ -53,7 +52,6 @@ interface ListBuilder {
 
 /** How one list is read, fetched and written: its row of the table below. */
 interface ListSpec<T extends { readonly id: UserId }, R> {
-  readonly name: string;
   readonly results: (state: AppState) => PaginationLocal<T>;
   readonly sortMode: (state: AppState) => number;
   readonly list: (b: AppStateBuilder) => ListBuilder;
@@ -239,7 +237,6 @@ function listOf<T extends { readonly id: UserId }, R>(
 ): ListSpec<T, R> {
   return {
     ...family,
-    name,
     results: (state) => state[name].results as unknown as PaginationLocal<T>,
     sortMode: (state) => state[name].sortMode,
     list: (b) => b[name] as unknown as ListBuilder,
