@@ -17,8 +17,6 @@ import {
   type RelationshipRemoteConfig,
 } from './relationship_change';
 
-export type { RelationshipNavigator as InterestNavigator } from './relationship_change';
-
 type InterestStore = AppStore<RelationshipNavigator, Pick<SessionApiClients, 'relationshipApi' | 'activitiesApi'>>;
 
 /**
