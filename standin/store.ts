@@ -12,6 +12,7 @@ import { PhotoVerificationState } from './state/photo_verification';
 import { SignInThrottle } from './state/sign_in_throttle';
 import { QuestionnaireAnswers, QuestionnaireValues } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
+import { RelationWrites } from './state/activities';
 import { MessagingTables } from './state/messaging';
 import { PaymentTables } from './state/payment';
 import { ProfileState } from './state/profile';
@@ -58,6 +59,8 @@ export class StandinStore {
   coreProfiles = new Map<number, CoreProfile>();
   /** The core activities service's relations between members. */
   activities: ActivityState = { relations: [], declined: new Set() };
+  /** Every like, favourite, view and block is made here, whichever API or control asks for it. */
+  readonly relations = new RelationWrites(() => this.activities, () => this.now());
   /** The remote configuration's values and its live-update listeners. */
   readonly remoteConfig = new RemoteConfigState();
   /** The legacy relationship area's reports and seen marks. */

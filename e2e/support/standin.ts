@@ -166,6 +166,31 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Makes `from` like each of `to` now (a like that exists is renewed). */
+  async seedLikes(from: number, to: number[]): Promise<void> {
+    await this.seedRelations('likes', from, to);
+  }
+
+  /** Makes `from` favourite each of `to` now. */
+  async seedFavorites(from: number, to: number[]): Promise<void> {
+    await this.seedRelations('favorites', from, to);
+  }
+
+  /** Makes `from` view the profile of each of `to` now. */
+  async seedViews(from: number, to: number[]): Promise<void> {
+    await this.seedRelations('views', from, to);
+  }
+
+  /** Makes `from` block each of `to` now. */
+  async seedBlocks(from: number, to: number[]): Promise<void> {
+    await this.seedRelations('blocks', from, to);
+  }
+
+  private async seedRelations(kind: 'likes' | 'favorites' | 'views' | 'blocks', from: number, to: number[]): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/relations/${kind}`, { headers: controlHeaders, data: { from, to } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** The member's tags (start data and core profile) until the next reset. */
   async setMemberTags(memberId: number, tags: string[]): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/member-tags`, { headers: controlHeaders, data: { memberId, tags } });

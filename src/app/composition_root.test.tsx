@@ -52,6 +52,7 @@ import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usec
 import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_usecase';
 import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
 import { SessionCleanupUsecase, SessionCleanupUsecaseToken } from '@/domain/usecases/logout/session_cleanup_usecase';
+import { PartnerVerificationRepositoryToken } from '@/domain/repositories/partner_verification/partner_verification_repository';
 import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -437,6 +438,20 @@ describe('compositionRows', () => {
     cache.cacheInterests(1000, UserInterests.fromJson({ musics: [] }));
     const answer = await cache.getInterests(1000);
     expect(answer.isSuccess() && answer.value.musics).toEqual([]);
+  });
+
+  it("the partner verification is kept per users client across rebuilt trees and is reset by the session's clean-up", async () => {
+    const session = sessionStore();
+    const caches = new CompositionCaches();
+    const first = tree(inputsFor(session, caches));
+    const repository = first.read(PartnerVerificationRepositoryToken);
+    const second = tree(inputsFor(session, caches), first);
+    expect(second.read(PartnerVerificationRepositoryToken)).toBe(repository);
+    expect(tree(inputsFor(sessionStore(), caches)).read(PartnerVerificationRepositoryToken)).not.toBe(repository);
+    let resets = 0;
+    repository.reset = () => void (resets += 1);
+    await second.read(SessionCleanupUsecaseToken).call();
+    expect(resets).toBe(1);
   });
 
   it("the session's clean-up forgets the screens' kept offsets and views, so the next member's lists start at their tops", async () => {

@@ -93,7 +93,7 @@ import {
   RemoveInterestUsecaseToken,
   ShowInterestUsecase,
   ShowInterestUsecaseToken,
-} from '@/domain/usecases/likes/interest_usecases';
+} from '@/domain/usecases/relationship/interest_usecases';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
 import { LikeThemBackTrackingUsecase, LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecase, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/likes/like_them_back_usecases';
 import { LikeThemBackRepositoryImpl, LikeThemBackRepositoryToken } from '@/domain/repositories/like_them_back/like_them_back_repository';
@@ -102,8 +102,33 @@ import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } fro
 import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
 import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { LimitedProfileExperimentUsecase, LimitedProfileExperimentUsecaseToken } from '@/domain/usecases/profile/limited_profile_experiment_usecase';
-import { AddFavoriteUsecase, AddFavoriteUsecaseToken, RemoveFavoriteUsecase, RemoveFavoriteUsecaseToken } from '@/domain/usecases/relationship/favorite_usecases';
-import { BlockUserUsecase, BlockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
+import {
+  AddFavoriteUsecase,
+  AddFavoriteUsecaseToken,
+  DeleteFavoriteSingleUsecase,
+  DeleteFavoriteSingleUsecaseToken,
+  RemoveFavoriteUsecase,
+  RemoveFavoriteUsecaseToken,
+} from '@/domain/usecases/relationship/favorite_usecases';
+import { BlockUserUsecase, BlockUserUsecaseToken, UnblockUserUsecase, UnblockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
+import {
+  DeleteFavoriteBulkUsecase,
+  DeleteFavoriteBulkUsecaseToken,
+  DeleteLikeSingleUsecase,
+  DeleteLikeSingleUsecaseToken,
+  DeleteLikesUsecase,
+  DeleteLikesUsecaseToken,
+} from '@/domain/usecases/relationship/bulk_delete_usecases';
+import {
+  LoadFavoriteUsecase,
+  LoadFavoriteUsecaseToken,
+  LoadInterestUsecase,
+  LoadInterestUsecaseToken,
+  LoadViewedProfileUsecase,
+  LoadViewedProfileUsecaseToken,
+  type RelationshipListDeps,
+} from '@/domain/usecases/relationship/relationship_list_loaders';
+import { PartnerVerificationRepository, PartnerVerificationRepositoryToken } from '@/domain/repositories/partner_verification/partner_verification_repository';
 import { ReportAbuseReasonsUsecase, ReportAbuseReasonsUsecaseToken } from '@/domain/usecases/relationship/report_abuse_reasons_usecase';
 import {
   HasReportedMemberUsecase,
@@ -256,6 +281,8 @@ export class CompositionCaches {
   readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
   /** Chat safe mode per users client: its pending switches and reveals serve every conversation screen. */
   readonly chatSafeModes = new WeakMap<object, ChatSafeModeUsecase>();
+  /** Whom the tags said is verified, kept per users client (the session's core client). */
+  readonly partnerVerificationRepositories = new WeakMap<object, PartnerVerificationRepository>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -346,6 +373,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
+  // What the relationship lists' loaders (rows 63 to 65) share.
+  const relationshipLists: RelationshipListDeps = { store, startData, remoteConfig, coreApiBaseUrl: coreBaseUrl, pageLoader: locator.pageLoader };
   const ageVerification: PerformAgeVerificationUsecase = new OpenAgeGate(store);
   const deviceTier = new DeviceTierUsecase(locator.deviceInfo);
   const navBarBlur = new NavBarBlurUsecase(remoteConfig, deviceTier);
@@ -440,6 +469,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
             ? new CriteriaOptionsRepositoryCore(locator.attributeStore(), () => clients.staticApi)
             : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
         ),
+    }),
+    /* 27 */ provide({
+      token: PartnerVerificationRepositoryToken,
+      kind: 'value',
+      create: () =>
+        CompositionCaches.cached(caches.partnerVerificationRepositories, clients.usersApi, () => new PartnerVerificationRepository(clients.usersApi, remoteConfig)),
     }),
     // Lives as long as the tree, so the cached members survive rebuilds until the sign-out's clean-up.
     /* 29 */ provide({ token: UserInterestsCacheRepositoryToken, kind: 'lazy', create: () => new UserInterestsCacheRepository(clients.coreApiService) }),
@@ -561,6 +596,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
           CorePaymentRepositoryImpl: () => payments.reset(),
           MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
+          PartnerVerificationRepository: () => read.read(PartnerVerificationRepositoryToken).reset(),
         }), [search]);
       },
       // A clean-up made for another feed repository would leave the current one's feed behind.
@@ -569,6 +605,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
     /* 47 */ provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => new ShowInterestUsecase(store, remoteConfig) }),
     /* 48 */ provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => new RemoveInterestUsecase(store, remoteConfig) }),
+    /* 49 */ provide({ token: UnblockUserUsecaseToken, kind: 'value', create: () => new UnblockUserUsecase(store, remoteConfig) }),
     /* 50 */ provide({
       token: LoadLocationFromIpUsecaseToken,
       kind: 'value',
@@ -631,9 +668,16 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 60 */ provide({ token: LoadAttributeOptionsToken, kind: 'value', create: () => new LoadAttributeOptions() }),
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
     /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
+    /* 63 */ provide({ token: LoadInterestUsecaseToken, kind: 'value', create: () => new LoadInterestUsecase(relationshipLists) }),
+    /* 64 */ provide({ token: LoadFavoriteUsecaseToken, kind: 'value', create: () => new LoadFavoriteUsecase(relationshipLists) }),
+    /* 65 */ provide({ token: LoadViewedProfileUsecaseToken, kind: 'value', create: () => new LoadViewedProfileUsecase(relationshipLists) }),
+    /* 66 */ provide({ token: DeleteLikesUsecaseToken, kind: 'value', create: () => new DeleteLikesUsecase(store, remoteConfig) }),
     /* 67 */ provide({ token: AddFavoriteUsecaseToken, kind: 'value', create: () => new AddFavoriteUsecase(store, remoteConfig) }),
     /* 68 */ provide({ token: RemoveFavoriteUsecaseToken, kind: 'value', create: () => new RemoveFavoriteUsecase(store, remoteConfig) }),
-    // The report flow's two requests (the reasons are row 67's).
+    /* 69 */ provide({ token: DeleteFavoriteSingleUsecaseToken, kind: 'value', create: () => new DeleteFavoriteSingleUsecase(remoteConfig) }),
+    /* 70 */ provide({ token: DeleteFavoriteBulkUsecaseToken, kind: 'value', create: () => new DeleteFavoriteBulkUsecase(store, remoteConfig) }),
+    /* 71 */ provide({ token: DeleteLikeSingleUsecaseToken, kind: 'value', create: () => new DeleteLikeSingleUsecase() }),
+    // The report flow's two requests (the reasons are row 57's).
     provide({ token: HasReportedMemberUsecaseToken, kind: 'value', create: () => new HasReportedMemberUsecase(store) }),
     provide({ token: ReportAbuseUsecaseToken, kind: 'value', create: () => new ReportAbuseUsecase(store) }),
     /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),

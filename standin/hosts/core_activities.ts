@@ -134,13 +134,13 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
   const blockedBetween = (a: number, b: number) => find('blocks', a, b) !== undefined || find('blocks', b, a) !== undefined;
 
   /** Adds the relation, or renews its date; answers whether the other member has the same one. */
-  const put = (kind: ActivityKind, from: number, to: number): boolean => {
-    const at = new Date(store.now()).toISOString();
-    const known = find(kind, from, to);
-    if (known === undefined) state().relations.push({ kind, from, to, at });
-    else known.at = at;
-    return find(kind, to, from) !== undefined;
-  };
+  const WRITES = {
+    likes: (from: number, to: number) => store.relations.like(from, to),
+    favorites: (from: number, to: number) => store.relations.favorite(from, to),
+    views: (from: number, to: number) => store.relations.view(from, to),
+    blocks: (from: number, to: number) => store.relations.block(from, to),
+  } as const;
+  const put = (kind: ActivityKind, from: number, to: number): boolean => WRITES[kind](from, to).mutual;
 
   const ageOf = (member: SeedMember) => {
     const now = new Date(store.now());

@@ -349,9 +349,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
     const found = viewable(reply, otherId);
     if (found === null) return reply;
     const { seed, profile } = found;
-    if (otherId !== me.id && !store.activities.relations.some((r) => r.kind === 'views' && r.from === me.id && r.to === otherId)) {
-      store.activities.relations.push({ kind: 'views', from: me.id, to: otherId, at: new Date(store.now()).toISOString() });
-    }
+    if (otherId !== me.id && store.relations.find('views', me.id, otherId) === undefined) store.relations.view(me.id, otherId);
     const photos = visiblePhotos(request, otherId, profile);
     const mine = store.profile.profiles.get(me.id);
     return {

@@ -128,10 +128,6 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
     return other;
   };
 
-  const add = (kind: ActivityKind, from: number, to: number) => {
-    relations().push({ kind, from, to, at: new Date(store.now()).toISOString() });
-  };
-
   const remove = (kind: ActivityKind, memberId: number, side: 'sent' | 'received', ids: ReadonlySet<number>) => {
     store.activities.relations = relations().filter(
       (r) => !(r.kind === kind && (side === 'received' ? r.to === memberId && ids.has(r.from) : r.from === memberId && ids.has(r.to))),
@@ -306,6 +302,7 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
     return false;
   };
 
+  const writes = { likes: (from: number, to: number) => store.relations.like(from, to), favorites: (from: number, to: number) => store.relations.favorite(from, to) };
   for (const [segment, kind] of [['interest', 'likes'], ['favorite', 'favorites']] as const) {
     app.post<MemberRoute>(`/v1/relationship/${segment}/:id`, { schema: { params: memberParams } }, async (request, reply) => {
       const memberId = signedIn(request, reply);
@@ -313,8 +310,8 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
       const other = otherMember(reply, memberId, request.params.id);
       if (other === null || blockConflict(reply, memberId, other.id)) return reply;
       if (find(kind, memberId, other.id) !== undefined) return conflict(reply, Conflict.alreadyDone);
-      add(kind, memberId, other.id);
-      return reply.code(201).send({ mutual: find(kind, other.id, memberId) !== undefined });
+      const { mutual } = writes[kind](memberId, other.id);
+      return reply.code(201).send({ mutual });
     });
   }
 
@@ -324,7 +321,7 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
     const other = otherMember(reply, memberId, request.params.id);
     if (other === null) return reply;
     if (find('blocks', memberId, other.id) !== undefined) return conflict(reply, Conflict.alreadyDone);
-    add('blocks', memberId, other.id);
+    store.relations.block(memberId, other.id);
     return reply.code(201).send({});
   });
 

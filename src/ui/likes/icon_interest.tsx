@@ -1,6 +1,6 @@
 import type { UserId } from '@/domain/model/user_id';
 import { trackingPageName } from '@/domain/model/tracking_page_name';
-import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
+import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_events';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';

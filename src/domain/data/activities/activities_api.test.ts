@@ -102,14 +102,14 @@ describe('the lists', () => {
 
 describe('actions on one member', () => {
   it('likes a member: mutual when the other had liked the demo member, and it shows in the sent likes', async () => {
-    expect(successValue(await api.likeMember(DEMO, id(1200)))?.isMutual).toBe(false);
-    expect(successValue(await api.likeMember(DEMO, id(1000)))?.isMutual).toBe(true);
+    expect(successValue(await api.saveLike(DEMO, id(1200)))?.isMutual).toBe(false);
+    expect(successValue(await api.saveLike(DEMO, id(1000)))?.isMutual).toBe(true);
     expect(uris()).toEqual(['PUT /activities/1/likes/1200', 'PUT /activities/1/likes/1000']);
     expect(holderIds(successValue(await api.getSentLikes(DEMO, 1, 0)))).toEqual(expect.arrayContaining([1000, 1200]));
   });
 
   it.each([
-    ['addFavorite', () => api.addFavorite(DEMO, id(1200)), 'PUT /activities/1/favorites/1200', () => api.getSentFavorites(DEMO, 1, 0)],
+    ['saveFavorite', () => api.saveFavorite(DEMO, id(1200)), 'PUT /activities/1/favorites/1200', () => api.getSentFavorites(DEMO, 1, 0)],
     ['blockMember', () => api.blockMember(DEMO, id(1200)), 'PUT /activities/1/blocks/1200', () => api.getBlocks(DEMO, 1, 0)],
     ['registerProfileView', () => api.registerProfileView(DEMO, id(1200)), 'PUT /activities/1/views/1200', () => api.getSentViews(DEMO, 1, 0)],
   ] as [string, () => Promise<Response<boolean>>, string, () => Promise<Response<ActivityHoldersModel | null>>][])(
@@ -121,11 +121,11 @@ describe('actions on one member', () => {
     },
   );
 
-  it('likeMember answered 200 with {"isMutual": true} carries it; without a body, null', async () => {
+  it('saveLike answered 200 with {"isMutual": true} carries it; without a body, null', async () => {
     h.standin.faults.add({ path: '/activities/1/likes/1200', status: 200, rawBody: '{"isMutual":true}', times: 1 });
-    expect(successValue(await api.likeMember(DEMO, id(1200)))?.isMutual).toBe(true);
+    expect(successValue(await api.saveLike(DEMO, id(1200)))?.isMutual).toBe(true);
     h.standin.faults.add({ path: '/activities/1/likes/1200', status: 204, rawBody: '', times: 1 });
-    expect(successValue(await api.likeMember(DEMO, id(1200)))).toBeNull();
+    expect(successValue(await api.saveLike(DEMO, id(1200)))).toBeNull();
   });
 
   it('blockMember answered 409 is the error labelled with the endpoint', async () => {
@@ -136,7 +136,7 @@ describe('actions on one member', () => {
   });
 
   it('an unknown member is an error labelled with the endpoint', async () => {
-    const error = errorOf(await api.addFavorite(DEMO, id(999_999)));
+    const error = errorOf(await api.saveFavorite(DEMO, id(999_999)));
     expect([error.type, error.context]).toEqual([ErrorType.notFound, 'PUT /activities/{userId}/favorites/{holderId}']);
   });
 });
@@ -168,13 +168,13 @@ describe('removals', () => {
     expect(holderIds(successValue(await api.getReceivedLikes(DEMO, 1, 0)))).toEqual(range(1002, 1007));
   });
 
-  it('unblockMembers with an empty list and target 7 sends participantIds 7 alone', async () => {
-    expect(successValue(await api.unblockMembers(DEMO, [], id(7)))).toBe(true);
+  it('deleteBlocks with an empty list and target 7 sends participantIds 7 alone', async () => {
+    expect(successValue(await api.deleteBlocks(DEMO, { targetUserId: id(7) }))).toBe(true);
     expect(uris()).toEqual(['DELETE /activities/1/blocks?participantIds=7']);
   });
 
-  it('unblockMembers with a list sends the list and leaves the target blocked', async () => {
-    expect(successValue(await api.unblockMembers(DEMO, [id(1043), id(1044)], id(1045)))).toBe(true);
+  it('deleteBlocks with a list sends the list and leaves the target blocked', async () => {
+    expect(successValue(await api.deleteBlocks(DEMO, { multieDeleteIds: [id(1043), id(1044)], targetUserId: id(1045) }))).toBe(true);
     expect(uris()).toEqual(['DELETE /activities/1/blocks?participantIds=1043&participantIds=1044']);
     expect(holderIds(successValue(await api.getBlocks(DEMO, 1, 0)))).toEqual([1045]);
   });
@@ -194,7 +194,7 @@ describe('without an activities service', () => {
       },
     } as unknown as SwaggerApiService;
     const withoutService = new ActivitiesApi(missing);
-    const error = errorOf(await withoutService.unblockMembers(DEMO, [], id(7)));
+    const error = errorOf(await withoutService.deleteBlocks(DEMO, { targetUserId: id(7) }));
     expect(error.context).toBe('DELETE /activities/{userId}/blocks');
     expect(errorOf(await withoutService.getBlocks(DEMO, 1, 0)).context).toBe('GET /activities/{userId}/blocks');
     expect(sent).toEqual([]);

@@ -95,7 +95,7 @@ export class ActivitiesApi {
   // Actions on one member
 
   /** Success holds the answer (whether the like is now mutual), or null when it has no body. */
-  likeMember(userId: UserId, holderId: UserId): Promise<Response<SaveActivityResultModel | null>> {
+  saveLike(userId: UserId, holderId: UserId): Promise<Response<SaveActivityResultModel | null>> {
     return this.call(
       'PUT /activities/{userId}/likes/{holderId}',
       (service) => service.activitiesUserIdLikesHolderIdPut({ userId: userId.value, holderId: holderId.value }),
@@ -103,7 +103,7 @@ export class ActivitiesApi {
     );
   }
 
-  addFavorite(userId: UserId, holderId: UserId): Promise<Response<boolean>> {
+  saveFavorite(userId: UserId, holderId: UserId): Promise<Response<boolean>> {
     return this.call(
       'PUT /activities/{userId}/favorites/{holderId}',
       (service) => service.activitiesUserIdFavoritesHolderIdPut({ userId: userId.value, holderId: holderId.value }),
@@ -155,9 +155,14 @@ export class ActivitiesApi {
     return this.removal('DELETE /activities/{userId}/likes/received', (service) => service.activitiesUserIdLikesReceivedDelete, userId, ids(userIds));
   }
 
-  /** Unblocks the listed members, or the target alone when the list is empty; always sends a request. */
-  unblockMembers(userId: UserId, userIds: readonly UserId[], targetUserId: UserId): Promise<Response<boolean>> {
-    return this.removal('DELETE /activities/{userId}/blocks', (service) => service.activitiesUserIdBlocksDelete, userId, listOrTarget(userIds, targetUserId));
+  /** Unblocks `multieDeleteIds`, or else `targetUserId`; with neither, nothing is sent. */
+  deleteBlocks(userId: UserId, options: { multieDeleteIds?: readonly UserId[]; targetUserId?: UserId | null } = {}): Promise<Response<boolean>> {
+    return this.removal(
+      'DELETE /activities/{userId}/blocks',
+      (service) => service.activitiesUserIdBlocksDelete,
+      userId,
+      listOrTarget(options.multieDeleteIds ?? [], options.targetUserId ?? null),
+    );
   }
 
   private async removal(

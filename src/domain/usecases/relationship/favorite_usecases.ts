@@ -1,102 +1,96 @@
-import { ValueMap } from '@/domain/model/app_state/value_collections';
 import type { UserId } from '@/domain/model/user_id';
 import type { Response } from '@/domain/response';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import {
+  errorSnackbar,
   isAlreadyDone,
   messageSnackbar,
-  usesCoreActivities,
-  viewerIdOf,
+  removeFromLists,
+  sendChange,
+  setMark,
   type RelationshipRemoteConfig,
   type RelationshipStore,
 } from './relationship_change';
 
 /**
- * Sets the viewer's favourite of one member: the session's `favorited` entry first, so every
- * control follows at once, then the request through the core activities API or the legacy one.
- * A failure puts the entry back (unless the service says it was already so) and is reported
- * through the store once.
+ * Adds a member to the viewer's favourites: the session's `favorited` mark first, then the request
+ * through the core activities API or the legacy one. An addition that went through is confirmed
+ * and marks the own and mutual favourites for a fresh first page; a failure (reported through the
+ * store alone) leaves the member out of the favourites unless the service says they were in.
  */
-abstract class FavoriteChange {
+export class AddFavoriteUsecase {
   constructor(
-    protected readonly store: RelationshipStore,
-    protected readonly remoteConfig: RelationshipRemoteConfig,
+    private readonly store: RelationshipStore,
+    private readonly remoteConfig: RelationshipRemoteConfig,
   ) {}
 
-  protected abstract readonly favorite: boolean;
-  protected abstract readonly startLog: string;
-  protected abstract readonly failureLog: string;
-  protected abstract sendCore(viewer: UserId, member: UserId): Promise<Response<unknown>>;
-  protected abstract sendLegacy(member: UserId): Promise<Response<unknown>>;
-  protected abstract onSuccess(): void;
-
   async call(memberId: UserId): Promise<void> {
-    Logz.debug(this.startLog);
-    const before = this.store.state.favorited.get(memberId);
-    this.setEntry(memberId, this.favorite);
-    const viewer = viewerIdOf(this.store);
-    const result = usesCoreActivities(this.remoteConfig) && viewer !== null ? await this.sendCore(viewer, memberId) : await this.sendLegacy(memberId);
+    Logz.debug('add favorite run');
+    setMark(this.store, 'favorited', memberId, true);
+    const result = await this.send(memberId);
     if (result.isSuccess()) {
-      this.onSuccess();
+      Logz.debug('add to favorites successful');
+      Logz.logEvent('favorite_add');
+      setMark(this.store, 'favorited', memberId, true);
+      this.store.update((b) => {
+        b.myFavorite.results.initialLoadComplete = false;
+        b.mutualFavorite.results.initialLoadComplete = false;
+      });
+      this.store.snackbars.add(messageSnackbar('successfullyAddedFavorite'));
       return;
     }
-    Logz.warning(this.failureLog, { e: result.error });
-    if (isAlreadyDone(result.error)) {
-      this.store.processError(result.error, { displaySnackbar: false });
-      return;
-    }
-    // Put back what the screen showed before; a withdrawal that failed leaves the favourite in place.
-    if (!this.favorite) this.setEntry(memberId, true);
-    else if (before === null || before === undefined) this.store.update((b) => void (b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).remove(memberId)));
-    else this.setEntry(memberId, before);
-    // The store queues the error's snackbar: one per failure.
+    Logz.warning('add to favorites error', { e: result.error });
+    setMark(this.store, 'favorited', memberId, isAlreadyDone(result.error));
     this.store.processError(result.error);
   }
 
-  private setEntry(memberId: UserId, favorite: boolean): void {
-    this.store.update((b) => {
-      b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(memberId, favorite);
-    });
+  private send(memberId: UserId): Promise<Response<boolean>> {
+    const { relationshipApi, activitiesApi } = this.store.clients;
+    return sendChange(this.store, this.remoteConfig, () => relationshipApi.addToFavorites(memberId), (viewer) => activitiesApi.saveFavorite(viewer, memberId));
   }
 }
 
-/** Adds a member to the viewer's favourites. */
-export class AddFavoriteUsecase extends FavoriteChange {
-  protected readonly favorite = true;
-  protected readonly startLog = 'add favorite run';
-  protected readonly failureLog = 'add to favorites error';
+/**
+ * Removes a member from the viewer's favourites: the mark first, then the request. A removal that
+ * went through takes the member out of the own and mutual favourites; a failure says the
+ * favourites have not changed and leaves the member in them, unless the service says they were out.
+ */
+export class RemoveFavoriteUsecase {
+  constructor(
+    private readonly store: RelationshipStore,
+    private readonly remoteConfig: RelationshipRemoteConfig,
+  ) {}
 
-  protected sendCore(viewer: UserId, member: UserId): Promise<Response<unknown>> {
-    return this.store.clients.activitiesApi.addFavorite(viewer, member);
+  async call(memberId: UserId): Promise<void> {
+    Logz.debug('remove favorite');
+    setMark(this.store, 'favorited', memberId, false);
+    const result = await this.send(memberId);
+    if (result.isSuccess()) {
+      Logz.debug('removed favorite successful');
+      Logz.logEvent('favorite_remove');
+      setMark(this.store, 'favorited', memberId, false);
+      this.store.update((b) => removeFromLists(b, ['myFavorite', 'mutualFavorite'], [memberId]));
+      this.store.snackbars.add(messageSnackbar('successfullyDeletedFavorite'));
+      return;
+    }
+    Logz.warning('error on removing favorite', { e: result.error });
+    this.store.snackbars.add(errorSnackbar('failedRemovedFavorite'));
+    setMark(this.store, 'favorited', memberId, !isAlreadyDone(result.error));
+    this.store.processError(result.error);
   }
 
-  protected sendLegacy(member: UserId): Promise<Response<unknown>> {
-    return this.store.clients.relationshipApi.addToFavorites(member);
-  }
-
-  protected onSuccess(): void {
-    Logz.logEvent('favorite_add');
-    this.store.snackbars.add(messageSnackbar('successfullyAddedFavorite'));
+  private send(memberId: UserId): Promise<Response<boolean>> {
+    const { relationshipApi, activitiesApi } = this.store.clients;
+    return sendChange(this.store, this.remoteConfig, () => relationshipApi.removeFavorite(memberId), (viewer) => activitiesApi.deleteSentFavorites(viewer, { targetUserId: memberId }));
   }
 }
 
-/** Removes a member from the viewer's favourites. */
-export class RemoveFavoriteUsecase extends FavoriteChange {
-  protected readonly favorite = false;
-  protected readonly startLog = 'remove favorite';
-  protected readonly failureLog = 'error on removing favorite';
-
-  protected sendCore(viewer: UserId, member: UserId): Promise<Response<unknown>> {
-    return this.store.clients.activitiesApi.deleteSentFavorites(viewer, { targetUserId: member });
-  }
-
-  protected sendLegacy(member: UserId): Promise<Response<unknown>> {
-    return this.store.clients.relationshipApi.removeFavorite(member);
-  }
-
-  protected onSuccess(): void {}
+/** Registered beside the favourite removals; nothing calls it and it does nothing yet. */
+export class DeleteFavoriteSingleUsecase {
+  constructor(readonly remoteConfig: RelationshipRemoteConfig) {}
 }
 
 export const AddFavoriteUsecaseToken = providerToken<AddFavoriteUsecase>('AddFavoriteUsecase');
 export const RemoveFavoriteUsecaseToken = providerToken<RemoveFavoriteUsecase>('RemoveFavoriteUsecase');
+export const DeleteFavoriteSingleUsecaseToken = providerToken<DeleteFavoriteSingleUsecase>('DeleteFavoriteSingleUsecase');

@@ -14,14 +14,14 @@ export class ReportAbuseReasonsUsecase {
 
   async call(): Promise<readonly ReportReason[]> {
     const kept = this.store.state.reportReasons;
-    if (kept.length > 0) return kept;
+    if (kept.length > 0) return [...kept];
     const result = await this.store.clients.relationshipApi.getReportReasons();
     if (result.isError()) {
       this.store.processError(result.error);
       return [];
     }
     this.store.update((b) => void b.reportReasons.replace(result.value));
-    return result.value;
+    return [...result.value];
   }
 }
 

@@ -7,7 +7,7 @@ import { UserCardData } from '@/domain/model/user_card_data';
 import type { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
-import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
+import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { AppLocalizations } from '@/i18n/app_localizations';

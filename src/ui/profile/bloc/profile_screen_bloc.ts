@@ -18,7 +18,7 @@ import {
   ShowInterestUsecaseToken,
   type RemoveInterestUsecase,
   type ShowInterestUsecase,
-} from '@/domain/usecases/likes/interest_usecases';
+} from '@/domain/usecases/relationship/interest_usecases';
 import { GetStateIdUsecaseToken, type GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
 import {
   isLimitedProfile,

@@ -4,7 +4,7 @@ import { CoreAttributeMatcher, LegacyAttributeMatcher } from '@/domain/attribute
 import { ErrorType } from '@/domain/model/error_state';
 import { UserId } from '@/domain/model/user_id';
 import { sessionFixture, signIn, withSessionHarness, type SessionFixture } from '@/domain/usecases/app_start/testing/session_fixture';
-import { RemoveInterestUsecase, ShowInterestUsecase } from '@/domain/usecases/likes/interest_usecases';
+import { RemoveInterestUsecase, ShowInterestUsecase } from '@/domain/usecases/relationship/interest_usecases';
 import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
 import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
 import { BlockUserUsecase } from '@/domain/usecases/relationship/block_user_usecase';

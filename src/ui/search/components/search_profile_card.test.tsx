@@ -4,7 +4,7 @@ import type { SearchType } from '@/domain/model/enums/search_enums';
 import { UserCardData } from '@/domain/model/user_card_data';
 import type { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
-import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
+import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
 import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';

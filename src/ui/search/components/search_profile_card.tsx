@@ -3,7 +3,7 @@ import type { FeedMatchType, SearchType } from '@/domain/model/enums/search_enum
 import type { LivenessVerifiedTooltip } from '@/domain/model/enums/verification_enums';
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
-import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
+import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import { VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
 import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';

@@ -23,7 +23,7 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { UserCardStoreToken } from '@/ui/user/card/user_card_store';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
-import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
+import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';

@@ -6,7 +6,7 @@ import type { UserId } from '@/domain/model/user_id';
 import { UserProfile } from '@/domain/model/user_profile';
 import { Response } from '@/domain/response';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
-import { type RemoveInterestUsecase, RemoveInterestUsecaseToken, type ShowInterestUsecase, ShowInterestUsecaseToken } from '@/domain/usecases/likes/interest_usecases';
+import { type RemoveInterestUsecase, RemoveInterestUsecaseToken, type ShowInterestUsecase, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import { PhotoVerificationGateUsecase } from '@/domain/usecases/photo_verification/photo_verification_gate_usecase';
 import { VerifiedBadgeResolver, VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';

@@ -12,7 +12,7 @@ import {
   RemoveInterestUsecaseToken,
   type ShowInterestUsecase,
   ShowInterestUsecaseToken,
-} from '@/domain/usecases/likes/interest_usecases';
+} from '@/domain/usecases/relationship/interest_usecases';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecase, TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { useFlavor } from '@/flavors/flavor_context';
