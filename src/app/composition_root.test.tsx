@@ -68,7 +68,7 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AdMobService } from '@/framework/ads/ad_mob_service';
 import type { AppReviewWrapper } from '@/framework/app_review/app_review';
 import { StubDeviceInfoService } from '@/framework/device/device_info_service';
-import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/local_firebase_messaging';
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
@@ -144,6 +144,10 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
       units: new AppUnitsService(),
       localRedesignFlags: localFlags,
       messaging: new LocalFirebaseMessaging(),
+      readiness: { resolveOpenedAppPush: () => undefined, suppressNextHomeModal: () => undefined },
+      openExternal: () => Promise.resolve(false),
+      pushLinkHosts: { siteDomain: 'velmora.localhost', extraHosts: [], localHttpOrigin: null },
+      manageSubscription: () => undefined,
       appReview: () => ({}) as AppReviewWrapper,
       uiScrollState: new UiScrollStateStore(),
       pageStorage: new Map(),

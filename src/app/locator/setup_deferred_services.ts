@@ -22,7 +22,8 @@ import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } fr
 import { InAppPurchaseWrap, InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
 import { LocalStorePurchaseClient } from '@/framework/store_purchases/local_store_purchase_client';
 import { StorePurchaseClientToken } from '@/framework/store_purchases/store_purchase_client';
-import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { FirebaseMessagingWrapperToken } from '@/framework/firebase/messaging/firebase_messaging';
+import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/local_firebase_messaging';
 import { createRemoteConfigService } from '@/framework/firebase/remote_config/create_remote_config_service';
 import type { RemoteConfigService } from '@/framework/firebase/remote_config/remote_config_service';
 import { GoogleAccountChooser, GoogleAccountChooserToken } from '@/framework/google_sign_in/google_account_chooser';

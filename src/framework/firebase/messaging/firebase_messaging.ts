@@ -74,19 +74,3 @@ export function reportPermissionResult(status: NotificationAuthorizationStatus):
 
 export const FirebaseMessagingWrapperToken = providerToken<FirebaseMessagingWrapper>('FirebaseMessagingWrapper');
 
-/** Registers the device's push token with the service for the signed-in member. */
-export interface UpdateFcmToken {
-  call(): Promise<void>;
-  /** Registers every new token the push service hands out, until cancelled. */
-  listenForRefresh(): TapSubscription;
-}
-
-/** Tapped push messages: one kept from before the session was ready, then the live ones. */
-export interface FcmOnMessageOpenedApp {
-  /** Handles a tapped message that arrived before the session was ready. */
-  flushPending(): Promise<void>;
-  /** Starts handling taps; the subscription stops it. */
-  listen(): Promise<TapSubscription>;
-}
-
-export const UpdateFcmTokenToken = providerToken<UpdateFcmToken>('UpdateFcmToken');
