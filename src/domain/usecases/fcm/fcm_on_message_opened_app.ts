@@ -160,7 +160,8 @@ export class FcmOnMessageOpenedApp {
   }
 
   private async openDeepLink(link: string): Promise<void> {
-    if (link.startsWith('https')) {
+    // Web links: https, and plain http only where the local deployment serves its own pages.
+    if (link.startsWith('https') || link.startsWith('http:')) {
       const url = allowedPushWebLink(link, this.inputs.linkHosts);
       if (url === null) Logz.warning(`Invalid deep link: ${pushLinkText(link)}`, { tag: FCM_TAG });
       else await this.inputs.openExternal(url.href);
