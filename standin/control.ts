@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_TOKEN_HEADER } from './config';
 import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
+import { registerPushControl } from './control_push';
 import { registerRealtimeControl } from './control_realtime';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
@@ -211,9 +212,11 @@ export function registerControl(
     return { status: 'cleared' };
   });
   registerRealtimeControl(app, store, realtime);
+  registerPushControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({
+    retentionClicks: store.telemetry.retentionClicks,
     events: store.telemetry.events,
     reporterEnvelopes: store.telemetry.reporterEnvelopes,
   }));
