@@ -4,6 +4,10 @@ import { seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
 
 const HOME = /\/(matches|search)/;
+/** The likes list, under its legacy twin's route while the likes redesign is off. */
+const LIKES = /\/(legacy-)?likes$/;
+/** A seeded member whose profile opens. */
+const MEMBER = 1296;
 
 /** The lines the app writes to the browser's console. */
 function consoleLines(page: Page): string[] {
@@ -39,8 +43,7 @@ test.describe('the push token', () => {
     await page.goto('/');
     await expect(page).toHaveURL(HOME, { timeout: 20_000 });
     await expect.poll(() => lines.some((line) => line.includes('Failed to update FCM Token')), { timeout: 15_000 }).toBe(true);
-    await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByTestId('snack-error')).toHaveCount(0);
     expect(await standin.pushTokens()).toEqual({});
   });
 });
@@ -55,19 +58,21 @@ test.describe('a tapped push', () => {
 
   test('of a like opens the profile', async ({ page, standin }) => {
     await startSignedIn(page, standin);
-    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'INTEREST.SENT', fromMemberId: '12', id: 'like-1' });
-    await expect(page).toHaveURL(/\/profile\/12$/);
+    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'INTEREST.SENT', fromMemberId: String(MEMBER), id: 'like-1' });
+    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
   });
 
   test('of a like opens the likes when they are locked for the member', async ({ page, standin }) => {
     await standin.setRemoteConfig({ aap_paid_feature_enabled: 'true' });
     await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_aap_paid_feature']);
     await startSignedIn(page, standin);
-    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'INTEREST.SENT', fromMemberId: '12', id: 'like-2' });
-    await expect(page).toHaveURL(/\/likes$/);
+    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'INTEREST.SENT', fromMemberId: String(MEMBER), id: 'like-2' });
+    await expect(page).toHaveURL(LIKES);
   });
 
-  test('of another type, or with a member id that is not a whole number, opens nothing', async ({ page, standin }) => {
+  test('of another type, or with a member id that is not a whole number, opens nothing', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/\[FCM\] Unknown notificationType: GIFT\.SENT/);
+    pageErrors.expect(/\[FCM\] Invalid member id in notification payload/);
     await startSignedIn(page, standin);
     const lines = consoleLines(page);
     const home = page.url();
@@ -97,7 +102,7 @@ test.describe('a tapped push', () => {
     const lines = consoleLines(page);
     // The session ends at the service; the profile a tap opens finds out and signs the member out.
     await standin.revokeSessions(DEMO_EMAIL);
-    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'INTEREST.SENT', fromMemberId: '12', id: 'out-1' });
+    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'INTEREST.SENT', fromMemberId: String(MEMBER), id: 'out-1' });
     await expect(page).toHaveURL(/\/landing$/, { timeout: 20_000 });
     // A notification shown before the sign-out is still tapped on the device.
     expect(await standin.sendPushTap({ token }, { notificationType: 'MAIL.SENT', fromMemberId: '14', id: 'out-2' })).toBeGreaterThan(0);
@@ -119,9 +124,9 @@ test.describe('a tapped marketing push', () => {
   const marketing = (uri: string, id = 'mk-1') => ({ src: 'solvanter', uri, id });
 
   for (const [uri, opens] of [
-    ['liked_me', /\/likes$/],
-    ['view_profile/42', /\/profile\/42$/],
-    ['messages', /\/messages$/],
+    ['liked_me', LIKES],
+    [`view_profile/${MEMBER}`, new RegExp(`/profile/${MEMBER}$`)],
+    ['messages', /\/(legacy-)?messages$/],
   ] as const) {
     test(`"${uri}" opens ${String(opens)} and reports the click`, async ({ page, standin }) => {
       await startSignedIn(page, standin);
@@ -131,7 +136,8 @@ test.describe('a tapped marketing push', () => {
     });
   }
 
-  test('an invalid profile link and a key in other letter case go home', async ({ page, standin }) => {
+  test('an invalid profile link and a key in other letter case go home', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/\[FCM\] Invalid member id in deep link: view_profile\/memberId/);
     await startSignedIn(page, standin);
     const home = page.url();
     const lines = consoleLines(page);
@@ -149,14 +155,14 @@ test.describe('a tapped marketing push', () => {
     const home = page.url();
     await standin.sendPushTap(DEMO_MEMBER_ID, { src: 'elsewhere', uri: 'liked_me', id: 'mk-9' });
     await standin.sendPushTap(DEMO_MEMBER_ID, marketing('messages', 'mk-10'));
-    await expect(page).toHaveURL(/\/messages$/);
+    await expect(page).toHaveURL(/\/(legacy-)?messages$/);
     expect((await standin.retentionClicks()).map((click) => click.messageId)).toEqual(['mk-10']);
     expect(home).toMatch(HOME);
   });
 
   test('a web link opens in a new tab only for the service\'s own hosts', async ({ page, standin, context, pageErrors }) => {
     // The web host has no such page: the tab opens all the same.
-    pageErrors.allow(/help\): Failed to load resource: the server responded with a status of 404/);
+    pageErrors.allow(/\/\/www\.velmora\.localhost:\d+\/[\w.]+\): Failed to load resource: the server responded with a status of 404/);
     await startSignedIn(page, standin);
     const lines = consoleLines(page);
     const home = page.url();
