@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
@@ -33,6 +36,8 @@ test.describe('the push token', () => {
     expect(token).toMatch(/^standin-push-/);
     const posts = (await standin.requests()).filter((request) => request.method === 'POST' && request.path === '/api/v1/notifications/fcm');
     expect(posts).toHaveLength(1);
+    const stored = await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.fcmToken);
+    expect(stored).toBe(encodePreference({ type: 'string', value: token }));
   });
 
   test('a registration the service refuses is logged, with no snackbar', async ({ page, standin, pageErrors }) => {
