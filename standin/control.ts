@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_TOKEN_HEADER } from './config';
 import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
+import { registerPushControl } from './control_push';
 import { registerRealtimeControl } from './control_realtime';
 import { registerRelationControl } from './control_relations';
 import type { RealtimeHub } from './realtime';
@@ -213,9 +214,11 @@ export function registerControl(
   });
   registerRealtimeControl(app, store, realtime);
   registerRelationControl(app, store);
+  registerPushControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({
+    retentionClicks: store.telemetry.retentionClicks,
     events: store.telemetry.events,
     reporterEnvelopes: store.telemetry.reporterEnvelopes,
   }));

@@ -20,6 +20,7 @@ import { MemberTagPlans } from './state/member_tags';
 import { StartDataCounterPlans } from './state/start_data_counters';
 import type { LocationFromIp } from './state/location_from_ip';
 import { emptyTelemetry, type TelemetryState } from './state/telemetry';
+import { PushDevices } from './state/push';
 
 /**
  * The stand-in's whole state, in memory. `reset` puts it back to the seed; API areas add their
@@ -53,6 +54,8 @@ export class StandinStore {
   spentRefreshTokens = new Set<string>();
   /** Push tokens by member id. */
   pushTokens = new Map<number, string>();
+  /** The local push service's devices (their tokens, permissions and open streams). */
+  readonly pushDevices = new PushDevices();
   /** Each member's photo files on the core file service, in position order. */
   photoFiles = new Map<number, PhotoFile[]>();
   /** Each member's profile, personality, interests and criteria on the core users service. */
@@ -117,6 +120,7 @@ export class StandinStore {
     this.members = new Map(seedMembers(this.seed, this.memberCount).map((m) => [m.id, m]));
     this.spentRefreshTokens = new Set();
     this.pushTokens = new Map();
+    this.pushDevices.reset();
     this.photoFiles = seedPhotoFiles([...this.members.values()]);
     this.coreProfiles = seedCoreProfiles([...this.members.values()]);
     this.activities = seedActivities([...this.members.values()]);

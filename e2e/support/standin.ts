@@ -282,6 +282,47 @@ export class StandinControl {
   }
 
   /**
+   * Taps a push on the device of the member's registered token (or of a token named, one deleted
+   * since as at sign-out) while the app is open there; answers how many pages got it.
+   */
+  async sendPushTap(to: number | { token: string }, data: Record<string, string>, title: string | null = null): Promise<number> {
+    const target = typeof to === 'number' ? { memberId: to } : to;
+    const answer = await this.request.post(`${CONTROL_URL}/push/tap`, { headers: controlHeaders, data: { ...target, data, title } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { deliveredTo: number }).deliveredTo;
+  }
+
+  /** Keeps a push tap for the member's device that opens the app: its next start gets it as the opening message. */
+  async sendPushLaunch(memberId: number, data: Record<string, string>, title: string | null = null): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/push/launch`, { headers: controlHeaders, data: { memberId, data, title } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /**
+   * Sets the notification permission of every device ("default" is not determined) and what a
+   * device answers the permission request while not determined, until the next reset (both
+   * "granted" by default).
+   */
+  async setPushPermission(permission: PushPermission, answer: PushPermission = permission): Promise<void> {
+    const reply = await this.request.post(`${CONTROL_URL}/push/permission`, { headers: controlHeaders, data: { permission, answer } });
+    expect(reply.ok()).toBe(true);
+  }
+
+  /** The push tokens members registered ("/v1/notifications/fcm"), by member id. */
+  async pushTokens(): Promise<Record<string, string>> {
+    const answer = await this.request.get(`${CONTROL_URL}/push/tokens`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { tokens: Record<string, string> }).tokens;
+  }
+
+  /** The clicks the retention service was told of, in order. */
+  async retentionClicks(): Promise<{ messageId: string; at: string }[]> {
+    const answer = await this.request.get(`${CONTROL_URL}/telemetry`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { retentionClicks: { messageId: string; at: string }[] }).retentionClicks;
+  }
+
+  /**
    * Sets remote-configuration values (texts by key) until the next reset. They reach a running app
    * through the live-update stream, unless `announce` is false: then only a fetch sees them.
    */
@@ -290,6 +331,9 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 }
+
+/** A device's notification permission, as the browser names it. */
+export type PushPermission = 'default' | 'granted' | 'denied';
 
 /** The manifest of the build the tests run against. */
 export interface BuildManifest {

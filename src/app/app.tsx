@@ -27,7 +27,11 @@ import { FlavorProvider } from '@/flavors/flavor_context';
 import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
-import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging, UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
+import { FirebaseMessagingWrapperToken } from '@/framework/firebase/messaging/firebase_messaging';
+import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/local_firebase_messaging';
+import { UpdateFcmTokenToken } from '@/domain/usecases/fcm/update_fcm_token';
+import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
+import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { ImageLoaderToken } from '@/framework/images/image_loader';
 import { AdMobServiceToken } from '@/framework/ads/ad_mob_service';
 import { AgeSignalsChannelToken } from '@/framework/age_signals/age_signals_channel';
@@ -153,6 +157,11 @@ export interface AppRootObjects {
   readonly uiRoot: UiRoot;
 }
 
+/** The store's page where the member manages the app's subscriptions. */
+function storeSubscriptionsUrl(packageName: string): string {
+  return `https://play.google.com/store/account/subscriptions?package=${encodeURIComponent(packageName)}`;
+}
+
 /** The root view's objects of the page, made by its first render. */
 export const AppRootObjectsToken = createToken<AppRootObjects>('AppRootObjects');
 
@@ -202,6 +211,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   const adMob = locator.get(AdMobServiceToken);
   const interstitials = new InterstitialNavigationObserver(new InterstitialAdManager(adMob, store), searchRedesign);
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
+  const localOrigin = localHttpOrigin(deployment.urlScheme, flavor.webUrl);
+  const urls = locator.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localOrigin);
   const tabSession = TabSessionChannel.open();
   const uiRoot = createUiRoot();
   const realtime = new PusherProviderState({
@@ -229,7 +240,11 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       attributeStore: () => locator.get(AttributeStoreToken),
       units: locator.get(UnitsServiceToken),
       localRedesignFlags: locator.get(LocalRedesignFlagsManagerToken),
-      messaging: messaging instanceof LocalFirebaseMessaging ? messaging : new LocalFirebaseMessaging(),
+      messaging: messaging ?? new LocalFirebaseMessaging(),
+      readiness: locator.getOrNull(AppReadinessServiceToken) ?? new AppReadinessService(),
+      openExternal: (url) => urls.launchExternalUrl(url),
+      pushLinkHosts: { siteDomain: flavor.siteDomain, extraHosts: deployment.pushLinkHosts, localHttpOrigin: localOrigin },
+      manageSubscription: () => void urls.launchExternalUrl(storeSubscriptionsUrl(deployment.googlePlayId)),
       appReview: () => locator.get(AppReviewWrapperToken),
       uiScrollState: locator.get(UiScrollStateStoreToken),
       pageStorage: uiRoot.pageStorage,
@@ -435,7 +450,7 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession,
 
   // Every new push token is registered while the app runs.
   useEffect(() => {
-    const subscription = updateFcmToken.listenForTokenRefresh();
+    const subscription = updateFcmToken.listenForRefresh();
     return () => subscription.cancel();
   }, [updateFcmToken]);
 

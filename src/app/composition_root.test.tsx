@@ -72,7 +72,8 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AdMobService } from '@/framework/ads/ad_mob_service';
 import type { AppReviewWrapper } from '@/framework/app_review/app_review';
 import { StubDeviceInfoService } from '@/framework/device/device_info_service';
-import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/local_firebase_messaging';
+import { FcmOnMessageOpenedAppToken } from '@/domain/usecases/fcm/fcm_on_message_opened_app';
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
@@ -148,6 +149,10 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
       units: new AppUnitsService(),
       localRedesignFlags: localFlags,
       messaging: new LocalFirebaseMessaging(),
+      readiness: { resolveOpenedAppPush: () => undefined, suppressNextHomeModal: () => undefined },
+      openExternal: () => Promise.resolve(false),
+      pushLinkHosts: { siteDomain: 'velmora.localhost', extraHosts: [], localHttpOrigin: null },
+      manageSubscription: () => undefined,
       appReview: () => ({}) as AppReviewWrapper,
       uiScrollState: new UiScrollStateStore(),
       pageStorage: new Map(),
@@ -176,6 +181,8 @@ describe('compositionRows', () => {
 
     expect(second.read(LocationRepositoryToken)).toBe(first.read(LocationRepositoryToken));
     expect(second.read(CorePaymentRepositoryToken)).toBe(first.read(CorePaymentRepositoryToken));
+    // The push tap kept for a session that is not ready yet outlives the rebuild.
+    expect(second.read(FcmOnMessageOpenedAppToken)).toBe(first.read(FcmOnMessageOpenedAppToken));
     expect(second.read(StartDataUsecaseToken)).not.toBe(first.read(StartDataUsecaseToken));
     expect(second.read(AppStoreToken)).toBe(session.store);
   });
@@ -197,6 +204,7 @@ describe('compositionRows', () => {
     const second = tree(inputsFor(sessionStore(), caches));
     expect(second.read(LocationRepositoryToken)).not.toBe(first.read(LocationRepositoryToken));
     expect(second.read(CorePaymentRepositoryToken)).not.toBe(first.read(CorePaymentRepositoryToken));
+    expect(second.read(FcmOnMessageOpenedAppToken)).not.toBe(first.read(FcmOnMessageOpenedAppToken));
   });
 
   it('a rebuild with its predecessor keeps the session clean-up, the app start and the logout', () => {

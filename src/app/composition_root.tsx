@@ -180,7 +180,7 @@ import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_
 import type { Flavor } from '@/flavors/flavor';
 import type { AppReviewWrapper } from '@/framework/app_review/app_review';
 import type { DeviceInfoService } from '@/framework/device/device_info_service';
-import type { FirebaseMessagingWrapper, FcmOnMessageOpenedApp, UpdateFcmToken } from '@/framework/firebase/messaging/firebase_messaging';
+import type { FirebaseMessagingWrapper } from '@/framework/firebase/messaging/firebase_messaging';
 import type { ImageLoader } from '@/framework/images/image_loader';
 import type { PusherService } from '@/framework/pusher/pusher_service';
 import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
@@ -227,7 +227,9 @@ import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { FlavorToken } from '@/flavors/flavor';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
-import { UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
+import { FcmOnMessageOpenedApp, FcmOnMessageOpenedAppToken } from '@/domain/usecases/fcm/fcm_on_message_opened_app';
+import type { PushLinkHosts } from '@/domain/usecases/fcm/push_deep_links';
+import { UpdateFcmToken, UpdateFcmTokenToken } from '@/domain/usecases/fcm/update_fcm_token';
 import { PusherServiceToken, PusherStateNotifierToken } from '@/framework/pusher/pusher_service';
 import { type ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_store';
@@ -245,7 +247,15 @@ export interface CompositionLocatorReads {
   /** The app-wide measurement unit (the locator's `UnitsService`). */
   readonly units: UnitsService;
   readonly localRedesignFlags: LocalRedesignFlagsManager;
-  readonly messaging: FirebaseMessagingWrapper & UpdateFcmToken & FcmOnMessageOpenedApp;
+  readonly messaging: FirebaseMessagingWrapper;
+  /** What a tapped push needs of the app's readiness (the locator's `AppReadinessService`). */
+  readonly readiness: { resolveOpenedAppPush(): void; suppressNextHomeModal(): void };
+  /** Opens a web address outside the app (the locator's `TorviUrl`). */
+  readonly openExternal: (url: string) => Promise<boolean>;
+  /** The hosts a push's web link may open. */
+  readonly pushLinkHosts: PushLinkHosts;
+  /** The store's subscription management page. */
+  readonly manageSubscription: () => void;
   readonly appReview: () => AppReviewWrapper;
   readonly uiScrollState: UiScrollStateStore;
   /** What the screens keep across rebuilds (list offsets, rows' heights, open sections), forgotten with the session. */
@@ -283,6 +293,8 @@ export class CompositionCaches {
   readonly chatSafeModes = new WeakMap<object, ChatSafeModeUsecase>();
   /** Whom the tags said is verified, kept per users client (the session's core client). */
   readonly partnerVerificationRepositories = new WeakMap<object, PartnerVerificationRepository>();
+  /** The session's push-tap handling, whose kept tap outlives a rebuild of the tree. */
+  readonly pushTaps = new WeakMap<object, FcmOnMessageOpenedApp>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -612,6 +624,21 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: (read) => new LoadLocationFromIpUsecase(store, read.read(LocationRepositoryToken)),
     }),
     /* 51 */ provide({ token: PerformAgeVerificationUsecaseToken, kind: 'value', create: () => ageVerification }),
+    /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => new UpdateFcmToken({ store, messaging: locator.messaging }) }),
+    provide({
+      token: FcmOnMessageOpenedAppToken,
+      kind: 'value',
+      create: (read) =>
+        CompositionCaches.cached(caches.pushTaps, store, () => new FcmOnMessageOpenedApp({
+          store,
+          platinumFeature: read.read(PlatinumFeatureUsecaseToken),
+          messaging: locator.messaging,
+          readiness: locator.readiness,
+          openExternal: locator.openExternal,
+          linkHosts: locator.pushLinkHosts,
+          manageSubscription: locator.manageSubscription,
+        })),
+    }),
     /* 52 */ provide({
       token: AppStartUsecaseToken,
       kind: 'derived',
@@ -621,8 +648,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           startData,
           loadFolders,
           pusher,
-          updateFcmToken: locator.messaging,
-          fcmOnMessageOpenedApp: locator.messaging,
+          updateFcmToken: read.read(UpdateFcmTokenToken),
+          fcmOnMessageOpenedApp: read.read(FcmOnMessageOpenedAppToken),
           qvxPxInfo,
           questionnaire,
           identity,
@@ -707,7 +734,6 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: () => CompositionCaches.cached(caches.chatSafeModes, clients.usersApi, () => new ChatSafeModeUsecase(clients.usersApi, viewerMemberId)),
     }),
-    /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => locator.messaging }),
     /* 81 */ provide({ token: TranslationLanguagesUsecaseToken, kind: 'value', create: () => new TranslationLanguagesUsecase(store) }),
     // Until the messages area decides it, the connection-messages modal is never due.
     /* 82 */ provide({ token: ShowConnectionMessagesModalUseCaseToken, kind: 'value', create: () => new NoConnectionMessagesModal() }),

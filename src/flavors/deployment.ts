@@ -49,6 +49,13 @@ export interface Deployment {
   readonly firebaseOptions: FlavorFirebaseOptions;
   /** True when real Firebase options were configured; Firebase is used only then. */
   readonly firebaseConfigured: boolean;
+  /** The web push key pair's public key of the Firebase project (VITE_FIREBASE_VAPID_KEY); "" means none. */
+  readonly firebaseVapidKey: string;
+  /**
+   * Hosts besides the service's own that a marketing push may open (VITE_PUSH_LINK_HOSTS,
+   * comma-separated host names); none unless set.
+   */
+  readonly pushLinkHosts: readonly string[];
   /** A staging build (VITE_STAGING_BUILD): debug logging and the console's switches start on. */
   readonly stagingBuild: boolean;
   /** The service's API key ("X-API-Key"): 40 printable ASCII characters (VITE_API_KEY). */
@@ -83,6 +90,8 @@ export interface DeploymentEnv {
   readonly VITE_CMP_ID?: string;
   readonly VITE_ADMOB_IDS?: string;
   readonly VITE_FIREBASE_OPTIONS?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_PUSH_LINK_HOSTS?: string;
   /** "true" for a staging build; unset, empty or "false" for the product build. */
   readonly VITE_STAGING_BUILD?: string;
   readonly VITE_API_KEY?: string;
@@ -328,6 +337,21 @@ function readAppsFlyerDevKey(value: string | undefined): string {
   return key;
 }
 
+/** The web push public key: unpadded base64url (65 bytes, 87 characters); unset or empty means none. */
+function readVapidKey(value: string | undefined): string {
+  const key = value?.trim() ?? '';
+  if (key !== '' && !/^[A-Za-z0-9_-]{87}$/.test(key)) {
+    throw new DeploymentSettingError('VITE_FIREBASE_VAPID_KEY', 'must be a web push public key (87 base64url characters)');
+  }
+  return key;
+}
+
+/** A comma-separated list of host names (each with an optional port); unset or empty is none. */
+function readHostList(setting: string, value: string | undefined): readonly string[] {
+  const items = (value ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  return Object.freeze(items.map((item) => readHost(setting, item, item)));
+}
+
 /** Reads the deployment from build settings; missing ones take obviously local defaults. */
 export function readDeployment(env: DeploymentEnv): Deployment {
   const urlScheme = readScheme(env.VITE_URL_SCHEME);
@@ -351,6 +375,8 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     adIds: Object.freeze(readAdIds(env.VITE_ADMOB_IDS)),
     firebaseOptions: Object.freeze(firebase ?? localFirebaseOptions('velmora-local', 3)),
     firebaseConfigured: firebase != null,
+    firebaseVapidKey: readVapidKey(env.VITE_FIREBASE_VAPID_KEY),
+    pushLinkHosts: readHostList('VITE_PUSH_LINK_HOSTS', env.VITE_PUSH_LINK_HOSTS),
     stagingBuild: readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD),
     apiKey: readApiKey(env.VITE_API_KEY),
     debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),

@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { PICTURE_HEADERS } from '../page_headers';
 import { memberPhotoSvg } from '../seed/photos';
 import type { StandinStore } from '../store';
+import { registerPushRoutes } from './static_push';
 import { registerRemoteConfigRoutes } from './static_remote_config';
 import { registerStaticProfileRoutes } from './static_profile';
 
-/** The static-content host: member photos, drawn from the seed, and the remote configuration. */
+/** The static-content host: member photos, drawn from the seed, the remote configuration and the local push service. */
 export function registerStaticHost(app: FastifyInstance, store: StandinStore): void {
   registerRemoteConfigRoutes(app, store);
+  registerPushRoutes(app, store);
   /** An uploaded file as the type it was stored with (never sniffed into another), else the seed's drawing. */
   const servePhoto = (reply: FastifyReply, memberId: number, name: string) => {
     const uploaded = store.photoFiles.get(memberId)?.find((file) => file.name === name)?.content;

@@ -22,7 +22,8 @@ import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } fr
 import { InAppPurchaseWrap, InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
 import { LocalStorePurchaseClient } from '@/framework/store_purchases/local_store_purchase_client';
 import { StorePurchaseClientToken } from '@/framework/store_purchases/store_purchase_client';
-import { FirebaseMessagingWrapperToken, LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { FirebaseMessagingWrapperToken } from '@/framework/firebase/messaging/firebase_messaging';
+import { createMessagingWrapper } from '@/framework/firebase/messaging/create_messaging_wrapper';
 import { createRemoteConfigService } from '@/framework/firebase/remote_config/create_remote_config_service';
 import type { RemoteConfigService } from '@/framework/firebase/remote_config/remote_config_service';
 import { GoogleAccountChooser, GoogleAccountChooserToken } from '@/framework/google_sign_in/google_account_chooser';
@@ -85,7 +86,13 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
   const remoteConfig: RemoteConfigUsecase = locator.isRegistered(RemoteConfigUsecaseToken)
     ? locator.get(RemoteConfigUsecaseToken)
     : new RemoteConfigUsecaseImpl(await (options.createRemoteConfigService ?? defaultRemoteConfigService(d))(flavor));
-  const messaging = registeredOr(locator, FirebaseMessagingWrapperToken, () => new LocalFirebaseMessaging());
+  const messaging = locator.isRegistered(FirebaseMessagingWrapperToken)
+    ? locator.get(FirebaseMessagingWrapperToken)
+    : await createMessagingWrapper({
+      firebaseOptions: d.firebaseConfigured ? d.firebaseOptions : null,
+      vapidKey: d.firebaseVapidKey,
+      localBaseUrl: flavor.staticCoreApiUrl,
+    });
   if (!locator.isRegistered(RemoteConfigUsecaseToken)) await remoteConfig.init();
 
   await clearOverridesWhenDebugMenuDisabled(locator, remoteConfig.get(RemoteConfigSettings.debugMenuEnabled));

@@ -67,12 +67,5 @@ export function profilePath(memberId: number): string {
   return `/profile/${memberId}`;
 }
 
-/**
- * The number a path parameter holds, when it is a safe decimal integer ("12", not "abc", "1e3",
- * "0x1f" or a number too large to be exact); null otherwise.
- */
-export function parseIdParameter(text: string | undefined): number | null {
-  if (text === undefined || !/^[0-9]{1,16}$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
+/** Path parameters that are member or folder ids read as whole safe decimal integers. */
+export { parseIdParameter } from '@/domain/model/id_parameter';

@@ -4,7 +4,9 @@ import { Membership } from '@/domain/model/member_enums';
 import type { AppStore } from '@/domain/stores/app_store';
 import type { AttributeStore, CasteSource } from '@/domain/stores/attribute_store';
 import type { Flavor } from '@/flavors/flavor';
-import type { FcmOnMessageOpenedApp, TapSubscription, UpdateFcmToken } from '@/framework/firebase/messaging/firebase_messaging';
+import type { TapSubscription } from '@/framework/firebase/messaging/firebase_messaging';
+import type { FcmOnMessageOpenedApp } from '@/domain/usecases/fcm/fcm_on_message_opened_app';
+import type { UpdateFcmToken } from '@/domain/usecases/fcm/update_fcm_token';
 import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
 import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
@@ -47,7 +49,7 @@ export interface AppStartCollaborators {
   readonly loadFolders: Pick<LoadFoldersUsecase, 'call'>;
   readonly pusher: Pick<PusherService, 'updateAuth'>;
   readonly updateFcmToken: Pick<UpdateFcmToken, 'call'>;
-  readonly fcmOnMessageOpenedApp: FcmOnMessageOpenedApp;
+  readonly fcmOnMessageOpenedApp: Pick<FcmOnMessageOpenedApp, 'flushPending' | 'listen'>;
   readonly qvxPxInfo: Pick<QvxPxInfoUsecase, 'call'>;
   readonly questionnaire: Pick<QuestionnaireUsecase, 'call'>;
   readonly identity: Pick<IdentityUsecase, 'call'>;
@@ -184,7 +186,7 @@ export class AppStartUsecase {
       void this.c.profilePhotos.load();
     }
 
-    await this.c.fcmOnMessageOpenedApp.flushPendingMessage();
+    await this.c.fcmOnMessageOpenedApp.flushPending();
     if (overtaken()) return;
 
     await Promise.all([
@@ -207,7 +209,7 @@ export class AppStartUsecase {
 
     this.notificationTapSubscription?.cancel();
     this.notificationTapSubscription = null;
-    this.notificationTapSubscription = await this.c.fcmOnMessageOpenedApp.listenForTaps();
+    this.notificationTapSubscription = await this.c.fcmOnMessageOpenedApp.listen();
     if (overtaken()) return;
     await this.c.updateFcmToken.call();
     if (overtaken()) return;

@@ -22,7 +22,7 @@ import { SESSION_CLEANUP_ORDER, SessionCleanupUsecase, type SessionCleanupSteps 
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
-import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/firebase_messaging';
+import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/local_firebase_messaging';
 import { LocalPusherService } from '@/framework/pusher/pusher_service';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { AppStartUsecase, type AppStartCollaborators } from '../app_start_usecase';
@@ -140,7 +140,7 @@ export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean
     loadFolders: { call: () => (asked.push('folders'), loadFolders.call()) },
     pusher,
     updateFcmToken: { call: () => (asked.push('fcmToken'), Promise.resolve()) },
-    fcmOnMessageOpenedApp: messaging,
+    fcmOnMessageOpenedApp: { flushPending: () => Promise.resolve(), listen: () => Promise.resolve({ cancel: () => undefined }) },
     qvxPxInfo,
     questionnaire: { call: () => (asked.push('questionnaire'), nav.goToHome(), Promise.resolve()) },
     identity,
