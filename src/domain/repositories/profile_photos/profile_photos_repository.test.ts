@@ -43,10 +43,16 @@ class ManualRepository extends ProfilePhotosRepositoryBase {
     return new Promise((resolve) => this.fetches.push({ signal, answer: resolve }));
   }
 
+  readonly supportsReorder = true;
+
   upload(): Promise<PhotoMutationSuccess | PhotoMutationFailure> {
     if (this.uploadAnswer === 'refused') return Promise.resolve(new PhotoMutationFailure(ErrorState.ofType('refused', ErrorType.badRequest)));
     return this.reloadAfterMutation() as Promise<PhotoMutationSuccess>;
   }
+
+  delete = () => this.upload();
+  reorder = () => this.upload();
+  pickFace = () => this.upload();
 }
 
 const ok = (...photos: UnifiedPhoto[]) => Response.success<readonly UnifiedPhoto[]>(photos);
