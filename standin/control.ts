@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_TOKEN_HEADER } from './config';
 import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import { registerRealtimeControl } from './control_realtime';
+import { registerPhotoUploadControl } from './control_photo_uploads';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
 import type { PairConversationKind } from './state/messaging';
@@ -211,6 +212,7 @@ export function registerControl(
     return { status: 'cleared' };
   });
   registerRealtimeControl(app, store, realtime);
+  registerPhotoUploadControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({
