@@ -4,7 +4,8 @@ import { ErrorState, ErrorType, ErrorTypeFile } from '@/domain/model/error_state
 import { Face, type UnifiedPhoto } from '@/domain/model/photo';
 import { PhotoCollectionReady, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
-import { pngSkeleton } from '@/framework/images/testing/image_fixtures';
+import { containsText, exifTiff, GPS_MARK, jpegSkeleton, pngSkeleton } from '@/framework/images/testing/image_fixtures';
+import { readAllBytes } from '@/framework/images/image_bytes';
 import { Logz } from '@/framework/logs/logz';
 import { Response } from '@/domain/response';
 import type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
@@ -49,6 +50,18 @@ describe('ProfilePhotosBloc uploads through the picture check', () => {
     expect(photos.upload).not.toHaveBeenCalled();
     expect(errorOf(store)).toEqual([[ErrorType.invalidFile, ErrorTypeFile.tooSmall]]);
     expect([bloc.state.uploading[1], bloc.state.uploadingFile]).toEqual([false, null]);
+    await bloc.close();
+  });
+
+  it('sends an upright picture without its metadata (the GPS position)', async () => {
+    vi.useRealTimers();
+    const { bloc, photos } = built(five(), { realCheck: true });
+    const gpsTagged = jpegSkeleton(200, 200, { exif: exifTiff({ orientation: 1, gps: true }) });
+    bloc.add(new ProfilePhotosUploadEvent(0, new File([gpsTagged], 'me.jpg', { type: 'image/jpeg' })));
+    await vi.waitFor(() => expect(photos.upload).toHaveBeenCalled());
+    const sent = photos.upload.mock.calls[0]![1];
+    const bytes = await readAllBytes(sent);
+    expect([containsText(gpsTagged, GPS_MARK), containsText(bytes, GPS_MARK), sent.type]).toEqual([true, false, 'image/jpeg']);
     await bloc.close();
   });
 
