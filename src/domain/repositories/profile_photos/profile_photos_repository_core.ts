@@ -3,7 +3,7 @@ import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { UnifiedPhoto } from '@/domain/model/photo';
 import { Response } from '@/domain/response';
 import { PhotoMutationFailure, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
-import type { OwnPhotoFile } from './profile_photos_repository';
+import type { FacePick, OwnPhotoFile } from './profile_photos_repository';
 import { type ProfilePhotosChangeListeners, ProfilePhotosRepositoryBase } from './profile_photos_repository_base';
 
 export interface ProfilePhotosRepositoryCoreInputs {
@@ -53,7 +53,7 @@ export class ProfilePhotosRepositoryCore extends ProfilePhotosRepositoryBase {
     return this.#change((userId) => this.inputs.api.changeOrder(userId, from, filename, to));
   }
 
-  pickFace(): Promise<PhotoMutationResult> {
+  pickFace(_slot: number, _pick: FacePick): Promise<PhotoMutationResult> {
     return Promise.resolve(new PhotoMutationFailure(ErrorState.ofType('Face selection is not supported on the Core photos API', ErrorType.invalidState)));
   }
 

@@ -38,7 +38,7 @@ export class ProfilePhotosRepositoryLegacy extends ProfilePhotosRepositoryBase {
     return this.#change(this.api().deletePhoto(slot + 1));
   }
 
-  reorder(): Promise<PhotoMutationResult> {
+  reorder(_from: number, _to: number): Promise<PhotoMutationResult> {
     return Promise.resolve(new PhotoMutationFailure(ErrorState.ofType('Reorder is not supported on the legacy photos API', ErrorType.invalidState)));
   }
 
