@@ -6,6 +6,7 @@ import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import { registerPushControl } from './control_push';
 import { registerRealtimeControl } from './control_realtime';
 import { registerRelationControl } from './control_relations';
+import { registerPhotoUploadControl } from './control_photo_uploads';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
 import type { PairConversationKind } from './state/messaging';
@@ -215,6 +216,7 @@ export function registerControl(
   registerRealtimeControl(app, store, realtime);
   registerRelationControl(app, store);
   registerPushControl(app, store);
+  registerPhotoUploadControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({

@@ -18,6 +18,7 @@ import { PaymentTables } from './state/payment';
 import { ProfileState } from './state/profile';
 import { MemberTagPlans } from './state/member_tags';
 import { StartDataCounterPlans } from './state/start_data_counters';
+import { PhotoUploadPlans } from './state/photo_upload_plans';
 import type { LocationFromIp } from './state/location_from_ip';
 import { emptyTelemetry, type TelemetryState } from './state/telemetry';
 import { PushDevices } from './state/push';
@@ -101,6 +102,8 @@ export class StandinStore {
   memberTags = new MemberTagPlans();
   /** Start-data counters set by tests. */
   startDataCounters = new StartDataCounterPlans();
+  /** Held core uploads and legacy face counts set by tests. */
+  photoUploads = new PhotoUploadPlans();
   /** The location from the network address a test set; none answers by the caller's address. */
   locationFromIp: LocationFromIp | null = null;
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
@@ -143,6 +146,7 @@ export class StandinStore {
     this.telemetry = emptyTelemetry();
     this.memberTags = new MemberTagPlans();
     this.startDataCounters = new StartDataCounterPlans();
+    this.photoUploads = new PhotoUploadPlans();
     this.locationFromIp = null;
     this.requests = [];
     this.clockOffsetMs = SEED_EPOCH_MS - Date.now();

@@ -206,6 +206,21 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /**
+   * Has the service hold the member's next core photo upload back for moderation: the photo is
+   * tagged "suspicious" for `reloads` reads of the member's photo list, and released after them.
+   */
+  async holdNextUpload(memberId: number, reloads: number): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/held-upload`, { headers: controlHeaders, data: { memberId, reloads } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** Every legacy photo upload of the member finds `faces` faces until the next reset (one is taken at once). */
+  async setLegacyUploadFaces(memberId: number, faces: number): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/legacy-upload-faces`, { headers: controlHeaders, data: { memberId, faces } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** The member's recorded answer to one question of questionnaire `code`, or null. */
   async recordedAnswer(memberId: number, code: string, question: string): Promise<{ answers: string[]; meta: Record<string, unknown> | null } | null> {
     const reply = await this.request.get(`${CONTROL_URL}/questionnaire-answers`, { headers: controlHeaders, params: { memberId, code, question } });

@@ -33,6 +33,7 @@ import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_con
 import { placeholderFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import { CurrentUserAvatarResolverToken } from '@/ui/components/current_user_avatar';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
 import { SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
@@ -460,6 +461,13 @@ describe('compositionRows', () => {
     repository.reset = () => void (resets += 1);
     await second.read(SessionCleanupUsecaseToken).call();
     expect(resets).toBe(1);
+  });
+
+  it("the session's clean-up forgets the own avatar's last photo", async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const cleared = vi.spyOn(t.read(CurrentUserAvatarResolverToken), 'clearCache');
+    await t.read(SessionCleanupUsecaseToken).call();
+    expect(cleared).toHaveBeenCalledTimes(1);
   });
 
   it("the session's clean-up forgets the screens' kept offsets and views, so the next member's lists start at their tops", async () => {

@@ -196,8 +196,11 @@ import { BiometricConsentApiToken } from '@/domain/data/photo_verification/biome
 import { LivenessTokenApiToken } from '@/domain/data/photo_verification/liveness_token_api';
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
-import { PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
+import { type PhotoVerificationRepository, PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
+import type { ProfilePhotosChangeListeners } from '@/domain/repositories/profile_photos/profile_photos_repository_base';
+import { DeleteVerifiedPhotoGuardUsecase, DeleteVerifiedPhotoGuardUsecaseToken } from '@/domain/usecases/profile_photos/delete_verified_photo_guard_usecase';
+import { CurrentUserAvatarResolver, CurrentUserAvatarResolverToken } from '@/ui/components/current_user_avatar';
 import { PerformAgeVerificationUsecaseToken } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
@@ -432,8 +435,21 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 21 */ provide({
       token: ProfilePhotosRepositoryToken,
       kind: 'lazy',
-      create: () => profilePhotosRepository(inputs, startData),
+      create: (read) => profilePhotosRepository(inputs, startData, read.read(PhotoVerificationRepositoryToken)),
       dispose: (repository) => repository.dispose(),
+    }),
+    // Whether a slot holds the member's only liveness-verified photo.
+    provide({ token: DeleteVerifiedPhotoGuardUsecaseToken, kind: 'value', create: () => new DeleteVerifiedPhotoGuardUsecase() }),
+    // The member's own avatar for every avatar builder; its cache is cleared at sign-out.
+    provide({
+      token: CurrentUserAvatarResolverToken,
+      kind: 'lazy',
+      create: (read) =>
+        new CurrentUserAvatarResolver({
+          state: () => store.state,
+          ssVerificationEnabled: () => photoVerificationGate.isEnabled,
+          photos: read.read(ProfilePhotosRepositoryToken),
+        }),
     }),
     // The same repository as the photo views read it.
     provide({ token: OwnPhotosToken, kind: 'lazy', create: (read) => read.read(ProfilePhotosRepositoryToken) }),
@@ -607,6 +623,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
           CorePaymentRepositoryImpl: () => payments.reset(),
+          CurrentUserAvatarResolver: () => read.read(CurrentUserAvatarResolverToken).clearCache(),
           MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
           PartnerVerificationRepository: () => read.read(PartnerVerificationRepositoryToken).reset(),
         }), [search]);
@@ -883,9 +900,18 @@ function searchRepository(inputs: CompositionInputs, coreSearch: CoreSearchUseca
  * The own-photo repository of this run, on the core file service while photo verification is
  * switched on when it is made, else on the legacy profile-management API; the choice stays.
  */
-function profilePhotosRepository(inputs: CompositionInputs, startData: StartDataUsecase): ProfilePhotosRepository {
+/** What the photo verification repository may hear of accepted photo changes (the photos' reload after them). */
+type PhotosChangedListener = PhotoVerificationRepository & { readonly onPhotosChanged?: (hasRealPhoto: boolean) => Promise<unknown> };
+
+function profilePhotosRepository(inputs: CompositionInputs, startData: StartDataUsecase, verification: PhotosChangedListener): ProfilePhotosRepository {
   const { store, flavor, remoteConfig } = inputs;
-  const listeners = { reloadStartDataCore: () => startData.call(StartDataRegion.core) };
+  const listeners: ProfilePhotosChangeListeners = {
+    reloadStartDataCore: () => startData.call(StartDataRegion.core),
+    photoVerification: {
+      onPhotosChanged: (hasRealPhoto) => verification.onPhotosChanged?.(hasRealPhoto) ?? Promise.resolve(),
+      refreshFromServer: () => verification.refreshFromServer(),
+    },
+  };
   if (remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled)) {
     return new ProfilePhotosRepositoryCore({
       api: new CorePhotosApi(store.clients.coreApiService),

@@ -4,7 +4,7 @@ import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
 import { registerCoreActivities } from './core_activities';
 import { registerCoreMemberPhotos } from './core_member_photos';
-import { registerCorePhotos } from './core_photos';
+import { countPrivateListRead, registerCorePhotos } from './core_photos';
 import { registerCorePhotoVerification } from './core_photo_verification';
 import { registerCoreQuestionnaire } from './core_questionnaire';
 import { registerCoreFingerprints } from './core_fingerprints';
@@ -88,7 +88,9 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
     const memberId = ownMember(request, reply, request.params.userId);
     if (memberId === null) return reply;
     const files = store.photoFiles.get(memberId) ?? [];
-    return { files: files.map((file, order) => fileJson(memberId, file, order)) };
+    const answer = { files: files.map((file, order) => fileJson(memberId, file, order)) };
+    countPrivateListRead(files);
+    return answer;
   });
 
   /** The member's files and the index of the one a photo path names, or null after answering 404. */

@@ -17,6 +17,23 @@ const uploadParams = {
   properties: { userId: { type: 'string', pattern: '^-?\\d+$' }, order: { type: 'string', pattern: '^\\d{1,3}$' } },
 } as const;
 
+/** The tag of a photo the service holds back for moderation. */
+export const SUSPICIOUS_TAG = 'suspicious';
+
+/**
+ * Counts one read of the member's private list: a file held for moderation whose reads are used
+ * up is released (its "suspicious" tag removed) and shows so from the next read on.
+ */
+export function countPrivateListRead(files: readonly PhotoFile[]): void {
+  for (const file of files) {
+    if (file.heldForReloads === undefined) continue;
+    file.heldForReloads -= 1;
+    if (file.heldForReloads > 0) continue;
+    delete file.heldForReloads;
+    file.tags = file.tags.filter((tag) => tag !== SUSPICIOUS_TAG);
+  }
+}
+
 /** One part of a multipart body: its headers (names in lower case) and its bytes. */
 interface FormPart {
   readonly headers: Readonly<Record<string, string>>;
@@ -57,7 +74,8 @@ const entryNameOf = (part: FormPart) => /(?:^|;)\s*name="([^"]*)"/.exec(part.hea
  * "File" entry is the image (JPEG, PNG or WebP, as its bytes show: the part's claimed type does not
  * count; anything else is a 415). The file goes into that slot, replacing the
  * photo there, or after the last photo when the slot is beyond it; 201 `{success, newOrder}`.
- * The bytes are kept and served back by the static host under the file's name.
+ * The bytes are kept and served back by the static host under the file's name. A test may have the
+ * member's next upload held for moderation: tagged "suspicious" for its number of list reads.
  */
 export function registerCorePhotos(app: FastifyInstance, store: StandinStore): void {
   void app.register(async (scope) => {
@@ -87,12 +105,16 @@ export function registerCorePhotos(app: FastifyInstance, store: StandinStore): v
         const slot = Number(request.params.order);
         if (slot >= files.length && files.length >= MAX_SLOTS) return reply.code(409).send({ error: 'every photo slot is taken' });
         const bytes = Buffer.from(file.body);
+        // A test may have the service hold this upload back for moderation.
+        const held = store.photoUploads.heldForReloads.get(memberId);
+        store.photoUploads.heldForReloads.delete(memberId);
         const photo: PhotoFile = {
           name: `${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${extension}`,
           alias: slot === 0 ? 'main' : null,
           hidden: false,
           verified: false,
-          tags: [],
+          tags: held === undefined ? [] : [SUSPICIOUS_TAG],
+          ...(held === undefined ? {} : { heldForReloads: held }),
           content: { bytes, type },
         };
         const newOrder = Math.min(slot, files.length);

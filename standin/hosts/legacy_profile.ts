@@ -168,7 +168,7 @@ function parseMultipart(body: Buffer, contentType: string): Record<string, FormP
 /**
  * How many faces the stand-in "finds" on a picture: its size in bytes modulo 3. One face is
  * taken at once (no faces listed to choose from); none or two leave the upload waiting for the
- * member's face pick (a 406 listing them).
+ * member's face pick (a 406 listing them). A test may set the number per member instead.
  */
 export const facesFoundIn = (bytes: Buffer): number => bytes.length % 3;
 
@@ -613,7 +613,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
         const type = imageTypeOf(file.bytes);
         if (type === null) return reply.code(400).send({ error: 'the photo is not a JPEG, PNG, GIF or WebP picture' });
         const photo: LegacyPhoto = { id: store.profile.newId(), status: 'PENDING', seedIndex: null, upload: { bytes: file.bytes, type } };
-        const faces = facesFoundIn(file.bytes);
+        const faces = store.photoUploads.legacyFaces.get(me.id) ?? facesFoundIn(file.bytes);
         const urls = photoUrls(request, me.id, photo);
         const faceIds = Array.from({ length: faces }, () => store.profile.newId());
         const detectedFacesInPhoto = faceIds.map((facePhotoId) => ({ facePhotoId, facePhotoURL: `${urls.bigPhotoURL}?face=${facePhotoId}` }));

@@ -61,3 +61,27 @@ describe('core photo variants on the static host', () => {
     if (status === 200) expect(answer.type).toMatch(/^image\/svg\+xml/);
   });
 });
+
+describe('the photo upload controls', () => {
+  const post = (path: string, body: unknown) =>
+    local.send(`127.0.0.1:${local.standin.port}`, 'POST', path, { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify(body));
+
+  it('hold the member\'s next core upload for its reloads and set the faces of legacy uploads', async () => {
+    local.standin.store.reset();
+    expect((await post('/__standin/held-upload', { memberId: ME, reloads: 3 })).status).toBe(200);
+    expect((await post('/__standin/legacy-upload-faces', { memberId: ME, faces: 2 })).status).toBe(200);
+    const plans = local.standin.store.photoUploads;
+    expect([plans.heldForReloads.get(ME), plans.legacyFaces.get(ME)]).toEqual([3, 2]);
+    local.standin.store.reset();
+    expect([local.standin.store.photoUploads.heldForReloads.size, local.standin.store.photoUploads.legacyFaces.size]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['/__standin/held-upload', { memberId: 424242, reloads: 1 }, 404],
+    ['/__standin/held-upload', { memberId: ME, reloads: 0 }, 400],
+    ['/__standin/legacy-upload-faces', { memberId: 424242, faces: 1 }, 404],
+    ['/__standin/legacy-upload-faces', { memberId: ME, faces: 6 }, 400],
+  ])('%s refuses %j', async (path, body, status) => {
+    expect((await post(path, body)).status).toBe(status);
+  });
+});

@@ -8,6 +8,8 @@ export interface PhotoFile {
   hidden: boolean;
   verified: boolean;
   tags: string[];
+  /** Reads of the private list left before a file held for moderation loses its "suspicious" tag. */
+  heldForReloads?: number;
   /** An uploaded file's bytes and content type (seeded files are drawn by the static host). */
   content?: { readonly bytes: Buffer; readonly type: string };
 }

@@ -28,7 +28,7 @@ describe('own avatar photo', () => {
     { name: 'flag on: loading gives the start-data photo', enabled: true, start: 's.jpg', first: { kind: 'loading' }, url: 's.jpg' },
     { name: 'no start data and no collection: none', enabled: true, start: null, first: { kind: 'uninitialized' }, url: null },
   ] as { name: string; enabled: boolean; start: string | null; first: PhotoCollectionState; url: string | null }[])('$name', ({ enabled, start, first, url }) => {
-    expect(resolver(enabled, start, first).r.photoUrl).toBe(url);
+    expect(resolver(enabled, start, first).r.avatarUrl).toBe(url);
   });
 
   it.each([
@@ -36,9 +36,9 @@ describe('own avatar photo', () => {
     { then: { kind: 'ready', photos: [] } as PhotoCollectionState },
   ])('keeps the resolved URL while the collection is $then.kind', ({ then }) => {
     const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
-    expect(r.photoUrl).toBe('p.jpg');
+    expect(r.avatarUrl).toBe('p.jpg');
     subject.next(then);
-    expect(r.photoUrl).toBe('p.jpg');
+    expect(r.avatarUrl).toBe('p.jpg');
   });
 
   it.each([
@@ -46,18 +46,26 @@ describe('own avatar photo', () => {
     { then: { kind: 'loading' } as PhotoCollectionState },
   ])('after a first photo of status none, a collection that is $then.kind gives the start-data photo', ({ then }) => {
     const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg', 'none')] });
-    expect(r.photoUrl).toBeNull();
+    expect(r.avatarUrl).toBeNull();
     subject.next(then);
-    expect(r.photoUrl).toBe('s.jpg');
+    expect(r.avatarUrl).toBe('s.jpg');
   });
 
   it('forgets a resolved URL once the first photo has none', () => {
     const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
-    expect(r.photoUrl).toBe('p.jpg');
+    expect(r.avatarUrl).toBe('p.jpg');
     subject.next({ kind: 'ready', photos: [photo('p.jpg', 'none')] });
-    expect(r.photoUrl).toBeNull();
+    expect(r.avatarUrl).toBeNull();
     subject.next({ kind: 'ready', photos: [] });
-    expect(r.photoUrl).toBe('s.jpg');
+    expect(r.avatarUrl).toBe('s.jpg');
+  });
+
+  it('forgets the resolved URL when its cache is cleared', () => {
+    const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
+    expect(r.avatarUrl).toBe('p.jpg');
+    subject.next({ kind: 'loading' });
+    r.clearCache();
+    expect(r.avatarUrl).toBe('s.jpg');
   });
 
   it.each([

@@ -37,7 +37,7 @@ export class CurrentUserAvatarResolver {
    * while the collection holds no photo (not loaded, loading, failed or empty), the URL resolved
    * last, if any. Otherwise the start data's photo.
    */
-  get photoUrl(): string | null {
+  get avatarUrl(): string | null {
     if (this.inputs.ssVerificationEnabled()) {
       const collection = this.inputs.photos.current;
       if (collection.kind === 'ready' && collection.photos.length > 0) {
@@ -48,6 +48,11 @@ export class CurrentUserAvatarResolver {
       if (this.#remembered !== null) return this.#remembered;
     }
     return this.inputs.state().startData?.core?.photo?.smallPhotoURL ?? null;
+  }
+
+  /** Forgets the URL resolved last (the sign-out's clean-up). */
+  clearCache(): void {
+    this.#remembered = null;
   }
 
   ensurePhotosLoaded(): Promise<void> {
@@ -79,7 +84,7 @@ export function CurrentUserAvatarBuilder({
     const subscription = resolver.photoCollectionChanges.subscribe(() => rebuild());
     return () => subscription.unsubscribe();
   }, [resolver, enabled]);
-  return <>{builder(resolver.photoUrl, resolver.gender)}</>;
+  return <>{builder(resolver.avatarUrl, resolver.gender)}</>;
 }
 
 function StartDataAvatar({ builder }: { readonly builder: (photoUrl: string | null, gender: Gender) => ReactNode }) {

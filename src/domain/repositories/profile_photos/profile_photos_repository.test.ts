@@ -43,10 +43,16 @@ class ManualRepository extends ProfilePhotosRepositoryBase {
     return new Promise((resolve) => this.fetches.push({ signal, answer: resolve }));
   }
 
+  readonly supportsReorder = true;
+
   upload(): Promise<PhotoMutationSuccess | PhotoMutationFailure> {
     if (this.uploadAnswer === 'refused') return Promise.resolve(new PhotoMutationFailure(ErrorState.ofType('refused', ErrorType.badRequest)));
     return this.reloadAfterMutation() as Promise<PhotoMutationSuccess>;
   }
+
+  delete = () => this.upload();
+  reorder = () => this.upload();
+  pickFace = () => this.upload();
 }
 
 const ok = (...photos: UnifiedPhoto[]) => Response.success<readonly UnifiedPhoto[]>(photos);
@@ -272,5 +278,110 @@ describe('ProfilePhotosRepositoryLegacy against the stand-in', () => {
     expect(result).toBeInstanceOf(PhotoFaceSelectionRequired);
     expect(result instanceof PhotoFaceSelectionRequired ? [result.slot, result.faces.length] : null).toEqual([0, 2]);
     expect(h.received('/api/v1/profilemanagement/photos', 'GET')).toBe(1);
+  });
+});
+
+describe('own-photo changes against the stand-in', () => {
+  const core = (userId: number | null = ME) =>
+    new ProfilePhotosRepositoryCore({
+      api: new CorePhotosApi(new SwaggerApiService(h.base.core, h.client)),
+      userIdProvider: () => userId,
+      imageBaseUrl: h.base.core,
+    });
+  const legacy = () => new ProfilePhotosRepositoryLegacy(() => new ProfileApi(h.base.legacy, h.client));
+  const names = (repository: { currentState: PhotoCollectionState }) =>
+    repository.currentState.kind === 'ready' ? repository.currentState.photos.map((p) => p.coreFilename) : null;
+  const failureText = (result: unknown) => (result instanceof PhotoMutationFailure ? [result.error.message, result.error.type] : result);
+
+  it('sends one list request for two refreshes while nothing is loaded', async () => {
+    const repository = core();
+    await Promise.all([repository.refresh(), repository.refresh()]);
+    expect(h.received(`/users/${ME}/photos/private`, 'GET')).toBe(1);
+  });
+
+  it.each<[string, (r: ProfilePhotosRepositoryCore) => Promise<unknown>, string]>([
+    ['delete of an empty slot 4', (r) => r.delete(4), 'No photo in slot 4'],
+    ['move from an empty slot 4', (r) => r.reorder(4, 0), 'No photo in slot 4'],
+    ['a face pick', (r) => r.pickFace(0, { kind: 'FACE_SELECTED', facePhotoId: 1 }), 'Face selection is not supported on the Core photos API'],
+  ])('core: %s fails without a request', async (_name, change, message) => {
+    const repository = core();
+    await repository.ensureLoaded();
+    const before = h.standin.store.requests.length;
+    expect(failureText(await change(repository))).toEqual([message, ErrorType.invalidState]);
+    expect(h.standin.store.requests.length).toBe(before);
+  });
+
+  it.each<[string, (r: ProfilePhotosRepositoryCore) => Promise<unknown>]>([
+    ['delete', (r) => r.delete(0)],
+    ['reorder', (r) => r.reorder(0, 1)],
+  ])('core: %s fails without a request once the member has no core id', async (_name, change) => {
+    let userId: number | null = ME;
+    const repository = new ProfilePhotosRepositoryCore({
+      api: new CorePhotosApi(new SwaggerApiService(h.base.core, h.client)),
+      userIdProvider: () => userId,
+      imageBaseUrl: h.base.core,
+    });
+    await repository.ensureLoaded();
+    userId = null;
+    const before = h.standin.store.requests.length;
+    expect(failureText(await change(repository))).toEqual(['The member has no core id yet', ErrorType.invalidState]);
+    expect(h.standin.store.requests.length).toBe(before);
+  });
+
+  it('core: deletes and moves by file name, and shows the reloaded arrangement', async () => {
+    const repository = core();
+    await repository.ensureLoaded();
+    const [first, second] = names(repository)!;
+    expect(await repository.reorder(0, 1)).toBeInstanceOf(PhotoMutationSuccess);
+    expect(h.received(`/users/${ME}/photos/0/${first}`, 'PATCH')).toBe(1);
+    expect(names(repository)!.slice(0, 2)).toEqual([second, first]);
+    expect(await repository.delete(1)).toBeInstanceOf(PhotoMutationSuccess);
+    expect(h.received(`/users/${ME}/photos/1/${first}`, 'DELETE')).toBe(1);
+    expect(names(repository)).not.toContain(first);
+    expect(repository.supportsReorder).toBe(true);
+  });
+
+  it('core: an upload whose reload fails still succeeds and keeps the shown photos', async () => {
+    const repository = core();
+    await repository.ensureLoaded();
+    const before = repository.currentState;
+    h.standin.faults.add({ path: `/users/${ME}/photos/private`, method: 'GET', status: 500 });
+    expect(await repository.upload(2, png())).toBeInstanceOf(PhotoMutationSuccess);
+    expect(repository.currentState).toBe(before);
+  });
+
+  it('core: an upload the service holds back is tagged "suspicious" until its reloads are used up', async () => {
+    h.standin.store.photoUploads.heldForReloads.set(ME, 2);
+    const repository = core();
+    await repository.ensureLoaded();
+    const suspicious = () => (repository.currentState.kind === 'ready' ? repository.currentState.photos[0]!.isSuspiciousCoreFile : null);
+    await repository.upload(0, png());
+    expect(suspicious()).toBe(true);
+    await repository.refresh();
+    expect(suspicious()).toBe(true);
+    await repository.refresh();
+    expect(suspicious()).toBe(false);
+  });
+
+  it('legacy: deletes slot 0 as photo 1; moving photos is refused without a request', async () => {
+    const repository = legacy();
+    await repository.ensureLoaded();
+    expect(await repository.delete(0)).toBeInstanceOf(PhotoMutationSuccess);
+    expect(h.received('/api/v1/profilemanagement/photo/1', 'DELETE')).toBe(1);
+    expect(failureText(await repository.reorder(0, 1))).toEqual(['Reorder is not supported on the legacy photos API', ErrorType.invalidState]);
+    expect(repository.supportsReorder).toBe(false);
+  });
+
+  it('legacy: a photo with two faces waits for the face pick, and shows once the pick is accepted', async () => {
+    h.standin.store.photoUploads.legacyFaces.set(ME, 2);
+    const repository = legacy();
+    await repository.ensureLoaded();
+    const result = await repository.upload(2, png());
+    if (!(result instanceof PhotoFaceSelectionRequired)) throw new Error('expected a face selection');
+    expect(repository.currentState.kind === 'ready' && repository.currentState.photos[2]!.photoStatus).toBe(PhotoStatus.none);
+    const picked = await repository.pickFace(2, { kind: 'FACE_SELECTED', facePhotoId: result.faces[1]!.facePhotoId });
+    expect(picked).toBeInstanceOf(PhotoMutationSuccess);
+    expect(h.received('/api/v1/profilemanagement/photo/3', 'PATCH')).toBe(1);
+    expect(repository.currentState.kind === 'ready' && repository.currentState.photos[2]!.photoStatus).not.toBe(PhotoStatus.none);
   });
 });

@@ -2,12 +2,12 @@ import type { Observable } from 'rxjs';
 import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { providerToken } from '@/lib/provider/provider_tree';
 import type { PhotoMutationResult } from '@/domain/model/photo_mutation_result';
-import type { OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
+import type { FacePick, OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
 
 /** The number of photo slots of a member; slot 0 holds the primary photo. */
 export const PHOTO_SLOT_COUNT = 5;
 
-export type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
+export type { FacePick, OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
 
 /**
  * The signed-in member's own photo collection: one session-wide list of five slots, published as a
@@ -33,6 +33,12 @@ export interface ProfilePhotosRepository extends OwnPhotos {
   dispose(): void;
   /** Puts the picture into the slot (0 to 4), replacing the photo there. */
   upload(slot: number, file: OwnPhotoFile): Promise<PhotoMutationResult>;
+  /** Removes the slot's photo. */
+  delete(slot: number): Promise<PhotoMutationResult>;
+  /** Moves the photo of slot `from` to position `to` (the core API only). */
+  reorder(from: number, to: number): Promise<PhotoMutationResult>;
+  /** Tells the service which face on the slot's new photo is the member's (the legacy API only). */
+  pickFace(slot: number, pick: FacePick): Promise<PhotoMutationResult>;
 }
 
 export const ProfilePhotosRepositoryToken = providerToken<ProfilePhotosRepository>('ProfilePhotosRepository');

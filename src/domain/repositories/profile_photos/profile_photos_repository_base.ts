@@ -9,15 +9,17 @@ import {
 } from '@/domain/model/photo_collection_state';
 import type { Response } from '@/domain/response';
 import { PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
-import { type OwnPhotoFile, PHOTO_SLOT_COUNT, type ProfilePhotosRepository } from './profile_photos_repository';
+import { type FacePick, type OwnPhotoFile, PHOTO_SLOT_COUNT, type ProfilePhotosRepository } from './profile_photos_repository';
 
 /** Who hears of an accepted change: the start data (its core region carries the main photo) and the photo verification. */
 export interface ProfilePhotosChangeListeners {
   /** Reloads the start data's core region (not awaited). */
   readonly reloadStartDataCore?: () => Promise<unknown>;
   readonly photoVerification?: {
-    onPhotosChanged(hasRealPhoto: boolean): Promise<void>;
-    refreshFromServer(): Promise<void>;
+    /** Told after every reload that follows an accepted change: whether a photo carries the tag "real". */
+    onPhotosChanged(hasRealPhoto: boolean): Promise<unknown>;
+    /** Asked instead when that reload failed. */
+    refreshFromServer(): Promise<unknown>;
   };
 }
 
@@ -48,7 +50,15 @@ export abstract class ProfilePhotosRepositoryBase implements ProfilePhotosReposi
   /** The raw photo list of the variant's API; `signal` aborts the request. */
   protected abstract fetchPhotos(signal: AbortSignal): Promise<Response<readonly UnifiedPhoto[]>>;
 
+  abstract readonly supportsReorder: boolean;
+
   abstract upload(slot: number, file: OwnPhotoFile): Promise<PhotoMutationResult>;
+
+  abstract delete(slot: number): Promise<PhotoMutationResult>;
+
+  abstract reorder(from: number, to: number): Promise<PhotoMutationResult>;
+
+  abstract pickFace(slot: number, pick: FacePick): Promise<PhotoMutationResult>;
 
   get photoCollection(): Observable<PhotoCollectionState> {
     return this.#subject.asObservable();

@@ -36,9 +36,9 @@ function renderScreen() {
   return { ...fake, processError, queued, onPhotoChanged };
 }
 
-const pick = async (label: string) => {
+const pick = async (label: string, width = 160, height = 160) => {
   const input = await screen.findByLabelText(label);
-  const picture = new File([pngSkeleton(160, 160)], 'me.png', { type: 'image/png' });
+  const picture = new File([pngSkeleton(width, height)], 'me.png', { type: 'image/png' });
   await act(async () => void fireEvent.change(input, { target: { files: [picture] } }));
   return picture;
 };
@@ -62,6 +62,14 @@ describe('ProfilePhotosScreen in its single-photo form', () => {
     expect(onPhotoChanged).not.toHaveBeenCalled();
     expect(await screen.findByLabelText('Replace')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Photos' })).toBeTruthy();
+  });
+
+  it('sends nothing for a 149 by 800 picture and queues the too-small text', async () => {
+    const { photos, queued, onPhotoChanged } = renderScreen();
+    await pick('Replace', 149, 800);
+    await waitFor(() => expect(queued.map((item) => item.label)).toEqual(['photoUploadTooSmall']));
+    expect(photos.upload).not.toHaveBeenCalled();
+    expect(onPhotoChanged).not.toHaveBeenCalled();
   });
 
   it('shows the place for the photo, with the member\'s silhouette, while slot 0 is empty', async () => {

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
 import { PhotoCollectionReady, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
-import type { OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
+import type { FacePick, OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
 
 /** A slot with a photo named `name` in `status`, or an empty slot when `name` is null. */
 export function photoSlot(i: number, name: string | null, status: PhotoStatus = PhotoStatus.live): UnifiedPhoto {
@@ -43,7 +43,11 @@ export function fakeOwnPhotos(initial: PhotoCollectionState) {
     changes: subject.asObservable(),
     ensureLoaded: vi.fn(() => Promise.resolve()),
     refresh: vi.fn(() => Promise.resolve()),
+    supportsReorder: true,
     upload: vi.fn((_slot: number, _file: OwnPhotoFile) => answer()),
+    delete: vi.fn((_slot: number) => Promise.resolve<PhotoMutationResult>(new PhotoMutationSuccess())),
+    reorder: vi.fn((_from: number, _to: number) => Promise.resolve<PhotoMutationResult>(new PhotoMutationSuccess())),
+    pickFace: vi.fn((_slot: number, _pick: FacePick) => Promise.resolve<PhotoMutationResult>(new PhotoMutationSuccess())),
   } satisfies OwnPhotos;
   return {
     photos,

@@ -1,0 +1,10 @@
+/**
+ * What tests set for the members' next photo uploads: a core upload the service holds back for
+ * moderation for a number of list reads, and how many faces a legacy upload finds.
+ */
+export class PhotoUploadPlans {
+  /** Members whose next core upload is tagged "suspicious", with the private-list reads it stays so for. */
+  readonly heldForReloads = new Map<number, number>();
+  /** Members whose legacy uploads find this many faces (in place of the picture's size modulo 3). */
+  readonly legacyFaces = new Map<number, number>();
+}
