@@ -345,6 +345,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
     const { seed, profile } = found;
     if (otherId !== me.id && !store.activities.relations.some((r) => r.kind === 'views' && r.from === me.id && r.to === otherId)) {
       store.activities.relations.push({ kind: 'views', from: me.id, to: otherId, at: new Date(store.now()).toISOString() });
+      store.announceRelation('views', me.id, otherId);
     }
     const photos = visiblePhotos(request, otherId, profile);
     const mine = store.profile.profiles.get(me.id);
