@@ -3,15 +3,17 @@ import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
-import { useRead } from '@/lib/provider/react';
+import { useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { AppImage } from '@/ui/components/app_image';
 import { DialogAction, showAlertDialog } from '@/ui/components/show_alert_dialog';
 import { TorviBadge } from '@/ui/components/torvi_badge';
 import { NotificationPermissionsToken } from '@/ui/notifications/notification_permissions';
+import type { NotificationPermissions } from '@/ui/notifications/notification_permissions';
 import {
   NotificationPermissionBannerBloc,
   NotificationPermissionBannerDismiss,
+  type NotificationPermissionBannerInputs,
   NotificationPermissionBannerTap,
 } from './notification_permission_banner_bloc';
 import styles from './notification_permission_banner.module.css';
@@ -21,10 +23,13 @@ export interface NotificationPermissionBannerProps {
   readonly bloc?: NotificationPermissionBannerBloc;
 }
 
+interface OwnBlocInputs {
+  readonly store: { readonly preferences: NotificationPermissionBannerInputs['preferences'] };
+  readonly permissions: NotificationPermissions;
+}
+
 /** The banner's own state holder, made when no owner gives one. */
-function useOwnBloc(given: NotificationPermissionBannerBloc | undefined): NotificationPermissionBannerBloc {
-  const store = useRead(AppStoreToken);
-  const permissions = useRead(NotificationPermissionsToken);
+function useOwnBloc(given: NotificationPermissionBannerBloc | undefined, { store, permissions }: OwnBlocInputs): NotificationPermissionBannerBloc {
   const router = useRouter();
   const l10n = useAppLocalizations();
   const own = useBlocFactory(
@@ -51,10 +56,18 @@ function useOwnBloc(given: NotificationPermissionBannerBloc | undefined): Notifi
  * "Never miss an update!": atop the messages while notifications are not authorised. A tap on
  * the strip asks (or explains the site settings); the close button hides it for good.
  */
-export function NotificationPermissionBanner({ bloc: given }: NotificationPermissionBannerProps) {
+export function NotificationPermissionBanner({ bloc }: NotificationPermissionBannerProps) {
+  const store = useReadOrNull(AppStoreToken);
+  const permissions = useReadOrNull(NotificationPermissionsToken);
+  // A tree without the session (a route table's test, say) shows no banner.
+  if (bloc === undefined && (store === null || permissions === null)) return null;
+  return <BannerWithBloc given={bloc} inputs={{ store: store as OwnBlocInputs['store'], permissions: permissions as NotificationPermissions }} />;
+}
+
+function BannerWithBloc({ given, inputs }: { readonly given: NotificationPermissionBannerBloc | undefined; readonly inputs: OwnBlocInputs }) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
-  const bloc = useOwnBloc(given);
+  const bloc = useOwnBloc(given, inputs);
   const isVisible = useBlocSelector(bloc, (state) => state.isBannerVisible);
   if (!isVisible) return null;
   const colours = { '--notification-banner-background': flavor.colorConfig.lightTint.toCss() } as CSSProperties;
