@@ -22,7 +22,7 @@ function relationshipEvents(): { channel: string; data: Record<string, unknown> 
   const { sent, undeliverable } = local.standin.realtime.eventRecord();
   return [...sent, ...undeliverable]
     .filter((event) => event.event === 'relationship-received')
-    .map((event) => ({ channel: event.channel, data: JSON.parse(event.data) as Record<string, unknown> }));
+    .map((event) => ({ channel: event.channel, data: JSON.parse(String(event.data)) as Record<string, unknown> }));
 }
 
 describe('relationship announcements', () => {
