@@ -4,7 +4,7 @@ import type { PusherRelationship } from '@/domain/model/pusher/pusher_events';
 import type { UserId } from '@/domain/model/user_id';
 import type { PusherService } from '@/framework/pusher/pusher_service';
 import { Logz } from '@/framework/logs/logz';
-import { Bloc, concurrent, createBlocContext } from '@/lib/bloc';
+import { Bloc, concurrent } from '@/lib/bloc';
 import { defineModel, field, type ModelOf } from '@/lib/value';
 import { InAppNotificationItem, inAppNotificationItemOf, inAppNotificationLogText, relationshipLogText } from './in_app_notification_item';
 
@@ -86,6 +86,3 @@ export class InAppNotificationBloc extends Bloc<InAppNotificationEvent, InAppNot
     await super.close();
   }
 }
-
-/** The host's state holder, for the views below it. */
-export const inAppNotificationBlocContext = createBlocContext<InAppNotificationBloc>('InAppNotificationBloc');
