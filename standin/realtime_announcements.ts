@@ -3,10 +3,21 @@ import type { RealtimeHub } from './realtime';
 import { ageOf } from './seed/member_places';
 import { memberChannelOf } from './state/accounts';
 import type { MessageAnnouncement } from './state/messaging';
-import type { StandinStore } from './store';
+import type { AnnouncedRelationKind, RelationAnnouncement, StandinStore } from './store';
 
 /** The event a new message is announced with on a member's channel. */
 export const MESSAGE_RECEIVED_EVENT = 'message-received';
+/** The event another member's activity towards a member is announced with on the member's channel. */
+export const RELATIONSHIP_RECEIVED_EVENT = 'relationship-received';
+
+/** The event's "type" of each announced activity. */
+const RELATION_TYPES: Readonly<Record<AnnouncedRelationKind, string>> = {
+  likes: 'INTEREST.SENT',
+  favorites: 'FAVORITES.ADDED',
+  views: 'PROFILE.VIEWED',
+  messages: 'MAIL.SENT',
+  gifts: 'VIRTUALGIFT.SENT',
+};
 
 const GENDER_WIRE = { male: '253', female: '254' } as const;
 /** The longest preview of a message text. */
@@ -21,6 +32,38 @@ export function announceMessagesOn(hub: RealtimeHub, store: StandinStore, siteDo
   store.messaging.onMessageAnnounced = (announcement) => {
     const data = JSON.stringify(messageReceivedOf(store, announcement, staticOrigin));
     hub.publish(memberChannelOf(announcement.memberId), MESSAGE_RECEIVED_EVENT, data, announcement.exceptSocketId);
+    const { message } = announcement;
+    if (announcement.memberId === message.to) store.announceRelation('messages', message.from, message.to);
+  };
+}
+
+/**
+ * Carries every relation announcement of the store (a like, favourite, view, message or gift on
+ * either API) to the other member's channel as "relationship-received".
+ */
+export function announceRelationsOn(hub: RealtimeHub, store: StandinStore, siteDomain: string): void {
+  const staticOrigin = originOf('static', siteDomain);
+  store.onRelationAnnounced = (announcement) => {
+    const data = relationshipReceivedOf(store, announcement, staticOrigin);
+    if (data !== null) hub.publish(memberChannelOf(announcement.to), RELATIONSHIP_RECEIVED_EVENT, JSON.stringify(data));
+  };
+}
+
+/** The data of "relationship-received": who did it, with their name, age, gender name, photo and place; none for an unknown member. */
+export function relationshipReceivedOf(store: StandinStore, { kind, from }: RelationAnnouncement, staticOrigin: string): Record<string, unknown> | null {
+  const member = store.members.get(from);
+  if (member === undefined) return null;
+  const photo = store.photoFiles.get(from)?.[0];
+  return {
+    memberID: from,
+    gender: member.gender,
+    age: ageOf(member, store.now()),
+    type: RELATION_TYPES[kind],
+    imagelink: photo === undefined ? '' : `${staticOrigin}/photos/${from}/${photo.name}`,
+    firstName: member.name,
+    country: member.countryCode,
+    state: '',
+    city: member.city,
   };
 }
 

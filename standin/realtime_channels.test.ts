@@ -282,6 +282,8 @@ describe('the realtime control', () => {
     // B's socket is gone, and A's only socket is the one the message came from.
     expect(undeliverable.map(({ channel, event }) => [channel, event])).toEqual([
       [memberChannelOf(B), 'message-received'],
+      // The message as B's activity feed announces it.
+      [memberChannelOf(B), 'relationship-received'],
       [memberChannelOf(A), 'message-received'],
     ]);
     a.close();

@@ -49,6 +49,16 @@ export function receivedRequest(method: string, host: string, url: string): Rece
   return /^\/(photos|uploads)\//.test(path) && query !== '' ? { method, host, path, query } : { method, host, path };
 }
 
+/** The activities of one member towards another that are announced to the other member. */
+export type AnnouncedRelationKind = 'likes' | 'favorites' | 'views' | 'messages' | 'gifts';
+
+/** One activity towards a member, to be announced on that member's channel. */
+export interface RelationAnnouncement {
+  readonly kind: AnnouncedRelationKind;
+  readonly from: number;
+  readonly to: number;
+}
+
 export class StandinStore {
   members = new Map<number, SeedMember>();
   /** Refresh tokens already exchanged: each is good for one renewal. */
@@ -108,6 +118,11 @@ export class StandinStore {
   locationFromIp: LocationFromIp | null = null;
   /** Every request received since the last reset, faulted and dropped ones included (for tests). */
   requests: ReceivedRequest[] = [];
+  /**
+   * The realtime hook for relations: called with every like, favourite, view, message or gift a
+   * member made towards another, on either API. Set once by the realtime socket; a reset keeps it.
+   */
+  onRelationAnnounced: ((announcement: RelationAnnouncement) => void) | null = null;
   /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
   private clockOffsetMs = 0;
 
@@ -165,6 +180,11 @@ export class StandinStore {
     copy(this.settings.members, new SettingsState([member]).members);
     copy(this.crossPromotion.members, new CrossPromotionState([member]).members);
     copy(this.profile.profiles, new ProfileState([member]).profiles);
+  }
+
+  /** Announces a member's new activity towards another (never towards themself). */
+  announceRelation(kind: AnnouncedRelationKind, from: number, to: number): void {
+    if (from !== to) this.onRelationAnnounced?.({ kind, from, to });
   }
 
   now(): number {

@@ -227,6 +227,10 @@ import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/pro
 import { TranslateTextUsecaseToken } from '@/domain/usecases/profile/translate_text_usecase';
 import { MaintenanceModeUsecaseToken } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { HomeNotificationPermissionPromptToken } from '@/ui/notifications/notification_permission_on_home';
+import { showNotificationPermissionModal } from '@/ui/notifications/notification_permission_modal_route';
+import { NotificationPermissionPrompt } from '@/ui/notifications/notification_permission_prompt';
+import { BrowserNotificationPermissions, NotificationPermissionsToken } from '@/ui/notifications/notification_permissions';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { FlavorToken } from '@/flavors/flavor';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
@@ -767,6 +771,19 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
     /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
+    // The push permission (the browser's), the home screen's start-up prompt for it and the messages banner's.
+    provide({ token: NotificationPermissionsToken, kind: 'value', create: () => new BrowserNotificationPermissions() }),
+    provide({
+      token: HomeNotificationPermissionPromptToken,
+      kind: 'value',
+      create: (read) =>
+        new NotificationPermissionPrompt({
+          preferences: store.preferences,
+          permissions: read.read(NotificationPermissionsToken),
+          modalEnabled: () => remoteConfig.get(RemoteConfigSettings.notificationModalEnabled),
+          showModal: (actions) => showNotificationPermissionModal(inputs.navigator.rootNavigator ?? inputs.navigator.routerDelegate, actions),
+        }),
+    }),
     /* 88 */ provide({ token: LandingScreenDesignUsecaseToken, kind: 'value', create: () => new LandingScreenDesignUsecase(store, remoteConfig) }),
     /* 89 */ provide({
       token: ProfileScreenRedesignUsecaseToken,

@@ -259,7 +259,9 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
       if (memberId === null) return reply;
       const other = otherMember(reply, memberId, request.params.holderId);
       if (other === null) return reply;
-      return { isMutual: put(kind, memberId, other.id) };
+      const isMutual = put(kind, memberId, other.id);
+      store.announceRelation(kind, memberId, other.id);
+      return { isMutual };
     });
   }
 
@@ -270,6 +272,7 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
       const other = otherMember(reply, memberId, request.params.holderId);
       if (other === null) return reply;
       put(kind, memberId, other.id);
+      if (kind === 'views') store.announceRelation(kind, memberId, other.id);
       return reply.code(204).send();
     });
   }
@@ -335,7 +338,9 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
       state().declined.add(`${memberId}:${other.id}`);
       return { userId: other.id, success: true, isMutual: false, errorCode: null };
     }
-    return { userId: other.id, success: true, isMutual: put('likes', memberId, other.id), errorCode: null };
+    const isMutual = put('likes', memberId, other.id);
+    store.announceRelation('likes', memberId, other.id);
+    return { userId: other.id, success: true, isMutual, errorCode: null };
   };
 
   app.put<HolderRoute>('/activities/:userId/likethemback/:holderId', { schema: { params: holderParams } }, command(false));

@@ -349,7 +349,10 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
     const found = viewable(reply, otherId);
     if (found === null) return reply;
     const { seed, profile } = found;
-    if (otherId !== me.id && store.relations.find('views', me.id, otherId) === undefined) store.relations.view(me.id, otherId);
+    if (otherId !== me.id && store.relations.find('views', me.id, otherId) === undefined) {
+      store.relations.view(me.id, otherId);
+      store.announceRelation('views', me.id, otherId);
+    }
     const photos = visiblePhotos(request, otherId, profile);
     const mine = store.profile.profiles.get(me.id);
     return {

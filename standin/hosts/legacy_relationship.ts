@@ -311,6 +311,7 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
       if (other === null || blockConflict(reply, memberId, other.id)) return reply;
       if (find(kind, memberId, other.id) !== undefined) return conflict(reply, Conflict.alreadyDone);
       const { mutual } = writes[kind](memberId, other.id);
+      store.announceRelation(kind, memberId, other.id);
       return reply.code(201).send({ mutual });
     });
   }

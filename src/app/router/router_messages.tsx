@@ -1,9 +1,15 @@
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
+import { lazyLayer } from '@/ui/components/lazy_layer';
 import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { folderPageStorageKey, inboxEntryFromQuery } from './route_readers';
 import { frame, noTransitionPage, notFound, type RouteTableEnv, screen } from './route_kit';
 import type { TwinShellOptions } from './router_viewed_profile';
+
+/** The notification-permission banner atop the messages, in a chunk of its own. */
+const LazyNotificationPermissionBanner = lazyLayer(() => import('@/ui/promo/banner/notification/notification_permission_banner'), {
+  name: 'notification permission banner',
+});
 
 export interface MessagesShellOptions extends Omit<TwinShellOptions, 'pageStorageKey'> {
   /** The redesigned shell: its pages follow the messages redesign flag; the legacy one never reads it. */
@@ -44,7 +50,13 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
     parentNavigatorKey: options.parentNavigatorKey,
     pageBuilder: (state, navigator) => {
       const body = redesigned && env.isMessagesRedesignEnabled() ? 'MessagesScreen' : 'ConvoListScreen';
-      return noTransitionPage(state.fullPath, frame(body, options.pageStorageKey, navigator), options.pageStorageKey);
+      const withBanner = (
+        <>
+          <LazyNotificationPermissionBanner />
+          {navigator}
+        </>
+      );
+      return noTransitionPage(state.fullPath, frame(body, options.pageStorageKey, withBanner), options.pageStorageKey);
     },
     // The folders are siblings: moving between them replaces the page inside the shell.
     routes: [

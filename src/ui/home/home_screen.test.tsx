@@ -31,7 +31,7 @@ function setUp(options: { redesign?: boolean; startData?: boolean; path?: string
   const startData = { call: vi.fn(() => Promise.resolve()) };
   const likeThemBack = { call: vi.fn(() => Promise.resolve(false)) };
   const connectionMessages = { call: vi.fn(() => Promise.resolve()) };
-  const notification = { requestNotificationPermissionOnHome: vi.fn(() => Promise.resolve()) };
+  const notification = { requestNotificationPermissionOnHome: vi.fn(() => Promise.resolve(false)) };
   const readiness = new AppReadinessService();
   readiness.resolveOpenedAppPush();
   const rows = [

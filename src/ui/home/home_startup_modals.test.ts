@@ -48,7 +48,7 @@ function setUp(options: Options = {}) {
     notificationPrompt: {
       requestNotificationPermissionOnHome: () => {
         calls.push('notification');
-        return options.notificationFails ? Promise.reject(new Error('permission request refused')) : Promise.resolve();
+        return options.notificationFails ? Promise.reject(new Error('permission request refused')) : Promise.resolve(true);
       },
     },
     readiness,

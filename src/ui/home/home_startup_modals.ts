@@ -68,7 +68,7 @@ export class HomeStartupModals {
       return;
     }
 
-    await this.#step('notification permission', () => this.inputs.notificationPrompt.requestNotificationPermissionOnHome(), undefined);
+    await this.#step('notification permission', () => this.inputs.notificationPrompt.requestNotificationPermissionOnHome({ isMounted }), false);
     if (!isMounted()) return;
 
     await this.#waitForOpenedAppPush();
