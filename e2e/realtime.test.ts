@@ -46,7 +46,8 @@ test('a message A sends reaches B\'s open page from A, not A\'s own socket, and 
     const frame = watchB.frames.find((f) => f.event === 'message-received');
     expect(frame?.channel).toBe(memberChannelOf(B));
     expect(JSON.parse(frame?.data ?? '{}')).toMatchObject({ messageID: messageId, fromID: A, toID: B, message: 'Hello from A' });
-    await expect.poll(() => watchB.taken).toEqual(['message-received']);
+    // A message also comes as a relationship event (the in-app notification's); this one is taken in once.
+    await expect.poll(() => watchB.taken.filter((event) => event === 'message-received')).toEqual(['message-received']);
     expect(watchB.dropped).toEqual([]);
     // One socket per load of the app (the sign-in's landing page, then home), each at the same address.
     expect(new Set(watchB.sockets)).toEqual(new Set([`ws://realtime.${e2eSettings().siteDomain}/app/${realtimeAppKeysOf()[0]}?client=java-client&protocol=5&version=0.0.0`]));
