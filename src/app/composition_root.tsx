@@ -194,6 +194,7 @@ import { MaintenanceModeUsecaseToken } from '@/domain/usecases/remote_config/mai
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { FlavorToken } from '@/flavors/flavor';
+import { deployment } from '@/flavors/deployment';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { UpdateFcmTokenToken } from '@/framework/firebase/messaging/firebase_messaging';
 import { PusherServiceToken, PusherStateNotifierToken } from '@/framework/pusher/pusher_service';
@@ -318,7 +319,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   // Built for the tree but not provided themselves, or provided by rows below them in the table.
   const identity = new IdentityUsecase(store, generation);
   const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
-  const verificationGate = new OnboardingVerificationGateUsecase(remoteConfig, flavor.isPremium);
+  // The liveness page's gate: the staging page on the staging environment; plain http only on a local deployment's hosts.
+  const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig, {
+    environment: flavor.environment,
+    stagingPageAddress: deployment.stagingLivenessPageUrl,
+    localHttpSiteDomain: deployment.urlScheme === 'http' ? deployment.siteDomain : null,
+  });
+  const verificationGate = new OnboardingVerificationGateUsecase(remoteConfig, flavor.isPremium, photoVerificationGate);
   const questionnaire = new QuestionnaireUsecase({
     store,
     coreOnboarding: new CoreOnboardingQuestionnaireUsecase(remoteConfig, store),
@@ -333,7 +340,6 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   );
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
-  const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig);
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
