@@ -248,6 +248,8 @@ export class CompositionCaches {
   readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
   /** The session's profile-starter send, whose in-flight members every profile screen shares. */
   readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
+  /** The session's own-photo repository once made, for the verification repository above its row. */
+  readonly ownPhotoRepositories = new WeakMap<object, { repository: ProfilePhotosRepository | null }>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -320,6 +322,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const identity = new IdentityUsecase(store, generation);
   const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
   // The liveness page's gate: the staging page on the staging environment; plain http only on a local deployment's hosts.
+  const ownPhotos = CompositionCaches.cached(caches.ownPhotoRepositories, store, () => ({ repository: null as ProfilePhotosRepository | null }));
   const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig, {
     environment: flavor.environment,
     stagingPageAddress: deployment.stagingLivenessPageUrl,
@@ -380,13 +383,22 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: PhotoVerificationRepositoryToken,
       kind: 'lazy',
       create: () =>
-        new PhotoVerificationRepositoryImpl({ gate: photoVerificationGate, store, profileLoad, preferences: store.preferences, now: inputs.clock }),
+        new PhotoVerificationRepositoryImpl({
+          pusher,
+          gate: photoVerificationGate,
+          store,
+          profileLoad,
+          preferences: store.preferences,
+          // The photo repository's row is below this one; photos never made need no reload.
+          refreshProfilePhotos: () => ownPhotos.repository?.refresh() ?? Promise.resolve(),
+          now: inputs.clock,
+        }),
       dispose: (repository) => void repository.dispose(),
     }),
     /* 21 */ provide({
       token: ProfilePhotosRepositoryToken,
       kind: 'lazy',
-      create: () => profilePhotosRepository(inputs, startData),
+      create: () => (ownPhotos.repository = profilePhotosRepository(inputs, startData)),
       dispose: (repository) => repository.dispose(),
     }),
     // The same repository as the photo views read it.
@@ -552,7 +564,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
           UserInterestsCacheRepository: () => read.read(UserInterestsCacheRepositoryToken).clear(),
           LocationRepository: () => location.clear(),
-          PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
+          PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).clearSession(),
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
           CorePaymentRepositoryImpl: () => payments.reset(),
           MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),

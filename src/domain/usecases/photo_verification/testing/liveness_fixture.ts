@@ -30,6 +30,14 @@ export class FakePhotoVerificationRepository implements PhotoVerificationReposit
 
   refreshStatus(): void {}
 
+  ensureRealtimeSubscription(): void {}
+
+  onPhotosChanged(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setLivenessPassedLocally(): void {}
+
   markCompletionPending(): void {
     this.marked += 1;
     this.publish(PhotoVerificationStatus.processing);
@@ -44,7 +52,7 @@ export class FakePhotoVerificationRepository implements PhotoVerificationReposit
     return this.pending;
   }
 
-  reset(): Promise<void> {
+  clearSession(): Promise<void> {
     return Promise.resolve();
   }
 
