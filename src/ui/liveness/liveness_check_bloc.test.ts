@@ -39,7 +39,7 @@ const photo = (status: PhotoStatus, name = 'a.jpg') =>
     b.verified = false;
   });
 
-const granted: CameraPermissionHelper = { status: () => Promise.resolve(CameraPermissionResult.granted), request: () => Promise.resolve(CameraPermissionResult.granted) };
+const granted: CameraPermissionHelper = { status: () => Promise.resolve(CameraPermissionResult.granted), request: () => Promise.resolve(CameraPermissionResult.granted), openSettings: () => Promise.resolve() };
 
 let blocs: LivenessCheckBloc[] = [];
 afterEach(async () => {
@@ -151,7 +151,7 @@ describe('from the intro to the liveness page', () => {
     ['a blocked camera is a service error', CameraPermissionResult.permanentlyDenied, Status.serviceError],
   ])('%s', async (_name, answer, until) => {
     await f.usecase.consents.grantBiometricConsent('1');
-    const camera = { status: () => Promise.resolve(answer), request: () => Promise.resolve(answer) };
+    const camera = { status: () => Promise.resolve(answer), request: () => Promise.resolve(answer), openSettings: () => Promise.resolve() };
     const c = check(Status.intro, { camera });
     await c.run(new LivenessContinueIntro(), until);
     expect(c.trail().slice(-2)).toEqual(['permission', until === Status.intro ? 'intro' : 'serviceError']);

@@ -88,7 +88,7 @@ export function livenessFixture(h: ChainHarness, { source = 'https://check.examp
     ensureLoaded: () => Promise.resolve(),
   };
   const usecase = new LivenessCheckUsecase({
-    gate: { isEnabled: false, iframeSource: () => (source === '' ? null : source) },
+    gate: { isEnabled: false, iframeSource: () => (source === '' ? null : source), canStartVoluntary: (verified) => source !== '' && !verified },
     tokens: new LivenessTokenApi(h.base.core, h.client),
     consents: new BiometricConsentApi(h.base.core, h.client),
     store,
