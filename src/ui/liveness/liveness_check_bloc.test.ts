@@ -166,6 +166,14 @@ describe('from the intro to the liveness page', () => {
     await vi.waitFor(() => expect(h.preferences.livenessRetryAvailableAt(1)?.getTime()).toBe(NOW + 3_600_000));
   });
 
+  it('uses the "retry-after" header of a 429 whose body gives no wait', async () => {
+    await f.usecase.consents.grantBiometricConsent('1');
+    h.standin.faults.add({ path: tokenPath, status: 429, rawBody: '{}', headers: { 'retry-after': '120' } });
+    const c = check(Status.intro);
+    await c.run(new LivenessContinueIntro(), Status.retryLimitExceeded);
+    expect(c.bloc.state.retryAvailableAt).toBe(NOW + 120_000);
+  });
+
   it('is rate limited by the service after three tokens', async () => {
     await f.usecase.consents.grantBiometricConsent('1');
     for (let i = 0; i < 3; i++) await f.usecase.tokens.generateToken('1');
