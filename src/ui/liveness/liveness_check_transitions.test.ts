@@ -66,52 +66,51 @@ class World {
   }
 }
 
+/** The check's use case over the world's doubles. */
 function worldUsecase(world: World): LivenessCheckUsecase {
-  {
-    const photos = {
-      refresh: () => Promise.resolve(),
-      ensureLoaded: () => Promise.resolve(),
-      get isReady() {
-        return world.collection.value.kind === 'ready';
+  const photos = {
+    refresh: () => Promise.resolve(),
+    ensureLoaded: () => Promise.resolve(),
+    get isReady() {
+      return world.collection.value.kind === 'ready';
+    },
+    get photos() {
+      const current = world.collection.value;
+      return current.kind === 'ready' ? current.photos : [];
+    },
+    changes: world.collection.asObservable(),
+  };
+  const reloading = world.verification.refreshFromServer.bind(world.verification);
+  world.verification.refreshFromServer = () => {
+    world.reloads += 1;
+    return reloading();
+  };
+  return new LivenessCheckUsecase({
+    gate: {
+      get isEnabled() {
+        return world.verificationOn;
       },
-      get photos() {
-        const current = world.collection.value;
-        return current.kind === 'ready' ? current.photos : [];
+      iframeSource: ({ requireEnabled = true } = {}) => (requireEnabled && !world.verificationOn ? null : world.pageSource),
+      canStartVoluntary: (verified) => world.verificationOn && world.pageSource !== null && !verified,
+    },
+    tokens: { generateToken: () => Promise.resolve(world.token) },
+    consents: {
+      hasBiometricConsent: () => {
+        world.consentLookups += 1;
+        return Promise.resolve(world.consent);
       },
-      changes: world.collection.asObservable(),
-    };
-    const reloading = world.verification.refreshFromServer.bind(world.verification);
-    world.verification.refreshFromServer = () => {
-      world.reloads += 1;
-      return reloading();
-    };
-    return new LivenessCheckUsecase({
-      gate: {
-        get isEnabled() {
-          return world.verificationOn;
-        },
-        iframeSource: ({ requireEnabled = true } = {}) => (requireEnabled && !world.verificationOn ? null : world.pageSource),
-        canStartVoluntary: (verified) => world.verificationOn && world.pageSource !== null && !verified,
+      grantBiometricConsent: () => Promise.reject(new Error('not used here')),
+    },
+    store: {
+      get state() {
+        return world.state;
       },
-      tokens: { generateToken: () => Promise.resolve(world.token) },
-      consents: {
-        hasBiometricConsent: () => {
-          world.consentLookups += 1;
-          return Promise.resolve(world.consent);
-        },
-        grantBiometricConsent: () => Promise.reject(new Error('not used here')),
-      },
-      store: {
-        get state() {
-          return world.state;
-        },
-        preferences: world.preferences,
-      },
-      verification: world.verification,
-      photos,
-      siteCode: 'vm',
-    });
-  }
+      preferences: world.preferences,
+    },
+    verification: world.verification,
+    photos,
+    siteCode: 'vm',
+  });
 }
 
 const camera = (w: World): CameraPermissionHelper => ({
