@@ -7,7 +7,7 @@ import type { HostContext } from './host_module';
 import { HOST_KINDS, hostKindOf, hostModuleOf, pageOriginsOf, type HostKind } from './hosts';
 import { TOKEN_ANSWER_HEADERS } from './page_headers';
 import { RealtimeHub } from './realtime';
-import { announceMessagesOn } from './realtime_announcements';
+import { announceMessagesOn, announcePhotoVerificationOn } from './realtime_announcements';
 import { receivedRequest, StandinStore } from './store';
 import { TOKEN_ROUTES } from './token_routes';
 
@@ -56,6 +56,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const appOrigins = options.appOrigins ?? appOriginsOf(process.env, siteDomain);
   const realtime = new RealtimeHub(options.realtimeAppKeys ?? realtimeAppKeysOf(), appOrigins);
   announceMessagesOn(realtime, store, siteDomain);
+  announcePhotoVerificationOn(realtime, store, siteDomain);
   const context: HostContext = { store, realtime, appRoot: options.appRoot, origins: pageOriginsOf(siteDomain, appOrigins) };
   const tokenRoutes = new Set(TOKEN_ROUTES.map(({ host, method, path }) => `${method} ${hostPrefix(host)}${path}`));
 

@@ -134,7 +134,7 @@ interface Row {
   readonly host?: LivenessHostKind;
   /** The state the check starts in; none: a fresh check. */
   readonly seed?: Seed;
-  readonly arrange?: (w: World, bloc: () => LivenessCheckBloc) => void | Promise<void>;
+  readonly arrange?: (w: World, bloc: () => LivenessCheckBloc) => unknown;
   /** Events, or a wait in milliseconds of fake time. */
   readonly steps: readonly (LivenessCheckEvent | number | ((w: World) => void))[];
   /** The statuses emitted, in order. */
