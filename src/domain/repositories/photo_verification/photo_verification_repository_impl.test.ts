@@ -150,6 +150,16 @@ describe('PhotoVerificationRepositoryImpl, the status from the session', () => {
     expect(r.reloads).toEqual(reloads === 0 ? [] : [{ displaySnackbar: false }]);
     expect(r.preferences.livenessCompletedPending(1)).toBe(pending);
   });
+
+  it('a stale pending check found by a profile reload is dropped without another reload', async () => {
+    const r = repository();
+    r.repo.markCompletionPending();
+    await settle();
+    r.at(PENDING_COMPLETION_WINDOW_MS + 1);
+    expect(await r.repo.refreshFromServer()).toBe(true);
+    await settle();
+    expect([r.statuses.at(-1), r.reloads.length, r.preferences.livenessCompletedPending(1)]).toEqual(['idle', 1, false]);
+  });
 });
 
 describe('PhotoVerificationRepositoryImpl, realtime verdicts', () => {

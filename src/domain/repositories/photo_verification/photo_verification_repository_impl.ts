@@ -81,6 +81,11 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
   }
 
   refreshStatus(): void {
+    this.recompute(true);
+  }
+
+  /** `refreshStatus`; `reloadStale`: a stale pending check asks the profile for its verdict (not when the profile was just reloaded). */
+  private recompute(reloadStale: boolean): void {
     if (this.disposed) return;
     if (!this.deps.gate.isAvailable) {
       this.pendingCompletion = false;
@@ -105,7 +110,7 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
     }
     this.publish(this.effectiveStatus(status));
     this.ensureRealtimeSubscription();
-    if (stalePending) {
+    if (stalePending && reloadStale) {
       Logz.debug('pending liveness completion is stale; reloading the profile', { tag: TAG });
       void this.refreshFromServer({ displaySnackbar: false });
     }
@@ -149,7 +154,7 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
       if (!displaySnackbar) Logz.debug('profile reload for the verification status failed', { tag: TAG });
       return false;
     }
-    this.refreshStatus();
+    this.recompute(false);
     return true;
   }
 
