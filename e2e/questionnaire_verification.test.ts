@@ -69,7 +69,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** From the verification step's wait to the liveness page, through the consent, to the frame's own button. */
-async function completeTheCheck(page: Page, shots: (name: string) => Promise<void>): Promise<void> {
+async function completeTheCheck(page: Page, shots: (name: string) => Promise<void>, options: { verdictByReload?: boolean } = {}): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
   const host = page.getByTestId('onboarding-verification-host');
@@ -79,11 +79,11 @@ async function completeTheCheck(page: Page, shots: (name: string) => Promise<voi
 
   // Once the wait is over, the next minute's check shows the intro.
   await page.clock.fastForward(RETRY_WAIT_MS + 61_000);
-  await passTheCheckFromItsIntro(page, shots);
+  await passTheCheckFromItsIntro(page, shots, options);
 }
 
 /** From the check's intro through the consent and the frame's own button to the wait for the verdict. */
-async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Promise<void>): Promise<void> {
+async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Promise<void>, { verdictByReload = true }: { verdictByReload?: boolean } = {}): Promise<void> {
   const host = page.getByTestId('onboarding-verification-host');
   await expect(page.getByTestId('onboarding-verification-back')).toBeVisible({ timeout: 15_000 });
   await shots('verification-intro');
@@ -102,8 +102,8 @@ async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Pro
   await expect(page.getByTestId('onboarding-verification-back')).toHaveCount(0);
   await shots('verification-processing');
 
-  // The verdict comes with the profile reloaded when the wait for it runs out.
-  await page.clock.fastForward(181_000);
+  // Without a realtime verdict, it comes with the profile reloaded when the wait for it runs out.
+  if (verdictByReload) await page.clock.fastForward(181_000);
 }
 
 test.describe('the verification step of the onboarding questionnaire', () => {
@@ -118,6 +118,24 @@ test.describe('the verification step of the onboarding questionnaire', () => {
     await shots('verification-success');
     await page.getByTestId('photo-verify-success-continue').click();
     await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
+  });
+
+  test('the realtime verdict of a passed check shows the success long before the wait for it runs out', async ({ page, standin }) => {
+    await dueMemberWhoMustVerify(page, standin, 'success');
+    // As the service does, the verdict follows the page's own report of the finished scan.
+    await standin.setLivenessVerdictDelay(DEMO_MEMBER_ID, 1000);
+    await completeTheCheck(page, () => Promise.resolve(), { verdictByReload: false });
+    const verified = page.getByText('Your photo is verified!');
+    // The page's clock stands still: moved on a little at a time, far short of the 180 s wait.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(250);
+          return verified.isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
   });
 
   test('a failed check offers a new photo, which leads to the photo step', async ({ page, standin }) => {

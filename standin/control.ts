@@ -374,18 +374,27 @@ export function registerControl(
     },
   );
   // A member's liveness check: whether the member has passed one, and what the next one ends in.
-  app.post<{ Body: { memberId: number; passed?: boolean; nextOutcome?: 'success' | 'failed' } }>(
+  // Its realtime verdict: sent verdictDelayMs after each finished check, or never (null).
+  app.post<{ Body: { memberId: number; passed?: boolean; nextOutcome?: 'success' | 'failed'; verdictDelayMs?: number | null } }>(
     '/__standin/liveness',
     { schema: { body: livenessSchema } },
     async (request, reply) => {
-      const { memberId, passed, nextOutcome } = request.body;
+      const { memberId, passed, nextOutcome, verdictDelayMs } = request.body;
       const basics = store.coreProfiles.get(memberId)?.user.basics as Record<string, unknown> | undefined;
       if (basics === undefined) return reply.code(404).send({ error: 'no such member' });
       if (passed !== undefined) basics.hasLivenessCheckPassed = passed;
       if (nextOutcome !== undefined) store.photoVerification.setNextOutcome(memberId, nextOutcome);
+      if (verdictDelayMs !== undefined) store.photoVerification.setVerdictDelay(memberId, verdictDelayMs);
       return { status: 'set' };
     },
   );
+  // The service discarded a member's biometric data: "biometric_expired" on the member's channel now.
+  app.post<{ Body: { memberId: number } }>('/__standin/liveness/biometric-expired', { schema: { body: memberOnlySchema } }, async (request, reply) => {
+    const { memberId } = request.body;
+    if (!store.coreProfiles.has(memberId)) return reply.code(404).send({ error: 'no such member' });
+    store.photoVerification.announce({ memberId, type: 'biometric_expired' });
+    return { status: 'sent' };
+  });
   app.post<{ Body: { values: Record<string, string>; announce?: boolean } }>(
     '/__standin/remote-config',
     { schema: { body: remoteConfigSchema } },
@@ -495,7 +504,15 @@ const livenessSchema = {
     memberId: { type: 'integer', minimum: 1 },
     passed: { type: 'boolean' },
     nextOutcome: { type: 'string', enum: ['success', 'failed'] },
+    verdictDelayMs: { type: ['integer', 'null'], minimum: 0, maximum: 600_000 },
   },
+} as const;
+
+const memberOnlySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['memberId'],
+  properties: { memberId: { type: 'integer', minimum: 1 } },
 } as const;
 
 /** A member's start-data counters for the next reads; counters left out keep the seeded ones. */

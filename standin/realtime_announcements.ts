@@ -3,7 +3,11 @@ import type { RealtimeHub } from './realtime';
 import { ageOf } from './seed/member_places';
 import { memberChannelOf } from './state/accounts';
 import type { MessageAnnouncement } from './state/messaging';
+import type { VerdictAnnouncement } from './state/photo_verification';
 import type { AnnouncedRelationKind, RelationAnnouncement, StandinStore } from './store';
+
+/** The event a photo verification's verdict is announced with on a member's channel. */
+export const PHOTO_VERIFICATION_EVENT = 'photo-verification';
 
 /** The event a new message is announced with on a member's channel. */
 export const MESSAGE_RECEIVED_EVENT = 'message-received';
@@ -87,5 +91,30 @@ export function messageReceivedOf(store: StandinStore, { message }: MessageAnnou
     fromID: message.from,
     ...(message.media === null ? {} : { media: message.media, mediaType: message.mediaType ?? '' }),
     ...(message.unsafe === null ? {} : { unsafe: message.unsafe }),
+  };
+}
+
+/**
+ * Carries every verification verdict of `store.photoVerification` to the member's channel as
+ * "photo-verification": a "completed" one with the member's primary photo, tagged "real" (and so
+ * marked in the member's photo files too).
+ */
+export function announcePhotoVerificationOn(hub: RealtimeHub, store: StandinStore, siteDomain: string): void {
+  const staticOrigin = originOf('static', siteDomain);
+  store.photoVerification.onVerdict = (announcement) => {
+    hub.publish(memberChannelOf(announcement.memberId), PHOTO_VERIFICATION_EVENT, JSON.stringify(photoVerificationOf(store, announcement, staticOrigin)));
+  };
+}
+
+/** The data of "photo-verification". */
+export function photoVerificationOf(store: StandinStore, { memberId, type }: VerdictAnnouncement, staticOrigin: string): Record<string, unknown> {
+  const primary = store.photoFiles.get(memberId)?.[0];
+  if (type !== 'completed' || primary === undefined) return { type, userId: memberId };
+  if (!primary.tags.includes('real')) primary.tags.push('real');
+  primary.verified = true;
+  return {
+    type,
+    userId: memberId,
+    photo: { url: `${staticOrigin}/photos/${memberId}/${primary.name}`, name: primary.name, order: 0, hidden: primary.hidden, verified: true, tags: [...primary.tags] },
   };
 }

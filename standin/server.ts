@@ -7,7 +7,7 @@ import type { HostContext } from './host_module';
 import { HOST_KINDS, hostKindOf, hostModuleOf, pageOriginsOf, type HostKind } from './hosts';
 import { TOKEN_ANSWER_HEADERS } from './page_headers';
 import { RealtimeHub } from './realtime';
-import { announceMessagesOn, announceRelationsOn } from './realtime_announcements';
+import { announceMessagesOn, announcePhotoVerificationOn, announceRelationsOn } from './realtime_announcements';
 import { receivedRequest, StandinStore } from './store';
 import { TOKEN_ROUTES } from './token_routes';
 
@@ -57,6 +57,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const realtime = new RealtimeHub(options.realtimeAppKeys ?? realtimeAppKeysOf(), appOrigins);
   announceMessagesOn(realtime, store, siteDomain);
   announceRelationsOn(realtime, store, siteDomain);
+  announcePhotoVerificationOn(realtime, store, siteDomain);
   const context: HostContext = { store, realtime, appRoot: options.appRoot, origins: pageOriginsOf(siteDomain, appOrigins) };
   const tokenRoutes = new Set(TOKEN_ROUTES.map(({ host, method, path }) => `${method} ${hostPrefix(host)}${path}`));
 

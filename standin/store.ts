@@ -148,7 +148,7 @@ export class StandinStore {
     this.settings = new SettingsState([...this.members.values()]);
     this.crossPromotion = new CrossPromotionState([...this.members.values()]);
     this.holderTags = new HolderTags();
-    this.photoVerification = new PhotoVerificationState();
+    this.photoVerification.reset();
     this.questionnaires = new QuestionnaireAnswers();
     this.questionnaireValues = new QuestionnaireValues();
     this.startDataTests = new Map();

@@ -247,6 +247,21 @@ export class StandinControl {
   }
 
   /**
+   * When the member's realtime verdict ("photo-verification": "completed" tagged "real" after a
+   * passed check, "unverified" after a failed one) follows each finished check; null: never.
+   */
+  async setLivenessVerdictDelay(memberId: number, delayMs: number | null): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/liveness`, { headers: controlHeaders, data: { memberId, verdictDelayMs: delayMs } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** Sends "biometric_expired" on the member's channel now. */
+  async expireBiometrics(memberId: number): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/liveness/biometric-expired`, { headers: controlHeaders, data: { memberId } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /**
    * Publishes an event as the service does, on a channel or on a member's own channel (`data`
    * that is not text goes as its JSON text; text as it stands, malformed or not). Answers the ids
    * of the sockets it reached.

@@ -233,6 +233,7 @@ import { NotificationPermissionPrompt } from '@/ui/notifications/notification_pe
 import { BrowserNotificationPermissions, NotificationPermissionsToken } from '@/ui/notifications/notification_permissions';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { FlavorToken } from '@/flavors/flavor';
+import { deployment } from '@/flavors/deployment';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { FcmOnMessageOpenedApp, FcmOnMessageOpenedAppToken } from '@/domain/usecases/fcm/fcm_on_message_opened_app';
 import type { PushLinkHosts } from '@/domain/usecases/fcm/push_deep_links';
@@ -302,6 +303,8 @@ export class CompositionCaches {
   readonly partnerVerificationRepositories = new WeakMap<object, PartnerVerificationRepository>();
   /** The session's push-tap handling, whose kept tap outlives a rebuild of the tree. */
   readonly pushTaps = new WeakMap<object, FcmOnMessageOpenedApp>();
+  /** The session's own-photo repository once made, for the verification repository above its row. */
+  readonly ownPhotoRepositories = new WeakMap<object, { repository: ProfilePhotosRepository | null }>();
   /** What each derived object was made from, for the rows that renew it when that changes. */
   readonly madeFrom = new WeakMap<object, readonly unknown[]>();
 
@@ -373,7 +376,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   // Built for the tree but not provided themselves, or provided by rows below them in the table.
   const identity = new IdentityUsecase(store, generation);
   const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
-  const verificationGate = new OnboardingVerificationGateUsecase(remoteConfig, flavor.isPremium);
+  // The liveness page's gate: the staging page on the staging environment; plain http only on a local deployment's hosts.
+  const ownPhotos = CompositionCaches.cached(caches.ownPhotoRepositories, store, () => ({ repository: null as ProfilePhotosRepository | null }));
+  const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig, {
+    environment: flavor.environment,
+    stagingPageAddress: deployment.stagingLivenessPageUrl,
+    localHttpSiteDomain: deployment.urlScheme === 'http' ? deployment.siteDomain : null,
+  });
+  const verificationGate = new OnboardingVerificationGateUsecase(remoteConfig, flavor.isPremium, photoVerificationGate);
   const questionnaire = new QuestionnaireUsecase({
     store,
     coreOnboarding: new CoreOnboardingQuestionnaireUsecase(remoteConfig, store),
@@ -388,7 +398,6 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   );
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
-  const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig);
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
@@ -433,13 +442,22 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: PhotoVerificationRepositoryToken,
       kind: 'lazy',
       create: () =>
-        new PhotoVerificationRepositoryImpl({ gate: photoVerificationGate, store, profileLoad, preferences: store.preferences, now: inputs.clock }),
+        new PhotoVerificationRepositoryImpl({
+          pusher,
+          gate: photoVerificationGate,
+          store,
+          profileLoad,
+          preferences: store.preferences,
+          // The photo repository's row is below this one; photos never made need no reload.
+          refreshProfilePhotos: () => ownPhotos.repository?.refresh() ?? Promise.resolve(),
+          now: inputs.clock,
+        }),
       dispose: (repository) => void repository.dispose(),
     }),
     /* 21 */ provide({
       token: ProfilePhotosRepositoryToken,
       kind: 'lazy',
-      create: (read) => profilePhotosRepository(inputs, startData, read.read(PhotoVerificationRepositoryToken)),
+      create: (read) => (ownPhotos.repository = profilePhotosRepository(inputs, startData, read.read(PhotoVerificationRepositoryToken))),
       dispose: (repository) => repository.dispose(),
     }),
     // Whether a slot holds the member's only liveness-verified photo.
@@ -624,7 +642,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
           UserInterestsCacheRepository: () => read.read(UserInterestsCacheRepositoryToken).clear(),
           LocationRepository: () => location.clear(),
-          PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).reset(),
+          PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).clearSession(),
           ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
           CorePaymentRepositoryImpl: () => payments.reset(),
           CurrentUserAvatarResolver: () => read.read(CurrentUserAvatarResolverToken).clearCache(),

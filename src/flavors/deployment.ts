@@ -73,6 +73,11 @@ export interface Deployment {
   readonly appsFlyerDevKey: string;
   /** The domain the staging hosts of both APIs live under (VITE_STAGING_CORE_DOMAIN), for the developer's staging environment. */
   readonly stagingCoreDomain: string;
+  /**
+   * The liveness page of the verification service's staging deployment (VITE_STAGING_LIVENESS_PAGE_URL),
+   * used instead of the configured page on the staging API environment; always https.
+   */
+  readonly stagingLivenessPageUrl: string;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -103,6 +108,7 @@ export interface DeploymentEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_APPSFLYER_DEV_KEY?: string;
   readonly VITE_STAGING_CORE_DOMAIN?: string;
+  readonly VITE_STAGING_LIVENESS_PAGE_URL?: string;
 }
 
 /** The local API key: 40 printable characters that name themselves as local (the stand-in takes any). */
@@ -308,6 +314,21 @@ function readBaseUrl(setting: string, value: string | undefined, fallback: strin
   return url;
 }
 
+/** An https address without credentials or fragment (a query is allowed). */
+function readSecureUrl(setting: string, value: string | undefined, fallback: string): string {
+  const url = text(value, fallback);
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = null;
+  }
+  if (parsed === null || parsed.protocol !== 'https:' || parsed.hash !== '' || parsed.username !== '' || parsed.password !== '') {
+    throw new DeploymentSettingError(setting, 'must be an https URL without fragment or credentials');
+  }
+  return url;
+}
+
 /**
  * The reporter's DSN: scheme, a public key of 32 hexadecimal digits as the user, the ingest host
  * and a numeric project id. Unset takes the stand-in's ingest on the events host; empty means none.
@@ -384,6 +405,11 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     sentryDsn: readSentryDsn(env.VITE_SENTRY_DSN, urlScheme, siteDomain),
     appsFlyerDevKey: readAppsFlyerDevKey(env.VITE_APPSFLYER_DEV_KEY),
     stagingCoreDomain: text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`),
+    stagingLivenessPageUrl: readSecureUrl(
+      'VITE_STAGING_LIVENESS_PAGE_URL',
+      env.VITE_STAGING_LIVENESS_PAGE_URL,
+      `https://liveness.${text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`)}/check`,
+    ),
   });
 }
 

@@ -1,8 +1,9 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
-import { apiKeyOf } from '../config';
+import { CONTROL_TOKEN_HEADER, apiKeyOf } from '../config';
 import { inlineHashes } from '../page_headers';
+import { memberChannelOf } from '../state/accounts';
 import { startStandin, type Standin } from '../server';
 
 const DOMAIN = 'velmora.localhost:8799';
@@ -14,9 +15,11 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => standin.store.reset());
 
-function send(method: string, path: string, { body, member = true }: { body?: unknown; member?: boolean } = {}) {
+function send(method: string, path: string, { body, member = true, control = false }: { body?: unknown; member?: boolean; control?: boolean } = {}) {
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }>((resolve, reject) => {
-    const headers: Record<string, string> = { host: `api.core.${DOMAIN}` };
+    // The control surface answers on its loopback address only.
+    const headers: Record<string, string> = { host: control ? `127.0.0.1:${standin.port}` : `api.core.${DOMAIN}` };
+    if (control) headers[CONTROL_TOKEN_HEADER] = 'liveness-test';
     if (member) Object.assign(headers, { 'x-api-key': apiKeyOf(), authorization: mintToken('core', 1) });
     if (body !== undefined) headers['content-type'] = 'application/json';
     const req = httpRequest({ host: '127.0.0.1', port: standin.port, method, path, headers }, (res) => {
@@ -60,5 +63,47 @@ describe('the liveness page', () => {
   it('refuses a token it never issued', async () => {
     expect((await send('POST', '/liveness/check/complete', { body: { token: 'forged' }, member: false })).status).toBe(404);
     expect(await tagsOfMember()).not.toContain('users.verification.completed.once');
+  });
+});
+
+describe('the realtime verdicts', () => {
+  beforeEach(() => standin.realtime.reset());
+  const verdicts = () =>
+    standin.realtime
+      .eventRecord()
+      .undeliverable.filter((e) => e.event === 'photo-verification')
+      .map((e) => ({ channel: e.channel, ...(JSON.parse(e.data as string) as object) }));
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  it.each([
+    ['a passed check sends "completed" with the primary photo tagged "real"', 'success', { type: 'completed', userId: 1, photo: expect.objectContaining({ name: '0.svg', verified: true, tags: expect.arrayContaining(['real']) }) }],
+    ['a failed check sends "unverified"', 'failed', { type: 'unverified', userId: 1 }],
+  ] as const)('%s on the member\'s channel after the set delay', async (_name, nextOutcome, verdict) => {
+    expect((await send('POST', '/__standin/liveness', { body: { memberId: 1, nextOutcome, verdictDelayMs: 20 }, member: false, control: true })).status).toBe(200);
+    const token = await issueToken();
+    await send('POST', '/liveness/check/complete', { body: { token }, member: false });
+    expect(verdicts()).toEqual([]);
+    await until(() => verdicts().length > 0);
+    expect(verdicts()).toEqual([{ channel: memberChannelOf(1), ...verdict }]);
+  });
+
+  it('sends no verdict unless a delay is set, and "biometric_expired" on demand', async () => {
+    const token = await issueToken();
+    await send('POST', '/liveness/check/complete', { body: { token }, member: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(verdicts()).toEqual([]);
+    expect((await send('POST', '/__standin/liveness/biometric-expired', { body: { memberId: 1 }, member: false, control: true })).status).toBe(200);
+    expect(verdicts()).toEqual([{ channel: memberChannelOf(1), type: 'biometric_expired', userId: 1 }]);
+  });
+
+  it('a reset drops a verdict still waiting', async () => {
+    standin.store.photoVerification.setVerdictDelay(1, 30);
+    const token = await issueToken();
+    await send('POST', '/liveness/check/complete', { body: { token }, member: false });
+    standin.store.reset();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(verdicts()).toEqual([]);
   });
 });

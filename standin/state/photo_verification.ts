@@ -11,6 +11,12 @@ export const LIVENESS_WINDOW_MS = 10 * 60_000;
 /** What the next finished liveness check of a member ends in. */
 export type LivenessOutcome = 'success' | 'failed';
 
+/** A realtime verdict the service sends after a check: "completed" (the photo tagged "real"), "unverified" or "biometric_expired". */
+export interface VerdictAnnouncement {
+  readonly memberId: number;
+  readonly type: 'completed' | 'unverified' | 'biometric_expired';
+}
+
 /** The tag of a member who passed a liveness check, and of one whose check failed. */
 export const TAG_VERIFICATION_COMPLETED_ONCE = 'users.verification.completed.once';
 export const TAG_VERIFICATION_FAILED = 'users.verification.failed';
@@ -27,7 +33,36 @@ export class PhotoVerificationState {
   private readonly tokens = new Map<string, number>();
   private readonly outcomes = new Map<number, LivenessOutcome>();
   private readonly tags = new Map<number, Set<string>>();
+  /** Per member, how long after a finished check its realtime verdict is sent; none: never. */
+  private readonly verdictDelays = new Map<number, number>();
+  private readonly pendingVerdicts = new Set<ReturnType<typeof setTimeout>>();
   private nextConsentId = 1;
+  /** Where verdicts go (the realtime hub, wired by the server); kept across resets. */
+  onVerdict: ((announcement: VerdictAnnouncement) => void) | null = null;
+
+  /** Forgets every member's state and drops the verdicts still waiting. */
+  reset(): void {
+    this.consents.clear();
+    this.issued.clear();
+    this.tokens.clear();
+    this.outcomes.clear();
+    this.tags.clear();
+    this.verdictDelays.clear();
+    for (const timer of this.pendingVerdicts) clearTimeout(timer);
+    this.pendingVerdicts.clear();
+    this.nextConsentId = 1;
+  }
+
+  /** Sends the member's verdicts `delayMs` after each finished check, or never (null, the default). */
+  setVerdictDelay(memberId: number, delayMs: number | null): void {
+    if (delayMs === null) this.verdictDelays.delete(memberId);
+    else this.verdictDelays.set(memberId, delayMs);
+  }
+
+  /** Sends a verdict now (e.g. "biometric_expired", which no check causes). */
+  announce(announcement: VerdictAnnouncement): void {
+    this.onVerdict?.(announcement);
+  }
 
   /** Remembers that `token` was issued to the member. */
   recordToken(token: string, memberId: number): void {
@@ -56,6 +91,14 @@ export class PhotoVerificationState {
     tags.add(outcome === 'success' ? TAG_VERIFICATION_COMPLETED_ONCE : TAG_VERIFICATION_FAILED);
     if (outcome === 'success') tags.delete(TAG_VERIFICATION_FAILED);
     this.tags.set(memberId, tags);
+    const delay = this.verdictDelays.get(memberId);
+    if (delay !== undefined) {
+      const timer = setTimeout(() => {
+        this.pendingVerdicts.delete(timer);
+        this.announce({ memberId, type: outcome === 'success' ? 'completed' : 'unverified' });
+      }, delay);
+      this.pendingVerdicts.add(timer);
+    }
     return { memberId, outcome };
   }
 

@@ -6,6 +6,8 @@ export interface CameraPermissionHelper {
   status(): Promise<CameraPermissionResult>;
   /** Asks for the permission; a missing answer counts as denied. */
   request(): Promise<CameraPermissionResult>;
+  /** Sends the member to where the camera is allowed again. */
+  openSettings(): Promise<void>;
 }
 
 type PermissionsLike = { query(descriptor: { name: string }): Promise<{ readonly state: string }> };
@@ -17,7 +19,18 @@ type PermissionsLike = { query(descriptor: { name: string }): Promise<{ readonly
  * other state lets the page ask. A browser that cannot tell leaves it to the page as well.
  */
 export class BrowserCameraPermissionHelper implements CameraPermissionHelper {
-  constructor(private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined' ? undefined : (navigator.permissions as PermissionsLike | undefined)) {}
+  constructor(
+    private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined' ? undefined : (navigator.permissions as PermissionsLike | undefined),
+    /**
+     * Shows how to allow the camera in the site settings (no page can open them); completes when
+     * the member closes it. None: nothing to show.
+     */
+    private readonly showSettingsHelp: (() => Promise<void>) | null = null,
+  ) {}
+
+  openSettings(): Promise<void> {
+    return this.showSettingsHelp?.() ?? Promise.resolve();
+  }
 
   async status(): Promise<CameraPermissionResult> {
     if (this.permissions === undefined) return CameraPermissionResult.granted;

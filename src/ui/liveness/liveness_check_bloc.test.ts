@@ -39,7 +39,7 @@ const photo = (status: PhotoStatus, name = 'a.jpg') =>
     b.verified = false;
   });
 
-const granted: CameraPermissionHelper = { status: () => Promise.resolve(CameraPermissionResult.granted), request: () => Promise.resolve(CameraPermissionResult.granted) };
+const granted: CameraPermissionHelper = { status: () => Promise.resolve(CameraPermissionResult.granted), request: () => Promise.resolve(CameraPermissionResult.granted), openSettings: () => Promise.resolve() };
 
 let blocs: LivenessCheckBloc[] = [];
 afterEach(async () => {
@@ -151,7 +151,7 @@ describe('from the intro to the liveness page', () => {
     ['a blocked camera is a service error', CameraPermissionResult.permanentlyDenied, Status.serviceError],
   ])('%s', async (_name, answer, until) => {
     await f.usecase.consents.grantBiometricConsent('1');
-    const camera = { status: () => Promise.resolve(answer), request: () => Promise.resolve(answer) };
+    const camera = { status: () => Promise.resolve(answer), request: () => Promise.resolve(answer), openSettings: () => Promise.resolve() };
     const c = check(Status.intro, { camera });
     await c.run(new LivenessContinueIntro(), until);
     expect(c.trail().slice(-2)).toEqual(['permission', until === Status.intro ? 'intro' : 'serviceError']);
@@ -164,6 +164,14 @@ describe('from the intro to the liveness page', () => {
     await c.run(new LivenessContinueIntro(), Status.retryLimitExceeded);
     expect(c.bloc.state.retryAvailableAt).toBe(NOW + 3_600_000);
     await vi.waitFor(() => expect(h.preferences.livenessRetryAvailableAt(1)?.getTime()).toBe(NOW + 3_600_000));
+  });
+
+  it('uses the "retry-after" header of a 429 whose body gives no wait', async () => {
+    await f.usecase.consents.grantBiometricConsent('1');
+    h.standin.faults.add({ path: tokenPath, status: 429, rawBody: '{}', headers: { 'retry-after': '120' } });
+    const c = check(Status.intro);
+    await c.run(new LivenessContinueIntro(), Status.retryLimitExceeded);
+    expect(c.bloc.state.retryAvailableAt).toBe(NOW + 120_000);
   });
 
   it('is rate limited by the service after three tokens', async () => {

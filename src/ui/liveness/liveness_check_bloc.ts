@@ -8,6 +8,7 @@ import {
 } from '@/domain/model/enums/verification_enums';
 import { ErrorType } from '@/domain/model/error_state';
 import { PhotoStatus } from '@/domain/model/photo';
+import { photoCollectionStatesEqual, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { retryAfterDuration } from '@/domain/model/small/liveness';
 import type { LivenessCheckUsecase } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { Logz } from '@/framework/logs/logz';
@@ -21,12 +22,15 @@ import {
   LivenessContinueIntro,
   LivenessPermissionResult,
   LivenessProcessingResumed,
+  LivenessProfilePhotosChanged,
   LivenessProcessingTimedOut,
   LivenessReadyTimedOut,
   LivenessRealtimeResolved,
+  LivenessRecheckPermission,
   LivenessReload,
   LivenessResultWaitTimedOut,
   LivenessReuploadRequested,
+  LivenessSheetDismissed,
   LivenessStarted,
   LivenessWebMessage,
   LivenessWebResourceFailed,
@@ -77,7 +81,10 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
   private readonly now: () => number;
   private readonly timers = new Map<'ready' | 'processing' | 'resultWait', ReturnType<typeof setTimeout>>();
   private readonly snapshotSubscription: Subscription;
+  private readonly photosSubscription: Subscription | null;
   private faceScanEnded = false;
+  /** Set by the journey when it sends the member to the site settings for the camera. */
+  awaitingSettingsReturn = false;
 
   constructor(
     private readonly usecase: LivenessCheckUsecase,
@@ -106,6 +113,7 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
       this.cancel('ready');
       this.returnToIntro(emit);
     });
+    this.on(LivenessSheetDismissed, (_e, emit) => this.onSheetDismissed(emit));
     this.on(LivenessReadyTimedOut, (_e, emit) => {
       if (this.state.status !== Status.webviewLoading) return;
       this.cancel('ready');
@@ -121,10 +129,16 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
     });
     this.on(LivenessProcessingResumed, (_e, emit) => this.onProcessingResumed(emit), droppable());
     this.on(LivenessReload, (_e, emit) => this.onReload(emit), restartable());
+    this.on(LivenessRecheckPermission, (_e, emit) => this.onRecheckPermission(emit), droppable());
     this.on(LivenessRealtimeResolved, (e, emit) => this.onRealtimeResolved(e.resolution, emit));
+    this.on(LivenessProfilePhotosChanged, (e, emit) => this.onProfilePhotosChanged(e.state, emit));
     this.snapshotSubscription = usecase.verification.snapshots
       .pipe(distinctUntilChanged((a, b) => a.equals(b)))
       .subscribe((snapshot) => this.onVerificationSnapshot(snapshot.status));
+    this.photosSubscription =
+      usecase.photos.changes?.pipe(distinctUntilChanged(photoCollectionStatesEqual)).subscribe((collection) => {
+        if (!this.isClosed) this.add(new LivenessProfilePhotosChanged(collection));
+      }) ?? null;
   }
 
   /** A state holder for one journey, already started. */
@@ -137,6 +151,7 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
   override async close(): Promise<void> {
     for (const kind of [...this.timers.keys()]) this.cancel(kind);
     this.snapshotSubscription.unsubscribe();
+    this.photosSubscription?.unsubscribe();
     await super.close();
   }
 
@@ -183,11 +198,19 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
   // ---- shared steps ----
 
   private emitSuccess(emit: Emit, clearFlowState = false): void {
+    const photos = this.usecase.photos;
+    const showReVerify = this.showReVerify(photos.isReady ? { kind: 'ready', photos: photos.photos } : { kind: 'uninitialized' });
     this.emitStatus(emit, Status.verificationSuccess, (b) => {
-      // The re-verify offer needs the photos' tags, which only the voluntary host looks at.
-      b.showReVerifyOnSuccess = false;
+      b.showReVerifyOnSuccess = showReVerify;
       if (clearFlowState) clearFlow(b);
     });
+  }
+
+  /** The success view offers a new check: the photos mix verified and unverified ones (never while onboarding). */
+  private showReVerify(collection: PhotoCollectionState): boolean {
+    if (this.onboarding || collection.kind !== 'ready') return false;
+    const real = (photo: (typeof collection.photos)[number]) => photo.tags.includes('real');
+    return collection.photos.some(real) && collection.photos.some((photo) => photo.photoStatus !== PhotoStatus.none && !real(photo));
   }
 
   private emitBiometricExpired(emit: Emit, clearFlowState = false): void {
@@ -377,11 +400,12 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
       if (this.usecase.gate.iframeSource({ requireEnabled: false }) === null) {
         return this.emitStatus(emit, Status.serviceError, (b) => b.set('serviceErrorReason', Reason.tokenError));
       }
-    } else if (this.usecase.gate.iframeSource() === null || this.usecase.verification.currentSnapshot.status === PhotoVerificationStatus.verified) {
+    } else if (!this.usecase.gate.canStartVoluntary(this.usecase.verification.currentSnapshot.status === PhotoVerificationStatus.verified)) {
       return this.emitStatus(emit, Status.gateBlocked);
     }
     if (await this.applyStoredRetryWait(emit)) return;
     if (emit.isDone) return;
+    this.usecase.verification.ensureRealtimeSubscription();
     await this.emitPhotoStep(emit, this.onboarding);
   }
 
@@ -493,6 +517,34 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
       default:
         return;
     }
+  }
+
+  private onSheetDismissed(emit: Emit): void {
+    if (!isOnLivenessPage(this.state.status)) return;
+    // Closed after the scan: its result is on the way.
+    if (this.faceScanEnded) return this.enterProcessing(emit);
+    this.faceScanEnded = false;
+    this.cancel('ready');
+    this.returnToIntro(emit);
+  }
+
+  private async onRecheckPermission(emit: Emit): Promise<void> {
+    const { status, serviceErrorReason } = this.state;
+    if (status !== Status.serviceError || serviceErrorReason !== Reason.permissionPermanentlyDenied || !this.awaitingSettingsReturn) return;
+    this.awaitingSettingsReturn = false;
+    let result = await this.cameraPermissions.status();
+    if (emit.isDone) return;
+    if (result !== CameraPermissionResult.granted) {
+      result = await this.cameraPermissions.request();
+      if (emit.isDone || result !== CameraPermissionResult.granted) return;
+    }
+    await this.loadTokenAndOpenPage(emit);
+  }
+
+  private onProfilePhotosChanged(collection: PhotoCollectionState, emit: Emit): void {
+    if (this.state.status !== Status.verificationSuccess) return;
+    const value = this.showReVerify(collection);
+    if (value !== this.state.showReVerifyOnSuccess) this.emitWith(emit, (b) => void (b.showReVerifyOnSuccess = value));
   }
 
   private async onProcessingTimedOut(emit: Emit): Promise<void> {

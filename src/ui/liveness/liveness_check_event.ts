@@ -1,4 +1,5 @@
 import type { CameraPermissionResult, LivenessRealtimeResolution } from '@/domain/model/enums/verification_enums';
+import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
 
 export class LivenessStarted {
   readonly type = 'LivenessStarted';
@@ -35,6 +36,10 @@ export class LivenessWebMessage {
 export class LivenessWebResourceFailed {
   readonly type = 'LivenessWebResourceFailed';
 }
+/** The liveness page's sheet was closed while the page was up. */
+export class LivenessSheetDismissed {
+  readonly type = 'LivenessSheetDismissed';
+}
 export class LivenessReadyTimedOut {
   readonly type = 'LivenessReadyTimedOut';
 }
@@ -50,9 +55,19 @@ export class LivenessProcessingResumed {
 export class LivenessReload {
   readonly type = 'LivenessReload';
 }
+/** Back from the site settings after a blocked camera: looks at the camera again. */
+export class LivenessRecheckPermission {
+  readonly type = 'LivenessRecheckPermission';
+}
 export class LivenessRealtimeResolved {
   readonly type = 'LivenessRealtimeResolved';
   constructor(readonly resolution: LivenessRealtimeResolution) {}
+}
+
+/** The member's own photo collection changed. */
+export class LivenessProfilePhotosChanged {
+  readonly type = 'LivenessProfilePhotosChanged';
+  constructor(readonly state: PhotoCollectionState) {}
 }
 
 export type LivenessCheckEvent =
@@ -65,9 +80,12 @@ export type LivenessCheckEvent =
   | LivenessReuploadRequested
   | LivenessWebMessage
   | LivenessWebResourceFailed
+  | LivenessSheetDismissed
   | LivenessReadyTimedOut
   | LivenessProcessingTimedOut
   | LivenessResultWaitTimedOut
   | LivenessProcessingResumed
   | LivenessReload
-  | LivenessRealtimeResolved;
+  | LivenessRecheckPermission
+  | LivenessRealtimeResolved
+  | LivenessProfilePhotosChanged;

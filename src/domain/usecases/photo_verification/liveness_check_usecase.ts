@@ -1,4 +1,6 @@
+import type { Observable } from 'rxjs';
 import type { AppState } from '@/domain/model/app_state/app_state';
+import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import type { BiometricConsentRecord } from '@/domain/model/small/liveness';
 import type { PhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import type { Response } from '@/domain/response';
@@ -28,10 +30,12 @@ export interface LivenessPhotos {
   readonly isReady: boolean;
   /** The ready collection's photos, the primary first; empty when not ready. */
   readonly photos: readonly UnifiedPhoto[];
+  /** The collection's states, the latest replayed; none for a collection that is not followed. */
+  readonly changes?: Observable<PhotoCollectionState>;
 }
 
 export interface LivenessCheckUsecaseDeps {
-  readonly gate: Pick<PhotoVerificationGateUsecase, 'iframeSource' | 'isEnabled'>;
+  readonly gate: Pick<PhotoVerificationGateUsecase, 'iframeSource' | 'isEnabled' | 'canStartVoluntary'>;
   readonly tokens: LivenessTokens;
   readonly consents: BiometricConsents;
   readonly store: { readonly state: AppState; readonly preferences: Pick<Preferences, 'readCoreDatingUserId' | 'livenessRetryAvailableAt' | 'setLivenessRetryAvailableAt' | 'setBiometricConsent'> };

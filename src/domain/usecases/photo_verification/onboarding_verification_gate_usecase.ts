@@ -2,6 +2,7 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { providerToken } from '@/lib/provider/provider_tree';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
+import { PhotoVerificationGateUsecase } from './photo_verification_gate_usecase';
 
 export const TAG_QELT_GENUINE = 'users.qelt:genuine';
 export const TAG_QELT_FRAUDULENT = 'users.qelt:fraudulent';
@@ -21,6 +22,8 @@ export class OnboardingVerificationGateUsecase {
   constructor(
     private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
     private readonly premiumFlavor: boolean,
+    /** Where the liveness page lives; the same configuration's gate unless given. */
+    private readonly pageGate: Pick<PhotoVerificationGateUsecase, 'iframeSource'> = new PhotoVerificationGateUsecase(remoteConfig),
   ) {}
 
   /** Liveness applies: a non-premium flavour with the check switched on and configured, for a member in the experiment who has not passed it. */
@@ -28,7 +31,7 @@ export class OnboardingVerificationGateUsecase {
     return (
       !this.premiumFlavor &&
       this.remoteConfig.get(RemoteConfigSettings.onboardingVerificationEnabled) &&
-      this.remoteConfig.get(RemoteConfigSettings.ssLivenessIframeSrc).trim() !== '' &&
+      this.pageGate.iframeSource({ requireEnabled: false }) !== null &&
       state.hasUserTag(TAG_EXPERIMENT) &&
       !state.hasUserTag(TAG_COMPLETED_ONCE) &&
       !state.hasLivenessCheckPassed

@@ -1,14 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { AppState } from '@/domain/model/app_state/app_state';
 import { LivenessHostKind } from '@/domain/model/enums/verification_enums';
+import { ApiEnvironment } from '@/flavors/api_environment';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { profileWithTags } from '../questionnaire/testing/questionnaire_fixture';
+import { OnboardingVerificationGateUsecase } from './onboarding_verification_gate_usecase';
 import type { RemoteConfigSetting } from '../remote_config/remote_config_setting';
 import { TrackingEvent } from '../tracking_usecase/tracking_event';
 import { PhotoVerificationGateUsecase } from './photo_verification_gate_usecase';
 import { PhotoVerificationTrackingUsecase } from './photo_verification_tracking_usecase';
 
-function gate(values: Record<string, boolean | string>) {
-  return new PhotoVerificationGateUsecase({ get: <S extends RemoteConfigSetting>(s: S) => (values[s.key] ?? s.defaultValue) as never });
+const config = (values: Record<string, boolean | string>) => ({ get: <S extends RemoteConfigSetting>(s: S) => (values[s.key] ?? s.defaultValue) as never });
+function gate(values: Record<string, boolean | string>, options: ConstructorParameters<typeof PhotoVerificationGateUsecase>[1] = {}) {
+  return new PhotoVerificationGateUsecase(config(values), options);
 }
+const log = recordLogLines();
 
 const PAGE = 'https://check.example/page';
 
@@ -20,9 +27,57 @@ describe('PhotoVerificationGateUsecase', () => {
     ['an address without a scheme', { onboarding_verification_enabled: true, ss_liveness_iframe_src: '//check.example/page' }, false, null, null],
     ['a relative address', { onboarding_verification_enabled: true, ss_liveness_iframe_src: '/page' }, false, null, null],
     ['everything off', { ss_liveness_iframe_src: PAGE }, false, null, PAGE],
+    // The member's token rides in the page's query: a plain http page is no address.
+    ['a plain http page', { ss_verification_enabled: true, ss_liveness_iframe_src: 'http://check.example/page' }, true, null, null],
   ])('%s', (_name, values, available, source, anySource) => {
     const g = gate(values);
     expect([g.isAvailable, g.iframeSource(), g.iframeSource({ requireEnabled: false })]).toEqual([available, source, anySource]);
+  });
+
+  it('logs why an address without a scheme is none', () => {
+    expect(gate({ ss_liveness_iframe_src: '//host/path' }).iframeSource({ requireEnabled: false })).toBeNull();
+    expect(log.lines().map((l) => [l.tag, l.message])).toEqual([['PhotoVerificationGateUsecase', 'Photo verification iframe src is not absolute: //host/path']]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['the local deployment\'s own host', 'http://api.core.velmora.localhost:8790/liveness/check', 'http://api.core.velmora.localhost:8790/liveness/check'],
+    ['loopback', 'http://127.0.0.1:9/liveness', 'http://127.0.0.1:9/liveness'],
+    ['another host', 'http://check.example/page', null],
+    ['a look-alike host', 'http://velmora.localhost.evil.example/page', null],
+  ])('on a local http deployment, plain http on %s', (_name, page, expected) => {
+    const g = gate({ ss_liveness_iframe_src: page }, { localHttpSiteDomain: 'velmora.localhost:8790' });
+    expect(g.iframeSource({ requireEnabled: false })).toBe(expected);
+  });
+
+  it('uses the staging page on the staging environment, only for a configured absolute address', () => {
+    const staging = { environment: ApiEnvironment.staging2, stagingPageAddress: 'https://liveness.staging.example/check' };
+    expect(gate({ ss_verification_enabled: true, ss_liveness_iframe_src: PAGE }, staging).iframeSource()).toBe('https://liveness.staging.example/check');
+    expect(gate({ ss_verification_enabled: true, ss_liveness_iframe_src: '/page' }, staging).iframeSource()).toBeNull();
+  });
+
+  it.each<[string, Record<string, boolean | string>, boolean, boolean]>([
+    ['an unverified member with the page', { ss_verification_enabled: true, ss_liveness_iframe_src: PAGE }, false, true],
+    ['a verified member', { ss_verification_enabled: true, ss_liveness_iframe_src: PAGE }, true, false],
+    ['verification off', { onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE }, false, false],
+    ['no page', { ss_verification_enabled: true }, false, false],
+  ])('canStartVoluntary: %s', (_name, values, verified, expected) => {
+    expect(gate(values).canStartVoluntary(verified)).toBe(expected);
+  });
+});
+
+describe('OnboardingVerificationGateUsecase', () => {
+  const on = { onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE };
+  const stateWith = (tags: string[]) => AppState.initial().rebuild((b) => void b.set('currentUserCoreProfile', profileWithTags(1, ['experiments.sherlockverification', ...tags])));
+  it.each<[string, Record<string, boolean | string>, boolean, string[], boolean, boolean]>([
+    ['genuine and fraudulent80', on, false, ['users.qelt:genuine', 'users.fraudulent80'], true, false],
+    ['genuine, fraudulent80 and fraudulent', on, false, ['users.qelt:genuine', 'users.fraudulent80', 'users.qelt:fraudulent'], true, true],
+    ['fraudulent80 alone', on, false, ['users.fraudulent80'], true, true],
+    ['a premium flavour', on, true, ['users.qelt:fraudulent'], false, false],
+    ['completed once', on, false, ['users.verification.completed.once'], false, false],
+    ['a plain http page', { ...on, ss_liveness_iframe_src: 'http://check.example/page' }, false, ['users.qelt:fraudulent'], false, false],
+  ])('%s', (_name, values, premium, tags, eligible, mandatory) => {
+    const g = new OnboardingVerificationGateUsecase(config(values), premium);
+    expect([g.isEligible(stateWith(tags)), g.isMandatory(stateWith(tags))]).toEqual([eligible, mandatory]);
   });
 });
 

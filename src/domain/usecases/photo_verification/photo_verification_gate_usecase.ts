@@ -1,3 +1,4 @@
+import { ApiEnvironment } from '@/flavors/api_environment';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
@@ -5,9 +6,33 @@ import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 
 const TAG = 'PhotoVerificationGateUsecase';
 
+/** Where the gate runs: the API environment and the build's own page settings. */
+export interface PhotoVerificationGateOptions {
+  /** The active API environment; production unless given. */
+  readonly environment?: ApiEnvironment;
+  /** The staging deployment's liveness page (a build setting), used on the staging environment. */
+  readonly stagingPageAddress?: string | null;
+  /**
+   * The site domain of a local deployment served over plain http: its own hosts (and loopback)
+   * may serve the page over http. None for a deployment on https.
+   */
+  readonly localHttpSiteDomain?: string | null;
+}
+
 /** Whether photo verification is offered, and where its liveness page lives. */
 export class PhotoVerificationGateUsecase {
-  constructor(private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>) {}
+  private readonly environment: ApiEnvironment;
+  private readonly stagingPageAddress: string | null;
+  private readonly localHttpSiteDomain: string | null;
+
+  constructor(
+    private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
+    options: PhotoVerificationGateOptions = {},
+  ) {
+    this.environment = options.environment ?? ApiEnvironment.production;
+    this.stagingPageAddress = options.stagingPageAddress ?? null;
+    this.localHttpSiteDomain = options.localHttpSiteDomain?.toLowerCase() ?? null;
+  }
 
   /** Photo verification is switched on ("ss_verification_enabled"). */
   get isEnabled(): boolean {
@@ -23,7 +48,9 @@ export class PhotoVerificationGateUsecase {
 
   /**
    * The liveness page's absolute address ("ss_liveness_iframe_src"), or null when it is empty or
-   * not absolute, or, with `requireEnabled` (the default), when verification is switched off.
+   * not absolute, or, with `requireEnabled` (the default), when verification is switched off. The
+   * page gets the member's token in its query, so only an https page is an address (plain http
+   * only on a local deployment's own hosts). On the staging environment the staging page stands in.
    */
   iframeSource({ requireEnabled = true }: { readonly requireEnabled?: boolean } = {}): string | null {
     if (requireEnabled && !this.isEnabled) return null;
@@ -32,21 +59,42 @@ export class PhotoVerificationGateUsecase {
       Logz.debug('Photo verification iframe src is empty', { tag: TAG });
       return null;
     }
-    if (!isAbsoluteAddress(source)) {
+    const address = absoluteAddress(source);
+    if (address === null) {
       Logz.debug(`Photo verification iframe src is not absolute: ${source}`, { tag: TAG });
+      return null;
+    }
+    if (this.environment === ApiEnvironment.staging2 && this.stagingPageAddress !== null) return this.stagingPageAddress;
+    if (!this.isSecureEnough(address)) {
+      Logz.debug(`Photo verification iframe src is not secure: ${address.origin}`, { tag: TAG });
       return null;
     }
     return source;
   }
+
+  /** The voluntary journey may start: the page is there and the member is not verified yet. */
+  canStartVoluntary(isVerified: boolean): boolean {
+    if (this.iframeSource({ requireEnabled: true }) === null) return false;
+    return !isVerified;
+  }
+
+  private isSecureEnough(address: URL): boolean {
+    if (address.protocol === 'https:') return true;
+    if (address.protocol !== 'http:' || this.localHttpSiteDomain === null) return false;
+    const host = address.hostname.toLowerCase();
+    const domain = this.localHttpSiteDomain.replace(/:\d+$/, '');
+    return host === domain || host.endsWith(`.${domain}`) || host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
+  }
 }
 
-/** A URI with a scheme and a host part. */
-function isAbsoluteAddress(source: string): boolean {
-  if (!/^[A-Za-z][A-Za-z0-9+.-]*:\/\//.test(source)) return false;
+/** The URI when it has a scheme and a host part. */
+function absoluteAddress(source: string): URL | null {
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:\/\//.test(source)) return null;
   try {
-    return new URL(source).host !== '';
+    const url = new URL(source);
+    return url.host === '' ? null : url;
   } catch {
-    return false;
+    return null;
   }
 }
 

@@ -7,11 +7,16 @@ import type { PhotoVerificationGateUsecase } from './photo_verification_gate_use
  * passed the liveness check, else the government-id badge for a verified member, else none.
  */
 export class VerifiedBadgeResolver {
-  constructor(private readonly gate: PhotoVerificationGateUsecase) {}
+  constructor(private readonly gate: Pick<PhotoVerificationGateUsecase, 'isEnabled'>) {}
 
   resolve(hasLivenessCheckPassed: boolean | null | undefined, verified: boolean): VerifiedBadgeSource {
     if (this.gate.isEnabled && hasLivenessCheckPassed === true) return 'liveness';
     return verified ? 'governmentId' : 'none';
+  }
+
+  /** Whether the member shows any verified badge (the developer tools ask). */
+  hasBadge(hasLivenessCheckPassed: boolean | null | undefined, verified: boolean): boolean {
+    return this.resolve(hasLivenessCheckPassed, verified) !== 'none';
   }
 }
 

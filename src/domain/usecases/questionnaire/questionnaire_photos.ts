@@ -1,5 +1,6 @@
 import type { UnifiedPhoto } from '@/domain/model/photo';
-import { photosOf } from '@/domain/model/photo_collection_state';
+import type { Observable } from 'rxjs';
+import { photosOf, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { providerToken } from '@/lib/provider/provider_tree';
 
@@ -13,6 +14,8 @@ export interface QuestionnairePhotos {
   readonly isReady: boolean;
   /** The ready collection's photos, the primary first; empty when not ready. */
   readonly photos: readonly UnifiedPhoto[];
+  /** The collection's states, the latest replayed. */
+  readonly changes?: Observable<PhotoCollectionState>;
 }
 
 /** The own-photo collection read through the profile photos repository's latest state. */
@@ -20,6 +23,7 @@ export function questionnairePhotosOf(repository: ProfilePhotosRepository): Ques
   return {
     refresh: () => repository.refresh(),
     ensureLoaded: () => repository.ensureLoaded(),
+    changes: repository.photoCollection,
     get isReady() {
       return repository.currentState.kind === 'ready';
     },

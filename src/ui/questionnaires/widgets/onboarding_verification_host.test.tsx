@@ -31,7 +31,7 @@ afterEach(async () => {
 /** The verification step at `status`, with the questionnaire's events and the browser's back handlers recorded. */
 function host(status: S) {
   const snapshots = new BehaviorSubject(photoVerificationSnapshotOf(PhotoVerificationStatus.idle));
-  const usecase = { verification: { snapshots, currentSnapshot: snapshots.value } } as unknown as LivenessCheckUsecase;
+  const usecase = { verification: { snapshots, currentSnapshot: snapshots.value }, photos: { isReady: false, photos: [] } } as unknown as LivenessCheckUsecase;
   const liveness = new LivenessCheckBloc(usecase, 'en', { hostKind: LivenessHostKind.onboarding, questionnaireStepNo: '7' });
   checks.push(liveness);
   liveness[seedState](LivenessCheckState.create((b) => void (b.status = status)));

@@ -30,6 +30,14 @@ export class FakePhotoVerificationRepository implements PhotoVerificationReposit
 
   refreshStatus(): void {}
 
+  ensureRealtimeSubscription(): void {}
+
+  onPhotosChanged(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setLivenessPassedLocally(): void {}
+
   markCompletionPending(): void {
     this.marked += 1;
     this.publish(PhotoVerificationStatus.processing);
@@ -44,7 +52,7 @@ export class FakePhotoVerificationRepository implements PhotoVerificationReposit
     return this.pending;
   }
 
-  reset(): Promise<void> {
+  clearSession(): Promise<void> {
     return Promise.resolve();
   }
 
@@ -80,7 +88,7 @@ export function livenessFixture(h: ChainHarness, { source = 'https://check.examp
     ensureLoaded: () => Promise.resolve(),
   };
   const usecase = new LivenessCheckUsecase({
-    gate: { isEnabled: false, iframeSource: () => (source === '' ? null : source) },
+    gate: { isEnabled: false, iframeSource: () => (source === '' ? null : source), canStartVoluntary: (verified) => source !== '' && !verified },
     tokens: new LivenessTokenApi(h.base.core, h.client),
     consents: new BiometricConsentApi(h.base.core, h.client),
     store,

@@ -110,3 +110,4 @@ export { default as profileUpgradeTopBanner } from './profile_upgrade_top_banner
 export { default as profileStarterCard } from './profile_starter_card';
 export { default as interestScreens } from './interest_screens';
 export { default as editDialog } from './edit_dialog';
+export { default as cameraSettingsDialog } from './camera_settings_dialog';
