@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { ChatPhotoApi } from '@/domain/data/message/chat_photo_api';
-import { ChatPhotoFailed, ChatPhotoLoaded, ChatPhotoPaywalled } from '@/domain/model/messages/chat_photo';
+import { ChatPhotoFailed, ChatPhotoLoaded, ChatPhotoPaywalled, ChatPhotoWithheld } from '@/domain/model/messages/chat_photo';
 import { UserId } from '@/domain/model/user_id';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
@@ -59,6 +59,18 @@ describe('LoadChatPhotoUsecase', () => {
     expect(await usecase.call('got.png', member, false)).toBe(ChatPhotoPaywalled);
     expect(photoGets()).toEqual([1, 2].map(() => `/messaging/messages/${other}/${ME}/media/got.png`));
     expect(usecase.cached('got.png', member)).toBeNull();
+  });
+
+  it.each([
+    ['a name the service does not know (404)', 'gone.png', null],
+    ['a photo the service refuses to give out (403)', 'sent.png', 403],
+  ])('%s is withheld, and asked for again on the next call', async (_name, media, status) => {
+    if (status !== null) h.standin.faults.add({ path: `/messaging/messages/${ME}/${other}/media/${media}`, status });
+    const member = UserId.fromInt(other);
+    expect(await usecase.call(media, member, true)).toBe(ChatPhotoWithheld);
+    expect(usecase.cached(media, member)).toBeNull();
+    expect(await usecase.call(media, member, true)).toBe(ChatPhotoWithheld);
+    expect(photoGets()).toHaveLength(2);
   });
 
   it('a failed load is tried again on the next call', async () => {
