@@ -132,6 +132,22 @@ describe('LoadConversationsUsecase', () => {
     expect(await queued()).toEqual(shown === 1 ? ['errorOccurred'] : []);
   });
 
+  it.each([
+    // A silent call that finds the folder loading is dropped and silences nothing.
+    ['a shown load is not silenced by a silent call dropped while it runs', true, false, ['errorOccurred']],
+    // A shown call unsilences the folder even though the loader drops it.
+    ['a silent load is unsilenced by a shown call dropped while it runs', false, true, ['errorOccurred']],
+    ['a silent load stays silent beside another silent call', false, false, []],
+  ])('%s', async (_name, firstShows, secondShows, expected) => {
+    h.standin.faults.add({ path: '/api/v2/conversation/sent', status: 500, times: 1 });
+    const first = usecase.call({ folder: Folder.sent, firstPage: true, showErrors: firstShows });
+    expect(f.store.state.sent.results.loading).toBe(true);
+    await usecase.call({ folder: Folder.sent, firstPage: true, showErrors: secondShows });
+    await first;
+    expect(sent.filter((line) => line.startsWith('GET /v2/conversation/'))).toEqual(['GET /v2/conversation/sent?page=1']);
+    expect(await queued()).toEqual(expected);
+  });
+
   it('asks nothing for the filtered folder of a member who has none', async () => {
     f.store.update((b) => b.set('startData', StartData.fromJson({ conversation: { inbox: 0 } })));
     const before = f.store.state;
