@@ -119,6 +119,17 @@ describe('the relationship lists', () => {
     expect([s.f.store.state.likedMe.restrictContent, s.f.store.state.myLikes.restrictContent]).toEqual([true, false]);
   });
 
+  it('takes a legacy page\'s restriction for the received likes and every favourites list, never for the other likes lists', async () => {
+    // The service restricts the received lists of the standard demo member; the mutual lists are made to say so too.
+    for (const path of ['/api/v1/relationship/mutualinterests', '/api/v1/relationship/mutualfavorites']) {
+      h.standin.faults.add({ path, afterRoute: true, headers: { 'x-restricted-content': 'true' }, times: 1 });
+    }
+    for (const type of [InterestListType.likedMe, InterestListType.mutualLikes]) await likes().call({ type, firstPage: true });
+    for (const type of [FavoriteListType.imFavorite, FavoriteListType.mutualFavorites]) await favorites().call({ type, firstPage: true });
+    const { likedMe, mutualLikes, imFavorite, mutualFavorite } = s.f.store.state;
+    expect([likedMe, mutualLikes, imFavorite, mutualFavorite].map((list) => list.restrictContent)).toEqual([true, false, true, true]);
+  });
+
   it('refreshes the relationship counters after a page of "Liked me", not after one of the sent likes', async () => {
     await likes().call({ type: InterestListType.myLikes, firstPage: true });
     expect(requested('/v2/member/all')).toEqual([]);
