@@ -17,7 +17,7 @@ afterEach(() => {
 const eventsTo = (kind: string) => journal.flatMap((call) => (call.op === 'logEvent' && call.kind === kind ? [call.name] : []));
 
 interface Options {
-  readonly status?: NotificationAuthorizationStatus;
+  readonly status?: NotificationAuthorizationStatus | 'fails';
   readonly shown?: boolean;
   readonly modal?: boolean;
   readonly mounted?: boolean;
@@ -30,7 +30,7 @@ function setUp(options: Options = {}) {
   let shown = options.shown ?? false;
   const requests: string[] = [];
   const permissions = {
-    status: () => Promise.resolve(options.status ?? 'notDetermined'),
+    status: () => (options.status === 'fails' ? Promise.reject(new Error('no permission API')) : Promise.resolve(options.status ?? 'notDetermined')),
     request: vi.fn((): Promise<NotificationAuthorizationStatus> => {
       requests.push('request');
       const answer = options.request ?? 'denied';
@@ -72,6 +72,7 @@ describe('the start-up permission prompt', () => {
     ['first start, denied: asks (the browser answers at once)', { status: 'denied' }, true, 1],
     ['the home screen gone after the frame: nothing shown', { mounted: false }, false, 0],
     ['the request throws: false', { request: 'throws' }, false, 1],
+    ['reading the status fails: false, nothing asked', { status: 'fails' }, false, 0],
   ])('%s', async (_, options, result, requestCount) => {
     const setup = setUp(options);
     await expect(setup.run()).resolves.toBe(result);

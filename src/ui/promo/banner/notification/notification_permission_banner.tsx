@@ -28,13 +28,12 @@ interface OwnBlocInputs {
   readonly permissions: NotificationPermissions;
 }
 
-/** The banner's own state holder, made when no owner gives one. */
-function useOwnBloc(given: NotificationPermissionBannerBloc | undefined, { store, permissions }: OwnBlocInputs): NotificationPermissionBannerBloc {
+/** The banner's own state holder, made when no owner gives one, and closed with the banner. */
+function useOwnBloc({ store, permissions }: OwnBlocInputs): NotificationPermissionBannerBloc {
   const router = useRouter();
   const l10n = useAppLocalizations();
-  const own = useBlocFactory(
+  return useBlocFactory(
     () =>
-      given ??
       new NotificationPermissionBannerBloc({
         preferences: store.preferences,
         permissions,
@@ -47,9 +46,8 @@ function useOwnBloc(given: NotificationPermissionBannerBloc | undefined, { store
             actions: [new DialogAction((dialog) => dialog.close(), l10n.t('ok'), true)],
           }),
       }),
-    [given, store, permissions],
+    [store, permissions],
   );
-  return given ?? own;
 }
 
 /**
@@ -59,15 +57,20 @@ function useOwnBloc(given: NotificationPermissionBannerBloc | undefined, { store
 export function NotificationPermissionBanner({ bloc }: NotificationPermissionBannerProps) {
   const store = useReadOrNull(AppStoreToken);
   const permissions = useReadOrNull(NotificationPermissionsToken);
+  // The owner's state holder is the owner's to close; only one made here closes with the banner.
+  if (bloc !== undefined) return <BannerView bloc={bloc} />;
   // A tree without the session (a route table's test, say) shows no banner.
-  if (bloc === undefined && (store === null || permissions === null)) return null;
-  return <BannerWithBloc given={bloc} inputs={{ store: store as OwnBlocInputs['store'], permissions: permissions as NotificationPermissions }} />;
+  if (store === null || permissions === null) return null;
+  return <BannerWithOwnBloc store={store} permissions={permissions} />;
 }
 
-function BannerWithBloc({ given, inputs }: { readonly given: NotificationPermissionBannerBloc | undefined; readonly inputs: OwnBlocInputs }) {
+function BannerWithOwnBloc(inputs: OwnBlocInputs) {
+  return <BannerView bloc={useOwnBloc(inputs)} />;
+}
+
+function BannerView({ bloc }: { readonly bloc: NotificationPermissionBannerBloc }) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
-  const bloc = useOwnBloc(given, inputs);
   const isVisible = useBlocSelector(bloc, (state) => state.isBannerVisible);
   if (!isVisible) return null;
   const colours = { '--notification-banner-background': flavor.colorConfig.lightTint.toCss() } as CSSProperties;
