@@ -463,6 +463,14 @@ describe('compositionRows', () => {
     expect(resets).toBe(1);
   });
 
+  it("the session's clean-up drops a kept push tap, so the next member never opens it", async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const taps = t.read(FcmOnMessageOpenedAppToken);
+    taps.pendingMessage = { data: { notificationType: 'MAIL.SENT', fromMemberId: '12', memberId: '13' }, title: null };
+    await t.read(SessionCleanupUsecaseToken).call();
+    expect(taps.pendingMessage).toBeNull();
+  });
+
   it("the session's clean-up forgets the own avatar's last photo", async () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     const cleared = vi.spyOn(t.read(CurrentUserAvatarResolverToken), 'clearCache');

@@ -648,6 +648,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           CurrentUserAvatarResolver: () => read.read(CurrentUserAvatarResolverToken).clearCache(),
           MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
           PartnerVerificationRepository: () => read.read(PartnerVerificationRepositoryToken).reset(),
+          // Kept per store and made below this row: forget the kept tap of the one made, if any.
+          FcmOnMessageOpenedApp: () => caches.pushTaps.get(store)?.forgetPending(),
         }), [search]);
       },
       // A clean-up made for another feed repository would leave the current one's feed behind.

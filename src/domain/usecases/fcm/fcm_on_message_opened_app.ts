@@ -76,6 +76,11 @@ export class FcmOnMessageOpenedApp {
     await this.handleMessage(message);
   }
 
+  /** Drops the kept tap: it was the signed-out member's, never the next member's to open. */
+  forgetPending(): void {
+    this.pendingMessage = null;
+  }
+
   private get sessionReady(): boolean {
     const state = this.inputs.store.state;
     return state.startData != null && state.currentUserCoreProfile != null;

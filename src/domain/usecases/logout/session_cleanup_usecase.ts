@@ -21,6 +21,7 @@ export const SESSION_CLEANUP_ORDER = [
   'CurrentUserAvatarResolver',
   'MessagesScreenRedesignUsecase',
   'PartnerVerificationRepository',
+  'FcmOnMessageOpenedApp',
 ] as const;
 
 export type SessionCleanupStepName = (typeof SESSION_CLEANUP_ORDER)[number];
