@@ -946,7 +946,7 @@ function profilePhotosRepository(inputs: CompositionInputs, startData: StartData
     reloadStartDataCore: () => startData.call(StartDataRegion.core),
     photoVerification: {
       onPhotosChanged: (hasRealPhoto) => verification.onPhotosChanged?.(hasRealPhoto) ?? Promise.resolve(),
-      refreshFromServer: () => verification.refreshFromServer(),
+      refreshFromServer: (options) => verification.refreshFromServer(options),
     },
   };
   if (remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled)) {

@@ -12,6 +12,11 @@ describe('retryAfterDuration', () => {
     [' 45 ', 45],
     ['4.5', null],
     ['soon', null],
+    // Integer texts read as the platform's integer parse reads them: "0x" is hexadecimal.
+    ['0x10', 16],
+    [' +0X1e ', 30],
+    ['-0x10', null],
+    ['0x', null],
     [0, null],
     [-3, null],
     [200_000, 86_400],
@@ -25,6 +30,8 @@ describe('retryAfterDuration', () => {
     [{ data: { nextTryAfter: 'later' }, nextTryAfter: 99 }, 99],
     [{ data: 'x', nextTryAfter: '90' }, 90],
     [{ data: { nextTryAfter: { seconds: 5 } } }, null],
+    [{ data: { nextTryAfter: { nextTryAfter: '7' } } }, 7],
+    [{ data: { nextTryAfter: 'x' }, nextTryAfter: 60 }, 60],
     [{}, null],
   ])('reads %j as %j seconds', (value, seconds) => {
     expect(retryAfterDuration(value)).toBe(seconds);

@@ -116,14 +116,24 @@ export class LivenessPhotosReturnWatcher {
 /** The longest retry delay the liveness check waits: one day, in seconds. */
 export const MAX_RETRY_AFTER_SECONDS = 86_400;
 
-/** A whole number of seconds from an integer, a number (truncated) or a decimal-integer text. */
-function secondsOf(value: unknown): number | null {
+/**
+ * A whole number of seconds: an integer, a number (truncated), an integer text (white space and
+ * a sign allowed; "0x" reads the rest as hexadecimal), or an object whose "data" object's
+ * "nextTryAfter" gives one (looked up first) or whose own "nextTryAfter" does.
+ */
+function parseNextTryAfter(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-  }
-  return null;
+  if (typeof value === 'string') return integerOfText(value);
+  if (!isJsonObject(value)) return null;
+  const data = value['data'];
+  return (isJsonObject(data) ? parseNextTryAfter(data['nextTryAfter']) : null) ?? parseNextTryAfter(value['nextTryAfter']);
+}
+
+function integerOfText(value: string): number | null {
+  const match = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i.exec(value.trim());
+  if (match === null) return null;
+  const magnitude = match[2] === undefined ? Number.parseInt(match[3], 10) : Number.parseInt(match[2], 16);
+  return match[1] === '-' ? -magnitude : magnitude;
 }
 
 const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
@@ -131,18 +141,11 @@ const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>
 
 /**
  * The delay before the liveness check may be tried again, in whole seconds, from a rate-limit
- * answer's body or "retry-after" value: an integer, a number (truncated), a decimal-integer
- * text, or an object whose "data" object holds "nextTryAfter" (looked up first) or which holds
- * "nextTryAfter" itself. Zero or less, or anything else, is no delay; at most one day.
+ * answer's body or "retry-after" value (read as `parseNextTryAfter` reads it). Zero or less, or
+ * anything unreadable, is no delay; at most one day.
  */
 export function retryAfterDuration(value: unknown): number | null {
-  let seconds: number | null;
-  if (isJsonObject(value)) {
-    const data = value['data'];
-    seconds = (isJsonObject(data) ? secondsOf(data['nextTryAfter']) : null) ?? secondsOf(value['nextTryAfter']);
-  } else {
-    seconds = secondsOf(value);
-  }
+  const seconds = parseNextTryAfter(value);
   if (seconds === null || seconds <= 0) return null;
   return Math.min(seconds, MAX_RETRY_AFTER_SECONDS);
 }

@@ -167,7 +167,7 @@ describe('ProfilePhotosRepositoryBase loading', () => {
 describe('ProfilePhotosRepositoryBase after an accepted change', () => {
   const listeners = () => ({
     reloadStartDataCore: vi.fn(() => Promise.resolve()),
-    photoVerification: { onPhotosChanged: vi.fn(() => Promise.resolve()), refreshFromServer: vi.fn(() => Promise.resolve()) },
+    photoVerification: { onPhotosChanged: vi.fn(() => Promise.resolve()), refreshFromServer: vi.fn((_options: { displaySnackbar: false }) => Promise.resolve()) },
   });
 
   it('reloads the collection, refreshes the start data and tells the verification whether a photo is real', async () => {
@@ -190,7 +190,8 @@ describe('ProfilePhotosRepositoryBase after an accepted change', () => {
     repository.fetches[0]!.answer(failed());
     expect(await upload).toBeInstanceOf(PhotoMutationSuccess);
     expect(states).toEqual(['uninitialized']);
-    expect(heard.photoVerification.refreshFromServer).toHaveBeenCalledTimes(1);
+    // A reload the member did not ask for: no error snackbar.
+    expect(heard.photoVerification.refreshFromServer.mock.calls).toEqual([[{ displaySnackbar: false }]]);
     expect(heard.photoVerification.onPhotosChanged).not.toHaveBeenCalled();
   });
 });

@@ -18,8 +18,8 @@ export interface ProfilePhotosChangeListeners {
   readonly photoVerification?: {
     /** Told after every reload that follows an accepted change: whether a photo carries the tag "real". */
     onPhotosChanged(hasRealPhoto: boolean): Promise<unknown>;
-    /** Asked instead when that reload failed. */
-    refreshFromServer(): Promise<unknown>;
+    /** Asked instead when that reload failed; the member did not ask for it, so it shows no snackbar. */
+    refreshFromServer(options: { readonly displaySnackbar: false }): Promise<unknown>;
   };
 }
 
@@ -130,7 +130,7 @@ export abstract class ProfilePhotosRepositoryBase implements ProfilePhotosReposi
       this.#emit(new PhotoCollectionReady(slots));
       await photoVerification?.onPhotosChanged(slots.some((photo) => photo.isReal));
     } else {
-      await photoVerification?.refreshFromServer();
+      await photoVerification?.refreshFromServer({ displaySnackbar: false });
     }
     return new PhotoMutationSuccess();
   }

@@ -93,4 +93,12 @@ describe('PhotoVerificationTrackingUsecase.track', () => {
     new PhotoVerificationTrackingUsecase(gate(values), { send: (event) => sent.push(event) }).track(start, { hostKind, questionnaireStepNumber: '7' });
     expect(sent.map((event) => event.page)).toEqual(page === null ? [] : [page]);
   });
+
+  it('sends for the voluntary host when no host is named', () => {
+    const sent: TrackingEvent[] = [];
+    const tracking = new PhotoVerificationTrackingUsecase(gate({ ss_verification_enabled: true }), { send: (event) => sent.push(event) });
+    tracking.track(start);
+    new PhotoVerificationTrackingUsecase(gate({ onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE }), { send: (event) => sent.push(event) }).track(start);
+    expect(sent.map((event) => event.page)).toEqual(['verify_profile']);
+  });
 });

@@ -19,7 +19,11 @@ export class PhotoVerificationTrackingUsecase {
     private readonly sink: VerificationEventSink,
   ) {}
 
-  track(event: TrackingEvent, { hostKind, questionnaireStepNumber = null }: { readonly hostKind: LivenessHostKind; readonly questionnaireStepNumber?: string | null }): void {
+  /** `hostKind`: the voluntary journey unless told (the own-photo screen's events). */
+  track(
+    event: TrackingEvent,
+    { hostKind = LivenessHostKind.voluntary, questionnaireStepNumber = null }: { readonly hostKind?: LivenessHostKind; readonly questionnaireStepNumber?: string | null } = {},
+  ): void {
     if (hostKind === LivenessHostKind.onboarding) {
       if (this.gate.isAvailable) this.sink.send(withLivenessStep(event, questionnaireStepNumber));
       return;

@@ -12,13 +12,14 @@ const resolver = (enabled: boolean) =>
   );
 
 describe('VerifiedBadgeResolver.resolve', () => {
-  it.each<[string, boolean, boolean | null, boolean, string]>([
+  it.each<[string, boolean, boolean | null, boolean | null, string]>([
     ['liveness passed with verification on', true, true, false, 'liveness'],
     ['liveness passed with verification off, verified', false, true, true, 'governmentId'],
     ['both with verification on', true, true, true, 'liveness'],
     ['liveness passed with verification off, not verified', false, true, false, 'none'],
     ['liveness unknown, verified', true, null, true, 'governmentId'],
     ['liveness failed, not verified', true, false, false, 'none'],
+    ['neither known, verification off', false, null, null, 'none'],
   ])('%s', (_name, enabled, liveness, verified, badge) => {
     expect(resolver(enabled).resolve(liveness, verified)).toBe(badge);
     expect(resolver(enabled).hasBadge(liveness, verified)).toBe(badge !== 'none');

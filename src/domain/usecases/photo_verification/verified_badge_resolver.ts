@@ -9,13 +9,13 @@ import type { PhotoVerificationGateUsecase } from './photo_verification_gate_use
 export class VerifiedBadgeResolver {
   constructor(private readonly gate: Pick<PhotoVerificationGateUsecase, 'isEnabled'>) {}
 
-  resolve(hasLivenessCheckPassed: boolean | null | undefined, verified: boolean): VerifiedBadgeSource {
+  resolve(hasLivenessCheckPassed: boolean | null | undefined, verified: boolean | null | undefined): VerifiedBadgeSource {
     if (this.gate.isEnabled && hasLivenessCheckPassed === true) return 'liveness';
-    return verified ? 'governmentId' : 'none';
+    return verified === true ? 'governmentId' : 'none';
   }
 
   /** Whether the member shows any verified badge (the developer tools ask). */
-  hasBadge(hasLivenessCheckPassed: boolean | null | undefined, verified: boolean): boolean {
+  hasBadge(hasLivenessCheckPassed: boolean | null | undefined, verified: boolean | null | undefined): boolean {
     return this.resolve(hasLivenessCheckPassed, verified) !== 'none';
   }
 }

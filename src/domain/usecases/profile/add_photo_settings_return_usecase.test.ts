@@ -40,4 +40,24 @@ describe('AddPhotoSettingsReturnUsecase', () => {
     const { usecase } = await setUp('42', null);
     expect(await usecase.call()).toBe(false);
   });
+
+  it.each([
+    ['599 s ago', 599_000, true],
+    ['601 s ago', 601_000, false],
+  ])('a mark left %s by markLeftForSettings answers %s once', async (_name, agoMs, expected) => {
+    const { preferences } = await setUp('42', null);
+    await new AddPhotoSettingsReturnUsecase(preferences, () => NOW - agoMs).markLeftForSettings();
+    expect(preferences.addPhotoSettingsReturnAt(42)).toEqual(new Date(NOW - agoMs));
+    const usecase = new AddPhotoSettingsReturnUsecase(preferences, () => NOW);
+    expect([await usecase.consumeRecentReturn(), await usecase.consumeRecentReturn()]).toEqual([expected, false]);
+  });
+
+  it('clear removes the mark; without a stored member id nothing is stored', async () => {
+    const { preferences, usecase } = await setUp('42', NOW - MINUTE);
+    await usecase.clear();
+    expect(preferences.addPhotoSettingsReturnAt(42)).toBeUndefined();
+    const anonymous = await setUp(null, null);
+    await anonymous.usecase.markLeftForSettings();
+    expect([anonymous.preferences.addPhotoSettingsReturnAt(42), await anonymous.usecase.consumeRecentReturn()]).toEqual([undefined, false]);
+  });
 });

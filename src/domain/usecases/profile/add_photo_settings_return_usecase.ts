@@ -15,15 +15,39 @@ export class AddPhotoSettingsReturnUsecase {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  async call(): Promise<boolean> {
-    const stored = this.preferences.readCoreDatingUserId();
-    const memberId = stored === undefined || stored === '' ? NaN : Number(stored);
-    if (!Number.isSafeInteger(memberId)) return false;
+  /** Records that the member leaves for the system settings now (nothing without a stored member id). */
+  async markLeftForSettings(): Promise<void> {
+    const memberId = this.storedMemberId();
+    if (memberId === null) return;
+    await this.preferences.setAddPhotoSettingsReturnAt(memberId, new Date(Math.floor(this.now())));
+  }
+
+  /** Forgets the mark: the member came back while the app still ran. */
+  async clear(): Promise<void> {
+    const memberId = this.storedMemberId();
+    if (memberId !== null) await this.preferences.setAddPhotoSettingsReturnAt(memberId, null);
+  }
+
+  /** Whether a mark left within the last ten minutes is found; a found mark is removed, whatever the answer. */
+  async consumeRecentReturn(): Promise<boolean> {
+    const memberId = this.storedMemberId();
+    if (memberId === null) return false;
     const leftAt = this.preferences.addPhotoSettingsReturnAt(memberId);
     if (leftAt === undefined) return false;
     await this.preferences.setAddPhotoSettingsReturnAt(memberId, null);
     const elapsed = this.now() - leftAt.getTime();
     return elapsed >= 0 && elapsed <= ADD_PHOTO_SETTINGS_RETURN_WINDOW_MS;
+  }
+
+  /** `consumeRecentReturn`, as the home screen's start-up prompts call it. */
+  call(): Promise<boolean> {
+    return this.consumeRecentReturn();
+  }
+
+  private storedMemberId(): number | null {
+    const stored = this.preferences.readCoreDatingUserId();
+    const memberId = stored === undefined || stored === '' ? NaN : Number(stored);
+    return Number.isSafeInteger(memberId) ? memberId : null;
   }
 }
 
