@@ -108,11 +108,11 @@ export function sentBubble(id: MessageId, text: string, canRead: boolean, now: D
     b.seen = false;
     b.canRead = canRead;
     b.firstMessage = false;
-    b.timestamp = DateTimeValue.localFromDate(now);
+    b.timestamp = DateTimeValue.utcFromDate(now);
   });
 }
 
 /** A date line dated `now`. */
 export function dateLine(now: Date): ConvoItemDate {
-  return ConvoItemDate.create((b) => void (b.date = DateTimeValue.localFromDate(now)));
+  return ConvoItemDate.create((b) => void (b.date = DateTimeValue.utcFromDate(now)));
 }

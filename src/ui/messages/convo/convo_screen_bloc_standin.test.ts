@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import { PusherClientEvent, PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/model/pusher/pusher_events';
 import { UserId } from '@/domain/model/user_id';
-import { recordRequestLines } from '@/domain/data/http/testing/with_chain_harness';
 import { sessionFixture, signIn, withSessionHarness, type SessionFixture } from '@/domain/usecases/app_start/testing/session_fixture';
 import { ConvoStarterMessageEnabledUsecase } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
 import { SendConvoStarterMessageUsecase } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
@@ -82,8 +81,10 @@ beforeEach(async () => {
   sent = [];
   posted = [];
   pops = 0;
-  recordRequestLines(h, sent);
+  // Each request as "GET /path?query" (the legacy base's "/api" left out), and the bodies posted.
   h.client.interceptors.request.use((config) => {
+    const url = new URL(h.client.getUri(config));
+    sent.push(`${(config.method ?? 'get').toUpperCase()} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
     if (config.method === 'post') posted.push(config.data);
     return config;
   });
@@ -107,7 +108,7 @@ function inputs(overrides: Partial<ConvoScreenInputs> = {}): ConvoScreenInputs {
     deleteConversation: new DeleteConversationUsecase(f.store, folders as never, counters as never),
     restoreConversation: new RestoreConversationUsecase(f.store, folders as never, counters as never),
     getStateId: new GetStateIdUsecase(f.startData, f.store),
-    loadChatPhoto: new LoadChatPhotoUsecase({ load: () => Promise.reject(new Error('no photos here')) } as never),
+    loadChatPhoto: new LoadChatPhotoUsecase({ loadPhoto: () => Promise.reject(new Error('no photos here')) }, viewer),
     promoteUpgrade: new PromoteUpgradeUsecase(remoteConfig, f.store),
     pusher,
     connection,
