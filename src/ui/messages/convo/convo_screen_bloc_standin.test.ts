@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { blocTests } from '@/lib/bloc/testing/bloc_test';
+import { Interest } from '@/domain/model/member_enums';
+import { MessageId } from '@/domain/model/message_ids';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import { PusherClientEvent, PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/model/pusher/pusher_events';
 import { UserId } from '@/domain/model/user_id';
@@ -19,6 +22,10 @@ import { unescapeHtmlText } from '../message_text';
 import { ConvoOutbox } from './convo_outbox';
 import { ConvoScreenBloc, type ConvoScreenInputs } from './convo_screen_bloc';
 import {
+  ConvoScreenInterestEvent,
+  ConvoScreenMembershipChangedEvent,
+  ConvoScreenSafeModeToggledEvent,
+  ConvoScreenTranslateMessageEvent,
   ConvoScreenDeleteAllEvent,
   ConvoScreenLoadMessagesEvent,
   ConvoScreenOnGiftReceived,
@@ -419,5 +426,82 @@ describe('closing', () => {
     await tick(20);
     expect(pusher.calls.at(-1)).toEqual({ op: 'unsubscribePrivateChannel' });
     expect(bubbles(bloc)).toEqual([]);
+  });
+});
+
+/** A case that opens the conversation with `count` seeded messages, acts once it is open, and waits for `done`. */
+const openedCase = (count: number, act: (bloc: ConvoScreenBloc) => unknown, done: (bloc: ConvoScreenBloc) => boolean) => ({
+  build: () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, count);
+    return open();
+  },
+  act: async (bloc: ConvoScreenBloc) => {
+    await opened(bloc);
+    await act(bloc);
+  },
+  wait: async () => {
+    await until(() => done(blocs.at(-1)!));
+    await tick(20);
+  },
+});
+
+describe('translation, safe mode, likes and membership', () => {
+  const newest = () => MessageId.fromInt(newestId());
+  const snackbars: string[] = [];
+  beforeEach(() => {
+    snackbars.length = 0;
+    f.store.snackbars.listen((item) => snackbars.push(`${item.label} ${item.type}`));
+  });
+
+  blocTests<ConvoScreenBloc>([
+    {
+      name: 'a translation replaces the bubble\'s translation and clears the one in progress',
+      ...openedCase(1, (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'en|es')), (b) => bubbles(b)[0]?.translation !== null),
+      verify: (b) => expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([`[es] ${h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)[0]!.body}`, null]),
+    },
+    {
+      name: 'a failed translation only clears the one in progress',
+      ...openedCase(1, (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'xx|yy')), () => snackbars.length > 0),
+      verify: (b) => expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([null, null]),
+    },
+    {
+      name: 'a like marks the profile liked and says so; withdrawing it clears the mark',
+      ...openedCase(1, async (b) => {
+        b.add(new ConvoScreenInterestEvent(true));
+        await until(() => snackbars.length === 1);
+        b.add(new ConvoScreenInterestEvent(false));
+      }, () => snackbars.length === 2),
+      verify: (b) => {
+        expect(snackbars).toEqual(['successfullyExpressedInterest message', 'successfullyRemovedInterest message']);
+        expect(b.state.convoProfile?.interest).toBe(Interest.none);
+      },
+    },
+    {
+      name: 'switching safe mode off turns it off for the conversation; on again hides the revealed photos',
+      ...openedCase(1, async (b) => {
+        b.add(new ConvoScreenSafeModeToggledEvent(false, MessageId.fromInt(77)));
+        await until(() => b.state.revealedUnsafe.has(MessageId.fromInt(77)));
+        b.add(new ConvoScreenSafeModeToggledEvent(false));
+        await until(() => !b.state.safeModeOn);
+        b.add(new ConvoScreenSafeModeToggledEvent(true));
+      }, (b) => b.state.safeModeOn),
+      verify: (b) => expect([b.state.safeModeOn, b.state.revealedUnsafe.has(MessageId.fromInt(77))]).toEqual([true, false]),
+    },
+    {
+      name: 'a changed membership reloads the newest page and marks it read again',
+      ...openedCase(25, () => f.store.update((s) => void (s.startData.core.membership = 'gold')), () => sent.filter((line) => line.endsWith('/read')).length === 2),
+      verify: (b) => {
+        expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toEqual([`GET ${CONVERSATION}?includedeleted=false`, `GET ${CONVERSATION}?includedeleted=false`]);
+        expect([bubbles(b).length, b.state.allMessagesLoaded, b.state.loading]).toEqual([20, false, false]);
+      },
+    },
+  ]);
+
+  it('a membership event before the profile has loaded does nothing', async () => {
+    h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}/profile`, status: 500 });
+    const bloc = open();
+    bloc.add(new ConvoScreenMembershipChangedEvent());
+    await until(() => bloc.state.error);
+    expect(sent.some((line) => line.startsWith('GET /v2/conversation'))).toBe(false);
   });
 });
