@@ -313,6 +313,23 @@ describe('sending', () => {
   });
 });
 
+describe('the review prompt', () => {
+  it.each([
+    ['shown once, on a send into a conversation holding the other member\'s message', 'unanswered', 1],
+    ['never in a conversation of the viewer\'s own messages only', 'sent', 0],
+  ] as const)('%s', async (_name, kind, expected) => {
+    h.standin.store.messaging.setPair(DEMO, OTHER.value, kind);
+    let prompts = 0;
+    const bloc = open({ appReview: { isReviewPossible: () => Promise.resolve(true) }, navigator: { pop: () => undefined, showInAppReview: () => void (prompts += 1) } });
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('one'));
+    await until(() => bubbles(bloc).length === 2);
+    bloc.add(new ConvoScreenSendMessageEvent('two'));
+    await until(() => bubbles(bloc).length === 3);
+    expect([prompts, f.store.preferences.appStoreReviewShown]).toEqual([expected, expected === 1]);
+  });
+});
+
 describe('conversation starters', () => {
   it('a starter posts its origin, and a second tap while it is on its way sends nothing', async () => {
     const bloc = open();
