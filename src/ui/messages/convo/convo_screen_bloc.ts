@@ -201,11 +201,11 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     const pusher = inputs.pusher;
     this.#subscriptions.push(
       pusher.messagesReceived.pipe(distinctUntilChanged((a, b) => a.equals(b))).subscribe((event) => {
-        Logz.debugLazy(() => `Got event: ${event.toString()}`, { tag: TAG });
+        Logz.debugLazy(() => `Got event: ${eventLogText('message-received', event)}`, { tag: TAG });
         if (event.fromID.equals(userId)) this.add(new ConvoScreenOnMessageReceived(event));
       }),
       pusher.virtualGiftReceived.pipe(distinctUntilChanged((a, b) => a.equals(b))).subscribe((event) => {
-        Logz.debugLazy(() => `Got event: ${event.toString()}`, { tag: TAG });
+        Logz.debugLazy(() => `Got event: ${eventLogText('virtualgift-received', event)}`, { tag: TAG });
         if (event.fromID.equals(userId)) this.add(new ConvoScreenOnGiftReceived(event));
       }),
       pusher.clientUserIsTyping
@@ -533,7 +533,8 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       emit(this.state.rebuild((b) => void b.set('translationInProgress', null)));
       return;
     }
-    Logz.debug(`Translated ${event.messageId.value}: ${result.value}`);
+    // The member's text stays out of the log: its length only.
+    Logz.debug(`Translated ${event.messageId.value}: (len: ${result.value.length})`);
     const index = this.state.messages.findIndex((item) => isBubble(item) && item.messageId.equals(event.messageId));
     const bubble = this.state.messages[index];
     emit(
@@ -640,6 +641,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
 const isDropped = (state: string) => state !== 'CONNECTED' && state !== 'ALL';
 
 const listedIds = (state: ConvoScreenState) => state.messages.filter(isBubble).map((bubble) => bubble.messageId);
+
+/** A realtime event as a log line may show it: its kind and ids, never the member's text. */
+const eventLogText = (name: string, event: { readonly messageID: MessageId; readonly fromID: UserId }) => `${name} ${event.messageID.value} from ${event.fromID.value}`;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 

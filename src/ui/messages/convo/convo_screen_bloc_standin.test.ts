@@ -356,6 +356,8 @@ describe('realtime', () => {
     expect(bubbles(bloc).map((b) => b.messageId.value)).toEqual([9003, 9002]);
     expect(pusher.clientEvents).toEqual(['client-seen 1', 'client-seen 1', 'client-seen 1']);
     expect(log.lines().some((line) => line.message === 'Got event with id: 9002 but message is already displayed')).toBe(true);
+    // The member's text never reaches a log line.
+    expect(log.lines().filter((line) => line.message.includes('hello'))).toEqual([]);
   });
 
   it('three typing events 100 ms apart show typing until 5 s after the first; another member\'s is ignored', async () => {
@@ -474,7 +476,11 @@ describe('translation, safe mode, likes and membership', () => {
     {
       name: 'a translation replaces the bubble\'s translation and clears the one in progress',
       ...openedCase(1, (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'en|es')), (b) => bubbles(b)[0]?.translation !== null),
-      verify: (b) => expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([`[es] ${h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)[0]!.body}`, null]),
+      verify: (b) => {
+        const body = h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)[0]!.body!;
+        expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([`[es] ${body}`, null]);
+        expect(log.lines().filter((line) => line.message.includes(body))).toEqual([]);
+      },
     },
     {
       name: 'a failed translation only clears the one in progress',
