@@ -189,6 +189,7 @@ import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider
 import { ProviderScope } from '@/lib/provider/react';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { ConvoOutbox, ConvoOutboxToken } from '@/ui/messages/convo/convo_outbox';
 import type { FeedMatchTypesStore, UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
 import { PhotoVerificationStatusCubit, PhotoVerificationStatusCubitToken } from '@/ui/photo_verification/photo_verification_status_cubit';
 import { DividraAllocationUsecaseToken } from '@/domain/analytics/dividra/dividra_allocation_usecase';
@@ -299,6 +300,8 @@ export class CompositionCaches {
   readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
   /** Chat safe mode per users client: its pending switches and reveals serve every conversation screen. */
   readonly chatSafeModes = new WeakMap<object, ChatSafeModeUsecase>();
+  /** The conversations' failed sends per store, listed again when a conversation reopens. */
+  readonly convoOutboxes = new WeakMap<object, ConvoOutbox>();
   /** Whom the tags said is verified, kept per users client (the session's core client). */
   readonly partnerVerificationRepositories = new WeakMap<object, PartnerVerificationRepository>();
   /** The session's push-tap handling, whose kept tap outlives a rebuild of the tree. */
@@ -888,6 +891,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
     /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),
+    // The conversations' failed sends, kept for the session so that a conversation opened again lists them.
+    provide({ token: ConvoOutboxToken, kind: 'value', create: () => CompositionCaches.cached(caches.convoOutboxes, store, () => new ConvoOutbox()) }),
     /* 107 */ provide({ token: ProfileStarterCardEnabledUsecaseToken, kind: 'value', create: () => new ProfileStarterCardEnabledUsecase(store, remoteConfig, flavor) }),
     /* 108 */ provide({
       token: SendProfileStarterUsecaseToken,

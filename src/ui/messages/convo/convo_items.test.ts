@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { ConversationMessages } from '@/domain/model/message';
+import { PusherMessageReceived } from '@/domain/model/pusher/pusher_events';
+import { UserId } from '@/domain/model/user_id';
+import { unescapeHtmlText } from '../message_text';
+import { entriesOfPage, incomingMessageBubble, sentBubble } from './convo_items';
+import { ConvoItemDate, ConvoMessageViewModel, ConvoScreenState, isBubble, type ConvoItem } from './convo_screen_state';
+import { MessageId } from '@/domain/model/message_ids';
+
+const ME = 1;
+const OTHER = UserId.fromInt(1020);
+
+/** A message of the page as the service writes it; `mine` when the viewer sent it. */
+const message = (id: number, date: string, mine: boolean, extra: Record<string, unknown> = {}) => ({
+  messageType: 'TEXT',
+  messageid: id,
+  toId: mine ? OTHER.value : ME,
+  fromId: mine ? ME : OTHER.value,
+  body: `text ${id}`,
+  date,
+  ...extra,
+});
+const page = (...messages: ReturnType<typeof message>[]) => ConversationMessages.fromJson({ messages });
+const shape = (items: readonly ConvoItem[]) => items.map((item) => (isBubble(item) ? `${item.messageId.value}${item.firstMessage ? '*' : ''}` : 'date'));
+
+describe('entries of a loaded page', () => {
+  it.each([
+    ['one message: its bubble opens the run, then its date line', [message(1, '2026-03-03T10:00:00', false)], ['1*', 'date']],
+    ['3 April and 3 March are two days, whatever the day of the month says', [message(2, '2026-04-03T10:00:00', false), message(1, '2026-03-03T10:00:00', false)], ['2*', 'date', '1*', 'date']],
+    ['the same sender on one day: only the older opens the run', [message(2, '2026-03-03T11:00:00', true), message(1, '2026-03-03T10:00:00', true)], ['2', '1*', 'date']],
+    ['a change of sender opens a run', [message(2, '2026-03-03T11:00:00', true), message(1, '2026-03-03T10:00:00', false)], ['2*', '1*', 'date']],
+  ])('%s', (_name, messages, expected) => {
+    expect(shape(entriesOfPage(page(...messages), OTHER, true))).toEqual(expected);
+  });
+
+  it('a date line is dated like the oldest message of its day', () => {
+    const entries = entriesOfPage(page(message(1, '2026-03-03T10:00:00Z', false)), OTHER, true);
+    expect(ConvoItemDate.is(entries[1]) && entries[1].date.toDate().toISOString()).toBe('2026-03-03T10:00:00.000Z');
+  });
+
+  it('a photo message keeps media and type but has no body or translation, even when sent', () => {
+    const [bubble] = entriesOfPage(page(message(1, '2026-03-03T10:00:00', false, { media: 'p.jpg', mediaType: 'image/jpeg', translation: 'tr', unsafe: true })), OTHER, false);
+    expect(bubble).toMatchObject({ media: 'p.jpg', mediaType: 'image/jpeg', body: null, translation: null, unsafe: true, yours: false, seen: false, canRead: false });
+  });
+});
+
+describe('bubbles built by the holder', () => {
+  const event = PusherMessageReceived.fromJson({ messageID: 9, firstName: 'Ann', message: 'hi', toID: ME, date: 'now', unread: true, fromID: OTHER.value });
+  const own = sentBubble(MessageId.fromInt(5), 'a', true, new Date());
+  const theirs = entriesOfPage(page(message(3, '2026-03-03T10:00:00', false)), OTHER, true);
+
+  it.each([
+    ['after the viewer\'s own bubble it opens a run', [own], true],
+    ['after the other member\'s bubble it does not', theirs, false],
+    ['after a date line it does not', theirs.slice(1), false],
+    ['into an empty list it does not', [], false],
+  ] as const)('a realtime message: %s', (_name, before, first) => {
+    expect(incomingMessageBubble(event, before, true).firstMessage).toBe(first);
+  });
+
+  it('the sent bubble holds the text escaped, so it reads as typed', () => {
+    const bubble = sentBubble(MessageId.fromInt(5), '&lt;3 <3 "x"', true, new Date());
+    expect(bubble.body).toBe('&amp;lt;3 &lt;3 &quot;x&quot;');
+    expect(unescapeHtmlText(bubble.body)).toBe('&lt;3 <3 "x"');
+  });
+
+  it('states rebuilt with the same values are equal', () => {
+    const a = ConvoScreenState.initial().rebuild((b) => void b.messages.add(own));
+    const b = ConvoScreenState.initial().rebuild((s) => void s.messages.add(ConvoMessageViewModel.fromJson(own.toJson())));
+    expect(a.equals(b)).toBe(true);
+  });
+});

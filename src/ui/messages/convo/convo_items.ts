@@ -1,0 +1,118 @@
+import type { ConversationMessages, Message } from '@/domain/model/message';
+import { MessageType } from '@/domain/model/message';
+import type { MessageId } from '@/domain/model/message_ids';
+import type { PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/model/pusher/pusher_events';
+import type { UserId } from '@/domain/model/user_id';
+import { DateTimeValue } from '@/lib/value';
+import { isImageMimeType } from '../message_text';
+import { ConvoItemDate, ConvoMessageViewModel, isBubble, type ConvoItem } from './convo_screen_state';
+
+/** Whether two moments fall on the same calendar day of the device's time zone. */
+export function sameLocalDay(a: DateTimeValue, b: DateTimeValue): boolean {
+  const x = a.toDate();
+  const y = b.toDate();
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+/**
+ * The entries of one loaded page (newest first): each message's bubble, and after the oldest
+ * message of each day (and after the page's last message) that day's date line. A bubble opens a
+ * run when the older neighbour has another recipient or the day ends there.
+ */
+export function entriesOfPage(page: ConversationMessages, other: UserId, canRead: boolean): ConvoItem[] {
+  const entries: ConvoItem[] = [];
+  const messages = page.messages;
+  messages.forEach((message, i) => {
+    const next: Message | undefined = messages[i + 1];
+    const endsDay = next === undefined || !sameLocalDay(next.date, message.date);
+    const photo = isImageMimeType(message.media, message.mediaType);
+    entries.push(
+      ConvoMessageViewModel.create((b) => {
+        b.set('messageId', message.messageid);
+        b.messageType = message.messageType;
+        b.body = photo ? null : message.body;
+        b.giftURL = message.giftURL;
+        b.media = message.media;
+        b.mediaType = message.mediaType;
+        b.unsafe = message.unsafe ?? false;
+        b.translation = photo ? null : message.translation;
+        b.yours = message.toId.equals(other);
+        b.seen = message.seen ?? false;
+        b.canRead = canRead;
+        b.firstMessage = next === undefined || !next.toId.equals(message.toId) || endsDay;
+        b.timestamp = message.date;
+      }),
+    );
+    if (endsDay) entries.push(ConvoItemDate.create((b) => void (b.date = message.date)));
+  });
+  return entries;
+}
+
+/** Whether a bubble with this id is listed. */
+export function isListed(messages: readonly ConvoItem[], id: MessageId): boolean {
+  return messages.some((item) => isBubble(item) && item.messageId.equals(id));
+}
+
+/** A received bubble opens a run when the newest entry is the viewer's own bubble. */
+function opensRun(messages: readonly ConvoItem[]): boolean {
+  const first = messages[0];
+  return isBubble(first) ? first.yours : false;
+}
+
+/** The bubble of a message that arrived in real time. */
+export function incomingMessageBubble(event: PusherMessageReceived, messages: readonly ConvoItem[], canRead: boolean): ConvoMessageViewModel {
+  const photo = isImageMimeType(event.media, event.mediaType);
+  return ConvoMessageViewModel.create((b) => {
+    b.set('messageId', event.messageID);
+    b.messageType = MessageType.text;
+    b.body = photo ? null : event.message;
+    b.media = event.media;
+    b.mediaType = event.mediaType;
+    b.unsafe = event.unsafe ?? false;
+    b.yours = false;
+    b.seen = false;
+    b.canRead = canRead;
+    b.firstMessage = opensRun(messages);
+  });
+}
+
+/**
+ * The bubble of a gift that arrived in real time. The event carries the gift as HTML, which is no
+ * image address: the bubble has none until the page is loaded again.
+ */
+export function incomingGiftBubble(event: PusherVirtualGiftReceived, messages: readonly ConvoItem[], canRead: boolean): ConvoMessageViewModel {
+  return ConvoMessageViewModel.create((b) => {
+    b.set('messageId', event.messageID);
+    b.messageType = MessageType.gift;
+    b.yours = false;
+    b.seen = false;
+    b.canRead = canRead;
+    b.firstMessage = opensRun(messages);
+  });
+}
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Plain text written as the service writes message bodies, so that every bubble decodes alike. */
+export function escapeHtmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+}
+
+/** The bubble of a message the viewer sent, the text held escaped like the service's bodies. */
+export function sentBubble(id: MessageId, text: string, canRead: boolean, now: Date): ConvoMessageViewModel {
+  return ConvoMessageViewModel.create((b) => {
+    b.set('messageId', id);
+    b.messageType = MessageType.text;
+    b.body = escapeHtmlText(text);
+    b.yours = true;
+    b.seen = false;
+    b.canRead = canRead;
+    b.firstMessage = false;
+    b.timestamp = DateTimeValue.utcFromDate(now);
+  });
+}
+
+/** A date line dated `now`. */
+export function dateLine(now: Date): ConvoItemDate {
+  return ConvoItemDate.create((b) => void (b.date = DateTimeValue.utcFromDate(now)));
+}

@@ -1,0 +1,530 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { blocTests } from '@/lib/bloc/testing/bloc_test';
+import { Interest } from '@/domain/model/member_enums';
+import { MessageId } from '@/domain/model/message_ids';
+import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
+import { PusherClientEvent, PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/model/pusher/pusher_events';
+import { UserId } from '@/domain/model/user_id';
+import { sessionFixture, signIn, withSessionHarness, type SessionFixture } from '@/domain/usecases/app_start/testing/session_fixture';
+import { ConvoStarterMessageEnabledUsecase } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
+import { SendConvoStarterMessageUsecase } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
+import { PromoteUpgradeUsecase } from '@/domain/usecases/membership/promote_upgrade_usecase';
+import { ChatSafeModeUsecase } from '@/domain/usecases/messages/chat_safe_mode_usecase';
+import { DeleteConversationUsecase } from '@/domain/usecases/messages/delete_conversation_usecase';
+import { LoadChatPhotoUsecase } from '@/domain/usecases/messages/load_chat_photo_usecase';
+import { RestoreConversationUsecase } from '@/domain/usecases/messages/restore_conversation_usecase';
+import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { LocalPusherService } from '@/framework/pusher/pusher_service';
+import { ScriptedConnection, ScriptedPusherService } from '@/framework/pusher/testing/scripted_pusher';
+import { unescapeHtmlText } from '../message_text';
+import { ConvoOutbox } from './convo_outbox';
+import { ConvoScreenBloc, type ConvoScreenInputs } from './convo_screen_bloc';
+import {
+  ConvoScreenInterestEvent,
+  ConvoScreenMembershipChangedEvent,
+  ConvoScreenSafeModeToggledEvent,
+  ConvoScreenTranslateMessageEvent,
+  ConvoScreenDeleteAllEvent,
+  ConvoScreenLoadMessagesEvent,
+  ConvoScreenOnGiftReceived,
+  ConvoScreenRestoreAllEvent,
+  ConvoScreenRetrySendEvent,
+  ConvoScreenSendMessageEvent,
+  SendConvoStarterMessageEvent,
+} from './convo_screen_event';
+import { ConvoItemDate, isBubble, isOutgoing, OutgoingStatus } from './convo_screen_state';
+
+// The demo member (id 1, a standard member) and member 1020 against the stand-in.
+const DEMO = 1;
+const OTHER = UserId.fromInt(1020);
+const THIRD = UserId.fromInt(1021);
+const CONVERSATION = `/v2/conversation/member/${OTHER.value}`;
+const h = withSessionHarness();
+const log = recordLogLines();
+
+/** A clock of its own for the typing resets: `advance` runs the resets that fall due. */
+class ManualTimers {
+  now = 0;
+  readonly #due: { at: number; run: () => void }[] = [];
+  setTimeout(run: () => void, ms: number): void {
+    this.#due.push({ at: this.now + ms, run });
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    for (const entry of this.#due.filter((e) => e.at <= this.now)) {
+      this.#due.splice(this.#due.indexOf(entry), 1);
+      entry.run();
+    }
+  }
+}
+
+let f: SessionFixture;
+let pusher: ScriptedPusherService;
+let connection: ScriptedConnection;
+let outbox: ConvoOutbox;
+let timers: ManualTimers;
+let sent: string[];
+let posted: unknown[];
+let pops: number;
+const blocs: ConvoScreenBloc[] = [];
+
+beforeEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  await signIn(h, DEMO);
+  await h.preferences.setCoreDatingToken(h.mint('core', { memberId: DEMO }));
+  h.standin.store.members.get(OTHER.value)!.membership = 'gold';
+  // The seed's conversations of the demo member with these two are cleared: each test makes its own.
+  h.standin.store.messaging.setPair(DEMO, OTHER.value, 'none');
+  h.standin.store.messaging.setPair(DEMO, THIRD.value, 'none');
+  f = sessionFixture(h);
+  await f.startData.call();
+  pusher = new ScriptedPusherService();
+  pusher.socket = '123.456';
+  connection = new ScriptedConnection();
+  outbox = new ConvoOutbox();
+  timers = new ManualTimers();
+  sent = [];
+  posted = [];
+  pops = 0;
+  // Each request as "GET /path?query" (the legacy base's "/api" left out), and the bodies posted.
+  h.client.interceptors.request.use((config) => {
+    const url = new URL(h.client.getUri(config));
+    sent.push(`${(config.method ?? 'get').toUpperCase()} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
+    if (config.method === 'post') posted.push(config.data);
+    return config;
+  });
+  // The channel's subscription among the requests, to see the order of the opening steps.
+  pusher.subscribePrivateChannel = (channel) => {
+    sent.push('SUBSCRIBE');
+    return LocalPusherService.prototype.subscribePrivateChannel.call(pusher, channel);
+  };
+});
+
+function inputs(overrides: Partial<ConvoScreenInputs> = {}): ConvoScreenInputs {
+  const remoteConfig = { get: (setting: { key: string; defaultValue: unknown }) => (f.remote.get(setting.key) ?? setting.defaultValue) as never };
+  const viewer = () => f.store.state.startData?.core?.memberId ?? null;
+  const folders = { call: () => Promise.resolve() };
+  const counters = { call: () => Promise.resolve() };
+  return {
+    store: f.store,
+    appReview: { isReviewPossible: () => Promise.resolve(false) },
+    chatSafeMode: new ChatSafeModeUsecase(f.store.clients.usersApi, viewer),
+    convoStarterEnabled: new ConvoStarterMessageEnabledUsecase(f.store, remoteConfig),
+    deleteConversation: new DeleteConversationUsecase(f.store, folders as never, counters as never),
+    restoreConversation: new RestoreConversationUsecase(f.store, folders as never, counters as never),
+    getStateId: new GetStateIdUsecase(f.startData, f.store),
+    loadChatPhoto: new LoadChatPhotoUsecase({ loadPhoto: () => Promise.reject(new Error('no photos here')) }, viewer),
+    promoteUpgrade: new PromoteUpgradeUsecase(remoteConfig, f.store),
+    pusher,
+    connection,
+    sendMessage: new SendConvoStarterMessageUsecase(f.store, pusher),
+    startData: f.startData,
+    outbox,
+    navigator: { pop: () => void (pops += 1), showInAppReview: () => undefined },
+    timers,
+    ...overrides,
+  };
+}
+
+function open(overrides: Partial<ConvoScreenInputs> = {}, member: UserId = OTHER): ConvoScreenBloc {
+  const bloc = new ConvoScreenBloc(member, inputs(overrides));
+  blocs.push(bloc);
+  return bloc;
+}
+
+const tick = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 300 && !done(); i += 1) await tick();
+  expect(done()).toBe(true);
+};
+const opened = async (bloc: ConvoScreenBloc) => {
+  await until(() => !bloc.state.loading && bloc.state.stateId !== null);
+  await tick(20);
+};
+const bubbles = (bloc: ConvoScreenBloc) => bloc.state.messages.filter(isBubble);
+const outgoing = (bloc: ConvoScreenBloc) => bloc.state.messages.filter(isOutgoing);
+const newestId = () => h.standin.store.messaging.messagesBetween(DEMO, OTHER.value).at(-1)!.id;
+const incoming = (id: number, from: UserId = OTHER, extra: Record<string, unknown> = {}) =>
+  PusherMessageReceived.fromJson({ messageID: id, firstName: 'Ann', message: 'hello', toID: DEMO, date: '2026-12-28', unread: true, fromID: from.value, ...extra });
+const messageLines = () => sent.filter((line) => line !== 'SUBSCRIBE' && !line.startsWith('GET /v1/conversation/member/1020/profile'));
+
+describe('opening a conversation', () => {
+  it('loads the profile, subscribes its channel, loads the newest page, marks it read and refreshes the counters', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 3);
+    const bloc = open();
+    await opened(bloc);
+    const newest = newestId();
+    expect(sent.slice(0, 5)).toEqual([
+      `GET /v1/conversation/member/${OTHER.value}/profile`,
+      'SUBSCRIBE',
+      `GET ${CONVERSATION}?includedeleted=false`,
+      `PUT /v1/conversation/member/${OTHER.value}/${newest}/read`,
+      expect.stringContaining('regions=conversation'),
+    ]);
+    expect(pusher.chatChannel).toBe(bloc.state.convoProfile?.privateChannel);
+    expect(bubbles(bloc).map((b) => [b.messageId.value, b.yours, b.canRead])).toEqual([
+      [newest, false, true],
+      [newest - 1, true, true],
+      [newest - 2, false, true],
+    ]);
+    expect(ConvoItemDate.is(bloc.state.messages.at(-1))).toBe(true);
+    expect([bloc.state.allMessagesLoaded, f.store.state.interested?.get(OTHER)]).toEqual([true, false]);
+  });
+
+  it('between two standard members marks nothing read and nothing is readable', async () => {
+    h.standin.store.members.get(OTHER.value)!.membership = 'standard';
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 2);
+    const bloc = open();
+    await opened(bloc);
+    expect(sent.some((line) => line.endsWith('/read'))).toBe(false);
+    expect(bubbles(bloc).map((b) => b.canRead)).toEqual([false, false]);
+  });
+
+  it('an empty conversation (204) has loaded everything, and a further load requests nothing', async () => {
+    const bloc = open();
+    await opened(bloc);
+    expect([bloc.state.allMessagesLoaded, bloc.state.messages.length, bloc.state.loading]).toEqual([true, 0, false]);
+    const states: boolean[] = [];
+    bloc.stream.subscribe((s) => states.push(s.loading));
+    const requests = sent.length;
+    bloc.add(new ConvoScreenLoadMessagesEvent());
+    await tick(20);
+    expect([sent.length, states]).toEqual([requests, [true, false]]);
+    expect(sent.some((line) => line.endsWith('/read'))).toBe(false);
+  });
+
+  it('pages older messages with the cursor, marking read only on the first page', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 25);
+    const bloc = open();
+    await opened(bloc);
+    expect([bubbles(bloc).length, bloc.state.allMessagesLoaded]).toEqual([20, false]);
+    const cursor = bloc.state.nextMessageId!.value;
+    bloc.add(new ConvoScreenLoadMessagesEvent());
+    await until(() => bloc.state.allMessagesLoaded);
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toEqual([`GET ${CONVERSATION}?includedeleted=false`, `GET ${CONVERSATION}?messageidcursor=${cursor}&includedeleted=false`]);
+    expect(sent.filter((line) => line.endsWith('/read'))).toHaveLength(1);
+    expect(bubbles(bloc)).toHaveLength(25);
+  });
+
+  it('a failed profile load ends loading with the error and requests no messages', async () => {
+    h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}/profile`, status: 500 });
+    const bloc = open();
+    await until(() => bloc.state.error);
+    expect(bloc.state.loading).toBe(false);
+    expect(sent.some((line) => line.startsWith('GET /v2/conversation'))).toBe(false);
+  });
+
+  it('a channel that cannot be subscribed is logged and the conversation still loads', async () => {
+    pusher.subscribePrivateChannel = () => Promise.reject(new Error('refused'));
+    const bloc = open();
+    await opened(bloc);
+    expect(log.lines().some((line) => line.level === 'warning' && line.message === 'Failed to subscribe to Private Channel')).toBe(true);
+    expect(bloc.state.error).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  it('lists a pending item at once, posts the trimmed text with the socket id, and turns it into its bubble with a date line', async () => {
+    const bloc = open();
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('  hi  '));
+    expect(bloc.state.messages[0]).toMatchObject({ text: 'hi', status: OutgoingStatus.pending });
+    expect(bloc.state.sending).toBe(true);
+    await until(() => !bloc.state.sending);
+    expect(posted).toEqual([{ body: 'hi', socketid: '123.456', csType: '' }]);
+    const id = newestId();
+    expect(bloc.state.messages.map((item) => (isBubble(item) ? `bubble ${item.messageId.value} ${item.body}` : ConvoItemDate.is(item) ? 'date' : 'item'))).toEqual([`bubble ${id} hi`, 'date']);
+    expect(h.standin.store.messaging.announcements.at(-1)?.exceptSocketId).toBe('123.456');
+  });
+
+  it('shows what was typed: the bubble holds it escaped, as the service\'s bodies are', async () => {
+    const bloc = open();
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('&lt;3 <b>'));
+    await until(() => bubbles(bloc).length === 1);
+    const body = bubbles(bloc)[0]!.body;
+    expect(unescapeHtmlText(body)).toBe('&lt;3 <b>');
+  });
+
+  it('a failed send keeps the text as a failed item; a retry posts it once and turns it into its bubble', async () => {
+    const bloc = open();
+    await opened(bloc);
+    h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', status: 503, times: 1 });
+    bloc.add(new ConvoScreenSendMessageEvent('hi'));
+    await until(() => bloc.state.error);
+    const [item] = outgoing(bloc);
+    expect([item?.text, item?.status, bloc.state.sending, bubbles(bloc).length]).toEqual(['hi', OutgoingStatus.failed, false, 0]);
+    bloc.add(new ConvoScreenRetrySendEvent(item!.key));
+    await until(() => bubbles(bloc).length === 1);
+    expect(posted).toEqual([{ body: 'hi', socketid: '123.456', csType: '' }, { body: 'hi', socketid: '123.456', csType: '' }]);
+    expect([outgoing(bloc), bubbles(bloc)[0]?.messageId.value]).toEqual([[], newestId()]);
+    expect(h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)).toHaveLength(1);
+  });
+
+  it('a failed item is listed again when the conversation opens again', async () => {
+    const first = open();
+    await opened(first);
+    h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', status: 503, times: 1 });
+    first.add(new ConvoScreenSendMessageEvent('still here'));
+    await until(() => first.state.error);
+    await first.close();
+    const again = open();
+    await opened(again);
+    expect(outgoing(again).map((item) => [item.text, item.status])).toEqual([['still here', OutgoingStatus.failed]]);
+  });
+
+  it('without a socket the message goes with an empty socket id, and that is reported', async () => {
+    pusher.socket = null;
+    const bloc = open();
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('hi'));
+    await until(() => bubbles(bloc).length === 1);
+    expect(posted).toEqual([{ body: 'hi', socketid: '', csType: '' }]);
+    expect(log.lines().filter((line) => line.level === 'error').map((line) => [line.message, line.tag])).toEqual([['Send Message - Empty SocketId', 'Pusher']]);
+  });
+
+  it('an answer whose message a reload listed meanwhile drops the item, so the message shows once', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = new SendConvoStarterMessageUsecase(f.store, pusher);
+    const bloc = open({ sendMessage: { call: async (request) => { const result = await real.call(request); await held; return result; } } });
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('hi'));
+    await until(() => posted.length === 1);
+    await tick(20);
+    connection.moveTo('DISCONNECTED');
+    connection.moveTo('CONNECTED');
+    await until(() => bubbles(bloc).length === 1);
+    release();
+    await until(() => !bloc.state.sending);
+    expect([bubbles(bloc).length, outgoing(bloc).length]).toEqual([1, 0]);
+  });
+
+  it('a standard member with promotion on is offered the upgrade and the message still goes', async () => {
+    f.remote.set('promote_upgrade_message_enabled', true);
+    f.store.update((b) => void b.startData.tests.add('test_app_promote_upgrade_message'));
+    const bloc = open();
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('hi'));
+    await until(() => bubbles(bloc).length === 1);
+    expect([bloc.state.showUpgradeModal, bloc.state.upgradeModalTrigger]).toEqual([true, ConvoUpgradeModalTrigger.typedMessage]);
+  });
+});
+
+describe('the review prompt', () => {
+  it.each([
+    ['shown once, on a send into a conversation holding the other member\'s message', 'unanswered', 1],
+    ['never in a conversation of the viewer\'s own messages only', 'sent', 0],
+  ] as const)('%s', async (_name, kind, expected) => {
+    h.standin.store.messaging.setPair(DEMO, OTHER.value, kind);
+    let prompts = 0;
+    const bloc = open({ appReview: { isReviewPossible: () => Promise.resolve(true) }, navigator: { pop: () => undefined, showInAppReview: () => void (prompts += 1) } });
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('one'));
+    await until(() => bubbles(bloc).length === 2);
+    bloc.add(new ConvoScreenSendMessageEvent('two'));
+    await until(() => bubbles(bloc).length === 3);
+    expect([prompts, f.store.preferences.appStoreReviewShown]).toEqual([expected, expected === 1]);
+  });
+});
+
+describe('conversation starters', () => {
+  it('a starter posts its origin, and a second tap while it is on its way sends nothing', async () => {
+    const bloc = open();
+    await opened(bloc);
+    bloc.add(new SendConvoStarterMessageEvent(' Hi there! ', 2, ConvoMessageFrom.chatPage));
+    bloc.add(new SendConvoStarterMessageEvent('Hi there!', 2, ConvoMessageFrom.chatPage));
+    await until(() => bubbles(bloc).length === 1);
+    await tick(20);
+    expect(posted).toEqual([{ body: 'Hi there!', socketid: '123.456', csType: 'ChatPage' }]);
+    expect([bloc.state.convoStarterItemTapIndex, bloc.state.sending, outgoing(bloc).length]).toEqual([2, false, 0]);
+  });
+});
+
+describe('realtime', () => {
+  it('ignores a third member, lists one bubble for an id given twice, and sends "client-seen" each time', async () => {
+    const bloc = open();
+    await opened(bloc);
+    pusher.emit.messagesReceived.next(incoming(9001, THIRD));
+    pusher.emit.messagesReceived.next(incoming(9002));
+    await tick(20);
+    pusher.emit.messagesReceived.next(incoming(9003));
+    pusher.emit.messagesReceived.next(incoming(9002));
+    await tick(20);
+    expect(bubbles(bloc).map((b) => b.messageId.value)).toEqual([9003, 9002]);
+    expect(pusher.clientEvents).toEqual(['client-seen 1', 'client-seen 1', 'client-seen 1']);
+    expect(log.lines().some((line) => line.message === 'Got event with id: 9002 but message is already displayed')).toBe(true);
+    // The member's text never reaches a log line.
+    expect(log.lines().filter((line) => line.message.includes('hello'))).toEqual([]);
+  });
+
+  it('three typing events 100 ms apart show typing until 5 s after the first; another member\'s is ignored', async () => {
+    const bloc = open();
+    await opened(bloc);
+    for (let i = 0; i < 3; i += 1) {
+      pusher.emit.clientUserIsTyping.next(PusherClientEvent.ofMember(OTHER.value));
+      await tick(10);
+      if (i < 2) timers.advance(100);
+    }
+    pusher.emit.clientUserIsTyping.next(PusherClientEvent.ofMember(THIRD.value));
+    await tick(10);
+    expect(bloc.state.isTyping).toBe(true);
+    timers.advance(4799);
+    await tick(10);
+    expect(bloc.state.isTyping).toBe(true);
+    timers.advance(1);
+    await tick(10);
+    expect(bloc.state.isTyping).toBe(false);
+  });
+
+  it('a gift is listed without an address and the newest page is loaded again', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 1);
+    const bloc = open();
+    await opened(bloc);
+    const gift = PusherVirtualGiftReceived.fromJson({ messageID: 9100, firstName: 'Ann', virtualGiftHTML: '<img src="x">', toID: DEMO, date: '2026-12-28', unread: true, fromID: OTHER.value });
+    bloc.add(new ConvoScreenOnGiftReceived(gift));
+    await tick(40);
+    expect(bubbles(bloc)[0]).toMatchObject({ giftURL: null, messageType: 'gift' });
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(2);
+  });
+
+  it('after the socket drops and comes back the newest page is loaded once, keeping pending and unlisted items', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 2);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bloc = open({ sendMessage: { call: async (request) => (await held, new SendConvoStarterMessageUsecase(f.store, pusher).call(request)) } });
+    await opened(bloc);
+    pusher.emit.messagesReceived.next(incoming(9200));
+    await tick(20);
+    bloc.add(new ConvoScreenSendMessageEvent('pending one'));
+    await tick(20);
+    connection.moveTo('DISCONNECTED');
+    // A message that arrives while the socket is down reaches only the service.
+    h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'while you were away' }, '');
+    connection.moveTo('CONNECTING');
+    connection.moveTo('CONNECTED');
+    connection.moveTo('CONNECTED');
+    await until(() => bubbles(bloc).some((b) => b.body === 'while you were away'));
+    await tick(20);
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(2);
+    expect(bloc.state.messages.map((item) => (isBubble(item) ? item.messageId.value : isOutgoing(item) ? item.text : 'date'))).toEqual([
+      'pending one', 9200, newestId(), newestId() - 1, newestId() - 2, 'date',
+    ]);
+    release();
+    await until(() => !bloc.state.sending);
+  });
+});
+
+describe('delete and restore', () => {
+  it.each([
+    ['delete', 'DELETE', () => new ConvoScreenDeleteAllEvent()],
+    ['restore', 'PUT', () => new ConvoScreenRestoreAllEvent()],
+  ] as const)('a refused %s leaves the conversation open; an accepted one closes it', async (_name, method, event) => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 1);
+    const bloc = open();
+    await opened(bloc);
+    h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}`, method, status: 500, times: 1 });
+    bloc.add(event());
+    await tick(40);
+    expect(pops).toBe(0);
+    bloc.add(event());
+    await until(() => pops === 1);
+  });
+});
+
+describe('closing', () => {
+  it('leaves the channel, drops the photos and stops listening', async () => {
+    const bloc = open();
+    await opened(bloc);
+    await bloc.close();
+    pusher.emit.messagesReceived.next(incoming(9300));
+    connection.moveTo('DISCONNECTED');
+    connection.moveTo('CONNECTED');
+    await tick(20);
+    expect(pusher.calls.at(-1)).toEqual({ op: 'unsubscribePrivateChannel' });
+    expect(bubbles(bloc)).toEqual([]);
+  });
+});
+
+/** A case that opens the conversation with `count` seeded messages, acts once it is open, and waits for `done`. */
+const openedCase = (count: number, act: (bloc: ConvoScreenBloc) => unknown, done: (bloc: ConvoScreenBloc) => boolean) => ({
+  build: () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, count);
+    return open();
+  },
+  act: async (bloc: ConvoScreenBloc) => {
+    await opened(bloc);
+    await act(bloc);
+  },
+  wait: async () => {
+    await until(() => done(blocs.at(-1)!));
+    await tick(20);
+  },
+});
+
+describe('translation, safe mode, likes and membership', () => {
+  const newest = () => MessageId.fromInt(newestId());
+  const snackbars: string[] = [];
+  beforeEach(() => {
+    snackbars.length = 0;
+    f.store.snackbars.listen((item) => snackbars.push(`${item.label} ${item.type}`));
+  });
+
+  blocTests<ConvoScreenBloc>([
+    {
+      name: 'a translation replaces the bubble\'s translation and clears the one in progress',
+      ...openedCase(1, (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'en|es')), (b) => bubbles(b)[0]?.translation !== null),
+      verify: (b) => {
+        const body = h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)[0]!.body!;
+        expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([`[es] ${body}`, null]);
+        expect(log.lines().filter((line) => line.message.includes(body))).toEqual([]);
+      },
+    },
+    {
+      name: 'a failed translation only clears the one in progress',
+      ...openedCase(1, (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'xx|yy')), () => snackbars.length > 0),
+      verify: (b) => expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([null, null]),
+    },
+    {
+      name: 'a like marks the profile liked and says so; withdrawing it clears the mark',
+      ...openedCase(1, async (b) => {
+        b.add(new ConvoScreenInterestEvent(true));
+        await until(() => snackbars.length === 1);
+        b.add(new ConvoScreenInterestEvent(false));
+      }, () => snackbars.length === 2),
+      verify: (b) => {
+        expect(snackbars).toEqual(['successfullyExpressedInterest message', 'successfullyRemovedInterest message']);
+        expect(b.state.convoProfile?.interest).toBe(Interest.none);
+      },
+    },
+    {
+      name: 'switching safe mode off turns it off for the conversation; on again hides the revealed photos',
+      ...openedCase(1, async (b) => {
+        b.add(new ConvoScreenSafeModeToggledEvent(false, MessageId.fromInt(77)));
+        await until(() => b.state.revealedUnsafe.has(MessageId.fromInt(77)));
+        b.add(new ConvoScreenSafeModeToggledEvent(false));
+        await until(() => !b.state.safeModeOn);
+        b.add(new ConvoScreenSafeModeToggledEvent(true));
+      }, (b) => b.state.safeModeOn),
+      verify: (b) => expect([b.state.safeModeOn, b.state.revealedUnsafe.has(MessageId.fromInt(77))]).toEqual([true, false]),
+    },
+    {
+      name: 'a changed membership reloads the newest page and marks it read again',
+      ...openedCase(25, () => f.store.update((s) => void (s.startData.core.membership = 'gold')), () => sent.filter((line) => line.endsWith('/read')).length === 2),
+      verify: (b) => {
+        expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toEqual([`GET ${CONVERSATION}?includedeleted=false`, `GET ${CONVERSATION}?includedeleted=false`]);
+        expect([bubbles(b).length, b.state.allMessagesLoaded, b.state.loading]).toEqual([20, false, false]);
+      },
+    },
+  ]);
+
+  it('a membership event before the profile has loaded does nothing', async () => {
+    h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}/profile`, status: 500 });
+    const bloc = open();
+    bloc.add(new ConvoScreenMembershipChangedEvent());
+    await until(() => bloc.state.error);
+    expect(sent.some((line) => line.startsWith('GET /v2/conversation'))).toBe(false);
+  });
+});
