@@ -28,8 +28,17 @@ async function settled(page: Page): Promise<void> {
   // The wait is bounded here, not in the page: a page may run on an installed fake clock.
   const ended = page
     .evaluate(async () => {
-      const running = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-      await Promise.allSettled(running.map((animation) => animation.finished));
+      // A transition may start only once another ended (a label crossfading after a state change):
+      // wait until a frame passes with none running.
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (;;) {
+        await frame();
+        const running = document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        if (running.length === 0) return;
+        await Promise.allSettled(running.map((animation) => animation.finished));
+      }
     })
     .catch(() => undefined);
   let timer: NodeJS.Timeout | undefined;
