@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
-import { likeAs, memberChannelHeld, permissionRequests, scriptNotificationPermission } from './support/notifications';
+import { likeAs, memberChannelHeld } from './support/notifications';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
 
@@ -25,9 +25,9 @@ async function openHome(page: Page, standin: StandinControl): Promise<void> {
 }
 
 test.describe('in-app notifications', () => {
-  test.beforeEach(async ({ page }) => {
-    // Notifications are allowed already: the start-up prompt asks nothing.
-    await scriptNotificationPermission(page, 'granted', 'granted');
+  test.beforeEach(async ({ standin }) => {
+    // Notifications are allowed already (the push service's devices start so): the start-up prompt asks nothing.
+    await standin.setPushPermission('granted');
   });
 
   test('another member\'s like shows the card for 5 s; a tap on the next opens that member\'s profile', async ({ page, standin }) => {
@@ -98,7 +98,7 @@ test.describe('in-app notifications', () => {
 });
 
 test('a like under the permission modal never shows; "No Thanks" asks nothing', async ({ page, standin }) => {
-  await scriptNotificationPermission(page, 'default', 'granted');
+  await standin.setPushPermission('default', 'granted');
   await standin.setRemoteConfig({ notification_modal_enabled: 'true' });
   await openHome(page, standin);
   const modal = page.getByRole('dialog', { name: 'Never miss an update!' });
@@ -110,5 +110,5 @@ test('a like under the permission modal never shows; "No Thanks" asks nothing', 
   await expect(modal).toBeHidden();
   await page.waitForTimeout(800);
   await expect(card(page)).toHaveCount(0);
-  expect(await permissionRequests(page)).toBe(0);
+  expect(await standin.pushPermissionRequests()).toBe(0);
 });

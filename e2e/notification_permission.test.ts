@@ -2,11 +2,22 @@ import type { Page } from '@playwright/test';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { expectAccessible } from './support/a11y';
-import { permissionRequests, scriptNotificationPermission, storedFlag } from './support/notifications';
+import { storedFlag } from './support/notifications';
 import { seedDemoSession } from './support/session';
-import { expect, test } from './support/standin';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expect, type PushPermission, type StandinControl, test } from './support/standin';
 
-/** The start-up permission prompt on the home screen and the permission banner atop the messages. */
+/**
+ * The start-up permission prompt on the home screen and the permission banner atop the messages.
+ * The permission is the stand-in push service's: the device keeps the member's answer across loads.
+ */
+
+/** The lines the app writes to the browser's console. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
 
 async function openHome(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -14,20 +25,34 @@ async function openHome(page: Page, path = '/'): Promise<void> {
 }
 
 test.describe('the start-up prompt', () => {
-  test('first start, not determined, flag off: the browser asks at once, and after a denial the next start asks nothing', async ({ page }) => {
-    await scriptNotificationPermission(page, 'default', 'denied');
+  test('first start, not determined, flag off: the browser asks at once, and after a denial the next start asks nothing', async ({ page, standin }) => {
+    await standin.setPushPermission('default', 'denied');
     await seedDemoSession(page);
     await openHome(page);
-    await expect.poll(() => permissionRequests(page), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => standin.pushPermissionRequests(), { timeout: 10_000 }).toBe(1);
     expect(await storedFlag(page, 'notificationPermissionShown')).toBe(true);
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(1_500);
-    expect(await permissionRequests(page)).toBe(1);
+    expect(await standin.pushPermissionRequests()).toBe(1);
+  });
+
+  test('a request the member leaves unanswered: the start-up goes on after 10 s, still not determined', async ({ page, standin }) => {
+    await standin.setPushPermission('default', 'pending');
+    const lines = consoleLines(page);
+    await seedDemoSession(page);
+    await openHome(page);
+    await expect.poll(() => standin.pushPermissionRequests(), { timeout: 10_000 }).toBe(1);
+    const waiting = (line: string) => line.includes('Notification permission request still pending, going on');
+    await page.waitForTimeout(8_000);
+    expect(lines.some(waiting)).toBe(false);
+    await expect.poll(() => lines.some(waiting), { timeout: 6_000 }).toBe(true);
+    expect(lines.some((line) => line.includes('User declined permission') || line.includes('User granted permission'))).toBe(false);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('flag on: our modal first; "OK" asks and closes it', async ({ page, standin }) => {
-    await scriptNotificationPermission(page, 'default', 'granted');
+    await standin.setPushPermission('default', 'granted');
     await standin.setRemoteConfig({ notification_modal_enabled: 'true' });
     await seedDemoSession(page);
     await openHome(page);
@@ -38,15 +63,17 @@ test.describe('the start-up prompt', () => {
     await page.screenshot({ path: test.info().outputPath('permission-modal.png') });
     await modal.getByRole('button', { name: 'OK' }).tap();
     await expect(modal).toBeHidden();
-    await expect.poll(() => permissionRequests(page)).toBe(1);
+    await expect.poll(() => standin.pushPermissionRequests()).toBe(1);
+    // The permission given makes the device's push token, which is registered for the member.
+    await expect.poll(async () => (await standin.pushTokens())[String(DEMO_MEMBER_ID)], { timeout: 10_000 }).toMatch(/^standin-push-/);
   });
 });
 
 test.describe('the permission banner', () => {
   const banner = (page: Page) => page.getByTestId('notification-permission-banner');
 
-  async function openMessages(page: Page, permission: NotificationPermission): Promise<void> {
-    await scriptNotificationPermission(page, permission, 'denied');
+  async function openMessages(page: Page, standin: StandinControl, permission: PushPermission): Promise<void> {
+    await standin.setPushPermission(permission, 'denied');
     await seedDemoSession(page);
     // The start-up prompt ran on an earlier start.
     await page.evaluate(
@@ -56,21 +83,21 @@ test.describe('the permission banner', () => {
     await openHome(page, '/legacy-messages');
   }
 
-  test('shows while not authorised; a tap asks and hides it until the next load', async ({ page }) => {
-    await openMessages(page, 'default');
+  test('shows while not authorised; a tap asks and hides it until the next load', async ({ page, standin }) => {
+    await openMessages(page, standin, 'default');
     await expect(banner(page)).toContainText('Turn on notifications');
     await expect(banner(page)).toContainText('Never miss an update!');
     await expectAccessible(page, 'the permission banner');
     await page.screenshot({ path: test.info().outputPath('permission-banner.png') });
     await banner(page).getByRole('button', { name: /Turn on notifications/ }).tap();
     await expect(banner(page)).toBeHidden();
-    await expect.poll(() => permissionRequests(page)).toBe(1);
+    await expect.poll(() => standin.pushPermissionRequests()).toBe(1);
     await page.reload();
     await expect(banner(page)).toBeVisible({ timeout: 15_000 });
   });
 
-  test('tapped when denied: explains the site settings', async ({ page }) => {
-    await openMessages(page, 'denied');
+  test('tapped when denied: explains the site settings', async ({ page, standin }) => {
+    await openMessages(page, standin, 'denied');
     await banner(page).getByRole('button', { name: /Turn on notifications/ }).tap();
     const help = page.getByRole('alertdialog', { name: 'Notifications are blocked' });
     await expect(help).toBeVisible();
@@ -78,11 +105,11 @@ test.describe('the permission banner', () => {
     await page.screenshot({ path: test.info().outputPath('permission-settings-help.png') });
     await help.getByRole('button', { name: 'OK' }).tap();
     await expect(help).toBeHidden();
-    expect(await permissionRequests(page)).toBe(0);
+    expect(await standin.pushPermissionRequests()).toBe(0);
   });
 
-  test('closed, it is stored and never returns', async ({ page }) => {
-    await openMessages(page, 'default');
+  test('closed, it is stored and never returns', async ({ page, standin }) => {
+    await openMessages(page, standin, 'default');
     await banner(page).getByRole('button', { name: 'Close' }).tap();
     await expect(banner(page)).toBeHidden();
     await expect.poll(() => storedFlag(page, 'notificationPermissionBannerDismissed')).toBe(true);

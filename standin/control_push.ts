@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { PushPermissionPlan } from './state/push';
 import type { StandinStore } from './store';
 
 const messageProperties = {
@@ -15,15 +16,15 @@ const permissionSchema = {
   type: 'object',
   required: ['permission', 'answer'],
   additionalProperties: false,
-  properties: { permission, answer: permission },
+  properties: { permission, answer: { enum: ['default', 'granted', 'denied', 'pending'] } },
 } as const;
 
 type MessageBody = { Body: { memberId?: number; token?: string; data: Record<string, string>; title?: string | null } };
 
 /**
  * The tests' hold on the local push service: a tap or a launch message to the push token a member
- * registered (or a token named), the devices' notification permission and what they answer a request, and the tokens
- * members registered.
+ * registered (or a token named), the devices' notification permission and what they answer a request
+ * (or that they never answer), how often they were asked, and the tokens members registered.
  */
 export function registerPushControl(app: FastifyInstance, store: StandinStore): void {
   // The device of the member's registered token, or of a token named (one deleted since, as at sign-out).
@@ -49,7 +50,7 @@ export function registerPushControl(app: FastifyInstance, store: StandinStore): 
     return { status: 'kept' };
   });
 
-  app.post<{ Body: { permission: 'default' | 'granted' | 'denied'; answer: 'default' | 'granted' | 'denied' } }>(
+  app.post<{ Body: PushPermissionPlan }>(
     '/__standin/push/permission',
     { schema: { body: permissionSchema } },
     async (request) => {
@@ -57,6 +58,8 @@ export function registerPushControl(app: FastifyInstance, store: StandinStore): 
       return { status: 'set' };
     },
   );
+
+  app.get('/__standin/push/permission/requests', async () => store.pushDevices.permissionRequests());
 
   app.get('/__standin/push/tokens', async () => ({
     tokens: Object.fromEntries([...store.pushTokens].map(([memberId, token]) => [String(memberId), token])),

@@ -52,6 +52,7 @@ describe('the push control', () => {
     ['an unknown token', 'launch', { token: 'standin-push-unknown', data: {} }, 404],
     ['data that is not text', 'tap', { memberId: ME, data: { n: 1 } }, 400],
     ['a permission the browser does not name', 'permission', { permission: 'prompt', answer: 'granted' }, 400],
+    ['a permission that is only an answer', 'permission', { permission: 'pending', answer: 'granted' }, 400],
   ])('refuses %s', async (_name, path, body, status) => {
     expect((await control(path, body)).status).toBe(status);
   });
@@ -63,6 +64,40 @@ describe('the push control', () => {
     expect((await push('permission', { device })).body).toEqual({ permission: 'default' });
     expect((await push('permission/request', { device })).body).toEqual({ permission: 'denied' });
     expect((await push('permission/request', { device })).body).toEqual({ permission: 'denied' });
+  });
+
+  it('counts the permission requests, in all and by device, until the reset', async () => {
+    const requests = () => local.send(`127.0.0.1:${local.standin.port}`, 'GET', '/__standin/push/permission/requests', { 'x-standin-token': CONTROL });
+    await control('permission', { permission: 'default', answer: 'granted' });
+    const { device: first } = (await push('devices', {})).body as { device: string };
+    const { device: second } = (await push('devices', {})).body as { device: string };
+    const before = ((await requests()).body as { total: number }).total;
+    await push('permission/request', { device: first });
+    await push('permission/request', { device: first });
+    await push('permission/request', { device: second });
+    const counted = (await requests()).body as { total: number; byDevice: Record<string, number> };
+    expect([counted.total - before, counted.byDevice[first], counted.byDevice[second]]).toEqual([3, 2, 1]);
+    local.standin.store.pushDevices.reset();
+    expect((await requests()).body).toEqual({ total: 0, byDevice: {} });
+  });
+
+  it('leaves a request planned "pending" unanswered, not determined, until the asking page goes or a reset', async () => {
+    expect((await control('permission', { permission: 'default', answer: 'pending' })).status).toBe(200);
+    const devices = local.standin.store.pushDevices;
+    const { device } = (await push('devices', {})).body as { device: string };
+    const asked = push('permission/request', { device });
+    const page = new AbortController();
+    const left = devices.requestPermission(device, page.signal);
+    const settled: string[] = [];
+    void asked.then(() => settled.push('asked'));
+    void left.then(() => settled.push('left'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(settled).toEqual([]);
+    expect((await push('permission', { device })).body).toEqual({ permission: 'default' });
+    page.abort();
+    await expect(left).resolves.toBe('default');
+    devices.reset();
+    expect((await asked).body).toEqual({ permission: 'default' });
   });
 
   it('refuses a device id it did not issue the form of', async () => {

@@ -3,40 +3,6 @@ import { PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/browse
 import { decodePreference } from '../../src/framework/preferences/preference_codec';
 import type { StandinControl } from './standin';
 
-/** What the scripted `Notification` does when asked: answer, or never answer. */
-export type PermissionAnswer = NotificationPermission | 'pending';
-
-/**
- * Puts a scripted `Notification` in place of the browser's for every load of the page: its
- * permission starts as `initial` and keeps the member's last answer across loads (as a browser
- * keeps it for the site); each request is counted and answered with `answer`.
- */
-export async function scriptNotificationPermission(page: Page, initial: NotificationPermission, answer: PermissionAnswer): Promise<void> {
-  await page.addInitScript(
-    ([start, reply]) => {
-      const read = () => (localStorage.getItem('__e2e_permission') as NotificationPermission | null) ?? start;
-      const scripted = {
-        get permission(): NotificationPermission {
-          return read();
-        },
-        requestPermission(): Promise<NotificationPermission> {
-          localStorage.setItem('__e2e_requests', String(Number(localStorage.getItem('__e2e_requests') ?? '0') + 1));
-          if (reply === 'pending') return new Promise(() => undefined);
-          localStorage.setItem('__e2e_permission', reply);
-          return Promise.resolve(reply);
-        },
-      };
-      Object.defineProperty(window, 'Notification', { value: scripted, configurable: true, writable: true });
-    },
-    [initial, answer] as const,
-  );
-}
-
-/** How often the page asked for the permission so far. */
-export function permissionRequests(page: Page): Promise<number> {
-  return page.evaluate(() => Number(localStorage.getItem('__e2e_requests') ?? '0'));
-}
-
 /** A stored boolean preference of the app (false when not stored). */
 export async function storedFlag(page: Page, key: string): Promise<boolean> {
   const text = await page.evaluate((name) => localStorage.getItem(name), PLAIN_PREFERENCES_PREFIX + key);

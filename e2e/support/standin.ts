@@ -330,12 +330,20 @@ export class StandinControl {
 
   /**
    * Sets the notification permission of every device ("default" is not determined) and what a
-   * device answers the permission request while not determined, until the next reset (both
-   * "granted" by default).
+   * device answers the permission request while not determined ("pending": no answer ever comes),
+   * until the next reset (both "granted" by default). A device keeps the member's answer across
+   * loads of the page, as a browser keeps it for the site.
    */
-  async setPushPermission(permission: PushPermission, answer: PushPermission = permission): Promise<void> {
+  async setPushPermission(permission: PushPermission, answer: PushPermission | 'pending' = permission): Promise<void> {
     const reply = await this.request.post(`${CONTROL_URL}/push/permission`, { headers: controlHeaders, data: { permission, answer } });
     expect(reply.ok()).toBe(true);
+  }
+
+  /** How often the app asked for the notification permission since the last reset (on any device). */
+  async pushPermissionRequests(): Promise<number> {
+    const answer = await this.request.get(`${CONTROL_URL}/push/permission/requests`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { total: number }).total;
   }
 
   /** The push tokens members registered ("/v1/notifications/fcm"), by member id. */

@@ -231,7 +231,7 @@ import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote
 import { HomeNotificationPermissionPromptToken } from '@/ui/notifications/notification_permission_on_home';
 import { showNotificationPermissionModal } from '@/ui/notifications/notification_permission_modal_route';
 import { NotificationPermissionPrompt } from '@/ui/notifications/notification_permission_prompt';
-import { BrowserNotificationPermissions, NotificationPermissionsToken } from '@/ui/notifications/notification_permissions';
+import { MessagingNotificationPermissions, NotificationPermissionsToken } from '@/ui/notifications/notification_permissions';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { FlavorToken } from '@/flavors/flavor';
 import { deployment } from '@/flavors/deployment';
@@ -794,8 +794,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
     /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
-    // The push permission (the browser's), the home screen's start-up prompt for it and the messages banner's.
-    provide({ token: NotificationPermissionsToken, kind: 'value', create: () => new BrowserNotificationPermissions() }),
+    // The push permission (the push service's), the home screen's start-up prompt for it and the messages banner's.
+    provide({ token: NotificationPermissionsToken, kind: 'value', create: () => new MessagingNotificationPermissions(locator.messaging) }),
     provide({
       token: HomeNotificationPermissionPromptToken,
       kind: 'value',

@@ -24,7 +24,7 @@ function eventText(kind: string, message: PushMessage | null): string {
  * other Firebase service it stands in for). A browser gets its device id from "/push/devices"; the
  * id names it in the body of every other call. "/push/tokens" issues the device a push token;
  * "/push/permission" answers the device's notification permission and "/push/permission/request"
- * asks it (the answer is the test's to set); "/push/stream" is a server-sent-event stream: the
+ * asks it (the answer is the test's to set, and may never come); "/push/stream" is a server-sent-event stream: the
  * launch messages kept for the device ("launch"), then "ready", then every tap ("tap").
  */
 export function registerPushRoutes(app: FastifyInstance, store: StandinStore): void {
@@ -39,9 +39,13 @@ export function registerPushRoutes(app: FastifyInstance, store: StandinStore): v
     reply.header('cache-control', 'no-store').send({ permission: push.permission(request.body.device) }),
   );
 
-  app.post<DeviceBody>('/push/permission/request', { schema: { body: deviceBody } }, async (request, reply) =>
-    reply.header('cache-control', 'no-store').send({ permission: push.requestPermission(request.body.device) }),
-  );
+  app.post<DeviceBody>('/push/permission/request', { schema: { body: deviceBody } }, async (request, reply) => {
+    // An answer that never comes ends with the asking page (its connection).
+    const gone = new AbortController();
+    reply.raw.on('close', () => gone.abort());
+    const permission = await push.requestPermission(request.body.device, gone.signal);
+    return reply.header('cache-control', 'no-store').send({ permission });
+  });
 
   app.post<DeviceBody>('/push/stream', { schema: { body: deviceBody } }, async (request, reply) => {
     // The cross-origin headers were set on the reply by the hooks; the stream writes its own head.

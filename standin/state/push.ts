@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto';
 /** The browser's notification permission, as `Notification.permission` names it. */
 export type PushPermission = 'default' | 'granted' | 'denied';
 
+/** What a device answers a permission request while not determined: a permission, or no answer at all. */
+export type PushAnswer = PushPermission | 'pending';
+
 /** A push message as the stand-in sends it: its data (text to text) and the notification's title. */
 export interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
@@ -15,7 +18,7 @@ export type PushStreamEvent = { readonly kind: 'tap' | 'launch'; readonly messag
 interface PushDevice {
   permission: PushPermission;
   /** What the device answers the next permission request. */
-  answer: PushPermission;
+  answer: PushAnswer;
   /** Launch messages waiting for the app's next start on the device. */
   readonly launches: PushMessage[];
 }
@@ -23,7 +26,7 @@ interface PushDevice {
 /** The permission new devices start with, and what they answer a request. */
 export interface PushPermissionPlan {
   readonly permission: PushPermission;
-  readonly answer: PushPermission;
+  readonly answer: PushAnswer;
 }
 
 const DEFAULT_PLAN: PushPermissionPlan = { permission: 'granted', answer: 'granted' };
@@ -38,6 +41,9 @@ export class PushDevices {
   private deviceOfToken = new Map<string, string>();
   private plan: PushPermissionPlan = DEFAULT_PLAN;
   private readonly streams = new Map<string, Set<(event: PushStreamEvent) => void>>();
+  private requests = new Map<string, number>();
+  /** The requests left unanswered ("pending"): each one's end, with the permission it answers. */
+  private readonly unanswered = new Set<(permission: PushPermission) => void>();
 
   /** A new device's id. */
   register(): string {
@@ -73,11 +79,33 @@ export class PushDevices {
     return this.device(deviceId).permission;
   }
 
-  /** Asks the device: while not determined it takes its planned answer; otherwise it stays as it is. */
-  requestPermission(deviceId: string): PushPermission {
+  /**
+   * Asks the device (each request is counted): while not determined it takes its planned answer;
+   * otherwise it stays as it is. A planned "pending" leaves the request unanswered until the asking
+   * page goes away (`signal`) or a reset, which answers the permission then.
+   */
+  requestPermission(deviceId: string, signal?: AbortSignal): Promise<PushPermission> {
     const device = this.device(deviceId);
-    if (device.permission === 'default') device.permission = device.answer;
-    return device.permission;
+    this.requests.set(deviceId, (this.requests.get(deviceId) ?? 0) + 1);
+    if (device.permission !== 'default') return Promise.resolve(device.permission);
+    if (device.answer !== 'pending') {
+      device.permission = device.answer;
+      return Promise.resolve(device.permission);
+    }
+    return new Promise((resolve) => {
+      const end = (permission: PushPermission) => {
+        this.unanswered.delete(end);
+        resolve(permission);
+      };
+      this.unanswered.add(end);
+      signal?.addEventListener('abort', () => end(device.permission), { once: true });
+    });
+  }
+
+  /** The permission requests since the last reset, in all and by device. */
+  permissionRequests(): { total: number; byDevice: Record<string, number> } {
+    const byDevice = Object.fromEntries(this.requests);
+    return { total: [...this.requests.values()].reduce((sum, count) => sum + count, 0), byDevice };
   }
 
   /** Sets the permission and answer of every device, known or new. */
@@ -117,8 +145,10 @@ export class PushDevices {
   }
 
   reset(): void {
+    for (const end of [...this.unanswered]) end('default');
     this.devices = new Map();
     this.deviceOfToken = new Map();
+    this.requests = new Map();
     this.plan = DEFAULT_PLAN;
   }
 }

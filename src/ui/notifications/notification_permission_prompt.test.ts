@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logz } from '@/framework/logs/logz';
 import { RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
 import { NotificationPermissionPrompt, type NotificationPermissionModalActions, PERMISSION_REQUEST_WAIT_MS } from './notification_permission_prompt';
-import { BrowserNotificationPermissions, type NotificationAuthorizationStatus } from './notification_permissions';
+import { type NotificationAuthorizationStatus, reportPermissionResult } from '@/framework/firebase/messaging/firebase_messaging';
+import { MessagingNotificationPermissions } from './notification_permissions';
 
 let journal: RecordedCall[] = [];
 beforeEach(() => {
@@ -118,20 +119,34 @@ describe('the start-up permission prompt', () => {
   });
 });
 
-describe('BrowserNotificationPermissions', () => {
-  it.each<[NotificationPermission, NotificationAuthorizationStatus]>([
-    ['default', 'notDetermined'],
-    ['granted', 'authorized'],
+describe('MessagingNotificationPermissions', () => {
+  /** A push service whose permission is `status` and whose request answers `answer`, logging it as every implementation does. */
+  function messaging(status: NotificationAuthorizationStatus, answer: NotificationAuthorizationStatus | 'throws') {
+    return {
+      getAuthorizationStatus: vi.fn(() => Promise.resolve(status)),
+      requestPermission: vi.fn(() => (answer === 'throws' ? Promise.reject(new Error('push service unavailable')) : Promise.resolve(reportPermissionResult(answer)))),
+    };
+  }
+
+  it.each<[NotificationAuthorizationStatus, NotificationAuthorizationStatus]>([
+    ['notDetermined', 'authorized'],
+    ['notDetermined', 'denied'],
     ['denied', 'denied'],
-  ])('reads %s as %s and logs the answer', async (permission, status) => {
-    const permissions = new BrowserNotificationPermissions({ permission, requestPermission: () => Promise.resolve(permission) });
+    ['authorized', 'authorized'],
+  ])('reads %s from the push service; a request answered %s is logged once, by the push service', async (status, answer) => {
+    const service = messaging(status, answer);
+    const permissions = new MessagingNotificationPermissions(service);
     await expect(permissions.status()).resolves.toBe(status);
-    await expect(permissions.request()).resolves.toBe(status);
-    expect(eventsTo('AppsFlyerLogger')).toHaveLength(1);
+    expect(service.requestPermission).not.toHaveBeenCalled();
+    await expect(permissions.request()).resolves.toBe(answer);
+    expect(service.requestPermission).toHaveBeenCalledTimes(1);
+    expect(eventsTo('AppsFlyerLogger')).toEqual([`notification_permission_${answer === 'authorized' ? 'authorized' : 'denied'}`]);
   });
 
-  it('without a Notification API is denied and asks nothing', async () => {
-    const permissions = new BrowserNotificationPermissions(null);
-    await expect(permissions.status()).resolves.toBe('denied');
+  it('a request the push service fails is a failure, with no result logged', async () => {
+    const service = messaging('notDetermined', 'throws');
+    const permissions = new MessagingNotificationPermissions(service);
+    await expect(permissions.request()).rejects.toThrow('push service unavailable');
+    expect(eventsTo('AppsFlyerLogger')).toEqual([]);
   });
 });

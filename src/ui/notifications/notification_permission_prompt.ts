@@ -1,6 +1,6 @@
 import { Logz } from '@/framework/logs/logz';
 import type { HomeNotificationPermissionPrompt, NotificationPromptHome } from './notification_permission_on_home';
-import { logPromptEvent, NotificationAuthorizationStatus, type NotificationPermissions } from './notification_permissions';
+import { logPromptEvent, type NotificationPermissions } from './notification_permissions';
 
 /** How long the prompt waits for the member to answer the browser's request before it goes on. */
 export const PERMISSION_REQUEST_WAIT_MS = 10_000;
@@ -53,8 +53,8 @@ async function runPrompt(home: NotificationPromptHome, inputs: NotificationPermi
   const rationaleDue = !preferences.notificationPermissionShown;
   const status = await permissions.status();
   Logz.debug(`Notification authorizationStatus: ${status}, shouldShowRationale: ${rationaleDue}`, { tag: TAG });
-  if (status === NotificationAuthorizationStatus.authorized) return false;
-  if (!rationaleDue && status !== NotificationAuthorizationStatus.notDetermined) return false;
+  if (status === 'authorized') return false;
+  if (!rationaleDue && status !== 'notDetermined') return false;
 
   Logz.info('Show modal request Notification Permissions', { tag: TAG });
   logPromptEvent('notification_permission_start');

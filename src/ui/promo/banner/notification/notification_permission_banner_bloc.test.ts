@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logz } from '@/framework/logs/logz';
 import { RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
-import type { NotificationAuthorizationStatus } from '@/ui/notifications/notification_permissions';
+import type { NotificationAuthorizationStatus } from '@/framework/firebase/messaging/firebase_messaging';
 import {
   NotificationPermissionBannerBloc,
   NotificationPermissionBannerDismiss,

@@ -1,7 +1,8 @@
+import type { NotificationAuthorizationStatus } from '@/framework/firebase/messaging/firebase_messaging';
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, concurrent } from '@/lib/bloc';
 import { defineModel, field, type ModelOf } from '@/lib/value';
-import { logPromptEvent, NotificationAuthorizationStatus, type NotificationPermissions } from '@/ui/notifications/notification_permissions';
+import { logPromptEvent, type NotificationPermissions } from '@/ui/notifications/notification_permissions';
 
 /** Whether the banner shows. */
 export const NotificationPermissionBannerState = defineModel(
@@ -72,7 +73,7 @@ export class NotificationPermissionBannerBloc extends Bloc<NotificationPermissio
       return emit(hidden);
     }
     Logz.debug(`Notification authorizationStatus: ${status}`, { tag: TAG });
-    if (status === NotificationAuthorizationStatus.authorized) return emit(hidden);
+    if (status === 'authorized') return emit(hidden);
     logPromptEvent('notification_permission_banner_show');
     emit(visible);
   }
@@ -83,9 +84,9 @@ export class NotificationPermissionBannerBloc extends Bloc<NotificationPermissio
     emit(hidden);
     try {
       const status = await this.inputs.permissions.status();
-      if (status === NotificationAuthorizationStatus.notDetermined) {
+      if (status === 'notDetermined') {
         this.inputs.permissions.request().catch((error: unknown) => Logz.warning('Notification permission request failed', { e: error, tag: TAG }));
-      } else if (status !== NotificationAuthorizationStatus.authorized) {
+      } else if (status !== 'authorized') {
         this.inputs.showSettingsHelp();
       }
     } catch (error) {
