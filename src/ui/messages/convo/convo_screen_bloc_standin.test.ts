@@ -32,6 +32,9 @@ import {
   ConvoScreenRestoreAllEvent,
   ConvoScreenRetrySendEvent,
   ConvoScreenSendMessageEvent,
+  ConvoScreenSendSeenEvent,
+  ConvoScreenSendTypingEvent,
+  GetConvoShowStatusEvent,
   SendConvoStarterMessageEvent,
 } from './convo_screen_event';
 import { ConvoItemDate, isBubble, isOutgoing, OutgoingStatus } from './convo_screen_state';
@@ -302,6 +305,20 @@ describe('sending', () => {
     expect([bubbles(bloc).length, outgoing(bloc).length]).toEqual([1, 0]);
   });
 
+  it('two sends into an empty conversation answered out of order keep one date line, under both', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = new SendConvoStarterMessageUsecase(f.store, pusher);
+    const bloc = open({ sendMessage: { call: async (request) => (request.convoStarterMessage === 'one' && (await held), real.call(request)) } });
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('one'));
+    bloc.add(new ConvoScreenSendMessageEvent('two'));
+    await until(() => bubbles(bloc).length === 1);
+    release();
+    await until(() => !bloc.state.sending);
+    expect(bloc.state.messages.map((item) => (isBubble(item) ? unescapeHtmlText(item.body) : ConvoItemDate.is(item) ? 'date' : 'item'))).toEqual(['two', 'one', 'date']);
+  });
+
   it('a standard member with promotion on is offered the upgrade and the message still goes', async () => {
     f.remote.set('promote_upgrade_message_enabled', true);
     f.store.update((b) => void b.startData.tests.add('test_app_promote_upgrade_message'));
@@ -414,6 +431,56 @@ describe('realtime', () => {
     ]);
     release();
     await until(() => !bloc.state.sending);
+  });
+});
+
+describe('client events', () => {
+  it.each([
+    ['client-typing', () => new ConvoScreenSendTypingEvent()],
+    ['client-seen', () => new ConvoScreenSendSeenEvent()],
+  ] as const)('%s goes out with the viewer\'s id; one that fails is logged', async (name, event) => {
+    const bloc = open();
+    await opened(bloc);
+    bloc.add(event());
+    pusher.failClientEvent = new Error('socket gone');
+    bloc.add(event());
+    await tick(20);
+    expect(pusher.clientEvents).toEqual([`${name} ${DEMO}`]);
+    expect(log.lines().filter((line) => line.level === 'warning').map((line) => [line.message, line.tag])).toEqual([[`Failed to send ${name} event`, 'Pusher']]);
+  });
+
+  it('a channel that cannot be left is logged on close', async () => {
+    const bloc = open();
+    await opened(bloc);
+    pusher.failUnsubscribe = new Error('socket gone');
+    await bloc.close();
+    await tick(5);
+    expect(log.lines().filter((line) => line.level === 'warning').map((line) => [line.message, line.tag])).toEqual([['Failed to unsubscribe from Private Channel', 'Pusher']]);
+  });
+});
+
+describe('starters offered and the favourite flag', () => {
+  it.each([
+    ['enabled, a member who may be written to', true, false, true],
+    ['enabled, a blocked member', true, true, false],
+    ['not enabled', false, false, false],
+  ])('%s: starters %s', async (_name, enabled, blocked, expected) => {
+    const other = h.standin.store.members.get(OTHER.value)!;
+    other.seeking = h.standin.store.members.get(DEMO)!.gender;
+    if (blocked) h.standin.store.relations.block(DEMO, OTHER.value);
+    const bloc = open({ convoStarterEnabled: { call: () => enabled } });
+    bloc.add(new GetConvoShowStatusEvent());
+    await opened(bloc);
+    expect(bloc.state.showConvoStarter).toBe(expected);
+  });
+
+  it('mirrors the favourite flag of the session, from the profile and from later changes', async () => {
+    h.standin.store.relations.favorite(DEMO, OTHER.value);
+    const bloc = open();
+    await opened(bloc);
+    expect([f.store.state.favorited?.get(OTHER), bloc.state.favoriteCached]).toEqual([true, true]);
+    f.store.update((b) => void (b.favorited = f.store.state.favorited!.set(OTHER, false)));
+    await until(() => !bloc.state.favoriteCached);
   });
 });
 
