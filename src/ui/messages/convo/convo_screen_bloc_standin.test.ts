@@ -31,6 +31,7 @@ import {
   ConvoScreenOnGiftReceived,
   ConvoScreenRestoreAllEvent,
   ConvoScreenRetrySendEvent,
+  ConvoScreenReturnedEvent,
   ConvoScreenSendMessageEvent,
   ConvoScreenSendSeenEvent,
   ConvoScreenSendTypingEvent,
@@ -586,6 +587,17 @@ describe('translation, safe mode, likes and membership', () => {
       },
     },
   ]);
+
+  it('coming back to an empty conversation loads the newest page again; one that lists messages loads nothing', async () => {
+    const bloc = open();
+    await opened(bloc);
+    h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'while you looked away' }, '');
+    bloc.add(new ConvoScreenReturnedEvent());
+    await until(() => bubbles(bloc).length === 1);
+    bloc.add(new ConvoScreenReturnedEvent());
+    await tick(20);
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(2);
+  });
 
   it('a membership event before the profile has loaded does nothing', async () => {
     h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}/profile`, status: 500 });
