@@ -247,7 +247,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       return;
     }
     const profile = result.value;
-    await this.#subscribeChatChannel(profile.privateChannel);
+    // A holder closed meanwhile has left the chat channel: joining it now would take the channel
+    // role from the conversation opened next.
+    if (!this.isClosed) await this.#subscribeChatChannel(profile.privateChannel);
     this.#in.store.update((b) => {
       b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(this.userId, profile.interest === Interest.mutualInterest || profile.interest === Interest.iHaveShownInterest);
       b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(this.userId, profile.favorite === Favorite.iHaveFavorited || profile.favorite === Favorite.mutualFavorite);

@@ -503,6 +503,14 @@ describe('delete and restore', () => {
 });
 
 describe('closing', () => {
+  it('closed before its profile comes, it does not join the channel afterwards', async () => {
+    const bloc = open();
+    await bloc.close();
+    await until(() => sent.some((line) => line.endsWith('/profile')));
+    await tick(40);
+    expect([sent.includes('SUBSCRIBE'), pusher.chatChannel]).toEqual([false, null]);
+  });
+
   it('leaves the channel, drops the photos and stops listening', async () => {
     const bloc = open();
     await opened(bloc);
