@@ -4,7 +4,7 @@ import { PusherMessageReceived } from '@/domain/model/pusher/pusher_events';
 import { UserId } from '@/domain/model/user_id';
 import { unescapeHtmlText } from '../message_text';
 import { entriesOfPage, incomingMessageBubble, sentBubble } from './convo_items';
-import { ConvoItemDate, ConvoMessageViewModel, ConvoScreenState, isBubble, type ConvoItem } from './convo_screen_state';
+import { ConvoItemDate, ConvoMessageViewModel, ConvoOutgoingItem, ConvoScreenState, isBubble, OutgoingStatus, type ConvoItem } from './convo_screen_state';
 import { MessageId } from '@/domain/model/message_ids';
 
 const ME = 1;
@@ -47,10 +47,12 @@ describe('entries of a loaded page', () => {
 describe('bubbles built by the holder', () => {
   const event = PusherMessageReceived.fromJson({ messageID: 9, firstName: 'Ann', message: 'hi', toID: ME, date: 'now', unread: true, fromID: OTHER.value });
   const own = sentBubble(MessageId.fromInt(5), 'a', true, new Date());
+  const pending = ConvoOutgoingItem.create((b) => ((b.key = 'out-1'), (b.text = 'a'), (b.csType = ''), (b.status = OutgoingStatus.pending)));
   const theirs = entriesOfPage(page(message(3, '2026-03-03T10:00:00', false)), OTHER, true);
 
   it.each([
     ['after the viewer\'s own bubble it opens a run', [own], true],
+    ['after the viewer\'s message still on its way it opens a run', [pending], true],
     ['after the other member\'s bubble it does not', theirs, false],
     ['after a date line it does not', theirs.slice(1), false],
     ['into an empty list it does not', [], false],

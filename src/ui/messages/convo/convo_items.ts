@@ -5,7 +5,7 @@ import type { PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/
 import type { UserId } from '@/domain/model/user_id';
 import { DateTimeValue } from '@/lib/value';
 import { isImageMimeType } from '../message_text';
-import { ConvoItemDate, ConvoMessageViewModel, isBubble, type ConvoItem } from './convo_screen_state';
+import { ConvoItemDate, ConvoMessageViewModel, isBubble, isOutgoing, type ConvoItem } from './convo_screen_state';
 
 /** Whether two moments fall on the same calendar day of the device's time zone. */
 export function sameLocalDay(a: DateTimeValue, b: DateTimeValue): boolean {
@@ -53,10 +53,10 @@ export function isListed(messages: readonly ConvoItem[], id: MessageId): boolean
   return messages.some((item) => isBubble(item) && item.messageId.equals(id));
 }
 
-/** A received bubble opens a run when the newest entry is the viewer's own bubble. */
+/** A received bubble opens a run when the newest entry is the viewer's own: a bubble or a message on its way. */
 function opensRun(messages: readonly ConvoItem[]): boolean {
   const first = messages[0];
-  return isBubble(first) ? first.yours : false;
+  return isBubble(first) ? first.yours : isOutgoing(first);
 }
 
 /** The bubble of a message that arrived in real time. */

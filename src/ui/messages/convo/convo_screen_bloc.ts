@@ -247,7 +247,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       return;
     }
     const profile = result.value;
-    await this.#subscribeChatChannel(profile.privateChannel);
+    // A holder closed meanwhile has left the chat channel: joining it now would take the channel
+    // role from the conversation opened next.
+    if (!this.isClosed) await this.#subscribeChatChannel(profile.privateChannel);
     this.#in.store.update((b) => {
       b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(this.userId, profile.interest === Interest.mutualInterest || profile.interest === Interest.iHaveShownInterest);
       b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(this.userId, profile.favorite === Favorite.iHaveFavorited || profile.favorite === Favorite.mutualFavorite);
@@ -429,19 +431,22 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     emit(this.#onSent(key, result.value, text).rebuild((b) => void (b.sending = sending)));
   }
 
-  /** The item becomes its bubble (with a date line when the conversation had nothing yet); dropped when the bubble is listed already. */
+  /**
+   * The item becomes its bubble; dropped when the bubble is listed already. Into a conversation
+   * that had nothing yet a date line goes under the oldest entry, below messages still on their way.
+   */
   #onSent(key: string, id: MessageId, text: string): ConvoScreenState {
     const messages = this.state.messages;
     const index = messages.findIndex((item) => isOutgoing(item) && item.key === key);
     if (isListed(messages, id)) return index < 0 ? this.state : this.state.rebuild((b) => void b.messages.removeAt(index));
     const wasEmpty = !messages.some((item) => !isOutgoing(item));
     const now = this.#now();
-    const entries: ConvoItem[] = [sentBubble(id, text, this.#canRead(), now)];
-    if (wasEmpty) entries.push(dateLine(now));
+    const bubble = sentBubble(id, text, this.#canRead(), now);
     return this.state.rebuild((b) => {
-      const rest = [...messages];
-      if (index >= 0) rest.splice(index, 1, ...entries);
-      else rest.splice(0, 0, ...entries);
+      const rest: ConvoItem[] = [...messages];
+      if (index >= 0) rest.splice(index, 1, bubble);
+      else rest.splice(0, 0, bubble);
+      if (wasEmpty) rest.push(dateLine(now));
       b.messages.replace(rest);
     });
   }

@@ -31,7 +31,11 @@ import {
   ConvoScreenOnGiftReceived,
   ConvoScreenRestoreAllEvent,
   ConvoScreenRetrySendEvent,
+  ConvoScreenReturnedEvent,
   ConvoScreenSendMessageEvent,
+  ConvoScreenSendSeenEvent,
+  ConvoScreenSendTypingEvent,
+  GetConvoShowStatusEvent,
   SendConvoStarterMessageEvent,
 } from './convo_screen_event';
 import { ConvoItemDate, isBubble, isOutgoing, OutgoingStatus } from './convo_screen_state';
@@ -302,6 +306,20 @@ describe('sending', () => {
     expect([bubbles(bloc).length, outgoing(bloc).length]).toEqual([1, 0]);
   });
 
+  it('two sends into an empty conversation answered out of order keep one date line, under both', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = new SendConvoStarterMessageUsecase(f.store, pusher);
+    const bloc = open({ sendMessage: { call: async (request) => (request.convoStarterMessage === 'one' && (await held), real.call(request)) } });
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('one'));
+    bloc.add(new ConvoScreenSendMessageEvent('two'));
+    await until(() => bubbles(bloc).length === 1);
+    release();
+    await until(() => !bloc.state.sending);
+    expect(bloc.state.messages.map((item) => (isBubble(item) ? unescapeHtmlText(item.body) : ConvoItemDate.is(item) ? 'date' : 'item'))).toEqual(['two', 'one', 'date']);
+  });
+
   it('a standard member with promotion on is offered the upgrade and the message still goes', async () => {
     f.remote.set('promote_upgrade_message_enabled', true);
     f.store.update((b) => void b.startData.tests.add('test_app_promote_upgrade_message'));
@@ -417,6 +435,56 @@ describe('realtime', () => {
   });
 });
 
+describe('client events', () => {
+  it.each([
+    ['client-typing', () => new ConvoScreenSendTypingEvent()],
+    ['client-seen', () => new ConvoScreenSendSeenEvent()],
+  ] as const)('%s goes out with the viewer\'s id; one that fails is logged', async (name, event) => {
+    const bloc = open();
+    await opened(bloc);
+    bloc.add(event());
+    pusher.failClientEvent = new Error('socket gone');
+    bloc.add(event());
+    await tick(20);
+    expect(pusher.clientEvents).toEqual([`${name} ${DEMO}`]);
+    expect(log.lines().filter((line) => line.level === 'warning').map((line) => [line.message, line.tag])).toEqual([[`Failed to send ${name} event`, 'Pusher']]);
+  });
+
+  it('a channel that cannot be left is logged on close', async () => {
+    const bloc = open();
+    await opened(bloc);
+    pusher.failUnsubscribe = new Error('socket gone');
+    await bloc.close();
+    await tick(5);
+    expect(log.lines().filter((line) => line.level === 'warning').map((line) => [line.message, line.tag])).toEqual([['Failed to unsubscribe from Private Channel', 'Pusher']]);
+  });
+});
+
+describe('starters offered and the favourite flag', () => {
+  it.each([
+    ['enabled, a member who may be written to', true, false, true],
+    ['enabled, a blocked member', true, true, false],
+    ['not enabled', false, false, false],
+  ])('%s: starters %s', async (_name, enabled, blocked, expected) => {
+    const other = h.standin.store.members.get(OTHER.value)!;
+    other.seeking = h.standin.store.members.get(DEMO)!.gender;
+    if (blocked) h.standin.store.relations.block(DEMO, OTHER.value);
+    const bloc = open({ convoStarterEnabled: { call: () => enabled } });
+    bloc.add(new GetConvoShowStatusEvent());
+    await opened(bloc);
+    expect(bloc.state.showConvoStarter).toBe(expected);
+  });
+
+  it('mirrors the favourite flag of the session, from the profile and from later changes', async () => {
+    h.standin.store.relations.favorite(DEMO, OTHER.value);
+    const bloc = open();
+    await opened(bloc);
+    expect([f.store.state.favorited?.get(OTHER), bloc.state.favoriteCached]).toEqual([true, true]);
+    f.store.update((b) => void (b.favorited = f.store.state.favorited!.set(OTHER, false)));
+    await until(() => !bloc.state.favoriteCached);
+  });
+});
+
 describe('delete and restore', () => {
   it.each([
     ['delete', 'DELETE', () => new ConvoScreenDeleteAllEvent()],
@@ -435,6 +503,14 @@ describe('delete and restore', () => {
 });
 
 describe('closing', () => {
+  it('closed before its profile comes, it does not join the channel afterwards', async () => {
+    const bloc = open();
+    await bloc.close();
+    await until(() => sent.some((line) => line.endsWith('/profile')));
+    await tick(40);
+    expect([sent.includes('SUBSCRIBE'), pusher.chatChannel]).toEqual([false, null]);
+  });
+
   it('leaves the channel, drops the photos and stops listening', async () => {
     const bloc = open();
     await opened(bloc);
@@ -519,6 +595,17 @@ describe('translation, safe mode, likes and membership', () => {
       },
     },
   ]);
+
+  it('coming back to an empty conversation loads the newest page again; one that lists messages loads nothing', async () => {
+    const bloc = open();
+    await opened(bloc);
+    h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'while you looked away' }, '');
+    bloc.add(new ConvoScreenReturnedEvent());
+    await until(() => bubbles(bloc).length === 1);
+    bloc.add(new ConvoScreenReturnedEvent());
+    await tick(20);
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(2);
+  });
 
   it('a membership event before the profile has loaded does nothing', async () => {
     h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}/profile`, status: 500 });
