@@ -1,5 +1,6 @@
 import { defer, EMPTY, type Observable, Subject } from 'rxjs';
 import { Logz } from '@/framework/logs/logz';
+import { tappedPushOf } from './sw/push_tap_protocol';
 import {
   FCM_TAG, type FirebaseMessagingWrapper, type NotificationAuthorizationStatus, type RemoteMessage, reportPermissionResult, statusOfPermission,
 } from './firebase_messaging';
@@ -189,15 +190,9 @@ export function parsePushEvent(text: string): PushEvent | null {
 
 /** A push message from its JSON ({"data": {text: text}, "title": text or null}); null when it is not one. */
 export function remoteMessageOf(json: string): RemoteMessage | null {
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(json);
+    return tappedPushOf(JSON.parse(json));
   } catch {
     return null;
   }
-  if (parsed === null || typeof parsed !== 'object') return null;
-  const { data, title } = parsed as { data?: unknown; title?: unknown };
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const entries = Object.entries(data as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-  return { data: Object.freeze(Object.fromEntries(entries)), title: typeof title === 'string' ? title : null };
 }
