@@ -80,7 +80,7 @@ function findPage(pages: readonly StackPage[], key: string): StackPage | null {
 }
 
 /** The route state of the page that holds the view, following the router. */
-function useContainingRouteState(): RouterState | null {
+export function useContainingRouteState(): RouterState | null {
   const router = useRouter();
   const route = useRoute();
   const subscribe = (onChange: () => void) => {
