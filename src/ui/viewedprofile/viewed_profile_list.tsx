@@ -7,7 +7,6 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { GridItemData, viewedProfileGridItemData } from '@/ui/components/lists/grid_item_data';
-import { ScrollController } from '@/ui/components/lists/scroll_controller';
 import { useContainingRouteState } from '@/ui/components/navigation_toggle';
 import { isRestricted, listUpgradeAttribution, scrollPromptStep } from '@/ui/interest/family/list_family';
 import { RelationshipEmpty } from '@/ui/interest/family/relationship_empty';
@@ -48,7 +47,7 @@ export function ViewedProfileList({ type }: ViewedProfileListProps) {
   const navigator = useRead(AppNavigatorToken);
   const redesignUsecase = useReadOrNull(SearchScreenRedesignUsecaseToken);
   const [redesign] = useState(() => redesignUsecase?.call() ?? false);
-  const [scroll] = useState(() => new ScrollController());
+  const upgradeShown = useRef(false);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -56,19 +55,12 @@ export function ViewedProfileList({ type }: ViewedProfileListProps) {
     void load.call({ type, reload: true, newFeature: platinum.call() });
   }, [load, platinum, type]);
 
-  useEffect(() => {
-    let shown = false;
-    const stop = scroll.addListener(() => {
-      if (type !== ViewedProfileListType.viewedMyProfile || !platinum.isLockedForMember()) return;
-      const step = scrollPromptStep(shown, scroll.offset);
-      shown = step.shown;
-      if (step.open) void navigator.goToUpgradeMembership(listUpgradeAttribution(type, 'page', 'results'), { name: NAME });
-    });
-    return () => {
-      stop();
-      scroll.dispose();
-    };
-  }, [scroll, type, platinum, navigator]);
+  const checkScrollPosition = (offset: number) => {
+    if (type !== ViewedProfileListType.viewedMyProfile || !platinum.isLockedForMember()) return;
+    const step = scrollPromptStep(upgradeShown.current, offset);
+    upgradeShown.current = step.shown;
+    if (step.open) void navigator.goToUpgradeMembership(listUpgradeAttribution(type, 'page', 'results'), { name: NAME });
+  };
 
   const list = useAppStoreSelector((state) => state[type]);
   // Rebuilt when the membership changes: it decides whether the list is locked.
@@ -92,7 +84,7 @@ export function ViewedProfileList({ type }: ViewedProfileListProps) {
       redesign={redesign}
       onRefresh={() => load.call({ type, reload: true, newFeature: platinum.call() })}
       onLoadMore={() => void load.call({ type })}
-      lockedScroll={scroll}
+      onLockedScroll={checkScrollPosition}
     />
   );
 }

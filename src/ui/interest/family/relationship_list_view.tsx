@@ -1,11 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useRead } from '@/lib/provider/react';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
 import { GenericScreenError } from '@/ui/components/generic_screen_error';
 import type { GridItemData } from '@/ui/components/lists/grid_item_data';
 import { buildGridWithBanners, type GridScreenListType } from '@/ui/components/lists/grid_layout';
 import { GridList, GridListLocked } from '@/ui/components/lists/grid_list';
-import type { ScrollController } from '@/ui/components/lists/scroll_controller';
 import { ScrollNotificationListener } from '@/ui/components/lists/scroll_notification_listener';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
@@ -40,8 +39,8 @@ export interface RelationshipListViewProps {
   readonly redesign: boolean;
   readonly onRefresh: () => Promise<unknown>;
   readonly onLoadMore: () => void;
-  /** Follows the locked form's scroll view, when the list prompts on scrolling. */
-  readonly lockedScroll?: ScrollController;
+  /** Told the locked form's scroll offset on every scroll, when the list prompts on scrolling. */
+  readonly onLockedScroll?: (offset: number) => void;
 }
 
 /**
@@ -53,13 +52,7 @@ export function RelationshipListView(props: RelationshipListViewProps) {
   const { listType, results, tiles, locked, restricted, seeWho, redesign } = props;
   const navigator = useRead(AppNavigatorToken);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { lockedScroll } = props;
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (lockedScroll === undefined || !locked || element === null) return;
-    lockedScroll.attach(element);
-    return () => lockedScroll.detach(element);
-  }, [lockedScroll, locked]);
+  const { onLockedScroll } = props;
 
   const nothing = results.count === 0 && !results.loading;
   const failed = nothing && results.error;
@@ -80,7 +73,12 @@ export function RelationshipListView(props: RelationshipListViewProps) {
     <div className={styles.page} data-testid={storageKey} data-page-storage-key={storageKey}>
       <ScrollNotificationListener isLoading={results.loading} onLoadMore={loadMore}>
         <PullToRefresh enabled={!results.loading} onRefresh={props.onRefresh} scrollRef={scrollRef} backgroundColor="transparent" foregroundColor="#acb5bd">
-          <div ref={scrollRef} className={styles.scroll} data-testid={props.scrollKey}>
+          <div
+            ref={scrollRef}
+            className={styles.scroll}
+            data-testid={props.scrollKey}
+            onScroll={locked && onLockedScroll !== undefined ? (event) => onLockedScroll(event.currentTarget.scrollTop) : undefined}
+          >
             {failed && <GenericScreenError alignment="start" failure="service" onRetry={() => void props.onRefresh()} />}
             {nothing && !failed && props.empty}
             {slivers.map((sliver, i) =>
