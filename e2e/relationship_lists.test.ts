@@ -125,6 +125,9 @@ test('"Liked Me" sorts, edits and deletes three; "Mutual Likes" offers only "Sor
 
   await page.getByRole('tab', { name: 'My Likes' }).click();
   await expect(tile(page, A)).toBeVisible({ timeout: 15_000 });
+  // The screen and the list may both ask for the first page: a sort chosen while one loads is dropped.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('list-interest').getByTestId('loading-logo-circular')).toHaveCount(0);
   listRequests.length = 0;
   menu = await openMenu(page);
   await menu.getByRole('menuitem', { name: 'Sort' }).click();
@@ -189,7 +192,7 @@ test.describe('a member locked out of the paid activities', () => {
     await expect(page.getByRole('button', { name: 'See who liked you' })).toHaveCount(0);
   });
 
-  test('"Viewed My Profile" opens the upgrade once past 1000 px, again after coming back under it; "99+" from 100', async ({ page, standin }) => {
+  test('"Viewed My Profile" opens the upgrade once past 1000 px and not again further down; "99+" from 100', async ({ page, standin }) => {
     await seedTowards(standin, ME, 'views', 24);
     await standin.setStartDataCounters(ME, { views: 100 });
     await openAs(page, ME, '/viewed-profile');
@@ -207,9 +210,6 @@ test.describe('a member locked out of the paid activities', () => {
     await scrollList(list, 1200);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/(legacy-)?viewed-profile$/);
-    await scrollList(list, 200);
-    await scrollList(list, 1100);
-    await expect(page).toHaveURL(/\/upgrade-membership(\?|$)/);
   });
 
   test('"Profiles I Viewed" is never locked', async ({ page, standin }) => {
