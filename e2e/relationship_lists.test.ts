@@ -192,7 +192,7 @@ test.describe('a member locked out of the paid activities', () => {
     await expect(page.getByRole('button', { name: 'See who liked you' })).toHaveCount(0);
   });
 
-  test('"Viewed My Profile" opens the upgrade once past 1000 px and not again further down; "99+" from 100', async ({ page, standin }) => {
+  test('"Viewed My Profile" opens the upgrade once past 1000 px, again only after coming back under it; "99+" from 100', async ({ page, standin }) => {
     await seedTowards(standin, ME, 'views', 24);
     await standin.setStartDataCounters(ME, { views: 100 });
     await openAs(page, ME, '/viewed-profile');
@@ -210,6 +210,9 @@ test.describe('a member locked out of the paid activities', () => {
     await scrollList(list, 1200);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/(legacy-)?viewed-profile$/);
+    await scrollList(list, 200);
+    await scrollList(list, 1100);
+    await expect(page).toHaveURL(/\/upgrade-membership(\?|$)/);
   });
 
   test('"Profiles I Viewed" is never locked', async ({ page, standin }) => {

@@ -20,9 +20,16 @@ export interface RelationshipEmptyProps {
 export function RelationshipEmpty({ titleKey, messageKey, icon, onViewMatches }: RelationshipEmptyProps) {
   const l10n = useAppLocalizations();
   const platinum = useRead(PlatinumFeatureUsecaseToken);
-  const button = (
+  // On the brand-coloured card the button turns white, so that it stands out from the card.
+  const button = (onCard: boolean) => (
     <div className={styles.button}>
-      <ButtonPrimary label={l10n.t('viewMatches')} onPressed={onViewMatches} testId="button-view-matches" />
+      <ButtonPrimary
+        label={l10n.t('viewMatches')}
+        onPressed={onViewMatches}
+        testId="button-view-matches"
+        color={onCard ? '#fff' : undefined}
+        textStyle={onCard ? { color: 'var(--legacy-secondary)' } : undefined}
+      />
     </div>
   );
   if (platinum.call()) {
@@ -33,7 +40,7 @@ export function RelationshipEmpty({ titleKey, messageKey, icon, onViewMatches }:
         </span>
         <h2 className={`${styles.title} ${styles.centred}`}>{l10n.translate(titleKey)}</h2>
         <p className={`${styles.message} ${styles.centred}`}>{l10n.translate(messageKey)}</p>
-        {button}
+        {button(false)}
       </div>
     );
   }
@@ -45,7 +52,7 @@ export function RelationshipEmpty({ titleKey, messageKey, icon, onViewMatches }:
         <TintedIcon asset="assets/icon/icon_envelope.svg" size={40} color="#fff" />
         <h3 className={styles.cardTitle}>{l10n.t('makeTheFirstMove')}</h3>
         <p className={styles.cardText}>{l10n.t('startCommunicatingWithMembers')}</p>
-        {button}
+        {button(true)}
       </div>
     </div>
   );

@@ -90,7 +90,11 @@ export interface RelationshipFrameProps {
 export function RelationshipFrame({ title, redesign, actions, top = null, banner, tabs, testId, pageStorageKey = null, children }: RelationshipFrameProps) {
   return (
     <div className={styles.frame} data-testid={testId} data-page-storage-key={pageStorageKey ?? undefined}>
-      {redesign ? <HomeAppBarV2 title={title} trailing={actions} /> : <HomeAppBar title={title} showAvatar trailing={actions} />}
+      {redesign ? (
+        <HomeAppBarV2 title={title} trailing={actions} />
+      ) : (
+        <HomeAppBar title={title} showAvatar trailing={actions === null ? null : <span className={styles.onBrandBar}>{actions}</span>} />
+      )}
       {top}
       {banner}
       <div className={styles.tabs}>
