@@ -41,7 +41,8 @@ describe('the route table', () => {
     const routing = await showRouting(setup);
     await navigate(() => routing.router.go(location, how));
     expect(routing.router.location).toBe(location);
-    const shown = placeholderOf(routeName);
+    // A lazily loaded screen shows once its chunk has come.
+    const shown = await waitFor(() => placeholderOf(routeName));
     expect(shown.values).toMatchObject(values);
     expect(shown.pageStorageKey).toBe(key);
   });

@@ -1,8 +1,23 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { FavoriteListType } from '@/domain/model/enums/relationship_enums';
 import type { NavigatorKey, PageSpec, RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { ShellKeys } from './navigator_keys';
-import { frame, materialPage, noTransitionPage, screen } from './route_kit';
+import { materialPage, noTransitionPage } from './route_kit';
+
+const FavoriteScreen = lazyScreen(() => import('@/ui/favorite/favorite_screen'), { name: 'favourites screen' });
+const FavoriteList = lazyScreen(() => import('@/ui/favorite/favorite_list'), { name: 'favourites list' });
+
+/** The favourites frame around a shell's navigator, loaded with its first use. */
+function frame(pageStorageKey: string, navigator: ReactNode): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <FavoriteScreen key={pageStorageKey} pageStorageKey={pageStorageKey}>
+        {navigator}
+      </FavoriteScreen>
+    </Suspense>
+  );
+}
 
 interface FavoriteListRoute {
   readonly path: string;
@@ -18,7 +33,13 @@ function favoriteList(list: FavoriteListRoute, path: string): RouteDefinition {
     path,
     name: list.name,
     pageBuilder: () =>
-      noTransitionPage(null, screen(list.name, 'FavoriteList', { type: list.type }, { pageStorageKey: list.pageStorageKey }), list.restorationId),
+      noTransitionPage(
+        null,
+        <Suspense fallback={null}>
+          <FavoriteList key={list.pageStorageKey} type={list.type} pageStorageKey={list.pageStorageKey} />
+        </Suspense>,
+        list.restorationId,
+      ),
   };
 }
 
@@ -46,7 +67,7 @@ export function favoritesShellRoute(): ShellRouteDefinition {
   return favoritesShell(
     ShellKeys.favoritesShell,
     ShellKeys.homeShell,
-    (fullPath, navigator) => noTransitionPage(fullPath, frame('FavoriteScreen', 'favorite-page', navigator), 'favorites-page'),
+    (fullPath, navigator) => noTransitionPage(fullPath, frame('favorite-page', navigator), 'favorites-page'),
     [
       { path: 'favorites', name: '/favorites', type: FavoriteListType.imFavorite, pageStorageKey: 'im-their-favorite-screen', restorationId: 'im-their-favorite-screen-page' },
       { path: 'my-favorite', name: '/favorites/my-favorite', type: FavoriteListType.myFavorite, pageStorageKey: 'my-favorites-screen', restorationId: 'my-favorites-screen-page' },
@@ -61,7 +82,7 @@ export function settingsFavoritesShellRoute(root: NavigatorKey, navigatorKey: Na
   return favoritesShell(
     navigatorKey,
     root,
-    (fullPath, navigator) => materialPage(fullPath, frame('FavoriteScreen', 'favorite-page-settings', navigator)),
+    (fullPath, navigator) => materialPage(fullPath, frame('favorite-page-settings', navigator)),
     [
       { path: 'favorites', name: '/favorites-settings', type: FavoriteListType.imFavorite, pageStorageKey: 'im-their-favorite-settings', restorationId: 'im-their-favorite-settings-page' },
       { path: 'my-favorite', name: '/favorites/my-favorite-settings', type: FavoriteListType.myFavorite, pageStorageKey: 'my-favorites-settings', restorationId: 'my-favorites-settings-page' },

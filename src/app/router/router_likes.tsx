@@ -1,14 +1,21 @@
+import { Suspense } from 'react';
 import { InterestListType } from '@/domain/model/enums/relationship_enums';
 import type { RouteDefinition, RouterState, ShellRouteDefinition } from '@/lib/router/types';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { likesEntryPointFromQuery } from './route_readers';
-import { frame, noTransitionPage, screen } from './route_kit';
+import { noTransitionPage } from './route_kit';
 import type { TwinShellOptions } from './router_viewed_profile';
 
-function likesList(name: string, type: InterestListType, storageKey: string, restorationId: string, readsSource: boolean) {
+const InterestScreen = lazyScreen(() => import('@/ui/interest/interest_screen'), { name: 'likes screen' });
+const InterestList = lazyScreen(() => import('@/ui/interest/interest_list'), { name: 'likes list' });
+
+function likesList(type: InterestListType, storageKey: string, restorationId: string, readsSource: boolean) {
   return (state: RouterState) =>
     noTransitionPage(
       null,
-      screen(name, 'InterestList', readsSource ? { type, entryPoint: likesEntryPointFromQuery(state.queryParameters) } : { type }, { pageStorageKey: storageKey }),
+      <Suspense fallback={null}>
+        <InterestList key={storageKey} type={type} entryPoint={readsSource ? likesEntryPointFromQuery(state.queryParameters) : null} pageStorageKey={storageKey} />
+      </Suspense>,
       restorationId,
     );
 }
@@ -20,14 +27,23 @@ export function likesShellRoute(options: TwinShellOptions): ShellRouteDefinition
     kind: 'route',
     path,
     name,
-    pageBuilder: likesList(name, type, key, restorationId, readsSource),
+    pageBuilder: likesList(type, key, restorationId, readsSource),
   });
   return {
     kind: 'shell',
     navigatorKey: options.navigatorKey,
     restorationScopeId: options.restorationScopeId,
     parentNavigatorKey: options.parentNavigatorKey,
-    pageBuilder: (state, navigator) => noTransitionPage(state.fullPath, frame('InterestScreen', options.pageStorageKey, navigator), options.pageStorageKey),
+    pageBuilder: (state, navigator) =>
+      noTransitionPage(
+        state.fullPath,
+        <Suspense fallback={null}>
+          <InterestScreen key={options.pageStorageKey} pageStorageKey={options.pageStorageKey}>
+            {navigator}
+          </InterestScreen>
+        </Suspense>,
+        options.pageStorageKey,
+      ),
     // The lists are siblings: moving between them replaces the page inside the shell.
     routes: [
       child(segment, `/likes${nameSuffix}`, InterestListType.likedMe, 'liked-me-screen', 'liked-me-screen-page', true),

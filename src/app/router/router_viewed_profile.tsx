@@ -1,6 +1,21 @@
+import { Suspense } from 'react';
 import { ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
 import type { NavigatorKey, ShellRouteDefinition } from '@/lib/router/types';
-import { frame, noTransitionPage, screen } from './route_kit';
+import { lazyScreen } from '@/ui/components/lazy_screen';
+import { noTransitionPage } from './route_kit';
+
+const ViewedProfileScreen = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_screen'), { name: 'profile visitors screen' });
+const ViewedProfileList = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_list'), { name: 'profile visitors list' });
+
+function visitorsList(type: ViewedProfileListType, pageStorageKey: string, restorationId: string) {
+  return noTransitionPage(
+    null,
+    <Suspense fallback={null}>
+      <ViewedProfileList key={pageStorageKey} type={type} pageStorageKey={pageStorageKey} />
+    </Suspense>,
+    restorationId,
+  );
+}
 
 export interface TwinShellOptions {
   readonly navigatorKey: NavigatorKey;
@@ -22,30 +37,28 @@ export function viewedProfileShellRoute(options: TwinShellOptions): ShellRouteDe
     restorationScopeId: options.restorationScopeId,
     parentNavigatorKey: options.parentNavigatorKey,
     pageBuilder: (state, navigator) =>
-      noTransitionPage(state.fullPath, frame('ViewedProfileScreen', options.pageStorageKey, navigator), options.pageStorageKey),
+      noTransitionPage(
+        state.fullPath,
+        <Suspense fallback={null}>
+          <ViewedProfileScreen key={options.pageStorageKey} pageStorageKey={options.pageStorageKey}>
+            {navigator}
+          </ViewedProfileScreen>
+        </Suspense>,
+        options.pageStorageKey,
+      ),
     // The lists are siblings: moving between them replaces the page inside the shell.
     routes: [
       {
         kind: 'route',
         path: segment,
         name: `/viewed-profile${nameSuffix}`,
-        pageBuilder: () =>
-          noTransitionPage(
-            null,
-            screen(`/viewed-profile${nameSuffix}`, 'ViewedProfileList', { type: ViewedProfileListType.viewedMyProfile }, { pageStorageKey: 'viewed-my-profile' }),
-            'viewed-my-profile-screen-page',
-          ),
+        pageBuilder: () => visitorsList(ViewedProfileListType.viewedMyProfile, 'viewed-my-profile', 'viewed-my-profile-screen-page'),
       },
       {
         kind: 'route',
         path: `${segment}/profiles-I-viewed`,
         name: `/viewed-profile/profiles-I-viewed${nameSuffix}`,
-        pageBuilder: () =>
-          noTransitionPage(
-            null,
-            screen(`/viewed-profile/profiles-I-viewed${nameSuffix}`, 'ViewedProfileList', { type: ViewedProfileListType.profilesIViewed }, { pageStorageKey: 'profiles-I-viewed' }),
-            'profiles-I-viewed-screen-page',
-          ),
+        pageBuilder: () => visitorsList(ViewedProfileListType.profilesIViewed, 'profiles-I-viewed', 'profiles-I-viewed-screen-page'),
       },
     ],
   };

@@ -1,4 +1,4 @@
-import { type CSSProperties, useSyncExternalStore } from 'react';
+import { type CSSProperties, useRef, useSyncExternalStore } from 'react';
 import { useRoute, useRouter } from '@/lib/router/hooks';
 import type { RouterState, StackPage } from '@/lib/router/types';
 import './palette.css';
@@ -79,15 +79,28 @@ function findPage(pages: readonly StackPage[], key: string): StackPage | null {
   return null;
 }
 
+function sameRouterState(a: RouterState, b: RouterState): boolean {
+  return a === b || (a.uri === b.uri && a.fullPath === b.fullPath && a.matchedLocation === b.matchedLocation && a.name === b.name && a.pageKey === b.pageKey && a.extra === b.extra);
+}
+
 /** The route state of the page that holds the view, following the router. */
-function useContainingRouteState(): RouterState | null {
+export function useContainingRouteState(): RouterState | null {
   const router = useRouter();
   const route = useRoute();
   const subscribe = (onChange: () => void) => {
     router.addListener(onChange);
     return () => router.removeListener(onChange);
   };
-  const read = () => (route === null ? router.state : (findPage(router.stack, route.key)?.state ?? router.state));
+  // The router builds its own state afresh on every read: an equal one is the last one read, so
+  // that a page whose own state is not kept does not re-render without end.
+  const last = useRef<RouterState | null>(null);
+  const read = () => {
+    const next = route === null ? router.state : (findPage(router.stack, route.key)?.state ?? router.state);
+    const previous = last.current;
+    if (previous !== null && sameRouterState(previous, next)) return previous;
+    last.current = next;
+    return next;
+  };
   return useSyncExternalStore(subscribe, read, read);
 }
 

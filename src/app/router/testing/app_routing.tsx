@@ -35,6 +35,12 @@ export interface RoutingSetup {
 vi.mock('@/ui/matches/tab/matches_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesScreenStandIn }));
 vi.mock('@/ui/matches/tab/matches_results_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).MatchesResultsScreenStandIn }));
 vi.mock('@/ui/matches/filter/screen/filter_screen', async () => ({ default: (await import('./matches_tab_stand_ins')).FilterScreenStandIn }));
+vi.mock('@/ui/interest/interest_screen', async () => ({ default: (await import('./relationship_stand_ins')).InterestScreenStandIn }));
+vi.mock('@/ui/interest/interest_list', async () => ({ default: (await import('./relationship_stand_ins')).InterestListStandIn }));
+vi.mock('@/ui/favorite/favorite_screen', async () => ({ default: (await import('./relationship_stand_ins')).FavoriteScreenStandIn }));
+vi.mock('@/ui/favorite/favorite_list', async () => ({ default: (await import('./relationship_stand_ins')).FavoriteListStandIn }));
+vi.mock('@/ui/viewedprofile/viewed_profile_screen', async () => ({ default: (await import('./relationship_stand_ins')).ViewedProfileScreenStandIn }));
+vi.mock('@/ui/viewedprofile/viewed_profile_list', async () => ({ default: (await import('./relationship_stand_ins')).ViewedProfileListStandIn }));
 // The search screen needs the session's feeds and criteria: in the route table's tests it shows
 // what the route gives it, as the screens still to be built do.
 vi.doMock('@/ui/search/search_screen', () => ({

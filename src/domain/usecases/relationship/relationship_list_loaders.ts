@@ -185,6 +185,8 @@ class RelationshipListLoader {
       b.loadedResults = stored.loadedResults + page.pageResults;
       b.loading = false;
       b.error = false;
+      // A first page that arrived: opening the list again need not ask for it.
+      if (page.loadedPage === 1) b.initialLoadComplete = true;
       b.results.addAll(fresh);
     });
   }

@@ -173,17 +173,17 @@ describe('GridList', () => {
     expect(onSelected).toHaveBeenCalledTimes(toggles);
   });
 
-  it('shows the status icon, the badge, the diamond and a like button that reports its taps', () => {
-    const onInterest = vi.fn();
-    show(<GridList items={[tile(1, { onlineStatus: 'busy', membership: 'diamond' }), tile(2)]} listType="likedMe" onInterest={onInterest} />);
+  it('shows the status icon, the badge, the diamond and the like button given, told each place in the list', () => {
+    const likeButton = vi.fn((item: GridItemData, position: number) => <button type="button" data-testid="button-interest" aria-label={`${item.name} ${position}`} />);
+    show(<GridList items={[tile(1, { onlineStatus: 'busy', membership: 'diamond' }), tile(2)]} listType="likedMe" likeButton={likeButton} firstPosition={6} />);
     const [first, second] = [screen.getByTestId('grid-item-1'), screen.getByTestId('grid-item-2')];
     expect(first.querySelector('[data-testid="online-icon-busy"]')).not.toBeNull();
     expect(second.querySelector('[data-testid^="online-icon"]')).toBeNull();
     expect(first.querySelector('[data-testid="membership-diamond"]')).not.toBeNull();
     expect(first.querySelector('[data-testid="grid-item-diamond"]')).not.toBeNull();
     expect(second.querySelector('[data-testid="grid-item-diamond"]')).toBeNull();
-    fireEvent.click(first.querySelector('[data-testid="button-interest"]')!);
-    expect(onInterest).toHaveBeenCalledWith(expect.objectContaining({ name: 'Member 1' }), 'likedMe');
+    expect(screen.getByRole('button', { name: 'Member 1 6' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Member 2 7' })).toBeInTheDocument();
   });
 
   it('keeps a name with a right-to-left override from reordering the age after it', () => {

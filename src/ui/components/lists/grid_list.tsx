@@ -53,7 +53,15 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 }
 
 /** Rows of two tiles, built as they scroll into view. */
-function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemData[]; ratio: number; renderTile: (item: GridItemData) => React.ReactNode }) {
+function VirtualGrid({
+  items,
+  ratio,
+  renderTile,
+}: {
+  items: readonly GridItemData[];
+  ratio: number;
+  renderTile: (item: GridItemData, index: number) => React.ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(360);
   useEffect(() => {
@@ -110,9 +118,9 @@ function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemDat
             gap: GAP,
           }}
         >
-          {items.slice(row.index * 2, row.index * 2 + 2).map((item) => (
+          {items.slice(row.index * 2, row.index * 2 + 2).map((item, column) => (
             <div role="listitem" key={item.userId.value} style={{ aspectRatio: `${ratio}` }}>
-              {renderTile(item)}
+              {renderTile(item, row.index * 2 + column)}
             </div>
           ))}
         </div>
@@ -122,16 +130,24 @@ function VirtualGrid({ items, ratio, renderTile }: { items: readonly GridItemDat
 }
 
 export interface GridListProps extends GridProps {
-  /** The like button. */
-  readonly onInterest?: (item: GridItemData, listType: GridScreenListType) => void;
+  /** The tile's like button, given the tile and its place in the whole list. */
+  readonly likeButton?: (item: GridItemData, position: number) => React.ReactNode;
+  /** The place of the first tile in the whole list (a grid after a banner goes on counting). */
+  readonly firstPosition?: number;
 }
 
 /**
  * The open grid: photo tiles named after the member, each with a like and a message button. A
  * tap on the photo opens the profile and the message button the conversation, each tracked first.
  */
-export function GridList({ items, listType, onInterest }: GridListProps) {
-  return <VirtualGrid items={items} ratio={OPEN_RATIO} renderTile={(item) => <GridItem item={item} listType={listType} onInterest={onInterest} />} />;
+export function GridList({ items, listType, likeButton, firstPosition = 0 }: GridListProps) {
+  return (
+    <VirtualGrid
+      items={items}
+      ratio={OPEN_RATIO}
+      renderTile={(item, index) => <GridItem item={item} listType={listType} likeButton={likeButton?.(item, firstPosition + index) ?? null} />}
+    />
+  );
 }
 
 /**
@@ -182,7 +198,7 @@ function Picture({ item }: { item: GridItemData }) {
   return <span className={styles.picture}>{hasPhoto(item) ? photoOf(item) : <GenderPlaceholder gender={item.gender} />}</span>;
 }
 
-function GridItem({ item, listType, onInterest }: { item: GridItemData; listType: GridScreenListType } & Pick<GridListProps, 'onInterest'>) {
+function GridItem({ item, listType, likeButton }: { item: GridItemData; listType: GridScreenListType; likeButton: React.ReactNode }) {
   const l10n = useAppLocalizations();
   const tracking = useRead(TrackingUsecaseToken);
   const navigator = useRead(AppNavigatorToken);
@@ -253,9 +269,7 @@ function GridItem({ item, listType, onInterest }: { item: GridItemData; listType
         )}
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.like} aria-label={l10n.translate('sendInterest')} data-testid="button-interest" onClick={() => onInterest?.(item, listType)}>
-          <TintedIcon asset="assets/icon/icon_heart.svg" size={32} color="var(--color-secondary)" />
-        </button>
+        {likeButton !== null && <span className={styles.like}>{likeButton}</span>}
         <IconMessage onTap={message} />
       </div>
       <span className={styles.outline} data-new={item.seen ? undefined : ''} aria-hidden="true" />
