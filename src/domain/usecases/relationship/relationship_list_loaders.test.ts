@@ -137,6 +137,12 @@ describe('the relationship lists', () => {
     expect(requested('/v2/member/all')).toEqual(['/api/v2/member/all']);
   });
 
+  it('a first page that arrived marks the list loaded, so opening it again asks nothing', async () => {
+    expect(s.f.store.state.likedMe.results.initialLoadComplete).toBe(false);
+    await likes().call({ type: InterestListType.likedMe, firstPage: true });
+    expect(s.f.store.state.likedMe.results.initialLoadComplete).toBe(true);
+  });
+
   it('a core answer without a body ends the load without error and keeps the entries', async () => {
     s.useCore(true);
     await views().call({ type: ViewedProfileListType.viewedMyProfile, reload: true });
