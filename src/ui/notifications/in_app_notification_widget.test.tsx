@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationType } from '@/domain/model/enums/realtime_enums';
@@ -65,6 +65,8 @@ async function showCard(locked = false) {
     </Texts>,
   );
   const open = await screen.findByRole('button', { name: /Like Received/ });
+  // The card arms its timer in an effect, which may run a moment after the texts have loaded.
+  await waitFor(() => expect(time.pending()).toBe(1));
   return { ...time, onDismiss, onTap, open, view };
 }
 
