@@ -60,8 +60,12 @@ test('A likes B from a tile; B likes back from "Liked Me", both are told, and "S
   await expect(bTile).toBeVisible({ timeout: 15_000 });
   const like = bTile.getByTestId('button-interest');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
+  // An outlined heart in its own colours, then the filled one tinted with the flavour's second colour.
+  await expect(like.locator('[data-asset]')).toHaveAttribute('data-asset', 'assets/icon/icon_interest.svg');
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like.locator('[data-asset]')).toHaveAttribute('data-asset', 'assets/icon/icon_interest_fill.svg');
+  await expect(like.locator('[data-asset]')).toHaveAttribute('data-tint', /--color-secondary/);
   await shot(page, 'profiles-i-viewed');
 
   const other = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

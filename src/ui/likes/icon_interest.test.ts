@@ -7,7 +7,8 @@ describe('the like button\'s click', () => {
     ['matches', 2, 'Matches_3'],
     ['likedMe', 0, 'Liked me_1'],
     ['profilesIViewed', 5, 'Profiles I Viewed_6'],
-  ])('on %s at position %i is labelled %s, for the member, with the goal "like"', (listType, position, label) => {
+    ['matches', undefined, 'Matches'],
+  ])('on %s at position %s is labelled %s, for the member, with the goal "like"', (listType, position, label) => {
     const event = interestClickEvent(listType, position, UserId.fromInt(77));
     expect(event).toMatchObject({ label, goal: 'like', placement: 'profile', receiverMemberId: 77 });
   });

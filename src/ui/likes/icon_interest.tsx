@@ -9,8 +9,8 @@ import { useRead } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 
-/** The like click of a card: its list's page, "<page>_<position + 1>", goal "like". */
-export function interestClickEvent(listType: string, position: number, memberId: UserId): TrackingEvent {
+/** The like click of a card: its list's page, "<page>_<position + 1>" (the bare page without a position), goal "like". */
+export function interestClickEvent(listType: string, position: number | undefined, memberId: UserId): TrackingEvent {
   return TrackingEvents.profileLikeButtonClick(position, trackingPageName(listType), memberId.value);
 }
 
@@ -18,15 +18,16 @@ export interface IconInterestProps {
   readonly memberId: UserId;
   /** The list the card is in (a feed type or a like, favourite or visitor list). */
   readonly listType: string;
-  /** The card's zero-based place in its list. */
-  readonly position: number;
+  /** The card's zero-based place in its list, when it stands in one. */
+  readonly position?: number;
   /** Shown but not to be pressed (the locked card's). */
   readonly inert?: boolean;
 }
 
 /**
- * The like button of member cards: a heart, filled while the viewer likes the member (the
- * session's entry). A press tracks the click, then likes or withdraws the like.
+ * The like button of member cards: a heart in the flavour's second colour while the viewer likes
+ * the member (the session's entry), an outlined one otherwise. A press tracks the click, then likes
+ * or withdraws the like.
  */
 export function IconInterest({ memberId, listType, position, inert = false }: IconInterestProps) {
   const l10n = useAppLocalizations();
@@ -50,7 +51,11 @@ export function IconInterest({ memberId, listType, position, inert = false }: Ic
       onClick={inert ? undefined : press}
       style={{ padding: 0, border: 0, background: 'none', cursor: inert ? 'default' : 'pointer', display: 'inline-flex', borderRadius: 20 }}
     >
-      <TintedIcon asset="assets/icon/icon_heart.svg" size={36} color={liked ? 'var(--color-secondary, var(--legacy-secondary))' : '#adb5bd'} />
+      {liked ? (
+        <TintedIcon asset="assets/icon/icon_interest_fill.svg" size={45} height={39} color="var(--color-secondary, var(--legacy-secondary))" />
+      ) : (
+        <TintedIcon asset="assets/icon/icon_interest.svg" size={45} height={39} />
+      )}
     </button>
   );
 }

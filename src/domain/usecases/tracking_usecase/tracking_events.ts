@@ -112,8 +112,9 @@ export function searchPageViewEvent(page: string, options: { filters?: TrackingD
 export const TrackingEvents = {
   ...tableFactories<FixedName, []>(keys(FIXED), (name) => build(FIXED[name])),
   ...tableFactories<MemberName, [member: number]>(keys(MEMBER), (name, member) => build(MEMBER[name], { receiverMemberId: member })),
-  ...tableFactories<CardName, [position: number, page: string, member: number]>(keys(CARD_GOALS), (name, position, page, member) =>
-    build(row(click, 'button', page, 'profile', `${page}_${position + 1}`, CARD_GOALS[name]), { receiverMemberId: member })),
+  // Without a position (a button standing alone) the label is the bare page name.
+  ...tableFactories<CardName, [position: number | undefined, page: string, member: number]>(keys(CARD_GOALS), (name, position, page, member) =>
+    build(row(click, 'button', page, 'profile', position === undefined ? page : `${page}_${position + 1}`, CARD_GOALS[name]), { receiverMemberId: member })),
   ...tableFactories<StarterName, [order: number, text: string, member: number]>(keys(STARTERS), (name, order, text, member) => {
     const s = STARTERS[name];
     return build(row(click, s.category, s.page, String(order + 1), text, s.goal), { receiverMemberId: member });
