@@ -54,10 +54,10 @@ describe('ConversationStarter', () => {
   });
 
   it('More Options opens the list of fifteen, which stays while the send runs and closes once when it ends', async () => {
-    const { bloc, calls, router } = await mountCard();
+    const { bloc, calls } = await mountCard();
     fireEvent.click(screen.getByRole('button', { name: 'More Options' }));
-    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
     await screen.findByTestId('convo-starters-modal');
+    await settle();
     const list = screen.getByRole('list', { name: 'Conversation Starters' });
     const tiles = within(list).getAllByTestId('convo-send-tile');
     expect(tiles).toHaveLength(15);
