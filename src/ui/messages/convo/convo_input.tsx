@@ -61,7 +61,8 @@ export function ConvoInput() {
     const line = Number.parseFloat(style.lineHeight) || 20;
     const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
     element.style.height = 'auto';
-    const lines = Math.min(MAX_LINES, Math.max(1, Math.round((element.scrollHeight - padding) / line)));
+    // An empty field is one line, however its hint wraps.
+    const lines = text === '' ? 1 : Math.min(MAX_LINES, Math.max(1, Math.round((element.scrollHeight - padding) / line)));
     element.style.height = `${String(lines * line + padding + 2)}px`;
   }, [text]);
 
