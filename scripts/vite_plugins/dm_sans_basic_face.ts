@@ -9,11 +9,10 @@
  * loads (build, dev server and tests alike), written under node_modules/.cache, and reached from
  * CSS and scripts as `@dm-sans-basic-face`.
  */
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { writeFontCut } from './font_cut';
 
 /** The import path CSS and scripts use for the cut. */
 export const DM_SANS_BASIC_FACE_IMPORT = '@dm-sans-basic-face';
@@ -45,22 +44,9 @@ export function basicFaceCharacters(): string {
 
 const SOURCE_FACE = '@fontsource-variable/dm-sans/files/dm-sans-latin-wght-normal.woff2';
 
-/** Whether `target` is missing or older than `source`. */
-async function isStale(target: string, source: string): Promise<boolean> {
-  try {
-    const [made, from] = await Promise.all([stat(target), stat(source)]);
-    return made.mtimeMs < from.mtimeMs;
-  } catch {
-    return true;
-  }
-}
-
 /** Writes the cut of `source` to `target` in `format` unless an up-to-date one is there. */
-export async function writeDmSansBasicFace(source: string, target: string, format: 'woff2' | 'truetype' = 'woff2'): Promise<void> {
-  if (!(await isStale(target, source))) return;
-  const cut = await subsetFont(await readFile(source), basicFaceCharacters(), { targetFormat: format });
-  await mkdir(path.dirname(target), { recursive: true });
-  await writeFile(target, cut);
+export function writeDmSansBasicFace(source: string, target: string, format: 'woff2' | 'truetype' = 'woff2'): Promise<void> {
+  return writeFontCut(source, target, basicFaceCharacters(), format);
 }
 
 export function dmSansBasicFacePlugin(): Plugin {
