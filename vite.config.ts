@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precompress } from './scripts/precompress.ts';
 import { firstPagePlugin, PAGE_NONCE_PLACEHOLDER } from './scripts/vite_plugins/first_page.ts';
+import { dmSansBasicFacePlugin } from './scripts/vite_plugins/dm_sans_basic_face.ts';
 import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 
 export default defineConfig({
-  plugins: [react(), splashLogoFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
+  plugins: [react(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -55,8 +55,8 @@ export function transferLimitMs(bytes: number): number {
  */
 const QUIET_MS = 1500;
 const ENGLISH_MAP = /\/assets\/en-[^/]*\.js$/;
-/** Requests that stay open while the page lives. */
-const LONG_LIVED_STREAM = /\/remote-config\/updates(\?|$)/;
+/** Requests that stay open while the page lives: the remote configuration's updates and the push messages. */
+const LONG_LIVED_STREAM = /\/(?:remote-config\/updates|push\/stream)(\?|$)/;
 /** A language map's chunk ("de-…js", "zh_hans-…js") or the plural formatter's. */
 const TEXTS_CHUNK = /\/assets\/(?:[a-z]{2}(?:_[a-z]+)?|icu_plural_formatter)-[\w-]+\.js$/;
 
@@ -237,7 +237,9 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
     let sent = 0;
     let textsArrived = false;
     let lastActivity = Date.now();
-    let pending = 0;
+    // The requests still open, by id, with their addresses, and the last one that moved.
+    const open = new Map<string, string>();
+    let lastMoved = '';
     // Streams that stay open for the page's life (the remote configuration's live updates) never
     // finish: they are not waited for.
     const streams = new Set<string>();
@@ -251,7 +253,8 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
         streams.add(requestId);
         return;
       }
-      pending++;
+      open.set(requestId, request.url);
+      lastMoved = request.url;
       lastActivity = Date.now();
     });
     cdp.on('Network.responseReceived', ({ requestId, response }) => {
@@ -264,12 +267,13 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       finishedAt.set(requestId, timestamp);
       finished.set(requestId, encodedDataLength);
       if (ENGLISH_MAP.test(responses.get(requestId)?.url ?? '')) textsArrived = true;
-      pending--;
+      open.delete(requestId);
+      lastMoved = responses.get(requestId)?.url ?? lastMoved;
       lastActivity = Date.now();
     });
     cdp.on('Network.loadingFailed', ({ requestId }) => {
       if (streams.has(requestId) || !startedAt.has(requestId)) return;
-      pending--;
+      open.delete(requestId);
       lastActivity = Date.now();
     });
 
@@ -288,8 +292,12 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
     const journeyRequests = sent;
 
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
-    while (!textsArrived || pending > 0 || Date.now() - lastActivity < QUIET_MS) {
-      if (Date.now() > deadline) throw new Error(textsArrived ? 'the page did not settle' : 'the English texts never arrived');
+    while (!textsArrived || open.size > 0 || Date.now() - lastActivity < QUIET_MS) {
+      if (Date.now() > deadline) {
+        if (!textsArrived) throw new Error('the English texts never arrived');
+        const still = open.size > 0 ? `still open: ${[...open.values()].slice(0, 5).join(', ')}` : `still busy, last ${lastMoved}`;
+        throw new Error(`the ${journey.name}'s page did not settle: ${still}`);
+      }
       await sleep(100);
     }
 

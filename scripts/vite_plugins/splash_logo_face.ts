@@ -6,11 +6,10 @@
  * The cut is made when the configuration loads (build, dev server and tests alike), written
  * under node_modules/.cache, and reached from CSS as `@splash-logo-face`.
  */
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { writeFontCut } from './font_cut';
 
 /** The import path CSS uses for the face. */
 export const SPLASH_LOGO_FACE_IMPORT = '@splash-logo-face';
@@ -20,22 +19,9 @@ export const SPLASH_LOGO_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmno
 
 const SOURCE_FACE = '@fontsource/dm-sans/files/dm-sans-latin-700-normal.woff2';
 
-/** Whether `target` is missing or older than `source`. */
-async function isStale(target: string, source: string): Promise<boolean> {
-  try {
-    const [made, from] = await Promise.all([stat(target), stat(source)]);
-    return made.mtimeMs < from.mtimeMs;
-  } catch {
-    return true;
-  }
-}
-
 /** Writes the cut of `source` to `target` unless an up-to-date one is there. */
-export async function writeSplashLogoFace(source: string, target: string): Promise<void> {
-  if (!(await isStale(target, source))) return;
-  const cut = await subsetFont(await readFile(source), SPLASH_LOGO_CHARACTERS, { targetFormat: 'woff2' });
-  await mkdir(path.dirname(target), { recursive: true });
-  await writeFile(target, cut);
+export function writeSplashLogoFace(source: string, target: string): Promise<void> {
+  return writeFontCut(source, target, SPLASH_LOGO_CHARACTERS);
 }
 
 export function splashLogoFacePlugin(): Plugin {

@@ -1,4 +1,5 @@
-import dmSans from '@fontsource-variable/dm-sans/files/dm-sans-latin-wght-normal.woff2?url';
+// DM Sans upright, basic Latin: what the first screens' texts draw with (see src/theme/dm_sans.css).
+import dmSans from '@dm-sans-basic-face?url';
 import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { loadHomeScreen, loadLandingScreen, rememberFirstScreenPreload } from '../router/first_screens';
