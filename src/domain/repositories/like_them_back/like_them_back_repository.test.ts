@@ -12,6 +12,9 @@ import { LikeThemBackRepositoryImpl } from './like_them_back_repository';
 let repository: LikeThemBackRepositoryImpl;
 
 const h = withChainHarness(async () => {
+  // The service offers the pool to women only: the demo member is one here.
+  const demo = h.standin.store.members.get(1);
+  if (demo !== undefined) demo.gender = 'female';
   repository = new LikeThemBackRepositoryImpl(new SwaggerApiService(h.base.core, h.client));
   await h.preferences.setCoreDatingToken(h.mint('core'));
 });
