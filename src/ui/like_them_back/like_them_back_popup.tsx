@@ -19,7 +19,7 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { LikeThemBackPopupBloc } from './bloc/like_them_back_popup_bloc';
 import { ClosePressed, HolderToggled, MutualLikesPressed, RetryPressed, SecondaryLinkPressed, SendPressed } from './bloc/like_them_back_popup_event';
 import { showsFailedView, type LikeThemBackPopupState } from './bloc/like_them_back_popup_state';
-import { holderGridLayout, smallestGridHeight } from './holder_grid_layout';
+import { holderGridLayout, MAX_AVATAR, smallestGridHeight } from './holder_grid_layout';
 import { LikeThemBackAvatar } from './like_them_back_avatar';
 import styles from './like_them_back_popup.module.css';
 
@@ -224,11 +224,12 @@ function HolderGrid({ bloc, skin, holders, disabled, height }: ViewProps & { rea
     return () => observer.disconnect();
   }, []);
   const spacing = TOKENS[skin].gridSpacing;
-  const layout = holderGridLayout({ width, height, count: holders.length, spacing, captionHeight: CAPTION_HEIGHT });
+  // Until the grid is measured, tiles take the largest avatars.
+  const layout = holderGridLayout({ width: width > 0 ? width : 3 * MAX_AVATAR + 2 * spacing, height, count: holders.length, spacing, captionHeight: CAPTION_HEIGHT });
   const style = { '--ltb-spacing': `${String(spacing)}px`, '--ltb-tile': `${String(layout.tileWidth)}px`, maxHeight: height ?? undefined } as CSSProperties;
   return (
     <div ref={box} className={styles.grid} style={style} data-scrolls={layout.scrolls || undefined} data-testid="like-them-back-grid">
-      {width > 0 && holders.map((holder) => <HolderTile key={holder.id.value} bloc={bloc} skin={skin} holder={holder} avatar={layout.avatar} disabled={disabled} />)}
+      {holders.map((holder) => <HolderTile key={holder.id.value} bloc={bloc} skin={skin} holder={holder} avatar={layout.avatar} disabled={disabled} />)}
     </div>
   );
 }
