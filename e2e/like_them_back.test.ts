@@ -47,6 +47,11 @@ test('the popup at start: checks, send, the done view and "See your mutual likes
   await shot(page, 'popup-redesign');
   await expectAccessible(page, 'the like-them-back popup', { include: ['[data-testid="like-them-back-popup"]'] });
 
+  // The back action leaves the card open (in the same page: no reload brought it back).
+  await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  await page.goBack();
+  await expect(popup.getByRole('button', { name: 'Send likes' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
   await boTile.click();
   await expect(boTile).toHaveAttribute('aria-pressed', 'false');
   await popup.getByRole('button', { name: 'Send likes' }).click();
