@@ -139,3 +139,24 @@ test('"See everyone who liked you" opens the likes without keeping the popup awa
   expect((await standin.requests()).filter((r) => r.path === `/activities/${String(man.id)}/likethemback/popup`)).toEqual([]);
   await other.close();
 });
+
+test('the banner under the popup counts as seen only once the popup has closed', async ({ page, standin }) => {
+  const posted = clickData(page);
+  // Ana's like is already mutual; Bo's waits in the pool. The mutual likes arrive after the popup has opened.
+  await standin.seedLikes(woman.id, [ana!.id]);
+  await standin.addFault({ path: `/activities/${String(woman.id)}/likethemback/mutual`, method: 'GET', delayMs: 2_000, times: 1 });
+  await startAsWoman(page, standin, true);
+  const popup = page.getByTestId('like-them-back-popup');
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  await expect(popup.getByTestId(`like-them-back-holder-${String(bo!.id)}`)).toBeVisible();
+  await expect(popup.getByTestId(`like-them-back-holder-${String(ana!.id)}`)).toHaveCount(0);
+  const banner = page.getByTestId('like-them-back-banner');
+  await expect(banner).toBeAttached({ timeout: 20_000 });
+  await banner.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(1_000);
+  const bannerViews = () => posted.filter((body) => /"category":"banner","action":"view".*"label":"like_them_back_to_mutual_likes"/.test(body)).length;
+  expect(bannerViews()).toBe(0);
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect.poll(bannerViews).toBe(1);
+});
