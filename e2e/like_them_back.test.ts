@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedMembers } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
+import { pixelAt } from './support/pixels';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
 
@@ -159,4 +160,27 @@ test('the banner under the popup counts as seen only once the popup has closed',
   await popup.getByRole('button', { name: 'Close' }).click();
   await expect(popup).toHaveCount(0);
   await expect.poll(bannerViews).toBe(1);
+});
+
+test.describe('on a short phone', () => {
+  test.use({ viewport: { width: 390, height: 640 } });
+
+  test('nine members fit: the avatars shrink, the grid scrolls, and no bar of the feed lies over the card', async ({ page, standin }) => {
+    const likers = members.filter((m) => m.id >= 1200 && m.id !== woman.id).slice(0, 9);
+    for (const liker of likers) await standin.seedLikes(liker.id, [woman.id]);
+    await startAsWoman(page, standin, true);
+    const popup = page.getByTestId('like-them-back-popup');
+    await expect(popup).toBeVisible({ timeout: 20_000 });
+    await expect(popup.getByRole('button', { name: /·/ })).toHaveCount(9);
+    await page.waitForTimeout(300);
+    await shot(page, 'popup-nine-short');
+    const avatar = await popup.getByTestId(`like-them-back-holder-${String(likers[8]!.id)}`).locator('span').first().boundingBox();
+    expect(avatar!.width).toBeGreaterThanOrEqual(56);
+    expect(avatar!.width).toBeLessThan(100);
+    // Nothing of the feed's chrome is painted over the card: the middle of the close button's cross shows.
+    const close = (await popup.getByRole('button', { name: 'Close' }).boundingBox())!;
+    const [r, g, b] = await pixelAt(page, close.x + close.width / 2, close.y + close.height / 2);
+    expect(r + g + b).toBeLessThan(200);
+    await expect(popup.getByRole('button', { name: 'See everyone who liked you' })).toBeInViewport();
+  });
 });
