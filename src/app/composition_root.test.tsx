@@ -506,7 +506,7 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'LikeThemBackTrackingUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase']);
   });
 });
 

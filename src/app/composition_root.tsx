@@ -94,8 +94,10 @@ import {
   ShowInterestUsecase,
   ShowInterestUsecaseToken,
 } from '@/domain/usecases/relationship/interest_usecases';
-import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
-import { LikeThemBackTrackingUsecase, LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecase, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/likes/like_them_back_usecases';
+import { LikeThemBackPopupGateUsecase, LikeThemBackPopupGateUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
+import { LikeThemBackSenderToken, SendLikeThemBackUsecase } from '@/domain/usecases/like_them_back/send_like_them_back_usecase';
+import { SuppressLikeThemBackPopupUsecase, SuppressLikeThemBackPopupUsecaseToken } from '@/domain/usecases/like_them_back/suppress_like_them_back_popup_usecase';
+import { LikeThemBackTrackingUsecase, LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecase, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { LikeThemBackRepositoryImpl, LikeThemBackRepositoryToken } from '@/domain/repositories/like_them_back/like_them_back_repository';
 import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
@@ -540,8 +542,19 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: (read) => new LoadActivityPreviewUsecase(read.read(ActivityRepositoryToken), () => store.state.startData?.core?.memberId ?? null),
     }),
     /* 32 */ provide({ token: LikeThemBackRepositoryToken, kind: 'value', create: () => new LikeThemBackRepositoryImpl(clients.coreApiService) }),
-    // Until the likes area decides it, the like-them-back popup is never due.
-    /* 33 */ provide({ token: LikeThemBackPopupGateUsecaseToken, kind: 'value', create: () => new NoLikeThemBackPopupGate() }),
+    /* 33 */ provide({
+      token: LikeThemBackPopupGateUsecaseToken,
+      kind: 'value',
+      create: (read) => new LikeThemBackPopupGateUsecase(store, remoteConfig, read.read(LikeThemBackRepositoryToken)),
+    }),
+    /* 34 */ provide({ token: SuppressLikeThemBackPopupUsecaseToken, kind: 'value', create: () => new SuppressLikeThemBackPopupUsecase(store) }),
+    /* 35 */ provide({
+      token: LikeThemBackSenderToken,
+      kind: 'value',
+      // Its like lists' invalidation only edits the store, so a use case of its own serves as well as row 47's.
+      create: (read) =>
+        new SendLikeThemBackUsecase(store, read.read(LikeThemBackRepositoryToken), new ShowInterestUsecase(store, remoteConfig), read.read(SuppressLikeThemBackPopupUsecaseToken)),
+    }),
     /* 36 */ provide({
       token: LoadLikeThemBackMutualUsecaseToken,
       kind: 'value',
@@ -598,7 +611,17 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       },
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
     }),
-    /* 42 */ provide({ token: LikeThemBackTrackingUsecaseToken, kind: 'value', create: () => new LikeThemBackTrackingUsecase(clickData) }),
+    /* 42 */ provide({
+      token: LikeThemBackTrackingUsecaseToken,
+      kind: 'derived',
+      create: (read) => {
+        const criteria = read.read(CriteriaRepositoryToken);
+        // The feed on screen: the route's, else the latest criteria's.
+        const currentFeed = () => inputs.navigator.currentFeedType ?? criteria.currentState?.searchType ?? null;
+        return caches.record(new LikeThemBackTrackingUsecase(clickData, currentFeed), [criteria]);
+      },
+      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
+    }),
     /* 43 */ provide({
       token: ClickDataPageViewUsecaseToken,
       kind: 'derived',

@@ -314,6 +314,8 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
   app.get<MemberRoute>('/activities/:userId/likethemback/popup', { schema: { params: memberParams } }, async (request, reply) => {
     const memberId = ownMember(request, reply, request.params.userId);
     if (memberId === null) return reply;
+    // The feature serves women only; the service refuses anyone else's pool.
+    if (store.members.get(memberId)?.gender !== 'female') return reply.code(409).send({ message: 'like them back is not offered to this member' });
     const entries = pool(memberId);
     return { holders: entries.map(likeThemBackUser), totalCount: entries.length };
   });

@@ -1,3 +1,4 @@
+import { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchType } from '@/domain/model/enums/search_enums';
@@ -201,7 +202,7 @@ describe('AppNavigatorGoRouter queries', () => {
     expect(navigator.currentPath).toBe('/profile/:memberId');
     expect(navigator.currentFeedType).toBe(SearchType.online);
     let shown: boolean | null = null;
-    await navigate(() => void navigator.showLikeThemBackPopup({}).then((r) => (shown = r)));
+    await navigate(() => void navigator.showLikeThemBackPopup(new ActivitySummary([], 0)).then((r) => (shown = r)));
     expect(shown).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -2,7 +2,10 @@ import { type ReactNode, Suspense } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
-import type { ModalOptions, Router, RouteMatch, StackPage } from '@/lib/router/types';
+import type { ModalBarrier, ModalOptions, Router, RouteMatch, StackPage } from '@/lib/router/types';
+import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
+import type { LikeThemBackSkin } from '@/domain/model/enums/relationship_enums';
+import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import {
   AppNavigator,
   type ProfileOpenOptions,
@@ -31,6 +34,12 @@ export interface AppNavigatorGoRouterOptions {
 
 const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), { name: 'activation screen' });
 const MutualPopup = lazyScreen(() => import('@/ui/likes/mutual_popup/mutual_popup'), { name: 'mutual popup' });
+const LikeThemBackPopup = lazyScreen(() => import('@/ui/like_them_back/like_them_back_popup'), { name: 'like-them-back popup' });
+/** The like-them-back popup's barrier: black at 60 % in the older look, the design's overlay (black at 80 %) in the new one. */
+const LIKE_THEM_BACK_BARRIERS: Readonly<Record<LikeThemBackSkin, ModalBarrier>> = Object.freeze({
+  legacy: Object.freeze({ color: 'rgb(0 0 0 / 60%)' }),
+  redesign: Object.freeze({ color: 'rgb(0 0 0 / 80%)' }),
+});
 
 const BASE_ROUTES_AFTER_FEEDS: readonly string[] = [
   '/viewed-profile',
@@ -385,11 +394,21 @@ export class AppNavigatorGoRouter extends AppNavigator {
     return this.modal(null, 'ConnectionsMessagesScreen', { members: members.map((member) => member.value) });
   }
 
-  async showLikeThemBackPopup(summary: unknown): Promise<boolean> {
+  async showLikeThemBackPopup(pool: ActivitySummary<UnifiedInterestResult>): Promise<boolean> {
     if (!this.isOnHomeTab) return false;
-    const skin = this.isSearchRedesignEnabled() ? 'redesign' : 'legacy';
-    const result = await this.modal<boolean>(null, 'LikeThemBackPopup', { summary, skin });
-    return result === true;
+    const skin: LikeThemBackSkin = this.isSearchRedesignEnabled() ? 'redesign' : 'legacy';
+    await this.router.showModal<boolean>({
+      name: null,
+      kind: 'dialog',
+      barrierDismissible: false,
+      barrier: LIKE_THEM_BACK_BARRIERS[skin],
+      builder: (close): ReactNode => (
+        <Suspense fallback={null}>
+          <LikeThemBackPopup pool={pool} skin={skin} onClosed={() => close(true)} />
+        </Suspense>
+      ),
+    });
+    return true;
   }
 
   get isOnHomeTab(): boolean {

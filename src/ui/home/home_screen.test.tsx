@@ -6,7 +6,7 @@ import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readines
 import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_usecase';
-import { LikeThemBackPopupGateUsecaseToken } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
+import { LikeThemBackPopupGateUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
 import { ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
 import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';

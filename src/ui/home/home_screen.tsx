@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
+import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
 import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
 import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';

@@ -1,7 +1,7 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { AppReadinessService } from '@/domain/readiness/app_readiness_service';
 import type { AppStore } from '@/domain/stores/app_store';
-import type { LikeThemBackPopupGateUsecase } from '@/domain/usecases/likes/like_them_back_popup_gate_usecase';
+import type { LikeThemBackPopupGate } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
 import type { ShowConnectionMessagesModalUseCase } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import type { AddPhotoSettingsReturnUsecase } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
 import { Logz } from '@/framework/logs/logz';
@@ -22,7 +22,7 @@ export interface HomeStartupModalsInputs {
   readonly addPhotoSettingsReturn: Pick<AddPhotoSettingsReturnUsecase, 'call'>;
   readonly notificationPrompt: HomeNotificationPermissionPrompt;
   readonly readiness: Pick<AppReadinessService, 'openedAppPush' | 'suppressHomeModal' | 'clearHomeModalSuppression'>;
-  readonly likeThemBackGate: LikeThemBackPopupGateUsecase;
+  readonly likeThemBackGate: LikeThemBackPopupGate;
   readonly randomModal: RandomModalPresenter;
   readonly connectionMessages: ShowConnectionMessagesModalUseCase;
   readonly openedAppPushWaitMs?: number;

@@ -1,3 +1,5 @@
+import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
+import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { Gender } from '@/domain/model/member_enums';
 import type { UserId } from '@/domain/model/user_id';
@@ -70,7 +72,8 @@ export abstract class AppNavigator extends ChangeNotifier {
   abstract goToSignInAfterRegistration(email: string): void;
   abstract openProfilePhotosAfterSettings(): Promise<unknown>;
   abstract showMassMessage(members?: readonly UserId[]): Promise<unknown>;
-  abstract showLikeThemBackPopup(summary: unknown): Promise<boolean>;
+  /** The like-them-back popup over a home feed with nothing above it; answers true once it closed, false when not shown. */
+  abstract showLikeThemBackPopup(pool: ActivitySummary<UnifiedInterestResult>): Promise<boolean>;
   abstract get isOnHomeTab(): boolean;
   abstract get hasPushedRoute(): boolean;
   abstract get currentPath(): string | null;

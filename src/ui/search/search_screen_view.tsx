@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { LoadActivityPreviewUsecaseToken } from '@/domain/usecases/activity/load_activity_preview_usecase';
 import { LoadFeedMatchHighlightsUsecaseToken } from '@/domain/usecases/activity/load_feed_match_highlights_usecase';
-import { LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/likes/like_them_back_usecases';
+import { LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
 import { BlocProvider, type ClosableHolder, useBloc, useBlocFactory, useBlocListener } from '@/lib/bloc';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { UserId } from '@/domain/model/user_id';
 import { RemoteConfigSettings, type RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
-import { LoadLikeThemBackMutualUsecase } from '@/domain/usecases/likes/like_them_back_usecases';
+import { LoadLikeThemBackMutualUsecase } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { LikeThemBackRepositoryImpl } from './like_them_back_repository';
 
@@ -12,6 +12,9 @@ import { LikeThemBackRepositoryImpl } from './like_them_back_repository';
 let repository: LikeThemBackRepositoryImpl;
 
 const h = withChainHarness(async () => {
+  // The service offers the pool to women only: the demo member is one here.
+  const demo = h.standin.store.members.get(1);
+  if (demo !== undefined) demo.gender = 'female';
   repository = new LikeThemBackRepositoryImpl(new SwaggerApiService(h.base.core, h.client));
   await h.preferences.setCoreDatingToken(h.mint('core'));
 });

@@ -100,4 +100,16 @@ describe('LikeThemBackBanner', () => {
     observer.show(1);
     expect(onViewed).toHaveBeenCalledTimes(1);
   });
+
+  it('is not seen at 49 % on screen, is at 50 %, and only once when scrolled away and back', () => {
+    const onViewed = vi.fn();
+    setUp(<LikeThemBackBanner summary={summary(12, 12)} skin="legacy" onViewed={onViewed} />);
+    const observer = FakeIntersectionObserver.last!;
+    observer.show(0.49);
+    expect(onViewed).not.toHaveBeenCalled();
+    observer.show(0.5);
+    observer.show(0);
+    observer.show(0.8);
+    expect(onViewed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,7 +4,7 @@ import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
-import { UserCircleAvatar } from '@/ui/components_v2/members/user_circle_avatar';
+import { LikeThemBackAvatar } from '@/ui/like_them_back/like_them_back_avatar';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import styles from './like_them_back_banner.module.css';
 
@@ -20,7 +20,7 @@ export interface LikeThemBackBannerProps {
   /** Called once, when at least half of the banner is on screen. */
   readonly onViewed?: () => void;
   readonly onTapped?: () => void;
-  /** The search feed shows the redesigned look, the only one built. */
+  /** The search feed shows the redesigned look, the matches list the older one. */
   readonly skin: LikeThemBackSkin;
 }
 
@@ -69,7 +69,7 @@ function useSeenOnce(onViewed: (() => void) | undefined) {
  * How many mutual likes the member has, with up to five of them, leading to the mutual-likes
  * list: tiles with captions for fewer than five, an overlapping stack from five on.
  */
-export function LikeThemBackBanner({ summary, onViewed, onTapped }: LikeThemBackBannerProps) {
+export function LikeThemBackBanner({ summary, onViewed, onTapped, skin }: LikeThemBackBannerProps) {
   const l10n = useAppLocalizations();
   const navigator = useRead(AppNavigatorToken);
   const box = useSeenOnce(onViewed);
@@ -81,7 +81,7 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped }: LikeThemBack
     navigator.goTo(LIKE_THEM_BACK_MUTUAL_LIKES_PATH);
   };
   return (
-    <button ref={box} type="button" className={styles.banner} aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`} data-testid="like-them-back-banner" onClick={tap}>
+    <button ref={box} type="button" className={styles.banner} data-skin={skin} aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`} data-testid="like-them-back-banner" onClick={tap}>
       <span className={styles.heading}>
         <span className={styles.title}>{title}</span>
         {count > 4 && (
@@ -90,18 +90,23 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped }: LikeThemBack
           </span>
         )}
       </span>
-      {count < 5 ? <AvatarTiles members={shown.slice(0, 4)} /> : <AvatarStack members={shown} />}
+      {count < 5 ? <AvatarTiles skin={skin} members={shown.slice(0, 4)} /> : <AvatarStack skin={skin} members={shown} />}
     </button>
   );
 }
 
-function AvatarTiles({ members }: { readonly members: readonly UnifiedInterestResult[] }) {
+interface AvatarsProps {
+  readonly skin: LikeThemBackSkin;
+  readonly members: readonly UnifiedInterestResult[];
+}
+
+function AvatarTiles({ skin, members }: AvatarsProps) {
   const l10n = useAppLocalizations();
   return (
     <span className={styles.tiles} data-spread={members.length === 4 || undefined}>
       {members.map((member) => (
         <span key={member.id.value} className={styles.tile}>
-          <UserCircleAvatar photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
+          <LikeThemBackAvatar skin={skin} photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
           <span className={styles.caption}>
             <bdi>{l10n.likeThemBackAvatarCaption(member.name, String(member.age))}</bdi>
           </span>
@@ -111,20 +116,13 @@ function AvatarTiles({ members }: { readonly members: readonly UnifiedInterestRe
   );
 }
 
-function AvatarStack({ members }: { readonly members: readonly UnifiedInterestResult[] }) {
+function AvatarStack({ skin, members }: AvatarsProps) {
   const width = (members.length - 1) * STEP + AVATAR;
   return (
     <span className={styles.stack} style={{ width }} data-testid="like-them-back-banner-stack">
       {members.map((member, i) => (
         <span key={member.id.value} className={styles.stacked} style={{ insetInlineStart: i * STEP }}>
-          <UserCircleAvatar
-            photoUrl={member.profilePhotoSmall}
-            gender={member.gender}
-            size={AVATAR}
-            borderType="white"
-            label={member.name}
-            testId={`like-them-back-banner-avatar-${String(member.id.value)}`}
-          />
+          <LikeThemBackAvatar skin={skin} photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} ring testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
         </span>
       ))}
     </span>

@@ -1,6 +1,6 @@
 import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
-import type { LikeThemBackTrackingUsecase, LoadLikeThemBackMutualUsecase } from '@/domain/usecases/likes/like_them_back_usecases';
+import type { LikeThemBackTrackingUsecase, LoadLikeThemBackMutualUsecase } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { Cubit } from '@/lib/bloc';
 
 export type LikeThemBackBannerState = ActivitySummary<UnifiedInterestResult> | null;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
-import { LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/likes/like_them_back_usecases';
+import { LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { BlocProvider, useBlocFactory, useBlocSelector } from '@/lib/bloc';

@@ -1,4 +1,6 @@
 import type { ClickDataAnalyticsSink } from '@/domain/analytics/click_data/click_data_sink';
+import { SEARCH_PAGE_VIEW_NAMES } from '@/domain/analytics/click_data/click_data_page_view_usecase';
+import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { UserId } from '@/domain/model/user_id';
 import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
@@ -28,11 +30,32 @@ export class LoadLikeThemBackMutualUsecase {
   }
 }
 
+const POPUP_LABEL = 'like_them_back';
 const BANNER_LABEL = 'like_them_back_to_mutual_likes';
+const ids = (members: Iterable<UserId>) => Array.from(members, (member) => member.value);
 
-/** The click-data events of the like-them-back banner: always on the matches page, in the results placement. */
+/**
+ * The click-data events of like-them-back. The popup's page is the feed the member is on
+ * ("matches" when none is known); the banner's is always "matches".
+ */
 export class LikeThemBackTrackingUsecase {
-  constructor(private readonly sink: Pick<ClickDataAnalyticsSink, 'send'>) {}
+  constructor(
+    private readonly sink: Pick<ClickDataAnalyticsSink, 'send'>,
+    private readonly currentFeed: () => SearchType | null = () => null,
+  ) {}
+
+  trackPopupView(suggested: Iterable<UserId>): void {
+    this.popupEvent(ActionType.view, POPUP_LABEL, { member_suggested: ids(suggested) });
+  }
+
+  /** Each send and each retry: whom the member likes of those offered. */
+  trackMembersChosen(chosen: Iterable<UserId>, suggested: Iterable<UserId>): void {
+    this.popupEvent(ActionType.click, POPUP_LABEL, { member_suggested: ids(suggested), member_chosen: ids(chosen) });
+  }
+
+  trackSendError(): void {
+    this.popupEvent(ActionType.view, 'like_them_back_error', null);
+  }
 
   trackBannerView(): void {
     this.sink.send(TrackingEvents.communication(ActionType.view, 'banner', BANNER_LABEL, 'matches', 'results'));
@@ -40,6 +63,12 @@ export class LikeThemBackTrackingUsecase {
 
   trackBannerTap(): void {
     this.sink.send(TrackingEvents.communication(ActionType.click, 'banner', BANNER_LABEL, 'matches', 'results'));
+  }
+
+  private popupEvent(action: ActionType, label: string, data: Readonly<Record<string, unknown>> | null): void {
+    const feed = this.currentFeed();
+    const page = feed === null ? 'matches' : SEARCH_PAGE_VIEW_NAMES[feed];
+    this.sink.send(TrackingEvents.communication(action, 'modal', label, page, 'center', data === null ? {} : { data }));
   }
 }
 
