@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { generatedMapping } from './client_mapping';
 import { ActivityHoldersModel, ActivityStatusModel, ActivityUserCardModel, LikeThemBackCommandModel } from './activities_swagger.models.swagger';
@@ -155,6 +155,11 @@ describe('ActivitiesSwagger actions', () => {
 });
 
 describe('ActivitiesSwagger like-them-back', () => {
+  // The service offers the pool to women only: the demo member is one here.
+  beforeEach(() => {
+    const demo = h.standin.store.members.get(1);
+    if (demo !== undefined) demo.gender = 'female';
+  });
   const pool = async () => (await activities.activitiesUserIdLikethembackPopupGet({ userId: 1 })).body;
   const command = (name: 'activitiesUserIdLikethembackHolderIdPut' | 'activitiesUserIdLikethembackHolderIdDeclinePut', holderId: number) =>
     activities[name]({ userId: 1, holderId }).then((r) => r.body);
