@@ -84,7 +84,10 @@ test('the starter card sends a tapped starter once; More Options lists fifteen a
   await expect(tiles.nth(0)).not.toHaveAttribute('aria-busy', 'true');
   await expect(tiles.nth(1)).not.toHaveAttribute('aria-busy', 'true');
 
-  await card.getByRole('button', { name: 'More Options' }).tap();
+  // More Options is as wide as its label, not the card.
+  const moreOptions = card.getByRole('button', { name: 'More Options' });
+  expect((await moreOptions.boundingBox())!.width).toBeLessThan((await tiles.nth(0).boundingBox())!.width * 0.75);
+  await moreOptions.tap();
   const list = page.getByTestId('convo-starters-modal');
   await expect(list.getByTestId('convo-send-tile')).toHaveCount(15);
   await page.screenshot({ path: 'test-results/convo-starters-more-options.png' });

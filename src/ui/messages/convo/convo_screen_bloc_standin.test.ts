@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
+import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
+import { CONVO_STARTER_CONTROL_TAG, CONVO_STARTER_TEST_TAG } from '@/domain/usecases/convo_starter/convo_starter_group';
+import { UnregisteredRemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { Interest } from '@/domain/model/member_enums';
 import { MessageId } from '@/domain/model/message_ids';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
@@ -474,6 +477,19 @@ describe('starters offered and the favourite flag', () => {
     other.seeking = h.standin.store.members.get(DEMO)!.gender;
     if (blocked) h.standin.store.relations.block(DEMO, OTHER.value);
     const bloc = open({ convoStarterEnabled: { call: () => enabled } });
+    bloc.add(new GetConvoShowStatusEvent());
+    await opened(bloc);
+    expect(bloc.state.showConvoStarter).toBe(expected);
+  });
+
+  it.each([
+    ['the test group', CONVO_STARTER_TEST_TAG, true],
+    ['the control group', CONVO_STARTER_CONTROL_TAG, false],
+  ])('a member of %s, with starters switched on: starters %s', async (_name, tag, expected) => {
+    h.standin.store.members.get(OTHER.value)!.seeking = h.standin.store.members.get(DEMO)!.gender;
+    f.remote.set(UnregisteredRemoteConfigSettings.convoStarterMessageEnabled.key, true);
+    f.store.update((b) => void b.currentUserCoreProfile.replace(UnifiedUserProfile.create((p) => void ((p.id.value = DEMO), p.coreTags.userTags.add(tag)))));
+    const bloc = open();
     bloc.add(new GetConvoShowStatusEvent());
     await opened(bloc);
     expect(bloc.state.showConvoStarter).toBe(expected);

@@ -76,7 +76,9 @@ export function ConversationStarter({ userId, random }: ConversationStarterProps
           </li>
         ))}
       </ul>
-      <ButtonPrimary label={l10n.t('moreOptionsLabel')} onPressed={moreOptions} testId="convo-starter-more-options" />
+      <span className={styles.moreOptions}>
+        <ButtonPrimary label={l10n.t('moreOptionsLabel')} onPressed={moreOptions} testId="convo-starter-more-options" />
+      </span>
     </section>
   );
 }

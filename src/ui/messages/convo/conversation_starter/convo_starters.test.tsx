@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ConvoMessageFrom } from '@/domain/model/enums/messaging_enums';
 import { chatPageStarters, pickStarters } from '@/domain/usecases/convo_starter/convo_starter_templates';
+import { roundedClipPath } from '@/ui/components/clip_shapes';
 import { SendConvoStarterMessageEvent } from '../convo_screen_event';
 import { convoProfile, convoState, englishL10n, type FakeConvoScreenBloc, MEMBER, mountConvoView, settle } from '../testing/convo_view_fixture';
 import { ConversationStarter } from './convo_starter_widget';
@@ -63,6 +64,9 @@ describe('ConversationStarter', () => {
     expect(tiles).toHaveLength(15);
     expect(calls.lines).toContain('trackChatMoreOptionsClick 1020');
     expect(calls.lines).toContain('trackMoreOptionsView 1020');
+    // The header's band, 200 high, has the shared rounded clip's bottom edge (rising in the middle).
+    const band = screen.getByTestId('convo-starters-band');
+    expect([band.getAttribute('viewBox'), band.querySelector('path')?.getAttribute('d')]).toEqual(['0 0 100 200', roundedClipPath(100, 200, false, true)]);
 
     fireEvent.click(tiles[4]!);
     await settle();

@@ -8,11 +8,15 @@ import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/trackin
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
+import { roundedClipPath } from '@/ui/components/clip_shapes';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { ConvoSendTile } from './convo_send_tile';
 import type { ConvoStarterHost } from './convo_starter_host';
 import { ConvoStarterIconWidget } from './convo_starter_icon_widget';
 import styles from './convo_starters.module.css';
+
+/** The height of the header's coloured band. */
+const BAND_HEIGHT = 200;
 
 /** How many starters the full list offers. */
 export const LIST_STARTERS = 15;
@@ -68,7 +72,10 @@ export function ConvoStartersModal({ host, userId, onClose, random }: ConvoStart
   return (
     <div className={styles.page} data-testid="convo-starters-modal">
       <div className={styles.header}>
-        <div className={styles.band} />
+        {/* Drawn 100 wide and stretched across: the curve spans the width, its depth stays 20. */}
+        <svg className={styles.band} viewBox={`0 0 100 ${String(BAND_HEIGHT)}`} preserveAspectRatio="none" aria-hidden="true" data-testid="convo-starters-band">
+          <path d={roundedClipPath(100, BAND_HEIGHT, false, true)} />
+        </svg>
         <button type="button" className={styles.close} aria-label={l10n.t('close')} data-testid="convo-starters-close" onClick={onClose}>
           <TintedIcon asset="assets/icon/icon_close.svg" size={20} color="#fff" />
         </button>

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MessageId } from '@/domain/model/message_ids';
 import { TranslationLanguagePair } from '@/domain/model/translation_language_pair';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
+import { roundedClipPath } from '@/ui/components/clip_shapes';
 import { ConvoScreenTranslateMessageEvent } from '../convo_screen_event';
 import { convoState, mountConvoView, settle } from '../testing/convo_view_fixture';
 import { RetranslateBloc } from './retranslate_bloc';
@@ -81,6 +82,12 @@ describe('RetranslateDialog', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.queryByTestId('retranslate-dialog')).toBeNull();
+  });
+
+  it('the white panel\'s top edge is the shared rounded clip, bulging up in the middle', async () => {
+    await openDialog(PAIRS);
+    const top = screen.getByTestId('retranslate-panel').querySelector('svg');
+    expect([top?.getAttribute('viewBox'), top?.getAttribute('preserveAspectRatio'), top?.querySelector('path')?.getAttribute('d')]).toEqual(['0 0 100 20', 'none', roundedClipPath(100, 20, true, false)]);
   });
 
   it('Submit with no pair chosen keeps the dialog and sends nothing', async () => {

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { ButtonPrimary } from '@/ui/components/button_primary';
+import { roundedClipPath } from '@/ui/components/clip_shapes';
 import { InputDropdown } from '@/ui/components/input_dropdown';
 import { ValueNotifier } from '@/ui/components/value_notifier';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
@@ -16,6 +17,9 @@ import { RetranslateBloc } from './retranslate_bloc';
 import { OnSelectLanguageRetranslateEvent } from './retranslate_event';
 import { translationHostContext } from './translation_host';
 import styles from './translation.module.css';
+
+/** The depth of the curve of the panel's top edge. */
+const PANEL_CURVE = 20;
 
 export interface RetranslateDialogProps {
   readonly messageId: MessageId;
@@ -73,7 +77,11 @@ export function RetranslateDialog({ messageId, onClose }: RetranslateDialogProps
         <button type="button" className={styles.close} aria-label={l10n.t('close')} data-testid="retranslate-close" onClick={onClose}>
           <TintedIcon asset="assets/icon/icon_close.svg" size={20} color="var(--color-on-primary, #fff)" />
         </button>
-        <div className={styles.panel} style={{ padding: small ? 16 : 32 }}>
+        <div className={styles.panel} style={{ padding: small ? 16 : 32 }} data-testid="retranslate-panel">
+          {/* The panel's top edge bulges up to its top in the middle: the shared rounded clip, stretched across. */}
+          <svg className={styles.panelTop} viewBox={`0 0 100 ${String(PANEL_CURVE)}`} preserveAspectRatio="none" aria-hidden="true">
+            <path d={roundedClipPath(100, PANEL_CURVE, true, false)} />
+          </svg>
           <Content messageId={messageId} onClose={onClose} />
         </div>
         <span className={styles.icon}>
