@@ -55,6 +55,11 @@ describe('showAlertDialog', () => {
     expect(pressed).toEqual([]);
   });
 
+  it('breaks the message where the text has a line separator', () => {
+    open({ title: 'Block', content: 'Are you sure you want to\u2028block this user?', actions: [] });
+    expect(screen.getByText(/block this user/).textContent).toBe('Are you sure you want to\nblock this user?');
+  });
+
   it('shows the dialog through its wrapper', () => {
     open({ title: 'Wrapped', content: 'Inside.', actions: [], dialogWrapper: (dialog) => <div data-testid="wrapper">{dialog}</div> });
     expect(screen.getByTestId('wrapper')).toContainElement(screen.getByRole('alertdialog', { name: 'Wrapped' }));

@@ -58,7 +58,7 @@ function AlertDialogView({ options, close }: { readonly options: AlertDialogOpti
         }}
       >
         <AlertDialog.Title className={styles.alertTitle}>{title}</AlertDialog.Title>
-        <AlertDialog.Description className={styles.alertContent}>{content}</AlertDialog.Description>
+        <AlertDialog.Description className={styles.alertContent}>{lineBreaks(content)}</AlertDialog.Description>
         {actions.length > 0 && (
           <div className={styles.actions}>
             {actions.map((action, index) => (
@@ -71,6 +71,11 @@ function AlertDialogView({ options, close }: { readonly options: AlertDialogOpti
       </AlertDialog.Content>
     </AlertDialog.Root>
   );
+}
+
+/** Texts mark their line breaks with U+2028, which the browser draws as a space: make them new lines (the content keeps them). */
+function lineBreaks(content: string): string {
+  return content.replace(/\u2028/g, '\n');
 }
 
 /**
