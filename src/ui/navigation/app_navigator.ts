@@ -1,3 +1,4 @@
+import type { MassConversationMember } from '@/domain/model/messages/mass_conversation';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { Gender } from '@/domain/model/member_enums';
 import type { UserId } from '@/domain/model/user_id';
@@ -69,7 +70,7 @@ export abstract class AppNavigator extends ChangeNotifier {
   /** The sign-in in place of the registration, its address filled in and a notice that the account exists. */
   abstract goToSignInAfterRegistration(email: string): void;
   abstract openProfilePhotosAfterSettings(): Promise<unknown>;
-  abstract showMassMessage(members?: readonly UserId[]): Promise<unknown>;
+  abstract showMassMessage(members?: readonly MassConversationMember[]): Promise<unknown>;
   abstract showLikeThemBackPopup(summary: unknown): Promise<boolean>;
   abstract get isOnHomeTab(): boolean;
   abstract get hasPushedRoute(): boolean;
