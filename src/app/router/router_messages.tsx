@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { Folder } from '@/domain/model/enums/messaging_enums';
-import type { FolderId } from '@/domain/model/message_ids';
+import { FolderId } from '@/domain/model/message_ids';
 import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
 import { lazyLayer } from '@/ui/components/lazy_layer';
 import { lazyScreen } from '@/ui/components/lazy_screen';
@@ -104,7 +104,7 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
         pageBuilder: (state) => {
           const folderId = parseIdParameter(state.pathParameters.id);
           if (folderId === null) return noTransitionPage(null, notFound(state, 'the folder id is not a number'), null);
-          return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId });
+          return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId: FolderId.fromInt(folderId) });
         },
       },
     ],
