@@ -41,7 +41,7 @@ function messagesPageFor(
   return noTransitionPage(
     null,
     <Suspense fallback={null}>
-      <ConvoListWidget key={pageStorageKey} folder={folder} folderId={values.folderId ?? null} entry={values.entry ?? null} />
+      <ConvoListWidget key={pageStorageKey} pageStorageKey={pageStorageKey} folder={folder} folderId={values.folderId ?? null} entry={values.entry ?? null} />
     </Suspense>,
     null,
   );

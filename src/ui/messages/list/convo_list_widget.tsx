@@ -7,6 +7,7 @@ import { Folder } from '@/domain/model/enums/messaging_enums';
 import { BannerFeedLocation } from '@/domain/model/enums/promotion_enums';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import type { Conversation } from '@/domain/model/message';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import type { FolderId } from '@/domain/model/message_ids';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
@@ -39,9 +40,19 @@ export interface ConvoListWidgetProps {
   readonly folderId?: FolderId | null;
   /** The profile-starter card that opened the inbox, if one did. */
   readonly entry?: MessagesPageViewEntry | null;
+  /** The route's page-storage key ("inbox-page-key", "folder-7-page-key"). */
+  readonly pageStorageKey?: string | null;
 }
 
 const ROW_HEIGHT = 88;
+
+const MESSAGE_RECEIVED_ATTRIBUTION: UpgradeAttribution = {
+  channel: UpgradeSourceChannel.onSite,
+  object: UpgradeSourceObject.page,
+  page: 'messages_received',
+  label: 'message_received',
+  placement: UpgradeSourcePlacement.center,
+};
 
 /** The shared edit state's row view: whether the list is in edit mode and which rows are ticked. */
 function useEditState() {
@@ -53,7 +64,7 @@ function useEditState() {
  * view), native ads and promotion banners between them, the next page at the end, pull to
  * refresh, the empty folder, and a failed first page with a retry.
  */
-export function ConvoListWidget({ folder, folderId = null, entry = null }: ConvoListWidgetProps) {
+export function ConvoListWidget({ folder, folderId = null, entry = null, pageStorageKey = null }: ConvoListWidgetProps) {
   const l10n = useAppLocalizations();
   const store = useRead(AppStoreToken);
   const router = useRouter();
@@ -124,10 +135,7 @@ export function ConvoListWidget({ folder, folderId = null, entry = null }: Convo
     if (folder !== Folder.inbox || count === 0 || promote === null) return;
     void promote.shouldPromoteWithCooldown(store).then((due) => {
       if (!due || !mounted.current) return;
-      void navigator.goToUpgradeMembership(
-        { channel: UpgradeSourceChannel.onSite, object: UpgradeSourceObject.page, page: 'messages_received', label: 'message_received', placement: UpgradeSourcePlacement.center },
-        { name: 'Message Received', upgradeType: UpgradeType.resultFeed },
-      );
+      void navigator.goToUpgradeMembership(MESSAGE_RECEIVED_ATTRIBUTION, { name: 'Message Received', upgradeType: UpgradeType.resultFeed });
     });
   }, [folder, count, results, promote, store, navigator]);
 
@@ -255,7 +263,7 @@ export function ConvoListWidget({ folder, folderId = null, entry = null }: Convo
   };
 
   return (
-    <div className={styles.page} data-testid={`convo-list-${folder}`}>
+    <div className={styles.page} data-testid={`convo-list-${folder}`} data-page-storage-key={pageStorageKey ?? undefined}>
       <PullToRefresh enabled onRefresh={refresh} scrollRef={scrollRef} backgroundColor="transparent" foregroundColor="#acb5bd">
         <div ref={scrollRef} className={styles.scroll} data-testid="convo-list-scroll" onScroll={onScroll}>
           <div className={styles.inner}>

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { convoSourceTabForFolder } from '@/domain/model/app_state/convo_list_states';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import { Membership } from '@/domain/model/member_enums';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { DeleteConversationBulkUsecaseToken } from '@/domain/usecases/messages/delete_conversation_bulk_usecase';
@@ -21,6 +22,11 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { messagesPageName } from '../list/convo_list_rows';
 import { convoListTabs, folderForRoute, UPGRADE_BANNER_ITEMS } from './convo_list_tabs';
 import styles from './convo_list_screen.module.css';
+
+/** The attribution of the bars atop the folders. */
+function bannerAttribution(page: string, label: string): UpgradeAttribution {
+  return { channel: UpgradeSourceChannel.onSite, object: UpgradeSourceObject.banner, page, label, placement: UpgradeSourcePlacement.top };
+}
 
 export interface ConvoListScreenProps {
   /** The folder page of the matched route. */
@@ -46,8 +52,8 @@ export function ConvoListScreen({ children, paidMemberBanner = null, pageStorage
       store.update((b) => {
         b.convoListEditState.editMode = false;
       });
-    tabIndex.addListener(onSelectFolder);
-    return () => tabIndex.removeListener(onSelectFolder);
+    const remove = tabIndex.addListener(onSelectFolder);
+    return () => void remove();
   }, [store, tabIndex]);
 
   const folder = folderForRoute(useContainingRouteState()?.fullPath);
@@ -59,9 +65,8 @@ export function ConvoListScreen({ children, paidMemberBanner = null, pageStorage
       <UpgradeBannersWidget
         random={random}
         onTap={() =>
-          void navigator.goToUpgradeMembership(
-            { channel: UpgradeSourceChannel.onSite, object: UpgradeSourceObject.banner, page: pageName, label: 'upgrade_banner', placement: UpgradeSourcePlacement.top },
-            { name: 'upgrade_banner', convoSourceTab: convoSourceTabForFolder(folder) },
+          void navigator.goToUpgradeMembership(bannerAttribution(pageName, 'upgrade_banner'), {
+            name: 'upgrade_banner', convoSourceTab: convoSourceTabForFolder(folder) },
           )
         }
       />
@@ -176,13 +181,7 @@ export function UnlimitedMessages({ pageName, membership, paidMemberBanner }: Un
       data-testid="unlimited-messages"
       data-small={small || undefined}
       onClick={() =>
-        void navigator.goToUpgradeMembership({
-          channel: UpgradeSourceChannel.onSite,
-          object: UpgradeSourceObject.banner,
-          page: pageName,
-          label: 'unlimited_messages',
-          placement: UpgradeSourcePlacement.top,
-        })
+        void navigator.goToUpgradeMembership(bannerAttribution(pageName, 'unlimited_messages'))
       }
     >
       <span className={styles.envelope}>
