@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
 
@@ -31,6 +32,7 @@ test('the connections push opens the screen: nine of twelve shown and ticked; tw
   const send = screen.getByRole('button', { name: 'Send Message' });
   await expect(send).toBeDisabled();
   await shot(page, 'connections');
+  await expectAccessible(page, 'the connections screen');
 
   const ids = await Promise.all(Array.from({ length: 9 }, async (_, i) => Number((await cells.nth(i).getAttribute('data-testid'))!.replace('connections-member-', ''))));
   await cells.nth(1).click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -43,6 +44,7 @@ test('the demo member sees the four fixed tabs and the custom folders, and the i
   // The first row carries the first ad slot (its promotion in this build).
   await expect(page.getByRole('listitem').first().getByTestId('native-ad-messagesNative-1')).toBeVisible();
   await shot(page, 'received');
+  await expectAccessible(page, 'the received folder');
 
   const first = rows(page).first();
   const id = ((await first.getAttribute('data-testid')) ?? '').replace('convo-item-', '');
@@ -66,6 +68,7 @@ test('a custom folder and the trash: trash rows only restore, and open as delete
   await expect(row.getByRole('button', { name: 'Delete' })).toHaveCount(0);
   await expect(row.getByRole('button', { name: 'More Options' })).toHaveCount(0);
   await shot(page, 'trash-swiped');
+  await expectAccessible(page, 'a swiped trash row');
   await row.getByRole('button', { name: 'Restore' }).click();
   await expect(page.getByTestId(`convo-item-${id}`)).toHaveCount(0, { timeout: 10_000 });
   await expect(rows(page)).toHaveCount(1);
@@ -114,6 +117,7 @@ test('edit mode: three ticks read "Delete (3)", the dialog deletes them, and a t
   for (let i = 0; i < 3; i++) await boxes.nth(i).check();
   await expect(page.getByRole('button', { name: 'Delete (3)' })).toBeVisible();
   await shot(page, 'edit-three-ticked');
+  await expectAccessible(page, 'edit mode');
   // A tab tap ends edit mode; the ticks stay for the next time.
   await page.getByRole('tab', { name: 'Sent' }).click();
   await expect(page.getByRole('checkbox')).toHaveCount(0);
@@ -152,6 +156,7 @@ test('an empty inbox says so with a way to the matches, and has no edit control'
   await expect(page.getByRole('button', { name: 'View Matches Now!' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await shot(page, 'empty-inbox');
+  await expectAccessible(page, 'the empty inbox');
   await page.getByRole('tab', { name: 'Sent' }).click();
   await expect(rows(page)).toHaveCount(2, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
