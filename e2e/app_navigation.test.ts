@@ -58,7 +58,7 @@ test.describe('a signed-in member', () => {
     // A row in the scrolled view (the list also builds a few rows beyond it).
     const id = await list.evaluate((element) => {
       const top = element.getBoundingClientRect().top;
-      const shown = [...element.querySelectorAll('[data-testid^="convo-item-"]')].find((row) => row.getBoundingClientRect().top >= top);
+      const shown = Array.from(element.querySelectorAll('[data-testid^="convo-item-"]')).find((row) => row.getBoundingClientRect().top >= top);
       return (shown?.getAttribute('data-testid') ?? '').replace('convo-item-', '');
     });
     const row = page.getByTestId(`convo-item-${id}`);
