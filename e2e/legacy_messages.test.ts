@@ -171,3 +171,24 @@ test('a member with a filtered folder has its tab; its page view is "message_fil
   await pageView;
   await shot(page, 'filtered');
 });
+
+test('with upgrade promotion on, a standard member’s inbox opens the upgrade page once in 12 hours, and a rotating banner tops the folders', async ({ page, standin }) => {
+  const member = 1201;
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
+  await standin.setStartDataTests(member, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(member, 'standard');
+  await standin.setConversation(member, 1100, 'unanswered');
+  await openMessages(page, `member${member}@velmora.localhost`);
+  await expect(page).toHaveURL(/upgrade-membership/, { timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(MESSAGES);
+  await expect(page.getByTestId('upgrade-banner-title')).toHaveText(/^(Unlock Unlimited Chats!|Never Miss a Connection!|Unlimited Messaging Awaits!)$/);
+  await expect(page.getByTestId('convo-item-1100')).toBeVisible();
+  await shot(page, 'upgrade-banner');
+  await page.getByRole('tab', { name: 'Sent' }).click();
+  await page.getByRole('tab', { name: 'Received' }).click();
+  await expect(page.getByTestId('convo-item-1100')).toBeVisible({ timeout: 15_000 });
+  // The check runs after the inbox is built again: give it the time to have opened the page, had it been due.
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(MESSAGES);
+});
