@@ -267,36 +267,36 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
       <PullToRefresh enabled onRefresh={refresh} scrollRef={scrollRef} backgroundColor="transparent" foregroundColor="#acb5bd">
         <div ref={scrollRef} className={styles.scroll} data-testid="convo-list-scroll" onScroll={onScroll}>
           <div className={styles.inner}>
-          <div role="list" aria-label={l10n.t('mailMenu')} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-            {items.map((item) => (
-              <div
-                key={item.key}
-                role="listitem"
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className={styles.item}
-                style={{ transform: `translateY(${String(item.start)}px)` }}
-              >
-                {rowAt(item.index)}
+            <div role="list" aria-label={l10n.t('mailMenu')} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+              {items.map((item) => (
+                <div
+                  key={item.key}
+                  role="listitem"
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.item}
+                  style={{ transform: `translateY(${String(item.start)}px)` }}
+                >
+                  {rowAt(item.index)}
+                </div>
+              ))}
+            </div>
+            {results.loading && (
+              <div className={styles.filler} data-testid="convo-list-loading">
+                <LoadingLogoCircular darkMark />
               </div>
-            ))}
-          </div>
-          {results.loading && (
-            <div className={styles.filler} data-testid="convo-list-loading">
-              <LoadingLogoCircular darkMark />
-            </div>
-          )}
-          {failed && (
-            <div className={styles.filler}>
-              <GenericScreenError alignment="start" failure="service" onRetry={() => void refresh()} />
-            </div>
-          )}
-          {empty && (
-            <div className={styles.filler}>
-              <ConvoListEmpty folder={folder} />
-            </div>
-          )}
-          {redesign && <div className={styles.safeBottom} />}
+            )}
+            {failed && (
+              <div className={styles.filler}>
+                <GenericScreenError alignment="start" failure="service" onRetry={() => void refresh()} />
+              </div>
+            )}
+            {empty && (
+              <div className={styles.filler}>
+                <ConvoListEmpty folder={folder} />
+              </div>
+            )}
+            {redesign && <div className={styles.safeBottom} />}
           </div>
         </div>
       </PullToRefresh>
