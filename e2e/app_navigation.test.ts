@@ -8,9 +8,6 @@ import { expect, test } from './support/standin';
  */
 
 
-const placeholder = (page: Page, routeName: string): Locator =>
-  page.locator(`[data-testid="placeholder"][data-route-name="${routeName}"]`);
-
 /** A member with photos, and the legacy design of a profile (the default). */
 const MEMBER = 1030;
 const legacyProfile = (page: Page): Locator => page.locator('[data-testid="profile-screen"][data-design="legacy"]');
@@ -27,29 +24,6 @@ function scrollOf(locator: Locator, to?: number): Promise<number> {
     if (offset !== undefined) box.scrollTop = offset;
     return box.scrollTop;
   }, to);
-}
-
-/** Types `location` into the placeholder's form, without scrolling the page to the form. */
-async function enterLocation(from: Locator, location: string): Promise<Locator> {
-  const field = from.getByTestId('placeholder-location');
-  await field.evaluate((input: HTMLInputElement, value) => {
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    setValue?.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, location);
-  return field;
-}
-
-/** Pushes `location` from the placeholder's form. */
-async function push(from: Locator, location: string): Promise<void> {
-  const field = await enterLocation(from, location);
-  await field.evaluate((input: HTMLInputElement) => input.form?.requestSubmit());
-}
-
-/** Goes to `location` from the placeholder's form. */
-async function go(from: Locator, location: string): Promise<void> {
-  await enterLocation(from, location);
-  await from.getByTestId('placeholder-go').evaluate((button: HTMLButtonElement) => button.click());
 }
 
 test.describe('a signed-in member', () => {
@@ -71,39 +45,40 @@ test.describe('a signed-in member', () => {
     await expect(feedPage(page, 'online')).toHaveAttribute('data-page-storage-key', 'feed-page-online');
     await page.goto('/messages/folder/7');
     await expect(page).toHaveURL(/\/legacy-messages\/folder\/7$/);
-    await expect(placeholder(page, '/messages/folder/:id-legacy')).toHaveAttribute('data-page-storage-key', 'folder-7-page-key');
+    await expect(page.getByTestId('convo-list-folder')).toHaveAttribute('data-page-storage-key', 'folder-7-page-key');
   });
 
-  test('push, back, forward and reload keep the page below with its scroll and state', async ({ page }) => {
+  test('push, back, forward and reload keep the page below with its scroll', async ({ page }) => {
     await page.goto('/messages');
-    const feed = placeholder(page, '/messages-legacy');
-    const profile = legacyProfile(page);
-    await expect(feed).toBeVisible();
-    await feed.getByTestId('placeholder-taps').click();
-    await feed.getByTestId('placeholder-taps').click();
-    expect(await scrollOf(feed, 600)).toBe(600);
+    const list = page.getByTestId('convo-list-scroll');
+    const rows = list.locator('[data-testid^="convo-item-"]');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    expect(await scrollOf(rows.first(), 600)).toBe(600);
 
-    await push(feed, `/profile/${MEMBER}`);
-    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
-    await expect(profile).toBeVisible();
+    // A row in the scrolled view (the list also builds a few rows beyond it).
+    const id = await list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const shown = Array.from(element.querySelectorAll('[data-testid^="convo-item-"]')).find((row) => row.getBoundingClientRect().top >= top);
+      return (shown?.getAttribute('data-testid') ?? '').replace('convo-item-', '');
+    });
+    const row = page.getByTestId(`convo-item-${id}`);
+    await row.getByRole('button').first().click();
+    const convo = new RegExp(`/convo/${id}$`);
+    await expect(page).toHaveURL(convo);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/legacy-messages$/);
-    await expect(profile).toHaveCount(0);
-    await expect(feed.getByTestId('placeholder-taps')).toHaveText('Taps: 2');
-    expect(await scrollOf(feed)).toBe(600);
+    await expect(page.getByTestId(`convo-item-${id}`)).toBeVisible();
+    expect(await scrollOf(rows.first())).toBe(600);
 
     await page.goForward();
-    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
-    await expect(profile).toBeVisible();
+    await expect(page).toHaveURL(convo);
 
     await page.reload();
-    await expect(profile).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
+    await expect(page).toHaveURL(convo);
     await page.goBack();
     await expect(page).toHaveURL(/\/legacy-messages$/);
-    await expect(feed).toBeVisible();
-    await expect(profile).toHaveCount(0);
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
   });
 
   test('back while the start is still running after a reload stays: the start does not reopen the page left', async ({ page, standin }) => {
@@ -131,14 +106,14 @@ test.describe('a signed-in member', () => {
   test('moving between the folders of the messages shell replaces the page inside it, and back leaves the shell', async ({ page }) => {
     await page.goto('/messages');
     await expect(page).toHaveURL(/\/legacy-messages$/);
-    const inbox = placeholder(page, '/messages-legacy');
-    await expect(inbox).toBeVisible();
-    await go(inbox, '/messages/sent');
+    const inbox = page.getByTestId('convo-list-inbox');
+    await expect(inbox).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Sent' }).click();
     await expect(page).toHaveURL(/\/legacy-messages\/sent$/);
-    await expect(placeholder(page, '/messages/sent-legacy')).toBeVisible();
+    await expect(page.getByTestId('convo-list-sent')).toBeVisible();
     // The shell holds the sent folder alone: the inbox is not kept built under it.
-    const shell = page.locator('[data-testid="placeholder-frame"][data-route-name="ConvoListScreen"]');
-    await expect(shell.locator('section[data-page-key]')).toHaveCount(1);
+    const shell = page.getByTestId('convo-list-screen');
+    await expect(shell.locator('[data-page-storage-key$="-page-key"]')).toHaveCount(1);
     await expect(inbox).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/matches$/);

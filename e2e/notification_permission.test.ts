@@ -74,6 +74,8 @@ test.describe('the permission banner', () => {
 
   async function openMessages(page: Page, standin: StandinControl, permission: PushPermission): Promise<void> {
     await standin.setPushPermission(permission, 'denied');
+    // The banner takes the upgrade bar's place for paying members.
+    await standin.setMembership(DEMO_MEMBER_ID, 'gold');
     await seedDemoSession(page);
     // The start-up prompt ran on an earlier start.
     await page.evaluate(

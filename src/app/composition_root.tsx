@@ -99,7 +99,7 @@ import { LikeThemBackSenderToken, SendLikeThemBackUsecase } from '@/domain/useca
 import { SuppressLikeThemBackPopupUsecase, SuppressLikeThemBackPopupUsecaseToken } from '@/domain/usecases/like_them_back/suppress_like_them_back_popup_usecase';
 import { LikeThemBackTrackingUsecase, LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecase, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { LikeThemBackRepositoryImpl, LikeThemBackRepositoryToken } from '@/domain/repositories/like_them_back/like_them_back_repository';
-import { NoConnectionMessagesModal, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
+import { ShowConnectionMessagesModalUseCaseImpl, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
 import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
 import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
@@ -802,8 +802,11 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       create: () => CompositionCaches.cached(caches.chatSafeModes, clients.usersApi, () => new ChatSafeModeUsecase(clients.usersApi, viewerMemberId)),
     }),
     /* 81 */ provide({ token: TranslationLanguagesUsecaseToken, kind: 'value', create: () => new TranslationLanguagesUsecase(store) }),
-    // Until the messages area decides it, the connection-messages modal is never due.
-    /* 82 */ provide({ token: ShowConnectionMessagesModalUseCaseToken, kind: 'value', create: () => new NoConnectionMessagesModal() }),
+    /* 82 */ provide({
+      token: ShowConnectionMessagesModalUseCaseToken,
+      kind: 'value',
+      create: () => new ShowConnectionMessagesModalUseCaseImpl(store, (members) => inputs.navigator.showMassMessage(members), inputs.clock),
+    }),
     /* 84 */ provide({
       token: AddPhotoSettingsReturnUsecaseToken,
       kind: 'value',

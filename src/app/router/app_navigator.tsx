@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { SearchType } from '@/domain/model/enums/search_enums';
+import type { MassConversationMember } from '@/domain/model/messages/mass_conversation';
 import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
 import type { ModalBarrier, ModalOptions, Router, RouteMatch, StackPage } from '@/lib/router/types';
@@ -33,6 +34,7 @@ export interface AppNavigatorGoRouterOptions {
 }
 
 const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), { name: 'activation screen' });
+const ConnectionsMessagesScreen = lazyScreen(() => import('@/ui/messages/connections/connections_messages_screen'), { name: 'connections screen' });
 const MutualPopup = lazyScreen(() => import('@/ui/likes/mutual_popup/mutual_popup'), { name: 'mutual popup' });
 const LikeThemBackPopup = lazyScreen(() => import('@/ui/like_them_back/like_them_back_popup'), { name: 'like-them-back popup' });
 /** The like-them-back popup's barrier: black at 60 % in the older look, the design's overlay (black at 80 %) in the new one. */
@@ -388,10 +390,20 @@ export class AppNavigatorGoRouter extends AppNavigator {
     return this.modal('/home/manage-profile/photos', 'ProfilePhotosScreen', { embedded: false }, { kind: 'page' });
   }
 
-  async showMassMessage(members: readonly UserId[] = []): Promise<unknown> {
+  /** The connections screen as a page without transition; opened without members it waits for the home shell and loads them. */
+  async showMassMessage(members: readonly MassConversationMember[] = []): Promise<unknown> {
     Logz.logEvent('mass_message_show');
     if (members.length === 0) await this.whenAppReady();
-    return this.modal(null, 'ConnectionsMessagesScreen', { members: members.map((member) => member.value) });
+    return this.router.showModal({
+      name: null,
+      kind: 'page',
+      transition: 'none',
+      builder: (close): ReactNode => (
+        <Suspense fallback={null}>
+          <ConnectionsMessagesScreen members={members} onClose={() => close()} />
+        </Suspense>
+      ),
+    });
   }
 
   async showLikeThemBackPopup(pool: ActivitySummary<UnifiedInterestResult>): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import type { StackPage } from '@/lib/router/types';
@@ -10,6 +11,25 @@ vi.mock('@/ui/profile/legacy/profile_screen', async () => {
   const { screen: placeholder } = await import('./route_kit');
   return {
     default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => placeholder('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
+  };
+});
+
+// The legacy messages screen and its folder lists stand in as placeholders of what the routes hand them.
+vi.mock('@/ui/messages/screen/convo_list_screen', async () => {
+  const { frame } = await import('./route_kit');
+  return {
+    default: ({ children, pageStorageKey }: { children: ReactNode; pageStorageKey: string | null }) => frame('ConvoListScreen', pageStorageKey, children),
+  };
+});
+vi.mock('@/ui/messages/list/convo_list_widget', async () => {
+  const { screen: placeholder } = await import('./route_kit');
+  const { useContainingRouteState } = await import('@/ui/components/navigation_toggle');
+  return {
+    default: function ConvoListWidget(props: { folder: string; folderId: { value: number } | null; entry: unknown; pageStorageKey: string }) {
+      const name = useContainingRouteState()?.name ?? '';
+      const values = { folder: props.folder, folderId: props.folderId?.value, entry: props.entry ?? undefined };
+      return placeholder(name, 'ConvoListWidget', values, { pageStorageKey: props.pageStorageKey });
+    },
   };
 });
 

@@ -1,6 +1,9 @@
+import { Suspense } from 'react';
 import { Folder } from '@/domain/model/enums/messaging_enums';
+import { FolderId } from '@/domain/model/message_ids';
 import type { RouteDefinition, ShellRouteDefinition } from '@/lib/router/types';
 import { lazyLayer } from '@/ui/components/lazy_layer';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { folderPageStorageKey, inboxEntryFromQuery } from './route_readers';
 import { frame, noTransitionPage, notFound, type RouteTableEnv, screen } from './route_kit';
@@ -10,6 +13,9 @@ import type { TwinShellOptions } from './router_viewed_profile';
 const LazyNotificationPermissionBanner = lazyLayer(() => import('@/ui/promo/banner/notification/notification_permission_banner'), {
   name: 'notification permission banner',
 });
+
+const ConvoListScreen = lazyScreen(() => import('@/ui/messages/screen/convo_list_screen'), { name: 'messages screen' });
+const ConvoListWidget = lazyScreen(() => import('@/ui/messages/list/convo_list_widget'), { name: 'conversation list' });
 
 export interface MessagesShellOptions extends Omit<TwinShellOptions, 'pageStorageKey'> {
   /** The redesigned shell: its pages follow the messages redesign flag; the legacy one never reads it. */
@@ -27,10 +33,18 @@ function messagesPageFor(
   name: string,
   folder: Folder,
   pageStorageKey: string,
-  values: Readonly<Record<string, unknown>> = {},
+  values: { readonly entry?: ReturnType<typeof inboxEntryFromQuery>; readonly folderId?: FolderId } = {},
 ) {
-  const body = redesigned && env.isMessagesRedesignEnabled() ? 'MessagesFolderBody' : 'ConvoListWidget';
-  return noTransitionPage(null, screen(name, body, { folder, ...values }, { pageStorageKey }), null);
+  if (redesigned && env.isMessagesRedesignEnabled()) {
+    return noTransitionPage(null, screen(name, 'MessagesFolderBody', { folder, ...values }, { pageStorageKey }), null);
+  }
+  return noTransitionPage(
+    null,
+    <Suspense fallback={null}>
+      <ConvoListWidget key={pageStorageKey} pageStorageKey={pageStorageKey} folder={folder} folderId={values.folderId ?? null} entry={values.entry ?? null} />
+    </Suspense>,
+    null,
+  );
 }
 
 /** The conversation folders: inbox, sent, favourites, trash, filtered and the custom folders. */
@@ -49,14 +63,24 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
     restorationScopeId: options.restorationScopeId,
     parentNavigatorKey: options.parentNavigatorKey,
     pageBuilder: (state, navigator) => {
-      const body = redesigned && env.isMessagesRedesignEnabled() ? 'MessagesScreen' : 'ConvoListScreen';
+      if (!(redesigned && env.isMessagesRedesignEnabled())) {
+        return noTransitionPage(
+          state.fullPath,
+          <Suspense fallback={null}>
+            <ConvoListScreen key={options.pageStorageKey} pageStorageKey={options.pageStorageKey} paidMemberBanner={<LazyNotificationPermissionBanner />}>
+              {navigator}
+            </ConvoListScreen>
+          </Suspense>,
+          options.pageStorageKey,
+        );
+      }
       const withBanner = (
         <>
           <LazyNotificationPermissionBanner />
           {navigator}
         </>
       );
-      return noTransitionPage(state.fullPath, frame(body, options.pageStorageKey, withBanner), options.pageStorageKey);
+      return noTransitionPage(state.fullPath, frame('MessagesScreen', options.pageStorageKey, withBanner), options.pageStorageKey);
     },
     // The folders are siblings: moving between them replaces the page inside the shell.
     routes: [
@@ -80,7 +104,7 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
         pageBuilder: (state) => {
           const folderId = parseIdParameter(state.pathParameters.id);
           if (folderId === null) return noTransitionPage(null, notFound(state, 'the folder id is not a number'), null);
-          return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId });
+          return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId: FolderId.fromInt(folderId) });
         },
       },
     ],

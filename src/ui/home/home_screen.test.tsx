@@ -30,7 +30,7 @@ function setUp(options: { redesign?: boolean; startData?: boolean; path?: string
   const navigator = Object.assign(fakeNavigator(options.path ?? '/search'), { openProfilePhotosAfterSettings: vi.fn(() => Promise.resolve(undefined)) });
   const startData = { call: vi.fn(() => Promise.resolve()) };
   const likeThemBack = { call: vi.fn(() => Promise.resolve(false)) };
-  const connectionMessages = { call: vi.fn(() => Promise.resolve()) };
+  const connectionMessages = { call: vi.fn(() => Promise.resolve(false)) };
   const notification = { requestNotificationPermissionOnHome: vi.fn(() => Promise.resolve(false)) };
   const readiness = new AppReadinessService();
   readiness.resolveOpenedAppPush();

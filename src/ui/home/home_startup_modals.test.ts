@@ -62,7 +62,7 @@ function setUp(options: Options = {}) {
     connectionMessages: {
       call: () => {
         calls.push('connection');
-        return Promise.resolve();
+        return Promise.resolve(false);
       },
     },
     openedAppPushWaitMs: 10,

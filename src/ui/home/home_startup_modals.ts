@@ -89,7 +89,7 @@ export class HomeStartupModals {
     }
 
     if (!isMounted()) return;
-    await this.#step('connection messages', () => this.inputs.connectionMessages.call(), undefined);
+    await this.#step('connection messages', () => this.inputs.connectionMessages.call(), false);
   }
 
   /** To be told of every route change. */
@@ -112,7 +112,7 @@ export class HomeStartupModals {
     this.#pendingRandomModal = false;
     if (shown) return;
     this.#showRandomModal();
-    await this.#step('connection messages', () => this.inputs.connectionMessages.call(), undefined);
+    await this.#step('connection messages', () => this.inputs.connectionMessages.call(), false);
   }
 
   #showRandomModal(): void {

@@ -1,4 +1,5 @@
 import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
+import type { MassConversationMember } from '@/domain/model/messages/mass_conversation';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { Gender } from '@/domain/model/member_enums';
@@ -71,7 +72,7 @@ export abstract class AppNavigator extends ChangeNotifier {
   /** The sign-in in place of the registration, its address filled in and a notice that the account exists. */
   abstract goToSignInAfterRegistration(email: string): void;
   abstract openProfilePhotosAfterSettings(): Promise<unknown>;
-  abstract showMassMessage(members?: readonly UserId[]): Promise<unknown>;
+  abstract showMassMessage(members?: readonly MassConversationMember[]): Promise<unknown>;
   /** The like-them-back popup over a home feed with nothing above it; answers true once it closed, false when not shown. */
   abstract showLikeThemBackPopup(pool: ActivitySummary<UnifiedInterestResult>): Promise<boolean>;
   abstract get isOnHomeTab(): boolean;

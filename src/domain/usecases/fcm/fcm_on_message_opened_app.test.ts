@@ -35,7 +35,7 @@ function fixture(options: Options = {}) {
     goToSearch: (type: SearchType | null | undefined) => void moves.push(`search ${String(type)}`),
     goToAdvancedFilter: () => void moves.push('advanced filter'),
     goToCrossPromotion: () => (moves.push('cross promotion'), Promise.resolve()),
-    showMassMessage: (members: readonly UserId[] = []) => (moves.push(`mass message ${members.length}`), Promise.resolve()),
+    showMassMessage: (members: readonly unknown[] = []) => (moves.push(`mass message ${members.length}`), Promise.resolve()),
     openProfilePhotosAfterSettings: () => (moves.push('profile photos'), Promise.resolve()),
     goToUpgradeMembership: (attribution: unknown) => (moves.push(attribution === PUSH_UPGRADE_ATTRIBUTION ? 'upgrade membership_upgrade' : 'upgrade'), Promise.resolve()),
     goBackHome: () => void moves.push('home'),

@@ -1,3 +1,4 @@
+import type { MassConversationMember } from '@/domain/model/messages/mass_conversation';
 import { parseIdParameter } from '@/domain/model/id_parameter';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
@@ -21,7 +22,7 @@ export interface FcmNavigator extends AppStoreNavigator {
   goToSearch(type?: SearchType | null): void;
   goToAdvancedFilter(): void;
   goToCrossPromotion(): Promise<unknown>;
-  showMassMessage(members?: readonly UserId[]): Promise<unknown>;
+  showMassMessage(members?: readonly MassConversationMember[]): Promise<unknown>;
   openProfilePhotosAfterSettings(): Promise<unknown>;
   goToUpgradeMembership(sourceAttribution: UpgradeAttribution): Promise<void>;
   goBackHome(): void;
