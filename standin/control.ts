@@ -43,6 +43,13 @@ export interface Fault {
   /** Lets the route handle the request, then answers with the fault's status, headers and body. */
   afterRoute?: boolean;
   times?: number;
+  /**
+   * The share of matching requests the fault answers (0 to 1; every one when absent), drawn from
+   * a random sequence seeded by `seed` (1 when absent), so that a run repeats exactly. Requests it
+   * lets pass reach the route as usual and do not count down `times`.
+   */
+  rate?: number;
+  seed?: number;
 }
 
 const faultSchema = {
@@ -67,13 +74,32 @@ const faultSchema = {
     drop: { type: 'boolean' },
     afterRoute: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
+    rate: { type: 'number', minimum: 0, maximum: 1 },
+    seed: { type: 'integer', minimum: 0, maximum: 4294967295 },
   },
   // A dropped connection has no answer to replace.
   dependencies: { afterRoute: { not: { required: ['drop'] } } },
 } as const;
 
+/** A fault as the table holds it, with the random sequence of its `rate`. */
+interface HeldFault extends Fault {
+  draw?: () => number;
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same sequence in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export class FaultTable {
-  private faults: Fault[] = [];
+  private faults: HeldFault[] = [];
   /** The faults that replace the answer of a request still being handled. */
   private readonly answering = new WeakMap<object, Fault>();
 
@@ -90,7 +116,7 @@ export class FaultTable {
   }
 
   add(fault: Fault): void {
-    this.faults.push({ ...fault });
+    this.faults.push(fault.rate === undefined ? { ...fault } : { ...fault, draw: seededRandom(fault.seed ?? 1) });
   }
 
   clear(): void {
@@ -100,7 +126,7 @@ export class FaultTable {
   /** The first fault that applies to this request, counting it down. */
   take(method: string, host: string, path: string): Fault | null {
     const index = this.faults.findIndex(
-      (f) => f.path === path && (!f.method || f.method === method) && (!f.host || f.host === host),
+      (f) => f.path === path && (!f.method || f.method === method) && (!f.host || f.host === host) && (f.draw === undefined || f.draw() < (f.rate ?? 1)),
     );
     if (index < 0) return null;
     const fault = this.faults[index];
