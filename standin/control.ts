@@ -489,7 +489,7 @@ const conversationMessagesSchema = {
   type: 'object',
   required: ['memberId', 'otherId', 'count'],
   additionalProperties: false,
-  properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, count: { type: 'integer', minimum: 1, maximum: 1000 } },
+  properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, count: { type: 'integer', minimum: 1, maximum: 5000 } },
 } as const;
 
 const startDataTestsSchema = {

@@ -26,6 +26,9 @@ export interface StandinFault {
   /** Lets the route handle the request (what it stores stays stored), then answers with the fault. */
   afterRoute?: boolean;
   times?: number;
+  /** The share (0 to 1) of matching requests the fault answers, drawn from a sequence seeded by `seed`. */
+  rate?: number;
+  seed?: number;
 }
 
 /** A request the stand-in received, as its control surface lists it. */
