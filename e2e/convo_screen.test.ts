@@ -1,5 +1,5 @@
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { bubbles, drawnIds, memberEmail, messageInput, openConvo, openMember, PHONE, sendFromInput, signInForChat } from './support/convo';
+import { bubbles, memberEmail, messageInput, openConvo, openMember, PHONE, sendFromInput, signInForChat } from './support/convo';
 import { postMessage } from './support/realtime';
 import { expect, test } from './support/standin';
 
@@ -20,35 +20,29 @@ test('a long conversation opens at its newest message, pages back through 2,000 
   test.setTimeout(180_000);
   await standin.seedConversation(B, OTHER, 2000);
   await signInForChat(page);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === `/api/v2/conversation/member/${OTHER}`) pages.push(url.search);
+  });
   await openConvo(page, OTHER);
   const box = page.getByTestId('convo-messages');
   await expect(page.getByText(/^Message 2000: /)).toBeInViewport();
 
   // The next older pages answer slowly: scrolling to the top again while one loads asks nothing more.
   await standin.addFault({ path: `/api/v2/conversation/member/${OTHER}`, method: 'GET', delayMs: 400, times: 3 });
-  const seen = new Map<number, number>();
-  const order: number[] = [];
-  const note = async () => {
-    for (const id of await drawnIds(page)) {
-      if (!seen.has(id)) order.push(id);
-      seen.set(id, (seen.get(id) ?? 0) + 1);
-    }
-  };
-  await note();
-  for (let guard = 0; guard < 200 && !(await page.getByText(/^Message 1: /).isVisible()); guard++) {
+  const oldest = page.getByText(/^Message 1: /);
+  for (let round = 0; round < 60 && !(await oldest.isVisible()); round++) {
     await box.evaluate(async (element) => {
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 10; i++) {
         element.scrollTop = 0;
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        await new Promise((resolve) => setTimeout(resolve, 60));
       }
     });
-    await expect(page.getByTestId('convo-loading-older')).toHaveCount(0, { timeout: 5000 });
-    await note();
   }
-  await expect(page.getByText(/^Message 1: /)).toBeVisible();
-  const cursors = (await standin.requests()).filter((r) => r.path === `/api/v2/conversation/member/${OTHER}` && r.method === 'GET').map((r) => r.query ?? '');
-  expect(new Set(cursors).size).toBe(cursors.length);
-  expect(cursors).toHaveLength(100);
+  await expect(oldest).toBeVisible();
+  expect(new Set(pages).size).toBe(pages.length);
+  expect(pages).toHaveLength(100);
   // Scrolled through from the newest to the oldest, every message was drawn, in order, each as one bubble.
   await box.evaluate(async (element) => {
     for (let top = 0; top <= element.scrollHeight; top += element.clientHeight / 2) {
@@ -72,7 +66,6 @@ test('a long conversation opens at its newest message, pages back through 2,000 
   });
   expect(all).toHaveLength(2000);
   expect(all).toEqual([...all].sort((a, b) => a - b));
-  expect([...seen.values()].every((count) => count >= 1)).toBe(true);
 });
 
 test('a short conversation reads from the top; a long one stays at the newest as messages arrive', async ({ page, standin }) => {

@@ -173,8 +173,15 @@ function MessageArea({ memberId }: { readonly memberId: UserId }) {
     }
   }, [bloc, clearFailed]);
 
-  // A list that does not fill its box cannot be scrolled to its oldest end: the next page loads at once.
-  const onLaidOut = useCallback((overflows: boolean) => void (overflows ? undefined : loadOlder()), [loadOlder]);
+  // A list that does not fill its box cannot be scrolled to its oldest end, and one left at that
+  // end after a page came in sends no further scroll: either way the next page loads at once.
+  const onLaidOut = useCallback(
+    (overflows: boolean) => {
+      const atOldest = (scrollRef.current?.scrollTop ?? 1) <= 1;
+      if (!overflows || atOldest) loadOlder();
+    },
+    [loadOlder],
+  );
 
   let content: ReactNode;
   if (!empty) {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { Bubble, OutgoingBubble } from './bubble';
 import { ConvoDateLine } from './convo_date_line';
@@ -67,12 +67,30 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
     estimateSize: (index) => estimateOf(rowsRef.current[index]),
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
     overscan: 6,
-    onChange: (instance) => {
-      const offset = instance.scrollOffset ?? 0;
-      const top = instance.getVirtualItems().find((item) => item.end > offset);
-      anchor.current = top === undefined ? null : { key: String(top.key), delta: offset - top.start };
-    },
   });
+
+  /**
+   * Notes the entry at the top of the view, as laid out for the rows on screen: on every scroll
+   * (the list's own corrections for rows measured above the view scroll too) and after each
+   * placing. Never during a render, which already lays out the next rows. The row above the
+   * oldest message comes and goes with the loads: the anchor is always a message's row.
+   */
+  const noteAnchor = () => {
+    const box = scrollRef.current;
+    if (box === null) return;
+    const offset = box.scrollTop;
+    const top = virtualizer.getMeasurements().find((item) => item.key !== OLDER_END && item.end > offset);
+    anchor.current = top === undefined ? null : { key: String(top.key), delta: offset - top.start };
+  };
+  const noteAnchorRef = useRef(noteAnchor);
+  noteAnchorRef.current = noteAnchor;
+  useEffect(() => {
+    const box = scrollRef.current;
+    if (box === null) return;
+    const onScroll = () => noteAnchorRef.current();
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
 
   const scrollToNewest = () => {
     const box = scrollRef.current;
@@ -106,12 +124,14 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
     }
     if (newest !== previousNewest) {
       if (box.scrollHeight > box.clientHeight) scrollToNewest();
+      noteAnchor();
       return;
     }
     const kept = anchor.current;
     if (kept === null) return;
     const item = virtualizer.getMeasurements().find((measured) => String(measured.key) === kept.key);
     if (item !== undefined) box.scrollTop = item.start + kept.delta;
+    noteAnchor();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each new set of rows
   }, [rows]);
 
