@@ -289,6 +289,20 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // Sends a chat photo from one member to another (the bytes base64, typed by `contentType`), as
+  // the core media upload does; answers the message's id and media name.
+  app.post<{ Body: { from: number; to: number; contentType: string; bytes: string; unsafe?: boolean } }>(
+    '/__standin/conversation/photo',
+    { schema: { body: conversationPhotoSchema } },
+    async (request, reply) => {
+      const { from, to, contentType, bytes, unsafe } = request.body;
+      if (!store.members.has(from) || !store.members.has(to) || from === to) return reply.code(404).send({ error: 'no such pair' });
+      const name = store.messaging.photoName(contentType);
+      store.messaging.photos.set(name, { name, from, to, contentType, bytes: Buffer.from(bytes, 'base64') });
+      const message = store.messaging.send(from, to, { media: name, mediaType: contentType, unsafe }, '');
+      return { messageId: message.id, media: name };
+    },
+  );
   // Leaves "joinedDate" out of a member's core feed cards until the next reset.
   app.post<{ Body: { memberId: number } }>('/__standin/card-without-joined-date', { schema: { body: memberIdSchema } }, async (request, reply) => {
     if (!store.members.has(request.body.memberId)) return reply.code(404).send({ error: 'no such member' });
@@ -490,6 +504,19 @@ const conversationMessagesSchema = {
   required: ['memberId', 'otherId', 'count'],
   additionalProperties: false,
   properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, count: { type: 'integer', minimum: 1, maximum: 5000 } },
+} as const;
+
+const conversationPhotoSchema = {
+  type: 'object',
+  required: ['from', 'to', 'contentType', 'bytes'],
+  additionalProperties: false,
+  properties: {
+    from: { type: 'integer' },
+    to: { type: 'integer' },
+    contentType: { type: 'string', pattern: '^image/[a-z0-9.+-]+$' },
+    bytes: { type: 'string', maxLength: 4 * 1024 * 1024 },
+    unsafe: { type: 'boolean' },
+  },
 } as const;
 
 const startDataTestsSchema = {

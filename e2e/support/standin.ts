@@ -170,6 +170,13 @@ export class StandinControl {
   }
 
   /** Makes `from` like each of `to` now (a like that exists is renewed). */
+  /** Sends a chat photo from one member to another as the upload does; answers the message's id and media name. */
+  async sendChatPhoto(from: number, to: number, contentType: string, bytes: Buffer, unsafe = false): Promise<{ messageId: number; media: string }> {
+    const answer = await this.request.post(`${CONTROL_URL}/conversation/photo`, { headers: controlHeaders, data: { from, to, contentType, bytes: bytes.toString('base64'), unsafe } });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as { messageId: number; media: string };
+  }
+
   async seedLikes(from: number, to: number[]): Promise<void> {
     await this.seedRelations('likes', from, to);
   }

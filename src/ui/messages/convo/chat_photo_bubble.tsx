@@ -3,6 +3,7 @@ import { useFlavor } from '@/flavors/flavor_context';
 import { ChatPhotoFailed, ChatPhotoLoaded, ChatPhotoPaywalled, ChatPhotoWithheld, type ChatPhotoResult } from '@/domain/model/messages/chat_photo';
 import { LoadChatPhotoUsecaseToken } from '@/domain/usecases/messages/load_chat_photo_usecase';
 import { Logz } from '@/framework/logs/logz';
+import { withStyleNonce } from '@/framework/page_security/style_nonce';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
@@ -21,8 +22,8 @@ import type { ConvoMessageViewModel, ConvoScreenState } from './convo_screen_sta
 import { ConvoUpgradeButton } from './convo_slots';
 import styles from './chat_photo.module.css';
 
-/** The viewer's own chunk (the zoom library), fetched when a photo is first opened. */
-const LazyChatPhotoViewer = lazyScreen(() => import('./chat_photo_viewer'), { name: 'chat photo viewer' });
+/** The viewer's own chunk (the zoom library, whose stylesheet takes the page's nonce), fetched when a photo is first opened. */
+const LazyChatPhotoViewer = lazyScreen(() => withStyleNonce(() => import('./chat_photo_viewer')), { name: 'chat photo viewer' });
 
 const OTHER_STATUS = '#495057';
 
@@ -101,17 +102,8 @@ function PhotoView({ loaded, blurred, label, onOpen, onUndecodable }: {
       live = false;
     };
   }, [url]);
-  return (
-    <button
-      type="button"
-      className={styles.photoButton}
-      aria-label={label}
-      aria-disabled={blurred || undefined}
-      data-testid="photo-open"
-      onClick={() => {
-        if (!blurred) onOpen();
-      }}
-    >
+  const picture = (
+    <>
       <BlurredContainer blurred={blurred} sigma={12}>
         {url !== null && <img ref={image} className={styles.image} src={url} alt="" data-testid="photo-image" data-ready={ready || undefined} data-fade={fade || undefined} />}
       </BlurredContainer>
@@ -120,6 +112,19 @@ function PhotoView({ loaded, blurred, label, onOpen, onUndecodable }: {
           <p>{l10n.t('chatPhotoDisclaimer')}</p>
         </span>
       )}
+    </>
+  );
+  // A blurred photo is no button: it opens nothing until it is shown.
+  if (blurred) {
+    return (
+      <div className={styles.photoButton} role="img" aria-label={label} data-testid="photo-open">
+        {picture}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={styles.photoButton} aria-label={label} data-testid="photo-open" onClick={onOpen}>
+      {picture}
     </button>
   );
 }
