@@ -1,5 +1,5 @@
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { bubbles, memberEmail, messageInput, openConvo, openMember, PHONE, sendFromInput, signInForChat } from './support/convo';
+import { bubbles, drawnCounts, loadAllPages, memberEmail, messageInput, openConvo, openMember, PHONE, sendFromInput, signInForChat, sweptIds } from './support/convo';
 import { postMessage } from './support/realtime';
 import { expect, test } from './support/standin';
 
@@ -26,44 +26,16 @@ test('a long conversation opens at its newest message, pages back through 2,000 
     if (request.method() === 'GET' && url.pathname === `/api/v2/conversation/member/${OTHER}`) pages.push(url.search);
   });
   await openConvo(page, OTHER);
-  const box = page.getByTestId('convo-messages');
   await expect(page.getByText(/^Message 2000: /)).toBeInViewport();
 
   // The next older pages answer slowly: scrolling to the top again while one loads asks nothing more.
   await standin.addFault({ path: `/api/v2/conversation/member/${OTHER}`, method: 'GET', delayMs: 400, times: 3 });
-  const oldest = page.getByText(/^Message 1: /);
-  for (let round = 0; round < 60 && !(await oldest.isVisible()); round++) {
-    await box.evaluate(async (element) => {
-      for (let i = 0; i < 10; i++) {
-        element.scrollTop = 0;
-        await new Promise((resolve) => setTimeout(resolve, 60));
-      }
-    });
-  }
-  await expect(oldest).toBeVisible();
+  await loadAllPages(page, /^Message 1: /);
   expect(new Set(pages).size).toBe(pages.length);
   expect(pages).toHaveLength(100);
-  // Scrolled through from the newest to the oldest, every message was drawn, in order, each as one bubble.
-  await box.evaluate(async (element) => {
-    for (let top = 0; top <= element.scrollHeight; top += element.clientHeight / 2) {
-      element.scrollTop = top;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
-  expect(await page.locator('[data-testid="message-bubble"][data-message-id]').evaluateAll((rows) => rows.length)).toBeLessThan(120);
-  const all = await box.evaluate(async (element) => {
-    const ids: number[] = [];
-    element.scrollTop = 0;
-    for (let top = 0; top <= element.scrollHeight + element.clientHeight; top += element.clientHeight / 3) {
-      element.scrollTop = top;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const rows = Array.from(element.querySelectorAll('[data-testid="message-bubble"]'))
-        .map((row) => ({ id: Number(row.getAttribute('data-message-id')), top: row.getBoundingClientRect().top }))
-        .sort((a, b) => a.top - b.top);
-      for (const row of rows) if (ids.at(-1) !== row.id && !ids.includes(row.id)) ids.push(row.id);
-    }
-    return ids;
-  });
+  // Swept from the oldest to the newest, every message is drawn, in order, each as one bubble, and few at a time.
+  expect(Object.keys(await drawnCounts(page)).length).toBeLessThan(120);
+  const all = await sweptIds(page);
   expect(all).toHaveLength(2000);
   expect(all).toEqual([...all].sort((a, b) => a - b));
 });

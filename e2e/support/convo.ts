@@ -71,3 +71,69 @@ export function drawnIds(page: Page): Promise<number[]> {
         .map((row) => row.id),
     );
 }
+
+/** Scrolls the conversation to its oldest end until every page is in (the oldest message is drawn). */
+export async function loadAllPages(page: Page, oldestText: RegExp | string): Promise<void> {
+  const box = page.getByTestId('convo-messages');
+  const oldest = page.getByTestId('convo-messages').getByText(oldestText, { exact: typeof oldestText === 'string' });
+  for (let round = 0; round < 200 && !(await oldest.isVisible()); round++) {
+    await box.evaluate(async (element) => {
+      for (let i = 0; i < 10; i++) {
+        element.scrollTop = 0;
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      }
+    });
+  }
+  await expect(oldest).toBeVisible();
+}
+
+/** Every bubble's message id, top to bottom, once each as the list is swept from its top to its end. */
+export function sweptIds(page: Page): Promise<number[]> {
+  return page.getByTestId('convo-messages').evaluate(async (element) => {
+    const ids: number[] = [];
+    const seen = new Set<number>();
+    for (let top = 0; top <= element.scrollHeight + element.clientHeight; top += element.clientHeight / 3) {
+      element.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const rows = Array.from(element.querySelectorAll('[data-testid="message-bubble"]'))
+        .map((row) => ({ id: Number(row.getAttribute('data-message-id')), top: row.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top);
+      for (const row of rows) {
+        if (!seen.has(row.id)) ids.push(row.id);
+        seen.add(row.id);
+      }
+    }
+    return ids;
+  });
+}
+
+/** The number of bubbles drawn for each message id (more than 1 for an id listed twice). */
+export function drawnCounts(page: Page): Promise<Record<number, number>> {
+  return page.getByTestId('convo-messages').evaluate((element) => {
+    const counts: Record<number, number> = {};
+    for (const row of Array.from(element.querySelectorAll('[data-testid="message-bubble"]'))) {
+      const id = Number(row.getAttribute('data-message-id'));
+      counts[id] = (counts[id] ?? 0) + 1;
+    }
+    return counts;
+  });
+}
+
+/** The ids of the conversation with `other` as the service holds them, oldest first, read with the page's session. */
+export function storedIds(page: Page, session: SeededSession, other: number): Promise<number[]> {
+  return page.evaluate(
+    async ([token, memberId]) => {
+      const ids: number[] = [];
+      let cursor: number | undefined;
+      do {
+        const query = cursor === undefined ? '' : `?messageidcursor=${cursor}`;
+        const answer = await fetch(`//api.${location.host}/api/v2/conversation/member/${memberId}${query}`, { headers: { authorization: `Bearer ${token}` } });
+        const body = (await answer.json()) as { messages: { messageid: number }[]; nextMessageId?: number };
+        ids.push(...body.messages.map((message) => message.messageid));
+        cursor = body.nextMessageId;
+      } while (cursor !== undefined);
+      return ids.reverse();
+    },
+    [session.token, other] as const,
+  );
+}
