@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/browser_preferences_store';
-import { encodePreference } from '../../src/framework/preferences/preference_codec';
+import { encodePreference, PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/preference_codec';
 import { PreferenceKey } from '../../src/framework/preferences/preference_keys';
 import { memberSocketId } from './realtime';
 import { seedDemoSession, type SeededSession } from './session';

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { Membership } from '@/domain/model/member_enums';
 import { UserId } from '@/domain/model/user_id';
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
@@ -76,15 +77,14 @@ function useUpgradePrompts(bloc: ConvoScreenBloc, memberId: UserId) {
     bloc,
     (state) => {
       const starter = state.upgradeModalTrigger === ConvoUpgradeModalTrigger.conversationStarter;
-      void navigator.goToUpgradeMembership(
-        {
-          channel: UpgradeSourceChannel.onSite,
-          object: UpgradeSourceObject.button,
-          page: 'chat_page',
-          label: starter ? 'conversation_starter' : 'message_sent',
-          placement: UpgradeSourcePlacement.bottom,
-        },
-        { upgradeType: UpgradeType.sent, userId: memberId, name: starter ? 'Conversation Starter' : 'Message Sent' },
+      const attribution: UpgradeAttribution = {
+        channel: UpgradeSourceChannel.onSite,
+        object: UpgradeSourceObject.button,
+        page: 'chat_page',
+        label: starter ? 'conversation_starter' : 'message_sent',
+        placement: UpgradeSourcePlacement.bottom,
+      };
+      void navigator.goToUpgradeMembership(attribution, { upgradeType: UpgradeType.sent, userId: memberId, name: starter ? 'Conversation Starter' : 'Message Sent' },
       );
     },
     (previous, next) => !previous.showUpgradeModal && next.showUpgradeModal,
@@ -101,9 +101,14 @@ function useUpgradePrompts(bloc: ConvoScreenBloc, memberId: UserId) {
     setTimeout(() => {
       // Not over another screen when the conversation has gone meanwhile.
       if (!mounted.current) return;
-      void navigator.goToUpgradeMembership(
-        { channel: UpgradeSourceChannel.onSite, object: UpgradeSourceObject.page, page: 'chat_page', label: 'message_received', placement: UpgradeSourcePlacement.center },
-        { upgradeType: UpgradeType.received, userId: memberId, name: 'Chat page' },
+      const attribution: UpgradeAttribution = {
+        channel: UpgradeSourceChannel.onSite,
+        object: UpgradeSourceObject.page,
+        page: 'chat_page',
+        label: 'message_received',
+        placement: UpgradeSourcePlacement.center,
+      };
+      void navigator.goToUpgradeMembership(attribution, { upgradeType: UpgradeType.received, userId: memberId, name: 'Chat page' },
       );
     }, RECEIVED_UPGRADE_DELAY_MS);
   }, [unreadReceived, promoteUpgrade, navigator, memberId]);

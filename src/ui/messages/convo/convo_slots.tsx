@@ -6,6 +6,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import type { Gender } from '@/domain/model/member_enums';
+import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import type { MessageId } from '@/domain/model/message_ids';
 import type { UserId } from '@/domain/model/user_id';
 import { useAppLocalizations } from '@/i18n/localization_provider';
@@ -83,16 +84,20 @@ export function ConvoUpgradeButton({ yours, isPhoto }: { readonly yours: boolean
   const l10n = useAppLocalizations();
   const navigator = useRead(AppNavigatorToken);
   const bloc = useBloc(convoScreenBlocContext);
-  const label = isPhoto ? 'unlock_photos' : yours ? 'sent_message' : 'received_message';
+  const attribution: UpgradeAttribution = {
+    channel: UpgradeSourceChannel.onSite,
+    object: UpgradeSourceObject.button,
+    page: 'chat_page',
+    label: isPhoto ? 'unlock_photos' : yours ? 'sent_message' : 'received_message',
+    placement: UpgradeSourcePlacement.center,
+  };
   return (
     <button
       type="button"
       className={styles.upgradeButton}
       data-testid="convo-upgrade-button"
       onClick={() =>
-        void navigator.goToUpgradeMembership(
-          { channel: UpgradeSourceChannel.onSite, object: UpgradeSourceObject.button, page: 'chat_page', label, placement: UpgradeSourcePlacement.center },
-          { userId: bloc.userId, upgradeType: yours ? UpgradeType.sent : UpgradeType.received },
+        void navigator.goToUpgradeMembership(attribution, { userId: bloc.userId, upgradeType: yours ? UpgradeType.sent : UpgradeType.received },
         )
       }
     >

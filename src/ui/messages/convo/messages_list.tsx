@@ -79,7 +79,7 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
     const box = scrollRef.current;
     if (box === null) return;
     const offset = box.scrollTop;
-    const top = virtualizer.getMeasurements().find((item) => item.key !== OLDER_END && item.end > offset);
+    const top = virtualizer.measurementsCache.find((item) => item.key !== OLDER_END && item.end > offset);
     anchor.current = top === undefined ? null : { key: String(top.key), delta: offset - top.start };
   };
   const noteAnchorRef = useRef(noteAnchor);
@@ -129,7 +129,7 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
     }
     const kept = anchor.current;
     if (kept === null) return;
-    const item = virtualizer.getMeasurements().find((measured) => String(measured.key) === kept.key);
+    const item = virtualizer.measurementsCache.find((measured) => String(measured.key) === kept.key);
     if (item !== undefined) box.scrollTop = item.start + kept.delta;
     noteAnchor();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each new set of rows
