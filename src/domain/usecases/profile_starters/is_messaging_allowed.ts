@@ -7,6 +7,10 @@ import { Block, Gender } from '@/domain/model/member_enums';
  */
 export function isMessagingAllowed(convoProfile: Pick<ConvoProfile, 'block' | 'genderSeeking'>, viewerGender: Gender | null): boolean {
   if (convoProfile.block !== Block.none) return false;
-  const seeking = convoProfile.genderSeeking ?? null;
-  return seeking === null || seeking === Gender.unknown || seeking === Gender.any || seeking === viewerGender;
+  return acceptsGender(convoProfile.genderSeeking ?? null, viewerGender);
+}
+
+/** Whether a member who seeks `seeking` accepts messages from the viewer's gender (an unsaid wish accepts all). */
+export function acceptsGender(seeking: Gender | null | undefined, viewerGender: Gender | null | undefined): boolean {
+  return seeking == null || seeking === Gender.unknown || seeking === Gender.any || seeking === viewerGender;
 }

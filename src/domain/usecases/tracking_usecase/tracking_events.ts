@@ -21,6 +21,9 @@ const { click, impression, view } = ActionType;
 /** Elements whose fields never change: one row each (factory name, then the event's fields). */
 const FIXED = {
   chatMoreOptionsStarterBanner: row(click, 'banner', 'Chat page', 'center', 'moreoptions_banner', 'conversationstarterchat'),
+  chatStartersImpression: row(impression, 'banner', 'Chat page', 'center', 'startconversation', 'conversationstarterchat'),
+  chatMenuStartersClick: row(click, 'banner', 'Chat page', 'center', 'moreoptions', 'conversationstarterchat'),
+  moreOptionsStartersImpression: row(impression, 'page', 'Coverstation starters', 'center', 'conversationstartermoreoptions', 'page visit'),
   pxTrialModalImpression: row(impression, 'modal', 'home', 'center', 'dating_trial', 'qxkcrosspromo'),
   pxTrialModalClick: row(click, 'modal', 'home', 'center', 'dating_trial', 'qxkcrosspromo'),
   pxBundleMembershipImpression: row(impression, 'modal', 'membership_page', 'center', 'dating', 'qxkcrosspromo_bundle'),
@@ -57,6 +60,8 @@ const MEMBER = {
   enlargedPhotoMessageClick: row(click, 'button', 'Enlarged photo', 'profile', 'Enlarged photo', 'message'),
   enlargedPhotoLikeClick: row(click, 'button', 'Enlarged photo', 'profile', 'Enlarged photo', 'like'),
   profileStartConversationBanner: row(impression, 'banner', 'Profile', 'center', 'startconversation', 'profilestarters'),
+  chatTopProfileViewClick: row(click, 'button', 'Chat page', 'top', 'Chat page', 'profileview'),
+  chatTopLikeClick: row(click, 'button', 'Chat page', 'top', 'Chat page', 'like'),
 } as const satisfies Record<string, Row>;
 
 type MemberName = keyof typeof MEMBER;

@@ -14,7 +14,7 @@ import { ContentLocked } from './content_locked';
 import { convoScreenBlocContext } from './convo_screen_bloc';
 import { ConvoScreenRetrySendEvent } from './convo_screen_event';
 import { OutgoingStatus, type ConvoMessageViewModel, type ConvoOutgoingItem } from './convo_screen_state';
-import { RetranslateButton, TranslateButton } from './convo_slots';
+import { RetranslateButton, TranslateButton } from './translation/translate_buttons';
 import { giftImageUrl } from './message_bubbles';
 import styles from './message_bubbles.module.css';
 

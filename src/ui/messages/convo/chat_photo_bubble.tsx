@@ -19,7 +19,7 @@ import { useChatPhotoUrl } from './chat_photo_image';
 import { convoScreenBlocContext } from './convo_screen_bloc';
 import { ConvoScreenSafeModeToggledEvent } from './convo_screen_event';
 import type { ConvoMessageViewModel, ConvoScreenState } from './convo_screen_state';
-import { ConvoUpgradeButton } from './convo_slots';
+import { ConvoUpgradeButton } from './convo_upgrade_button';
 import styles from './chat_photo.module.css';
 
 /** The viewer's own chunk (the zoom library, whose stylesheet takes the page's nonce), fetched when a photo is first opened. */

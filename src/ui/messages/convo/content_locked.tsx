@@ -5,7 +5,7 @@ import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { isImageMimeType, unescapeHtmlText } from '../message_text';
 import { convoScreenBlocContext } from './convo_screen_bloc';
 import type { ConvoMessageViewModel } from './convo_screen_state';
-import { ConvoUpgradeButton } from './convo_slots';
+import { ConvoUpgradeButton } from './convo_upgrade_button';
 import { lockedExplanation } from './message_bubbles';
 import styles from './message_bubbles.module.css';
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
@@ -7,7 +7,7 @@ import { UserId } from '@/domain/model/user_id';
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { LoadingDots } from '@/ui/components/indicators/loading_dots';
@@ -22,7 +22,10 @@ import { pageFailedAfter, nextPageCursor } from './convo_page_status';
 import { type ConvoScreenBloc, convoScreenBlocContext } from './convo_screen_bloc';
 import { ConvoScreenLoadMessagesEvent, ConvoScreenLoadProfileEvent, ConvoScreenReturnedEvent } from './convo_screen_event';
 import { isBubble } from './convo_screen_state';
-import { ConversationStarter, ConvoAppBar, ConvoInput, SeekingGenderBlock } from './convo_slots';
+import { ConversationStarter } from './conversation_starter/convo_starter_widget';
+import { ConvoAppBar } from './convo_app_bar';
+import { ConvoInput, SeekingGenderBlock } from './convo_input';
+import { ConvoScreenBlocProvider } from './convo_screen_hosts';
 import { MessagesList } from './messages_list';
 import { UserIsTypingWidget } from './user_is_typing_widget';
 import { useConvoScreenBloc } from './use_convo_screen_bloc';
@@ -197,7 +200,7 @@ function MessageArea({ memberId }: { readonly memberId: UserId }) {
   } else if (failed) {
     content = <ErrorWithRetry compact={false} onRetry={retry} />;
   } else if (starter) {
-    content = <ConversationStarter memberId={memberId} />;
+    content = <ConversationStarter userId={memberId} />;
   } else {
     content = null;
   }
@@ -217,12 +220,11 @@ function MessageArea({ memberId }: { readonly memberId: UserId }) {
 }
 
 function ConvoBody({ memberId, bloc }: { readonly memberId: UserId; readonly bloc: ConvoScreenBloc }) {
-  const flavor = useFlavor();
   const genderSeeking = useBlocSelector(bloc, (state) => state.convoProfile?.genderSeeking ?? null);
   useUpgradePrompts(bloc, memberId);
   useRouteCoverage({ onUncovered: () => bloc.add(new ConvoScreenReturnedEvent()) });
   return (
-    <main className={styles.screen} data-testid="convo-screen" style={{ '--convo-secondary': flavor.colorConfig.secondary.toCss() } as CSSProperties}>
+    <main className={styles.screen} data-testid="convo-screen">
       <ConvoAppBar memberId={memberId} />
       <MessageArea memberId={memberId} />
       <UserIsTypingWidget />
@@ -244,7 +246,7 @@ export default function ConvoScreen({ memberId, deleted = false }: ConvoScreenPr
   return (
     <NewThemeWrapper>
       <EdgeToEdgeAnnotatedRegion statusBarColor="#ffffff">
-        <BlocProvider token={convoScreenBlocContext} bloc={bloc}>
+        <ConvoScreenBlocProvider bloc={bloc}>
           <StoreSnackbar bottomMargin={64}>
             <InAppNotificationContainer openChatUserId={userId}>
               <KeyboardDismisser>
@@ -252,7 +254,7 @@ export default function ConvoScreen({ memberId, deleted = false }: ConvoScreenPr
               </KeyboardDismisser>
             </InAppNotificationContainer>
           </StoreSnackbar>
-        </BlocProvider>
+        </ConvoScreenBlocProvider>
       </EdgeToEdgeAnnotatedRegion>
     </NewThemeWrapper>
   );

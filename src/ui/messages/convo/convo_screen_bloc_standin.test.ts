@@ -19,7 +19,11 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { LocalPusherService } from '@/framework/pusher/pusher_service';
 import { ScriptedConnection, ScriptedPusherService } from '@/framework/pusher/testing/scripted_pusher';
 import { unescapeHtmlText } from '../message_text';
+import { TranslationLanguagesUsecase } from '@/domain/usecases/messages/translation_languages_usecase';
 import { ConvoOutbox } from './convo_outbox';
+import { translationHostOf } from './convo_screen_hosts';
+import { RetranslateBloc } from './translation/retranslate_bloc';
+import { OnSelectLanguageRetranslateEvent } from './translation/retranslate_event';
 import { ConvoScreenBloc, type ConvoScreenInputs } from './convo_screen_bloc';
 import {
   ConvoScreenInterestEvent,
@@ -613,5 +617,26 @@ describe('translation, safe mode, likes and membership', () => {
     bloc.add(new ConvoScreenMembershipChangedEvent());
     await until(() => bloc.state.error);
     expect(sent.some((line) => line.startsWith('GET /v2/conversation'))).toBe(false);
+  });
+});
+
+describe('retranslation through the dialog\'s state holder', () => {
+  it('a chosen pair of the service goes out as one PUT of its code', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 1);
+    const bloc = open();
+    await opened(bloc);
+    const bodies: unknown[] = [];
+    h.client.interceptors.request.use((config) => {
+      if (config.method === 'put' && (config.url ?? '').endsWith('/translate')) bodies.push(typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
+      return config;
+    });
+    const dialog = new RetranslateBloc(new TranslationLanguagesUsecase(f.store), translationHostOf(bloc), MessageId.fromInt(newestId()));
+    await until(() => !dialog.state.loading);
+    const chosen = dialog.state.languages.at(-1)!;
+    dialog.add(new OnSelectLanguageRetranslateEvent(chosen));
+    await until(() => bubbles(bloc)[0]?.translation != null);
+    expect(bodies).toEqual([{ languagePair: chosen.languagePair }]);
+    expect(sent.filter((line) => line.startsWith('PUT ') && line.endsWith('/translate'))).toHaveLength(1);
+    await dialog.close();
   });
 });

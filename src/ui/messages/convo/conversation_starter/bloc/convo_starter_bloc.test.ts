@@ -105,6 +105,22 @@ describe('ConvoStarterBloc', () => {
     await bloc.close();
   });
 
+  it.each([
+    ['going through', false],
+    ['waiting for the upgrade check', true],
+  ])('a second tap while the first send is %s is ignored; a later one goes', async (_name, promote) => {
+    const { bloc, sends } = setUp({ promote });
+    bloc.add(send('Hi there', 0));
+    bloc.add(send('Hi there', 0));
+    bloc.add(send('Something else', 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sends.map((request) => request.convoStarterMessage)).toEqual(['Hi there']);
+    bloc.add(send('Something else', 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sends.map((request) => request.convoStarterMessage)).toEqual(['Hi there', 'Something else']);
+    await bloc.close();
+  });
+
   it('a failed send goes to the error sink and queues the generic error snackbar', async () => {
     const { bloc, errors, snackbars } = setUp({ sent: Response.error(failure) });
     bloc.add(send());

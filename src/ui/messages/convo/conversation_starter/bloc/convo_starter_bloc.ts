@@ -30,9 +30,13 @@ export interface ConvoStarterStore extends PromoteUpgradeStore {
 /**
  * The conversation starters of one member's photo gallery: whether the strip is offered (no
  * earlier messages, and the viewer may write), the send of a tapped starter, the message-sent
- * card and the one upgrade offer of the page. Events are handled as they come, side by side.
+ * card and the one upgrade offer of the page. Events are handled as they come, side by side,
+ * except that a send arriving while another runs is ignored.
  */
 export class ConvoStarterBloc extends Bloc<ConvoStarterEvent, ConvoStarterState> {
+  /** A send is under way (set before the upgrade check, so a second tap cannot slip in). */
+  #sendRunning = false;
+
   constructor(
     readonly userId: UserId,
     private readonly store: ConvoStarterStore,
@@ -65,12 +69,23 @@ export class ConvoStarterBloc extends Bloc<ConvoStarterEvent, ConvoStarterState>
       Logz.debug('Event skipped, no text in message');
       return;
     }
+    // One send at a time: a second tap before `sending` shows would otherwise send the starter twice.
+    if (this.#sendRunning) return;
+    this.#sendRunning = true;
+    try {
+      await this.send(event.itemIndex, text, emit);
+    } finally {
+      this.#sendRunning = false;
+    }
+  }
+
+  private async send(itemIndex: number, text: string, emit: (state: ConvoStarterState) => void): Promise<void> {
     if (await this.promoteUpgrade.shouldPromoteWithCooldown(this.store, { shouldHaveCoolDown: false })) {
       emit(this.state.rebuild((b) => void (b.showUpgradeModal = true)));
     }
     emit(this.state.rebuild((b) => {
       b.sending = true;
-      b.convoStarterItemTapIndex = event.itemIndex;
+      b.convoStarterItemTapIndex = itemIndex;
     }));
     // Whatever the event names, a starter of the gallery goes out as one of the photo page.
     const result = await this.sendConvoStarterMessage.call({ userId: this.userId, convoStarterMessage: text, convoMessageOriginType: ConvoMessageFrom.photoPage });
