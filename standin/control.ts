@@ -43,6 +43,13 @@ export interface Fault {
   /** Lets the route handle the request, then answers with the fault's status, headers and body. */
   afterRoute?: boolean;
   times?: number;
+  /**
+   * The share of matching requests the fault answers (0 to 1; every one when absent), drawn from
+   * a random sequence seeded by `seed` (1 when absent), so that a run repeats exactly. Requests it
+   * lets pass reach the route as usual and do not count down `times`.
+   */
+  rate?: number;
+  seed?: number;
 }
 
 const faultSchema = {
@@ -67,13 +74,32 @@ const faultSchema = {
     drop: { type: 'boolean' },
     afterRoute: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
+    rate: { type: 'number', minimum: 0, maximum: 1 },
+    seed: { type: 'integer', minimum: 0, maximum: 4294967295 },
   },
   // A dropped connection has no answer to replace.
   dependencies: { afterRoute: { not: { required: ['drop'] } } },
 } as const;
 
+/** A fault as the table holds it, with the random sequence of its `rate`. */
+interface HeldFault extends Fault {
+  draw?: () => number;
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same sequence in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export class FaultTable {
-  private faults: Fault[] = [];
+  private faults: HeldFault[] = [];
   /** The faults that replace the answer of a request still being handled. */
   private readonly answering = new WeakMap<object, Fault>();
 
@@ -90,7 +116,7 @@ export class FaultTable {
   }
 
   add(fault: Fault): void {
-    this.faults.push({ ...fault });
+    this.faults.push(fault.rate === undefined ? { ...fault } : { ...fault, draw: seededRandom(fault.seed ?? 1) });
   }
 
   clear(): void {
@@ -100,7 +126,7 @@ export class FaultTable {
   /** The first fault that applies to this request, counting it down. */
   take(method: string, host: string, path: string): Fault | null {
     const index = this.faults.findIndex(
-      (f) => f.path === path && (!f.method || f.method === method) && (!f.host || f.host === host),
+      (f) => f.path === path && (!f.method || f.method === method) && (!f.host || f.host === host) && (f.draw === undefined || f.draw() < (f.rate ?? 1)),
     );
     if (index < 0) return null;
     const fault = this.faults[index];
@@ -261,6 +287,20 @@ export function registerControl(
       if (!store.members.has(memberId) || !store.members.has(otherId) || memberId === otherId) return reply.code(404).send({ error: 'no such pair' });
       store.messaging.seedPair(memberId, otherId, count);
       return { status: 'set' };
+    },
+  );
+  // Sends a chat photo from one member to another (the bytes base64, typed by `contentType`), as
+  // the core media upload does; answers the message's id and media name.
+  app.post<{ Body: { from: number; to: number; contentType: string; bytes: string; unsafe?: boolean } }>(
+    '/__standin/conversation/photo',
+    { schema: { body: conversationPhotoSchema } },
+    async (request, reply) => {
+      const { from, to, contentType, bytes, unsafe } = request.body;
+      if (!store.members.has(from) || !store.members.has(to) || from === to) return reply.code(404).send({ error: 'no such pair' });
+      const name = store.messaging.photoName(contentType);
+      store.messaging.photos.set(name, { name, from, to, contentType, bytes: Buffer.from(bytes, 'base64') });
+      const message = store.messaging.send(from, to, { media: name, mediaType: contentType, unsafe }, '');
+      return { messageId: message.id, media: name };
     },
   );
   // Leaves "joinedDate" out of a member's core feed cards until the next reset.
@@ -463,7 +503,20 @@ const conversationMessagesSchema = {
   type: 'object',
   required: ['memberId', 'otherId', 'count'],
   additionalProperties: false,
-  properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, count: { type: 'integer', minimum: 1, maximum: 1000 } },
+  properties: { memberId: { type: 'integer' }, otherId: { type: 'integer' }, count: { type: 'integer', minimum: 1, maximum: 5000 } },
+} as const;
+
+const conversationPhotoSchema = {
+  type: 'object',
+  required: ['from', 'to', 'contentType', 'bytes'],
+  additionalProperties: false,
+  properties: {
+    from: { type: 'integer' },
+    to: { type: 'integer' },
+    contentType: { type: 'string', pattern: '^image/[a-z0-9.+-]+$' },
+    bytes: { type: 'string', maxLength: 4 * 1024 * 1024 },
+    unsafe: { type: 'boolean' },
+  },
 } as const;
 
 const startDataTestsSchema = {

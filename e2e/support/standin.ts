@@ -26,6 +26,9 @@ export interface StandinFault {
   /** Lets the route handle the request (what it stores stays stored), then answers with the fault. */
   afterRoute?: boolean;
   times?: number;
+  /** The share (0 to 1) of matching requests the fault answers, drawn from a sequence seeded by `seed`. */
+  rate?: number;
+  seed?: number;
 }
 
 /** A request the stand-in received, as its control surface lists it. */
@@ -167,6 +170,13 @@ export class StandinControl {
   }
 
   /** Makes `from` like each of `to` now (a like that exists is renewed). */
+  /** Sends a chat photo from one member to another as the upload does; answers the message's id and media name. */
+  async sendChatPhoto(from: number, to: number, contentType: string, bytes: Buffer, unsafe = false): Promise<{ messageId: number; media: string }> {
+    const answer = await this.request.post(`${CONTROL_URL}/conversation/photo`, { headers: controlHeaders, data: { from, to, contentType, bytes: bytes.toString('base64'), unsafe } });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as { messageId: number; media: string };
+  }
+
   async seedLikes(from: number, to: number[]): Promise<void> {
     await this.seedRelations('likes', from, to);
   }

@@ -102,3 +102,51 @@ describe('the legacy messaging routes', () => {
     expect(first.pagination.totalPages).toBe(Math.ceil(first.pagination.totalRecords / 10));
   });
 });
+
+describe('posting a message', () => {
+  beforeEach(() => {
+    local.standin.store.reset();
+    local.standin.faults.clear();
+  });
+
+  const post = (other: number, body: string) =>
+    local.send(
+      `api.${DOMAIN}`,
+      'POST',
+      `/api/v2/conversation/member/${other}`,
+      { authorization: `Bearer ${mintToken('access', ME)}`, 'content-type': 'application/json' },
+      JSON.stringify({ body, socketid: '1.1', csType: '' }),
+    );
+  const stored = (other: number) => local.standin.store.messaging.messagesBetween(ME, other).length;
+
+  it.each([
+    ['5,000 characters', 'a'.repeat(5000), 200],
+    ['5,000 characters outside the basic plane', '😀'.repeat(5000), 200],
+    ['5,001 characters', 'a'.repeat(5001), 400],
+    ['10,000 characters', 'b'.repeat(10_000), 400],
+  ])('takes a body of %s with %i, storing only what it takes', async (_name, body, status) => {
+    const other = stranger();
+    const answer = await post(other, body);
+    expect(answer.status).toBe(status);
+    expect(stored(other)).toBe(status === 200 ? 1 : 0);
+    if (status === 400) expect(answer.body).toMatchObject({ error: expect.stringContaining('5000') });
+  });
+
+  it('fails the seeded share of posts before they are stored, the same ones on every run', async () => {
+    const other = stranger();
+    const run = async () => {
+      local.standin.store.reset();
+      local.standin.faults.clear();
+      local.standin.faults.add({ path: `/api/v2/conversation/member/${other}`, method: 'POST', status: 503, rate: 0.1, seed: 7 });
+      const statuses: number[] = [];
+      for (let i = 0; i < 200; i++) statuses.push((await post(other, `message ${i}`)).status);
+      return statuses;
+    };
+    const first = await run();
+    const failed = first.filter((status) => status === 503).length;
+    expect(failed).toBeGreaterThan(8);
+    expect(failed).toBeLessThan(40);
+    expect(stored(other)).toBe(200 - failed);
+    expect(await run()).toEqual(first);
+  });
+});

@@ -14,8 +14,8 @@ import {
 import type { StandinStore } from '../store';
 
 const GENDER_WIRE = { male: 253, female: 254 } as const;
-/** The longest message the service takes. */
-const MAX_BODY = 4000;
+/** The longest message the service takes, in characters; a longer one is a 400. */
+export const MAX_BODY = 5000;
 
 const memberParams = {
   type: 'object',

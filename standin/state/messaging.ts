@@ -302,14 +302,14 @@ export class MessagingTables {
    * Sends a message: it is kept in the conversation of both members, takes the conversation out of
    * both trashes, and is announced to the receiver and to the sender's other sockets.
    */
-  send(from: number, to: number, fields: { body?: string | null; media?: string | null; mediaType?: string | null; csType?: string }, socketId: string): StoredMessage {
+  send(from: number, to: number, fields: { body?: string | null; media?: string | null; mediaType?: string | null; csType?: string; unsafe?: boolean }, socketId: string): StoredMessage {
     const message = this.append({
       from,
       to,
       body: fields.body ?? null,
       media: fields.media ?? null,
       mediaType: fields.mediaType ?? null,
-      unsafe: null,
+      unsafe: fields.unsafe === true ? '1' : null,
       csType: fields.csType ?? '',
       date: new Date(this.now()).toISOString(),
       seen: false,

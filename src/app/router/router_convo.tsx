@@ -1,12 +1,21 @@
+import { Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { parseIdParameter } from '@/ui/navigation/route_paths';
-import { materialPage, notFound, type RouteTableEnv, screen } from './route_kit';
+import { materialPage, notFound, type RouteTableEnv } from './route_kit';
+
+const ConvoScreen = lazyScreen(() => import('@/ui/messages/convo/convo_screen'), { name: 'conversation screen' });
 
 function convoPage(deleted: boolean) {
   return (state: Parameters<NonNullable<RouteDefinition['pageBuilder']>>[0]) => {
     const memberId = parseIdParameter(state.pathParameters.memberId);
     if (memberId === null) return materialPage(state.matchedLocation, notFound(state, 'the member id is not a number'));
-    return materialPage(state.matchedLocation, screen(deleted ? '/convo/:memberId/deleted' : '/convo', 'ConvoScreen', { memberId, deleted }));
+    return materialPage(
+      state.matchedLocation,
+      <Suspense fallback={null}>
+        <ConvoScreen key={`${memberId}:${deleted}`} memberId={memberId} deleted={deleted} />
+      </Suspense>,
+    );
   };
 }
 

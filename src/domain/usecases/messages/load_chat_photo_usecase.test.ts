@@ -52,6 +52,18 @@ describe('LoadChatPhotoUsecase', () => {
     expect(photoGets()).toHaveLength(2);
   });
 
+  it('a forgotten photo is downloaded again, the member\'s other photos stay kept', async () => {
+    const member = UserId.fromInt(other);
+    h.standin.store.messaging.photos.set('sent2.png', { name: 'sent2.png', from: ME, to: other, contentType: 'image/png', bytes: png });
+    await usecase.call('sent.png', member, true);
+    const second = await usecase.call('sent2.png', member, true);
+    usecase.forget('sent.png', member);
+    expect(usecase.cached('sent.png', member)).toBeNull();
+    expect(usecase.cached('sent2.png', member)).toBe(second);
+    await usecase.call('sent.png', member, true);
+    expect(photoGets()).toHaveLength(3);
+  });
+
   it('asks for a received photo with the other member as sender, and keeps no paywalled answer', async () => {
     const member = UserId.fromInt(other);
     // The demo member is a standard member: a received photo is behind the paywall.

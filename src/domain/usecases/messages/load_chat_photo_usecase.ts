@@ -53,6 +53,13 @@ export class LoadChatPhotoUsecase {
     return this.#inFlight.get(member.value)?.has(media) ?? false;
   }
 
+  /** Drops one kept photo (bytes that turned out not to decode), so the next call downloads it again. */
+  forget(media: string, member: UserId): void {
+    const kept = this.#bytes.get(member.value);
+    kept?.delete(media);
+    if (kept?.size === 0) this.#bytes.delete(member.value);
+  }
+
   /** Forgets the member's photos and running loads (which go on, but keep nothing when they end). */
   evict(member: UserId): void {
     this.#bytes.delete(member.value);

@@ -60,6 +60,11 @@ describe('bubbles built by the holder', () => {
     expect(incomingMessageBubble(event, before, true).firstMessage).toBe(first);
   });
 
+  it('a realtime message holds its text escaped like a page\'s, so "&lt;b&gt;" reads as sent', () => {
+    const literal = PusherMessageReceived.fromJson({ messageID: 9, firstName: 'Ann', message: '&lt;b&gt; <i>', toID: ME, date: 'now', unread: true, fromID: OTHER.value });
+    expect(unescapeHtmlText(incomingMessageBubble(literal, [], true).body)).toBe('&lt;b&gt; <i>');
+  });
+
   it('the sent bubble holds the text escaped, so it reads as typed', () => {
     const bubble = sentBubble(MessageId.fromInt(5), '&lt;3 <3 "x"', true, new Date());
     expect(bubble.body).toBe('&amp;lt;3 &lt;3 &quot;x&quot;');

@@ -59,13 +59,16 @@ function opensRun(messages: readonly ConvoItem[]): boolean {
   return isBubble(first) ? first.yours : isOutgoing(first);
 }
 
-/** The bubble of a message that arrived in real time. */
+/**
+ * The bubble of a message that arrived in real time. The event carries the text as written (the
+ * pages carry it escaped): it is held escaped like a page's, so that it reads the same after a reload.
+ */
 export function incomingMessageBubble(event: PusherMessageReceived, messages: readonly ConvoItem[], canRead: boolean): ConvoMessageViewModel {
   const photo = isImageMimeType(event.media, event.mediaType);
   return ConvoMessageViewModel.create((b) => {
     b.set('messageId', event.messageID);
     b.messageType = MessageType.text;
-    b.body = photo ? null : event.message;
+    b.body = photo ? null : escapeHtmlText(event.message);
     b.media = event.media;
     b.mediaType = event.mediaType;
     b.unsafe = event.unsafe ?? false;

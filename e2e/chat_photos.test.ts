@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { openConvo, PHONE, signInForChat } from './support/convo';
+import { expect, test } from './support/standin';
+
+test.use(PHONE);
+
+/** B reads (the demo member), A sent the photo; both gold, so the photo is theirs to see. */
+const B = DEMO_MEMBER_ID;
+const A = 1005;
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#3a7"/><script>alert(1)</script></svg>');
+
+test.beforeEach(async ({ standin }) => {
+  await standin.setMembership(B, 'gold');
+  await standin.setMembership(A, 'gold');
+});
+
+const bubble = (page: Page) => page.getByTestId('chat-photo-bubble');
+const mediaGets = (page: Page) => {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().includes('/media/')) urls.push(request.url());
+  });
+  return urls;
+};
+
+test('in safe mode a received photo is blurred with the disclaimer and opens nothing; switched off it opens the viewer, as an image only', async ({ page, standin }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => void dialog.dismiss().then(() => dialogs.push(dialog.message())));
+  await standin.sendChatPhoto(A, B, 'image/svg+xml', SVG);
+  await signInForChat(page);
+  await openConvo(page, A);
+  const photo = bubble(page);
+  await expect(photo.getByTestId('photo-image')).toHaveAttribute('src', /^blob:/);
+  await expect(photo.getByTestId('photo-disclaimer')).toContainText('This image may contain sensitive or explicit material.');
+  const safeMode = photo.getByRole('switch', { name: 'Safe Mode' });
+  await expect(safeMode).toBeChecked();
+  await expect(photo.getByRole('button', { name: /sent a photo$/ })).toHaveCount(0);
+  await photo.getByRole('img', { name: /sent a photo$/ }).click();
+  await expect(page.getByTestId('chat-photo-viewer')).toHaveCount(0);
+
+  await safeMode.click();
+  await expect(safeMode).not.toBeChecked();
+  await expect(photo.getByTestId('photo-disclaimer')).toHaveCount(0);
+  await photo.getByRole('button', { name: /sent a photo$/ }).click();
+  const viewer = page.getByTestId('chat-photo-viewer');
+  await expect(viewer.getByTestId('chat-photo-viewer-image')).toHaveAttribute('src', /^blob:/);
+  // The photo is never a document of its own: no frame, object or embed holds it.
+  expect(await page.locator('iframe, object, embed').count()).toBe(0);
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('a withheld photo names its sender without a switch; bytes that do not decode fail, and Retry downloads them again', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/status of 403/);
+  pageErrors.expect(/Chat photo bytes did not decode/);
+  await standin.sendChatPhoto(A, B, 'image/png', Buffer.from('these bytes are no picture'));
+  await standin.sendChatPhoto(A, B, 'image/png', Buffer.from('neither are these'));
+  await signInForChat(page);
+  const gets = mediaGets(page);
+  let first = true;
+  await page.route('**/media/**', async (route) => {
+    if (first) {
+      first = false;
+      return route.fulfill({ status: 403, contentType: 'application/json', body: '{"code":"FORBIDDEN"}' });
+    }
+    return route.continue();
+  });
+  await openConvo(page, A);
+  const withheld = page.getByTestId('photo-withheld');
+  const failed = page.getByTestId('photo-failed');
+  await expect(withheld).toHaveCount(1);
+  await expect(withheld).toHaveText(/^\S+ sent a photo$/);
+  await expect(failed).toHaveCount(1);
+  await expect(failed).toContainText("Couldn't load photo");
+  await expect(bubble(page).filter({ has: withheld }).getByRole('switch')).toBeHidden();
+  const before = gets.length;
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => gets.length).toBe(before + 1);
+  await expect(page.getByTestId('photo-failed')).toHaveCount(1);
+});
+
+test('a photo that takes a second shows no logo for 300 ms, then the logo until it arrives', async ({ page, standin }) => {
+  await standin.sendChatPhoto(A, B, 'image/svg+xml', SVG);
+  await signInForChat(page);
+  await page.route('**/media/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await page.goto(`/convo/${A}`);
+  // From the moment the placeholder is made: its opacity against the time its fade has run, every frame for 700 ms.
+  const samples = await page.evaluate(async () => {
+    const found = () => document.querySelector<HTMLElement>('[data-testid="photo-placeholder"]');
+    while (found() === null) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const element = found()!;
+    const taken: { at: number; opacity: number }[] = [];
+    const end = performance.now() + 700;
+    while (performance.now() < end && element.isConnected) {
+      const fade = element.getAnimations()[0];
+      taken.push({ at: Number(fade?.currentTime ?? 1e9), opacity: Number(getComputedStyle(element).opacity) });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return taken;
+  });
+  const placeholder = page.getByTestId('photo-placeholder');
+  expect(samples.some((s) => s.at < 280), JSON.stringify(samples.slice(0, 3))).toBe(true);
+  expect(samples.filter((s) => s.at < 280).every((s) => s.opacity === 0)).toBe(true);
+  expect(samples.filter((s) => s.at >= 450).every((s) => s.opacity === 1)).toBe(true);
+  expect(samples.some((s) => s.at >= 450), JSON.stringify(samples.slice(-3))).toBe(true);
+  await expect(bubble(page).getByTestId('photo-image')).toBeVisible();
+  await expect(placeholder).toHaveCount(0);
+});

@@ -1,0 +1,183 @@
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { bubbles, drawnCounts, loadAllPages, memberEmail, messageInput, openConvo, openMember, PHONE, sendFromInput, signInForChat, sweptIds } from './support/convo';
+import { postMessage } from './support/realtime';
+import { expect, test } from './support/standin';
+
+test.use(PHONE);
+
+/** B reads (the demo member), A writes. Both gold unless a test says otherwise: no upgrade page opens. */
+const B = DEMO_MEMBER_ID;
+const A = 1005;
+const OTHER = 1060;
+
+test.beforeEach(async ({ standin }) => {
+  await standin.setMembership(B, 'gold');
+  await standin.setMembership(A, 'gold');
+  await standin.setMembership(OTHER, 'gold');
+});
+
+test('a long conversation opens at its newest message, pages back through 2,000 once each and in order, and never asks twice for one page', async ({ page, standin }) => {
+  test.setTimeout(180_000);
+  await standin.seedConversation(B, OTHER, 2000);
+  await signInForChat(page);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === `/api/v2/conversation/member/${OTHER}`) pages.push(url.search);
+  });
+  await openConvo(page, OTHER);
+  await expect(page.getByText(/^Message 2000: /)).toBeInViewport();
+
+  // The next older pages answer slowly: scrolling to the top again while one loads asks nothing more.
+  await standin.addFault({ path: `/api/v2/conversation/member/${OTHER}`, method: 'GET', delayMs: 400, times: 3 });
+  await loadAllPages(page, /^Message 1: /);
+  expect(new Set(pages).size).toBe(pages.length);
+  expect(pages).toHaveLength(100);
+  // Swept from the oldest to the newest, every message is drawn, in order, each as one bubble, and few at a time.
+  expect(Object.keys(await drawnCounts(page)).length).toBeLessThan(120);
+  const all = await sweptIds(page);
+  expect(all).toHaveLength(2000);
+  expect(all).toEqual([...all].sort((a, b) => a - b));
+});
+
+test('a short conversation reads from the top; a long one stays at the newest as messages arrive', async ({ page, standin }) => {
+  await standin.setConversation(B, OTHER, 'unanswered');
+  await signInForChat(page);
+  await openConvo(page, OTHER);
+  const first = bubbles(page).first();
+  await expect(first).toBeVisible();
+  const box = await page.getByTestId('convo-messages').boundingBox();
+  expect((await first.boundingBox())!.y - box!.y).toBeLessThan(80);
+
+  for (let i = 1; i <= 14; i++) await sendFromInput(page, `Reply number ${i}`);
+  await expect(bubbles(page).filter({ hasText: 'Reply number 14' })).toBeInViewport();
+  await expect(page.getByText('Reply number 14')).toBeInViewport();
+  await expect(page.getByText('Hi! I liked your profile, want to chat?')).not.toBeInViewport();
+});
+
+test('A\'s message shows in B\'s open conversation without a reload and A\'s item turns sent; B\'s typing shows on A\'s side', async ({ page, browser, standin }) => {
+  await signInForChat(page, memberEmail(A));
+  await page.goto('/');
+  const b = await openMember(browser, standin, B, 'demo@velmora.localhost');
+  try {
+    await openConvo(b.page, A, { standin, memberId: B });
+    await openConvo(page, B, { standin, memberId: A });
+    await sendFromInput(page, 'Hello B, from A');
+    const sent = page.getByTestId('convo-messages').getByText('Hello B, from A');
+    await expect(sent).toBeVisible();
+    await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
+    await expect(bubbles(page).filter({ hasText: 'Hello B, from A' })).toHaveAttribute('data-yours', 'true');
+    await expect(bubbles(b.page).filter({ hasText: 'Hello B, from A' })).toHaveAttribute('data-yours', 'false');
+
+    // Both hold the conversation's channel before B types.
+    await expect.poll(async () => (await standin.realtimeChannels()).some((channel) => channel.name.startsWith('private-') && channel.socketIds.length === 2)).toBe(true);
+    await messageInput(b.page).pressSequentially('typing');
+    await expect(page.getByTestId('user-is-typing')).toBeVisible();
+    await expect(page.getByTestId('user-is-typing')).toBeHidden({ timeout: 8000 });
+  } finally {
+    await b.context.close();
+  }
+});
+
+test('hostile texts show as the letters they are; blank text sends nothing; 10,000 characters fail and keep the text', async ({ page, browser, standin, pageErrors }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signInForChat(page);
+  await page.goto('/');
+  const a = await openMember(browser, standin, A);
+  try {
+    await openConvo(page, A, { standin, memberId: B });
+    const hostile = ['<img src=x onerror=alert(1)>', '&lt;b&gt;', '</script><script>alert(2)</script>', '\u202Eevil\u202C and \u2067isolate\u2069'];
+    for (const text of hostile) await postMessage(a.page, a.session, B, text);
+    const list = page.getByTestId('convo-messages');
+    for (const text of hostile) await expect(list.getByText(text, { exact: true })).toBeVisible();
+    expect(await list.locator('img[src="x"], script, b').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+
+    const posts = async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === `/api/v2/conversation/member/${A}`).length;
+    const before = await posts();
+    await sendFromInput(page, '   \n  ');
+    await page.waitForTimeout(300);
+    expect(await posts()).toBe(before);
+    await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
+
+    pageErrors.expect(/status of 400/);
+    const long = 'x'.repeat(10_000);
+    await sendFromInput(page, long);
+    const failed = page.getByTestId('message-outgoing');
+    await expect(failed).toHaveAttribute('data-status', 'failed');
+    await expect(failed.getByText(long)).toBeAttached();
+    await expect(failed.getByText("Message wasn't sent. Please try again.")).toBeVisible();
+  } finally {
+    await a.context.close();
+  }
+});
+
+test('a post answered 503 offers Retry, which sends it once; a message sent while the socket was down shows when it is back', async ({ page, browser, standin, pageErrors }) => {
+  await signInForChat(page);
+  await page.goto('/');
+  const a = await openMember(browser, standin, A);
+  try {
+    await openConvo(page, A, { standin, memberId: B });
+    pageErrors.expect(/status of 503/);
+    await standin.addFault({ path: `/api/v2/conversation/member/${A}`, method: 'POST', status: 503, times: 1 });
+    await sendFromInput(page, 'Try this one again');
+    const failed = page.getByTestId('message-outgoing');
+    await expect(failed.getByText("Message wasn't sent. Please try again.")).toBeVisible();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(bubbles(page).filter({ hasText: 'Try this one again' })).toHaveCount(1);
+    await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
+    const stored = (await standin.requests()).filter((r) => r.method === 'POST' && r.path === `/api/v2/conversation/member/${A}`);
+    expect(stored).toHaveLength(2);
+
+    await standin.dropRealtimeSockets(B);
+    await postMessage(a.page, a.session, B, 'Sent while you were away');
+    await expect(bubbles(page).filter({ hasText: 'Sent while you were away' })).toHaveCount(1, { timeout: 20_000 });
+  } finally {
+    await a.context.close();
+  }
+});
+
+test('a failed profile load shows the error with Retry, which loads the conversation', async ({ page, standin, pageErrors }) => {
+  await standin.setConversation(B, OTHER, 'unanswered');
+  await signInForChat(page);
+  pageErrors.expect(/status of 500/);
+  await standin.addFault({ path: `/api/v1/conversation/member/${OTHER}/profile`, method: 'GET', status: 500, times: 1 });
+  await openConvo(page, OTHER);
+  const error = page.getByRole('alert').filter({ hasText: 'An Error Occurred' });
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Hi! I liked your profile, want to chat?')).toBeVisible();
+  await expect(error).toHaveCount(0);
+});
+
+test('Texas shows the safety statement, an unknown state none; two standard members see the locked message with Upgrade Now', async ({ page, standin }) => {
+  await standin.setMembership(B, 'standard');
+  await standin.setMembership(OTHER, 'standard');
+  await standin.setConversation(B, OTHER, 'unanswered');
+  await signInForChat(page);
+  let stateId = 6512;
+  await page.route('**/api/v2/member/all*', async (route) => {
+    // Node does not resolve *.localhost: the answer is fetched from loopback under the same host.
+    const url = new URL(route.request().url());
+    const answer = await route.fetch({ url: `http://127.0.0.1:${url.port}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: url.host } });
+    const body = (await answer.json()) as Record<string, unknown>;
+    if ('location' in body) body.location = { stateId };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openConvo(page, OTHER);
+  await expect(page.getByTestId('dating-safety-act-notice')).toHaveText(/^Texas law requires the following statement - VELMORA\.LOCALHOST:\d+ DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS\.$/);
+  const locked = page.getByTestId('content-locked');
+  await expect(locked.getByTestId('content-locked-explanation')).toHaveText(/^\S.* has sent you a message\. Upgrade your membership to read their message\.$/);
+  await expect(locked.getByTestId('content-locked-explanation')).not.toContainText('<span>');
+  await expect(locked.getByRole('button', { name: 'Upgrade Now' })).toBeVisible();
+
+  stateId = 9999;
+  await page.goto('/');
+  await openConvo(page, OTHER);
+  await expect(bubbles(page)).toHaveCount(1);
+  await expect(page.getByTestId('dating-safety-act-notice')).toHaveCount(0);
+});
