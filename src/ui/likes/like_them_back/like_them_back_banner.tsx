@@ -78,7 +78,7 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped, skin }: LikeTh
   const title = count === 1 ? l10n.t('likeThemBackBannerOne') : l10n.format('likeThemBackBannerMany', [String(count)]);
   const tap = () => {
     onTapped?.();
-    navigator.goTo(LIKE_THEM_BACK_MUTUAL_LIKES_PATH);
+    navigator.goTo(LikeThemBackBanner.mutualLikesPath);
   };
   return (
     <button ref={box} type="button" className={styles.banner} data-skin={skin} aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`} data-testid="like-them-back-banner" onClick={tap}>
@@ -94,6 +94,9 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped, skin }: LikeTh
     </button>
   );
 }
+
+/** Where a tap leads, for the likes screens that read its "source". */
+LikeThemBackBanner.mutualLikesPath = LIKE_THEM_BACK_MUTUAL_LIKES_PATH;
 
 interface AvatarsProps {
   readonly skin: LikeThemBackSkin;
