@@ -184,3 +184,27 @@ test.describe('on a short phone', () => {
     await expect(popup.getByRole('button', { name: 'See everyone who liked you' })).toBeInViewport();
   });
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the banner\'s stack of five scales down to the space it has', async ({ page, standin }) => {
+    const mutual = members.filter((m) => m.id >= 1200 && m.id !== woman.id).slice(0, 5);
+    for (const member of mutual) await standin.seedLikes(member.id, [woman.id]);
+    await standin.seedLikes(woman.id, mutual.map((m) => m.id));
+    await startAsWoman(page, standin, true);
+    const banner = page.getByTestId('like-them-back-banner');
+    await expect(banner).toBeVisible({ timeout: 20_000 });
+    await expect(banner).toContainText('You have 5 Mutual Likes!');
+    await banner.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const box = (await banner.boundingBox())!;
+    const stack = (await banner.getByTestId('like-them-back-banner-stack').boundingBox())!;
+    const last = (await banner.getByTestId(`like-them-back-banner-avatar-${String(mutual[4]!.id)}`).boundingBox())!;
+    await shot(page, 'banner-narrow');
+    // The five avatars stay within the banner's padding, centred.
+    expect(stack.x).toBeGreaterThanOrEqual(box.x + 15);
+    expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width - 15);
+    expect(Math.abs(stack.x - box.x - (box.x + box.width - (stack.x + stack.width)))).toBeLessThan(2);
+  });
+});

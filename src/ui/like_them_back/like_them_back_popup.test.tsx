@@ -14,7 +14,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { holderGridLayout } from './holder_grid_layout';
-import { LIKED_ME_PATH, LikeThemBackPopup, MUTUAL_LIKES_PATH } from './like_them_back_popup';
+import { LikeThemBackPopup } from './like_them_back_popup';
 import { likeThemBackHolder } from './testing/like_them_back_holders';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
@@ -94,7 +94,7 @@ describe('LikeThemBackPopup', () => {
     expect(await screen.findByText('Done!')).toBeInTheDocument();
     await press('See your mutual likes');
     expect(onClosed).toHaveBeenCalledTimes(1);
-    expect(goTo).toHaveBeenCalledWith(MUTUAL_LIKES_PATH);
+    expect(goTo).toHaveBeenCalledWith('/likes/mutual?source=like_them_back_popup');
   });
 
   it('offers one retry of what failed after a first total failure, and closes after a second, going nowhere', async () => {
@@ -113,7 +113,7 @@ describe('LikeThemBackPopup', () => {
     const first = setUp(sender());
     await press('See everyone who liked you');
     expect([first.onClosed.mock.calls.length, first.suppress.call.mock.calls.length]).toEqual([1, 0]);
-    expect(first.goTo).toHaveBeenCalledWith(LIKED_ME_PATH);
+    expect(first.goTo).toHaveBeenCalledWith('/likes?source=like_them_back_popup');
   });
 });
 

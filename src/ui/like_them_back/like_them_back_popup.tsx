@@ -66,6 +66,10 @@ export function LikeThemBackPopup({ pool, skin, sendUsecase, onClosed }: LikeThe
   return skin === 'redesign' ? <NewThemeWrapper>{view}</NewThemeWrapper> : view;
 }
 
+/** The routes the popup's links open, for the likes screens that read their "source". */
+LikeThemBackPopup.likedMePath = LIKED_ME_PATH;
+LikeThemBackPopup.mutualLikesPath = MUTUAL_LIKES_PATH;
+
 export default LikeThemBackPopup;
 
 interface ViewProps {
@@ -81,8 +85,8 @@ function LikeThemBackPopupView({ bloc, skin, onClosed }: ViewProps & { readonly 
     bloc,
     (state) => {
       onClosed();
-      if (state.closeReason === 'link') navigator.goTo(LIKED_ME_PATH);
-      if (state.closeReason === 'mutualLikes') navigator.goTo(MUTUAL_LIKES_PATH);
+      if (state.closeReason === 'link') navigator.goTo(LikeThemBackPopup.likedMePath);
+      if (state.closeReason === 'mutualLikes') navigator.goTo(LikeThemBackPopup.mutualLikesPath);
     },
     (previous, next) => previous.status !== 'closed' && next.status === 'closed',
   );

@@ -10,6 +10,7 @@ import englishTexts from '@/i18n/maps/en.json';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { likeThemBackHolder } from '@/ui/like_them_back/testing/like_them_back_holders';
 import { LikeThemBackBanner } from './like_them_back_banner';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
@@ -67,12 +68,22 @@ describe('LikeThemBackBanner', () => {
     ['four members', 4, 4, 'You have 4 Mutual Likes!', false, 'tiles', 4],
     ['a total of 12 with 7 sent', 7, 12, 'You have 12 Mutual Likes!', true, 'stack', 5],
     ['more sent than the total says', 2, 0, 'You have 2 Mutual Likes!', false, 'tiles', 2],
+    ['a total of 2 with 5 sent', 5, 2, 'You have 5 Mutual Likes!', true, 'stack', 5],
   ] as const)('%s', (_, items, total, heading, seeAll, layout, avatars) => {
     setUp(<LikeThemBackBanner summary={summary(items, total)} skin="redesign" />);
     expect(screen.getByText(heading)).toBeInTheDocument();
     expect(screen.queryByText('See all') !== null).toBe(seeAll);
     expect(screen.queryByTestId('like-them-back-banner-stack') !== null).toBe(layout === 'stack');
     expect(screen.getAllByTestId(/^like-them-back-banner-avatar-/)).toHaveLength(avatars);
+    // Five avatars of 66, each 51 after the one before.
+    if (layout === 'stack') expect(screen.getByTestId('like-them-back-banner-stack').style.width).toBe('270px');
+  });
+
+  it('shows a member name as text, never as markup', () => {
+    const hostile = '<img src=x onerror="alert(1)">';
+    setUp(<LikeThemBackBanner summary={new ActivitySummary([likeThemBackHolder(7, hostile, { gender: 'female' })], 1)} skin="legacy" />);
+    expect(screen.getByText(`${hostile} · 30`)).toBeInTheDocument();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
   it('a tap is reported, then opens the mutual likes', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LikeThemBackSkin } from '@/domain/model/enums/relationship_enums';
 import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
@@ -78,7 +78,7 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped, skin }: LikeTh
   const title = count === 1 ? l10n.t('likeThemBackBannerOne') : l10n.format('likeThemBackBannerMany', [String(count)]);
   const tap = () => {
     onTapped?.();
-    navigator.goTo(LIKE_THEM_BACK_MUTUAL_LIKES_PATH);
+    navigator.goTo(LikeThemBackBanner.mutualLikesPath);
   };
   return (
     <button ref={box} type="button" className={styles.banner} data-skin={skin} aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`} data-testid="like-them-back-banner" onClick={tap}>
@@ -94,6 +94,9 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped, skin }: LikeTh
     </button>
   );
 }
+
+/** Where a tap leads, for the likes screens that read its "source". */
+LikeThemBackBanner.mutualLikesPath = LIKE_THEM_BACK_MUTUAL_LIKES_PATH;
 
 interface AvatarsProps {
   readonly skin: LikeThemBackSkin;
@@ -118,13 +121,36 @@ function AvatarTiles({ skin, members }: AvatarsProps) {
 
 function AvatarStack({ skin, members }: AvatarsProps) {
   const width = (members.length - 1) * STEP + AVATAR;
+  const frame = useRef<HTMLSpanElement>(null);
+  const scale = useFitScale(frame, width);
   return (
-    <span className={styles.stack} style={{ width }} data-testid="like-them-back-banner-stack">
-      {members.map((member, i) => (
-        <span key={member.id.value} className={styles.stacked} style={{ insetInlineStart: i * STEP }}>
-          <LikeThemBackAvatar skin={skin} photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} ring testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
-        </span>
-      ))}
+    <span ref={frame} className={styles.stackFrame} style={{ height: AVATAR * scale }}>
+      <span className={styles.stack} style={{ width, transform: scale < 1 ? `scale(${String(scale)})` : undefined }} data-testid="like-them-back-banner-stack">
+        {members.map((member, i) => (
+          <span key={member.id.value} className={styles.stacked} style={{ insetInlineStart: i * STEP }}>
+            <LikeThemBackAvatar skin={skin} photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} ring testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
+          </span>
+        ))}
+      </span>
     </span>
   );
+}
+
+/** How much a group `width` wide must shrink to fit the element's width: 1 when it fits. */
+function useFitScale(frame: RefObject<HTMLElement | null>, width: number): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const measure = () => {
+      const room = element.clientWidth;
+      setScale(room > 0 && room < width ? room / width : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [frame, width]);
+  return scale;
 }
