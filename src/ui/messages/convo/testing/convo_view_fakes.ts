@@ -10,15 +10,12 @@ import { BlockUserUsecaseToken } from '@/domain/usecases/relationship/block_user
 import { AddFavoriteUsecaseToken, RemoveFavoriteUsecaseToken } from '@/domain/usecases/relationship/favorite_usecases';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
-import { AppLocalizations } from '@/i18n/app_localizations';
-import englishTexts from '@/i18n/maps/en.json';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { ConvoScreenBloc } from '../convo_screen_bloc';
 import type { ConvoScreenEvent } from '../convo_screen_event';
 import { ConvoScreenState } from '../convo_screen_state';
 
-export const englishL10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 /** The other member of the fixtures. */
 export const MEMBER = UserId.fromInt(1020);

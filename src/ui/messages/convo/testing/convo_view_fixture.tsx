@@ -5,7 +5,9 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import type { Flavor } from '@/flavors/flavor';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
+import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import englishTexts from '@/i18n/maps/en.json';
 import { ProviderScope } from '@/lib/provider/react';
 import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { route } from '@/lib/router/routes';
@@ -14,9 +16,12 @@ import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { ConvoScreenBlocProvider } from '../convo_screen_hosts';
 import type { ConvoScreenState } from '../convo_screen_state';
-import { ConvoViewCalls, convoViewTree, type ConvoViewServices, convoProfile, convoState, englishL10n, FakeConvoScreenBloc, MEMBER } from './convo_view_fakes';
+import { ConvoViewCalls, convoViewTree, type ConvoViewServices, convoProfile, convoState, FakeConvoScreenBloc, MEMBER } from './convo_view_fakes';
 
-export { ConvoViewCalls, convoProfile, convoState, englishL10n, FakeConvoScreenBloc, MEMBER } from './convo_view_fakes';
+export { ConvoViewCalls, convoProfile, convoState, FakeConvoScreenBloc, MEMBER } from './convo_view_fakes';
+
+// The English texts are for tests only: the catalogue shares the fakes and loads its texts as the app does.
+export const englishL10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 export interface ConvoViewOptions extends ConvoViewServices {
   readonly state?: ConvoScreenState;
