@@ -37,10 +37,11 @@ describe('AdPlacementUtil', () => {
   });
 
   it.each([
-    ['a complete list of 60, early', 0, true, 60, [[9, 1], [14, 2], [19, 3]]],
-    ['a complete list of 60, at slot 3', 19, true, 60, [[29, 4], [34, 5], [39, 6]]],
-    ['a complete list of 60, at slot 5', 34, true, 60, [[29, 4], [34, 5], [39, 6]]],
-    ['a complete list of 60, at slot 6', 39, true, 60, [[49, 7], [54, 8], [59, 9]]],
+    ['a complete list of 60, early: the first six', 0, true, 60, [[9, 1], [14, 2], [19, 3], [29, 4], [34, 5], [39, 6]]],
+    ['a complete list of 60, at slot 3: still from slot 1', 19, true, 60, [[9, 1], [14, 2], [19, 3], [29, 4], [34, 5], [39, 6]]],
+    ['a complete list of 60, at slot 4: from slot 4', 29, true, 60, [[29, 4], [34, 5], [39, 6], [49, 7], [54, 8], [59, 9]]],
+    ['a complete list of 60, at slot 6', 39, true, 60, [[29, 4], [34, 5], [39, 6], [49, 7], [54, 8], [59, 9]]],
+    ['a complete list of 60, at slot 7', 49, true, 60, [[49, 7], [54, 8], [59, 9]]],
     ['a growing list of 20 leaves its last three rows out', 0, false, 20, [[9, 1], [14, 2]]],
     ['the same list complete', 0, true, 20, [[9, 1], [14, 2], [19, 3]]],
     ['a growing list of 40 has no ad under row 39 yet', 34, false, 40, [[29, 4], [34, 5]]],
@@ -55,7 +56,7 @@ describe('AdPlacementUtil', () => {
 
   it('keys a window by page, native type and slot numbers', () => {
     const slots = AdPlacementUtil.adSlots(19, true, 'matches', 60);
-    expect(adPrefetchPageKey('feedNative', slots, 'search:matches:1234')).toBe('search:matches:1234:feedNative:4,5,6');
+    expect(adPrefetchPageKey('feedNative', slots, 'search:matches:1234')).toBe('search:matches:1234:feedNative:1,2,3,4,5,6');
   });
 });
 
@@ -69,6 +70,7 @@ describe('ad prefetching', () => {
     prefetchNativeAds(allowed, 'feedNative', 'search:matches:1', window);
     prefetchNativeAds(denied, 'feedNative', 'search:matches:1', window);
     prefetchNativeAds(null, 'feedNative', 'search:matches:1', window);
+    // Of a window of six, the manager asks for the first three.
     expect([allowed.session, pairs(allowed.requestedSlots)]).toEqual(['search:matches:1', [[9, 1], [14, 2], [19, 3]]]);
     expect([denied.session, denied.requestedSlots]).toEqual(['default', []]);
   });

@@ -9,7 +9,10 @@ export interface AdMobAdSlot {
 
 const BLOCK = 20;
 const SLOTS_PER_BLOCK = 3;
-const WINDOW = 3;
+/** Prefetch groups: slots 1 to 3, 4 to 6, ... */
+const SLOTS_PER_GROUP = 3;
+/** At most this many ads are fetched ahead: the current group of three and the next one. */
+const WINDOW = 6;
 const MATCHES_BASES = [9, 14, 19] as const;
 const MESSAGES_BASES = [10, 15, 20] as const;
 
@@ -47,9 +50,9 @@ export const AdPlacementUtil = Object.freeze({
   /** Three slots per 20 rows, numbered from 1; none for a row that carries no ad. */
   adSlotNumber: (location: BannerFeedLocation, row: number): number | null => slotOf(location, row),
   /**
-   * The ads to fetch ahead of `currentRow`: the group of three slots holding the last ad row at or
-   * before it (the first group before any), in row order. The last three rows of a list that will
-   * still grow (four rows or more) carry no ad.
+   * The ads to fetch ahead of `currentRow`: at most six, from the first slot of the group of three
+   * (1 to 3, 4 to 6, ...) holding the last ad row at or before it (the first group before any), in
+   * row order. The last three rows of a list that will still grow (four rows or more) carry no ad.
    */
   adSlots: (currentRow: number, complete: boolean, location: BannerFeedLocation, rowCount: number): readonly AdMobAdSlot[] => {
     if (rowCount < 1) return [];
@@ -62,7 +65,7 @@ export const AdPlacementUtil = Object.freeze({
       slots.push({ index: i, slotNumber });
       if (i <= currentRow) passed = slotNumber;
     }
-    const start = Math.floor(passed / SLOTS_PER_BLOCK) * SLOTS_PER_BLOCK + 1;
+    const start = passed < 1 ? 1 : Math.floor((passed - 1) / SLOTS_PER_GROUP) * SLOTS_PER_GROUP + 1;
     return slots.filter((slot) => slot.slotNumber >= start).slice(0, WINDOW);
   },
 });
