@@ -3,7 +3,7 @@ import { Folder } from '@/domain/model/enums/messaging_enums';
 import { FolderInfo } from '@/domain/model/message';
 import { DateTimeValue } from '@/lib/value/date_time';
 import { folderForRoute, convoListTabs } from '../screen/convo_list_tabs';
-import { asLocalTime, convoListDateFormat, convoRowExtras, messagesPageName } from './convo_list_rows';
+import { adScopeId, asLocalTime, convoListDateFormat, convoRowExtras, messagesPageName } from './convo_list_rows';
 
 function layout(count: number, complete: boolean) {
   const extras = Array.from({ length: count }, (_, i) => convoRowExtras(i, count, complete));
@@ -34,6 +34,14 @@ describe('the rows around a folder’s conversations', () => {
       'other_pages',
       'other_pages',
     ]);
+  });
+
+  it.each([
+    [Folder.inbox, null, 1234, 'messages:inbox:none:1234'],
+    [Folder.filtered, null, null, 'messages:filtered:none:empty'],
+    [Folder.folder, 7, 55, 'messages:folder:7:55'],
+  ] as const)('scopes the ads of %s (folder %s, first member %s) as %s', (folder, folderId, first, scope) => {
+    expect(adScopeId(folder, folderId, first)).toBe(scope);
   });
 
   it.each([

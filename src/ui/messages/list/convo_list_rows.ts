@@ -58,9 +58,13 @@ export function convoRowExtras(index: number, count: number, complete: boolean):
   return { adSlot, bannerAfter };
 }
 
-/** The key of a folder list's ad scope ("messages-inbox", "messages-folder-7"). */
-export function adScopeId(folder: Folder, folderId: number | null): string {
-  return folderId === null ? `messages-${folder}` : `messages-${folder}-${String(folderId)}`;
+/**
+ * The key of a folder list's ad scope: "messages:<folder>:<folder id or none>:<first member id or
+ * empty>" ("messages:inbox:none:1234", "messages:folder:7:empty"), so a reloaded list whose first
+ * conversation changed asks for its ads afresh.
+ */
+export function adScopeId(folder: Folder, folderId: number | null, firstMemberId: number | null): string {
+  return `messages:${folder}:${folderId === null ? 'none' : String(folderId)}:${firstMemberId === null ? 'empty' : String(firstMemberId)}`;
 }
 
 /** Whether the folder's text for a gift row is the sender's own ("You sent a gift"). */

@@ -87,15 +87,20 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
   const list = stored ?? emptyCustom;
   const results = list.results;
   const editState = useEditState();
-  const scope = adScopeId(folder, folderId?.value ?? null);
+  const scopeOf = useCallback(
+    (state: ConvoListState | null) => adScopeId(folder, folderId?.value ?? null, state?.results.results[0]?.memberId.value ?? null),
+    [folder, folderId],
+  );
+  const scope = scopeOf(list);
   const pageName = messagesPageName(folder);
   const complete = results.loadedPage >= results.totalPages;
   const count = results.results.length;
 
+  // The scope of the folder's state at the time of the restart, not of the last render.
   const restartAdScope = useCallback(() => {
     lastPrefetchKey.current = null;
-    restartAdPrefetchSession(adManager, scope);
-  }, [adManager, scope]);
+    restartAdPrefetchSession(adManager, scopeOf(store.state.convoListStateFor(folder, folderId)));
+  }, [adManager, scopeOf, store, folder, folderId]);
 
   // The page view: once per list, after the first load it saw start has ended without error.
   const reportPageView = useCallback(
