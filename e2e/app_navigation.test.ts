@@ -53,7 +53,8 @@ test.describe('a signed-in member', () => {
     const list = page.getByTestId('convo-list-scroll');
     const rows = list.locator('[data-testid^="convo-item-"]');
     await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-    expect(await scrollOf(rows.first(), 600)).toBe(600);
+    // The list grows as its rows are measured and the promotion above them settles: scroll once it can hold the offset.
+    await expect.poll(() => scrollOf(rows.first(), 600)).toBe(600);
 
     // A row in the scrolled view (the list also builds a few rows beyond it).
     const id = await list.evaluate((element) => {
@@ -69,7 +70,7 @@ test.describe('a signed-in member', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/legacy-messages$/);
     await expect(page.getByTestId(`convo-item-${id}`)).toBeVisible();
-    expect(await scrollOf(rows.first())).toBe(600);
+    await expect.poll(() => scrollOf(rows.first())).toBe(600);
 
     await page.goForward();
     await expect(page).toHaveURL(convo);
