@@ -79,6 +79,32 @@ test('A\'s message shows in B\'s open conversation without a reload and A\'s ite
   }
 });
 
+test('A\'s message moves A\'s row to the top of B\'s "Received" folder, unread, without a reload', async ({ page, browser, standin }) => {
+  await signInForChat(page, memberEmail(A));
+  await page.goto('/');
+  const b = await openMember(browser, standin, B, 'demo@velmora.localhost');
+  try {
+    await b.page.goto('/messages');
+    await expect(b.page.getByRole('tab', { name: 'Received' })).toHaveAttribute('aria-selected', 'true');
+    const rows = b.page.getByTestId('convo-list-scroll').locator('[data-testid^="convo-item-"]');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    await expect(rows.first()).not.toHaveAttribute('data-testid', `convo-item-${A}`);
+    const reloads: string[] = [];
+    b.page.on('framenavigated', (frame) => frame === b.page.mainFrame() && reloads.push(frame.url()));
+
+    await openConvo(page, B, { standin, memberId: A });
+    await sendFromInput(page, 'Are you free on Friday?');
+    await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
+    await expect(rows.first()).toHaveAttribute('data-testid', `convo-item-${A}`);
+    await expect(rows.first()).toHaveAttribute('data-read', 'false');
+    await expect(rows.first().getByTestId('convo-preview')).toHaveText('Are you free on Friday?');
+    await expect(rows.filter({ has: b.page.getByText('Are you free on Friday?') })).toHaveCount(1);
+    expect(reloads).toEqual([]);
+  } finally {
+    await b.context.close();
+  }
+});
+
 test('hostile texts show as the letters they are; blank text sends nothing; 10,000 characters fail and keep the text', async ({ page, browser, standin, pageErrors }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
