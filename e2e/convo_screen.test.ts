@@ -16,6 +16,15 @@ test.beforeEach(async ({ standin }) => {
   await standin.setMembership(OTHER, 'gold');
 });
 
+test('"/convo/7" and "/convo/7/deleted" show the conversation screen', async ({ page, pageErrors }) => {
+  pageErrors.expect(/status of 404/);
+  await signInForChat(page);
+  for (const location of ['/convo/7', '/convo/7/deleted']) {
+    await page.goto(location);
+    await expect(page.getByTestId('convo-screen')).toBeVisible();
+  }
+});
+
 test('a long conversation opens at its newest message, pages back through 2,000 once each and in order, and never asks twice for one page', async ({ page, standin }) => {
   test.setTimeout(180_000);
   await standin.seedConversation(B, OTHER, 2000);
