@@ -1,21 +1,22 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageType } from '@/domain/model/message';
 import { MessageId } from '@/domain/model/message_ids';
-import { ChatPhotoLoaded, ChatPhotoPaywalled, type ChatPhotoResult } from '@/domain/model/messages/chat_photo';
-import type { ReactNode } from 'react';
+import { ChatPhotoFailed, ChatPhotoLoaded, ChatPhotoPaywalled, type ChatPhotoResult } from '@/domain/model/messages/chat_photo';
+import { StartData } from '@/domain/model/start_data/start_data';
+import { type ReactNode, useState } from 'react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { Bubble } from './bubble';
 import { ChatPhotoBubble } from './chat_photo_bubble';
 import { ConvoMessageViewModel } from './convo_screen_state';
-import { convoProfile, mountConvoView } from './testing/convo_view_fixture';
+import { convoProfile, mountConvoView, settle } from './testing/convo_view_fixture';
 
-const photoMessage = (yours: boolean, canRead = true) =>
+const photoMessage = (yours: boolean, canRead = true, media = 'photo-77.jpg') =>
   ConvoMessageViewModel.create((b) => {
     b.set('messageId', MessageId.fromInt(77));
     b.messageType = MessageType.text;
     b.body = '';
-    b.media = 'photo-77.jpg';
+    b.media = media;
     b.mediaType = 'image/jpeg';
     b.yours = yours;
     b.seen = true;
@@ -72,6 +73,64 @@ describe('ChatPhotoBubble', () => {
     const { usecase } = photos({ answer: ChatPhotoPaywalled });
     await mountConvoView(themed(<ChatPhotoBubble message={photoMessage(false)} background="#dde2e5" />), { photos: usecase });
     expect(within(screen.getByTestId('photo-locked')).getByRole('button', { name: 'Unlock photo with premium' })).toBeVisible();
+  });
+});
+
+/** Answers each download when told to: `answer(media, result)`. */
+function heldPhotos() {
+  const held = new Map<string, (result: ChatPhotoResult) => void>();
+  const downloads: string[] = [];
+  return {
+    downloads,
+    answer: (media: string, result: ChatPhotoResult) => act(async () => void held.get(media)!(result)),
+    usecase: {
+      cached: () => null,
+      isLoading: () => false,
+      call: (media: string) => {
+        downloads.push(media);
+        return new Promise<ChatPhotoResult>((resolve) => void held.set(media, resolve));
+      },
+      forget: () => undefined,
+    },
+  };
+}
+
+/** A bubble whose message a button swaps for another photo. */
+function Swapping() {
+  const [message, setMessage] = useState(() => photoMessage(false, true, 'first.jpg'));
+  return (
+    <>
+      <button type="button" onClick={() => setMessage(photoMessage(false, true, 'second.jpg'))}>
+        next photo
+      </button>
+      <ChatPhotoBubble message={message} background="#dde2e5" />
+    </>
+  );
+}
+
+describe('ChatPhotoBubble reloads', () => {
+  it('a locked photo downloads again once the viewer\'s membership changes, and then shows', async () => {
+    const { usecase, downloads, answer } = heldPhotos();
+    const { store } = await mountConvoView(themed(<ChatPhotoBubble message={photoMessage(false)} background="#dde2e5" />), { photos: usecase });
+    await answer('photo-77.jpg', ChatPhotoPaywalled);
+    expect(screen.getByTestId('photo-locked')).toBeInTheDocument();
+    act(() => store.update((b) => void (b.startData = StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 2, gender: 253, name: 'Me' } }).toBuilder())));
+    await settle();
+    expect(downloads).toEqual(['photo-77.jpg', 'photo-77.jpg']);
+    await answer('photo-77.jpg', new ChatPhotoLoaded(new Uint8Array([1]), 'image/png'));
+    expect(screen.getByTestId('photo-image')).toBeInTheDocument();
+  });
+
+  it('ignores the answer of a download the bubble has moved on from', async () => {
+    const { usecase, downloads, answer } = heldPhotos();
+    await mountConvoView(themed(<Swapping />), { photos: usecase });
+    fireEvent.click(screen.getByRole('button', { name: 'next photo' }));
+    expect(downloads).toEqual(['first.jpg', 'second.jpg']);
+    await answer('first.jpg', new ChatPhotoLoaded(new Uint8Array([1]), 'image/png'));
+    expect(screen.queryByTestId('photo-image')).toBeNull();
+    expect(screen.getByTestId('photo-placeholder')).toBeInTheDocument();
+    await answer('second.jpg', ChatPhotoFailed);
+    expect(screen.getByTestId('photo-failed')).toBeInTheDocument();
   });
 });
 
