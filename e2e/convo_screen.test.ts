@@ -216,3 +216,36 @@ test('Texas shows the safety statement, an unknown state none; two standard memb
   await expect(bubbles(page)).toHaveCount(1);
   await expect(page.getByTestId('dating-safety-act-notice')).toHaveCount(0);
 });
+
+test('with upgrade promotion on, a standard viewer\'s unread message from a standard member opens the upgrade page once; from a gold member never', async ({ page, standin }) => {
+  const viewer = 1201;
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
+  await standin.setStartDataTests(viewer, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(viewer, 'standard');
+  await standin.setMembership(OTHER, 'standard');
+  await standin.setConversation(viewer, OTHER, 'unanswered');
+  await standin.setConversation(viewer, A, 'unanswered');
+  await signInForChat(page, memberEmail(viewer));
+  // The stand-in answers every received message as seen: these pages leave them unread.
+  await page.route('**/api/v2/conversation/member/*', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const url = new URL(route.request().url());
+    const answer = await route.fetch({ url: `http://127.0.0.1:${url.port}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: url.host } });
+    const body = (await answer.json()) as { messages?: { fromId: number; seen: boolean }[] };
+    for (const message of body.messages ?? []) if (message.fromId !== viewer) message.seen = false;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openConvo(page, OTHER);
+  await expect(page).toHaveURL(/upgrade-membership/, { timeout: 10_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/convo/${OTHER}$`));
+  await expect(bubbles(page)).toHaveCount(1);
+  // Once per screen: back on it, with the message still unread, it opens nothing more.
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(new RegExp(`/convo/${OTHER}$`));
+
+  await openConvo(page, A);
+  await expect(bubbles(page)).toHaveCount(1);
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(new RegExp(`/convo/${A}$`));
+});
