@@ -176,17 +176,41 @@ test('a post answered 503 offers Retry, which sends it once; a message sent whil
   }
 });
 
-test('a failed profile load shows the error with Retry, which loads the conversation', async ({ page, standin, pageErrors }) => {
-  await standin.setConversation(B, OTHER, 'unanswered');
+for (const [what, path] of [
+  ['profile', `/api/v1/conversation/member/${OTHER}/profile`],
+  ['first page', `/api/v2/conversation/member/${OTHER}`],
+] as const) {
+  test(`a failed ${what} load shows the error with Retry, which loads the conversation`, async ({ page, standin, pageErrors }) => {
+    await standin.setConversation(B, OTHER, 'unanswered');
+    await signInForChat(page);
+    pageErrors.expect(/status of 500/);
+    await standin.addFault({ path, method: 'GET', status: 500, times: 1 });
+    await openConvo(page, OTHER);
+    const error = page.getByRole('alert').filter({ hasText: 'An Error Occurred' });
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Hi! I liked your profile, want to chat?')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+}
+
+test('a failed older page leaves a Retry row at the older end, which loads that page', async ({ page, standin, pageErrors }) => {
+  await standin.seedConversation(B, OTHER, 60);
   await signInForChat(page);
-  pageErrors.expect(/status of 500/);
-  await standin.addFault({ path: `/api/v1/conversation/member/${OTHER}/profile`, method: 'GET', status: 500, times: 1 });
   await openConvo(page, OTHER);
-  const error = page.getByRole('alert').filter({ hasText: 'An Error Occurred' });
-  await expect(error).toBeVisible();
-  await error.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('Hi! I liked your profile, want to chat?')).toBeVisible();
-  await expect(error).toHaveCount(0);
+  await expect(page.getByText(/^Message 60: /)).toBeInViewport();
+  pageErrors.expect(/status of 500/);
+  await standin.addFault({ path: `/api/v2/conversation/member/${OTHER}`, method: 'GET', status: 500, times: 1 });
+  const older = page.getByTestId('convo-older-error');
+  await expect(async () => {
+    await page.getByTestId('convo-messages').evaluate((element) => void (element.scrollTop = 0));
+    await expect(older).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(older).toContainText('An Error Occurred');
+  await older.getByRole('button', { name: 'Retry' }).click();
+  await expect(older).toHaveCount(0);
+  await loadAllPages(page, /^Message 1: /);
+  expect(await sweptIds(page)).toHaveLength(60);
 });
 
 test('Texas shows the safety statement, an unknown state none; two standard members see the locked message with Upgrade Now', async ({ page, standin }) => {
