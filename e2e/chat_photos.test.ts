@@ -111,3 +111,19 @@ test('a photo that takes a second shows no logo for 300 ms, then the logo until 
   await expect(bubble(page).getByTestId('photo-image')).toBeVisible();
   await expect(placeholder).toHaveCount(0);
 });
+
+test('between two standard members a received photo is locked: "Unlock photo with premium", and no photo is fetched', async ({ page, standin }) => {
+  await standin.setMembership(B, 'standard');
+  await standin.setMembership(A, 'standard');
+  await standin.sendChatPhoto(A, B, 'image/svg+xml', SVG);
+  await signInForChat(page);
+  const gets = mediaGets(page);
+  await openConvo(page, A);
+  const unlock = page.getByRole('button', { name: 'Unlock photo with premium' });
+  const locked = page.getByTestId('convo-messages').getByTestId('content-locked').filter({ has: unlock });
+  await expect(locked).toHaveCount(1);
+  await expect(locked.getByRole('button', { name: 'Unlock photo with premium' })).toBeVisible();
+  await expect(locked.getByTestId('content-locked-explanation')).toHaveText(/^\S.* has sent you a message\. Upgrade your membership to read their message\.$/);
+  await expect(bubble(page)).toHaveCount(0);
+  expect(gets).toEqual([]);
+});

@@ -16,6 +16,15 @@ test.beforeEach(async ({ standin }) => {
   await standin.setMembership(OTHER, 'gold');
 });
 
+test('"/convo/7" and "/convo/7/deleted" show the conversation screen', async ({ page, pageErrors }) => {
+  pageErrors.expect(/status of 404/);
+  await signInForChat(page);
+  for (const location of ['/convo/7', '/convo/7/deleted']) {
+    await page.goto(location);
+    await expect(page.getByTestId('convo-screen')).toBeVisible();
+  }
+});
+
 test('a long conversation opens at its newest message, pages back through 2,000 once each and in order, and never asks twice for one page', async ({ page, standin }) => {
   test.setTimeout(180_000);
   await standin.seedConversation(B, OTHER, 2000);
@@ -74,6 +83,32 @@ test('A\'s message shows in B\'s open conversation without a reload and A\'s ite
     await messageInput(b.page).pressSequentially('typing');
     await expect(page.getByTestId('user-is-typing')).toBeVisible();
     await expect(page.getByTestId('user-is-typing')).toBeHidden({ timeout: 8000 });
+  } finally {
+    await b.context.close();
+  }
+});
+
+test('A\'s message moves A\'s row to the top of B\'s "Received" folder, unread, without a reload', async ({ page, browser, standin }) => {
+  await signInForChat(page, memberEmail(A));
+  await page.goto('/');
+  const b = await openMember(browser, standin, B, 'demo@velmora.localhost');
+  try {
+    await b.page.goto('/messages');
+    await expect(b.page.getByRole('tab', { name: 'Received' })).toHaveAttribute('aria-selected', 'true');
+    const rows = b.page.getByTestId('convo-list-scroll').locator('[data-testid^="convo-item-"]');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    await expect(rows.first()).not.toHaveAttribute('data-testid', `convo-item-${A}`);
+    const reloads: string[] = [];
+    b.page.on('framenavigated', (frame) => frame === b.page.mainFrame() && reloads.push(frame.url()));
+
+    await openConvo(page, B, { standin, memberId: A });
+    await sendFromInput(page, 'Are you free on Friday?');
+    await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
+    await expect(rows.first()).toHaveAttribute('data-testid', `convo-item-${A}`);
+    await expect(rows.first()).toHaveAttribute('data-read', 'false');
+    await expect(rows.first().getByTestId('convo-preview')).toHaveText('Are you free on Friday?');
+    await expect(rows.filter({ has: b.page.getByText('Are you free on Friday?') })).toHaveCount(1);
+    expect(reloads).toEqual([]);
   } finally {
     await b.context.close();
   }
@@ -141,17 +176,41 @@ test('a post answered 503 offers Retry, which sends it once; a message sent whil
   }
 });
 
-test('a failed profile load shows the error with Retry, which loads the conversation', async ({ page, standin, pageErrors }) => {
-  await standin.setConversation(B, OTHER, 'unanswered');
+for (const [what, path] of [
+  ['profile', `/api/v1/conversation/member/${OTHER}/profile`],
+  ['first page', `/api/v2/conversation/member/${OTHER}`],
+] as const) {
+  test(`a failed ${what} load shows the error with Retry, which loads the conversation`, async ({ page, standin, pageErrors }) => {
+    await standin.setConversation(B, OTHER, 'unanswered');
+    await signInForChat(page);
+    pageErrors.expect(/status of 500/);
+    await standin.addFault({ path, method: 'GET', status: 500, times: 1 });
+    await openConvo(page, OTHER);
+    const error = page.getByRole('alert').filter({ hasText: 'An Error Occurred' });
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Hi! I liked your profile, want to chat?')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+}
+
+test('a failed older page leaves a Retry row at the older end, which loads that page', async ({ page, standin, pageErrors }) => {
+  await standin.seedConversation(B, OTHER, 60);
   await signInForChat(page);
-  pageErrors.expect(/status of 500/);
-  await standin.addFault({ path: `/api/v1/conversation/member/${OTHER}/profile`, method: 'GET', status: 500, times: 1 });
   await openConvo(page, OTHER);
-  const error = page.getByRole('alert').filter({ hasText: 'An Error Occurred' });
-  await expect(error).toBeVisible();
-  await error.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('Hi! I liked your profile, want to chat?')).toBeVisible();
-  await expect(error).toHaveCount(0);
+  await expect(page.getByText(/^Message 60: /)).toBeInViewport();
+  pageErrors.expect(/status of 500/);
+  await standin.addFault({ path: `/api/v2/conversation/member/${OTHER}`, method: 'GET', status: 500, times: 1 });
+  const older = page.getByTestId('convo-older-error');
+  await expect(async () => {
+    await page.getByTestId('convo-messages').evaluate((element) => void (element.scrollTop = 0));
+    await expect(older).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(older).toContainText('An Error Occurred');
+  await older.getByRole('button', { name: 'Retry' }).click();
+  await expect(older).toHaveCount(0);
+  await loadAllPages(page, /^Message 1: /);
+  expect(await sweptIds(page)).toHaveLength(60);
 });
 
 test('Texas shows the safety statement, an unknown state none; two standard members see the locked message with Upgrade Now', async ({ page, standin }) => {
@@ -180,4 +239,37 @@ test('Texas shows the safety statement, an unknown state none; two standard memb
   await openConvo(page, OTHER);
   await expect(bubbles(page)).toHaveCount(1);
   await expect(page.getByTestId('dating-safety-act-notice')).toHaveCount(0);
+});
+
+test('with upgrade promotion on, a standard viewer\'s unread message from a standard member opens the upgrade page once; from a gold member never', async ({ page, standin }) => {
+  const viewer = 1201;
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
+  await standin.setStartDataTests(viewer, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(viewer, 'standard');
+  await standin.setMembership(OTHER, 'standard');
+  await standin.setConversation(viewer, OTHER, 'unanswered');
+  await standin.setConversation(viewer, A, 'unanswered');
+  await signInForChat(page, memberEmail(viewer));
+  // The stand-in answers every received message as seen: these pages leave them unread.
+  await page.route('**/api/v2/conversation/member/*', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const url = new URL(route.request().url());
+    const answer = await route.fetch({ url: `http://127.0.0.1:${url.port}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: url.host } });
+    const body = (await answer.json()) as { messages?: { fromId: number; seen: boolean }[] };
+    for (const message of body.messages ?? []) if (message.fromId !== viewer) message.seen = false;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openConvo(page, OTHER);
+  await expect(page).toHaveURL(/upgrade-membership/, { timeout: 10_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/convo/${OTHER}$`));
+  await expect(bubbles(page)).toHaveCount(1);
+  // Once per screen: back on it, with the message still unread, it opens nothing more.
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(new RegExp(`/convo/${OTHER}$`));
+
+  await openConvo(page, A);
+  await expect(bubbles(page)).toHaveCount(1);
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(new RegExp(`/convo/${A}$`));
 });

@@ -45,6 +45,8 @@ export class DateTimeValue {
    * text is a local time.
    */
   static parse(text: string): DateTimeValue {
+    const fast = parseWireUtc(text);
+    if (fast !== null) return fast;
     const m = ISO.exec(text);
     if (m === null) throw new ArgumentError(`Invalid date format: ${text}`);
     const year = Number(m[1]);
@@ -137,6 +139,65 @@ export class DateTimeValue {
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** The digit at `i` of `text` as a number, or -1 when it is no ASCII digit. */
+function digitAt(text: string, i: number): number {
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+/** The number of the `count` digits from `at`, or -1 when any of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let result = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = digitAt(text, i);
+    if (d < 0) return -1;
+    result = result * 10 + d;
+  }
+  return result;
+}
+
+/**
+ * The form the services write ("2026-05-01T10:00:00Z", "2026-05-01T10:00:00.123Z", up to any
+ * number of fraction digits) read without the general pattern, which costs more than the rest of
+ * a message's fields together. Any other text gives null and goes through `ISO`; both give the
+ * same value for the texts read here.
+ */
+function parseWireUtc(text: string): DateTimeValue | null {
+  const n = text.length;
+  if (n < 20 || text.charCodeAt(n - 1) !== 90 /* Z */) return null;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 100 || month < 1 || month > 12 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  let fraction = 0;
+  if (n > 20) {
+    if (text[19] !== '.' && text[19] !== ',') return null;
+    if (n === 21) return null;
+    for (let i = 20; i < n - 1; i++) {
+      const d = digitAt(text, i);
+      if (d < 0) return null;
+      if (i < 26) fraction = fraction * 10 + d;
+    }
+    for (let i = n - 1; i < 26; i++) fraction *= 10;
+  }
+  const ms = (((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60 + second) * 1000 + Math.floor(fraction / 1000);
+  return DateTimeValue.fromEpochMs(ms, { isUtc: true, microsecond: fraction % 1000 });
+}
+
+/** Days from 1970-01-01 to the given day of the proleptic Gregorian calendar (month 1 to 12; days past the month's end run on). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
 
 function fractionMicros(digits: string | undefined): number {
   if (digits === undefined) return 0;

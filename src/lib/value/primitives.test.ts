@@ -122,6 +122,32 @@ describe('date-times (ISO-8601)', () => {
     expect(() => read(field.dateTime, json)).toThrow(ModelReadError);
   });
 
+  it.each([
+    ['2026-05-01T10:00:00Z', Date.UTC(2026, 4, 1, 10), 0],
+    ['2026-05-01T10:00:00.1Z', Date.UTC(2026, 4, 1, 10, 0, 0, 100), 0],
+    ['2026-05-01T23:30:59.376Z', Date.UTC(2026, 4, 1, 23, 30, 59, 376), 0],
+    ['2026-05-01T10:00:00.123456Z', Date.UTC(2026, 4, 1, 10, 0, 0, 123), 456],
+    ['2026-05-01T10:00:00.1234567Z', Date.UTC(2026, 4, 1, 10, 0, 0, 123), 456],
+    ['2026-05-01T10:00:00,5Z', Date.UTC(2026, 4, 1, 10, 0, 0, 500), 0],
+    ['0099-01-02T03:04:05Z', DateTimeValue.utc(99, 1, 2, 3, 4, 5).epochMs, 0],
+    ['2026-05-01T10:00:00.5+01:00', Date.UTC(2026, 4, 1, 9, 0, 0, 500), 0],
+    // Leap days, the ends of months and years, and days past a month's end as the general form reads them.
+    ['2024-02-29T12:00:00Z', Date.UTC(2024, 1, 29, 12), 0],
+    ['2100-03-01T00:00:00Z', Date.UTC(2100, 2, 1), 0],
+    ['2000-12-31T23:59:59.999Z', Date.UTC(2000, 11, 31, 23, 59, 59, 999), 0],
+    ['1969-07-20T20:17:40Z', Date.UTC(1969, 6, 20, 20, 17, 40), 0],
+    ['1600-01-01T00:00:00Z', Date.UTC(1600, 0, 1), 0],
+    ['2026-02-31T00:00:00Z', Date.UTC(2026, 1, 31), 0],
+    ['2026-13-01T00:00:00Z', Date.UTC(2026, 12, 1), 0],
+  ])('reads the UTC text %s', (text, epochMs, microsecond) => {
+    const value = DateTimeValue.parse(text);
+    expect([value.epochMs, value.microsecond, value.isUtc]).toEqual([epochMs, microsecond, true]);
+  });
+
+  it.each([['2026-05-01T10:00:00.Z'], ['2026-05-01T10:00:0xZ'], ['2026-05-01T10:00:00.12aZ'], ['2026-05-01X10:00:00Z']])('refuses %s', (text) => {
+    expect(() => DateTimeValue.parse(text)).toThrow();
+  });
+
   it('compares instants together with the UTC flag', () => {
     const utc = DateTimeValue.utc(2024, 5, 1, 10);
     expect(utc.equals(DateTimeValue.parse('2024-05-01T12:00:00+02:00'))).toBe(true);

@@ -5,6 +5,7 @@ import type { TranslationLanguagePair } from '@/domain/model/translation_languag
 import { UserId } from '@/domain/model/user_id';
 import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_tracking_usecase';
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
+import { LoadChatPhotoUsecaseToken, type LoadChatPhotoUsecase } from '@/domain/usecases/messages/load_chat_photo_usecase';
 import { TranslationLanguagesUsecaseToken } from '@/domain/usecases/messages/translation_languages_usecase';
 import { BlockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
 import { AddFavoriteUsecaseToken, RemoveFavoriteUsecaseToken } from '@/domain/usecases/relationship/favorite_usecases';
@@ -94,6 +95,8 @@ export interface ConvoViewServices {
   readonly promoteForStandard?: boolean;
   /** The language pairs the service offers; a promise to hold the answer back. */
   readonly pairs?: readonly TranslationLanguagePair[] | Promise<readonly TranslationLanguagePair[]>;
+  /** The chat photos' use case (the photo bubbles). */
+  readonly photos?: Pick<LoadChatPhotoUsecase, 'cached' | 'isLoading' | 'call' | 'forget'>;
 }
 
 export function convoViewTree(calls: ConvoViewCalls, options: ConvoViewServices = {}): ProviderTree {
@@ -119,6 +122,7 @@ export function convoViewTree(calls: ConvoViewCalls, options: ConvoViewServices 
     provide({ token: BlockUserUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (calls.record(`block ${String(id.value)}`), new Promise(() => undefined)) }) as never }),
     provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => ({ isForStandardMember: () => options.promoteForStandard ?? false }) as never }),
     provide({ token: TranslationLanguagesUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(options.pairs ?? []) }) as never }),
+    ...(options.photos === undefined ? [] : [provide({ token: LoadChatPhotoUsecaseToken, kind: 'value', create: () => options.photos as never })]),
   ]);
 }
 
