@@ -11,6 +11,11 @@ const HOME = /\/(matches|search)/;
 const LIKES = /\/(legacy-)?likes$/;
 /** A seeded member whose profile opens. */
 const MEMBER = 1296;
+/** Seeded members who write to the demo member: their conversations open for real. */
+const WRITER = 1012;
+const LATER_WRITER = 1014;
+const CONVO_WRITER = new RegExp(`/convo/${WRITER}$`);
+const CONVO_LATER_WRITER = new RegExp(`/convo/${LATER_WRITER}$`);
 
 /** The lines the app writes to the browser's console. */
 function consoleLines(page: Page): string[] {
@@ -56,8 +61,8 @@ test.describe('the push token', () => {
 test.describe('a tapped push', () => {
   test('of a message opens the conversation of "fromMemberId" and reports the click', async ({ page, standin }) => {
     await startSignedIn(page, standin);
-    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: '12', memberId: '13', id: 'msg-771' }, 'Ann wrote to you');
-    await expect(page).toHaveURL(/\/convo\/12$/);
+    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: String(WRITER), memberId: '13', id: 'msg-771' }, 'Ann wrote to you');
+    await expect(page).toHaveURL(CONVO_WRITER);
     await expect.poll(async () => (await standin.retentionClicks()).map((click) => click.messageId)).toEqual(['msg-771']);
   });
 
@@ -90,12 +95,12 @@ test.describe('a tapped push', () => {
 
   test('that opened the app is handled once the session is ready; of two, only the later', async ({ page, standin }) => {
     await startSignedIn(page, standin);
-    await standin.sendPushLaunch(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: '12', id: 'early-1' });
-    await standin.sendPushLaunch(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: '14', id: 'early-2' });
+    await standin.sendPushLaunch(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: String(WRITER), id: 'early-1' });
+    await standin.sendPushLaunch(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: String(LATER_WRITER), id: 'early-2' });
     // The session's start is slow: the taps wait for it.
     await standin.addFault({ path: '/api/v2/member/all', method: 'GET', delayMs: 2_000, times: 1 });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/convo\/14$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(CONVO_LATER_WRITER, { timeout: 20_000 });
     await expect.poll(async () => (await standin.retentionClicks()).map((click) => click.messageId)).toEqual(['early-2']);
     await page.goto('/');
     await expect(page).toHaveURL(HOME, { timeout: 20_000 });
@@ -110,7 +115,7 @@ test.describe('a tapped push', () => {
     await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'INTEREST.SENT', fromMemberId: String(MEMBER), id: 'out-1' });
     await expect(page).toHaveURL(/\/landing$/, { timeout: 20_000 });
     // A notification shown before the sign-out is still tapped on the device.
-    expect(await standin.sendPushTap({ token }, { notificationType: 'MAIL.SENT', fromMemberId: '14', id: 'out-2' })).toBeGreaterThan(0);
+    expect(await standin.sendPushTap({ token }, { notificationType: 'MAIL.SENT', fromMemberId: String(LATER_WRITER), id: 'out-2' })).toBeGreaterThan(0);
     await expect.poll(() => lines.some((line) => line.includes('User is logged out, ignoring onRemoteMessage tap'))).toBe(true);
     await expect(page).toHaveURL(/\/landing$/);
 
@@ -147,8 +152,8 @@ test.describe('a tapped marketing push', () => {
     const home = page.url();
     const lines = consoleLines(page);
     for (const [uri, id] of [['view_profile/4x', 'a'], ['Liked_me', 'b']] as const) {
-      await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: '12', id: `m-${id}` });
-      await expect(page).toHaveURL(/\/convo\/12$/);
+      await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: String(WRITER), id: `m-${id}` });
+      await expect(page).toHaveURL(CONVO_WRITER);
       await standin.sendPushTap(DEMO_MEMBER_ID, marketing(uri, id));
       await expect(page).toHaveURL(home);
     }
