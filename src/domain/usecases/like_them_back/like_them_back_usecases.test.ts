@@ -178,7 +178,8 @@ describe('sending like-backs and declines', () => {
     expect([state.myLikes.results.initialLoadComplete, state.mutualLikes.results.initialLoadComplete]).toEqual([false, false]);
     expect(suppressedAt()).toBe(NOW);
     // The service holds the answers: the likes are mutual, the declined members leave the pool.
-    expect(ids((await t.repository.loadPopup(UserId.fromInt(c.woman))).value?.items ?? [])).toEqual([]);
+    const pool = await t.repository.loadPopup(UserId.fromInt(c.woman));
+    expect(pool.isSuccess() ? ids(pool.value.items) : null).toEqual([]);
   });
 
   it('counts a refused like-back as failed; a decline that succeeds still suppresses but leaves the session state alone', async () => {

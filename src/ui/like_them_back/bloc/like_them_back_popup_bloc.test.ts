@@ -34,7 +34,7 @@ function build(sender: LikeThemBackSender = scripted().sender) {
   const suppress = { call: vi.fn(() => Promise.resolve()) };
   const tracking = { trackPopupView: vi.fn(), trackMembersChosen: vi.fn(), trackSendError: vi.fn() };
   const bloc = new LikeThemBackPopupBloc(POOL, sender, suppress, tracking);
-  return Object.assign(bloc, { suppress, tracking });
+  return Object.assign(bloc, { suppressCalls: suppress, trackingCalls: tracking });
 }
 type Built = ReturnType<typeof build>;
 
@@ -62,7 +62,7 @@ describe('LikeThemBackPopupBloc', () => {
   it('starts with every holder checked and reports the view', () => {
     const bloc = build();
     expect([nums(bloc.state.checked.members), bloc.state.status, canSend(bloc.state)]).toEqual([[1, 2, 3, 4], 'selecting', true]);
-    expect(bloc.tracking.trackPopupView.mock.calls.map(([ids]) => nums(ids))).toEqual([[1, 2, 3, 4]]);
+    expect(bloc.trackingCalls.trackPopupView.mock.calls.map(([ids]) => nums(ids))).toEqual([[1, 2, 3, 4]]);
   });
 
   blocTests<Built>([
@@ -89,7 +89,7 @@ describe('LikeThemBackPopupBloc', () => {
       expect: [phase('sending'), phase('sent', { retryLikes: [], retryDeclines: [] })],
       verify: (b) => {
         expect((b as Built & { calls: unknown[] }).calls).toEqual([[[2, 4, 1], [3]]]);
-        expect(b.tracking.trackMembersChosen.mock.calls.map(([chosen, all]) => [nums(chosen), nums(all)])).toEqual([[[1, 2, 4], [1, 2, 3, 4]]]);
+        expect(b.trackingCalls.trackMembersChosen.mock.calls.map(([chosen, all]) => [nums(chosen), nums(all)])).toEqual([[[1, 2, 4], [1, 2, 3, 4]]]);
       },
     },
     {
@@ -115,7 +115,7 @@ describe('LikeThemBackPopupBloc', () => {
       verify: (b) => {
         // The declined 4 went through the first time and is not sent again.
         expect((b as Built & { calls: unknown[] }).calls).toEqual([[[1, 2, 3], [4]], [[1, 2, 3], []]]);
-        expect([b.tracking.trackSendError.mock.calls.length, b.suppress.call.mock.calls.length]).toEqual([1, 0]);
+        expect([b.trackingCalls.trackSendError.mock.calls.length, b.suppressCalls.call.mock.calls.length]).toEqual([1, 0]);
       },
     },
     {
@@ -144,7 +144,7 @@ describe('LikeThemBackPopupBloc', () => {
       build: () => build(),
       act: (b) => b.add(new ClosePressed()),
       expect: [phase('closed', { closeReason: 'dismissed' })],
-      verify: (b) => expect(b.suppress.call).toHaveBeenCalledTimes(1),
+      verify: (b) => expect(b.suppressCalls.call).toHaveBeenCalledTimes(1),
     },
     {
       name: '"See everyone who liked you" closes by the link without suppressing',
@@ -154,7 +154,7 @@ describe('LikeThemBackPopupBloc', () => {
         b.add(new SecondaryLinkPressed());
       },
       expect: [phase('closed', { closeReason: 'link' })],
-      verify: (b) => expect(b.suppress.call).not.toHaveBeenCalled(),
+      verify: (b) => expect(b.suppressCalls.call).not.toHaveBeenCalled(),
     },
     {
       name: 'the done view closes to the mutual likes, or dismissed without a second suppression',
@@ -168,7 +168,7 @@ describe('LikeThemBackPopupBloc', () => {
         b.add(new ClosePressed());
       },
       expect: [phase('sending'), phase('sent'), phase('closed', { closeReason: 'mutualLikes' })],
-      verify: (b) => expect(b.suppress.call).not.toHaveBeenCalled(),
+      verify: (b) => expect(b.suppressCalls.call).not.toHaveBeenCalled(),
     },
     {
       name: 'closing while sending does nothing',
