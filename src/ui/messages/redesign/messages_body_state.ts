@@ -1,0 +1,69 @@
+import { defineEnum, type EnumMember } from '@/lib/value';
+
+/** The art and texts of an empty folder. */
+export const MessagesEmptyVariant = defineEnum('MessagesEmptyVariant', { diamond: null, blurredLikes: null, mailbox: null, clearLikes: null });
+export type MessagesEmptyVariant = EnumMember<typeof MessagesEmptyVariant>;
+
+/** The whole body is a skeleton. */
+export class MessagesBodySkeleton {
+  readonly type = 'MessagesBodySkeleton';
+  static readonly instance = new MessagesBodySkeleton();
+  private constructor() {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof MessagesBodySkeleton;
+  }
+}
+
+/** The top slot with skeleton rows under it. */
+export class MessagesBodyRowsLoading {
+  readonly type = 'MessagesBodyRowsLoading';
+  static readonly instance = new MessagesBodyRowsLoading();
+  private constructor() {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof MessagesBodyRowsLoading;
+  }
+}
+
+/** The conversation list. */
+export class MessagesBodyList {
+  readonly type = 'MessagesBodyList';
+  static readonly instance = new MessagesBodyList();
+  private constructor() {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof MessagesBodyList;
+  }
+}
+
+/** An empty folder; `showChips` is false only when the whole mailbox is known to be empty. */
+export class MessagesBodyEmpty {
+  readonly type = 'MessagesBodyEmpty';
+  constructor(
+    readonly variant: MessagesEmptyVariant,
+    readonly showChips: boolean,
+  ) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof MessagesBodyEmpty && other.variant === this.variant && other.showChips === this.showChips;
+  }
+}
+
+/** A folder whose last load failed with nothing loaded: "errorOccurred" with a retry, the chips shown. */
+export class MessagesBodyFailed {
+  readonly type = 'MessagesBodyFailed';
+  static readonly instance = new MessagesBodyFailed();
+  private constructor() {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof MessagesBodyFailed;
+  }
+}
+
+export type MessagesBodyState = MessagesBodySkeleton | MessagesBodyRowsLoading | MessagesBodyList | MessagesBodyEmpty | MessagesBodyFailed;
