@@ -78,7 +78,7 @@ describe('the body of a folder', () => {
  */
 function fakeLoader(store: AppStore, answers: Partial<Record<Folder, PageShape>>) {
   return {
-    call: vi.fn(({ folder }: { folder: Folder }) => {
+    call: vi.fn(({ folder }: { folder: Folder; showErrors?: boolean; firstPage?: boolean }) => {
       setFolder(store, folder, { loading: true });
       return new Promise<void>((resolve) =>
         setTimeout(() => {
