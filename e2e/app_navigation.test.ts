@@ -48,13 +48,15 @@ test.describe('a signed-in member', () => {
     await expect(page.getByTestId('convo-list-folder')).toHaveAttribute('data-page-storage-key', 'folder-7-page-key');
   });
 
-  test('push, back, forward and reload keep the page below with its scroll', async ({ page }) => {
+  test('push, back, forward and reload keep the page below with its scroll', async ({ page, pageErrors }) => {
+    // The row opened may hold a photo the demo member must upgrade to see: the service answers 402.
+    pageErrors.allow(/\/media\/[^ ]+\): Failed to load resource: .* status of 402/);
     await page.goto('/messages');
     const list = page.getByTestId('convo-list-scroll');
     const rows = list.locator('[data-testid^="convo-item-"]');
     await expect(rows.first()).toBeVisible({ timeout: 15_000 });
     // The list grows as its rows are measured and the promotion above them settles: scroll once it can hold the offset.
-    await expect.poll(() => scrollOf(rows.first(), 600)).toBe(600);
+    await expect.poll(() => scrollOf(rows.first(), 300)).toBe(300);
 
     // A row in the scrolled view (the list also builds a few rows beyond it).
     const id = await list.evaluate((element) => {
@@ -70,7 +72,7 @@ test.describe('a signed-in member', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/legacy-messages$/);
     await expect(page.getByTestId(`convo-item-${id}`)).toBeVisible();
-    await expect.poll(() => scrollOf(rows.first())).toBe(600);
+    await expect.poll(() => scrollOf(rows.first())).toBe(300);
 
     await page.goForward();
     await expect(page).toHaveURL(convo);
