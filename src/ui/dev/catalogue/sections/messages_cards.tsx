@@ -178,8 +178,8 @@ function States() {
         </Frame>
       </CatalogueState>
       {MessagesUpgradeBannerVariation.values.map((variation) => (
-        <CatalogueState key={variation} label={`top slot, standard member: ${MessagesUpgradeBannerVariation.textOf(variation)}`}>
-          <Frame testId={`top-${MessagesUpgradeBannerVariation.textOf(variation)}`}>
+        <CatalogueState key={variation} label={`top slot, standard member: ${variation}`}>
+          <Frame testId={`top-${variation}`}>
             <Screen likes={three} banner={new MessagesTopBannerShown(variation)}>
               <MessagesTopSlot folder={Folder.inbox} />
             </Screen>
