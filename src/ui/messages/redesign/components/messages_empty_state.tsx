@@ -107,14 +107,15 @@ function EmptyArt({ variant, folder, width }: { readonly variant: MessagesEmptyV
 export function MessagesEmptyState({ variant, folder, maxHeight }: MessagesEmptyStateProps) {
   const l10n = useAppLocalizations();
   const look = EMPTY_LOOKS[variant];
+  // The art and the texts span the state's width, which the art-above-text layout does not give
+  // its children: so both are centred in it.
+  const [ref, width] = useWidth<HTMLDivElement>();
   const texts = (
-    <div className={styles.texts} data-testid="messages-empty-texts">
+    <div className={styles.texts} style={{ width: width > 0 ? width : undefined }} data-testid="messages-empty-texts">
       <h2 className={styles.title}>{l10n.t(look.title)}</h2>
       <p className={styles.body}>{l10n.t(look.body)}</p>
     </div>
   );
-  // The likes art spans the state's width, which the art-above-text layout does not give its art.
-  const [ref, width] = useWidth<HTMLDivElement>();
   const art = EmptyArt({ variant, folder, width });
   return (
     <div ref={ref} data-testid="messages-empty-state" data-variant={variant} style={{ width: '100%' }}>
