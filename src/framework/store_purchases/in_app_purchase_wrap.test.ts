@@ -24,7 +24,9 @@ describe('InAppPurchaseWrap over the local store', () => {
   });
 
   it('turns a query the store answers with an error into a failure', async () => {
-    const wrap = new InAppPurchaseWrap({ countryCode: () => Promise.resolve('GB'), queryProductDetails: () => Promise.resolve({ productDetails: [], notFoundIds: [], error: 'not connected' }) });
+    const store = new LocalStorePurchaseClient();
+    store.queryProductDetails = () => Promise.resolve({ productDetails: [], notFoundIds: [], error: { code: 'serviceUnavailable', message: 'not connected' } });
+    const wrap = new InAppPurchaseWrap(store);
     await expect(wrap.queryProductDetails(new Set(['platinum_1m_1']))).rejects.toThrow('not connected');
   });
 });

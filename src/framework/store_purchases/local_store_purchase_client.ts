@@ -1,5 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
-import type { StoreProductDetails, StoreProductQuery, StorePurchaseClient, StorePurchaseParam, StorePurchaseUpdate } from './store_purchase_client';
+import type { StorePastPurchases, StoreProductDetails, StoreProductQuery, StorePurchaseClient, StorePurchaseParam, StorePurchaseUpdate } from './store_purchase_client';
 
 export const STORE_UNAVAILABLE = 'The store is not available';
 
@@ -67,6 +67,11 @@ export class LocalStorePurchaseClient implements StorePurchaseClient {
   /** Nothing to restore: no update follows. */
   restorePurchases(_applicationUserName: string | null): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** Nothing was ever bought here. */
+  queryPastPurchases(): Promise<StorePastPurchases> {
+    return Promise.resolve({ pastPurchases: [], error: null });
   }
 
   countryCode(): Promise<string> {
