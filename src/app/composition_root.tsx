@@ -45,7 +45,11 @@ import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteri
 import { type CriteriaOptionsRepository, CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
 import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
 import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
-import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import { LazyCorePaymentRepository } from '@/domain/repositories/payment/lazy_core_payment_repository';
+import { GOOGLE_PLAY_PLATFORM, CorePurchaseGateUsecase } from '@/domain/usecases/membership/core_purchase_gate_usecase';
+import { InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
+import { getIt } from '@/lib/locator/locator';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
@@ -417,7 +421,24 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   // The viewer's member id for the chat photos and safe mode; null until the start data has it.
   const viewerMemberId = () => store.state.startData?.core?.memberId ?? null;
   const adMobManager = new AdMobManager(adMob, store);
-  const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => new NoCorePaymentRepository());
+  // The core payment path, loaded on its first use (the session start's resume).
+  const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => {
+    const gate = new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => store.state.startData?.core?.memberId.value ?? null);
+    return new LazyCorePaymentRepository(async () => {
+      const { createCorePaymentRepository } = await import('@/domain/repositories/payment/create_core_payment_repository');
+      return createCorePaymentRepository({
+        http: locator.http,
+        coreApiBaseUrl: coreBaseUrl,
+        preferences: store.preferences.store,
+        store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
+        isEnabled: () => gate.isPlayStoreCoreEnabled(),
+        tracking: new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+        startData,
+        appStore: store,
+        refreshMembership: () => store.clients.paymentApi.affirmPayment(),
+      });
+    });
+  });
   // Made here for the highlights' use case (row 37) as well as its own row below.
   const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
   // Made here for the limited-profile experiment (row 11) as well as its own row below.

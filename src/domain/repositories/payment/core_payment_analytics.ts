@@ -1,7 +1,7 @@
 import type { PriceTestDecision } from '@/domain/model/banners/banners';
 import type { StorePurchase } from '@/domain/model/core_payment_records';
 import type { GoldPlatinumUpsellGroup } from '@/domain/model/enums/purchase_enums';
-import { SKU } from '@/domain/model/member_enums';
+import { SKU } from '@/domain/model/pricing/sku';
 import type { PaymentFlowSource, PromoTrackingUsecase } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { Logz } from '@/framework/logs/logz';
 import type { StoreProductDetails } from '@/framework/store_purchases/store_purchase_client';

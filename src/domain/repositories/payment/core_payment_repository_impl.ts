@@ -3,7 +3,8 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { CorePaymentDeliveryState, CorePaymentSource, PendingCorePayment, type StorePurchase } from '@/domain/model/core_payment_records';
 import { CorePaymentErrorClass, CorePaymentStage, CorePurchaseState } from '@/domain/model/enums/purchase_enums';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
-import { Membership, SKU } from '@/domain/model/member_enums';
+import { Membership } from '@/domain/model/member_enums';
+import { SKU } from '@/domain/model/pricing/sku';
 import { CorePaymentRejection, type CorePaymentReceipt } from '@/domain/model/payment/core_purchase_records';
 import {
   CorePaymentError,
