@@ -83,6 +83,13 @@ import { LogoutUsecase } from '@/domain/usecases/logout/logout_usecase';
 import { ResetPasswordUsecase } from '@/domain/usecases/logout/reset_password_usecase';
 import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
+import { CorePurchaseGateUsecase, CorePurchaseGateUsecaseToken, GOOGLE_PLAY_PLATFORM } from '@/domain/usecases/membership/core_purchase_gate_usecase';
+import {
+  GoldPlatinumUpsellExperimentUsecase,
+  GoldPlatinumUpsellExperimentUsecaseToken,
+  GoldPlatinumUpsellTrackingUsecase,
+  GoldPlatinumUpsellTrackingUsecaseToken,
+} from '@/domain/usecases/membership/gold_platinum_upsell_usecases';
 import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { PromoteUpgradeUsecase, PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { ConvoStarterMessageEnabledUsecase, ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
@@ -441,6 +448,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   });
   // Made here for the highlights' use case (row 37) as well as its own row below.
   const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
+  // Made here for the upsell tracking (row 12) as well as its own row.
+  const goldPlatinumUpsell = new GoldPlatinumUpsellExperimentUsecase(store, remoteConfig);
   // Made here for the limited-profile experiment (row 11) as well as its own row below.
   const profileRedesign = new ProfileScreenRedesignUsecase(store, remoteConfig, flavor, locator.localRedesignFlags);
 
@@ -458,10 +467,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
     /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
+    /* 10 */ provide({ token: GoldPlatinumUpsellExperimentUsecaseToken, kind: 'value', create: () => goldPlatinumUpsell }),
     /* 11 */ provide({ token: LimitedProfileExperimentUsecaseToken, kind: 'value', create: () => new LimitedProfileExperimentUsecase(store, remoteConfig, profileRedesign) }),
+    /* 12 */ provide({ token: GoldPlatinumUpsellTrackingUsecaseToken, kind: 'value', create: () => new GoldPlatinumUpsellTrackingUsecase(clickData, goldPlatinumUpsell) }),
     /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, store, remoteConfig) }),
     /* 14 */ provide({ token: VerifiedBadgeResolverToken, kind: 'value', create: () => new VerifiedBadgeResolver(photoVerificationGate) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
+    /* 16 */ provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({
