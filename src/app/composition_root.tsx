@@ -47,7 +47,6 @@ import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_op
 import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
 import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import { LazyCorePaymentRepository } from '@/domain/repositories/payment/lazy_core_payment_repository';
-import { GOOGLE_PLAY_PLATFORM, CorePurchaseGateUsecase } from '@/domain/usecases/membership/core_purchase_gate_usecase';
 import { InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
 import { getIt } from '@/lib/locator/locator';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
