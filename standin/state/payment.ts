@@ -4,9 +4,10 @@ import type { Membership, SeedMember } from '../seed/members';
  * The payment service's state: the store purchases it has verified (by purchase token) and the
  * invoices of purchases submitted to the core payment service.
  *
- * A purchase token of the local store reads "local-test:<product>:<n>": a product of the form
- * "<level>_<months>m" (level gold, platinum or diamond; 1, 3, 6 or 12 months) and a number that
- * tells purchases apart. Any other token is no purchase of this store.
+ * A purchase token of the local store reads "local-test:<product id>:<n>": the store's product id
+ * "<level>_<months>m_<variant>" (level gold, platinum or diamond; 1, 3, 6 or 12 months; variant 1
+ * or 3 of the price test; older tokens leave the variant out) and a number that tells purchases
+ * apart. Any other token is no purchase of this store.
  */
 
 export interface LocalPurchaseToken {
@@ -35,13 +36,13 @@ export interface Invoice {
   state: InvoiceState;
 }
 
-const TOKEN = /^local-test:((gold|platinum|diamond)_(1|3|6|12)m):([1-9]\d{0,8})$/;
+const TOKEN = /^local-test:((gold|platinum|diamond)_(?:1|3|6|12)m(?:_[13])?):([1-9]\d{0,8})$/;
 
 /** The parts of a local test purchase token, or null for any other text. */
 export function parseLocalPurchaseToken(token: string): LocalPurchaseToken | null {
   const match = TOKEN.exec(token);
   if (match === null) return null;
-  return { productId: match[1], membership: match[2] as Membership, number: Number(match[4]) };
+  return { productId: match[1], membership: match[2] as Membership, number: Number(match[3]) };
 }
 
 export class PaymentTables {
