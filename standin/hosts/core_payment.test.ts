@@ -35,11 +35,11 @@ const membership = () => standin.store.members.get(1)?.membership;
 
 describe('the core submission of a Play purchase', () => {
   it('answers the receipt of a store product id, acknowledges it and completes the invoice over three status reads', async () => {
-    const acknowledged: string[] = [];
-    standin.store.payments.onAcknowledge((token) => acknowledged.push(token));
-    const answer = await submit();
+    const bought = standin.store.storeBilling.buy('platinum_3m_1', '1', '1', 'approve');
+    const token = 'purchase' in bought ? bought.purchase.token : '';
+    const answer = await submit(token);
     expect(answer.json).toMatchObject({ orderId: 'GPA.local-1', productId: 'platinum_3m_1', invoiceId: 'inv-000001', customPayload: { verified: 1 } });
-    expect(acknowledged).toEqual(['local-test:platinum_3m_1:1']);
+    expect(standin.store.storeBilling.purchases().map((p) => p.acknowledged)).toEqual([true]);
     const states: unknown[] = [];
     for (let i = 0; i < 3; i++) states.push((await send('GET', '/zod/playstore/purchases/inv-000001')).json['status']);
     expect(states).toEqual(['pending', 'paid', 'completed']);

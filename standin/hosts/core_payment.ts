@@ -40,7 +40,7 @@ export function registerCorePaymentRoutes(app: FastifyInstance, store: StandinSt
     if (behaviour.verified <= 0) {
       return { torviOrderId: purchase.torviOrderId, orderId: purchase.orderId, productId: purchase.productId, customPayload: { memberId, verified: behaviour.verified } };
     }
-    store.payments.acknowledge(token);
+    store.storeBilling.acknowledge(token);
     let invoiceId = '';
     if (behaviour.invoice === 'none') grantCorePurchase(store.payments, member, purchase.membership, Date.now());
     else invoiceId = store.payments.invoiceOf(purchase).invoiceId;

@@ -4,10 +4,10 @@ import type { Membership, SeedMember } from '../seed/members';
  * The payment service's state: the store purchases it has verified (by purchase token) and the
  * invoices of purchases submitted to the core payment service.
  *
- * A purchase token of the local store reads "local-test:<product>:<n>": a store product id of the
- * form "<level>_<months>m_<variant>" (level gold, platinum or diamond; 1, 3, 6 or 12 months; the
- * control variant 1 or the price-test variant 3; older tokens carry no variant) and a number that
- * tells purchases apart. Any other token is no purchase of this store.
+ * A purchase token of the local store reads "local-test:<product id>:<n>": the store's product id
+ * "<level>_<months>m_<variant>" (level gold, platinum or diamond; 1, 3, 6 or 12 months; variant 1
+ * or 3 of the price test; older tokens leave the variant out) and a number that tells purchases
+ * apart. Any other token is no purchase of this store.
  */
 
 export interface LocalPurchaseToken {
@@ -73,18 +73,6 @@ export class PaymentTables {
   lateGrants = new Map<number, { readonly membership: Membership; readonly dueAtMs: number }>();
   private nextOrder = 700001;
   private nextInvoice = 1;
-
-  /** Called with a purchase token when the core payment service has verified it (the local store acknowledges it). */
-  private acknowledgers: ((token: string) => void)[] = [];
-
-  /** Lets the local store hear of purchases the core payment service verified. */
-  onAcknowledge(listener: (token: string) => void): void {
-    this.acknowledgers.push(listener);
-  }
-
-  acknowledge(token: string): void {
-    for (const listener of this.acknowledgers) listener(token);
-  }
 
   reset(): void {
     this.purchases = new Map();
