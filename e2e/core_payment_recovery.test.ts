@@ -1,0 +1,46 @@
+import { CONTROL_TOKEN_HEADER, apiKeyOf } from '../standin/config';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { seedDemoSession } from './support/session';
+import { e2eSettings } from './support/settings';
+import { CONTROL_URL, expect, test } from './support/standin';
+
+/** The session start hands an unfinished store purchase to the core payment path. */
+
+const controlHeaders = { [CONTROL_TOKEN_HEADER]: e2eSettings().controlToken };
+
+test('an unfinished platinum purchase of the demo member is delivered at the start, once', async ({ page, standin, request }) => {
+  test.setTimeout(90_000);
+  await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' });
+  const made = await request.post(`${CONTROL_URL}/store/purchases`, {
+    headers: controlHeaders,
+    data: { productId: 'platinum_3m_1', accountId: String(DEMO_MEMBER_ID), profileId: String(DEMO_MEMBER_ID), acknowledged: false },
+  });
+  expect(made.ok()).toBe(true);
+  const session = await seedDemoSession(page);
+
+  await page.goto('/');
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
+  const submissions = async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/zod/playstore/purchases'));
+  await expect.poll(async () => (await submissions()).length, { timeout: 20_000 }).toBe(1);
+  // Followed until the membership shows it, then the payment region is reloaded.
+  await expect
+    .poll(async () => (await standin.requests()).some((r) => r.method === 'GET' && r.path.includes('/v2/member/all?regions=payment')), { timeout: 20_000 })
+    .toBe(true);
+  const membership = await page.evaluate(
+    async ([token, key]) => {
+      const answer = await fetch(`//api.${location.host}/api/v1/payment/affirm`, { headers: { authorization: `Bearer ${token}`, 'x-api-key': key } });
+      return ((await answer.json()) as { membership: unknown }).membership;
+    },
+    [session.token, apiKeyOf()] as const,
+  );
+  expect(membership).toBe(3);
+  const purchases = await request.get(`${CONTROL_URL}/store/purchases`, { headers: controlHeaders });
+  const listed = ((await purchases.json()) as { purchases: { productId: string; acknowledged: boolean }[] }).purchases;
+  expect(listed.map((p) => [p.productId, p.acknowledged])).toEqual([['platinum_3m_1', true]]);
+
+  // Shown again: the order is delivered and acknowledged, so nothing is sent.
+  await page.reload();
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(3_000);
+  expect(await submissions()).toHaveLength(1);
+});
