@@ -3,7 +3,7 @@ import { PlayPurchase } from '@/domain/model/core_payment_records';
 import { AppStorePurchase } from '@/domain/model/payment/app_store_purchase';
 import { AppStorePurchaseEvent, CorePaymentErrorClass } from '@/domain/model/enums/purchase_enums';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
-import { fromPurchaseRejection } from '@/domain/model/payment/core_purchase_records';
+import { type CorePaymentReceipt, type CorePurchaseStatus, fromPurchaseRejection } from '@/domain/model/payment/core_purchase_records';
 import { Response } from '@/domain/response';
 import { NetworkLogRedactor } from '@/framework/logs/console/network_log_redactor';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
@@ -13,7 +13,10 @@ const log = recordLogLines();
 const TOKEN = 'local-test:platinum_3m_1:1';
 
 function channel() {
-  const api = { submitPurchase: vi.fn(() => Promise.resolve(Response.error(ErrorState.unknown()))), purchaseStatus: vi.fn() };
+  const api = {
+    submitPurchase: vi.fn((_token: string) => Promise.resolve(Response.error<CorePaymentReceipt>(ErrorState.unknown()))),
+    purchaseStatus: vi.fn((_invoice: string) => Promise.resolve(Response.error<CorePurchaseStatus>(ErrorState.unknown()))),
+  };
   return { api, channel: new PlayStoreCoreChannel(api, { unacknowledgedPlayPurchases: vi.fn() }, () => true) };
 }
 
