@@ -25,6 +25,9 @@ export const LOCAL_STORE_CATALOGUE: LocalStoreCatalogue = {
   products: [usd('platinum_1m_1', 'Platinum, 1 month', 39.96), usd('platinum_1m_3', 'Platinum, 1 month', 29.96)],
 };
 
+/** No store at all: no country, nothing for sale. */
+export const NO_STORE: LocalStoreCatalogue = { countryCode: '', products: [] };
+
 /** A store operation whose failure can be set. */
 export type LocalStoreOperation = 'countryCode' | 'queryProductDetails';
 
