@@ -18,14 +18,25 @@ test('an unfinished platinum purchase of the demo member is delivered at the sta
   expect(made.ok()).toBe(true);
   const session = await seedDemoSession(page);
 
+  const paymentRegionLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/v2/member/all?regions=payment')) paymentRegionLoads.push(r.url());
+  });
   await page.goto('/');
   await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
   const submissions = async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/zod/playstore/purchases'));
   await expect.poll(async () => (await submissions()).length, { timeout: 20_000 }).toBe(1);
   // Followed until the membership shows it, then the payment region is reloaded.
-  await expect
-    .poll(async () => (await standin.requests()).some((r) => r.method === 'GET' && r.path.includes('/v2/member/all?regions=payment')), { timeout: 20_000 })
-    .toBe(true);
+  // The start loads the payment region once of its own; the completed order reloads it.
+  await expect.poll(() => paymentRegionLoads.length, { timeout: 20_000 }).toBe(2);
+  const path = (await standin.requests()).filter((r) => r.path.includes('/zod/playstore/purchases') || r.path.endsWith('/payment/affirm'));
+  expect(path.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'POST /zod/playstore/purchases',
+    'GET /zod/playstore/purchases/inv-000001',
+    'GET /zod/playstore/purchases/inv-000001',
+    'GET /zod/playstore/purchases/inv-000001',
+    'GET /api/v1/payment/affirm',
+  ]);
   const membership = await page.evaluate(
     async ([token, key]) => {
       const answer = await fetch(`//api.${location.host}/api/v1/payment/affirm`, { headers: { authorization: `Bearer ${token}`, 'x-api-key': key } });
