@@ -16,6 +16,9 @@ test('an unfinished platinum purchase of the demo member is delivered at the sta
     data: { productId: 'platinum_3m_1', accountId: String(DEMO_MEMBER_ID), profileId: String(DEMO_MEMBER_ID), acknowledged: false },
   });
   expect(made.ok()).toBe(true);
+  const { token } = ((await made.json()) as { purchase: { token: string } }).purchase;
+  const consoleTexts: string[] = [];
+  page.on('console', (message) => consoleTexts.push(message.text()));
   const session = await seedDemoSession(page);
 
   const paymentRegionLoads: string[] = [];
@@ -48,6 +51,10 @@ test('an unfinished platinum purchase of the demo member is delivered at the sta
   const purchases = await request.get(`${CONTROL_URL}/store/purchases`, { headers: controlHeaders });
   const listed = ((await purchases.json()) as { purchases: { productId: string; acknowledged: boolean }[] }).purchases;
   expect(listed.map((p) => [p.productId, p.acknowledged])).toEqual([['platinum_3m_1', true]]);
+
+  // The token is in no log line, stored record or page text.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.body.innerText);
+  expect(consoleTexts.join('\n') + stored).not.toContain(token);
 
   // Shown again: the order is delivered and acknowledged, so nothing is sent.
   await page.reload();
