@@ -54,7 +54,7 @@ describe('LocalStoreBilling: buying on the sheet', () => {
     expect(sheet).not.toHaveBeenCalled();
     const updates = firstValueFrom(billing.purchaseUpdates.pipe(take(2), toArray()));
     expect(await billing.buyNonConsumable(param)).toBe(true);
-    await flush();
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(await billing.buyNonConsumable({ ...param, productId: 'gold_1m_1' })).toBe(true);
     expect((await updates).flat().map(summary)).toEqual([
       ['purchased', 'local-test:platinum_3m_1:1', 'GPA.local-1', null],
@@ -77,15 +77,14 @@ describe('LocalStoreBilling: buying on the sheet', () => {
     const seen: StorePurchaseUpdate[] = [];
     billing.purchaseUpdates.subscribe((batch) => seen.push(...batch));
     await billing.buyNonConsumable(param);
-    await flush();
-    expect(seen.map((u) => u.status)).toEqual(['pending']);
-    expect(polls).toHaveLength(1);
+    await vi.waitFor(() => expect(seen.map((u) => u.status)).toEqual(['pending']));
+    await vi.waitFor(() => expect(polls).toHaveLength(1));
     polls[0]!();
     await flush();
     expect(seen).toHaveLength(1);
     await control('POST', '/__standin/store/settle', {});
     polls[0]!();
-    await flush();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(seen.map(summary)).toEqual([
       ['pending', 'local-test:platinum_3m_1:1', 'GPA.local-1', null],
       ['purchased', 'local-test:platinum_3m_1:1', 'GPA.local-1', null],
@@ -96,8 +95,12 @@ describe('LocalStoreBilling: buying on the sheet', () => {
   it('keeps updates nobody heard for the next listener', async () => {
     const { billing } = setUp('approve');
     await billing.buyNonConsumable(param);
-    await flush();
-    expect((await firstValueFrom(billing.purchaseUpdates)).map((u) => u.status)).toEqual(['purchased']);
+    // A batch kept for the next listener reaches it the moment it subscribes.
+    await vi.waitFor(() => {
+      const heard: string[] = [];
+      billing.purchaseUpdates.subscribe((batch) => heard.push(...batch.map((u) => u.status))).unsubscribe();
+      expect(heard).toEqual(['purchased']);
+    });
   });
 });
 
