@@ -36,6 +36,8 @@ export default defineConfig({
     env: {
       STANDIN_SERVE_APP: '1',
       VITE_SITE_DOMAIN: settings.siteDomain,
+      // The page buys through the stand-in's phone store.
+      VITE_LOCAL_STORE_URL: `http://store.${settings.siteDomain}`,
       // The browser tests' build is a staging build: it carries the developer pages.
       VITE_STAGING_BUILD: 'true',
     },

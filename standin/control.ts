@@ -8,6 +8,8 @@ import { registerPushControl } from './control_push';
 import { registerRealtimeControl } from './control_realtime';
 import { registerRelationControl } from './control_relations';
 import { registerPhotoUploadControl } from './control_photo_uploads';
+import { registerCorePaymentControl } from './control_core_payment';
+import { registerStoreControl } from './control_store';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
 import type { PairConversationKind } from './state/messaging';
@@ -245,6 +247,8 @@ export function registerControl(
   registerMailboxControl(app, store);
   registerPushControl(app, store);
   registerPhotoUploadControl(app, store);
+  registerCorePaymentControl(app, store);
+  registerStoreControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({

@@ -5,6 +5,7 @@ import { registerCoreHost } from './hosts/core';
 import { registerGoogleHost } from './hosts/google';
 import { registerLegacyHost } from './hosts/legacy';
 import { registerStaticHost } from './hosts/static';
+import { registerStoreHost } from './hosts/store';
 import { registerWebHost } from './hosts/web';
 import type { PageOrigins } from './page_headers';
 
@@ -26,6 +27,7 @@ export const HOSTS = {
   retention: { label: 'retention.', routes: (scope, { store }) => registerRetentionHost(scope, store) },
   events: { label: 'events.', routes: (scope, { store }) => registerEventsHost(scope, store) },
   google: { label: 'google.', routes: (scope, { store }) => registerGoogleHost(scope, store) },
+  store: { label: 'store.', routes: (scope, { store }) => registerStoreHost(scope, store) },
   realtime: {
     label: 'realtime.',
     scheme: 'ws',

@@ -14,6 +14,7 @@ import { QuestionnaireAnswers, QuestionnaireValues } from './state/questionnaire
 import { HolderTags } from './state/user_tags';
 import { RelationWrites } from './state/activities';
 import { MessagingTables } from './state/messaging';
+import { StoreBillingState } from './state/store_billing';
 import { PaymentTables } from './state/payment';
 import { ProfileState } from './state/profile';
 import { MemberTagPlans } from './state/member_tags';
@@ -104,6 +105,8 @@ export class StandinStore {
   messaging = new MessagingTables();
   /** Verified store purchases and core purchase invoices. */
   payments = new PaymentTables();
+  /** The phone store's account of the run: its country, products and purchases. */
+  readonly storeBilling = new StoreBillingState(() => this.now());
   /** The legacy profile area: each member's profile, photo slots and visibility. */
   profile = new ProfileState([]);
   /** What the retention, click-data and fingerprint endpoints received. */
@@ -157,6 +160,7 @@ export class StandinStore {
     this.signInThrottle = new SignInThrottle();
     this.messaging.reset([...this.members.values()], () => this.now());
     this.payments.reset();
+    this.storeBilling.reset();
     this.profile = new ProfileState([...this.members.values()]);
     this.telemetry = emptyTelemetry();
     this.memberTags = new MemberTagPlans();

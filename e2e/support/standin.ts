@@ -299,6 +299,32 @@ export class StandinControl {
     expect(reply.ok()).toBe(true);
   }
 
+  /** Settles the phone store's slow buy of `token` (the oldest pending one when none is given). */
+  async settleStoreBuy(token?: string): Promise<void> {
+    const reply = await this.request.post(`${CONTROL_URL}/store/settle`, { headers: controlHeaders, data: token === undefined ? {} : { token } });
+    expect(reply.ok()).toBe(true);
+  }
+
+  /** A purchase the phone store's account made elsewhere; answers its token. */
+  async addStorePurchase(purchase: { productId: string; accountId?: string; profileId?: string; acknowledged?: boolean }): Promise<string> {
+    const reply = await this.request.post(`${CONTROL_URL}/store/purchases`, { headers: controlHeaders, data: purchase });
+    expect(reply.ok()).toBe(true);
+    return ((await reply.json()) as { purchase: { token: string } }).purchase.token;
+  }
+
+  /** Every purchase of the phone store's account since the last reset, with its state and acknowledged flag. */
+  async storePurchases(): Promise<{ token: string; orderId: string; productId: string; state: string; acknowledged: boolean }[]> {
+    const reply = await this.request.get(`${CONTROL_URL}/store/purchases`, { headers: controlHeaders });
+    expect(reply.ok()).toBe(true);
+    return ((await reply.json()) as { purchases: { token: string; orderId: string; productId: string; state: string; acknowledged: boolean }[] }).purchases;
+  }
+
+  /** The phone store account's country, or orders without ids (until the next reset). */
+  async setStoreAccount(account: { countryCode?: string; emptyOrderIds?: boolean }): Promise<void> {
+    const reply = await this.request.put(`${CONTROL_URL}/store/account`, { headers: controlHeaders, data: account });
+    expect(reply.ok()).toBe(true);
+  }
+
   /** The open realtime sockets, oldest first; with a member, those holding the member's channel. */
   async realtimeSockets(memberId?: number): Promise<RealtimeSocket[]> {
     const params = memberId === undefined ? undefined : { memberId: String(memberId) };

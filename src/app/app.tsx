@@ -420,7 +420,8 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession,
       signedOutElsewhere: signedOutElsewhere(tabSession, store.preferences),
       reloadCredentials: () => store.preferences.reloadCredentials(),
       hasSession: () => store.state.startData !== null || latest.current.appStart.isRunning,
-      recoverPendingPayments: () => payments.recoverUnfinishedPurchases(),
+      recoverPendingPayments: () => payments.recoverPendingPayments(),
+      pausePayments: () => payments.pause(),
       lifecycle,
     });
     listeners.start();

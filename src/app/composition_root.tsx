@@ -45,7 +45,10 @@ import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteri
 import { type CriteriaOptionsRepository, CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
 import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
 import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
-import { type CorePaymentRepository, NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import { LazyCorePaymentRepository } from '@/domain/repositories/payment/lazy_core_payment_repository';
+import { InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
+import { getIt } from '@/lib/locator/locator';
 import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
@@ -79,6 +82,13 @@ import { LogoutUsecase } from '@/domain/usecases/logout/logout_usecase';
 import { ResetPasswordUsecase } from '@/domain/usecases/logout/reset_password_usecase';
 import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
+import { CorePurchaseGateUsecase, CorePurchaseGateUsecaseToken, GOOGLE_PLAY_PLATFORM } from '@/domain/usecases/membership/core_purchase_gate_usecase';
+import {
+  GoldPlatinumUpsellExperimentUsecase,
+  GoldPlatinumUpsellExperimentUsecaseToken,
+  GoldPlatinumUpsellTrackingUsecase,
+  GoldPlatinumUpsellTrackingUsecaseToken,
+} from '@/domain/usecases/membership/gold_platinum_upsell_usecases';
 import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { PromoteUpgradeUsecase, PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { ConvoStarterMessageEnabledUsecase, ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
@@ -417,9 +427,28 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   // The viewer's member id for the chat photos and safe mode; null until the start data has it.
   const viewerMemberId = () => store.state.startData?.core?.memberId ?? null;
   const adMobManager = new AdMobManager(adMob, store);
-  const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => new NoCorePaymentRepository());
+  // The core payment path, loaded on its first use (the session start's resume).
+  const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => {
+    const gate = new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => store.state.startData?.core?.memberId.value ?? null);
+    return new LazyCorePaymentRepository(async () => {
+      const { createCorePaymentRepository } = await import('@/domain/repositories/payment/create_core_payment_repository');
+      return createCorePaymentRepository({
+        http: locator.http,
+        coreApiBaseUrl: coreBaseUrl,
+        preferences: store.preferences.store,
+        store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
+        isEnabled: () => gate.isPlayStoreCoreEnabled(),
+        tracking: new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+        startData,
+        appStore: store,
+        refreshMembership: () => store.clients.paymentApi.affirmPayment(),
+      });
+    });
+  });
   // Made here for the highlights' use case (row 37) as well as its own row below.
   const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
+  // Made here for the upsell tracking (row 12) as well as its own row.
+  const goldPlatinumUpsell = new GoldPlatinumUpsellExperimentUsecase(store, remoteConfig);
   // Made here for the limited-profile experiment (row 11) as well as its own row below.
   const profileRedesign = new ProfileScreenRedesignUsecase(store, remoteConfig, flavor, locator.localRedesignFlags);
 
@@ -437,10 +466,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
     /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
+    /* 10 */ provide({ token: GoldPlatinumUpsellExperimentUsecaseToken, kind: 'value', create: () => goldPlatinumUpsell }),
     /* 11 */ provide({ token: LimitedProfileExperimentUsecaseToken, kind: 'value', create: () => new LimitedProfileExperimentUsecase(store, remoteConfig, profileRedesign) }),
+    /* 12 */ provide({ token: GoldPlatinumUpsellTrackingUsecaseToken, kind: 'value', create: () => new GoldPlatinumUpsellTrackingUsecase(clickData, goldPlatinumUpsell) }),
     /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, store, remoteConfig) }),
     /* 14 */ provide({ token: VerifiedBadgeResolverToken, kind: 'value', create: () => new VerifiedBadgeResolver(photoVerificationGate) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
+    /* 16 */ provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({

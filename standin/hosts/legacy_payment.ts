@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth';
 import { MEMBERSHIP_WIRE } from '../state/messaging';
+import { settleLateGrant } from '../state/payment';
 import type { StandinStore } from '../store';
 
 /** The legacy payment API (access token): the member's membership after a payment. */
@@ -10,6 +11,7 @@ export function registerPaymentRoutes(api: FastifyInstance, store: StandinStore)
     if (memberId === null) return reply;
     const member = store.members.get(memberId);
     if (member === undefined) return reply.code(404).send({ error: 'no such member' });
+    settleLateGrant(store.payments, member, Date.now());
     return { membership: MEMBERSHIP_WIRE[member.membership] };
   });
 }

@@ -51,6 +51,10 @@ describe('local store purchase tokens', () => {
   it.each([
     ['local-test:gold_1m:1', { productId: 'gold_1m', membership: 'gold', number: 1 }],
     ['local-test:diamond_12m:42', { productId: 'diamond_12m', membership: 'diamond', number: 42 }],
+    ['local-test:gold_3m_1:1', { productId: 'gold_3m_1', membership: 'gold', number: 1 }],
+    ['local-test:gold_3m_3:2', { productId: 'gold_3m_3', membership: 'gold', number: 2 }],
+    ['local-test:platinum_3m_3:7', { productId: 'platinum_3m_3', membership: 'platinum', number: 7 }],
+    ['local-test:gold_3m_2:1', null],
     ['local-test:standard_1m:1', null],
     ['local-test:gold_2m:1', null],
     ['local-test:gold_1m:0', null],

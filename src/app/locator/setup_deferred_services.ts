@@ -20,7 +20,8 @@ import { AdMobService, AdMobServiceToken } from '@/framework/ads/ad_mob_service'
 import { LocalPlatformToken, TorviPlatform, TorviPlatformToken } from '@/framework/platform/torvi_platform';
 import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { InAppPurchaseWrap, InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
-import { LocalStorePurchaseClient } from '@/framework/store_purchases/local_store_purchase_client';
+import { LocalStorePurchaseClient, NO_STORE } from '@/framework/store_purchases/local_store_purchase_client';
+import { LocalStoreBilling } from '@/framework/store_purchases/local_store_billing';
 import { StorePurchaseClientToken } from '@/framework/store_purchases/store_purchase_client';
 import { FirebaseMessagingWrapperToken } from '@/framework/firebase/messaging/firebase_messaging';
 import { createMessagingWrapper } from '@/framework/firebase/messaging/create_messaging_wrapper';
@@ -105,7 +106,8 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
   let profileUtils: ProfileAttributeUtils | null = null;
   const utils = () => (profileUtils ??= new ProfileAttributeUtils(attributeStore));
   const coreProfiles = remoteConfig.get(RemoteConfigSettings.coreApiProfileViewEnabled);
-  const storePurchases = new LocalStorePurchaseClient();
+  // A page has no phone store: it buys through the local store when the build names one.
+  const storePurchases = d.localStoreUrl !== null ? new LocalStoreBilling({ baseUrl: d.localStoreUrl }) : new LocalStorePurchaseClient(NO_STORE);
   const rows: readonly Registration[] = [
     eager(FlavorToken, () => flavor),
     eager(GoogleAccountChooserToken, () => chooser),

@@ -254,8 +254,20 @@ export class CorePaymentDelivery {
 
 /** A store purchase as the core payment path sees it. */
 export interface StorePurchase {
+  /** The order's id everywhere on the payment path (ledger key, log lines, snapshots). */
+  readonly orderKey: string;
   /** The product id that was bought. */
   readonly productId: string;
+  /** The store reports the purchase as not yet paid. */
+  readonly isPending: boolean;
+  /** The purchase was made by the legacy payment path. */
+  readonly isLegacy: boolean;
+  /** A subscription renewal, not a purchase the member made now. */
+  readonly isRenewal: boolean;
+  /** The store's own order id as analytics report it (may be empty). */
+  readonly storeOrderId: string;
+  /** Whether the purchase was made for the member with this id (decimal text) and UUID. */
+  isMadeFor(memberId: string, memberUuid: string): boolean;
   /** Whether the purchase names an account but no profile. */
   readonly hasAccountOnly: boolean;
   matchesProfile(profile: string, accountToken: string): boolean;
@@ -329,6 +341,29 @@ export class PlayPurchase implements StorePurchase {
 
   get hasAccountOnly(): boolean {
     return this.accountId !== null && this.profileId === null;
+  }
+
+  get isPending(): boolean {
+    return this.pending;
+  }
+
+  /** Made by the legacy payment path: an account id without a profile id. */
+  get isLegacy(): boolean {
+    return this.hasAccountOnly;
+  }
+
+  /** Play has no renewals of its own on this path. */
+  get isRenewal(): boolean {
+    return false;
+  }
+
+  get storeOrderId(): string {
+    return this.orderId;
+  }
+
+  /** Made for the member whose id is the purchase's profile id; the UUID plays no part. */
+  isMadeFor(memberId: string, _memberUuid: string): boolean {
+    return this.profileId === memberId;
   }
 
   matchesProfile(profile: string, _accountToken: string): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, ModelReadError } from '@/lib/value';
-import { Block, Favorite, Gender, Interest, Membership, OnlineStatus, SKU } from './member_enums';
+import { Block, Favorite, Gender, Interest, Membership, OnlineStatus } from './member_enums';
 import { UserId } from './user_id';
 import { BasicUserProfile, UserProfile } from './user_profile';
 
@@ -114,16 +114,6 @@ describe('member enumerations', () => {
     expect(Gender.toJson(Gender.any)).toBe(-1);
     expect(Gender.toJson(Gender.unknown)).toBe('unknown');
     expect(Gender.fromJson(-1)).toBe(Gender.any);
-  });
-
-  it.each([
-    ['gold_12m', 'gold'],
-    ['diamond_12m', 'diamond'],
-    ['platinum_3m', 'platinum'],
-    ['premium_1m', null],
-    ['', null],
-  ])('parses the membership of the product id %j as %s', (productId, level) => {
-    expect(SKU.parseMembership(productId)).toBe(level);
   });
 
   it('finds a membership by its exact name only, and reads it from a number or a name', () => {

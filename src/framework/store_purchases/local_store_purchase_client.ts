@@ -1,5 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
-import type { StoreProductDetails, StoreProductQuery, StorePurchaseClient, StorePurchaseParam, StorePurchaseUpdate } from './store_purchase_client';
+import type { StorePastPurchases, StoreProductDetails, StoreProductQuery, StorePurchaseClient, StorePurchaseParam, StorePurchaseUpdate } from './store_purchase_client';
 
 export const STORE_UNAVAILABLE = 'The store is not available';
 
@@ -24,6 +24,9 @@ export const LOCAL_STORE_CATALOGUE: LocalStoreCatalogue = {
   countryCode: 'US',
   products: [usd('platinum_1m_1', 'Platinum, 1 month', 39.96), usd('platinum_1m_3', 'Platinum, 1 month', 29.96)],
 };
+
+/** No store at all: no country, nothing for sale. */
+export const NO_STORE: LocalStoreCatalogue = { countryCode: '', products: [] };
 
 /** A store operation whose failure can be set. */
 export type LocalStoreOperation = 'countryCode' | 'queryProductDetails';
@@ -67,6 +70,11 @@ export class LocalStorePurchaseClient implements StorePurchaseClient {
   /** Nothing to restore: no update follows. */
   restorePurchases(_applicationUserName: string | null): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** Nothing was ever bought here. */
+  queryPastPurchases(): Promise<StorePastPurchases> {
+    return Promise.resolve({ pastPurchases: [], error: null });
   }
 
   countryCode(): Promise<string> {

@@ -21,7 +21,39 @@ export interface StoreProductQuery {
   /** The asked ids the store does not know. */
   readonly notFoundIds: readonly string[];
   /** Why the query failed, or none. */
-  readonly error: string | null;
+  readonly error: StoreFailure | null;
+}
+
+/**
+ * Why a store operation failed, as the store names it: the person closed the sheet, the store
+ * cannot be reached or is not set up, the product is unknown or already owned, or another error.
+ */
+export type StoreErrorCode =
+  | 'userCanceled'
+  | 'storeUnavailable'
+  | 'serviceUnavailable'
+  | 'networkError'
+  | 'itemUnavailable'
+  | 'itemAlreadyOwned'
+  | 'itemNotOwned'
+  | 'developerError'
+  | 'unknown';
+
+/** A store operation's failure: its code and the store's message. */
+export interface StoreFailure {
+  readonly code: StoreErrorCode;
+  readonly message: string;
+}
+
+/** A failure of a store operation, thrown by a `StorePurchaseClient`. */
+export class StoreBillingError extends Error implements StoreFailure {
+  constructor(
+    readonly code: StoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreBillingError';
+  }
 }
 
 /** Where a store purchase stands. */
@@ -32,10 +64,18 @@ export interface StorePurchaseUpdate extends StorePurchaseDetails {
   readonly status: StorePurchaseStatus;
   /** Whether the purchase still waits for `completePurchase`. */
   readonly pendingCompletePurchase: boolean;
-  /** The store's message for a failed purchase. */
-  readonly error: string | null;
+  /** Why the purchase failed; none unless its status is `error`. */
+  readonly error: StoreFailure | null;
   /** Google Play's own facts; none for another store. */
   readonly play: PlayPurchaseFacts | null;
+}
+
+/** The store's answer to a query of the account's past purchases (Google Play only). */
+export interface StorePastPurchases {
+  /** The purchases the store still holds for the account, in the store's order. */
+  readonly pastPurchases: readonly StorePurchaseUpdate[];
+  /** Why the query failed in whole or in part; the purchases listed may still be used. */
+  readonly error: StoreFailure | null;
 }
 
 /** What the purchase flow hands the store to buy one product. */
@@ -54,14 +94,19 @@ export interface StorePurchaseClient {
   queryProductDetails(productIds: ReadonlySet<string>): Promise<StoreProductQuery>;
   /** Starts the store's purchase of a non-consumable product; true when the flow started. */
   buyNonConsumable(param: StorePurchaseParam): Promise<boolean>;
-  /** Every batch of purchase updates the store reports (new, restored, failed). */
+  /**
+   * Every batch of purchase updates the store reports (new, restored, failed). A batch that comes
+   * while nobody listens is kept for the next listener.
+   */
   readonly purchaseUpdates: Observable<readonly StorePurchaseUpdate[]>;
-  /** Acknowledges a purchase to the store. */
+  /** Acknowledges (completes) a purchase in the store. */
   completePurchase(update: StorePurchaseUpdate): Promise<void>;
   /** Asks the store to restore the member's purchases; they come back on `purchaseUpdates`. */
   restorePurchases(applicationUserName: string | null): Promise<void>;
   /** The country code of the store account; fails when the store cannot answer. */
   countryCode(): Promise<string>;
+  /** The account's past purchases with their acknowledged flags; never fails, reports its error instead. */
+  queryPastPurchases(): Promise<StorePastPurchases>;
 }
 
 export const StorePurchaseClientToken = createToken<StorePurchaseClient>('StorePurchaseClient');

@@ -38,10 +38,10 @@ export const CorePaymentStage = defineEnum('CorePaymentStage', {
   idle: null,
   submitting: null,
   processing: null,
-  unconfirmed: null,
   completed: null,
   failed: null,
   timedOut: null,
+  unconfirmed: null,
 });
 export type CorePaymentStage = EnumMember<typeof CorePaymentStage>;
 

@@ -77,6 +77,28 @@ export class AppStorePurchase implements StorePurchase {
     return this.accountToken === null;
   }
 
+  get orderKey(): string {
+    return this.transaction;
+  }
+
+  get storeOrderId(): string {
+    return this.transaction;
+  }
+
+  get isPending(): boolean {
+    return false;
+  }
+
+  /** Made by the legacy payment path: no app account token. */
+  get isLegacy(): boolean {
+    return this.accountToken === null;
+  }
+
+  /** Made for the member whose non-empty UUID is the app account token, in any case. */
+  isMadeFor(_memberId: string, memberUuid: string): boolean {
+    return this.matchesProfile('', memberUuid);
+  }
+
   matchesProfile(_profile: string, accountToken: string): boolean {
     return (
       accountToken !== '' &&

@@ -1,6 +1,6 @@
 import { Logz } from '@/framework/logs/logz';
 import { InMemoryPreferencesStore } from '@/framework/preferences/in_memory_preferences_store';
-import { CorePaymentDelivery, CorePaymentSource, PendingCorePayment } from '../core_payment_records';
+import { CorePaymentDelivery, CorePaymentDeliveryState, CorePaymentSource, PendingCorePayment, PlayPurchase } from '../core_payment_records';
 import { Membership } from '../member_enums';
 import { CorePaymentDeliveryStore, PendingCorePaymentStore } from './core_payment_stores';
 
@@ -94,5 +94,64 @@ describe('CorePaymentDeliveryStore', () => {
       'Core payment delivery ledger corrupt: 2 of 5 entries skipped',
     ]);
     error.mockRestore();
+  });
+});
+
+describe('the ledger updates', () => {
+  const DAY = 86_400_000;
+  const play = new PlayPurchase('tok', 'GPA.9', 'gold_1m_1', '5', '5', false, false);
+
+  function ledger() {
+    let now = 1_800_000_000_000;
+    const preferences = new InMemoryPreferencesStore();
+    const store = new CorePaymentDeliveryStore(preferences, () => now);
+    return { store, preferences, advance: (ms: number) => { now += ms; } };
+  }
+
+  it('marks an order outbox and then delivered, keeping its creation time and counters', async () => {
+    const { store, advance } = ledger();
+    await store.markOutbox('5', 'GPA.9');
+    const created = store.read('5').get('GPA.9')!.createdAtMillis;
+    await store.recordFailedAnswer('5', play, CorePaymentSource.playStore, false);
+    advance(1_000);
+    await store.markDelivered('5', 'GPA.9');
+    const entry = store.read('5').get('GPA.9')!;
+    expect([entry.state, entry.createdAtMillis, entry.failedAnswers]).toEqual([CorePaymentDeliveryState.delivered, created, 1]);
+  });
+
+  it('reports the failing delivery at the fifth failed answer only', async () => {
+    const { store } = ledger();
+    const errors = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
+    errors.mockClear();
+    for (let i = 0; i < 6; i++) await store.recordFailedAnswer('5', play, CorePaymentSource.playStore, false);
+    expect(errors.mock.calls.map((call) => call[0])).toEqual(['Core payment delivery failing (play_store)']);
+    expect(store.read('5').get('GPA.9')?.failingReported).toBe(true);
+  });
+
+  it('abandons an order at a may-clear answer three days after the first of five, not before', async () => {
+    const { store, advance } = ledger();
+    const errors = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
+    const results: boolean[] = [];
+    for (let i = 0; i < 5; i++) {
+      results.push(await store.recordFailedAnswer('5', play, CorePaymentSource.playStore, true));
+      advance(DAY / 2);
+    }
+    advance(3 * DAY - 5 * (DAY / 2));
+    results.push(await store.recordFailedAnswer('5', play, CorePaymentSource.playStore, true));
+    expect(results).toEqual([false, false, false, false, false, true]);
+    expect(store.read('5').get('GPA.9')?.state).toBe(CorePaymentDeliveryState.abandoned);
+    expect(errors.mock.calls.map((call) => call[0])).toContain('Core payment delivery abandoned (play_store)');
+  });
+
+  it('goes on as if written when the write fails, and reads an unreadable ledger as empty', async () => {
+    const { store, preferences } = ledger();
+    const warning = vi.spyOn(Logz, 'warning').mockImplementation(() => undefined);
+    const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
+    vi.spyOn(preferences, 'setString').mockRejectedValue(new Error('disk full'));
+    await expect(store.markOutbox('5', 'GPA.9')).resolves.toBeUndefined();
+    expect(warning.mock.calls.map((call) => call[0])).toContain('Writing the delivery ledger failed');
+    vi.spyOn(preferences, 'getString').mockImplementation(() => { throw new Error('locked'); });
+    expect(store.readGuarded('5').size).toBe(0);
+    expect(error.mock.calls.map((call) => call[0])).toContain('Reading the delivery ledger failed');
   });
 });

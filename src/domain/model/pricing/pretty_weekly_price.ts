@@ -1,35 +1,10 @@
 // The weekly price of a membership plan, with the "pretty" price-test figures whose cents end in
 // 29, 49, 79 or 99 (whole amounts of the price's block at 100 and above). Pure functions on doubles.
 
+import { roundDecimal } from './decimal_rounding';
+
 const ENDINGS_BELOW_100 = [0.29, 0.49, 0.79, 0.99] as const;
 const ENDINGS_FROM_100 = [29, 49, 79, 99] as const;
-
-/**
- * The decimal digits and the power of ten of a finite double's shortest text form, so that
- * 1.005 counts as the decimal 1.005 and not as its binary neighbour 1.00499999….
- */
-function decimalOf(v: number): { digits: bigint; exponent: number } {
-  const text = String(Math.abs(v));
-  const [mantissa = '0', exp = '0'] = text.split('e');
-  const [whole = '0', fraction = ''] = mantissa.split('.');
-  return { digits: BigInt(whole + fraction), exponent: Number(exp) - fraction.length };
-}
-
-/** `v` × 100 rounded to a whole number, halves away from zero, read from `v`'s decimal text. */
-function centsOf(v: number): number {
-  const { digits, exponent } = decimalOf(v);
-  const shift = exponent + 2;
-  let cents: bigint;
-  if (shift >= 0) {
-    cents = digits * 10n ** BigInt(shift);
-  } else {
-    const divisor = 10n ** BigInt(-shift);
-    cents = digits / divisor;
-    if ((digits % divisor) * 2n >= divisor) cents += 1n;
-  }
-  const magnitude = Number(cents);
-  return v < 0 ? -magnitude : magnitude;
-}
 
 /**
  * `v` rounded to two decimals, halves away from zero. Values that are not finite, and values too
@@ -37,7 +12,7 @@ function centsOf(v: number): number {
  */
 export function roundToCents(v: number): number {
   if (!Number.isFinite(v) || Math.abs(v) >= Number.MAX_SAFE_INTEGER / 100) return v;
-  return centsOf(v) / 100;
+  return roundDecimal(v, 2);
 }
 
 /** The element of `list` nearest `target`; on equal distance the lower one. None for an empty list. */

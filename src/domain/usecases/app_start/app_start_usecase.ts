@@ -63,7 +63,7 @@ export interface AppStartCollaborators {
   readonly sessionCleanup: Pick<SessionCleanupUsecase, 'call'>;
   readonly photoVerification: Pick<PhotoVerificationRepository, 'refreshStatus'>;
   readonly profilePhotos: Pick<ProfilePhotosRepository, 'isLoadedOrLoading' | 'load'>;
-  readonly payments: Pick<CorePaymentRepository, 'recoverUnfinishedPurchases'>;
+  readonly payments: Pick<CorePaymentRepository, 'recoverPendingPayments'>;
   /** Shared with the sign-out: a start begun before a sign-out stops writing and moving. */
   readonly generation?: SessionGeneration;
   /**
@@ -180,7 +180,7 @@ export class AppStartUsecase {
     }
 
     void this.c.photoVerification.refreshStatus();
-    void this.c.payments.recoverUnfinishedPurchases();
+    void this.c.payments.recoverPendingPayments();
     void this.c.allocation.refreshOnce({ retryUntilAllocated: isRegistration });
     if (this.c.remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled) && !this.c.profilePhotos.isLoadedOrLoading) {
       void this.c.profilePhotos.load();

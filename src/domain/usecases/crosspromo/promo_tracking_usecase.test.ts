@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
-import { TorviBanner } from '@/domain/model/banners/banners';
+import { PriceTestDecision, TorviBanner } from '@/domain/model/banners/banners';
+import { GoldPlatinumUpsellGroup, PriceTestGroup } from '@/domain/model/enums/purchase_enums';
 import { crossPromoSite } from '@/domain/model/banners/testing/cross_promo_fixtures';
 import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
 import { Logz } from '@/framework/logs/logz';
@@ -79,5 +80,37 @@ describe('PromoTrackingUsecase.track', () => {
     expect(events()[0].name).toBe('impression_passport');
     expect(parameters).toMatchObject(expected);
     for (const key of absent) expect(parameters).not.toHaveProperty(key);
+  });
+});
+
+describe('PromoTrackingUsecase payment-flow events', () => {
+  const decision = PriceTestDecision.create((b) => {
+    b.enabled = true;
+    b.group = PriceTestGroup.test1;
+    b.country = 'United States';
+    b.countryCode = 'US';
+  });
+
+  it('sends the visit of a payment-flow page with the price-test and upsell parameters of the member', () => {
+    const { promo, events } = setup();
+    promo.trackPaymentFlowVisit('receipt_page', { paymentFlowSource: 'upgrade_page' }, { priceTestDecision: decision, goldUpsellGroup: GoldPlatinumUpsellGroup.test });
+    const [sent] = events();
+    expect(sent.name).toBe('impression_payment_flow');
+    expect(sent.parameters).toMatchObject({
+      goal: 'visit',
+      page: 'receipt_page',
+      source: 'upgrade_page',
+      pricetest_country: 'US',
+      goldplatinumupsell_groupid: 'test',
+    });
+  });
+
+  it('sends the upgrade funnel\'s page view with the price parameters and nothing of an experiment the member is outside', () => {
+    const { promo, events } = setup();
+    promo.trackUpgradePageView({ ms_price_platinum_3m: 6999 }, 'payment_confirmation_page');
+    const [sent] = events();
+    expect(sent.name).toBe('view_page');
+    expect(sent.parameters).toMatchObject({ category: 'page', label: 'upgrade_funnel', page: 'payment_confirmation_page', ms_price_platinum_3m: 6999 });
+    expect(Object.keys(sent.parameters ?? {}).filter((key) => key.startsWith('pricetest_') || key.startsWith('goldplatinum'))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import type { TorviBanner } from '@/domain/model/banners/banners';
+import type { PriceTestDecision, TorviBanner } from '@/domain/model/banners/banners';
+import { GoldPlatinumUpsellGroup, PriceTestGroup } from '@/domain/model/enums/purchase_enums';
 import { PromoPlacement, PromoTrackAction, PromoTrackType } from '@/domain/model/enums/promotion_enums';
 import type { DeviceInfoService } from '@/framework/device/device_info_service';
 import { Logz } from '@/framework/logs/logz';
@@ -15,6 +16,17 @@ export interface PromoTrackingUsecaseInputs {
   /** Milliseconds since the Unix epoch. */
   readonly clock?: () => number;
   readonly random?: RandomBytes;
+}
+
+/** The experiments a payment-flow or upgrade-funnel event reports. */
+export interface PaymentExperiments {
+  readonly priceTestDecision?: PriceTestDecision | null;
+  readonly goldUpsellGroup?: GoldPlatinumUpsellGroup | null;
+}
+
+/** Why the payment flow was opened, as the events report it. */
+export interface PaymentFlowSource {
+  readonly paymentFlowSource?: unknown;
 }
 
 export interface PromoTrackOptions {
@@ -66,6 +78,35 @@ export class PromoTrackingUsecase {
    * without waiting for any client.
    */
   track(action: PromoTrackAction, goal: string, label: string, page: string, type: PromoTrackType, options: PromoTrackOptions = {}): void {
+    this.send(PromoTrackAction.wireValue(action), PromoTrackingUsecase.categoryFor(type), goal, label, page, options);
+  }
+
+  /** The visit of one page of the payment flow ("order_form_page_success", "receipt_page", ...), not waited. */
+  trackPaymentFlowVisit(page: string, source: PaymentFlowSource, experiments: PaymentExperiments = {}): void {
+    const extra: Record<string, unknown> = { ...experimentParameters(experiments) };
+    if (typeof source.paymentFlowSource === 'string') extra.source = source.paymentFlowSource;
+    this.send('impression', 'payment_flow', 'visit', page, page, {}, extra);
+  }
+
+  /** The upgrade funnel's view of a page, with the membership prices in `parameters`, not waited. */
+  trackUpgradePageView(
+    parameters: Readonly<Record<string, unknown>>,
+    page: string,
+    experiments: PaymentExperiments = {},
+  ): void {
+    this.send('view_page', 'page', 'upgrade', 'upgrade_funnel', page, {}, { ...parameters, ...experimentParameters(experiments) }, 'view_page');
+  }
+
+  private send(
+    action: string,
+    category: string,
+    goal: string,
+    label: string,
+    page: string,
+    options: PromoTrackOptions,
+    extra: Readonly<Record<string, unknown>> = {},
+    eventName = `${action}_${category}`,
+  ): void {
     const state = this.store.state;
     const parameters: Record<string, unknown> = {
       timeStamp: String(Math.trunc(options.timeStampMillis ?? this.clock())),
@@ -73,8 +114,8 @@ export class PromoTrackingUsecase {
       siteID: String(this.siteId),
       deviceID: String(PromoTrackingUsecase.deviceId),
       appversion: this.deviceInfo.snapshot().appVersion,
-      category: PromoTrackingUsecase.categoryFor(type),
-      action: PromoTrackAction.wireValue(action),
+      category,
+      action,
       goal,
       label,
       page,
@@ -87,14 +128,30 @@ export class PromoTrackingUsecase {
       parameters.dividra_aa_experimentId = allocation.experimentId;
       parameters.dividra_aa_experimentgroupId = allocation.experimentGroupId;
     }
-    const name = `${PromoTrackAction.wireValue(action)}_${PromoTrackType.wireValue(type)}`;
-    Logz.logEvent(name, { parameters, exclude: ['AppsFlyerLogger'] });
+    Object.assign(parameters, extra);
+    Logz.logEvent(eventName, { parameters, exclude: ['AppsFlyerLogger'] });
   }
 
   /** An impression or a click of a promotion banner, with the banner's own goal and label. */
   trackBanner(action: PromoTrackAction, banner: TorviBanner, page: string, placement: PromoPlacement): void {
     this.track(action, banner.trackingGoal, banner.trackingLabel, page, PromoTrackType.banner, { placement });
   }
+}
+
+/** The price-test and upsell parameters of a payment event, for the experiments the member is in. */
+function experimentParameters(experiments: PaymentExperiments): Record<string, unknown> {
+  const parameters: Record<string, unknown> = {};
+  const decision = experiments.priceTestDecision;
+  if (decision !== null && decision !== undefined) {
+    parameters.pricetest_experimentid = decision.experimentKey;
+    parameters.pricetest_groupid = PriceTestGroup.wireValue(decision.group) ?? decision.group;
+    parameters.pricetest_country = decision.countryCode;
+  }
+  const group = experiments.goldUpsellGroup;
+  if (group !== null && group !== undefined) {
+    parameters.goldplatinumupsell_groupid = GoldPlatinumUpsellGroup.wireValue(group) ?? group;
+  }
+  return parameters;
 }
 
 export const PromoTrackingUsecaseToken = providerToken<PromoTrackingUsecase>('PromoTrackingUsecase');

@@ -31,11 +31,18 @@ export class PriceTestExperimentUsecase {
     return new Set(codes.filter((code) => code !== ''));
   }
 
-  call(country: PriceTestCountry, flavor: Pick<Flavor, 'isPremium'>): PriceTestDecision | null {
-    if (flavor.isPremium) return null;
-    if (!this.remoteConfig.get(RemoteConfigSettings.qzPriceTestEnabled)) return null;
+  /** Whether the test runs for this flavour and store country: not premium, switched on, the country allowed. */
+  isEligibleCountry(country: PriceTestCountry, flavor: Pick<Flavor, 'isPremium'>): boolean {
+    if (flavor.isPremium) return false;
+    if (!this.remoteConfig.get(RemoteConfigSettings.qzPriceTestEnabled)) return false;
     const code = country.code.toUpperCase();
-    if (code === '' || !this.allowedCountryCodes().has(code)) return null;
+    return code !== '' && this.allowedCountryCodes().has(code);
+  }
+
+  /** The member's group in the price test for the store country, or none when the member is outside it. */
+  call(country: PriceTestCountry, flavor: Pick<Flavor, 'isPremium'>): PriceTestDecision | null {
+    if (!this.isEligibleCountry(country, flavor)) return null;
+    const code = country.code.toUpperCase();
     const state = this.appStore.state;
     if (this.remoteConfig.get(RemoteConfigSettings.qzPriceTestRequireOrganicTag) && !state.hasUserTag(ORGANIC_TAG)) return null;
     const decide = (enabled: boolean, group: PriceTestGroup) =>

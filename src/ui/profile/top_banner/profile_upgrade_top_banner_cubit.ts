@@ -2,7 +2,8 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { PriceTestCountry } from '@/domain/model/banners/banners';
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { PriceTestGroup } from '@/domain/model/enums/purchase_enums';
-import { Membership, SKU } from '@/domain/model/member_enums';
+import { Membership } from '@/domain/model/member_enums';
+import { SKU } from '@/domain/model/pricing/sku';
 import { prettyWeeklyPriceLabel } from '@/domain/model/pricing/pretty_weekly_price';
 import type { LoadConversationsUsecase } from '@/domain/usecases/messages/load_conversations_usecase';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
@@ -124,8 +125,8 @@ export class ProfileUpgradeTopBannerCubit extends Cubit<ProfileUpgradeTopBannerS
     try {
       const testFlag = await this.isPlatinumPriceTest();
       const sku = SKU.platinum1m;
-      const controlId = SKU.controlStoreId(sku);
-      const testId = SKU.testStoreId(sku, this.inputs.flavor.siteId);
+      const controlId = sku.productId;
+      const testId = sku.priceTestProductId(this.inputs.flavor.siteId);
       const ids = new Set(testFlag ? [controlId, testId] : [controlId]);
       const products = await this.inputs.purchases.queryProductDetails(ids);
       let testProduct = null;

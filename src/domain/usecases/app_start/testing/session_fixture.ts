@@ -13,7 +13,7 @@ import type { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_w
 import { IdentityApi } from '@/domain/data/sign_in/identity_api';
 import { UsersApi } from '@/domain/data/users/users_api';
 import type { DioEvent } from '@/domain/data/http/session_events';
-import { NoCorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
+import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import { NoPhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { AppStore } from '@/domain/stores/app_store';
 import { OpenAgeGate } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
@@ -154,7 +154,7 @@ export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean
     sessionCleanup: cleanup,
     photoVerification: new NoPhotoVerificationRepository(),
     profilePhotos: { isLoadedOrLoading: false, load: () => Promise.resolve() },
-    payments: new NoCorePaymentRepository(),
+    payments: { recoverPendingPayments: () => Promise.resolve() } satisfies Pick<CorePaymentRepository, 'recoverPendingPayments'>,
     generation,
     ...overrides.collaborators,
   });

@@ -114,3 +114,4 @@ export { default as cameraSettingsDialog } from './camera_settings_dialog';
 export { default as convoViews } from './convo_views';
 export { default as messagesEffects } from './messages_effects';
 export { default as messagesCards } from './messages_cards';
+export { default as localBillingSheet } from './local_billing_sheet';
