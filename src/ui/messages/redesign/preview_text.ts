@@ -150,9 +150,13 @@ function isEmojiOrSymbol(codePoint: number): boolean {
   );
 }
 
-const LTR_CHARS = 'A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0300-\u0590\u0800-\u1FFF\u2C00-\uFB1C\uFDFE-\uFE6F\uFEFD-\uFFFF';
-const RTL_CHARS = '\u0591-\u07FF\uFB1D-\uFDFD\uFE70-\uFEFC';
+// Escapes left for the pattern to read, so the ranges hold no raw combining marks.
+const LTR_CHARS = String.raw`A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0300-\u0590\u0800-\u1FFF\u2C00-\uFB1C\uFDFE-\uFE6F\uFEFD-\uFFFF`;
+const RTL_CHARS = String.raw`\u0591-\u07FF\uFB1D-\uFDFD\uFE70-\uFEFC`;
+// The left-to-right ranges include the combining marks on purpose: they count as left to right.
+// eslint-disable-next-line no-misleading-character-class
 const FIRST_STRONG_RTL = new RegExp(`^[^${LTR_CHARS}]*[${RTL_CHARS}]`);
+// eslint-disable-next-line no-misleading-character-class
 const FIRST_STRONG_LTR = new RegExp(`^[^${RTL_CHARS}]*[${LTR_CHARS}]`);
 
 export type PreviewDirection = 'rtl' | 'ltr';
