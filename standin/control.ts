@@ -1,4 +1,5 @@
 import type { JsonObject } from './seed/core_users';
+import { registerMailboxControl } from './control_mailbox';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_TOKEN_HEADER } from './config';
@@ -241,6 +242,7 @@ export function registerControl(
   });
   registerRealtimeControl(app, store, realtime);
   registerRelationControl(app, store);
+  registerMailboxControl(app, store);
   registerPushControl(app, store);
   registerPhotoUploadControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.

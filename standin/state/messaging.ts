@@ -174,6 +174,11 @@ export class MessagingTables {
     }
   }
 
+  /** Removes every conversation of `viewer`, and the filing of each on both sides. */
+  clearMember(viewer: number): void {
+    for (const other of this.partnersOf(viewer)) this.setPair(viewer, other, 'none');
+  }
+
   /**
    * Makes the conversation of `viewer` with `other` one message from the other, unanswered
    * (`unanswered`) or marked answered (`replied`, still in the viewer's inbox); one message from
