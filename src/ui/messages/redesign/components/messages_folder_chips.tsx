@@ -7,7 +7,7 @@ import { useRouter } from '@/lib/router/hooks';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { useReducedMotion } from '@/ui/components_v2/reduced_motion_builder';
 import { useAppColors } from '@/theme/theme_context';
-import { MessagesSoftEdge } from './components/messages_effects';
+import { MessagesSoftEdge } from './messages_effects';
 import styles from './messages_folder_chips.module.css';
 
 /** One chip of the row: its label (a localisation key, or a custom folder's own name) and route. */

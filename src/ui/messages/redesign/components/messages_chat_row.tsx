@@ -16,14 +16,14 @@ import { useReducedMotion } from '@/ui/components_v2/reduced_motion_builder';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { useAppColors } from '@/theme/theme_context';
-import { asLocalTime, convoListDateFormat, giftTextKey } from '../list/convo_list_rows';
-import { useHorizontalSwipe } from '../list/use_horizontal_swipe';
-import { isImageMimeType, unescapeHtmlText } from '../message_text';
-import { MessagesBlurredPreview } from './components/messages_blurred_preview';
-import { partnerVerificationContext } from './messages_contexts';
-import { useMessagesSwipeScope } from './messages_swipe_scope';
-import { maskPreview, messagesRelativeTime, textDirectionOf } from './preview_text';
-import { type RowExit, startRowExit } from './row_exit';
+import { asLocalTime, convoListDateFormat, giftTextKey } from '../../list/convo_list_rows';
+import { useHorizontalSwipe } from '../../list/use_horizontal_swipe';
+import { isImageMimeType, unescapeHtmlText } from '../../message_text';
+import { MessagesBlurredPreview } from './messages_blurred_preview';
+import { partnerVerificationContext } from '../messages_contexts';
+import { useMessagesSwipeScope } from '../messages_swipe_scope';
+import { maskPreview, messagesRelativeTime, textDirectionOf } from '../preview_text';
+import { type RowExit, startRowExit } from '../row_exit';
 import styles from './messages_chat_row.module.css';
 
 export interface MessagesChatRowProps {
