@@ -13,6 +13,7 @@ import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { LogoMark } from '@/ui/components_v2/logo_mark';
 import { useContainingRouteState } from '@/ui/components/navigation_toggle';
 import { logoMarkColors } from '@/theme/logo_colors';
+import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppColors } from '@/theme/theme_context';
 import { ActivityPreviewCubit } from '../../../search/cubit/activity_preview_cubit';
 import { MessagesHeaderBackdrop, MessagesHintDim } from './messages_effects';
@@ -82,11 +83,13 @@ export function MessagesScreen({ children, pageStorageKey = null }: MessagesScre
           <BlocProvider token={messagesTopBannerContext} bloc={topBanner}>
             <BlocProvider token={messagesVisitContext} bloc={visits}>
               <LikesPurchaseSync>
-                <div className={styles.screen} data-testid="messages-screen" data-page-storage-key={pageStorageKey ?? undefined}>
-                  <Chrome location={location} folderKey={key}>
-                    {children}
-                  </Chrome>
-                </div>
+                <NewThemeWrapper>
+                  <div className={styles.screen} data-testid="messages-screen" data-page-storage-key={pageStorageKey ?? undefined}>
+                    <Chrome location={location} folderKey={key}>
+                      {children}
+                    </Chrome>
+                  </div>
+                </NewThemeWrapper>
               </LikesPurchaseSync>
             </BlocProvider>
           </BlocProvider>
