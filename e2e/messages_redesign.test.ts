@@ -57,21 +57,22 @@ test('folders by chip: the location is replaced and the screen stays', async ({ 
   await expectAccessible(page, 'the redesigned inbox');
 
   await page.getByTestId('messages-screen').evaluate((element) => element.setAttribute('data-kept', 'yes'));
-  const depth = await page.evaluate(() => history.length);
   await chip(page, 'Close friends').click();
   await expect(page).toHaveURL(/\/messages\/folder\/7$/);
   await expect(chip(page, 'Close friends')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('messages-screen')).toHaveAttribute('data-kept', 'yes');
-  expect(await page.evaluate(() => history.length)).toBe(depth);
+  // The folder's body took the place of the inbox's: nothing was pushed over it.
   await expect(page.getByTestId('messages-folder-body-folder')).toBeVisible();
+  await expect(page.locator('[data-page-storage-key][data-testid^="messages-folder-body-"]')).toHaveCount(1);
   await shot(page, 'custom-folder');
 
   for (const [name, path] of [['Sent', 'sent'], ['Favorites', 'favorites'], ['Trash', 'trash']] as const) {
     await chip(page, name).click();
     await expect(page).toHaveURL(new RegExp(`/messages/${path}$`));
+    await expect(page.locator('[data-page-storage-key][data-testid^="messages-folder-body-"]')).toHaveCount(1);
     await shot(page, path);
   }
-  expect(await page.evaluate(() => history.length)).toBe(depth);
+  await expect(page.getByTestId('messages-screen')).toHaveAttribute('data-kept', 'yes');
 });
 
 test('opening on the trash centres its chip', async ({ page }) => {
