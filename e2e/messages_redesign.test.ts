@@ -17,7 +17,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 const rows = (page: Page) => page.locator('[data-testid^="messages-chat-row-"][data-read]');
 
 /** Turns the redesign on and, unless `hint`, keeps the swipe hint passed, before the app's next load. */
-async function openRedesign(page: Page, { path = '/messages', hint = false }: { path?: string; hint?: boolean } = {}): Promise<void> {
+async function openRedesign(page: Page, { path = '/messages', hint = false, locale = null }: { path?: string; hint?: boolean; locale?: string | null } = {}): Promise<void> {
   await seedDemoSession(page);
   await page.evaluate(
     ([entries]) => {
@@ -29,6 +29,7 @@ async function openRedesign(page: Page, { path = '/messages', hint = false }: { 
         // The redesigned messages screen lives in the redesigned home.
         [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignSearch, encodePreference({ type: 'bool', value: true })],
         ...(hint ? [] : [[PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt, encodePreference({ type: 'string', value: new Date().toISOString() })]]),
+        ...(locale === null ? [] : [[PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocaleOverride, encodePreference({ type: 'string', value: locale })]]),
       ],
     ] as const,
   );
@@ -105,13 +106,15 @@ test('a standard viewer sees the first word in clear and never the hidden words;
 });
 
 /** Drags a row towards its start edge, as a finger would, until its action pane is open. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
+async function swipeOpen(page: Page, row: Locator, rtl = false): Promise<void> {
   await expect(async () => {
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
+    const from = rtl ? box.x + 20 : box.x + box.width - 20;
+    const towardsStart = rtl ? 20 : -20;
+    await page.mouse.move(from, y);
     await page.mouse.down();
-    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+    for (let step = 1; step <= 8; step++) await page.mouse.move(from + step * towardsStart, y);
     await page.mouse.up();
     await expect(row).toHaveAttribute('data-open', 'true', { timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
@@ -177,4 +180,24 @@ test('the swipe hint locks and dims the list until it is passed, then stays away
   await page.reload();
   await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Swipe to remove the chat')).toHaveCount(0);
+});
+
+test('right to left with reduced motion: the pane opens from the left and a deleted row goes at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openRedesign(page, { locale: 'ar' });
+  const first = rows(page).first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  // The rows follow the surrounding direction.
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  await shot(page, 'rtl');
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('messages-chat-row-', '');
+  const row = page.getByTestId(`messages-chat-row-${id}`);
+  await swipeOpen(page, row, true);
+  const action = row.getByTestId('messages-chat-row-action');
+  const rowBox = (await row.boundingBox())!;
+  const actionBox = (await action.boundingBox())!;
+  expect(actionBox.x).toBeLessThan(rowBox.x + rowBox.width / 2);
+  await shot(page, 'rtl-swiped');
+  await action.click();
+  await expect(row).toHaveCount(0, { timeout: 3_000 });
 });
