@@ -196,7 +196,9 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
     const scroller = scrollRef.current;
     if (!showHint || row === null || scroller === null) return;
     const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const overflow = Math.min(top + row.offsetHeight - scroller.clientHeight, top - headerExtent);
+    // The list's end box is as tall as what covers the bottom (the navigation bar and the safe area).
+    const bottom = scroller.querySelector<HTMLElement>('[data-testid="messages-folder-body-bottom-inset"]')?.offsetHeight ?? 0;
+    const overflow = Math.min(top + row.offsetHeight - (scroller.clientHeight - bottom), top - headerExtent);
     if (overflow > 0) scroller.scrollTop += overflow;
   });
 
@@ -240,7 +242,7 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
 
   if (body instanceof MessagesBodyEmpty) {
     return (
-      <div className={styles.page}>
+      <div className={styles.page} data-empty="true">
         <div className={styles.grow}>{content}</div>
         <MessagesEmptyStateButton variant={body.variant} folder={folder} />
       </div>
