@@ -201,3 +201,16 @@ test('right to left with reduced motion: the pane opens from the left and a dele
   await action.click();
   await expect(row).toHaveCount(0, { timeout: 3_000 });
 });
+
+test('verified members carry the mark only while partner verification is switched on', async ({ page, standin }) => {
+  await openRedesign(page);
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('messages-chat-row-verified')).toHaveCount(0);
+
+  await standin.setRemoteConfig({ messages_partner_verification_enabled: 'true' });
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('messages-chat-row-verified').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('img', { name: 'Verified' }).first()).toBeVisible();
+  await shot(page, 'verified');
+});
