@@ -214,3 +214,13 @@ test('verified members carry the mark only while partner verification is switche
   await expect(page.getByRole('img', { name: 'Verified' }).first()).toBeVisible();
   await shot(page, 'verified');
 });
+
+test('a failed first page shows the error under the header, and its retry loads the folder', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/status of 500/);
+  await standin.addFault({ path: '/api/v2/conversation/inbox', status: 500, times: 1 });
+  await openRedesign(page);
+  await expect(page.getByTestId('messages-body-failed')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'error');
+  await page.getByTestId('messages-body-failed').getByRole('button').first().click();
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+});
