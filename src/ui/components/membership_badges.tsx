@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Membership } from '@/domain/model/member_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { useReducedMotion } from '../components_v2/reduced_motion_builder';
 import { AppImage } from './app_image';
 
 const tierAssets: Readonly<Record<Membership, string>> = {
@@ -92,8 +93,16 @@ export function paintDiamond(ctx: CanvasRenderingContext2D, width: number, heigh
   ctx.restore();
 }
 
-/** The large diamond of the empty inbox: turning one full turn in 16 s, or still (`spinning` false). */
-export function AnimatedDiamond({ size, color, spinning }: { readonly size: number; readonly color: string; readonly spinning: boolean }) {
+/** One full turn of the diamond's rays. */
+export const DIAMOND_TURN_MS = 16_000;
+
+/**
+ * The large diamond of the empty inbox: turning one full turn in 16 s, or still (`spinning` false,
+ * or the member asked for reduced motion).
+ */
+export function AnimatedDiamond({ size, color, spinning: asked }: { readonly size: number; readonly color: string; readonly spinning: boolean }) {
+  const reduced = useReducedMotion();
+  const spinning = asked && !reduced;
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
@@ -102,10 +111,12 @@ export function AnimatedDiamond({ size, color, spinning }: { readonly size: numb
     const ratio = window.devicePixelRatio || 1;
     canvas.width = size * ratio;
     canvas.height = size * ratio;
+    // A canvas takes no CSS variables: the colour is resolved where the canvas sits.
+    const stroke = getComputedStyle(canvas).color || color;
     const draw = (value: number) => {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, size, size);
-      paintDiamond(ctx, size, size, value, color);
+      paintDiamond(ctx, size, size, value, stroke);
     };
     if (!spinning) {
       draw(0);
@@ -114,11 +125,11 @@ export function AnimatedDiamond({ size, color, spinning }: { readonly size: numb
     let frame = 0;
     const start = performance.now();
     const tick = (now: number) => {
-      draw(((now - start) / 16_000) % 1);
+      draw(((now - start) / DIAMOND_TURN_MS) % 1);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
   }, [size, color, spinning]);
-  return <canvas ref={ref} style={{ width: size, height: size }} role="img" aria-label="Diamond" data-testid="animated-diamond" />;
+  return <canvas ref={ref} style={{ width: size, height: size, color, display: 'block' }} role="img" aria-label="Diamond" data-testid="animated-diamond" data-spinning={spinning} />;
 }

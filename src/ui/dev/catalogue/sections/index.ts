@@ -113,3 +113,4 @@ export { default as editDialog } from './edit_dialog';
 export { default as cameraSettingsDialog } from './camera_settings_dialog';
 export { default as convoViews } from './convo_views';
 export { default as messagesEffects } from './messages_effects';
+export { default as messagesCards } from './messages_cards';

@@ -78,7 +78,7 @@ export interface MessagesEmptyStateProps {
   readonly maxHeight: number;
 }
 
-function EmptyArt({ variant, folder }: { readonly variant: MessagesEmptyVariant; readonly folder: Folder }): ReactNode {
+function EmptyArt({ variant, folder, width }: { readonly variant: MessagesEmptyVariant; readonly folder: Folder; readonly width: number }): ReactNode {
   switch (variant) {
     case MessagesEmptyVariant.diamond:
       return (
@@ -88,7 +88,7 @@ function EmptyArt({ variant, folder }: { readonly variant: MessagesEmptyVariant;
       );
     case MessagesEmptyVariant.blurredLikes:
       return (
-        <div style={{ width: '100%', height: 128 }}>
+        <div style={{ width, height: 128 }}>
           <MessagesLikesContainer folder={folder} />
         </div>
       );
@@ -107,15 +107,18 @@ function EmptyArt({ variant, folder }: { readonly variant: MessagesEmptyVariant;
 export function MessagesEmptyState({ variant, folder, maxHeight }: MessagesEmptyStateProps) {
   const l10n = useAppLocalizations();
   const look = EMPTY_LOOKS[variant];
+  // The art and the texts span the state's width, which the art-above-text layout does not give
+  // its children: so both are centred in it.
+  const [ref, width] = useWidth<HTMLDivElement>();
   const texts = (
-    <div className={styles.texts} data-testid="messages-empty-texts">
+    <div className={styles.texts} style={{ width: width > 0 ? width : undefined }} data-testid="messages-empty-texts">
       <h2 className={styles.title}>{l10n.t(look.title)}</h2>
       <p className={styles.body}>{l10n.t(look.body)}</p>
     </div>
   );
-  const art = EmptyArt({ variant, folder });
+  const art = EmptyArt({ variant, folder, width });
   return (
-    <div data-testid="messages-empty-state" data-variant={MessagesEmptyVariant.textOf(variant)} style={{ width: '100%' }}>
+    <div ref={ref} data-testid="messages-empty-state" data-variant={variant} style={{ width: '100%' }}>
       {art === null ? texts : <ArtAboveText art={art} text={texts} availableHeight={maxHeight} minArtScale={look.minArtScale} />}
     </div>
   );

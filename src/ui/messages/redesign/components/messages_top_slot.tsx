@@ -9,7 +9,7 @@ import { useRead } from '@/lib/provider/react';
 import { AppImage } from '@/ui/components/app_image';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { NotificationPermissionBanner } from '@/ui/promo/banner/notification/notification_permission_banner';
-import { useContext } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { messagesNotificationBannerContext, messagesTopBannerContext } from '../messages_contexts';
 import { MessagesTopBannerNone, type MessagesTopBannerState } from '../messages_top_banner_state';
 import { messagesAttribution } from './messages_attribution';
@@ -43,7 +43,7 @@ export function MessagesTopSlot({ folder }: { readonly folder: Folder }) {
       );
     case 'MessagesTopBannerShown':
       return (
-        <div className={styles.column} data-testid="messages-top-slot" data-state={MessagesUpgradeBannerVariation.textOf(state.variation)}>
+        <div className={styles.column} data-testid="messages-top-slot" data-state={state.variation}>
           <MessagesUpgradeBanner variation={state.variation} folder={folder} />
           {state.variation === MessagesUpgradeBannerVariation.sendAndReceiveMessages && <LikesRow folder={folder} />}
         </div>
@@ -109,6 +109,12 @@ export function MessagesUpgradeBanner({ variation, folder }: { readonly variatio
 function BannerCard({ icon, title, subtitle, folder }: BannerCardContent & { readonly folder: Folder }) {
   const l10n = useAppLocalizations();
   const navigator = useRead(AppNavigatorToken);
+  // Read from the layout, as the direction may come from any ancestor's `dir`, not only the language.
+  const ref = useRef<HTMLButtonElement>(null);
+  const [rtl, setRtl] = useState(false);
+  useLayoutEffect(() => {
+    if (ref.current !== null) setRtl(getComputedStyle(ref.current).direction === 'rtl');
+  }, []);
   const tap = () => {
     const presentationConfig: UpgradePresentationConfig = { triggerSource: UpgradeTriggerSource.messagesTopBanner };
     void navigator.goToUpgradeMembership(messagesAttribution(folder, UpgradeSourceObject.banner, 'upgrade_banner', UpgradeSourcePlacement.top), {
@@ -118,7 +124,7 @@ function BannerCard({ icon, title, subtitle, folder }: BannerCardContent & { rea
     });
   };
   return (
-    <button type="button" className={styles.card} style={{ padding: TOP_SLOT_PADDING }} onClick={tap} data-testid="messages-upgrade-banner">
+    <button ref={ref} type="button" className={styles.card} style={{ padding: TOP_SLOT_PADDING }} onClick={tap} data-testid="messages-upgrade-banner">
       <span className={styles.icon} aria-hidden>
         {AppImage.assetSvg(icon, { width: 32, height: 32, color: 'var(--color-brand400)' })}
       </span>
@@ -126,8 +132,8 @@ function BannerCard({ icon, title, subtitle, folder }: BannerCardContent & { rea
         <span className={styles.title}>{l10n.t(title)}</span>
         <span className={styles.subtitle}>{l10n.t(subtitle)}</span>
       </span>
-      <span className={styles.chevron} aria-hidden>
-        {AppImage.assetSvg('assets/icon/v2/icon_chevron_right_24.svg', { width: 24, height: 24, color: 'var(--color-brand200)', matchTextDirection: true })}
+      <span className={styles.chevron} style={{ transform: rtl ? 'scaleX(-1)' : undefined }} data-mirrored={rtl} aria-hidden>
+        {AppImage.assetSvg('assets/icon/v2/icon_chevron_right_24.svg', { width: 24, height: 24, color: 'var(--color-brand200)' })}
       </span>
     </button>
   );
