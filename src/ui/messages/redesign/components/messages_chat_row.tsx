@@ -67,6 +67,11 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
   const [dragging, setDragging] = useState(false);
   const direction = useRef(-1);
   const open = offset !== 0;
+  // The direction from the layout: the style sheets' `:dir()` does not see a wrapper's `dir`.
+  const [rtl, setRtl] = useState(false);
+  useLayoutEffect(() => {
+    if (outer.current !== null) setRtl(getComputedStyle(outer.current).direction === 'rtl');
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -188,7 +193,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
               }
             }}
           >
-            <span aria-hidden="true" className={styles.shade} style={{ opacity: shade, background: `linear-gradient(to var(--row-end), transparent, ${colors.backgroundPrimary.toCss()})` }} />
+            <span aria-hidden="true" className={styles.shade} style={{ opacity: shade, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, transparent, ${colors.backgroundPrimary.toCss()})` }} />
             <span className={styles.proper}>
               <UserCircleAvatar photoUrl={conversation.profilePhoto ?? null} gender={conversation.gender} size={48} borderType="none" online={conversation.onlinestatus === OnlineStatus.online} />
               <span className={styles.texts}>
@@ -208,7 +213,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
                     <RowTime date={asLocalTime(conversation.date)} faded={faded} />
                   )}
                 </span>
-                <PreviewLine conversation={conversation} folder={folder} faded={faded} />
+                <PreviewLine conversation={conversation} folder={folder} faded={faded} rtl={rtl} />
               </span>
             </span>
           </div>
@@ -256,7 +261,7 @@ function VerifiedCheck({ memberId }: { readonly memberId: UserId }) {
 const NO_VERIFIED: StateSource<ReadonlySet<number>> = { state: new Set<number>(), stream: NEVER };
 
 /** The preview line: reply mark, gift icon and the (possibly masked) preview text. */
-function PreviewLine({ conversation, folder, faded }: { readonly conversation: Conversation; readonly folder: Folder; readonly faded: CSSProperties | undefined }) {
+function PreviewLine({ conversation, folder, faded, rtl }: { readonly conversation: Conversation; readonly folder: Folder; readonly faded: CSSProperties | undefined; readonly rtl: boolean }) {
   const l10n = useAppLocalizations();
   const hasMedia = isImageMimeType(conversation.media, null);
   const gift = !hasMedia && conversation.messageType === 'gift';
@@ -268,7 +273,7 @@ function PreviewLine({ conversation, folder, faded }: { readonly conversation: C
   return (
     <span className={styles.previewLine} style={faded}>
       {conversation.replied && (
-        <span className={styles.reply} data-testid="messages-chat-row-reply">
+        <span className={styles.reply} data-testid="messages-chat-row-reply" style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
           <TintedIcon asset="assets/messages/redesign/icon_reply.svg" size={16} />
         </span>
       )}
