@@ -222,6 +222,9 @@ import { CastesFromReligionUsecaseToken } from '@/domain/usecases/attributes/cas
 import { GetAttributeGroupIdsUsecaseToken } from '@/domain/usecases/attributes/get_attribute_group_ids_usecase';
 import { LoadAttributeOptionsToken } from '@/domain/usecases/attributes/load_attribute_options';
 import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
+import { MessagesSwipeHintStoreToken } from '@/domain/data/environment/messages_swipe_hint_store';
+import { getIt } from '@/lib/locator/locator';
+import { MessagesSwipeHintPortToken, PartnerVerificationCheckToken } from '@/ui/messages/redesign/messages_ports';
 import { NavBarBlurUsecaseToken } from '@/domain/usecases/device/nav_bar_blur_usecase';
 import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
 import { ResetPasswordUsecaseToken } from '@/domain/usecases/logout/reset_password_usecase';
@@ -982,6 +985,9 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 116 */ provide({ token: NavBarBlurUsecaseToken, kind: 'value', create: () => navBarBlur }),
     /* 117 */ provide({ token: DeviceTierUsecaseToken, kind: 'value', create: () => deviceTier }),
     /* 118 */ provide({ token: ApplyIncomingMessageUsecaseToken, kind: 'value', create: () => new ApplyIncomingMessageUsecase(store) }),
+    /* 119 */ provide({ token: PartnerVerificationCheckToken, kind: 'lazy', create: (read) => read.read(PartnerVerificationRepositoryToken) }),
+    // The locator's store, read when the messages screen first asks for it.
+    /* 120 */ provide({ token: MessagesSwipeHintPortToken, kind: 'lazy', create: () => getIt.get(MessagesSwipeHintStoreToken) }),
   ];
 }
 

@@ -33,6 +33,25 @@ vi.mock('@/ui/messages/list/convo_list_widget', async () => {
   };
 });
 
+// The redesigned messages screen and its folder bodies stand in the same way.
+vi.mock('@/ui/messages/redesign/components/messages_screen', async () => {
+  const { frame } = await import('./route_kit');
+  return {
+    default: ({ children, pageStorageKey }: { children: ReactNode; pageStorageKey: string | null }) => frame('MessagesScreen', pageStorageKey, children),
+  };
+});
+vi.mock('@/ui/messages/redesign/components/messages_folder_body', async () => {
+  const { screen: placeholder } = await import('./route_kit');
+  const { useContainingRouteState } = await import('@/ui/components/navigation_toggle');
+  return {
+    default: function MessagesFolderBody(props: { folder: string; folderId: { value: number } | null; entry: unknown; pageStorageKey: string }) {
+      const name = useContainingRouteState()?.name ?? '';
+      const values = { folder: props.folder, folderId: props.folderId?.value, entry: props.entry ?? undefined };
+      return placeholder(name, 'MessagesFolderBody', values, { pageStorageKey: props.pageStorageKey });
+    },
+  };
+});
+
 const log = recordLogLines();
 
 const names = (pages: readonly StackPage[]): (string | null)[] => pages.map((page) => page.name);

@@ -6,7 +6,7 @@ import { lazyLayer } from '@/ui/components/lazy_layer';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { folderPageStorageKey, inboxEntryFromQuery } from './route_readers';
-import { frame, noTransitionPage, notFound, type RouteTableEnv, screen } from './route_kit';
+import { noTransitionPage, notFound, type RouteTableEnv } from './route_kit';
 import type { TwinShellOptions } from './router_viewed_profile';
 
 /** The notification-permission banner atop the messages, in a chunk of its own. */
@@ -16,6 +16,8 @@ const LazyNotificationPermissionBanner = lazyLayer(() => import('@/ui/promo/bann
 
 const ConvoListScreen = lazyScreen(() => import('@/ui/messages/screen/convo_list_screen'), { name: 'messages screen' });
 const ConvoListWidget = lazyScreen(() => import('@/ui/messages/list/convo_list_widget'), { name: 'conversation list' });
+const MessagesScreen = lazyScreen(() => import('@/ui/messages/redesign/components/messages_screen'), { name: 'messages screen' });
+const MessagesFolderBody = lazyScreen(() => import('@/ui/messages/redesign/components/messages_folder_body'), { name: 'messages folder' });
 
 export interface MessagesShellOptions extends Omit<TwinShellOptions, 'pageStorageKey'> {
   /** The redesigned shell: its pages follow the messages redesign flag; the legacy one never reads it. */
@@ -30,13 +32,18 @@ export interface MessagesShellOptions extends Omit<TwinShellOptions, 'pageStorag
 function messagesPageFor(
   env: RouteTableEnv,
   redesigned: boolean,
-  name: string,
   folder: Folder,
   pageStorageKey: string,
   values: { readonly entry?: ReturnType<typeof inboxEntryFromQuery>; readonly folderId?: FolderId } = {},
 ) {
   if (redesigned && env.isMessagesRedesignEnabled()) {
-    return noTransitionPage(null, screen(name, 'MessagesFolderBody', { folder, ...values }, { pageStorageKey }), null);
+    return noTransitionPage(
+      null,
+      <Suspense fallback={null}>
+        <MessagesFolderBody key={pageStorageKey} pageStorageKey={pageStorageKey} folder={folder} folderId={values.folderId ?? null} entry={values.entry ?? null} />
+      </Suspense>,
+      null,
+    );
   }
   return noTransitionPage(
     null,
@@ -54,7 +61,7 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
     kind: 'route',
     path: `${segment}/${path}`,
     name: `/messages/${path}${nameSuffix}`,
-    pageBuilder: () => messagesPageFor(env, redesigned, `/messages/${path}${nameSuffix}`, folder, key),
+    pageBuilder: () => messagesPageFor(env, redesigned, folder, key),
   });
   const folderName = `/messages/folder/:id${nameSuffix}`;
   return {
@@ -74,13 +81,16 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
           options.pageStorageKey,
         );
       }
-      const withBanner = (
-        <>
-          <LazyNotificationPermissionBanner />
-          {navigator}
-        </>
+      // The redesigned screen shows the notification banner in its folders' top slot.
+      return noTransitionPage(
+        state.fullPath,
+        <Suspense fallback={null}>
+          <MessagesScreen key={options.pageStorageKey} pageStorageKey={options.pageStorageKey}>
+            {navigator}
+          </MessagesScreen>
+        </Suspense>,
+        options.pageStorageKey,
       );
-      return noTransitionPage(state.fullPath, frame('MessagesScreen', options.pageStorageKey, withBanner), options.pageStorageKey);
     },
     // The folders are siblings: moving between them replaces the page inside the shell.
     routes: [
@@ -89,7 +99,7 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
         path: segment,
         name: `/messages${nameSuffix}`,
         pageBuilder: (state) =>
-          messagesPageFor(env, redesigned, `/messages${nameSuffix}`, Folder.inbox, 'inbox-page-key', {
+          messagesPageFor(env, redesigned, Folder.inbox, 'inbox-page-key', {
             entry: inboxEntryFromQuery(state.queryParameters),
           }),
       },
@@ -104,7 +114,7 @@ export function messagesShellRoute(env: RouteTableEnv, options: MessagesShellOpt
         pageBuilder: (state) => {
           const folderId = parseIdParameter(state.pathParameters.id);
           if (folderId === null) return noTransitionPage(null, notFound(state, 'the folder id is not a number'), null);
-          return messagesPageFor(env, redesigned, folderName, Folder.folder, folderPageStorageKey(folderId), { folderId: FolderId.fromInt(folderId) });
+          return messagesPageFor(env, redesigned, Folder.folder, folderPageStorageKey(folderId), { folderId: FolderId.fromInt(folderId) });
         },
       },
     ],

@@ -1,0 +1,226 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { OwnedPreferenceKey } from '../src/framework/preferences/preference_keys';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
+import { seedDemoSession } from './support/session';
+import { CONTROL_TOKEN_HEADER } from '../standin/config';
+import { e2eSettings } from './support/settings';
+import { CONTROL_URL, expect, test } from './support/standin';
+
+/** The redesigned messages area at phone size: folder chips, rows, swipe delete, masked previews, the hint. */
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const rows = (page: Page) => page.locator('[data-testid^="messages-chat-row-"][data-read]');
+
+/** Turns the redesign on and, unless `hint`, keeps the swipe hint passed, before the app's next load. */
+async function openRedesign(page: Page, { path = '/messages', hint = false, locale = null }: { path?: string; hint?: boolean; locale?: string | null } = {}): Promise<void> {
+  await seedDemoSession(page);
+  await page.evaluate(
+    ([entries]) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      [
+        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignMessages, encodePreference({ type: 'bool', value: true })],
+        // The redesigned messages screen lives in the redesigned home.
+        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignSearch, encodePreference({ type: 'bool', value: true })],
+        ...(hint ? [] : [[PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt, encodePreference({ type: 'string', value: new Date().toISOString() })]]),
+        ...(locale === null ? [] : [[PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocaleOverride, encodePreference({ type: 'string', value: locale })]]),
+      ],
+    ] as const,
+  );
+  await page.goto(path);
+  await expect(page.getByTestId('messages-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Seeds the demo member's mailbox through the stand-in's control surface. */
+async function seedMailbox(request: APIRequestContext, seed: 'empty' | 'inbox', count?: number): Promise<void> {
+  const answer = await request.post(`${CONTROL_URL}/mailbox`, {
+    headers: { [CONTROL_TOKEN_HEADER]: e2eSettings().controlToken },
+    data: { memberId: DEMO_MEMBER_ID, seed, ...(count === undefined ? {} : { count }) },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+const chip = (page: Page, name: string) => page.getByTestId('messages-folder-chips').getByRole('button', { name, exact: true });
+
+test('folders by chip: the location is replaced and the screen stays', async ({ page }) => {
+  await openRedesign(page);
+  await expect(page.getByTestId('messages-screen-title')).toHaveText('Messages');
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('messages-folder-chips').getByRole('button')).toHaveText(['Received', 'Sent', 'Favorites', 'Trash', 'Close friends', 'Later']);
+  await expect(chip(page, 'Received')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'inbox');
+  await expectAccessible(page, 'the redesigned inbox');
+
+  await page.getByTestId('messages-screen').evaluate((element) => element.setAttribute('data-kept', 'yes'));
+  await chip(page, 'Close friends').click();
+  await expect(page).toHaveURL(/\/messages\/folder\/7$/);
+  await expect(chip(page, 'Close friends')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('messages-screen')).toHaveAttribute('data-kept', 'yes');
+  // The folder's body took the place of the inbox's: nothing was pushed over it.
+  await expect(page.getByTestId('messages-folder-body-folder')).toBeVisible();
+  await expect(page.locator('[data-page-storage-key][data-testid^="messages-folder-body-"]')).toHaveCount(1);
+  await shot(page, 'custom-folder');
+
+  for (const [name, path] of [['Sent', 'sent'], ['Favorites', 'favorites'], ['Trash', 'trash']] as const) {
+    await chip(page, name).click();
+    await expect(page).toHaveURL(new RegExp(`/messages/${path}$`));
+    await expect(page.locator('[data-page-storage-key][data-testid^="messages-folder-body-"]')).toHaveCount(1);
+    await shot(page, path);
+  }
+  await expect(page.getByTestId('messages-screen')).toHaveAttribute('data-kept', 'yes');
+});
+
+test('opening on the trash centres its chip', async ({ page }) => {
+  await openRedesign(page, { path: '/messages/trash' });
+  const trash = chip(page, 'Trash');
+  await expect(trash).toHaveAttribute('aria-pressed', 'true');
+  // Scrolled towards the middle as far as the row allows, and wholly in view.
+  await expect(async () => {
+    const box = (await trash.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(await page.getByTestId('messages-folder-chips').evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  }).toPass({ timeout: 5_000 });
+});
+
+test('a standard viewer sees the first word in clear and never the hidden words; a paying one the whole text', async ({ page, standin }) => {
+  await openRedesign(page);
+  const preview = rows(page).first().getByTestId('messages-chat-row-preview');
+  await expect(preview).toHaveAttribute('data-masked', 'true', { timeout: 15_000 });
+  await expect(preview).toHaveText('That ');
+  await expect(preview.getByTestId('messages-blurred-preview')).toBeVisible();
+  await expect(rows(page).first()).not.toContainText('sounds lovely');
+  expect(await rows(page).first().ariaSnapshot()).not.toContain('sounds lovely');
+  await shot(page, 'masked');
+
+  await standin.setMembership(DEMO_MEMBER_ID, 'gold');
+  await page.reload();
+  await expect(rows(page).first().getByTestId('messages-chat-row-preview')).toHaveText('That sounds lovely.', { timeout: 20_000 });
+  await shot(page, 'paying');
+});
+
+/** Drags a row towards its start edge, as a finger would, until its action pane is open. */
+async function swipeOpen(page: Page, row: Locator, rtl = false): Promise<void> {
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const from = rtl ? box.x + 20 : box.x + box.width - 20;
+    const towardsStart = rtl ? 20 : -20;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(from + step * towardsStart, y);
+    await page.mouse.up();
+    await expect(row).toHaveAttribute('data-open', 'true', { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+test('a swipe deletes a row; a failed delete brings it back; in the trash the action restores', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/status of 500/);
+  await openRedesign(page);
+  const first = rows(page).first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('messages-chat-row-', '');
+  const row = page.getByTestId(`messages-chat-row-${id}`);
+
+  await standin.addFault({ path: `/api/v1/conversation/member/${id}`, method: 'DELETE', status: 500, times: 1 });
+  await swipeOpen(page, row);
+  await shot(page, 'swiped');
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await expect(row).toBeVisible();
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    expect(box.height).toBeGreaterThan(40);
+  }).toPass({ timeout: 5_000 });
+
+  await swipeOpen(page, row);
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await expect(row).toHaveCount(0, { timeout: 10_000 });
+  const deletes = (await standin.requests()).filter((r) => r.method === 'DELETE' && r.path === `/api/v1/conversation/member/${id}`);
+  expect(deletes.length).toBeGreaterThanOrEqual(1);
+
+  await chip(page, 'Trash').click();
+  const trashed = page.getByTestId(`messages-chat-row-${id}`);
+  await expect(trashed).toBeVisible({ timeout: 15_000 });
+  await swipeOpen(page, trashed);
+  await expect(trashed.getByRole('button', { name: 'Restore' })).toBeVisible();
+  await trashed.getByRole('button', { name: 'Restore' }).click();
+  await expect(trashed).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('an empty mailbox shows its empty state without chips', async ({ page, request }) => {
+  await seedMailbox(request, 'empty');
+  await openRedesign(page);
+  // The demo member has likes: the empty mailbox shows them ("No messages yet" is the state without any).
+  await expect(page.getByRole('heading', { name: /No messages yet|Someone likes you/ })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('messages-folder-chips')).toHaveCount(0);
+  await shot(page, 'empty');
+});
+
+test('the swipe hint locks and dims the list until it is passed, then stays away', async ({ page, request }) => {
+  await seedMailbox(request, 'inbox', 4);
+  await openRedesign(page, { hint: true });
+  const hint = page.getByText('Swipe to remove the chat');
+  await expect(hint).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-scroll-locked]')).toHaveCount(1);
+  await expect(page.getByTestId('messages-hint-row').locator('[data-open]')).toHaveCount(1);
+  await expect(page.locator('[data-testid="messages-hint-dim"][data-dimmed="true"]').first()).toBeVisible();
+  await shot(page, 'hint');
+
+  await page.getByTestId('messages-swipe-hint').click();
+  await expect(hint).toHaveCount(0);
+  await expect(page.locator('[data-scroll-locked]')).toHaveCount(0);
+  const stored = await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt);
+  expect(stored).not.toBeNull();
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Swipe to remove the chat')).toHaveCount(0);
+});
+
+test('right to left with reduced motion: the pane opens from the left and a deleted row goes at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openRedesign(page, { locale: 'ar' });
+  const first = rows(page).first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  // The rows follow the surrounding direction.
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  await shot(page, 'rtl');
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('messages-chat-row-', '');
+  const row = page.getByTestId(`messages-chat-row-${id}`);
+  await swipeOpen(page, row, true);
+  const action = row.getByTestId('messages-chat-row-action');
+  const rowBox = (await row.boundingBox())!;
+  const actionBox = (await action.boundingBox())!;
+  expect(actionBox.x).toBeLessThan(rowBox.x + rowBox.width / 2);
+  await shot(page, 'rtl-swiped');
+  await action.click();
+  await expect(row).toHaveCount(0, { timeout: 3_000 });
+});
+
+test('verified members carry the mark only while partner verification is switched on', async ({ page, standin }) => {
+  await openRedesign(page);
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('messages-chat-row-verified')).toHaveCount(0);
+
+  await standin.setRemoteConfig({ messages_partner_verification_enabled: 'true' });
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('messages-chat-row-verified').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('img', { name: 'Verified' }).first()).toBeVisible();
+  await shot(page, 'verified');
+});
+
+test('a failed first page shows the error under the header, and its retry loads the folder', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/status of 500/);
+  await standin.addFault({ path: '/api/v2/conversation/inbox', status: 500, times: 1 });
+  await openRedesign(page);
+  await expect(page.getByTestId('messages-body-failed')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'error');
+  await page.getByTestId('messages-body-failed').getByRole('button').first().click();
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+});
