@@ -223,7 +223,6 @@ import { GetAttributeGroupIdsUsecaseToken } from '@/domain/usecases/attributes/g
 import { LoadAttributeOptionsToken } from '@/domain/usecases/attributes/load_attribute_options';
 import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
 import { MessagesSwipeHintStoreToken } from '@/domain/data/environment/messages_swipe_hint_store';
-import { getIt } from '@/lib/locator/locator';
 import { MessagesSwipeHintPortToken, PartnerVerificationCheckToken } from '@/ui/messages/redesign/messages_ports';
 import { NavBarBlurUsecaseToken } from '@/domain/usecases/device/nav_bar_blur_usecase';
 import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
