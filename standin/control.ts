@@ -6,6 +6,7 @@ import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import { registerPushControl } from './control_push';
 import { registerRealtimeControl } from './control_realtime';
 import { registerRelationControl } from './control_relations';
+import { registerSettingsControl } from './hosts/legacy_settings';
 import { registerPhotoUploadControl } from './control_photo_uploads';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
@@ -241,6 +242,7 @@ export function registerControl(
   });
   registerRealtimeControl(app, store, realtime);
   registerRelationControl(app, store);
+  registerSettingsControl(app, store);
   registerPushControl(app, store);
   registerPhotoUploadControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
