@@ -52,7 +52,7 @@ describe('the legacy settings', () => {
 
   it.each([
     [401, { error: expect.any(String) }],
-    [422, { errors: [{ field: 'existingPassword', message: expect.any(String) }] }],
+    [422, { validation: [{ field: 'existingPassword', code: 3 }] }],
   ])('refuses a wrong existing password with %i as set; sign-in then takes the changed one', async (status, body) => {
     if (status === 422) expect((await send('POST', '/__standin/settings/wrong-password', { memberId: 1, status }, null, true)).status).toBe(200);
     const wrong = await send('PUT', '/v1/settings/password', { existingPassword: 'not-my-password1', newPassword: 'brand-new-1' });

@@ -99,7 +99,7 @@ export function registerSettingsRoutes(api: FastifyInstance, store: StandinStore
     if (found === null) return reply;
     if (!store.accounts.passwordMatches(found.memberId, request.body.existingPassword)) {
       if (found.settings.wrongPasswordStatus === 422) {
-        return reply.code(422).send({ errors: [{ field: 'existingPassword', message: 'the existing password is wrong' }] });
+        return reply.code(422).send({ validation: [{ field: 'existingPassword', code: 3 }] });
       }
       return reply.code(401).send({ error: 'the existing password is wrong' });
     }

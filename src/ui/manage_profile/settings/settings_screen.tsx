@@ -16,7 +16,7 @@ import { useFlavor } from '@/flavors/flavor_context';
 import { stagingTestFlavor } from '@/flavors/torvi_flavors';
 import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
 import { LogFile } from '@/framework/logs/log_file';
-import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import type { TextKey } from '@/i18n/text_map';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
@@ -94,8 +94,8 @@ const PUSHED: Partial<Record<SettingsRowId, string>> = {
   legal: `${SETTINGS}/legal`,
 };
 
-function urlLauncher(): TorviUrl {
-  return getIt.getOrNull(TorviUrlToken) ?? new TorviUrl();
+function urlLauncher(webUrl: string): TorviUrl {
+  return getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localHttpOrigin(deployment.urlScheme, webUrl));
 }
 
 export interface SettingsScreenProps {
@@ -109,7 +109,7 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
   const store = useRead(AppStoreToken);
   const logout = useRead(LogoutUsecaseToken);
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
-  const bloc = useBlocFactory(() => new SettingsBloc(store, urlLauncher(), flavor.webUrl), [store, flavor]);
+  const bloc = useBlocFactory(() => new SettingsBloc(store, urlLauncher(flavor.webUrl), flavor.webUrl), [store, flavor]);
   const launching = useBlocSelector(bloc, (state) => state instanceof SettingsLaunchingSwitchOffUrl);
   const [version] = useState(() => getIt.getOrNull(DeviceInfoServiceToken)?.snapshot().appVersion ?? '');
 
@@ -126,8 +126,8 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
       void router.push(location);
       return;
     }
-    if (row === 'membership') void new ManageSubscription(urlLauncher()).call();
-    else if (row === 'help') void urlLauncher().launchExternalUrl(helpCentreUrl(deployment.helpCentreHost));
+    if (row === 'membership') void new ManageSubscription(urlLauncher(flavor.webUrl)).call();
+    else if (row === 'help') void urlLauncher(flavor.webUrl).launchExternalUrl(helpCentreUrl(deployment.helpCentreHost));
     else if (row === 'logs') {
       void LogFile.instance.share().then((path) => {
         store.snackbars.add(SnackbarStateItem.create((b) => {
