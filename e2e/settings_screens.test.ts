@@ -44,7 +44,7 @@ test.describe('the settings menu and pages', () => {
     await first.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('radio', { name: 'I found someone' }).check();
     await page.getByRole('button', { name: 'Deactivate Your Profile' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     const posted: Request[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/v1/settings/switchoff')) posted.push(r);
@@ -61,13 +61,13 @@ test.describe('the settings menu and pages', () => {
     await settings(page).getByRole('button', { name: 'Switch Off Profile' }).click();
     await page.getByRole('radio', { name: /Delete my account/ }).check();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('radio', { name: 'Other' }).check();
+    await page.getByRole('radio', { name: 'Other', exact: true }).check();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('main', { name: 'Confirm Deletion' })).toBeVisible();
     await expectAccessible(page, 'the deletion confirmation');
     await page.getByRole('button', { name: 'Delete Your Profile' }).click();
     const request = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/settings/switchoff'));
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     expect((await request).postDataJSON()).toEqual({ reasonCode: 5, reasonType: 2 });
     await expect(page).toHaveURL(/\/landing$/);
   });
@@ -78,8 +78,8 @@ test.describe('the settings menu and pages', () => {
     const form = page.getByRole('main', { name: 'Change Password' });
     const current = form.getByLabel('Current Password:');
     const next = form.getByLabel('New Password:');
-    await current.fill('velmora-demo');
-    await next.fill(' velmora-demo ');
+    await current.fill('velmora-demo1');
+    await next.fill(' velmora-demo1 ');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(form.getByRole('alert')).toContainText('Your new password must be different from your current password.');
     expect(await requestsTo(standin, 'PUT', '/api/v1/settings/password')).toBe(0);
@@ -100,7 +100,7 @@ test.describe('the settings menu and pages', () => {
     pageErrors.allow(/500/);
     await openSettings(page, 'Notifications');
     const screen = page.getByRole('main', { name: 'Notifications' });
-    const toggle = screen.getByRole('switch', { name: 'Email Notifications: Interested in me' });
+    const toggle = screen.getByRole('switch', { name: 'Email Notifications: Someone likes me' });
     const before = (await toggle.getAttribute('aria-checked')) === 'true';
     await toggle.click();
     await toggle.click();
@@ -118,7 +118,7 @@ test.describe('the settings menu and pages', () => {
   test('e-mail: another member\'s address is checked once and not sent', async ({ page, standin }) => {
     await openSettings(page, 'Email Address');
     const screen = page.getByRole('main', { name: 'Change Email Address' });
-    const field = screen.getByLabel('Email Address');
+    const field = screen.getByRole('textbox', { name: 'Email Address' });
     await expect(field).toHaveValue('demo@velmora.localhost');
     await field.fill('member1000@velmora.localhost');
     await screen.getByRole('button', { name: 'Save' }).click();
@@ -142,8 +142,8 @@ test.describe('the settings menu and pages', () => {
     await expect(screen.getByRole('button', { name: 'Upgrade Now' })).toHaveCount(0);
     const online = screen.getByRole('radio', { name: 'Show me as online' });
     await expect(online).toBeChecked();
-    await online.check();
-    await screen.getByRole('radio', { name: 'Hide my profile' }).check();
+    await online.click();
+    await screen.getByRole('radio', { name: 'Hide my profile' }).click();
     const request = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/v1/settings/profile'));
     await screen.getByRole('button', { name: 'Save' }).click();
     expect((await request).postDataJSON()).toEqual({ displayOnline: 0, displayProfile: 1 });
@@ -156,9 +156,9 @@ test.describe('the settings menu and pages', () => {
     await expect(screen.getByRole('button')).toHaveText(['', 'Terms of Use', 'Privacy Policy']);
   });
 
-  test('block list: 45 core blocks load pages 1 to 3 while scrolling; edit mode with none ticked cancels; unblocking the last row empties it', async ({ page, standin }) => {
+  test('block list: 45 core blocks load pages 1 to 3 while scrolling; edit mode with none ticked cancels', async ({ page, standin }) => {
     await standin.setRemoteConfig({ core_api_activities_enabled: 'true' });
-    const others = Array.from({ length: 45 }, (_, i) => 100 + i);
+    const others = Array.from({ length: 45 }, (_, i) => 1000 + i);
     await standin.seedBlocks(DEMO_ID, others);
     await openSettings(page, 'Block List');
     const list = page.getByTestId('list-blocks');
@@ -177,8 +177,10 @@ test.describe('the settings menu and pages', () => {
     expect((await standin.requests()).length).toBe(before.length);
   });
 
-  test('block list: unblocking the only row shows the empty view', async ({ page }) => {
+  test('block list: unblocking the only row shows the empty view', async ({ page, standin }) => {
+    await standin.seedBlocks(DEMO_ID, [1001]);
     await openSettings(page, 'Block List');
+    await expect(page.locator('[data-testid^="block-item-"]').first()).toBeVisible();
     const rows = page.locator('[data-testid^="block-item-"]');
     const count = await rows.count();
     for (let i = 0; i < count; i++) await rows.first().getByRole('button', { name: /^Unblock / }).click();

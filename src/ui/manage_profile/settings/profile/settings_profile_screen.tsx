@@ -43,6 +43,9 @@ const UPGRADE_ATTRIBUTION: UpgradeAttribution = {
   placement: UpgradeSourcePlacement.center,
 };
 
+/** A pick is taken on a click, so that choosing the shown value again counts as a choice. */
+const noop = () => undefined;
+
 function UpgradeBanner() {
   const l10n = useAppLocalizations();
   const navigator = useRead(AppNavigatorToken);
@@ -79,7 +82,7 @@ export function SettingsProfileScreen() {
               <legend className={styles.legend}>{l10n.t('userOnlineStatus')}</legend>
               {ONLINE.map(([value, key, testId]) => (
                 <label key={value} className={styles.radio} data-testid={testId}>
-                  <input type="radio" name="display-online" checked={online === value} onChange={() => bloc.add(new SettingsProfileChangeDisplayOnlineEvent(value))} />
+                  <input type="radio" name="display-online" checked={online === value} onChange={noop} onClick={() => bloc.add(new SettingsProfileChangeDisplayOnlineEvent(value))} />
                   {l10n.t(key)}
                 </label>
               ))}
@@ -92,7 +95,8 @@ export function SettingsProfileScreen() {
                     type="radio"
                     name="display-profile"
                     checked={visibility === value}
-                    onChange={() => bloc.add(new SettingsProfileChangeDisplayProfileEvent(value))}
+                    onChange={noop}
+                    onClick={() => bloc.add(new SettingsProfileChangeDisplayProfileEvent(value))}
                   />
                   {l10n.t(key)}
                 </label>
