@@ -93,7 +93,7 @@ test.describe('the settings menu and pages', () => {
     await current.fill('velmora-demo');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(settings(page)).toBeVisible();
-    await expect(page.getByText('Your password has been updated.')).toBeVisible();
+    await expect(page.getByRole('status').getByText('Your password has been updated.')).toBeVisible();
   });
 
   test('notifications: on then off sends one entry; a failed save keeps the change for the retry', async ({ page, standin, pageErrors }) => {
@@ -164,7 +164,8 @@ test.describe('the settings menu and pages', () => {
     const list = page.getByTestId('list-blocks');
     await expect(list.locator('[data-testid^="block-item-"]').first()).toBeVisible();
     for (let i = 0; i < 6; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(list.locator('[data-testid^="block-item-"]')).toHaveCount(45);
+    // The demo member's seeded block and the 45 above: three pages of 20.
+    await expect(list.locator('[data-testid^="block-item-"]')).toHaveCount(46);
     await page.waitForTimeout(300);
     expect(await requestsTo(standin, 'GET', /\/activities\/\d+\/blocks/)).toBe(3);
     await expectAccessible(page, 'the block list');

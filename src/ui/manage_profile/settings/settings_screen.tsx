@@ -21,7 +21,7 @@ import type { TextKey } from '@/i18n/text_map';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/locator';
-import { useRead } from '@/lib/provider';
+import { useProviderTree, useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
 import { ButtonUnderline } from '@/ui/components/button_underline';
@@ -107,7 +107,7 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
   const flavor = useFlavor();
   const router = useRouter();
   const store = useRead(AppStoreToken);
-  const logout = useRead(LogoutUsecaseToken);
+  const tree = useProviderTree();
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
   const bloc = useBlocFactory(() => new SettingsBloc(store, urlLauncher(flavor.webUrl), flavor.webUrl), [store, flavor]);
   const launching = useBlocSelector(bloc, (state) => state instanceof SettingsLaunchingSwitchOffUrl);
@@ -164,7 +164,7 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
                 backgroundColor="#f0f1f3"
                 foregroundColor="#212429"
                 testId="button-logout"
-                onPressed={() => void logout.call()}
+                onPressed={() => void tree.read(LogoutUsecaseToken).call()}
               />
             </div>
             <ButtonUnderline label={l10n.t('cancelMembershipSubscriptionLabel')} color="#52575e" underline testId="button-switch-off" onPressed={openSwitchOff} />

@@ -144,7 +144,7 @@ export function BlockListScreen() {
 
   const failedFirstPage = state.error && state.results.length === 0;
   return (
-    <SettingsPage title={l10n.t('blockResultsPageTitle')} testId="block-list-screen" action={<BarAction bloc={bloc} state={state} />}>
+    <SettingsPage title={l10n.t('blockResultsPageTitle')} testId="block-list-screen" fixedHeight action={<BarAction bloc={bloc} state={state} />}>
       {failedFirstPage ? (
         <GenericScreenError alignment="start" onRetry={() => bloc.add(new BlockListEventLoad(true))} />
       ) : (

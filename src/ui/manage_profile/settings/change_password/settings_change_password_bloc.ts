@@ -60,11 +60,12 @@ export class SettingsChangePasswordBloc extends Bloc<SettingsChangePasswordEvent
       const result = await this.store.clients.settingsApi.changePassword(current, next);
       if (result.isSuccess()) {
         emit({ ...this.state, loading: false });
+        // Left first, so the confirmation shows on the page below.
+        this.navigator.pop();
         this.store.snackbars.add(SnackbarStateItem.create((b) => {
           b.label = 'updated_password_confirmation';
           b.type = SnackbarType.message;
         }));
-        this.navigator.pop();
         return;
       }
       if (isWrongPassword(result.error)) {

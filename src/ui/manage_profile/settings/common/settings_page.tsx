@@ -12,13 +12,15 @@ export interface SettingsPageProps {
   readonly action?: ReactNode;
   /** Shows the back arrow (true by default). */
   readonly back?: boolean;
+  /** The page is as tall as the screen and its body scrolls inside (a list that pages as it scrolls). */
+  readonly fixedHeight?: boolean;
 }
 
-export function SettingsPage({ title, testId, children, action, back = true }: SettingsPageProps) {
+export function SettingsPage({ title, testId, children, action, back = true, fixedHeight = false }: SettingsPageProps) {
   const titleId = useId();
   return (
     <StoreSnackbar>
-      <main className={styles.page} aria-labelledby={titleId} data-testid={testId}>
+      <main className={`${styles.page} ${fixedHeight ? styles.fixed : ''}`} aria-labelledby={titleId} data-testid={testId}>
         <header className={`${styles.appBar} ${action === undefined ? '' : styles.wideEnd}`}>
           {back ? <ButtonBack /> : <span />}
           <h1 id={titleId} className={styles.heading}>
