@@ -16,7 +16,7 @@ export function SettingsMenuItem({ icon, label, onTap, testId }: SettingsMenuIte
       <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
         <SvgIcon asset={icon} width={25} height={25} color="#52575e" />
         <span className={styles.rowLabel}>{label}</span>
-        <SvgIcon asset="assets/icon/icon_chevron.svg" width={11} height={20} />
+        <SvgIcon asset="assets/icon/icon_chevron.svg" width={20} height={20} className={styles.chevron} />
       </button>
     </li>
   );
