@@ -7,6 +7,7 @@ import { HOST_KINDS, isLoopbackName, stripPort, type HostKind } from './hosts';
 import { registerPushControl } from './control_push';
 import { registerRealtimeControl } from './control_realtime';
 import { registerRelationControl } from './control_relations';
+import { registerSettingsControl } from './hosts/legacy_settings';
 import { registerPhotoUploadControl } from './control_photo_uploads';
 import { registerCorePaymentControl } from './control_core_payment';
 import { registerStoreControl } from './control_store';
@@ -245,6 +246,7 @@ export function registerControl(
   registerRealtimeControl(app, store, realtime);
   registerRelationControl(app, store);
   registerMailboxControl(app, store);
+  registerSettingsControl(app, store);
   registerPushControl(app, store);
   registerPhotoUploadControl(app, store);
   registerCorePaymentControl(app, store);

@@ -45,7 +45,7 @@ export function registerLegacyHost(app: FastifyInstance, store: StandinStore): v
         const wait = store.signInThrottle.waitFor(email, store.now());
         if (wait !== null) return reply.code(429).header('retry-after', String(wait)).send({ error: 'too many sign-in attempts' });
         const member = [...store.members.values()].find((m) => m.email.toLowerCase() === email);
-        if (!member || !store.accounts.passwordMatches(member.id, request.body.password)) {
+        if (!member || store.settings.isDeleted(member.id) || !store.accounts.passwordMatches(member.id, request.body.password)) {
           store.signInThrottle.recordFailure(email, store.now());
           return reply.code(401).send({ error: 'wrong e-mail or password' });
         }

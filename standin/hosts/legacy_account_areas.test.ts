@@ -68,7 +68,6 @@ describe('the legacy account areas', () => {
     ['the unit among the profile settings', 'PUT', '/v1/settings/profile', { measurementUnit: 2 }, 400],
     ['an e-mail address without a domain', 'PUT', '/v1/settings/email', { email: 'someone' }, 400],
     ['a new password of five characters', 'PUT', '/v1/settings/password', { existingPassword: 'velmora-demo', newPassword: 'short' }, 400],
-    ['an unknown notification', 'PUT', '/v1/settings/notifications', { notifications: [{ notificationId: 99, active: true }] }, 400],
     ['a reason code of 6', 'POST', '/v1/settings/switchoff', { reasonCode: 6, reasonType: 1 }, 400],
     ['a join of an unknown site', 'POST', '/v2/member/sites', { siteId: 99, cpId: 1 }, 404],
     ['a join of the sister product', 'POST', '/v2/member/sites', { siteId: 9, cpId: 1 }, 404],
@@ -81,7 +80,6 @@ describe('the legacy account areas', () => {
   });
 
   it.each([
-    ['a switch-off', 'POST', '/v1/settings/switchoff', { reasonCode: 3, reasonType: 2 }, 204],
     ['a group trial', 'POST', '/v2/member/qvxtrial', { siteId: 9, cpId: 2 }, 201],
   ])('takes %s once, then answers 409', async (_name, method, path, body, status) => {
     expect((await send(method, path, body)).status).toBe(status);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
-import type { MemberSettings } from '../state/settings';
+import { DELETE_REASON_TYPE, type MemberSettings } from '../state/settings';
 import type { StandinStore } from '../store';
 
 const profileBody = {
@@ -41,8 +41,9 @@ const switchOffBody = {
 /**
  * The legacy account settings of the signed-in member: profile display settings, e-mail address
  * (a change must not belong to another member and is unconfirmed until confirmed), password
- * (the existing one must match), notification switches (known ids only) and the switch-off
- * (recorded once) with the address of the web page that finishes it.
+ * (the existing one must match; sign-in takes the new one), notification switches (any id is kept)
+ * and the switch-off (recorded once; it ends the member's sessions) with the address of the web
+ * page that finishes it.
  */
 export function registerSettingsRoutes(api: FastifyInstance, store: StandinStore): void {
   /** The signed-in member's settings; null after answering 401. */
@@ -96,10 +97,13 @@ export function registerSettingsRoutes(api: FastifyInstance, store: StandinStore
   api.put<{ Body: { existingPassword: string; newPassword: string } }>('/v1/settings/password', { schema: { body: passwordBody } }, async (request, reply) => {
     const found = settingsOf(request, reply);
     if (found === null) return reply;
-    if (!store.settings.passwordMatches(found.settings, request.body.existingPassword)) {
-      return reply.code(400).send({ error: 'the existing password is wrong' });
+    if (!store.accounts.passwordMatches(found.memberId, request.body.existingPassword)) {
+      if (found.settings.wrongPasswordStatus === 422) {
+        return reply.code(422).send({ validation: [{ field: 'existingPassword', code: 3 }] });
+      }
+      return reply.code(401).send({ error: 'the existing password is wrong' });
     }
-    store.settings.setPassword(found.settings, request.body.newPassword);
+    store.accounts.setPassword(found.memberId, request.body.newPassword);
     return reply.code(204).send();
   });
 
@@ -115,8 +119,6 @@ export function registerSettingsRoutes(api: FastifyInstance, store: StandinStore
     async (request, reply) => {
       const found = settingsOf(request, reply);
       if (found === null) return reply;
-      const unknown = request.body.notifications.find((n) => !found.settings.notifications.has(n.notificationId));
-      if (unknown !== undefined) return reply.code(400).send({ error: `unknown notification ${unknown.notificationId}` });
       for (const n of request.body.notifications) found.settings.notifications.set(n.notificationId, n.active);
       return reply.code(204).send();
     },
@@ -133,6 +135,26 @@ export function registerSettingsRoutes(api: FastifyInstance, store: StandinStore
     if (found === null) return reply;
     if (found.settings.switchedOff !== null) return reply.code(409).send({ error: 'the account is already switched off' });
     found.settings.switchedOff = { reasonCode: request.body.reasonCode, reasonType: request.body.reasonType, at: store.now() };
+    // The account is off: every session ends, and a deactivated member signing in is offered reactivation.
+    store.accounts.sessionsRevokedAt.set(found.memberId, Date.now());
+    if (request.body.reasonType !== DELETE_REASON_TYPE) store.accounts.deactivated.set(found.memberId, null);
     return reply.code(204).send();
+  });
+}
+
+const wrongPasswordSchema = {
+  type: 'object',
+  required: ['memberId', 'status'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer', minimum: 1 }, status: { enum: [401, 422] } },
+} as const;
+
+/** The settings part of the test surface: "/__standin/settings/wrong-password" picks how a wrong existing password is refused. */
+export function registerSettingsControl(app: FastifyInstance, store: StandinStore): void {
+  app.post<{ Body: { memberId: number; status: 401 | 422 } }>('/__standin/settings/wrong-password', { schema: { body: wrongPasswordSchema } }, async (request, reply) => {
+    const settings = store.settings.of(request.body.memberId);
+    if (settings === null) return reply.code(404).send({ error: 'no such member' });
+    settings.wrongPasswordStatus = request.body.status;
+    return { status: 'set' };
   });
 }

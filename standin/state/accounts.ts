@@ -85,6 +85,12 @@ export class AccountState {
     return timingSafeEqual(stored.hash, hashPassword(password, stored.salt));
   }
 
+  /** Makes `password` the member's own, kept as a salted hash. */
+  setPassword(memberId: number, password: string): void {
+    const salt = randomBytes(16);
+    this.passwords.set(memberId, { salt, hash: hashPassword(password, salt) });
+  }
+
   /** A member record for a sign-up; `password` is kept only as a salted hash. */
   createMember(fields: NewMember, nowMs: number, password: string | null): SeedMember {
     const id = this.nextMemberId++;

@@ -1,8 +1,13 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { DEMO_PASSWORD, type SeedMember } from '../seed/members';
+import type { SeedMember } from '../seed/members';
 
-/** The notification kinds the service knows, by id. */
-export const NOTIFICATION_IDS = [1, 2, 3, 4, 5, 6] as const;
+/**
+ * The notification kinds every member has, by id: the thirteen the settings page shows, and 3 and
+ * 11, which it does not (a save must leave them as they are).
+ */
+export const NOTIFICATION_IDS = [1, 2, 4, 17, 5, 6, 16, 15, 9, 7, 8, 10, 14, 3, 11] as const;
+
+/** Reasons of a switch-off that deletes the account (the others deactivate it). */
+export const DELETE_REASON_TYPE = 2;
 
 /** The measurement unit codes: 1 imperial (USA), 2 metric, 3 metric and imperial, 4 imperial (UK). */
 const UNIT_BY_COUNTRY: Readonly<Record<string, number>> = { US: 1, GB: 4 };
@@ -15,13 +20,11 @@ export interface MemberSettings {
   /** Whether the e-mail address is confirmed (a new address is not until the member confirms it). */
   emailValid: boolean;
   notifications: Map<number, boolean>;
-  /** A changed password, as a salted scrypt hash; none until the member changes it. */
-  password: { salt: Buffer; hash: Buffer } | null;
+  /** How a wrong existing password is refused: 401, or 422 naming "existingPassword". */
+  wrongPasswordStatus: 401 | 422;
   /** The switch-off the member asked for, if any. */
   switchedOff: { reasonCode: number; reasonType: number; at: number } | null;
 }
-
-const hashOf = (password: string, salt: Buffer) => scryptSync(password, salt, 32);
 
 /** The account settings of every member, seeded from the members. */
 export class SettingsState {
@@ -35,7 +38,7 @@ export class SettingsState {
         measurementUnit: UNIT_BY_COUNTRY[member.countryCode] ?? 2,
         emailValid: member.id % 10 !== 9,
         notifications: new Map(NOTIFICATION_IDS.map((id) => [id, (member.id + id) % 3 !== 0])),
-        password: null,
+        wrongPasswordStatus: 401,
         switchedOff: null,
       });
     }
@@ -45,14 +48,8 @@ export class SettingsState {
     return this.members.get(memberId) ?? null;
   }
 
-  /** Whether `password` is the member's current one (the demo password until changed). */
-  passwordMatches(settings: MemberSettings, password: string): boolean {
-    if (settings.password === null) return password === DEMO_PASSWORD;
-    return timingSafeEqual(hashOf(password, settings.password.salt), settings.password.hash);
-  }
-
-  setPassword(settings: MemberSettings, password: string): void {
-    const salt = randomBytes(16);
-    settings.password = { salt, hash: hashOf(password, salt) };
+  /** Whether the member deleted the account (a deactivated one may come back). */
+  isDeleted(memberId: number): boolean {
+    return this.members.get(memberId)?.switchedOff?.reasonType === DELETE_REASON_TYPE;
   }
 }

@@ -190,6 +190,8 @@ describe('extras across a twin redirect', () => {
     const routing = await showRouting({ location: '/', redesign: true });
     await navigate(() => void routing.router.push('/legacy-manage-profile/settings', { extra: { initial_paywall: true } }));
     // Two hops (the twin's redirect, then the settings frame's chunk): wait for the screen itself.
-    await waitFor(() => expect(placeholderOf('/manage-profile/settings').values).toMatchObject({ initialPaywall: 'true' }));
+    await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Email Address' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Membership' })).toBeNull();
   });
 });

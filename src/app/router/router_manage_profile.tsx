@@ -8,6 +8,17 @@ import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 
 const EditInterestScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_interest_screen'), { name: 'interests screen' });
+const SettingsScreen = lazyScreen(() => import('@/ui/manage_profile/settings/settings_screen'), { name: 'settings screen' });
+const SettingsEmailScreen = lazyScreen(() => import('@/ui/manage_profile/settings/email/settings_email_screen'), { name: 'e-mail settings screen' });
+const SettingsChangePasswordScreen = lazyScreen(() => import('@/ui/manage_profile/settings/change_password/settings_change_password_screen'), {
+  name: 'password settings screen',
+});
+const SettingsNotificationScreen = lazyScreen(() => import('@/ui/manage_profile/settings/notifications/settings_notification_screen'), {
+  name: 'notification settings screen',
+});
+const SettingsLegalScreen = lazyScreen(() => import('@/ui/manage_profile/settings/legal/settings_legal_screen'), { name: 'legal documents screen' });
+const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/settings/profile/settings_profile_screen'), { name: 'profile settings screen' });
+const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), { name: 'block list screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -20,15 +31,17 @@ export interface ManageProfileOptions {
   readonly parentNavigatorKey?: NavigatorKey;
 }
 
-/** The settings screens below "settings", each shown on the root navigator. */
-const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [
-  ['email', 'SettingsEmailScreen'],
-  ['change-password', 'SettingsChangePasswordScreen'],
-  ['notifications', 'SettingsNotificationScreen'],
-  ['billing', 'SettingsBillingScreen'],
-  ['legal', 'SettingsLegalScreen'],
-  ['profile', 'SettingsProfileScreen'],
-  ['block-list', 'BlockListScreen'],
+/** The settings screens still to be built below "settings", each shown on the root navigator. */
+const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [['billing', 'SettingsBillingScreen']];
+
+/** The built settings screens below "settings", each its own chunk. */
+const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
+  ['email', () => <SettingsEmailScreen />],
+  ['change-password', () => <SettingsChangePasswordScreen />],
+  ['notifications', () => <SettingsNotificationScreen />],
+  ['legal', () => <SettingsLegalScreen />],
+  ['profile', () => <SettingsProfileScreen />],
+  ['block-list', () => <BlockListScreen />],
 ];
 
 /** The screens beside "settings" below the subtree's root. */
@@ -59,7 +72,10 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
     builder: build,
   });
   const settingsName = `/manage-profile/settings${nameSuffix}`;
-  const settingsChildren: RouteBase[] = SETTINGS_SCREENS.map(([path, screenName]) => rootScreen(`settings/${path}`, screenName));
+  const settingsChildren: RouteBase[] = [
+    ...BUILT_SETTINGS_SCREENS.map(([path, build]) => ({ ...builtScreen(`settings/${path}`, build), path })),
+    ...SETTINGS_SCREENS.map(([path, screenName]) => rootScreen(`settings/${path}`, screenName)),
+  ];
   if (options.isRedesignEnabled) settingsChildren.push(settingsFavoritesShellRoute(env.root, navigatorKey(null)));
   return {
     kind: 'route',
@@ -76,7 +92,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
         builder: (state) => (
           <GoRouterRedirectExtraOwner
             state={state}
-            builder={(extras) => screen(settingsName, 'SettingsScreen', { initialPaywall: extras?.initial_paywall === true }, { extras })}
+            builder={(extras) => <SettingsScreen initialPaywall={extras?.initial_paywall === true} />}
           />
         ),
         routes: settingsChildren,

@@ -4,6 +4,8 @@ import { afterEach, beforeAll, vi } from 'vitest';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { fakeRemoteConfig } from '@/ui/landing/testing/screen_harness';
 import type { Preferences } from '@/framework/preferences/preferences';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
@@ -85,6 +87,8 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
     provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => routing.navigator }),
     provide({ token: AppReadinessServiceToken, kind: 'value', create: () => readiness }),
+    // The settings screens read their flags.
+    provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => fakeRemoteConfig() }),
     ...(setup.rows ?? []),
   ]);
   render(

@@ -19,6 +19,8 @@ export const RENEWAL_EXEMPT_FRAGMENTS = [
   '/auth/forgotpassword',
   GOOGLE_PEOPLE_ME_URL,
   '/registration/location',
+  // A wrong current password is refused with 401: the session itself is fine.
+  '/settings/password',
 ] as const;
 
 /** Extra value of a core request that was refreshed and sent again once. */

@@ -81,7 +81,7 @@ describe('SettingsApi writes', () => {
     expect(successValue(await write())).toBe(true);
   });
 
-  it.each(writes)('%s answered 200 is an error result', async (_name, write, path, method) => {
+  it.each(writes.filter(([name]) => name !== 'switchOff'))('%s answered 200 is an error result', async (_name, write, path, method) => {
     h.standin.faults.add({ path, method, status: 200, rawBody: '{}' });
     expect(errorOf(await write()).type).toBe(ErrorType.httpError);
   });
@@ -103,6 +103,14 @@ describe('SettingsApi e-mail and password', () => {
     expect(log.lines().some((line) => line.message.includes('someone.new'))).toBe(false);
   });
 
+  it('takes a wrong current password (401) as an answer, not as a lost session: no renewal, still signed in', async () => {
+    await h.preferences.setRefreshToken(h.mint('refresh'));
+    const token = h.preferences.token;
+    expect(errorOf(await api.changePassword('not-the-password1', 'brand-new-1')).type).toBe(ErrorType.notAuthenticated);
+    expect(h.received('/api/v3/auth/autologin', 'POST')).toBe(0);
+    expect(h.preferences.token).toBe(token);
+  });
+
   it('refuses an address of another member and keeps the own one', async () => {
     expect(errorOf(await api.updateEmail('member1000@velmora.localhost')).type).toBe(ErrorType.memberConflict);
     expect(successValue(await api.getEmailStatus()).email).toBe(DEMO_EMAIL);
@@ -111,7 +119,7 @@ describe('SettingsApi e-mail and password', () => {
   it('changes the password without a log line; the new one is the one to give next', async () => {
     successValue(await api.changePassword(DEMO_PASSWORD, 'first-new-secret'));
     expect(messages()).toEqual([]);
-    expect(errorOf(await api.changePassword(DEMO_PASSWORD, 'second-new-secret')).type).toBe(ErrorType.badRequest);
+    expect(errorOf(await api.changePassword(DEMO_PASSWORD, 'second-new-secret')).type).toBe(ErrorType.notAuthenticated);
     successValue(await api.changePassword('first-new-secret', 'second-new-secret'));
     expect(log.lines().some((line) => line.message.includes('secret'))).toBe(false);
   });
@@ -138,6 +146,11 @@ describe('SettingsApi switch-off', () => {
     expect(h.logger.sent('/v1/settings/switchoff').map((e) => JSON.stringify(e.data))).toEqual(['{"reasonCode":3,"reasonType":2}']);
     expect(messages()).toEqual([]);
     expect(demoSettings().switchedOff).toMatchObject({ reasonCode: 3, reasonType: 2 });
+  });
+
+  it.each([200, 201])('counts a switch-off answered %i as done', async (status) => {
+    h.standin.faults.add({ path: '/api/v1/settings/switchoff', method: 'POST', status, rawBody: '{}' });
+    expect(successValue(await api.switchOff(ReasonCode.other, ReasonType.deactivate))).toBe(true);
   });
 
   it('reads the address of the switch-off page as the service gives it', async () => {

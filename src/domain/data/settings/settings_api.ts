@@ -25,6 +25,9 @@ function switchOffUrlOf(data: unknown): string {
   return url;
 }
 
+/** Every 2xx status. */
+const SUCCESS_2XX = Array.from({ length: 100 }, (_, i) => 200 + i);
+
 /**
  * The legacy API's account-settings client: profile display settings, the e-mail address, the
  * password, the notification switches and switching the account off. Reads succeed on 200 only,
@@ -122,13 +125,13 @@ export class SettingsApi {
     });
   }
 
-  /** Switches the account off (deactivates or deletes it) for a reason; 204 means it is off. */
+  /** Switches the account off (deactivates or deletes it) for a reason; any 2xx means it is off. */
   switchOff(reasonCode: ReasonCode, reasonType: ReasonType): Promise<Response<boolean>> {
     return legacyCall({
       log: null,
       label: '/settings/switchoff',
       send: () => this.http.post(`${this.baseUrl}/v1/settings/switchoff`, SwitchOffRequest.of(reasonCode, reasonType).toJson(), { responseType: 'json' }),
-      success: [204],
+      success: SUCCESS_2XX,
       read: () => true,
     });
   }

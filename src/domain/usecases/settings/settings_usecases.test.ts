@@ -16,15 +16,33 @@ function over(answers: Response<ProfileSettingsResponse>[]) {
 }
 
 describe('GetProfileSettingsUsecase', () => {
-  it.each([
-    ['a success', settings(4)],
-    ['an error', Response.error<ProfileSettingsResponse>(ErrorState.timeout())],
-  ])('asks once; the first answer (%s) is every later answer', async (_, first) => {
-    const { usecase, asked } = over([first, settings(2)]);
+  it('asks once; a success is every later answer', async () => {
+    const { usecase, asked } = over([settings(4), settings(2)]);
     const [a, b] = await Promise.all([usecase.call(), usecase.call()]);
-    const c = await usecase.call({ forceRefresh: true });
     expect(asked()).toBe(1);
-    expect([b, c]).toEqual([a, a]);
+    expect(b).toBe(a);
+    expect(await usecase.call()).toBe(a);
+    expect(asked()).toBe(1);
+  });
+
+  it('shares a failure with the calls meanwhile, then asks again', async () => {
+    const { usecase, asked } = over([Response.error<ProfileSettingsResponse>(ErrorState.timeout()), settings(2)]);
+    const [a, b] = await Promise.all([usecase.call(), usecase.call()]);
+    expect([a.isError(), b]).toEqual([true, a]);
+    expect((await usecase.call()).isSuccess()).toBe(true);
+    expect(asked()).toBe(2);
+  });
+
+  it('answers with the settings a save kept, and asks anew when forced', async () => {
+    const { usecase, asked } = over([settings(4), settings(1)]);
+    await usecase.call();
+    const saved = ProfileSettingsResponse.fromJson({ displayOnline: 1, displayProfile: 1, measurementUnit: 4 });
+    usecase.replace(saved);
+    const kept = await usecase.call();
+    expect(kept.isSuccess() && kept.value.equals(saved)).toBe(true);
+    const fresh = await usecase.call({ forceRefresh: true });
+    expect(fresh.isSuccess() && fresh.value.measurementUnit).toBe('imperialUsa');
+    expect(asked()).toBe(2);
   });
 });
 

@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorState } from '@/domain/model/error_state';
+import { BlockListResponse } from '@/domain/model/relationship_list/relationship_list';
+import { UserId } from '@/domain/model/user_id';
+import { Response } from '@/domain/response';
+import { BlockListBloc, BlockListEventDelete, BlockListEventLoad, type BlockListStore } from './block_list_bloc';
+import { timeAgoText } from './time_ago_text';
+
+const row = (id: number) => ({ id, name: `M${id}`, gender: 253, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, lastActive: 'x', membership: 1 });
+
+const page = (ids: number[], pageNo = 1, totalPages = 1) =>
+  BlockListResponse.fromJson({ pagination: { totalPages, pageResults: ids.length, page: pageNo, totalRecords: ids.length, hasNextPage: false }, results: ids.map(row) });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function build(getBlocks: BlockListStore['clients']['relationshipApi']['getBlocks'], unblock = vi.fn(() => Promise.resolve(Response.success(true)))) {
+  const store: BlockListStore = {
+    state: { startData: null },
+    processError: vi.fn(),
+    clients: { relationshipApi: { getBlocks }, activitiesApi: { getBlocks: vi.fn() } },
+  };
+  const bloc = new BlockListBloc(store, { call: unblock }, { get: () => false as never }, null);
+  return { bloc, store, unblock };
+}
+
+describe('BlockListBloc', () => {
+  it('applies only the newest of two overlapping first-page loads', async () => {
+    const first = deferred<Response<BlockListResponse>>();
+    const second = deferred<Response<BlockListResponse>>();
+    const answers = [first.promise, second.promise];
+    const { bloc } = build(() => answers.shift()!);
+    bloc.add(new BlockListEventLoad(true));
+    await flush();
+    second.resolve(Response.success(page([2, 3])));
+    await flush();
+    first.resolve(Response.success(page([1])));
+    await flush();
+    expect(bloc.state.results.map((r) => r.id.value)).toEqual([2, 3]);
+    expect(bloc.state.totalResults).toBe(2);
+  });
+
+  it('sends nothing for a second unblock of a member while the first runs, and reports a failure once (the use case\'s own)', async () => {
+    const answer = deferred<Response<boolean>>();
+    const unblock = vi.fn(() => answer.promise);
+    const { bloc, store } = build(() => Promise.resolve(Response.success(page([5, 6]))), unblock);
+    await flush();
+    bloc.add(new BlockListEventDelete(UserId.fromInt(5)));
+    bloc.add(new BlockListEventDelete(UserId.fromInt(5)));
+    await flush();
+    expect(unblock).toHaveBeenCalledTimes(1);
+    answer.resolve(Response.error(ErrorState.timeout()));
+    await flush();
+    expect(store.processError).not.toHaveBeenCalled();
+    expect(bloc.state.results).toHaveLength(2);
+  });
+
+  it('unblocking the last row leaves no results', async () => {
+    const { bloc } = build(() => Promise.resolve(Response.success(page([9]))));
+    await flush();
+    bloc.add(new BlockListEventDelete(UserId.fromInt(9)));
+    await flush();
+    expect([bloc.state.results.length, bloc.state.totalResults, bloc.state.loadedResults]).toEqual([0, 0, 0]);
+  });
+
+  it('marks a failed first page as an error (the screen offers a retry)', async () => {
+    const { bloc, store } = build(() => Promise.resolve(Response.error(ErrorState.timeout())));
+    await flush();
+    expect([bloc.state.error, bloc.state.loading, bloc.state.results.length]).toEqual([true, false, 0]);
+    expect(store.processError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('timeAgoText', () => {
+  const now = new Date('2026-06-10T12:00:00Z');
+  it.each([
+    ['2026-06-10T09:00:00Z', 'en', '3 hours ago'],
+    ['2026-06-07T12:00:00Z', 'en', '3 days ago'],
+    ['yesterday-ish', 'en', 'yesterday-ish'],
+    ['2026-06-07T12:00:00Z', 'in', '3 hari yang lalu'],
+  ])('%s in %s reads %s', (lastActive, language, text) => {
+    expect(timeAgoText(lastActive, language, now)).toBe(text);
+  });
+});
