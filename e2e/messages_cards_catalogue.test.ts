@@ -182,6 +182,24 @@ test.describe('empty states', () => {
     await shot(page, 'empty-diamond', 'empty-reduced');
   });
 
+  test('in a short height the mailbox shrinks to 70 % at most; the diamond keeps its size', async ({ page }) => {
+    await page.goto(SECTION);
+    const artHeight = async (testId: string, art: string) => (await page.getByTestId(testId).getByTestId(art).boundingBox())!.height;
+    expect(await artHeight('empty-mailbox', 'messages-empty-mailbox')).toBeCloseTo(220, 0);
+    const short = await artHeight('empty-mailbox-short', 'messages-empty-mailbox');
+    expect(short).toBeLessThan(219);
+    expect(short).toBeGreaterThan(154.5);
+    expect(await artHeight('empty-mailbox-shortest', 'messages-empty-mailbox')).toBeCloseTo(154, 0);
+    expect(await artHeight('empty-diamond-shortest', 'animated-diamond')).toBeCloseTo(128, 0);
+    // The texts stay under the art, 14 apart, however far it shrank.
+    for (const testId of ['empty-mailbox-short', 'empty-mailbox-shortest']) {
+      const art = (await page.getByTestId(testId).getByTestId('messages-empty-mailbox').boundingBox())!;
+      const texts = (await page.getByTestId(testId).getByTestId('messages-empty-texts').boundingBox())!;
+      expect(texts.y - (art.y + art.height)).toBeCloseTo(14, 0);
+    }
+    await shot(page, 'empty-mailbox-short', 'empty-mailbox-short');
+  });
+
   test('the likers\' spacing: 72 for one or two, less in a narrow box, the swing included', async ({ page }) => {
     await page.goto(SECTION);
     for (const testId of ['empty-blurred-one', 'empty-blurred-two']) {

@@ -6,7 +6,7 @@ import { Logz } from '@/framework/logs/logz';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
-import { DIAMOND_RAYS, DiamondWidget, MembershipWidget } from './membership_badges';
+import { DIAMOND_RAYS, DiamondWidget, MembershipWidget, paintDiamond } from './membership_badges';
 import { NavigationToggle, selectedTabIndex } from './navigation_toggle';
 import { PullToRefresh } from './pull_to_refresh';
 import { ValueNotifier } from './value_notifier';
@@ -156,5 +156,45 @@ describe('membership badges', () => {
     expect(from).toEqual([0, 0]);
     expect(to[0]).toBeCloseTo(0, 10);
     expect(to[1]).toBe(-112);
+  });
+
+  it('paints the lower rays turning forwards and the upper backwards, from paths built once for every paint', () => {
+    let built = 0;
+    class FakePath {
+      constructor() {
+        built += 1;
+      }
+      moveTo() {}
+      lineTo() {}
+      closePath() {}
+      addPath() {}
+    }
+    vi.stubGlobal('Path2D', FakePath);
+    const calls: string[] = [];
+    const stroked: unknown[] = [];
+    const record = (name: string) => (...args: unknown[]) => void calls.push(`${name}(${args.map((a) => (typeof a === 'number' ? +a.toFixed(3) : 'path')).join(',')})`);
+    const ctx = {
+      save: record('save'),
+      restore: record('restore'),
+      translate: record('translate'),
+      scale: record('scale'),
+      rotate: record('rotate'),
+      clip: record('clip'),
+      stroke: (path: unknown) => (stroked.push(path), calls.push('stroke')),
+    } as unknown as CanvasRenderingContext2D;
+    paintDiamond(ctx, 256, 128, 0.25, '#000');
+    const afterFirst = built;
+    paintDiamond(ctx, 256, 128, 0.25, '#000');
+    vi.unstubAllGlobals();
+    expect(built).toBe(afterFirst);
+    expect(calls.slice(0, calls.length / 2)).toEqual([
+      'save()', 'translate(64,0)', 'scale(1,1)',
+      'save()', 'clip(path)', 'translate(64,116)', `rotate(${+(Math.PI / 2).toFixed(3)})`, 'stroke', 'restore()',
+      'save()', 'clip(path)', 'translate(64,12)', `rotate(${+(-Math.PI / 2).toFixed(3)})`, 'stroke', 'restore()',
+      'stroke', 'restore()',
+    ]);
+    // The same ray and outline paths both times.
+    expect(stroked.slice(3)).toEqual(stroked.slice(0, 3));
+    expect(stroked[0]).toBe(stroked[1]);
   });
 });

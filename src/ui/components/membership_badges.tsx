@@ -57,39 +57,56 @@ function polygon(points: readonly Point[], close: boolean): Path2D {
   return path;
 }
 
+interface DiamondPaths {
+  readonly rays: Path2D;
+  readonly bottomFacet: Path2D;
+  readonly topFacet: Path2D;
+  readonly outline: Path2D;
+}
+
+let diamondPaths: DiamondPaths | null = null;
+
+/** The gem's paths in its 128 by 128 design space, built on first use and shared by every paint. */
+function sharedDiamondPaths(): DiamondPaths {
+  if (diamondPaths !== null) return diamondPaths;
+  const rays = new Path2D();
+  for (const [[x0, y0], [x1, y1]] of DIAMOND_RAYS) {
+    rays.moveTo(x0, y0);
+    rays.lineTo(x1, y1);
+  }
+  const outline = polygon(GIRDLE, false);
+  outline.addPath(polygon(GEM, true));
+  diamondPaths = { rays, bottomFacet: polygon(BOTTOM_FACET, true), topFacet: polygon(TOP_FACET, true), outline };
+  return diamondPaths;
+}
+
 /**
  * Paints the gem in a 128 by 128 design space centred at the size of the shorter side: the two
  * facets shimmer with ray stars turning in opposite directions (by `value` turns) around hubs
  * outside the gem.
  */
 export function paintDiamond(ctx: CanvasRenderingContext2D, width: number, height: number, value: number, color: string): void {
+  const paths = sharedDiamondPaths();
   const s = Math.min(width, height);
   ctx.save();
   ctx.translate((width - s) / 2, (height - s) / 2);
   ctx.scale(s / 128, s / 128);
   ctx.strokeStyle = color;
   ctx.lineWidth = 4;
-  const rays = new Path2D();
-  for (const [[x0, y0], [x1, y1]] of DIAMOND_RAYS) {
-    rays.moveTo(x0, y0);
-    rays.lineTo(x1, y1);
-  }
   const a = value * 2 * Math.PI;
   for (const [facet, hubY, turn] of [
-    [BOTTOM_FACET, 116, a],
-    [TOP_FACET, 12, -a],
+    [paths.bottomFacet, 116, a],
+    [paths.topFacet, 12, -a],
   ] as const) {
     ctx.save();
-    ctx.clip(polygon(facet, true));
+    ctx.clip(facet);
     ctx.translate(64, hubY);
     ctx.rotate(turn);
-    ctx.stroke(rays);
+    ctx.stroke(paths.rays);
     ctx.restore();
   }
   ctx.lineJoin = 'round';
-  const outline = polygon(GIRDLE, false);
-  outline.addPath(polygon(GEM, true));
-  ctx.stroke(outline);
+  ctx.stroke(paths.outline);
   ctx.restore();
 }
 

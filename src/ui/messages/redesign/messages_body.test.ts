@@ -45,6 +45,9 @@ describe('the body of a folder', () => {
     ['an empty trash keeps the chips', Folder.trash, 'e', 'e', 'e', true, false, false, empty(MessagesEmptyVariant.diamond, true)],
     ['a failed inbox offers a retry', Folder.inbox, 'f', 'e', 'e', true, false, false, MessagesBodyFailed.instance],
     ['a failed folder offers a retry', Folder.sent, 'f', 'f', 'e', true, false, false, MessagesBodyFailed.instance],
+    // A quiet load that failed is settled: it ends the inbox's wait, and the chips stay.
+    ['an empty inbox stops waiting on a failed sent folder', Folder.inbox, 'e', 'f', 'u', true, false, false, empty(MessagesEmptyVariant.diamond, true)],
+    ['an empty inbox stops waiting on a failed other folder', Folder.inbox, 'e', 'e', 'f', true, false, false, empty(MessagesEmptyVariant.diamond, true)],
   ])('%s', (_name, folder, own, sent, others, anyVisited, likes, bannerPending, expected) => {
     const state = messagesBodyState({
       folder,

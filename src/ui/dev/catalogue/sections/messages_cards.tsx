@@ -141,11 +141,11 @@ function States() {
   const seven = new ActivityPreview(ActivityPreviewMode.likes, useLikers(7), 7);
   const one = new ActivityPreview(ActivityPreviewMode.likes, useLikers(1), 1);
   const two = new ActivityPreview(ActivityPreviewMode.likes, useLikers(2), 2);
-  const empty = (variant: MessagesEmptyVariant, likes: ActivityPreview | null, testId: string, membership: Membership, width: number | string = '100%') => (
+  const empty = (variant: MessagesEmptyVariant, likes: ActivityPreview | null, testId: string, membership: Membership, width: number | string = '100%', maxHeight = 420) => (
     <Frame testId={testId} membership={membership}>
       <Screen likes={likes}>
         <div style={{ width, display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <MessagesEmptyState variant={variant} folder={Folder.inbox} maxHeight={420} />
+          <MessagesEmptyState variant={variant} folder={Folder.inbox} maxHeight={maxHeight} />
           <MessagesEmptyStateButton variant={variant} folder={Folder.inbox} />
         </div>
       </Screen>
@@ -225,6 +225,9 @@ function States() {
       <CatalogueState label="empty: blurred likes, one liker">{empty(MessagesEmptyVariant.blurredLikes, one, 'empty-blurred-one', 'standard')}</CatalogueState>
       <CatalogueState label="empty: blurred likes, two likers">{empty(MessagesEmptyVariant.blurredLikes, two, 'empty-blurred-two', 'standard')}</CatalogueState>
       <CatalogueState label="empty: mailbox (paying, no likes)">{empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox', 'gold')}</CatalogueState>
+      <CatalogueState label="empty: mailbox in a short height">{empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox-short', 'gold', '100%', 300)}</CatalogueState>
+      <CatalogueState label="empty: mailbox in a very short height">{empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox-shortest', 'gold', '100%', 120)}</CatalogueState>
+      <CatalogueState label="empty: diamond in a very short height">{empty(MessagesEmptyVariant.diamond, ActivityPreview.empty, 'empty-diamond-shortest', 'standard', '100%', 120)}</CatalogueState>
       <CatalogueState label="empty: clear likes (paying, with likes)">{empty(MessagesEmptyVariant.clearLikes, three, 'empty-clear', 'gold')}</CatalogueState>
       <CatalogueState label="a folder whose load failed">
         <FailedDemo />

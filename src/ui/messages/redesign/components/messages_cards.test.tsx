@@ -206,8 +206,12 @@ describe('the top slot', () => {
     expect(screen.queryByTestId('messages-likes-row')).toBeNull();
   });
 
-  it('the push banner shows nothing unless the member gets no upgrade banner', async () => {
-    await show(<MessagesPushBanner />, { banner: new MessagesTopBannerShown(MessagesUpgradeBannerVariation.likes) });
+  it.each<[string, MessagesTopBannerState]>([
+    ['undecided', MessagesTopBannerPending.instance],
+    ['showing the likes banner', new MessagesTopBannerShown(MessagesUpgradeBannerVariation.likes)],
+    ['showing the messages card', new MessagesTopBannerShown(MessagesUpgradeBannerVariation.sendAndReceiveMessages)],
+  ])('the push banner shows nothing while the top banner is %s', async (_name, banner) => {
+    await show(<MessagesPushBanner />, { banner });
     expect(document.body.textContent).toBe('');
   });
 });
