@@ -175,6 +175,7 @@ import { LoadLocationFromIpUsecase, LoadLocationFromIpUsecaseToken } from '@/dom
 import { RegisterUsecase, RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
 import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domain/usecases/registration/set_email_exist_flag_usecase';
 import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
+import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import { BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import {
@@ -947,7 +948,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
       kind: 'value',
-      create: () => new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+      create: () =>
+        new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo, priceTest: new PriceTestExperimentUsecase(store, remoteConfig), flavor }),
     }),
     /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
     /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),

@@ -96,6 +96,9 @@ describe('InAppPurchaseWrap: past Play purchases', () => {
     const wrap = new InAppPurchaseWrap(store);
     expect(await wrap.activePlaySubscription()).toBeNull();
     expect(await wrap.unacknowledgedPlayPurchases()).toEqual({ complete: false, purchases: [] });
-    expect(warnings().filter((m) => m.startsWith('failed to query'))).toHaveLength(2);
+    expect(log.lines().filter((line) => line.message.startsWith('failed to query')).map((line) => [line.message, line.error instanceof Error ? line.error.message : null, line.tag])).toEqual([
+      ['failed to query active Play subscription', 'gone', null],
+      ['failed to query unacknowledged Play purchases', 'gone', null],
+    ]);
   });
 });

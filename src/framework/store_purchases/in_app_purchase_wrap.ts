@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import { PlayPurchase } from '@/domain/model/core_payment_records';
 import { Logz } from '@/framework/logs/logz';
-import { textOf } from '@/framework/logs/text_form';
 import { createToken } from '@/lib/locator/locator';
 import {
   StoreBillingError,
@@ -79,7 +78,7 @@ export class InAppPurchaseWrap {
       );
       return active?.productId ?? null;
     } catch (e) {
-      Logz.warning(`failed to query active Play subscription: ${textOf(e)}`, { e });
+      Logz.warning('failed to query active Play subscription', { e });
       return null;
     }
   }
@@ -97,7 +96,7 @@ export class InAppPurchaseWrap {
         .filter((purchase): purchase is PlayPurchase => purchase !== null && !purchase.acknowledged);
       return { complete: answer.error === null, purchases };
     } catch (e) {
-      Logz.warning(`failed to query unacknowledged Play purchases: ${textOf(e)}`, { e });
+      Logz.warning('failed to query unacknowledged Play purchases', { e });
       return { complete: false, purchases: [] };
     }
   }

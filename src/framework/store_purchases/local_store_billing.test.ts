@@ -13,12 +13,13 @@ const CONTROL = 'local-store-billing-test';
 const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const STORE_URL = `http://store.${DOMAIN}`;
 
-/** A fetch that reaches the in-process stand-in, recording what was sent. */
-function standinFetch(sent: RequestInit[]): typeof fetch {
+/** A fetch that reaches the in-process stand-in, recording what was sent and counting the answers. */
+function standinFetch(sent: RequestInit[], answered: { count: number } = { count: 0 }): typeof fetch {
   return (async (input: string | URL | Request, init: RequestInit = {}) => {
     sent.push(init);
     const url = new URL(String(input));
     const answer = await local.send(url.host, init.method ?? 'GET', url.pathname + url.search, (init.headers ?? {}) as Record<string, string>, init.body as string | undefined);
+    answered.count += 1;
     return new Response(answer.body === null ? null : JSON.stringify(answer.body), { status: answer.status });
   }) as typeof fetch;
 }
@@ -34,19 +35,19 @@ function setUp(...choices: LocalBillingChoice[]) {
     return Promise.resolve(choices.shift() ?? 'cancel');
   }));
   const polls: (() => void)[] = [];
+  const answered = { count: 0 };
   const billing = new LocalStoreBilling({
     baseUrl: STORE_URL,
-    fetch: standinFetch(sent),
+    fetch: standinFetch(sent, answered),
     sheet: sheet as never,
     setInterval: (run) => polls.push(run),
     clearInterval: () => polls.splice(0),
   });
-  return { billing, sent, sheet, shown, polls };
+  return { billing, sent, sheet, shown, polls, answered };
 }
 
 const param = { productId: 'platinum_3m_1', accountId: '1', profileId: '1' };
 const summary = (u: StorePurchaseUpdate) => [u.status, u.serverVerificationData, u.purchaseId, u.error?.code ?? null];
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('LocalStoreBilling: buying on the sheet', () => {
   it('loads the sheet on the first buy only, shows product and price, and publishes the purchase', async () => {
@@ -73,15 +74,18 @@ describe('LocalStoreBilling: buying on the sheet', () => {
   });
 
   it('keeps a slow buy pending, asks for settlements while it is, and publishes its settlement', async () => {
-    const { billing, polls } = setUp('slowApprove');
+    const { billing, polls, answered } = setUp('slowApprove');
     const seen: StorePurchaseUpdate[] = [];
     billing.purchaseUpdates.subscribe((batch) => seen.push(...batch));
     await billing.buyNonConsumable(param);
     await vi.waitFor(() => expect(seen.map((u) => u.status)).toEqual(['pending']));
     await vi.waitFor(() => expect(polls).toHaveLength(1));
+    // The store has answered this poll before the buy settles, however slow the machine.
+    const before = answered.count;
     polls[0]!();
-    await flush();
-    expect(seen).toHaveLength(1);
+    await vi.waitFor(() => expect(answered.count).toBe(before + 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([seen.length, polls.length]).toEqual([1, 1]);
     await control('POST', '/__standin/store/settle', {});
     polls[0]!();
     await vi.waitFor(() => expect(seen).toHaveLength(2));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
-import { PriceTestDecision, TorviBanner } from '@/domain/model/banners/banners';
+import { type PriceTestCountry, PriceTestDecision, TorviBanner } from '@/domain/model/banners/banners';
 import { GoldPlatinumUpsellGroup, PriceTestGroup } from '@/domain/model/enums/purchase_enums';
 import { crossPromoSite } from '@/domain/model/banners/testing/cross_promo_fixtures';
 import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
@@ -112,5 +112,41 @@ describe('PromoTrackingUsecase payment-flow events', () => {
     expect(sent.name).toBe('view_page');
     expect(sent.parameters).toMatchObject({ category: 'page', label: 'upgrade_funnel', page: 'payment_confirmation_page', ms_price_platinum_3m: 6999 });
     expect(Object.keys(sent.parameters ?? {}).filter((key) => key.startsWith('pricetest_') || key.startsWith('goldplatinum'))).toEqual([]);
+  });
+});
+
+describe('PromoTrackingUsecase.isPriceTestParticipant', () => {
+  const eligible = new Set(['GB']);
+  const priceTest = {
+    // The country rule alone: the member's tags are not asked again.
+    isEligibleCountry: (country: PriceTestCountry, flavor: { isPremium: boolean }) => !flavor.isPremium && eligible.has(country.code.toUpperCase()),
+  };
+  const decision = (countryCode: string) =>
+    PriceTestDecision.create((b) => {
+      b.enabled = false;
+      b.group = PriceTestGroup.control;
+      b.country = 'United Kingdom';
+      b.countryCode = countryCode;
+    });
+  const promoWith = (inputs: { priceTest?: typeof priceTest; isPremium?: boolean }) =>
+    new PromoTrackingUsecase({
+      store: { state: stateWith() },
+      siteId: 42,
+      deviceInfo: { snapshot: () => FALLBACK_DEVICE_SNAPSHOT },
+      priceTest: inputs.priceTest,
+      flavor: inputs.isPremium === undefined ? undefined : { isPremium: inputs.isPremium },
+    });
+
+  it.each<[string, PriceTestDecision | null | undefined, { priceTest?: typeof priceTest; isPremium?: boolean }, boolean]>([
+    ['a decision of an allowed country, control group too', decision('GB'), { priceTest, isPremium: false }, true],
+    ['a lower-case code of an allowed country', decision('gb'), { priceTest, isPremium: false }, true],
+    ['no decision', undefined, { priceTest, isPremium: false }, false],
+    ['a null decision', null, { priceTest, isPremium: false }, false],
+    ['an empty country code', decision(''), { priceTest, isPremium: false }, false],
+    ['a country no longer allowed', decision('DE'), { priceTest, isPremium: false }, false],
+    ['a premium flavour', decision('GB'), { priceTest, isPremium: true }, false],
+    ['no price test wired', decision('GB'), {}, false],
+  ])('%s: %s', (_name, given, inputs, expected) => {
+    expect(promoWith(inputs).isPriceTestParticipant(given)).toBe(expected);
   });
 });

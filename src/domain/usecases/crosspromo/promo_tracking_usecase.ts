@@ -1,9 +1,11 @@
-import type { PriceTestDecision, TorviBanner } from '@/domain/model/banners/banners';
+import { PriceTestCountry, type PriceTestDecision, type TorviBanner } from '@/domain/model/banners/banners';
 import { GoldPlatinumUpsellGroup, PriceTestGroup } from '@/domain/model/enums/purchase_enums';
 import { PromoPlacement, PromoTrackAction, PromoTrackType } from '@/domain/model/enums/promotion_enums';
 import type { DeviceInfoService } from '@/framework/device/device_info_service';
+import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
+import type { PriceTestExperimentUsecase } from '../membership/price_test_experiment_usecase';
 import { cryptoRandomBytes, randomUuidV4, type RandomBytes } from '../tracking_usecase/random_uuid';
 import type { TrackingStateSource } from '../tracking_usecase/tracking_usecase';
 
@@ -16,6 +18,10 @@ export interface PromoTrackingUsecaseInputs {
   /** Milliseconds since the Unix epoch. */
   readonly clock?: () => number;
   readonly random?: RandomBytes;
+  /** The price test whose country rule decides who counts as a participant; without it nobody does. */
+  readonly priceTest?: Pick<PriceTestExperimentUsecase, 'isEligibleCountry'>;
+  /** The flavour the price test is asked about. */
+  readonly flavor?: Pick<Flavor, 'isPremium'>;
 }
 
 /** The experiments a payment-flow or upgrade-funnel event reports. */
@@ -46,7 +52,8 @@ export interface PromoTrackOptions {
  * facade's analytics events, to every client but the attribution service's. Keeps no state: each
  * event reads the session's state when it is built.
  *
- * Least form: the promotion events the banners send. The upgrade-funnel, offer and billing events
+ * Least form: the promotion events the banners send and who counts as a price-test participant.
+ * The upgrade-funnel, offer and billing events
  * (with their click-data envelopes) and the price-test and upsell parameters come with the
  * promotion and membership screens that send them.
  */
@@ -59,6 +66,8 @@ export class PromoTrackingUsecase {
   private readonly deviceInfo: DeviceInfoService;
   private readonly clock: () => number;
   private readonly random: RandomBytes;
+  private readonly priceTest: Pick<PriceTestExperimentUsecase, 'isEligibleCountry'> | null;
+  private readonly flavor: Pick<Flavor, 'isPremium'> | null;
 
   constructor(inputs: PromoTrackingUsecaseInputs) {
     this.store = inputs.store;
@@ -66,6 +75,23 @@ export class PromoTrackingUsecase {
     this.deviceInfo = inputs.deviceInfo;
     this.clock = inputs.clock ?? Date.now;
     this.random = inputs.random ?? cryptoRandomBytes;
+    this.priceTest = inputs.priceTest ?? null;
+    this.flavor = inputs.flavor ?? null;
+  }
+
+  /**
+   * Whether events may carry the price-test parameters of `decision`: only for a decision with a
+   * country code whose country the price test still runs in for this flavour (its tags are not
+   * asked again).
+   */
+  isPriceTestParticipant(decision?: PriceTestDecision | null): boolean {
+    if (decision === undefined || decision === null || decision.countryCode === '') return false;
+    if (this.priceTest === null || this.flavor === null) return false;
+    const country = PriceTestCountry.create((b) => {
+      b.name = decision.country;
+      b.code = decision.countryCode;
+    });
+    return this.priceTest.isEligibleCountry(country, this.flavor);
   }
 
   /** The event category of a promotion type. */
