@@ -432,3 +432,32 @@ describe('restores', () => {
     expect(t.repository.isRecoveryScheduled).toBe(false);
   });
 });
+
+describe('recovery', () => {
+  it('delivers an outbox order while switched off, and finishes a delivered one without sending it', async () => {
+    const t = setUp();
+    t.world.enabled = false;
+    t.world.membership = Membership.gold;
+    await t.deliveries.markOutbox('17', 'GPA.local-1');
+    await t.deliveries.markDelivered('17', 'GPA.local-2');
+    // The delivered order first: once the resent one is accepted, this run stops (a payment is in progress).
+    t.world.listing = { complete: true, purchases: [purchase('GPA.local-2', 'gold_1m_1'), purchase()] };
+    await t.repository.recoverPendingPayments();
+    expect(t.submits.map((p) => p.orderKey)).toEqual(['GPA.local-1']);
+    expect(t.channel.finish).toHaveBeenCalledWith(purchase('GPA.local-2', 'gold_1m_1'));
+    expect(lines()).toContain('info: Recovery listed 2 unfinished, finished 1, resent 1');
+  });
+
+  it('retries an incomplete listing while an order is in the outbox, four times at most', async () => {
+    const t = setUp();
+    await t.deliveries.markOutbox('17', 'GPA.local-1');
+    t.world.listing = { complete: false, purchases: [] };
+    const start = Date.now();
+    const listings: number[] = [];
+    t.channel.listUnfinished = () => { listings.push(Date.now() - start); return Promise.resolve(t.world.listing); };
+    await t.repository.recoverPendingPayments();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(listings).toEqual([0, 5_000, 20_000, 50_000, 110_000]);
+    expect(t.repository.isRecoveryScheduled).toBe(false);
+  });
+});
