@@ -45,6 +45,8 @@ function setUp() {
   };
   const preferences = new InMemoryPreferencesStore();
   const submits: StorePurchase[] = [];
+  const refreshes: number[] = [];
+  const statusReads: number[] = [];
   const world = {
     enabled: true,
     submitAnswers: [] as (() => Promise<Response<CorePaymentReceipt>>)[],
@@ -65,12 +67,14 @@ function setUp() {
       submits.push(p);
       return (world.submitAnswers.shift() ?? (() => Promise.resolve(paid())))();
     },
-    status: () => Promise.resolve(world.statusAnswers.shift() ?? status('completed')),
+    status: () => {
+      statusReads.push(Date.now());
+      return Promise.resolve(world.statusAnswers.shift() ?? status('completed'));
+    },
     classify: (error) => play.classify(error),
     listUnfinished: vi.fn(() => Promise.resolve(world.listing)),
     finish: vi.fn(() => Promise.resolve()),
   };
-  const refreshes: number[] = [];
   const analytics: CorePaymentAnalytics = { accepted: vi.fn(() => Promise.resolve()), completed: vi.fn(() => Promise.resolve()) };
   const startData = { call: vi.fn((_region: StartDataRegion) => Promise.resolve()) };
   const deliveries = new CorePaymentDeliveryStore(preferences, () => Date.now());
@@ -90,7 +94,7 @@ function setUp() {
   const snapshots: CorePaymentSnapshot[] = [];
   repository.snapshots.subscribe((s) => snapshots.push(s));
   const signIn = (memberId: number) => { state = signedIn(memberId); };
-  return { repository, world, submits, channel, analytics, startData, deliveries, pending, preferences, refreshes, snapshots, appStore, signIn };
+  return { repository, world, submits, channel, analytics, startData, deliveries, pending, preferences, refreshes, statusReads, snapshots, appStore, signIn };
 }
 
 const stages = (snapshots: readonly CorePaymentSnapshot[]) => snapshots.map((s) => s.stage);
@@ -112,6 +116,7 @@ describe('an accepted purchase', () => {
     await vi.advanceTimersByTimeAsync(10_000);
 
     expect(lines()).toContain('info: Core answered paid for order GPA.local-1, invoice inv-000001');
+    expect(t.statusReads.map((at) => at - start)).toEqual([0, 2_000, 6_000]);
     expect(t.refreshes.map((at) => at - start)).toEqual([6_000]);
     expect(stages(t.snapshots)).toEqual([CorePaymentStage.idle, CorePaymentStage.submitting, CorePaymentStage.processing, CorePaymentStage.completed]);
     expect(t.repository.currentSnapshot.membership).toBe(Membership.platinum);
