@@ -95,6 +95,18 @@ describe('CorePaymentDeliveryStore', () => {
     ]);
     error.mockRestore();
   });
+  it.each([
+    ['[]', 0, 'not a map'],
+    ['{', 0, 'not JSON'],
+    [JSON.stringify({ a: CorePaymentDelivery.initial(NOW).toJson(), b: { state: 'sent', createdAtMillis: NOW }, c: CorePaymentDelivery.initial(NOW).toJson() }), 2, '1 of 3 entries skipped'],
+  ])('reads the ledger text %s as %i entries, reporting "%s" once', (text, entries, detail) => {
+    const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
+    const store = new CorePaymentDeliveryStore(new InMemoryPreferencesStore([['core_payment_deliveries_7', { type: 'string', value: text }]]), () => NOW);
+    expect(store.read('7').size).toBe(entries);
+    expect(store.read('7').size).toBe(entries);
+    expect(error.mock.calls.map(([, options]) => (options?.e as Error).message)).toEqual([`Core payment delivery ledger corrupt: ${detail}`]);
+    error.mockRestore();
+  });
 });
 
 describe('the ledger updates', () => {

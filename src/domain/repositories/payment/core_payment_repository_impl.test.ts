@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { CorePaymentDeliveryState, CorePaymentSource, PlayPurchase, type StorePurchase } from '@/domain/model/core_payment_records';
-import { CorePaymentStage } from '@/domain/model/enums/purchase_enums';
+import { AppStorePurchaseEvent, CorePaymentStage } from '@/domain/model/enums/purchase_enums';
+import { AppStorePurchase } from '@/domain/model/payment/app_store_purchase';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import { CorePaymentDeliveryStore, PendingCorePaymentStore } from '@/domain/model/payment/core_payment_stores';
@@ -44,6 +45,8 @@ function setUp() {
   };
   const preferences = new InMemoryPreferencesStore();
   const submits: StorePurchase[] = [];
+  const refreshes: number[] = [];
+  const statusReads: number[] = [];
   const world = {
     enabled: true,
     submitAnswers: [] as (() => Promise<Response<CorePaymentReceipt>>)[],
@@ -64,12 +67,14 @@ function setUp() {
       submits.push(p);
       return (world.submitAnswers.shift() ?? (() => Promise.resolve(paid())))();
     },
-    status: () => Promise.resolve(world.statusAnswers.shift() ?? status('completed')),
+    status: () => {
+      statusReads.push(Date.now());
+      return Promise.resolve(world.statusAnswers.shift() ?? status('completed'));
+    },
     classify: (error) => play.classify(error),
     listUnfinished: vi.fn(() => Promise.resolve(world.listing)),
     finish: vi.fn(() => Promise.resolve()),
   };
-  const refreshes: number[] = [];
   const analytics: CorePaymentAnalytics = { accepted: vi.fn(() => Promise.resolve()), completed: vi.fn(() => Promise.resolve()) };
   const startData = { call: vi.fn((_region: StartDataRegion) => Promise.resolve()) };
   const deliveries = new CorePaymentDeliveryStore(preferences, () => Date.now());
@@ -89,7 +94,7 @@ function setUp() {
   const snapshots: CorePaymentSnapshot[] = [];
   repository.snapshots.subscribe((s) => snapshots.push(s));
   const signIn = (memberId: number) => { state = signedIn(memberId); };
-  return { repository, world, submits, channel, analytics, startData, deliveries, pending, preferences, refreshes, snapshots, appStore, signIn };
+  return { repository, world, submits, channel, analytics, startData, deliveries, pending, preferences, refreshes, statusReads, snapshots, appStore, signIn };
 }
 
 const stages = (snapshots: readonly CorePaymentSnapshot[]) => snapshots.map((s) => s.stage);
@@ -111,6 +116,7 @@ describe('an accepted purchase', () => {
     await vi.advanceTimersByTimeAsync(10_000);
 
     expect(lines()).toContain('info: Core answered paid for order GPA.local-1, invoice inv-000001');
+    expect(t.statusReads.map((at) => at - start)).toEqual([0, 2_000, 6_000]);
     expect(t.refreshes.map((at) => at - start)).toEqual([6_000]);
     expect(stages(t.snapshots)).toEqual([CorePaymentStage.idle, CorePaymentStage.submitting, CorePaymentStage.processing, CorePaymentStage.completed]);
     expect(t.repository.currentSnapshot.membership).toBe(Membership.platinum);
@@ -283,5 +289,180 @@ describe('renewals and the status', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.repository.currentSnapshot.stage).toBe(CorePaymentStage.completed);
     expect(lines()).toContain('info: Core has no invoice for play_store order GPA.local-1, the grade check decides');
+  });
+});
+
+describe('renewal submissions', () => {
+  const renewal = (transaction = 'T-1') =>
+    new AppStorePurchase(transaction, 'gold_1m_1', 'receipt-of-renewal', AppStorePurchaseEvent.renewal, 'U-17', true);
+
+  it('sends a renewal once per order, finishes it, refreshes the membership and leaves ledger and screen alone', async () => {
+    const t = setUp();
+    t.world.membership = Membership.gold;
+    const first = t.repository.submit(renewal());
+    const second = t.repository.submit(renewal());
+    expect((await first).kind).toBe('renewal');
+    expect((await second).kind).toBe('renewal');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.submits).toHaveLength(1);
+    expect(lines()).toContain('info: Renewal T-1 of gold_1m_1: invoice inv-000001, finished');
+    expect(t.channel.finish).toHaveBeenCalledOnce();
+    expect(t.appStore.state.startData?.core?.membership).toBe(Membership.gold);
+    expect(t.preferences.containsKey('core_payment_deliveries_17')).toBe(false);
+    expect(stages(t.snapshots)).toEqual([CorePaymentStage.idle]);
+  });
+
+  it.each([
+    ['a connection failure is left open', () => Response.error<CorePaymentReceipt>(ErrorState.ofType('offline', ErrorType.connection)), 'connection, left open', 0],
+    ['a final refusal is finished', () => refusal(3), 'purchaseFailed, finished', 1],
+    ['an internal failure is finished', () => refusal(4), 'purchaseFailed, finished', 1],
+  ])('%s, without a membership refresh', async (_name, answer, description, finishes) => {
+    const t = setUp();
+    t.world.submitAnswers = [() => Promise.resolve(answer())];
+    t.world.membership = Membership.gold;
+    expect((await t.repository.submit(renewal())).kind).toBe('renewal');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines()).toContain(`info: Renewal T-1 of gold_1m_1: ${description}`);
+    expect(t.channel.finish).toHaveBeenCalledTimes(finishes);
+    expect(t.refreshes).toHaveLength(0);
+    expect(t.appStore.state.startData?.core?.membership).toBe(Membership.standard);
+  });
+
+  it('drops an answer that comes after a sign-out', async () => {
+    const t = setUp();
+    let answer!: (r: Response<CorePaymentReceipt>) => void;
+    t.world.submitAnswers = [() => new Promise((resolve) => { answer = resolve; })];
+    const result = t.repository.submit(renewal());
+    await vi.advanceTimersByTimeAsync(0);
+    t.repository.reset();
+    answer(paid());
+    expect((await result).kind).toBe('renewal');
+    expect(lines()).toContain('info: Renewal T-1 answered after the session changed');
+    expect(t.channel.finish).not.toHaveBeenCalled();
+    expect(t.refreshes).toHaveLength(0);
+  });
+});
+
+describe('owed orders', () => {
+  const delivered = async (t: ReturnType<typeof setUp>) => t.deliveries.markDelivered('17', 'GPA.local-1');
+  const outbox = async (t: ReturnType<typeof setUp>) => t.deliveries.markOutbox('17', 'GPA.local-1');
+  it.each([
+    ['an unrecorded purchase of the product', purchase(), null, true],
+    ['a purchase still in the outbox', purchase(), outbox, true],
+    ['a delivered purchase', purchase(), delivered, false],
+    ['a purchase of another product', purchase('GPA.local-1', 'gold_1m_1'), null, false],
+    ['a pending purchase', new PlayPurchase(TOKEN, 'GPA.local-1', 'platinum_3m_1', '17', '17', false, true), null, false],
+    ['a purchase made for another member', purchase('GPA.local-1', 'platinum_3m_1', '18'), null, false],
+  ])('%s: owed %s', async (_name, listed, prepare, owed) => {
+    const t = setUp();
+    if (prepare !== null) await prepare(t);
+    t.world.listing = { complete: true, purchases: [listed] };
+    t.world.membership = Membership.platinum;
+    expect(await t.repository.recoverOwed('platinum_3m_1')).toBe(owed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines().includes('info: Order of platinum_3m_1 is owed, recovered at once')).toBe(owed);
+    expect(t.submits).toHaveLength(owed ? 1 : 0);
+  });
+
+  it('answers false when the store cannot be listed, or nobody is signed in', async () => {
+    const t = setUp();
+    t.channel.listUnfinished = () => Promise.reject(new Error('store gone'));
+    expect(await t.repository.recoverOwed('platinum_3m_1')).toBe(false);
+    expect(lines()).toContain('warning: Looking for an owed order failed');
+    t.appStore.update((b) => { b.set('startData', null); });
+    expect(await t.repository.recoverOwed('platinum_3m_1')).toBe(false);
+  });
+});
+
+describe('restores', () => {
+  it('sends a delivered order again without touching the outbox, and reports nothing for an order never tried', async () => {
+    const t = setUp();
+    await t.deliveries.markDelivered('17', 'GPA.local-1');
+    t.world.membership = Membership.platinum;
+    expect((await t.repository.restore(purchase())).kind).toBe('accepted');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.submits).toHaveLength(1);
+    expect(t.repository.currentSnapshot.stage).toBe(CorePaymentStage.completed);
+    expect(t.repository.currentSnapshot.isRestore).toBe(true);
+    expect(t.analytics.accepted).not.toHaveBeenCalled();
+    expect(t.analytics.completed).not.toHaveBeenCalled();
+  });
+
+  it('reports a restore of an order the member already tried (outbox) as a purchase', async () => {
+    const t = setUp();
+    await t.deliveries.markOutbox('17', 'GPA.local-1');
+    t.world.membership = Membership.platinum;
+    await t.repository.restore(purchase());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.analytics.accepted).toHaveBeenCalledOnce();
+    expect(t.analytics.completed).toHaveBeenCalledOnce();
+  });
+
+  it('takes the context of the noted order that could not be sent at once', async () => {
+    const t = setUp();
+    let answer!: (r: Response<CorePaymentReceipt>) => void;
+    t.world.submitAnswers = [() => new Promise((resolve) => { answer = resolve; })];
+    const first = t.repository.submit(purchase());
+    await vi.advanceTimersByTimeAsync(0);
+    const context = { productDetails: null, source: {}, priceTestDecision: null, goldUpsellGroup: null, funnelData: {} };
+    await t.repository.submit(purchase('GPA.local-2', 'gold_1m_1'), { analytics: context });
+    answer(paid());
+    await first;
+    t.world.membership = Membership.platinum;
+    await vi.advanceTimersByTimeAsync(0);
+    await t.repository.restore(purchase('GPA.local-2', 'gold_1m_1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.analytics.accepted).toHaveBeenLastCalledWith(expect.anything(), context);
+  });
+
+  it('times out at the first check below the bought tier when the receipt had no invoice, without an error', async () => {
+    const t = setUp();
+    t.world.submitAnswers = [() => Promise.resolve(paid(null))];
+    t.world.membership = Membership.gold;
+    await t.repository.restore(purchase());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.repository.currentSnapshot.stage).toBe(CorePaymentStage.timedOut);
+    expect(t.refreshes).toHaveLength(1);
+    expect(lines().filter((line) => line.startsWith('error:'))).toEqual([]);
+  });
+
+  it('counts no failed answer for a refused restore and keeps nothing for a retry', async () => {
+    const t = setUp();
+    t.world.submitAnswers = [() => Promise.resolve(refusal(4))];
+    const result = await t.repository.restore(purchase());
+    expect(result.kind).toBe('deferred');
+    expect(t.repository.currentSnapshot.stage).toBe(CorePaymentStage.failed);
+    expect(t.repository.currentSnapshot.retryLater).toBe(false);
+    expect(t.preferences.containsKey('core_payment_deliveries_17')).toBe(false);
+    expect(t.repository.isRecoveryScheduled).toBe(false);
+  });
+});
+
+describe('recovery', () => {
+  it('delivers an outbox order while switched off, and finishes a delivered one without sending it', async () => {
+    const t = setUp();
+    t.world.enabled = false;
+    t.world.membership = Membership.gold;
+    await t.deliveries.markOutbox('17', 'GPA.local-1');
+    await t.deliveries.markDelivered('17', 'GPA.local-2');
+    // The delivered order first: once the resent one is accepted, this run stops (a payment is in progress).
+    t.world.listing = { complete: true, purchases: [purchase('GPA.local-2', 'gold_1m_1'), purchase()] };
+    await t.repository.recoverPendingPayments();
+    expect(t.submits.map((p) => p.orderKey)).toEqual(['GPA.local-1']);
+    expect(t.channel.finish).toHaveBeenCalledWith(purchase('GPA.local-2', 'gold_1m_1'));
+    expect(lines()).toContain('info: Recovery listed 2 unfinished, finished 1, resent 1');
+  });
+
+  it('retries an incomplete listing while an order is in the outbox, four times at most', async () => {
+    const t = setUp();
+    await t.deliveries.markOutbox('17', 'GPA.local-1');
+    t.world.listing = { complete: false, purchases: [] };
+    const start = Date.now();
+    const listings: number[] = [];
+    t.channel.listUnfinished = () => { listings.push(Date.now() - start); return Promise.resolve(t.world.listing); };
+    await t.repository.recoverPendingPayments();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(listings).toEqual([0, 5_000, 20_000, 50_000, 110_000]);
+    expect(t.repository.isRecoveryScheduled).toBe(false);
   });
 });

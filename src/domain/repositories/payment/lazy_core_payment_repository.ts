@@ -49,14 +49,19 @@ export class LazyCorePaymentRepository implements CorePaymentRepository {
     return (await this.repository()).recoverOwed(productId);
   }
 
-  /** Before the repository is loaded nothing runs, so there is nothing to pause. */
+  /** While the repository loads, the pause waits for it, behind the calls made before it. */
   pause(): void {
-    this.loaded?.pause();
+    this.whenLoaded((repository) => repository.pause());
   }
 
-  /** Before the repository is loaded it holds no session work; stored records stay either way. */
+  /** Before the repository is loaded it holds no session work; a load under way is reset once done. */
   reset(): void {
-    this.loaded?.reset();
+    this.whenLoaded((repository) => repository.reset());
+  }
+
+  private whenLoaded(action: (repository: CorePaymentRepository) => void): void {
+    if (this.loaded !== null) action(this.loaded);
+    else void this.loading?.then(action, () => undefined);
   }
 
   private repository(): Promise<CorePaymentRepository> {
