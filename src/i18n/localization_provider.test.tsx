@@ -13,6 +13,7 @@ const fixtures: Partial<Record<TextMapId, TextMap>> = {
   de: { cancel: 'Abbrechen' },
   fr: { cancel: 'Annuler' },
   no: { cancel: 'Avbryt' },
+  ar: { cancel: 'إلغاء' },
 };
 
 function loader() {
@@ -61,6 +62,17 @@ describe('LocalizationProvider', () => {
     expect(await screen.findByText('Annuler')).toBeInTheDocument();
     rerender(['he-IL'], null);
     expect(await screen.findByText('Cancel')).toBeInTheDocument();
+  });
+
+  it('gives the page the shown language and its writing direction', async () => {
+    const { rerender } = renderProvider(['ar-EG'], null);
+    expect(await screen.findByText('إلغاء')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+    rerender(['de-DE'], null);
+    expect(await screen.findByText('Abbrechen')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('de');
+    expect(document.documentElement.dir).toBe('ltr');
   });
 
   it('keeps the fallback and reports the error when the texts cannot be loaded', async () => {

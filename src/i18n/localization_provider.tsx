@@ -42,6 +42,14 @@ export interface LocalizationProviderProps {
   readonly children: ReactNode;
 }
 
+/** Languages the app has texts for that are written right to left. */
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+
+/** The writing direction of a language's texts. */
+export function textDirectionOfLanguage(languageCode: string): 'ltr' | 'rtl' {
+  return RIGHT_TO_LEFT_LANGUAGES.has(languageCode.toLowerCase()) ? 'rtl' : 'ltr';
+}
+
 /** The tag of the provider's log lines. */
 export const LOCALIZATION_LOG_TAG = 'LocalizationProvider';
 
@@ -93,6 +101,15 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
     setFailed(false);
     setAttempt((count) => count + 1);
   }, []);
+
+  // The page takes the shown language and its direction, so logical CSS and the browser's own
+  // controls mirror for Arabic as the texts do.
+  useEffect(() => {
+    if (!loaded || typeof document === 'undefined') return;
+    const root = document.documentElement;
+    root.lang = localeToLanguageTag(loaded.locale);
+    root.dir = textDirectionOfLanguage(loaded.languageCode);
+  }, [loaded]);
 
   if (!loaded) return <>{failed && failure ? failure(retry) : fallback}</>;
   return <AppLocalizationsContext.Provider value={loaded}>{children}</AppLocalizationsContext.Provider>;
