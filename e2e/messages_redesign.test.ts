@@ -17,8 +17,11 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 const rows = (page: Page) => page.locator('[data-testid^="messages-chat-row-"][data-read]');
 
 /** Turns the redesign on and, unless `hint`, keeps the swipe hint passed, before the app's next load. */
-async function openRedesign(page: Page, { path = '/messages', hint = false, locale = null }: { path?: string; hint?: boolean; locale?: string | null } = {}): Promise<void> {
-  await seedDemoSession(page);
+async function openRedesign(
+  page: Page,
+  { path = '/messages', hint = false, locale = null, email }: { path?: string; hint?: boolean; locale?: string | null; email?: string } = {},
+): Promise<void> {
+  await seedDemoSession(page, email);
   await page.evaluate(
     ([entries]) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -38,10 +41,10 @@ async function openRedesign(page: Page, { path = '/messages', hint = false, loca
 }
 
 /** Seeds the demo member's mailbox through the stand-in's control surface. */
-async function seedMailbox(request: APIRequestContext, seed: 'empty' | 'inbox', count?: number): Promise<void> {
+async function seedMailbox(request: APIRequestContext, seed: 'empty' | 'inbox', count?: number, memberId = DEMO_MEMBER_ID): Promise<void> {
   const answer = await request.post(`${CONTROL_URL}/mailbox`, {
     headers: { [CONTROL_TOKEN_HEADER]: e2eSettings().controlToken },
-    data: { memberId: DEMO_MEMBER_ID, seed, ...(count === undefined ? {} : { count }) },
+    data: { memberId, seed, ...(count === undefined ? {} : { count }) },
   });
   expect(answer.ok()).toBe(true);
 }
@@ -76,17 +79,33 @@ test('folders by chip: the location is replaced and the screen stays', async ({ 
   await expect(page.getByTestId('messages-screen')).toHaveAttribute('data-kept', 'yes');
 });
 
-test('opening on the trash centres its chip', async ({ page }) => {
+test('opening on the trash centres its chip once', async ({ page }) => {
   await openRedesign(page, { path: '/messages/trash' });
   const trash = chip(page, 'Trash');
+  const chips = page.getByTestId('messages-folder-chips');
   await expect(trash).toHaveAttribute('aria-pressed', 'true');
-  // Scrolled towards the middle as far as the row allows, and wholly in view.
+  // The chip's middle meets the row's middle, or the row is scrolled as far as it goes.
+  const placement = () =>
+    chips.evaluate((scroller) => {
+      const selected = scroller.querySelector('[aria-pressed="true"]')!.getBoundingClientRect();
+      const row = scroller.getBoundingClientRect();
+      return {
+        offCentre: Math.abs(selected.left + selected.width / 2 - (row.left + row.width / 2)),
+        atEnd: Math.ceil(scroller.scrollLeft + scroller.clientWidth) >= scroller.scrollWidth,
+        scrollLeft: scroller.scrollLeft,
+      };
+    });
   await expect(async () => {
-    const box = (await trash.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
-    expect(await page.getByTestId('messages-folder-chips').evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    const now = await placement();
+    expect(now.scrollLeft).toBeGreaterThan(0);
+    expect(now.offCentre <= 1 || now.atEnd, JSON.stringify(now)).toBe(true);
   }).toPass({ timeout: 5_000 });
+
+  // Rebuilding the header (here for a change of the motion setting) does not scroll it again.
+  await chips.evaluate((scroller) => scroller.scrollTo({ left: 0, behavior: 'instant' }));
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.waitForTimeout(500);
+  expect((await placement()).scrollLeft).toBe(0);
 });
 
 test('a standard viewer sees the first word in clear and never the hidden words; a paying one the whole text', async ({ page, standin }) => {
@@ -153,14 +172,31 @@ test('a swipe deletes a row; a failed delete brings it back; in the trash the ac
   await expect(trashed).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('an empty mailbox shows its empty state without chips', async ({ page, request }) => {
-  await seedMailbox(request, 'empty');
-  await openRedesign(page);
-  // The demo member has likes: the empty mailbox shows them ("No messages yet" is the state without any).
-  await expect(page.getByRole('heading', { name: /No messages yet|Someone likes you/ })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('messages-folder-chips')).toHaveCount(0);
-  await shot(page, 'empty');
-});
+// A seeded member far from the demo member's relations: nobody likes this one.
+const NO_LIKES_MEMBER_ID = 1100;
+
+for (const [name, memberId, title] of [
+  ['a member without likes', NO_LIKES_MEMBER_ID, 'No messages yet'],
+  ['the demo member, who has likes', DEMO_MEMBER_ID, 'Someone likes you'],
+] as const) {
+  test(`an empty mailbox shows its empty state without chips: ${name}`, async ({ page, request, standin }) => {
+    await standin.setMembership(memberId, 'standard');
+    await seedMailbox(request, 'empty', undefined, memberId);
+    await openRedesign(page, { email: memberId === DEMO_MEMBER_ID ? undefined : `member${String(memberId)}@velmora.localhost` });
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('messages-folder-chips')).toHaveCount(0);
+    // The body lies under the header as measured without the chips.
+    await expect(async () => {
+      const { extent, header } = await page.getByTestId('messages-screen').evaluate((screen) => ({
+        extent: Number(screen.querySelector('[data-header-extent]')!.getAttribute('data-header-extent')),
+        header: (screen.querySelector('[data-header-extent]')!.parentElement!.lastElementChild as HTMLElement).offsetHeight,
+      }));
+      expect(extent).toBe(header);
+      expect(extent).toBeLessThan(32 + 40 + 56);
+    }).toPass({ timeout: 5_000 });
+    await shot(page, `empty-${String(memberId)}`);
+  });
+}
 
 test('the swipe hint locks and dims the list until it is passed, then stays away', async ({ page, request }) => {
   await seedMailbox(request, 'inbox', 4);
