@@ -79,6 +79,23 @@ test('folders by chip: the location is replaced and the screen stays', async ({ 
   await expect(page.getByTestId('messages-screen')).toHaveAttribute('data-kept', 'yes');
 });
 
+test('each folder keeps its scroll position when the member comes back to it', async ({ page, request }) => {
+  await seedMailbox(request, 'inbox', 30);
+  await openRedesign(page);
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  const inbox = page.getByTestId('messages-folder-body-inbox');
+  await inbox.evaluate((element) => element.scrollTo({ top: 300, behavior: 'instant' }));
+  await expect.poll(() => inbox.evaluate((element) => element.scrollTop)).toBe(300);
+
+  await chip(page, 'Sent').click();
+  await expect(page).toHaveURL(/\/messages\/sent$/);
+  await expect(page.getByTestId('messages-folder-body-sent')).toBeVisible();
+  await chip(page, 'Received').click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => inbox.evaluate((element) => element.scrollTop)).toBeGreaterThanOrEqual(299);
+});
+
 test('opening on the trash centres its chip once', async ({ page }) => {
   await openRedesign(page, { path: '/messages/trash' });
   const trash = chip(page, 'Trash');
