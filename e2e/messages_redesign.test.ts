@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { OwnedPreferenceKey } from '../src/framework/preferences/preference_keys';
+import { OwnedPreferenceKey, PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
@@ -276,4 +276,36 @@ test('a failed first page shows the error under the header, and its retry loads 
   await shot(page, 'error');
   await page.getByTestId('messages-body-failed').getByRole('button').first().click();
   await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('with upgrade promotion on, a standard member’s inbox opens the upgrade page once in 12 hours; a paying one never', async ({ page, standin }) => {
+  const member = 1201;
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
+  await standin.setStartDataTests(member, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(member, 'standard');
+  await standin.setConversation(member, 1100, 'unanswered');
+  await openRedesign(page, { email: `member${String(member)}@velmora.localhost` });
+  await expect(page).toHaveURL(/upgrade-membership/, { timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(page.getByTestId('messages-chat-row-1100')).toBeVisible({ timeout: 15_000 });
+  await chip(page, 'Sent').click();
+  await chip(page, 'Received').click();
+  await expect(page.getByTestId('messages-chat-row-1100')).toBeVisible({ timeout: 15_000 });
+  // The check runs after the inbox is built again: give it the time to have opened the page, had it been due.
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(/\/messages$/);
+
+  // A paying member is never sent there, however long ago the last prompt was.
+  const hadPrompted = await page.evaluate((key) => {
+    const had = localStorage.getItem(key) !== null;
+    localStorage.removeItem(key);
+    return had;
+  }, PLAIN_PREFERENCES_PREFIX + PreferenceKey.upgradeModalShown);
+  expect(hadPrompted).toBe(true);
+  await standin.setMembership(member, 'gold');
+  await page.reload();
+  await expect(page.getByTestId('messages-chat-row-1100')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(/\/messages$/);
 });
