@@ -309,3 +309,14 @@ test('with upgrade promotion on, a standard member’s inbox opens the upgrade p
   await page.waitForTimeout(1_000);
   await expect(page).toHaveURL(/\/messages$/);
 });
+
+test('a tap on a row opens its conversation; in the trash the deleted conversation', async ({ page }) => {
+  for (const [path, suffix] of [['/messages', ''], ['/messages/trash', '/deleted']] as const) {
+    await openRedesign(page, { path });
+    const first = rows(page).first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    const id = ((await first.getAttribute('data-testid')) ?? '').replace('messages-chat-row-', '');
+    await first.getByRole('button').first().click();
+    await expect(page).toHaveURL(new RegExp(`/convo/${id}${suffix}$`));
+  }
+});
