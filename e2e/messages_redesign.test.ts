@@ -268,14 +268,29 @@ test('verified members carry the mark only while partner verification is switche
   await shot(page, 'verified');
 });
 
-test('a failed first page shows the error under the header, and its retry loads the folder', async ({ page, standin, pageErrors }) => {
+test('a failed first page shows the error under the header, and its retry loads the folder and sends the one page view', async ({ page, standin, pageErrors }) => {
   pageErrors.expect(/status of 500/);
   await standin.addFault({ path: '/api/v2/conversation/inbox', status: 500, times: 1 });
+  // The inbox's page views ("view" of the page "messages_received") among the events sent.
+  let pageViews = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/events')) return;
+    const events = JSON.parse(request.postData() ?? '[]') as { action?: string; category?: string; page?: string }[];
+    pageViews += events.filter((event) => event.action === 'view' && event.category === 'page' && event.page === 'messages_received').length;
+  });
   await openRedesign(page);
   await expect(page.getByTestId('messages-body-failed')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'error');
+  // No page view for the failed load; one after the retry's load, however often the store changes after it.
+  await page.waitForTimeout(1_000);
+  expect(pageViews).toBe(0);
   await page.getByTestId('messages-body-failed').getByRole('button').first().click();
   await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => pageViews, { timeout: 10_000 }).toBe(1);
+  await chip(page, 'Sent').click();
+  await expect(page.getByTestId('messages-folder-body-sent')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(pageViews).toBe(1);
 });
 
 test('with upgrade promotion on, a standard member’s inbox opens the upgrade page once in 12 hours; a paying one never', async ({ page, standin }) => {
