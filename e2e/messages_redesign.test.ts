@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { OwnedPreferenceKey } from '../src/framework/preferences/preference_keys';
+import { OwnedPreferenceKey, PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
@@ -17,8 +17,11 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 const rows = (page: Page) => page.locator('[data-testid^="messages-chat-row-"][data-read]');
 
 /** Turns the redesign on and, unless `hint`, keeps the swipe hint passed, before the app's next load. */
-async function openRedesign(page: Page, { path = '/messages', hint = false, locale = null }: { path?: string; hint?: boolean; locale?: string | null } = {}): Promise<void> {
-  await seedDemoSession(page);
+async function openRedesign(
+  page: Page,
+  { path = '/messages', hint = false, locale = null, email }: { path?: string; hint?: boolean; locale?: string | null; email?: string } = {},
+): Promise<void> {
+  await seedDemoSession(page, email);
   await page.evaluate(
     ([entries]) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -38,10 +41,10 @@ async function openRedesign(page: Page, { path = '/messages', hint = false, loca
 }
 
 /** Seeds the demo member's mailbox through the stand-in's control surface. */
-async function seedMailbox(request: APIRequestContext, seed: 'empty' | 'inbox', count?: number): Promise<void> {
+async function seedMailbox(request: APIRequestContext, seed: 'empty' | 'inbox', count?: number, memberId = DEMO_MEMBER_ID): Promise<void> {
   const answer = await request.post(`${CONTROL_URL}/mailbox`, {
     headers: { [CONTROL_TOKEN_HEADER]: e2eSettings().controlToken },
-    data: { memberId: DEMO_MEMBER_ID, seed, ...(count === undefined ? {} : { count }) },
+    data: { memberId, seed, ...(count === undefined ? {} : { count }) },
   });
   expect(answer.ok()).toBe(true);
 }
@@ -76,17 +79,50 @@ test('folders by chip: the location is replaced and the screen stays', async ({ 
   await expect(page.getByTestId('messages-screen')).toHaveAttribute('data-kept', 'yes');
 });
 
-test('opening on the trash centres its chip', async ({ page }) => {
+test('each folder keeps its scroll position when the member comes back to it', async ({ page, request }) => {
+  await seedMailbox(request, 'inbox', 30);
+  await openRedesign(page);
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  const inbox = page.getByTestId('messages-folder-body-inbox');
+  await inbox.evaluate((element) => element.scrollTo({ top: 300, behavior: 'instant' }));
+  await expect.poll(() => inbox.evaluate((element) => element.scrollTop)).toBe(300);
+
+  await chip(page, 'Sent').click();
+  await expect(page).toHaveURL(/\/messages\/sent$/);
+  await expect(page.getByTestId('messages-folder-body-sent')).toBeVisible();
+  await chip(page, 'Received').click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => inbox.evaluate((element) => element.scrollTop)).toBeGreaterThanOrEqual(299);
+});
+
+test('opening on the trash centres its chip once', async ({ page }) => {
   await openRedesign(page, { path: '/messages/trash' });
   const trash = chip(page, 'Trash');
+  const chips = page.getByTestId('messages-folder-chips');
   await expect(trash).toHaveAttribute('aria-pressed', 'true');
-  // Scrolled towards the middle as far as the row allows, and wholly in view.
+  // The chip's middle meets the row's middle, or the row is scrolled as far as it goes.
+  const placement = () =>
+    chips.evaluate((scroller) => {
+      const selected = scroller.querySelector('[aria-pressed="true"]')!.getBoundingClientRect();
+      const row = scroller.getBoundingClientRect();
+      return {
+        offCentre: Math.abs(selected.left + selected.width / 2 - (row.left + row.width / 2)),
+        atEnd: Math.ceil(scroller.scrollLeft + scroller.clientWidth) >= scroller.scrollWidth,
+        scrollLeft: scroller.scrollLeft,
+      };
+    });
   await expect(async () => {
-    const box = (await trash.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
-    expect(await page.getByTestId('messages-folder-chips').evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    const now = await placement();
+    expect(now.scrollLeft).toBeGreaterThan(0);
+    expect(now.offCentre <= 1 || now.atEnd, JSON.stringify(now)).toBe(true);
   }).toPass({ timeout: 5_000 });
+
+  // Rebuilding the header (here for a change of the motion setting) does not scroll it again.
+  await chips.evaluate((scroller) => scroller.scrollTo({ left: 0, behavior: 'instant' }));
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.waitForTimeout(500);
+  expect((await placement()).scrollLeft).toBe(0);
 });
 
 test('a standard viewer sees the first word in clear and never the hidden words; a paying one the whole text', async ({ page, standin }) => {
@@ -153,14 +189,31 @@ test('a swipe deletes a row; a failed delete brings it back; in the trash the ac
   await expect(trashed).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('an empty mailbox shows its empty state without chips', async ({ page, request }) => {
-  await seedMailbox(request, 'empty');
-  await openRedesign(page);
-  // The demo member has likes: the empty mailbox shows them ("No messages yet" is the state without any).
-  await expect(page.getByRole('heading', { name: /No messages yet|Someone likes you/ })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('messages-folder-chips')).toHaveCount(0);
-  await shot(page, 'empty');
-});
+// A seeded member far from the demo member's relations: nobody likes this one.
+const NO_LIKES_MEMBER_ID = 1100;
+
+for (const [name, memberId, title] of [
+  ['a member without likes', NO_LIKES_MEMBER_ID, 'No messages yet'],
+  ['the demo member, who has likes', DEMO_MEMBER_ID, 'Someone likes you'],
+] as const) {
+  test(`an empty mailbox shows its empty state without chips: ${name}`, async ({ page, request, standin }) => {
+    await standin.setMembership(memberId, 'standard');
+    await seedMailbox(request, 'empty', undefined, memberId);
+    await openRedesign(page, { email: memberId === DEMO_MEMBER_ID ? undefined : `member${String(memberId)}@velmora.localhost` });
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('messages-folder-chips')).toHaveCount(0);
+    // The body lies under the header as measured without the chips.
+    await expect(async () => {
+      const { extent, header } = await page.getByTestId('messages-screen').evaluate((screen) => ({
+        extent: Number(screen.querySelector('[data-header-extent]')!.getAttribute('data-header-extent')),
+        header: (screen.querySelector('[data-header-extent]')!.parentElement!.lastElementChild as HTMLElement).offsetHeight,
+      }));
+      expect(extent).toBe(header);
+      expect(extent).toBeLessThan(32 + 40 + 56);
+    }).toPass({ timeout: 5_000 });
+    await shot(page, `empty-${String(memberId)}`);
+  });
+}
 
 test('the swipe hint locks and dims the list until it is passed, then stays away', async ({ page, request }) => {
   await seedMailbox(request, 'inbox', 4);
@@ -215,12 +268,70 @@ test('verified members carry the mark only while partner verification is switche
   await shot(page, 'verified');
 });
 
-test('a failed first page shows the error under the header, and its retry loads the folder', async ({ page, standin, pageErrors }) => {
+test('a failed first page shows the error under the header, and its retry loads the folder and sends the one page view', async ({ page, standin, pageErrors }) => {
   pageErrors.expect(/status of 500/);
   await standin.addFault({ path: '/api/v2/conversation/inbox', status: 500, times: 1 });
+  // The inbox's page views ("view" of the page "messages_received") among the events sent.
+  let pageViews = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/events')) return;
+    const events = JSON.parse(request.postData() ?? '[]') as { action?: string; category?: string; page?: string }[];
+    pageViews += events.filter((event) => event.action === 'view' && event.category === 'page' && event.page === 'messages_received').length;
+  });
   await openRedesign(page);
   await expect(page.getByTestId('messages-body-failed')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'error');
+  // No page view for the failed load; one after the retry's load, however often the store changes after it.
+  await page.waitForTimeout(1_000);
+  expect(pageViews).toBe(0);
   await page.getByTestId('messages-body-failed').getByRole('button').first().click();
   await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => pageViews, { timeout: 10_000 }).toBe(1);
+  await chip(page, 'Sent').click();
+  await expect(page.getByTestId('messages-folder-body-sent')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(pageViews).toBe(1);
+});
+
+test('with upgrade promotion on, a standard member’s inbox opens the upgrade page once in 12 hours; a paying one never', async ({ page, standin }) => {
+  const member = 1201;
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
+  await standin.setStartDataTests(member, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(member, 'standard');
+  await standin.setConversation(member, 1100, 'unanswered');
+  await openRedesign(page, { email: `member${String(member)}@velmora.localhost` });
+  await expect(page).toHaveURL(/upgrade-membership/, { timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(page.getByTestId('messages-chat-row-1100')).toBeVisible({ timeout: 15_000 });
+  await chip(page, 'Sent').click();
+  await chip(page, 'Received').click();
+  await expect(page.getByTestId('messages-chat-row-1100')).toBeVisible({ timeout: 15_000 });
+  // The check runs after the inbox is built again: give it the time to have opened the page, had it been due.
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(/\/messages$/);
+
+  // A paying member is never sent there, however long ago the last prompt was.
+  const hadPrompted = await page.evaluate((key) => {
+    const had = localStorage.getItem(key) !== null;
+    localStorage.removeItem(key);
+    return had;
+  }, PLAIN_PREFERENCES_PREFIX + PreferenceKey.upgradeModalShown);
+  expect(hadPrompted).toBe(true);
+  await standin.setMembership(member, 'gold');
+  await page.reload();
+  await expect(page.getByTestId('messages-chat-row-1100')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(/\/messages$/);
+});
+
+test('a tap on a row opens its conversation; in the trash the deleted conversation', async ({ page }) => {
+  for (const [path, suffix] of [['/messages', ''], ['/messages/trash', '/deleted']] as const) {
+    await openRedesign(page, { path });
+    const first = rows(page).first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    const id = ((await first.getAttribute('data-testid')) ?? '').replace('messages-chat-row-', '');
+    await first.getByRole('button').first().click();
+    await expect(page).toHaveURL(new RegExp(`/convo/${id}${suffix}$`));
+  }
 });

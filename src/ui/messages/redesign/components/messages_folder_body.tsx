@@ -21,6 +21,7 @@ import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
+import { useUiRoot } from '@/ui/components/ui_root_context';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { _HintRole } from '../../hint_role';
 import { adScopeId, convoRowExtras, messagesPageName } from '../../list/convo_list_rows';
@@ -37,7 +38,7 @@ import { MessagesChatRow } from './messages_chat_row';
 import { messagesVisitContext } from '../messages_contexts';
 import { MessagesSwipeHintPortToken } from '../messages_ports';
 import { useMessagesHeaderExtent } from '../messages_header_extent';
-import { MessagesBodyEmpty, type MessagesBodyState } from '../messages_body_state';
+import { MessagesBodyEmpty, MessagesBodyList, type MessagesBodyState } from '../messages_body_state';
 import { MessagesSwipeScope, MessagesSwipeScopeContext } from '../messages_swipe_scope';
 import { messagesAttribution } from './messages_attribution';
 import { useWatchMessagesBody, useWatchSwipeHint } from '../watch_messages_body';
@@ -171,10 +172,13 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
     [list, complete, count, scope, adManager],
   );
 
+  const keptOffset = useKeptOffset(scrollRef, pageStorageKey, body instanceof MessagesBodyList ? count : 0);
+
   const onScroll = () => {
     swipeScope.closeAll();
     const element = scrollRef.current;
     if (element === null) return;
+    keptOffset.keep(element.scrollTop);
     const atEnd = Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight;
     const current = store.state.convoListStateFor(folder, folderId);
     if (atEnd && current !== null && !current.results.loading) void load.call({ folder, folderId, firstPage: false });
@@ -212,7 +216,9 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
         data-scroll-locked={showHint || undefined}
         style={{ overflowY: showHint ? 'hidden' : 'auto' }}
         onScroll={onScroll}
+        onWheel={keptOffset.takeOver}
         onPointerDown={(event) => {
+          keptOffset.takeOver();
           if (!(event.target as Element).closest?.('[data-open]')) swipeScope.closeAll();
         }}
       >
@@ -254,6 +260,37 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
 export default MessagesFolderBody;
 
 const EMPTY: readonly Conversation[] = Object.freeze([]);
+
+/**
+ * The folder's scroll offset, kept in the page storage under "scroll-position-" + its page-storage
+ * key, so each folder stands where it was when the member comes back to it. The kept offset is put
+ * back once the list has rows, again as more rows arrive while it is still too short, until it
+ * stands there or the member takes over; offsets met meanwhile are the restore's, not the member's.
+ */
+function useKeptOffset(scrollRef: RefObject<HTMLDivElement | null>, pageStorageKey: string | null, rowCount: number) {
+  const { pageStorage } = useUiRoot();
+  const key = pageStorageKey === null ? null : `scroll-position-${pageStorageKey}`;
+  const pending = useRef(true);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!pending.current || key === null || element === null || rowCount === 0) return;
+    const kept = pageStorage.get(key);
+    const offset = typeof kept === 'number' ? kept : 0;
+    element.scrollTop = offset;
+    if (element.scrollTop >= offset - 1) pending.current = false;
+  }, [scrollRef, pageStorage, key, rowCount]);
+  return useMemo(
+    () => ({
+      keep: (offset: number) => {
+        if (!pending.current && key !== null) pageStorage.set(key, offset);
+      },
+      takeOver: () => {
+        pending.current = false;
+      },
+    }),
+    [pageStorage, key],
+  );
+}
 
 /** The member-id index, rebuilt only when the result list instance changes. */
 function useConversationIndex(list: readonly Conversation[]): ConversationIndex {

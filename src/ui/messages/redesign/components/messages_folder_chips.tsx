@@ -60,15 +60,19 @@ export function MessagesFolderChips({ location }: MessagesFolderChipsProps) {
   const keys = useRef(new Map<string, HTMLElement>());
   const scrolledTo = useRef<string | null>(null);
   const matches = entries.some((entry) => entry.route === location);
+  // The custom folders often arrive after the first build; until they do, the row is too short to
+  // bring a chip such as the trash into the middle, so a new set of chips centres it once more.
+  const chipSet = entries.map((entry) => entry.route).join('\n');
 
   useLayoutEffect(() => {
-    if (!matches || scrolledTo.current === location) return;
-    scrolledTo.current = location;
+    const target = `${location}\n\n${chipSet}`;
+    if (!matches || scrolledTo.current === target) return;
+    scrolledTo.current = target;
     const frame = requestAnimationFrame(() => {
       keys.current.get(location)?.scrollIntoView({ block: 'nearest', inline: 'center', behavior: reduceMotion ? 'instant' : 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
-  }, [matches, location, reduceMotion]);
+  }, [matches, location, chipSet, reduceMotion]);
 
   const register = useCallback(
     (route: string) => (element: HTMLElement | null) => {
