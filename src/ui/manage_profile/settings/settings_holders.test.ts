@@ -107,12 +107,20 @@ describe('SettingsChangePasswordBloc', () => {
     expect(changePassword).not.toHaveBeenCalled();
   });
 
-  it('shows a wrong current password (401) in the box, with no snackbar', async () => {
-    const { bloc, store } = build(Response.error(ErrorState.notAuthenticated()));
+  it.each([
+    ['a 401', ErrorState.notAuthenticated(), 'wrongPassword', 0],
+    ['a 422 naming "existingPassword"', ErrorState.unprocessableEntity({ validation: [{ field: 'existingPassword', code: 3 }] }), 'wrongPassword', 0],
+    ['a 422 naming another field', ErrorState.unprocessableEntity({ validation: [{ field: 'newPassword', code: 3 }] }), 'none', 1],
+    ['a 422 without items', ErrorState.unprocessableEntity({ validation: [] }), 'none', 1],
+    ['a timeout', ErrorState.timeout(), 'none', 1],
+  ])('answers %s with the box showing %s and %i snackbars', async (_name, error, shown, reported) => {
+    const { bloc, store, navigator } = build(Response.error(error));
     bloc.add(new SettingsChangePasswordSaveEvent('old-pass1', 'new-pass1'));
     await flush();
-    expect(bloc.state).toEqual({ error: 'wrongPassword', loading: false });
-    expect(store.processError).not.toHaveBeenCalled();
+    expect(bloc.state).toEqual({ error: shown, loading: false });
+    expect(store.processError).toHaveBeenCalledTimes(reported);
+    expect(store.snackbars.add).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   it('sends both trimmed, confirms and leaves on success', async () => {
