@@ -187,4 +187,14 @@ test.describe('the settings menu and pages', () => {
     for (let i = 0; i < count; i++) await rows.first().getByRole('button', { name: /^Unblock / }).click();
     await expect(page.getByText("You haven't blocked anyone")).toBeVisible();
   });
+
+  test('block list: a failed first page offers Retry, not the empty view, and the retry loads the rows', async ({ page, standin, pageErrors }) => {
+    pageErrors.allow(/500/);
+    await standin.seedBlocks(DEMO_ID, [1001]);
+    await standin.addFault({ path: '/api/v1/relationship/blocks', method: 'GET', status: 500, times: 1 });
+    await openSettings(page, 'Block List');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('[data-testid^="block-item-"]').first()).toBeVisible();
+    await expect(page.getByText("You haven't blocked anyone")).toHaveCount(0);
+  });
 });
