@@ -11,6 +11,7 @@ import {
   switchValue,
 } from './notifications/settings_notification_bloc';
 import { isOwnWebPage, SettingsBloc, SettingsEventLaunchSwitchOffUrl } from './settings_bloc';
+import { legalDocumentUrl } from './legal/settings_legal_screen';
 import { settingsRows } from './settings_screen';
 import { SetReasonCodeEvent, SetReasonTypeEvent, SubmitSwitchOffEvent, SwitchOffBloc } from './switch_off/switch_off_bloc';
 
@@ -156,5 +157,15 @@ describe('SettingsNotificationBloc', () => {
     await flush();
     expect((set.mock.calls[1]?.[0] as NotificationSettingsResponse).toJson()).toEqual({ notifications: [{ notificationId: 2, active: false }] });
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('legalDocumentUrl', () => {
+  it.each([
+    ['termsOfUse', 'en', `${WEB}/en/general/termsofuse?appview`],
+    ['privacyStatement', 'en', `${WEB}/en/general/privacystatement?appview`],
+    ['termsOfUse', 'in', `${WEB}/id/general/termsofuse?appview`],
+  ] as const)('%s in %s is %s', (document, language, url) => {
+    expect(legalDocumentUrl(WEB, language, document)).toBe(url);
   });
 });
