@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
-import { NotificationSettingsResponse } from '@/domain/model/settings/account_settings';
+import { GetEmailStatusResponse, NotificationSettingsResponse } from '@/domain/model/settings/account_settings';
 import { Response } from '@/domain/response';
 import { SettingsChangePasswordBloc, SettingsChangePasswordSaveEvent } from './change_password/settings_change_password_bloc';
 import {
@@ -11,6 +11,7 @@ import {
   switchValue,
 } from './notifications/settings_notification_bloc';
 import { isOwnWebPage, SettingsBloc, SettingsEventLaunchSwitchOffUrl } from './settings_bloc';
+import { SettingsEmailBloc, SettingsEmailLoadStatusEvent, SettingsEmailUpdateEvent } from './email/settings_email_bloc';
 import { legalDocumentUrl } from './legal/settings_legal_screen';
 import { settingsRows } from './settings_screen';
 import { SetReasonCodeEvent, SetReasonTypeEvent, SubmitSwitchOffEvent, SwitchOffBloc } from './switch_off/switch_off_bloc';
@@ -167,5 +168,46 @@ describe('legalDocumentUrl', () => {
     ['termsOfUse', 'in', `${WEB}/id/general/termsofuse?appview`],
   ] as const)('%s in %s is %s', (document, language, url) => {
     expect(legalDocumentUrl(WEB, language, document)).toBe(url);
+  });
+});
+
+describe('SettingsEmailBloc', () => {
+  function build(exists: Response<boolean>, update: Response<boolean> = Response.success(true)) {
+    const emailExist = vi.fn((_email: string) => Promise.resolve(exists));
+    const updateEmail = vi.fn((_email: string) => Promise.resolve(update));
+    const getEmailStatus = vi.fn(() => Promise.resolve(Response.success(GetEmailStatusResponse.fromJson({ email: 'me@velmora.com', valid: false }))));
+    const store = { processError: vi.fn(), clients: { settingsApi: { getEmailStatus, updateEmail }, registrationApi: { emailExist } } };
+    return { bloc: new SettingsEmailBloc(store), emailExist, updateEmail, store };
+  }
+
+  it.each([
+    ['taken by another account', Response.success(true), Response.success(true), { emailExists: true, emailError: false }, 0, 0],
+    ['free and changed', Response.success(false), Response.success(true), { emailExists: false, emailError: false }, 1, 0],
+    ['free but refused', Response.success(false), Response.error<boolean>(ErrorState.timeout()), { emailExists: false, emailError: true }, 1, 1],
+    ['not checkable', Response.error<boolean>(ErrorState.timeout()), Response.success(true), { emailExists: false, emailError: true }, 0, 1],
+  ])('an address %s', async (_name, exists, update, shown, sent, reported) => {
+    const { bloc, emailExist, updateEmail, store } = build(exists, update);
+    bloc.add(new SettingsEmailUpdateEvent(' new@velmora.com'));
+    await flush();
+    expect(bloc.state).toMatchObject({ ...shown, processing: false, email: ' new@velmora.com' });
+    expect(emailExist).toHaveBeenCalledExactlyOnceWith(' new@velmora.com');
+    expect(updateEmail).toHaveBeenCalledTimes(sent);
+    expect(store.processError).toHaveBeenCalledTimes(reported);
+  });
+
+  it('clears the last message when the next change starts, and keeps what the load said of the address', async () => {
+    const { bloc } = build(Response.success(true));
+    bloc.add(new SettingsEmailLoadStatusEvent());
+    await flush();
+    bloc.add(new SettingsEmailUpdateEvent('taken@velmora.com'));
+    await flush();
+    expect(bloc.state.emailExists).toBe(true);
+    const states: boolean[] = [];
+    bloc.stream.subscribe((s) => states.push(s.emailExists));
+    bloc.add(new SettingsEmailUpdateEvent('taken@velmora.com'));
+    await flush();
+    expect(states[0]).toBe(false);
+    expect(bloc.state.valid).toBe(false);
+    expect(String(new SettingsEmailUpdateEvent('taken@velmora.com'))).not.toContain('taken');
   });
 });
