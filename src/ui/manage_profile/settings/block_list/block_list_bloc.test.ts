@@ -28,7 +28,10 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function build(getBlocks: BlockListStore['clients']['relationshipApi']['getBlocks'], unblock = vi.fn(() => Promise.resolve(Response.success(true)))) {
+function build(
+  getBlocks: BlockListStore['clients']['relationshipApi']['getBlocks'],
+  unblock: (ids: readonly UserId[]) => Promise<Response<boolean>> = vi.fn(() => Promise.resolve(Response.success(true))),
+) {
   const store: BlockListStore = {
     state: { startData: null },
     processError: vi.fn(),
