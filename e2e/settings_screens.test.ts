@@ -84,10 +84,19 @@ test.describe('the settings menu and pages', () => {
     await expect(form.getByRole('alert')).toContainText('Your new password must be different from your current password.');
     expect(await requestsTo(standin, 'PUT', '/api/v1/settings/password')).toBe(0);
 
-    await current.fill('not-my-password1');
-    await next.fill('brand-new-1');
-    await form.getByRole('button', { name: 'Save' }).click();
-    await expect(form.getByRole('alert')).toContainText('The current password you entered is incorrect.');
+    // A wrong current one, refused with 401 and then with a 422 naming it: the box, no snackbar, still signed in.
+    for (const status of [401, 422] as const) {
+      await standin.setWrongPasswordStatus(DEMO_ID, status);
+      await current.fill('not-my-password1');
+      await next.fill('brand-new-1');
+      const answered = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/v1/settings/password'));
+      await form.getByRole('button', { name: 'Save' }).click();
+      expect((await answered).status()).toBe(status);
+      await expect(form.getByRole('alert')).toContainText('The current password you entered is incorrect.');
+      await expect(page.getByRole('status')).toHaveText('');
+      await expect(page).toHaveURL(/manage-profile\/settings\/change-password$/);
+    }
+    expect(await requestsTo(standin, 'POST', '/api/v3/auth/autologin')).toBe(0);
     await expectAccessible(page, 'the password page with its error box');
 
     await current.fill('velmora-demo');
@@ -186,5 +195,15 @@ test.describe('the settings menu and pages', () => {
     const count = await rows.count();
     for (let i = 0; i < count; i++) await rows.first().getByRole('button', { name: /^Unblock / }).click();
     await expect(page.getByText("You haven't blocked anyone")).toBeVisible();
+  });
+
+  test('block list: a failed first page offers Retry, not the empty view, and the retry loads the rows', async ({ page, standin, pageErrors }) => {
+    pageErrors.allow(/500/);
+    await standin.seedBlocks(DEMO_ID, [1001]);
+    await standin.addFault({ path: '/api/v1/relationship/blocks', method: 'GET', status: 500, times: 1 });
+    await openSettings(page, 'Block List');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('[data-testid^="block-item-"]').first()).toBeVisible();
+    await expect(page.getByText("You haven't blocked anyone")).toHaveCount(0);
   });
 });

@@ -151,6 +151,12 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** How the service refuses the member's wrong current password on a change (401 or a 422 naming it) until the next reset. */
+  async setWrongPasswordStatus(memberId: number, status: 401 | 422): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/settings/wrong-password`, { headers: controlHeaders, data: { memberId, status } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** Records the member's answer to one question of questionnaire `code`, as if given earlier. */
   async answerQuestion(memberId: number, code: string, question: string, answer: { answers?: string[]; meta?: Record<string, unknown> }): Promise<void> {
     const reply = await this.request.post(`${CONTROL_URL}/questionnaire-answers`, { headers: controlHeaders, data: { memberId, code, question, ...answer } });

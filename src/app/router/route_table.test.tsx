@@ -191,7 +191,8 @@ describe('extras across a twin redirect', () => {
     await navigate(() => void routing.router.push('/legacy-manage-profile/settings', { extra: { initial_paywall: true } }));
     // Two hops (the twin's redirect, then the settings frame's chunk): wait for the screen itself.
     await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'Email Address' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Membership' })).toBeNull();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Email Address', 'Password', 'Help', 'Legal']);
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Switch Off Profile' })).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { errorOf, successValue } from '@/domain/data/http/testing/responses';
 import { UsersApi } from '@/domain/data/users/users_api';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { ErrorType } from '@/domain/model/error_state';
+import { Response } from '@/domain/response';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
@@ -76,5 +77,30 @@ describe('OverviewSettingsUsecase', () => {
       `/users/${ME}/settings/overview`,
       `/users/${ME + 1}/settings/overview`,
     ]);
+  });
+
+  it('logs what it loaded, what failed and each drop of the kept answer', async () => {
+    h.standin.faults.add({ path: `/users/${ME}/settings/overview`, status: 500, times: 1 });
+    const { usecase } = usecaseFor(ME);
+    errorOf(await usecase.call());
+    const keys = successValue(await usecase.call());
+    const messages = lines().map((l) => l.message).filter((m) => m.startsWith('OverviewSettingsUsecase'));
+    expect(messages).toEqual([
+      'OverviewSettingsUsecase: Failed to load labels',
+      'OverviewSettingsUsecase: Cache invalidated',
+      `OverviewSettingsUsecase: Loaded ${keys.length} labels`,
+    ]);
+  });
+
+  it('answers an exception out of the API with an error and asks again next time', async () => {
+    const getSettingsOverview = vi
+      .fn<(id: number) => Promise<Response<readonly string[]>>>()
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockResolvedValueOnce(Response.success(['a']));
+    const usecase = new OverviewSettingsUsecase({ state: signedIn(ME), clients: { usersApi: { getSettingsOverview } } });
+    expect(errorOf(await usecase.call()).context).toBe('OverviewSettings');
+    expect(lines().map((l) => l.message)).toContain('OverviewSettingsUsecase: Error loading labels');
+    expect(successValue(await usecase.call())).toEqual(['a']);
+    expect(getSettingsOverview).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { UsersApi } from '@/domain/data/users/users_api';
 import type { AppState } from '@/domain/model/app_state/app_state';
+import { ErrorStates } from '@/domain/data/error_states';
 import { ErrorState } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
 import { Logz } from '@/framework/logs/logz';
@@ -30,14 +31,31 @@ export class OverviewSettingsUsecase {
       return Promise.resolve(Response.error(ErrorState.notAuthenticated()));
     }
     if (this.shared?.memberId !== memberId) {
-      const entry = { memberId, answer: this.store.clients.usersApi.getSettingsOverview(memberId) };
+      const entry = { memberId, answer: this.load(memberId) };
       this.shared = entry;
       // A failure is not kept: the next call asks again.
       void entry.answer.then((result) => {
-        if (result.isError() && this.shared === entry) this.shared = null;
+        if (result.isError() && this.shared === entry) this.invalidate();
       });
     }
     return this.shared.answer;
+  }
+
+  private async load(memberId: number): Promise<Response<readonly string[]>> {
+    try {
+      const result = await this.store.clients.usersApi.getSettingsOverview(memberId);
+      if (result.isSuccess()) Logz.debug(`OverviewSettingsUsecase: Loaded ${result.value.length} labels`);
+      else Logz.warning('OverviewSettingsUsecase: Failed to load labels');
+      return result;
+    } catch (failure) {
+      Logz.error('OverviewSettingsUsecase: Error loading labels', { e: failure });
+      return Response.error(ErrorStates.fromException(failure, 'OverviewSettings'));
+    }
+  }
+
+  private invalidate(): void {
+    this.shared = null;
+    Logz.debug('OverviewSettingsUsecase: Cache invalidated');
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
-import { NotificationSettingsResponse } from '@/domain/model/settings/account_settings';
+import { GetEmailStatusResponse, NotificationSettingsResponse } from '@/domain/model/settings/account_settings';
 import { Response } from '@/domain/response';
 import { SettingsChangePasswordBloc, SettingsChangePasswordSaveEvent } from './change_password/settings_change_password_bloc';
 import {
@@ -11,6 +11,8 @@ import {
   switchValue,
 } from './notifications/settings_notification_bloc';
 import { isOwnWebPage, SettingsBloc, SettingsEventLaunchSwitchOffUrl } from './settings_bloc';
+import { SettingsEmailBloc, SettingsEmailLoadStatusEvent, SettingsEmailUpdateEvent } from './email/settings_email_bloc';
+import { legalDocumentUrl } from './legal/settings_legal_screen';
 import { settingsRows } from './settings_screen';
 import { SetReasonCodeEvent, SetReasonTypeEvent, SubmitSwitchOffEvent, SwitchOffBloc } from './switch_off/switch_off_bloc';
 
@@ -107,12 +109,20 @@ describe('SettingsChangePasswordBloc', () => {
     expect(changePassword).not.toHaveBeenCalled();
   });
 
-  it('shows a wrong current password (401) in the box, with no snackbar', async () => {
-    const { bloc, store } = build(Response.error(ErrorState.notAuthenticated()));
+  it.each([
+    ['a 401', ErrorState.notAuthenticated(), 'wrongPassword', 0],
+    ['a 422 naming "existingPassword"', ErrorState.unprocessableEntity({ validation: [{ field: 'existingPassword', code: 3 }] }), 'wrongPassword', 0],
+    ['a 422 naming another field', ErrorState.unprocessableEntity({ validation: [{ field: 'newPassword', code: 3 }] }), 'none', 1],
+    ['a 422 without items', ErrorState.unprocessableEntity({ validation: [] }), 'none', 1],
+    ['a timeout', ErrorState.timeout(), 'none', 1],
+  ])('answers %s with the box showing %s and %i snackbars', async (_name, error, shown, reported) => {
+    const { bloc, store, navigator } = build(Response.error(error));
     bloc.add(new SettingsChangePasswordSaveEvent('old-pass1', 'new-pass1'));
     await flush();
-    expect(bloc.state).toEqual({ error: 'wrongPassword', loading: false });
-    expect(store.processError).not.toHaveBeenCalled();
+    expect(bloc.state).toEqual({ error: shown, loading: false });
+    expect(store.processError).toHaveBeenCalledTimes(reported);
+    expect(store.snackbars.add).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   it('sends both trimmed, confirms and leaves on success', async () => {
@@ -148,5 +158,56 @@ describe('SettingsNotificationBloc', () => {
     await flush();
     expect((set.mock.calls[1]?.[0] as NotificationSettingsResponse).toJson()).toEqual({ notifications: [{ notificationId: 2, active: false }] });
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('legalDocumentUrl', () => {
+  it.each([
+    ['termsOfUse', 'en', `${WEB}/en/general/termsofuse?appview`],
+    ['privacyStatement', 'en', `${WEB}/en/general/privacystatement?appview`],
+    ['termsOfUse', 'in', `${WEB}/id/general/termsofuse?appview`],
+  ] as const)('%s in %s is %s', (document, language, url) => {
+    expect(legalDocumentUrl(WEB, language, document)).toBe(url);
+  });
+});
+
+describe('SettingsEmailBloc', () => {
+  function build(exists: Response<boolean>, update: Response<boolean> = Response.success(true)) {
+    const emailExist = vi.fn((_email: string) => Promise.resolve(exists));
+    const updateEmail = vi.fn((_email: string) => Promise.resolve(update));
+    const getEmailStatus = vi.fn(() => Promise.resolve(Response.success(GetEmailStatusResponse.fromJson({ email: 'me@velmora.com', valid: false }))));
+    const store = { processError: vi.fn(), clients: { settingsApi: { getEmailStatus, updateEmail }, registrationApi: { emailExist } } };
+    return { bloc: new SettingsEmailBloc(store), emailExist, updateEmail, store };
+  }
+
+  it.each([
+    ['taken by another account', Response.success(true), Response.success(true), { emailExists: true, emailError: false }, 0, 0],
+    ['free and changed', Response.success(false), Response.success(true), { emailExists: false, emailError: false }, 1, 0],
+    ['free but refused', Response.success(false), Response.error<boolean>(ErrorState.timeout()), { emailExists: false, emailError: true }, 1, 1],
+    ['not checkable', Response.error<boolean>(ErrorState.timeout()), Response.success(true), { emailExists: false, emailError: true }, 0, 1],
+  ])('an address %s', async (_name, exists, update, shown, sent, reported) => {
+    const { bloc, emailExist, updateEmail, store } = build(exists, update);
+    bloc.add(new SettingsEmailUpdateEvent(' new@velmora.com'));
+    await flush();
+    expect(bloc.state).toMatchObject({ ...shown, processing: false, email: ' new@velmora.com' });
+    expect(emailExist).toHaveBeenCalledExactlyOnceWith(' new@velmora.com');
+    expect(updateEmail).toHaveBeenCalledTimes(sent);
+    expect(store.processError).toHaveBeenCalledTimes(reported);
+  });
+
+  it('clears the last message when the next change starts, and keeps what the load said of the address', async () => {
+    const { bloc } = build(Response.success(true));
+    bloc.add(new SettingsEmailLoadStatusEvent());
+    await flush();
+    bloc.add(new SettingsEmailUpdateEvent('taken@velmora.com'));
+    await flush();
+    expect(bloc.state.emailExists).toBe(true);
+    const states: boolean[] = [];
+    bloc.stream.subscribe((s) => states.push(s.emailExists));
+    bloc.add(new SettingsEmailUpdateEvent('taken@velmora.com'));
+    await flush();
+    expect(states[0]).toBe(false);
+    expect(bloc.state.valid).toBe(false);
+    expect(String(new SettingsEmailUpdateEvent('taken@velmora.com'))).not.toContain('taken');
   });
 });
