@@ -1,15 +1,17 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { navigate, showRouting } from './testing/app_routing';
 
 const log = recordLogLines();
 
-async function back(): Promise<void> {
+/** Goes back in the browser's history and waits until the router has left the location. */
+async function back(routing: Awaited<ReturnType<typeof showRouting>>): Promise<void> {
+  const before = routing.router.location;
   await act(async () => {
     window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  await waitFor(() => expect(routing.router.location).not.toBe(before));
 }
 
 describe('the back gesture in the home shells', () => {
@@ -17,7 +19,7 @@ describe('the back gesture in the home shells', () => {
     const routing = await showRouting({ location: '/search' });
     await navigate(() => routing.router.go('/messages'));
     await navigate(() => routing.router.go('/likes'));
-    await back();
+    await back(routing);
     expect(routing.router.location).toBe('/search');
     expect(log.lines().map((line) => line.message)).toContain('HomeScreen: back to the Home tab');
   });
@@ -30,7 +32,7 @@ describe('the back gesture in the home shells', () => {
     await navigate(() => routing.router.go('/likes'));
     await navigate(() => void routing.router.push(pushed));
     expect(routing.router.location).toBe(pushed);
-    await back();
+    await back(routing);
     expect(routing.router.location).toBe('/likes');
     expect(log.lines().map((line) => line.message)).not.toContain('HomeScreen: back to the Home tab');
   });
