@@ -104,6 +104,12 @@ export const AgeVerificationResult = defineModel(
       },
     },
     statics: (type) => ({
+      /** The result of a check that does not apply: notApplicable, nothing else known. */
+      neutral: (now: Date) =>
+        type.create((b) => {
+          b.status = AgeVerificationStatus.notApplicable;
+          b.timestamp = DateTimeValue.localFromDate(now);
+        }),
       /**
        * The result of the age-signals service's answer map. `now` is the clock reading that
        * becomes the timestamp (local time). A value of the wrong type fails with a `TypeError`.
