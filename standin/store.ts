@@ -1,3 +1,4 @@
+import { type AgeSignalsPlay, DEFAULT_AGE_SIGNALS } from './hosts/age_signals';
 import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
@@ -107,6 +108,8 @@ export class StandinStore {
   payments = new PaymentTables();
   /** The phone store's account of the run: its country, products and purchases. */
   readonly storeBilling = new StoreBillingState(() => this.now());
+  /** What the phone store's age-signals plugin answers. */
+  ageSignals: AgeSignalsPlay = DEFAULT_AGE_SIGNALS;
   /** The legacy profile area: each member's profile, photo slots and visibility. */
   profile = new ProfileState([]);
   /** What the retention, click-data and fingerprint endpoints received. */
@@ -161,6 +164,7 @@ export class StandinStore {
     this.messaging.reset([...this.members.values()], () => this.now());
     this.payments.reset();
     this.storeBilling.reset();
+    this.ageSignals = DEFAULT_AGE_SIGNALS;
     this.profile = new ProfileState([...this.members.values()]);
     this.telemetry = emptyTelemetry();
     this.memberTags = new MemberTagPlans();

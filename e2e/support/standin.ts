@@ -325,6 +325,15 @@ export class StandinControl {
     return ((await reply.json()) as { purchases: { token: string; orderId: string; productId: string; state: string; acknowledged: boolean }[] }).purchases;
   }
 
+  /**
+   * What the phone store's age-signals plugin answers until the next reset: its reply (a map,
+   * nothing, or a wrong one), or a failure with or without details.
+   */
+  async setAgeSignals(play: { reply?: unknown } | { failure: { details?: unknown } }): Promise<void> {
+    const reply = await this.request.put(`${CONTROL_URL}/store/age-signals`, { headers: controlHeaders, data: play });
+    expect(reply.ok()).toBe(true);
+  }
+
   /** The phone store account's country, or orders without ids (until the next reset). */
   async setStoreAccount(account: { countryCode?: string; emptyOrderIds?: boolean }): Promise<void> {
     const reply = await this.request.put(`${CONTROL_URL}/store/account`, { headers: controlHeaders, data: account });

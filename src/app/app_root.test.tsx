@@ -44,7 +44,7 @@ describe('AppRoot', () => {
 
   it.each<[string, string, string | null, string]>([
     ['the splash is the first route', '/', null, 'splash'],
-    ['a signed-out member on the age restriction sees it', '/age-restriction', null, 'placeholder'],
+    ['a signed-out member on the age restriction sees it', '/age-restriction', null, 'age-restriction'],
     ['a signed-in member deep-linked to a profile sees it', '/profile/12', 'token', 'placeholder'],
   ])('once the texts are there, shows the router: %s', async (_name, location, token, testId) => {
     const routing = createAppRouting({

@@ -66,7 +66,8 @@ import { ClickDataAnalyticsSink } from '@/domain/analytics/click_data/click_data
 import { ClickDataPageViewUsecase, ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { clickDataEnrichers } from '@/domain/analytics/click_data/click_data_enrichers';
 import { AnalyticsEventApi } from '@/domain/data/analytics/analytics_event_api';
-import { OpenAgeGate, type PerformAgeVerificationUsecase } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
+import { CheckAgeVerificationUsecase } from '@/domain/usecases/age_verification/check_age_verification_usecase';
+import { PerformAgeVerificationUsecase } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { AppStartUsecase } from '@/domain/usecases/app_start/app_start_usecase';
 import type { StartupGateRefresh } from '@/domain/usecases/app_start/app_start_navigator';
 import { IdentityUsecase } from '@/domain/usecases/app_start/identity_usecase';
@@ -421,7 +422,16 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const loadFolders = new LoadFoldersUsecase(store);
   // What the relationship lists' loaders (rows 63 to 65) share.
   const relationshipLists: RelationshipListDeps = { store, startData, remoteConfig, coreApiBaseUrl: coreBaseUrl, pageLoader: locator.pageLoader };
-  const ageVerification: PerformAgeVerificationUsecase = new OpenAgeGate(store);
+  const locations = () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi));
+  const getAgeSignals = new GetAgeSignalsUsecase(inputs.ageSignals ?? new LocalAgeSignalsChannel());
+  const ageVerification = new PerformAgeVerificationUsecase({
+    store,
+    loadLocationFromIp: new LoadLocationFromIpUsecase(store, locations()),
+    check: new CheckAgeVerificationUsecase(remoteConfig),
+    getAgeSignals,
+    remoteConfig,
+    navigator: () => inputs.navigator,
+  });
   const deviceTier = new DeviceTierUsecase(locator.deviceInfo);
   const navBarBlur = new NavBarBlurUsecase(remoteConfig, deviceTier);
   const { searchRedesign, feedImprovements, messagesRedesign, adMob } = inputs.root;
@@ -541,14 +551,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 23 */ provide({
       token: GetAgeSignalsUsecaseToken,
       kind: 'value',
-      create: () => new GetAgeSignalsUsecase(inputs.ageSignals ?? new LocalAgeSignalsChannel()),
+      create: () => getAgeSignals,
     }),
     /* 24 */ provide({ token: GetAttributeGroupIdsUsecaseToken, kind: 'value', create: () => new GetAttributeGroupIdsUsecase(store, clients.profileApi) }),
     /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store, remoteConfig) }),
     /* 26 */ provide({
       token: LocationRepositoryToken,
       kind: 'value',
-      create: () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi)),
+      create: locations,
     }),
     /* 28 */ provide({
       token: CriteriaOptionsRepositoryToken,

@@ -142,6 +142,8 @@ describe('readDeployment', () => {
     ['a People API URL that is no URL', { VITE_GOOGLE_PEOPLE_API_URL: 'people.googleapis.com' }],
     ['a People API URL with a query', { VITE_GOOGLE_PEOPLE_API_URL: 'https://people.googleapis.com?x=1' }],
     ['a People API URL of another scheme', { VITE_GOOGLE_PEOPLE_API_URL: 'javascript:alert(1)' }],
+    ['a store age page over plain http', { VITE_STORE_AGE_PAGE_URL: 'http://accounts.example/age-verification' }],
+    ['a store age page of another scheme', { VITE_STORE_AGE_PAGE_URL: 'javascript:alert(1)' }],
   ])('rejects %s', (_label, env) => {
     expect(() => readDeployment(env)).toThrow(DeploymentSettingError);
   });

@@ -72,6 +72,8 @@ export interface Deployment {
   readonly debugCookie: string;
   /** Host of the help centre (VITE_HELP_CENTRE_HOST), with a port when it has one; always reached over https. */
   readonly helpCentreHost: string;
+  /** The store account's age page (VITE_STORE_AGE_PAGE_URL), which the age-restriction screen opens; always https. */
+  readonly storeAgePageUrl: string;
   /** The error reporter's project DSN (VITE_SENTRY_DSN); "" means no reporter. */
   readonly sentryDsn: string;
   /** The attribution service's developer key (VITE_APPSFLYER_DEV_KEY); "" means no attribution SDK. */
@@ -111,6 +113,7 @@ export interface DeploymentEnv {
   readonly VITE_LOCAL_STORE_URL?: string;
   readonly VITE_DEBUG_COOKIE?: string;
   readonly VITE_HELP_CENTRE_HOST?: string;
+  readonly VITE_STORE_AGE_PAGE_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_APPSFLYER_DEV_KEY?: string;
   readonly VITE_STAGING_CORE_DOMAIN?: string;
@@ -409,6 +412,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     apiKey: readApiKey(env.VITE_API_KEY),
     debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),
     helpCentreHost: readHelpCentreHost(env.VITE_HELP_CENTRE_HOST),
+    storeAgePageUrl: readSecureUrl('VITE_STORE_AGE_PAGE_URL', env.VITE_STORE_AGE_PAGE_URL, 'https://myaccount.google.com/age-verification'),
     sentryDsn: readSentryDsn(env.VITE_SENTRY_DSN, urlScheme, siteDomain),
     appsFlyerDevKey: readAppsFlyerDevKey(env.VITE_APPSFLYER_DEV_KEY),
     stagingCoreDomain: text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`),

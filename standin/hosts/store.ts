@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinStore } from '../store';
+import { registerAgeSignalsHost } from './age_signals';
 import type { StoreBuyOutcome, StorePurchaseRecord } from '../state/store_billing';
 
 const OUTCOMES: readonly StoreBuyOutcome[] = ['approve', 'decline', 'cancel', 'slowApprove', 'slowDecline'];
@@ -75,4 +76,6 @@ export function registerStoreHost(app: FastifyInstance, store: StandinStore): vo
   });
 
   app.post('/v1/updates', async () => ({ purchases: billing.takeUpdates().map(storePurchaseWire) }));
+
+  registerAgeSignalsHost(app, store);
 }

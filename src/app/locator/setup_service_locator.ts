@@ -32,6 +32,8 @@ import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { registerRelativeTimeLocales } from '@/ui/utils/relative_time_locales';
 import { AgeSignalsChannelToken } from '@/framework/age_signals/age_signals_channel';
 import { LocalAgeSignalsChannel } from '@/framework/age_signals/local_age_signals_channel';
+import { LocalStoreAgeSignalsPlugin } from '@/framework/age_signals/local_store_age_signals';
+import { PluginAgeSignalsChannel } from '@/framework/age_signals/plugin_age_signals_channel';
 import { type ConsentManager, ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
 import { eager, registerAll, registeredOr, type Registration } from './registrations';
 
@@ -149,7 +151,10 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
     eager(Kestro11ManagerToken, () => kestro11),
     eager(LocaleOverrideManagerToken, () => localeOverrides),
     eager(DebugIslandManagerToken, () => new DebugIslandManager(store)),
-    eager(AgeSignalsChannelToken, () => new LocalAgeSignalsChannel()),
+    // A local deployment's store host plays the store's age signals; a page elsewhere has none.
+    eager(AgeSignalsChannelToken, () =>
+      d.localStoreUrl !== null ? new PluginAgeSignalsChannel(new LocalStoreAgeSignalsPlugin(d.localStoreUrl)) : new LocalAgeSignalsChannel(),
+    ),
   ];
   registered.push(...registerAll(locator, rows));
   return registered;

@@ -82,7 +82,7 @@ describe('AppNavigatorGoRouter moves', () => {
   it('the age restriction screen gets the whole state name', async () => {
     const navigator = await navigatorAt('/', true);
     await navigate(() => navigator.goToAgeRestriction('New York & Co'));
-    expect(placeholderOf('age-restriction').values).toMatchObject({ state: '"New York & Co"' });
+    expect(await screen.findByRole('heading', { name: 'For the New York & Co state, additional verification is required.' })).toBeInTheDocument();
   });
 });
 

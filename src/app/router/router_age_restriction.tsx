@@ -1,5 +1,9 @@
+import { Suspense } from 'react';
 import type { RouteDefinition } from '@/lib/router/types';
-import { materialPage, type RouteTableEnv, screen } from './route_kit';
+import { lazyScreen } from '@/ui/components/lazy_screen';
+import { materialPage, type RouteTableEnv } from './route_kit';
+
+const AgeRestrictionScreen = lazyScreen(() => import('@/ui/age_restriction/age_restriction_screen'), { name: 'age restriction screen' });
 
 /** "/age-restriction": the restriction screen, given the member's location state from the query. */
 export function ageRestrictionRoute(env: RouteTableEnv): RouteDefinition {
@@ -9,6 +13,12 @@ export function ageRestrictionRoute(env: RouteTableEnv): RouteDefinition {
     name: 'age-restriction',
     parentNavigatorKey: env.root,
     pageBuilder: (state) =>
-      materialPage('age-restriction', screen('age-restriction', 'AgeRestrictionScreen', { state: state.queryParameters.state ?? null }), 'age-restriction-page'),
+      materialPage(
+        'age-restriction',
+        <Suspense fallback={null}>
+          <AgeRestrictionScreen state={state.queryParameters.state ?? null} />
+        </Suspense>,
+        'age-restriction-page',
+      ),
   };
 }

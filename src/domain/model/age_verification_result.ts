@@ -104,6 +104,12 @@ export const AgeVerificationResult = defineModel(
       },
     },
     statics: (type) => ({
+      /** The result of a check that does not apply: notApplicable, nothing else known. */
+      neutral: (now: Date) =>
+        type.create((b) => {
+          b.status = AgeVerificationStatus.notApplicable;
+          b.timestamp = DateTimeValue.localFromDate(now);
+        }),
       /**
        * The result of the age-signals service's answer map. `now` is the clock reading that
        * becomes the timestamp (local time). A value of the wrong type fails with a `TypeError`.
@@ -132,4 +138,19 @@ export function ageRestrictionMessage(result: AgeVerificationResult | null, tran
   if (result !== null && result.isErrorRestriction) return result.error ?? '';
   if (result !== null && result.isUnderageRestriction) return translate('age_restriction_message_under_18');
   return translate('age_restriction_message_unknown').replaceAll('{storeName}', ageRestrictionStoreName(translate));
+}
+
+/** "your state" stands for a region the screen was given no name of. */
+const NO_REGION = 'your state';
+
+/** The title of the age-restriction screen for `result` in `region` (none: the unknown-age title). */
+export function ageRestrictionTitle(result: AgeVerificationResult | null, region: string | null, translate: (key: string) => string): string {
+  if (result !== null && result.isErrorRestriction) return result.errorCode ?? '';
+  if (result !== null && result.isUnderageRestriction) return translate('age_restriction_title_under_18');
+  return translate('age_restriction_title_unknown').replaceAll('{state}', region === null || region === '' ? NO_REGION : region);
+}
+
+/** Whether the age-restriction screen offers the store's age page: for a failed or an unknown-age result only. */
+export function ageRestrictionOffersStore(result: AgeVerificationResult | null): boolean {
+  return result !== null && (result.isErrorRestriction || result.isUnknownRestriction);
 }

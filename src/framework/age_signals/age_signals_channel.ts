@@ -8,3 +8,19 @@ export interface AgeSignalsChannel {
 }
 
 export const AgeSignalsChannelToken = createToken<AgeSignalsChannel>('AgeSignalsChannel');
+
+/** The age-signals plugin's failure: its details are a map holding "errorCode" (a text). */
+export class AgeSignalsPlatformError extends Error {
+  constructor(
+    readonly details: unknown,
+    message = 'Age signals request failed',
+  ) {
+    super(message);
+    this.name = 'AgeSignalsPlatformError';
+  }
+}
+
+/** The age-signals plugin's method "getAgeSignals": a map, nothing, or an `AgeSignalsPlatformError`. */
+export interface AgeSignalsPlugin {
+  getAgeSignals(): Promise<unknown>;
+}

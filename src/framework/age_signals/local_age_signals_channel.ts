@@ -1,13 +1,8 @@
-import { AgeVerificationResult, AgeVerificationStatus } from '@/domain/model/age_verification_result';
+import type { AgeVerificationResult } from '@/domain/model/age_verification_result';
 import { Logz } from '@/framework/logs/logz';
-import { DateTimeValue } from '@/lib/value';
 import type { AgeSignalsChannel } from './age_signals_channel';
-
-/** The short label and the message of the service's "NOT_AVAILABLE" failure. */
-export const AGE_SIGNALS_NOT_AVAILABLE = Object.freeze({
-  errorCode: 'Service Unavailable',
-  error: 'Age verification service not available on this device.',
-});
+import { AGE_SIGNALS_NOT_AVAILABLE } from './age_signals_failures';
+import { reportAgeSignalsFailure } from './plugin_age_signals_channel';
 
 /**
  * The age signals of a page in a browser: no app store stands behind it, so every request ends
@@ -19,16 +14,6 @@ export class LocalAgeSignalsChannel implements AgeSignalsChannel {
 
   getAgeSignals(): Promise<AgeVerificationResult> {
     Logz.debug('Calling Age Signals API');
-    const { errorCode, error } = AGE_SIGNALS_NOT_AVAILABLE;
-    Logz.error(`Age Signals API error: ${error}`);
-    Logz.logEvent('age_verification_api_error', { parameters: { errorCode, errorMessage: error }, exclude: ['AppsFlyerLogger'] });
-    return Promise.resolve(
-      AgeVerificationResult.create((b) => {
-        b.status = AgeVerificationStatus.error;
-        b.error = error;
-        b.errorCode = errorCode;
-        b.timestamp = DateTimeValue.localFromDate(this.now());
-      }),
-    );
+    return Promise.resolve(reportAgeSignalsFailure(AGE_SIGNALS_NOT_AVAILABLE, this.now()));
   }
 }

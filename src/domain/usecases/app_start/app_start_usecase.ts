@@ -59,7 +59,7 @@ export interface AppStartCollaborators {
   readonly castes: CasteSource;
   readonly attributeStore: Pick<AttributeStore, 'loadCastes'>;
   readonly flavor: Pick<Flavor, 'isPremium'>;
-  readonly ageVerification: PerformAgeVerificationUsecase;
+  readonly ageVerification: Pick<PerformAgeVerificationUsecase, 'call'>;
   readonly sessionCleanup: Pick<SessionCleanupUsecase, 'call'>;
   readonly photoVerification: Pick<PhotoVerificationRepository, 'refreshStatus'>;
   readonly profilePhotos: Pick<ProfilePhotosRepository, 'isLoadedOrLoading' | 'load'>;

@@ -16,7 +16,6 @@ import type { DioEvent } from '@/domain/data/http/session_events';
 import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import { NoPhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { AppStore } from '@/domain/stores/app_store';
-import { OpenAgeGate } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { LogoutUsecase, type LogoutCollaborators } from '@/domain/usecases/logout/logout_usecase';
 import { SESSION_CLEANUP_ORDER, SessionCleanupUsecase, type SessionCleanupSteps } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
@@ -150,7 +149,7 @@ export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean
     castes: { call: () => Promise.resolve(new Map()) },
     attributeStore: { loadCastes: () => (asked.push('castes'), Promise.resolve()) },
     flavor: { isPremium: overrides.isPremium ?? false },
-    ageVerification: new OpenAgeGate(),
+    ageVerification: { call: () => Promise.resolve(false) },
     sessionCleanup: cleanup,
     photoVerification: new NoPhotoVerificationRepository(),
     profilePhotos: { isLoadedOrLoading: false, load: () => Promise.resolve() },
