@@ -103,18 +103,12 @@ export const AgeVerificationResult = defineModel(
         );
       },
     },
-    statics: (type) => ({
-      /** The result of a check that does not apply: notApplicable, nothing else known. */
-      neutral: (now: Date) =>
-        type.create((b) => {
-          b.status = AgeVerificationStatus.notApplicable;
-          b.timestamp = DateTimeValue.localFromDate(now);
-        }),
+    statics: (type) => {
       /**
        * The result of the age-signals service's answer map. `now` is the clock reading that
        * becomes the timestamp (local time). A value of the wrong type fails with a `TypeError`.
        */
-      fromMap: (map: Readonly<Record<string, unknown>>, now: Date) =>
+      const fromMap = (map: Readonly<Record<string, unknown>>, now: Date) =>
         type.create((b) => {
           b.status = ageVerificationStatusFromPlatform(map['userStatus']);
           b.ageLower = optionalInt(map, 'ageLower');
@@ -122,8 +116,19 @@ export const AgeVerificationResult = defineModel(
           b.installId = optionalText(map, 'installId');
           b.mostRecentApprovalDate = optionalInt(map, 'mostRecentApprovalDate');
           b.timestamp = DateTimeValue.localFromDate(now);
-        }),
-    }),
+        });
+      return {
+        /** The result of a check that does not apply: notApplicable, nothing else known. */
+        neutral: (now: Date) =>
+          type.create((b) => {
+            b.status = AgeVerificationStatus.notApplicable;
+            b.timestamp = DateTimeValue.localFromDate(now);
+          }),
+        fromMap,
+        /** The result of the age-signals plugin's reply map, stamped `now` (the current time unless given). */
+        fromAgeSignals: (map: Readonly<Record<string, unknown>>, now: Date = new Date()) => fromMap(map, now),
+      };
+    },
   },
 );
 export type AgeVerificationResult = ModelOf<typeof AgeVerificationResult>;

@@ -57,7 +57,7 @@ export class PluginAgeSignalsChannel implements AgeSignalsChannel {
     Logz.debug('Calling Age Signals API');
     try {
       const reply = await this.plugin.getAgeSignals();
-      return isMap(reply) ? AgeVerificationResult.fromMap(reply, this.now()) : AgeVerificationResult.neutral(this.now());
+      return isMap(reply) ? AgeVerificationResult.fromAgeSignals(reply, this.now()) : AgeVerificationResult.neutral(this.now());
     } catch (error) {
       if (error instanceof AgeSignalsPlatformError) {
         return reportAgeSignalsFailure(ageSignalsFailure(failureCode(error.details)), this.now(), error);
