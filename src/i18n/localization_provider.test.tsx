@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { AppLocalizations } from './app_localizations';
 import type { TextMapId } from './languages';
 import type { AppLocale } from './locale';
@@ -67,12 +67,10 @@ describe('LocalizationProvider', () => {
   it('gives the page the shown language and its writing direction', async () => {
     const { rerender } = renderProvider(['ar-EG'], null);
     expect(await screen.findByText('إلغاء')).toBeInTheDocument();
-    expect(document.documentElement.lang).toBe('ar');
-    expect(document.documentElement.dir).toBe('rtl');
+    await waitFor(() => expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']));
     rerender(['de-DE'], null);
     expect(await screen.findByText('Abbrechen')).toBeInTheDocument();
-    expect(document.documentElement.lang).toBe('de');
-    expect(document.documentElement.dir).toBe('ltr');
+    await waitFor(() => expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['de', 'ltr']));
   });
 
   it('keeps the fallback and reports the error when the texts cannot be loaded', async () => {

@@ -1,5 +1,5 @@
 import {
-  createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState,
+  createContext, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
   useSyncExternalStore,
 } from 'react';
 import { Logz } from '@/framework/logs/logz';
@@ -103,8 +103,8 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
   }, []);
 
   // The page takes the shown language and its direction, so logical CSS and the browser's own
-  // controls mirror for Arabic as the texts do.
-  useEffect(() => {
+  // controls mirror for Arabic as the texts do. Set before the paint, so no frame shows the wrong side.
+  useLayoutEffect(() => {
     if (!loaded || typeof document === 'undefined') return;
     const root = document.documentElement;
     root.lang = localeToLanguageTag(loaded.locale);
