@@ -93,8 +93,15 @@ test.describe('the search screen\'s chrome and floating header', () => {
     const filter = page.getByRole('button', { name: 'Filters' });
     const pressed = await feed(page).evaluate(async (el) => {
       const button = document.querySelector<HTMLElement>('[data-testid=search-appbar-filter]');
-      const moved = new Promise<void>((resolve) => el.addEventListener('scroll', () => resolve(), { once: true }));
-      const ended = new Promise<void>((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true }));
+      // Each wait also ends after a while: a loaded machine can fold the glide into one frame, and
+      // a scroll event that never comes must fail the check below, not hang the test.
+      const eventOrTimeout = (name: string, ms: number) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener(name, () => resolve(), { once: true });
+          setTimeout(resolve, ms);
+        });
+      const moved = eventOrTimeout('scroll', 2000);
+      const ended = eventOrTimeout('scrollend', 4000);
       el.scrollTo({ top: 3000, behavior: 'smooth' });
       await moved;
       button?.click();
