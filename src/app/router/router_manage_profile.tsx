@@ -19,6 +19,7 @@ const SettingsNotificationScreen = lazyScreen(() => import('@/ui/manage_profile/
 const SettingsLegalScreen = lazyScreen(() => import('@/ui/manage_profile/settings/legal/settings_legal_screen'), { name: 'legal documents screen' });
 const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/settings/profile/settings_profile_screen'), { name: 'profile settings screen' });
 const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), { name: 'block list screen' });
+const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_profile_screen'), { name: 'manage-profile screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -82,7 +83,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
     path: options.segment,
     name: `/manage-profile${nameSuffix}`,
     parentNavigatorKey: options.parentNavigatorKey,
-    pageBuilder: () => materialPage(`/manage-profile${nameSuffix}`, screen(`/manage-profile${nameSuffix}`, 'ManageProfileScreen')),
+    pageBuilder: () => materialPage(`/manage-profile${nameSuffix}`, <ManageProfileScreen />),
     routes: [
       {
         kind: 'route',
