@@ -20,6 +20,7 @@ const SettingsLegalScreen = lazyScreen(() => import('@/ui/manage_profile/setting
 const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/settings/profile/settings_profile_screen'), { name: 'profile settings screen' });
 const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), { name: 'block list screen' });
 const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_profile_screen'), { name: 'manage-profile screen' });
+const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), { name: 'photo verification screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -49,13 +50,13 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
 const PROFILE_SCREENS: readonly (readonly [string, string, Readonly<Record<string, unknown>>])[] = [
   ['edit-profile', 'EditProfileScreen', {}],
   ['photos', 'ProfilePhotosScreen', { embedded: false }],
-  ['verify-photos', 'LivenessVerificationScreen', {}],
 ];
 
 /** The built screens beside "settings", each its own chunk. */
 const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
   ['interest', () => <EditInterestScreen />],
   ['personality', () => <EditPersonalityScreen />],
+  ['verify-photos', () => <LivenessVerificationScreen />],
 ];
 
 /** The member's own profile and settings, in the redesigned or the legacy subtree. */
