@@ -21,6 +21,7 @@ const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/setti
 const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), { name: 'block list screen' });
 const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_profile_screen'), { name: 'manage-profile screen' });
 const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), { name: 'photo verification screen' });
+const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -49,7 +50,6 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
 /** The screens beside "settings" below the subtree's root. */
 const PROFILE_SCREENS: readonly (readonly [string, string, Readonly<Record<string, unknown>>])[] = [
   ['edit-profile', 'EditProfileScreen', {}],
-  ['photos', 'ProfilePhotosScreen', { embedded: false }],
 ];
 
 /** The built screens beside "settings", each its own chunk. */
@@ -57,6 +57,7 @@ const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
   ['interest', () => <EditInterestScreen />],
   ['personality', () => <EditPersonalityScreen />],
   ['verify-photos', () => <LivenessVerificationScreen />],
+  ['photos', () => <ProfilePhotosFullScreen />],
 ];
 
 /** The member's own profile and settings, in the redesigned or the legacy subtree. */
