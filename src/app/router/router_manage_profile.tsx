@@ -22,6 +22,7 @@ const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/bl
 const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_profile_screen'), { name: 'manage-profile screen' });
 const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), { name: 'photo verification screen' });
 const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
+const EditProfileScreen = lazyScreen(() => import('@/ui/manage_profile/edit_profile/edit_profile_screen'), { name: 'edit-profile screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -49,7 +50,6 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
 
 /** The screens beside "settings" below the subtree's root. */
 const PROFILE_SCREENS: readonly (readonly [string, string, Readonly<Record<string, unknown>>])[] = [
-  ['edit-profile', 'EditProfileScreen', {}],
 ];
 
 /** The built screens beside "settings", each its own chunk. */
@@ -58,6 +58,7 @@ const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
   ['personality', () => <EditPersonalityScreen />],
   ['verify-photos', () => <LivenessVerificationScreen />],
   ['photos', () => <ProfilePhotosFullScreen />],
+  ['edit-profile', () => <EditProfileScreen />],
 ];
 
 /** The member's own profile and settings, in the redesigned or the legacy subtree. */
