@@ -6,12 +6,13 @@ import { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/unifi
 import type { Response } from '@/domain/response';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
-import type { User } from '@/generated_code/user_profile';
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { defineModel, field, type ModelOf } from '@/lib/value';
 
 /** Loads (or reloads) the member's profile and the attributes the member may edit. */
+type User = NonNullable<UnifiedProfileInfomationForEditing['coreProfile']>;
+
 export class EditProfileLoadEvent {
   readonly type = 'EditProfileLoadEvent';
 }
