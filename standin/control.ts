@@ -424,6 +424,16 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // The tags of a member's core photo files, by slot (a file tagged "real" passed the liveness check).
+  app.post<{ Body: { memberId: number; tags: string[][] } }>('/__standin/photo-tags', { schema: { body: photoTagsSchema } }, async (request, reply) => {
+    const files = store.photoFiles.get(request.body.memberId);
+    if (files === undefined) return reply.code(404).send({ error: 'no such member' });
+    request.body.tags.forEach((tags, slot) => {
+      const file = files[slot];
+      if (file !== undefined) file.tags = [...tags];
+    });
+    return { status: 'set' };
+  });
   // A member's liveness check: whether the member has passed one, and what the next one ends in.
   // Its realtime verdict: sent verdictDelayMs after each finished check, or never (null).
   app.post<{
@@ -566,6 +576,16 @@ const memberTagsSchema = {
     tags: { type: 'array', maxItems: 64, items: { type: 'string', minLength: 1, maxLength: 200 } },
     allocationTag: { type: ['string', 'null'], maxLength: 200 },
     allocationOnRead: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+
+const photoTagsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['memberId', 'tags'],
+  properties: {
+    memberId: { type: 'integer', minimum: 1 },
+    tags: { type: 'array', maxItems: 5, items: { type: 'array', maxItems: 16, items: { type: 'string', minLength: 1, maxLength: 100 } } },
   },
 } as const;
 

@@ -371,6 +371,7 @@ function PhotoTile({ index, state, gender, rules, drag, setDrag, onAdd, onEdit, 
           onPointerMove={onPointerMove}
           onPointerUp={(e) => endPress(e, true)}
           onPointerCancel={(e) => endPress(e, false)}
+          onDragStart={(e) => e.preventDefault()}
           onKeyDown={movable ? onKeyDown : undefined}
           tabIndex={movable ? 0 : undefined}
           role="img"
