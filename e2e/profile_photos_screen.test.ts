@@ -100,4 +100,25 @@ test.describe('the photos screen', () => {
     await expect(picker).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('profile-photos-screen')).toBeVisible();
   });
+
+  test('describing the face instead: 131 characters are refused, 130 are sent', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/profilemanagement\/photo\/\d+\): Failed to load resource: the server responded with a status of 406/);
+    await standin.setLegacyUploadFaces(DEMO_MEMBER_ID, 2);
+    await openPhotos(page, standin, { core: false });
+    await page.getByTestId('edit-photo-0').click();
+    await page.getByRole('menuitem', { name: 'Replace' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'Choose from gallery' }).click();
+    await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: solidPng(400, [90, 120, 200]) });
+    await page.getByRole('button', { name: 'None of the above' }).click({ timeout: 15_000 });
+    const description = page.getByTestId('no-face-found');
+    const field = description.getByRole('textbox');
+    await field.fill('x'.repeat(131));
+    await description.getByRole('button', { name: 'Save' }).click();
+    await expect(description.getByText('Maximum 130 characters')).toBeVisible();
+    await shot(page, 'photos-description-too-long');
+    await field.fill('x'.repeat(130));
+    await description.getByRole('button', { name: 'Save' }).click();
+    await expect(description).toHaveCount(0, { timeout: 15_000 });
+  });
 });
