@@ -42,7 +42,7 @@ export interface EditProfileBlocOptions {
   readonly groupIds: { call(): Promise<Response<readonly string[]>> };
   readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
   /** The catalogue's attribute of a legacy id, and the attributes the flavour supports, in order. */
-  readonly catalogue: { attributeByLegacyId(legacyId: number): UnifiedAttribute | null; supportedAttributeList(): readonly UnifiedAttribute[] };
+  readonly catalogue: { attributeByLegacyId(legacyId: number): UnifiedAttribute | null; supportedAttributeList(): readonly UnifiedAttribute[]; load?(): Promise<void> };
 }
 
 /** A group id as the catalogue's legacy id: a text that is no whole number is -1. */
@@ -79,8 +79,11 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
 
   private async loadLegacy(emit: Emitter<EditProfileState>, current: () => boolean): Promise<void> {
     const { store, groupIds, catalogue } = this.options;
+    // The catalogue reads its assets once (meanwhile); the rows need it read.
+    const catalogueRead = catalogue.load?.();
     const profile = await store.clients.profileApi.getProfileInformationForEditing();
     const ids = await groupIds.call();
+    await catalogueRead;
     if (!current()) return;
     if (profile.isSuccess() && ids.isSuccess()) {
       const attributes = ids.value.map((id) => catalogue.attributeByLegacyId(legacyIdOf(id))).filter((a): a is UnifiedAttribute => a !== null);
@@ -103,7 +106,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     const { store, catalogue } = this.options;
     const memberId = store.state.startData?.core?.memberId?.value ?? null;
     if (memberId === null) return;
+    const catalogueRead = catalogue.load?.();
     const answer = await store.clients.usersApi.getPrivateUser(memberId);
+    await catalogueRead;
     if (!current()) return;
     if (answer.isError()) {
       Logz.warning('EditProfileBloc: Error loading profile for edit', { e: answer.error });

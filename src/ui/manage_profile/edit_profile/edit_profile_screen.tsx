@@ -41,7 +41,7 @@ export function EditProfileScreen() {
       store,
       groupIds,
       remoteConfig,
-      catalogue: { attributeByLegacyId: (id) => attributes.attributeByLegacyId(id), supportedAttributeList: () => attributes.supportedAttributes.entries.map(([attribute]) => attribute) },
+      catalogue: { attributeByLegacyId: (id) => attributes.attributeByLegacyId(id), supportedAttributeList: () => attributes.supportedAttributes.entries.map(([attribute]) => attribute), load: () => attributes.load() },
     });
   }, [store, groupIds, remoteConfig]);
   return <EditProfileView bloc={bloc} />;
