@@ -37,10 +37,10 @@ function holder(profiles: Promise<Response<ProfileInformationForEditing>>[], ids
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('EditProfileBloc on the legacy path', () => {
-  it('keeps only the group ids the catalogue knows: 12, abc and 999 give the attribute of 12', async () => {
-    const { bloc } = holder([Promise.resolve(Response.success(legacyProfile()))], Response.success(['12', 'abc', '999']));
+  it('keeps only the group ids the catalogue knows: 12, abc and 999 give the attribute of 12; "51_w" reads as 51', async () => {
+    const { bloc } = holder([Promise.resolve(Response.success(legacyProfile()))], Response.success(['12', 'abc', '999', '51_w', 'x_w']));
     await settle();
-    expect(bloc.state.attributes.map((a) => a.key)).toEqual(['eyeColor']);
+    expect(bloc.state.attributes.map((a) => a.key)).toEqual(['eyeColor', 'smoke']);
     expect(bloc.state.profile?.legacyProfile?.name).toBe('Ann');
     await bloc.close();
   });

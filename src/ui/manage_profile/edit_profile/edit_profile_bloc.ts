@@ -45,9 +45,13 @@ export interface EditProfileBlocOptions {
   readonly catalogue: { attributeByLegacyId(legacyId: number): UnifiedAttribute | null; supportedAttributeList(): readonly UnifiedAttribute[]; load?(): Promise<void> };
 }
 
-/** A group id as the catalogue's legacy id: a text that is no whole number is -1. */
+/**
+ * A group id as the catalogue's legacy id: a whole number, or one in the service's criteria form
+ * ("12_w"); any other text is -1.
+ */
 export function legacyIdOf(groupId: string): number {
-  return /^-?\d+$/.test(groupId.trim()) ? Number(groupId.trim()) : -1;
+  const match = /^(-?\d+)(?:_w)?$/.exec(groupId.trim());
+  return match === null ? -1 : Number(match[1]);
 }
 
 /**
