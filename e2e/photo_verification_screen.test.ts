@@ -59,6 +59,19 @@ test.describe('the photo verification screen', () => {
     await shot(page, 'verify-success');
   });
 
+  test('"Learn more" in the consent opens the privacy statement in a new tab', async ({ page, standin, pageErrors }) => {
+    // The stand-in serves no site pages: the new tab's page and its icon are 404s.
+    pageErrors.allow(/www\.velmora\.localhost:\d+\/(en\/general\/privacystatement\?appview|favicon\.ico)\): Failed to load resource: the server responded with a status of 404/);
+    await memberWhoMayVerify(page, standin);
+    await page.goto('/manage-profile/verify-photos');
+    await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });
+    const sheet = page.getByRole('dialog', { name: 'How it works' });
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    const opened = page.context().waitForEvent('page');
+    await sheet.getByRole('link', { name: 'Learn more' }).click();
+    await expect.poll(async () => (await opened).url()).toMatch(/\/general\/privacystatement\?appview$/);
+  });
+
   test('a failed check offers "Upload a new photo", which opens the own photos', async ({ page, standin }) => {
     await memberWhoMayVerify(page, standin, { nextOutcome: 'failed' });
     await standin.setLivenessVerdictDelay(DEMO_MEMBER_ID, 300);
