@@ -54,4 +54,20 @@ test.describe('the edit-profile screen', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(screen.getByTestId('profile-edit-item-name')).toContainText('Marlowe', { timeout: 15_000 });
   });
+
+  test('saves a single choice through its dialog and shows the new answer', async ({ page }) => {
+    await seedDemoSession(page);
+    await page.goto('/manage-profile/edit-profile');
+    const row = page.getByTestId('profile-edit-item-5');
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    const before = (await row.locator('p').textContent()) ?? '';
+    await row.getByRole('button').click();
+    const choice = page.getByRole('combobox', { name: 'Body type' });
+    await choice.click();
+    const next = page.getByRole('option').filter({ hasNotText: before }).first();
+    const picked = (await next.textContent()) ?? '';
+    await next.click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(row.locator('p')).toHaveText(picked.trim(), { timeout: 15_000 });
+  });
 });
