@@ -3,11 +3,13 @@
  * sheet's content and the outcomes. Each shows texts and an icon, sends at most one analytics
  * event after its first frame, and calls what the journey gives it; none changes state itself.
  */
-import { useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'react';
 import { LivenessHostKind, PhotoVerificationStyle, type LivenessServiceErrorReason } from '@/domain/model/enums/verification_enums';
 import { ActionType, TrackingEvent, type TrackingData } from '@/domain/usecases/tracking_usecase/tracking_event';
 import type { AppLocalizations } from '@/i18n/app_localizations';
+import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import type { TextKey } from '@/i18n/text_map';
 import { AppImage } from '@/ui/components/app_image';
 import { ButtonOutline } from '@/ui/components/button_outline';
@@ -111,8 +113,11 @@ export function HowItWorksConsentSheet({ onAgree, loading, onLinkTap }: { readon
   const l10n = useAppLocalizations();
   const style = PhotoVerificationStyle.verification;
   const texts = photoVerificationTextStyles(style);
+  const flavor = useFlavor();
+  // The sheet is drawn outside the app's element: it carries the older theme's properties itself.
+  const legacyTheme = useMemo(() => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties, [flavor.colorConfig]);
   return (
-    <div className={styles.consentSheet} data-testid="how-it-works-consent-sheet">
+    <div className={styles.consentSheet} style={legacyTheme} data-testid="how-it-works-consent-sheet">
       <span className={styles.grabber} aria-hidden="true" />
       <div className={styles.consentScroll}>
         <h2 className={textStyles.sheetTitle}>{l10n.t('photoVerifyHowItWorksTitle')}</h2>
