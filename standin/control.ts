@@ -15,6 +15,7 @@ import { registerAgeSignalsControl } from './hosts/age_signals';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
 import type { PairConversationKind } from './state/messaging';
+import type { LivenessPageAct } from './state/photo_verification';
 import type { StandinStore } from './store';
 import type { Membership } from './seed/members';
 import { issueSession } from './auth';
@@ -423,18 +424,37 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // The tags of a member's core photo files, by slot (a file tagged "real" passed the liveness check).
+  app.post<{ Body: { memberId: number; tags: string[][] } }>('/__standin/photo-tags', { schema: { body: photoTagsSchema } }, async (request, reply) => {
+    const files = store.photoFiles.get(request.body.memberId);
+    if (files === undefined) return reply.code(404).send({ error: 'no such member' });
+    request.body.tags.forEach((tags, slot) => {
+      const file = files[slot];
+      if (file !== undefined) file.tags = [...tags];
+    });
+    return { status: 'set' };
+  });
   // A member's liveness check: whether the member has passed one, and what the next one ends in.
   // Its realtime verdict: sent verdictDelayMs after each finished check, or never (null).
-  app.post<{ Body: { memberId: number; passed?: boolean; nextOutcome?: 'success' | 'failed'; verdictDelayMs?: number | null } }>(
+  app.post<{
+    Body: { memberId: number; passed?: boolean; nextOutcome?: 'success' | 'failed'; verdictDelayMs?: number | null; pageAct?: LivenessPageAct; nextTryAfter?: number | null; camera?: boolean };
+  }>(
     '/__standin/liveness',
     { schema: { body: livenessSchema } },
     async (request, reply) => {
-      const { memberId, passed, nextOutcome, verdictDelayMs } = request.body;
+      const { memberId, passed, nextOutcome, verdictDelayMs, pageAct, nextTryAfter, camera } = request.body;
       const basics = store.coreProfiles.get(memberId)?.user.basics as Record<string, unknown> | undefined;
       if (basics === undefined) return reply.code(404).send({ error: 'no such member' });
       if (passed !== undefined) basics.hasLivenessCheckPassed = passed;
       if (nextOutcome !== undefined) store.photoVerification.setNextOutcome(memberId, nextOutcome);
       if (verdictDelayMs !== undefined) store.photoVerification.setVerdictDelay(memberId, verdictDelayMs);
+      if (pageAct !== undefined || nextTryAfter !== undefined || camera !== undefined) {
+        store.photoVerification.setPagePlan(memberId, {
+          ...(pageAct === undefined ? {} : { act: pageAct }),
+          ...(nextTryAfter === undefined ? {} : { nextTryAfter }),
+          ...(camera === undefined ? {} : { camera }),
+        });
+      }
       return { status: 'set' };
     },
   );
@@ -559,6 +579,16 @@ const memberTagsSchema = {
   },
 } as const;
 
+const photoTagsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['memberId', 'tags'],
+  properties: {
+    memberId: { type: 'integer', minimum: 1 },
+    tags: { type: 'array', maxItems: 5, items: { type: 'array', maxItems: 16, items: { type: 'string', minLength: 1, maxLength: 100 } } },
+  },
+} as const;
+
 const livenessSchema = {
   type: 'object',
   additionalProperties: false,
@@ -568,6 +598,9 @@ const livenessSchema = {
     passed: { type: 'boolean' },
     nextOutcome: { type: 'string', enum: ['success', 'failed'] },
     verdictDelayMs: { type: ['integer', 'null'], minimum: 0, maximum: 600_000 },
+    pageAct: { type: 'string', enum: ['scan', 'duplicate', 'error', 'close', 'retry', 'limit', 'neverReady'] },
+    nextTryAfter: { type: ['integer', 'null'], minimum: -100_000, maximum: 1_000_000 },
+    camera: { type: 'boolean' },
   },
 } as const;
 

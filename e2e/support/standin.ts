@@ -256,8 +256,24 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** The tags of the member's core photo files, slot by slot. */
+  async setPhotoTags(memberId: number, tags: string[][]): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/photo-tags`, { headers: controlHeaders, data: { memberId, tags } });
+    if (!answer.ok()) throw new Error(`setting photo tags failed: ${answer.status()}`);
+  }
+
   /** Whether the member has passed a liveness check, and what the member's next check ends in. */
-  async setLiveness(memberId: number, liveness: { passed?: boolean; nextOutcome?: 'success' | 'failed' }): Promise<void> {
+  async setLiveness(
+    memberId: number,
+    liveness: {
+      passed?: boolean;
+      nextOutcome?: 'success' | 'failed';
+      /** What the liveness page acts out, and whether it asks for the camera first. */
+      pageAct?: 'scan' | 'duplicate' | 'error' | 'close' | 'retry' | 'limit' | 'neverReady';
+      nextTryAfter?: number | null;
+      camera?: boolean;
+    },
+  ): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/liveness`, { headers: controlHeaders, data: { memberId, ...liveness } });
     expect(answer.ok()).toBe(true);
   }

@@ -18,7 +18,9 @@ const LIVENESS_PAGE_STYLE = [
   'button:disabled{opacity:.5}',
 ].join('');
 
-// Messages go to the framing page's origin (the referrer), as JSON texts of {type, data}.
+// Messages go to the framing page's origin (the referrer), as JSON texts of {type, data}. The page
+// first reads what its check acts out ("/liveness/check/plan"), asks for the camera when told to,
+// and then reports ready.
 const LIVENESS_PAGE_SCRIPT = `(function () {
   var token = new URLSearchParams(location.search).get('token') || '';
   var target = '*';
@@ -29,16 +31,37 @@ const LIVENESS_PAGE_SCRIPT = `(function () {
     parent.postMessage(JSON.stringify(message), target);
   }
   var button = document.getElementById('start');
-  button.addEventListener('click', function () {
-    button.disabled = true;
-    post('LIVENESS_FACE_SCAN_STARTED');
+  var finish = document.getElementById('finish');
+  var plan = { act: 'scan', nextTryAfter: null, camera: false };
+  function complete() {
     post('LIVENESS_FACE_SCAN_ENDED');
     fetch('/liveness/check/complete', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: token }) })
       .then(function (answer) { if (!answer.ok) throw new Error('status ' + answer.status); return answer.json(); })
-      .then(function (body) { post('LIVENESS_COMPLETE', { status: body.status }); })
+      .then(function (body) { post('LIVENESS_COMPLETE', { status: plan.act === 'duplicate' ? 'duplicate' : body.status }); })
       .catch(function () { post('LIVENESS_ERROR'); });
+  }
+  button.addEventListener('click', function () {
+    button.disabled = true;
+    if (plan.act === 'error') return post('LIVENESS_ERROR');
+    if (plan.act === 'close') return post('LIVENESS_CLOSE');
+    if (plan.act === 'limit') return post('LIVENESS_RETRY_LIMIT_EXCEEDED', plan.nextTryAfter === null ? undefined : { nextTryAfter: plan.nextTryAfter });
+    post('LIVENESS_FACE_SCAN_STARTED');
+    if (plan.act === 'retry') { post('LIVENESS_RETRY'); button.disabled = false; return; }
+    if (plan.camera) { finish.hidden = false; return; }
+    complete();
   });
-  post('LIVENESS_READY');
+  finish.addEventListener('click', function () { finish.disabled = true; complete(); });
+  function ready() { if (plan.act !== 'neverReady') post('LIVENESS_READY'); }
+  fetch('/liveness/check/plan?token=' + encodeURIComponent(token))
+    .then(function (answer) { return answer.ok ? answer.json() : plan; })
+    .catch(function () { return plan; })
+    .then(function (found) {
+      plan = found;
+      if (!plan.camera || !navigator.mediaDevices) return ready();
+      navigator.mediaDevices.getUserMedia({ video: true })
+        .then(function (stream) { stream.getTracks().forEach(function (track) { track.stop(); }); ready(); })
+        .catch(function () { post('LIVENESS_ERROR'); });
+    });
 })();`;
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
@@ -49,7 +72,7 @@ const LIVENESS_PAGE_STYLE_HASH = sha256(LIVENESS_PAGE_STYLE);
 const LIVENESS_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Liveness check</title><style>${LIVENESS_PAGE_STYLE}</style></head>
-<body><p>Look straight at the camera, then start.</p><button id="start" type="button">Start the check</button>
+<body><p>Look straight at the camera, then start.</p><button id="start" type="button">Start the check</button><button id="finish" type="button" hidden>Finish the scan</button>
 <script>${LIVENESS_PAGE_SCRIPT}</script></body></html>`;
 
 const memberParams = {
@@ -110,6 +133,9 @@ export function registerCorePhotoVerification(app: FastifyInstance, store: Stand
       .header('x-content-type-options', 'nosniff')
       .send(LIVENESS_PAGE),
   );
+
+  // What the page acts out for the token's check.
+  app.get<{ Querystring: { token?: string } }>('/liveness/check/plan', async (request) => store.photoVerification.planOfToken(request.query.token ?? ''));
 
   // The page's scan is over: the check of the token's member ends in that member's next outcome.
   app.post<{ Body: { token: string } }>('/liveness/check/complete', { schema: { body: completeBody } }, async (request, reply) => {

@@ -11,6 +11,20 @@ export const LIVENESS_WINDOW_MS = 10 * 60_000;
 /** What the next finished liveness check of a member ends in. */
 export type LivenessOutcome = 'success' | 'failed';
 
+/**
+ * What the liveness page acts out for a member's next check: the scan (ending in the member's
+ * outcome), a face found on another account, the page's own failure, a close, another attempt, the
+ * attempts used up (with the seconds until the next), or a page that never reports ready.
+ */
+export type LivenessPageAct = 'scan' | 'duplicate' | 'error' | 'close' | 'retry' | 'limit' | 'neverReady';
+export interface LivenessPagePlan {
+  readonly act: LivenessPageAct;
+  readonly nextTryAfter: number | null;
+  /** The page asks for the camera before it reports ready. */
+  readonly camera: boolean;
+}
+const DEFAULT_PLAN: LivenessPagePlan = Object.freeze({ act: 'scan', nextTryAfter: null, camera: false });
+
 /** A realtime verdict the service sends after a check: "completed" (the photo tagged "real"), "unverified" or "biometric_expired". */
 export interface VerdictAnnouncement {
   readonly memberId: number;
@@ -32,6 +46,7 @@ export class PhotoVerificationState {
   private readonly issued = new Map<number, number[]>();
   private readonly tokens = new Map<string, number>();
   private readonly outcomes = new Map<number, LivenessOutcome>();
+  private readonly plans = new Map<number, LivenessPagePlan>();
   private readonly tags = new Map<number, Set<string>>();
   /** Per member, how long after a finished check its realtime verdict is sent; none: never. */
   private readonly verdictDelays = new Map<number, number>();
@@ -46,6 +61,7 @@ export class PhotoVerificationState {
     this.issued.clear();
     this.tokens.clear();
     this.outcomes.clear();
+    this.plans.clear();
     this.tags.clear();
     this.verdictDelays.clear();
     for (const timer of this.pendingVerdicts) clearTimeout(timer);
@@ -72,6 +88,16 @@ export class PhotoVerificationState {
   /** The member a token was issued to, or null for a token this service never issued. */
   memberOfToken(token: string): number | null {
     return this.tokens.get(token) ?? null;
+  }
+
+  setPagePlan(memberId: number, plan: Partial<LivenessPagePlan>): void {
+    this.plans.set(memberId, { ...(this.plans.get(memberId) ?? DEFAULT_PLAN), ...plan });
+  }
+
+  /** What the page acts out for the check of a token (the default scan for an unknown token). */
+  planOfToken(token: string): LivenessPagePlan {
+    const memberId = this.memberOfToken(token);
+    return (memberId === null ? null : this.plans.get(memberId)) ?? DEFAULT_PLAN;
   }
 
   setNextOutcome(memberId: number, outcome: LivenessOutcome): void {

@@ -19,6 +19,10 @@ const SettingsNotificationScreen = lazyScreen(() => import('@/ui/manage_profile/
 const SettingsLegalScreen = lazyScreen(() => import('@/ui/manage_profile/settings/legal/settings_legal_screen'), { name: 'legal documents screen' });
 const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/settings/profile/settings_profile_screen'), { name: 'profile settings screen' });
 const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), { name: 'block list screen' });
+const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_profile_screen'), { name: 'manage-profile screen' });
+const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), { name: 'photo verification screen' });
+const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
+const EditProfileScreen = lazyScreen(() => import('@/ui/manage_profile/edit_profile/edit_profile_screen'), { name: 'edit-profile screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -46,15 +50,15 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
 
 /** The screens beside "settings" below the subtree's root. */
 const PROFILE_SCREENS: readonly (readonly [string, string, Readonly<Record<string, unknown>>])[] = [
-  ['edit-profile', 'EditProfileScreen', {}],
-  ['photos', 'ProfilePhotosScreen', { embedded: false }],
-  ['verify-photos', 'LivenessVerificationScreen', {}],
 ];
 
 /** The built screens beside "settings", each its own chunk. */
 const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
   ['interest', () => <EditInterestScreen />],
   ['personality', () => <EditPersonalityScreen />],
+  ['verify-photos', () => <LivenessVerificationScreen />],
+  ['photos', () => <ProfilePhotosFullScreen />],
+  ['edit-profile', () => <EditProfileScreen />],
 ];
 
 /** The member's own profile and settings, in the redesigned or the legacy subtree. */
@@ -82,7 +86,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
     path: options.segment,
     name: `/manage-profile${nameSuffix}`,
     parentNavigatorKey: options.parentNavigatorKey,
-    pageBuilder: () => materialPage(`/manage-profile${nameSuffix}`, screen(`/manage-profile${nameSuffix}`, 'ManageProfileScreen')),
+    pageBuilder: () => materialPage(`/manage-profile${nameSuffix}`, <ManageProfileScreen />),
     routes: [
       {
         kind: 'route',

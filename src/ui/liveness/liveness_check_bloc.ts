@@ -141,6 +141,11 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
       }) ?? null;
   }
 
+  /** Shows where the camera is allowed again; completes when the member is back. */
+  openCameraSettings(): Promise<void> {
+    return this.cameraPermissions.openSettings();
+  }
+
   /** A state holder for one journey, already started. */
   static create(usecase: LivenessCheckUsecase, languageCode: string, options: LivenessCheckBlocOptions = {}): LivenessCheckBloc {
     const bloc = new LivenessCheckBloc(usecase, languageCode, options);

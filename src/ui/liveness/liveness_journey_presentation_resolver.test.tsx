@@ -67,10 +67,15 @@ describe('LivenessJourneyPresentationResolver.resolve', () => {
 
   it.each([
     ['a duplicate without a log-out action', () => resolve(S.duplicate, { onLogout: false })],
-    ['a camera blocked for the site', () => resolve(S.serviceError, { reason: Reason.permissionPermanentlyDenied })],
     ['a host that shows its own buttons in the content', () => resolve(S.intro, { externalActions: false })],
   ])('has no action for %s', (_name, run) => {
     expect(run().presentation.action).toBeNull();
+  });
+
+  it('offers the site settings for a camera blocked for good, and a reload for any other service error', () => {
+    const denied = resolve(S.serviceError, { reason: Reason.permissionPermanentlyDenied });
+    const other = resolve(S.serviceError, { reason: Reason.connectionError });
+    expect([denied.presentation.action?.key, other.presentation.action?.key]).toEqual(['photo-verify-open-settings', 'photo-verify-reload']);
   });
 
   it('labels the success action with the host\'s label', () => {

@@ -3,9 +3,21 @@ import { type PhotoVerificationStyle } from '@/domain/model/enums/verification_e
 import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import type { AppLocalizations } from '@/i18n/app_localizations';
 import type { TextKey } from '@/i18n/text_map';
-import { LivenessConsentAgreed, LivenessConsentDismissed, LivenessContinueIntro, LivenessProcessingResumed, LivenessReload, type LivenessCheckEvent } from './liveness_check_event';
+import { LivenessContinueIntro, LivenessProcessingResumed, LivenessReload, type LivenessCheckEvent } from './liveness_check_event';
 import { LivenessCheckStatus as Status, LivenessServiceErrorReason as Reason, type LivenessCheckState } from './liveness_check_state';
-import { LivenessConsentContent, LivenessLimitExceededView, LivenessSpinner, LivenessStatusCard, VerifyIntroContent } from './liveness_journey_views';
+import { LivenessHostKind } from '@/domain/model/enums/verification_enums';
+import {
+  AddPhotoContent,
+  LivenessLimitExceededView,
+  LivenessServiceErrorView,
+  LivenessSpinner,
+  VerifyIntroContent,
+  VerifyingDuplicateView,
+  VerifyingErrorView,
+  VerifyingProcessingView,
+  VerifyingReverificationView,
+  VerifyingSuccessView,
+} from './liveness_journey_views';
 
 /** The host's callbacks of one liveness journey. */
 export interface LivenessJourneyActions {
@@ -44,6 +56,10 @@ export interface LivenessJourneyResolveInput {
   readonly style: PhotoVerificationStyle;
   /** The label of the success action; "photoGoToMatchesCta" without one. */
   readonly successContinueLabel?: string | null;
+  /** The camera is blocked for good: the host's own settings step, before the site settings open. */
+  readonly onOpenAppSettings?: () => void;
+  /** The journey's host kind (the processing view reports itself only for onboarding). */
+  readonly hostKind?: LivenessHostKind;
 }
 
 const click = (label: string, category = 'button') =>
@@ -55,9 +71,6 @@ export const LivenessJourneyPresentationResolver = {
     const { actions, add, track, l10n, externalActions, state, style } = input;
     const action = (key: string, labelKey: TextKey, onPressed: () => void, label?: string): LivenessJourneyAction | null =>
       externalActions ? { key, label: label ?? l10n.t(labelKey), onPressed } : null;
-    const card = (title: string, body: string, button?: LivenessJourneyAction | null) => (
-      <LivenessStatusCard title={title} body={body} button={externalActions ? null : (button ?? null)} />
-    );
     switch (state.status) {
       case Status.intro: {
         const start = () => {
@@ -65,7 +78,7 @@ export const LivenessJourneyPresentationResolver = {
           add(new LivenessContinueIntro());
         };
         return {
-          content: <VerifyIntroContent style={style} onContinue={externalActions ? null : start} />,
+          content: <VerifyIntroContent style={style} track={track} onContinue={externalActions ? null : start} />,
           action: action('photo-verify-intro-continue', 'photoVerifyContinueCta', start),
         };
       }
@@ -74,74 +87,70 @@ export const LivenessJourneyPresentationResolver = {
           track(click('add_photo'));
           actions.onAddPhoto();
         };
-        const own = { key: 'photo-verify-add-photo', label: l10n.t('photoVerifyAddPhotoCta'), onPressed: addPhoto };
-        return { content: card(l10n.t('photoVerifyAddPhotoTitle'), l10n.t('photoVerifyAddPhotoSubtitle'), own), action: action(own.key, 'photoVerifyAddPhotoCta', addPhoto) };
-      }
-      case Status.consent:
-        // Shown in place of a sheet: agreeing records the consent, Back leaves it unrecorded.
         return {
-          content: (
-            <LivenessConsentContent
-              loading={state.consentLoading}
-              onAgree={() => {
-                track(click('photo_liveness_check_how_it_works', 'modal'));
-                add(new LivenessConsentAgreed());
-              }}
-              onDismiss={() => add(new LivenessConsentDismissed())}
-            />
-          ),
-          action: null,
+          content: <AddPhotoContent style={style} track={track} onAddPhoto={externalActions ? null : addPhoto} />,
+          action: action('photo-verify-add-photo', 'photoVerifyAddPhotoCta', addPhoto),
         };
+      }
       case Status.processing:
-        return { content: card(l10n.t('photoVerifyProcessingTitle'), l10n.t('photoVerifyProcessingBody')), action: null };
+        return { content: <VerifyingProcessingView style={style} track={track} hostKind={input.hostKind ?? LivenessHostKind.voluntary} />, action: null };
       case Status.verificationFailed: {
         const reupload = () => {
           track(click('photo_liveness_check_reupload'));
           actions.onReupload();
         };
-        const own = { key: 'photo-verify-reupload', label: l10n.t('photoReuploadCta'), onPressed: reupload };
-        return { content: card(l10n.t('photoVerifyErrorTitle'), l10n.t('photoVerifyErrorBody'), own), action: action(own.key, 'photoReuploadCta', reupload) };
+        return {
+          content: <VerifyingErrorView style={style} track={track} externalActions={externalActions} onReupload={reupload} />,
+          action: action('photo-verify-reupload', 'photoReuploadCta', reupload),
+        };
       }
       case Status.verificationSuccess: {
-        const label = input.successContinueLabel ?? l10n.t('photoGoToMatchesCta');
-        const own = { key: 'photo-verify-success-continue', label, onPressed: actions.onSuccessContinue };
+        const label = input.successContinueLabel ?? null;
         return {
-          content: card(l10n.t('photoVerifySuccessTitle'), l10n.t('photoVerifySuccessBody'), own),
-          action: action(own.key, 'photoGoToMatchesCta', actions.onSuccessContinue, label),
+          content: (
+            <VerifyingSuccessView
+              style={style}
+              track={track}
+              externalActions={externalActions}
+              continueLabel={label}
+              onContinue={actions.onSuccessContinue}
+              showReVerify={state.showReVerifyOnSuccess}
+              onReVerify={() => add(new LivenessContinueIntro())}
+            />
+          ),
+          action: action('photo-verify-success-continue', 'photoGoToMatchesCta', actions.onSuccessContinue, label ?? undefined),
         };
       }
       case Status.biometricExpired: {
         const retry = () => add(new LivenessContinueIntro());
-        const own = { key: 'photo-verify-retry', label: l10n.t('photoVerifyBiometricExpiredCta'), onPressed: retry };
         return {
-          content: card(l10n.t('photoVerifyBiometricExpiredTitle'), l10n.t('photoVerifyBiometricExpiredBody'), own),
+          content: <VerifyingReverificationView style={style} externalActions={externalActions} onRetry={retry} />,
           action: action('photo-verify-retry', 'photoVerifyContinueCta', retry),
         };
       }
       case Status.serviceError: {
         const denied = state.serviceErrorReason === Reason.permissionPermanentlyDenied;
-        const title = l10n.t(denied ? 'photoVerifyCameraDeniedTitle' : 'photoVerifyServiceErrorTitle');
-        const body = l10n.t(denied ? 'photoVerifyCameraDeniedBody' : 'photoVerifyServiceErrorBody');
-        if (denied) {
-          // A browser lifts a blocked camera only in its own settings; the member comes back by reloading.
-          return { content: card(title, body), action: null };
-        }
+        const openSettings = () => input.onOpenAppSettings?.();
         const reload = () => {
           track(click('photo_liveness_check_connection_error', 'modal'));
           add(new LivenessReload());
         };
-        const own = { key: 'photo-verify-reload', label: l10n.t('photoVerifyReloadCta'), onPressed: reload };
-        return { content: card(title, body, own), action: action(own.key, 'photoVerifyReloadCta', reload) };
+        return {
+          content: (
+            <LivenessServiceErrorView style={style} track={track} externalActions={externalActions} reason={state.serviceErrorReason} onOpenSettings={openSettings} onReload={reload} />
+          ),
+          action: denied ? action('photo-verify-open-settings', 'photoVerifyOpenSettingsCta', openSettings) : action('photo-verify-reload', 'photoVerifyReloadCta', reload),
+        };
       }
       case Status.retryLimitExceeded:
         return {
-          content: <LivenessLimitExceededView retryAvailableAt={state.retryAvailableAt} onRetryAvailable={() => add(new LivenessProcessingResumed())} />,
+          content: <LivenessLimitExceededView style={style} track={track} retryAvailableAt={state.retryAvailableAt} onRetryAvailable={() => add(new LivenessProcessingResumed())} />,
           action: null,
         };
       case Status.duplicate: {
         const logout = actions.onLogout;
         return {
-          content: card(l10n.t('photoVerifyDuplicateErrorTitle'), l10n.t('photoVerifyDuplicateErrorBody')),
+          content: <VerifyingDuplicateView style={style} track={track} />,
           action: logout === undefined ? null : action('photo-verify-duplicate-logout', 'logoutNavigationTab', logout),
         };
       }

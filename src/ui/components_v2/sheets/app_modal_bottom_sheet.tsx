@@ -24,6 +24,8 @@ export interface AppModalBottomSheetOptions {
   readonly title?: string;
   /** The design-system theme of the place that opened the sheet, re-applied to it (none: no theme). */
   readonly capturedTheme?: AppTheme | null;
+  /** While this holds false, a tap on the barrier and Escape leave the sheet open (none: always dismissible). */
+  readonly dismissibleNotifier?: BehaviorSubject<boolean>;
 }
 
 /**
@@ -92,6 +94,7 @@ export function AppModalBottomSheet<T>({
   elevation = 1,
   title = 'Bottom Sheet',
   capturedTheme = null,
+  dismissibleNotifier,
 }: SheetProps<T>) {
   const [progress, setProgress] = useState(0);
   const progressRef = useRef(0);
@@ -179,18 +182,19 @@ export function AppModalBottomSheet<T>({
   });
 
   const content = builder((result) => dismiss(result));
+  const dismissible = () => dismissibleNotifier?.value ?? true;
   const sheetView = (
     <>
       <Dialog.Overlay
         data-testid="app-modal-bottom-sheet-barrier"
-        onClick={() => dismiss()}
+        onClick={() => dismissible() && dismiss()}
         style={{ position: 'fixed', inset: 0, background: `rgba(0, 0, 0, ${(BARRIER_ALPHA * easeCurve(progress)).toFixed(4)})` }}
       />
       <Dialog.Content
         aria-describedby={undefined}
         onEscapeKeyDown={(event) => {
           event.preventDefault();
-          dismiss();
+          if (dismissible()) dismiss();
         }}
         onPointerDownOutside={(event) => event.preventDefault()}
         style={{ position: 'fixed', left: 0, right: 0, bottom: 0, maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))', display: 'flex', flexDirection: 'column' }}

@@ -38,7 +38,8 @@ function host(status: S) {
   const added: unknown[] = [];
   const questionnaire = { add: (event: unknown) => added.push(event) } as unknown as QuestionnaireBloc;
   const backHandlers: (() => boolean)[] = [];
-  const pageHost = { router: { addBackHandler: (handler: () => boolean) => (backHandlers.push(handler), () => {}) } } as never;
+  // The consent opens as a sheet over the page: it stays open here.
+  const pageHost = { router: { addBackHandler: (handler: () => boolean) => (backHandlers.push(handler), () => {}), showModal: () => new Promise(() => {}) } } as never;
   const logout = vi.fn(() => Promise.resolve());
   const tree = new ProviderTree([
     provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => ({ track: () => {} }) as never }),

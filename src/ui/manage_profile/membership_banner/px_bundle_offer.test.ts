@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '@/domain/model/app_state/app_state';
+import { QVXInfo } from '@/domain/model/cross_promotion/cross_promotion';
+import { StartData } from '@/domain/model/start_data/start_data';
+import { isPXBundleOfferActive, PX_SITE_ID } from './px_bundle_offer';
+
+const DAY = 86_400_000;
+const NOW = Date.parse('2026-06-15T12:00:00Z');
+
+function store({ on = true, paidDaysAgo = 3 as number | null, trial = false, paid = false, url = 'https://px.example/activate' as string | undefined, info = true } = {}) {
+  const state = AppState.initial().rebuild((b) => {
+    b.set('startData', StartData.fromJson({ payment: { hasPaid: true, ...(paidDaysAgo === null ? {} : { lastPaymentDate: new Date(NOW - paidDaysAgo * DAY).toISOString() }) } }));
+    if (info) b.set('qvxInfo', [QVXInfo.fromJson({ siteCode: 'PX', siteId: PX_SITE_ID, isTrial: trial, hasPaid: paid, isRegistered: false })]);
+  });
+  return { remoteConfig: { get: () => on }, store: { state, preferences: { pxPromoActivationUrl: url } } };
+}
+
+describe('the sister product\'s bundle offer', () => {
+  it.each([
+    ['open: on, paid 3 days ago, no trial, a stored link', {}, true],
+    ['paid 14 whole days ago still counts', { paidDaysAgo: 14 }, true],
+    ['paid 15 days ago: over', { paidDaysAgo: 15 }, false],
+    ['switched off', { on: false }, false],
+    ['no standing on the sister product', { info: false }, false],
+    ['no last payment', { paidDaysAgo: null }, false],
+    ['no stored link', { url: '' }, false],
+    ['already on a trial', { trial: true }, false],
+    ['already paid there', { paid: true }, false],
+  ] as const)('%s', (_name, options, open) => {
+    const { remoteConfig, store: s } = store(options);
+    expect(isPXBundleOfferActive(remoteConfig, s, NOW)).toBe(open);
+  });
+});
