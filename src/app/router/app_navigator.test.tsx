@@ -25,6 +25,12 @@ vi.mock('@/ui/likes/mutual_popup/mutual_popup', () => ({
   ),
 }));
 
+// The own-photos page reads the member's photos; here it only needs its back arrow.
+vi.mock('@/ui/manage_profile/photos/grid/profile_photos_full_screen', async () => {
+  const { ButtonBack } = await import('@/ui/components/button_back');
+  return { default: () => <ButtonBack /> };
+});
+
 const log = recordLogLines();
 const lines = (level: string) => log.lines().filter((r) => r.level === level && r.tag === null).map((r) => r.message);
 
@@ -229,7 +235,6 @@ describe('AppNavigatorGoRouter.goToReportAbuseSuccess', () => {
 describe('AppNavigatorGoRouter views outside the table', () => {
   it.each<[string, (n: AppNavigatorGoRouter) => Promise<unknown>, string | null, string, string]>([
     ['the mutual popup', (n) => n.showMutualPopup(UserId.fromInt(5)), null, 'dialog', ''],
-    ['the profile photos after settings', (n) => n.openProfilePhotosAfterSettings(), '/home/manage-profile/photos', 'page', ''],
   ])('%s is shown on the root navigator and completes when closed', async (_name, open, name, kind, line) => {
     const navigator = await navigatorAt('/search', true);
     let closed = false;
@@ -238,6 +243,22 @@ describe('AppNavigatorGoRouter views outside the table', () => {
     expect([top?.name, top?.kind]).toEqual([name, kind]);
     expect(lines('debug')).toEqual(line === '' ? [] : [line]);
     await navigate(() => screen.getAllByTestId('placeholder-close').at(-1)?.click());
+    await navigate(() => Promise.resolve());
+    expect(closed).toBe(true);
+    expect(stackNames(navigator)).toEqual([null, '/search']);
+  });
+
+  it.each<[string, (n: AppNavigatorGoRouter) => Promise<unknown>]>([
+    ['opened from a button', (n) => n.openProfilePhotos()],
+    ['reopened after the system settings', (n) => n.openProfilePhotosAfterSettings()],
+  ])('the own-photos page, %s, is a page on the root navigator that its back arrow closes', async (_name, open) => {
+    const navigator = await navigatorAt('/search', true);
+    let closed = false;
+    await navigate(() => void open(navigator).then(() => (closed = true)));
+    const top = navigator.router.stack.at(-1);
+    expect([top?.name, top?.kind]).toEqual(['/home/manage-profile/photos', 'page']);
+    const back = await screen.findByRole('button', { name: 'Back' });
+    await navigate(() => back.click());
     await navigate(() => Promise.resolve());
     expect(closed).toBe(true);
     expect(stackNames(navigator)).toEqual([null, '/search']);

@@ -3,7 +3,7 @@ import { SearchType } from '@/domain/model/enums/search_enums';
 import type { MassConversationMember } from '@/domain/model/messages/mass_conversation';
 import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
-import type { ModalBarrier, ModalOptions, Router, RouteMatch, StackPage } from '@/lib/router/types';
+import type { ModalBarrier, Router, RouteMatch, StackPage } from '@/lib/router/types';
 import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import type { LikeThemBackSkin } from '@/domain/model/enums/relationship_enums';
 import type { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
@@ -15,7 +15,6 @@ import {
   type UpgradeSourceAttribution,
 } from '@/ui/navigation/app_navigator';
 import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
-import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ageRestrictionLocation } from './app_redirect';
 import { HOME_SHELL_KEYS } from './navigator_keys';
 import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMBERSHIP_SEGMENT } from '@/ui/navigation/route_paths';
@@ -36,6 +35,9 @@ export interface AppNavigatorGoRouterOptions {
 const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), { name: 'activation screen' });
 const ConnectionsMessagesScreen = lazyScreen(() => import('@/ui/messages/connections/connections_messages_screen'), { name: 'connections screen' });
 const MutualPopup = lazyScreen(() => import('@/ui/likes/mutual_popup/mutual_popup'), { name: 'mutual popup' });
+const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
+/** The own-photos page's name when it is pushed over the current screen. */
+const PROFILE_PHOTOS_PAGE = '/home/manage-profile/photos';
 const LikeThemBackPopup = lazyScreen(() => import('@/ui/like_them_back/like_them_back_popup'), { name: 'like-them-back popup' });
 /** The like-them-back popup's barrier: black at 60 % in the older look, the design's overlay (black at 80 %) in the new one. */
 const LIKE_THEM_BACK_BARRIERS: Readonly<Record<LikeThemBackSkin, ModalBarrier>> = Object.freeze({
@@ -274,20 +276,6 @@ export class AppNavigatorGoRouter extends AppNavigator {
     if (this.router.canPop()) this.router.pop();
   }
 
-  /** A view on the root navigator outside the table: a modal popup (as `showAppModal` shows it) unless told otherwise. */
-  private modal<T>(name: string | null, screenName: string, values: Readonly<Record<string, unknown>>, options: Partial<ModalOptions<T>> = {}): Promise<T | undefined> {
-    const kind = options.kind ?? 'popup';
-    return this.router.showModal<T>({
-      name,
-      kind,
-      barrierDismissible: options.barrierDismissible,
-      barrier: kind === 'popup' ? MODAL_POPUP_BARRIER : undefined,
-      builder: (close): ReactNode => (
-        <PlaceholderScreen title={name ?? screenName} values={{ screen: screenName, ...values }} onClose={() => close()} />
-      ),
-    });
-  }
-
   /** The prompt for a like that made two members mutual; a tap outside does not close it. */
   showMutualPopup(memberId: UserId): Promise<unknown> {
     return this.router.showModal({
@@ -386,8 +374,20 @@ export class AppNavigatorGoRouter extends AppNavigator {
     this.router.go(LoginPaths.login, { extra: { email, accountCreated: true }, replaceHistoryEntry: true });
   }
 
+  openProfilePhotos(): Promise<unknown> {
+    return this.router.showModal({
+      name: PROFILE_PHOTOS_PAGE,
+      kind: 'page',
+      builder: (): ReactNode => (
+        <Suspense fallback={null}>
+          <ProfilePhotosFullScreen />
+        </Suspense>
+      ),
+    });
+  }
+
   openProfilePhotosAfterSettings(): Promise<unknown> {
-    return this.modal('/home/manage-profile/photos', 'ProfilePhotosScreen', { embedded: false }, { kind: 'page' });
+    return this.openProfilePhotos();
   }
 
   /** The connections screen as a page without transition; opened without members it waits for the home shell and loads them. */

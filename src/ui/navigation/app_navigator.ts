@@ -71,6 +71,8 @@ export abstract class AppNavigator extends ChangeNotifier {
   abstract goToActivation(text?: string | null): Promise<unknown>;
   /** The sign-in in place of the registration, its address filled in and a notice that the account exists. */
   abstract goToSignInAfterRegistration(email: string): void;
+  /** The own-photos page pushed over the current screen on the root navigator. */
+  abstract openProfilePhotos(): Promise<unknown>;
   abstract openProfilePhotosAfterSettings(): Promise<unknown>;
   abstract showMassMessage(members?: readonly MassConversationMember[]): Promise<unknown>;
   /** The like-them-back popup over a home feed with nothing above it; answers true once it closed, false when not shown. */
