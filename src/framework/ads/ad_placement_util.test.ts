@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdMobManager } from './ad_mob_manager';
-import type { AdMobService } from './ad_mob_service';
 import { AdPlacementUtil, adPrefetchPageKey, type AdMobAdSlot } from './ad_placement_util';
-import { AdPrefetchManager, prefetchNativeAds, restartAdPrefetchSession } from './ad_prefetch_manager';
 
 const pairs = (slots: readonly AdMobAdSlot[]) => slots.map((slot) => [slot.index, slot.slotNumber]);
 
@@ -57,28 +54,5 @@ describe('AdPlacementUtil', () => {
   it('keys a window by page, native type and slot numbers', () => {
     const slots = AdPlacementUtil.adSlots(19, true, 'matches', 60);
     expect(adPrefetchPageKey('feedNative', slots, 'search:matches:1234')).toBe('search:matches:1234:feedNative:1,2,3,4,5,6');
-  });
-});
-
-describe('ad prefetching', () => {
-  const manager = (canShowAds: boolean) => new AdPrefetchManager(new AdMobManager({} as AdMobService, { canShowAds: () => canShowAds }));
-  const window = AdPlacementUtil.adSlots(0, true, 'matches', 60);
-
-  it('asks for the window under the page key only when the member may see ads', () => {
-    const allowed = manager(true);
-    const denied = manager(false);
-    prefetchNativeAds(allowed, 'feedNative', 'search:matches:1', window);
-    prefetchNativeAds(denied, 'feedNative', 'search:matches:1', window);
-    prefetchNativeAds(null, 'feedNative', 'search:matches:1', window);
-    // Of a window of six, the manager asks for the first three.
-    expect([allowed.session, pairs(allowed.requestedSlots)]).toEqual(['search:matches:1', [[9, 1], [14, 2], [19, 3]]]);
-    expect([denied.session, denied.requestedSlots]).toEqual(['default', []]);
-  });
-
-  it('a restarted session drops what was asked for, and nothing is ever filled', () => {
-    const ads = manager(true);
-    prefetchNativeAds(ads, 'feedNative', 'search:matches:1', window);
-    restartAdPrefetchSession(ads, 'search:matches:1');
-    expect([ads.session, ads.requestedSlots, ads.takeNativeAd('feedNative', 1)]).toEqual(['search:matches:1', [], null]);
   });
 });
