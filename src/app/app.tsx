@@ -105,13 +105,13 @@ function lastLeaf(matches: readonly RouteMatch[]): RouteMatch | null {
 }
 
 /**
- * A route change: the interstitial observer is told the new location (its two checks), the page
+ * A route change: the interstitial observer checks the new location (back from a profile, back from a conversation), the page
  * visit of the router's current page goes out, and the location becomes the observer's previous one.
  */
 export function handleRouteChange(
   router: Pick<Router, 'matches'>,
   tracking: Pick<TrackingUsecase, 'trackRoutePageVisit'>,
-  interstitials: Pick<InterstitialNavigationObserver, 'didChangeLocation' | 'keepPrevious'>,
+  interstitials: Pick<InterstitialNavigationObserver, 'checkProfileToSearch' | 'checkMessagesToSearch' | 'keepPrevious'>,
 ): void {
   const leaf = lastLeaf(router.matches);
   if (!leaf) {
@@ -119,8 +119,8 @@ export function handleRouteChange(
     return;
   }
   const location = leaf.matchedLocation;
-  interstitials.didChangeLocation(location);
-  interstitials.didChangeLocation(location);
+  interstitials.checkProfileToSearch(location);
+  interstitials.checkMessagesToSearch(location);
   const name = leaf.route.kind === 'route' ? leaf.route.name : undefined;
   if (name) tracking.trackRoutePageVisit(pageNameOf(name), location);
   interstitials.keepPrevious(location);
