@@ -209,7 +209,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   holder.store = store;
   const tracking = new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.get(DeviceInfoServiceToken) });
   const adMob = locator.get(AdMobServiceToken);
-  const interstitials = new InterstitialNavigationObserver(new InterstitialAdManager(adMob, store), searchRedesign);
+  const interstitialAds = new InterstitialAdManager(adMob, store);
+  const interstitials = new InterstitialNavigationObserver(interstitialAds, searchRedesign);
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
   const localOrigin = localHttpOrigin(deployment.urlScheme, flavor.webUrl);
   const urls = locator.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localOrigin);
@@ -231,7 +232,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     startupGate,
     maintenance,
     caches: new CompositionCaches(),
-    root: { searchRedesign, feedImprovements, messagesRedesign, adMob },
+    root: { searchRedesign, feedImprovements, messagesRedesign, adMob, interstitialAds },
     ageSignals: locator.getOrNull(AgeSignalsChannelToken) ?? undefined,
     locator: {
       http: locator.get(ApiHttpClientToken),

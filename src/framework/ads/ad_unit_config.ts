@@ -1,18 +1,7 @@
-import { defineModel, field, type ModelOf } from '@/lib/value';
-import { Logz } from '@/framework/logs/logz';
+import { AdUnitConfig } from '@/domain/model/ads/ad_unit_config';
 
-/** Ad unit ids that remote configuration sets over the flavour's own, per placement. */
-export const AdUnitConfig = defineModel('AdUnitConfig', {
-  /** The bottom banner and the messages banners. */
-  bannerSmall: field.optional(field.string, 'banner_small'),
-  /** The feed banners. */
-  bannerLarge: field.optional(field.string, 'banner_large'),
-  interstitialMessageSearch: field.optional(field.string, 'interstitial_message_search'),
-  interstitialProfileSearch: field.optional(field.string, 'interstitial_profile_search'),
-  /** Both native placements. */
-  nativeAd: field.optional(field.string, 'native_ad'),
-});
-export type AdUnitConfig = ModelOf<typeof AdUnitConfig>;
+export { AdUnitConfig };
+import { Logz } from '@/framework/logs/logz';
 
 const FIELDS = ['bannerSmall', 'bannerLarge', 'interstitialMessageSearch', 'interstitialProfileSearch', 'nativeAd'] as const;
 const WIRE_KEYS = ['banner_small', 'banner_large', 'interstitial_message_search', 'interstitial_profile_search', 'native_ad'] as const;

@@ -1,5 +1,5 @@
 import { createSerializers } from '@/lib/value';
-import { AdUnitConfig } from '@/framework/ads/ad_unit_config';
+import { AdUnitConfig } from '../ads/ad_unit_config';
 import { AgeVerificationResult, AgeVerificationStatus } from '../age_verification_result';
 import { IdentityResponse } from '../identity_response';
 import { IdListValuePair, IdValuePair, KeyValuePair } from '../key_value_pairs';
