@@ -56,6 +56,14 @@ test.describe('a member who may see ads', () => {
     expect((await standin.adRequests()).some((r) => r.kind === 'banner')).toBe(true);
   });
 
+  test('the conversation list shows a native house ad at row 0', async ({ page }) => {
+    await page.goto('/messages');
+    const ad = page.getByTestId('native-ad-messagesNative-1');
+    await expect(ad).toHaveAttribute('data-fill', 'native', { timeout: 15_000 });
+    await expect(ad.getByRole('article', { name: /^Advertisement: / })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('messages-native-row-0.png') });
+  });
+
   test('the profile shows its bottom banner', async ({ page }) => {
     await page.goto('/search');
     await expect(scroller(page)).toBeVisible({ timeout: 15_000 });

@@ -53,12 +53,19 @@ export function NativeAdContainerWidget({ type, slotNumber, feedFrame, pageName,
     if (!nativeOn || fill.kind !== 'loading' || manager === null) return;
     let cancelled = false;
     if (prefetch !== null) {
-      void prefetch.requestNative(slotNumber, prefetch.screen, optionsOf(prefetch, type), type).then((result) => {
-        if (cancelled) return;
-        const ad = prefetch.takeNativeAd(type, slotNumber);
-        if (ad !== null) setFill({ kind: 'native', ad });
-        else setFill(result.status === AdPrefetchStatus.skipped && !manager.canShowAds ? { kind: 'none' } : { kind: 'banner' });
-      });
+      // A request the list's own window replaced (its session moved on) is asked again under the new one.
+      const ask = async () => {
+        for (let attempt = 0; attempt < 3; attempt++) {
+          const result = await prefetch.requestNative(slotNumber, prefetch.screen, optionsOf(prefetch, type), type);
+          if (cancelled) return;
+          const ad = prefetch.takeNativeAd(type, slotNumber);
+          if (ad !== null) return setFill({ kind: 'native', ad });
+          if (!manager.canShowAds) return setFill({ kind: 'none' });
+          if (result.status !== AdPrefetchStatus.skipped || prefetch.isCurrentSession(result)) return setFill({ kind: 'banner' });
+        }
+        setFill({ kind: 'banner' });
+      };
+      void ask();
     } else {
       let created: NativeAd | null = null;
       const create = type === NativeAdType.messagesNative ? manager.createMessagesNativeAd.bind(manager) : manager.createFeedNativeAd.bind(manager);
