@@ -92,3 +92,24 @@ test('in the consent countries, Refuse starts the app and every ad request is no
   expect(requests.length).toBeGreaterThan(0);
   expect(requests.every((r) => r.nonPersonalized)).toBe(true);
 });
+
+test('back from a profile to the results after the first minute shows the interstitial page, which Close ends', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ admob_ads_enabled: 'true', admob_interstitial_ads_enabled: 'true', search_screen_redesign_enabled: 'true' });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.addads']);
+  await seedDemoSession(page);
+  await page.clock.install();
+  await page.goto('/search');
+  await expect(scroller(page)).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-testid^="search-feed-card-"]').first().click();
+  await expect(page).toHaveURL(/\/profile\//);
+  await page.clock.fastForward(61_000);
+  await page.goBack();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible({ timeout: 15_000 });
+  await expect(ad.getByRole('heading', { name: 'Meet more people nearby' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('interstitial.png') });
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(scroller(page)).toBeVisible();
+  expect((await standin.adRequests()).filter((r) => r.kind === 'interstitial')).toHaveLength(1);
+});
