@@ -83,10 +83,11 @@ test.describe('a location lookup that fails', () => {
           (keys) => keys.map((key) => localStorage.getItem(key)),
           [`${PLAIN_PREFERENCES_PREFIX}consent`, `${PLAIN_PREFERENCES_PREFIX}isInEEA`],
         );
-        expect(stored[0]).toBeNull();
-        // A lookup that answers in the end places the visitor outside the area; else no region is kept.
-        expect([null, 'b:false']).toContain(stored[1]);
-        if (times === 3 && !('drop' in fault)) expect(stored[1]).toBeNull();
+        // A lookup that answers in the end places the visitor outside the area, which settles
+        // consent; else nothing of consent or region is kept and the next start asks again.
+        if (stored[1] === null) expect(stored[0]).toBeNull();
+        else expect(stored).toEqual(['b:true', 'b:false']);
+        if (times === 3 && !('drop' in fault)) expect(stored).toEqual([null, null]);
       });
 
       test(`${what} ${times === 1 ? 'once' : 'three times'}: the signed-in member still reaches home`, async ({ page, standin, pageErrors }) => {
@@ -94,6 +95,8 @@ test.describe('a location lookup that fails', () => {
         await seedDemoSession(page);
         // The visitor's start of the seeding page has asked already: the fault is for the member's start.
         await expect.poll(() => lookups(standin)).toBe(1);
+        // That start settled consent outside the area: forget it, so the member's start asks again.
+        await page.evaluate((key) => localStorage.removeItem(key), `${PLAIN_PREFERENCES_PREFIX}consent`);
         await standin.addFault({ path: LOOKUP, method: 'GET', host: 'legacy', times, ...fault });
         const started = Date.now();
         await page.goto('/');

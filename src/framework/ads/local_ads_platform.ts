@@ -1,4 +1,5 @@
 import { Logz } from '@/framework/logs/logz';
+import { InterstitialStage, type StagedInterstitial } from './interstitial_stage';
 import type {
   AdCreative,
   AdEvents,
@@ -181,40 +182,22 @@ export class LocalAdsPlatform implements AdsPlatform {
 }
 
 /** A house interstitial: shown by the app root's full-screen view, which calls back when it closes. */
-export class LocalInterstitial implements InterstitialAd {
+export class LocalInterstitial implements InterstitialAd, StagedInterstitial {
   fullScreenContentCallbacks: FullScreenContentCallbacks | null = null;
   #disposed = false;
-  static readonly #listeners = new Set<(ad: LocalInterstitial | null) => void>();
-  static #showing: LocalInterstitial | null = null;
-
   constructor(
     readonly adUnitId: string,
     readonly creative: AdCreative,
     private readonly showFails: boolean,
   ) {}
 
-  /** The interstitial on screen, or none. */
-  static get showing(): LocalInterstitial | null {
-    return LocalInterstitial.#showing;
-  }
-
-  static subscribe(listener: (ad: LocalInterstitial | null) => void): () => void {
-    LocalInterstitial.#listeners.add(listener);
-    return () => LocalInterstitial.#listeners.delete(listener);
-  }
-
-  private static announce(ad: LocalInterstitial | null): void {
-    LocalInterstitial.#showing = ad;
-    for (const listener of [...LocalInterstitial.#listeners]) listener(ad);
-  }
-
   show(): void {
     if (this.#disposed) return;
-    if (this.showFails || LocalInterstitial.#listeners.size === 0) {
+    if (this.showFails || !InterstitialStage.hasViewer) {
       this.fullScreenContentCallbacks?.onAdFailedToShowFullScreenContent?.({ code: 1, message: 'The ad could not be shown' });
       return;
     }
-    LocalInterstitial.announce(this);
+    InterstitialStage.set(this);
     this.fullScreenContentCallbacks?.onAdShowedFullScreenContent?.();
   }
 
@@ -229,12 +212,12 @@ export class LocalInterstitial implements InterstitialAd {
 
   /** The member closed it. */
   close(): void {
-    if (LocalInterstitial.#showing === this) LocalInterstitial.announce(null);
+    if (InterstitialStage.showing === this) InterstitialStage.set(null);
     this.fullScreenContentCallbacks?.onAdDismissedFullScreenContent?.();
   }
 
   dispose(): void {
     this.#disposed = true;
-    if (LocalInterstitial.#showing === this) LocalInterstitial.announce(null);
+    if (InterstitialStage.showing === this) InterstitialStage.set(null);
   }
 }

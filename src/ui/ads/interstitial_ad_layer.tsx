@@ -1,13 +1,13 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { LocalInterstitial } from '@/framework/ads/local_ads_platform';
+import { InterstitialStage } from '@/framework/ads/interstitial_stage';
 
 const InterstitialAdView = lazy(() => import('./interstitial_ad_view').then((m) => ({ default: m.InterstitialAdView })));
 
-const subscribe = (onChange: () => void) => LocalInterstitial.subscribe(onChange);
+const subscribe = (onChange: () => void) => InterstitialStage.subscribe(onChange);
 
 /** The page's full-screen ad while one shows; its view is fetched when the first one does. */
 export function InterstitialAdLayer() {
-  const ad = useSyncExternalStore(subscribe, () => LocalInterstitial.showing);
+  const ad = useSyncExternalStore(subscribe, () => InterstitialStage.showing);
   if (ad === null) return null;
   return (
     <Suspense fallback={null}>

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { LocalInterstitial } from '@/framework/ads/local_ads_platform';
+import type { StagedInterstitial } from '@/framework/ads/interstitial_stage';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { houseAdStyles as styles, openAdLink } from './house_ad_views';
 
 /** A house interstitial over the whole page, with its close button. */
-export function InterstitialAdView({ ad }: { readonly ad: LocalInterstitial }) {
+export function InterstitialAdView({ ad }: { readonly ad: StagedInterstitial }) {
   const l10n = useAppLocalizations();
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => {
