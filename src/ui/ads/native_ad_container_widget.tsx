@@ -53,7 +53,7 @@ export function NativeAdContainerWidget({ type, slotNumber, feedFrame, pageName,
     if (!nativeOn || fill.kind !== 'loading' || manager === null) return;
     let cancelled = false;
     if (prefetch !== null) {
-      // A request the list's own window replaced (its session moved on) is asked again under the new one.
+      // A request thrown away meanwhile (the list's window moved on, or its session changed) is asked again.
       const ask = async () => {
         for (let attempt = 0; attempt < 3; attempt++) {
           const result = await prefetch.requestNative(slotNumber, prefetch.screen, optionsOf(prefetch, type), type);
@@ -61,7 +61,7 @@ export function NativeAdContainerWidget({ type, slotNumber, feedFrame, pageName,
           const ad = prefetch.takeNativeAd(type, slotNumber);
           if (ad !== null) return setFill({ kind: 'native', ad });
           if (!manager.canShowAds) return setFill({ kind: 'none' });
-          if (result.status !== AdPrefetchStatus.skipped || prefetch.isCurrentSession(result)) return setFill({ kind: 'banner' });
+          if (result.status !== AdPrefetchStatus.skipped) return setFill({ kind: 'banner' });
         }
         setFill({ kind: 'banner' });
       };
