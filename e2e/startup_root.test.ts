@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { expectAccessible } from './support/a11y';
@@ -9,16 +8,6 @@ import { buildManifest, expect, test, type PageErrors, type StandinControl } fro
  * Start-up in the browser: the consent gate before the app, the session start after it, and the
  * sign-out when the session cannot be renewed.
  */
-
-/** Makes the page hidden and then shown again, as a return from another app would. */
-async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 test('signed out, the app starts once and "/" ends on the landing page', async ({ page }) => {
   const lines: string[] = [];
@@ -94,10 +83,11 @@ test.describe('a location lookup that fails', () => {
           (keys) => keys.map((key) => localStorage.getItem(key)),
           [`${PLAIN_PREFERENCES_PREFIX}consent`, `${PLAIN_PREFERENCES_PREFIX}isInEEA`],
         );
-        expect(stored[0]).toBeNull();
-        // A lookup that answers in the end places the visitor outside the area; else no region is kept.
-        expect([null, 'b:false']).toContain(stored[1]);
-        if (times === 3 && !('drop' in fault)) expect(stored[1]).toBeNull();
+        // A lookup that answers in the end places the visitor outside the area, which settles
+        // consent; else nothing of consent or region is kept and the next start asks again.
+        if (stored[1] === null) expect(stored[0]).toBeNull();
+        else expect(stored).toEqual(['b:true', 'b:false']);
+        if (times === 3 && !('drop' in fault)) expect(stored).toEqual([null, null]);
       });
 
       test(`${what} ${times === 1 ? 'once' : 'three times'}: the signed-in member still reaches home`, async ({ page, standin, pageErrors }) => {
@@ -105,6 +95,8 @@ test.describe('a location lookup that fails', () => {
         await seedDemoSession(page);
         // The visitor's start of the seeding page has asked already: the fault is for the member's start.
         await expect.poll(() => lookups(standin)).toBe(1);
+        // That start settled consent outside the area: forget it, so the member's start asks again.
+        await page.evaluate((key) => localStorage.removeItem(key), `${PLAIN_PREFERENCES_PREFIX}consent`);
         await standin.addFault({ path: LOOKUP, method: 'GET', host: 'legacy', times, ...fault });
         const started = Date.now();
         await page.goto('/');
@@ -123,25 +115,22 @@ test.describe('a visitor in the European Economic Area', () => {
     await standin.setLocationFromIp({ countryCode: 'DE', countryId: 86 });
   });
 
-  test('is asked for consent; refusing keeps the splash, a return asks again, accepting starts the app', async ({ page }) => {
-    await page.goto('/');
-    const layer = page.getByRole('dialog', { name: 'Your privacy choices' });
-    await expect(layer).toBeVisible();
-    await expectAccessible(page, 'the consent layer');
-    await layer.getByRole('button', { name: 'Refuse' }).click();
-    await expect(layer).toHaveCount(0);
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page).not.toHaveURL(/\/landing$/);
-
-    await hideAndShow(page);
-    await expect(layer).toBeVisible();
-    await layer.getByRole('button', { name: 'Accept' }).click();
-    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-    // Consent given once is kept: the next start does not ask.
-    await page.reload();
-    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-    await expect(layer).toHaveCount(0);
-  });
+  for (const choice of ['Refuse', 'Accept'] as const) {
+    test(`is asked for consent; ${choice} is a choice that starts the app, and the next start does not ask`, async ({ page }) => {
+      await page.goto('/');
+      const layer = page.getByRole('dialog', { name: 'Your privacy choices' });
+      await expect(layer).toBeVisible();
+      await expectAccessible(page, 'the consent layer');
+      await layer.getByRole('button', { name: choice }).click();
+      await expect(layer).toHaveCount(0);
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      const stored = await page.evaluate((prefix) => window.localStorage.getItem(`${prefix}consentChoice`), PLAIN_PREFERENCES_PREFIX);
+      expect(stored).toContain(choice === 'Accept' ? 'accepted' : 'refused');
+      await page.reload();
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      await expect(layer).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the demo member', () => {

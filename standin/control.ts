@@ -11,6 +11,7 @@ import { registerSettingsControl } from './hosts/legacy_settings';
 import { registerPhotoUploadControl } from './control_photo_uploads';
 import { registerCorePaymentControl } from './control_core_payment';
 import { registerStoreControl } from './control_store';
+import { registerAdsControl } from './control_ads';
 import { registerAgeSignalsControl } from './hosts/age_signals';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
@@ -254,6 +255,7 @@ export function registerControl(
   registerCorePaymentControl(app, store);
   registerStoreControl(app, store);
   registerAgeSignalsControl(app, store);
+  registerAdsControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({

@@ -56,7 +56,7 @@ describe('FeedAdPrefetchPlanner', () => {
     frame();
     planner.plan(feed(40, { loadedPage: 2 }));
     frame();
-    expect(calls).toEqual(['prefetch matches:matches:501 9/1,14/2', 'prefetch matches:matches:501 9/1,14/2,19/3,29/4,34/5']);
+    expect(calls).toEqual(['prefetch matches:matches:501 9/1,14/2', 'prefetch matches:matches:501 29/4,34/5']);
   });
 
   it('drops a plan that a reset overtook before the frame, and a pull to refresh plans from the top again', () => {

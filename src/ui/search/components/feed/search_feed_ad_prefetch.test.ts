@@ -28,10 +28,10 @@ describe('SearchFeedAdPrefetch', () => {
     f.prefetch.sync(state(20, { loading: true }));
     f.prefetch.sync(state(40));
     f.frame();
-    expect(f.calls.slice(1)).toEqual(['search:matches:1 9/1 14/2 19/3 29/4 34/5']);
+    expect(f.calls.slice(1)).toEqual(['search:matches:1 29/4 34/5']);
     f.prefetch.sync(state(60));
     f.frame();
-    expect(f.calls.slice(2)).toEqual(['search:matches:1 29/4 34/5 39/6 49/7 54/8']);
+    expect(f.calls.slice(2)).toEqual(['search:matches:1 49/7 54/8']);
   });
 
   it('fetches nothing while loading, without cards, after unmounting, or for a window a newer one overtook', () => {
@@ -55,6 +55,6 @@ describe('SearchFeedAdPrefetch', () => {
     f.frame();
     f.prefetch.sync(state(20, { feedKey: 'search:online:5' }));
     f.frame();
-    expect(f.calls).toEqual(['search:matches:1 9/1 14/2 19/3 29/4 34/5', 'search:online:5 9/1 14/2']);
+    expect(f.calls).toEqual(['search:matches:1 9/1 14/2 19/3', 'search:online:5 9/1 14/2']);
   });
 });
