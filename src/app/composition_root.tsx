@@ -178,6 +178,13 @@ import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domai
 import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import { BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
+import { ModalSelectionUsecase, ModalSelectionUsecaseToken } from '@/domain/usecases/crosspromo/modal_selection_usecase';
+import {
+  CrossPromoTorviAutoLoginEnabledUsecase,
+  CrossPromoTorviAutoLoginEnabledUsecaseToken,
+  QvxCrosspromoPXBundleOfferUsecase,
+  QvxCrosspromoPXBundleOfferUsecaseToken,
+} from '@/domain/usecases/crosspromo/px_offer_rules';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import {
   ApplyMeasurementUnitFromSettingsUsecase,
@@ -954,7 +961,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
-    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig, 'unknown') }),
+    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
+    provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
+    provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
+    provide({
+      token: QvxCrosspromoPXBundleOfferUsecaseToken,
+      kind: 'value',
+      create: () => new QvxCrosspromoPXBundleOfferUsecase(store, remoteConfig, locator.localRedesignFlags),
+    }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
       kind: 'value',
