@@ -182,9 +182,12 @@ import { ModalSelectionUsecase, ModalSelectionUsecaseToken } from '@/domain/usec
 import {
   CrossPromoTorviAutoLoginEnabledUsecase,
   CrossPromoTorviAutoLoginEnabledUsecaseToken,
+  isPXBundleOfferActive,
   QvxCrosspromoPXBundleOfferUsecase,
   QvxCrosspromoPXBundleOfferUsecaseToken,
 } from '@/domain/usecases/crosspromo/px_offer_rules';
+import { RandomModalPresenterToken } from '@/ui/promo/random_modal';
+import { RandomModal } from '@/ui/promo/modal/random_modal';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import {
   ApplyMeasurementUnitFromSettingsUsecase,
@@ -977,6 +980,18 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
     /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
     provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
+    provide({
+      token: RandomModalPresenterToken,
+      kind: 'value',
+      create: (read) =>
+        new RandomModal({
+          selection: read.read(ModalSelectionUsecaseToken),
+          promoTracking: promoTracking,
+          tracking: read.read(TrackingUsecaseToken),
+          isPXBundleOfferActive: () => isPXBundleOfferActive(remoteConfig, store, () => store.preferences.pxPromoActivationUrl),
+          router: () => inputs.navigator.rootNavigator ?? inputs.navigator.routerDelegate,
+        }),
+    }),
     provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
     provide({
       token: QvxCrosspromoPXBundleOfferUsecaseToken,
