@@ -980,18 +980,6 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
     /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
     provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
-    provide({
-      token: RandomModalPresenterToken,
-      kind: 'value',
-      create: (read) =>
-        new RandomModal({
-          selection: read.read(ModalSelectionUsecaseToken),
-          promoTracking: promoTracking,
-          tracking: read.read(TrackingUsecaseToken),
-          isPXBundleOfferActive: () => isPXBundleOfferActive(remoteConfig, store, () => store.preferences.pxPromoActivationUrl),
-          router: () => inputs.navigator.rootNavigator ?? inputs.navigator.routerDelegate,
-        }),
-    }),
     provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
     provide({
       token: QvxCrosspromoPXBundleOfferUsecaseToken,
@@ -1021,6 +1009,18 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: TrackingUsecaseToken,
       kind: 'value',
       create: () => new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+    }),
+    provide({
+      token: RandomModalPresenterToken,
+      kind: 'value',
+      create: (read) =>
+        new RandomModal({
+          selection: read.read(ModalSelectionUsecaseToken),
+          promoTracking: promoTracking,
+          tracking: read.read(TrackingUsecaseToken),
+          isPXBundleOfferActive: () => isPXBundleOfferActive(remoteConfig, store, () => store.preferences.pxPromoActivationUrl),
+          router: () => inputs.navigator.rootNavigator ?? inputs.navigator.routerDelegate,
+        }),
     }),
     /* 111 */ provide({
       token: FingerprintServiceToken,

@@ -18,7 +18,7 @@ import { getIt } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { brightnessTextColor } from '@/theme/brightness';
-import { assetUrl } from '@/ui/components/asset_url';
+import { assetUrl, cssImage } from '@/ui/components/asset_url';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { Logo } from '@/ui/components/logo';
 import { SvgIcon } from '@/ui/components/svg_icon';
@@ -128,7 +128,7 @@ export function ModalCrossPromo({ item, freeTrial, close }: ModalPageProps & { r
     <div className={styles.crossPromo} role="dialog" aria-modal="true" aria-label={item.appName} data-testid="modal-cross-promo">
       <div
         className={styles.crossPromoTop}
-        style={{ background: item.primaryColor.toCss(), backgroundImage: `url("${assetUrl(item.heroPath) ?? ''}")`, color: contrast }}
+        style={{ backgroundColor: item.primaryColor.toCss(), backgroundImage: cssImage(item.heroPath), color: contrast }}
       >
         <button type="button" className={styles.close} style={{ color: contrast }} aria-label={l10n.t('close')} onClick={close}>
           ×
@@ -179,7 +179,7 @@ export function ModalPXPromo({ close }: ModalPageProps) {
       <div className={styles.pxButton}>
         <ButtonPrimary label={upper('getNowLabel')} color="#d5232f" onPressed={open} testId="modal-px-promo-get" />
       </div>
-      <div className={styles.pxPicture} style={{ backgroundImage: `url("${assetUrl('assets/qvx/stock/image_px_promo_gift_stock.png') ?? ''}")` }} />
+      <div className={styles.pxPicture} style={{ backgroundImage: cssImage('assets/qvx/stock/image_px_promo_gift_stock.png') }} />
       <button type="button" className={styles.textButton} onClick={close}>
         {l10n.t('noThanksLabel')}
       </button>
