@@ -114,6 +114,14 @@ export class PromoTrackingUsecase {
     this.send('impression', 'payment_flow', 'visit', page, page, {}, extra);
   }
 
+  /**
+   * One event of the billing settings page ("view_page", "click_button", "view_notification"):
+   * named by its action and category, on the page "billing", not waited.
+   */
+  trackBilling(action: 'view' | 'click', category: 'page' | 'button' | 'notification', goal: string, label: string, placement: string): void {
+    this.send(action, category, goal, label, 'billing', { customPlacement: placement });
+  }
+
   /** The upgrade funnel's view of a page, with the membership prices in `parameters`, not waited. */
   trackUpgradePageView(
     parameters: Readonly<Record<string, unknown>>,
