@@ -115,11 +115,26 @@ export class PromoTrackingUsecase {
   }
 
   /**
-   * One event of the billing settings page ("view_page", "click_button", "view_notification"):
-   * named by its action and category, on the page "billing", not waited.
+   * One event of the billing settings page ("view_page", "click_button", "view_notification") on
+   * the page "billing", to every client but the attribution service's; not waited.
    */
-  trackBilling(action: 'view' | 'click', category: 'page' | 'button' | 'notification', goal: string, label: string, placement: string): void {
-    this.send(action, category, goal, label, 'billing', { customPlacement: placement });
+  trackBillingEvent(action: string, category: string, eventName: string, goal: string, label: string, placement: string): void {
+    const state = this.store.state;
+    Logz.logEvent(eventName, {
+      parameters: {
+        category,
+        action,
+        goal,
+        event_time: String(Math.trunc(this.clock())),
+        member_id: state.startData?.core?.memberUUID ?? '',
+        device_id: String(PromoTrackingUsecase.deviceId),
+        placement,
+        page: 'billing',
+        label,
+        payload: this.deviceInfo.snapshot().appVersion,
+      },
+      exclude: ['AppsFlyerLogger'],
+    });
   }
 
   /** The upgrade funnel's view of a page, with the membership prices in `parameters`, not waited. */

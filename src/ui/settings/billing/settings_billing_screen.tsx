@@ -78,7 +78,7 @@ function BillingContent() {
   useEffect(() => {
     if (viewed.current) return;
     viewed.current = true;
-    tracking.trackBilling('view', 'page', 'settings', 'billing', 'center');
+    tracking.trackBillingEvent('view', 'page', 'view_page', 'settings', 'billing', 'center');
   }, [tracking]);
 
   useBlocListener(
@@ -86,8 +86,8 @@ function BillingContent() {
     (state) => {
       const value = state.restoreResult;
       if (value === null) return;
-      if (value === RestoreResult.success) tracking.trackBilling('view', 'notification', 'membership', 'purchases_restored', 'bottom');
-      if (value === RestoreResult.noPurchases) tracking.trackBilling('view', 'notification', 'membership', 'no_purchases_found', 'bottom');
+      if (value === RestoreResult.success) tracking.trackBillingEvent('view', 'notification', 'view_notification', 'membership', 'purchases_restored', 'bottom');
+      if (value === RestoreResult.noPurchases) tracking.trackBillingEvent('view', 'notification', 'view_notification', 'membership', 'no_purchases_found', 'bottom');
       setResult({ id: nextId.current++, text: l10n.t(RESULT_TEXTS[value]) });
     },
     (previous, next) => previous.restoreResult !== next.restoreResult && next.restoreResult !== null,
@@ -100,14 +100,14 @@ function BillingContent() {
   }, [result]);
 
   const manage = () => {
-    tracking.trackBilling('click', 'button', 'membership', 'managesubscription', 'button');
+    tracking.trackBillingEvent('click', 'button', 'click_button', 'membership', 'managesubscription', 'button');
     const urls = getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localHttpOrigin(deployment.urlScheme, flavor.webUrl));
     void new ManageSubscription(urls, { purchases: getIt.getOrNull(InAppPurchaseWrapToken), packageName: flavor.googlePlayId }).open();
   };
   const restore = () => {
     // Read afresh: two taps in one frame start one restore.
     if (bloc.state.restoring) return;
-    tracking.trackBilling('click', 'button', 'membership', 'restore_purchases', 'button');
+    tracking.trackBillingEvent('click', 'button', 'click_button', 'membership', 'restore_purchases', 'button');
     bloc.add(new PurchaseRestoreEvent());
   };
 

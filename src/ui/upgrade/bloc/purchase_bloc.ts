@@ -11,6 +11,7 @@ import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_i
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { Response } from '@/domain/response';
 import type { PaymentExperiments, PaymentFlowSource } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
+import { SISTER_PRODUCT_SITE_ID } from '@/domain/usecases/crosspromo/sister_product_site';
 import { logPurchaseEvent } from '@/domain/usecases/membership/membership_purchases';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -45,8 +46,6 @@ import {
 import { PurchaseState, type PurchaseStateFields } from './purchase_state';
 
 const TAG = 'IAP';
-/** The sister product's site, whose trial the bundle offer joins. */
-export const SISTER_PRODUCT_SITE_ID = 1001;
 /** The checkpoint the bundle join reports. */
 export const BUNDLE_JOIN_CHECKPOINT_ID = 11;
 /** How long restored updates after a store-side restore still count as part of it. */

@@ -153,7 +153,7 @@ describe('a purchase on screen', () => {
     await settle();
     const retry = snapshot(CorePaymentStage.failed, 'GPA.1', { error: ErrorState.unknown(), retryLater: true });
     u.snapshots.next(retry);
-    u.snapshots.next(snapshot(CorePaymentStage.failed, 'GPA.1', { error: ErrorState.unknown('x' as never), retryLater: true }));
+    u.snapshots.next(snapshot(CorePaymentStage.failed, 'GPA.1', { error: ErrorState.notFound(), retryLater: true }));
     await settle();
     expect(u.stages.filter((s) => s === CorePurchaseStage.pending)).toEqual([CorePurchaseStage.pending]);
   });

@@ -6,7 +6,7 @@ import { Membership } from '@/domain/model/member_enums';
 import { GooglePlayPaymentResponse, type GooglePlayPaymentRequest } from '@/domain/model/payment/payment_validation';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { StartData } from '@/domain/model/start_data/start_data';
-import { SKU } from '@/domain/model/pricing/sku';
+import { type SKU } from '@/domain/model/pricing/sku';
 import { Response } from '@/domain/response';
 import { safeActivationUrl } from '@/domain/usecases/tracking_usecase/px_trial_taps';
 import { InAppPurchaseWrap } from '@/framework/store_purchases/in_app_purchase_wrap';
