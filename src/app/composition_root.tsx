@@ -56,6 +56,7 @@ import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
+import { MembershipPurchasesToken } from '@/domain/usecases/membership/membership_purchases';
 import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
 import { PhotoVerificationRepositoryImpl } from '@/domain/repositories/photo_verification/photo_verification_repository_impl';
 import type { AppStore } from '@/domain/stores/app_store';
@@ -511,6 +512,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 16 */ provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
+    // The core payment path as the purchase screens reach it.
+    provide({ token: MembershipPurchasesToken, kind: 'value', create: () => corePayments }),
+    // Whether the upgrade screen may offer the sister product's bundle.
+    provide({
+      token: QvxCrosspromoPXBundleOfferUsecaseToken,
+      kind: 'value',
+      create: () => new QvxCrosspromoPXBundleOfferUsecase(store, remoteConfig, locator.localRedesignFlags),
+    }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({
       token: PhotoVerificationRepositoryToken,
@@ -981,11 +990,6 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
     provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
     provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
-    provide({
-      token: QvxCrosspromoPXBundleOfferUsecaseToken,
-      kind: 'value',
-      create: () => new QvxCrosspromoPXBundleOfferUsecase(store, remoteConfig, locator.localRedesignFlags),
-    }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
       kind: 'value',

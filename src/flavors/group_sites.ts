@@ -18,7 +18,7 @@ export interface GroupSiteRecord {
 // the operator. Locally every site lives on this deployment's web host under "/group/<id>/", so
 // that links into them open somewhere real.
 const placeholders: readonly (readonly [number, string, number])[] = [
-  [1001, 'Plexa', 0xffd5232f],
+  [1001, 'Plexo', 0xffd5232f],
   [1002, 'Coralia', 0xffe4572e],
   [1003, 'Dunmore', 0xff2e86ab],
   [1004, 'Elmsly', 0xff4f772d],
@@ -41,7 +41,7 @@ export function groupSitesOf(d: Pick<Deployment, 'urlScheme' | 'siteDomain'>): r
       return Object.freeze({
         siteId,
         appName,
-        fullName: siteId === 1001 ? `${appName} Premium Matchmaking` : null,
+        fullName: siteId === 1001 ? `${appName} Premium` : null,
         webUrl: `${base}/`,
         color: new Color(color),
         termsConditionUrl: `${base}/terms`,

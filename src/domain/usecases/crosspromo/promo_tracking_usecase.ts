@@ -359,6 +359,14 @@ export class PromoTrackingUsecase {
   readonly trackManageSubscriptionClick = (): void => this.sendOffer(OFFER_EVENTS.trackManageSubscriptionClick);
   readonly trackBillingPageView = (): void => this.sendOffer(OFFER_EVENTS.trackBillingPageView);
 
+  /**
+   * One event of the billing settings page on the page "billing" (the operations above are its
+   * named forms), as a click-data envelope with the app version as its payload.
+   */
+  trackBillingEvent(action: string, category: string, eventName: string, goal: string, label: string, placement: string): void {
+    this.sendOffer(row(eventName, category, action, goal, 'billing', placement, label));
+  }
+
   private sendOffer(event: EnvelopeRow): void {
     this.sendEnvelope(event, { appversion: this.appVersion }, this.member());
   }

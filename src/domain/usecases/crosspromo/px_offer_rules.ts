@@ -28,7 +28,8 @@ export class QvxCrosspromoPXBundleOfferUsecase {
   constructor(
     private readonly store: OfferStateSource,
     private readonly remoteConfig: RemoteConfig,
-    private readonly localFlags: { readonly coregistration: boolean | null },
+    /** The developer override ("debug_local_coregistration"); none: no override. */
+    private readonly localFlags: { readonly coregistration: boolean | null } = { coregistration: null },
   ) {}
 
   call(): boolean {
