@@ -751,7 +751,8 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     Logz.logEvent('crosspromotion_join');
     const url = result.value.url;
     this.setPromo(emit, { activationUrl: url, isProgress: false });
-    await this.inputs.appStore.preferences.setPxPromoActivationUrl(url);
+    // A trial answered without a link leaves nothing to open later.
+    if (url !== null) await this.inputs.appStore.preferences.setPxPromoActivationUrl(url);
     return true;
   }
 
