@@ -75,6 +75,13 @@ for (const tap of taps) {
     const section = await openSection(page);
     await expect(tracked(section)).toHaveCount(6);
     await slot(section, tap.state).getByRole('button', { name: tap.button, exact: true }).click();
+    if (tap.route.startsWith('/cross-promotion')) {
+      // The partner sites' pages are screens of their own.
+      await expect(page).toHaveURL(new RegExp(`${tap.route}$`));
+      await page.goBack();
+      await expect(tracked(section).last()).toHaveText(tap.click);
+      return;
+    }
     const opened = page.locator(`[data-testid="placeholder"][data-route-name="${tap.route}"]`);
     await expect(opened).toBeVisible();
     for (const [key, value] of Object.entries(tap.extras)) {

@@ -9,9 +9,10 @@ import { registerRealtimeControl } from './control_realtime';
 import { registerRelationControl } from './control_relations';
 import { registerSettingsControl } from './hosts/legacy_settings';
 import { registerPhotoUploadControl } from './control_photo_uploads';
-import { registerCorePaymentControl } from './control_core_payment';
+import { registerCorePaymentControl, registerLegacyPaymentControl } from './control_core_payment';
 import { registerStoreControl } from './control_store';
 import { registerAdsControl } from './control_ads';
+import { registerCrossPromotionControl } from './control_cross_promotion';
 import { registerAgeSignalsControl } from './hosts/age_signals';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
@@ -253,9 +254,11 @@ export function registerControl(
   registerPushControl(app, store);
   registerPhotoUploadControl(app, store);
   registerCorePaymentControl(app, store);
+  registerLegacyPaymentControl(app, store);
   registerStoreControl(app, store);
   registerAgeSignalsControl(app, store);
   registerAdsControl(app, store);
+  registerCrossPromotionControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({

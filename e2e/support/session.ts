@@ -16,7 +16,7 @@ export interface SeededSession {
  * next load starts the app. Given another seeded member's e-mail, signs that member in (seeded
  * members share the demo password).
  */
-export async function seedDemoSession(page: Page, email: string = DEMO_EMAIL): Promise<SeededSession> {
+export async function seedDemoSession(page: Page, email: string = DEMO_EMAIL, options: { readonly promoModalDue?: boolean } = {}): Promise<SeededSession> {
   await page.goto('/landing');
   const session = await page.evaluate(
     async ([address, password]) => {
@@ -30,7 +30,17 @@ export async function seedDemoSession(page: Page, email: string = DEMO_EMAIL): P
     [email, DEMO_PASSWORD] as const,
   );
   await storeSession(page, session);
+  // The home screen's promotion modal would cover the page of every test: it is due only when asked for.
+  if (options.promoModalDue !== true) await markPromoModalShown(page);
   return session;
+}
+
+/** Records the home promotion modal as shown just now (the page's time), so none is due for twelve hours. */
+export async function markPromoModalShown(page: Page): Promise<void> {
+  await page.evaluate(
+    ([key, tag]) => localStorage.setItem(key, `${tag}${new Date(Date.now()).toISOString()}`),
+    [PLAIN_PREFERENCES_PREFIX + PreferenceKey.promoModalShown, encodePreference({ type: 'string', value: '' })] as const,
+  );
 }
 
 /** Stores a session's tokens as an earlier run of the app would have, on a page of the app's origin. */

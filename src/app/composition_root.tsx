@@ -57,6 +57,7 @@ import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
+import { MembershipPurchasesToken } from '@/domain/usecases/membership/membership_purchases';
 import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
 import { PhotoVerificationRepositoryImpl } from '@/domain/repositories/photo_verification/photo_verification_repository_impl';
 import type { AppStore } from '@/domain/stores/app_store';
@@ -179,6 +180,16 @@ import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domai
 import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import { BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
+import { ModalSelectionUsecase, ModalSelectionUsecaseToken } from '@/domain/usecases/crosspromo/modal_selection_usecase';
+import {
+  CrossPromoTorviAutoLoginEnabledUsecase,
+  CrossPromoTorviAutoLoginEnabledUsecaseToken,
+  isPXBundleOfferActive,
+  QvxCrosspromoPXBundleOfferUsecase,
+  QvxCrosspromoPXBundleOfferUsecaseToken,
+} from '@/domain/usecases/crosspromo/px_offer_rules';
+import { RandomModalPresenterToken } from '@/ui/promo/random_modal';
+import { RandomModal } from '@/ui/promo/modal/random_modal';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import {
   ApplyMeasurementUnitFromSettingsUsecase,
@@ -313,6 +324,7 @@ export class CompositionCaches {
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
   /** The session's sign-out, for the rows above its own. */
   readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
+  readonly promoTrackings = new WeakMap<object, PromoTrackingUsecase>();
   /** The session's profile-starter send, whose in-flight members every profile screen shares. */
   readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
   /** Chat safe mode per users client: its pending switches and reveals serve every conversation screen. */
@@ -421,6 +433,19 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
+  // The promotion and upgrade-funnel events: one sender for the payment path and the screens.
+  const promoTracking = CompositionCaches.cached(caches.promoTrackings, store, () =>
+    new PromoTrackingUsecase({
+      store,
+      siteId: flavor.siteId,
+      deviceInfo: locator.deviceInfo,
+      priceTest: new PriceTestExperimentUsecase(store, remoteConfig),
+      flavor,
+      appName: flavor.appName,
+      allocation: dividra,
+      events: new AnalyticsEventApi(locator.auxiliaryHttp, locator.eventsUrl),
+    }),
+  );
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
   // What the relationship lists' loaders (rows 63 to 65) share.
@@ -454,7 +479,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         preferences: store.preferences.store,
         store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
         isEnabled: () => gate.isPlayStoreCoreEnabled(),
-        tracking: new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+        tracking: promoTracking,
         startData,
         appStore: store,
         refreshMembership: () => store.clients.paymentApi.affirmPayment(),
@@ -498,6 +523,14 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 16 */ provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
+    // The core payment path as the purchase screens reach it.
+    provide({ token: MembershipPurchasesToken, kind: 'value', create: () => corePayments }),
+    // Whether the upgrade screen may offer the sister product's bundle.
+    provide({
+      token: QvxCrosspromoPXBundleOfferUsecaseToken,
+      kind: 'value',
+      create: () => new QvxCrosspromoPXBundleOfferUsecase(store, remoteConfig, locator.localRedesignFlags),
+    }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({
       token: PhotoVerificationRepositoryToken,
@@ -965,12 +998,13 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
-    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig, 'unknown') }),
+    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
+    provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
+    provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
       kind: 'value',
-      create: () =>
-        new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo, priceTest: new PriceTestExperimentUsecase(store, remoteConfig), flavor }),
+      create: () => promoTracking,
     }),
     /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
     /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),
@@ -990,6 +1024,18 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       token: TrackingUsecaseToken,
       kind: 'value',
       create: () => new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+    }),
+    provide({
+      token: RandomModalPresenterToken,
+      kind: 'value',
+      create: (read) =>
+        new RandomModal({
+          selection: read.read(ModalSelectionUsecaseToken),
+          promoTracking: promoTracking,
+          tracking: read.read(TrackingUsecaseToken),
+          isPXBundleOfferActive: () => isPXBundleOfferActive(remoteConfig, store, () => store.preferences.pxPromoActivationUrl),
+          router: () => inputs.navigator.rootNavigator ?? inputs.navigator.routerDelegate,
+        }),
     }),
     /* 111 */ provide({
       token: FingerprintServiceToken,

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import type { StackPage } from '@/lib/router/types';
 import { REDIRECT_EXTRA_TOKEN_KEY } from './router_redirect_extra';
+import { crossPromoConsentRedirect } from './route_readers';
 import { navigate, placeholderOf, showRouting, type RoutingSetup } from './testing/app_routing';
 
 // The legacy profile stands in as a placeholder that shows what the route handed it.
@@ -74,7 +75,6 @@ describe('the route table', () => {
     ['a legacy feed', { location: '/', redesign: false }, {}, '/in-area', '/in-area', { type: '"inArea"' }, 'feed-page-in-my-area'],
     ['the filter on its advanced section', { location: '/', redesign: false }, {}, '/matches/filter?section=advanced', '/matches/filter', { openAdvanced: 'true' }, null],
     ['a profile', { location: '/' }, { extra: { fromLikesTab: 'likedMe' } }, '/profile/12', '/profile', { memberId: '12', fromLikesTab: '"likedMe"' }, null],
-    ['the consent with its extras', { location: '/' }, { extra: { item: 'site', freeTrial: true } }, '/cross-promotion/consent', '/cross-promotion/consent', { freeTrial: 'true' }, null],
     ['the settings favourites', { location: '/' }, {}, '/manage-profile/settings/favorites/mutual', '/favorites/mutual-settings', { type: '"mutualFavorites"' }, 'mutual-favorite-settings'],
   ])('%s', async (_name, setup, how, location, routeName, values, key) => {
     const routing = await showRouting(setup);
@@ -90,11 +90,10 @@ describe('the route table', () => {
     ['without an extra', undefined],
     ['with a map that lacks "freeTrial"', { item: 'site' }],
     ['with something else', 'site'],
-  ])('the cross-promotion consent %s ends on the list', async (_name, extra) => {
-    const routing = await showRouting({ location: '/' });
-    await navigate(() => routing.router.go('/cross-promotion/consent', { extra }));
-    expect(routing.router.location).toBe('/cross-promotion');
-    placeholderOf('/cross-promotion');
+  ])('the cross-promotion consent %s ends on the list', (_name, extra) => {
+    // The list is a screen of its own with its session's services, so the redirect is asked directly.
+    expect(crossPromoConsentRedirect(extra)).toBe('/cross-promotion');
+    expect(crossPromoConsentRedirect({ item: 'site', freeTrial: false })).toBeNull();
   });
 
   it.each<[string, string, RoutingSetup['redesign'], string]>([

@@ -23,6 +23,7 @@ const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_
 const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), { name: 'photo verification screen' });
 const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
 const EditProfileScreen = lazyScreen(() => import('@/ui/manage_profile/edit_profile/edit_profile_screen'), { name: 'edit-profile screen' });
+const SettingsBillingScreen = lazyScreen(() => import('@/ui/settings/billing/settings_billing_screen'), { name: 'billing settings screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -36,7 +37,7 @@ export interface ManageProfileOptions {
 }
 
 /** The settings screens still to be built below "settings", each shown on the root navigator. */
-const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [['billing', 'SettingsBillingScreen']];
+const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [];
 
 /** The built settings screens below "settings", each its own chunk. */
 const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
@@ -46,6 +47,7 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
   ['legal', () => <SettingsLegalScreen />],
   ['profile', () => <SettingsProfileScreen />],
   ['block-list', () => <BlockListScreen />],
+  ['billing', () => <SettingsBillingScreen />],
 ];
 
 /** The screens beside "settings" below the subtree's root. */

@@ -147,7 +147,9 @@ interface TapCase {
   readonly button: string;
   /** The route name of the page the tap opens, and what that page is given. */
   readonly opens: string;
-  readonly values: Record<string, string>;
+  readonly values: Record<string, string> | null;
+  /** The extras a page of its own (values null) is opened with. */
+  readonly extra?: Record<string, unknown>;
   /** The click `TrackingUsecase` gets; none for a banner tracked through the promotions. */
   readonly click: Record<string, unknown> | null;
 }
@@ -205,22 +207,29 @@ describe('a tap on the slot in the app', () => {
       }),
       button: 'Visit our other sites',
       opens: '/cross-promotion',
-      values: { screen: '"CrossPromoListScreen"' },
+      values: null,
       click: { label: 'profile_page_passport', placement: 'member_profile', goal: 'upgrade' },
     }],
     ['a cross-promotion banner opens the consent step of its site', {
       banner: bannerOf('crossPromo'),
       button: 'GET FREE TRIAL',
       opens: '/cross-promotion/consent',
-      values: { freeTrial: 'true', trackingPage: '"profile"', crossPromoCheckPoint: '"banner"', item: String(site) },
+      values: null,
+      extra: { freeTrial: true, trackingPage: 'profile', crossPromoCheckPoint: 'banner', item: site },
       click: null,
     }],
   ])('%s, after tracking the click', async (_name, c) => {
-    const { track, trackBanner } = await showSlot({ banner: c.banner, ...c.props });
+    const { track, trackBanner, routing } = await showSlot({ banner: c.banner, ...c.props });
     track.mockClear();
     trackBanner.mockClear();
     await navigate(() => fireEvent.click(screen.getByRole('button', { name: c.button })));
-    expect(placeholderOf(c.opens).values).toMatchObject(c.values);
+    // The sites' pages are screens of their own: where the tap led, and with what.
+    if (c.values === null) {
+      expect(routing.router.location).toBe(c.opens);
+      if (c.extra !== undefined) expect(routing.router.state.extra).toMatchObject(c.extra);
+    } else {
+      expect(placeholderOf(c.opens).values).toMatchObject(c.values);
+    }
     if (c.click === null) {
       expect(trackBanner).toHaveBeenCalledExactlyOnceWith('click', c.banner, 'profile', 'memberProfile');
       expect(track).not.toHaveBeenCalled();

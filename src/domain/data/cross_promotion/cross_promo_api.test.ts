@@ -21,7 +21,7 @@ const messages = () => messagesWithoutNetworkLines(log.lines());
 describe('CrossPromoApi.sites', () => {
   it('reads the sites offered to the member', async () => {
     const sites = successValue(await api.sites());
-    expect([...sites.crossPromotion]).toEqual([2, 3, 4, 7]);
+    expect([...sites.crossPromotion]).toEqual([1, 1002, 1003, 2, 1004]);
     expect([...sites.joined]).toEqual([]);
     expect(messages()).toEqual(['CrossPromoApi.sites()']);
   });
@@ -44,15 +44,20 @@ describe('CrossPromoApi.sites', () => {
 
 describe('CrossPromoApi.join', () => {
   it('sends the site and the checkpoint, answers the link unchanged, and the join shows in the next read', async () => {
-    const joined = successValue(await api.join(7, 3));
-    expect(h.logger.sent('/v2/member/sites').map((e) => JSON.stringify(e.data))).toEqual(['{"siteId":7,"cpId":3}']);
-    expect(joined.url).toMatch(/^http:\/\/www\.velmora\.localhost:\d+\/group\/fnx\/welcome$/);
-    expect(messages()).toEqual(['CrossPromoApi.join(7, 3)']);
-    expect(h.standin.store.crossPromotion.joins).toMatchObject([{ memberId: 1, siteId: 7, cpId: 3, kind: 'join' }]);
+    const joined = successValue(await api.join(1002, 3));
+    expect(h.logger.sent('/v2/member/sites').map((e) => JSON.stringify(e.data))).toEqual(['{"siteId":1002,"cpId":3}']);
+    expect(joined.url).toMatch(/^http:\/\/www\.velmora\.localhost:\d+\/group\/1002\/welcome\?autologin=/);
+    expect(messages()).toEqual(['CrossPromoApi.join(1002, 3)']);
+    expect(h.standin.store.crossPromotion.joins).toMatchObject([{ memberId: 1, siteId: 1002, cpId: 3, kind: 'join' }]);
 
     const sites = successValue(await api.sites());
-    expect([[...sites.crossPromotion], [...sites.joined]]).toEqual([[2, 3, 4], [7]]);
-    expect(errorOf(await api.join(7, 3)).type).toBe(ErrorType.memberConflict);
+    expect([[...sites.crossPromotion], [...sites.joined]]).toEqual([[1, 1003, 2, 1004], [1002]]);
+    expect(errorOf(await api.join(1002, 3)).type).toBe(ErrorType.memberConflict);
+  });
+
+  it('reads a 201 without a link as a join without one', async () => {
+    h.standin.faults.add({ path: '/api/v2/member/sites', status: 201, rawBody: '{}' });
+    expect(successValue(await api.join(2, 1)).url).toBeNull();
   });
 
   it('hands on a link of any scheme as the service sent it', async () => {
@@ -62,7 +67,6 @@ describe('CrossPromoApi.join', () => {
 
   it.each([
     ['a 200', { status: 200, rawBody: '{"url": "https://x"}' }, { type: ErrorType.httpError }],
-    ['a 201 without "url"', { status: 201, rawBody: '{}' }, { type: ErrorType.parsing, context: '/member/sites' }],
     ['a 201 that is not JSON', { status: 201, rawBody: '{"url": ' }, { type: ErrorType.parsing, context: '/member/sites' }],
     ['a dropped connection', { drop: true }, { type: ErrorType.connection, context: 'POST /member/sites' }],
   ])('gives an error result for %s, instead of throwing', async (_name, fault, expected) => {
@@ -70,22 +74,19 @@ describe('CrossPromoApi.join', () => {
     expect(errorOf(await api.join(2, 1))).toMatchObject(expected);
   });
 
-  it('names the missing "url" in the error', async () => {
-    h.standin.faults.add({ path: '/api/v2/member/sites', status: 201, rawBody: '{}' });
-    expect(String(errorOf(await api.join(2, 1)).errorData)).toContain('"url"');
-  });
 });
 
 describe('CrossPromoApi.qvxInfo', () => {
   it('reads the standing on every group site, in order, without a log line', async () => {
     const info = successValue(await api.qvxInfo());
-    expect(info.map((site) => [site.siteId, site.siteCode, site.isRegistered])).toEqual([
-      [2, 'ARL', false],
-      [3, 'BRV', false],
-      [4, 'CDM', false],
-      [7, 'FNX', false],
-      [9, 'QVX', false],
+    expect(info.slice(0, 5).map((site) => [site.siteId, site.siteCode, site.isRegistered])).toEqual([
+      [1, 'SS1', false],
+      [2, 'SS2', false],
+      [4, 'SS4', false],
+      [1001, 'QVX', false],
+      [1002, 'G1002', false],
     ]);
+    expect(info).toHaveLength(15);
     expect(Object.isFrozen(info)).toBe(true);
     expect(messages()).toEqual([]);
   });
@@ -107,20 +108,19 @@ describe('CrossPromoApi.qvxInfo', () => {
 
 describe('CrossPromoApi.qvxTrial', () => {
   it('starts the group trial, which the standing then shows', async () => {
-    const trial = successValue(await api.qvxTrial(9, 4));
-    expect(trial.url).toMatch(/\/group\/qvx\/welcome$/);
-    expect(h.logger.sent('/v2/member/qvxtrial').map((e) => e.data)).toEqual([{ siteId: 9, cpId: 4 }]);
-    expect(messages()).toEqual(['CrossPromoApi.qvxTrial(9, 4)']);
-    const qvx = successValue(await api.qvxInfo()).find((site) => site.siteId === 9);
+    const trial = successValue(await api.qvxTrial(1001, 4));
+    expect(trial.url).toMatch(/\/group\/1001\/welcome\?autologin=/);
+    expect(h.logger.sent('/v2/member/qvxtrial').map((e) => e.data)).toEqual([{ siteId: 1001, cpId: 4 }]);
+    expect(messages()).toEqual(['CrossPromoApi.qvxTrial(1001, 4)']);
+    const qvx = successValue(await api.qvxInfo()).find((site) => site.siteId === 1001);
     expect([qvx?.isTrial, qvx?.isRegistered]).toEqual([true, true]);
   });
 
   it.each([
     ['a 200', { status: 200, rawBody: '{"url": "https://x"}' }, { type: ErrorType.httpError }],
-    ['a 201 without "url"', { status: 201, rawBody: '{"link": "https://x"}' }, { type: ErrorType.parsing, context: '/v2/member/qvxtrial' }],
   ])('gives an error result for %s', async (_name, fault, expected) => {
     h.standin.faults.add({ path: '/api/v2/member/qvxtrial', ...fault });
-    expect(errorOf(await api.qvxTrial(9, 4))).toMatchObject(expected);
+    expect(errorOf(await api.qvxTrial(1001, 4))).toMatchObject(expected);
   });
 });
 

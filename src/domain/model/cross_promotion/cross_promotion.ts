@@ -42,9 +42,9 @@ export const CrossPromoJoinRequest = defineModel(
 );
 export type CrossPromoJoinRequest = ModelOf<typeof CrossPromoJoinRequest>;
 
-/** The link that opens the joined site. */
+/** The link that opens the joined site (it signs the member in there); the service may leave it out. */
 export const CrossPromoJoinResponse = defineModel('CrossPromoJoinResponse', {
-  url: field.required(field.string),
+  url: field.optional(field.string),
 });
 export type CrossPromoJoinResponse = ModelOf<typeof CrossPromoJoinResponse>;
 
