@@ -180,7 +180,9 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
         </button>
         <h1 className={styles.title}>Log monitor</h1>
         <button type="button" className={styles.iconButton} aria-label="Settings" data-testid="log-monitor-settings" onClick={() => void openSettings(router, feed, talker)}>
-          ⚲
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <path fill="currentColor" d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />
+          </svg>
         </button>
         <button
           type="button"
@@ -281,7 +283,9 @@ function EntryCard({ record, expanded, onToggle, onCopy }: { readonly record: Co
           {heading}
         </button>
         <button type="button" className={styles.iconButton} aria-label="Copy" title="Copy" data-testid="log-monitor-copy" onClick={onCopy}>
-          ⧉
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path fill="currentColor" d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z" />
+          </svg>
         </button>
       </div>
       {expanded ? <pre className={styles.full}>{fullText(record)}</pre> : <p className={styles.preview} onClick={onToggle}>{record.text}</p>}

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { seedDemoSession } from './support/session';
+import { expect, test } from './support/standin';
+
+/** The developer menu's locked access, the menu, its dialogs, the floating button and the log console, at phone size. */
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const menu = (page: Page) => page.getByRole('main', { name: 'Design System Preview' });
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/manage-profile/settings');
+  await expect(page.getByTestId('version-tap-detector')).toBeVisible();
+}
+
+async function tapVersion(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i += 1) await page.getByTestId('version-tap-detector').click();
+}
+
+async function unlock(page: Page): Promise<void> {
+  await openSettings(page);
+  await tapVersion(page, 20);
+  const dialog = page.getByRole('dialog', { name: 'Enter PIN' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('PIN').fill('4719');
+  await dialog.getByRole('button', { name: 'Unlock' }).click();
+  await expect(menu(page)).toBeVisible();
+}
+
+test.describe('the developer tools', () => {
+  test('with the menu switched off, twenty taps on the version do nothing', async ({ page }) => {
+    await seedDemoSession(page);
+    await openSettings(page);
+    await tapVersion(page, 20);
+    await expect(page.getByRole('dialog', { name: 'Enter PIN' })).toHaveCount(0);
+  });
+
+  test('twenty taps ask for the PIN; a wrong one empties the field, the build PIN opens the menu', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await openSettings(page);
+    await tapVersion(page, 20);
+    const dialog = page.getByRole('dialog', { name: 'Enter PIN' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('PIN').fill('1111');
+    await dialog.getByRole('button', { name: 'Unlock' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Incorrect PIN');
+    await expect(dialog.getByLabel('PIN')).toHaveValue('');
+    await dialog.getByLabel('PIN').fill('4719');
+    await dialog.getByRole('button', { name: 'Unlock' }).click();
+    await expect(menu(page)).toBeVisible();
+    await expect(menu(page).getByTestId('debug-startup-times')).toContainText('Not measured yet (open app to home first)');
+    await page.screenshot({ path: 'test-results/developer-menu.png' });
+  });
+
+  test('five wrong PINs close the dialog and refuse unlocking, also after a reload', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await openSettings(page);
+    await tapVersion(page, 20);
+    const dialog = page.getByRole('dialog', { name: 'Enter PIN' });
+    for (let i = 0; i < 5; i += 1) {
+      await dialog.getByLabel('PIN').fill('0000');
+      await dialog.getByRole('button', { name: 'Unlock' }).click();
+    }
+    await expect(dialog).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('version-tap-detector')).toBeVisible();
+    await tapVersion(page, 20);
+    await expect(dialog.getByRole('alert')).toContainText('Too many wrong PINs');
+    await expect(dialog.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+  });
+
+  test('proxy dialog: a group above 255 is refused, port 9090 asks first', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByTestId('debug-proxy-tile').click();
+    const dialog = page.getByRole('dialog', { name: 'Proxy Configuration' });
+    await dialog.getByLabel('Proxy Host (e.g., 192.168.1.4)').fill('192.168.1.256');
+    await dialog.getByLabel('Port (e.g., 8888)').fill('8888');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('dev-snackbar')).toHaveText('Invalid IP address. Each number must be 0-255');
+    await dialog.getByLabel('Proxy Host (e.g., 192.168.1.4)').fill('192.168.1.4');
+    await dialog.getByLabel('Port (e.g., 8888)').fill('9090');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Unusual Port' });
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: 'Continue' }).click();
+    await expect(menu(page).getByTestId('debug-proxy-tile')).toContainText('192.168.1.4:9090');
+  });
+
+  test('the floating button: switched on in the menu, hidden while it is open, opens it without a PIN', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('switch', { name: 'Debug island' }).click();
+    await expect(page.getByRole('button', { name: 'Debug menu' })).toHaveCount(0);
+    await menu(page).getByRole('button', { name: 'Back', exact: true }).click();
+    const island = page.getByRole('button', { name: 'Debug menu' });
+    await expect(island).toBeVisible();
+    const box = (await island.boundingBox())!;
+    expect(Math.round(box.x)).toBe(390 - 8 - 48);
+    await island.click();
+    await expect(menu(page)).toBeVisible();
+    await expect(island).toHaveCount(0);
+  });
+
+  test('log console: warnings only, the Requests card shows only requests, export names its file', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('button', { name: 'Log monitor' }).click();
+    const console_ = page.getByRole('main', { name: 'Log monitor' });
+    await expect(console_.getByTestId('log-monitor-count')).toContainText(' entries');
+    await console_.getByTestId('log-monitor-level').click();
+    await page.getByRole('radio', { name: 'Warnings and errors' }).click();
+    await expect(console_.getByTestId('log-monitor-level')).toContainText('Warnings and errors');
+    await console_.getByTestId('log-monitor-level').click();
+    await page.getByRole('radio', { name: 'All levels' }).click();
+    await console_.getByRole('button', { name: 'Monitor' }).click();
+    await console_.getByTestId('log-monitor-kind-card-http-request').click();
+    await expect(console_.getByTestId('log-monitor-kind-http-request')).toHaveAttribute('aria-pressed', 'true');
+    await expect(console_.getByTestId('log-monitor-kind-http-response')).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: 'test-results/log-console.png' });
+    await console_.getByRole('button', { name: 'Actions' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^dev-console-\d{8}-\d{6}\.txt$/);
+  });
+});
