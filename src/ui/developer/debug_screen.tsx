@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { developerOverridesOf, type DeveloperOverrides } from '@/domain/usecases/developer/developer_overrides';
 import { MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
@@ -124,20 +124,21 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   const overrides: DeveloperOverrides = useMemo(() => developerOverridesOf(getIt), []);
   const snackbars = useMemo(() => new DevSnackbars(), []);
   const [, rebuild] = useRebuild();
-  const [mounted, setMounted] = useState(true);
+  const mountedRef = useRef(true);
   useEffect(() => {
     const presence = DebugMenuPresence.instance;
     presence.enter();
-    setMounted(true);
+    mountedRef.current = true;
     return () => {
-      setMounted(false);
+      mountedRef.current = false;
       presence.leave();
     };
   }, []);
+  const isMounted = () => mountedRef.current;
   const island = useSubject(overrides.island?.enabled ?? null, false);
   const locale = useSubject(overrides.locale?.locale ?? null, null);
   const context: DialogContext = { router, overrides, snackbars };
-  const afterTrue = (shown: Promise<boolean>) => void shown.then((changed) => changed && mounted && rebuild());
+  const afterTrue = (shown: Promise<boolean>) => void shown.then((changed) => changed && isMounted() && rebuild());
   const preferences = getIt.get(PreferencesToken).store;
   const proxy = overrides.proxy;
   const proxyPlace = proxy?.enabled && proxy.host && proxy.port !== null ? `${proxy.host}:${proxy.port}` : null;
@@ -191,7 +192,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
         subtitle={overrides.kestro11?.enabled ? 'Cookie ukdhxj05=iumo on all requests' : 'Off'}
         value={overrides.kestro11?.enabled ?? false}
         testId="debug-kestro11"
-        onChange={(value) => void overrides.kestro11?.setEnabled(value).then(() => mounted && rebuild())}
+        onChange={(value) => void overrides.kestro11?.setEnabled(value).then(() => isMounted() && rebuild())}
       />
       <DevTile
         title="Local Redesign flags"
@@ -199,7 +200,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
         mark={anyRedesignOverride ? 'set' : 'unset'}
         testId="debug-redesign-flags-tile"
         onTap={() =>
-          void showRedesignFlagsDialog(context, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign }, remoteConfig, store).then(() => mounted && rebuild())
+          void showRedesignFlagsDialog(context, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign }, remoteConfig, store).then(() => isMounted() && rebuild())
         }
       />
       <div className={styles.row}>
@@ -217,10 +218,10 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
           }
           value={coregistration ?? false}
           testId="debug-force-coregistration"
-          onChange={(value) => void overrides.redesignFlags?.setCoregistration(value).then(() => mounted && rebuild())}
+          onChange={(value) => void overrides.redesignFlags?.setCoregistration(value).then(() => isMounted() && rebuild())}
         />
         {coregistration !== null && (
-          <DevButton label="Clear co-registration override" tone="outline" onPress={() => void overrides.redesignFlags?.setCoregistration(null).then(() => mounted && rebuild())} />
+          <DevButton label="Clear co-registration override" tone="outline" onPress={() => void overrides.redesignFlags?.setCoregistration(null).then(() => isMounted() && rebuild())} />
         )}
         <DevTile
           title="Reset upgrade-modal cooldown"
@@ -245,7 +246,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       />
       <DevTile title="Operation perf" subtitle={operationPerfSubtitle()} testId="debug-operation-perf" onTap={() => void showInfoDialog(router, 'Operation perf', operationPerfText())} />
       <DevButton label="card resolution test" onPress={() => void pushDebugPage(router, 'debug-card-resolution-test2', 'cardResolution')} />
-      <DebugMenuExtras router={router} snackbars={snackbars} placement="modals" />
+      <DebugMenuExtras router={router} snackbars={snackbars} placement="modals" mounted={() => mountedRef.current} />
       {appTalker !== null && <DevButton label="Log monitor" testId="debug-log-monitor" onPress={() => void pushDebugPage(router, 'debug-log-monitor', 'logMonitor')} />}
       <DevButton label="Pusher Logs" onPress={() => void pushDebugPage(router, 'debug-pusher', 'pusher')} />
       <DevButton label="Photo Verification Debug" onPress={() => void pushDebugPage(router, 'debug-photo-verification', 'photoVerification')} />
@@ -264,7 +265,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
         tone="secondary"
         onPress={() =>
           void confirmCrash(router).then((crash) => {
-            if (!crash || !mounted) return;
+            if (!crash || !isMounted()) return;
             const error = new Error('Debug: forced crash from debug screen');
             error.name = 'StateError';
             Logz.error('Debug: forced crash from debug screen', { e: error, s: error.stack ?? null, tag: 'DebugScreen' });
@@ -292,7 +293,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
         }}
       />
       <DevButton label="New Design System Demo (Lumask Tokens)" onPress={() => void pushDebugPage(router, 'design_system_demo', 'designDemo')} />
-      <DebugMenuExtras router={router} snackbars={snackbars} placement="ads" />
+      <DebugMenuExtras router={router} snackbars={snackbars} placement="ads" mounted={() => mountedRef.current} />
       <p className={styles.muted}>deviceSize: {window.innerWidth < 600 ? 'DeviceSize.small' : window.innerWidth < 1024 ? 'DeviceSize.medium' : 'DeviceSize.large'}</p>
     </DevPage>
   );
