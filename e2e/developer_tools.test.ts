@@ -52,7 +52,7 @@ test.describe('the developer tools', () => {
     await dialog.getByRole('button', { name: 'Unlock' }).click();
     await expect(menu(page)).toBeVisible();
     await expect(menu(page).getByTestId('debug-startup-times')).toContainText('Not measured yet (open app to home first)');
-    await page.screenshot({ path: 'test-results/developer-menu.png' });
+    await page.screenshot({ path: 'test-results/developer-menu.png', animations: 'disabled' });
   });
 
   test('five wrong PINs close the dialog and refuse unlocking, also after a reload', async ({ page, standin }) => {
@@ -124,10 +124,73 @@ test.describe('the developer tools', () => {
     await console_.getByTestId('log-monitor-kind-card-http-request').click();
     await expect(console_.getByTestId('log-monitor-kind-http-request')).toHaveAttribute('aria-pressed', 'true');
     await expect(console_.getByTestId('log-monitor-kind-http-response')).toHaveAttribute('aria-pressed', 'false');
-    await page.screenshot({ path: 'test-results/log-console.png' });
+    await page.screenshot({ path: 'test-results/log-console.png', animations: 'disabled' });
     await console_.getByRole('button', { name: 'Actions' }).click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export' }).click();
     expect((await download).suggestedFilename()).toMatch(/^dev-console-\d{8}-\d{6}\.txt$/);
+  });
+
+  test('API environment: a legacy URL with a trailing blank is stored trimmed and the save signs out', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByTestId('debug-api-environment-tile').click();
+    const dialog = page.getByRole('dialog', { name: 'API Environment' });
+    await expect(dialog.getByRole('radio', { name: 'Production' })).toHaveAttribute('aria-checked', 'true');
+    const field = dialog.getByTestId('api-environment-legacy-url');
+    await field.fill('ftp://api.example.org/api');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('dev-snackbar')).toContainText('Please enter a valid legacy API URL');
+    await field.fill('http://api.velmora.localhost:8861/api2 ');
+    await expect(dialog.getByText(/After restart: Production/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/api-environment-dialog.png', animations: 'disabled' });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('dev-snackbar')).toHaveText('Switched to Production. You were signed out, please restart the app.');
+    await expect(menu(page).getByTestId('debug-legacy-url-tile')).toContainText('http://api.velmora.localhost:8861/api2');
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('token')))).toBe(false);
+  });
+
+  test('redesign flags: with Search off the nested rows need it; stored values are masked until Show', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByTestId('debug-redesign-flags-tile').click();
+    const dialog = page.getByRole('dialog', { name: 'Local Redesign flags' });
+    await expect(dialog.getByTestId('flag-status-Messages')).toHaveText('off — needs Search on');
+    await page.screenshot({ path: 'test-results/redesign-flags-dialog.png', animations: 'disabled' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await menu(page).getByRole('button', { name: 'Stored values (tokens)' }).click();
+    const stored = page.getByRole('main', { name: 'Stored values' });
+    await expect(stored.getByTestId('stored-Auth Token')).toContainText(/Auth Token: .{6}… \(\d+ characters\)/);
+    await page.screenshot({ path: 'test-results/stored-values.png', animations: 'disabled' });
+    await stored.getByRole('button', { name: 'Show Auth Token' }).click();
+    await expect(stored.getByTestId('stored-Auth Token')).not.toContainText('…');
+  });
+
+  test('the floating button appears on a live flag update, and a drag to the left edge survives a reload', async ({ page, standin }) => {
+    await seedDemoSession(page);
+    await page.evaluate(() => localStorage.setItem('__probe', '1'));
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' }, { announce: false });
+    await page.goto('/manage-profile/settings');
+    await expect(page.getByTestId('version-tap-detector')).toBeVisible();
+    await unlock(page);
+    await menu(page).getByRole('switch', { name: 'Debug island' }).click();
+    await menu(page).getByRole('button', { name: 'Back', exact: true }).click();
+    const island = page.getByRole('button', { name: 'Debug menu' });
+    await expect(island).toBeVisible();
+    await standin.setRemoteConfig({ debug_menu_enabled: 'false' });
+    await expect(island).toHaveCount(0);
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await expect(island).toBeVisible();
+    const box = (await island.boundingBox())!;
+    await page.mouse.move(box.x + 24, box.y + 24);
+    await page.mouse.down();
+    await page.mouse.move(100, 300, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await island.boundingBox())!.x)).toBe(8);
+    await page.reload();
+    await expect(island).toBeVisible();
+    expect(Math.round((await island.boundingBox())!.x)).toBe(8);
   });
 });
