@@ -11,6 +11,7 @@ import { registerSettingsControl } from './hosts/legacy_settings';
 import { registerPhotoUploadControl } from './control_photo_uploads';
 import { registerCorePaymentControl } from './control_core_payment';
 import { registerStoreControl } from './control_store';
+import { registerCrossPromotionControl } from './control_cross_promotion';
 import { registerAgeSignalsControl } from './hosts/age_signals';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
@@ -253,6 +254,7 @@ export function registerControl(
   registerCorePaymentControl(app, store);
   registerStoreControl(app, store);
   registerAgeSignalsControl(app, store);
+  registerCrossPromotionControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({

@@ -178,6 +178,13 @@ import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domai
 import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import { BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
+import { ModalSelectionUsecase, ModalSelectionUsecaseToken } from '@/domain/usecases/crosspromo/modal_selection_usecase';
+import {
+  CrossPromoTorviAutoLoginEnabledUsecase,
+  CrossPromoTorviAutoLoginEnabledUsecaseToken,
+  QvxCrosspromoPXBundleOfferUsecase,
+  QvxCrosspromoPXBundleOfferUsecaseToken,
+} from '@/domain/usecases/crosspromo/px_offer_rules';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import {
   ApplyMeasurementUnitFromSettingsUsecase,
@@ -312,6 +319,7 @@ export class CompositionCaches {
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
   /** The session's sign-out, for the rows above its own. */
   readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
+  readonly promoTrackings = new WeakMap<object, PromoTrackingUsecase>();
   /** The session's profile-starter send, whose in-flight members every profile screen shares. */
   readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
   /** Chat safe mode per users client: its pending switches and reveals serve every conversation screen. */
@@ -418,6 +426,19 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
+  // The promotion and upgrade-funnel events: one sender for the payment path and the screens.
+  const promoTracking = CompositionCaches.cached(caches.promoTrackings, store, () =>
+    new PromoTrackingUsecase({
+      store,
+      siteId: flavor.siteId,
+      deviceInfo: locator.deviceInfo,
+      priceTest: new PriceTestExperimentUsecase(store, remoteConfig),
+      flavor,
+      appName: flavor.appName,
+      allocation: dividra,
+      events: new AnalyticsEventApi(locator.auxiliaryHttp, locator.eventsUrl),
+    }),
+  );
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
   // What the relationship lists' loaders (rows 63 to 65) share.
@@ -451,7 +472,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
         preferences: store.preferences.store,
         store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
         isEnabled: () => gate.isPlayStoreCoreEnabled(),
-        tracking: new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
+        tracking: promoTracking,
         startData,
         appStore: store,
         refreshMembership: () => store.clients.paymentApi.affirmPayment(),
@@ -954,12 +975,18 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     }),
     /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
-    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig, 'unknown') }),
+    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
+    provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
+    provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
+    provide({
+      token: QvxCrosspromoPXBundleOfferUsecaseToken,
+      kind: 'value',
+      create: () => new QvxCrosspromoPXBundleOfferUsecase(store, remoteConfig, locator.localRedesignFlags),
+    }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
       kind: 'value',
-      create: () =>
-        new PromoTrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo, priceTest: new PriceTestExperimentUsecase(store, remoteConfig), flavor }),
+      create: () => promoTracking,
     }),
     /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
     /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),

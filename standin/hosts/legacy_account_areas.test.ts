@@ -70,7 +70,7 @@ describe('the legacy account areas', () => {
     ['a new password of five characters', 'PUT', '/v1/settings/password', { existingPassword: 'velmora-demo', newPassword: 'short' }, 400],
     ['a reason code of 6', 'POST', '/v1/settings/switchoff', { reasonCode: 6, reasonType: 1 }, 400],
     ['a join of an unknown site', 'POST', '/v2/member/sites', { siteId: 99, cpId: 1 }, 404],
-    ['a join of the sister product', 'POST', '/v2/member/sites', { siteId: 9, cpId: 1 }, 404],
+    ['a join of the sister product', 'POST', '/v2/member/sites', { siteId: 1001, cpId: 1 }, 404],
     ['a checkpoint of 0', 'POST', '/v2/member/sites', { siteId: 2, cpId: 0 }, 400],
     ['a group trial on a site without one', 'POST', '/v2/member/qvxtrial', { siteId: 2, cpId: 1 }, 404],
   ])('refuses %s', async (_name, method, path, body, status) => {
@@ -80,7 +80,7 @@ describe('the legacy account areas', () => {
   });
 
   it.each([
-    ['a group trial', 'POST', '/v2/member/qvxtrial', { siteId: 9, cpId: 2 }, 201],
+    ['a group trial', 'POST', '/v2/member/qvxtrial', { siteId: 1001, cpId: 2 }, 201],
   ])('takes %s once, then answers 409', async (_name, method, path, body, status) => {
     expect((await send(method, path, body)).status).toBe(status);
     expect((await send(method, path, body)).status).toBe(409);

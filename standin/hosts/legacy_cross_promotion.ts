@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
-import { GROUP_SITES } from '../state/cross_promotion';
+import { GROUP_SITES, SISTER_PRODUCT_ID, type JoinUrlMode } from '../state/cross_promotion';
 import type { StandinStore } from '../store';
 
 /** The sister product of the group trial. */
-const TRIAL_SITE_ID = 9;
+const TRIAL_SITE_ID = SISTER_PRODUCT_ID;
 
 const joinBody = {
   type: 'object',
@@ -12,9 +12,26 @@ const joinBody = {
   properties: { siteId: { type: 'integer' }, cpId: { type: 'integer', minimum: 1 } },
 } as const;
 
-/** The link into a group site, on the web host. */
-const siteLink = (request: FastifyRequest, siteCode: string) =>
-  `${request.protocol}://${request.headers.host?.replace(/^api\./, 'www.') ?? ''}/group/${siteCode.toLowerCase()}/welcome`;
+/** The web host of this deployment, from the API host the request came to. */
+const webHostOf = (request: FastifyRequest) => request.headers.host?.replace(/^api\./, 'www.') ?? '';
+
+/** The signed-in link into a site, on the web host where every site lives locally ("/group/<id>/"). */
+const siteLink = (request: FastifyRequest, siteId: number) =>
+  `${request.protocol}://${webHostOf(request)}/group/${String(siteId)}/welcome?autologin=al-${String(siteId)}-${String(Date.now() % 100000)}`;
+
+/** The join's "url" as the member's setting wants it. */
+function joinUrlOf(request: FastifyRequest, siteId: number, mode: JoinUrlMode): Record<string, string> {
+  switch (mode) {
+    case 'site':
+      return { url: siteLink(request, siteId) };
+    case 'none':
+      return {};
+    case 'empty':
+      return { url: '' };
+    case 'foreign':
+      return { url: `${request.protocol}://elsewhere.invalid/steal?autologin=al-${String(siteId)}` };
+  }
+}
 
 /**
  * The cross-promotion of the signed-in member: the offered and the joined group sites (204 when
@@ -33,8 +50,8 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
   api.get('/v1/member/sites', async (request, reply) => {
     const found = memberOf(request, reply);
     if (found === null) return reply;
-    const { offered, freeTrial, standing } = found.promotion;
-    const joined = GROUP_SITES.filter(({ siteId }) => siteId !== TRIAL_SITE_ID && standing.get(siteId)?.isRegistered).map(({ siteId }) => siteId);
+    const { offered, freeTrial } = found.promotion;
+    const joined = store.crossPromotion.joinedOf(found.promotion);
     if (offered.length === 0 && joined.length === 0) return reply.code(204).send();
     return { crossPromotion: offered, joined, ...(freeTrial === null ? {} : { freeTrial }) };
   });
@@ -51,7 +68,7 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
     standing.isRegistered = true;
     found.promotion.offered = found.promotion.offered.filter((id) => id !== siteId);
     store.crossPromotion.joins.push({ memberId: found.memberId, siteId, cpId, kind: 'join', at: store.now() });
-    return reply.code(201).send({ url: siteLink(request, site.siteCode) });
+    return reply.code(201).send(joinUrlOf(request, site.siteId, found.promotion.joinUrl));
   });
 
   api.get('/v2/member/qvxInfo', async (request, reply) => {
@@ -74,6 +91,6 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
     standing.isRegistered = true;
     standing.isTrial = true;
     store.crossPromotion.joins.push({ memberId: found.memberId, siteId, cpId, kind: 'trial', at: store.now() });
-    return reply.code(201).send({ url: siteLink(request, site.siteCode) });
+    return reply.code(201).send({ url: siteLink(request, site.siteId) });
   });
 }

@@ -4,7 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { UserId } from '@/domain/model/user_id';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribution';
 import type { AppNavigatorGoRouter } from './app_navigator';
+
+const SOME_ATTRIBUTION = UpgradeSourceAttribution.of('button', 'other_pages', 'upgrade_button', 'center');
 import { navigate, placeholderOf, showRouting } from './testing/app_routing';
 
 // The legacy profile stands in as a placeholder that shows what the route handed it.
@@ -71,8 +74,8 @@ describe('AppNavigatorGoRouter moves', () => {
     ['the home tab, redesign off', false, (n) => n.goToHomeTab(), '/matches'],
     ['the age restriction with a state name as one value', true, (n) => n.goToAgeRestriction('New York & Co'), '/age-restriction?state=New%20York%20%26%20Co'],
     ['the age restriction without a state', true, (n) => n.goToAgeRestriction(), '/age-restriction'],
-    ['the upgrade from the questionnaire, redesign off', false, (n) => n.goToUpgradeFromQuestionnaire({}), '/matches/upgrade-membership'],
-    ['the initial paywall', true, (n) => n.goToInitialPaywall({}), '/upgrade-membership'],
+    ['the upgrade from the questionnaire, redesign off', false, (n) => n.goToUpgradeFromQuestionnaire(SOME_ATTRIBUTION), '/matches/upgrade-membership'],
+    ['the initial paywall', true, (n) => n.goToInitialPaywall(SOME_ATTRIBUTION), '/upgrade-membership'],
   ])('%s', async (_name, redesign, act, location) => {
     const navigator = await navigatorAt('/', redesign);
     await navigate(() => act(navigator));
@@ -144,10 +147,10 @@ describe('AppNavigatorGoRouter.goToUpgradeMembership', () => {
     const navigator = await navigatorAt(redesign ? '/search' : '/matches', redesign);
     const done: string[] = [];
     await navigate(() => {
-      void navigator.goToUpgradeMembership({}, { name: 'Ann' }).then(() => done.push('first'));
+      void navigator.goToUpgradeMembership(SOME_ATTRIBUTION, { name: 'Ann' }).then(() => done.push('first'));
     });
     await navigate(() => {
-      void navigator.goToUpgradeMembership({}).then(() => done.push('second'));
+      void navigator.goToUpgradeMembership(SOME_ATTRIBUTION).then(() => done.push('second'));
     });
     expect(navigator.upgradeRouteCount).toBe(2);
     await navigate(() => navigator.pop());
@@ -158,7 +161,7 @@ describe('AppNavigatorGoRouter.goToUpgradeMembership', () => {
 
   it('passes every key, the attribution own payment-flow source when none is given', async () => {
     const navigator = await navigatorAt('/search', true);
-    const attribution = { paymentFlowSource: 'profile' };
+    const attribution = { ...SOME_ATTRIBUTION, paymentFlowSource: 'profile' };
     await navigate(() => void navigator.goToUpgradeMembership(attribution, { name: 'Ann', userId: UserId.fromInt(4) }));
     expect(Object.keys(navigator.router.state.extra as object)).toEqual([
       'name', 'memberId', 'upgrade_type', 'convoSourceTab', 'presentation_config', 'payment_flow_source', 'target_user_context', 'source_attribution',

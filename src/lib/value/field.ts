@@ -9,6 +9,7 @@ import {
   numberKind,
   identityKind,
   opaqueKind,
+  uriKind,
   realKind,
   stringKind,
   wholeNumberKind,
@@ -38,6 +39,8 @@ export const field = {
   listOf,
   /** A client-only value (never on the wire), compared by its own `equals`. */
   value: opaqueKind,
+  /** An absolute URL, as its text. */
+  uri: uriKind,
   /** A client-only value (never on the wire), equal only to itself. */
   identity: identityKind,
   /** A value type named before it exists: the type itself, for a record that nests its own type. */

@@ -275,3 +275,16 @@ export function listOf<E, B>(element: Kind<E, B>): Kind<readonly E[], ListBuilde
   return kind as unknown as Kind<readonly E[], ListBuilder<E>>;
 }
 
+
+/** An absolute URL, written as its text; two are equal when their texts are. */
+export const uriKind: Kind<URL> = primitive<URL>({
+  typeName: 'Uri',
+  write: (value) => value.href,
+  read: (json) => {
+    if (typeof json !== 'string') throw new FormatError('Expected a URL text', describeJson(json));
+    return new URL(json);
+  },
+  equals: (a, b) => a.href === b.href,
+  hash: (value) => hashString(value.href),
+  text: (value) => value.href,
+});

@@ -8,10 +8,8 @@ import { ChangeNotifier } from '@/lib/notifier/change_notifier';
 import { providerToken } from '@/lib/provider/provider_tree';
 import type { Router } from '@/lib/router/types';
 
-/** Why an upgrade screen was opened; its own payment-flow source is used when none is given. */
-export interface UpgradeSourceAttribution {
-  readonly paymentFlowSource?: unknown;
-}
+export type { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribution';
+import type { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribution';
 
 export interface UpgradeMembershipOptions {
   readonly name?: string | null;

@@ -14,7 +14,7 @@ const item = (flavor: typeof velmoraFlavor | null, primary = 0xff000000) =>
     b.thumbPath = 'a';
     b.heroPath = 'b';
     b.logoPath = 'c';
-    b.appLink = 'https://sister.test';
+    b.appLink = new URL('https://sister.test');
     b.flavor = flavor;
     b.primaryColor = new Color(primary);
     b.secondaryColor = new Color(0xff111111);

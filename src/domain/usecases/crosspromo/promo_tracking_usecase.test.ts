@@ -7,6 +7,7 @@ import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
 import { Logz } from '@/framework/logs/logz';
 import { recordLogLines, RecordingClient, type RecordedCall } from '@/framework/logs/testing/recording_client';
 import { MEMBER_UUID, stateWith } from '../tracking_usecase/testing/tracking_states';
+import { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { PromoTrackingUsecase, type PromoTrackOptions } from './promo_tracking_usecase';
 
 recordLogLines();
@@ -83,35 +84,110 @@ describe('PromoTrackingUsecase.track', () => {
   });
 });
 
-describe('PromoTrackingUsecase payment-flow events', () => {
-  const decision = PriceTestDecision.create((b) => {
-    b.enabled = true;
-    b.group = PriceTestGroup.test1;
-    b.country = 'United States';
-    b.countryCode = 'US';
-  });
+describe('PromoTrackingUsecase payment-flow and funnel events', () => {
+  const allocated = stateWith({ tags: ['experiment.vq:testExperimentQZ.B'] });
+  const decision = (group: PriceTestGroup) =>
+    PriceTestDecision.create((b) => {
+      b.enabled = group !== PriceTestGroup.control;
+      b.group = group;
+      b.country = 'United States';
+      b.countryCode = 'US';
+    });
 
-  it('sends the visit of a payment-flow page with the price-test and upsell parameters of the member', () => {
-    const { promo, events } = setup();
-    promo.trackPaymentFlowVisit('receipt_page', { paymentFlowSource: 'upgrade_page' }, { priceTestDecision: decision, goldUpsellGroup: GoldPlatinumUpsellGroup.test });
-    const [sent] = events();
-    expect(sent.name).toBe('impression_payment_flow');
-    expect(sent.parameters).toMatchObject({
-      goal: 'visit',
-      page: 'receipt_page',
-      source: 'upgrade_page',
-      pricetest_country: 'US',
-      goldplatinumupsell_groupid: 'test',
+  /** A sender over a session whose state can change, with an allocation wait the test releases. */
+  function funnel(initial: AppState = allocated) {
+    const journal: RecordedCall[] = [];
+    Logz.addClient(new RecordingClient('FirebaseLoggerClient', journal));
+    const holder = { state: initial };
+    let release: () => void = () => {};
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    const sent: unknown[] = [];
+    const promo = new PromoTrackingUsecase({
+      store: holder,
+      siteId: 3,
+      deviceInfo: { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => void (b.appVersion = '1.2.3')) },
+      clock: () => Date.UTC(2026, 0, 2, 3, 4, 5, 678),
+      random: (bytes) => bytes.fill(7),
+      priceTest: { isEligibleCountry: () => true },
+      flavor: { isPremium: false },
+      appName: 'Velmora',
+      allocation: { allocateThen: async (callback) => { await waiting; await callback(); } },
+      events: { sendEvent: (event) => { sent.push(event); return Promise.resolve(); } },
+    });
+    const events = () => journal.filter((c): c is Extract<RecordedCall, { op: 'logEvent' }> => c.op === 'logEvent');
+    return { promo, events, sent, holder, release: async () => { release(); await new Promise((r) => setTimeout(r, 0)); } };
+  }
+
+  it('the upgrade page waits for the allocation and carries it; the receipt page goes at once without it', async () => {
+    const { promo, events, release } = funnel();
+    promo.trackPaymentFlowVisit('upgrade_page', { paymentFlowSource: 'search' }, { priceTestDecision: decision(PriceTestGroup.control), goldUpsellGroup: GoldPlatinumUpsellGroup.test });
+    promo.trackPaymentFlowVisit('receipt_page', null);
+    expect(events().map((e) => e.parameters?.page)).toEqual(['receipt_page']);
+    expect(events()[0]?.parameters).not.toHaveProperty('dividra_aa_experimentId');
+    expect(events()[0]?.parameters).toMatchObject({ placement: '', goal: 'payment_flow', label: 'visit', category: 'modal' });
+    await release();
+    const upgrade = events()[1]?.parameters;
+    expect(upgrade).toMatchObject({
+      page: 'upgrade_page',
+      source: 'search',
+      timeStamp: String(Date.UTC(2026, 0, 2, 3, 4, 5, 678)),
+      dividra_aa_experimentId: 'testExperimentQZ',
+      pricetest_experimentid: 'DSGN5590',
+      pricetest_groupid: '0',
+      pricetest_country: 'United States',
+      goldplatinumupsell_experimentid: 'DSGN7519',
+      goldplatinumupsell_groupid: '1',
     });
   });
 
-  it('sends the upgrade funnel\'s page view with the price parameters and nothing of an experiment the member is outside', () => {
-    const { promo, events } = setup();
-    promo.trackUpgradePageView({ ms_price_platinum_3m: 6999 }, 'payment_confirmation_page');
-    const [sent] = events();
-    expect(sent.name).toBe('view_page');
-    expect(sent.parameters).toMatchObject({ category: 'page', label: 'upgrade_funnel', page: 'payment_confirmation_page', ms_price_platinum_3m: 6999 });
-    expect(Object.keys(sent.parameters ?? {}).filter((key) => key.startsWith('pricetest_') || key.startsWith('goldplatinum'))).toEqual([]);
+  it('an event waiting over a sign-out keeps the member of its call and leaves out the next session allocation', async () => {
+    const { promo, events, holder, release } = funnel();
+    promo.trackPaymentFlowVisit('upgrade_page', null);
+    holder.state = stateWith({ memberId: 9, tags: ['experiment.vq:testExperimentQZ.A'] }).rebuild((b) => void (b.startData.core.memberUUID = 'next-member'));
+    await release();
+    expect(events()[0]?.parameters).toMatchObject({ memberID: MEMBER_UUID });
+    expect(events()[0]?.parameters).not.toHaveProperty('dividra_aa_experimentId');
+  });
+
+  it('the funnel envelope goes to the log clients with a JSON payload and to the receiver with a map', async () => {
+    const { promo, events, sent, release } = funnel();
+    const attribution = UpgradeSourceAttribution.of('banner', 'search', 'upgrade_banner', 'results', 'unlock_popular');
+    promo.trackUpgradePageView({ ms_price_currency: 'USD' }, 'upgrade_page', { msDefault: 'gold_1m', sourceAttribution: attribution, priceTestDecision: decision(PriceTestGroup.test1) });
+    expect(sent).toEqual([]);
+    await release();
+    const envelope = sent[0] as Record<string, unknown>;
+    expect(Object.keys(envelope)).toEqual(['product_name', 'category', 'action', 'goal', 'event_time', 'member_id', 'device_id', 'placement', 'page', 'label', 'payload']);
+    expect(envelope).toMatchObject({ product_name: 'Velmora', category: 'page', action: 'view', goal: 'upgrade', event_time: '2026-01-02T03:04:05.678Z', member_id: MEMBER_UUID, device_id: 6 });
+    expect(envelope.payload).toEqual({
+      appversion: '1.2.3',
+      dividra_aa_experimentId: 'testExperimentQZ',
+      dividra_aa_experimentgroupId: 'B',
+      pricetest_experimentid: 'DSGN5590',
+      pricetest_groupid: 1,
+      pricetest_country: 'United States',
+      ms_price_currency: 'USD',
+      ms_default: 'gold_1m',
+      sourse: 'on_site',
+      source_object: 'banner',
+      source_page: 'search',
+      source_label: 'upgrade_banner',
+      source_placement: 'results',
+    });
+    expect(events()[0]?.name).toBe('view_page');
+    expect(JSON.parse(String(events()[0]?.parameters?.payload))).toEqual(envelope.payload);
+  });
+
+  it('an offer event goes at once with the app version only; no start data sends an empty member id', () => {
+    const { promo, sent } = funnel(AppState.initial());
+    const handedOut = promo.trackBundleOfferModalClick;
+    handedOut();
+    expect(sent[0]).toMatchObject({ category: 'modal', action: 'click', goal: 'qxkcrosspromo', label: 'bundle_offer_plexo', member_id: '', payload: { appversion: '1.2.3' } });
+  });
+
+  it('a site-list row: its goal, trial label and position', () => {
+    const { promo, events } = funnel();
+    promo.trackPassportItem('click', site(false), true, 2);
+    expect(events()[0]).toMatchObject({ name: 'click_passport', parameters: { goal: 'qxkcrosspromo', label: 'sister site_trial', page: 'passportpage', placement: '2' } });
   });
 });
 

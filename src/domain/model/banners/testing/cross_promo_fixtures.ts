@@ -13,7 +13,7 @@ export function crossPromoSite(overrides: { readonly appName?: string; readonly 
     b.thumbPath = 'a';
     b.heroPath = 'b';
     b.logoPath = 'c';
-    b.appLink = 'https://sister.test';
+    b.appLink = new URL('https://sister.test');
     b.primaryColor = new Color(0xff000000);
     b.secondaryColor = new Color(0xff111111);
     b.catchPhraseColor = new Color(0xff222222);

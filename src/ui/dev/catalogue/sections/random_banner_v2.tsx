@@ -58,7 +58,7 @@ const sisterSite = CrossPromoItem.create((b) => {
   b.thumbPath = '';
   b.heroPath = '';
   b.logoPath = '';
-  b.appLink = 'https://sister.example';
+  b.appLink = new URL('https://sister.example');
   b.primaryColor = new Color(0xff1f6feb);
   b.secondaryColor = new Color(0xffffffff);
   b.catchPhraseColor = new Color(0xffffffff);
