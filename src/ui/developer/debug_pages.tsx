@@ -1,5 +1,8 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { PromoTrackingUsecaseToken, type PromoTrackingUsecase } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
+import { deployment } from '@/flavors/deployment';
+import { _Surface } from './click_data_surface';
 import { SearchResultsSnapshotToken } from '@/domain/usecases/developer/developer_overrides';
 import { LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
@@ -46,11 +49,7 @@ function DebugPage({ kind, close }: { readonly kind: DebugPageKind; readonly clo
     case 'likeThemBackBanner':
       return <LikeThemBackBannerDebugScreen close={close} />;
     case 'clickData':
-      return (
-        <DevPage title="ClickData events" onBack={close}>
-          <p className={styles.muted}>The upgrade-funnel tracking is not part of this build yet.</p>
-        </DevPage>
-      );
+      return <ClickDataEventsDebugScreen close={close} />;
     case 'designDemo':
       return <DesignSystemDemoScreen close={close} />;
   }
@@ -337,5 +336,90 @@ function DesignSystemDemoScreen({ close }: { readonly close: () => void }) {
         </NewThemeWrapper>
       </DevPage>
     </div>
+  );
+}
+
+const PRICES: Readonly<Record<string, unknown>> = {
+  ms_price_gold_1m: 2999,
+  ms_price_gold_3m: 5999,
+  ms_price_gold_12m: 13999,
+  ms_price_platinum_1m: 3999,
+  ms_price_platinum_3m: 6999,
+  ms_price_platinum_12m: 15999,
+  ms_price_currency: 'USD',
+};
+
+const SURFACES: readonly _Surface[] = ['none', 'likesRow', 'viewersRow', 'lockedChip', 'mutualMatch', 'reverseMatch'];
+
+/** The click-data events, each with the call that fires it. */
+export function clickDataEvents(surface: _Surface): readonly (readonly [label: string, fire: (tracking: PromoTrackingUsecase) => void])[] {
+  const attribution = _Surface.attribution(surface);
+  return [
+    ['1 — View on the upgrade page', (t) => t.trackUpgradePageView(PRICES, 'upgrade_page', { msDefault: 'platinum 3m', sourceAttribution: attribution })],
+    ['2 — View on the upgrade page modal', (t) => t.trackUpgradeModalView(PRICES, 'platinum 3m', 'male_2_photos', attribution)],
+    ['3a — View payment_confirmation_page', (t) => t.trackUpgradePageView(PRICES, 'payment_confirmation_page')],
+    ['3b — View payment_error_page', (t) => t.trackUpgradePageView(PRICES, 'payment_error_page')],
+    ['4a — Click plan tile (reason: platinum 3m)', (t) => t.trackUpgradePageClick('platinum 3m', { msType: 'platinum_3m', msPrice: '6999', msPriceCurrency: 'USD' })],
+    ['4b — Click upgrade now', (t) => t.trackUpgradePageClick('upgrade now', { msType: 'platinum_3m', msPrice: '6999', msPriceCurrency: 'USD' })],
+    ['4c — Click features banner swipe', (t) => t.trackUpgradePageClick('membership features banner swipe')],
+    ['4d — Click terms info', (t) => t.trackUpgradePageClick('terms info')],
+    ['5 — View coregistration checkbox', (t) => t.trackCoregistrationCheckboxView()],
+    ['6 — Click coregistration checkbox (placement: center)', (t) => t.trackCoregistrationCheckboxClick()],
+    ['7 — View bundle offer modal', (t) => t.trackBundleOfferModalView()],
+    ['8 — Click bundle offer modal', (t) => t.trackBundleOfferModalClick()],
+    ['9 — View coregistration confirmation modal', (t) => t.trackCoregistrationConfirmationModalView()],
+    ['10 — Click coregistration confirmation modal', (t) => t.trackCoregistrationConfirmationModalClick()],
+    ['11 — View coregistration offer modal', (t) => t.trackCoregistrationOfferModalView()],
+    ['12 — Click coregistration offer checkbox (placement: bottom)', (t) => t.trackCoregistrationOfferCheckboxClick()],
+    ['13 — Click coregistration offer modal', (t) => t.trackCoregistrationOfferModalClick()],
+  ];
+}
+
+function ClickDataEventsDebugScreen({ close }: { readonly close: () => void }) {
+  const tracking = useReadOrNull(PromoTrackingUsecaseToken);
+  const snackbars = useMemo(() => new DevSnackbars(), []);
+  const [surface, setSurface] = useState<_Surface>('likesRow');
+  const [sent, setSent] = useState<readonly string[]>([]);
+  return (
+    <DevPage title="ClickData events" onBack={close}>
+      <DevSnackbarHost snackbars={snackbars} />
+      <p>
+        Fires the upgrade-funnel events directly. Watch {deployment.eventsUrl}/api/v1/torvi_media/events.
+        <br />
+        This verifies the payload only — not that the app fires the event at the right moment.
+      </p>
+      <h2 className={styles.sectionTitle}>Attribution for events 1 and 2</h2>
+      <p className={styles.muted}>The Search Feed surfaces have no UI yet; this is the only way to see their source_* values.</p>
+      <select aria-label="Attribution" data-testid="debug-clickdata-surface" value={surface} onChange={(event) => setSurface((event.target.value || 'none') as _Surface)}>
+        {SURFACES.map((value) => (
+          <option key={value} value={value}>
+            {_Surface.label(value)}
+          </option>
+        ))}
+      </select>
+      {clickDataEvents(surface).map(([label, fire]) => (
+        <DevButton
+          key={label}
+          label={label}
+          tone="outline"
+          onPress={
+            tracking === null
+              ? undefined
+              : () => {
+                  fire(tracking);
+                  setSent((current) => [label, ...current]);
+                  snackbars.hide();
+                  snackbars.show(`Sent: ${label}`, { durationMs: 1000 });
+                }
+          }
+        />
+      ))}
+      <DevButton label="Clear log" tone="pale" onPress={sent.length === 0 ? undefined : () => setSent([])} />
+      {sent.length > 0 && (
+        <p className={styles.mono} data-testid="clickdata-sent">
+          {['Sent this session (newest first):', ...sent.map((label) => `  • ${label}`)].join('\n')}
+        </p>
+      )}
+    </DevPage>
   );
 }

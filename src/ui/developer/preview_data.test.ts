@@ -1,7 +1,7 @@
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
 import { bannerSummaries, resolutionCards, sizedPhotoUrl, succeedingSend, syntheticPool } from './preview_data';
-import { maskedToken, storedRows } from './debug_pages';
+import { clickDataEvents, maskedToken, storedRows } from './debug_pages';
 import { islandBand, releasePlacement, restingPoint } from './debug_island_geometry';
 
 describe('previews', () => {
@@ -97,5 +97,26 @@ describe('floating button geometry', () => {
     const tiny = islandBand(40, 40, none);
     expect(tiny).toEqual({ left: 8, top: 8, right: 8, bottom: 8 });
     expect(releasePlacement({ x: 8, y: 8 }, 40, tiny).fraction).toBe(0);
+  });
+});
+
+describe('click-data events', () => {
+  function fired(surface: 'none' | 'likesRow') {
+    const calls: unknown[][] = [];
+    const tracking = new Proxy({}, { get: (_target, name) => (...args: unknown[]) => calls.push([name, ...args]) }) as never;
+    for (const [, fire] of clickDataEvents(surface)) fire(tracking);
+    return calls;
+  }
+
+  it.each([
+    ['none', null],
+    ['likesRow', 'liked_you'],
+  ] as const)('with the surface %s, events 1 and 2 carry %s', (surface, label) => {
+    const calls = fired(surface);
+    expect(calls).toHaveLength(17);
+    const first = calls[0]![3] as { sourceAttribution: { label: string } | null };
+    expect(first.sourceAttribution?.label ?? null).toBe(label);
+    expect((calls[1]![4] as { label: string } | null)?.label ?? null).toBe(label);
+    expect(calls.slice(2).some((call) => JSON.stringify(call).includes('liked_you'))).toBe(false);
   });
 });
