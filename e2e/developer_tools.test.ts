@@ -129,6 +129,12 @@ test.describe('the developer tools', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export' }).click();
     expect((await download).suggestedFilename()).toMatch(/^dev-console-\d{8}-\d{6}\.txt$/);
+    await page.getByRole('switch', { name: 'Pause live updates' }).click();
+    await page.getByRole('button', { name: 'Clear the log' }).click();
+    await expect(console_.getByTestId('log-monitor-count')).toHaveText('0 of 0 entries · paused');
+    await expect(console_.getByText('No entries')).toBeVisible();
+    await expect(console_.getByRole('button', { name: 'Paused · tap to resume' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/log-console-cleared.png', animations: 'disabled' });
   });
 
   test('API environment: a legacy URL with a trailing blank is stored trimmed and the save signs out', async ({ page, standin }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { developerOverridesOf, type DeveloperOverrides } from '@/domain/usecases/developer/developer_overrides';
 import { MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
@@ -26,6 +26,8 @@ import { type DialogContext, showApiEnvironmentDialog, showLegacyApiUrlDialog, s
 import { PhotoResolutionCard, showLanguageDialog, localeLabel, showRedesignFlagsDialog, redesignSummary } from './feature_dialogs';
 import { pushDebugPage } from './debug_pages';
 import { DebugMenuExtras } from './debug_menu_extras';
+import { DebugSucceedingSendUsecase, syntheticPool } from './preview_data';
+import { LikeThemBackPopup } from '@/ui/like_them_back/like_them_back_popup';
 import styles from './debug_tools.module.css';
 
 function useSubject<T>(subject: { readonly value: T; subscribe(listener: () => void): { unsubscribe(): void } } | null, fallback: T): T {
@@ -72,6 +74,18 @@ function operationPerfText(): string {
     for (const [name, value] of snapshot.data) lines.push(`${name}: ${String(value)}`);
   }
   return lines.length === 0 ? 'Not measured yet' : lines.join('\n');
+}
+
+/** The like-them-back popup over the synthetic pool, in the look of the search redesign's state. */
+function showLikeThemBack(router: Router, staticBase: string, redesign: boolean, sendUsecase: DebugSucceedingSendUsecase | null): Promise<unknown> {
+  return router.showModal({
+    name: null,
+    kind: 'dialog',
+    barrierDismissible: false,
+    builder: (close) => (
+      <LikeThemBackPopup pool={syntheticPool(staticBase)} skin={redesign ? 'redesign' : 'legacy'} sendUsecase={sendUsecase ?? undefined} onClosed={() => close()} />
+    ),
+  });
 }
 
 /** A plain information dialog with one "OK". */
@@ -124,6 +138,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   const overrides: DeveloperOverrides = useMemo(() => developerOverridesOf(getIt), []);
   const snackbars = useMemo(() => new DevSnackbars(), []);
   const [, rebuild] = useRebuild();
+  const [direction, setDirection] = useState<'ltr' | 'rtl'>(() => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'));
   const mountedRef = useRef(true);
   useEffect(() => {
     const presence = DebugMenuPresence.instance;
@@ -161,7 +176,21 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   };
 
   return (
-    <DevPage title="Design System Preview" onBack={close} testId="debug-screen">
+    <div dir={direction}>
+    <DevPage
+      title="Design System Preview"
+      onBack={close}
+      testId="debug-screen"
+      actions={
+        <label className={styles.appBarRow}>
+          Direction:{' '}
+          <select aria-label="Direction" value={direction} onChange={(event) => setDirection(event.target.value === 'rtl' ? 'rtl' : 'ltr')}>
+            <option value="rtl">TextDirection.rtl</option>
+            <option value="ltr">TextDirection.ltr</option>
+          </select>
+        </label>
+      }
+    >
       <DevSnackbarHost snackbars={snackbars} />
       <DevSwitchCard
         title="Debug island"
@@ -274,6 +303,12 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       />
       <DevButton label="Set membership to standard" onPress={() => setMembership(Membership.standard, 'Membership set to standard')} />
       <DevButton label="Set membership to gold" onPress={() => setMembership(Membership.gold, 'Membership set to gold')} />
+      <DevButton label="Show Like Them Back popup" secondLine="Synthetic pool of nine" onPress={() => void showLikeThemBack(router, flavor.staticCoreApiUrl, searchRedesign.call(), null)} />
+      <DevButton
+        label="Show Like Them Back popup, send succeeds"
+        secondLine="Same pool; the Done view without a host"
+        onPress={() => void showLikeThemBack(router, flavor.staticCoreApiUrl, searchRedesign.call(), new DebugSucceedingSendUsecase())}
+      />
       <DevButton
         label="Show Like Them Back banner"
         secondLine="Count states 1 to 5+ over the synthetic pool"
@@ -296,5 +331,6 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       <DebugMenuExtras router={router} snackbars={snackbars} placement="ads" mounted={() => mountedRef.current} />
       <p className={styles.muted}>deviceSize: {window.innerWidth < 600 ? 'DeviceSize.small' : window.innerWidth < 1024 ? 'DeviceSize.medium' : 'DeviceSize.large'}</p>
     </DevPage>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
-import { bannerSummaries, resolutionCards, sizedPhotoUrl, succeedingSend, syntheticPool } from './preview_data';
+import { bannerSummaries, DebugSucceedingSendUsecase, resolutionCards, sizedPhotoUrl, syntheticPool } from './preview_data';
 import { clickDataEvents, maskedToken, storedRows } from './debug_pages';
 import { islandBand, releasePlacement, restingPoint } from './debug_island_geometry';
 
@@ -51,16 +51,18 @@ describe('previews', () => {
 
   it('the succeeding send answers every member after a second, none mutual', async () => {
     const waits: number[] = [];
-    const outcome = await succeedingSend([UserId.fromInt(1)], [UserId.fromInt(2)], (ms) => {
+    const send = new DebugSucceedingSendUsecase((ms) => {
       waits.push(ms);
       return Promise.resolve();
     });
+    const outcome = await send.call({ liked: [UserId.fromInt(1)], declined: [UserId.fromInt(2)] });
     expect(waits).toEqual([1000]);
-    expect(outcome.map((r) => [r.userId.value, r.success, r.mutual])).toEqual([
+    expect([...outcome.likes, ...outcome.declines].map((r) => [r.userId.value, r.success, r.isMutual])).toEqual([
       [1, true, false],
       [2, true, false],
     ]);
-    expect(await succeedingSend([], [], () => Promise.resolve())).toEqual([]);
+    const empty = await send.call({ liked: [], declined: [] });
+    expect([empty.likes.length, empty.declines.length, waits.length]).toEqual([0, 0, 2]);
   });
 });
 

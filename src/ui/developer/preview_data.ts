@@ -2,6 +2,7 @@ import { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
+import { type LikeThemBackSender, LikeThemBackSendOutcome } from '@/domain/usecases/like_them_back/send_like_them_back_usecase';
 
 /** The like-them-back banner's cases: holder count and total count. */
 export const BANNER_CASES: readonly (readonly [holders: number, total: number])[] = [
@@ -74,8 +75,17 @@ export function resolutionCards(first: UserCardData): readonly UserCardData[] {
   );
 }
 
-/** The stand-in for the like-them-back send: after a second every member succeeded, none mutual. */
-export async function succeedingSend(liked: readonly UserId[], declined: readonly UserId[], wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms))) {
-  await wait(1000);
-  return [...liked, ...declined].map((userId) => ({ userId, success: true, mutual: false }));
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Stands in for the like-them-back send: after a second every member succeeded, none mutual; nothing is sent. */
+export class DebugSucceedingSendUsecase implements LikeThemBackSender {
+  constructor(private readonly wait: (ms: number) => Promise<void> = pause) {}
+
+  async call(members: { readonly liked: Iterable<UserId>; readonly declined: Iterable<UserId> }): Promise<LikeThemBackSendOutcome> {
+    const liked = [...members.liked];
+    const declined = [...members.declined];
+    await this.wait(1000);
+    const succeeded = (userId: UserId) => ({ userId, success: true, isMutual: false });
+    return new LikeThemBackSendOutcome(liked.map(succeeded), declined.map(succeeded));
+  }
 }
