@@ -125,7 +125,13 @@ test.describe('the developer tools', () => {
     await expect(console_.getByTestId('log-monitor-kind-http-request')).toHaveAttribute('aria-pressed', 'true');
     await expect(console_.getByTestId('log-monitor-kind-http-response')).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: 'test-results/log-console.png', animations: 'disabled' });
+    await console_.getByRole('button', { name: 'App' }).click();
+    await expect(console_.getByTestId('log-monitor-app-info')).toContainText('Overrides');
+    await page.screenshot({ path: 'test-results/log-console-app.png', animations: 'disabled' });
+    await console_.getByRole('button', { name: 'Logs' }).click();
     await console_.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.getByRole('switch', { name: 'Newest first' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/log-console-actions.png', animations: 'disabled' });
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export' }).click();
     expect((await download).suggestedFilename()).toMatch(/^dev-console-\d{8}-\d{6}\.txt$/);
