@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { expectAccessible } from './support/a11y';
@@ -9,16 +8,6 @@ import { buildManifest, expect, test, type PageErrors, type StandinControl } fro
  * Start-up in the browser: the consent gate before the app, the session start after it, and the
  * sign-out when the session cannot be renewed.
  */
-
-/** Makes the page hidden and then shown again, as a return from another app would. */
-async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 test('signed out, the app starts once and "/" ends on the landing page', async ({ page }) => {
   const lines: string[] = [];
@@ -123,25 +112,22 @@ test.describe('a visitor in the European Economic Area', () => {
     await standin.setLocationFromIp({ countryCode: 'DE', countryId: 86 });
   });
 
-  test('is asked for consent; refusing keeps the splash, a return asks again, accepting starts the app', async ({ page }) => {
-    await page.goto('/');
-    const layer = page.getByRole('dialog', { name: 'Your privacy choices' });
-    await expect(layer).toBeVisible();
-    await expectAccessible(page, 'the consent layer');
-    await layer.getByRole('button', { name: 'Refuse' }).click();
-    await expect(layer).toHaveCount(0);
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page).not.toHaveURL(/\/landing$/);
-
-    await hideAndShow(page);
-    await expect(layer).toBeVisible();
-    await layer.getByRole('button', { name: 'Accept' }).click();
-    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-    // Consent given once is kept: the next start does not ask.
-    await page.reload();
-    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-    await expect(layer).toHaveCount(0);
-  });
+  for (const choice of ['Refuse', 'Accept'] as const) {
+    test(`is asked for consent; ${choice} is a choice that starts the app, and the next start does not ask`, async ({ page }) => {
+      await page.goto('/');
+      const layer = page.getByRole('dialog', { name: 'Your privacy choices' });
+      await expect(layer).toBeVisible();
+      await expectAccessible(page, 'the consent layer');
+      await layer.getByRole('button', { name: choice }).click();
+      await expect(layer).toHaveCount(0);
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      const stored = await page.evaluate((prefix) => window.localStorage.getItem(`${prefix}consentChoice`), PLAIN_PREFERENCES_PREFIX);
+      expect(stored).toContain(choice === 'Accept' ? 'accepted' : 'refused');
+      await page.reload();
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      await expect(layer).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the demo member', () => {

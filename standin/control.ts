@@ -12,6 +12,7 @@ import { registerPhotoUploadControl } from './control_photo_uploads';
 import { registerCorePaymentControl } from './control_core_payment';
 import { registerStoreControl } from './control_store';
 import { registerCrossPromotionControl } from './control_cross_promotion';
+import { registerAdsControl } from './control_ads';
 import { registerAgeSignalsControl } from './hosts/age_signals';
 import type { RealtimeHub } from './realtime';
 import { locationFromIpOf } from './state/location_from_ip';
@@ -255,6 +256,7 @@ export function registerControl(
   registerStoreControl(app, store);
   registerAgeSignalsControl(app, store);
   registerCrossPromotionControl(app, store);
+  registerAdsControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.
   app.get('/__standin/requests', async () => ({ requests: store.requests }));
   app.get('/__standin/telemetry', async () => ({

@@ -1,4 +1,5 @@
 import type { HostModule } from './host_module';
+import { registerAdsHost } from './hosts/ads';
 import { registerAppHost } from './hosts/app';
 import { registerEventsHost, registerRetentionHost } from './hosts/auxiliary';
 import { registerCoreHost } from './hosts/core';
@@ -28,6 +29,7 @@ export const HOSTS = {
   events: { label: 'events.', routes: (scope, { store }) => registerEventsHost(scope, store) },
   google: { label: 'google.', routes: (scope, { store }) => registerGoogleHost(scope, store) },
   store: { label: 'store.', routes: (scope, { store }) => registerStoreHost(scope, store) },
+  ads: { label: 'ads.', routes: (scope, { store, origins }) => registerAdsHost(scope, store, origins.http.find((origin) => origin.includes('//www.')) ?? '') },
   realtime: {
     label: 'realtime.',
     scheme: 'ws',

@@ -1,4 +1,5 @@
 import { type AgeSignalsPlay, DEFAULT_AGE_SIGNALS } from './hosts/age_signals';
+import { HouseAdsState } from './state/house_ads';
 import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
@@ -108,6 +109,8 @@ export class StandinStore {
   payments = new PaymentTables();
   /** The phone store's account of the run: its country, products and purchases. */
   readonly storeBilling = new StoreBillingState(() => this.now());
+  /** The group's house ads: per unit plans and the requests seen. */
+  readonly houseAds = new HouseAdsState();
   /** What the phone store's age-signals plugin answers. */
   ageSignals: AgeSignalsPlay = DEFAULT_AGE_SIGNALS;
   /** The legacy profile area: each member's profile, photo slots and visibility. */
@@ -164,6 +167,7 @@ export class StandinStore {
     this.messaging.reset([...this.members.values()], () => this.now());
     this.payments.reset();
     this.storeBilling.reset();
+    this.houseAds.reset();
     this.ageSignals = DEFAULT_AGE_SIGNALS;
     this.profile = new ProfileState([...this.members.values()]);
     this.telemetry = emptyTelemetry();

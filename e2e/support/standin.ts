@@ -207,6 +207,19 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** How the house-ads service answers one ad unit id until the next reset. */
+  async setAdUnit(unit: string, plan: { fill?: { adapter?: string } | null; error?: { code: number; domain?: string; message?: string } | null; delayMs?: number; showFails?: boolean }): Promise<void> {
+    const answer = await this.request.put(`${CONTROL_URL}/ads/units/${encodeURIComponent(unit)}`, { headers: controlHeaders, data: plan });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** The ad requests the house-ads service saw, with their consent flag. */
+  async adRequests(): Promise<{ kind: string; unit: string; nonPersonalized: boolean }[]> {
+    const answer = await this.request.get(`${CONTROL_URL}/ads/requests`, { headers: controlHeaders });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { requests: { kind: string; unit: string; nonPersonalized: boolean }[] }).requests;
+  }
+
   /** The member's tags (start data and core profile) until the next reset. */
   async setMemberTags(memberId: number, tags: string[]): Promise<void> {
     const answer = await this.request.post(`${CONTROL_URL}/member-tags`, { headers: controlHeaders, data: { memberId, tags } });

@@ -73,7 +73,8 @@ describe('handleRouteChange', () => {
     const journal: string[] = [];
     const tracking = new TrackingUsecase({ store: { state: AppState.initial() }, siteId: 3, deviceInfo: new StubDeviceInfoService() });
     const interstitials = {
-      didChangeLocation: (location: string) => void journal.push(`change ${location}`),
+      checkProfileToSearch: (location: string) => void journal.push(`profile ${location}`),
+      checkMessagesToSearch: (location: string) => void journal.push(`messages ${location}`),
       keepPrevious: (location: string) => void journal.push(`keep ${location}`),
     };
     const visits = () =>
@@ -85,7 +86,7 @@ describe('handleRouteChange', () => {
     const { journal, tracking, interstitials, visits } = recorders();
     handleRouteChange({ matches: [match(shell, '/'), match(route('/profile/:memberId', '/profile'), '/profile/123')] }, tracking, interstitials);
 
-    expect(journal).toEqual(['change /profile/123', 'change /profile/123', 'visit', 'keep /profile/123']);
+    expect(journal).toEqual(['profile /profile/123', 'messages /profile/123', 'visit', 'keep /profile/123']);
     expect(visits()).toEqual([expect.objectContaining({ page: 'Profile', label: 'Profile', category: 'page', placement: 'center', goal: 'page visit', receiverMemberId: 123 })]);
   });
 
@@ -100,13 +101,13 @@ describe('handleRouteChange', () => {
   it('takes the last page inside a shell, not the shell', () => {
     const { journal, tracking, interstitials } = recorders();
     handleRouteChange({ matches: [match(route('/profile/:memberId', '/profile'), '/profile/5'), match(shell, '/shell')] }, tracking, interstitials);
-    expect(journal).toEqual(['change /profile/5', 'change /profile/5', 'visit', 'keep /profile/5']);
+    expect(journal).toEqual(['profile /profile/5', 'messages /profile/5', 'visit', 'keep /profile/5']);
   });
 
   it('an unnamed route tells the observer but sends no page visit', () => {
     const { journal, tracking, interstitials, visits } = recorders();
     handleRouteChange({ matches: [match(route('/somewhere'), '/somewhere')] }, tracking, interstitials);
-    expect(journal).toEqual(['change /somewhere', 'change /somewhere', 'keep /somewhere']);
+    expect(journal).toEqual(['profile /somewhere', 'messages /somewhere', 'keep /somewhere']);
     expect(visits()).toEqual([]);
   });
 

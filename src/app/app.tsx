@@ -112,13 +112,13 @@ function lastLeaf(matches: readonly RouteMatch[]): RouteMatch | null {
 }
 
 /**
- * A route change: the interstitial observer is told the new location (its two checks), the page
+ * A route change: the interstitial observer checks the new location (back from a profile, back from a conversation), the page
  * visit of the router's current page goes out, and the location becomes the observer's previous one.
  */
 export function handleRouteChange(
   router: Pick<Router, 'matches'>,
   tracking: Pick<TrackingUsecase, 'trackRoutePageVisit'>,
-  interstitials: Pick<InterstitialNavigationObserver, 'didChangeLocation' | 'keepPrevious'>,
+  interstitials: Pick<InterstitialNavigationObserver, 'checkProfileToSearch' | 'checkMessagesToSearch' | 'keepPrevious'>,
 ): void {
   const leaf = lastLeaf(router.matches);
   if (!leaf) {
@@ -126,8 +126,8 @@ export function handleRouteChange(
     return;
   }
   const location = leaf.matchedLocation;
-  interstitials.didChangeLocation(location);
-  interstitials.didChangeLocation(location);
+  interstitials.checkProfileToSearch(location);
+  interstitials.checkMessagesToSearch(location);
   const name = leaf.route.kind === 'route' ? leaf.route.name : undefined;
   if (name) tracking.trackRoutePageVisit(pageNameOf(name), location);
   interstitials.keepPrevious(location);
@@ -216,7 +216,8 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   holder.store = store;
   const tracking = new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.get(DeviceInfoServiceToken) });
   const adMob = locator.get(AdMobServiceToken);
-  const interstitials = new InterstitialNavigationObserver(new InterstitialAdManager(adMob, store), searchRedesign);
+  const interstitialAds = new InterstitialAdManager(adMob, store);
+  const interstitials = new InterstitialNavigationObserver(interstitialAds, searchRedesign);
   const messaging = locator.getOrNull(FirebaseMessagingWrapperToken);
   const localOrigin = localHttpOrigin(deployment.urlScheme, flavor.webUrl);
   const urls = locator.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localOrigin);
@@ -238,7 +239,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     startupGate,
     maintenance,
     caches: new CompositionCaches(),
-    root: { searchRedesign, feedImprovements, messagesRedesign, adMob },
+    root: { searchRedesign, feedImprovements, messagesRedesign, adMob, interstitialAds },
     ageSignals: locator.getOrNull(AgeSignalsChannelToken) ?? undefined,
     locator: {
       http: locator.get(ApiHttpClientToken),

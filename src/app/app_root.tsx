@@ -14,6 +14,7 @@ import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { devCatalogueFor } from './dev_catalogue';
 import { lazyLayer } from '@/ui/components/lazy_layer';
+import { InterstitialAdLayer } from '@/ui/ads/interstitial_ad_layer';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -82,6 +83,7 @@ export function AppRoot(props: AppRootProps) {
           {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}
           <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
           {consentLayer && <ConsentLayer controller={consentLayer} />}
+          <InterstitialAdLayer />
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

@@ -31,6 +31,7 @@ import { AdMobManager, AdMobManagerToken } from '@/framework/ads/ad_mob_manager'
 import type { AdMobService } from '@/framework/ads/ad_mob_service';
 import { AdPrefetchManager, AdPrefetchManagerToken } from '@/framework/ads/ad_prefetch_manager';
 import { InterstitialAdManager, InterstitialAdManagerToken } from '@/framework/ads/interstitial_ad_manager';
+import { buildNativeAdOptions, nativeAdConfigOrDefault } from '@/ui/ads/native_ad_config';
 import type { AgeSignalsChannel } from '@/framework/age_signals/age_signals_channel';
 import { LocalAgeSignalsChannel } from '@/framework/age_signals/local_age_signals_channel';
 import { BiometricConsentApi } from '@/domain/data/photo_verification/biometric_consent_api';
@@ -377,6 +378,8 @@ export interface CompositionInputs {
     readonly feedImprovements: SearchScreenFeedImprovementsUsecase;
     readonly messagesRedesign: MessagesScreenRedesignUsecase;
     readonly adMob: AdMobService;
+    /** The one interstitial manager, which the root view's navigation observer also drives. */
+    readonly interstitialAds?: InterstitialAdManager;
   };
   /** The age signals of the platform (the locator's channel). */
   readonly ageSignals?: AgeSignalsChannel;
@@ -495,8 +498,16 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     // The store's navigator, which screens use for the app's moves.
     provide({ token: AppNavigatorToken, kind: 'value', create: () => inputs.navigator }),
     /* 3 */ provide({ token: AdMobManagerToken, kind: 'notifier', create: () => adMobManager }),
-    /* 4 */ provide({ token: AdPrefetchManagerToken, kind: 'notifier', create: () => new AdPrefetchManager(adMobManager) }),
-    /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => new InterstitialAdManager(adMob, store) }),
+    /* 4 */ provide({
+      token: AdPrefetchManagerToken,
+      kind: 'notifier',
+      create: () =>
+        new AdPrefetchManager(adMobManager, {
+          nativeOptions: (type) => buildNativeAdOptions(nativeAdConfigOrDefault(remoteConfig), { secondary: flavor.colorConfig.secondary.toCss() }, type),
+          subscribeStore: (listener) => store.addListener(listener),
+        }),
+    }),
+    /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => inputs.root.interstitialAds ?? new InterstitialAdManager(adMob, store) }),
     /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
     /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),

@@ -44,6 +44,8 @@ export interface Deployment {
   readonly retentionStagingUrl: string;
   /** The group's click-data event receiver's origin (VITE_EVENTS_URL). */
   readonly eventsUrl: string;
+  /** The group's house-ads service (VITE_ADS_URL), which the page's ad slots load from. */
+  readonly adsUrl: string;
   /**
    * The local phone store's base URL (VITE_LOCAL_STORE_URL), which a browser page buys through in
    * place of a phone's store billing; none (unset or empty): the page has no store.
@@ -122,6 +124,7 @@ export interface DeploymentEnv {
   readonly VITE_RETENTION_URL?: string;
   readonly VITE_RETENTION_STAGING_URL?: string;
   readonly VITE_EVENTS_URL?: string;
+  readonly VITE_ADS_URL?: string;
   readonly VITE_LOCAL_STORE_URL?: string;
   readonly VITE_DEBUG_COOKIE?: string;
   readonly VITE_HELP_CENTRE_HOST?: string;
@@ -427,6 +430,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     retentionUrl: readBaseUrl('VITE_RETENTION_URL', env.VITE_RETENTION_URL, `${urlScheme}://retention.${siteDomain}`),
     retentionStagingUrl: readBaseUrl('VITE_RETENTION_STAGING_URL', env.VITE_RETENTION_STAGING_URL, `${urlScheme}://retention.${siteDomain}`),
     eventsUrl: readBaseUrl('VITE_EVENTS_URL', env.VITE_EVENTS_URL, `${urlScheme}://events.${siteDomain}`),
+    adsUrl: readBaseUrl('VITE_ADS_URL', env.VITE_ADS_URL, `${urlScheme}://ads.${siteDomain}`),
     localStoreUrl: env.VITE_LOCAL_STORE_URL?.trim() ? readBaseUrl('VITE_LOCAL_STORE_URL', env.VITE_LOCAL_STORE_URL, '') : null,
     cmpId: optionalText(env.VITE_CMP_ID, '0000000000000'),
     adIds: Object.freeze(readAdIds(env.VITE_ADMOB_IDS)),

@@ -17,6 +17,8 @@ import { deployment as buildDeployment, type Deployment } from '@/flavors/deploy
 import { type Flavor, FlavorToken } from '@/flavors/flavor';
 import { AkamaiWrapToken } from '@/framework/akamai/akamai_wrap';
 import { AdMobService, AdMobServiceToken } from '@/framework/ads/ad_mob_service';
+import { AdsPlatformToken } from '@/framework/ads/ads_platform';
+import { ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
 import { LocalPlatformToken, TorviPlatform, TorviPlatformToken } from '@/framework/platform/torvi_platform';
 import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { InAppPurchaseWrap, InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
@@ -119,7 +121,12 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
     eager(RemoteConfigUsecaseToken, () => remoteConfig),
     eager(StorePurchaseClientToken, () => storePurchases),
     eager(InAppPurchaseWrapToken, () => new InAppPurchaseWrap(storePurchases)),
-    eager(AdMobServiceToken, () => new AdMobService(flavor, remoteConfig)),
+    eager(AdMobServiceToken, () =>
+      new AdMobService(flavor, remoteConfig, {
+        platform: locator.getOrNull(AdsPlatformToken) ?? undefined,
+        personalisedAds: () => locator.getOrNull(ConsentManagerToken)?.personalisationAllowed ?? false,
+      }),
+    ),
     eager(TorviUrlToken, () => new TorviUrl(openInNewBrowsingContext, localHttpOrigin(d.urlScheme, flavor.webUrl))),
     // The catalogue starts loading on the first lookup, once.
     lazy(AttributeStoreToken, () => new AttributeStoreImpl(flavor)),

@@ -29,7 +29,7 @@ function processLocator(): Locator {
 }
 
 function essential(locator: Locator, preferences: Preferences, overrides: Omit<Partial<EssentialPhaseOptions>, 'createConsentGate'> = {}) {
-  const gate = { ensureConsent: () => Promise.resolve(true) } as unknown as ConsentManager;
+  const gate = { checkConsent: () => Promise.resolve(true) } as unknown as ConsentManager;
   const options = {
     locator,
     deployment: readDeployment({}),

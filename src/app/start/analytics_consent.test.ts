@@ -16,10 +16,11 @@ function fakeApp(fails: 'consent' | 'property' | null = null) {
 
 type Flag = boolean | 'text' | undefined;
 
-async function preferencesWith(flags: { consent?: Flag; isInEEA?: Flag; isFirebaseConsentSet?: Flag }) {
+async function preferencesWith(flags: { consent?: Flag; isInEEA?: Flag; isFirebaseConsentSet?: Flag; consentChoice?: string }) {
   const store = new InMemoryPreferencesStore();
   for (const [key, value] of Object.entries(flags)) {
     if (value === 'text') await store.setString(key, 'yes');
+    else if (typeof value === 'string') await store.setString(key, value);
     else if (value !== undefined) await store.setBool(key, value);
   }
   return { store };
@@ -37,6 +38,8 @@ describe('updateFirebaseAnalyticsConsent', () => {
     ['inside the EEA', { isInEEA: true }, null, undefined],
     ['inside the EEA with consent', { consent: true, isInEEA: true }, null, undefined],
     ['settings applied before', { isInEEA: false, isFirebaseConsentSet: true }, null, true],
+    ['inside the EEA, the member refused', { consent: true, isInEEA: true, isFirebaseConsentSet: true, consentChoice: 'refused' }, all('denied'), true],
+    ['inside the EEA, the member accepted', { consent: true, isInEEA: true, consentChoice: 'accepted' }, all('granted'), true],
   ])('%s', async (_, flags, consent, appliedAfter) => {
     const preferences = await preferencesWith(flags);
     const app = fakeApp();

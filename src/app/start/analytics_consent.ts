@@ -23,8 +23,18 @@ function storedFlag(preferences: FlagStore, key: string): boolean | undefined {
   }
 }
 
+/** The member's answer in the consent layer, or none. */
+function storedChoice(preferences: FlagStore): 'accepted' | 'refused' | null {
+  try {
+    const choice = preferences.store.getString(OwnedPreferenceKey.consentChoice);
+    return choice === 'accepted' || choice === 'refused' ? choice : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Applies the analytics consent settings unless the member is in the European Economic Area or
+ * Applies the analytics consent settings when the member answered in the consent layer, else unless the member is in the European Economic Area or
  * they were applied already ("isInEEA", "isFirebaseConsentSet"). Never throws.
  */
 export async function updateFirebaseAnalyticsConsent(
@@ -32,6 +42,11 @@ export async function updateFirebaseAnalyticsConsent(
   options: AnalyticsOptions,
 ): Promise<void> {
   const preferences = consentManager.preferences;
+  if (storedChoice(preferences) !== null) {
+    // The member answered in the consent layer: the four kinds follow that answer.
+    await SetFirebaseAnalyticsConsent.call(preferences, options);
+    return;
+  }
   const inEea = storedFlag(preferences, OwnedPreferenceKey.isInEea) ?? false;
   const applied = storedFlag(preferences, OwnedPreferenceKey.isFirebaseConsentSet) ?? false;
   if (!inEea && !applied) await SetFirebaseAnalyticsConsent.call(preferences, options);
@@ -51,6 +66,8 @@ export function analyticsConsentKinds(granted: boolean): AnalyticsConsentKinds {
  * checked grants nothing.
  */
 export function analyticsConsentGranted(preferences: FlagStore): boolean {
+  const choice = storedChoice(preferences);
+  if (choice !== null) return choice === 'accepted';
   return storedFlag(preferences, OwnedPreferenceKey.consent) === true || storedFlag(preferences, OwnedPreferenceKey.isInEea) === false;
 }
 

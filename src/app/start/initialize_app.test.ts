@@ -27,7 +27,7 @@ function fakeGate(...answers: boolean[]) {
   const gate = {
     asked: 0,
     recheck: null as (() => void) | null,
-    ensureConsent: vi.fn((recheck: () => void) => {
+    checkConsent: vi.fn((recheck: () => void) => {
       gate.recheck = recheck;
       const answer = answers[Math.min(gate.asked, answers.length - 1)]!;
       gate.asked += 1;
@@ -81,7 +81,7 @@ describe('initializeApp', () => {
     expect(await initializeApp(velmoraFlavor, recheck, phases)).toBe(true);
 
     expect(ran).toEqual(['essential Velmora', 'deferred', 'analytics consent', 'device tier']);
-    expect(gate.ensureConsent).toHaveBeenCalledWith(recheck);
+    expect(gate.checkConsent).toHaveBeenCalledWith(recheck);
     const marks = log.lines().filter((line) => line.message.startsWith('StartupToHomeMetrics'));
     expect(marks.map((line) => [line.message, line.tag])).toEqual([
       ['StartupToHomeMetrics: essential services setup: 120ms', 'perf'],
@@ -134,7 +134,7 @@ describe('initializeApp', () => {
   type Phases = ReturnType<typeof fakePhases>['phases'];
   it.each([
     ['the essential phase', (p: Phases) => p.setupServiceLocator.mockRejectedValueOnce(new Error('boom')), 0],
-    ['the consent gate', (_: Phases, gate: ReturnType<typeof fakeGate>) => gate.ensureConsent.mockRejectedValueOnce(new Error('boom')), 1],
+    ['the consent gate', (_: Phases, gate: ReturnType<typeof fakeGate>) => gate.checkConsent.mockRejectedValueOnce(new Error('boom')), 1],
     ['the analytics consent', (p: Phases) => p.updateAnalyticsConsent.mockRejectedValueOnce(new Error('boom')), 1],
   ])('answers false and never throws when %s fails', async (_, breakIt, gateAsked) => {
     const gate = fakeGate(true);
@@ -143,7 +143,7 @@ describe('initializeApp', () => {
 
     await expect(initializeApp(velmoraFlavor, () => {}, phases)).resolves.toBe(false);
     expect(log.lines().filter((line) => line.level === 'error').map((line) => line.message)).toEqual(['Failed to initialize app']);
-    expect(gate.ensureConsent).toHaveBeenCalledTimes(gateAsked);
+    expect(gate.checkConsent).toHaveBeenCalledTimes(gateAsked);
     expect(phases.reportDeviceTier).not.toHaveBeenCalled();
   });
 

@@ -29,7 +29,7 @@ export async function initializeApp(flavor: Flavor, recheck: () => void, phases:
       await phases.setupServiceLocator(flavor);
       StartupToHomeMetrics.recordEssentialServicesSetup();
     }
-    const consented = await locator.get(ConsentManagerToken).ensureConsent(recheck);
+    const consented = await locator.get(ConsentManagerToken).checkConsent(recheck);
     if (!consented) return false;
     if (!locator.isRegistered(SentryServiceToken)) {
       await phases.setupDeferredServices(flavor);

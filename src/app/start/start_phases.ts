@@ -1,4 +1,6 @@
 import { DeviceTierUsecase } from '@/domain/usecases/device/device_tier_usecase';
+import { AdsPlatformToken, type AdsPlatform } from '@/framework/ads/ads_platform';
+import { LocalAdsPlatform } from '@/framework/ads/local_ads_platform';
 import { deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
 import { ConsentManager, ConsentManagerToken } from '@/framework/consent_manager/consent_manager';
@@ -35,6 +37,12 @@ const remoteConfigService = (flavor: Flavor) =>
       }),
   );
 
+/** The page's ads SDK (house ads), made once: the consent gate and the ad service share it. */
+function adsPlatform(): AdsPlatform {
+  if (!getIt.isRegistered(AdsPlatformToken)) getIt.registerSingleton(AdsPlatformToken, new LocalAdsPlatform({ baseUrl: deployment.adsUrl }));
+  return getIt.get(AdsPlatformToken);
+}
+
 /** Start-up's run with this browser's services. */
 export function runInitialize(flavor: Flavor, recheck: () => void): Promise<boolean> {
   void remoteConfigService(flavor).catch(() => {});
@@ -44,6 +52,7 @@ export function runInitialize(flavor: Flavor, recheck: () => void): Promise<bool
         createConsentGate: ({ countryApi, flavor: effective, effectiveLocale, preferences }) =>
           new ConsentManager(countryApi, effective, effectiveLocale, preferences, {
             layer: new LocalConsentLayer(getIt.get(ConsentLayerControllerToken)),
+            mediationPrivacy: adsPlatform().privacy,
           }),
       }),
     setupDeferredServices: (f) =>

@@ -1,49 +1,173 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Subject } from 'rxjs';
-import { StartData } from '@/domain/model/start_data/start_data';
-import { AppStore } from '@/domain/stores/app_store';
-import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
-import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
-import { AdMobManager } from './ad_mob_manager';
-import { AdMobService } from './ad_mob_service';
+import { AdUnitType, InterstitialAdType, NativeAdType } from '@/domain/model/enums/ad_enums';
+import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { AdMobConfig, AdMobService } from './ad_mob_service';
+import { AdUnitConfig, parseAdUnitConfig } from './ad_unit_config';
+import { adsTestFlavor, fakeAdsStore, FakeAdsPlatform, fakeRemoteConfig } from './testing/fake_ads_platform';
+import { DTExchangeMediationService, InMobiMediationService, LiftoffMonetizeMediationService, UnityAdsMediationService } from './mediation_services';
 
-const remoteConfig = (adsEnabled: boolean) => ({
-  get: vi.fn(<S extends RemoteConfigSetting>(setting: S) => (setting.key === 'admob_ads_enabled' ? adsEnabled : setting.defaultValue) as never),
-});
+const log = recordLogLines();
+const errors = () => log.lines().filter((line) => line.level === 'error').map((line) => line.message);
 
-const storeWith = (startData: StartData | null) => {
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
-  if (startData !== null) store.update((b) => b.set('startData', startData));
-  return store;
-};
-
-const standardMember = (tests: string[] | null) =>
-  StartData.fromJson({
-    core: { memberId: 7, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' },
-    ...(tests === null ? {} : { tests }),
+const service = (options: { remote?: Record<string, unknown>; appName?: string; isPremium?: boolean; platform?: FakeAdsPlatform } = {}) =>
+  new AdMobService(adsTestFlavor(options.appName, options.isPremium), fakeRemoteConfig({ admob_ads_enabled: true, ...options.remote }), {
+    platform: options.platform ?? new FakeAdsPlatform(),
   });
 
 describe('AdMobService.shouldShowAds', () => {
   it.each([
-    ['a premium flavour', true, true, ['experiments.addads'], false],
-    ['ads switched off remotely', false, false, ['experiments.addads'], false],
-    ['a member in the ads experiment', false, true, ['other', 'experiments.addads'], true],
-    ['a member outside it', false, true, ['experiments.addadsx'], false],
-    ['start data without tests', false, true, null, false],
-  ])('%s', (_name, isPremium, adsEnabled, tests, expected) => {
-    const service = new AdMobService({ isPremium }, remoteConfig(adsEnabled));
-    expect(service.shouldShowAds(storeWith(standardMember(tests)))).toBe(expected);
+    ['a premium flavour', { isPremium: true }, ['experiments.addads'], false],
+    ['ads switched off remotely', { remote: { admob_ads_enabled: false } }, ['experiments.addads'], false],
+    ['a member with the ads tag', {}, ['other', 'experiments.addads'], true],
+    ['a member without it', {}, ['experiments.addadsx'], false],
+  ] as const)('%s', (_name, options, tags, expected) => {
+    expect(service(options).shouldShowAds(fakeAdsStore({ tags: [...tags] }))).toBe(expected);
   });
 
-  it('answers false before the start data is loaded', () => {
-    expect(new AdMobService({ isPremium: false }, remoteConfig(true)).shouldShowAds(storeWith(null))).toBe(false);
+  it('native and interstitial ads need their own switch as well', () => {
+    const store = fakeAdsStore();
+    expect([service().isNativeAdEnabled(store), service().isInterstitialEnabled(store)]).toEqual([false, false]);
+    const on = service({ remote: { native_ad_enabled: true, admob_interstitial_ads_enabled: true } });
+    expect([on.isNativeAdEnabled(store), on.isInterstitialEnabled(store)]).toEqual([true, true]);
+    expect(on.isNativeAdEnabled(fakeAdsStore({ tags: [] }))).toBe(false);
+  });
+});
+
+describe('ad unit ids', () => {
+  const ids = (s: AdMobService) => ({
+    feedOdd: s.bannerAdUnitId(AdUnitType.feedBanner),
+    feedEven: s.bannerAdUnitId(AdUnitType.feedBanner, { isEven: true }),
+    messagesAtf: s.bannerAdUnitId(AdUnitType.messagesBanner, { isAtf: true }),
+    messagesEven: s.bannerAdUnitId(AdUnitType.messagesBanner, { isEven: true }),
+    messagesOdd: s.bannerAdUnitId(AdUnitType.messagesBanner),
+    bottom: s.bannerAdUnitId(AdUnitType.bottomBanner),
+    feedNative: s.nativeAdUnitId(NativeAdType.feedNative),
+    messagesNative: s.nativeAdUnitId(NativeAdType.messagesNative),
+    profile: s.interstitialAdUnitId(InterstitialAdType.profileBackToSearchInterstitial),
+    messages: s.interstitialAdUnitId(InterstitialAdType.messagesBackToSearchInterstitial),
+  });
+  const own = {
+    feedOdd: 'own:admobBtfOddAdUnitIdFeedBannerAndroid',
+    feedEven: 'own:admobBtfEvenAdUnitIdFeedBannerAndroid',
+    messagesAtf: 'own:admobAtfAdUnitIdMessagesBannerAndroid',
+    messagesEven: 'own:admobBtfEvenAdUnitIdMessagesBannerAndroid',
+    messagesOdd: 'own:admobBtfOddAdUnitIdMessagesBannerAndroid',
+    bottom: 'own:admobAdUnitIdBottomBannerAndroid',
+    feedNative: 'own:admobNativeFeedAdUnitIdAndroid',
+    messagesNative: 'own:admobNativeMessagesAdUnitIdAndroid',
+    profile: 'own:admobProfileBackToSearchAdUnitIdInterstitialAndroid',
+    messages: 'own:admobMessagesBackToSearchAdUnitIdInterstitialAndroid',
+  };
+
+  it.each(['', '{}', '{"ios":{"banner_large":"X"}}', '{"android":{"banner_small":""}}'])('"ad_unit_ids" %j: the flavour\'s own ids, nothing logged', (text) => {
+    expect(ids(service({ remote: { ad_unit_ids: text } }))).toEqual(own);
+    expect(errors()).toEqual([]);
   });
 
-  it('is what the managers ask through the store, which also keeps paid members ad-free', () => {
-    const service = new AdMobService({ isPremium: false }, remoteConfig(true));
-    const standard = storeWith(standardMember(['experiments.addads']));
-    const paid = storeWith(StartData.fromJson({ core: { memberId: 7, customerId: 1, memberUUID: 'u', membership: 3, gender: 254, name: 'A' }, tests: ['experiments.addads'] }));
-    expect(new AdMobManager(service, standard).canShowAds).toBe(true);
-    expect(new AdMobManager(service, paid).canShowAds).toBe(false);
+  it('a remote feed banner id replaces both feed variants and nothing else', () => {
+    expect(ids(service({ remote: { ad_unit_ids: '{"android":{"banner_large":"X"}}' } }))).toEqual({ ...own, feedOdd: 'X', feedEven: 'X' });
+  });
+
+  it('a remote small banner id covers the bottom banner and every messages variant', () => {
+    const got = ids(service({ remote: { ad_unit_ids: '{"android":{"banner_small":"S","native_ad":"N","interstitial_profile_search":"P"}}' } }));
+    expect(got).toEqual({ ...own, messagesAtf: 'S', messagesEven: 'S', messagesOdd: 'S', bottom: 'S', feedNative: 'N', messagesNative: 'N', profile: 'P' });
+  });
+
+  it.each(['not json', '[1]', '{"android":{"banner_small":7}}', '{"android":"x"}'])('an unreadable value %j: one error line, the flavour\'s ids', (text) => {
+    const s = service({ remote: { ad_unit_ids: text } });
+    expect(s.bannerAdUnitId(AdUnitType.feedBanner)).toBe(own.feedOdd);
+    expect(errors()).toEqual(['Failed to parse ad unit config from Remote Config']);
+    expect(ids(s)).toEqual(own);
+  });
+
+  it.each(['StagingTest', 'my STAGING site'])('a flavour named %j uses the sample ids whatever remote configuration says', (appName) => {
+    const got = ids(service({ appName, remote: { ad_unit_ids: '{"android":{"banner_large":"X"}}' } }));
+    expect(new Set(Object.values(got))).toEqual(new Set([AdMobConfig.testBannerId, AdMobConfig.testNativeId, AdMobConfig.testInterstitialId]));
+  });
+});
+
+describe('AdUnitConfig', () => {
+  it('reads known keys, skips unknown ones and writes only the set fields in order', () => {
+    const config = parseAdUnitConfig('{"android":{"native_ad":"N","extra":"?","banner_small":"S"}}');
+    expect(config.equals(AdUnitConfig.create((b) => ((b.bannerSmall = 'S'), (b.nativeAd = 'N'))))).toBe(true);
+    expect(JSON.stringify(config.toJson())).toBe('{"banner_small":"S","native_ad":"N"}');
+  });
+});
+
+describe('AdMobService.initialize', () => {
+  it('two slots asking before the SDK is ready: one privacy run, one initialisation', async () => {
+    const platform = new FakeAdsPlatform();
+    const s = service({ platform });
+    await Promise.all([s.initialize(), s.initialize()]);
+    await s.initialize();
+    expect(platform.initialize).toHaveBeenCalledOnce();
+    expect(platform.privacy.ironSourceSetDoNotSell.mock.calls).toEqual([[false]]);
+    expect(platform.privacy.unityAdsSetCcpaConsent.mock.calls).toEqual([[true]]);
+    expect(platform.privacy.liftoffSetCcpaStatus.mock.calls).toEqual([[true]]);
+  });
+
+  it('a privacy step throwing outside its own handling: one error line, the SDK starts, the next call runs all three again', async () => {
+    const platform = new FakeAdsPlatform();
+    const s = service({ platform });
+    vi.spyOn(s.ironSource, 'initPrivacy').mockRejectedValueOnce(new Error('boom'));
+    await s.initialize();
+    expect(errors()).toEqual(['AdMob privacy step "IronSource.initPrivacy" failed']);
+    expect(s.isInitialized).toBe(true);
+    await s.applyMediationPrivacy();
+    expect(platform.privacy.unityAdsSetCcpaConsent).toHaveBeenCalledTimes(2);
+    expect(platform.privacy.ironSourceSetDoNotSell).toHaveBeenCalledOnce();
+    await s.applyMediationPrivacy();
+    expect(platform.privacy.liftoffSetCcpaStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed SDK start is logged and retried by the next call', async () => {
+    const platform = new FakeAdsPlatform();
+    platform.initialize.mockRejectedValueOnce(new Error('down'));
+    const s = service({ platform });
+    await s.initialize();
+    expect([s.isInitialized, errors()]).toEqual([false, ['Failed to initialize AdMob SDK']]);
+    await s.initialize();
+    expect([s.isInitialized, platform.initialize.mock.calls.length, platform.privacy.ironSourceSetDoNotSell.mock.calls.length]).toEqual([true, 2, 1]);
+  });
+});
+
+describe('ad creation', () => {
+  it('creates nothing for a member who may not see ads', async () => {
+    const platform = new FakeAdsPlatform();
+    const s = service({ platform, remote: { native_ad_enabled: true } });
+    const store = fakeAdsStore({ tags: [] });
+    expect(await s.createInlineBanner(AdUnitType.feedBanner, store, { width: 390 }, false, { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() }, 300)).toBeNull();
+    expect(s.createNativeAd(store, {}, { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() }, NativeAdType.feedNative)).toBeNull();
+    expect([platform.banners.length, platform.natives.length, platform.initialize.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('every request says whether the consent allows personalised ads', async () => {
+    let personalised = false;
+    const platform = new FakeAdsPlatform();
+    const s = new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true }), { platform, personalisedAds: () => personalised });
+    const events = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
+    await s.createInlineBanner(AdUnitType.feedBanner, fakeAdsStore(), { width: 390.7 }, true, events, 300);
+    personalised = true;
+    await s.createAnchoredBanner(fakeAdsStore(), { width: 390 }, events);
+    expect(platform.banners.map((b) => [b.ad.adUnitId, b.ad.size.width, b.request.nonPersonalized])).toEqual([
+      ['own:admobBtfEvenAdUnitIdFeedBannerAndroid', 390, true],
+      ['own:admobAdUnitIdBottomBannerAndroid', 390, false],
+    ]);
+  });
+});
+
+describe('mediation adapter names', () => {
+  const unity = new UnityAdsMediationService(new FakeAdsPlatform().privacy);
+  const liftoff = new LiftoffMonetizeMediationService(new FakeAdsPlatform().privacy);
+  it.each([
+    ['com.google.ads.mediation.vungle.VungleMediationAdapter', [false, true, false, false]],
+    ['VUNGLEAdapter', [false, true, false, false]],
+    ['FyberMediationAdapter', [false, false, false, true]],
+    ['DTExchangeAdapter', [false, false, false, true]],
+    ['UnityAdapter', [true, false, false, false]],
+    ['InMobiAdapter', [false, false, true, false]],
+    ['', [false, false, false, false]],
+  ] as const)('%j', (name, expected) => {
+    expect([unity.isAdapter(name), liftoff.isAdapter(name), new InMobiMediationService().isAdapter(name), new DTExchangeMediationService().isAdapter(name)]).toEqual(expected);
   });
 });

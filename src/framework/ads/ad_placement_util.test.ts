@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdMobManager } from './ad_mob_manager';
-import type { AdMobService } from './ad_mob_service';
 import { AdPlacementUtil, adPrefetchPageKey, type AdMobAdSlot } from './ad_placement_util';
-import { AdPrefetchManager, prefetchNativeAds, restartAdPrefetchSession } from './ad_prefetch_manager';
 
 const pairs = (slots: readonly AdMobAdSlot[]) => slots.map((slot) => [slot.index, slot.slotNumber]);
 
@@ -37,17 +34,27 @@ describe('AdPlacementUtil', () => {
   });
 
   it.each([
-    ['a complete list of 60, early: the first six', 0, true, 60, [[9, 1], [14, 2], [19, 3], [29, 4], [34, 5], [39, 6]]],
-    ['a complete list of 60, at slot 3: still from slot 1', 19, true, 60, [[9, 1], [14, 2], [19, 3], [29, 4], [34, 5], [39, 6]]],
-    ['a complete list of 60, at slot 4: from slot 4', 29, true, 60, [[29, 4], [34, 5], [39, 6], [49, 7], [54, 8], [59, 9]]],
-    ['a complete list of 60, at slot 6', 39, true, 60, [[29, 4], [34, 5], [39, 6], [49, 7], [54, 8], [59, 9]]],
-    ['a complete list of 60, at slot 7', 49, true, 60, [[49, 7], [54, 8], [59, 9]]],
+    ['a complete list of 60, early: slots 1 to 3', 0, true, 60, [[9, 1], [14, 2], [19, 3]]],
+    ['a complete list of 60, row 18: still slots 1 to 3', 18, true, 60, [[9, 1], [14, 2], [19, 3]]],
+    ['a complete list of 60, row 19 (slot 3 built): slots 4 to 6', 19, true, 60, [[29, 4], [34, 5], [39, 6]]],
+    ['a complete list of 60, row 38', 38, true, 60, [[29, 4], [34, 5], [39, 6]]],
+    ['a complete list of 60, row 39: slots 7 to 9', 39, true, 60, [[49, 7], [54, 8], [59, 9]]],
     ['a growing list of 20 leaves its last three rows out', 0, false, 20, [[9, 1], [14, 2]]],
     ['the same list complete', 0, true, 20, [[9, 1], [14, 2], [19, 3]]],
     ['a growing list of 40 has no ad under row 39 yet', 34, false, 40, [[29, 4], [34, 5]]],
+    ['a growing list of 20 past its ads', 19, false, 20, [[9, 1], [14, 2]]],
     ['an empty list', 0, true, 0, []],
   ] as const)('adSlots for %s', (_, current, complete, count, expected) => {
     expect(pairs(AdPlacementUtil.adSlots(current, complete, 'matches', count))).toEqual(expected);
+  });
+
+  it.each([
+    [0, [[0, 1], [10, 2], [15, 3]]],
+    [14, [[0, 1], [10, 2], [15, 3]]],
+    [15, [[20, 4], [30, 5], [35, 6]]],
+    [35, [[40, 7], [50, 8], [55, 9]]],
+  ] as const)('a complete messages list of 60 at row %i', (current, expected) => {
+    expect(pairs(AdPlacementUtil.adSlots(current, true, 'messages', 60))).toEqual(expected);
   });
 
   it('a growing messages list of three rows keeps all of them', () => {
@@ -56,29 +63,6 @@ describe('AdPlacementUtil', () => {
 
   it('keys a window by page, native type and slot numbers', () => {
     const slots = AdPlacementUtil.adSlots(19, true, 'matches', 60);
-    expect(adPrefetchPageKey('feedNative', slots, 'search:matches:1234')).toBe('search:matches:1234:feedNative:1,2,3,4,5,6');
-  });
-});
-
-describe('ad prefetching', () => {
-  const manager = (canShowAds: boolean) => new AdPrefetchManager(new AdMobManager({} as AdMobService, { canShowAds: () => canShowAds }));
-  const window = AdPlacementUtil.adSlots(0, true, 'matches', 60);
-
-  it('asks for the window under the page key only when the member may see ads', () => {
-    const allowed = manager(true);
-    const denied = manager(false);
-    prefetchNativeAds(allowed, 'feedNative', 'search:matches:1', window);
-    prefetchNativeAds(denied, 'feedNative', 'search:matches:1', window);
-    prefetchNativeAds(null, 'feedNative', 'search:matches:1', window);
-    // Of a window of six, the manager asks for the first three.
-    expect([allowed.session, pairs(allowed.requestedSlots)]).toEqual(['search:matches:1', [[9, 1], [14, 2], [19, 3]]]);
-    expect([denied.session, denied.requestedSlots]).toEqual(['default', []]);
-  });
-
-  it('a restarted session drops what was asked for, and nothing is ever filled', () => {
-    const ads = manager(true);
-    prefetchNativeAds(ads, 'feedNative', 'search:matches:1', window);
-    restartAdPrefetchSession(ads, 'search:matches:1');
-    expect([ads.session, ads.requestedSlots, ads.takeNativeAd('feedNative', 1)]).toEqual(['search:matches:1', [], null]);
+    expect(adPrefetchPageKey('feedNative', slots, 'search:matches:1234')).toBe('search:matches:1234:feedNative:4,5,6');
   });
 });

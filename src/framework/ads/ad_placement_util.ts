@@ -11,8 +11,8 @@ const BLOCK = 20;
 const SLOTS_PER_BLOCK = 3;
 /** Prefetch groups: slots 1 to 3, 4 to 6, ... */
 const SLOTS_PER_GROUP = 3;
-/** At most this many ads are fetched ahead: the current group of three and the next one. */
-const WINDOW = 6;
+/** At most this many ads are fetched ahead: one group of three. */
+const WINDOW = 3;
 const MATCHES_BASES = [9, 14, 19] as const;
 const MESSAGES_BASES = [10, 15, 20] as const;
 
@@ -50,9 +50,10 @@ export const AdPlacementUtil = Object.freeze({
   /** Three slots per 20 rows, numbered from 1; none for a row that carries no ad. */
   adSlotNumber: (location: BannerFeedLocation, row: number): number | null => slotOf(location, row),
   /**
-   * The ads to fetch ahead of `currentRow`: at most six, from the first slot of the group of three
-   * (1 to 3, 4 to 6, ...) holding the last ad row at or before it (the first group before any), in
-   * row order. The last three rows of a list that will still grow (four rows or more) carry no ad.
+   * The ads to fetch ahead of `currentRow`: at most three, from slot (q div 3) × 3 + 1, where q is
+   * the slot of the last ad row at or before it (0 before any), in row order: slots 1 to 3 until
+   * the row of slot 3 is built, then 4 to 6, and so on. The last three rows of a list that will
+   * still grow (four rows or more) carry no ad.
    */
   adSlots: (currentRow: number, complete: boolean, location: BannerFeedLocation, rowCount: number): readonly AdMobAdSlot[] => {
     if (rowCount < 1) return [];
@@ -65,7 +66,8 @@ export const AdPlacementUtil = Object.freeze({
       slots.push({ index: i, slotNumber });
       if (i <= currentRow) passed = slotNumber;
     }
-    const start = passed < 1 ? 1 : Math.floor((passed - 1) / SLOTS_PER_GROUP) * SLOTS_PER_GROUP + 1;
+    // Once the row of a group's last slot is built, the window moves on to the next group.
+    const start = Math.floor(passed / SLOTS_PER_GROUP) * SLOTS_PER_GROUP + 1;
     return slots.filter((slot) => slot.slotNumber >= start).slice(0, WINDOW);
   },
 });

@@ -2,42 +2,71 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
 import { LocationFromIpResponse } from '@/domain/model/registration/registration';
 import { Response } from '@/domain/response';
+import { FakeAdsPlatform } from '@/framework/ads/testing/fake_ads_platform';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { InMemoryPreferencesStore } from '@/framework/preferences/in_memory_preferences_store';
-import type { ConsentChoice, ConsentLayer, ConsentLayerRequest, ConsentLayerSession } from './consent_layer';
+import type { ConsentChoice, ConsentLayer, ConsentLayerEvents, ConsentUserStatus } from './consent_layer';
 import { ConsentManager } from './consent_manager';
-import { isConsentCountry } from './consent_countries';
+import { CountryParser } from './country_parser';
 
 const log = recordLogLines();
 
-/** A consent layer the test opens and answers by hand. */
+/**
+ * A consent SDK the test drives: it shows the layer, answers, closes without a choice, fails to
+ * open or never opens, as the test says.
+ */
 class FakeLayer implements ConsentLayer {
-  readonly requests: ConsentLayerRequest[] = [];
-  open!: (request: ConsentLayerRequest) => ConsentLayerSession;
-  markOpened: () => void = () => undefined;
-  answer: (choice: ConsentChoice) => void = () => undefined;
-  fail: (error: unknown) => void = () => undefined;
+  events: ConsentLayerEvents | null = null;
+  opens = 0;
+  initializations = 0;
+  status: ConsentUserStatus | Error = 'choiceDoesNotExist';
+  kept: ConsentChoice | null = null;
+  openFails = false;
+  readonly urlConfigs: unknown[] = [];
 
-  constructor() {
-    this.open = (request) => {
-      this.requests.push(request);
-      let failChoice: (error: unknown) => void = () => undefined;
-      const opened = new Promise<void>((resolve) => {
-        this.markOpened = resolve;
-      });
-      const choice = new Promise<ConsentChoice>((resolve, reject) => {
-        this.answer = resolve;
-        failChoice = reject;
-      });
-      this.fail = failChoice;
-      return { opened, choice };
-    };
+  setUrlConfig(config: unknown): Promise<void> {
+    this.urlConfigs.push(config);
+    return Promise.resolve();
+  }
+  initialize(): Promise<void> {
+    this.initializations += 1;
+    return Promise.resolve();
+  }
+  setLayerViewConfig(): Promise<void> {
+    return Promise.resolve();
+  }
+  enableAutomaticConsentUpdates(): Promise<void> {
+    return Promise.resolve();
+  }
+  setEventHandlers(events: ConsentLayerEvents): void {
+    this.events = events;
+  }
+  userStatus(): Promise<ConsentUserStatus> {
+    return this.status instanceof Error ? Promise.reject(this.status) : Promise.resolve(this.status);
+  }
+  storedChoice(): Promise<ConsentChoice | null> {
+    return Promise.resolve(this.kept);
+  }
+  forceOpen(): Promise<void> {
+    this.opens += 1;
+    return this.openFails ? Promise.reject(new Error('cannot open')) : Promise.resolve();
+  }
+  show(): void {
+    this.events?.onLayerShown();
+  }
+  answer(choice: ConsentChoice): void {
+    this.kept = choice;
+    this.status = 'choiceExists';
+    this.events?.onConsentReceived(choice, 'consent-string');
+    this.events?.onLayerClosed();
+  }
+  closeWithoutChoice(): void {
+    this.events?.onLayerClosed();
   }
 }
 
-/** The service's country ids of the places the tests use. */
 const GERMANY = 86;
-const UNITED_STATES = 220;
+const UNITED_KINGDOM = 219;
 
 const location = (countryId: number) =>
   Response.success(
@@ -57,24 +86,25 @@ function setUp(options: { cmpId?: string; countryId?: number; consent?: boolean;
     if (options.locationFails === 'error') return Promise.resolve(Response.error<LocationFromIpResponse>(ErrorState.timeout()));
     return Promise.resolve(location(options.countryId ?? GERMANY));
   });
-  const applyMediationConsent = vi.fn();
+  const ads = new FakeAdsPlatform();
   const manager = new ConsentManager(
     { getLocationFromIp },
-    { cmpId: options.cmpId ?? 'abcdef0123456' },
+    { cmpId: options.cmpId ?? 'abcdef0123456', appName: 'Velmora' },
     () => ({ languageCode: 'de', countryCode: 'DE' }),
     { store },
-    { layer, applyMediationConsent },
+    { layer, mediationPrivacy: ads.privacy },
   );
-  const recheck = vi.fn();
+  const onLate = vi.fn();
   const flags = () => ({
     consent: store.getBool('consent'),
     isFirebaseConsentSet: store.getBool('isFirebaseConsentSet'),
     isInEEA: store.getBool('isInEEA'),
+    choice: store.getString('consentChoice'),
   });
-  return { store, layer, manager, recheck, getLocationFromIp, applyMediationConsent, flags };
+  const gdpr = () => [ads.privacy.unityAdsSetGdprConsent.mock.calls, ads.privacy.liftoffSetGdprStatus.mock.calls.map((c) => c[0])];
+  return { store, layer, manager, onLate, getLocationFromIp, flags, gdpr };
 }
 
-/** Lets the promises queued so far run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
@@ -84,159 +114,156 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('ConsentManager.ensureConsent', () => {
-  it('answers true at once when consent was given before, asking nobody', async () => {
-    const t = setUp({ consent: true, countryId: GERMANY });
-    expect(await t.manager.ensureConsent(t.recheck)).toBe(true);
-    expect(t.getLocationFromIp).not.toHaveBeenCalled();
-    expect(t.layer.requests).toEqual([]);
+describe('ConsentManager.checkConsent', () => {
+  it('"consent" already true: true at once, nobody asked', async () => {
+    const t = setUp({ consent: true });
+    expect(await t.manager.checkConsent(t.onLate)).toBe(true);
+    expect([t.getLocationFromIp.mock.calls.length, t.layer.opens]).toEqual([0, 0]);
   });
 
-  it('answers true without a consent platform, asking nobody and storing nothing', async () => {
+  it('no consent platform: true, and "consent" is stored', async () => {
     const t = setUp({ cmpId: '' });
-    expect(await t.manager.ensureConsent(t.recheck)).toBe(true);
+    expect(await t.manager.checkConsent(t.onLate)).toBe(true);
+    await settle();
     expect(t.getLocationFromIp).not.toHaveBeenCalled();
-    expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: undefined });
+    expect(t.flags().consent).toBe(true);
+    expect(t.manager.personalisationAllowed).toBe(true);
   });
 
-  it('answers true outside the European Economic Area and stores that', async () => {
-    const t = setUp({ countryId: UNITED_STATES });
-    expect(await t.manager.ensureConsent(t.recheck)).toBe(true);
-    expect(t.layer.requests).toEqual([]);
-    expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: false });
+  it('outside the consent countries: "isInEEA" false, no layer, true', async () => {
+    const t = setUp({ countryId: UNITED_KINGDOM });
+    expect(await t.manager.checkConsent(t.onLate)).toBe(true);
+    await settle();
+    expect(t.layer.opens).toBe(0);
+    expect(t.flags()).toMatchObject({ consent: true, isInEEA: false });
+    expect(t.manager.personalisationAllowed).toBe(true);
   });
 
   it.each([
-    ['accepted', true, { consent: true, isFirebaseConsentSet: undefined, isInEEA: true }],
-    ['refused', false, { consent: undefined, isFirebaseConsentSet: undefined, isInEEA: true }],
-  ] as const)('inside, opens the layer with the platform id and language; %s answers %s', async (choice, answer, flags) => {
-    const t = setUp({ countryId: GERMANY });
-    const result = t.manager.ensureConsent(t.recheck);
+    ['accepted', true],
+    ['refused', false],
+  ] as const)('inside, the member %s: the app starts, the choice is stored and passed on as GDPR consent %s', async (choice, consent) => {
+    const t = setUp({ countryId: 4 });
+    const result = t.manager.checkConsent(t.onLate);
     await settle();
-    expect(t.layer.requests).toEqual([{ cmpId: 'abcdef0123456', locale: { languageCode: 'de', countryCode: 'DE' } }]);
-    t.layer.markOpened();
+    expect(t.layer.opens).toBe(1);
+    expect(t.layer.urlConfigs).toEqual([expect.objectContaining({ cmpId: 'abcdef0123456', appName: 'Velmora', language: 'de', hashing: true })]);
+    t.layer.show();
     await vi.advanceTimersByTimeAsync(60_000);
     t.layer.answer(choice);
-    expect(await result).toBe(answer);
-    expect(t.flags()).toEqual(flags);
-    expect(t.recheck).not.toHaveBeenCalled();
-    expect(t.applyMediationConsent).not.toHaveBeenCalled();
+    expect(await result).toBe(true);
+    await settle();
+    expect(t.flags()).toEqual({ consent: true, isFirebaseConsentSet: true, isInEEA: true, choice });
+    expect(t.gdpr()).toEqual([[[consent]], [consent]]);
+    expect(t.manager.personalisationAllowed).toBe(consent);
+    expect(t.onLate).not.toHaveBeenCalled();
   });
 
-  it('gives up when the layer has not opened in 30 s; a later consent is stored and starts a re-check', async () => {
+  it('country 182 is in the list; a choice the SDK already keeps answers without opening the layer', async () => {
+    const t = setUp({ countryId: 182 });
+    t.layer.status = 'choiceExists';
+    t.layer.kept = 'refused';
+    expect(await t.manager.checkConsent(t.onLate)).toBe(true);
+    expect(t.layer.opens).toBe(0);
+    expect(t.gdpr()).toEqual([[[false]], [false]]);
+  });
+
+  it('a layer closed without a choice: false, "consent" stays unset', async () => {
+    const t = setUp();
+    const result = t.manager.checkConsent(t.onLate);
+    await settle();
+    t.layer.show();
+    t.layer.closeWithoutChoice();
+    expect(await result).toBe(false);
+    expect(t.flags().consent).toBeUndefined();
+  });
+
+  it.each([
+    ['cannot be opened', (l: FakeLayer) => (l.openFails = true)],
+    ['cannot report its status (so it opens) and then fails to open', (l: FakeLayer) => ((l.status = new Error('x')), (l.openFails = true))],
+  ])('a layer that %s: false', async (_name, arrange) => {
+    const t = setUp();
+    arrange(t.layer);
+    expect(await t.manager.checkConsent(t.onLate)).toBe(false);
+  });
+
+  it('a layer never shown: false at 30 s; a late consent then stores both flags, sends the signals and re-checks once', async () => {
     const t = setUp();
     let answer: boolean | null = null;
-    void t.manager.ensureConsent(t.recheck).then((a) => (answer = a));
+    void t.manager.checkConsent(t.onLate).then((a) => (answer = a));
     await vi.advanceTimersByTimeAsync(29_999);
     expect(answer).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(answer).toBe(false);
-    expect(log.lines().map((r) => r.message)).toContain('The consent layer did not open within 30 s');
 
-    const latest = vi.fn();
-    // A resume asks again meanwhile: it joins the layer still pending and gives up in turn.
-    const again = t.manager.ensureConsent(latest);
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(await again).toBe(false);
-    expect(t.layer.requests).toHaveLength(1);
-
-    t.layer.markOpened();
+    t.layer.show();
     t.layer.answer('accepted');
     await settle();
-    expect(t.flags()).toEqual({ consent: true, isFirebaseConsentSet: true, isInEEA: true });
-    expect(t.applyMediationConsent).toHaveBeenCalledOnce();
-    expect(t.recheck).not.toHaveBeenCalled();
-    expect(latest).toHaveBeenCalledOnce();
+    expect(t.flags()).toMatchObject({ consent: true, isFirebaseConsentSet: true, choice: 'accepted' });
+    expect(t.gdpr()).toEqual([[[true]], [true]]);
+    expect(t.onLate).toHaveBeenCalledOnce();
   });
 
-  it('once the layer opened, waits for the answer however long: opened at 20 s, accepted at 45 s', async () => {
+  it('shown at 29 s and answered five minutes later: true', async () => {
     const t = setUp();
     let answer: boolean | null = null;
-    void t.manager.ensureConsent(t.recheck).then((a) => (answer = a));
-    await vi.advanceTimersByTimeAsync(20_000);
-    t.layer.markOpened();
-    await vi.advanceTimersByTimeAsync(25_000);
+    void t.manager.checkConsent(t.onLate).then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(29_000);
+    t.layer.show();
+    await vi.advanceTimersByTimeAsync(300_000);
     expect(answer).toBeNull();
     t.layer.answer('accepted');
     await settle();
     expect(answer).toBe(true);
-    expect(t.flags()).toEqual({ consent: true, isFirebaseConsentSet: undefined, isInEEA: true });
-    expect(t.recheck).not.toHaveBeenCalled();
-  });
-
-  it('a late refusal stores nothing and starts nothing', async () => {
-    const t = setUp();
-    const result = t.manager.ensureConsent(t.recheck);
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(await result).toBe(false);
-    t.layer.answer('refused');
-    await settle();
-    expect(t.flags().consent).toBeUndefined();
-    expect(t.recheck).not.toHaveBeenCalled();
-  });
-
-  it('answers false when the consent SDK fails, and opens a new layer on the next ask', async () => {
-    const t = setUp();
-    const result = t.manager.ensureConsent(t.recheck);
-    await settle();
-    t.layer.fail(new Error('sdk down'));
-    expect(await result).toBe(false);
-    expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'warning', message: 'The consent SDK failed' }));
-
-    const next = t.manager.ensureConsent(t.recheck);
-    await settle();
-    expect(t.layer.requests).toHaveLength(2);
-    t.layer.markOpened();
-    t.layer.answer('accepted');
-    expect(await next).toBe(true);
+    expect(t.onLate).not.toHaveBeenCalled();
   });
 
   it.each(['error', 'throw'] as const)(
-    'a location check that keeps failing (%s) is tried three times, 1 s and 2 s apart, then lets the app start storing nothing',
+    'a location check that keeps failing (%s): three tries 1 s and 2 s apart, then the app starts with nothing stored or granted',
     async (fails) => {
       const t = setUp({ locationFails: fails });
       let answer: boolean | null = null;
-      void t.manager.ensureConsent(t.recheck).then((granted) => (answer = granted));
+      void t.manager.checkConsent(t.onLate).then((granted) => (answer = granted));
       await settle();
-      expect(t.getLocationFromIp).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(999);
       expect(t.getLocationFromIp).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(t.getLocationFromIp).toHaveBeenCalledTimes(2);
       await vi.advanceTimersByTimeAsync(2_000);
       expect([t.getLocationFromIp.mock.calls.length, answer]).toEqual([3, true]);
-      expect(t.layer.requests).toEqual([]);
-      expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: undefined });
-      expect(log.lines().filter((line) => line.message === 'Could not read the location of the network address')).toHaveLength(3);
-      expect(log.lines()).toContainEqual(
-        expect.objectContaining({ level: 'warning', message: 'Starting without a region: no consent is stored or granted this time' }),
-      );
+      expect(t.layer.opens).toBe(0);
+      expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: undefined, choice: undefined });
+      expect(t.manager.personalisationAllowed).toBe(false);
+      expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'warning', message: 'Starting without a region: no consent is stored or granted this time' }));
+
+      // The next start asks again.
+      void t.manager.checkConsent(t.onLate);
+      await settle();
+      expect(t.getLocationFromIp).toHaveBeenCalledTimes(4);
     },
   );
 
-  it('a location check that fails once and then answers goes by its answer', async () => {
-    const t = setUp({ countryId: UNITED_STATES });
-    t.getLocationFromIp.mockImplementationOnce(() => Promise.resolve(Response.error<LocationFromIpResponse>(ErrorState.timeout())));
-    const granted = t.manager.ensureConsent(t.recheck);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(await granted).toBe(true);
-    expect(t.getLocationFromIp).toHaveBeenCalledTimes(2);
-    expect(t.flags().isInEEA).toBe(false);
-  });
-
-  it('a consent preference of another type reads as not given', async () => {
-    const t = setUp({ countryId: UNITED_STATES });
-    await t.store.setString('consent', 'yes');
-    expect(await t.manager.ensureConsent(t.recheck)).toBe(true);
-    expect(t.getLocationFromIp).toHaveBeenCalledOnce();
+  it('initialises the SDK once per process across checks', async () => {
+    const t = setUp();
+    void t.manager.checkConsent(t.onLate);
+    await vi.advanceTimersByTimeAsync(30_000);
+    void t.manager.checkConsent(t.onLate);
+    await settle();
+    expect([t.layer.opens, t.layer.initializations]).toEqual([2, 1]);
   });
 });
 
-describe('isConsentCountry', () => {
+describe('CountryParser', () => {
   it.each([
-    [GERMANY, true], [76, true], [159, true], [100, true], [203, true], [182, true], [247, true],
-    [UNITED_STATES, false], [1, false], [0, false],
+    [GERMANY, true], [4, true], [182, true], [247, true], [222, true],
+    [UNITED_KINGDOM, false], [220, false], [0, false],
   ])('country %i: %s', (countryId, inside) => {
-    expect(isConsentCountry(countryId)).toBe(inside);
+    expect(new CountryParser().isEuropean(countryId)).toBe(inside);
+  });
+
+  it('holds the 41 countries in their stored order', () => {
+    const countries = new CountryParser().countries;
+    expect(countries).toHaveLength(41);
+    expect([countries[0]!.name, countries.at(-1)!.name]).toEqual(['Albania', 'Ukraine']);
   });
 });

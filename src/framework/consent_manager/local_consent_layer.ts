@@ -1,5 +1,18 @@
 import { createToken } from '@/lib/locator/locator';
-import type { ConsentChoice, ConsentLayer, ConsentLayerRequest, ConsentLayerSession } from './consent_layer';
+import type {
+  ConsentChoice,
+  ConsentLayer,
+  ConsentLayerEvents,
+  ConsentLayerRequest,
+  ConsentUrlConfig,
+  ConsentUserStatus,
+} from './consent_layer';
+
+/** One showing of the local layer: `opened` once it is on screen, `choice` with the member's answer. */
+export interface ConsentLayerSession {
+  readonly opened: Promise<void>;
+  readonly choice: Promise<ConsentChoice>;
+}
 
 /** A consent request on screen, as its view sees it. */
 export interface PendingConsent {
@@ -70,11 +83,80 @@ export class ConsentLayerController {
 /** The consent controller the app root's consent view listens to. */
 export const ConsentLayerControllerToken = createToken<ConsentLayerController>('ConsentLayerController');
 
-/** The consent layer of this build: the controller's dialog, shown by the app root. */
-export class LocalConsentLayer implements ConsentLayer {
-  constructor(readonly controller: ConsentLayerController) {}
+/** Where the local layer keeps the member's answer, as a consent SDK keeps its own. */
+export interface ConsentChoiceStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
 
-  open(request: ConsentLayerRequest): ConsentLayerSession {
-    return this.controller.present(request);
+const CHOICE_KEY = 'velmora.consentLayer.choice';
+
+function defaultStorage(): ConsentChoiceStorage {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage;
+  } catch {
+    // Storage may be refused (private mode): the answer is then kept for this page only.
+  }
+  const memory = new Map<string, string>();
+  return { getItem: (key) => memory.get(key) ?? null, setItem: (key, value) => void memory.set(key, value) };
+}
+
+/**
+ * The consent layer of this build: the controller's dialog, shown by the app root. Accept and
+ * Refuse are both choices it keeps; the dialog has no close without one.
+ */
+export class LocalConsentLayer implements ConsentLayer {
+  #events: ConsentLayerEvents | null = null;
+  #config: ConsentUrlConfig | null = null;
+
+  constructor(
+    readonly controller: ConsentLayerController,
+    private readonly storage: ConsentChoiceStorage = defaultStorage(),
+  ) {}
+
+  setUrlConfig(config: ConsentUrlConfig): Promise<void> {
+    this.#config = config;
+    return Promise.resolve();
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setLayerViewConfig(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  enableAutomaticConsentUpdates(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setEventHandlers(events: ConsentLayerEvents): void {
+    this.#events = events;
+  }
+
+  async userStatus(): Promise<ConsentUserStatus> {
+    return (await this.storedChoice()) === null ? 'choiceDoesNotExist' : 'choiceExists';
+  }
+
+  storedChoice(): Promise<ConsentChoice | null> {
+    const stored = this.storage.getItem(CHOICE_KEY);
+    return Promise.resolve(stored === 'accepted' || stored === 'refused' ? stored : null);
+  }
+
+  forceOpen(): Promise<void> {
+    if (this.#config === null) return Promise.reject(new Error('The consent layer was opened before it was configured'));
+    const session = this.controller.present({ cmpId: this.#config.cmpId, locale: { languageCode: this.#config.language } });
+    void session.opened.then(() => this.#events?.onLayerShown());
+    void session.choice.then((choice) => {
+      try {
+        this.storage.setItem(CHOICE_KEY, choice);
+      } catch {
+        // Kept for this page only.
+      }
+      this.#events?.onConsentReceived(choice, '');
+      this.#events?.onLayerClosed();
+    });
+    return Promise.resolve();
   }
 }

@@ -105,6 +105,8 @@ export const OwnedPreferenceKey = {
   isFirebaseConsentSet: 'isFirebaseConsentSet',
   /** boolean: the device is in the European Economic Area */
   isInEea: 'isInEEA',
+  /** text, "accepted" or "refused": the member's answer in the consent layer */
+  consentChoice: 'consentChoice',
 } as const;
 
 export type OwnedPreferenceKey = (typeof OwnedPreferenceKey)[keyof typeof OwnedPreferenceKey];

@@ -1,40 +1,371 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AdUnitType } from '@/domain/model/enums/ad_enums';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { AdMobManagerToken, type AdMobManager, type ScreenSize } from '@/framework/ads/ad_mob_manager';
+import { bannerLabelOf } from '@/framework/ads/ad_mob_service';
+import { AdPrefetchManagerToken, type AdPrefetchManager } from '@/framework/ads/ad_prefetch_manager';
+import type { AdLoadError, AdSize, BannerAd } from '@/framework/ads/ads_platform';
+import { DTExchangeMediationService, InMobiMediationService, MolocoMediationService, PangleMediationService } from '@/framework/ads/mediation_services';
+import { Logz } from '@/framework/logs/logz';
+import { useReadOrNull } from '@/lib/provider/react';
+import { AdRefreshRetryCoordinator } from './ad_refresh_retry_coordinator';
+import { AdPlaceholder, HouseBanner, openAdLink } from './house_ad_views';
+import { bannerRetryDelaySeconds, isRetryableBannerFailure, OFFSCREEN_GRACE_MS } from './unified_banner_widget_rules';
+import { useSlotVisibility } from './use_slot_visibility';
 
+/** The older slot kinds the screens name: the bottom banner, or a banner between rows. */
 export type BannerAdUnitType = 'bottomBanner' | 'topBanner' | 'inline';
 
 /** The size of a loaded banner, in CSS px. */
-export interface BannerAdSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type BannerAdSize = AdSize;
 
 /**
- * The banner the ad service would load into a slot: this build loads none (null), so slots take no
- * room; a catalogue section or test may set a size to stand for a loaded banner.
+ * A banner to stand for a loaded one in a catalogue section or a view test, which then needs no
+ * ad service; none in the app.
  */
 export const BannerAdFillContext = createContext<BannerAdSize | null>(null);
 
 export interface UnifiedBannerWidgetProps {
-  readonly adUnitType: BannerAdUnitType;
-  readonly position: number;
-  /** Tells the banner apart from the others of the app ("banner-home"). */
+  /** Which banner slot this is (the older `adUnitType` names are read as the bottom banner or a feed banner). */
+  readonly type?: AdUnitType;
+  readonly adUnitType?: BannerAdUnitType;
+  /** The slot's number in its list (1 for the bottom banner). */
+  readonly slotNumber?: number;
+  readonly position?: number;
+  /** The slot's key among the app's slots ("banner-home", "banner-profile"). */
   readonly bannerKey: string;
-  /** Told the loaded banner's size, and null when it is removed. */
+  /** Told the size of each banner shown, and none when the slot gives its banner up. */
   readonly onSizeChanged?: (size: BannerAdSize | null) => void;
+  readonly alignToBottom?: boolean;
+  /** Asked before a reload; true: somebody else now fills the slot. */
+  readonly beforeLoad?: () => Promise<boolean>;
+  /** Shown instead of the placeholder once a load came back empty. */
+  readonly fallback?: (() => ReactNode) | null;
+  /** The prefetch session whose cached banner the slot may take (none: the current one). */
+  readonly prefetchSession?: string;
 }
 
-/** A banner ad slot: empty and hidden unless a banner is loaded into it. */
-export function UnifiedBannerWidget({ adUnitType, position, bannerKey, onSizeChanged }: UnifiedBannerWidgetProps) {
+const others = [new InMobiMediationService(), new PangleMediationService(), new MolocoMediationService(), new DTExchangeMediationService()];
+const isMediated = (adapter: string | null, ...wrappers: readonly { isAdapter(name: string): boolean }[]) => wrappers.some((w) => w.isAdapter(adapter ?? ''));
+
+const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+
+function heightsOf(type: AdUnitType, h: number): { placeholder: number; fallback: number } {
+  if (type === AdUnitType.messagesBanner) return { placeholder: h * 0.19, fallback: Math.trunc(h * 0.19) };
+  if (type === AdUnitType.feedBanner) return { placeholder: h * 0.42, fallback: Math.trunc(h * 0.42) };
+  return { placeholder: 0, fallback: 67 };
+}
+
+const typeOf = (props: Pick<UnifiedBannerWidgetProps, 'type' | 'adUnitType'>): AdUnitType =>
+  props.type ?? (props.adUnitType === 'inline' ? AdUnitType.feedBanner : AdUnitType.bottomBanner);
+
+/** One banner ad slot: the prefetched or a freshly loaded banner, a placeholder meanwhile, nothing for a member without ads. */
+export function UnifiedBannerWidget(props: UnifiedBannerWidgetProps) {
   const fill = useContext(BannerAdFillContext);
+  if (fill !== null) return <FilledForPreview {...props} fill={fill} />;
+  return <BannerSlot {...props} />;
+}
+
+function FilledForPreview({ bannerKey, onSizeChanged, fill, ...props }: UnifiedBannerWidgetProps & { readonly fill: BannerAdSize }) {
   const report = useRef(onSizeChanged);
   report.current = onSizeChanged;
-  const width = fill?.width ?? null;
-  const height = fill?.height ?? null;
   useEffect(() => {
-    if (width === null || height === null) return;
-    report.current?.({ width, height });
+    report.current?.(fill);
     return () => report.current?.(null);
-  }, [width, height]);
-  if (fill === null) return <div data-testid={bannerKey} data-ad-unit={adUnitType} data-position={position} hidden />;
-  return <div data-testid={bannerKey} data-ad-unit={adUnitType} data-position={position} style={{ width: fill.width, height: fill.height, maxWidth: '100%', margin: '0 auto', background: 'var(--color-background-tertiary)' }} />;
+  }, [fill]);
+  return <div data-testid={bannerKey} data-ad-unit={typeOf(props)} style={{ width: fill.width, height: fill.height, maxWidth: '100%', margin: '0 auto', background: 'var(--color-background-tertiary)' }} />;
+}
+
+interface SlotState {
+  shown: BannerAd | null;
+  size: AdSize | null;
+  failed: boolean;
+}
+
+function BannerSlot(props: UnifiedBannerWidgetProps) {
+  const type = typeOf(props);
+  const slotNumber = props.slotNumber ?? props.position ?? 1;
+  const label = `${bannerLabelOf(type)} seq=${String(slotNumber)}`;
+  const bottom = type === AdUnitType.bottomBanner;
+  const manager = useReadOrNull(AdMobManagerToken);
+  const prefetch = useReadOrNull(AdPrefetchManagerToken);
+  const store = useReadOrNull(AppStoreToken);
+  const box = useRef<HTMLDivElement>(null);
+  const visible = useSlotVisibility(box, bottom);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [eligible, setEligible] = useState(() => manager?.canShowAds ?? false);
+  const state = useRef<SlotState>({ shown: null, size: null, failed: false });
+  const live = useRef({ generation: 0, loading: false, attempted: false, mounted: true, visible: false, offscreen: null as ReturnType<typeof setTimeout> | null, pending: null as BannerAd | null });
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const [slot] = useState(() => new BannerSlotEngine());
+  slot.bind({ manager, prefetch, type, slotNumber, label, bottom, state: state.current, live: live.current, props: propsRef, rerender });
+
+  useEffect(() => {
+    const flags = live.current;
+    flags.mounted = true;
+    return () => {
+      flags.mounted = false;
+      slot.dispose();
+    };
+  }, [slot]);
+
+  // An upgrade (or any loss of eligibility) empties the slot at once.
+  useEffect(() => {
+    if (store === null || manager === null) return;
+    return store.addListener(() => {
+      const now = manager.canShowAds;
+      setEligible(now);
+      if (!now) slot.empty();
+    });
+  }, [store, manager, slot]);
+
+  useEffect(() => {
+    live.current.visible = visible;
+    if (!eligible) return;
+    if (visible) slot.enterViewport();
+    else slot.exitViewport();
+  }, [visible, eligible, slot]);
+
+  const { shown, size } = state.current;
+  useEffect(() => {
+    if (shown !== null && visible) shown.recordImpression();
+  }, [shown, visible]);
+
+  const h = typeof window === 'undefined' ? 844 : window.innerHeight;
+  if (!eligible || manager === null) return <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="none" hidden />;
+  if (shown !== null && size !== null && shown.creative !== null) {
+    const creative = shown.creative;
+    return (
+      <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="loaded" data-adapter={shown.responseAdapterName ?? undefined} style={{ display: 'flex', justifyContent: 'center', alignItems: props.alignToBottom ? 'flex-end' : 'center', width: '100%' }}>
+        <div style={{ width: Math.min(size.width, window.innerWidth) }}>
+          <HouseBanner creative={creative} height={size.height} onClick={() => (shown.recordClick(), openAdLink(creative.url))} />
+        </div>
+      </div>
+    );
+  }
+  if (state.current.failed && props.fallback) {
+    return (
+      <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="fallback">
+        {props.fallback()}
+      </div>
+    );
+  }
+  const heights = heightsOf(type, h);
+  return (
+    <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="placeholder" style={{ minHeight: bottom ? 0 : 1 }}>
+      {!bottom && <AdPlaceholder height={heights.placeholder} />}
+    </div>
+  );
+}
+
+interface Binding {
+  manager: AdMobManager | null;
+  prefetch: AdPrefetchManager | null;
+  type: AdUnitType;
+  slotNumber: number;
+  label: string;
+  bottom: boolean;
+  state: SlotState;
+  live: { generation: number; loading: boolean; attempted: boolean; mounted: boolean; visible: boolean; offscreen: ReturnType<typeof setTimeout> | null; pending: BannerAd | null };
+  props: { current: UnifiedBannerWidgetProps };
+  rerender: () => void;
+}
+
+/** The slot's loads, timers and generations, outside the render. */
+class BannerSlotEngine {
+  #b!: Binding;
+  #coordinator: AdRefreshRetryCoordinator<AdLoadError> | null = null;
+
+  bind(binding: Binding): void {
+    this.#b = binding;
+    const manager = binding.manager;
+    if (this.#coordinator === null && manager !== null) {
+      this.#coordinator = new AdRefreshRetryCoordinator<AdLoadError>({
+        enabled: () => manager.service.isBannerRefreshRetryEnabled,
+        refreshRateSeconds: () => manager.service.refreshRateSeconds(this.#b.type),
+        reload: () => this.refreshCycle(),
+        shouldRetry: isRetryableBannerFailure,
+        retryDelaySeconds: (failure) => bannerRetryDelaySeconds(manager.service, failure),
+        label: binding.label,
+      });
+    }
+  }
+
+  get coordinator(): AdRefreshRetryCoordinator<AdLoadError> | null {
+    return this.#coordinator;
+  }
+
+  private get eligible(): boolean {
+    return this.#b.manager?.canShowAds ?? false;
+  }
+
+  private get hasAd(): boolean {
+    return this.#b.state.shown !== null && this.#b.state.size !== null;
+  }
+
+  enterViewport(): void {
+    const b = this.#b;
+    this.cancelOffscreen();
+    if (!b.bottom) Logz.debugLazy(() => `[AdPrefetch] Inline banner entered viewport ${b.label}`);
+    if (!this.hasAd) void this.load(false);
+    else this.#coordinator?.onAdShown();
+  }
+
+  exitViewport(): void {
+    const b = this.#b;
+    if (b.bottom || !b.live.attempted) return;
+    Logz.debugLazy(() => `[AdPrefetch] Inline banner exited viewport ${b.label}`);
+    this.#coordinator?.cancelTimers();
+    b.live.generation += 1;
+    b.live.loading = false;
+    this.cancelOffscreen();
+    b.live.offscreen = setTimeout(() => {
+      b.live.offscreen = null;
+      if (!b.live.mounted || b.live.visible) return;
+      const had = this.hasAd;
+      this.release();
+      if (had) b.props.current.onSizeChanged?.(null);
+      Logz.debugLazy(() => `[AdPrefetch] Inline banner disposed after offscreen grace ${b.label} delay=${String(OFFSCREEN_GRACE_MS / 1000)}s`);
+      b.rerender();
+    }, OFFSCREEN_GRACE_MS);
+  }
+
+  private cancelOffscreen(): void {
+    if (this.#b.live.offscreen !== null) clearTimeout(this.#b.live.offscreen);
+    this.#b.live.offscreen = null;
+  }
+
+  private release(): void {
+    const { state, live } = this.#b;
+    state.shown?.dispose();
+    live.pending?.dispose();
+    state.shown = null;
+    live.pending = null;
+    state.size = null;
+  }
+
+  /** The member may no longer see ads: everything goes. */
+  empty(): void {
+    const b = this.#b;
+    b.live.generation += 1;
+    b.live.loading = false;
+    this.#coordinator?.cancelTimers();
+    this.cancelOffscreen();
+    const had = this.hasAd;
+    this.release();
+    if (had) b.props.current.onSizeChanged?.(null);
+    b.rerender();
+  }
+
+  dispose(): void {
+    this.#b.live.generation += 1;
+    this.#coordinator?.dispose();
+    this.cancelOffscreen();
+    this.release();
+  }
+
+  private async refreshCycle(): Promise<void> {
+    const b = this.#b;
+    if (!b.live.mounted || !this.eligible || !(b.bottom || b.live.visible)) return;
+    if (await (b.props.current.beforeLoad?.() ?? Promise.resolve(false))) return;
+    await this.load(true);
+  }
+
+  async load(refresh: boolean): Promise<void> {
+    const b = this.#b;
+    const manager = b.manager;
+    if (manager === null || !this.eligible || b.live.loading) return;
+    if (!(b.bottom || b.live.visible) || (!refresh && this.hasAd)) return;
+    if (!refresh && b.live.attempted && (await (b.props.current.beforeLoad?.() ?? Promise.resolve(false)))) return;
+    const generation = ++b.live.generation;
+    b.live.attempted = true;
+    b.live.loading = true;
+    try {
+      if (!refresh && (await this.handOff(generation))) return;
+      const screen = screenSize();
+      const onFailed = (error: AdLoadError) => this.failed(generation, error);
+      const onLoaded = () => this.loaded(generation);
+      const banner =
+        b.type === AdUnitType.messagesBanner
+          ? await manager.createMessagesBanner(b.slotNumber, screen, onFailed, onLoaded)
+          : b.type === AdUnitType.feedBanner
+            ? await manager.createFeedBanner(b.slotNumber, screen, onFailed, onLoaded)
+            : await manager.createBottomBanner(screen, onFailed, onLoaded);
+      if (banner === null) {
+        if (b.live.mounted && generation === b.live.generation) b.live.loading = false;
+        return;
+      }
+      if (generation !== b.live.generation) {
+        banner.dispose();
+        return;
+      }
+      b.live.pending = banner;
+      banner.load();
+    } catch {
+      if (b.live.mounted && generation === b.live.generation) b.live.loading = false;
+    }
+  }
+
+  private async handOff(generation: number): Promise<boolean> {
+    const b = this.#b;
+    const prefetch = b.prefetch;
+    if (prefetch === null || b.bottom) return false;
+    const session = b.props.current.prefetchSession;
+    let banner = prefetch.takeBanner(b.type, b.slotNumber, session);
+    if (banner === null) {
+      await prefetch.requestBanner(b.slotNumber, b.type);
+      if (!b.live.mounted) return true;
+      banner = prefetch.takeBanner(b.type, b.slotNumber, session);
+      if (banner === null) return false;
+    }
+    if (generation !== b.live.generation) {
+      banner.dispose();
+      return true;
+    }
+    b.live.pending = banner;
+    this.loaded(generation);
+    return true;
+  }
+
+  private loaded(generation: number): void {
+    const b = this.#b;
+    const pending = b.live.pending;
+    if (pending === null) return;
+    if (generation !== b.live.generation || !b.live.mounted) {
+      pending.dispose();
+      b.live.pending = null;
+      return;
+    }
+    let size = pending.size;
+    const adapter = pending.responseAdapterName;
+    if (!b.bottom && (isMediated(adapter, ...others) || /unity|vungle/i.test(adapter ?? ''))) {
+      size = { width: Math.trunc(window.innerWidth), height: heightsOf(b.type, window.innerHeight).fallback };
+    }
+    const previous = b.state.shown;
+    b.state.shown = pending;
+    b.state.size = size;
+    b.state.failed = false;
+    b.live.pending = null;
+    b.live.loading = false;
+    b.props.current.onSizeChanged?.(size);
+    if (previous !== null && previous !== pending) previous.dispose();
+    if (b.bottom || b.live.visible) this.#coordinator?.onAdShown();
+    b.rerender();
+  }
+
+  private failed(generation: number, error: AdLoadError): void {
+    const b = this.#b;
+    if (generation !== b.live.generation) return;
+    b.live.pending?.dispose();
+    b.live.pending = null;
+    b.live.loading = false;
+    if (!this.hasAd) {
+      b.state.size = null;
+      b.state.failed = true;
+    }
+    this.#coordinator?.onLoadFailed(error);
+    b.rerender();
+  }
 }

@@ -12,7 +12,7 @@ function show() {
   render(<ConsentLayerHost controller={controller} />);
   const shown = { controller, choice: Promise.resolve<ConsentChoice>('refused'), opened: false };
   act(() => {
-    const session = new LocalConsentLayer(controller).open(request);
+    const session = controller.present(request);
     shown.choice = session.choice;
     void session.opened.then(() => (shown.opened = true));
   });
@@ -60,11 +60,36 @@ describe('ConsentLayerHost', () => {
     const t = show();
     let second: Promise<ConsentChoice> = Promise.resolve('refused');
     act(() => {
-      second = new LocalConsentLayer(t.controller).open(request).choice;
+      second = t.controller.present(request).choice;
     });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
     expect(await t.choice).toBe('accepted');
     expect(await second).toBe('accepted');
+  });
+});
+
+describe('LocalConsentLayer', () => {
+  it('keeps the answer, reports it as a choice, and tells the SDK events in order', async () => {
+    const controller = new ConsentLayerController();
+    const memory = new Map<string, string>();
+    const layer = new LocalConsentLayer(controller, { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) });
+    const events: string[] = [];
+    layer.setEventHandlers({
+      onLayerShown: () => events.push('shown'),
+      onLayerClosed: () => events.push('closed'),
+      onConsentReceived: (choice) => events.push(`consent:${choice}`),
+      onError: () => events.push('error'),
+    });
+    await expect(layer.forceOpen()).rejects.toThrow();
+    await layer.setUrlConfig({ cmpId: 'c', domain: 'd', appName: 'A', language: 'de', jsonConfig: null, hashing: true, forceRegulation: null });
+    expect(await layer.userStatus()).toBe('choiceDoesNotExist');
+    await layer.forceOpen();
+    expect(controller.pending?.request).toEqual({ cmpId: 'c', locale: { languageCode: 'de' } });
+    controller.opened();
+    controller.answer('refused');
+    await act(() => Promise.resolve());
+    expect(events).toEqual(['shown', 'consent:refused', 'closed']);
+    expect([await layer.userStatus(), await layer.storedChoice()]).toEqual(['choiceExists', 'refused']);
   });
 });

@@ -1,4 +1,5 @@
 import { createSerializers } from '@/lib/value';
+import { AdUnitConfig } from '../ads/ad_unit_config';
 import { AgeVerificationResult, AgeVerificationStatus } from '../age_verification_result';
 import { IdentityResponse } from '../identity_response';
 import { IdListValuePair, IdValuePair, KeyValuePair } from '../key_value_pairs';
@@ -245,4 +246,6 @@ export const serializers = createSerializers(() => [
   PusherClientEvent,
   PusherPhotoVerification,
   PusherPhotoVerificationPhoto,
+  // Ads.
+  AdUnitConfig,
 ]);

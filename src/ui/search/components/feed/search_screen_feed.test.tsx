@@ -86,7 +86,12 @@ function mount(setup: Setup) {
   );
   const placement = setup.placement ?? null;
   const tree = new ProviderTree([
-    provide({ token: AdMobManagerToken, kind: 'value', create: () => ({ canShowAds: setup.ads ?? false }) as never }),
+    provide({
+      token: AdMobManagerToken,
+      kind: 'value',
+      // Native ads off and no banner fill: every ad row holds an empty banner slot.
+      create: () => ({ canShowAds: setup.ads ?? false, store: {}, service: { isNativeAdEnabled: () => false, isBannerRefreshRetryEnabled: false }, createFeedBanner: () => Promise.resolve(null) }) as never,
+    }),
     provide({ token: AdPrefetchManagerToken, kind: 'value', create: () => ({ adMobManager: { canShowAds: setup.ads ?? false }, takeNativeAd: () => null, prefetchNativeWindow: () => {}, restartSession: () => {} }) as never }),
     provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(TorviBanner.create((b) => void (b.bannerType = 'upgrade'))) }) as never }),
     provide({
