@@ -74,7 +74,6 @@ describe('the route table', () => {
     ['a legacy feed', { location: '/', redesign: false }, {}, '/in-area', '/in-area', { type: '"inArea"' }, 'feed-page-in-my-area'],
     ['the filter on its advanced section', { location: '/', redesign: false }, {}, '/matches/filter?section=advanced', '/matches/filter', { openAdvanced: 'true' }, null],
     ['a profile', { location: '/' }, { extra: { fromLikesTab: 'likedMe' } }, '/profile/12', '/profile', { memberId: '12', fromLikesTab: '"likedMe"' }, null],
-    ['the consent with its extras', { location: '/' }, { extra: { item: 'site', freeTrial: true } }, '/cross-promotion/consent', '/cross-promotion/consent', { freeTrial: 'true' }, null],
     ['the settings favourites', { location: '/' }, {}, '/manage-profile/settings/favorites/mutual', '/favorites/mutual-settings', { type: '"mutualFavorites"' }, 'mutual-favorite-settings'],
   ])('%s', async (_name, setup, how, location, routeName, values, key) => {
     const routing = await showRouting(setup);
@@ -94,7 +93,6 @@ describe('the route table', () => {
     const routing = await showRouting({ location: '/' });
     await navigate(() => routing.router.go('/cross-promotion/consent', { extra }));
     expect(routing.router.location).toBe('/cross-promotion');
-    placeholderOf('/cross-promotion');
   });
 
   it.each<[string, string, RoutingSetup['redesign'], string]>([

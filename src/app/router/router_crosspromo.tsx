@@ -1,7 +1,17 @@
+import { Suspense } from 'react';
+import type { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
+import type { CrossPromoCheckpoint } from '@/domain/model/enums/promotion_enums';
 import type { RouteDefinition } from '@/lib/router/types';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { crossPromoConfirmationRedirect, crossPromoConsentRedirect, extrasMap } from './route_readers';
-import { type RouteTableEnv, screen } from './route_kit';
+import { materialPage, type RouteTableEnv } from './route_kit';
+
+const CrossPromoListScreen = lazyScreen(() => import('@/ui/crosspromo/list/cross_promo_list_screen'), { name: 'sites list' });
+const CrossPromoConsentScreen = lazyScreen(() => import('@/ui/crosspromo/join/cross_promo_consent_screen'), { name: 'site consent' });
+const CrossPromoConfirmation = lazyScreen(() => import('@/ui/crosspromo/join/cross_promo_confirmation'), { name: 'site confirmation' });
+
+const CHECKPOINTS: ReadonlySet<string> = new Set(['passport', 'modal', 'banner']);
 
 /** The sister sites' list, with the consent and confirmation steps that need their extras. */
 export function crossPromotionRoute(env: RouteTableEnv): RouteDefinition {
@@ -10,7 +20,13 @@ export function crossPromotionRoute(env: RouteTableEnv): RouteDefinition {
     path: 'cross-promotion',
     name: RoutePath.crossPromotion,
     parentNavigatorKey: env.root,
-    builder: () => screen(RoutePath.crossPromotion, 'CrossPromoListScreen'),
+    pageBuilder: () =>
+      materialPage(
+        RoutePath.crossPromotion,
+        <Suspense fallback={null}>
+          <CrossPromoListScreen />
+        </Suspense>,
+      ),
     routes: [
       {
         kind: 'route',
@@ -18,14 +34,21 @@ export function crossPromotionRoute(env: RouteTableEnv): RouteDefinition {
         name: RoutePath.crossPromotionConsent,
         parentNavigatorKey: env.root,
         redirect: (state) => crossPromoConsentRedirect(state.extra),
-        builder: (state) => {
+        pageBuilder: (state) => {
           const extras = extrasMap(state.extra);
-          return screen(RoutePath.crossPromotionConsent, 'CrossPromoConsentScreen', {
-            item: extras?.item,
-            freeTrial: extras?.freeTrial,
-            trackingPage: extras?.trackingPage ?? null,
-            crossPromoCheckPoint: extras?.crossPromoCheckPoint ?? null,
-          });
+          const checkpoint = extras?.crossPromoCheckPoint;
+          const trackingPage = extras?.trackingPage;
+          return materialPage(
+            RoutePath.crossPromotionConsent,
+            <Suspense fallback={null}>
+              <CrossPromoConsentScreen
+                item={extras?.item as CrossPromoItem}
+                freeTrial={extras?.freeTrial === true}
+                crossPromoCheckPoint={typeof checkpoint === 'string' && CHECKPOINTS.has(checkpoint) ? (checkpoint as CrossPromoCheckpoint) : 'passport'}
+                trackingPage={typeof trackingPage === 'string' ? trackingPage : null}
+              />
+            </Suspense>,
+          );
         },
       },
       {
@@ -34,9 +57,14 @@ export function crossPromotionRoute(env: RouteTableEnv): RouteDefinition {
         name: RoutePath.crossPromotionConfirmation,
         parentNavigatorKey: env.root,
         redirect: (state) => crossPromoConfirmationRedirect(state.extra),
-        builder: (state) => {
+        pageBuilder: (state) => {
           const extras = extrasMap(state.extra);
-          return screen(RoutePath.crossPromotionConfirmation, 'CrossPromoConfirmation', { item: extras?.item, appLink: extras?.appLink });
+          return materialPage(
+            RoutePath.crossPromotionConfirmation,
+            <Suspense fallback={null}>
+              <CrossPromoConfirmation item={extras?.item as CrossPromoItem} appLink={extras?.appLink as URL} />
+            </Suspense>,
+          );
         },
       },
     ],

@@ -33,6 +33,9 @@ const NEVER_RECORDED_PATHS: readonly string[] = [
   '/registration/member',
   '/registration/google',
   '/identity',
+  // A join's and a group trial's answers carry a signed-in link into the other site.
+  '/v2/member/sites',
+  '/v2/member/qvxtrial',
 ];
 
 const KEY_CACHE_LIMIT = 2000;
