@@ -205,4 +205,17 @@ test.describe('the developer tools', () => {
     await expect(island).toBeVisible();
     expect(Math.round((await island.boundingBox())!.x)).toBe(8);
   });
+
+  test('"open torvi modal" stacks six modals; closing the top one shows the upgrade modal under it', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('button', { name: 'open torvi modal' }).click();
+    await expect(page.getByTestId('modal-cross-promo')).toBeVisible();
+    await expect(page.locator('[data-testid^="modal-"][role="dialog"]')).toHaveCount(6);
+    await page.screenshot({ path: 'test-results/six-modals.png', animations: 'disabled' });
+    await page.getByTestId('modal-cross-promo').getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.getByTestId('modal-cross-promo')).toHaveCount(0);
+    await expect(page.getByTestId('modal-upgrade')).toBeVisible();
+  });
 });
