@@ -1,4 +1,6 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { PusherServiceToken } from '@/framework/pusher/pusher_service';
+import { PusherLogHistoryToken } from '@/framework/logs/loggers/pusher_logger_client';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { PromoTrackingUsecaseToken, type PromoTrackingUsecase } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { deployment } from '@/flavors/deployment';
@@ -224,13 +226,31 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
 }
 
 function PusherDebugScreen({ close }: { readonly close: () => void }) {
-  const talker = AppTalker.registeredOrNull;
-  const lines = (talker?.history.entries ?? [])
-    .filter((entry) => /Pusher/i.test(entry.message) || ('tag' in entry && typeof entry.tag === 'string' && entry.tag.includes('Pusher')))
-    .slice(-256)
-    .map((entry) => [entry.level, 'tag' in entry ? String(entry.tag) : null, entry.message, entry.stackTrace].filter((part) => part !== null && part !== '').join(' : '));
+  const pusher = useReadOrNull(PusherServiceToken);
+  const [socketId, setSocketId] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void pusher?.socketId().then((id) => shown && setSocketId(id));
+    return () => {
+      shown = false;
+    };
+  }, [pusher]);
+  const lines = (getIt.getOrNull(PusherLogHistoryToken)?.logs ?? []).map((log) =>
+    [log.level, log.tag, log.message, log.error, log.stackTrace].filter((part) => part !== null && part !== '').join(' : '),
+  );
   return (
     <DevPage title="Pusher Debug" onBack={close}>
+      <p className={styles.mono}>
+        {[
+          `SockerId: ${socketId ?? 'null'}`,
+          'Public',
+          `Channel: ${pusher?.memberChannelName ?? 'null'}`,
+          `Subscribed: ${String(pusher?.memberChannelSubscribed ?? null)}`,
+          'Private',
+          `Channel: ${pusher?.chatChannelName ?? 'null'}`,
+          `Subscribed: ${String(pusher?.chatChannelSubscribed ?? null)}`,
+        ].join('\n')}
+      </p>
       <ul className={styles.list} aria-label="Realtime log">
         {lines.map((line, i) => (
           <li key={i} className={styles.mono}>

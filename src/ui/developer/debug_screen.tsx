@@ -17,7 +17,9 @@ import { PerfMetricsRegistry, PerfMetricsScope } from '@/framework/perf/perf_met
 import { StartupToHomeMetrics, StartupToHomeMetricsKey } from '@/framework/perf/startup_to_home_metrics';
 import { PreferencesToken } from '@/framework/preferences/preferences';
 import { getIt } from '@/lib/locator/locator';
-import { useRead } from '@/lib/provider/react';
+import { useRead, useReadOrNull } from '@/lib/provider/react';
+import { ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
+import ConnectionsMessagesScreen from '@/ui/messages/connections/connections_messages_screen';
 import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { DebugMenuPresence } from './debug_access';
@@ -135,6 +137,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   const feedImprovements = useRead(SearchScreenFeedImprovementsUsecaseToken);
   const messagesRedesign = useRead(MessagesScreenRedesignUsecaseToken);
   const profileRedesign = useRead(ProfileScreenRedesignUsecaseToken);
+  const connections = useReadOrNull(ShowConnectionMessagesModalUseCaseToken);
   const overrides: DeveloperOverrides = useMemo(() => developerOverridesOf(getIt), []);
   const snackbars = useMemo(() => new DevSnackbars(), []);
   const [, rebuild] = useRebuild();
@@ -303,6 +306,14 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       />
       <DevButton label="Set membership to standard" onPress={() => setMembership(Membership.standard, 'Membership set to standard')} />
       <DevButton label="Set membership to gold" onPress={() => setMembership(Membership.gold, 'Membership set to gold')} />
+      <DevButton label="Open Torvi Connections" onPress={connections === null ? undefined : () => void connections.call({ force: true })} />
+      <DevButton
+        label="Open Torvi Connections"
+        secondLine="Load members on screen"
+        onPress={() =>
+          void router.showModal({ name: null, kind: 'page', transition: 'none', builder: (close) => <ConnectionsMessagesScreen members={[]} onClose={() => close()} /> })
+        }
+      />
       <DevButton label="Show Like Them Back popup" secondLine="Synthetic pool of nine" onPress={() => void showLikeThemBack(router, flavor.staticCoreApiUrl, searchRedesign.call(), null)} />
       <DevButton
         label="Show Like Them Back popup, send succeeds"
