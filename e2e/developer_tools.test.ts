@@ -218,4 +218,21 @@ test.describe('the developer tools', () => {
     await expect(page.getByTestId('modal-cross-promo')).toHaveCount(0);
     await expect(page.getByTestId('modal-upgrade')).toBeVisible();
   });
+
+  test('the console search applies after the typing stops; the design demo mirrors for rtl', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('button', { name: 'Log monitor' }).click();
+    const console_ = page.getByRole('main', { name: 'Log monitor' });
+    await console_.getByRole('searchbox', { name: 'Search tag and text' }).fill('conversation/folder');
+    await expect(console_.getByTestId('log-monitor-list').getByRole('listitem').first()).toContainText('conversation/folder');
+    await console_.getByRole('button', { name: 'Back', exact: true }).click();
+    await menu(page).getByRole('button', { name: 'New Design System Demo (Lumask Tokens)' }).click();
+    const demo = page.getByRole('main', { name: 'Design System Demo' });
+    await demo.getByRole('combobox').selectOption('rtl');
+    await expect(page.locator('[dir="rtl"]').getByRole('main', { name: 'Design System Demo' })).toBeVisible();
+    await expect(demo.getByRole('cell', { name: 'space16' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/design-demo-rtl.png', animations: 'disabled' });
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { PusherLogHistoryToken } from '@/framework/logs/loggers/pusher_logger_client';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -312,6 +312,37 @@ const SPACING: readonly (readonly [string, string, string])[] = [
   ['XXL', 'space16', '64px'],
 ];
 
+const COLOR_GROUPS: readonly (readonly [string, readonly (readonly [string, string])[]])[] = [
+  ['Brand Colors', [['Primary', '--color-primary'], ['Secondary', '--color-brand']]],
+  ['Label Colors', [['Label Primary', '--color-label-primary'], ['Label Secondary', '--color-label-secondary']]],
+  ['Background Colors', [['Background Primary', '--color-background-primary'], ['Background Secondary', '--color-background-secondary'], ['Background Tertiary', '--color-background-tertiary']]],
+];
+
+/** "#RRGGBB" of a computed CSS colour ("rgb(r, g, b)"); the text itself when it is no such colour. */
+export function colourCode(computed: string): string {
+  const match = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(computed.trim());
+  if (!match) return computed;
+  return `#${[match[1], match[2], match[3]].map((part) => Number(part).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+function Swatch({ name, variable }: { readonly name: string; readonly variable: string }) {
+  const [code, setCode] = useState('');
+  const box = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (box.current) setCode(colourCode(getComputedStyle(box.current).backgroundColor));
+  }, []);
+  return (
+    <figure className={styles.swatch}>
+      <span ref={box} className={styles.swatchBox} style={{ background: `var(${variable})` }} aria-hidden="true" />
+      <figcaption>
+        {name}
+        <br />
+        <span className={styles.muted}>{code}</span>
+      </figcaption>
+    </figure>
+  );
+}
+
 function DesignSystemDemoScreen({ close }: { readonly close: () => void }) {
   const [direction, setDirection] = useState<'ltr' | 'rtl'>(() => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'));
   return (
@@ -330,6 +361,17 @@ function DesignSystemDemoScreen({ close }: { readonly close: () => void }) {
         }
       >
         <NewThemeWrapper>
+          <h2>Color Tokens</h2>
+          {COLOR_GROUPS.map(([group, swatches]) => (
+            <section key={group} aria-label={group}>
+              <h3>{group}</h3>
+              <div className={styles.swatches}>
+                {swatches.map(([name, variable]) => (
+                  <Swatch key={name} name={name} variable={variable} />
+                ))}
+              </div>
+            </section>
+          ))}
           <h2>Typography</h2>
           <p style={{ font: 'var(--font-base)' }}>The quick brown fox jumps over the lazy dog</p>
           <p style={{ font: 'var(--font-base)' }}>Russian: Съешь же ещё этих мягких французских булок, да выпей чаю.</p>

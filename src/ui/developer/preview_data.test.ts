@@ -1,7 +1,7 @@
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
 import { bannerSummaries, DebugSucceedingSendUsecase, resolutionCards, sizedPhotoUrl, syntheticPool } from './preview_data';
-import { clickDataEvents, maskedToken, storedRows } from './debug_pages';
+import { clickDataEvents, colourCode, maskedToken, storedRows } from './debug_pages';
 import { islandBand, releasePlacement, restingPoint } from './debug_island_geometry';
 
 describe('previews', () => {
@@ -120,5 +120,15 @@ describe('click-data events', () => {
     expect(first.sourceAttribution?.label ?? null).toBe(label);
     expect((calls[1]![4] as { label: string } | null)?.label ?? null).toBe(label);
     expect(calls.slice(2).some((call) => JSON.stringify(call).includes('liked_you'))).toBe(false);
+  });
+});
+
+describe('the design demo', () => {
+  it.each([
+    ['rgb(194, 24, 91)', '#C2185B'],
+    ['rgba(0, 0, 0, 0.5)', '#000000'],
+    ['', ''],
+  ])('%j is shown as %j', (computed, code) => {
+    expect(colourCode(computed)).toBe(code);
   });
 });
