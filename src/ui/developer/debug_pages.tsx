@@ -313,7 +313,7 @@ const SPACING: readonly (readonly [string, string, string])[] = [
 ];
 
 const COLOR_GROUPS: readonly (readonly [string, readonly (readonly [string, string])[]])[] = [
-  ['Brand Colors', [['Primary', '--color-primary'], ['Secondary', '--color-brand']]],
+  ['Brand Colors', [['Primary', '--color-primary'], ['Secondary', '--color-secondary-light']]],
   ['Label Colors', [['Label Primary', '--color-label-primary'], ['Label Secondary', '--color-label-secondary']]],
   ['Background Colors', [['Background Primary', '--color-background-primary'], ['Background Secondary', '--color-background-secondary'], ['Background Tertiary', '--color-background-tertiary']]],
 ];
@@ -337,7 +337,7 @@ function Swatch({ name, variable }: { readonly name: string; readonly variable: 
       <figcaption>
         {name}
         <br />
-        <span className={styles.muted}>{code}</span>
+        <span className={styles.muted} dir="ltr">{code}</span>
       </figcaption>
     </figure>
   );
