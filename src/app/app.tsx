@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 import { type ReactNode, useEffect, useInsertionEffect, useRef } from 'react';
 import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
@@ -63,6 +63,13 @@ import { ImageUtilToken } from '@/ui/utils/image_util';
 import { PhotoResolutionManagerToken } from '@/domain/data/environment/photo_resolution_manager';
 import { UnitsServiceToken } from '@/domain/units/units_service';
 import { AppStartListeners } from './app_start_listeners';
+import { DebugIslandManagerToken } from '@/domain/data/environment/debug_island_manager';
+import { AppLinkSourceToken } from '@/framework/app_links/app_link_source';
+import { AppTalker } from '@/framework/logs/console/app_talker';
+import { deployment as buildDeployment } from '@/flavors/deployment';
+import { DebugLinkHandler, debugMenuPin, isDebugMenuAllowed, openDebugMenuDirectly, PinLockout, unlockDebugMenuWithPin } from '@/ui/developer/debug_access';
+import { DebugIslandHost } from '@/ui/developer/debug_island_host';
+import { debugToolsOn } from '@/ui/developer/debug_tools_loader';
 import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
 import { PusherProvider, PusherProviderState } from './pusher_provider';
@@ -360,6 +367,36 @@ export function App(props: AppProps) {
     };
   }, [maintenance, diagnosticTags, memoryDiagnostics, locator, objects]);
 
+  // A debug app link unlocks the developer menu once the app can show it.
+  const { remoteConfig } = props;
+  useEffect(() => {
+    const { router } = routing;
+    const store = inputs.store;
+    let packageName = buildDeployment.googlePlayId;
+    try {
+      packageName = locator.getOrNull(DeviceInfoServiceToken)?.snapshot().packageName || packageName;
+    } catch {
+      // The build's application id stands in.
+    }
+    const handler = new DebugLinkHandler({
+      links: locator.getOrNull(AppLinkSourceToken)?.stream ?? EMPTY,
+      packageName,
+      navigation: router,
+      currentLocation: () => (router.matches.length === 0 ? null : new URL(router.location, 'http://app.invalid').pathname),
+      isStartingUp: () => Boolean(store.preferences.token) && (store.state.startData === null || store.state.currentUserCoreProfile === null),
+      isAllowed: () => isDebugMenuAllowed(remoteConfig),
+      unlock: () =>
+        unlockDebugMenuWithPin(debugMenuPin(remoteConfig), {
+          lockout: new PinLockout(store.preferences.store),
+          tools: debugToolsOn(router),
+          networkCapture: AppTalker.registeredOrNull?.networkCapture ?? null,
+          mounted: () => true,
+        }),
+    });
+    handler.start();
+    return () => handler.dispose();
+  }, [routing, inputs, locator, remoteConfig]);
+
   return (
     <FlavorProvider flavor={props.flavor}>
     <AppStoreProvider store={inputs.store}>
@@ -368,7 +405,15 @@ export function App(props: AppProps) {
           <CompositionRoot inputs={compositionInputs(pusher, pusherStateNotifier)}>
             <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
               <UiRootProvider root={objects.uiRoot}>
-                <AppRouterView routing={routing} />
+                <DebugIslandHost
+                  island={locator.getOrNull(DebugIslandManagerToken)}
+                  configUpdates={remoteConfig.onConfigUpdated}
+                  activate={() => remoteConfig.fetchAndActivate({ latest: true })}
+                  isAllowed={() => isDebugMenuAllowed(remoteConfig)}
+                  openMenu={() => void openDebugMenuDirectly(debugToolsOn(routing.router))}
+                >
+                  <AppRouterView routing={routing} />
+                </DebugIslandHost>
               </UiRootProvider>
               <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
             </RunOnAppStart>

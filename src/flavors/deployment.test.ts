@@ -147,4 +147,12 @@ describe('readDeployment', () => {
   ])('rejects %s', (_label, env) => {
     expect(() => readDeployment(env)).toThrow(DeploymentSettingError);
   });
+
+  it('the developer PIN is a four-digit setting (local 4719); build facts default to "?"', () => {
+    expect(readDeployment({}).debugMenuPin).toBe('4719');
+    expect(readDeployment({ VITE_DEBUG_MENU_PIN: ' 2580 ' }).debugMenuPin).toBe('2580');
+    expect(() => readDeployment({ VITE_DEBUG_MENU_PIN: '12345' })).toThrow('VITE_DEBUG_MENU_PIN');
+    expect(readDeployment({ VITE_BUILD_BRANCH: 'main' }).buildInfo).toEqual({ kind: '?', branch: 'main', toolkit: '?', language: '?' });
+  });
 });
+

@@ -87,6 +87,18 @@ export interface Deployment {
    * used instead of the configured page on the staging API environment; always https.
    */
   readonly stagingLivenessPageUrl: string;
+  /** The developer menu's PIN when remote configuration gives none (VITE_DEBUG_MENU_PIN): four digits. */
+  readonly debugMenuPin: string;
+  /** What the build says of itself (VITE_BUILD_KIND, VITE_BUILD_BRANCH, VITE_BUILD_TOOLKIT, VITE_BUILD_LANGUAGE); "?" when not given. */
+  readonly buildInfo: BuildInfo;
+}
+
+/** The build's own facts, shown by the developer tools. */
+export interface BuildInfo {
+  readonly kind: string;
+  readonly branch: string;
+  readonly toolkit: string;
+  readonly language: string;
 }
 
 /** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
@@ -121,6 +133,20 @@ export interface DeploymentEnv {
   readonly VITE_APPSFLYER_DEV_KEY?: string;
   readonly VITE_STAGING_CORE_DOMAIN?: string;
   readonly VITE_STAGING_LIVENESS_PAGE_URL?: string;
+  readonly VITE_DEBUG_MENU_PIN?: string;
+  readonly VITE_BUILD_KIND?: string;
+  readonly VITE_BUILD_BRANCH?: string;
+  readonly VITE_BUILD_TOOLKIT?: string;
+  readonly VITE_BUILD_LANGUAGE?: string;
+}
+
+/** The developer menu's local PIN. */
+export const LOCAL_DEBUG_MENU_PIN = '4719';
+
+function readDebugMenuPin(value: string | undefined): string {
+  const pin = text(value, LOCAL_DEBUG_MENU_PIN);
+  if (!/^\d{4}$/.test(pin)) throw new DeploymentSettingError('VITE_DEBUG_MENU_PIN', 'must be four digits');
+  return pin;
 }
 
 /** The local API key: 40 printable characters that name themselves as local (the stand-in takes any). */
@@ -425,6 +451,13 @@ export function readDeployment(env: DeploymentEnv): Deployment {
       env.VITE_STAGING_LIVENESS_PAGE_URL,
       `https://liveness.${text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`)}/check`,
     ),
+    debugMenuPin: readDebugMenuPin(env.VITE_DEBUG_MENU_PIN),
+    buildInfo: Object.freeze({
+      kind: text(env.VITE_BUILD_KIND, '?'),
+      branch: text(env.VITE_BUILD_BRANCH, '?'),
+      toolkit: text(env.VITE_BUILD_TOOLKIT, '?'),
+      language: text(env.VITE_BUILD_LANGUAGE, '?'),
+    }),
   });
 }
 

@@ -37,5 +37,15 @@ export function registerStaticHost(app: FastifyInstance, store: StandinStore): v
     { schema: { params: { type: 'object', properties: { variant: { enum: ['small', 'big'] } } } } },
     async (request, reply) => servePhoto(reply, Number(request.params.memberId), request.params.file),
   );
+  // Placeholder pictures of the developer tools' made-up members ("/seed/likethemback-<n>/200").
+  app.get<{ Params: { seed: string; size: string } }>('/seed/:seed/:size', async (request, reply) => {
+    const match = /^[a-z]+-(\d{1,6})$/.exec(request.params.seed);
+    if (!match || !/^\d{1,4}$/.test(request.params.size)) return reply.code(404).send({ error: 'no such picture' });
+    return reply
+      .type('image/svg+xml')
+      .headers(PICTURE_HEADERS)
+      .header('cache-control', 'public, max-age=86400')
+      .send(memberPhotoSvg(Number(match[1]), 0));
+  });
   registerStaticProfileRoutes(app, store);
 }

@@ -1,33 +1,30 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
-import { DEBUG_UNLOCK_TAPS, DebugPinDialogOpenerToken, DebugUnlockTap } from './debug_unlock_tap';
+import { DEBUG_UNLOCK_TAPS, UnlockTapCounter } from './debug_unlock_tap';
 
-function setUp() {
-  let clock = 0;
-  const open = vi.fn();
-  render(
-    <ProviderScope tree={new ProviderTree([provide({ token: DebugPinDialogOpenerToken, kind: 'value', create: () => ({ open }) })])}>
-      <DebugUnlockTap now={() => clock}><p>headline</p></DebugUnlockTap>
-    </ProviderScope>,
-  );
-  const tap = (pauseMs: number) => {
-    clock += pauseMs;
-    fireEvent.click(screen.getByText('headline'));
-  };
-  return { open, tap };
+/** Taps at the given gaps (ms) after a first tap at 0; answers whether the last one unlocked and the count after it. */
+function tapWithGaps(gaps: readonly number[]): { unlocked: boolean; count: number } {
+  const counter = new UnlockTapCounter();
+  let at = 0;
+  let unlocked = counter.tap(at);
+  for (const gap of gaps) {
+    at += gap;
+    unlocked = counter.tap(at);
+  }
+  return { unlocked, count: counter.count };
 }
 
-describe('DebugUnlockTap', () => {
+describe('UnlockTapCounter', () => {
   it.each([
-    ['twenty taps each within 2 s open the PIN dialog', Array<number>(DEBUG_UNLOCK_TAPS).fill(2000), 1],
-    ['nineteen taps do not', Array<number>(DEBUG_UNLOCK_TAPS - 1).fill(100), 0],
-    ['a longer pause starts the count again', [...Array<number>(10).fill(100), 2001, ...Array<number>(DEBUG_UNLOCK_TAPS - 1).fill(100)], 1],
-    ['forty quick taps open it twice', Array<number>(DEBUG_UNLOCK_TAPS * 2).fill(10), 2],
-  ])('%s', (_name, pauses, opened) => {
-    const { open, tap } = setUp();
-    for (const pause of pauses) tap(pause);
-    expect(open).toHaveBeenCalledTimes(opened);
+    ['twenty taps 2 s apart unlock and start again at 0', Array(DEBUG_UNLOCK_TAPS - 1).fill(2000), { unlocked: true, count: 0 }],
+    ['exactly 2.000 s still counts', [2000, 2000], { unlocked: false, count: 3 }],
+    ['nineteen taps, 2.1 s, one tap: count 1', [...Array(18).fill(100), 2100], { unlocked: false, count: 1 }],
+  ])('%s', (_label, gaps, expected) => {
+    expect(tapWithGaps(gaps)).toEqual(expected);
+  });
+
+  it('needs twenty more taps after an unlock', () => {
+    const counter = new UnlockTapCounter();
+    const unlocks = Array.from({ length: 39 }, (_, i) => counter.tap(i * 10)).filter(Boolean);
+    expect(unlocks).toHaveLength(1);
+    expect(counter.tap(400)).toBe(true);
   });
 });

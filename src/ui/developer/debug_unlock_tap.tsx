@@ -1,18 +1,38 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { AppTalker } from '@/framework/logs/console/app_talker';
 import { Logz } from '@/framework/logs/logz';
-import { providerToken } from '@/lib/provider/provider_tree';
+import { PreferencesToken } from '@/framework/preferences/preferences';
+import { getIt } from '@/lib/locator/locator';
 import { useReadOrNull } from '@/lib/provider/react';
+import { useRouter } from '@/lib/router/hooks';
+import { debugMenuPin, isDebugMenuAllowed, PinLockout, unlockDebugMenuWithPin } from './debug_access';
+import { debugToolsOn } from './debug_tools_loader';
 
 /** Taps in a row that unlock the developer menu, and the longest pause between two of them. */
 export const DEBUG_UNLOCK_TAPS = 20;
 export const DEBUG_UNLOCK_MAX_PAUSE_MS = 2000;
 
-/** Opens the developer menu's PIN dialog (the developer tools provide it). */
-export interface DebugPinDialogOpener {
-  open(): void;
-}
+/** Counts unlock taps: a pause longer than 2 s starts again; exactly 2 s still counts. */
+export class UnlockTapCounter {
+  #count = 0;
+  #last: number | null = null;
 
-export const DebugPinDialogOpenerToken = providerToken<DebugPinDialogOpener>('DebugPinDialogOpener');
+  /** Counts a tap at `at` (ms); answers true on the twentieth, which starts the count again. */
+  tap(at: number): boolean {
+    if (this.#last === null || at - this.#last > DEBUG_UNLOCK_MAX_PAUSE_MS) this.#count = 0;
+    this.#count += 1;
+    this.#last = at;
+    if (this.#count < DEBUG_UNLOCK_TAPS) return false;
+    this.#count = 0;
+    this.#last = null;
+    return true;
+  }
+
+  get count(): number {
+    return this.#count;
+  }
+}
 
 export interface DebugUnlockTapProps {
   readonly children: ReactNode;
@@ -21,21 +41,46 @@ export interface DebugUnlockTapProps {
 }
 
 /**
- * Wraps a view: twenty taps on it, each within 2 s of the one before, open the developer menu's
- * PIN dialog. Without developer tools in the tree the taps do nothing.
+ * Wraps a text: twenty taps on it, each within 2 s of the one before, ask for the developer PIN
+ * and open the menu. Whether the menu is allowed is read once, when the wrapper appears; while
+ * it is not, the child is shown as it is, with no tap handling at all.
  */
 export function DebugUnlockTap({ children, now = Date.now }: DebugUnlockTapProps) {
-  const opener = useReadOrNull(DebugPinDialogOpenerToken);
-  const taps = useRef({ count: 0, last: Number.NEGATIVE_INFINITY });
-  const onClick = () => {
-    const at = now();
-    const run = taps.current;
-    run.count = at - run.last <= DEBUG_UNLOCK_MAX_PAUSE_MS ? run.count + 1 : 1;
-    run.last = at;
-    if (run.count < DEBUG_UNLOCK_TAPS) return;
-    run.count = 0;
-    Logz.debug('DebugUnlockTap: opening the PIN dialog');
-    opener?.open();
-  };
-  return <div onClick={onClick}>{children}</div>;
+  const remoteConfig = useReadOrNull(RemoteConfigUsecaseToken);
+  const [enabled] = useState(() => remoteConfig !== null && isDebugMenuAllowed(remoteConfig));
+  const counter = useRef(new UnlockTapCounter());
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (!enabled || remoteConfig === null) return children;
+  return (
+    <UnlockTarget
+      onTap={(router) => {
+        if (!counter.current.tap(now())) return;
+        Logz.debug('DebugUnlockTap: asking for the PIN');
+        const preferences = getIt.get(PreferencesToken);
+        void unlockDebugMenuWithPin(debugMenuPin(remoteConfig), {
+          lockout: new PinLockout(preferences.store),
+          tools: debugToolsOn(router),
+          networkCapture: AppTalker.registeredOrNull?.networkCapture ?? null,
+          mounted: () => mounted.current,
+        });
+      }}
+    >
+      {children}
+    </UnlockTarget>
+  );
+}
+
+function UnlockTarget({ onTap, children }: { readonly onTap: (router: ReturnType<typeof useRouter>) => void; readonly children: ReactNode }) {
+  const router = useRouter();
+  return (
+    <div data-testid="debug-unlock-tap" onClick={() => onTap(router)}>
+      {children}
+    </div>
+  );
 }

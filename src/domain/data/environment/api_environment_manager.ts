@@ -5,6 +5,7 @@ import type { Preferences } from '@/framework/preferences/preferences';
 import { createToken } from '@/lib/locator/locator';
 import {
   environmentApiUrls,
+  type EnvironmentApiUrls,
   isEnvironmentAvailable,
   parseApiEnvironment,
   type StagingEnvironmentSettings,
@@ -88,6 +89,11 @@ export class ApiEnvironmentManager {
   /** Whether the build flavour has a back end in `environment`. */
   isAvailable(environment: ApiEnvironment): boolean {
     return isEnvironmentAvailable(environment, this.buildFlavor, this.stagingFlavor);
+  }
+
+  /** The legacy and core API bases the build flavour has in `environment`. */
+  urlsFor(environment: ApiEnvironment): EnvironmentApiUrls {
+    return environmentApiUrls(environment, this.buildFlavor, this.staging);
   }
 
   /** The flavour the app runs with: the build flavour moved to the stored environment's hosts. */
