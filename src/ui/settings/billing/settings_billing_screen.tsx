@@ -113,16 +113,18 @@ function BillingContent() {
 
   return (
     <LoadingModal isLoading={restoring && !viaCore}>
-      <ul className={styles.list}>
-        <BillingRow icon="assets/icon/icon_billing.svg" label={l10n.t('manageSubscription')} testId="billing-manage-subscription" onTap={manage} />
-        <BillingRow
-          icon="assets/icon/icon_restore.svg"
-          label={l10n.t('restorePurchases')}
-          testId="billing-restore-purchases"
-          onTap={restoring ? null : restore}
-          loading={restoring && viaCore}
-        />
-      </ul>
+      <div className={styles.fill}>
+        <ul className={styles.list}>
+          <BillingRow icon="assets/icon/icon_billing.svg" label={l10n.t('manageSubscription')} testId="billing-manage-subscription" onTap={manage} />
+          <BillingRow
+            icon="assets/icon/icon_restore.svg"
+            label={l10n.t('restorePurchases')}
+            testId="billing-restore-purchases"
+            onTap={restoring ? null : restore}
+            loading={restoring && viaCore}
+          />
+        </ul>
+      </div>
       <div className={styles.region} role="status" aria-live="polite">
         {result !== null && <SnackbarView key={result.id} text={result.text} testId="billing-restore-result-snackbar" />}
       </div>
