@@ -29,6 +29,7 @@ import {
   PurchaseBundleOfferEvent,
   PurchaseBundleOfferJoinAndNavigateEvent,
   PurchaseBundleOfferNavigateEvent,
+  PurchaseClosedEvent,
   PurchaseDetailsEvent,
   PurchaseErrorEvent,
   type PurchaseEvent,
@@ -297,6 +298,8 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       if (this.isRestoreReplayWindow()) this.endRestore(true);
     });
     this.on(PurchaseTransactionOutcomeEvent, (e, emit) => this.onCoreOutcome(e.outcome, emit));
+    // The end of the store's stream changes nothing; the event is there for the observer's log.
+    this.on(PurchaseClosedEvent, () => undefined);
     this.add(new PurchaseInitEvent());
   }
 
