@@ -107,11 +107,11 @@ describe('CrossPromoApi.qvxInfo', () => {
 
 describe('CrossPromoApi.qvxTrial', () => {
   it('starts the group trial, which the standing then shows', async () => {
-    const trial = successValue(await api.qvxTrial(9, 4));
-    expect(trial.url).toMatch(/\/group\/qvx\/welcome$/);
-    expect(h.logger.sent('/v2/member/qvxtrial').map((e) => e.data)).toEqual([{ siteId: 9, cpId: 4 }]);
-    expect(messages()).toEqual(['CrossPromoApi.qvxTrial(9, 4)']);
-    const qvx = successValue(await api.qvxInfo()).find((site) => site.siteId === 9);
+    const trial = successValue(await api.qvxTrial(1001, 4));
+    expect(trial.url).toMatch(/\/group\/px\/welcome$/);
+    expect(h.logger.sent('/v2/member/qvxtrial').map((e) => e.data)).toEqual([{ siteId: 1001, cpId: 4 }]);
+    expect(messages()).toEqual(['CrossPromoApi.qvxTrial(1001, 4)']);
+    const qvx = successValue(await api.qvxInfo()).find((site) => site.siteId === 1001);
     expect([qvx?.isTrial, qvx?.isRegistered]).toEqual([true, true]);
   });
 
