@@ -15,6 +15,7 @@ import type { TextKey } from '@/i18n/text_map';
 import { useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider';
+import { useOutermostRoute } from '@/lib/router/hooks';
 import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
 import { LoadingModal } from '@/ui/components/loading_modal';
 import { SnackbarView } from '@/ui/components/snackbar/store_snackbar';
@@ -23,6 +24,9 @@ import { SettingsPage } from '@/ui/manage_profile/settings/common/settings_page'
 import { PurchaseRestoreEvent } from '@/ui/upgrade/bloc/purchase_event';
 import { PurchaseWidget, usePurchaseBloc } from '@/ui/upgrade/purchase_widget';
 import styles from './settings_billing.module.css';
+
+/** The pages (by route key) whose view was already sent. */
+const viewedPages = new Set<string>();
 
 /** How long the restore result stays on screen. */
 const RESULT_SNACKBAR_MS = 4000;
@@ -74,12 +78,15 @@ function BillingContent() {
   const [result, setResult] = useState<{ readonly id: number; readonly text: string } | null>(null);
   const nextId = useRef(0);
   const viewed = useRef(false);
+  const pageKey = useOutermostRoute()?.key ?? null;
 
   useEffect(() => {
-    if (viewed.current) return;
+    // Once per page: a page built again (while the session's start settles) is not shown anew.
+    if (viewed.current || (pageKey !== null && viewedPages.has(pageKey))) return;
     viewed.current = true;
+    if (pageKey !== null) viewedPages.add(pageKey);
     tracking.trackBillingEvent('view', 'page', 'view_page', 'settings', 'billing', 'center');
-  }, [tracking]);
+  }, [tracking, pageKey]);
 
   useBlocListener(
     bloc,
@@ -113,16 +120,18 @@ function BillingContent() {
 
   return (
     <LoadingModal isLoading={restoring && !viaCore}>
-      <ul className={styles.list}>
-        <BillingRow icon="assets/icon/icon_billing.svg" label={l10n.t('manageSubscription')} testId="billing-manage-subscription" onTap={manage} />
-        <BillingRow
-          icon="assets/icon/icon_restore.svg"
-          label={l10n.t('restorePurchases')}
-          testId="billing-restore-purchases"
-          onTap={restoring ? null : restore}
-          loading={restoring && viaCore}
-        />
-      </ul>
+      <div className={styles.fill}>
+        <ul className={styles.list}>
+          <BillingRow icon="assets/icon/icon_billing.svg" label={l10n.t('manageSubscription')} testId="billing-manage-subscription" onTap={manage} />
+          <BillingRow
+            icon="assets/icon/icon_restore.svg"
+            label={l10n.t('restorePurchases')}
+            testId="billing-restore-purchases"
+            onTap={restoring ? null : restore}
+            loading={restoring && viaCore}
+          />
+        </ul>
+      </div>
       <div className={styles.region} role="status" aria-live="polite">
         {result !== null && <SnackbarView key={result.id} text={result.text} testId="billing-restore-result-snackbar" />}
       </div>

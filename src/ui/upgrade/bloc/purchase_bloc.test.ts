@@ -143,6 +143,9 @@ describe('buying', () => {
 describe('legacy validation', () => {
   it('a verified purchase: validated for the member, affirmed, gold before the region reload, acknowledged once, then the screen is left', async () => {
     const { bloc, world } = await legacyBloc();
+    // The store still waits for the purchase's completion when it reports it.
+    const publish = world.store.publish.bind(world.store);
+    vi.spyOn(world.store, 'publish').mockImplementation((updates) => publish(updates.map((u) => ({ ...u, pendingCompletePurchase: u.status === 'purchased' }))));
     bloc.add(new PurchaseProductEvent(item(SKU.gold3m), 'en'));
     await settle();
     const request = world.payments.validations[0]!;
@@ -176,8 +179,10 @@ describe('legacy validation', () => {
     const world = purchaseWorld();
     world.payments.verdicts = [verdict];
     const { bloc } = await legacyBloc(world);
-    bloc.add(new PurchaseProductEvent(item(SKU.gold3m), 'en'));
+    const bought = world.store.addOwnedPurchase('gold_3m_1', { accountId: String(MEMBER_ID) });
+    bloc.add(new PurchaseDetailsEvent([{ ...bought, status: 'purchased', pendingCompletePurchase: true }]));
     await settle();
+    expect(world.payments.validations).toHaveLength(1);
     expect(world.store.completed).toEqual([]);
     expect(world.appStore.membershipWrites).toEqual([]);
     expect(bloc.state.error).toBe(PurchaseError.purchase);

@@ -19,7 +19,7 @@ import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
 import type { InAppPurchaseWrap } from '@/framework/store_purchases/in_app_purchase_wrap';
-import type { StoreProductDetails, StorePurchaseUpdate } from '@/framework/store_purchases/store_purchase_client';
+import { DUPLICATE_PRODUCT_CODE, type StoreProductDetails, type StorePurchaseUpdate } from '@/framework/store_purchases/store_purchase_client';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import {
   GoldUpsellAcceptedEvent,
@@ -29,6 +29,7 @@ import {
   PurchaseBundleOfferEvent,
   PurchaseBundleOfferJoinAndNavigateEvent,
   PurchaseBundleOfferNavigateEvent,
+  PurchaseClosedEvent,
   PurchaseDetailsEvent,
   PurchaseErrorEvent,
   type PurchaseEvent,
@@ -101,7 +102,7 @@ export function purchaseDetailsText(update: StorePurchaseUpdate): string {
 interface CodedError {
   readonly code: unknown;
 }
-const DUPLICATE_PRODUCT_CODE = 'storekit_duplicate_product_object';
+
 
 function errorCodeOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null || !('code' in error)) return null;
@@ -297,6 +298,8 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       if (this.isRestoreReplayWindow()) this.endRestore(true);
     });
     this.on(PurchaseTransactionOutcomeEvent, (e, emit) => this.onCoreOutcome(e.outcome, emit));
+    // The end of the store's stream changes nothing; the event is there for the observer's log.
+    this.on(PurchaseClosedEvent, () => undefined);
     this.add(new PurchaseInitEvent());
   }
 
