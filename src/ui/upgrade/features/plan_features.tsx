@@ -2,7 +2,7 @@ import type { UpgradeTriggerSource } from '@/domain/model/enums/purchase_enums';
 import type { Membership } from '@/domain/model/member_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { SvgIcon } from '@/ui/components/svg_icon';
-import { membershipLabelKey } from '../options/upgrade_options';
+import { membershipLabelKey } from '../tiers/tier_labels';
 import { planFeatureRows, tierIncludes } from './plan_feature_rows';
 import styles from './plan_features.module.css';
 

@@ -4,7 +4,8 @@ import { SKU } from '@/domain/model/pricing/sku';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { _PriceLayout } from '../price_layout';
 import { english, product, velmoraProducts } from '../testing/fixtures';
-import { buildUpgradeOptions, initialSelection, membershipLabelKey, priceLayoutOf, siteTermsOfUseUri, sitePrivacyStatementUri, termLabel } from './upgrade_options';
+import { membershipLabelKey } from '../tiers/tier_labels';
+import { buildUpgradeOptions, initialSelection, priceLayoutOf, siteTermsOfUseUri, sitePrivacyStatementUri, termLabel } from './upgrade_options';
 
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => line.message);

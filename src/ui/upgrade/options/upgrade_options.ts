@@ -7,6 +7,7 @@ import type { AppLocalizations } from '@/i18n/app_localizations';
 import type { AppLocale } from '@/i18n/locale';
 import { siteLanguageCode } from '@/ui/liveness/site_language_code';
 import { _PriceLayout } from '../price_layout';
+import { MISSING_LABEL } from '../tiers/tier_labels';
 
 /** One term option of the upgrade screen: its SKU, the store product and the texts its card shows. */
 export interface UpgradeItem {
@@ -22,7 +23,6 @@ export interface UpgradeItem {
   readonly monthlyPrice: string | null;
 }
 
-const MISSING_LABEL = '[MISSING LABEL]';
 
 const TERM_LABELS: Readonly<Record<string, string>> = {
   gold_1m: 'monthLabel_one',
@@ -47,33 +47,6 @@ export function termLabel(sku: SKU): string {
 /** The localised term of a key from `termLabel` (the missing-label text stays as it is). */
 export function termText(l10n: AppLocalizations, key: string): string {
   return key === MISSING_LABEL ? key : l10n.translate(key);
-}
-
-/** The localisation key of a tier's display label. */
-export function membershipLabelKey(tier: Membership, isPremium: boolean): string {
-  if (isPremium) return 'diamondMember';
-  switch (tier) {
-    case Membership.gold:
-      return 'goldLabel';
-    case Membership.platinum:
-      return 'platinumLabel';
-    case Membership.diamond:
-      return 'diamondMember';
-    default:
-      Logz.error(`Missing membership case: ${tier}`);
-      return MISSING_LABEL;
-  }
-}
-
-/** The tiers' accent colours and the selected option card's background. */
-export const TIER_COLORS: Readonly<Record<string, { readonly accent: string; readonly selectedBackground: string }>> = {
-  [Membership.gold]: { accent: '#FAB005', selectedBackground: '#FFFFFF' },
-  [Membership.platinum]: { accent: '#364FC7', selectedBackground: '#EDF2FF' },
-  [Membership.diamond]: { accent: '#212429', selectedBackground: '#F1F5F9' },
-};
-
-export function tierColors(tier: Membership): { readonly accent: string; readonly selectedBackground: string } {
-  return TIER_COLORS[tier] ?? TIER_COLORS[Membership.gold]!;
 }
 
 /** One tier's SKUs in display order. */
