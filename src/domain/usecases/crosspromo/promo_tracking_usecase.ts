@@ -123,6 +123,68 @@ export class PromoTrackingUsecase {
     this.send('view_page', 'page', 'upgrade', 'upgrade_funnel', page, {}, { ...parameters, ...experimentParameters(experiments) }, 'view_page');
   }
 
+  /** The upgrade funnel's view of an inline upgrade modal ("view_modal" on the upgrade page), not waited. */
+  trackUpgradeModalView(
+    parameters: Readonly<Record<string, unknown>>,
+    msDefault: string,
+    pageType: string,
+    sourceAttribution: unknown,
+    experiments: PaymentExperiments = {},
+  ): void {
+    const extra: Record<string, unknown> = { ...parameters, ms_default: msDefault, page_type: pageType, ...experimentParameters(experiments) };
+    if (sourceAttribution !== null && sourceAttribution !== undefined) extra.source_attribution = sourceAttribution;
+    this.send('view', 'modal', 'upgrade', 'upgrade_funnel', 'upgrade_page', { placement: PromoPlacement.center }, extra, 'view_modal');
+  }
+
+  /** A click on the upgrade page with its reason and, when known, the product's type, price in cents and currency. */
+  trackUpgradePageClick(reason: string, product: { readonly msType?: string; readonly msPrice?: number; readonly msPriceCurrency?: string } = {}): void {
+    const extra: Record<string, unknown> = { reason };
+    if (product.msType !== undefined) extra.ms_type = product.msType;
+    if (product.msPrice !== undefined) extra.ms_price = product.msPrice;
+    if (product.msPriceCurrency !== undefined) extra.ms_price_currency = product.msPriceCurrency;
+    this.send('click', 'page', 'upgrade', 'upgrade_funnel', 'upgrade_page', { placement: PromoPlacement.center }, extra);
+  }
+
+  /** The sister-product bundle checkbox seen on the upgrade page. */
+  trackBundleCheckboxView(): void {
+    this.send('view', 'checkbox', 'qxkcrosspromo', 'checkbox_trial_plexo', 'upgrade_page', {});
+  }
+
+  /** The sister-product bundle offer taken. */
+  trackBundleOfferClick(): void {
+    this.send('click', 'modal', 'qxkcrosspromo', 'bundle_offer_plexo', 'upgrade_page', {});
+  }
+
+  /** The bundle offer dialog seen. */
+  trackBundleOfferModalView(): void {
+    this.send('view', 'modal', 'qxkcrosspromo', 'bundle_offer_plexo', 'upgrade_page', {}, {}, 'view_modal');
+  }
+
+  trackCoregistrationOfferModalView(): void {
+    this.send('view', 'modal', 'qxkcrosspromo', 'checkbox_trial_plexo', 'receipt_page', { customPlacement: 'bottom' }, {}, 'view_modal');
+  }
+
+  trackCoregistrationOfferModalClick(): void {
+    this.send('click', 'modal', 'qxkcrosspromo', 'checkbox_trial_plexo', 'receipt_page', { placement: PromoPlacement.center }, {}, 'click_modal');
+  }
+
+  trackCoregistrationOfferCheckboxClick(): void {
+    this.send('click', 'checkbox', 'qxkcrosspromo', 'checkbox_trial_plexo', 'receipt_page', { customPlacement: 'bottom' }, {}, 'click_checkbox');
+  }
+
+  trackCoregistrationConfirmationModalView(): void {
+    this.send('view', 'modal', 'qxkcrosspromo', 'claim_your_offer_trial_plexo', 'receipt_page', { customPlacement: 'bottom' }, {}, 'view_modal');
+  }
+
+  trackCoregistrationConfirmationModalClick(): void {
+    this.send('click', 'modal', 'qxkcrosspromo', 'claim_your_offer_trial_plexo', 'receipt_page', { customPlacement: 'bottom' }, {}, 'click_modal');
+  }
+
+  /** The opt-in checkbox of the upgrade page ticked. */
+  trackCoregistrationCheckboxClick(): void {
+    this.send('click', 'checkbox', 'qxkcrosspromo', 'checkbox_trial_plexo', 'upgrade_page', { customPlacement: 'bottom' }, {}, 'click_checkbox');
+  }
+
   private send(
     action: string,
     category: string,
