@@ -19,7 +19,7 @@ function BilledPrice({ option, selected }: { readonly option: UpgradeItem; reado
   const l10n = useAppLocalizations();
   return (
     <>
-      <span className={styles.billed} style={{ color: selected ? '#212429' : GREY }}>{option.storePrice}</span>
+      <span className={styles.billed} style={{ color: selected ? '#212429' : GREY }}>{option.priceText}</span>
       <span className={styles.billedWeek} style={{ color: selected ? '#868E96' : GREY }}>
         {l10n.translate('upgrade_weekPrice').replaceAll('{1}', option.weeklyPrice)}
       </span>
@@ -31,13 +31,13 @@ function BilledPrice({ option, selected }: { readonly option: UpgradeItem; reado
 export function UpgradeOptionAB({ selected, accent, selectedBackground, option, layout, onTap }: UpgradeOptionABProps) {
   const l10n = useAppLocalizations();
   const { isPremium } = useFlavor();
-  const term = termText(l10n, option.termLabel).toLowerCase().split(' ');
+  const term = termText(l10n, option.durationLabel).toLowerCase().split(' ');
   const fill = selected ? accent : GREY;
   const priceColor = selected ? '#212429' : GREY;
   const ribbon = option.sku.bestOfferBadge ? 'bestOffer' : option.sku.popularBadge ? 'popular' : null;
   let price;
   if (layout === _PriceLayout.planPrice) {
-    price = <span className={styles.price} style={{ color: fill }}>{option.storePrice}</span>;
+    price = <span className={styles.price} style={{ color: fill }}>{option.priceText}</span>;
   } else if (layout === _PriceLayout.billedWithWeekly) {
     price = <BilledPrice option={option} selected={selected} />;
   } else {
@@ -54,7 +54,7 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
         type="button"
         role="radio"
         aria-checked={selected}
-        aria-label={`${termText(l10n, option.termLabel)}, ${option.storePrice}`}
+        aria-label={`${termText(l10n, option.durationLabel)}, ${option.priceText}`}
         className={styles.card}
         onClick={onTap}
         style={{
@@ -70,8 +70,8 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
         {price}
         <span className={styles.gap1} />
         {!isPremium &&
-          (option.discount !== null ? (
-            <span className={styles.badge} style={{ background: fill }}>{option.discount}</span>
+          (option.savingText !== null ? (
+            <span className={styles.badge} style={{ background: fill }}>{option.savingText}</span>
           ) : (
             <span className={styles.noBadge} />
           ))}

@@ -13,7 +13,7 @@ const messages = () => log.lines().map((line) => line.message);
 describe('buildUpgradeOptions', () => {
   it('gives a tier its cards in display order with savings, weekly and monthly prices', () => {
     const gold = buildUpgradeOptions(Membership.gold, velmoraProducts, false, english);
-    expect(gold.map((o) => [o.sku.id, o.termLabel, o.discount, o.weeklyPrice, o.monthlyPrice])).toEqual([
+    expect(gold.map((o) => [o.sku.id, o.durationLabel, o.savingText, o.weeklyPrice, o.monthlyPrice])).toEqual([
       ['gold_12m', 'monthLabel_twelve', 'Save 40%', '$1.50', null],
       ['gold_3m', 'monthLabel_three', 'Save 20%', '$2.00', null],
       ['gold_1m', 'monthLabel_one', null, '$2.50', null],

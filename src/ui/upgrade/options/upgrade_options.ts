@@ -12,12 +12,13 @@ import { MISSING_LABEL } from '../tiers/tier_labels';
 /** One term option of the upgrade screen: its SKU, the store product and the texts its card shows. */
 export interface UpgradeItem {
   readonly sku: SKU;
-  readonly product: StoreProductDetails;
+  readonly productDetails: StoreProductDetails;
   /** Localisation key of the term ("monthLabel_three"), or "[MISSING LABEL]". */
-  readonly termLabel: string;
-  readonly storePrice: string;
+  readonly durationLabel: string;
+  /** The store's price text. */
+  readonly priceText: string;
   /** "Save 40%", or none below one per cent. */
-  readonly discount: string | null;
+  readonly savingText: string | null;
   readonly weeklyPrice: string;
   /** Only for SKUs with a month count. */
   readonly monthlyPrice: string | null;
@@ -84,10 +85,10 @@ export function buildUpgradeOptions(
     const percent = calculator.discountPercent(sku);
     options.push({
       sku,
-      product,
-      termLabel: termLabel(sku),
-      storePrice: product.price,
-      discount: percent < 1 ? null : `${l10n.t('label_save')} ${percent}%`,
+      productDetails: product,
+      durationLabel: termLabel(sku),
+      priceText: product.price,
+      savingText: percent < 1 ? null : `${l10n.t('label_save')} ${percent}%`,
       weeklyPrice: weeklyPriceText(sku, product, priceTest),
       monthlyPrice: sku.months === null ? null : `${product.currencySymbol}${(product.rawPrice / sku.months).toFixed(2)}`,
     });

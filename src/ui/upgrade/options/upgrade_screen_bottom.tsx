@@ -105,7 +105,7 @@ export function UpgradeScreenBottom(props: UpgradeScreenBottomProps) {
           <div className={styles.buyBar} style={{ minHeight: props.upsellTest ? 52 : 48 }}>
             <ButtonPrimary
               testId="upgrade-buy-button"
-              label={l10n.translate(selected.labelKey).replaceAll('{1}', selectedOption?.storePrice ?? '')}
+              label={l10n.translate(selected.labelKey).replaceAll('{1}', selectedOption?.priceText ?? '')}
               textStyle={{ fontSize: 18, fontWeight: 600 }}
               isLoading={loading}
               onPressed={() => onBuy(selected)}
