@@ -147,7 +147,7 @@ export function GetBundleOfferDialog({ onGetBundle, onUpgradeHereOnly, onClose, 
     tracking.promo.trackBundleOfferModalView();
   });
   return (
-    <div className={styles.dialog} role="dialog" aria-labelledby={titleId} data-testid="get-budle-offer-dialog" style={{ marginInline: 8 }}>
+    <div className={styles.dialog} aria-labelledby={titleId} data-testid="get-budle-offer-dialog" style={{ marginInline: 8 }}>
       <div className={styles.band} style={{ background: primary }} />
       <CloseButton testId="bundle-offer-dialog-close-button" onClose={onClose} />
       <div className={styles.column}>
@@ -242,7 +242,7 @@ export function MembershipUpgradedPromoDialog({ joined: readJoined, onJoinAndAct
         }
       : undefined;
   return (
-    <div className={styles.dialog} role="dialog" aria-labelledby={titleId} data-testid="membership-upgraded-promo-dialog" style={{ marginInline: 16 }}>
+    <div className={styles.dialog} aria-labelledby={titleId} data-testid="membership-upgraded-promo-dialog" style={{ marginInline: 16 }}>
       <div className={styles.band} style={{ background: primary }} />
       <CloseButton testId="button-icon-close" onClose={onClose} />
       <div className={styles.column}>

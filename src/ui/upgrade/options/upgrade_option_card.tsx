@@ -1,6 +1,6 @@
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { _PriceLayout } from '../price_layout';
+import { _PriceLayout } from './price_layout';
 import { termText, type UpgradeItem } from './upgrade_options';
 import styles from './upgrade_options.module.css';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Membership } from '@/domain/model/member_enums';
 import { SKU } from '@/domain/model/pricing/sku';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { _PriceLayout } from '../price_layout';
+import { _PriceLayout } from './price_layout';
 import { english, product, velmoraProducts } from '../testing/fixtures';
 import { membershipLabelKey } from '../tiers/tier_labels';
 import { buildUpgradeOptions, initialSelection, priceLayoutOf, siteTermsOfUseUri, sitePrivacyStatementUri, termLabel } from './upgrade_options';

@@ -6,7 +6,7 @@ import { Logz } from '@/framework/logs/logz';
 import type { AppLocalizations } from '@/i18n/app_localizations';
 import type { AppLocale } from '@/i18n/locale';
 import { siteLanguageCode } from '@/ui/liveness/site_language_code';
-import { _PriceLayout } from '../price_layout';
+import { _PriceLayout } from './price_layout';
 import { MISSING_LABEL } from '../tiers/tier_labels';
 
 /** One term option of the upgrade screen: its SKU, the store product and the texts its card shows. */

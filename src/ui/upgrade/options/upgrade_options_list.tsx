@@ -3,7 +3,7 @@ import type { SKU } from '@/domain/model/pricing/sku';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
-import type { _PriceLayout } from '../price_layout';
+import type { _PriceLayout } from './price_layout';
 import { UpgradeOptionAB } from './upgrade_option_card';
 import { sameSku, type UpgradeItem } from './upgrade_options';
 import styles from './upgrade_options.module.css';

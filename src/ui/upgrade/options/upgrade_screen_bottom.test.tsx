@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Membership } from '@/domain/model/member_enums';
 import { SKU } from '@/domain/model/pricing/sku';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
-import { _PriceLayout } from '../price_layout';
+import { _PriceLayout } from './price_layout';
 import { english, product, velmoraProducts } from '../testing/fixtures';
 import { TestFlavor } from '../testing/test_flavor';
 import { buildUpgradeOptions } from './upgrade_options';

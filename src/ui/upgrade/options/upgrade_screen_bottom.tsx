@@ -8,7 +8,7 @@ import { ButtonPrimary } from '@/ui/components/button_primary';
 import { LoadingModal } from '@/ui/components/loading_modal';
 import { siteLanguageCode } from '@/ui/liveness/site_language_code';
 import { PlanFeatures } from '../features/plan_features';
-import type { _PriceLayout } from '../price_layout';
+import type { _PriceLayout } from './price_layout';
 import { UpgradeOptionsList } from './upgrade_options_list';
 import { initialSelection, sameSku, type UpgradeItem } from './upgrade_options';
 import styles from './upgrade_options.module.css';
