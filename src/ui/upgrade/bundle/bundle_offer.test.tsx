@@ -65,7 +65,7 @@ describe('DatingPromoAgreementCheckbox', () => {
 
 describe('PXPromoOfferTnC', () => {
   it('opens the https terms outside the app and nothing for another scheme', () => {
-    const opened = vi.fn(() => true);
+    const opened = vi.fn((_url: string) => true);
     getIt.registerSingleton(TorviUrlToken, new TorviUrl(opened));
     try {
       wrap(<PXPromoOfferTnC optIn partner={partner} />);
