@@ -56,6 +56,7 @@ import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
+import { MembershipPurchasesToken } from '@/domain/usecases/membership/membership_purchases';
 import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
 import { PhotoVerificationRepositoryImpl } from '@/domain/repositories/photo_verification/photo_verification_repository_impl';
 import type { AppStore } from '@/domain/stores/app_store';
@@ -487,6 +488,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
     /* 16 */ provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null) }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
+    // The core payment path as the purchase screens reach it.
+    provide({ token: MembershipPurchasesToken, kind: 'value', create: () => corePayments }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({
       token: PhotoVerificationRepositoryToken,

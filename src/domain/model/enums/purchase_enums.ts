@@ -159,9 +159,9 @@ export type RestoreResult = EnumMember<typeof RestoreResult>;
 
 /** The purchase failures shown to the member. */
 export const PurchaseError = defineEnum('PurchaseError', {
-  purchase: null,
-  productsNotFound: null,
   serviceNotAvailable: null,
+  productsNotFound: null,
+  purchase: null,
   linkedToOtherAccount: null,
 });
 export type PurchaseError = EnumMember<typeof PurchaseError>;

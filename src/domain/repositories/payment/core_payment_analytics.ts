@@ -1,10 +1,12 @@
 import type { PriceTestDecision } from '@/domain/model/banners/banners';
 import type { StorePurchase } from '@/domain/model/core_payment_records';
 import type { GoldPlatinumUpsellGroup } from '@/domain/model/enums/purchase_enums';
-import { SKU } from '@/domain/model/pricing/sku';
 import type { PaymentFlowSource, PromoTrackingUsecase } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
+import { logPurchaseEvent } from '@/domain/usecases/membership/purchase_attribution';
 import { Logz } from '@/framework/logs/logz';
 import type { StoreProductDetails } from '@/framework/store_purchases/store_purchase_client';
+
+export { logPurchaseEvent };
 
 const TAG = 'CorePaymentAnalytics';
 
@@ -32,19 +34,6 @@ export interface ProductDetailsLookup {
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
-}
-
-/** The attribution service's purchase event "af_purchase" for a product and order. */
-export function logPurchaseEvent(product: Pick<StoreProductDetails, 'id' | 'rawPrice' | 'currencyCode'>, orderId: string): void {
-  Logz.logEvent('af_purchase', {
-    parameters: {
-      af_content_id: product.id,
-      af_content_type: SKU.parseMembership(product.id) ?? 'unknown',
-      af_order_id: orderId,
-      af_revenue: String(product.rawPrice),
-      af_currency: product.currencyCode,
-    },
-  });
 }
 
 /** Core payment analytics on the promotion events and the attribution service's purchase event. */
