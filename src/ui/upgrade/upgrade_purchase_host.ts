@@ -4,7 +4,6 @@ import type { GoldPlatinumUpsellPrice } from '@/domain/model/pricing/gold_platin
 import type { SKU } from '@/domain/model/pricing/sku';
 import type { StoreProductDetails } from '@/framework/store_purchases/store_purchase_client';
 import type { StateSource } from '@/lib/bloc';
-import type { ReactNode } from 'react';
 import type { UpgradeItem } from './options/upgrade_options';
 
 /** What the upgrade screen reads of the purchase holder's state. */
@@ -41,6 +40,6 @@ export interface UpgradePurchaseHost extends StateSource<UpgradePurchaseState> {
   joinAndNavigate(): void;
   navigateToActivation(): void;
   optedChange(opted: boolean): void;
-  /** The store error popup for a purchase error. */
-  errorPopup(error: unknown, close: () => void): ReactNode;
+  /** Shows the store's error popup for a purchase error over the root navigator. */
+  showErrorPopup(error: unknown): void;
 }

@@ -5,7 +5,6 @@ import { GoldPlatinumUpsellPrice } from '@/domain/model/pricing/gold_platinum_up
 import { SKU } from '@/domain/model/pricing/sku';
 import { product, velmoraProducts } from './testing/fixtures';
 import { fakeHost, renderScreen } from './testing/screen_harness';
-import { ERROR_POPUP_ROUTE } from './upgrade_screen_content';
 
 const loaded = { loading: false, products: velmoraProducts };
 
@@ -43,13 +42,13 @@ describe('UpgradeScreenContent', () => {
 
   it('closes its own page and shows the error popup once per new error', async () => {
     const { host, emit } = fakeHost();
-    const { removed, modals } = renderScreen(host, {}, { stack: 3 });
+    const { removed } = renderScreen(host, {}, { stack: 3 });
     act(() => emit(loaded));
     act(() => emit({ error: 'storeUnavailable' }));
     act(() => emit({ error: 'storeUnavailable' }));
-    await waitFor(() => expect(modals).toHaveLength(1));
+    await waitFor(() => expect(host.showErrorPopup).toHaveBeenCalledTimes(1));
+    expect(host.showErrorPopup).toHaveBeenCalledWith('storeUnavailable');
     expect(removed).toEqual(['upgrade-page']);
-    expect(modals[0]!.options.name).toBe(ERROR_POPUP_ROUTE);
   });
 
   it('turns an accepted upsell into the platinum 3 months without reporting that selection', async () => {

@@ -75,8 +75,6 @@ const MODAL_TYPES: ReadonlySet<UpgradeType> = new Set([
 
 const VARIATION_TYPES: ReadonlySet<UpgradeType> = new Set([...MODAL_TYPES].filter((t) => t !== UpgradeType.resultFeed));
 
-export const ERROR_POPUP_ROUTE = '/home/profile/upgrade-membership/error';
-
 /** The sister product whose bundle the upgrade screen offers. */
 export const SISTER_PRODUCT: SisterProductTerms = {
   name: 'Plexo',
@@ -243,9 +241,8 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     promo.trackUpgradePageView(priceParameters(next.products), 'payment_error_page', experiments());
     Logz.debug('Pop go router');
     const error = next.error;
-    const popup = (close: () => void) => host.errorPopup(error, close);
     closeOwnPage();
-    requestAnimationFrame(() => void showAppModal(router, popup, ERROR_POPUP_ROUTE, { dismissible: false }));
+    requestAnimationFrame(() => host.showErrorPopup(error));
   }, (previous, next) => next.error != null && previous.error !== next.error);
 
   const bundleTracking: BundleOfferTracking = { track: (event) => tracking.track(event), promo };

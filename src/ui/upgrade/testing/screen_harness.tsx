@@ -73,7 +73,7 @@ export function fakeHost() {
     joinAndNavigate: vi.fn(),
     navigateToActivation: vi.fn(),
     optedChange: vi.fn(),
-    errorPopup: vi.fn((error: unknown) => <p>{`error popup: ${String(error)}`}</p>),
+    showErrorPopup: vi.fn(),
   } satisfies UpgradePurchaseHost;
   return { host, emit: (changes: Partial<UpgradePurchaseState>) => subject.next({ ...subject.value, ...changes }) };
 }
