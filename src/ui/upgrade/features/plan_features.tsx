@@ -2,7 +2,7 @@ import type { UpgradeTriggerSource } from '@/domain/model/enums/purchase_enums';
 import type { Membership } from '@/domain/model/member_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { SvgIcon } from '@/ui/components/svg_icon';
-import { membershipLabelKey } from '../tiers/tier_labels';
+import { accentText, membershipLabelKey } from '../tiers/tier_labels';
 import { planFeatureRows, tierIncludes } from './plan_feature_rows';
 import styles from './plan_features.module.css';
 
@@ -24,7 +24,7 @@ export function PlanFeatures({ accent, tier, paidActivities, showDiamondFeatures
     <section className={styles.table} aria-labelledby="plan-features-title" data-testid="plan-features">
       <div className={styles.header}>
         <h3 id="plan-features-title" className={styles.title}>{l10n.t('features')}</h3>
-        <span className={styles.tier} style={{ color: accent }}>{tierLabel}</span>
+        <span className={styles.tier} style={{ color: accentText(accent) }}>{tierLabel}</span>
       </div>
       <hr className={styles.divider} />
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -1,10 +1,13 @@
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { _PriceLayout } from './price_layout';
+import { accentText, onAccent } from '../tiers/tier_labels';
 import { termText, type UpgradeItem } from './upgrade_options';
 import styles from './upgrade_options.module.css';
 
 const GREY = '#ACB5BD';
+/** The unselected cards' texts and fills: a darker grey than the border, so that they stay legible (4.5:1 on white). */
+const GREY_TEXT = '#6C757D';
 
 export interface UpgradeOptionABProps {
   readonly selected: boolean;
@@ -19,8 +22,8 @@ function BilledPrice({ option, selected }: { readonly option: UpgradeItem; reado
   const l10n = useAppLocalizations();
   return (
     <>
-      <span className={styles.billed} style={{ color: selected ? '#212429' : GREY }}>{option.priceText}</span>
-      <span className={styles.billedWeek} style={{ color: selected ? '#868E96' : GREY }}>
+      <span className={styles.billed} style={{ color: selected ? '#212429' : GREY_TEXT }}>{option.priceText}</span>
+      <span className={styles.billedWeek} style={{ color: selected ? '#6C757D' : GREY_TEXT }}>
         {l10n.translate('upgrade_weekPrice').replaceAll('{1}', option.weeklyPrice)}
       </span>
     </>
@@ -32,12 +35,12 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
   const l10n = useAppLocalizations();
   const { isPremium } = useFlavor();
   const term = termText(l10n, option.durationLabel).toLowerCase().split(' ');
-  const fill = selected ? accent : GREY;
-  const priceColor = selected ? '#212429' : GREY;
+  const fill = selected ? accent : GREY_TEXT;
+  const priceColor = selected ? '#212429' : GREY_TEXT;
   const ribbon = option.sku.bestOfferBadge ? 'bestOffer' : option.sku.popularBadge ? 'popular' : null;
   let price;
   if (layout === _PriceLayout.planPrice) {
-    price = <span className={styles.price} style={{ color: fill }}>{option.priceText}</span>;
+    price = <span className={styles.price} style={{ color: selected ? accentText(accent) : GREY_TEXT }}>{option.priceText}</span>;
   } else if (layout === _PriceLayout.billedWithWeekly) {
     price = <BilledPrice option={option} selected={selected} />;
   } else {
@@ -71,14 +74,14 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
         <span className={styles.gap1} />
         {!isPremium &&
           (option.savingText !== null ? (
-            <span className={styles.badge} style={{ background: fill }}>{option.savingText}</span>
+            <span className={styles.badge} style={{ background: fill, color: selected ? onAccent(accent) : '#fff' }}>{option.savingText}</span>
           ) : (
             <span className={styles.noBadge} />
           ))}
         <span className={styles.gap1} />
       </button>
       {ribbon !== null && (
-        <span className={styles.ribbon} style={{ background: fill }} data-testid="upgrade-option-ribbon">
+        <span className={styles.ribbon} style={{ background: fill, color: selected ? onAccent(accent) : '#fff' }} data-testid="upgrade-option-ribbon">
           {l10n.t(ribbon).toUpperCase()}
         </span>
       )}

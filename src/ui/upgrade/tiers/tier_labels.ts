@@ -31,3 +31,16 @@ export function tierColors(tier: Membership): { readonly accent: string; readonl
   return TIER_COLORS[tier] ?? TIER_COLORS[Membership.gold]!;
 }
 
+
+/** The gold accent is too light for text: texts in the accent colour, and texts on it, take these. */
+const GOLD_ACCENT = '#FAB005';
+
+/** A text colour of the accent's hue that reads on white (4.5:1). */
+export function accentText(accent: string): string {
+  return accent.toUpperCase() === GOLD_ACCENT ? '#8F6500' : accent;
+}
+
+/** The text colour on an accent fill. */
+export function onAccent(accent: string): string {
+  return accent.toUpperCase() === GOLD_ACCENT ? '#212429' : '#FFFFFF';
+}

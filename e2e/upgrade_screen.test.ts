@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
+import { seedDemoSession } from './support/session';
+import { expect, type StandinControl, test } from './support/standin';
+
+/** The upgrade screen as a standard member sees it on a phone, buying through the local store. */
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+const SHOTS = process.env.UPGRADE_SHOTS;
+
+async function openUpgrade(page: Page, standin: StandinControl): Promise<void> {
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await standin.setStorePrices({ gold_1m_1: 10, gold_3m_1: 24, gold_12m_1: 72 });
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await expect(page.getByRole('radiogroup')).toBeVisible();
+}
+
+test('the tiers: platinum first with its popular 3 months, gold with its savings', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await expect(page.getByRole('tab', { name: 'Platinum' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('upgrade-option-ribbon')).toHaveText('POPULAR');
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeVisible();
+  const band = page.getByTestId('upgrade-reasons');
+  expect((await band.boundingBox())?.height).toBe(180);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/platinum.png` });
+  await expectAccessible(page, 'the upgrade screen');
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  const cards = page.getByRole('radio');
+  await expect(cards).toHaveText([/^12months.*Save 40%$/, /^3months.*Save 20%$/, /^1month/]);
+  await expect(page.getByRole('radio', { name: '3 Months, $24.00' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('upgrade-option-ribbon')).toHaveCount(0);
+  await expect(band).toContainText('Ad-free experience');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold.png` });
+});
+
+test('the reasons turn every 4 seconds', async ({ page, standin }) => {
+  await page.clock.install();
+  await openUpgrade(page, standin);
+  const current = page.getByTestId('upgrade-reasons').locator('[aria-hidden="false"]');
+  await expect(current).toContainText('Ad-free experience');
+  await page.clock.runFor(4000);
+  await expect(current).toContainText('Unlock your messages');
+});
+
+test('an unavailable store closes the screen and shows its error once, under its own route', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/status of 503/);
+  await standin.addFault({ path: '/v1/account', method: 'GET', host: 'store', status: 503 });
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  const popup = page.getByRole('alertdialog', { name: 'Upgrade unsuccessful' });
+  await expect(popup).toBeVisible();
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0);
+  await expect(page.getByTestId('iap-error-popup')).toHaveCount(1);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/error.png` });
+  await expectAccessible(page, 'the store error popup');
+});
+
+test('a declined payment keeps the screen, ready to buy again', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  const sheet = page.getByRole('dialog', { name: /Platinum, 3 months/ });
+  await sheet.getByRole('button', { name: 'Decline payment' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
+});
+
+test('a cancelled payment keeps the screen', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Cancel' }).tap();
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
+});
