@@ -77,3 +77,13 @@ test('a cancelled payment keeps the screen', async ({ page, standin }) => {
   await expect(page.getByTestId('upgrade-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
 });
+
+test('gold bought on the legacy path leaves the screen', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  await page.getByRole('button', { name: 'Get 3 months for $24.00' }).tap();
+  await page.getByRole('dialog', { name: /Gold, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold_bought.png` });
+  expect(await standin.storePurchases()).toMatchObject([{ productId: 'gold_3m_1', state: 'purchased' }]);
+});
