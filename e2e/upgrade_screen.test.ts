@@ -87,3 +87,36 @@ test('gold bought on the legacy path leaves the screen', async ({ page, standin 
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold_bought.png` });
   expect(await standin.storePurchases()).toMatchObject([{ productId: 'gold_3m_1', state: 'purchased' }]);
 });
+
+test('the upsell of the test group: platinum of the same term taken, bought at its price', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ qz_gold_platinum_upsell_enabled: 'true' }, { announce: false });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.goldplatinumupsell.test']);
+  await standin.setStorePrices({ gold_3m_1: 30, platinum_3m_1: 45 });
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  await page.getByRole('button', { name: 'Get 3 months for $30.00' }).tap();
+  const sheet = page.getByTestId('gold-platinum-upsell-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('For only $5.00 per month extra');
+  await expect(sheet).toContainText('3 Months Platinum Subscription for $45.00.');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/upsell.png` });
+  await expectAccessible(page, 'the upsell sheet');
+  // A tap outside and the back gesture leave it open.
+  await page.mouse.click(195, 40);
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Upgrade to Platinum for $45.00' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Platinum' })).toHaveAttribute('aria-selected', 'true');
+  const billing = page.getByRole('dialog', { name: /Platinum, 3 months/ });
+  await expect(billing).toBeVisible();
+  await expect(billing.getByText('$45.00')).toBeVisible();
+  await billing.getByRole('button', { name: 'Cancel' }).tap();
+  // The sheet shows once per screen: a second gold buy goes straight to the store.
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  await page.getByRole('button', { name: 'Get 3 months for $30.00' }).tap();
+  await expect(page.getByRole('dialog', { name: /Gold, 3 months/ })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
