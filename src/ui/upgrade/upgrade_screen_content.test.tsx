@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { PopupState, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { GoldPlatinumUpsellPrice } from '@/domain/model/pricing/gold_platinum_upsell_price';
+import { TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
+import { getIt } from '@/lib/locator/locator';
 import { SKU } from '@/domain/model/pricing/sku';
 import { product, velmoraProducts } from './testing/fixtures';
 import { fakeHost, renderScreen } from './testing/screen_harness';
@@ -96,5 +98,22 @@ describe('UpgradeScreenContent', () => {
     expect(promo.trackUpgradePageClick).toHaveBeenLastCalledWith('upgrade now', { msType: 'platinum_3m', msPrice: 6999, msPriceCurrency: 'USD' });
     expect(host.purchase.mock.calls[0]![0].sku).toBe(SKU.platinum3m);
     expect(host.purchase.mock.calls[0]![1]).toBe('en');
+  });
+});
+
+describe('the terms line', () => {
+  it('opens the site terms in the member language outside the app and reports the tap', async () => {
+    const opened: string[] = [];
+    getIt.registerSingleton(TorviUrlToken, new TorviUrl((url) => opened.push(url) > 0));
+    try {
+      const { host, emit } = fakeHost();
+      const { promo } = renderScreen(host);
+      act(() => emit(loaded));
+      fireEvent.click(screen.getByRole('link', { name: 'Terms of Use' }));
+      await waitFor(() => expect(opened).toEqual(['https://www.velmora.localhost:8790/en/general/termsofuse?appview']));
+      expect(promo.trackUpgradePageClick).toHaveBeenLastCalledWith('terms info');
+    } finally {
+      getIt.unregister(TorviUrlToken);
+    }
   });
 });
