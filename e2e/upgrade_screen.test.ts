@@ -120,3 +120,24 @@ test('the upsell of the test group: platinum of the same term taken, bought at i
   await expect(page.getByRole('dialog', { name: /Gold, 3 months/ })).toBeVisible();
   await expect(sheet).toHaveCount(0);
 });
+
+test('from a profile top banner the upgrade modal shows the member and the banner text set', async ({ page, standin }) => {
+  await standin.setConversation(DEMO_MEMBER_ID, 1003, 'unanswered');
+  await page.addInitScript(() => void (Math.random = () => 0.5));
+  await standin.setRemoteConfig({ profile_screen_redesign_enabled: 'true' }, { announce: false });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.profilescreenredesign']);
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/profile/1003');
+  const banner = page.getByTestId('profile-upgrade-top-banner');
+  await expect(banner).toBeVisible();
+  const bannerTitle = (await banner.getByTestId('profile-upgrade-top-banner-title').textContent()) ?? '';
+  await banner.getByRole('button').click();
+  const screen = page.getByTestId('upgrade-screen');
+  await expect(screen).toBeVisible();
+  const modal = screen.getByTestId(/^upgrade-modal-(variations|no-photo)$/);
+  await expect(modal).toBeVisible();
+  await expect(modal.getByRole('heading')).toHaveText(bannerTitle);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/modal.png` });
+  await expectAccessible(page, 'the upgrade modal');
+});
