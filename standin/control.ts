@@ -9,7 +9,7 @@ import { registerRealtimeControl } from './control_realtime';
 import { registerRelationControl } from './control_relations';
 import { registerSettingsControl } from './hosts/legacy_settings';
 import { registerPhotoUploadControl } from './control_photo_uploads';
-import { registerCorePaymentControl } from './control_core_payment';
+import { registerCorePaymentControl, registerLegacyPaymentControl } from './control_core_payment';
 import { registerStoreControl } from './control_store';
 import { registerAgeSignalsControl } from './hosts/age_signals';
 import type { RealtimeHub } from './realtime';
@@ -251,6 +251,7 @@ export function registerControl(
   registerPushControl(app, store);
   registerPhotoUploadControl(app, store);
   registerCorePaymentControl(app, store);
+  registerLegacyPaymentControl(app, store);
   registerStoreControl(app, store);
   registerAgeSignalsControl(app, store);
   // Every request the service's hosts received since the last reset (method, host kind, path), in order.

@@ -44,3 +44,25 @@ export function registerCorePaymentControl(app: FastifyInstance, store: StandinS
     return { status: 'set', behaviour };
   });
 }
+
+const legacySchema = {
+  type: 'object',
+  required: ['memberId', 'verified'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer', minimum: 1 }, verified: { type: 'integer', minimum: 0, maximum: 1 } },
+} as const;
+
+/**
+ * The legacy payment processor's part of the test surface, per member until the next reset:
+ * "/__standin/legacy-payment" with `verified` 0 makes "/en/payment/processgpp" answer every
+ * purchase of the member as not verified; 1 verifies them again.
+ */
+export function registerLegacyPaymentControl(app: FastifyInstance, store: StandinStore): void {
+  app.post<{ Body: { memberId: number; verified: number } }>('/__standin/legacy-payment', { schema: { body: legacySchema } }, async (request, reply) => {
+    const { memberId, verified } = request.body;
+    if (!store.members.has(memberId)) return reply.code(404).send({ error: 'no such member' });
+    if (verified === 0) store.payments.legacyUnverified.add(memberId);
+    else store.payments.legacyUnverified.delete(memberId);
+    return { status: 'set', verified };
+  });
+}

@@ -57,6 +57,7 @@ import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import { MembershipPurchasesToken } from '@/domain/usecases/membership/membership_purchases';
+import { QvxCrosspromoPXBundleOfferUsecase, QvxCrosspromoPXBundleOfferUsecaseToken } from '@/domain/usecases/crosspromo/qvx_crosspromo_px_bundle_offer_usecase';
 import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
 import { PhotoVerificationRepositoryImpl } from '@/domain/repositories/photo_verification/photo_verification_repository_impl';
 import type { AppStore } from '@/domain/stores/app_store';
@@ -490,6 +491,8 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     // The core payment path as the purchase screens reach it.
     provide({ token: MembershipPurchasesToken, kind: 'value', create: () => corePayments }),
+    // Whether the upgrade screen may offer the sister product's bundle.
+    provide({ token: QvxCrosspromoPXBundleOfferUsecaseToken, kind: 'value', create: () => new QvxCrosspromoPXBundleOfferUsecase(store, remoteConfig) }),
     /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
     /* 20 */ provide({
       token: PhotoVerificationRepositoryToken,

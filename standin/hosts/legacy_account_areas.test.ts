@@ -51,7 +51,7 @@ const ROUTES: [string, string, unknown?][] = [
   ['GET', '/v1/member/sites'],
   ['POST', '/v2/member/sites', { siteId: 2, cpId: 1 }],
   ['GET', '/v2/member/qvxInfo'],
-  ['POST', '/v2/member/qvxtrial', { siteId: 9, cpId: 1 }],
+  ['POST', '/v2/member/qvxtrial', { siteId: 1001, cpId: 1 }],
 ];
 
 describe('the legacy account areas', () => {
@@ -73,6 +73,7 @@ describe('the legacy account areas', () => {
     ['a join of the sister product', 'POST', '/v2/member/sites', { siteId: 9, cpId: 1 }, 404],
     ['a checkpoint of 0', 'POST', '/v2/member/sites', { siteId: 2, cpId: 0 }, 400],
     ['a group trial on a site without one', 'POST', '/v2/member/qvxtrial', { siteId: 2, cpId: 1 }, 404],
+    ['a group trial on a group site', 'POST', '/v2/member/qvxtrial', { siteId: 9, cpId: 1 }, 404],
   ])('refuses %s', async (_name, method, path, body, status) => {
     const answer = await send(method, path, body);
     expect(answer.status).toBe(status);
@@ -80,7 +81,7 @@ describe('the legacy account areas', () => {
   });
 
   it.each([
-    ['a group trial', 'POST', '/v2/member/qvxtrial', { siteId: 9, cpId: 2 }, 201],
+    ['a group trial of the sister product', 'POST', '/v2/member/qvxtrial', { siteId: 1001, cpId: 11 }, 201],
   ])('takes %s once, then answers 409', async (_name, method, path, body, status) => {
     expect((await send(method, path, body)).status).toBe(status);
     expect((await send(method, path, body)).status).toBe(409);

@@ -3,8 +3,12 @@ import { requireMember } from '../auth';
 import { GROUP_SITES } from '../state/cross_promotion';
 import type { StandinStore } from '../store';
 
-/** The sister product of the group trial. */
-const TRIAL_SITE_ID = 9;
+/** The group site whose standing is kept apart from the offered and joined sites. */
+const QVX_SITE_ID = 9;
+/** The sister product of the group trial (not one of the group's listed sites). */
+const TRIAL_SITE_ID = 1001;
+/** The sister product's code in its links. */
+const TRIAL_SITE_CODE = 'PX';
 
 const joinBody = {
   type: 'object',
@@ -34,7 +38,7 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
     const found = memberOf(request, reply);
     if (found === null) return reply;
     const { offered, freeTrial, standing } = found.promotion;
-    const joined = GROUP_SITES.filter(({ siteId }) => siteId !== TRIAL_SITE_ID && standing.get(siteId)?.isRegistered).map(({ siteId }) => siteId);
+    const joined = GROUP_SITES.filter(({ siteId }) => siteId !== QVX_SITE_ID && standing.get(siteId)?.isRegistered).map(({ siteId }) => siteId);
     if (offered.length === 0 && joined.length === 0) return reply.code(204).send();
     return { crossPromotion: offered, joined, ...(freeTrial === null ? {} : { freeTrial }) };
   });
@@ -43,7 +47,7 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
     const found = memberOf(request, reply);
     if (found === null) return reply;
     const { siteId, cpId } = request.body;
-    const site = GROUP_SITES.find((s) => s.siteId === siteId && s.siteId !== TRIAL_SITE_ID);
+    const site = GROUP_SITES.find((s) => s.siteId === siteId && s.siteId !== QVX_SITE_ID);
     const standing = found.promotion.standing.get(siteId);
     if (site === undefined || standing === undefined) return reply.code(404).send({ error: 'no such group site' });
     if (standing.isRegistered) return reply.code(409).send({ error: 'already joined' });
@@ -67,13 +71,16 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
     const found = memberOf(request, reply);
     if (found === null) return reply;
     const { siteId, cpId } = request.body;
-    const site = GROUP_SITES.find((s) => s.siteId === siteId);
-    const standing = found.promotion.standing.get(siteId);
-    if (site === undefined || standing === undefined || siteId !== TRIAL_SITE_ID) return reply.code(404).send({ error: 'no group trial on this site' });
+    if (siteId !== TRIAL_SITE_ID) return reply.code(404).send({ error: 'no group trial on this site' });
+    let standing = found.promotion.standing.get(siteId);
+    if (standing === undefined) {
+      standing = { isRegistered: false, isTrial: false, hasPaid: false };
+      found.promotion.standing.set(siteId, standing);
+    }
     if (standing.isTrial || standing.hasPaid) return reply.code(409).send({ error: 'the trial was already taken' });
     standing.isRegistered = true;
     standing.isTrial = true;
     store.crossPromotion.joins.push({ memberId: found.memberId, siteId, cpId, kind: 'trial', at: store.now() });
-    return reply.code(201).send({ url: siteLink(request, site.siteCode) });
+    return reply.code(201).send({ url: siteLink(request, TRIAL_SITE_CODE) });
   });
 }

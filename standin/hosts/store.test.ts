@@ -93,4 +93,19 @@ describe('the payment processor verifies the store\'s real product ids', () => {
     );
     expect(answer.body).toMatchObject({ productId, customPayload: { memberId: 1, verified: 1 } });
   });
+
+  it('answers verified 0 for a member the control surface marks unverified, until unmarked', async () => {
+    const validate = () =>
+      local.send(
+        `www.${DOMAIN}`,
+        'POST',
+        '/en/payment/processgpp',
+        { authorization: `Bearer ${mintToken('access', 1)}`, ...JSON_TYPE },
+        JSON.stringify({ orderId: 'GPA.local-1', packageName: 'p', productId: 'gold_3m_1', autoRenewing: true, purchaseTime: 1, purchaseToken: 'local-test:gold_3m_1:1', customPayload: { memberId: 1, testVerify: false } }),
+      );
+    expect((await control('POST', '/__standin/legacy-payment', { memberId: 1, verified: 0 })).status).toBe(200);
+    expect((await validate()).body).toMatchObject({ customPayload: { verified: 0 } });
+    await control('POST', '/__standin/legacy-payment', { memberId: 1, verified: 1 });
+    expect((await validate()).body).toMatchObject({ customPayload: { verified: 1 } });
+  });
 });

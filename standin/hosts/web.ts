@@ -42,7 +42,7 @@ export function registerWebHost(app: FastifyInstance, store: StandinStore): void
     if (member === undefined) return reply.code(404).send({ error: 'no such member' });
     if (request.body.customPayload.memberId !== memberId) return reply.code(403).send({ error: 'the purchase names another member' });
     const purchase = store.payments.verify(member, request.body.purchaseToken);
-    const verified = purchase !== null && purchase.productId === request.body.productId;
+    const verified = purchase !== null && purchase.productId === request.body.productId && !store.payments.legacyUnverified.has(memberId);
     if (verified) grantMembership(member, purchase.membership);
     return {
       orderId: request.body.orderId,

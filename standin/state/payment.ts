@@ -69,6 +69,8 @@ export class PaymentTables {
   invoices = new Map<string, Invoice>();
   /** Per member, how the core payment service answers. */
   coreBehaviour = new Map<number, CoreSubmissionBehaviour>();
+  /** The members whose Google Play purchases the legacy payment processor answers as not verified. */
+  legacyUnverified = new Set<number>();
   /** Per member, a level granted late and when it becomes due (ms since the epoch). */
   lateGrants = new Map<number, { readonly membership: Membership; readonly dueAtMs: number }>();
   private nextOrder = 700001;

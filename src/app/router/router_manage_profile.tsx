@@ -19,6 +19,7 @@ const SettingsNotificationScreen = lazyScreen(() => import('@/ui/manage_profile/
 const SettingsLegalScreen = lazyScreen(() => import('@/ui/manage_profile/settings/legal/settings_legal_screen'), { name: 'legal documents screen' });
 const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/settings/profile/settings_profile_screen'), { name: 'profile settings screen' });
 const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), { name: 'block list screen' });
+const SettingsBillingScreen = lazyScreen(() => import('@/ui/settings/billing/settings_billing_screen'), { name: 'billing settings screen' });
 const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
 
 export interface ManageProfileOptions {
@@ -32,7 +33,7 @@ export interface ManageProfileOptions {
 }
 
 /** The settings screens still to be built below "settings", each shown on the root navigator. */
-const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [['billing', 'SettingsBillingScreen']];
+const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [];
 
 /** The built settings screens below "settings", each its own chunk. */
 const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
@@ -42,6 +43,7 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
   ['legal', () => <SettingsLegalScreen />],
   ['profile', () => <SettingsProfileScreen />],
   ['block-list', () => <BlockListScreen />],
+  ['billing', () => <SettingsBillingScreen />],
 ];
 
 /** The screens beside "settings" below the subtree's root. */

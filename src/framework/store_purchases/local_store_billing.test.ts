@@ -73,6 +73,16 @@ describe('LocalStoreBilling: buying on the sheet', () => {
     await expect(billing.buyNonConsumable({ ...param, productId: 'premium_1m_1' })).rejects.toMatchObject({ code: 'itemUnavailable' });
   });
 
+  it('a second buy of a product whose purchase was never finished fails with the platform\'s duplicate code', async () => {
+    await control('POST', '/__standin/reset');
+    const { billing, shown } = setUp('approve');
+    const update = firstValueFrom(billing.purchaseUpdates);
+    await billing.buyNonConsumable({ ...param, productId: 'gold_12m_1' });
+    await update;
+    await expect(billing.buyNonConsumable({ ...param, productId: 'gold_12m_1' })).rejects.toMatchObject({ code: 'storekit_duplicate_product_object' });
+    expect(shown).toHaveLength(1);
+  });
+
   it('keeps a slow buy pending, asks for settlements while it is, and publishes its settlement', async () => {
     const { billing, polls, answered } = setUp('slowApprove');
     const seen: StorePurchaseUpdate[] = [];

@@ -3,7 +3,9 @@ import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
 import type { LocalBillingChoice } from './local_billing_sheet';
 import {
+  DUPLICATE_PRODUCT_CODE,
   StoreBillingError,
+  StorePlatformError,
   type StoreErrorCode,
   type StoreFailure,
   type StorePastPurchases,
@@ -151,6 +153,11 @@ export class LocalStoreBilling implements StorePurchaseClient {
     if (query.error !== null) throw new StoreBillingError(query.error.code, query.error.message);
     const product = query.productDetails.find((candidate) => candidate.id === param.productId);
     if (product === undefined) throw new StoreBillingError('itemUnavailable', `The store does not sell ${param.productId}`);
+    // An owned purchase of the product that was never finished blocks a new one, as on the platform.
+    const owned = await this.queryPastPurchases();
+    if (owned.pastPurchases.some((p) => p.productId === param.productId && p.status === 'purchased' && p.pendingCompletePurchase)) {
+      throw new StorePlatformError(DUPLICATE_PRODUCT_CODE, `An unfinished purchase of ${param.productId} is open`);
+    }
     const sheet = await (this.#sheetLoad ??= this.#sheet().catch((e: unknown) => {
       this.#sheetLoad = null;
       throw e;

@@ -56,6 +56,23 @@ export class StoreBillingError extends Error implements StoreFailure {
   }
 }
 
+/**
+ * A failure the store's platform reports by a code of its own, outside `StoreErrorCode`:
+ * "storekit_duplicate_product_object" when the account still holds an unfinished purchase of the product.
+ */
+export class StorePlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StorePlatformError';
+  }
+}
+
+/** The platform's code for a product the account holds an unfinished purchase of. */
+export const DUPLICATE_PRODUCT_CODE = 'storekit_duplicate_product_object';
+
 /** Where a store purchase stands. */
 export type StorePurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled';
 

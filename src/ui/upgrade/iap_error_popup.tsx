@@ -46,22 +46,24 @@ export function IAPErrorPopup({ error, onClose, openExternal }: IAPErrorPopupPro
   const message = error === PurchaseError.linkedToOtherAccount ? l10n.formatHtml(key, { '{1}': flavor.appName }) : l10n.t(key);
   return (
     <Dialog.Root open>
-      <Dialog.Content className={styles.card} data-testid="iap-error-popup" onEscapeKeyDown={(event) => event.preventDefault()}>
-        <span className={styles.badge}>
-          <SvgIcon asset="assets/icon/icon_error.svg" width={40} height={40} color="#d32f2f" />
-        </span>
-        <Dialog.Cancel asChild>
-          <button type="button" className={styles.close} aria-label={l10n.t('close')} data-testid="iap-error-popup-close" onClick={onClose}>
-            ×
-          </button>
-        </Dialog.Cancel>
-        <Dialog.Title className={styles.title}>{l10n.t('upgrade_unsuccessful')}</Dialog.Title>
-        <Dialog.Description asChild>
-          <div className={styles.message} data-testid="iap-error-popup-message">
-            <HtmlText html={message} />
-          </div>
-        </Dialog.Description>
-        <ButtonPrimary label={l10n.t('contact')} testId="iap-error-popup-contact" onPressed={() => void open(helpCentrePageUrl(deployment.helpCentreHost))} />
+      <Dialog.Content className={styles.frame} data-testid="iap-error-popup" onEscapeKeyDown={(event) => event.preventDefault()}>
+        <div className={styles.card}>
+          <span className={styles.badge}>
+            <SvgIcon asset="assets/icon/icon_error.svg" width={40} height={40} color="#d32f2f" />
+          </span>
+          <Dialog.Cancel asChild>
+            <button type="button" className={styles.close} aria-label={l10n.t('close')} data-testid="iap-error-popup-close" onClick={onClose}>
+              ×
+            </button>
+          </Dialog.Cancel>
+          <Dialog.Title className={styles.title}>{l10n.t('upgrade_unsuccessful')}</Dialog.Title>
+          <Dialog.Description asChild>
+            <div className={styles.message} data-testid="iap-error-popup-message">
+              <HtmlText html={message} />
+            </div>
+          </Dialog.Description>
+          <ButtonPrimary label={l10n.t('contact')} testId="iap-error-popup-contact" onPressed={() => void open(helpCentrePageUrl(deployment.helpCentreHost))} />
+        </div>
       </Dialog.Content>
     </Dialog.Root>
   );

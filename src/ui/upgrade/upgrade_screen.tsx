@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BannerUpgradeType } from '@/domain/model/enums/promotion_enums';
 import { ConvoSourceTab } from '@/domain/model/enums/messaging_enums';
 import { UpgradeType } from '@/domain/model/enums/purchase_enums';
@@ -6,10 +6,8 @@ import type { UpgradePresentationConfig } from '@/domain/model/payment/upgrade_p
 import { UpgradeTargetUserContext } from '@/domain/model/payment/upgrade_target_user_context';
 import { UserId } from '@/domain/model/user_id';
 import { PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
-import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
-import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { QvxCrosspromoPXBundleOfferUsecaseToken } from '@/domain/usecases/crosspromo/qvx_crosspromo_px_bundle_offer_usecase';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
-import { useFlavor } from '@/flavors/flavor_context';
 import { useRead } from '@/lib/provider/react';
 import { PaywallLoadingScreen } from './bundle/paywall_loading_screen';
 import { UpgradePurchaseHostProvider } from './upgrade_purchase_host_provider';
@@ -41,11 +39,10 @@ export function upgradeScreenParams(args: Readonly<Record<string, unknown>>): Up
   };
 }
 
-/** Whether the sister-product bundle offer may show on the upgrade screen (never on a premium flavour). */
+/** Whether the sister-product bundle offer may show on the upgrade screen, asked once per screen. */
 function useBundleOfferAllowed(): boolean {
-  const remoteConfig = useRead(RemoteConfigUsecaseToken);
-  const { isPremium } = useFlavor();
-  return !isPremium && remoteConfig.get(RemoteConfigSettings.qvxCrossPromoPxBundleOffer);
+  const offer = useRead(QvxCrosspromoPXBundleOfferUsecaseToken);
+  return useState(() => offer.call())[0];
 }
 
 /** The membership paywall: sends the opening events once, then shows the screen on its purchase holder. */

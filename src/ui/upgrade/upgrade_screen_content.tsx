@@ -10,6 +10,7 @@ import { priceParameters, SKU } from '@/domain/model/pricing/sku';
 import type { UserId } from '@/domain/model/user_id';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
+import { SISTER_PRODUCT_SITE } from '@/domain/usecases/crosspromo/sister_product_site';
 import { GoldPlatinumUpsellTrackingUsecaseToken } from '@/domain/usecases/membership/gold_platinum_upsell_usecases';
 import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { LimitedProfileExperimentUsecaseToken } from '@/domain/usecases/profile/limited_profile_experiment_usecase';
@@ -77,9 +78,9 @@ const VARIATION_TYPES: ReadonlySet<UpgradeType> = new Set([...MODAL_TYPES].filte
 
 /** The sister product whose bundle the upgrade screen offers. */
 export const SISTER_PRODUCT: SisterProductTerms = {
-  name: 'Plexo',
-  termsUrl: 'https://www.plexo.app/terms',
-  privacyUrl: 'https://www.plexo.app/privacy',
+  name: SISTER_PRODUCT_SITE.fullName ?? SISTER_PRODUCT_SITE.appName,
+  termsUrl: SISTER_PRODUCT_SITE.termsConditionUrl,
+  privacyUrl: SISTER_PRODUCT_SITE.policyUrl,
 };
 
 /** The selected tier of a tab index. */

@@ -114,6 +114,29 @@ export class PromoTrackingUsecase {
     this.send('impression', 'payment_flow', 'visit', page, page, {}, extra);
   }
 
+  /**
+   * One event of the billing settings page ("view_page", "click_button", "view_notification") on
+   * the page "billing", to every client but the attribution service's; not waited.
+   */
+  trackBillingEvent(action: string, category: string, eventName: string, goal: string, label: string, placement: string): void {
+    const state = this.store.state;
+    Logz.logEvent(eventName, {
+      parameters: {
+        category,
+        action,
+        goal,
+        event_time: String(Math.trunc(this.clock())),
+        member_id: state.startData?.core?.memberUUID ?? '',
+        device_id: String(PromoTrackingUsecase.deviceId),
+        placement,
+        page: 'billing',
+        label,
+        payload: this.deviceInfo.snapshot().appVersion,
+      },
+      exclude: ['AppsFlyerLogger'],
+    });
+  }
+
   /** The upgrade funnel's view of a page, with the membership prices in `parameters`, not waited. */
   trackUpgradePageView(
     parameters: Readonly<Record<string, unknown>>,

@@ -11,6 +11,7 @@ import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_i
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { Response } from '@/domain/response';
 import type { PaymentExperiments, PaymentFlowSource } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
+import { SISTER_PRODUCT_SITE_ID } from '@/domain/usecases/crosspromo/sister_product_site';
 import { logPurchaseEvent } from '@/domain/usecases/membership/membership_purchases';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -18,7 +19,7 @@ import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
 import type { InAppPurchaseWrap } from '@/framework/store_purchases/in_app_purchase_wrap';
-import type { StoreProductDetails, StorePurchaseUpdate } from '@/framework/store_purchases/store_purchase_client';
+import { DUPLICATE_PRODUCT_CODE, type StoreProductDetails, type StorePurchaseUpdate } from '@/framework/store_purchases/store_purchase_client';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import {
   GoldUpsellAcceptedEvent,
@@ -28,6 +29,7 @@ import {
   PurchaseBundleOfferEvent,
   PurchaseBundleOfferJoinAndNavigateEvent,
   PurchaseBundleOfferNavigateEvent,
+  PurchaseClosedEvent,
   PurchaseDetailsEvent,
   PurchaseErrorEvent,
   type PurchaseEvent,
@@ -45,8 +47,6 @@ import {
 import { PurchaseState, type PurchaseStateFields } from './purchase_state';
 
 const TAG = 'IAP';
-/** The sister product's site, whose trial the bundle offer joins. */
-export const SISTER_PRODUCT_SITE_ID = 1001;
 /** The checkpoint the bundle join reports. */
 export const BUNDLE_JOIN_CHECKPOINT_ID = 11;
 /** How long restored updates after a store-side restore still count as part of it. */
@@ -102,7 +102,7 @@ export function purchaseDetailsText(update: StorePurchaseUpdate): string {
 interface CodedError {
   readonly code: unknown;
 }
-const DUPLICATE_PRODUCT_CODE = 'storekit_duplicate_product_object';
+
 
 function errorCodeOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null || !('code' in error)) return null;
@@ -298,6 +298,8 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       if (this.isRestoreReplayWindow()) this.endRestore(true);
     });
     this.on(PurchaseTransactionOutcomeEvent, (e, emit) => this.onCoreOutcome(e.outcome, emit));
+    // The end of the store's stream changes nothing; the event is there for the observer's log.
+    this.on(PurchaseClosedEvent, () => undefined);
     this.add(new PurchaseInitEvent());
   }
 

@@ -115,3 +115,4 @@ export { default as convoViews } from './convo_views';
 export { default as messagesEffects } from './messages_effects';
 export { default as messagesCards } from './messages_cards';
 export { default as localBillingSheet } from './local_billing_sheet';
+export { default as iapErrorPopup } from './iap_error_popup';
