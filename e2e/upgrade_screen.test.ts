@@ -141,3 +141,19 @@ test('from a profile top banner the upgrade modal shows the member and the banne
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/modal.png` });
   await expectAccessible(page, 'the upgrade modal');
 });
+
+test('the sister-product offer opted in on the screen: after the purchase the upgraded dialog of a joined member activates at once', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ qvx_cross_promo_px_bundle_offer: 'true' }, { announce: false });
+  await openUpgrade(page, standin);
+  const optIn = page.getByTestId('dating-promo-agreement-checkbox');
+  await expect(optIn).toBeVisible();
+  await optIn.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  const upgraded = page.getByTestId('membership-upgraded-promo-dialog');
+  await expect(upgraded).toBeVisible({ timeout: 15_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/upgraded.png` });
+  await expect(upgraded.getByRole('checkbox')).toHaveCount(0);
+  await expect(upgraded.getByRole('button', { name: 'Activate Now' })).toBeEnabled();
+  await expectAccessible(page, 'the upgraded dialog');
+});
