@@ -100,10 +100,10 @@ test.describe('another member', () => {
     expect(blurredAlone).toBeGreaterThan(0);
     await expect(content(page).getByTestId('banner-profile-0').locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
     await run.getByRole('button', { name: 'Upgrade membership' }).click();
-    const upgrade = page.locator('[data-testid="placeholder"][data-route-name="/manage-profile/upgrade-membership-root"]');
+    // The lock card's upgrade shows the locked member at its top.
+    const upgrade = page.getByTestId('upgrade-screen');
     await expect(upgrade).toBeVisible();
-    await expect(upgrade.locator('[data-key="upgrade_type"] dd').first()).toHaveText('"fromProfileLockCard"');
-    await expect(upgrade.locator('[data-key="source_attribution"] dd').first()).toContainText('"label":"unlock_profile"');
+    await expect(upgrade.getByTestId('locked-profile-header')).toBeVisible();
   });
 });
 

@@ -208,7 +208,7 @@ test.describe('a member locked out of the paid activities', () => {
     await expect(page).toHaveURL(/\/(legacy-)?viewed-profile$/);
     await scrollList(list, 1050);
     await expect(page).toHaveURL(/\/upgrade-membership(\?|$)/);
-    await expect(page.getByText('viewedMyProfile').first()).toBeVisible();
+    await expect(page.getByTestId('upgrade-screen')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/(legacy-)?viewed-profile$/);
     await scrollList(list, 1200);
@@ -236,8 +236,7 @@ test.describe('a member locked out of the paid activities', () => {
     await shot(page, 'favorites-locked');
     await page.getByRole('button', { name: '3 people favorited your profile!' }).click();
     await expect(page).toHaveURL(/\/upgrade-membership(\?|$)/);
-    await expect(page.getByText('favoritesBanner').first()).toBeVisible();
-    await expect(page.getByText('my_favorites').first()).toBeVisible();
+    await expect(page.getByTestId('upgrade-screen')).toBeVisible();
   });
 
   test('the redesigned screens: the likes in the redesigned home, the favourites under the settings without a menu', async ({ page, standin }) => {

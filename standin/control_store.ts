@@ -27,6 +27,15 @@ const accountSchema = {
   properties: { countryCode: { type: 'string', enum: STORE_COUNTRIES }, emptyOrderIds: { type: 'boolean' } },
 } as const;
 
+const pricesSchema = {
+  type: 'object',
+  required: ['prices'],
+  additionalProperties: false,
+  properties: {
+    prices: { type: 'object', maxProperties: 32, propertyNames: { pattern: '^[a-z0-9_]{1,64}$' }, additionalProperties: { type: 'number', minimum: 0, maximum: 10000 } },
+  },
+} as const;
+
 /**
  * The phone store's part of the test surface, until the next reset: settle a slow buy, add a
  * purchase made elsewhere, read every purchase with its acknowledged flag, and set the account's
@@ -51,6 +60,12 @@ export function registerStoreControl(app: FastifyInstance, store: StandinStore):
   );
 
   app.get('/__standin/store/purchases', async () => ({ purchases: billing.purchases().map(storePurchaseWire) }));
+
+  // Base prices (US units) for some products, until the next reset.
+  app.put<{ Body: { prices: Record<string, number> } }>('/__standin/store/prices', { schema: { body: pricesSchema } }, async (request) => {
+    for (const [id, price] of Object.entries(request.body.prices)) billing.basePrices.set(id, price);
+    return { products: billing.products() };
+  });
 
   app.put<{ Body: { countryCode?: string; emptyOrderIds?: boolean } }>('/__standin/store/account', { schema: { body: accountSchema } }, async (request) => {
     if (request.body.countryCode !== undefined) billing.countryCode = request.body.countryCode;

@@ -369,6 +369,12 @@ export class StandinControl {
     expect(reply.ok()).toBe(true);
   }
 
+  /** Base prices (US units) of store products, by product id (until the next reset). */
+  async setStorePrices(prices: Record<string, number>): Promise<void> {
+    const reply = await this.request.put(`${CONTROL_URL}/store/prices`, { headers: controlHeaders, data: { prices } });
+    expect(reply.ok()).toBe(true);
+  }
+
   /** The open realtime sockets, oldest first; with a member, those holding the member's channel. */
   async realtimeSockets(memberId?: number): Promise<RealtimeSocket[]> {
     const params = memberId === undefined ? undefined : { memberId: String(memberId) };

@@ -74,9 +74,7 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
   api.get('/v2/member/qvxInfo', async (request, reply) => {
     const found = memberOf(request, reply);
     if (found === null) return reply;
-    // The sister product is listed once the member has a standing there (its trial taken).
-    const sites = found.promotion.standing.has(TRIAL_SITE_ID) ? [...GROUP_SITES, { siteId: TRIAL_SITE_ID, siteCode: TRIAL_SITE_CODE }] : GROUP_SITES;
-    return sites.map(({ siteId, siteCode }) => {
+    return GROUP_SITES.map(({ siteId, siteCode }) => {
       const standing = found.promotion.standing.get(siteId) ?? { isRegistered: false, isTrial: false, hasPaid: false };
       return { siteCode, siteId, isTrial: standing.isTrial, hasPaid: standing.hasPaid, isRegistered: standing.isRegistered };
     });

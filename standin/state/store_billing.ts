@@ -69,10 +69,11 @@ const COUNTRIES: Readonly<Record<string, { currencyCode: string; currencySymbol:
 export const STORE_COUNTRIES: readonly string[] = Object.keys(COUNTRIES);
 
 /** The products the store sells in a country (none for a country it does not serve). */
-export function storeProductsOf(countryCode: string): readonly StoreProduct[] {
+export function storeProductsOf(countryCode: string, basePrices: ReadonlyMap<string, number> = new Map()): readonly StoreProduct[] {
   const country = COUNTRIES[countryCode];
   if (country === undefined) return [];
-  return BASE_PRICES.map(([id, title, base]) => {
+  return BASE_PRICES.map(([id, title, listed]) => {
+    const base = basePrices.get(id) ?? listed;
     const rawPrice = Math.round(base * country.factor * 100) / 100;
     return { id, title, description: title, price: country.text(rawPrice), rawPrice, currencyCode: country.currencyCode, currencySymbol: country.currencySymbol };
   });
@@ -87,6 +88,8 @@ export class StoreBillingState {
   countryCode = 'US';
   /** Whether new purchases get no order id. */
   emptyOrderIds = false;
+  /** Base prices a test set in place of the listed ones, by product id. */
+  readonly basePrices = new Map<string, number>();
   #purchases: StorePurchaseRecord[] = [];
   #undelivered: StorePurchaseRecord[] = [];
   #count = 0;
@@ -96,13 +99,14 @@ export class StoreBillingState {
   reset(): void {
     this.countryCode = 'US';
     this.emptyOrderIds = false;
+    this.basePrices.clear();
     this.#purchases = [];
     this.#undelivered = [];
     this.#count = 0;
   }
 
   products(): readonly StoreProduct[] {
-    return storeProductsOf(this.countryCode);
+    return storeProductsOf(this.countryCode, this.basePrices);
   }
 
   /** Buys a product with the outcome chosen on the store's sheet. */

@@ -6,6 +6,9 @@ import type { StackPage } from '@/lib/router/types';
 import { REDIRECT_EXTRA_TOKEN_KEY } from './router_redirect_extra';
 import { crossPromoConsentRedirect } from './route_readers';
 import { navigate, placeholderOf, showRouting, type RoutingSetup } from './testing/app_routing';
+import { upgradeScreenArgs } from './testing/upgrade_screen_stub';
+
+vi.mock('@/ui/upgrade/upgrade_screen', () => import('./testing/upgrade_screen_stub'));
 
 // The legacy profile stands in as a placeholder that shows what the route handed it.
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
@@ -168,9 +171,7 @@ describe('extras across a twin redirect', () => {
     const url = new URL(routing.router.location, 'http://app.invalid');
     expect(url.pathname).toBe('/legacy-manage-profile/upgrade-membership');
     expect(url.searchParams.get(REDIRECT_EXTRA_TOKEN_KEY)).toMatch(/^\d+$/);
-    const shown = placeholderOf('/manage-profile/upgrade-membership-root');
-    expect(shown.extras).toEqual({ name: '"Ann"', upgrade_type: '"sent"', source_attribution: '"banner"' });
-    expect(shown.values).toMatchObject({ name: '"Ann"', upgrade_type: '"sent"', initial_paywall: 'false' });
+    await waitFor(() => expect(upgradeScreenArgs()).toMatchObject({ name: '"Ann"', upgrade_type: '"sent"', source_attribution: '"banner"', initial_paywall: 'false' }));
     expect(routing.redirectExtras.size).toBe(1);
     await navigate(() => routing.router.pop());
     expect(routing.redirectExtras.size).toBe(0);

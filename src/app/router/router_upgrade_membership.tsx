@@ -4,9 +4,12 @@ import type { RouteDefinition, RouterState } from '@/lib/router/types';
 import { UPGRADE_MEMBERSHIP_SEGMENT } from '@/ui/navigation/route_paths';
 import { upgradeArguments } from './route_readers';
 import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
-import { materialPage, type RouteTableEnv, screen } from './route_kit';
+import { lazyScreen } from '@/ui/components/lazy_screen';
+import { materialPage, type RouteTableEnv } from './route_kit';
 
-function UpgradeContent({ state, routeName }: { state: RouterState; routeName: string }) {
+const UpgradeScreen = lazyScreen(() => import('@/ui/upgrade/upgrade_screen'), { name: 'upgrade screen' });
+
+function UpgradeContent({ state }: { state: RouterState }) {
   const logged = useRef(false);
   useEffect(() => {
     if (logged.current) return;
@@ -16,7 +19,7 @@ function UpgradeContent({ state, routeName }: { state: RouterState; routeName: s
   return (
     <GoRouterRedirectExtraOwner
       state={state}
-      builder={(extras) => screen(routeName, 'UpgradeScreen', upgradeArguments(extras), { extras })}
+      builder={(extras) => <UpgradeScreen args={upgradeArguments(extras)} />}
     />
   );
 }
@@ -28,6 +31,6 @@ export function upgradeMembershipRoute(env: RouteTableEnv, name: string): RouteD
     path: UPGRADE_MEMBERSHIP_SEGMENT,
     name,
     parentNavigatorKey: env.root,
-    pageBuilder: (state) => materialPage(state.matchedLocation, <UpgradeContent state={state} routeName={name} />),
+    pageBuilder: (state) => materialPage(state.matchedLocation, <UpgradeContent state={state} />),
   };
 }

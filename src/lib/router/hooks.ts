@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { outermostRouteOf, PageHostContext, RouteScopeContext, type RouteScope } from './contexts';
 import type { RouteAware, RouteObserver } from './route_observer';
 import type { ObservedRoute, Router } from './types';
@@ -64,4 +64,20 @@ export function useRouteAware(observer: RouteObserver, route: ObservedRoute | nu
     observer.subscribe(forwarding, { key, name, kind });
     return () => observer.unsubscribe(forwarding);
   }, [observer, key, name, kind]);
+}
+
+/**
+ * The function that takes away the root page holding the view, wherever it is in the stack (the
+ * pages above it stay); it does nothing once that page is gone or when it is the only page left.
+ */
+export function useCloseOwnPage(): () => void {
+  const host = useContext(PageHostContext);
+  const scope = useContext(RouteScopeContext);
+  return useCallback(() => {
+    const page = outermostRouteOf(scope);
+    if (host === null || page === null) return;
+    const root = host.router.stack;
+    if (root.length < 2 || !root.some((p) => p.key === page.key)) return;
+    host.removePage(page.key);
+  }, [host, scope]);
 }

@@ -5,5 +5,5 @@ export { parseLocation, normalizeLocation, type ParsedLocation } from './locatio
 export { RouteObserver, type RouteAware } from './route_observer';
 export { RouterView, type RouterViewProps, type ShowStackChange } from './router_view';
 export { NestedNavigator } from './navigator_view';
-export { useBackHandler, useOutermostRoute, useRoute, useRouteAware, useRouteScope, useRouter } from './hooks';
+export { useBackHandler, useCloseOwnPage, useOutermostRoute, useRoute, useRouteAware, useRouteScope, useRouter } from './hooks';
 export { outermostRouteOf, type RouteScope } from './contexts';

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigate, placeholderOf, showRouting } from '@/app/router/testing/app_routing';
+import { upgradeScreenArgs } from '@/app/router/testing/upgrade_screen_stub';
 import { TorviBanner } from '@/domain/model/banners/banners';
 import { crossPromoSite } from '@/domain/model/banners/testing/cross_promo_fixtures';
 import type { BannerUpgradeType, TorviBannerType } from '@/domain/model/enums/promotion_enums';
@@ -29,6 +30,8 @@ import { createNavigatorKey, route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
 import type { Router } from '@/lib/router/types';
 import { RandomBannerV2, type RandomBannerV2Props } from './random_banner_v2';
+
+vi.mock('@/ui/upgrade/upgrade_screen', () => import('@/app/router/testing/upgrade_screen_stub'));
 
 const log = recordLogLines();
 
@@ -227,6 +230,9 @@ describe('a tap on the slot in the app', () => {
     if (c.values === null) {
       expect(routing.router.location).toBe(c.opens);
       if (c.extra !== undefined) expect(routing.router.state.extra).toMatchObject(c.extra);
+    } else if (c.opens.endsWith('/upgrade-membership')) {
+      const values = c.values;
+      await waitFor(() => expect(upgradeScreenArgs()).toMatchObject(values));
     } else {
       expect(placeholderOf(c.opens).values).toMatchObject(c.values);
     }

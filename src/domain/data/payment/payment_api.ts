@@ -1,4 +1,5 @@
 import type { Membership } from '@/domain/model/member_enums';
+import { runsInPage } from '../http/user_agent';
 import { GooglePlayPaymentRequest, type GooglePlayPaymentResponse } from '@/domain/model/payment/payment_validation';
 import { serializers } from '@/domain/model/serializers';
 import type { Response } from '@/domain/response';
@@ -52,7 +53,8 @@ export class PaymentApi {
       const url = this.processorUrl('/en/payment/processgpp');
       const answer = await this.http.post(url, serializers.write(request, GooglePlayPaymentRequest), {
         responseType: 'json',
-        headers: { Accept: '*/*', Connection: 'keep-alive', 'Content-Type': JSON_CONTENT },
+        // A page may not set "Connection" (the browser keeps its connections itself).
+        headers: { Accept: '*/*', ...(runsInPage() ? {} : { Connection: 'keep-alive' }), 'Content-Type': JSON_CONTENT },
       });
       const response = googlePlayPaymentAnswer(transportResponseOf(answer));
       // The verdict's text form; an unsuccessful body is the processor's text, so only its status is logged.

@@ -11,4 +11,12 @@ describe('UpgradeSourceAttribution', () => {
     expect(UpgradeSourceAttribution.equals(plain, withSource)).toBe(false);
     expect(UpgradeSourceAttribution.equals(plain, { ...plain })).toBe(true);
   });
+
+  it('reads an attribution from untyped route extras, and nothing else', () => {
+    const attribution = UpgradeSourceAttribution.of('banner', 'chat_page', 'upgrade_banner', 'memberProfile');
+    expect(UpgradeSourceAttribution.from(attribution)).toBe(attribution);
+    for (const other of [null, undefined, 'banner', 7, {}, { ...attribution, page: 3 }, { page: 'chat_page', label: 'x' }]) {
+      expect(UpgradeSourceAttribution.from(other)).toBeNull();
+    }
+  });
 });

@@ -61,6 +61,15 @@ export const UpgradeSourceAttribution = Object.freeze({
     };
   },
 
+  /** The attribution a route handed over (route extras are untyped), or null when it is none. */
+  from(value: unknown): UpgradeSourceAttribution | null {
+    if (typeof value !== 'object' || value === null) return null;
+    const v = value as Partial<Record<keyof UpgradeSourceAttribution, unknown>>;
+    const texts = typeof v.page === 'string' && typeof v.label === 'string';
+    const kinds = typeof v.channel === 'string' && typeof v.object === 'string' && typeof v.placement === 'string';
+    return texts && kinds ? (value as UpgradeSourceAttribution) : null;
+  },
+
   equals(a: UpgradeSourceAttribution, b: UpgradeSourceAttribution): boolean {
     return (
       a.channel === b.channel &&

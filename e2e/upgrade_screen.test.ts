@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
+import { seedDemoSession } from './support/session';
+import { expect, type StandinControl, test } from './support/standin';
+
+/** The upgrade screen as a standard member sees it on a phone, buying through the local store. */
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+const SHOTS = process.env.UPGRADE_SHOTS;
+
+async function openUpgrade(page: Page, standin: StandinControl): Promise<void> {
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await standin.setStorePrices({ gold_1m_1: 10, gold_3m_1: 24, gold_12m_1: 72 });
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await expect(page.getByRole('radiogroup')).toBeVisible();
+}
+
+test('the tiers: platinum first with its popular 3 months, gold with its savings', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await expect(page.getByRole('tab', { name: 'Platinum' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('upgrade-option-ribbon')).toHaveText('POPULAR');
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeVisible();
+  const band = page.getByTestId('upgrade-reasons');
+  expect((await band.boundingBox())?.height).toBe(180);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/platinum.png` });
+  await expectAccessible(page, 'the upgrade screen');
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  const cards = page.getByRole('radio');
+  await expect(cards).toHaveText([/^12months.*Save 40%$/, /^3months.*Save 20%$/, /^1month/]);
+  await expect(page.getByRole('radio', { name: '3 Months, $24.00' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('upgrade-option-ribbon')).toHaveCount(0);
+  await expect(band).toContainText('Ad-free experience');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold.png` });
+});
+
+test('the reasons turn every 4 seconds', async ({ page, standin }) => {
+  await page.clock.install();
+  await openUpgrade(page, standin);
+  const current = page.getByTestId('upgrade-reasons').locator('[aria-hidden="false"]');
+  await expect(current).toContainText('Ad-free experience');
+  await page.clock.runFor(4000);
+  await expect(current).toContainText('Unlock your messages');
+});
+
+test('an unavailable store closes the screen and shows its error once, under its own route', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/status of 503/);
+  await standin.addFault({ path: '/v1/account', method: 'GET', host: 'store', status: 503 });
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  const popup = page.getByRole('alertdialog', { name: 'Upgrade unsuccessful' });
+  await expect(popup).toBeVisible();
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0);
+  await expect(page.getByTestId('iap-error-popup')).toHaveCount(1);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/error.png` });
+  await expectAccessible(page, 'the store error popup');
+});
+
+test('a declined payment keeps the screen, ready to buy again', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  const sheet = page.getByRole('dialog', { name: /Platinum, 3 months/ });
+  await sheet.getByRole('button', { name: 'Decline payment' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
+});
+
+test('a cancelled payment keeps the screen', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Cancel' }).tap();
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
+});
+
+test('gold bought on the legacy path leaves the screen', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  await page.getByRole('button', { name: 'Get 3 months for $24.00' }).tap();
+  await page.getByRole('dialog', { name: /Gold, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold_bought.png` });
+  expect(await standin.storePurchases()).toMatchObject([{ productId: 'gold_3m_1', state: 'purchased' }]);
+});
+
+test('the upsell of the test group: platinum of the same term taken, bought at its price', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ qz_gold_platinum_upsell_enabled: 'true' }, { announce: false });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.goldplatinumupsell.test']);
+  await standin.setStorePrices({ gold_3m_1: 30, platinum_3m_1: 45 });
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  await page.getByRole('button', { name: 'Get 3 months for $30.00' }).tap();
+  const sheet = page.getByTestId('gold-platinum-upsell-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('For only $5.00 per month extra');
+  await expect(sheet).toContainText('3 Months Platinum Subscription for $45.00.');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/upsell.png` });
+  await expectAccessible(page, 'the upsell sheet');
+  // A tap outside and the back gesture leave it open.
+  await page.mouse.click(195, 40);
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Upgrade to Platinum for $45.00' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Platinum' })).toHaveAttribute('aria-selected', 'true');
+  const billing = page.getByRole('dialog', { name: /Platinum, 3 months/ });
+  await expect(billing).toBeVisible();
+  await expect(billing.getByText('$45.00')).toBeVisible();
+  await billing.getByRole('button', { name: 'Cancel' }).tap();
+  // The sheet shows once per screen: a second gold buy goes straight to the store.
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  await page.getByRole('button', { name: 'Get 3 months for $30.00' }).tap();
+  await expect(page.getByRole('dialog', { name: /Gold, 3 months/ })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('from a profile top banner the upgrade modal shows the member and the banner text set', async ({ page, standin }) => {
+  await standin.setConversation(DEMO_MEMBER_ID, 1003, 'unanswered');
+  await page.addInitScript(() => void (Math.random = () => 0.5));
+  await standin.setRemoteConfig({ profile_screen_redesign_enabled: 'true' }, { announce: false });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.profilescreenredesign']);
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/profile/1003');
+  const banner = page.getByTestId('profile-upgrade-top-banner');
+  await expect(banner).toBeVisible();
+  const bannerTitle = (await banner.getByTestId('profile-upgrade-top-banner-title').textContent()) ?? '';
+  await banner.getByRole('button').click();
+  const screen = page.getByTestId('upgrade-screen');
+  await expect(screen).toBeVisible();
+  const modal = screen.getByTestId(/^upgrade-modal-(variations|no-photo)$/);
+  await expect(modal).toBeVisible();
+  await expect(modal.getByRole('heading')).toHaveText(bannerTitle);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/modal.png` });
+  await expectAccessible(page, 'the upgrade modal');
+});
+
+test('the sister-product offer opted in on the screen: after the purchase the upgraded dialog of a joined member activates at once', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ qvx_cross_promo_px_bundle_offer: 'true' }, { announce: false });
+  await openUpgrade(page, standin);
+  const optIn = page.getByTestId('dating-promo-agreement-checkbox');
+  await expect(optIn).toBeVisible();
+  await optIn.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  const upgraded = page.getByTestId('membership-upgraded-promo-dialog');
+  await expect(upgraded).toBeVisible({ timeout: 15_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/upgraded.png` });
+  await expect(upgraded.getByRole('checkbox')).toHaveCount(0);
+  await expect(upgraded.getByRole('button', { name: 'Activate Now' })).toBeEnabled();
+  await expectAccessible(page, 'the upgraded dialog');
+});

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UpgradeType } from '@/domain/model/enums/purchase_enums';
+import { UpgradeTargetUserContext } from '@/domain/model/payment/upgrade_target_user_context';
+import { UserId } from '@/domain/model/user_id';
+import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import { restrictedTexts } from '@/ui/search/components/search_profile_card';
+import { english } from '../testing/fixtures';
+import { hiddenIdentity } from './hidden_identity';
+import { UpgradeScreenPersonalizedTopHeader, type UpgradeScreenPersonalizedTopHeaderProps } from './upgrade_screen_personalized_top_header';
+
+const context = (fields: Partial<{ name: string; age: string; photoUrl: string; scrambled: boolean }>) =>
+  UpgradeTargetUserContext.create((b) => {
+    if (fields.name !== undefined) b.name = fields.name;
+    if (fields.age !== undefined) b.age = fields.age;
+    if (fields.photoUrl !== undefined) b.photoUrl = fields.photoUrl;
+    b.scrambled = fields.scrambled ?? false;
+  });
+
+const renderHeader = (props: UpgradeScreenPersonalizedTopHeaderProps) =>
+  render(<AppLocalizationsScope value={english}><UpgradeScreenPersonalizedTopHeader {...props} /></AppLocalizationsScope>);
+
+describe('UpgradeScreenPersonalizedTopHeader', () => {
+  it('shows a hidden member with the stand-ins of the locked card, blurred', () => {
+    renderHeader({ upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized, targetUserContext: context({ name: 'Anna', age: '31', scrambled: true }), userId: UserId.fromInt(7) });
+    const shown = hiddenIdentity('Anna', '31', 7);
+    expect(shown.name).toBe(restrictedTexts({ id: UserId.fromInt(7), name: 'Anna', age: 31, location: null } as never).name);
+    const caption = screen.getByTestId('header-caption');
+    expect(caption.textContent).toBe(`${shown.name}, ${shown.age}`);
+    expect(caption.className).toMatch(/blurred/);
+    expect(screen.getByRole('heading').textContent).toBe('Upgrade now to connect with Anna today!');
+  });
+
+  it('shows the mutual feed with a blurred photo, its chip and title, and no caption', () => {
+    renderHeader({ feedMatchType: 'mutual', targetUserContext: context({ name: 'Anna', age: '31', photoUrl: 'p.jpg' }) });
+    expect(screen.getByText('Mutual Match')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Upgrade to see your mutual matches');
+    expect(screen.getByTestId('feed-match-chip-scrim')).toBeTruthy();
+    expect(screen.queryByTestId('header-caption')).toBeNull();
+  });
+
+  it.each([
+    ['a blank name', '   ', 'Upgrade to see full profile'],
+    ['a name', ' Bo ', "Upgrade now to see Bo's full profile!"],
+  ])('titles a locked profile with %s', (_, name, title) => {
+    renderHeader({ upgradeType: UpgradeType.fromProfileLockCard, targetUserContext: context({ name }) });
+    expect(screen.getByRole('heading').textContent).toBe(title);
+  });
+
+  it('shows a neutral card without a context', () => {
+    renderHeader({ upgradeType: UpgradeType.fromProfileLockCard });
+    expect(screen.getByRole('heading').textContent).toBe('Upgrade to see full profile');
+  });
+});
