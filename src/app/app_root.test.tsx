@@ -13,7 +13,7 @@ import { StartupGateRefreshNotifier } from './router/startup_gate_refresh_notifi
 
 // The legacy profile stands in as a placeholder, so a routed page needs no profile services.
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
-  const { screen: placeholder } = await import('./router/route_kit');
+  const { screen: placeholder } = await import('./router/testing/placeholder_routes');
   return { default: ({ userId }: { userId: { value: number } }) => placeholder('/profile', 'ProfileView', { memberId: userId.value }) };
 });
 

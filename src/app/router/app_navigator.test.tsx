@@ -12,7 +12,7 @@ import { navigate, placeholderOf, showRouting } from './testing/app_routing';
 
 // The legacy profile stands in as a placeholder that shows what the route handed it.
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
-  const { screen: placeholder } = await import('./route_kit');
+  const { screen: placeholder } = await import('./testing/placeholder_routes');
   return {
     default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => placeholder('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
   };

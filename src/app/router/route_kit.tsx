@@ -2,8 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { CustomTransition, NavigatorKey, PageSpec, RouterState } from '@/lib/router/types';
 import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { NotFoundScreen } from '@/ui/placeholder/not_found_screen';
-import { type OpenLocation, PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
-import type { RouteExtras } from './router_redirect_extra';
+import type { OpenLocation } from '@/ui/placeholder/placeholder_screen';
 
 /** What the route table is built with. */
 export interface RouteTableEnv {
@@ -57,45 +56,6 @@ export const PROFILE_TRANSITION: CustomTransition = Object.freeze({
 
 export function profileTransitionPage(name: string | null, child: ReactNode): PageSpec {
   return { name, kind: 'page', transition: PROFILE_TRANSITION, barrierDismissible: false, child };
-}
-
-function ConnectedPlaceholder(props: {
-  title: string;
-  values?: Readonly<Record<string, unknown>>;
-  extras?: RouteExtras | null;
-  pageStorageKey?: string | null;
-}) {
-  const actions = useContext(RouteScreenActionsContext);
-  return <PlaceholderScreen {...props} onOpen={actions.open} />;
-}
-
-/**
- * The screen of a later feature, in the meantime: the route's name (`screen` names the screen it
- * will be), what it is given, the navigation's extras and its page-storage key.
- */
-export function screen(
-  routeName: string,
-  screenName: string,
-  values: Readonly<Record<string, unknown>> = {},
-  options: { extras?: RouteExtras | null; pageStorageKey?: string | null } = {},
-): ReactNode {
-  return (
-    <ConnectedPlaceholder
-      title={routeName}
-      values={{ screen: screenName, ...values }}
-      extras={options.extras ?? null}
-      pageStorageKey={options.pageStorageKey ?? null}
-    />
-  );
-}
-
-/** A frame screen around a shell's navigator, in the meantime. */
-export function frame(screenName: string, pageStorageKey: string | null, navigator: ReactNode): ReactNode {
-  return (
-    <PlaceholderFrame title={screenName} pageStorageKey={pageStorageKey}>
-      {navigator}
-    </PlaceholderFrame>
-  );
 }
 
 function ConnectedNotFound({ location, reason }: { location: string; reason: string }) {

@@ -12,7 +12,7 @@ vi.mock('@/ui/upgrade/upgrade_screen', () => import('./testing/upgrade_screen_st
 
 // The legacy profile stands in as a placeholder that shows what the route handed it.
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
-  const { screen: placeholder } = await import('./route_kit');
+  const { screen: placeholder } = await import('./testing/placeholder_routes');
   return {
     default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => placeholder('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
   };
@@ -20,13 +20,13 @@ vi.mock('@/ui/profile/legacy/profile_screen', async () => {
 
 // The legacy messages screen and its folder lists stand in as placeholders of what the routes hand them.
 vi.mock('@/ui/messages/screen/convo_list_screen', async () => {
-  const { frame } = await import('./route_kit');
+  const { frame } = await import('./testing/placeholder_routes');
   return {
     default: ({ children, pageStorageKey }: { children: ReactNode; pageStorageKey: string | null }) => frame('ConvoListScreen', pageStorageKey, children),
   };
 });
 vi.mock('@/ui/messages/list/convo_list_widget', async () => {
-  const { screen: placeholder } = await import('./route_kit');
+  const { screen: placeholder } = await import('./testing/placeholder_routes');
   const { useContainingRouteState } = await import('@/ui/components/navigation_toggle');
   return {
     default: function ConvoListWidget(props: { folder: string; folderId: { value: number } | null; entry: unknown; pageStorageKey: string }) {
@@ -39,13 +39,13 @@ vi.mock('@/ui/messages/list/convo_list_widget', async () => {
 
 // The redesigned messages screen and its folder bodies stand in the same way.
 vi.mock('@/ui/messages/redesign/components/messages_screen', async () => {
-  const { frame } = await import('./route_kit');
+  const { frame } = await import('./testing/placeholder_routes');
   return {
     default: ({ children, pageStorageKey }: { children: ReactNode; pageStorageKey: string | null }) => frame('MessagesScreen', pageStorageKey, children),
   };
 });
 vi.mock('@/ui/messages/redesign/components/messages_folder_body', async () => {
-  const { screen: placeholder } = await import('./route_kit');
+  const { screen: placeholder } = await import('./testing/placeholder_routes');
   const { useContainingRouteState } = await import('@/ui/components/navigation_toggle');
   return {
     default: function MessagesFolderBody(props: { folder: string; folderId: { value: number } | null; entry: unknown; pageStorageKey: string }) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { NavigatorKey, RouteBase, RouteDefinition } from '@/lib/router/types';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { navigatorKey } from './navigator_keys';
-import { materialPage, type RouteTableEnv, screen } from './route_kit';
+import { materialPage, type RouteTableEnv } from './route_kit';
 import { settingsFavoritesShellRoute } from './router_favorites';
 import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
@@ -36,10 +36,7 @@ export interface ManageProfileOptions {
   readonly parentNavigatorKey?: NavigatorKey;
 }
 
-/** The settings screens still to be built below "settings", each shown on the root navigator. */
-const SETTINGS_SCREENS: readonly (readonly [string, string])[] = [];
-
-/** The built settings screens below "settings", each its own chunk. */
+/** The settings screens below "settings", each its own chunk. */
 const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
   ['email', () => <SettingsEmailScreen />],
   ['change-password', () => <SettingsChangePasswordScreen />],
@@ -50,11 +47,7 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
   ['billing', () => <SettingsBillingScreen />],
 ];
 
-/** The screens beside "settings" below the subtree's root. */
-const PROFILE_SCREENS: readonly (readonly [string, string, Readonly<Record<string, unknown>>])[] = [
-];
-
-/** The built screens beside "settings", each its own chunk. */
+/** The screens beside "settings", each its own chunk. */
 const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
   ['interest', () => <EditInterestScreen />],
   ['personality', () => <EditPersonalityScreen />],
@@ -66,10 +59,6 @@ const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
 /** The member's own profile and settings, in the redesigned or the legacy subtree. */
 export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOptions): RouteDefinition {
   const { nameSuffix } = options;
-  const rootScreen = (path: string, screenName: string, values: Readonly<Record<string, unknown>> = {}): RouteDefinition => {
-    const name = `/manage-profile/${path}${nameSuffix}`;
-    return { kind: 'route', path: path.split('/').pop() ?? path, name, parentNavigatorKey: env.root, builder: () => screen(name, screenName, values) };
-  };
   const builtScreen = (path: string, build: () => ReactNode): RouteDefinition => ({
     kind: 'route',
     path,
@@ -80,7 +69,6 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
   const settingsName = `/manage-profile/settings${nameSuffix}`;
   const settingsChildren: RouteBase[] = [
     ...BUILT_SETTINGS_SCREENS.map(([path, build]) => ({ ...builtScreen(`settings/${path}`, build), path })),
-    ...SETTINGS_SCREENS.map(([path, screenName]) => rootScreen(`settings/${path}`, screenName)),
   ];
   if (options.isRedesignEnabled) settingsChildren.push(settingsFavoritesShellRoute(env.root, navigatorKey(null)));
   return {
@@ -104,7 +92,6 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
         routes: settingsChildren,
       },
       upgradeMembershipRoute(env, `/manage-profile/upgrade-membership${nameSuffix}`),
-      ...PROFILE_SCREENS.map(([path, screenName, values]) => rootScreen(path, screenName, values)),
       ...BUILT_PROFILE_SCREENS.map(([path, build]) => builtScreen(path, build)),
     ],
   };

@@ -48,9 +48,10 @@ describe('CrossPromoJoinRequest and CrossPromoJoinResponse', () => {
     expect(String(request)).toMatch(/CrossPromoJoinRequest[\s\S]*siteId=12[\s\S]*cpId=12/);
   });
 
-  it('reads the link and fails without it, naming the record and "url"', () => {
+  it('reads the link, which a join may leave out (the site is then opened by its own address)', () => {
     expect(CrossPromoJoinResponse.fromJson({ url: 'https://x.example/join' }).url).toBe('https://x.example/join');
-    expect(() => CrossPromoJoinResponse.fromJson({ link: 'x' })).toThrow(/"CrossPromoJoinResponse".*"url"/);
+    expect(CrossPromoJoinResponse.fromJson({}).url).toBeNull();
+    expect(() => CrossPromoJoinResponse.fromJson({ url: 7 })).toThrow(/'CrossPromoJoinResponse'/);
   });
 });
 
