@@ -1,15 +1,18 @@
 import { useState } from 'react';
+import { provide, ProviderTree } from '@/lib/provider/provider_tree';
+import { ProviderScope } from '@/lib/provider/react';
 import { createRouter } from '@/lib/router/page_router';
 import { createNavigatorKey, route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { UiRootProvider } from '@/ui/components/ui_root_context';
 import { runHeroTransition } from '@/ui/components_v2/app_hero';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
 import { CATALOGUE_PATH } from './catalogue_path';
 import { CataloguePage, CatalogueSectionPage } from './catalogue_page';
 import { CatalogueCoverPage } from './catalogue_cover_page';
-import { catalogueDestinations } from './frame/catalogue_destinations';
+import { catalogueDestinations, catalogueNavigator } from './frame/catalogue_destinations';
 import { CatalogueStore } from './frame/catalogue_store';
 import { CATALOGUE_HERO_SEGMENT, CatalogueHeroPage } from './sections/app_hero';
 
@@ -46,13 +49,16 @@ function buildCatalogueRouter() {
 export default function CatalogueApp() {
   const [router] = useState(buildCatalogueRouter);
   const [store] = useState(() => new CatalogueStore());
+  const [tree] = useState(() => new ProviderTree([provide({ token: AppNavigatorToken, kind: 'value', create: () => catalogueNavigator(router) })]));
   return (
     <AppStoreProvider store={store}>
-      <UiRootProvider>
-        <div style={{ position: 'fixed', inset: 0 }}>
-          <RouterView router={router} showChange={runHeroTransition} />
-        </div>
-      </UiRootProvider>
+      <ProviderScope tree={tree}>
+        <UiRootProvider>
+          <div style={{ position: 'fixed', inset: 0 }}>
+            <RouterView router={router} showChange={runHeroTransition} />
+          </div>
+        </UiRootProvider>
+      </ProviderScope>
     </AppStoreProvider>
   );
 }
