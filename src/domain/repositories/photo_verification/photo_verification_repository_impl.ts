@@ -308,8 +308,9 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
   }
 
   private clearLocalVerification(): void {
-    this.setLivenessPassedLocally(false);
+    // Dropped first: the store's listeners look at the status as soon as the profile changes.
     this.pendingCompletion = false;
+    this.setLivenessPassedLocally(false);
     void this.persistPending(false);
     this.publish(PhotoVerificationStatus.idle);
   }
