@@ -33,6 +33,8 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openThePage(page: Page): Promise<ReturnType<Page['frameLocator']>> {
   await page.goto('/manage-profile');
   await expect(page.getByTestId('manage-profile-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Verify your photos' })).toBeVisible();
+  await shot(page, 'hub-verify-row');
   await page.getByRole('button', { name: 'Verify your photos' }).click();
   await expect(page.getByTestId('liveness-journey')).toHaveAttribute('data-status', 'LivenessCheckStatus.intro', { timeout: 15_000 });
   await shot(page, 'verify-intro');

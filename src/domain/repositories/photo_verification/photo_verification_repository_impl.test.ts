@@ -322,3 +322,57 @@ describe('PhotoVerificationRepositoryImpl, reloads, photo changes and sign-out',
     expect([r.statuses, r.realtime.observed]).toEqual([['idle'], false]);
   });
 });
+
+describe('PhotoVerificationRepositoryImpl, the profile arriving after the start', () => {
+  /** A store that tells its listeners of each change, as the session store does. */
+  function listeningRepository() {
+    let state = AppState.initial().rebuild((b) => {
+      b.set('startData', startDataWith());
+      b.set('currentUserCoreProfile', profile([]));
+    });
+    const listeners: (() => void)[] = [];
+    const store = {
+      get state() {
+        return state;
+      },
+      update: (updates: Parameters<AppState['rebuild']>[0]) => {
+        state = state.rebuild(updates);
+        for (const listener of [...listeners]) listener();
+      },
+      addListener: (listener: () => void) => {
+        listeners.push(listener);
+        return () => void listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+    const repo = new PhotoVerificationRepositoryImpl({
+      pusher: { photoVerificationStream: new Subject<PusherPhotoVerification>().asObservable() },
+      gate: { isAvailable: true },
+      store,
+      profileLoad: { call: () => Promise.resolve(Response.success(null)) },
+      preferences: createInMemoryPreferences({ clock: () => T0 }),
+      refreshProfilePhotos: () => Promise.resolve(),
+      now: () => T0,
+    });
+    const statuses: string[] = [];
+    repo.snapshots.subscribe((s) => statuses.push(PhotoVerificationStatus.textOf(s.status).replace('PhotoVerificationStatus.', '')));
+    const setTags = (tags: string[]) => store.update((b) => void b.set('currentUserCoreProfile', profile(tags)));
+    return { repo, statuses, setTags, listeners };
+  }
+
+  it.each([
+    ['users.verification.started', 'processing'],
+    ['users.verification.failed', 'failed'],
+  ])('follows the tag %s read after the first look', (tag, status) => {
+    const r = listeningRepository();
+    r.setTags([tag]);
+    expect(r.statuses).toEqual(['idle', status]);
+  });
+
+  it('publishes nothing for changes that leave the profile status as it was, and stops listening when disposed', async () => {
+    const r = listeningRepository();
+    r.setTags(['grade:3']);
+    expect(r.statuses).toEqual(['idle']);
+    await r.repo.dispose();
+    expect(r.listeners).toHaveLength(0);
+  });
+});

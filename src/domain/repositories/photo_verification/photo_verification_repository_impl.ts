@@ -33,7 +33,12 @@ export interface PhotoVerificationRepositoryDeps {
   readonly pusher: { readonly photoVerificationStream: Observable<PusherPhotoVerification> };
   /** The verification gate (`PhotoVerificationGateUsecase`). */
   readonly gate: { readonly isAvailable: boolean };
-  readonly store: { readonly state: AppState; update(updates: Parameters<AppState['rebuild']>[0]): void };
+  readonly store: {
+    readonly state: AppState;
+    update(updates: Parameters<AppState['rebuild']>[0]): void;
+    /** Called after each state change; returns the removal. */
+    addListener?(listener: () => void): () => void;
+  };
   /** Reloads a member's profile into the session (`ProfileLoadUsecase`). */
   readonly profileLoad: { call(memberId: UserId, options?: { displaySnackbar?: boolean }): Promise<Response<unknown>> };
   readonly preferences: Prefs;
@@ -67,9 +72,20 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
   private generation = 0;
   private disposed = false;
   private pendingCompletion = false;
+  /** The status the own profile gave at the last look; a change of it recomputes the status. */
+  private profileStatus: PhotoVerificationStatus | null = null;
+  private readonly removeStoreListener: (() => void) | null;
 
   constructor(private readonly deps: PhotoVerificationRepositoryDeps) {
     if (deps.gate.isAvailable) this.refreshStatus();
+    // The profile's tags may come after the start's look (the tags read of a legacy profile load).
+    this.removeStoreListener = deps.store.addListener?.(() => this.onStoreChanged()) ?? null;
+  }
+
+  private onStoreChanged(): void {
+    if (this.disposed || !this.deps.gate.isAvailable || this.memberId === null) return;
+    if (this.currentSnapshot.status === PhotoVerificationStatus.biometricExpired) return;
+    if (this.statusFromProfile() !== this.profileStatus) this.recompute(false);
   }
 
   get snapshots(): Observable<PhotoVerificationSnapshot> {
@@ -95,6 +111,7 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
       return;
     }
     const status = this.statusFromProfile();
+    this.profileStatus = status;
     let stalePending = false;
     if (status === PhotoVerificationStatus.verified || status === PhotoVerificationStatus.failed) {
       this.pendingCompletion = false;
@@ -210,6 +227,7 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
     if (this.disposed) return;
     this.disposed = true;
     this.pendingCompletion = false;
+    this.removeStoreListener?.();
     this.cancelRealtimeSubscription();
     this.subject.complete();
     return Promise.resolve();
@@ -290,8 +308,9 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
   }
 
   private clearLocalVerification(): void {
-    this.setLivenessPassedLocally(false);
+    // Dropped first: the store's listeners look at the status as soon as the profile changes.
     this.pendingCompletion = false;
+    this.setLivenessPassedLocally(false);
     void this.persistPending(false);
     this.publish(PhotoVerificationStatus.idle);
   }

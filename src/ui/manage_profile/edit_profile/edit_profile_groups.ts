@@ -25,3 +25,6 @@ export function backgroundFor<A extends { readonly legacyId: number | null; equa
   if (!male) return rows;
   return rows.filter((a) => !(a.legacyId !== null ? VEIL_IDS.has(a.legacyId) : veils.some((v) => v.equals(a))));
 }
+
+/** The lives-in row's text: country, province and city in that order, the missing ones left out. */
+export const livesInText = (parts: readonly (string | null)[]): string => parts.filter((v): v is string => v !== null && v !== '').join(', ');

@@ -28,7 +28,7 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { showEditDialog } from '../edit_dialog/show_edit_dialog';
 import { ProfileHeader } from '../profile_header';
 import { EditProfileBloc, EditProfileLoadEvent, type EditProfileState } from './edit_profile_bloc';
-import { APPEARANCE_KEYS, backgroundFor, BACKGROUND_KEYS, groupPresent, LIFESTYLE_KEYS, PERSONAL_KEYS, SEXUALITY_KEYS } from './edit_profile_groups';
+import { APPEARANCE_KEYS, backgroundFor, BACKGROUND_KEYS, groupPresent, LIFESTYLE_KEYS, livesInText, PERSONAL_KEYS, SEXUALITY_KEYS } from './edit_profile_groups';
 import styles from './edit_profile.module.css';
 
 export function EditProfileScreen() {
@@ -134,10 +134,7 @@ function EditProfileBody({ state, profile, onEdited, router }: BodyProps) {
     );
   };
   const at = (key: string) => attributes.attributeFor(key);
-  const location = ['country', 'province', 'city']
-    .map((key) => rawValue(at(key)))
-    .filter((v): v is string => v !== null && v !== '')
-    .join(', ');
+  const location = livesInText(['country', 'province', 'city'].map((key) => rawValue(at(key))));
   const background = backgroundFor(attributes.orderedBackgroundAttributes, male, [at('wearHijab'), at('wearNiqab')]);
   return (
     <div className={styles.scroll} data-testid="scroll-view">
