@@ -49,7 +49,12 @@ export function NativeAdContainerWidget({ type, slotNumber, feedFrame, pageName,
 
   useEffect(() => {
     if (store === null || manager === null) return;
-    return store.addListener(() => setEligible(manager.canShowAds));
+    return store.addListener(() => {
+      const now = manager.canShowAds;
+      setEligible(now);
+      // An upgrade gives the held ad up at once; a later downgrade loads again when the row is next in view.
+      if (!now) setFill((current) => (current.kind === 'native' || current.kind === 'loading' ? { kind: 'idle' } : current));
+    });
   }, [store, manager]);
 
   // A native ad out of view is kept for a grace time, then given up (a new load at the next entry).
