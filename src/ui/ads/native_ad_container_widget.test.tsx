@@ -4,6 +4,7 @@ import { NativeAdType } from '@/domain/model/enums/ad_enums';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { AdMobManager, AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
 import { AdMobService } from '@/framework/ads/ad_mob_service';
+import { AdPrefetchManager, AdPrefetchManagerToken } from '@/framework/ads/ad_prefetch_manager';
 import { AdRequestThrottler } from '@/framework/ads/ad_request_throttler';
 import { adsTestFlavor, fakeAdsStore, FakeAdsPlatform, fakeRemoteConfig } from '@/framework/ads/testing/fake_ads_platform';
 import { AppLocalizations } from '@/i18n/app_localizations';
@@ -20,16 +21,21 @@ const creative = { headline: 'Meet more people nearby', body: 'b', advertiser: '
 /** Where the slot's box is: on screen or scrolled away. */
 let top = 100;
 
-/** A messages native slot at row 4 of a virtualized list, without a prefetch manager: it loads its own ad. */
-function mount() {
+/**
+ * A messages native slot at row 4 of a virtualized list; without a prefetch manager it loads its
+ * own ad, with one (and the remote settings given) it asks the prefetch cache.
+ */
+function mount(options: { readonly prefetch?: boolean; readonly remote?: Record<string, unknown> } = {}) {
   const platform = new FakeAdsPlatform();
   const store = fakeAdsStore();
   const listeners = new Set<() => void>();
   const appStore = { ...store, addListener: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) };
-  const manager = new AdMobManager(new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true, native_ad_enabled: true }), { platform }), appStore, {
+  const manager = new AdMobManager(new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true, native_ad_enabled: true, ...options.remote }), { platform }), appStore, {
     throttler: new AdRequestThrottler(),
   });
+  const prefetch = options.prefetch === true ? new AdPrefetchManager(manager) : null;
   const tree = new ProviderTree([
+    ...(prefetch === null ? [] : [provide({ token: AdPrefetchManagerToken, kind: 'value', create: () => prefetch })]),
     provide({ token: AdMobManagerToken, kind: 'value', create: () => manager }),
     provide({ token: AppStoreToken, kind: 'value', create: () => appStore as never }),
   ]);
@@ -48,6 +54,7 @@ function mount() {
     const native = platform.natives.at(-1)!;
     Object.defineProperty(native.ad, 'creative', { value: creative });
     act(() => native.succeed());
+    await act(() => vi.advanceTimersByTimeAsync(0));
     return native;
   };
   const scroll = async (to: number) => {
@@ -94,5 +101,17 @@ describe('NativeAdContainerWidget', () => {
     t.store.current.paid = true;
     act(() => t.listeners.forEach((l) => l()));
     expect([native.ad.isDisposed, screen.queryByTestId('native-ad-messagesNative-1'), t.handles.kept]).toEqual([true, null, []]);
+  });
+
+  it('with refresh on, a shown ad is replaced after its interval and kept while the new one loads', async () => {
+    const t = mount({ prefetch: true, remote: { admob_banner_refresh_retry_enabled: true, admob_refresh_rate_small_banner: 15 } });
+    const first = await t.fillLatest();
+    expect(t.fill()).toBe('native');
+    await act(() => vi.advanceTimersByTimeAsync(14_900));
+    expect(t.platform.natives).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect([t.platform.natives.length, t.fill(), first.ad.isDisposed]).toEqual([2, 'native', false]);
+    const second = await t.fillLatest();
+    expect([first.ad.isDisposed, second.ad.isDisposed, t.fill()]).toEqual([true, false, 'native']);
   });
 });

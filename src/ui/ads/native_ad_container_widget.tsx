@@ -7,6 +7,7 @@ import type { NativeAd } from '@/framework/ads/ads_platform';
 import { Logz } from '@/framework/logs/logz';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useKeepAlive } from '@/ui/components_v2/keep_alive';
+import { AdRefreshRetryCoordinator } from './ad_refresh_retry_coordinator';
 import { HouseNativeCard, openAdLink } from './house_ad_views';
 import type { NativeAdOptions } from './native_ad_config';
 import { UnifiedBannerWidget } from './unified_banner_widget';
@@ -75,6 +76,46 @@ export function NativeAdContainerWidget({ type, slotNumber, feedFrame, pageName,
   useEffect(() => {
     if (visible && fill.kind === 'idle') setFill({ kind: 'loading' });
   }, [visible, fill.kind]);
+
+  // A shown native ad is refreshed after the interval of its banner type; an empty or thrown-away
+  // refresh is retried once after the no-fill delay (both behind the refresh-retry switch).
+  const [refreshes, setRefreshes] = useState(0);
+  const [coordinator] = useState(() =>
+    manager === null
+      ? null
+      : new AdRefreshRetryCoordinator<AdPrefetchStatus>({
+          enabled: () => manager.service.isBannerRefreshRetryEnabled,
+          refreshRateSeconds: () => manager.service.refreshRateSeconds(fallbackBannerTypeOf(type)),
+          reload: () => setRefreshes((n) => n + 1),
+          shouldRetry: (status) => status === AdPrefetchStatus.bannerNoFill || status === AdPrefetchStatus.skipped,
+          retryDelaySeconds: () => manager.service.noFillRetryDelaySeconds,
+          label: `${type} seq=${String(slotNumber)}`,
+        }),
+  );
+  useEffect(() => () => coordinator?.dispose(), [coordinator]);
+  const shownAd = fill.kind === 'native' ? fill.ad : null;
+  useEffect(() => {
+    if (coordinator === null) return;
+    if (shownAd !== null && visible) coordinator.onAdShown();
+    else coordinator.cancelTimers();
+  }, [coordinator, shownAd, visible]);
+  useEffect(() => {
+    if (refreshes === 0 || prefetch === null || manager === null || coordinator === null) return;
+    let cancelled = false;
+    const refresh = async () => {
+      prefetch.invalidateNativeSlot(type, slotNumber);
+      const result = await prefetch.requestNative(slotNumber, prefetch.screen, optionsOf(prefetch, type), type);
+      if (cancelled || !manager.canShowAds) return;
+      const ad = prefetch.takeNativeAd(type, slotNumber);
+      // The shown ad stays until its successor is there.
+      if (ad !== null) setFill({ kind: 'native', ad });
+      else coordinator.onLoadFailed(result.status);
+    };
+    void refresh();
+    return () => {
+      cancelled = true;
+    };
+  }, [refreshes, prefetch, manager, coordinator, type, slotNumber]);
 
   // While in view, in its grace time, loading or holding its ad, the row stays built in a virtualized list.
   const keepAlive = eligible && nativeOn && (visible || hasTimer || fill.kind === 'loading' || fill.kind === 'native');
