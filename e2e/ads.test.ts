@@ -44,6 +44,26 @@ test.describe('a member who may see ads', () => {
     expect(natives.every((r) => !r.nonPersonalized)).toBe(true);
   });
 
+  test('an ad row scrolled out of the list\'s window keeps its ad for 3 s, then gives it up and leaves', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/search');
+    await expect(scroller(page)).toBeVisible({ timeout: 15_000 });
+    await scrollToRow(page, 9);
+    const ad = rowAt(page, 9).getByTestId('native-ad-feedNative-1');
+    await expect(ad).toHaveAttribute('data-fill', 'native');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await scroller(page).evaluate((element) => {
+      element.scrollTop += 5000;
+    });
+    await page.clock.runFor(200);
+    // Its neighbours left the window; the ad row stays, its ad still on.
+    await expect(rowAt(page, 8)).toHaveCount(0);
+    await expect(rowAt(page, 10)).toHaveCount(0);
+    await expect(ad).toHaveAttribute('data-fill', 'native');
+    await page.clock.runFor(3_500);
+    await expect(rowAt(page, 9)).toHaveCount(0);
+  });
+
   test('with native ads off an ad row is a banner slot; a unit without fill shows the row\'s promotion instead', async ({ page, standin }) => {
     await standin.setRemoteConfig({ native_ad_enabled: 'false' });
     await page.goto('/search');

@@ -56,4 +56,6 @@ export interface ConsentLayer {
 export interface ConsentLayerRequest {
   readonly cmpId: string;
   readonly locale: AppLocale;
+  /** How to lay the layer out; none: the platform's own small card. */
+  readonly view?: ConsentLayerViewConfig | null;
 }

@@ -4,6 +4,7 @@ import type {
   ConsentLayer,
   ConsentLayerEvents,
   ConsentLayerRequest,
+  ConsentLayerViewConfig,
   ConsentUrlConfig,
   ConsentUserStatus,
 } from './consent_layer';
@@ -108,6 +109,7 @@ function defaultStorage(): ConsentChoiceStorage {
 export class LocalConsentLayer implements ConsentLayer {
   #events: ConsentLayerEvents | null = null;
   #config: ConsentUrlConfig | null = null;
+  #view: ConsentLayerViewConfig | null = null;
 
   constructor(
     readonly controller: ConsentLayerController,
@@ -123,7 +125,9 @@ export class LocalConsentLayer implements ConsentLayer {
     return Promise.resolve();
   }
 
-  setLayerViewConfig(): Promise<void> {
+  /** Kept for the next opening, which lays the dialog out by it. */
+  setLayerViewConfig(config: ConsentLayerViewConfig): Promise<void> {
+    this.#view = config;
     return Promise.resolve();
   }
 
@@ -146,7 +150,7 @@ export class LocalConsentLayer implements ConsentLayer {
 
   forceOpen(): Promise<void> {
     if (this.#config === null) return Promise.reject(new Error('The consent layer was opened before it was configured'));
-    const session = this.controller.present({ cmpId: this.#config.cmpId, locale: { languageCode: this.#config.language } });
+    const session = this.controller.present({ cmpId: this.#config.cmpId, locale: { languageCode: this.#config.language }, view: this.#view });
     void session.opened.then(() => this.#events?.onLayerShown());
     void session.choice.then((choice) => {
       try {

@@ -10,6 +10,7 @@ import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
+import { KeepAliveHandles, KeepAliveSlot } from '@/ui/components_v2/keep_alive';
 import { UnifiedBannerWidget } from './unified_banner_widget';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
@@ -18,7 +19,8 @@ const creative = { headline: 'Find your match faster', body: 'b', advertiser: 'V
 /** Where the slot's box is: on screen or scrolled away. */
 let top = 100;
 
-function mount() {
+/** The slot sits at row 7 of a virtualized list whose keep-alive holds are `handles`. */
+function mount(handles = new KeepAliveHandles()) {
   const platform = new FakeAdsPlatform();
   const store = fakeAdsStore();
   const listeners = new Set<() => void>();
@@ -32,7 +34,9 @@ function mount() {
   render(
     <ProviderScope tree={tree}>
       <AppLocalizationsScope value={l10n}>
-        <UnifiedBannerWidget type="feedBanner" slotNumber={2} bannerKey="feed-banner" onSizeChanged={(s) => sizes.push(s)} />
+        <KeepAliveSlot handles={handles} index={7}>
+          <UnifiedBannerWidget type="feedBanner" slotNumber={2} bannerKey="feed-banner" onSizeChanged={(s) => sizes.push(s)} />
+        </KeepAliveSlot>
       </AppLocalizationsScope>
     </ProviderScope>,
   );
@@ -80,6 +84,25 @@ describe('UnifiedBannerWidget', () => {
     expect([t.state(), first.ad.isDisposed, t.sizes.at(-1)]).toEqual(['placeholder', true, null]);
     await t.scroll(100);
     expect(t.platform.banners).toHaveLength(2);
+  });
+
+  it('holds its list row while it shows or awaits a banner, through the grace time out of view, and lets go after it', async () => {
+    const handles = new KeepAliveHandles();
+    const t = mount(handles);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(handles.kept).toEqual([7]);
+    const banner = t.platform.banners.at(-1)!;
+    Object.defineProperty(banner.ad, 'creative', { value: creative });
+    act(() => banner.succeed());
+
+    await t.scroll(5000);
+    await act(() => vi.advanceTimersByTimeAsync(2_900));
+    expect([handles.kept, banner.ad.isDisposed]).toEqual([[7], false]);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect([handles.kept, banner.ad.isDisposed]).toEqual([[], true]);
+
+    await t.scroll(100);
+    expect(handles.kept).toEqual([7]);
   });
 
   it('an upgrade empties the slot at once', async () => {

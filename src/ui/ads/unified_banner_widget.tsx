@@ -8,6 +8,7 @@ import type { AdLoadError, AdSize, BannerAd } from '@/framework/ads/ads_platform
 import { DTExchangeMediationService, InMobiMediationService, MolocoMediationService, PangleMediationService } from '@/framework/ads/mediation_services';
 import { Logz } from '@/framework/logs/logz';
 import { useReadOrNull } from '@/lib/provider/react';
+import { useKeepAlive } from '@/ui/components_v2/keep_alive';
 import { AdRefreshRetryCoordinator } from './ad_refresh_retry_coordinator';
 import { AdPlaceholder, HouseBanner, openAdLink } from './house_ad_views';
 import { bannerRetryDelaySeconds, isRetryableBannerFailure, OFFSCREEN_GRACE_MS } from './unified_banner_widget_rules';
@@ -100,16 +101,27 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
   propsRef.current = props;
 
   const [slot] = useState(() => new BannerSlotEngine());
-  slot.bind({ manager, prefetch, type, slotNumber, label, bottom, state: state.current, live: live.current, props: propsRef, rerender });
+  // While it holds or awaits an ad, a slot in a virtualized list stays built when scrolled out of its window.
+  const [keepAlive, setKeepAlive] = useState(bottom);
+  slot.bind({ manager, prefetch, type, slotNumber, label, bottom, state: state.current, live: live.current, props: propsRef, rerender, setKeepAlive });
+  useKeepAlive(keepAlive);
 
   useEffect(() => {
     const flags = live.current;
     flags.mounted = true;
+    slot.updateKeepAlive('init', true);
     return () => {
       flags.mounted = false;
       slot.dispose();
     };
   }, [slot]);
+
+  const typeSeen = useRef(type);
+  useEffect(() => {
+    if (typeSeen.current === type) return;
+    typeSeen.current = type;
+    slot.updateKeepAlive('ad-unit-type-changed');
+  }, [slot, type]);
 
   // An upgrade (or any loss of eligibility) empties the slot at once.
   useEffect(() => {
@@ -171,12 +183,14 @@ interface Binding {
   live: { generation: number; loading: boolean; attempted: boolean; mounted: boolean; visible: boolean; offscreen: ReturnType<typeof setTimeout> | null; pending: BannerAd | null };
   props: { current: UnifiedBannerWidgetProps };
   rerender: () => void;
+  setKeepAlive: (keep: boolean) => void;
 }
 
 /** The slot's loads, timers and generations, outside the render. */
 class BannerSlotEngine {
   #b!: Binding;
   #coordinator: AdRefreshRetryCoordinator<AdLoadError> | null = null;
+  #lastKeepAlive: boolean | null = null;
 
   bind(binding: Binding): void {
     this.#b = binding;
@@ -205,10 +219,32 @@ class BannerSlotEngine {
     return this.#b.state.shown !== null && this.#b.state.size !== null;
   }
 
+  /** Whether the list should keep the slot built: the bottom banner, in view, in its grace time, loading, or holding an ad. */
+  get wantsKeepAlive(): boolean {
+    const { bottom, live, state } = this.#b;
+    return bottom || live.visible || live.offscreen !== null || live.loading || state.shown !== null || live.pending !== null;
+  }
+
+  /** Asks for or releases the keep-alive after a change, with a line when it changed (always when forced). */
+  updateKeepAlive(reason: string, forced = false): void {
+    const b = this.#b;
+    const keep = this.wantsKeepAlive;
+    if (b.live.mounted) b.setKeepAlive(keep);
+    if (!forced && keep === this.#lastKeepAlive) return;
+    this.#lastKeepAlive = keep;
+    const { live, state } = b;
+    Logz.debugLazy(
+      () =>
+        `[AdPrefetch] Inline banner keepAlive=${String(keep)} reason=${reason} type=${bannerLabelOf(b.type)} seq=${String(b.slotNumber)} inViewport=${String(live.visible)}` +
+        ` hasTimer=${String(live.offscreen !== null)} isLoading=${String(live.loading)} hasAd=${String(state.shown !== null)} hasPending=${String(live.pending !== null)}`,
+    );
+  }
+
   enterViewport(): void {
     const b = this.#b;
     this.cancelOffscreen();
     if (!b.bottom) Logz.debugLazy(() => `[AdPrefetch] Inline banner entered viewport ${b.label}`);
+    this.updateKeepAlive('entered-viewport');
     if (!this.hasAd) void this.load(false);
     else this.#coordinator?.onAdShown();
   }
@@ -220,21 +256,26 @@ class BannerSlotEngine {
     this.#coordinator?.cancelTimers();
     b.live.generation += 1;
     b.live.loading = false;
+    this.updateKeepAlive('exited-viewport');
     this.cancelOffscreen();
     b.live.offscreen = setTimeout(() => {
       b.live.offscreen = null;
       if (!b.live.mounted || b.live.visible) return;
       const had = this.hasAd;
       this.release();
+      this.updateKeepAlive('offscreen-dispose-fired');
       if (had) b.props.current.onSizeChanged?.(null);
       Logz.debugLazy(() => `[AdPrefetch] Inline banner disposed after offscreen grace ${b.label} delay=${String(OFFSCREEN_GRACE_MS / 1000)}s`);
       b.rerender();
     }, OFFSCREEN_GRACE_MS);
+    this.updateKeepAlive('offscreen-dispose-scheduled');
   }
 
   private cancelOffscreen(): void {
-    if (this.#b.live.offscreen !== null) clearTimeout(this.#b.live.offscreen);
+    if (this.#b.live.offscreen === null) return;
+    clearTimeout(this.#b.live.offscreen);
     this.#b.live.offscreen = null;
+    this.updateKeepAlive('offscreen-dispose-cancelled');
   }
 
   private release(): void {
@@ -255,11 +296,13 @@ class BannerSlotEngine {
     this.cancelOffscreen();
     const had = this.hasAd;
     this.release();
+    this.updateKeepAlive('eligibility-lost');
     if (had) b.props.current.onSizeChanged?.(null);
     b.rerender();
   }
 
   dispose(): void {
+    this.updateKeepAlive('dispose-start', true);
     this.#b.live.generation += 1;
     this.#coordinator?.dispose();
     this.cancelOffscreen();
@@ -282,6 +325,7 @@ class BannerSlotEngine {
     const generation = ++b.live.generation;
     b.live.attempted = true;
     b.live.loading = true;
+    this.updateKeepAlive('load-started');
     try {
       if (!refresh && (await this.handOff(generation))) return;
       const screen = screenSize();
@@ -294,7 +338,7 @@ class BannerSlotEngine {
             ? await manager.createFeedBanner(b.slotNumber, screen, onFailed, onLoaded)
             : await manager.createBottomBanner(screen, onFailed, onLoaded);
       if (banner === null) {
-        if (b.live.mounted && generation === b.live.generation) b.live.loading = false;
+        if (b.live.mounted && generation === b.live.generation) this.loadEnded();
         return;
       }
       if (generation !== b.live.generation) {
@@ -304,8 +348,13 @@ class BannerSlotEngine {
       b.live.pending = banner;
       banner.load();
     } catch {
-      if (b.live.mounted && generation === b.live.generation) b.live.loading = false;
+      if (b.live.mounted && generation === b.live.generation) this.loadEnded();
     }
+  }
+
+  private loadEnded(): void {
+    this.#b.live.loading = false;
+    this.updateKeepAlive('load-ended');
   }
 
   private async handOff(generation: number): Promise<boolean> {
@@ -349,6 +398,7 @@ class BannerSlotEngine {
     b.state.failed = false;
     b.live.pending = null;
     b.live.loading = false;
+    this.updateKeepAlive('ad-loaded');
     b.props.current.onSizeChanged?.(size);
     if (previous !== null && previous !== pending) previous.dispose();
     if (b.bottom || b.live.visible) this.#coordinator?.onAdShown();
@@ -365,6 +415,7 @@ class BannerSlotEngine {
       b.state.size = null;
       b.state.failed = true;
     }
+    this.updateKeepAlive('load-failed');
     this.#coordinator?.onLoadFailed(error);
     b.rerender();
   }

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
-import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 /**
  * The items of one lazily built list that asked to stay built while they are scrolled away. Each
@@ -92,4 +92,21 @@ export function KeepAliveWrapper({ children }: { readonly children: ReactNode })
   const slot = useContext(KeepAliveSlotContext);
   useLayoutEffect(() => (slot === null ? undefined : slot.handles.acquire(slot.index)), [slot]);
   return <>{children}</>;
+}
+
+/**
+ * Holds the list item the caller sits in built while `wanted` is true, and lets go when it turns
+ * false or the caller goes. Outside a lazily built list it does nothing. Several callers in one
+ * item each hold it.
+ */
+export function useKeepAlive(wanted: boolean): void {
+  const slot = useContext(KeepAliveSlotContext);
+  useLayoutEffect(() => (slot === null || !wanted ? undefined : slot.handles.acquire(slot.index)), [slot, wanted]);
+}
+
+/** A list's keep-alive holds and the range extractor that renders them, for a list that runs its own virtualizer. */
+export function useKeepAliveList(): { readonly handles: KeepAliveHandles; readonly rangeExtractor: (range: Range) => number[] } {
+  const [handles] = useState(() => new KeepAliveHandles());
+  const rangeExtractor = useKeepAliveRangeExtractor(handles);
+  return { handles, rangeExtractor };
 }

@@ -85,11 +85,24 @@ describe('LocalConsentLayer', () => {
     await layer.setUrlConfig({ cmpId: 'c', domain: 'd', appName: 'A', language: 'de', jsonConfig: null, hashing: true, forceRegulation: null });
     expect(await layer.userStatus()).toBe('choiceDoesNotExist');
     await layer.forceOpen();
-    expect(controller.pending?.request).toEqual({ cmpId: 'c', locale: { languageCode: 'de' } });
+    expect(controller.pending?.request).toEqual({ cmpId: 'c', locale: { languageCode: 'de' }, view: null });
     controller.opened();
     controller.answer('refused');
     await act(() => Promise.resolve());
     expect(events).toEqual(['shown', 'consent:refused', 'closed']);
     expect([await layer.userStatus(), await layer.storedChoice()]).toEqual(['choiceExists', 'refused']);
+  });
+
+  it('lays the dialog out as the view configuration asks: a sheet over the bottom half, on a dimmed page', async () => {
+    const controller = new ConsentLayerController();
+    const layer = new LocalConsentLayer(controller, { getItem: () => null, setItem: () => undefined });
+    render(<ConsentLayerHost controller={controller} />);
+    const view = { position: 'halfScreenBottom', backgroundStyle: 'dimmed', cornerRadius: 0, respectsSafeArea: true, allowsOrientationChanges: false, isCancelable: false, darkMode: false } as const;
+    await layer.setLayerViewConfig(view);
+    await layer.setUrlConfig({ cmpId: 'c', domain: 'd', appName: 'A', language: 'en', jsonConfig: null, hashing: true, forceRegulation: null });
+    await act(() => layer.forceOpen());
+    expect(controller.pending?.request.view).toEqual(view);
+    const backdrop = screen.getByRole('dialog', { name: 'Your privacy choices' }).parentElement!;
+    expect([backdrop.dataset.position, backdrop.dataset.background, backdrop.dataset.safeArea]).toEqual(['halfScreenBottom', 'dimmed', 'true']);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
-import type { ConsentChoice } from '@/framework/consent_manager/consent_layer';
+import type { ConsentChoice, ConsentLayerViewConfig } from '@/framework/consent_manager/consent_layer';
 import type { ConsentLayerController } from '@/framework/consent_manager/local_consent_layer';
 import styles from './consent_layer_host.module.css';
 
@@ -11,10 +11,12 @@ const MESSAGE =
 
 export interface ConsentDialogProps {
   readonly onChoice: (choice: ConsentChoice) => void;
+  /** The layout the consent manager asked for; none: a small centred card over a dimmed page. */
+  readonly view?: ConsentLayerViewConfig | null;
 }
 
 /** The member's choice: the text and the Accept and Refuse buttons. Escape does not close it. */
-export function ConsentDialog({ onChoice }: ConsentDialogProps) {
+export function ConsentDialog({ onChoice, view = null }: ConsentDialogProps) {
   const titleId = useId();
   const messageId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -41,10 +43,16 @@ export function ConsentDialog({ onChoice }: ConsentDialogProps) {
   }, []);
 
   return (
-    <div className={styles.scrim}>
+    <div
+      className={view === null ? styles.scrim : styles.sheetScrim}
+      data-position={view?.position}
+      data-background={view?.backgroundStyle}
+      data-safe-area={view?.respectsSafeArea === true || undefined}
+    >
       <div
         ref={cardRef}
-        className={styles.card}
+        className={view === null ? styles.card : styles.sheet}
+        style={view === null ? undefined : { borderRadius: `${String(view.cornerRadius)}px ${String(view.cornerRadius)}px 0 0` }}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -72,10 +80,10 @@ export function ConsentDialog({ onChoice }: ConsentDialogProps) {
 }
 
 /** Tells the controller the dialog is on screen once it is mounted. */
-function OpenedConsentDialog({ controller }: { readonly controller: ConsentLayerController }) {
+function OpenedConsentDialog({ controller, view }: { readonly controller: ConsentLayerController; readonly view: ConsentLayerViewConfig | null }) {
   useEffect(() => controller.opened(), [controller]);
   const onChoice = useCallback((choice: ConsentChoice) => controller.answer(choice), [controller]);
-  return <ConsentDialog onChoice={onChoice} />;
+  return <ConsentDialog onChoice={onChoice} view={view} />;
 }
 
 export interface ConsentLayerHostProps {
@@ -87,5 +95,5 @@ export function ConsentLayerHost({ controller }: ConsentLayerHostProps) {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
   const pending = useSyncExternalStore(subscribe, () => controller.pending);
   if (pending === null) return null;
-  return <OpenedConsentDialog controller={controller} />;
+  return <OpenedConsentDialog controller={controller} view={pending.request.view ?? null} />;
 }

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocState } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
+import { KeepAliveSlot, useKeepAliveList } from '@/ui/components_v2/keep_alive';
 import { LikeThemBackBanner } from '@/ui/likes/like_them_back/like_them_back_banner';
 import type { LikeThemBackBannerCubit } from '@/ui/likes/like_them_back/like_them_back_banner_cubit';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
@@ -160,9 +161,12 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
     const margin = element !== null && list !== null ? list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop : 0;
     if (element !== scroller.element || Math.abs(margin - scroller.margin) >= 1) setScroller({ element, margin });
   }, [scrollRef, scroller.element, scroller.margin, cards.length]);
+  // An ad row holding its ad stays built while scrolled out of the window.
+  const keepAlive = useKeepAliveList();
   const virtualizer = useVirtualizer({
     count: cards.length,
     getScrollElement: () => scroller.element,
+    rangeExtractor: keepAlive.rangeExtractor,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey: (i) => cards[i]?.id.value ?? i,
     overscan: 2,
@@ -188,11 +192,13 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${String(item.start - margin)}px)` }}
           >
-            {plan.isNewFeatureLocked ? (
-              <LockedFeedRow card={card} index={item.index} searchType={plan.searchType} />
-            ) : (
-              <FeedRow card={card} index={item.index} searchType={plan.searchType} label={label} parts={feedRowParts(item.index, plan)} pageKey={pageKey} />
-            )}
+            <KeepAliveSlot handles={keepAlive.handles} index={item.index}>
+              {plan.isNewFeatureLocked ? (
+                <LockedFeedRow card={card} index={item.index} searchType={plan.searchType} />
+              ) : (
+                <FeedRow card={card} index={item.index} searchType={plan.searchType} label={label} parts={feedRowParts(item.index, plan)} pageKey={pageKey} />
+              )}
+            </KeepAliveSlot>
           </div>
         );
       })}

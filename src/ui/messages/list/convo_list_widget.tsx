@@ -21,6 +21,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
+import { KeepAliveSlot, useKeepAliveList } from '@/ui/components_v2/keep_alive';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { GenericScreenError } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
@@ -158,9 +159,12 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
     [complete, count, scope, adManager],
   );
 
+  // An ad row holding its ad stays built while scrolled out of the window.
+  const keepAlive = useKeepAliveList();
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
+    rangeExtractor: keepAlive.rangeExtractor,
     estimateSize: () => ROW_HEIGHT,
     getItemKey: (index) => results.results[index]?.memberId.value ?? index,
     overscan: 4,
@@ -282,7 +286,9 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
                   className={styles.item}
                   style={{ transform: `translateY(${String(item.start)}px)` }}
                 >
-                  {rowAt(item.index)}
+                  <KeepAliveSlot handles={keepAlive.handles} index={item.index}>
+                    {rowAt(item.index)}
+                  </KeepAliveSlot>
                 </div>
               ))}
             </div>

@@ -19,6 +19,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc } from '@/lib/bloc';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
+import { KeepAliveSlot, useKeepAliveList } from '@/ui/components_v2/keep_alive';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
 import { useUiRoot } from '@/ui/components/ui_root_context';
@@ -392,9 +393,12 @@ function Rows({ folder, showHint, index, complete, scope, scrollRef, hintRowRef,
     const offset = listRef.current?.offsetTop ?? 0;
     if (offset !== offsetTop) setOffsetTop(offset);
   }, [offsetTop, count]);
+  // An ad row holding its ad stays built while scrolled out of the window.
+  const keepAlive = useKeepAliveList();
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
+    rangeExtractor: keepAlive.rangeExtractor,
     estimateSize: () => ROW_ESTIMATE,
     getItemKey: (i) => index.rows[i]?.memberId.value ?? i,
     overscan: 4,
@@ -435,7 +439,9 @@ function Rows({ folder, showHint, index, complete, scope, scrollRef, hintRowRef,
             className={styles.item}
             style={{ transform: `translateY(${String(item.start - virtualizer.options.scrollMargin)}px)` }}
           >
-            <ConversationItem hintRowRef={hintRowRef} conversation={conversation} folder={folder} ad={ad} card={card} role={role} pass={pass} />
+            <KeepAliveSlot handles={keepAlive.handles} index={item.index}>
+              <ConversationItem hintRowRef={hintRowRef} conversation={conversation} folder={folder} ad={ad} card={card} role={role} pass={pass} />
+            </KeepAliveSlot>
           </div>
         );
       })}

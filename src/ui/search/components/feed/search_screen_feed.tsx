@@ -14,6 +14,7 @@ import { AdPrefetchManagerToken, prefetchNativeAds, restartAdPrefetchSession } f
 import { useBloc, useBlocListener, useBlocState, type StateSource } from '@/lib/bloc';
 import { useReadOrNull } from '@/lib/provider/react';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
+import { KeepAliveSlot, useKeepAliveList } from '@/ui/components_v2/keep_alive';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
@@ -180,9 +181,12 @@ export function SearchScreenFeed({
     return () => observer.disconnect();
   }, [measureScroller, scrollController, scroller.element]);
 
+  // An ad row holding its ad stays built while scrolled out of the window.
+  const keepAlive = useKeepAliveList();
   const virtualizer = useVirtualizer({
     count: count + 1,
     getScrollElement: () => scroller.element,
+    rangeExtractor: keepAlive.rangeExtractor,
     estimateSize: (i) => (i === count ? 100 : ESTIMATED_ROW_HEIGHT),
     getItemKey: (i) => (i < count ? results[i]!.id.value : 'footer'),
     overscan: 2,
@@ -408,7 +412,13 @@ export function SearchScreenFeed({
                 className={styles.item}
                 style={{ transform: `translateY(${String(item.start - margin)}px)` }}
               >
-                {item.index < count ? rowOf(item.index) : footer()}
+                {item.index < count ? (
+                  <KeepAliveSlot handles={keepAlive.handles} index={item.index}>
+                    {rowOf(item.index)}
+                  </KeepAliveSlot>
+                ) : (
+                  footer()
+                )}
               </div>
             ))}
           </div>
