@@ -170,3 +170,19 @@ test('platinum bought on the core path leaves the screen once the membership sho
   expect(paths.some((r) => r.path.endsWith('/payment/validate'))).toBe(false);
   expect(await standin.storePurchases()).toMatchObject([{ productId: 'platinum_3m_1', acknowledged: true }]);
 });
+
+test('a slow core approval releases the screen after 10 seconds; the tier follows once the store settles', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' }, { announce: false });
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve slowly' }).tap();
+  const overlay = page.getByTestId('loading-modal');
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(10_500);
+  await expect(overlay).toHaveCount(0);
+  await standin.settleStoreBuy();
+  await page.clock.runFor(60_000);
+  await expect.poll(async () => (await standin.storePurchases()).map((p) => [p.productId, p.acknowledged]), { timeout: 30_000 }).toEqual([['platinum_3m_1', true]]);
+});
