@@ -157,3 +157,32 @@ test('the sister-product offer opted in on the screen: after the purchase the up
   await expect(upgraded.getByRole('button', { name: 'Activate Now' })).toBeEnabled();
   await expectAccessible(page, 'the upgraded dialog');
 });
+
+test('platinum bought on the core path leaves the screen once the membership shows it', async ({ page, standin }) => {
+  test.setTimeout(60_000);
+  await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' }, { announce: false });
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 30_000 });
+  const paths = (await standin.requests()).filter((r) => r.path.includes('/zod/playstore/purchases') || r.path.endsWith('/payment/validate'));
+  expect(paths[0]).toMatchObject({ method: 'POST', path: expect.stringMatching(/\/zod\/playstore\/purchases$/) });
+  expect(paths.some((r) => r.path.endsWith('/payment/validate'))).toBe(false);
+  expect(await standin.storePurchases()).toMatchObject([{ productId: 'platinum_3m_1', acknowledged: true }]);
+});
+
+test('a slow core approval releases the screen after 10 seconds; the tier follows once the store settles', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' }, { announce: false });
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve slowly' }).tap();
+  const overlay = page.getByTestId('loading-modal');
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(10_500);
+  await expect(overlay).toHaveCount(0);
+  await standin.settleStoreBuy();
+  await page.clock.runFor(60_000);
+  await expect.poll(async () => (await standin.storePurchases()).map((p) => [p.productId, p.acknowledged]), { timeout: 30_000 }).toEqual([['platinum_3m_1', true]]);
+});
