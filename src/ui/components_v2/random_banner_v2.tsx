@@ -10,6 +10,7 @@ import { getIt } from '@/lib/locator/locator';
 import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { trackBanner, useBannerAnalytics } from '../promo/banner_analytics';
 import { BannerAddPhotoV2, BannerCrossPromo, BannerPXPromo, BannerTorviPassportV2, BannerUpgradeV2 } from '../promo/banner_views_v2';
 import { performBannerAction } from './random_banner_v2_actions';
@@ -41,6 +42,7 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
   const router = useRouter();
   const store = useRead(AppStoreToken);
   const flavor = useFlavor();
+  const navigator = useRead(AppNavigatorToken);
   // Fixed for the slot's life, so the shown theme and the tracked labels agree.
   const [bannerUpgradeType] = useState<BannerUpgradeType | null>(() => {
     if (banner.bannerType !== 'upgrade') return null;
@@ -71,6 +73,7 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
       activationUrl: () => store.preferences.pxPromoActivationUrl,
       openExternal: (url) => (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localOrigin)).launchExternalUrl(url),
       localOrigin,
+      openProfilePhotos: () => navigator.openProfilePhotos(),
     });
   };
 
