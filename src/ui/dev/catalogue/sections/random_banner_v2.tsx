@@ -17,7 +17,7 @@ import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppStore } from '@/ui/components/app_store_context';
-import { RandomBannerV2 } from '@/ui/components_v2/random_banner_v2';
+import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { BannerEmpty } from '@/ui/components_v2/banner_empty';
 import { CatalogueState } from '../frame/catalogue_state';

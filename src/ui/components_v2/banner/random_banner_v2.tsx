@@ -11,8 +11,9 @@ import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } fr
 import { useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { trackBanner, useBannerAnalytics } from '../promo/banner_analytics';
-import { BannerAddPhotoV2, BannerCrossPromo, BannerPXPromo, BannerTorviPassportV2, BannerUpgradeV2 } from '../promo/banner_views_v2';
+import { trackBanner, useBannerAnalytics } from '../../promo/banner_analytics';
+import { BannerCrossPromo, BannerPXPromo } from '../../promo/banner_views_v2';
+import { BannerAddPhotoV2, BannerTorviPassportV2, BannerUpgradeV2 } from './banner_views_v2';
 import { performBannerAction } from './random_banner_v2_actions';
 
 export interface RandomBannerV2Props {
