@@ -267,4 +267,25 @@ test.describe('the developer tools', () => {
     await expect(menu(page).getByTestId('debug-flavor-logo')).toContainText('SisterTwo');
     await page.screenshot({ path: 'test-results/developer-menu-flavor.png', animations: 'disabled' });
   });
+
+  test('photo verification page: the member\'s consent and token answers, the token masked until Show', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/status of 503/);
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await standin.setLivenessAnswers(DEMO_MEMBER_ID, { consented: true, tokenStatus: 503 });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('button', { name: 'Photo Verification Debug' }).click();
+    const screen = page.getByRole('main', { name: 'Photo Verification Debug' });
+    const output = screen.getByTestId('photo-verification-output');
+    await screen.getByRole('button', { name: 'GET biometric consent' }).click();
+    await expect(output).toContainText('hasConsent: true');
+    await screen.getByRole('button', { name: 'POST liveness token' }).click();
+    await expect(output).toContainText('type=serviceUnavailable503');
+    await standin.setLivenessAnswers(DEMO_MEMBER_ID, { tokenStatus: null });
+    await screen.getByRole('button', { name: 'POST liveness token' }).click();
+    await expect(output).toContainText(/token: .{6}… \(\d+ characters\)/);
+    await screen.getByRole('button', { name: 'Show token' }).click();
+    await expect(output).not.toContainText('…');
+    await page.screenshot({ path: 'test-results/photo-verification-debug.png', animations: 'disabled' });
+  });
 });
