@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -234,5 +235,57 @@ test.describe('the developer tools', () => {
     await expect(page.locator('[dir="rtl"]').getByRole('main', { name: 'Design System Demo' })).toBeVisible();
     await expect(demo.getByRole('cell', { name: 'space16' })).toBeVisible();
     await page.screenshot({ path: 'test-results/design-demo-rtl.png', animations: 'disabled' });
+  });
+
+  test('"Set membership to gold" empties the ad slots on the screen under the menu', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true', admob_ads_enabled: 'true', native_ad_enabled: 'true' });
+    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.addads']);
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('switch', { name: 'Debug island' }).click();
+    await page.goto('/messages');
+    const ad = page.getByTestId('native-ad-messagesNative-1');
+    await expect(ad.getByRole('article', { name: /^Advertisement: / })).toBeVisible();
+    await page.getByRole('button', { name: 'Debug menu' }).click();
+    await menu(page).getByRole('button', { name: 'Set membership to gold' }).click();
+    await expect(page.getByText('Membership set to gold')).toBeVisible();
+    await menu(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('article', { name: /^Advertisement: / })).toHaveCount(0);
+  });
+
+  test('the Flavor drop-down redraws the menu in the chosen flavour, with its logo', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    const flavorChoice = menu(page).getByRole('combobox', { name: 'Flavor' });
+    await expect(flavorChoice).toHaveValue('Velmora');
+    const appBar = menu(page).locator('header');
+    const before = await appBar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await flavorChoice.selectOption('SisterTwo');
+    await expect(page.locator('[data-flavor="SisterTwo"]')).toHaveCount(1);
+    await expect.poll(() => appBar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(before);
+    await expect(menu(page).getByTestId('debug-flavor-logo')).toContainText('SisterTwo');
+    await page.screenshot({ path: 'test-results/developer-menu-flavor.png', animations: 'disabled' });
+  });
+
+  test('photo verification page: the member\'s consent and token answers, the token masked until Show', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/status of 503/);
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await standin.setLivenessAnswers(DEMO_MEMBER_ID, { consented: true, tokenStatus: 503 });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('button', { name: 'Photo Verification Debug' }).click();
+    const screen = page.getByRole('main', { name: 'Photo Verification Debug' });
+    const output = screen.getByTestId('photo-verification-output');
+    await screen.getByRole('button', { name: 'GET biometric consent' }).click();
+    await expect(output).toContainText('hasConsent: true');
+    await screen.getByRole('button', { name: 'POST liveness token' }).click();
+    await expect(output).toContainText('type=serviceUnavailable503');
+    await standin.setLivenessAnswers(DEMO_MEMBER_ID, { tokenStatus: null });
+    await screen.getByRole('button', { name: 'POST liveness token' }).click();
+    await expect(output).toContainText(/token: .{6}… \(\d+ characters\)/);
+    await screen.getByRole('button', { name: 'Show token' }).click();
+    await expect(output).not.toContainText('…');
+    await page.screenshot({ path: 'test-results/photo-verification-debug.png', animations: 'disabled' });
   });
 });

@@ -463,6 +463,20 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // A member's liveness-token and consent requests: granted already, or answering an error status
+  // (null: their own answer again).
+  app.post<{ Body: { memberId: number; consented?: boolean; tokenStatus?: number | null; consentStatus?: number | null } }>(
+    '/__standin/liveness/answers',
+    { schema: { body: livenessAnswersSchema } },
+    async (request, reply) => {
+      const { memberId, consented, tokenStatus, consentStatus } = request.body;
+      if (!store.coreProfiles.has(memberId)) return reply.code(404).send({ error: 'no such member' });
+      if (consented === true) store.photoVerification.grant(memberId, store.now());
+      if (tokenStatus !== undefined) store.photoVerification.setFailure(memberId, 'token', tokenStatus);
+      if (consentStatus !== undefined) store.photoVerification.setFailure(memberId, 'consent', consentStatus);
+      return { status: 'set' };
+    },
+  );
   // The service discarded a member's biometric data: "biometric_expired" on the member's channel now.
   app.post<{ Body: { memberId: number } }>('/__standin/liveness/biometric-expired', { schema: { body: memberOnlySchema } }, async (request, reply) => {
     const { memberId } = request.body;
@@ -607,6 +621,15 @@ const livenessSchema = {
     nextTryAfter: { type: ['integer', 'null'], minimum: -100_000, maximum: 1_000_000 },
     camera: { type: 'boolean' },
   },
+} as const;
+
+const errorStatus = { type: ['integer', 'null'], minimum: 400, maximum: 599 } as const;
+
+const livenessAnswersSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['memberId'],
+  properties: { memberId: { type: 'integer', minimum: 1 }, consented: { type: 'boolean' }, tokenStatus: errorStatus, consentStatus: errorStatus },
 } as const;
 
 const memberOnlySchema = {

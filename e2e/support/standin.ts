@@ -275,6 +275,12 @@ export class StandinControl {
     if (!answer.ok()) throw new Error(`setting photo tags failed: ${answer.status()}`);
   }
 
+  /** The member's liveness-token and consent requests: consented already, or failing with a status (null: answered again). */
+  async setLivenessAnswers(memberId: number, answers: { consented?: boolean; tokenStatus?: number | null; consentStatus?: number | null }): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/liveness/answers`, { headers: controlHeaders, data: { memberId, ...answers } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** Whether the member has passed a liveness check, and what the member's next check ends in. */
   async setLiveness(
     memberId: number,

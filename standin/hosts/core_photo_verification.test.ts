@@ -107,3 +107,18 @@ describe('the realtime verdicts', () => {
     expect(verdicts()).toEqual([]);
   });
 });
+
+describe('the control of a member\'s token and consent answers', () => {
+  it('grants the consent, fails the token and consent requests with the set status, and answers again on null', async () => {
+    const set = (body: object) => send('POST', '/__standin/liveness/answers', { body: { memberId: 1, ...body }, member: false, control: true });
+    expect((await set({ consented: true, tokenStatus: 503 })).status).toBe(200);
+    expect((await send('GET', '/control/1/consents')).status).toBe(200);
+    expect((await send('POST', '/zod/rudarazado/1/liveness/token')).status).toBe(503);
+    await set({ tokenStatus: null, consentStatus: 500 });
+    expect((await send('POST', '/zod/rudarazado/1/liveness/token')).status).toBe(200);
+    expect((await send('GET', '/control/1/consents')).status).toBe(500);
+    expect((await send('POST', '/control/1/consents')).status).toBe(500);
+    expect((await set({ tokenStatus: 200 })).status).toBe(400);
+    expect((await send('POST', '/__standin/liveness/answers', { body: { memberId: 1, consented: true }, member: false })).status).not.toBe(200);
+  });
+});

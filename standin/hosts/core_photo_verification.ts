@@ -113,6 +113,8 @@ export function registerCorePhotoVerification(app: FastifyInstance, store: Stand
   app.post<MemberRoute>('/zod/rudarazado/:memberId/liveness/token', { schema: { params: memberParams } }, async (request, reply) => {
     const memberId = ownMember(request, reply);
     if (memberId === null) return reply;
+    const failure = store.photoVerification.failureOf(memberId, 'token');
+    if (failure !== null) return reply.code(failure).send({ error: 'the liveness token could not be issued' });
     const outcome = store.photoVerification.issueToken(memberId, store.now());
     if (!outcome.issued) {
       return reply
@@ -149,6 +151,8 @@ export function registerCorePhotoVerification(app: FastifyInstance, store: Stand
   app.get<MemberRoute>('/control/:memberId/consents', { schema: { params: memberParams } }, async (request, reply) => {
     const memberId = ownMember(request, reply);
     if (memberId === null) return reply;
+    const failure = store.photoVerification.failureOf(memberId, 'consent');
+    if (failure !== null) return reply.code(failure).send({ error: 'the consent could not be read' });
     const record = store.photoVerification.consentOf(memberId);
     return record === null ? reply.code(404).send({ error: 'no consent given' }) : record;
   });
@@ -156,6 +160,8 @@ export function registerCorePhotoVerification(app: FastifyInstance, store: Stand
   app.post<MemberRoute>('/control/:memberId/consents', { schema: { params: memberParams } }, async (request, reply) => {
     const memberId = ownMember(request, reply);
     if (memberId === null) return reply;
+    const failure = store.photoVerification.failureOf(memberId, 'consent');
+    if (failure !== null) return reply.code(failure).send({ error: 'the consent could not be stored' });
     return store.photoVerification.grant(memberId, store.now());
   });
 }

@@ -50,6 +50,8 @@ export class PhotoVerificationState {
   private readonly tags = new Map<number, Set<string>>();
   /** Per member, how long after a finished check its realtime verdict is sent; none: never. */
   private readonly verdictDelays = new Map<number, number>();
+  /** Error statuses a member's token and consent requests answer with instead of their own answer. */
+  private readonly failures = new Map<number, { token: number | null; consent: number | null }>();
   private readonly pendingVerdicts = new Set<ReturnType<typeof setTimeout>>();
   private nextConsentId = 1;
   /** Where verdicts go (the realtime hub, wired by the server); kept across resets. */
@@ -64,9 +66,21 @@ export class PhotoVerificationState {
     this.plans.clear();
     this.tags.clear();
     this.verdictDelays.clear();
+    this.failures.clear();
     for (const timer of this.pendingVerdicts) clearTimeout(timer);
     this.pendingVerdicts.clear();
     this.nextConsentId = 1;
+  }
+
+  /** Makes the member's token or consent requests answer `status` (null: their own answer again). */
+  setFailure(memberId: number, kind: 'token' | 'consent', status: number | null): void {
+    const current = this.failures.get(memberId) ?? { token: null, consent: null };
+    this.failures.set(memberId, { ...current, [kind]: status });
+  }
+
+  /** The error status the member's token or consent requests answer with, or null. */
+  failureOf(memberId: number, kind: 'token' | 'consent'): number | null {
+    return this.failures.get(memberId)?.[kind] ?? null;
   }
 
   /** Sends the member's verdicts `delayMs` after each finished check, or never (null, the default). */

@@ -3,6 +3,7 @@ import { getIt } from '@/lib/locator/locator';
 import type { Router } from '@/lib/router/types';
 import { CrossPromoUtil } from '@/domain/usecases/crosspromo/cross_promo_util';
 import PromoModalPage, { type PromoModalKind } from '@/ui/promo/modal/promo_modals';
+import { PromoModalRouteName } from '@/ui/promo/modal/random_modal';
 import { DevButton, type DevSnackbars } from './kit/dev_ui';
 
 export interface DebugMenuExtrasProps {
@@ -49,7 +50,7 @@ function openSixPromoModals(router: Router): void {
   for (const modal of sixPromoModals()) {
     const legacy = modal.kind === 'addPhotoLegacy';
     void router.showModal({
-      name: legacy ? null : `promo-modal-${modal.kind}`,
+      name: legacy ? null : PromoModalRouteName[modal.kind],
       kind: legacy ? 'dialog' : 'page',
       barrierDismissible: false,
       builder: (close) => <PromoModalPage modal={modal} close={() => close()} />,

@@ -147,6 +147,8 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
   const preferences = getIt.get(PreferencesToken);
   const [output, setOutput] = useState('Tap a button to call an API.');
   const [masked, setMasked] = useState(true);
+  // The last liveness token, drawn masked or in full by the output below.
+  const [lastToken, setLastToken] = useState<string | null>(null);
   const [, setGeneration] = useState(0);
   const memberId = preferences.readCoreDatingUserId() ?? null;
   const numericId = memberId === null ? null : Number(memberId);
@@ -155,6 +157,7 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
   const tags: readonly string[] = core?.coreTags?.userTags ?? [];
   const iframe = liveness?.gate.iframeSource() ?? null;
   const run = async (name: string, call: () => Promise<string>) => {
+    setLastToken(null);
     setOutput(`Loading ${name}...`);
     try {
       setOutput(`${name}\n${await call()}`);
@@ -189,7 +192,9 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
         onPress={() =>
           void run('POST liveness token', async () => {
             const answer = await liveness!.tokens.generateToken(memberId!);
-            return answer.isSuccess() ? `token: ${masked ? maskedToken(answer.value) : answer.value}` : `error: ${answer.error.toString()}`;
+            if (!answer.isSuccess()) return `error: ${answer.error.toString()}`;
+            setLastToken(answer.value);
+            return 'token: ';
           })
         }
       />
@@ -218,9 +223,9 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
       />
       <h2 className={styles.sectionTitle}>Output</h2>
       <p className={styles.mono} data-testid="photo-verification-output">
-        {output}
+        {lastToken === null ? output : `${output}${masked ? maskedToken(lastToken) : lastToken}`}
       </p>
-      {output.startsWith('POST liveness token\ntoken:') && <DevButton label={masked ? 'Show token' : 'Hide token'} tone="outline" onPress={() => setMasked((value) => !value)} />}
+      {lastToken !== null && <DevButton label={masked ? 'Show token' : 'Hide token'} tone="outline" onPress={() => setMasked((value) => !value)} />}
     </DevPage>
   );
 }

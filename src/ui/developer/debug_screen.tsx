@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { developerOverridesOf, type DeveloperOverrides } from '@/domain/usecases/developer/developer_overrides';
 import { MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
@@ -10,6 +10,10 @@ import { Membership } from '@/domain/model/member_enums';
 import { ApiEnvironment } from '@/flavors/api_environment';
 import { deployment } from '@/flavors/deployment';
 import { useFlavor } from '@/flavors/flavor_context';
+import type { Flavor } from '@/flavors/flavor';
+import { torviFlavors } from '@/flavors/torvi_flavors';
+import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
+import { Logo } from '@/ui/components/logo';
 import { AppTalker } from '@/framework/logs/console/app_talker';
 import { LogFile } from '@/framework/logs/log_file';
 import { Logz } from '@/framework/logs/logz';
@@ -142,6 +146,24 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   const snackbars = useMemo(() => new DevSnackbars(), []);
   const [, rebuild] = useRebuild();
   const [direction, setDirection] = useState<'ltr' | 'rtl'>(() => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'));
+  const [selectedFlavor, setSelectedFlavor] = useState<Flavor>(flavor);
+  // A change of the running flavour resets the preview choice to it.
+  const [shownFor, setShownFor] = useState<Flavor>(flavor);
+  if (shownFor !== flavor) {
+    setShownFor(flavor);
+    setSelectedFlavor(flavor);
+  }
+  const family = useMemo(() => (torviFlavors.some((f) => f.appName === flavor.appName) ? torviFlavors : [flavor, ...torviFlavors]), [flavor]);
+  // The menu is drawn in the chosen flavour's older theme: its app bar and primary buttons.
+  const themeStyle = useMemo(() => {
+    const theme = toThemeData(selectedFlavor.colorConfig);
+    return {
+      ...legacyThemeCssProperties(theme),
+      '--dev-app-bar-background': theme.appBar.background.toCss(),
+      '--dev-primary-background': theme.elevatedButton.background.toCss(),
+      '--dev-primary-foreground': theme.colorScheme.onPrimary.toCss(),
+    } as CSSProperties;
+  }, [selectedFlavor]);
   const mountedRef = useRef(true);
   useEffect(() => {
     const presence = DebugMenuPresence.instance;
@@ -179,12 +201,27 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   };
 
   return (
-    <div dir={direction}>
+    <div dir={direction} style={themeStyle} data-flavor={selectedFlavor.appName}>
     <DevPage
       title="Design System Preview"
       onBack={close}
       testId="debug-screen"
       actions={
+        <>
+        <label className={styles.appBarRow}>
+          Flavor:{' '}
+          <select
+            aria-label="Flavor"
+            value={selectedFlavor.appName}
+            onChange={(event) => setSelectedFlavor(family.find((f) => f.appName === event.target.value) ?? flavor)}
+          >
+            {family.map((f) => (
+              <option key={f.appName} value={f.appName}>
+                {f.appName}
+              </option>
+            ))}
+          </select>
+        </label>
         <label className={styles.appBarRow}>
           Direction:{' '}
           <select aria-label="Direction" value={direction} onChange={(event) => setDirection(event.target.value === 'rtl' ? 'rtl' : 'ltr')}>
@@ -192,6 +229,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
             <option value="ltr">TextDirection.ltr</option>
           </select>
         </label>
+        </>
       }
     >
       <DevSnackbarHost snackbars={snackbars} />
@@ -341,6 +379,9 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       <DevButton label="New Design System Demo (Lumask Tokens)" onPress={() => void pushDebugPage(router, 'design_system_demo', 'designDemo')} />
       <DebugMenuExtras router={router} snackbars={snackbars} placement="ads" mounted={() => mountedRef.current} />
       <p className={styles.muted}>deviceSize: {window.innerWidth < 600 ? 'DeviceSize.small' : window.innerWidth < 1024 ? 'DeviceSize.medium' : 'DeviceSize.large'}</p>
+      <div data-testid="debug-flavor-logo">
+        <Logo flavor={selectedFlavor} fontSize={20} markSize={38} />
+      </div>
     </DevPage>
     </div>
   );

@@ -46,7 +46,8 @@ const RC_KEYS = [
   'search_screen_feed_improvements_enabled', 'messages_screen_redesign_enabled', 'qz_price_test_enabled', 'qz_gold_platinum_upsell_enabled',
   'ios_billing_screen_enabled', 'settings_legal_menu_enabled', 'qz_core_onboarding_questionnaire_enabled', 'qz_onboarding_web_questionnaire_enabled',
   'age_verification_enabled', 'ss_verification_enabled', 'onboarding_verification_enabled', 'like_them_back_enabled', 'profile_starters_enabled',
-  'admob_ads_enabled', 'native_ad_enabled', 'core_api_profile_view_enabled', 'core_search_api_enabled', 'core_api_activities_enabled', 'debug_menu_enabled',
+  'admob_ads_enabled', 'native_ad_enabled', 'core_api_profile_view_enabled', 'core_search_api_enabled', 'core_api_activities_enabled',
+  RemoteConfigSettings.realtimeClientV2Enabled.key, 'debug_menu_enabled',
 ];
 
 const SETTINGS_BY_KEY: ReadonlyMap<string, RemoteConfigSetting> = new Map(Object.values(RemoteConfigSettings).map((setting: RemoteConfigSetting) => [setting.key, setting]));
