@@ -40,9 +40,20 @@ for (const stage of ['startup', 'app']) {
     await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
     // The chunk answers again.
     await standin.reset();
+    const chunkAgain = page.waitForRequest((request) => request.url().endsWith(stageChunk(stage)), { timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    );
+    let reloaded = false;
+    page.on('load', () => (reloaded = true));
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-    expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+    // A browser that downloads a failed module again starts the app in place; one that keeps the
+    // failure (the chunk is not asked for again) loads the page again once.
+    const fetchedInPlace = await chunkAgain;
+    if (reloaded) expect(lines.filter((line) => line.includes('Failed to initialize app')).length).toBeGreaterThanOrEqual(2);
+    else expect(fetchedInPlace).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(reloaded ? undefined : true);
   });
 }
 

@@ -45,15 +45,21 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   let loaded: StartPhases | null = null;
   // Start-up's own code and the app's: a run that cannot load them logs it and fails (the splash
   // then offers Retry, and the next run loads them again).
+  // Some browsers keep a module whose download failed as failed for the page's life, so a second
+  // import of it fails at once: a run after the first that still cannot load its code loads the
+  // page again instead, which is what the visitor's Retry asked for.
+  let runs = 0;
   const required = async <T,>(load: () => Promise<T>): Promise<T> => {
     try {
       return await load();
     } catch (error) {
       Logz.error('Failed to initialize app', { e: error });
+      if (runs > 1) window.location.reload();
       throw error;
     }
   };
   const runner = new StartupRunner(async (recheck) => {
+    runs += 1;
     const { phases, flavor } = await required(async () => {
       const module = await loadPhases();
       effectiveFlavor ??= await module.resolveStartupFlavor(start.preferences);
