@@ -4,7 +4,8 @@ import { buildManifest, expect, type StandinControl, test } from './support/stan
 
 /**
  * A screen whose code fails to load shows the screen error with Retry, and Retry loads the code
- * again without a page reload, once the chunk answers.
+ * again once the chunk answers: without a page reload where the browser downloads a failed module
+ * again, with one where it keeps the failure.
  */
 
 /** The built file of a module's own chunk, or of the start stage chunk named `stage`. */
@@ -51,17 +52,31 @@ const cases: readonly Case[] = [
   },
 ];
 
+/** The screen after a Retry: in place, or, where Retry loaded the page again, opened again as the member would. */
+async function shownAfterRetry(page: Page, standin: StandinControl, c: Pick<Case, 'open' | 'shown'>, reloaded: () => boolean): Promise<void> {
+  await c.shown(page).catch(async (error: unknown) => {
+    if (!reloaded()) throw error;
+    await c.open(page, standin);
+    await c.shown(page);
+  });
+}
+
 for (const { screen, chunk, open, shown } of cases) {
   test.describe(`the ${screen}'s chunk`, () => {
+    // A Retry that loads the page again opens the screen a second time.
+    test.describe.configure({ timeout: 75_000 });
     test('answering 500 once: the screen shows', async ({ page, standin, pageErrors }) => {
       pageErrors.allow(/Failed to load resource: the server responded with a status of 500/);
       pageErrors.allow(new RegExp(`Failed to load the ${screen}`));
       await standin.addFault({ path: chunk(), status: 500, times: 1 });
       await open(page, standin);
+      let reloaded = false;
+      page.on('load', () => (reloaded = true));
       await shown(page).catch(async () => {
         // The one failure met the screen's own load: its error offers Retry.
+        reloaded = false;
         await page.getByRole('button', { name: 'Retry' }).click();
-        await shown(page);
+        await shownAfterRetry(page, standin, { open, shown }, () => reloaded);
       });
     });
 
@@ -73,9 +88,19 @@ for (const { screen, chunk, open, shown } of cases) {
       await expect(page.getByTestId('generic-screen-error')).toBeVisible({ timeout: 15_000 });
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
       await standin.reset();
+      const file = chunk();
+      const chunkAgain = page.waitForRequest((request) => request.url().endsWith(file), { timeout: 15_000 }).then(
+        () => true,
+        () => false,
+      );
+      let reloaded = false;
+      page.on('load', () => (reloaded = true));
       await page.getByRole('button', { name: 'Retry' }).click();
-      await shown(page);
-      expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+      await shownAfterRetry(page, standin, { open, shown }, () => reloaded);
+      // A browser that downloads a failed module again shows the screen in place; one that keeps
+      // the failure (the chunk is not asked for again) loads the page again once.
+      if (!reloaded) expect(await chunkAgain).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(reloaded ? undefined : true);
     });
   });
 }

@@ -6,6 +6,18 @@ export interface LazyViewOptions {
   readonly onError: (error: unknown) => void;
   /** What shows while the code is missing after a failure; `retry` loads it again. */
   readonly failure: (retry: () => void) => ReactNode;
+  /** Loads the page again (the window's reload; tests give their own). */
+  readonly reloadPage?: () => void;
+}
+
+/**
+ * Some browsers keep a module whose download failed as failed for the page's life, so importing
+ * it again fails at once. When a load the member asked for again (Retry) still fails while the
+ * browser is online, the page is loaded again instead, so that Retry can always work.
+ */
+function reloadAfterFailedRetry(options: LazyViewOptions): void {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+  (options.reloadPage ?? (() => window.location.reload()))();
 }
 
 /**
@@ -33,6 +45,7 @@ export function lazyView<C extends (props: never) => ReactNode>(load: () => Prom
         },
         (error: unknown) => {
           options.onError(error);
+          if (attempt > 0) reloadAfterFailedRetry(options);
           if (live) setFailed(true);
         },
       );
