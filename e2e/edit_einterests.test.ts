@@ -16,13 +16,9 @@ const foodRow = (page: Page) => interests(page).getByRole('button', { name: /Wha
  * Opens `location` from the hub once the session has started: a screen shown by a deep link is
  * built while the app starts, before the member's id is known.
  */
-async function openFromHub(page: Page, location: string): Promise<void> {
+async function openFromHub(page: Page, item: 'Hobbies & Interests' | 'Personality'): Promise<void> {
   await page.goto('/manage-profile');
-  const hub = page.locator('[data-testid="placeholder"][data-route-name="/manage-profile-root"]');
-  const field = hub.getByTestId('placeholder-location');
-  await expect(field).toBeVisible();
-  await field.fill(location);
-  await field.evaluate((input: HTMLInputElement) => input.form?.requestSubmit());
+  await page.getByRole('button', { name: item, exact: true }).click({ timeout: 20_000 });
 }
 
 async function requestsTo(standin: StandinControl, method: string, path: string | RegExp): Promise<number> {
@@ -78,13 +74,13 @@ test.describe('the interests and personality screens', () => {
 
   test('core: the interests come from the member\'s private interests, the personality from the private personality', async ({ page, standin }) => {
     await standin.setRemoteConfig({ core_api_profile_edit_enabled: 'true' });
-    await openFromHub(page, '/manage-profile/interest');
+    await openFromHub(page, 'Hobbies & Interests');
     await expect(foodRow(page)).toBeVisible();
     expect(await requestsTo(standin, 'GET', /^\/users\/\d+\/interests\/private$/)).toBe(1);
     expect(await requestsTo(standin, 'GET', PROFILE)).toBe(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await openFromHub(page, '/manage-profile/personality');
+    await openFromHub(page, 'Personality');
     await expect(page.getByRole('main', { name: 'Personality' }).getByRole('listitem').first()).toBeVisible();
     expect(await requestsTo(standin, 'GET', /^\/users\/\d+\/personality\/private$/)).toBe(1);
   });
