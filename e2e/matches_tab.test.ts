@@ -106,10 +106,12 @@ test('pulling the feed down at its top loads page 1 again', async ({ page }) => 
   const card = await firstCard(page, 'matches').boundingBox();
   if (card === null) throw new Error('no card');
   const reload = page.waitForRequest((request) => /\/v1\/search\/matches\?.*page=1/.test(request.url()));
-  // A finger's pull from the first card (a mouse would start a text selection that scrolls the list).
+  // A finger's pull from the first card's lower edge (a mouse would start a text selection that
+  // scrolls the list; over the card's photo strip, which scrolls sideways, Chromium 150 hands the
+  // gesture to the strip).
   const cdp = await page.context().newCDPSession(page);
   const x = card.x + card.width / 2;
-  const y = card.y + 60;
+  const y = card.y + card.height - 24;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart');
