@@ -130,7 +130,8 @@ test('the current design is a chunk of its own: when it cannot be fetched the sc
   await expect(page.getByTestId('generic-screen-error')).toBeVisible({ timeout: 15_000 });
   await standin.clearFaults();
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(header(page, MEMBER)).toBeVisible();
+  // In place, or after one page load where the browser keeps a failed module download as failed.
+  await expect(header(page, MEMBER)).toBeVisible({ timeout: 15_000 });
 });
 
 test.describe('the own profile', () => {

@@ -248,7 +248,8 @@ test.describe('a member locked out of the paid activities', () => {
     await shot(page, 'likes-redesign');
     await page.goto('/manage-profile/settings/favorites');
     await expect(page.getByTestId('list-favorite').locator('[data-locked]').first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('button-settings')).toHaveCount(0);
+    // The hub below the settings has its own settings button; the favourites have none.
+    await expect(page.getByTestId('favorite-screen').getByTestId('button-settings')).toHaveCount(0);
     await shot(page, 'favorites-redesign');
 });
 });
