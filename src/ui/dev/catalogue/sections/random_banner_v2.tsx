@@ -14,7 +14,7 @@ import { Color } from '@/flavors/color';
 import { StubDeviceInfoService } from '@/framework/device/device_info_service';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope, useReadOrNull } from '@/lib/provider/react';
+import { ProviderScope } from '@/lib/provider/react';
 import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppStore } from '@/ui/components/app_store_context';
@@ -86,8 +86,7 @@ function BannerSlots() {
   const session = useAppStore();
   const [events, setEvents] = useState<readonly string[]>([]);
   const [link, setLink] = useState('');
-  // The catalogue's page has no app navigator: the add-photo banner's page opening is listed.
-  const navigator = useReadOrNull(AppNavigatorToken);
+  // The add-photo banner's page opening is listed, not opened.
   const [scope] = useState(() => {
     const record: RecordLine = (line) => setEvents((lines) => [...lines, line]);
     const inputs = { store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() };
@@ -100,7 +99,7 @@ function BannerSlots() {
       provide({
         token: AppNavigatorToken,
         kind: 'value',
-        create: () => navigator ?? ({ openProfilePhotos: () => Promise.resolve(record('AppNavigator: openProfilePhotos')) } as unknown as AppNavigator),
+        create: () => ({ openProfilePhotos: () => Promise.resolve(record('AppNavigator: openProfilePhotos')) } as unknown as AppNavigator),
       }),
     ]);
     return { store, tree };
