@@ -52,6 +52,8 @@ test.describe('the search feed', () => {
     await page.screenshot({ path: test.info().outputPath('failed-next-page.png') });
 
     const asked = (await feedRequests(standin)).length;
+    // The feed ignores taps while it still moves (its rows and ads settling after the scroll).
+    await expect(page.locator('[data-ignoring-pointer]')).toHaveCount(0);
     await footer(page).getByRole('button', { name: 'Retry' }).click();
     await expect(footer(page).getByRole('alert')).toHaveCount(0);
     await expect.poll(async () => lastRowIndex(page)).toBeGreaterThan(firstPageEnd);

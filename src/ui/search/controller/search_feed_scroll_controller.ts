@@ -73,6 +73,12 @@ const VELOCITY_WINDOW_MS = 100;
 const VELOCITY_MIN_SPAN_MS = 40;
 /** Without `scrollend`, the feed counts as still this long after its last scroll event. */
 const IDLE_FALLBACK_MS = 150;
+/**
+ * With `scrollend`, the longest the feed counts as moving after its last scroll event: a browser
+ * may send no `scrollend` for a scroll the layout made (rows measured, content growing), and the
+ * feed must not ignore taps for good.
+ */
+const SCROLL_END_SAFETY_MS = 1000;
 
 interface TouchSample {
   readonly time: number;
@@ -304,7 +310,7 @@ export class SearchFeedScrollController {
       // A restore still waiting for the content keeps the stored offset the member left.
       if (this.#pendingRestore === null) this.#store.save(SEARCH_SCREEN_OFFSET_KEY, offset);
       this.#setScrolling(true);
-      if (!hasScrollEnd && this.#tween === null) this.#idleTimer = setTimeout(() => this.#onScrollEnd(), IDLE_FALLBACK_MS);
+      if (this.#tween === null) this.#idleTimer = setTimeout(() => this.#onScrollEnd(), hasScrollEnd ? SCROLL_END_SAFETY_MS : IDLE_FALLBACK_MS);
       this.#offsetListeners.notifyListeners();
     };
     const onScrollEnd = () => this.#onScrollEnd();
