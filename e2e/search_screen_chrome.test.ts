@@ -91,24 +91,34 @@ test.describe('the search screen\'s chrome and floating header', () => {
 
     // While the feed glides, a press of the chrome's filter button goes nowhere.
     const filter = page.getByRole('button', { name: 'Filters' });
-    const pressed = await feed(page).evaluate(async (el) => {
-      const button = document.querySelector<HTMLElement>('[data-testid=search-appbar-filter]');
-      // Each wait also ends after a while: a loaded machine can fold the glide into one frame, and
-      // a scroll event that never comes must fail the check below, not hang the test.
-      const eventOrTimeout = (name: string, ms: number) =>
-        new Promise<void>((resolve) => {
-          el.addEventListener(name, () => resolve(), { once: true });
-          setTimeout(resolve, ms);
-        });
-      const moved = eventOrTimeout('scroll', 2000);
-      const ended = eventOrTimeout('scrollend', 4000);
-      el.scrollTo({ top: 3000, behavior: 'smooth' });
-      await moved;
-      button?.click();
-      await ended;
-      return document.querySelector('[role=dialog]') !== null;
-    });
-    expect(pressed).toBe(false);
+    // A loaded machine can fold the glide into a frame or start it late: the press is tried again
+    // until it lands while the feed moves (at most three glides).
+    let press = { whileMoving: false, opened: false };
+    for (let attempt = 0; attempt < 3 && !press.whileMoving; attempt++) {
+      if (attempt > 0) await scrollFeedTo(page, 0);
+      press = await feed(page).evaluate(async (el) => {
+        const button = document.querySelector<HTMLElement>('[data-testid=search-appbar-filter]');
+        // Each wait also ends after a while, so that a scroll event that never comes cannot hang the test.
+        const eventOrTimeout = (name: string, ms: number) =>
+          new Promise<void>((resolve) => {
+            el.addEventListener(name, () => resolve(), { once: true });
+            setTimeout(resolve, ms);
+          });
+        const moved = eventOrTimeout('scroll', 2000);
+        const ended = eventOrTimeout('scrollend', 4000);
+        el.scrollTo({ top: 3000, behavior: 'smooth' });
+        await moved;
+        const whileMoving = document.querySelector('[data-ignoring-pointer]') !== null;
+        button?.click();
+        await ended;
+        return { whileMoving, opened: document.querySelector('[role=dialog]') !== null };
+      });
+      if (!press.whileMoving && press.opened) {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+    expect(press).toEqual({ whileMoving: true, opened: false });
 
     // Still again, the chrome answers taps: back at the top, the filter button opens the sheet.
     await scrollFeedTo(page, 0);
