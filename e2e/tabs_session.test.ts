@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
-import { seedDemoSession, storeSession } from './support/session';
+import { markPromoModalShown, seedDemoSession, storeSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
 
 /** Two tabs of one browser profile: one renewal between them, one sign-out for both, nothing left behind. */
@@ -72,6 +72,8 @@ test('two tabs whose access token expired while hidden renew once between them, 
   const issuedAt = Date.now();
   await page.goto('/landing');
   await storeSession(page, session);
+  // The home promotion modal would cover both tabs' homes.
+  await markPromoModalShown(page);
   const [first, second] = await openTabs(context, page);
   expect(await renewals(standin)).toBe(0);
 
