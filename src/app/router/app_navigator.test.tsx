@@ -35,7 +35,12 @@ vi.mock('@/ui/manage_profile/photos/grid/profile_photos_full_screen', async () =
 });
 
 const log = recordLogLines();
-const lines = (level: string) => log.lines().filter((r) => r.level === level && r.tag === null).map((r) => r.message);
+// The navigator's own lines (the home shell's ad slots log their "[AdPrefetch] " lines beside them).
+const lines = (level: string) =>
+  log
+    .lines()
+    .filter((r) => r.level === level && r.tag === null && !r.message.startsWith('[AdPrefetch] '))
+    .map((r) => r.message);
 
 async function navigatorAt(location: string, redesign: boolean): Promise<AppNavigatorGoRouter> {
   const routing = await showRouting({ location, redesign });
