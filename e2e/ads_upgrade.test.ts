@@ -30,10 +30,14 @@ async function restoreWithAdsShown(page: Page): Promise<void> {
   await navBar(page, 'My Profile').click();
   const hubBanner = page.getByRole('button', { name: /^Learn more: / });
   await expect(hubBanner).toBeVisible({ timeout: 15_000 });
-  // The upgrade page stands in for the store's screens here; its route field opens the membership page in the app.
-  await page.getByRole('button', { name: 'Upgrade Now' }).click();
-  await page.getByRole('textbox', { name: 'Location' }).fill('/manage-profile/settings/billing');
-  await page.getByRole('button', { name: 'Push' }).click();
+  // The membership page, from the hub's settings, as a history entry of the running app (its
+  // settings row opens the store's subscriptions instead).
+  await page.getByTestId('manage-profile-screen').getByTestId('button-settings').click();
+  await expect(page.getByTestId('button-billing')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/manage-profile/settings/billing');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
   await page.getByRole('main', { name: 'Membership' }).getByRole('button', { name: 'Restore Purchases' }).click({ timeout: 20_000 });
 }
 
