@@ -8,13 +8,10 @@ import { deployment } from '@/flavors/deployment';
 import { useFlavor } from '@/flavors/flavor_context';
 import { getIt } from '@/lib/locator/locator';
 import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
-import { useRead, useReadOrNull } from '@/lib/provider/react';
-import { Logz } from '@/framework/logs/logz';
+import { useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
-import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { trackBanner, useBannerAnalytics } from '../../promo/banner_analytics';
-import { BannerCrossPromo, BannerPXPromo } from '../../promo/banner_views_v2';
-import { BannerAddPhotoV2, BannerTorviPassportV2, BannerUpgradeV2 } from './banner_views_v2';
+import { trackBanner, useBannerAnalytics } from '../promo/banner_analytics';
+import { BannerAddPhotoV2, BannerCrossPromo, BannerPXPromo, BannerTorviPassportV2, BannerUpgradeV2 } from '../promo/banner_views_v2';
 import { performBannerAction } from './random_banner_v2_actions';
 
 export interface RandomBannerV2Props {
@@ -44,8 +41,6 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
   const router = useRouter();
   const store = useRead(AppStoreToken);
   const flavor = useFlavor();
-  // Absent only on pages outside the app's navigation (the developer catalogue's bare previews).
-  const navigator = useReadOrNull(AppNavigatorToken);
   // Fixed for the slot's life, so the shown theme and the tracked labels agree.
   const [bannerUpgradeType] = useState<BannerUpgradeType | null>(() => {
     if (banner.bannerType !== 'upgrade') return null;
@@ -76,7 +71,6 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
       activationUrl: () => store.preferences.pxPromoActivationUrl,
       openExternal: (url) => (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localOrigin)).launchExternalUrl(url),
       localOrigin,
-      openProfilePhotos: () => navigator?.openProfilePhotos() ?? Promise.resolve(Logz.warning('No app navigator to open the own photos page')),
     });
   };
 
