@@ -80,6 +80,8 @@ test.describe('the search screen\'s chrome and floating header', () => {
   });
 
   test('the logo takes the feed back to the top; the chrome ignores taps while the feed moves', async ({ page }) => {
+    // Up to three glides, each with its bounded waits.
+    test.setTimeout(75_000);
     await openSearch(page);
     await scrollFeedTo(page, 40);
     await page.getByRole('button', { name: 'Back to the top of the feed' }).tap();
