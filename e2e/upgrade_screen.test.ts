@@ -171,17 +171,45 @@ test('platinum bought on the core path leaves the screen once the membership sho
   expect(await standin.storePurchases()).toMatchObject([{ productId: 'platinum_3m_1', acknowledged: true }]);
 });
 
-test('a slow core approval releases the screen after 10 seconds; the tier follows once the store settles', async ({ page, standin }) => {
+test('a slow core confirmation releases the screen after 10 seconds; the screen closes once the service completes the order', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' }, { announce: false });
+  await standin.setCorePayment(DEMO_MEMBER_ID, { invoice: 'staysPaid' });
+  await openUpgrade(page, standin);
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  const overlay = page.getByTestId('loading-modal');
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(10_500);
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
+  // The order is still followed in the background: once the service completes it, a poll sees it.
+  await standin.setCorePayment(DEMO_MEMBER_ID, { invoice: 'normal' });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5_000);
+        return page.getByTestId('upgrade-screen').count();
+      },
+      { timeout: 40_000, intervals: [1_000] },
+    )
+    .toBe(0);
+  expect(await standin.storePurchases()).toMatchObject([{ productId: 'platinum_3m_1', acknowledged: true }]);
+});
+
+test('a purchase left pending by the store frees the screen at once; it is sent once the store settles it', async ({ page, standin }) => {
   test.setTimeout(90_000);
   await page.clock.install();
   await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' }, { announce: false });
   await openUpgrade(page, standin);
   await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
   await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve slowly' }).tap();
-  const overlay = page.getByTestId('loading-modal');
-  await expect(overlay).toBeVisible();
-  await page.clock.runFor(10_500);
-  await expect(overlay).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: /Platinum, 3 months/ })).toHaveCount(0);
+  await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
+  expect(await standin.storePurchases()).toMatchObject([{ productId: 'platinum_3m_1', acknowledged: false }]);
   await standin.settleStoreBuy();
   await page.clock.runFor(60_000);
   await expect.poll(async () => (await standin.storePurchases()).map((p) => [p.productId, p.acknowledged]), { timeout: 30_000 }).toEqual([['platinum_3m_1', true]]);

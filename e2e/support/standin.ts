@@ -340,6 +340,18 @@ export class StandinControl {
     expect(reply.ok()).toBe(true);
   }
 
+  /**
+   * How the core payment service answers the member's submissions until the next reset: refusals,
+   * an invoice that stays "paid", a membership granted late (`lateMs` after it is due) or never.
+   */
+  async setCorePayment(
+    memberId: number,
+    behaviour: { nextRefusals?: (2 | 3 | 4)[]; verified?: number; invoice?: 'normal' | 'none' | 'staysPaid'; membership?: 'onTime' | 'late' | 'never'; lateMs?: number },
+  ): Promise<void> {
+    const reply = await this.request.post(`${CONTROL_URL}/core-payment`, { headers: controlHeaders, data: { memberId, ...behaviour } });
+    expect(reply.ok()).toBe(true);
+  }
+
   /** Settles the phone store's slow buy of `token` (the oldest pending one when none is given). */
   async settleStoreBuy(token?: string): Promise<void> {
     const reply = await this.request.post(`${CONTROL_URL}/store/settle`, { headers: controlHeaders, data: token === undefined ? {} : { token } });
