@@ -166,7 +166,8 @@ test.describe('a tapped marketing push', () => {
     await standin.sendPushTap(DEMO_MEMBER_ID, { src: 'elsewhere', uri: 'liked_me', id: 'mk-9' });
     await standin.sendPushTap(DEMO_MEMBER_ID, marketing('messages', 'mk-10'));
     await expect(page).toHaveURL(/\/(legacy-)?messages$/);
-    expect((await standin.retentionClicks()).map((click) => click.messageId)).toEqual(['mk-10']);
+    // The click report of the tap that counts may still be on its way.
+    await expect.poll(async () => (await standin.retentionClicks()).map((click) => click.messageId)).toEqual(['mk-10']);
     expect(home).toMatch(HOME);
   });
 
