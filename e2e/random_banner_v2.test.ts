@@ -82,10 +82,11 @@ for (const tap of taps) {
       await expect(tracked(section).last()).toHaveText(tap.click);
       return;
     }
-    const opened = page.locator(`[data-testid="placeholder"][data-route-name="${tap.route}"]`);
+    // The page opened is named by its heading; the catalogue's destination page lists the extras.
+    const opened = page.getByRole('heading', { name: tap.route, exact: true });
     await expect(opened).toBeVisible();
     for (const [key, value] of Object.entries(tap.extras)) {
-      await expect(opened.locator(`[data-testid="placeholder-extras"] [data-key="${key}"] dd`)).toHaveText(value);
+      await expect(page.getByTestId('catalogue-destination-extras').locator(`[data-key="${key}"] dd`)).toHaveText(value);
     }
     await page.goBack();
     await expect(opened).toBeHidden();

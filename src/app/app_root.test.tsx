@@ -11,10 +11,10 @@ import { AppRoot } from './app_root';
 import { AppRouterView, createAppRouting } from './router/router';
 import { StartupGateRefreshNotifier } from './router/startup_gate_refresh_notifier';
 
-// The legacy profile stands in as a placeholder, so a routed page needs no profile services.
+// The legacy profile stands in as a test screen, so a routed page needs no profile services.
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
-  const { screen: placeholder } = await import('./router/testing/placeholder_routes');
-  return { default: ({ userId }: { userId: { value: number } }) => placeholder('/profile', 'ProfileView', { memberId: userId.value }) };
+  const { screen: double } = await import('./router/testing/screen_doubles');
+  return { default: ({ userId }: { userId: { value: number } }) => double('/profile', 'ProfileView', { memberId: userId.value }) };
 });
 
 describe('AppRoot', () => {
@@ -45,7 +45,7 @@ describe('AppRoot', () => {
   it.each<[string, string, string | null, string]>([
     ['the splash is the first route', '/', null, 'splash'],
     ['a signed-out member on the age restriction sees it', '/age-restriction', null, 'age-restriction'],
-    ['a signed-in member deep-linked to a profile sees it', '/profile/12', 'token', 'placeholder'],
+    ['a signed-in member deep-linked to a profile sees it', '/profile/12', 'token', 'test-screen'],
   ])('once the texts are there, shows the router: %s', async (_name, location, token, testId) => {
     const routing = createAppRouting({
       startupGate: new StartupGateRefreshNotifier(),
@@ -89,7 +89,7 @@ describe('AppRoot', () => {
       render(
         <AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} pages={<AppRouterView routing={routing} />} reviewPrompt={prompt} storeReviewSheet={sheet} />,
       );
-      await screen.findByTestId('placeholder');
+      await screen.findByTestId('test-screen');
       act(() => routing.navigator.showInAppReview());
       const dialog = await screen.findByRole('dialog', { name: 'Do you enjoy using the Velmora App?' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));

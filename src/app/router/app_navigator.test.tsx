@@ -8,13 +8,14 @@ import { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribu
 import type { AppNavigatorGoRouter } from './app_navigator';
 
 const SOME_ATTRIBUTION = UpgradeSourceAttribution.of('button', 'other_pages', 'upgrade_button', 'center');
-import { navigate, placeholderOf, showRouting } from './testing/app_routing';
+import { navigate, showRouting } from './testing/app_routing';
+import { shownScreenOf } from './testing/test_screen';
 
-// The legacy profile stands in as a placeholder that shows what the route handed it.
+// The legacy profile stands in as a test screen that shows what the route handed it.
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
-  const { screen: placeholder } = await import('./testing/placeholder_routes');
+  const { screen: double } = await import('./testing/screen_doubles');
   return {
-    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => placeholder('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
+    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => double('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
   };
 });
 
@@ -22,7 +23,7 @@ vi.mock('@/ui/profile/report_abuse/report_abuse_routes', () => ({ showReportAbus
 // The prompt's own view reads the session's use cases; here it only needs to close.
 vi.mock('@/ui/likes/mutual_popup/mutual_popup', () => ({
   default: ({ userId, onClose }: { userId: UserId; onClose: () => void }) => (
-    <button type="button" data-testid="placeholder-close" data-member={userId.value} onClick={onClose}>
+    <button type="button" data-testid="mutual-popup-close" data-member={userId.value} onClick={onClose}>
       close
     </button>
   ),
@@ -71,9 +72,9 @@ describe('AppNavigatorGoRouter.goToSearch', () => {
   it('with the redesign on passes the type as the extra "searchType"', async () => {
     const navigator = await navigatorAt('/', true);
     await navigate(() => navigator.goToSearch(SearchType.online));
-    expect(placeholderOf('/search').values).toMatchObject({ searchType: '"online"' });
+    expect(shownScreenOf('/search').values).toMatchObject({ searchType: '"online"' });
     await navigate(() => navigator.goToSearch());
-    expect(placeholderOf('/search').values).toMatchObject({ searchType: '—' });
+    expect(shownScreenOf('/search').values).toMatchObject({ searchType: '—' });
   });
 });
 
@@ -131,7 +132,7 @@ describe('AppNavigatorGoRouter.pushOrPopTo', () => {
     });
     expect(result).toBeNull();
     expect(stackNames(navigator)).toEqual([null, '/search', '/profile/12']);
-    expect(placeholderOf('/profile').values).toMatchObject({ fromLikesTab: '"likedMe"' });
+    expect(shownScreenOf('/profile').values).toMatchObject({ fromLikesTab: '"likedMe"' });
     expect(lines('debug')).toEqual([
       'Go to profile: /profile/12',
       '/profile/12 not found in stack, pushing new',
@@ -146,7 +147,7 @@ describe('AppNavigatorGoRouter.pushOrPopTo', () => {
     const navigator = await navigatorAt('/search', true);
     await navigate(() => void navigator.pushOrPopTo('/profile/5'));
     expect(navigator.router.state.extra).toBeUndefined();
-    expect(placeholderOf('/profile').extras).toEqual({});
+    expect(shownScreenOf('/profile').extras).toEqual({});
   });
 });
 
@@ -250,7 +251,7 @@ describe('AppNavigatorGoRouter views outside the table', () => {
     const top = navigator.router.stack.at(-1);
     expect([top?.name, top?.kind]).toEqual([name, kind]);
     expect(lines('debug')).toEqual(line === '' ? [] : [line]);
-    await navigate(() => screen.getAllByTestId('placeholder-close').at(-1)?.click());
+    await navigate(() => screen.getAllByTestId('mutual-popup-close').at(-1)?.click());
     await navigate(() => Promise.resolve());
     expect(closed).toBe(true);
     expect(stackNames(navigator)).toEqual([null, '/search']);

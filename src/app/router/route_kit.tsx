@@ -2,7 +2,6 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { CustomTransition, NavigatorKey, PageSpec, RouterState } from '@/lib/router/types';
 import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { NotFoundScreen } from '@/ui/placeholder/not_found_screen';
-import type { OpenLocation } from '@/ui/placeholder/placeholder_screen';
 
 /** What the route table is built with. */
 export interface RouteTableEnv {
@@ -16,11 +15,10 @@ export interface RouteTableEnv {
 
 /** What the screens of the table use to move on. */
 export interface RouteScreenActions {
-  readonly open: OpenLocation;
   readonly goHome: () => void;
 }
 
-const noActions: RouteScreenActions = { open: () => {}, goHome: () => {} };
+const noActions: RouteScreenActions = { goHome: () => {} };
 
 export const RouteScreenActionsContext = createContext<RouteScreenActions>(noActions);
 

@@ -5,53 +5,54 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import type { StackPage } from '@/lib/router/types';
 import { REDIRECT_EXTRA_TOKEN_KEY } from './router_redirect_extra';
 import { crossPromoConsentRedirect } from './route_readers';
-import { navigate, placeholderOf, showRouting, type RoutingSetup } from './testing/app_routing';
+import { navigate, showRouting, type RoutingSetup } from './testing/app_routing';
+import { shownScreenOf } from './testing/test_screen';
 import { upgradeScreenArgs } from './testing/upgrade_screen_stub';
 
 vi.mock('@/ui/upgrade/upgrade_screen', () => import('./testing/upgrade_screen_stub'));
 
-// The legacy profile stands in as a placeholder that shows what the route handed it.
+// The legacy profile stands in as a test screen that shows what the route handed it.
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
-  const { screen: placeholder } = await import('./testing/placeholder_routes');
+  const { screen: double } = await import('./testing/screen_doubles');
   return {
-    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => placeholder('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
+    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => double('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
   };
 });
 
-// The legacy messages screen and its folder lists stand in as placeholders of what the routes hand them.
+// The legacy messages screen and its folder lists stand in as test screens of what the routes hand them.
 vi.mock('@/ui/messages/screen/convo_list_screen', async () => {
-  const { frame } = await import('./testing/placeholder_routes');
+  const { frame } = await import('./testing/screen_doubles');
   return {
     default: ({ children, pageStorageKey }: { children: ReactNode; pageStorageKey: string | null }) => frame('ConvoListScreen', pageStorageKey, children),
   };
 });
 vi.mock('@/ui/messages/list/convo_list_widget', async () => {
-  const { screen: placeholder } = await import('./testing/placeholder_routes');
+  const { screen: double } = await import('./testing/screen_doubles');
   const { useContainingRouteState } = await import('@/ui/components/navigation_toggle');
   return {
     default: function ConvoListWidget(props: { folder: string; folderId: { value: number } | null; entry: unknown; pageStorageKey: string }) {
       const name = useContainingRouteState()?.name ?? '';
       const values = { folder: props.folder, folderId: props.folderId?.value, entry: props.entry ?? undefined };
-      return placeholder(name, 'ConvoListWidget', values, { pageStorageKey: props.pageStorageKey });
+      return double(name, 'ConvoListWidget', values, { pageStorageKey: props.pageStorageKey });
     },
   };
 });
 
 // The redesigned messages screen and its folder bodies stand in the same way.
 vi.mock('@/ui/messages/redesign/components/messages_screen', async () => {
-  const { frame } = await import('./testing/placeholder_routes');
+  const { frame } = await import('./testing/screen_doubles');
   return {
     default: ({ children, pageStorageKey }: { children: ReactNode; pageStorageKey: string | null }) => frame('MessagesScreen', pageStorageKey, children),
   };
 });
 vi.mock('@/ui/messages/redesign/components/messages_folder_body', async () => {
-  const { screen: placeholder } = await import('./testing/placeholder_routes');
+  const { screen: double } = await import('./testing/screen_doubles');
   const { useContainingRouteState } = await import('@/ui/components/navigation_toggle');
   return {
     default: function MessagesFolderBody(props: { folder: string; folderId: { value: number } | null; entry: unknown; pageStorageKey: string }) {
       const name = useContainingRouteState()?.name ?? '';
       const values = { folder: props.folder, folderId: props.folderId?.value, entry: props.entry ?? undefined };
-      return placeholder(name, 'MessagesFolderBody', values, { pageStorageKey: props.pageStorageKey });
+      return double(name, 'MessagesFolderBody', values, { pageStorageKey: props.pageStorageKey });
     },
   };
 });
@@ -84,7 +85,7 @@ describe('the route table', () => {
     await navigate(() => routing.router.go(location, how));
     expect(routing.router.location).toBe(location);
     // A lazily loaded screen shows once its chunk has come.
-    const shown = await waitFor(() => placeholderOf(routeName));
+    const shown = await waitFor(() => shownScreenOf(routeName));
     expect(shown.values).toMatchObject(values);
     expect(shown.pageStorageKey).toBe(key);
   });
@@ -155,8 +156,8 @@ describe('the tabs of a shell', () => {
     expect(after?.key).toBe(shell?.key);
     expect(after?.children.map((page) => page.state?.name)).toEqual([siblingName]);
     // The tab left is not kept built under the new one (reading the new address's query).
-    expect(document.querySelectorAll(`[data-testid="placeholder"][data-route-name="${firstName}"]`)).toHaveLength(0);
-    placeholderOf(siblingName);
+    expect(document.querySelectorAll(`[data-testid="test-screen"][data-route-name="${firstName}"]`)).toHaveLength(0);
+    shownScreenOf(siblingName);
     expect(routing.router.canPop()).toBe(true);
     await navigate(() => routing.router.pop());
     expect(keysOf(routing.router.stack)).not.toContain(shell?.key);

@@ -98,13 +98,9 @@ export function AppRouterView({ routing }: { readonly routing: AppRouting }) {
   const { router, navigator, redirectExtras } = routing;
   const actions = useMemo<RouteScreenActions>(
     () => ({
-      open: (location, how) => {
-        if (how === 'push') void router.push(location);
-        else router.go(location);
-      },
       goHome: () => navigator.goToHomeTab(),
     }),
-    [router, navigator],
+    [navigator],
   );
   return (
     <RedirectExtraScope store={redirectExtras} router={router}>

@@ -11,7 +11,6 @@ import { createInMemoryPreferences } from '@/framework/preferences/preferences_f
 import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
-import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
@@ -20,6 +19,7 @@ import { LocalizationProvider } from '@/i18n/localization_provider';
 import { AppRouterView, createAppRouting, type AppRouting } from '../router';
 import { StartupGateRefreshNotifier } from '../startup_gate_refresh_notifier';
 import { sessionState, type SessionSeed } from './router_states';
+import { readShown, type ShownScreen, TestScreen } from './test_screen';
 
 export interface RoutingSetup {
   readonly location: string;
@@ -44,9 +44,9 @@ vi.mock('@/ui/favorite/favorite_list', async () => ({ default: (await import('./
 vi.mock('@/ui/viewedprofile/viewed_profile_screen', async () => ({ default: (await import('./relationship_stand_ins')).ViewedProfileScreenStandIn }));
 vi.mock('@/ui/viewedprofile/viewed_profile_list', async () => ({ default: (await import('./relationship_stand_ins')).ViewedProfileListStandIn }));
 // The search screen needs the session's feeds and criteria: in the route table's tests it shows
-// what the route gives it, as the screens still to be built do.
+// what the route gives it.
 vi.doMock('@/ui/search/search_screen', () => ({
-  default: (props: Readonly<Record<string, unknown>>) => <PlaceholderScreen title="/search" values={{ screen: 'SearchScreen', ...props }} />,
+  default: (props: Readonly<Record<string, unknown>>) => <TestScreen name="/search" values={{ screen: 'SearchScreen', ...props }} />,
 }));
 
 // The home frame loads lazily: have its module ready before the tests, so a navigation shows it
@@ -102,7 +102,7 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
       </ProviderScope>
     </FlavorProvider>,
   );
-  await screen.findAllByTestId(/^(placeholder|not-found|splash)$/);
+  await screen.findAllByTestId(/^(test-screen|not-found|splash)$/);
   return routing;
 }
 
@@ -116,14 +116,10 @@ export async function navigate(step: () => unknown): Promise<void> {
   });
 }
 
-/** The placeholder of the route named `routeName`, and what it shows as its values and extras. */
-export function placeholderOf(routeName: string): { values: Record<string, string>; extras: Record<string, string>; pageStorageKey: string | null } {
-  const found = [...document.querySelectorAll<HTMLElement>('[data-testid="placeholder"]')].filter((el) => el.dataset.routeName === routeName);
-  if (found.length === 0) throw new Error(`no placeholder for ${routeName}; shown: ${[...document.querySelectorAll<HTMLElement>('[data-route-name]')].map((el) => el.dataset.routeName).join(', ')}`);
-  const el = found[found.length - 1];
-  const entries = (testId: string) =>
-    Object.fromEntries(
-      [...el.querySelectorAll<HTMLElement>(`[data-testid="${testId}"] [data-key]`)].map((row) => [row.dataset.key ?? '', row.querySelector('dd')?.textContent ?? '']),
-    );
-  return { values: entries('placeholder-values'), extras: entries('placeholder-extras'), pageStorageKey: el.dataset.pageStorageKey ?? null };
+/**
+ * The app's own placeholder page of the route named `routeName` (one banner action still opens
+ * it), and what it shows as its values and extras.
+ */
+export function placeholderOf(routeName: string): ShownScreen {
+  return readShown('placeholder', 'placeholder-values', 'placeholder-extras', routeName);
 }

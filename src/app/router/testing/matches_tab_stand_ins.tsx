@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import { feedPath } from '@/ui/navigation/route_paths';
-import { PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { TestFrame, TestScreen } from './test_screen';
 
 /**
  * The matches tab as the route table's tests see it: the frame, the feed pages and the filter
@@ -9,16 +9,16 @@ import { PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholde
  */
 export function MatchesScreenStandIn({ children, pageStorageKey }: { readonly children: ReactNode; readonly pageStorageKey?: string }) {
   return (
-    <PlaceholderFrame title="MatchesScreen" pageStorageKey={pageStorageKey ?? null}>
+    <TestFrame name="MatchesScreen" pageStorageKey={pageStorageKey ?? null}>
       {children}
-    </PlaceholderFrame>
+    </TestFrame>
   );
 }
 
 export function MatchesResultsScreenStandIn({ type, pageStorageKey }: { readonly type: SearchType; readonly pageStorageKey?: string }) {
-  return <PlaceholderScreen title={feedPath(type)} values={{ screen: 'MatchesResultsScreen', type }} pageStorageKey={pageStorageKey ?? null} />;
+  return <TestScreen name={feedPath(type)} values={{ screen: 'MatchesResultsScreen', type }} pageStorageKey={pageStorageKey ?? null} />;
 }
 
 export function FilterScreenStandIn({ openAdvanced = false }: { readonly openAdvanced?: boolean }) {
-  return <PlaceholderScreen title="/matches/filter" values={{ screen: 'FilterScreen', openAdvanced }} pageStorageKey={null} />;
+  return <TestScreen name="/matches/filter" values={{ screen: 'FilterScreen', openAdvanced }} pageStorageKey={null} />;
 }

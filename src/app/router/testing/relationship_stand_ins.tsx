@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useContainingRouteState } from '@/ui/components/navigation_toggle';
-import { PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { TestFrame, TestScreen } from './test_screen';
 
 /**
  * The likes, favourites and visitor screens as the route table's tests see them: they read the
@@ -10,9 +10,9 @@ import { PlaceholderFrame, PlaceholderScreen } from '@/ui/placeholder/placeholde
 function frameStandIn(title: string) {
   return function FrameStandIn({ children, pageStorageKey }: { readonly children: ReactNode; readonly pageStorageKey?: string | null }) {
     return (
-      <PlaceholderFrame title={title} pageStorageKey={pageStorageKey ?? null}>
+      <TestFrame name={title} pageStorageKey={pageStorageKey ?? null}>
         {children}
-      </PlaceholderFrame>
+      </TestFrame>
     );
   };
 }
@@ -20,7 +20,7 @@ function frameStandIn(title: string) {
 function listStandIn(screen: string) {
   return function ListStandIn({ pageStorageKey, ...values }: { readonly pageStorageKey?: string | null; readonly [key: string]: unknown }) {
     const name = useContainingRouteState()?.name ?? screen;
-    return <PlaceholderScreen title={name} values={{ screen, ...values }} pageStorageKey={pageStorageKey ?? null} />;
+    return <TestScreen name={name} values={{ screen, ...values }} pageStorageKey={pageStorageKey ?? null} />;
   };
 }
 

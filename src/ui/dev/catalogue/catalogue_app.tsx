@@ -40,7 +40,7 @@ function buildCatalogueRouter() {
           route({ path: CATALOGUE_HERO_SEGMENT, name: `${CATALOGUE_PATH}/:sectionId/${CATALOGUE_HERO_SEGMENT}`, builder: () => <CatalogueHeroPage /> }),
         ],
       }),
-      ...catalogueDestinations,
+      ...catalogueDestinations(CATALOGUE_PATH),
     ],
   });
 }

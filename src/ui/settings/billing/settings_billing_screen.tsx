@@ -20,6 +20,7 @@ import { CircularProgressIndicator } from '@/ui/components/circular_progress_ind
 import { LoadingModal } from '@/ui/components/loading_modal';
 import { SnackbarView } from '@/ui/components/snackbar/store_snackbar';
 import { SvgIcon } from '@/ui/components/svg_icon';
+import settingsStyles from '@/ui/manage_profile/settings/common/settings.module.css';
 import { SettingsPage } from '@/ui/manage_profile/settings/common/settings_page';
 import { PurchaseRestoreEvent } from '@/ui/upgrade/bloc/purchase_event';
 import { PurchaseWidget, usePurchaseBloc } from '@/ui/upgrade/purchase_widget';
@@ -54,15 +55,15 @@ function BillingRow({
     <li>
       <button
         type="button"
-        className={styles.row}
+        className={settingsStyles.row}
         data-testid={testId}
         aria-disabled={onTap === null}
         aria-busy={loading}
         onClick={() => onTap?.()}
       >
         <SvgIcon asset={icon} width={25} height={25} color="#52575e" />
-        <span className={styles.label}>{label}</span>
-        {loading ? <CircularProgressIndicator size={20} strokeWidth={2} label={null} /> : <SvgIcon asset="assets/icon/icon_chevron.svg" width={20} height={20} className={styles.chevron} />}
+        <span className={settingsStyles.rowLabel}>{label}</span>
+        {loading ? <CircularProgressIndicator size={20} strokeWidth={2} label={null} /> : <SvgIcon asset="assets/icon/icon_chevron.svg" width={20} height={20} className={settingsStyles.chevron} />}
       </button>
     </li>
   );

@@ -38,6 +38,37 @@ const sameValue = (a: unknown, b: unknown): boolean => {
   return typeof equals === 'function' ? equals.call(a, b) : false;
 };
 
+/** How a state value compares one of its fields and writes it in its text form. */
+interface FieldRule<V> {
+  readonly equal: (a: V, b: V) => boolean;
+  readonly text: (value: V) => string;
+}
+
+/** A state value's fields in their order, each with its rule. */
+type FieldRules<F> = { readonly [K in keyof F]-?: FieldRule<F[K]> };
+
+/** Compared by identity, written as its text (none as "null"). */
+const plain: FieldRule<unknown> = { equal: (a, b) => a === b, text: (value) => String(value ?? 'null') };
+
+function namesOf<F>(rules: FieldRules<F>): (keyof F & string)[] {
+  return Object.keys(rules) as (keyof F & string)[];
+}
+
+/** Sets the ruled fields of `fields` on `target` (nothing else), in the rules' order, and freezes it. */
+function assignFields<F>(target: F, rules: FieldRules<F>, fields: F): void {
+  for (const name of namesOf(rules)) (target as Record<string, unknown>)[name] = fields[name];
+  Object.freeze(target);
+}
+
+function fieldsEqual<F>(rules: FieldRules<F>, a: F, b: F): boolean {
+  return namesOf(rules).every((name) => rules[name].equal(a[name], b[name]));
+}
+
+/** "<name> {field=text, …}", the fields in the rules' order. */
+function fieldsText<F>(typeName: string, rules: FieldRules<F>, value: F): string {
+  return `${typeName} {${namesOf(rules).map((name) => `${name}=${rules[name].text(value[name])}`).join(', ')}}`;
+}
+
 export interface QVXCrossPromoStateFields {
   /** The join call runs. */
   readonly isProgress: boolean;
@@ -51,21 +82,24 @@ export interface QVXCrossPromoStateFields {
   readonly activationUrl: string | null;
 }
 
+const crossPromoRules: FieldRules<QVXCrossPromoStateFields> = {
+  isProgress: plain,
+  optedForOffer: plain,
+  bundleOfferPopupState: plain,
+  activateOfferPopupState: plain,
+  activationUrl: plain,
+};
+
 /** The sister-product bundle offer's part of the purchase state. */
 export class QVXCrossPromoState implements QVXCrossPromoStateFields {
-  readonly isProgress: boolean;
-  readonly optedForOffer: boolean;
-  readonly bundleOfferPopupState: PopupState;
-  readonly activateOfferPopupState: PopupState;
-  readonly activationUrl: string | null;
+  declare readonly isProgress: boolean;
+  declare readonly optedForOffer: boolean;
+  declare readonly bundleOfferPopupState: PopupState;
+  declare readonly activateOfferPopupState: PopupState;
+  declare readonly activationUrl: string | null;
 
   constructor(fields: QVXCrossPromoStateFields) {
-    this.isProgress = fields.isProgress;
-    this.optedForOffer = fields.optedForOffer;
-    this.bundleOfferPopupState = fields.bundleOfferPopupState;
-    this.activateOfferPopupState = fields.activateOfferPopupState;
-    this.activationUrl = fields.activationUrl;
-    Object.freeze(this);
+    assignFields<QVXCrossPromoStateFields>(this, crossPromoRules, fields);
   }
 
   static readonly initial = new QVXCrossPromoState({
@@ -81,22 +115,11 @@ export class QVXCrossPromoState implements QVXCrossPromoStateFields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof QVXCrossPromoState &&
-      other.isProgress === this.isProgress &&
-      other.optedForOffer === this.optedForOffer &&
-      other.bundleOfferPopupState === this.bundleOfferPopupState &&
-      other.activateOfferPopupState === this.activateOfferPopupState &&
-      other.activationUrl === this.activationUrl
-    );
+    return other instanceof QVXCrossPromoState && fieldsEqual<QVXCrossPromoStateFields>(crossPromoRules, other, this);
   }
 
   toString(): string {
-    return (
-      `QVXCrossPromoState {isProgress=${this.isProgress}, optedForOffer=${this.optedForOffer}, ` +
-      `bundleOfferPopupState=${this.bundleOfferPopupState}, activateOfferPopupState=${this.activateOfferPopupState}, ` +
-      `activationUrl=${this.activationUrl ?? 'null'}}`
-    );
+    return fieldsText<QVXCrossPromoStateFields>('QVXCrossPromoState', crossPromoRules, this);
   }
 }
 
@@ -126,33 +149,36 @@ function equalProducts(a: readonly StoreProductDetails[], b: readonly StoreProdu
   });
 }
 
+const purchaseRules: FieldRules<PurchaseStateFields> = {
+  loading: plain,
+  error: plain,
+  completingPurchase: plain,
+  restoring: plain,
+  restoreResult: plain,
+  products: { equal: equalProducts, text: (products) => `[${products.map((p) => p.id).join(', ')}]` },
+  selectedItem: { equal: equalItems, text: (item) => (item === null ? 'null' : item.sku.id) },
+  pxCrossPromoState: { equal: (a, b) => a.equals(b), text: (state) => state.toString() },
+  goldUpsellShown: plain,
+  goldUpsellPrice: { equal: sameValue, text: (price) => (price === null ? 'null' : String(price)) },
+  goldUpsellPopupState: plain,
+};
+
 /** What an upgrade or billing screen shows of its purchases; a value compared by all its fields. */
 export class PurchaseState implements PurchaseStateFields {
-  readonly loading: boolean;
-  readonly error: PurchaseError | null;
-  readonly completingPurchase: boolean;
-  readonly restoring: boolean;
-  readonly restoreResult: RestoreResult | null;
-  readonly products: readonly StoreProductDetails[];
-  readonly selectedItem: UpgradeItem | null;
-  readonly pxCrossPromoState: QVXCrossPromoState;
-  readonly goldUpsellShown: boolean;
-  readonly goldUpsellPrice: GoldPlatinumUpsellPrice | null;
-  readonly goldUpsellPopupState: PopupState;
+  declare readonly loading: boolean;
+  declare readonly error: PurchaseError | null;
+  declare readonly completingPurchase: boolean;
+  declare readonly restoring: boolean;
+  declare readonly restoreResult: RestoreResult | null;
+  declare readonly products: readonly StoreProductDetails[];
+  declare readonly selectedItem: UpgradeItem | null;
+  declare readonly pxCrossPromoState: QVXCrossPromoState;
+  declare readonly goldUpsellShown: boolean;
+  declare readonly goldUpsellPrice: GoldPlatinumUpsellPrice | null;
+  declare readonly goldUpsellPopupState: PopupState;
 
   constructor(fields: PurchaseStateFields) {
-    this.loading = fields.loading;
-    this.error = fields.error;
-    this.completingPurchase = fields.completingPurchase;
-    this.restoring = fields.restoring;
-    this.restoreResult = fields.restoreResult;
-    this.products = Object.freeze([...fields.products]);
-    this.selectedItem = fields.selectedItem;
-    this.pxCrossPromoState = fields.pxCrossPromoState;
-    this.goldUpsellShown = fields.goldUpsellShown;
-    this.goldUpsellPrice = fields.goldUpsellPrice;
-    this.goldUpsellPopupState = fields.goldUpsellPopupState;
-    Object.freeze(this);
+    assignFields<PurchaseStateFields>(this, purchaseRules, { ...fields, products: Object.freeze([...fields.products]) });
   }
 
   static initial(): PurchaseState {
@@ -177,30 +203,11 @@ export class PurchaseState implements PurchaseStateFields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PurchaseState &&
-      other.loading === this.loading &&
-      other.error === this.error &&
-      other.completingPurchase === this.completingPurchase &&
-      other.restoring === this.restoring &&
-      other.restoreResult === this.restoreResult &&
-      equalProducts(other.products, this.products) &&
-      equalItems(other.selectedItem, this.selectedItem) &&
-      other.pxCrossPromoState.equals(this.pxCrossPromoState) &&
-      other.goldUpsellShown === this.goldUpsellShown &&
-      sameValue(other.goldUpsellPrice, this.goldUpsellPrice) &&
-      other.goldUpsellPopupState === this.goldUpsellPopupState
-    );
+    return other instanceof PurchaseState && fieldsEqual<PurchaseStateFields>(purchaseRules, other, this);
   }
 
   toString(): string {
-    return (
-      `PurchaseState {loading=${this.loading}, error=${this.error ?? 'null'}, completingPurchase=${this.completingPurchase}, ` +
-      `restoring=${this.restoring}, restoreResult=${this.restoreResult ?? 'null'}, products=[${this.products.map((p) => p.id).join(', ')}], ` +
-      `selectedItem=${this.selectedItem === null ? 'null' : this.selectedItem.sku.id}, pxCrossPromoState=${this.pxCrossPromoState.toString()}, ` +
-      `goldUpsellShown=${this.goldUpsellShown}, goldUpsellPrice=${this.goldUpsellPrice === null ? 'null' : String(this.goldUpsellPrice)}, ` +
-      `goldUpsellPopupState=${this.goldUpsellPopupState}}`
-    );
+    return fieldsText<PurchaseStateFields>('PurchaseState', purchaseRules, this);
   }
 }
 

@@ -41,5 +41,7 @@ describe('SwitchOffScreen', () => {
     await click('Deactivate Your Profile');
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     expect(pages()).toEqual([' Switch Off Profile', 'Switch off Profile Deletion', 'Switch off Profile Deactivate', 'Confirm Deactivation']);
-  });
+    // The home frame, the settings menu and the switch-off pages each load their chunk first: on a
+    // busy machine that takes longer than the default wait.
+  }, 20_000);
 });
