@@ -53,12 +53,14 @@ test.describe('the interests and personality screens', () => {
   });
 
   test('interests: a dialog closed with Cancel loads nothing again', async ({ page, standin }) => {
-    await page.goto('/manage-profile/interest');
+    await openFromHub(page, 'Hobbies & Interests');
+    await expect(foodRow(page)).toBeVisible();
+    const before = await requestsTo(standin, 'GET', PROFILE);
     await foodRow(page).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(foodRow(page)).toBeVisible();
-    expect(await requestsTo(standin, 'GET', PROFILE)).toBe(1);
+    expect(await requestsTo(standin, 'GET', PROFILE)).toBe(before);
   });
 
   test('a failed first load shows the screen error; Retry loads the questions', async ({ page, standin, pageErrors }) => {
