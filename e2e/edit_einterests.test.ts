@@ -32,7 +32,7 @@ test.describe('the interests and personality screens', () => {
   });
 
   test('interests: four questions under the intro; a food answer saved through the dialog shows after one reload and stays', async ({ page, standin }) => {
-    await page.goto('/manage-profile/interest');
+    await openFromHub(page, 'Hobbies & Interests');
     await expect(interests(page).getByRole('heading', { name: 'Hobbies & Interests' })).toBeVisible();
     await expect(interests(page).getByText(/Shared interests make it easier/)).toBeVisible();
     await expect(interests(page).getByRole('listitem')).toHaveCount(4);
