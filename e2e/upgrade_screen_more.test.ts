@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
+import { seedDemoSession } from './support/session';
+import { expect, type StandinControl, test } from './support/standin';
+
+/** The upgrade screen's photo headers, opened from the inbox and from a profile, on a phone. */
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+const SHOTS = process.env.UPGRADE_SHOTS;
+const PROFILE = 1003;
+
+/** A standard demo member whose inbox opens the upgrade page, with the three given conversations' photo counts. */
+async function inboxWithPhotos(page: Page, standin: StandinControl, counts: readonly number[]): Promise<void> {
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' }, { announce: false });
+  await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  const others = await standin.seedMailbox(DEMO_MEMBER_ID, 'inbox', counts.length);
+  for (const [i, other] of others.entries()) await standin.setMemberPhotos(other, counts[i]!);
+  await seedDemoSession(page);
+  await page.goto('/messages');
+  await expect(page).toHaveURL(/upgrade-membership/, { timeout: 20_000 });
+}
+
+test('an inbox whose first three members have photos opens the screen on three circles', async ({ page, standin }) => {
+  await inboxWithPhotos(page, standin, [1, 2, 3]);
+  const modal = page.getByTestId('upgrade-screen').getByTestId('upgrade-modal-results');
+  await expect(modal.getByTestId('results-3-photos')).toBeVisible({ timeout: 15_000 });
+  await expect(modal.getByTestId('upgrade-modal-photo')).toHaveCount(3);
+  await expect(modal.getByRole('heading')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/results.png` });
+  await expectAccessible(page, 'the results modal');
+});
+
+test('one photoless member among the first three gives the couple of the sought gender', async ({ page, standin }) => {
+  // The demo member is a man; "23_w" 253 says he seeks men.
+  await standin.setLookingFor(DEMO_MEMBER_ID, [253]);
+  await inboxWithPhotos(page, standin, [1, 0, 2]);
+  const modal = page.getByTestId('upgrade-screen').getByTestId('upgrade-modal-no-photo');
+  await expect(modal).toBeVisible({ timeout: 15_000 });
+  await expect(modal.getByTestId('upgrade-modal-couple')).toHaveAttribute('data-asset', 'assets/upgrade/male_male.jpg');
+  await expect(page.getByTestId('upgrade-modal-results')).toHaveCount(0);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/no_photo.png` });
+  await expectAccessible(page, 'the no-photo modal');
+});
+
+for (const [count, header] of [
+  [0, 'upgrade-modal-no-photo'],
+  [1, 'one-header-variation'],
+  [2, 'two-header-variation'],
+  [3, 'three-header-variation'],
+] as const) {
+  test(`a profile's top banner with ${String(count)} photos of the member shows ${header}`, async ({ page, standin }) => {
+    await standin.setConversation(DEMO_MEMBER_ID, PROFILE, 'unanswered');
+    await standin.setMemberPhotos(PROFILE, count);
+    await standin.setRemoteConfig({ profile_screen_redesign_enabled: 'true' }, { announce: false });
+    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.profilescreenredesign']);
+    await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+    await seedDemoSession(page);
+    await page.goto(`/profile/${String(PROFILE)}`);
+    await page.getByTestId('profile-upgrade-top-banner').getByRole('button').click();
+    const screen = page.getByTestId('upgrade-screen');
+    await expect(screen.getByTestId(header)).toBeVisible({ timeout: 15_000 });
+    if (count > 0) await expect(screen.getByTestId('upgrade-modal-photo')).toHaveCount(count);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/variations_${String(count)}.png` });
+    if (count === 3) await expectAccessible(page, 'the variations modal');
+  });
+}
+
+test('the Sent folder\'s upgrade banner opens the screen on its reasons', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' }, { announce: false });
+  await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await standin.setConversation(DEMO_MEMBER_ID, PROFILE, 'sent');
+  await seedDemoSession(page);
+  await page.goto('/messages/sent');
+  await expect(page.getByTestId('convo-list-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('upgrade-banner-title').click();
+  const screen = page.getByTestId('upgrade-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('upgrade-reasons')).toBeVisible();
+});
