@@ -81,3 +81,22 @@ test('the Sent folder\'s upgrade banner opens the screen on its reasons', async 
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('upgrade-reasons')).toBeVisible();
 });
+
+test('with the billed price switched on, a card shows the store price over the weekly one; the terms open the site page', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ membership_options_display_billed_price: 'true' }, { announce: false });
+  await standin.setStorePrices({ gold_1m_1: 29.99 });
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  const card = page.getByRole('radio', { name: '1 Month, $29.99' });
+  await expect(card).toHaveText(/^1month\$29\.99\$7\.50 per week/);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/billed.png` });
+  await expectAccessible(page, 'the billed-price cards');
+  // The site's pages are not served here: the address the new page asks for is what counts.
+  const asked: string[] = [];
+  page.context().on('request', (request) => void asked.push(request.url()));
+  await page.getByRole('link', { name: 'Terms of Use' }).click();
+  const host = new URL(page.url()).host;
+  await expect.poll(() => asked).toContain(`https://www.${host}/en/general/termsofuse?appview`);
+});
