@@ -100,3 +100,21 @@ test('with the billed price switched on, a card shows the store price over the w
   const host = new URL(page.url()).host;
   await expect.poll(() => asked).toContain(`https://www.${host}/en/general/termsofuse?appview`);
 });
+
+test('with the sister-product offer left unticked, buying offers the bundle first; "only here" goes on to the store', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ qvx_cross_promo_px_bundle_offer: 'true' }, { announce: false });
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  await expect(page.getByTestId('dating-promo-agreement-checkbox').getByRole('checkbox')).not.toBeChecked();
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  const offer = page.getByTestId('get-budle-offer-dialog');
+  await expect(offer).toBeVisible();
+  await expect(offer.getByTestId('plandetails-price')).toContainText('$69.99');
+  await expect(offer.getByRole('button', { name: 'Get Bundle Offer' })).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/bundle_offer.png` });
+  await expectAccessible(page, 'the bundle offer');
+  await offer.getByRole('button', { name: 'Upgrade on Velmora only' }).tap();
+  await expect(offer).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: /Platinum, 3 months/ })).toBeVisible();
+});
