@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
@@ -117,4 +117,24 @@ test('with the sister-product offer left unticked, buying offers the bundle firs
   await offer.getByRole('button', { name: 'Upgrade on Velmora only' }).tap();
   await expect(offer).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: /Platinum, 3 months/ })).toBeVisible();
+});
+
+test('a locked popular card opens the screen on that member\'s header', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true', aap_paid_feature_enabled: 'true' });
+  await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_aap_paid_feature']);
+  await seedDemoSession(page);
+  await page.goto('/search?type=popular');
+  const card = page.getByTestId('search-restricted-feed').locator('[data-testid^="search-feed-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const id = Number((await card.getAttribute('data-testid'))?.replace('search-feed-card-', ''));
+  const realName = seedMembers().find((m) => m.id === id)!.name;
+  await card.click();
+  const header = page.getByTestId('upgrade-screen').getByTestId('personalized-top-header');
+  await expect(header).toBeVisible({ timeout: 15_000 });
+  // The card hid the member's name; the header names the same stand-in.
+  await expect(header.getByRole('heading')).toHaveText(/^Upgrade now to connect with .+ today!$/);
+  await expect(header).not.toContainText(realName);
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/popular_header.png` });
+  await expectAccessible(page, 'the personalized header');
 });
