@@ -138,3 +138,20 @@ test('a locked popular card opens the screen on that member\'s header', async ({
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/popular_header.png` });
   await expectAccessible(page, 'the personalized header');
 });
+
+test('a limited profile\'s lock opens the screen on the locked-profile header, its benefit first in the features', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ profile_screen_redesign_enabled: 'true', qz_limited_profile_enabled: 'true' }, { announce: false });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.profilescreenredesign', 'experiments.limitedprofileapp.test']);
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto(`/profile/${String(PROFILE)}`);
+  await page.getByTestId('profile-locked-run').getByRole('button', { name: 'Upgrade membership' }).click();
+  const screen = page.getByTestId('upgrade-screen');
+  const header = screen.getByTestId('locked-profile-header');
+  await expect(header).toBeVisible();
+  const name = seedMembers().find((m) => m.id === PROFILE)!.name;
+  await expect(header.getByRole('heading')).toHaveText(`Upgrade now to see ${name}'s full profile!`);
+  await expect(screen.getByTestId('plan-features').getByRole('listitem').first()).toHaveText('See full member profiles');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/locked_header.png` });
+  await expectAccessible(page, 'the locked-profile header');
+});

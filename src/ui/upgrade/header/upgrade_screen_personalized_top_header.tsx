@@ -36,7 +36,7 @@ function LockedProfileHeader({ photo, name }: { readonly photo: ReactNode; reado
   return (
     <div className={styles.locked} data-testid="locked-profile-header">
       <div className={styles.lockedCard}>
-        <div className={styles.lockedPhoto} data-testid="locked-profile-photo-frame">{photo}</div>
+        <div className={styles.lockedPhoto} data-testid="locked-profile-photo-frame"><div className={styles.lockedFill}>{photo}</div></div>
         <span className={styles.badge} data-testid="locked-profile-unlock-badge">
           <SvgIcon asset="assets/icon/icon_feature_unlock.svg" width={20} height={20} color="#fff" />
         </span>
