@@ -155,3 +155,20 @@ test('a limited profile\'s lock opens the screen on the locked-profile header, i
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/locked_header.png` });
   await expectAccessible(page, 'the locked-profile header');
 });
+
+test('in the price test\'s test group the cards take the test products and the pretty weekly price, and buy the test product', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ qz_price_test_enabled: 'true', qz_price_test_allowed_country_codes: '["US"]' }, { announce: false });
+  await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.pricetest.test']);
+  await standin.setStorePrices({ gold_1m_1: 19.99, gold_1m_3: 29.99 });
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/upgrade-membership');
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  // $29.99 over four weeks is $7.50 a week; the test shows $7.49.
+  await expect(page.getByRole('radio', { name: '1 Month, $29.99' })).toHaveText(/^1month\$7\.49week/);
+  await page.getByRole('radio', { name: '1 Month, $29.99' }).tap();
+  await page.getByRole('button', { name: 'Get 1 month for $29.99' }).tap();
+  await page.getByRole('dialog', { name: /Gold, 1 month/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
+  expect(await standin.storePurchases()).toMatchObject([{ productId: 'gold_1m_3', state: 'purchased' }]);
+});
