@@ -45,6 +45,23 @@ test('one photoless member among the first three gives the couple of the sought 
   await expectAccessible(page, 'the no-photo modal');
 });
 
+test('a single inbox conversation with a photo hands over to that member\'s own photos', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' }, { announce: false });
+  await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_promote_upgrade_message']);
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await standin.seedMailbox(DEMO_MEMBER_ID, 'empty');
+  await standin.setConversation(DEMO_MEMBER_ID, PROFILE, 'unanswered');
+  await standin.setMemberPhotos(PROFILE, 2);
+  await seedDemoSession(page);
+  await page.goto('/messages');
+  await expect(page).toHaveURL(/upgrade-membership/, { timeout: 20_000 });
+  const screen = page.getByTestId('upgrade-screen');
+  await expect(screen.getByTestId('two-header-variation')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByTestId('upgrade-modal-results')).toHaveCount(0);
+  const name = seedMembers().find((m) => m.id === PROFILE)!.name;
+  await expect(screen.getByTestId('upgrade-modal-variations').getByRole('heading')).toContainText(name);
+});
+
 for (const [count, header] of [
   [0, 'upgrade-modal-no-photo'],
   [1, 'one-header-variation'],
