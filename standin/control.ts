@@ -1,4 +1,5 @@
 import type { JsonObject } from './seed/core_users';
+import { seedPhotoFiles } from './seed/core_files';
 import { registerMailboxControl } from './control_mailbox';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -429,6 +430,18 @@ export function registerControl(
       return { status: 'set' };
     },
   );
+  // Gives a member `count` live seeded photos (the basic profile, the conversation rows and the
+  // core files follow), until the next reset.
+  app.post<{ Body: { memberId: number; count: number } }>('/__standin/member-photos', { schema: { body: memberPhotosSchema } }, async (request, reply) => {
+    const { memberId, count } = request.body;
+    const member = store.members.get(memberId);
+    const profile = store.profile.profiles.get(memberId);
+    if (member === undefined || profile === undefined) return reply.code(404).send({ error: 'no such member' });
+    member.photoCount = count;
+    profile.photos = Array.from({ length: count }, (_, i) => ({ id: store.profile.newId(), status: 'LIVE' as const, seedIndex: i, upload: null }));
+    store.photoFiles.set(memberId, seedPhotoFiles([member]).get(memberId) ?? []);
+    return { status: 'set' };
+  });
   // The tags of a member's core photo files, by slot (a file tagged "real" passed the liveness check).
   app.post<{ Body: { memberId: number; tags: string[][] } }>('/__standin/photo-tags', { schema: { body: photoTagsSchema } }, async (request, reply) => {
     const files = store.photoFiles.get(request.body.memberId);
@@ -525,6 +538,13 @@ const ownPhotosSchema = {
   required: ['memberId', 'primary'],
   additionalProperties: false,
   properties: { memberId: { type: 'integer', minimum: 1 }, primary: { enum: ['none', 'absent'] } },
+} as const;
+
+const memberPhotosSchema = {
+  type: 'object',
+  required: ['memberId', 'count'],
+  additionalProperties: false,
+  properties: { memberId: { type: 'integer', minimum: 1 }, count: { type: 'integer', minimum: 0, maximum: 3 } },
 } as const;
 
 const memberIdSchema = {

@@ -55,3 +55,34 @@ describe('the mailbox seeds', () => {
     expect((await seed(body)).status).toBe(status);
   });
 });
+
+describe('the member photos control', () => {
+  const setPhotos = (body: unknown) =>
+    local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/member-photos', { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify(body));
+  const asMe = { authorization: `Bearer ${mintToken('access', ME)}` };
+
+  it.each([0, 1, 2, 3])('%i photos show in the basic profile and the inbox row', async (count) => {
+    const others = ((await seed({ memberId: ME, seed: 'inbox' })).body as { others: number[] }).others;
+    const other = others[0]!;
+    expect((await setPhotos({ memberId: other, count })).status).toBe(200);
+    const basic = await local.send(`api.${DOMAIN}`, 'GET', `/api/v2/profile/view/${other}?fields=basic`, asMe);
+    expect(basic.status).toBe(200);
+    const photos = (basic.body as { photos: string[] }).photos;
+    expect(photos).toHaveLength(count);
+    for (const photo of photos) {
+      const url = new URL(photo);
+      expect((await local.send(url.host, 'GET', url.pathname, {})).status).toBe(200);
+    }
+    const inbox = await local.send(`api.${DOMAIN}`, 'GET', '/api/v2/conversation/inbox?page=1', asMe);
+    const row = (inbox.body as { conversations: { memberId: number; profilePhoto?: string }[] }).conversations.find((r) => r.memberId === other);
+    expect(Boolean(row?.profilePhoto)).toBe(count > 0);
+  });
+
+  it.each([
+    [{ memberId: ME, count: 4 }, 400],
+    [{ memberId: ME, count: -1 }, 400],
+    [{ memberId: 987654321, count: 1 }, 404],
+  ])('refuses %o', async (body, status) => {
+    expect((await setPhotos(body)).status).toBe(status);
+  });
+});

@@ -235,6 +235,25 @@ export class StandinControl {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Gives a member `count` (0 to 3) live photos until the next reset: basic profile, inbox rows and core files. */
+  async setMemberPhotos(memberId: number, count: number): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/member-photos`, { headers: controlHeaders, data: { memberId, count } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** Seeds a member's mailbox (see the stand-in's mailbox control); answers the other members in order. */
+  async seedMailbox(memberId: number, seed: 'empty' | 'favouriteOnly' | 'inbox', count?: number): Promise<number[]> {
+    const answer = await this.request.post(`${CONTROL_URL}/mailbox`, { headers: controlHeaders, data: { memberId, seed, ...(count === undefined ? {} : { count }) } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { others: number[] }).others;
+  }
+
+  /** Sets the sought gender of a member's match criteria ("23_w": 253 men, 254 women; empty removes it). */
+  async setLookingFor(memberId: number, lookingFor: (253 | 254)[]): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/cross-promotion`, { headers: controlHeaders, data: { memberId, lookingFor } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /**
    * Has the service hold the member's next core photo upload back for moderation: the photo is
    * tagged "suspicious" for `reloads` reads of the member's photo list, and released after them.

@@ -44,7 +44,7 @@ export function inProcessStandin(options: { readonly siteDomain: string; readonl
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () => {
             const text = Buffer.concat(chunks).toString('utf8');
-            resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
+            resolve({ status: res.statusCode ?? 0, body: text === '' ? null : jsonOrText(text) });
           });
         });
         req.on('error', reject);
@@ -52,4 +52,13 @@ export function inProcessStandin(options: { readonly siteDomain: string; readonl
       });
     },
   };
+}
+
+/** A JSON answer's value; any other answer (a picture, a page) as its text. */
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }

@@ -45,7 +45,7 @@ import { UpgradeModalResults, UpgradeModalVariations } from './modals/upgrade_mo
 import { buildUpgradeOptions, priceLayoutOf, sameSku, sitePrivacyStatementUri, siteTermsOfUseUri, termText, type UpgradeItem } from './options/upgrade_options';
 import { type TermsLink, UpgradeScreenBottom } from './options/upgrade_screen_bottom';
 import { UpgradeScreenReasons } from './reasons/upgrade_screen_reasons';
-import { membershipLabelKey, tierColors } from './tiers/tier_labels';
+import { accentText, membershipLabelKey, tierColors } from './tiers/tier_labels';
 import { photosPageType, purchaseClickEvent, skuReason } from './upgrade_analytics';
 import type { UpgradePurchaseHost, UpgradePurchaseState } from './upgrade_purchase_host';
 import { GoldPlatinumUpsellSheet, type GoldPlatinumUpsellResult } from './upsell/gold_platinum_upsell_sheet';
@@ -478,7 +478,7 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
           <div className={styles.column}>
             <div className={styles.top}>{top}</div>
             <div className={styles.toggle}>
-              <NavigationToggle labels={tabs} selectedIndex={tierIndex} selectedColor={colors.accent} />
+              <NavigationToggle labels={tabs} selectedIndex={tierIndex} selectedColor={accentText(colors.accent)} />
             </div>
             {bottom}
           </div>

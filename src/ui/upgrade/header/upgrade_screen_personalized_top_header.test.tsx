@@ -28,6 +28,14 @@ describe('UpgradeScreenPersonalizedTopHeader', () => {
     const caption = screen.getByTestId('header-caption');
     expect(caption.textContent).toBe(`${shown.name}, ${shown.age}`);
     expect(caption.className).toMatch(/blurred/);
+    // The title names the stand-in too: the real name stays hidden, as on the card.
+    expect(screen.getByRole('heading').textContent).toBe(`Upgrade now to connect with ${shown.name} today!`);
+    expect(document.body.textContent).not.toContain('Anna');
+  });
+
+  it('titles a member shown in clear with the real name', () => {
+    renderHeader({ upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized, targetUserContext: context({ name: 'Anna', age: '31' }), userId: UserId.fromInt(7) });
+    expect(screen.getByTestId('header-caption').textContent).toBe('Anna, 31');
     expect(screen.getByRole('heading').textContent).toBe('Upgrade now to connect with Anna today!');
   });
 

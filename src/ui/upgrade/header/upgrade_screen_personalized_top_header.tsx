@@ -36,7 +36,7 @@ function LockedProfileHeader({ photo, name }: { readonly photo: ReactNode; reado
   return (
     <div className={styles.locked} data-testid="locked-profile-header">
       <div className={styles.lockedCard}>
-        <div className={styles.lockedPhoto} data-testid="locked-profile-photo-frame">{photo}</div>
+        <div className={styles.lockedPhoto} data-testid="locked-profile-photo-frame"><div className={styles.lockedFill}>{photo}</div></div>
         <span className={styles.badge} data-testid="locked-profile-unlock-badge">
           <SvgIcon asset="assets/icon/icon_feature_unlock.svg" width={20} height={20} color="#fff" />
         </span>
@@ -67,6 +67,10 @@ export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMat
   }
   if (upgradeType === UpgradeType.fromProfileLockCard) return <LockedProfileHeader photo={photo} name={context?.name ?? null} />;
 
+  // A hidden member's details are replaced wherever the header names them, the title included, so
+  // the header never tells more than the locked card that led here.
+  const hidden = context?.scrambled === true;
+  const shown = hidden ? hiddenIdentity(context?.name ?? null, context?.age ?? null, userId?.value ?? null) : { name: context?.name ?? '', age: context?.age ?? '' };
   let caption: ReactNode;
   if (feedMatchType !== null) {
     caption = (
@@ -80,8 +84,6 @@ export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMat
       </span>
     );
   } else {
-    const hidden = context?.scrambled === true;
-    const shown = hidden ? hiddenIdentity(context?.name ?? null, context?.age ?? null, userId?.value ?? null) : { name: context?.name ?? '', age: context?.age ?? '' };
     const status = context?.onlineStatus;
     caption = (
       <span className={styles.caption}>
@@ -93,7 +95,7 @@ export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMat
   const title =
     feedMatchType !== null
       ? l10n.translate(feedMatchType === 'mutual' ? 'searchFeedMatchUpgradeTitleMutual' : 'searchFeedMatchUpgradeTitleReverse')
-      : UpgradeModalUtil.itemForUpgradeType(0, l10n, context?.name ?? '', '', upgradeType).title;
+      : UpgradeModalUtil.itemForUpgradeType(0, l10n, shown.name, '', upgradeType).title;
   return (
     <div className={styles.block} data-testid="personalized-top-header">
       <div className={styles.card}>
