@@ -3,11 +3,14 @@ import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { solidPng } from './support/pictures';
 import { seedDemoSession } from './support/session';
-import { expect, test, type StandinControl } from './support/standin';
+import { expect, type PageErrors, test, type StandinControl } from './support/standin';
 
 /** The member's own photos: adding from the gallery, the guarded delete, moving a photo, and the faces found on an upload. */
 
-async function openPhotos(page: Page, standin: StandinControl, { core = true } = {}): Promise<void> {
+async function openPhotos(page: Page, standin: StandinControl, pageErrors: PageErrors, { core = true } = {}): Promise<void> {
+  // Opened by its address, the screen may ask for its list while the session's first core token is
+  // still on its way: that request is answered 401, renewed and sent again.
+  pageErrors.allow(/\(http:\/\/api\.core\.[^/]+\/users\/\d+\/photos\/private\): Failed to load resource: the server responded with a status of 401/);
   await standin.setRemoteConfig({ ss_verification_enabled: core ? 'true' : 'false', core_api_profile_view_enabled: 'true' }, { announce: false });
   await seedDemoSession(page);
   await page.goto('/manage-profile/photos');
@@ -23,8 +26,8 @@ async function shot(page: Page, name: string): Promise<void> {
 const filled = (page: Page) => page.locator('[data-testid^="photo-image-"]');
 
 test.describe('the photos screen', () => {
-  test('adds a photo from the gallery into the next free slot', async ({ page, standin }) => {
-    await openPhotos(page, standin);
+  test('adds a photo from the gallery into the next free slot', async ({ page, standin, pageErrors }) => {
+    await openPhotos(page, standin, pageErrors);
     await shot(page, 'photos-grid');
     const before = await filled(page).count();
     await page.getByTestId('editable-item').first().click();
@@ -34,9 +37,9 @@ test.describe('the photos screen', () => {
     await expect(filled(page)).toHaveCount(before + 1, { timeout: 15_000 });
   });
 
-  test('deleting the only verified photo asks first; with a second one it does not', async ({ page, standin }) => {
+  test('deleting the only verified photo asks first; with a second one it does not', async ({ page, standin, pageErrors }) => {
     await standin.setPhotoTags(DEMO_MEMBER_ID, [['profile', 'real'], []]);
-    await openPhotos(page, standin);
+    await openPhotos(page, standin, pageErrors);
     await page.getByTestId('edit-photo-0').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await expect(page.getByText('Delete verified photo?')).toBeVisible();
@@ -54,10 +57,10 @@ test.describe('the photos screen', () => {
     await expect(page.getByText('Delete verified photo?')).toHaveCount(0);
   });
 
-  test('a verified member dragging an unverified photo onto the main slot is warned and nothing moves', async ({ page, standin }) => {
+  test('a verified member dragging an unverified photo onto the main slot is warned and nothing moves', async ({ page, standin, pageErrors }) => {
     await standin.setLiveness(DEMO_MEMBER_ID, { passed: true });
     await standin.setPhotoTags(DEMO_MEMBER_ID, [['profile', 'real'], []]);
-    await openPhotos(page, standin);
+    await openPhotos(page, standin, pageErrors);
     const from = page.getByTestId('photo-image-1');
     await expect(from).toBeVisible();
     const source = (await from.boundingBox())!;
@@ -73,8 +76,8 @@ test.describe('the photos screen', () => {
     await shot(page, 'photos-unverified-primary');
   });
 
-  test('the legacy photos move nowhere: no drag handle, no "Make primary photo"', async ({ page, standin }) => {
-    await openPhotos(page, standin, { core: false });
+  test('the legacy photos move nowhere: no drag handle, no "Make primary photo"', async ({ page, standin, pageErrors }) => {
+    await openPhotos(page, standin, pageErrors, { core: false });
     await expect(page.getByTestId('photo-image-1')).toBeVisible();
     await expect(page.getByTestId('photo-image-1')).not.toHaveAttribute('tabindex', '0');
     await page.getByTestId('edit-photo-1').click();
@@ -86,7 +89,7 @@ test.describe('the photos screen', () => {
     // The service answers an upload with faces to pick with 406.
     pageErrors.expect(/profilemanagement\/photo\/\d+\): Failed to load resource: the server responded with a status of 406/);
     await standin.setLegacyUploadFaces(DEMO_MEMBER_ID, 2);
-    await openPhotos(page, standin, { core: false });
+    await openPhotos(page, standin, pageErrors, { core: false });
     await page.getByTestId('edit-photo-0').click();
     await page.getByRole('menuitem', { name: 'Replace' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -104,7 +107,7 @@ test.describe('the photos screen', () => {
   test('describing the face instead: 131 characters are refused, 130 are sent', async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/profilemanagement\/photo\/\d+\): Failed to load resource: the server responded with a status of 406/);
     await standin.setLegacyUploadFaces(DEMO_MEMBER_ID, 2);
-    await openPhotos(page, standin, { core: false });
+    await openPhotos(page, standin, pageErrors, { core: false });
     await page.getByTestId('edit-photo-0').click();
     await page.getByRole('menuitem', { name: 'Replace' }).click();
     const chooser = page.waitForEvent('filechooser');
