@@ -6,9 +6,10 @@ import { firstPagePlugin, PAGE_NONCE_PLACEHOLDER } from './scripts/vite_plugins/
 import { dmSansBasicFacePlugin } from './scripts/vite_plugins/dm_sans_basic_face.ts';
 import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
+import { textPartsPlugin } from './scripts/vite_plugins/text_parts.ts';
 
 export default defineConfig({
-  plugins: [react(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
+  plugins: [react(), textPartsPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -19,13 +19,13 @@ test.describe('without scripts', () => {
 });
 
 test('the English texts download beside the entry, not after it', async ({ page }) => {
-  const english = builtFile('src/i18n/maps/en.json');
+  const english = builtFile('src/i18n/maps/en.json?texts=start');
   await page.goto('/');
   await expect(page.locator(`link[rel="modulepreload"][href="${english}"]`)).toHaveCount(1);
 });
 
 test('when the English texts fail the splash says so, and Retry loads them', async ({ page, standin, pageErrors }) => {
-  const english = builtFile('src/i18n/maps/en.json');
+  const english = builtFile('src/i18n/maps/en.json?texts=start');
   pageErrors.expect(/\/assets\/en-[\w-]+\.js\): Failed to load resource: the server responded with a status of 503/);
   pageErrors.expect(/\[LocalizationProvider\] Could not load the texts of en/);
   await standin.addFault({ path: english, status: 503 });

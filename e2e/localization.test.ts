@@ -7,7 +7,7 @@ import { buildManifest, expect, test } from './support/standin';
 /** The built language chunks, by file, named after their map ("en", "de", …). */
 const languageByChunk = new Map<string, string>(
   Object.entries(buildManifest()).flatMap(([source, chunk]) => {
-    const language = /^src\/i18n\/maps\/([\w-]+)\.json$/.exec(source)?.[1];
+    const language = /^src\/i18n\/maps\/([\w-]+)\.json\?texts=start$/.exec(source)?.[1];
     return language ? [[`/${chunk.file}`, language] as const] : [];
   }),
 );

@@ -57,8 +57,8 @@ const QUIET_MS = 1500;
 const ENGLISH_MAP = /\/assets\/en-[^/]*\.js$/;
 /** Requests that stay open while the page lives: the remote configuration's updates and the push messages. */
 const LONG_LIVED_STREAM = /\/(?:remote-config\/updates|push\/stream)(\?|$)/;
-/** A language map's chunk ("de-…js", "zh_hans-…js") or the plural formatter's. */
-const TEXTS_CHUNK = /\/assets\/(?:[a-z]{2}(?:_[a-z]+)?|icu_plural_formatter)-[\w-]+\.js$/;
+/** A language map's chunk ("de-…js", "zh_hans-…js", "en_screens-…js") or the plural formatter's. */
+const TEXTS_CHUNK = /\/assets\/(?:[a-z]{2}(?:_[a-z]+)*|icu_plural_formatter)-[\w-]+\.js$/;
 
 export function isTextsRequest(url: string): boolean {
   return TEXTS_CHUNK.test(new URL(url).pathname);

@@ -5,3 +5,13 @@ declare module '@dm-sans-basic-face?url' {
   const url: string;
   export default url;
 }
+
+/** A text map's part (scripts/vite_plugins/text_parts.ts). */
+declare module '*.json?texts=start' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}
+declare module '*.json?texts=screens' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}

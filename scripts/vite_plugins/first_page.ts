@@ -6,7 +6,7 @@
  *   mounted app renders the same markup in its place;
  * - the theme colour is the splash background, and so is the brand background a wide window
  *   shows beside the app's column (`--page-brand-background` on the root element);
- * - in a build, the English text map (always loaded: every language falls back to it), the
+ * - in a build, the English text map's start part (always loaded: every language falls back to it), the
  *   plural formatter and start-up's phases are preloaded as modules with the chunks they import
  *   (at low priority, after what the splash needs), so they download beside the entry instead of
  *   after it has run. The app's chunk (root view, router, composition root) is not: start-up
@@ -24,7 +24,7 @@ import {
 export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
 
 /** The modules the first page always loads lazily, preloaded beside the entry (not the app's chunk: see above). */
-export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json', '/src/i18n/icu_plural_formatter.ts', '/src/app/start/start_phases.ts'];
+export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json?texts=start', '/src/i18n/icu_plural_formatter.ts', '/src/app/start/start_phases.ts'];
 
 /**
  * The page's nonce as the build writes it (Vite's `html.cspNonce`: the `<meta property="csp-nonce">`

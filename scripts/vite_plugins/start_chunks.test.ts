@@ -54,6 +54,22 @@ describe('stageOfModules', () => {
     expect([stageOf.get('/p/src/main.tsx'), stageOf.get('/p/src/search.tsx')]).toEqual([undefined, undefined]);
   });
 
+  it('leaves out of a stage what its excepted modules reach, and names a missing one', () => {
+    const tabGraph = graphOf({
+      '/p/src/main.tsx': [],
+      '/p/src/tab.tsx': ['/p/src/card.tsx', '/p/src/button.tsx'],
+      '/p/src/card.tsx': ['/p/src/avatar.tsx'],
+      '/p/src/avatar.tsx': [],
+      '/p/src/button.tsx': [],
+      '/p/src/login.tsx': ['/p/src/button.tsx'],
+    });
+    const tab = stageOfModules(tabGraph, '/src/main.tsx', [{ name: 'tab', root: '/src/tab.tsx', except: ['/src/login.tsx'] }]);
+    expect(['/p/src/tab.tsx', '/p/src/card.tsx', '/p/src/avatar.tsx', '/p/src/button.tsx', '/p/src/login.tsx'].map((id) => tab.get(id)))
+      .toEqual(['tab', 'tab', 'tab', undefined, undefined]);
+    expect(() => stageOfModules(tabGraph, '/src/main.tsx', [{ name: 'tab', root: '/src/tab.tsx', except: ['/src/gone.tsx'] }]))
+      .toThrow('No module /src/gone.tsx in the build');
+  });
+
   it('names a root missing from the build', () => {
     expect(() => stageOfModules(graph, '/src/main.tsx', [{ name: 'gone', root: '/src/gone.ts' }])).toThrow('No module /src/gone.ts in the build');
   });

@@ -18,7 +18,31 @@ export interface StartStage {
    * stage holds what every one of them reaches.
    */
   readonly root: string | readonly string[];
+  /**
+   * Modules whose static graphs the stage leaves to the bundler: a module that one of them
+   * reaches stays out of the stage's chunk, so that loading it never pulls the stage in.
+   */
+  readonly except?: readonly string[];
 }
+
+/**
+ * The screens a visitor may open from the landing page, and the layers shown over any screen:
+ * home's first tab shares many parts with them, and those parts stay out of its chunk so that
+ * none of these screens downloads the tab.
+ */
+const VISITOR_SCREENS: readonly string[] = [
+  '/src/ui/landing/landing_screen_route.tsx',
+  '/src/ui/login/login_screen.tsx',
+  '/src/ui/forgotpassword/forgot_password_screen.tsx',
+  '/src/ui/forgotpassword/forgot_password_confirmation_screen.tsx',
+  '/src/ui/registration/registration_screen.tsx',
+  '/src/ui/questionnaires/questionnaires_screen.tsx',
+  '/src/ui/login/activation/activation_screen.tsx',
+  '/src/ui/maintenance/maintenance_screen.tsx',
+  '/src/ui/startup_retry/startup_retry_screen.tsx',
+  '/src/ui/age_restriction/age_restriction_screen.tsx',
+  '/src/ui/consent/consent_layer_host.tsx',
+];
 
 /**
  * In the order a start loads them: start-up's phases, the root view with the router, then the
@@ -30,6 +54,11 @@ export const START_STAGES: readonly StartStage[] = [
   { name: 'first_screens', root: ['/src/ui/landing/landing_screen_route.tsx', '/src/ui/home/home_screen.tsx'] },
   { name: 'landing', root: '/src/ui/landing/landing_screen_route.tsx' },
   { name: 'home', root: '/src/ui/home/home_screen.tsx' },
+  // Home's first tab, which a member's start loads beside home: its feed with what the feed
+  // shares with the tab's frame, then the frame's own parts. Two chunks instead of some forty
+  // small ones, each a request of its own.
+  { name: 'home_tab', root: '/src/ui/matches/tab/matches_results_screen.tsx', except: VISITOR_SCREENS },
+  { name: 'home_tab_frame', root: '/src/ui/matches/tab/matches_screen.tsx', except: VISITOR_SCREENS },
 ];
 
 /** The entry module, whose static graph the entry chunk holds. */
@@ -44,7 +73,8 @@ export interface ModuleGraph {
 /**
  * The chunk of each module: "boot" for the entry's static graph (the entry module aside), then
  * the stage of each module that a stage's roots all reach through static imports and neither the
- * entry nor an earlier stage does. Roots are matched by the end of the module id.
+ * entry nor an earlier stage does, and none of the stage's `except` modules reaches. Roots are
+ * matched by the end of the module id.
  */
 export function stageOfModules(graph: ModuleGraph, entry: string, stages: readonly StartStage[]): Map<string, string> {
   const ids = [...graph.ids];
@@ -76,8 +106,14 @@ export function stageOfModules(graph: ModuleGraph, entry: string, stages: readon
       return id;
     });
     const [first, ...others] = roots.map(closure);
+    const excepted = new Set<string>();
+    for (const module of stage.except ?? []) {
+      const id = idOf(module);
+      if (id === null) throw new Error(`No module ${module} in the build`);
+      for (const reached of closure(id)) excepted.add(reached);
+    }
     for (const id of first) {
-      if (!others.every((other) => other.has(id))) continue;
+      if (!others.every((other) => other.has(id)) || excepted.has(id)) continue;
       taken.add(id);
       stageOf.set(id, stage.name);
     }

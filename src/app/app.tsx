@@ -45,6 +45,7 @@ import { LocalInAppUpdate, performUpdate } from '@/framework/in_app_update/in_ap
 import { LocalTrackingAuthorization, reportTrackingAuthorization, TRACKING_AUTHORIZATION_DELAY_MS } from '@/framework/tracking_authorization/tracking_authorization';
 import { Logz } from '@/framework/logs/logz';
 import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
+import { usePreloadScreenTexts } from '@/i18n/localization_provider';
 import { PreferenceKey } from '@/framework/preferences/preference_keys';
 import { TabSessionChannel } from '@/framework/preferences/tab_session_channel';
 import { SentryServiceToken } from '@/framework/sentry/sentry_service';
@@ -343,6 +344,8 @@ export function App(props: AppProps) {
   const { locator } = props;
   const objects = locator.getOrRegister(AppRootObjectsToken, () => createRootObjects(props));
   const { routing, inputs, realtime, compositionInputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession } = objects;
+  // A member coming back is shown home, which waits for the screens' texts: they load while the session starts.
+  usePreloadScreenTexts(Boolean(locator.get(PreferencesToken).token));
 
   useEffect(() => {
     const { router } = routing;

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { ScreenTexts } from '@/i18n/localization_provider';
 import { isCataloguePath } from '@/ui/dev/catalogue/catalogue_path';
 
 /**
@@ -17,8 +18,10 @@ export function opensDevCatalogue(path: string): boolean {
 export function devCatalogueFor(path: string): ReactNode | null {
   if (CatalogueApp === null || !opensDevCatalogue(path)) return null;
   return (
-    <Suspense fallback={null}>
-      <CatalogueApp />
-    </Suspense>
+    <ScreenTexts>
+      <Suspense fallback={null}>
+        <CatalogueApp />
+      </Suspense>
+    </ScreenTexts>
   );
 }

@@ -89,4 +89,43 @@ describe('LocalizationLoader', () => {
     expect(norwegian.t('cancel')).toBe('Avbryt');
     expect(norwegian.t('maintenanceModeText')).toContain('maintenance');
   });
+
+  describe('in parts', () => {
+    const parts: Partial<Record<string, TextMap>> = {
+      'en/start': { cancel: 'Cancel' },
+      'en/screens': { attributeGroup_1_2: 'Tall' },
+      'de/start': { cancel: 'Abbrechen' },
+      'de/screens': { attributeGroup_1_2: 'Groß' },
+    };
+    function partSource(failing: ReadonlySet<string> = new Set()) {
+      const requested: string[] = [];
+      const source: TextMapSource = async (id, part) => {
+        const key = `${id}/${part}`;
+        requested.push(key);
+        if (failing.has(key)) throw new Error(`chunk ${key} failed`);
+        return parts[key] ?? {};
+      };
+      return { source, requested };
+    }
+
+    it('loads the start texts alone, then the screens texts beside the kept start texts', async () => {
+      const { source, requested } = partSource();
+      const loader = new LocalizationLoader(source);
+      const start = await loader.load({ languageCode: 'de' });
+      expect([start.t('cancel'), start.translate('attributeGroup_1_2')]).toEqual(['Abbrechen', '[attributeGroup_1_2]']);
+      const whole = await loader.load({ languageCode: 'de' }, { screens: true });
+      expect([whole.t('cancel'), whole.translate('attributeGroup_1_2')]).toEqual(['Abbrechen', 'Groß']);
+      expect([...requested].sort()).toEqual(['de/screens', 'de/start', 'en/screens', 'en/start']);
+    });
+
+    it("shows English's screens texts when the language's fail, and fails when English's fail", async () => {
+      const own = new LocalizationLoader(partSource(new Set(['de/screens'])).source);
+      const whole = await own.load({ languageCode: 'de' }, { screens: true });
+      expect([whole.t('cancel'), whole.translate('attributeGroup_1_2')]).toEqual(['Abbrechen', 'Tall']);
+      const english = new LocalizationLoader(partSource(new Set(['en/screens'])).source);
+      expect((await english.load({ languageCode: 'de' })).t('cancel')).toBe('Abbrechen');
+      await expect(english.load({ languageCode: 'de' }, { screens: true })).rejects.toThrow('chunk en/screens failed');
+    });
+  });
 });
+

@@ -2,26 +2,33 @@ import { AppLocalizations } from './app_localizations';
 import { type AppLanguage, appLanguages, englishMapId, type TextMapId, textMapIdForLocale } from './languages';
 import { type AppLocale, isSupportedLocale, normalizeChineseLocale } from './locale';
 import type { TextMap } from './text_map';
+import type { TextPart } from './text_parts';
 
-/** Where the loader gets its maps from: by default the built-in maps, each its own chunk. */
-export type TextMapSource = (id: TextMapId) => Promise<TextMap>;
+/** Where the loader gets its maps from: by default the built-in maps, each part its own chunk. */
+export type TextMapSource = (id: TextMapId, part: TextPart) => Promise<TextMap>;
 
 function builtInSource(languages: readonly AppLanguage[]): TextMapSource {
-  return async (id) => {
+  return async (id, part) => {
     const language = languages.find((entry) => entry.id === id);
     if (!language) throw new Error(`Unknown text map: ${id}`);
-    return (await language.load()).default;
+    return (await (part === 'start' ? language.load() : language.loadScreens())).default;
   };
+}
+
+/** What a load covers: the "start" texts alone, or with the "screens" texts as well. */
+export interface TextsLoadOptions {
+  readonly screens?: boolean;
 }
 
 /**
  * Builds the `AppLocalizations` of a locale, loading only the maps it needs: the locale's own
- * map and English, the fallback of every lookup. Loaded maps are kept by the loader, so a
- * language switched back to is not fetched again. A map that fails to load is not kept; a
- * language whose map fails shows English, English itself failing fails the load.
+ * map and English, the fallback of every lookup, each in the parts asked for (the "start" texts,
+ * and with `screens` the "screens" texts too). Loaded parts are kept by the loader, so a language
+ * switched back to is not fetched again. A part that fails to load is not kept; a language whose
+ * part fails shows English's, English itself failing fails the load.
  */
 export class LocalizationLoader {
-  private readonly maps = new Map<TextMapId, Promise<TextMap>>();
+  private readonly maps = new Map<string, Promise<TextMap>>();
 
   constructor(private readonly source: TextMapSource = builtInSource(appLanguages)) {}
 
@@ -34,31 +41,40 @@ export class LocalizationLoader {
    * fetch before the views ask. A failure here is left to the `load` that follows: the failed map
    * is not kept, so that load fetches it again.
    */
-  preload(locale: AppLocale): void {
-    this.load(locale).catch(() => {});
+  preload(locale: AppLocale, options: TextsLoadOptions = {}): void {
+    this.load(locale, options).catch(() => {});
   }
 
-  async load(locale: AppLocale): Promise<AppLocalizations> {
+  async load(locale: AppLocale, options: TextsLoadOptions = {}): Promise<AppLocalizations> {
     const normalized = normalizeChineseLocale(locale);
     const id = textMapIdForLocale(normalized);
-    const english = this.map(englishMapId);
-    const own = id === englishMapId ? english : this.map(id).catch(() => english);
+    const parts: readonly TextPart[] = options.screens ? ['start', 'screens'] : ['start'];
+    const english = Promise.all(parts.map((part) => this.map(englishMapId, part)));
+    const own = id === englishMapId
+      ? english
+      : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index]))));
     const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([
       own,
       english,
       import('./icu_plural_formatter'),
     ]);
-    return new AppLocalizations(strings, englishStrings, normalized, icuPluralFormatter);
+    return new AppLocalizations(merged(strings), merged(englishStrings), normalized, icuPluralFormatter);
   }
 
-  private map(id: TextMapId): Promise<TextMap> {
-    const cached = this.maps.get(id);
+  private map(id: TextMapId, part: TextPart): Promise<TextMap> {
+    const key = `${id}/${part}`;
+    const cached = this.maps.get(key);
     if (cached) return cached;
-    const loading = this.source(id);
-    this.maps.set(id, loading);
+    const loading = this.source(id, part);
+    this.maps.set(key, loading);
     loading.catch(() => {
-      if (this.maps.get(id) === loading) this.maps.delete(id);
+      if (this.maps.get(key) === loading) this.maps.delete(key);
     });
     return loading;
   }
+}
+
+/** One map of a language's parts (a single part as it is). */
+function merged(parts: readonly TextMap[]): TextMap {
+  return parts.length === 1 ? parts[0] : Object.assign({}, ...parts) as TextMap;
 }

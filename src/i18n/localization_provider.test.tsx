@@ -4,8 +4,9 @@ import type { TextMapId } from './languages';
 import type { AppLocale } from './locale';
 import { LocalizationLoader } from './localization_loader';
 import {
-  AppLocalizationsScope, LocalizationProvider, useAppLocalizations, useNavigatorLanguages,
+  AppLocalizationsScope, LocalizationProvider, ScreenTexts, useAppLocalizations, useNavigatorLanguages, useScreenTexts,
 } from './localization_provider';
+import type { TextPart } from './text_parts';
 import type { TextMap } from './text_map';
 
 const fixtures: Partial<Record<TextMapId, TextMap>> = {
@@ -84,6 +85,83 @@ describe('LocalizationProvider', () => {
     await act(async () => {});
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
     expect(screen.getByText('loading')).toBeInTheDocument();
+  });
+});
+
+describe('the screens texts', () => {
+  /** A source whose "screens" parts answer when the test lets them, failing or not. */
+  function heldSource() {
+    const held: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const requested: string[] = [];
+    const source = (id: TextMapId, part: TextPart): Promise<TextMap> => {
+      requested.push(`${id}/${part}`);
+      if (part === 'start') return Promise.resolve({ cancel: id === 'de' ? 'Abbrechen' : 'Cancel' });
+      return new Promise((resolve, reject) => {
+        held.push({ resolve: () => resolve({ attributeGroup_1_2: id === 'de' ? 'Groß' : 'Tall' }), reject });
+      });
+    };
+    return { loader: new LocalizationLoader(source), held, requested };
+  }
+
+  function AttributeText() {
+    return <span>{useAppLocalizations().translate('attributeGroup_1_2')}</span>;
+  }
+
+  function WaitingScreen() {
+    const readiness = useScreenTexts();
+    if (readiness.ready) return <AttributeText />;
+    return readiness.retry ? <button onClick={readiness.retry}>Retry</button> : <span>waiting</span>;
+  }
+
+  it('shows the start texts first; a screen that needs the rest asks for them and shows with them, never a key', async () => {
+    const { loader, held, requested } = heldSource();
+    const seen: string[] = [];
+    function Recording() {
+      const text = useAppLocalizations().translate('attributeGroup_1_2');
+      seen.push(text);
+      return <span>{text}</span>;
+    }
+    const view = (withScreen: boolean) => (
+      <LocalizationProvider loader={loader} preferredLocales={['de-DE']} fallback={<span>loading</span>}>
+        <CancelLabel />
+        {withScreen && <ScreenTexts><Recording /></ScreenTexts>}
+      </LocalizationProvider>
+    );
+    const { rerender } = render(view(false));
+    expect(await screen.findByText('Abbrechen')).toBeInTheDocument();
+    expect(requested.filter((key) => key.endsWith('/screens'))).toEqual([]);
+
+    rerender(view(true));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.getByText('Abbrechen')).toBeInTheDocument();
+    await act(async () => held.forEach((part) => part.resolve()));
+    expect(await screen.findByText('Groß')).toBeInTheDocument();
+    expect(seen.every((text) => text === 'Groß')).toBe(true);
+  });
+
+  it('offers a retry when the screens texts fail, and the start texts stay', async () => {
+    const { loader, held } = heldSource();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <LocalizationProvider loader={loader} preferredLocales={['en-US']} fallback={<span>loading</span>}>
+        <CancelLabel />
+        <WaitingScreen />
+      </LocalizationProvider>,
+    );
+    expect(await screen.findByText('waiting')).toBeInTheDocument();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].reject(new Error('offline')));
+    await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(screen.getByText('Cancel')).toBeInTheDocument();
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].resolve());
+    expect(await screen.findByText('Tall')).toBeInTheDocument();
+  });
+
+  it('takes the texts of a scope as whole', () => {
+    const texts = new AppLocalizations({ attributeGroup_1_2: 'Tall' }, {}, { languageCode: 'en' });
+    render(<AppLocalizationsScope value={texts}><WaitingScreen /></AppLocalizationsScope>);
+    expect(screen.getByText('Tall')).toBeInTheDocument();
   });
 });
 

@@ -10,6 +10,53 @@ import { navigatorLanguageTags, resolveTextsLocale } from './texts_locale';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
+/**
+ * Whether the provided texts hold the "screens" part (text_parts.ts) and how to ask for it.
+ * Without a loading provider (tests, previews) the texts given are taken as whole.
+ */
+interface ScreenTextsState {
+  readonly loaded: boolean;
+  readonly failed: boolean;
+  /** Asks for the "screens" texts; asking again while they load changes nothing. */
+  readonly request: () => void;
+  /** Loads them again after a failure. */
+  readonly retry: () => void;
+}
+
+const wholeTexts: ScreenTextsState = { loaded: true, failed: false, request: () => {}, retry: () => {} };
+
+const ScreenTextsContext = createContext<ScreenTextsState>(wholeTexts);
+
+/** Where a screen's texts stand: shown once `ready`; after a failure `retry` asks again. */
+export type ScreenTextsReadiness = { readonly ready: true } | { readonly ready: false; readonly retry: (() => void) | null };
+
+/**
+ * For a screen that shows texts of the "screens" part: asks for them when they are missing and
+ * tells whether they are there. A screen shows only once they are, so that it never shows a
+ * "[key]" while the part is on its way.
+ */
+export function useScreenTexts(): ScreenTextsReadiness {
+  const { loaded, failed, request, retry } = useContext(ScreenTextsContext);
+  useEffect(() => {
+    if (!loaded) request();
+  }, [loaded, request]);
+  if (loaded) return { ready: true };
+  return { ready: false, retry: failed ? retry : null };
+}
+
+/** Starts loading the "screens" texts when `wanted`, ahead of the screen that will show them. */
+export function usePreloadScreenTexts(wanted: boolean): void {
+  const { loaded, request } = useContext(ScreenTextsContext);
+  useEffect(() => {
+    if (wanted && !loaded) request();
+  }, [wanted, loaded, request]);
+}
+
+/** Shows `children` once the "screens" texts are there (nothing until then). */
+export function ScreenTexts({ children }: { children: ReactNode }) {
+  return useScreenTexts().ready ? <>{children}</> : null;
+}
+
 /** The texts of the app's language; only below `LocalizationProvider` (or `AppLocalizationsScope`). */
 export function useAppLocalizations(): AppLocalizations {
   const localizations = useContext(AppLocalizationsContext);
@@ -58,6 +105,9 @@ export const LOCALIZATION_LOG_TAG = 'LocalizationProvider';
  * locales, loads its texts and provides them to the tree. A change of either source loads the
  * new language; the previous texts stay on screen until it is ready. A failed load is logged;
  * when nothing could be shown yet, `failure` replaces the fallback until a retry.
+ *
+ * It loads the "start" texts first; the "screens" texts follow once a view asks for them
+ * (`useScreenTexts`), and from then on every language loads whole.
  */
 export function LocalizationProvider(props: LocalizationProviderProps) {
   const { loader, preferredLocales, overrideLocale, fallback = null, failure, onError, children } = props;
@@ -74,33 +124,48 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
   const onErrorRef = useRef(onError);
   useEffect(() => { onErrorRef.current = onError; });
 
-  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+  const [shown, setShown] = useState<{ readonly texts: AppLocalizations; readonly screens: boolean } | null>(null);
+  const loaded = shown?.texts ?? null;
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [screensWanted, setScreensWanted] = useState(false);
+  const [screensFailed, setScreensFailed] = useState(false);
   useEffect(() => {
     const locale = parseLanguageTag(resolvedTag);
     if (!locale) return;
     let active = true;
-    loader.load(locale).then(
+    loader.load(locale, { screens: screensWanted }).then(
       (localizations) => {
         if (!active) return;
-        setLoaded(localizations);
+        setShown({ texts: localizations, screens: screensWanted });
         setFailed(false);
+        setScreensFailed(false);
       },
       (error: unknown) => {
         if (!active) return;
         Logz.error(`Could not load the texts of ${resolvedTag}`, { e: error, tag: LOCALIZATION_LOG_TAG });
         setFailed(true);
+        if (screensWanted) setScreensFailed(true);
         onErrorRef.current?.(error);
       },
     );
     return () => { active = false; };
-  }, [loader, resolvedTag, attempt]);
+  }, [loader, resolvedTag, attempt, screensWanted]);
 
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((count) => count + 1);
   }, []);
+
+  const requestScreens = useCallback(() => setScreensWanted(true), []);
+  const retryScreens = useCallback(() => {
+    setScreensFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  const screenTexts = useMemo<ScreenTextsState>(
+    () => ({ loaded: shown?.screens ?? false, failed: screensFailed, request: requestScreens, retry: retryScreens }),
+    [shown, screensFailed, requestScreens, retryScreens],
+  );
 
   // The page takes the shown language and its direction, so logical CSS and the browser's own
   // controls mirror for Arabic as the texts do. Set before the paint, so no frame shows the wrong side.
@@ -112,7 +177,11 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
   }, [loaded]);
 
   if (!loaded) return <>{failed && failure ? failure(retry) : fallback}</>;
-  return <AppLocalizationsContext.Provider value={loaded}>{children}</AppLocalizationsContext.Provider>;
+  return (
+    <AppLocalizationsContext.Provider value={loaded}>
+      <ScreenTextsContext.Provider value={screenTexts}>{children}</ScreenTextsContext.Provider>
+    </AppLocalizationsContext.Provider>
+  );
 }
 
 /** The browser's preferred language tags, following the window's "languagechange" events. */

@@ -15,7 +15,7 @@ import { questionnairesRoute } from './router_questionnaires';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const StartupRetryScreen = lazyScreen(() => import('@/ui/startup_retry/startup_retry_screen'), { name: 'start-up retry screen' });
+const StartupRetryScreen = lazyScreen(() => import('@/ui/startup_retry/startup_retry_screen'), { name: 'start-up retry screen', texts: 'start' });
 
 /**
  * The app's routes: the splash at "/" with every area below it. Both home shells are always

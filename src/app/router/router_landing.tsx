@@ -6,11 +6,12 @@ import { registrationPrefill, signInPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv } from './route_kit';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const LandingScreenRoute = lazyScreen(loadLandingScreen, { name: 'landing screen' });
-const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen'), { name: 'sign-in screen' });
-const ForgotPasswordScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_screen'), { name: 'password reset screen' });
+const LandingScreenRoute = lazyScreen(loadLandingScreen, { name: 'landing screen', texts: 'start' });
+const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen'), { name: 'sign-in screen', texts: 'start' });
+const ForgotPasswordScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_screen'), { name: 'password reset screen', texts: 'start' });
 const ForgotPasswordConfirmationScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_confirmation_screen'), {
   name: 'password reset confirmation',
+  texts: 'start',
 });
 const RegistrationScreen = lazyScreen(() => import('@/ui/registration/registration_screen').then((m) => ({ default: m.RegistrationScreen })), {
   name: 'registration screen',

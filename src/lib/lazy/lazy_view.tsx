@@ -8,7 +8,17 @@ export interface LazyViewOptions {
   readonly failure: (retry: () => void) => ReactNode;
   /** Loads the page again (the window's reload; tests give their own). */
   readonly reloadPage?: () => void;
+  /**
+   * What else the view waits for besides its code, asked on every render (a hook): the view shows
+   * once both are there; after a failure of the other load its `retry` backs the `failure` view.
+   */
+  readonly useReady?: () => LazyReadiness;
 }
+
+/** Whether what a lazy view waits for besides its code is there. */
+export type LazyReadiness = { readonly ready: true } | { readonly ready: false; readonly retry: (() => void) | null };
+
+const alwaysReady = (): LazyReadiness => ({ ready: true });
 
 /**
  * Some browsers keep a module whose download failed as failed for the page's life, so importing
@@ -29,9 +39,11 @@ export function lazyView<C extends (props: never) => ReactNode>(load: () => Prom
   // The view's props pass through untouched: the returned view has the loaded view's type.
   type Props = Record<string, unknown>;
   const module = reloadableImport(load);
+  const useReady = options.useReady ?? alwaysReady;
   let loaded: ComponentType<Props> | null = null;
 
   function LazyView(props: Props) {
+    const readiness = useReady();
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
@@ -55,7 +67,8 @@ export function lazyView<C extends (props: never) => ReactNode>(load: () => Prom
     }, [attempt]);
 
     const View = loaded;
-    if (View !== null) return <View {...props} />;
+    if (!readiness.ready && readiness.retry !== null) return options.failure(readiness.retry);
+    if (View !== null) return readiness.ready ? <View {...props} /> : null;
     if (!failed) return null;
     return options.failure(() => {
       setFailed(false);

@@ -3,7 +3,11 @@ import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { AppLocalizations } from '@/i18n/app_localizations';
-import { AppLocalizationsScope } from '@/i18n/localization_provider';
+import type { TextMapId } from '@/i18n/languages';
+import { LocalizationLoader } from '@/i18n/localization_loader';
+import { AppLocalizationsScope, LocalizationProvider } from '@/i18n/localization_provider';
+import type { TextMap } from '@/i18n/text_map';
+import type { TextPart } from '@/i18n/text_parts';
 import englishTexts from '@/i18n/maps/en.json';
 import { lazyLayer } from './lazy_layer';
 import { lazyScreen } from './lazy_screen';
@@ -58,5 +62,36 @@ describe('lazyScreen and lazyLayer', () => {
     first.unmount();
     renderLazy(<LazyLayer name="Ana" />);
     expect(await screen.findByText('hello Ana')).toBeInTheDocument();
+  });
+
+  describe('inside the loading provider', () => {
+    /** English whose "screens" part answers when the test lets it. */
+    function heldScreensTexts() {
+      const held: (() => void)[] = [];
+      const source = (_id: TextMapId, part: TextPart): Promise<TextMap> =>
+        part === 'start' ? Promise.resolve({ retryButton: 'Retry' }) : new Promise((resolve) => held.push(() => resolve({ attributeX: 'X' })));
+      return { loader: new LocalizationLoader(source), held };
+    }
+
+    it.each([
+      ['waits for the screens texts, asked beside its code', {}, true],
+      ["shows with the start texts alone when it needs no more", { texts: 'start' as const }, false],
+    ])('a screen %s', async (_case, options, waits) => {
+      const { loader, held } = heldScreensTexts();
+      const LazyGreeting = lazyScreen(() => Promise.resolve({ default: Greeting }), { name: 'greeting', ...options });
+      render(
+        <LocalizationProvider loader={loader} preferredLocales={['en-US']}>
+          <LazyGreeting name="Ana" />
+        </LocalizationProvider>,
+      );
+      if (waits) {
+        await vi.waitFor(() => expect(held).toHaveLength(1));
+        await act(async () => {});
+        expect(screen.queryByText('hello Ana')).toBeNull();
+        await act(async () => held[0]());
+      }
+      expect(await screen.findByText('hello Ana')).toBeInTheDocument();
+      expect(held).toHaveLength(waits ? 1 : 0);
+    });
   });
 });

@@ -1,16 +1,30 @@
 import type { ReactNode } from 'react';
 import { Logz } from '@/framework/logs/logz';
+import { useScreenTexts } from '@/i18n/localization_provider';
 import { lazyView } from '@/lib/lazy/lazy_view';
 import { GenericScreenError } from './generic_screen_error';
 
+export interface LazyScreenOptions {
+  /** The screen's name in log lines. */
+  readonly name: string;
+  /**
+   * 'start' for a screen that shows only texts of the "start" part (src/i18n/text_parts.ts): it
+   * shows as soon as its code is there. Any other screen also waits for the "screens" texts,
+   * which start loading beside its code.
+   */
+  readonly texts?: 'start';
+}
+
 /**
- * A screen whose code is a chunk of its own, loaded when it is first shown. When the chunk cannot
- * be loaded it shows the screen error, whose Retry loads it again (no page reload). Every lazily
- * loaded page of the app is made this way; layers over the pages use `lazyLayer`.
+ * A screen whose code is a chunk of its own, loaded when it is first shown. When the chunk (or
+ * the texts it waits for) cannot be loaded it shows the screen error, whose Retry loads it again
+ * (no page reload). Every lazily loaded page of the app is made this way; layers over the pages
+ * use `lazyLayer`.
  */
-export function lazyScreen<C extends (props: never) => ReactNode>(load: () => Promise<{ readonly default: C }>, options: { readonly name: string }): C {
+export function lazyScreen<C extends (props: never) => ReactNode>(load: () => Promise<{ readonly default: C }>, options: LazyScreenOptions): C {
   return lazyView(load, {
     onError: (error) => Logz.error(`Failed to load the ${options.name}`, { e: error }),
     failure: (retry) => <GenericScreenError alignment="center" onRetry={retry} />,
+    useReady: options.texts === 'start' ? undefined : useScreenTexts,
   });
 }

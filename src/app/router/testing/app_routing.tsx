@@ -49,10 +49,13 @@ vi.doMock('@/ui/search/search_screen', () => ({
   default: (props: Readonly<Record<string, unknown>>) => <TestScreen name="/search" values={{ screen: 'SearchScreen', ...props }} />,
 }));
 
-// The home frame loads lazily: have its module ready before the tests, so a navigation shows it
-// within a turn (its first load may take long on a busy machine).
+/** The texts of every test's tree, kept whole once loaded. */
+const texts = new LocalizationLoader();
+
+// The home frame loads lazily: have its module and the screens' texts it waits for ready before
+// the tests, so a navigation shows it within a turn (a first load may take long on a busy machine).
 beforeAll(async () => {
-  await import('@/ui/home/home_screen');
+  await Promise.all([import('@/ui/home/home_screen'), texts.load({ languageCode: 'en' }, { screens: true })]);
 }, 60_000);
 
 const made: AppRouting[] = [];
@@ -95,7 +98,7 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
     <FlavorProvider flavor={velmoraFlavor}>
       <ProviderScope tree={tree}>
         <AppStoreProvider store={store}>
-          <LocalizationProvider loader={new LocalizationLoader()} preferredLocales={['en']} fallback={<p>loading</p>}>
+          <LocalizationProvider loader={texts} preferredLocales={['en']} fallback={<p>loading</p>}>
             <AppRouterView routing={routing} />
           </LocalizationProvider>
         </AppStoreProvider>

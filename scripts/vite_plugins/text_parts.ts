@@ -1,0 +1,53 @@
+/**
+ * Serves each text map under src/i18n/maps in its two parts (src/i18n/text_parts.ts):
+ * "maps/<id>.json?texts=start" and "maps/<id>.json?texts=screens" read as the map's texts of
+ * that part, so that a start downloads the texts its first screens show and no more. In a build,
+ * the second part's chunk is named "<id>_screens", the first keeps the map's own name.
+ */
+import { readFile } from 'node:fs/promises';
+import type { Plugin } from 'vite';
+import { type TextPart, textsOfPart } from '../../src/i18n/text_parts';
+
+const PART_ID = /\/src\/i18n\/maps\/([a-z_]+)\.json\?texts=(start|screens)$/;
+
+/** The map and part an import id names, or null for any other id. */
+export function textPartOfId(id: string): { readonly file: string; readonly map: string; readonly part: TextPart } | null {
+  const match = PART_ID.exec(id);
+  if (!match) return null;
+  return { file: id.slice(0, id.indexOf('?')), map: match[1], part: match[2] as TextPart };
+}
+
+export function textPartsPlugin(): Plugin {
+  return {
+    name: 'velmora:text-parts',
+    enforce: 'pre',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [{
+                  debugName: 'text parts',
+                  name: (id: string) => {
+                    const part = textPartOfId(id);
+                    return part?.part === 'screens' ? `${part.map}_screens` : null;
+                  },
+                }],
+              },
+            },
+          },
+        },
+      };
+    },
+    async load(id) {
+      const part = textPartOfId(id);
+      if (part === null) return null;
+      this.addWatchFile(part.file);
+      const map = JSON.parse(await readFile(part.file, 'utf8')) as Record<string, string>;
+      // A module of its own, parsed as JSON at run time as the build's other maps are (`json.stringify`).
+      const json = JSON.stringify(textsOfPart(map, part.part));
+      return { code: `export default /* #__PURE__ */ JSON.parse(${JSON.stringify(json)});`, moduleType: 'js' };
+    },
+  };
+}
