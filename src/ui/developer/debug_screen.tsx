@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { LocationRepositoryToken } from '@/domain/location/location_repository';
+import { CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
 import { developerOverridesOf, type DeveloperOverrides } from '@/domain/usecases/developer/developer_overrides';
 import { MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
@@ -142,6 +144,13 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   const messagesRedesign = useRead(MessagesScreenRedesignUsecaseToken);
   const profileRedesign = useRead(ProfileScreenRedesignUsecaseToken);
   const connections = useReadOrNull(ShowConnectionMessagesModalUseCaseToken);
+  const locations = useReadOrNull(LocationRepositoryToken);
+  const criteriaOptions = useReadOrNull(CriteriaOptionsRepositoryToken);
+  // Countries, states, cities and filter options come in the shown language: a new one fetches them again.
+  const clearLanguageCaches = () => {
+    locations?.clear();
+    criteriaOptions?.clearCache();
+  };
   const overrides: DeveloperOverrides = useMemo(() => developerOverridesOf(getIt), []);
   const snackbars = useMemo(() => new DevSnackbars(), []);
   const [, rebuild] = useRebuild();
@@ -248,7 +257,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
         testId="debug-api-environment-tile"
         onTap={() => afterTrue(showApiEnvironmentDialog(context, flavor))}
       />
-      <DevTile title="Language" subtitle={localeLabel(locale)} mark={locale ? 'set' : 'unset'} testId="debug-language-tile" onTap={() => void showLanguageDialog(router, overrides)} />
+      <DevTile title="Language" subtitle={localeLabel(locale)} mark={locale ? 'set' : 'unset'} testId="debug-language-tile" onTap={() => void showLanguageDialog(router, overrides, clearLanguageCaches)} />
       <DevTile title="Proxy Configuration" subtitle={proxyPlace ?? 'Not configured'} mark={proxy?.enabled ? 'set' : 'unset'} testId="debug-proxy-tile" onTap={() => afterTrue(showProxyConfigDialog(context))} />
       <DevTile
         title="Legacy API URL (Kestro)"

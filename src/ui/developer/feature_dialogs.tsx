@@ -166,7 +166,11 @@ export function localeLabel(locale: AppLocale | null): string {
   return `${text} · ${NATIVE_NAMES.get(text) ?? text}`;
 }
 
-export function showLanguageDialog(router: Router, overrides: DeveloperOverrides): Promise<unknown> {
+/**
+ * The language list. `onChanged` runs when the picked option differs from the current override,
+ * before the new one is stored.
+ */
+export function showLanguageDialog(router: Router, overrides: DeveloperOverrides, onChanged: () => void): Promise<unknown> {
   return router.showModal({
     name: 'debug-language',
     kind: 'dialog',
@@ -177,6 +181,7 @@ export function showLanguageDialog(router: Router, overrides: DeveloperOverrides
       const pick = (text: string | null) => {
         close();
         if (text === currentText) return;
+        onChanged();
         void overrides.locale?.setLocale(text === null ? null : localeOf(text));
       };
       return (
