@@ -231,9 +231,20 @@ test.describe('the developer tools', () => {
     await console_.getByRole('button', { name: 'Back', exact: true }).click();
     await menu(page).getByRole('button', { name: 'New Design System Demo (Lumask Tokens)' }).click();
     const demo = page.getByRole('main', { name: 'Design System Demo' });
-    await demo.getByRole('combobox').selectOption('rtl');
+    await expect(demo.getByRole('combobox', { name: 'Brightness' })).toHaveValue('light');
+    await demo.getByRole('combobox', { name: 'Direction' }).selectOption('rtl');
     await expect(page.locator('[dir="rtl"]').getByRole('main', { name: 'Design System Demo' })).toBeVisible();
+    await expect(demo.getByRole('region', { name: 'Semantic Colors' }).getByRole('figure')).toHaveText([/^Error#/, /^Success#318F22/, /^Warning#C98301/, /^Info#4285B2/]);
+    await expect(demo.getByRole('region', { name: 'Caption - 12px/400' }).getByText(/^Korean: /)).toBeVisible();
     await expect(demo.getByRole('cell', { name: 'space16' })).toBeVisible();
+    const buttons = demo.getByRole('region', { name: 'ElevatedButton' });
+    await expect(buttons.getByRole('button', { name: 'Disabled' })).toBeDisabled();
+    // Mirrored: the first button of the row stands at the right.
+    const enabledBox = await buttons.getByRole('button', { name: 'Enabled' }).boundingBox();
+    const disabledBox = await buttons.getByRole('button', { name: 'Disabled' }).boundingBox();
+    expect(enabledBox!.x).toBeGreaterThan(disabledBox!.x);
+    expect(enabledBox!.width).toBeCloseTo(disabledBox!.width, 0);
+    await expect(demo.getByRole('region', { name: 'Card' })).toContainText('Card Title');
     await page.screenshot({ path: 'test-results/design-demo-rtl.png', animations: 'disabled' });
   });
 

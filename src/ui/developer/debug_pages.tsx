@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { PusherLogHistoryToken } from '@/framework/logs/loggers/pusher_logger_client';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -20,6 +20,7 @@ import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { LikeThemBackBanner } from '@/ui/likes/like_them_back/like_them_back_banner';
 import { DevButton, DevPage, DevSnackbarHost, DevSnackbars } from './kit/dev_ui';
 import { LogMonitorScreen } from './dev_console/log_monitor_screen';
+import { DesignSystemDemoScreen } from './design_demo';
 import { bannerSummaries, BANNER_CASES, resolutionCards, syntheticPool } from './preview_data';
 import styles from './debug_tools.module.css';
 
@@ -305,104 +306,6 @@ function LikeThemBackBannerDebugScreen({ close }: { readonly close: () => void }
         </div>
       </NewThemeWrapper>
     </DevPage>
-  );
-}
-
-const SPACING: readonly (readonly [string, string, string])[] = [
-  ['XS', 'space1', '4px'],
-  ['S', 'space2', '8px'],
-  ['M', 'space4', '16px'],
-  ['L', 'space6', '24px'],
-  ['XL', 'space8', '32px'],
-  ['XXL', 'space16', '64px'],
-];
-
-const COLOR_GROUPS: readonly (readonly [string, readonly (readonly [string, string])[]])[] = [
-  ['Brand Colors', [['Primary', '--color-primary'], ['Secondary', '--color-secondary-light']]],
-  ['Label Colors', [['Label Primary', '--color-label-primary'], ['Label Secondary', '--color-label-secondary']]],
-  ['Background Colors', [['Background Primary', '--color-background-primary'], ['Background Secondary', '--color-background-secondary'], ['Background Tertiary', '--color-background-tertiary']]],
-];
-
-/** "#RRGGBB" of a computed CSS colour ("rgb(r, g, b)"); the text itself when it is no such colour. */
-export function colourCode(computed: string): string {
-  const match = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(computed.trim());
-  if (!match) return computed;
-  return `#${[match[1], match[2], match[3]].map((part) => Number(part).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
-}
-
-function Swatch({ name, variable }: { readonly name: string; readonly variable: string }) {
-  const [code, setCode] = useState('');
-  const box = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    if (box.current) setCode(colourCode(getComputedStyle(box.current).backgroundColor));
-  }, []);
-  return (
-    <figure className={styles.swatch}>
-      <span ref={box} className={styles.swatchBox} style={{ background: `var(${variable})` }} aria-hidden="true" />
-      <figcaption>
-        {name}
-        <br />
-        <span className={styles.muted} dir="ltr">{code}</span>
-      </figcaption>
-    </figure>
-  );
-}
-
-function DesignSystemDemoScreen({ close }: { readonly close: () => void }) {
-  const [direction, setDirection] = useState<'ltr' | 'rtl'>(() => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'));
-  return (
-    <div dir={direction}>
-      <DevPage
-        title="Design System Demo"
-        onBack={close}
-        actions={
-          <label className={styles.appBarRow}>
-            Direction:{' '}
-            <select value={direction} onChange={(event) => setDirection(event.target.value === 'rtl' ? 'rtl' : 'ltr')}>
-              <option value="rtl">rtl</option>
-              <option value="ltr">ltr</option>
-            </select>
-          </label>
-        }
-      >
-        <NewThemeWrapper>
-          <h2>Color Tokens</h2>
-          {COLOR_GROUPS.map(([group, swatches]) => (
-            <section key={group} aria-label={group}>
-              <h3>{group}</h3>
-              <div className={styles.swatches}>
-                {swatches.map(([name, variable]) => (
-                  <Swatch key={name} name={name} variable={variable} />
-                ))}
-              </div>
-            </section>
-          ))}
-          <h2>Typography</h2>
-          <p style={{ font: 'var(--font-base)' }}>The quick brown fox jumps over the lazy dog</p>
-          <p style={{ font: 'var(--font-base)' }}>Russian: Съешь же ещё этих мягких французских булок, да выпей чаю.</p>
-          <p style={{ font: 'var(--font-base)' }}>Arabic: نص تجريبي للعرض</p>
-          <h2>Spacing Tokens</h2>
-          <table>
-            <thead>
-              <tr>
-                <th>Token</th>
-                <th>Constant</th>
-                <th>Value</th>
-              </tr>
-            </thead>
-            <tbody>
-              {SPACING.map(([token, constant, value]) => (
-                <tr key={token}>
-                  <td>{token}</td>
-                  <td>{constant}</td>
-                  <td>{value}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </NewThemeWrapper>
-      </DevPage>
-    </div>
   );
 }
 

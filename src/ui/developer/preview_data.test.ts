@@ -1,7 +1,9 @@
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
 import { bannerSummaries, DebugSucceedingSendUsecase, resolutionCards, sizedPhotoUrl, syntheticPool } from './preview_data';
-import { clickDataEvents, colourCode, maskedToken, storedRows } from './debug_pages';
+import { clickDataEvents, maskedToken, storedRows } from './debug_pages';
+import { colorCode } from './design_demo';
+import { Color } from '@/flavors/color';
 import { islandBand, releasePlacement, restingPoint } from './debug_island_geometry';
 
 describe('previews', () => {
@@ -125,10 +127,11 @@ describe('click-data events', () => {
 
 describe('the design demo', () => {
   it.each([
-    ['rgb(194, 24, 91)', '#C2185B'],
-    ['rgba(0, 0, 0, 0.5)', '#000000'],
-    ['', ''],
-  ])('%j is shown as %j', (computed, code) => {
-    expect(colourCode(computed)).toBe(code);
+    [0xffc2185b, '#C2185B'],
+    [0x80000000, '#000000'],
+    [0x0a0b0c0d, '#0B0C0D'],
+    [0xffffffff, '#FFFFFF'],
+  ])('colour %s is shown as %j', (argb, code) => {
+    expect(colorCode(new Color(argb))).toBe(code);
   });
 });

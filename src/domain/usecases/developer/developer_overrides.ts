@@ -11,6 +11,7 @@ import type { Locator } from '@/lib/locator/locator';
 import type { ProvidedToken } from '@/lib/provider/provider_tree';
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
+import { CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
 
 /**
  * The developer overrides' managers as the developer tools reach them: each is the process-wide
@@ -73,3 +74,10 @@ export interface SearchResultsSnapshot {
 }
 
 export const SearchResultsSnapshotToken: ProvidedToken<SearchResultsSnapshot> = { name: SearchRepositoryToken.name };
+
+/** The session's filter options, kept in the language they were fetched in. */
+export interface FilterOptionsCache {
+  clearCache(): void;
+}
+
+export const FilterOptionsCacheToken: ProvidedToken<FilterOptionsCache> = { name: CriteriaOptionsRepositoryToken.name };
