@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useReadOrNull } from '@/lib/provider/react';
 import type { Router } from '@/lib/router/types';
 import { h1TextStyle, h2TextStyle, h3TextStyle, h4TextStyle, h5TextStyle, h6TextStyle } from '@/theme/legacy_text_styles';
+import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { Avatar } from '@/ui/components/avatar';
 import { ButtonIcon } from '@/ui/components/button_icon';
 import { ButtonOutline } from '@/ui/components/button_outline';
@@ -180,6 +181,8 @@ export function ComponentGallery({ router, staticBase }: { readonly router: Rout
       <InputDropdown value={dropdown} items={DROPDOWN_OPTIONS} itemLabel={(option) => option} enabled semanticsLabel="Dropdown" />
 
       <Heading>Torvi Banners</Heading>
+      {/* The banner views take their colours from the design-system theme, as in the slots. */}
+      <NewThemeWrapper>
       {passport('male')}
       {passport('female')}
       <BannerAddPhotoV2 onTap={openOwnPhotos} />
@@ -190,6 +193,7 @@ export function ComponentGallery({ router, staticBase }: { readonly router: Rout
         const item = CrossPromoUtil.itemForSite(false, 'female', siteId);
         return item === null ? null : <BannerCrossPromo key={i} size={size} item={item} placement="center" page="page" freeTrial={freeTrial} onTap={() => openCrossPromo(item, freeTrial)} />;
       })}
+      </NewThemeWrapper>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { getIt } from '@/lib/locator/locator';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import type { Router } from '@/lib/router/types';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
+import { SearchProfileCard } from '@/ui/search/components/search_profile_card';
 import { LikeThemBackBanner } from '@/ui/likes/like_them_back/like_them_back_banner';
 import { DevButton, DevPage, DevSnackbarHost, DevSnackbars } from './kit/dev_ui';
 import { LogMonitorScreen } from './dev_console/log_monitor_screen';
@@ -275,14 +276,15 @@ function CardResolutionScreen({ close }: { readonly close: () => void }) {
   return (
     <DevPage title="card_resolution_test2" onBack={close}>
       {first === null ? (
-        <p>No search results loaded in repository yet.</p>
+        <p className={styles.centred}>No search results loaded in repository yet.</p>
       ) : (
-        cards.map((card) => (
-          <figure key={card.id.value} className={styles.section}>
-            <img src={card.pictures[0]} alt={card.name} width={200} height={200} />
-            <figcaption>{card.name}</figcaption>
-          </figure>
-        ))
+        <NewThemeWrapper>
+          <div className={styles.cardList}>
+            {cards.map((card, index) => (
+              <SearchProfileCard key={card.id.value} data={card} onTap={() => {}} searchType="matches" index={index} restricted={false} locked={false} />
+            ))}
+          </div>
+        </NewThemeWrapper>
       )}
     </DevPage>
   );

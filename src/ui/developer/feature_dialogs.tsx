@@ -102,6 +102,7 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
   return (
     <DevDialog title="Local Redesign flags" testId="redesign-flags-dialog">
       <p className={styles.muted}>Tap a flag to change it, then Save. A nested flag needs its parent on. RC = current Firebase value, ACTUAL = result without this flag’s own override.</p>
+      <div className={styles.flagList}>
       {REDESIGN_FLAGS.map((flag) => {
         const row = FLAG_ROWS[flag];
         const status = flagStatus(state, flag);
@@ -116,8 +117,11 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
           >
             <strong>
               {row.parent !== null ? '└ ' : ''}
-              {row.label} {status.on ? '✓' : '✕'}
+              {row.label}
             </strong>
+            <span className={`${styles.flagMark} ${status.on ? styles.on : ''}`} aria-hidden="true">
+              {status.on ? '✓' : '✕'}
+            </span>
             <span className={status.on ? styles.on : undefined} data-testid={`flag-status-${row.label}`}>
               {status.text}
             </span>
@@ -129,6 +133,7 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
           </button>
         );
       })}
+      </div>
       <div className={styles.actionsRow}>
         <DevButton label="Cancel" tone="pale" onPress={() => close(false)} />
         <DevButton label="Default" tone="secondary" onPress={() => void restore()} />
