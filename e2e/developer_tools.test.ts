@@ -288,6 +288,7 @@ test.describe('the developer tools', () => {
     await menu(page).getByRole('button', { name: 'Photo Verification Debug' }).click();
     const screen = page.getByRole('main', { name: 'Photo Verification Debug' });
     const output = screen.getByTestId('photo-verification-output');
+    await expect(screen).toContainText(/hasVerificationBadge: (true|false)\s+hasLivenessCheckPassed: false\s+resolvedVerified: (true|false)/);
     await screen.getByRole('button', { name: 'GET biometric consent' }).click();
     await expect(output).toContainText('hasConsent: true');
     await screen.getByRole('button', { name: 'POST liveness token' }).click();
@@ -298,5 +299,25 @@ test.describe('the developer tools', () => {
     await screen.getByRole('button', { name: 'Show token' }).click();
     await expect(output).not.toContainText('…');
     await page.screenshot({ path: 'test-results/photo-verification-debug.png', animations: 'disabled' });
+  });
+
+  test('the card-size page shows the first search result at five sizes; a gallery banner leads to the sister sites', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('switch', { name: 'Debug island' }).click();
+    await page.goto('/search');
+    await expect(page.getByTestId(/^search-profile-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Debug menu' }).click();
+    await menu(page).getByRole('button', { name: 'card resolution test' }).click();
+    const sizes = page.getByRole('main', { name: 'card_resolution_test2' });
+    await expect(sizes.getByTestId(/^search-profile-card-/)).toHaveCount(5);
+    await expect(sizes.getByLabel('Resolution Test, 450x450')).toBeVisible();
+    await page.screenshot({ path: 'test-results/card-resolution.png', animations: 'disabled' });
+    await sizes.getByRole('button', { name: 'Back', exact: true }).click();
+    const gallery = menu(page).getByTestId('debug-component-gallery');
+    await expect(gallery.getByRole('region', { name: 'Primary - Themed' }).getByRole('button', { name: 'Primary' })).toHaveCount(3);
+    await gallery.getByTestId('banner-passport-male').click();
+    await expect(page).toHaveURL(/\/cross-promotion$/);
   });
 });

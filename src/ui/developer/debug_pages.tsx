@@ -6,6 +6,7 @@ import { PromoTrackingUsecaseToken, type PromoTrackingUsecase } from '@/domain/u
 import { deployment } from '@/flavors/deployment';
 import { _Surface } from './click_data_surface';
 import { SearchResultsSnapshotToken } from '@/domain/usecases/developer/developer_overrides';
+import { VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
 import { LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -142,6 +143,7 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
   const store = useRead(AppStoreToken);
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
   const liveness = useReadOrNull(LivenessCheckUsecaseToken);
+  const badges = useReadOrNull(VerifiedBadgeResolverToken);
   const state = useSyncExternalStore(
     (listener) => store.addListener(listener),
     () => store.state,
@@ -156,6 +158,8 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
   const numericId = memberId === null ? null : Number(memberId);
   const consent = numericId === null || !Number.isFinite(numericId) ? '(null)' : String(preferences.biometricConsent(numericId));
   const core = state.currentUserCoreProfile;
+  const basics = core?.coreUserData?.basics ?? null;
+  const badge = basics?.hasVerificationBadge ?? core?.legacyData?.verified ?? false;
   const tags: readonly string[] = core?.coreTags?.userTags ?? [];
   const iframe = liveness?.gate.iframeSource() ?? null;
   const run = async (name: string, call: () => Promise<string>) => {
@@ -176,7 +180,11 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
           {`isEnabled: ${String(remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled))}\niframeSrc: ${iframe ?? '(null)'}\nshouldShowEntryPoint: ${String(iframe !== null && !state.hasLivenessCheckPassed)}`}
         </p>
         <h2 className={styles.sectionTitle}>Resolver</h2>
-        <p className={styles.mono}>{`hasLivenessCheckPassed: ${String(state.hasLivenessCheckPassed)}`}</p>
+        <p className={styles.mono}>
+          {`hasVerificationBadge: ${String(badge)}\nhasLivenessCheckPassed: ${String(state.hasLivenessCheckPassed)}\nresolvedVerified: ${String(
+            badges?.hasBadge(basics?.hasLivenessCheckPassed, badge) ?? false,
+          )}`}
+        </p>
         <h2 className={styles.sectionTitle}>Current user</h2>
         <p className={styles.mono}>
           {`coreDatingUserId: ${memberId ?? '(null)'}\nlocalConsentGranted (prefs cache): ${consent}\nverification tags: ${tags

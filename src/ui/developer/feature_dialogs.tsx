@@ -135,9 +135,9 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
       })}
       </div>
       <div className={styles.actionsRow}>
-        <DevButton label="Cancel" tone="pale" onPress={() => close(false)} />
-        <DevButton label="Default" tone="secondary" onPress={() => void restore()} />
-        <DevButton label="Save" onPress={() => void save()} />
+        <DevButton label="Cancel" tone="pale" compact onPress={() => close(false)} />
+        <DevButton label="Default" tone="secondary" compact onPress={() => void restore()} />
+        <DevButton label="Save" compact onPress={() => void save()} />
       </div>
     </DevDialog>
   );
