@@ -18,6 +18,8 @@ describe('previews', () => {
     expect(pool.items.map((m) => m.id.value)).toEqual([-1, -2, -3, -4, -5, -6, -7, -8, -9]);
     expect(pool.items[0]!.profilePhoto).toBe('http://static.core.velmora.localhost/seed/likethemback-1/200');
     expect(pool.items.filter((m) => m.profilePhoto === '').map((m) => m.name)).toEqual(['Bilal', 'Karim']);
+    expect(pool.items.map((m) => m.interestReceived)).toEqual(Array(9).fill('2026-09-20T00:00:00Z'));
+    expect([pool.items[8]!.name, pool.items[8]!.age, pool.items[8]!.gender, pool.totalCount]).toEqual(['Samir', 34, 'male', 9]);
   });
 
   it.each([
