@@ -231,9 +231,20 @@ test.describe('the developer tools', () => {
     await console_.getByRole('button', { name: 'Back', exact: true }).click();
     await menu(page).getByRole('button', { name: 'New Design System Demo (Lumask Tokens)' }).click();
     const demo = page.getByRole('main', { name: 'Design System Demo' });
-    await demo.getByRole('combobox').selectOption('rtl');
+    await expect(demo.getByRole('combobox', { name: 'Brightness' })).toHaveValue('light');
+    await demo.getByRole('combobox', { name: 'Direction' }).selectOption('rtl');
     await expect(page.locator('[dir="rtl"]').getByRole('main', { name: 'Design System Demo' })).toBeVisible();
+    await expect(demo.getByRole('region', { name: 'Semantic Colors' }).getByRole('figure')).toHaveText([/^Error#/, /^Success#318F22/, /^Warning#C98301/, /^Info#4285B2/]);
+    await expect(demo.getByRole('region', { name: 'Caption - 12px/400' }).getByText(/^Korean: /)).toBeVisible();
     await expect(demo.getByRole('cell', { name: 'space16' })).toBeVisible();
+    const buttons = demo.getByRole('region', { name: 'ElevatedButton' });
+    await expect(buttons.getByRole('button', { name: 'Disabled' })).toBeDisabled();
+    // Mirrored: the first button of the row stands at the right.
+    const enabledBox = await buttons.getByRole('button', { name: 'Enabled' }).boundingBox();
+    const disabledBox = await buttons.getByRole('button', { name: 'Disabled' }).boundingBox();
+    expect(enabledBox!.x).toBeGreaterThan(disabledBox!.x);
+    expect(enabledBox!.width).toBeCloseTo(disabledBox!.width, 0);
+    await expect(demo.getByRole('region', { name: 'Card' })).toContainText('Card Title');
     await page.screenshot({ path: 'test-results/design-demo-rtl.png', animations: 'disabled' });
   });
 
@@ -277,6 +288,7 @@ test.describe('the developer tools', () => {
     await menu(page).getByRole('button', { name: 'Photo Verification Debug' }).click();
     const screen = page.getByRole('main', { name: 'Photo Verification Debug' });
     const output = screen.getByTestId('photo-verification-output');
+    await expect(screen).toContainText(/hasVerificationBadge: (true|false)\s+hasLivenessCheckPassed: false\s+resolvedVerified: (true|false)/);
     await screen.getByRole('button', { name: 'GET biometric consent' }).click();
     await expect(output).toContainText('hasConsent: true');
     await screen.getByRole('button', { name: 'POST liveness token' }).click();
@@ -287,5 +299,25 @@ test.describe('the developer tools', () => {
     await screen.getByRole('button', { name: 'Show token' }).click();
     await expect(output).not.toContainText('…');
     await page.screenshot({ path: 'test-results/photo-verification-debug.png', animations: 'disabled' });
+  });
+
+  test('the card-size page shows the first search result at five sizes; a gallery banner leads to the sister sites', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await unlock(page);
+    await menu(page).getByRole('switch', { name: 'Debug island' }).click();
+    await page.goto('/search');
+    await expect(page.getByTestId(/^search-profile-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Debug menu' }).click();
+    await menu(page).getByRole('button', { name: 'card resolution test' }).click();
+    const sizes = page.getByRole('main', { name: 'card_resolution_test2' });
+    await expect(sizes.getByTestId(/^search-profile-card-/)).toHaveCount(5);
+    await expect(sizes.getByLabel('Resolution Test, 450x450')).toBeVisible();
+    await page.screenshot({ path: 'test-results/card-resolution.png', animations: 'disabled' });
+    await sizes.getByRole('button', { name: 'Back', exact: true }).click();
+    const gallery = menu(page).getByTestId('debug-component-gallery');
+    await expect(gallery.getByRole('region', { name: 'Primary - Themed' }).getByRole('button', { name: 'Primary' })).toHaveCount(3);
+    await gallery.getByTestId('banner-passport-male').click();
+    await expect(page).toHaveURL(/\/cross-promotion$/);
   });
 });

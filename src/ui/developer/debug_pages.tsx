@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { PusherLogHistoryToken } from '@/framework/logs/loggers/pusher_logger_client';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -6,6 +6,7 @@ import { PromoTrackingUsecaseToken, type PromoTrackingUsecase } from '@/domain/u
 import { deployment } from '@/flavors/deployment';
 import { _Surface } from './click_data_surface';
 import { SearchResultsSnapshotToken } from '@/domain/usecases/developer/developer_overrides';
+import { VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
 import { LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -17,9 +18,11 @@ import { getIt } from '@/lib/locator/locator';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import type { Router } from '@/lib/router/types';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
+import { SearchProfileCard } from '@/ui/search/components/search_profile_card';
 import { LikeThemBackBanner } from '@/ui/likes/like_them_back/like_them_back_banner';
 import { DevButton, DevPage, DevSnackbarHost, DevSnackbars } from './kit/dev_ui';
 import { LogMonitorScreen } from './dev_console/log_monitor_screen';
+import { DesignSystemDemoScreen } from './design_demo';
 import { bannerSummaries, BANNER_CASES, resolutionCards, syntheticPool } from './preview_data';
 import styles from './debug_tools.module.css';
 
@@ -140,6 +143,7 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
   const store = useRead(AppStoreToken);
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
   const liveness = useReadOrNull(LivenessCheckUsecaseToken);
+  const badges = useReadOrNull(VerifiedBadgeResolverToken);
   const state = useSyncExternalStore(
     (listener) => store.addListener(listener),
     () => store.state,
@@ -154,6 +158,8 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
   const numericId = memberId === null ? null : Number(memberId);
   const consent = numericId === null || !Number.isFinite(numericId) ? '(null)' : String(preferences.biometricConsent(numericId));
   const core = state.currentUserCoreProfile;
+  const basics = core?.coreUserData?.basics ?? null;
+  const badge = basics?.hasVerificationBadge ?? core?.legacyData?.verified ?? false;
   const tags: readonly string[] = core?.coreTags?.userTags ?? [];
   const iframe = liveness?.gate.iframeSource() ?? null;
   const run = async (name: string, call: () => Promise<string>) => {
@@ -174,7 +180,11 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
           {`isEnabled: ${String(remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled))}\niframeSrc: ${iframe ?? '(null)'}\nshouldShowEntryPoint: ${String(iframe !== null && !state.hasLivenessCheckPassed)}`}
         </p>
         <h2 className={styles.sectionTitle}>Resolver</h2>
-        <p className={styles.mono}>{`hasLivenessCheckPassed: ${String(state.hasLivenessCheckPassed)}`}</p>
+        <p className={styles.mono}>
+          {`hasVerificationBadge: ${String(badge)}\nhasLivenessCheckPassed: ${String(state.hasLivenessCheckPassed)}\nresolvedVerified: ${String(
+            badges?.hasBadge(basics?.hasLivenessCheckPassed, badge) ?? false,
+          )}`}
+        </p>
         <h2 className={styles.sectionTitle}>Current user</h2>
         <p className={styles.mono}>
           {`coreDatingUserId: ${memberId ?? '(null)'}\nlocalConsentGranted (prefs cache): ${consent}\nverification tags: ${tags
@@ -274,14 +284,15 @@ function CardResolutionScreen({ close }: { readonly close: () => void }) {
   return (
     <DevPage title="card_resolution_test2" onBack={close}>
       {first === null ? (
-        <p>No search results loaded in repository yet.</p>
+        <p className={styles.centred}>No search results loaded in repository yet.</p>
       ) : (
-        cards.map((card) => (
-          <figure key={card.id.value} className={styles.section}>
-            <img src={card.pictures[0]} alt={card.name} width={200} height={200} />
-            <figcaption>{card.name}</figcaption>
-          </figure>
-        ))
+        <NewThemeWrapper>
+          <div className={styles.cardList}>
+            {cards.map((card, index) => (
+              <SearchProfileCard key={card.id.value} data={card} onTap={() => {}} searchType="matches" index={index} restricted={false} locked={false} />
+            ))}
+          </div>
+        </NewThemeWrapper>
       )}
     </DevPage>
   );
@@ -305,104 +316,6 @@ function LikeThemBackBannerDebugScreen({ close }: { readonly close: () => void }
         </div>
       </NewThemeWrapper>
     </DevPage>
-  );
-}
-
-const SPACING: readonly (readonly [string, string, string])[] = [
-  ['XS', 'space1', '4px'],
-  ['S', 'space2', '8px'],
-  ['M', 'space4', '16px'],
-  ['L', 'space6', '24px'],
-  ['XL', 'space8', '32px'],
-  ['XXL', 'space16', '64px'],
-];
-
-const COLOR_GROUPS: readonly (readonly [string, readonly (readonly [string, string])[]])[] = [
-  ['Brand Colors', [['Primary', '--color-primary'], ['Secondary', '--color-secondary-light']]],
-  ['Label Colors', [['Label Primary', '--color-label-primary'], ['Label Secondary', '--color-label-secondary']]],
-  ['Background Colors', [['Background Primary', '--color-background-primary'], ['Background Secondary', '--color-background-secondary'], ['Background Tertiary', '--color-background-tertiary']]],
-];
-
-/** "#RRGGBB" of a computed CSS colour ("rgb(r, g, b)"); the text itself when it is no such colour. */
-export function colourCode(computed: string): string {
-  const match = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(computed.trim());
-  if (!match) return computed;
-  return `#${[match[1], match[2], match[3]].map((part) => Number(part).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
-}
-
-function Swatch({ name, variable }: { readonly name: string; readonly variable: string }) {
-  const [code, setCode] = useState('');
-  const box = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    if (box.current) setCode(colourCode(getComputedStyle(box.current).backgroundColor));
-  }, []);
-  return (
-    <figure className={styles.swatch}>
-      <span ref={box} className={styles.swatchBox} style={{ background: `var(${variable})` }} aria-hidden="true" />
-      <figcaption>
-        {name}
-        <br />
-        <span className={styles.muted} dir="ltr">{code}</span>
-      </figcaption>
-    </figure>
-  );
-}
-
-function DesignSystemDemoScreen({ close }: { readonly close: () => void }) {
-  const [direction, setDirection] = useState<'ltr' | 'rtl'>(() => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'));
-  return (
-    <div dir={direction}>
-      <DevPage
-        title="Design System Demo"
-        onBack={close}
-        actions={
-          <label className={styles.appBarRow}>
-            Direction:{' '}
-            <select value={direction} onChange={(event) => setDirection(event.target.value === 'rtl' ? 'rtl' : 'ltr')}>
-              <option value="rtl">rtl</option>
-              <option value="ltr">ltr</option>
-            </select>
-          </label>
-        }
-      >
-        <NewThemeWrapper>
-          <h2>Color Tokens</h2>
-          {COLOR_GROUPS.map(([group, swatches]) => (
-            <section key={group} aria-label={group}>
-              <h3>{group}</h3>
-              <div className={styles.swatches}>
-                {swatches.map(([name, variable]) => (
-                  <Swatch key={name} name={name} variable={variable} />
-                ))}
-              </div>
-            </section>
-          ))}
-          <h2>Typography</h2>
-          <p style={{ font: 'var(--font-base)' }}>The quick brown fox jumps over the lazy dog</p>
-          <p style={{ font: 'var(--font-base)' }}>Russian: Съешь же ещё этих мягких французских булок, да выпей чаю.</p>
-          <p style={{ font: 'var(--font-base)' }}>Arabic: نص تجريبي للعرض</p>
-          <h2>Spacing Tokens</h2>
-          <table>
-            <thead>
-              <tr>
-                <th>Token</th>
-                <th>Constant</th>
-                <th>Value</th>
-              </tr>
-            </thead>
-            <tbody>
-              {SPACING.map(([token, constant, value]) => (
-                <tr key={token}>
-                  <td>{token}</td>
-                  <td>{constant}</td>
-                  <td>{value}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </NewThemeWrapper>
-      </DevPage>
-    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { developerOverridesOf, type DeveloperOverrides } from '@/domain/usecases/developer/developer_overrides';
+import { LocationRepositoryToken } from '@/domain/location/location_repository';
+import { developerOverridesOf, type DeveloperOverrides, FilterOptionsCacheToken } from '@/domain/usecases/developer/developer_overrides';
 import { MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -32,6 +33,10 @@ import { type DialogContext, showApiEnvironmentDialog, showLegacyApiUrlDialog, s
 import { PhotoResolutionCard, showLanguageDialog, localeLabel, showRedesignFlagsDialog, redesignSummary } from './feature_dialogs';
 import { pushDebugPage } from './debug_pages';
 import { DebugMenuExtras } from './debug_menu_extras';
+import { ComponentGallery } from './component_gallery';
+import { useAmbientDirection } from './ambient_direction';
+import { currentDeviceSize } from '@/ui/utils/device_size';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { DebugSucceedingSendUsecase, syntheticPool } from './preview_data';
 import { LikeThemBackPopup } from '@/ui/like_them_back/like_them_back_popup';
 import styles from './debug_tools.module.css';
@@ -142,16 +147,26 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   const messagesRedesign = useRead(MessagesScreenRedesignUsecaseToken);
   const profileRedesign = useRead(ProfileScreenRedesignUsecaseToken);
   const connections = useReadOrNull(ShowConnectionMessagesModalUseCaseToken);
+  const locations = useReadOrNull(LocationRepositoryToken);
+  const criteriaOptions = useReadOrNull(FilterOptionsCacheToken);
+  // Countries, states, cities and filter options come in the shown language: a new one fetches them again.
+  const clearLanguageCaches = () => {
+    locations?.clear();
+    criteriaOptions?.clearCache();
+  };
   const overrides: DeveloperOverrides = useMemo(() => developerOverridesOf(getIt), []);
   const snackbars = useMemo(() => new DevSnackbars(), []);
   const [, rebuild] = useRebuild();
-  const [direction, setDirection] = useState<'ltr' | 'rtl'>(() => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'));
+  const ambient = useAmbientDirection();
+  const l10n = useAppLocalizations();
+  const [direction, setDirection] = useState<'ltr' | 'rtl'>(ambient);
   const [selectedFlavor, setSelectedFlavor] = useState<Flavor>(flavor);
-  // A change of the running flavour resets the preview choice to it.
-  const [shownFor, setShownFor] = useState<Flavor>(flavor);
-  if (shownFor !== flavor) {
-    setShownFor(flavor);
+  // A change of the running flavour, the page's direction or the language resets both preview choices.
+  const [shownFor, setShownFor] = useState({ flavor, ambient, l10n });
+  if (shownFor.flavor !== flavor || shownFor.ambient !== ambient || shownFor.l10n !== l10n) {
+    setShownFor({ flavor, ambient, l10n });
     setSelectedFlavor(flavor);
+    setDirection(ambient);
   }
   const family = useMemo(() => (torviFlavors.some((f) => f.appName === flavor.appName) ? torviFlavors : [flavor, ...torviFlavors]), [flavor]);
   // The menu is drawn in the chosen flavour's older theme: its app bar and primary buttons.
@@ -248,7 +263,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
         testId="debug-api-environment-tile"
         onTap={() => afterTrue(showApiEnvironmentDialog(context, flavor))}
       />
-      <DevTile title="Language" subtitle={localeLabel(locale)} mark={locale ? 'set' : 'unset'} testId="debug-language-tile" onTap={() => void showLanguageDialog(router, overrides)} />
+      <DevTile title="Language" subtitle={localeLabel(locale)} mark={locale ? 'set' : 'unset'} testId="debug-language-tile" onTap={() => void showLanguageDialog(router, overrides, clearLanguageCaches)} />
       <DevTile title="Proxy Configuration" subtitle={proxyPlace ?? 'Not configured'} mark={proxy?.enabled ? 'set' : 'unset'} testId="debug-proxy-tile" onTap={() => afterTrue(showProxyConfigDialog(context))} />
       <DevTile
         title="Legacy API URL (Kestro)"
@@ -378,10 +393,11 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       />
       <DevButton label="New Design System Demo (Lumask Tokens)" onPress={() => void pushDebugPage(router, 'design_system_demo', 'designDemo')} />
       <DebugMenuExtras router={router} snackbars={snackbars} placement="ads" mounted={() => mountedRef.current} />
-      <p className={styles.muted}>deviceSize: {window.innerWidth < 600 ? 'DeviceSize.small' : window.innerWidth < 1024 ? 'DeviceSize.medium' : 'DeviceSize.large'}</p>
+      <p className={styles.muted}>deviceSize: DeviceSize.{currentDeviceSize()}</p>
       <div data-testid="debug-flavor-logo">
         <Logo flavor={selectedFlavor} fontSize={20} markSize={38} />
       </div>
+      <ComponentGallery router={router} staticBase={flavor.staticCoreApiUrl} />
     </DevPage>
     </div>
   );

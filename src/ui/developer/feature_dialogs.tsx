@@ -102,6 +102,7 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
   return (
     <DevDialog title="Local Redesign flags" testId="redesign-flags-dialog">
       <p className={styles.muted}>Tap a flag to change it, then Save. A nested flag needs its parent on. RC = current Firebase value, ACTUAL = result without this flag’s own override.</p>
+      <div className={styles.flagList}>
       {REDESIGN_FLAGS.map((flag) => {
         const row = FLAG_ROWS[flag];
         const status = flagStatus(state, flag);
@@ -116,8 +117,11 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
           >
             <strong>
               {row.parent !== null ? '└ ' : ''}
-              {row.label} {status.on ? '✓' : '✕'}
+              {row.label}
             </strong>
+            <span className={`${styles.flagMark} ${status.on ? styles.on : ''}`} aria-hidden="true">
+              {status.on ? '✓' : '✕'}
+            </span>
             <span className={status.on ? styles.on : undefined} data-testid={`flag-status-${row.label}`}>
               {status.text}
             </span>
@@ -129,10 +133,11 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
           </button>
         );
       })}
+      </div>
       <div className={styles.actionsRow}>
-        <DevButton label="Cancel" tone="pale" onPress={() => close(false)} />
-        <DevButton label="Default" tone="secondary" onPress={() => void restore()} />
-        <DevButton label="Save" onPress={() => void save()} />
+        <DevButton label="Cancel" tone="pale" compact onPress={() => close(false)} />
+        <DevButton label="Default" tone="secondary" compact onPress={() => void restore()} />
+        <DevButton label="Save" compact onPress={() => void save()} />
       </div>
     </DevDialog>
   );
@@ -166,7 +171,11 @@ export function localeLabel(locale: AppLocale | null): string {
   return `${text} · ${NATIVE_NAMES.get(text) ?? text}`;
 }
 
-export function showLanguageDialog(router: Router, overrides: DeveloperOverrides): Promise<unknown> {
+/**
+ * The language list. `onChanged` runs when the picked option differs from the current override,
+ * before the new one is stored.
+ */
+export function showLanguageDialog(router: Router, overrides: DeveloperOverrides, onChanged: () => void): Promise<unknown> {
   return router.showModal({
     name: 'debug-language',
     kind: 'dialog',
@@ -177,6 +186,7 @@ export function showLanguageDialog(router: Router, overrides: DeveloperOverrides
       const pick = (text: string | null) => {
         close();
         if (text === currentText) return;
+        onChanged();
         void overrides.locale?.setLocale(text === null ? null : localeOf(text));
       };
       return (

@@ -1,7 +1,9 @@
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
 import { bannerSummaries, DebugSucceedingSendUsecase, resolutionCards, sizedPhotoUrl, syntheticPool } from './preview_data';
-import { clickDataEvents, colourCode, maskedToken, storedRows } from './debug_pages';
+import { clickDataEvents, maskedToken, storedRows } from './debug_pages';
+import { colorCode } from './design_demo';
+import { Color } from '@/flavors/color';
 import { islandBand, releasePlacement, restingPoint } from './debug_island_geometry';
 
 describe('previews', () => {
@@ -16,6 +18,8 @@ describe('previews', () => {
     expect(pool.items.map((m) => m.id.value)).toEqual([-1, -2, -3, -4, -5, -6, -7, -8, -9]);
     expect(pool.items[0]!.profilePhoto).toBe('http://static.core.velmora.localhost/seed/likethemback-1/200');
     expect(pool.items.filter((m) => m.profilePhoto === '').map((m) => m.name)).toEqual(['Bilal', 'Karim']);
+    expect(pool.items.map((m) => m.interestReceived)).toEqual(Array(9).fill('2026-09-20T00:00:00Z'));
+    expect([pool.items[8]!.name, pool.items[8]!.age, pool.items[8]!.gender, pool.totalCount]).toEqual(['Samir', 34, 'male', 9]);
   });
 
   it.each([
@@ -125,10 +129,11 @@ describe('click-data events', () => {
 
 describe('the design demo', () => {
   it.each([
-    ['rgb(194, 24, 91)', '#C2185B'],
-    ['rgba(0, 0, 0, 0.5)', '#000000'],
-    ['', ''],
-  ])('%j is shown as %j', (computed, code) => {
-    expect(colourCode(computed)).toBe(code);
+    [0xffc2185b, '#C2185B'],
+    [0x80000000, '#000000'],
+    [0x0a0b0c0d, '#0B0C0D'],
+    [0xffffffff, '#FFFFFF'],
+  ])('colour %s is shown as %j', (argb, code) => {
+    expect(colorCode(new Color(argb))).toBe(code);
   });
 });

@@ -1,7 +1,7 @@
 import { ActivitySummary } from '@/domain/model/activity/activity_summary';
-import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
+export { syntheticPool } from '@/domain/usecases/developer/synthetic_pool';
 import { type LikeThemBackSender, LikeThemBackSendOutcome } from '@/domain/usecases/like_them_back/send_like_them_back_usecase';
 
 /** The like-them-back banner's cases: holder count and total count. */
@@ -19,32 +19,6 @@ export function bannerSummaries<T>(members: readonly T[]): readonly ActivitySumm
   return BANNER_CASES.map(([holders, total]) => new ActivitySummary(members.slice(0, holders), total));
 }
 
-const POOL_NAMES = ['Yusuf', 'Omar', 'Bilal', 'Hamza', 'Tariq', 'Idris', 'Karim', 'Rashid', 'Samir'];
-
-/** The synthetic like-them-back pool: nine made-up members, ids -1 to -9; the third and seventh have no photo. */
-export function syntheticPool(staticBase: string): ActivitySummary<UnifiedInterestResult> {
-  const items = POOL_NAMES.map((name, i) => {
-    const id = -(i + 1);
-    const photo = i === 2 || i === 6 ? '' : `${staticBase}/seed/likethemback-${i + 1}/200`;
-    return UnifiedInterestResult.create((b) => {
-      b.id.replace(UserId.fromInt(id));
-      b.name = name;
-      b.gender = 'male';
-      b.age = i + 26;
-      b.location = '';
-      b.isNew = false;
-      b.verified = false;
-      b.onlineStatus = 'offline';
-      b.lastActive = '';
-      b.membership = 'standard';
-      b.interest = false;
-      b.favorite = false;
-      b.profilePhoto = photo;
-      b.profilePhotoSmall = photo;
-    });
-  });
-  return new ActivitySummary(items, 9);
-}
 
 /** The card sizes of the resolution preview. */
 export const CARD_SIZES: readonly number[] = [250, 300, 350, 400, 450];

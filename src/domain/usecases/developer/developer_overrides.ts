@@ -10,7 +10,8 @@ import { type ProxyManager, ProxyManagerToken } from '@/domain/data/proxy/proxy_
 import type { Locator } from '@/lib/locator/locator';
 import type { ProvidedToken } from '@/lib/provider/provider_tree';
 import type { UserCardData } from '@/domain/model/user_card_data';
-import { SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
+import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
+import { type CriteriaOptionsRepository, CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
 
 /**
  * The developer overrides' managers as the developer tools reach them: each is the process-wide
@@ -72,4 +73,19 @@ export interface SearchResultsSnapshot {
   readonly currentState: { readonly results: readonly UserCardData[] };
 }
 
-export const SearchResultsSnapshotToken: ProvidedToken<SearchResultsSnapshot> = { name: SearchRepositoryToken.name };
+/**
+ * A narrower view of a provided object. Providers are found by the token object itself, so the
+ * view is that same token, typed for what the developer tools read of it.
+ */
+function narrowed<T, Full extends T>(token: ProvidedToken<Full>): ProvidedToken<T> {
+  return token as unknown as ProvidedToken<T>;
+}
+
+export const SearchResultsSnapshotToken: ProvidedToken<SearchResultsSnapshot> = narrowed<SearchResultsSnapshot, SearchRepository>(SearchRepositoryToken);
+
+/** The session's filter options, kept in the language they were fetched in. */
+export interface FilterOptionsCache {
+  clearCache(): void;
+}
+
+export const FilterOptionsCacheToken: ProvidedToken<FilterOptionsCache> = narrowed<FilterOptionsCache, CriteriaOptionsRepository>(CriteriaOptionsRepositoryToken);

@@ -82,8 +82,11 @@ export function DevButton({
   testId,
   disabled = false,
   secondLine,
+  compact = false,
 }: {
   readonly label: string;
+  /** The small form of a row of dialog actions. */
+  readonly compact?: boolean;
   readonly onPress?: () => void;
   readonly tone?: 'primary' | 'secondary' | 'pale' | 'outline';
   readonly testId?: string;
@@ -91,7 +94,7 @@ export function DevButton({
   readonly secondLine?: string;
 }) {
   return (
-    <button type="button" className={`${styles.button} ${styles[tone]}`} data-testid={testId} disabled={disabled || onPress === undefined} onClick={onPress}>
+    <button type="button" className={`${styles.button} ${styles[tone]} ${compact ? styles.compact : ''}`} data-testid={testId} disabled={disabled || onPress === undefined} onClick={onPress}>
       <span>{label}</span>
       {secondLine !== undefined && <span className={styles.secondLine}>{secondLine}</span>}
     </button>
