@@ -14,8 +14,19 @@ const offsetOf = (page: Page) => feed(page).evaluate((el) => el.scrollTop);
 /** Scrolls the feed to `offset` as a script would, and waits until it has stopped. */
 async function scrollFeedTo(page: Page, offset: number) {
   await feed(page).evaluate(async (el, to) => {
-    const ended = new Promise<void>((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true }));
+    const before = el.scrollTop;
+    // A feed already there never scrolls, and a glide cut short may never say it ended: the wait
+    // also ends a while after the last scroll event.
+    const ended = new Promise<void>((resolve) => {
+      let quiet = setTimeout(resolve, 1000);
+      el.addEventListener('scroll', () => {
+        clearTimeout(quiet);
+        quiet = setTimeout(resolve, 1000);
+      });
+      el.addEventListener('scrollend', () => resolve(), { once: true });
+    });
     el.scrollTop = to;
+    if (el.scrollTop === before) return;
     await ended;
   }, offset);
 }
