@@ -37,7 +37,7 @@ const afterFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn
  * fallback. A member who may not see ads gets nothing.
  */
 export function NativeAdContainerWidget(props: NativeAdContainerWidgetProps) {
-  const { type, slotNumber, pageName, fallback = null } = props;
+  const { type, slotNumber, fallback = null } = props;
   const manager = useReadOrNull(AdMobManagerToken);
   const [nativeOn] = useState(() => manager !== null && manager.service.isNativeAdEnabled(manager.store as never));
   const bannerKey = `${type}_fallback_banner_${String(slotNumber)}`;
@@ -123,7 +123,7 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
       {content}
     </div>
   );
-  const placeholder = () => frame(<AdPlaceholder height={window.innerHeight * (type === NativeAdType.messagesNative ? 0.19 : 0.42)} />, 'loading');
+  const placeholder = (state = 'loading') => frame(<AdPlaceholder height={window.innerHeight * (type === NativeAdType.messagesNative ? 0.19 : 0.42)} />, state);
   switch (engine.state) {
     case _AdState.fallback: {
       const bannerKey = `${type}_fallback_banner_${String(slotNumber)}`;
@@ -143,7 +143,7 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
     }
     case _AdState.failed: {
       const content = engine.inViewport && !engine.cycleInFlight ? (fallback?.() ?? null) : null;
-      return content === null ? placeholder() : frame(content, 'fallback');
+      return content === null ? placeholder('failed') : frame(content, 'fallback');
     }
     case _AdState.nativeLoaded:
       if (ad === null) return placeholder();

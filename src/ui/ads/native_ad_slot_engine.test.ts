@@ -128,7 +128,7 @@ describe('NativeAdSlotEngine with a prefetch', () => {
     ['a failed native and a stale banner', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerLoaded, session: 's0' }, _AdState.loading, 1],
     ['a stale session', [{ status: AdPrefetchStatus.nativeLoaded, ad: ad(), session: 's0' }], {}, _AdState.loading, 1],
   ])('the first frame, given %s', async (_name, answers, banner, state, requests) => {
-    const prefetch = fakePrefetch(answers as Answer[], banner);
+    const prefetch = fakePrefetch(answers as Answer[], banner as Parameters<typeof fakePrefetch>[1]);
     const t = engineOf({ prefetch });
     await t.start();
     expect([t.engine.state, prefetch.requests]).toEqual([state, requests]);

@@ -1,4 +1,4 @@
-import { AdPrefetchStatus, AdUnitType, NativeAdType } from '@/domain/model/enums/ad_enums';
+import { AdPrefetchStatus, NativeAdType, type AdUnitType } from '@/domain/model/enums/ad_enums';
 import { bannerLabelOf } from '@/framework/ads/ad_mob_service';
 import { fallbackBannerTypeOf, type AdPrefetchManager, type AdPrefetchResult } from '@/framework/ads/ad_prefetch_manager';
 import type { AdLoadError, NativeAd } from '@/framework/ads/ads_platform';
@@ -137,7 +137,7 @@ export class NativeAdSlotEngine {
     this.keepAlive('entered-viewport');
     this.d.changed();
     if (held) this.coordinator.onAdShown();
-    else if (this.state === _AdState.loading || this.state === _AdState.failed) void this.cycle(true, 'viewport-enter', true);
+    else if (this.state === _AdState.loading) void this.cycle(true, 'viewport-enter', true);
   }
 
   exitViewport(): void {
