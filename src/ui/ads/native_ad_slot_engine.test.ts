@@ -48,7 +48,12 @@ function fakePrefetch(answers: Answer[], banner: { status: AdPrefetchStatus; rea
       return got;
     }),
     hasReadyBanner: vi.fn(() => banner.ready === true),
-    requestBanner: vi.fn(() => Promise.resolve({ status: banner.status, sessionId: banner.session ?? 's1' })),
+    // A stale banner answer is stale once: the next request runs under the current session.
+    requestBanner: vi.fn(() => {
+      const sessionId = banner.session ?? 's1';
+      banner.session = undefined;
+      return Promise.resolve({ status: banner.status, sessionId });
+    }),
     isCurrentSession: (r: AdPrefetchResult) => r.sessionId === null || r.sessionId === prefetch.session,
     invalidateNativeSlot: vi.fn(() => void (prefetch.invalidated += 1)),
     release: () => gates.splice(0).forEach((g) => g()),
@@ -119,14 +124,14 @@ afterEach(() => {
 describe('NativeAdSlotEngine with a prefetch', () => {
   it.each([
     ['a prefetched ad', [{ status: AdPrefetchStatus.nativeLoaded, ad: ad() }], {}, _AdState.nativeLoaded, 1],
-    ['an ad another slot took, twice', [{ status: AdPrefetchStatus.nativeLoaded }], {}, _AdState.loading, 2],
+    ['an ad another slot took, twice, and again when asked once more', [{ status: AdPrefetchStatus.nativeLoaded }], {}, _AdState.loading, 4],
     ['a banner in its place', [{ status: AdPrefetchStatus.bannerLoaded }], {}, _AdState.fallback, 1],
     ['no fill at all', [{ status: AdPrefetchStatus.bannerNoFill }], {}, _AdState.failed, 1],
     ['no fill, but a banner became ready', [{ status: AdPrefetchStatus.bannerNoFill }], { status: AdPrefetchStatus.bannerNoFill, ready: true }, _AdState.fallback, 1],
     ['a failed native, then a fallback banner', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerLoaded }, _AdState.fallback, 1],
     ['a failed native and no banner', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerNoFill }, _AdState.failed, 1],
-    ['a failed native and a stale banner', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerLoaded, session: 's0' }, _AdState.loading, 1],
-    ['a stale session', [{ status: AdPrefetchStatus.nativeLoaded, ad: ad(), session: 's0' }], {}, _AdState.loading, 1],
+    ['a failed native and a stale banner, asked again under the new session', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerLoaded, session: 's0' }, _AdState.fallback, 2],
+    ['a stale session, asked again under the new one', [{ status: AdPrefetchStatus.nativeLoaded, ad: ad(), session: 's0' }, { status: AdPrefetchStatus.nativeLoaded, ad: ad() }], {}, _AdState.nativeLoaded, 2],
   ])('the first frame, given %s', async (_name, answers, banner, state, requests) => {
     const prefetch = fakePrefetch(answers as Answer[], banner as Parameters<typeof fakePrefetch>[1]);
     const t = engineOf({ prefetch });
@@ -134,17 +139,19 @@ describe('NativeAdSlotEngine with a prefetch', () => {
     expect([t.engine.state, prefetch.requests]).toEqual([state, requests]);
   });
 
-  it('a taken ad is asked once more, then the cycle counts as skipped and retries after the no-fill delay', async () => {
+  it('a taken ad is asked once more, then the cycle counts as skipped, runs once again, and a second skip waits for the refresh', async () => {
     const late = ad();
-    const prefetch = fakePrefetch([{ status: AdPrefetchStatus.nativeLoaded }, { status: AdPrefetchStatus.nativeLoaded }, { status: AdPrefetchStatus.nativeLoaded, ad: late }]);
+    const taken = { status: AdPrefetchStatus.nativeLoaded };
+    const prefetch = fakePrefetch([taken, taken, taken, taken, { status: AdPrefetchStatus.nativeLoaded, ad: late }]);
     const t = engineOf({ prefetch, refresh: true });
     await t.start();
-    expect(lines.filter((l) => l.startsWith('[AdPrefetch] Native widget retrying consumed native result messagesNative seq=2'))).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith('[AdPrefetch] Native widget retrying consumed native result messagesNative seq=2'))).toHaveLength(2);
     expect(lines).toContain('[AdPrefetch] Native cycle result=skipped messagesNative seq=2 source=viewport-enter state=loading');
-    await vi.advanceTimersByTimeAsync(7_900);
-    expect(prefetch.requests).toBe(2);
+    expect(lines).toContain('[AdPrefetch] Native cycle result=skipped messagesNative seq=2 source=pending-reload state=loading');
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect(prefetch.requests).toBe(4);
     await vi.advanceTimersByTimeAsync(200);
-    expect([prefetch.requests, t.engine.nativeAd, t.engine.state]).toEqual([3, late, _AdState.nativeLoaded]);
+    expect([prefetch.requests, t.engine.nativeAd, t.engine.state]).toEqual([5, late, _AdState.nativeLoaded]);
   });
 
   it('a slot that left and came back during its cycle takes the result with a line saying so', async () => {

@@ -43,6 +43,7 @@ interface CycleResult {
 }
 
 const result = (outcome: _NativeCycleOutcome, session: string | null, ad: NativeAd | null = null): CycleResult => ({ outcome, ad, session });
+
 const debug = (line: () => string) => Logz.debugLazy(line);
 
 /**
@@ -62,6 +63,8 @@ export class NativeAdSlotEngine {
   #loadGeneration = 0;
   #cycleGeneration = 0;
   #pendingReload = false;
+  /** A skipped answer was asked again since the last entry into view or the last ad. */
+  #askedAgain = false;
   #offscreen: ReturnType<typeof setTimeout> | null = null;
   #lastKeepAlive: boolean | null = null;
   readonly #label: string;
@@ -130,6 +133,7 @@ export class NativeAdSlotEngine {
 
   enterViewport(): void {
     this.cancelOffscreen();
+    this.#askedAgain = false;
     const held = this.nativeAd !== null;
     this.inViewport = true;
     if (held) this.state = _AdState.nativeLoaded;
@@ -213,6 +217,12 @@ export class NativeAdSlotEngine {
         this.#pendingReload = false;
       }
       this.apply(got, allowFallback, source, markFailed);
+      // The list threw the slot's request away while the slot asked (a new prefetch session, or its
+      // window moved on past the slot): a slot still empty in view asks once more.
+      if (got.outcome === _NativeCycleOutcome.skipped && this.state === _AdState.loading && !this.#askedAgain) {
+        this.#askedAgain = true;
+        this.#pendingReload = true;
+      }
     } finally {
       this.cycleInFlight = false;
       this.#cycleGeneration = 0;
@@ -254,6 +264,7 @@ export class NativeAdSlotEngine {
   }
 
   private swapIn(ad: NativeAd): void {
+    this.#askedAgain = false;
     const previous = this.nativeAd;
     this.nativeAd = ad;
     this.state = _AdState.nativeLoaded;

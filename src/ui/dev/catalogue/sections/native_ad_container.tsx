@@ -14,10 +14,10 @@ import { AdPlacementUtil } from '@/framework/ads/ad_placement_util';
 import { AdPrefetchManager, AdPrefetchManagerToken } from '@/framework/ads/ad_prefetch_manager';
 import { NoAdsPlatform } from '@/framework/ads/no_ads_platform';
 import { StubDeviceInfoService } from '@/framework/device/device_info_service';
-import { FlavorToken } from '@/flavors/flavor';
+import { adIdFields } from '@/flavors/flavor';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope, useRead } from '@/lib/provider/react';
+import { ProviderScope } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
 import { useAppStore } from '@/ui/components/app_store_context';
@@ -31,12 +31,13 @@ const upgrade = TorviBanner.create((b) => {
   b.upgradeType = 'members';
 });
 
+/** A free flavour whose every ad unit is named after its field. */
+const flavor = { appName: 'Velmora', isPremium: false, ...Object.fromEntries(adIdFields.map((field) => [field, `catalogue:${field}`])) } as ConstructorParameters<typeof AdMobService>[0];
 const ON = new Set<RemoteConfigSetting>([RemoteConfigSettings.admobAdsEnabled, RemoteConfigSettings.nativeAdEnabled]);
 
 /** Feed ad rows over an ad port that fills no slot: a row with a fallback shows it, one without its placeholder. */
 function AdRows() {
   const session = useAppStore();
-  const flavor = useRead(FlavorToken);
   const [tree] = useState(() => {
     const inputs = { store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() };
     const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
