@@ -119,7 +119,7 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
 
   if (!manager.canShowAds) return null;
   const frame = (content: ReactNode, state: string) => (
-    <div ref={box} data-testid={`native-ad-${type}-${String(slotNumber)}`} data-fill={state} data-page={pageName}>
+    <div ref={box} data-testid={`native-ad-${type}-${String(slotNumber)}`} data-fill={state} data-page={pageName} data-holds-ad={engine.nativeAd !== null || undefined}>
       {content}
     </div>
   );
