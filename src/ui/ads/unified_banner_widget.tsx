@@ -96,7 +96,7 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [eligible, setEligible] = useState(() => manager?.canShowAds ?? false);
   const state = useRef<SlotState>({ shown: null, size: null, failed: false });
-  const live = useRef({ generation: 0, loading: false, attempted: false, mounted: true, visible: false, offscreen: null as ReturnType<typeof setTimeout> | null, pending: null as BannerAd | null });
+  const live = useRef({ generation: 0, loading: false, attempted: false, mounted: true, visible: false, offscreen: null as ReturnType<typeof setTimeout> | null, pending: null as BannerAd | null, waiting: false });
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -157,7 +157,8 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
       </div>
     );
   }
-  if (state.current.failed && props.fallback) {
+  // While the before-load hook is asked the slot shows its placeholder, never the fallback.
+  if (state.current.failed && props.fallback && !live.current.waiting) {
     return (
       <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="fallback">
         {props.fallback()}
@@ -180,7 +181,7 @@ interface Binding {
   label: string;
   bottom: boolean;
   state: SlotState;
-  live: { generation: number; loading: boolean; attempted: boolean; mounted: boolean; visible: boolean; offscreen: ReturnType<typeof setTimeout> | null; pending: BannerAd | null };
+  live: { generation: number; loading: boolean; attempted: boolean; mounted: boolean; visible: boolean; offscreen: ReturnType<typeof setTimeout> | null; pending: BannerAd | null; waiting: boolean };
   props: { current: UnifiedBannerWidgetProps };
   rerender: () => void;
   setKeepAlive: (keep: boolean) => void;
@@ -312,7 +313,7 @@ class BannerSlotEngine {
   private async refreshCycle(): Promise<void> {
     const b = this.#b;
     if (!b.live.mounted || !this.eligible || !(b.bottom || b.live.visible)) return;
-    if (await (b.props.current.beforeLoad?.() ?? Promise.resolve(false))) return;
+    if (await this.askBeforeLoad()) return;
     await this.load(true);
   }
 
@@ -321,7 +322,7 @@ class BannerSlotEngine {
     const manager = b.manager;
     if (manager === null || !this.eligible || b.live.loading) return;
     if (!(b.bottom || b.live.visible) || (!refresh && this.hasAd)) return;
-    if (!refresh && b.live.attempted && (await (b.props.current.beforeLoad?.() ?? Promise.resolve(false)))) return;
+    if (!refresh && b.live.attempted && (await this.askBeforeLoad())) return;
     const generation = ++b.live.generation;
     b.live.attempted = true;
     b.live.loading = true;
@@ -349,6 +350,23 @@ class BannerSlotEngine {
       banner.load();
     } catch {
       if (b.live.mounted && generation === b.live.generation) this.loadEnded();
+    }
+  }
+
+  /** Asks the before-load hook, the placeholder shown meanwhile when no ad is; true: the slot is filled elsewhere. */
+  private async askBeforeLoad(): Promise<boolean> {
+    const b = this.#b;
+    const hook = b.props.current.beforeLoad;
+    if (hook === undefined) return false;
+    if (!this.hasAd) {
+      b.live.waiting = true;
+      b.rerender();
+    }
+    try {
+      return await hook();
+    } finally {
+      b.live.waiting = false;
+      if (b.live.mounted) b.rerender();
     }
   }
 
