@@ -158,7 +158,11 @@ function NativeView({ type, feedFrame, pageName, ad }: Omit<NativeAdContainerWid
   const navigator = useReadOrNull(AppNavigatorToken);
   const creative = ad.creative;
   if (creative === null || ad.isDisposed) return null;
-  const card = <HouseNativeCard creative={creative} options={ad.customOptions as NativeAdOptions} onClick={() => (ad.recordClick(), openAdLink(creative.url))} />;
+  const card = (
+    <div className={type === NativeAdType.messagesNative ? houseAdStyles.messagesNative : houseAdStyles.feedNative}>
+      <HouseNativeCard creative={creative} options={ad.customOptions as NativeAdOptions} onClick={() => (ad.recordClick(), openAdLink(creative.url))} />
+    </div>
+  );
   if (type !== NativeAdType.feedNative || !feedFrame) return card;
   const upgrade = () => void navigator?.goToUpgradeFromAdBanner(UpgradeSourceAttribution.of(UpgradeSourceObject.button, pageName, 'ad_free', UpgradeSourcePlacement.results));
   return (
