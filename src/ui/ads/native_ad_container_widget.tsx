@@ -1,17 +1,13 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
-import { UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
-import { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
 import { AdPrefetchManagerToken, fallbackBannerTypeOf } from '@/framework/ads/ad_prefetch_manager';
 import { FlavorToken } from '@/flavors/flavor';
-import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useKeepAlive } from '@/ui/components_v2/keep_alive';
-import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { AdPlaceholder, HouseNativeCard, houseAdStyles, openAdLink } from './house_ad_views';
+import { AdFreeLine, AdPlaceholder, HouseNativeCard, houseAdStyles, openAdLink } from './house_ad_views';
 import { buildNativeAdOptions, nativeAdConfigOrDefault, type NativeAdOptions } from './native_ad_config';
 import { NativeAdSlotEngine } from './native_ad_slot_engine';
 import { _AdState } from './native_ad_slot_enums';
@@ -42,7 +38,7 @@ export function NativeAdContainerWidget(props: NativeAdContainerWidgetProps) {
   const [nativeOn] = useState(() => manager !== null && manager.service.isNativeAdEnabled(manager.store as never));
   const bannerKey = `${type}_fallback_banner_${String(slotNumber)}`;
   if (manager === null || !nativeOn) {
-    return <UnifiedBannerWidget key={bannerKey} type={fallbackBannerTypeOf(type)} slotNumber={slotNumber} bannerKey={bannerKey} alignToBottom />;
+    return <UnifiedBannerWidget key={bannerKey} type={fallbackBannerTypeOf(type)} slotNumber={slotNumber} bannerKey={bannerKey} alignToBottom sourcePage={props.pageName} />;
   }
   return <NativeSlot {...props} fallback={fallback} />;
 }
@@ -137,6 +133,7 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
           beforeLoad={() => engine.beforeFallbackLoad()}
           fallback={fallback}
           prefetchSession={engine.fallbackSession ?? undefined}
+          sourcePage={pageName}
         />,
         'banner',
       );
@@ -154,8 +151,6 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
 }
 
 function NativeView({ type, feedFrame, pageName, ad }: Omit<NativeAdContainerWidgetProps, 'fallback'> & { readonly ad: NonNullable<NativeAdSlotEngine['nativeAd']> }) {
-  const l10n = useAppLocalizations();
-  const navigator = useReadOrNull(AppNavigatorToken);
   const creative = ad.creative;
   if (creative === null || ad.isDisposed) return null;
   const card = (
@@ -164,12 +159,9 @@ function NativeView({ type, feedFrame, pageName, ad }: Omit<NativeAdContainerWid
     </div>
   );
   if (type !== NativeAdType.feedNative || !feedFrame) return card;
-  const upgrade = () => void navigator?.goToUpgradeFromAdBanner(UpgradeSourceAttribution.of(UpgradeSourceObject.button, pageName, 'ad_free', UpgradeSourcePlacement.results));
   return (
     <>
-      <button type="button" className={houseAdStyles.adFreeLine} onClick={upgrade}>
-        {l10n.t('freePlanIncludesAds')} <strong>{l10n.t('goAdFreeWithPremium')}</strong>
-      </button>
+      <AdFreeLine page={pageName} />
       {card}
     </>
   );

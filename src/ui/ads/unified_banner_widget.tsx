@@ -10,7 +10,7 @@ import { Logz } from '@/framework/logs/logz';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useKeepAlive } from '@/ui/components_v2/keep_alive';
 import { AdRefreshRetryCoordinator } from './ad_refresh_retry_coordinator';
-import { AdPlaceholder, HouseBanner, openAdLink } from './house_ad_views';
+import { AdFreeLine, AdPlaceholder, HouseBanner, openAdLink } from './house_ad_views';
 import { bannerRetryDelaySeconds, isRetryableBannerFailure, OFFSCREEN_GRACE_MS } from './unified_banner_widget_rules';
 import { useSlotVisibility } from './use_slot_visibility';
 
@@ -44,6 +44,8 @@ export interface UnifiedBannerWidgetProps {
   readonly fallback?: (() => ReactNode) | null;
   /** The prefetch session whose cached banner the slot may take (none: the current one). */
   readonly prefetchSession?: string;
+  /** The page named in a feed banner's upgrade attribution ("other_pages" when none). */
+  readonly sourcePage?: string;
 }
 
 const others = [new InMobiMediationService(), new PangleMediationService(), new MolocoMediationService(), new DTExchangeMediationService()];
@@ -152,13 +154,14 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
     return (
       <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="loaded" data-adapter={shown.responseAdapterName ?? undefined} style={{ display: 'flex', justifyContent: 'center', alignItems: props.alignToBottom ? 'flex-end' : 'center', width: '100%' }}>
         <div style={{ width: Math.min(size.width, window.innerWidth) }}>
+          {type === AdUnitType.feedBanner && <AdFreeLine page={props.sourcePage ?? 'other_pages'} />}
           <HouseBanner creative={creative} height={size.height} onClick={() => (shown.recordClick(), openAdLink(creative.url))} />
         </div>
       </div>
     );
   }
   // While the before-load hook is asked the slot shows its placeholder, never the fallback.
-  if (state.current.failed && props.fallback && !live.current.waiting) {
+  if (state.current.failed && props.fallback && !live.current.waiting && !live.current.loading && (bottom || visible)) {
     return (
       <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="fallback">
         {props.fallback()}
