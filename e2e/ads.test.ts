@@ -56,10 +56,13 @@ test.describe('a member who may see ads', () => {
       element.scrollTop += 5000;
     });
     await page.clock.runFor(200);
-    // Its neighbours left the window; the ad row stays, its ad still on.
+    // Its neighbours left the window; the ad row stays, out of view its placeholder, its ad still held.
     await expect(rowAt(page, 8)).toHaveCount(0);
     await expect(rowAt(page, 10)).toHaveCount(0);
-    await expect(ad).toHaveAttribute('data-fill', 'native');
+    // The slot looks where it is on the frame after the scroll.
+    await page.clock.runFor(100);
+    await expect(ad).toHaveAttribute('data-fill', 'loading');
+    await expect(ad).toHaveAttribute('data-holds-ad', 'true');
     await page.clock.runFor(3_500);
     await expect(rowAt(page, 9)).toHaveCount(0);
   });

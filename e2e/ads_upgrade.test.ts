@@ -91,3 +91,46 @@ test.describe('ads and a restored purchase', () => {
     expect((await standin.adRequests()).length).toBeGreaterThan(0);
   });
 });
+
+test.describe('ads and a purchase that does not end in a membership', () => {
+  test.use({ hasTouch: true });
+
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.setRemoteConfig({ admob_ads_enabled: 'true', native_ad_enabled: 'true', search_screen_redesign_enabled: 'true' });
+    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.addads']);
+    await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+    await seedDemoSession(page);
+  });
+
+  for (const [ending, button] of [
+    ['left pending', 'Approve slowly'],
+    ['declined', 'Decline payment'],
+  ] as const) {
+    test(`a purchase ${ending} on the upgrade screen keeps the ads and the prefetched ones`, async ({ page, standin }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto('/search');
+      await expect(scroller(page)).toBeVisible({ timeout: 15_000 });
+      await scrollToRow(page, 9);
+      await expect(rowAt(page, 9).getByTestId('native-ad-feedNative-1')).toHaveAttribute('data-fill', 'native');
+      // The upgrade screen as a history entry of the running app, so its cache stays.
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/manage-profile/upgrade-membership');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByTestId('upgrade-screen')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+      const sheet = page.getByRole('dialog', { name: /Platinum, 3 months/ });
+      await sheet.getByRole('button', { name: button }).tap();
+      await expect(sheet).toBeHidden();
+      if (ending === 'left pending') await expect.poll(async () => (await standin.storePurchases()).map((p) => p.state)).toEqual(['pending']);
+      else expect(await standin.storePurchases()).toEqual([]);
+
+      await page.goBack();
+      await expect(scroller(page)).toBeVisible({ timeout: 15_000 });
+      await scrollToRow(page, 14);
+      await expect(rowAt(page, 14).getByTestId('native-ad-feedNative-2')).toHaveAttribute('data-fill', 'native');
+      expect(lines.some((line) => line.includes('[AdPrefetch] User no longer eligible'))).toBe(false);
+    });
+  }
+});

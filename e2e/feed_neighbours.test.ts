@@ -34,12 +34,12 @@ test('the like-them-back banner counts its members, reports its first view and l
   await expectAccessible(page, 'the like-them-back banners', { include: ['[data-testid="catalogue-like-them-back-banner"]'], strict: true });
 });
 
-test('an ad row the local ad port leaves unfilled shows its fallback banner, and one without a fallback shows nothing', async ({ page }) => {
+test('an ad row the ad port leaves unfilled shows its fallback banner, and one without a fallback its placeholder', async ({ page }) => {
   const section = await openSection(page, 'native-ad-container', 'NativeAdContainerWidget');
   const filled = section.getByTestId('native-ad-feedNative-1');
   await expect(filled).toHaveAttribute('data-fill', 'fallback');
   await expect(filled.getByRole('button', { name: 'Upgrade Now' })).toBeVisible();
-  await expect(section.getByTestId('native-ad-without-fallback')).toBeEmpty();
+  await expect(section.getByTestId('native-ad-without-fallback').getByTestId('native-ad-feedNative-2')).toHaveAttribute('data-fill', 'failed');
   await expectAccessible(page, 'the ad rows', { include: ['[data-testid="catalogue-native-ad-container"]'], strict: true });
 });
 

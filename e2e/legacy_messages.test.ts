@@ -41,8 +41,8 @@ test('the demo member sees the four fixed tabs and the custom folders, and the i
   await expect(page.getByRole('tab', { name: 'Received' })).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
-  // The first row carries the first ad slot: its promotion in this build, whose draw may be the banner that shows nothing.
-  await expect(page.getByRole('listitem').first().getByTestId('native-ad-messagesNative-1')).toHaveAttribute('data-fill', 'fallback');
+  // The first row carries the first ad slot, which draws nothing for a member outside the ads experiment.
+  await expect(page.getByRole('listitem').first().getByTestId('messagesNative_fallback_banner_1')).toHaveAttribute('data-state', 'none');
   await shot(page, 'received');
   await expectAccessible(page, 'the received folder');
 

@@ -1,20 +1,7 @@
 import { Logz } from '@/framework/logs/logz';
 import { InterstitialStage, type StagedInterstitial } from './interstitial_stage';
-import type {
-  AdCreative,
-  AdEvents,
-  AdInspectorResult,
-  AdLoadError,
-  AdRequest,
-  AdsPlatform,
-  AdSize,
-  BannerAd,
-  FullScreenContentCallbacks,
-  InterstitialAd,
-  InterstitialLoadResult,
-  NativeAd,
-  PlatformAd,
-} from './ads_platform';
+import type { AdCreative, AdEvents, AdInspectorResult, AdLoadError, AdRequest, AdSize, BannerAd, FullScreenContentCallbacks, InterstitialAd, InterstitialLoadResult, NativeAd } from './ads_platform';
+import { AdsPlatformBase, type AdBase } from './ads_platform_base';
 
 const TAG = 'LocalAds';
 
@@ -64,12 +51,13 @@ export interface LocalAdsPlatformOptions {
  * carries the consent's personalisation flag; the mediation networks' privacy calls are kept here
  * (a page carries no network adapters), and there is no ad inspector.
  */
-export class LocalAdsPlatform implements AdsPlatform {
+export class LocalAdsPlatform extends AdsPlatformBase {
   readonly #fetch: typeof fetch;
   /** The privacy settings the networks were given, for diagnostics. */
   readonly privacyState: Record<string, boolean> = {};
 
   constructor(private readonly options: LocalAdsPlatformOptions) {
+    super();
     this.#fetch = options.fetch ?? ((...args) => globalThis.fetch(...args));
   }
 
@@ -99,14 +87,6 @@ export class LocalAdsPlatform implements AdsPlatform {
     return Promise.resolve({ width, height: Math.min(90, Math.max(50, Math.round(width * 0.16))) });
   }
 
-  createBanner(options: { adUnitId: string; size: AdSize; request: AdRequest; events: AdEvents<BannerAd> }): BannerAd {
-    return this.makeAd<BannerAd>('banner', { adUnitId: options.adUnitId, size: options.size }, options.request, options.events);
-  }
-
-  createNative(options: { adUnitId: string; factoryId: string; request: AdRequest; events: AdEvents<NativeAd>; customOptions: Readonly<Record<string, unknown>> }): NativeAd {
-    return this.makeAd<NativeAd>('native', { adUnitId: options.adUnitId, factoryId: options.factoryId, customOptions: options.customOptions }, options.request, options.events);
-  }
-
   async loadInterstitial(options: { adUnitId: string; request: AdRequest }): Promise<InterstitialLoadResult> {
     const answer = await this.ask('interstitial', options.adUnitId, options.request);
     if (answer.fill === undefined) return { error: answer.error ?? NETWORK_ERROR };
@@ -131,7 +111,7 @@ export class LocalAdsPlatform implements AdsPlatform {
     }
   }
 
-  private makeAd<A extends BannerAd | NativeAd>(kind: 'banner' | 'native', base: object, request: AdRequest, events: AdEvents<A>): A {
+  protected makeAd<A extends BannerAd | NativeAd>(kind: 'banner' | 'native', base: AdBase<A>, request: AdRequest, events: AdEvents<A>): A {
     let disposed = false;
     let creative: AdCreative | null = null;
     let adapter: string | null = null;
@@ -151,7 +131,7 @@ export class LocalAdsPlatform implements AdsPlatform {
       load: () => {
         if (disposed || loading) return;
         loading = true;
-        void this.ask(kind, (base as PlatformAd).adUnitId, request).then((answer) => {
+        void this.ask(kind, base.adUnitId, request).then((answer) => {
           loading = false;
           if (disposed) return;
           if (answer.fill !== undefined) {

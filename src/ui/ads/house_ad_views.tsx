@@ -1,8 +1,12 @@
 import type { CSSProperties } from 'react';
 import type { AdCreative } from '@/framework/ads/ads_platform';
+import { UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
+import { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { TorviUrl, TorviUrlToken, openInNewBrowsingContext } from '@/framework/platform/torvi_url';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { getIt } from '@/lib/locator/locator';
+import { useReadOrNull } from '@/lib/provider/react';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { NativeAdOptions } from './native_ad_config';
 import styles from './house_ad_views.module.css';
 
@@ -32,6 +36,18 @@ export function HouseBanner({ creative, height, onClick }: { readonly creative: 
         {creative.callToAction}
       </button>
     </div>
+  );
+}
+
+/** The line above a feed ad that offers the ad-free upgrade, attributed to the page showing the ad. */
+export function AdFreeLine({ page }: { readonly page: string }) {
+  const l10n = useAppLocalizations();
+  const navigator = useReadOrNull(AppNavigatorToken);
+  const upgrade = () => void navigator?.goToUpgradeFromAdBanner(UpgradeSourceAttribution.of(UpgradeSourceObject.button, page, 'ad_free', UpgradeSourcePlacement.results));
+  return (
+    <button type="button" className={styles.adFreeLine} onClick={upgrade}>
+      {l10n.t('freePlanIncludesAds')} <strong>{l10n.t('goAdFreeWithPremium')}</strong>
+    </button>
   );
 }
 

@@ -80,6 +80,7 @@ afterEach(() => {
 describe('NativeAdContainerWidget', () => {
   it('holds its row while loading and showing; out of view it keeps the ad 3 s, then gives it up, lets go, and loads again on return', async () => {
     const t = mount();
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(t.handles.kept).toEqual([4]);
     const first = await t.fillLatest();
     expect(t.fill()).toBe('native');
@@ -100,6 +101,8 @@ describe('NativeAdContainerWidget', () => {
     const native = await t.fillLatest();
     t.store.current.paid = true;
     act(() => t.listeners.forEach((l) => l()));
+    // The platform ad goes once the frame without its view is drawn.
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect([native.ad.isDisposed, screen.queryByTestId('native-ad-messagesNative-1'), t.handles.kept]).toEqual([true, null, []]);
   });
 
@@ -112,6 +115,7 @@ describe('NativeAdContainerWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect([t.platform.natives.length, t.fill(), first.ad.isDisposed]).toEqual([2, 'native', false]);
     const second = await t.fillLatest();
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect([first.ad.isDisposed, second.ad.isDisposed, t.fill()]).toEqual([true, false, 'native']);
   });
 });

@@ -11,7 +11,7 @@ import englishTexts from '@/i18n/maps/en.json';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { KeepAliveHandles, KeepAliveSlot } from '@/ui/components_v2/keep_alive';
-import { UnifiedBannerWidget } from './unified_banner_widget';
+import { UnifiedBannerWidget, type UnifiedBannerWidgetProps } from './unified_banner_widget';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const creative = { headline: 'Find your match faster', body: 'b', advertiser: 'Velmora Group', callToAction: 'Learn more', url: 'https://www.example.test/about' };
@@ -20,7 +20,7 @@ const creative = { headline: 'Find your match faster', body: 'b', advertiser: 'V
 let top = 100;
 
 /** The slot sits at row 7 of a virtualized list whose keep-alive holds are `handles`. */
-function mount(handles = new KeepAliveHandles()) {
+function mount(handles = new KeepAliveHandles(), extra: Partial<UnifiedBannerWidgetProps> = {}) {
   const platform = new FakeAdsPlatform();
   const store = fakeAdsStore();
   const listeners = new Set<() => void>();
@@ -35,7 +35,7 @@ function mount(handles = new KeepAliveHandles()) {
     <ProviderScope tree={tree}>
       <AppLocalizationsScope value={l10n}>
         <KeepAliveSlot handles={handles} index={7}>
-          <UnifiedBannerWidget type="feedBanner" slotNumber={2} bannerKey="feed-banner" onSizeChanged={(s) => sizes.push(s)} />
+          <UnifiedBannerWidget type="feedBanner" slotNumber={2} bannerKey="feed-banner" onSizeChanged={(s) => sizes.push(s)} {...extra} />
         </KeepAliveSlot>
       </AppLocalizationsScope>
     </ProviderScope>,
@@ -118,5 +118,24 @@ describe('UnifiedBannerWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(20));
     act(() => t.platform.banners[0]!.fail({ code: 3, domain: 'ads', message: 'No fill' }));
     expect(t.state()).toBe('placeholder');
+  });
+
+  it.each([
+    ['the native slot took the slot back: no banner load', true, 1],
+    ['nothing took it: the banner loads', false, 2],
+  ])('on a return after giving up, the before-load hook is asked first, the placeholder shown meanwhile: %s', async (_name, answer, loads) => {
+    let settle: (taken: boolean) => void = () => undefined;
+    const beforeLoad = vi.fn(() => new Promise<boolean>((resolve) => (settle = resolve)));
+    const t = mount(new KeepAliveHandles(), { beforeLoad, fallback: () => <p>the row's promotion</p> });
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    act(() => t.platform.banners[0]!.fail({ code: 3, domain: 'ads', message: 'No fill' }));
+    expect(t.state()).toBe('fallback');
+    await t.scroll(5000);
+    await act(() => vi.advanceTimersByTimeAsync(3_100));
+    await t.scroll(100);
+    expect([beforeLoad.mock.calls.length, t.state()]).toEqual([1, 'placeholder']);
+    await act(async () => settle(answer));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(t.platform.banners).toHaveLength(loads);
   });
 });

@@ -10,7 +10,7 @@ import { Logz } from '@/framework/logs/logz';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useKeepAlive } from '@/ui/components_v2/keep_alive';
 import { AdRefreshRetryCoordinator } from './ad_refresh_retry_coordinator';
-import { AdPlaceholder, HouseBanner, openAdLink } from './house_ad_views';
+import { AdFreeLine, AdPlaceholder, HouseBanner, openAdLink } from './house_ad_views';
 import { bannerRetryDelaySeconds, isRetryableBannerFailure, OFFSCREEN_GRACE_MS } from './unified_banner_widget_rules';
 import { useSlotVisibility } from './use_slot_visibility';
 
@@ -44,6 +44,8 @@ export interface UnifiedBannerWidgetProps {
   readonly fallback?: (() => ReactNode) | null;
   /** The prefetch session whose cached banner the slot may take (none: the current one). */
   readonly prefetchSession?: string;
+  /** The page named in a feed banner's upgrade attribution ("other_pages" when none). */
+  readonly sourcePage?: string;
 }
 
 const others = [new InMobiMediationService(), new PangleMediationService(), new MolocoMediationService(), new DTExchangeMediationService()];
@@ -96,7 +98,7 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [eligible, setEligible] = useState(() => manager?.canShowAds ?? false);
   const state = useRef<SlotState>({ shown: null, size: null, failed: false });
-  const live = useRef({ generation: 0, loading: false, attempted: false, mounted: true, visible: false, offscreen: null as ReturnType<typeof setTimeout> | null, pending: null as BannerAd | null });
+  const live = useRef({ generation: 0, loading: false, attempted: false, mounted: true, visible: false, offscreen: null as ReturnType<typeof setTimeout> | null, pending: null as BannerAd | null, waiting: false });
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -152,12 +154,14 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
     return (
       <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="loaded" data-adapter={shown.responseAdapterName ?? undefined} style={{ display: 'flex', justifyContent: 'center', alignItems: props.alignToBottom ? 'flex-end' : 'center', width: '100%' }}>
         <div style={{ width: Math.min(size.width, window.innerWidth) }}>
+          {type === AdUnitType.feedBanner && <AdFreeLine page={props.sourcePage ?? 'other_pages'} />}
           <HouseBanner creative={creative} height={size.height} onClick={() => (shown.recordClick(), openAdLink(creative.url))} />
         </div>
       </div>
     );
   }
-  if (state.current.failed && props.fallback) {
+  // While the before-load hook is asked the slot shows its placeholder, never the fallback.
+  if (state.current.failed && props.fallback && !live.current.waiting && !live.current.loading && (bottom || visible)) {
     return (
       <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="fallback">
         {props.fallback()}
@@ -180,7 +184,7 @@ interface Binding {
   label: string;
   bottom: boolean;
   state: SlotState;
-  live: { generation: number; loading: boolean; attempted: boolean; mounted: boolean; visible: boolean; offscreen: ReturnType<typeof setTimeout> | null; pending: BannerAd | null };
+  live: { generation: number; loading: boolean; attempted: boolean; mounted: boolean; visible: boolean; offscreen: ReturnType<typeof setTimeout> | null; pending: BannerAd | null; waiting: boolean };
   props: { current: UnifiedBannerWidgetProps };
   rerender: () => void;
   setKeepAlive: (keep: boolean) => void;
@@ -312,7 +316,7 @@ class BannerSlotEngine {
   private async refreshCycle(): Promise<void> {
     const b = this.#b;
     if (!b.live.mounted || !this.eligible || !(b.bottom || b.live.visible)) return;
-    if (await (b.props.current.beforeLoad?.() ?? Promise.resolve(false))) return;
+    if (await this.askBeforeLoad()) return;
     await this.load(true);
   }
 
@@ -321,7 +325,7 @@ class BannerSlotEngine {
     const manager = b.manager;
     if (manager === null || !this.eligible || b.live.loading) return;
     if (!(b.bottom || b.live.visible) || (!refresh && this.hasAd)) return;
-    if (!refresh && b.live.attempted && (await (b.props.current.beforeLoad?.() ?? Promise.resolve(false)))) return;
+    if (!refresh && b.live.attempted && (await this.askBeforeLoad())) return;
     const generation = ++b.live.generation;
     b.live.attempted = true;
     b.live.loading = true;
@@ -349,6 +353,23 @@ class BannerSlotEngine {
       banner.load();
     } catch {
       if (b.live.mounted && generation === b.live.generation) this.loadEnded();
+    }
+  }
+
+  /** Asks the before-load hook, the placeholder shown meanwhile when no ad is; true: the slot is filled elsewhere. */
+  private async askBeforeLoad(): Promise<boolean> {
+    const b = this.#b;
+    const hook = b.props.current.beforeLoad;
+    if (hook === undefined) return false;
+    if (!this.hasAd) {
+      b.live.waiting = true;
+      b.rerender();
+    }
+    try {
+      return await hook();
+    } finally {
+      b.live.waiting = false;
+      if (b.live.mounted) b.rerender();
     }
   }
 

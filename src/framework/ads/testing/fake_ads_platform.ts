@@ -6,7 +6,6 @@ import type {
   AdInspectorResult,
   AdLoadError,
   AdRequest,
-  AdsPlatform,
   AdSize,
   BannerAd,
   FullScreenContentCallbacks,
@@ -15,6 +14,7 @@ import type {
   NativeAd,
   PlatformAd,
 } from '../ads_platform';
+import { AdsPlatformBase, type AdBase } from '../ads_platform_base';
 
 /** One ad the fake made; the test settles its load by hand. */
 export interface FakeAd<A extends PlatformAd> {
@@ -27,7 +27,7 @@ export interface FakeAd<A extends PlatformAd> {
 }
 
 /** An ads SDK whose loads the test settles; every call is recorded. */
-export class FakeAdsPlatform implements AdsPlatform {
+export class FakeAdsPlatform extends AdsPlatformBase {
   readonly banners: FakeAd<BannerAd>[] = [];
   readonly natives: FakeAd<NativeAd>[] = [];
   readonly interstitials: { adUnitId: string; request: AdRequest; settle(result: 'loaded' | AdLoadError): void; ad: FakeInterstitial | null }[] = [];
@@ -48,15 +48,9 @@ export class FakeAdsPlatform implements AdsPlatform {
     return Promise.resolve({ width, height: 60 });
   }
 
-  createBanner(options: { adUnitId: string; size: AdSize; request: AdRequest; events: AdEvents<BannerAd> }): BannerAd {
-    const fake = makeAd<BannerAd>({ adUnitId: options.adUnitId, size: options.size }, options.events, options.request);
-    this.banners.push(fake);
-    return fake.ad;
-  }
-
-  createNative(options: { adUnitId: string; factoryId: string; request: AdRequest; events: AdEvents<NativeAd>; customOptions: Readonly<Record<string, unknown>> }): NativeAd {
-    const fake = makeAd<NativeAd>({ adUnitId: options.adUnitId, factoryId: options.factoryId, customOptions: options.customOptions }, options.events, options.request);
-    this.natives.push(fake);
+  protected makeAd<A extends BannerAd | NativeAd>(kind: 'banner' | 'native', base: AdBase<A>, request: AdRequest, events: AdEvents<A>): A {
+    const fake = makeAd<A>(base, events, request);
+    (kind === 'banner' ? this.banners : this.natives).push(fake as never);
     return fake.ad;
   }
 
