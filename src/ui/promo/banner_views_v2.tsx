@@ -1,13 +1,12 @@
 import type { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
-import type { BannerSize, BannerUpgradeType, PromoPlacement } from '@/domain/model/enums/promotion_enums';
-import type { Gender } from '@/domain/model/member_enums';
+import type { BannerSize, PromoPlacement } from '@/domain/model/enums/promotion_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { TextKey } from '@/i18n/text_map';
 import styles from './banner_views_v2.module.css';
 
 /**
- * Stand-in views of the second-generation promotion banners until the promotions screens bring
- * their own: each shows its title and its button, which calls `onTap`.
+ * Stand-in views of the cross-promotion and sister-product banners of the second-generation slot:
+ * each shows its title and its button, which calls `onTap`.
  */
 function BannerFrame({ testId, title, label, onTap }: { testId: string; title: string; label: string; onTap: () => void }) {
   return (
@@ -18,29 +17,6 @@ function BannerFrame({ testId, title, label, onTap }: { testId: string; title: s
       </button>
     </div>
   );
-}
-
-const UPGRADE_TITLES: Readonly<Record<BannerUpgradeType, TextKey>> = {
-  messages: 'sendReceiveEmails',
-  members: 'rankAboveOtherMembers',
-  unlock: 'modalUnlockYourMessages',
-  translate: 'upgrade_instantlyTranslateMessage',
-};
-
-export function BannerUpgradeV2({ type, onTap }: { readonly type: BannerUpgradeType; readonly onTap: () => void }) {
-  const l10n = useAppLocalizations();
-  return <BannerFrame testId={`banner-upgrade-${type}`} title={l10n.t(UPGRADE_TITLES[type])} label={l10n.t('upgradeNowLabel')} onTap={onTap} />;
-}
-
-export function BannerAddPhotoV2({ onTap }: { readonly onTap: () => void }) {
-  const l10n = useAppLocalizations();
-  return <BannerFrame testId="banner-add-photo" title={l10n.t('getMoreAttentionWithAPhoto')} label={l10n.t('uploadAphoto')} onTap={onTap} />;
-}
-
-export function BannerTorviPassportV2({ lookingForGender, onTap }: { readonly lookingForGender: Gender; readonly onTap: () => void }) {
-  const l10n = useAppLocalizations();
-  const title = l10n.t(lookingForGender === 'male' ? 'meetMoreSingleMen' : 'meetMoreSingleWomen');
-  return <BannerFrame testId={`banner-passport-${lookingForGender}`} title={title} label={l10n.t('visitOurOtherSites')} onTap={onTap} />;
 }
 
 export interface BannerCrossPromoProps {

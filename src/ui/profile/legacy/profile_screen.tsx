@@ -11,7 +11,7 @@ import { ButtonBack } from '@/ui/components/button_back';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { InAppNotificationContainer } from '@/ui/in_app_notifications/in_app_notification_container';
-import { RandomBanner } from '@/ui/components_v2/random_banner';
+import { RandomBanner } from '@/ui/components_v2/banner/random_banner';
 import { createProfileScreenBloc, type ProfileScreenState, profileScreenBlocContext } from '../bloc/profile_screen_bloc';
 import { useProfileBack } from '../chrome/profile_back';
 import { FloatingButtonsVisibility } from './floating_buttons_visibility';

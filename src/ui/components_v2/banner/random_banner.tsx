@@ -5,7 +5,7 @@ import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner
 import { Logz } from '@/framework/logs/logz';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useReadOrNull } from '@/lib/provider/react';
-import { BannerEmpty } from './banner_empty';
+import { BannerEmpty } from '../banner_empty';
 import { RandomBannerV2 } from './random_banner_v2';
 
 export interface RandomBannerProps {
