@@ -144,6 +144,9 @@ test('a standard viewer sees the first word in clear and never the hidden words;
 /** Drags a row towards its start edge, as a finger would, until its action pane is open. */
 async function swipeOpen(page: Page, row: Locator, rtl = false): Promise<void> {
   await expect(async () => {
+    // The promotion cards above the first rows can push a row down behind the floating nav bar; a
+    // finger only reaches what is on screen and uncovered, so the row is brought to the middle.
+    await row.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     const from = rtl ? box.x + 20 : box.x + box.width - 20;

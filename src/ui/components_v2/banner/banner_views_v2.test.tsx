@@ -6,7 +6,8 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
-import { AvatarRow, BannerAddPhotoV2, BannerTorviPassportV2, BannerUpgradeV2 } from './banner_views_v2';
+import { AvatarRow } from '@/ui/promo/banner/avatar_row';
+import { BannerAddPhotoV2, BannerTorviPassportV2, BannerUpgradeV2 } from './banner_views_v2';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -34,7 +35,9 @@ describe('second-generation banners', () => {
     show(<BannerUpgradeV2 type={type} onTap={onTap} />);
     const card = screen.getByTestId(`banner-upgrade-${type}`);
     expect(card.dataset.background).toBe(type);
-    expect(within(card).getByRole('heading').textContent).toBe(title);
+    // The title is plain text: the card sits inside lists whose heading order it must not break.
+    expect(within(card).queryByRole('heading')).toBeNull();
+    expect(within(card).getByText(title)).toBeTruthy();
     expect(card.textContent).toContain(subtitle);
     expect(card.textContent).not.toContain('{1}');
     fireEvent.click(within(card).getByRole('button', { name: 'Upgrade Now' }));
@@ -44,7 +47,7 @@ describe('second-generation banners', () => {
   it('the add-photo banner asks for a photo', () => {
     const onTap = vi.fn();
     show(<BannerAddPhotoV2 onTap={onTap} />);
-    expect(screen.getByRole('heading', { name: 'Get more attention with a photo!' })).toBeTruthy();
+    expect(screen.getByText('Get more attention with a photo!')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Upload a photo' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
@@ -57,7 +60,7 @@ describe('second-generation banners', () => {
     show(<BannerTorviPassportV2 lookingForGender={gender} onTap={() => undefined} />);
     const card = screen.getByTestId(`banner-passport-${gender}`);
     expect(card.dataset.background).toBeUndefined();
-    expect(within(card).getByRole('heading').textContent).toBe(englishTexts[key]);
+    expect(within(card).getByText(englishTexts[key])).toBeTruthy();
     expect(card.textContent).toContain(englishTexts.meetOver60Million);
     expect(within(card).getByRole('button', { name: 'Visit our other sites' })).toBeTruthy();
   });
@@ -74,6 +77,9 @@ describe('second-generation banners', () => {
     expect(row.style.height).toBe(`${d}px`);
     expect([row.style.width, row.style.maxWidth]).toEqual([`${4 * d - 60}px`, '100%']);
     const photos = [...row.children] as HTMLElement[];
-    expect(photos.map((p) => [p.style.left, p.style.zIndex])).toEqual([0, 1, 2, 3].map((i) => [`${i * (d - 20)}px`, `${4 - i}`]));
+    expect(photos.map((p) => [p.style.width, p.style.zIndex])).toEqual([0, 1, 2, 3].map((i) => [`${d}px`, `${4 - i}`]));
+    // The step is a third of what the row leaves beside one photo: d - 20 at the full 4d - 60.
+    expect(photos[0].style.left).toMatch(/^calc\(0/);
+    expect(photos[3].style.left).toContain(`100% - ${d}px`);
   });
 });
