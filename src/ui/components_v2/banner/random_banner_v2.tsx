@@ -13,7 +13,7 @@ import { Logz } from '@/framework/logs/logz';
 import { useRouter } from '@/lib/router/hooks';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { trackBanner, useBannerAnalytics } from '../../promo/banner_analytics';
-import { BannerCrossPromo, BannerPXPromo } from '../../promo/banner_views_v2';
+import { BannerCrossPromo, BannerPXPromo } from './cross_promo_banners_v2';
 import { BannerAddPhotoV2, BannerTorviPassportV2, BannerUpgradeV2 } from './banner_views_v2';
 import { performBannerAction } from './random_banner_v2_actions';
 
