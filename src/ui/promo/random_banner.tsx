@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { TorviBanner } from '@/domain/model/banners/banners';
 import { type BannerSize, BannerUpgradeType, type PromoPlacement } from '@/domain/model/enums/promotion_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
-import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
+import { type BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { Logz } from '@/framework/logs/logz';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
@@ -39,9 +39,15 @@ interface Chosen {
  * when the selection fails. An upgrade banner's theme is drawn here, whatever the banner carries,
  * and the one impression is tracked after the chosen banner is first drawn.
  */
-export function RandomBanner({ testId, size, padding = '0', page, placement, sourcePage, random = Math.random }: RandomBannerProps) {
-  const analytics = useBannerAnalytics();
+export function RandomBanner(props: RandomBannerProps) {
   const selection = useReadOrNull(BannerSelectionUsecaseToken);
+  // Without a selection (pages outside a session) the placeholder stays.
+  if (selection === null) return <BannerEmpty size={props.size} testId={props.testId} />;
+  return <ChosenBannerSlot {...props} selection={selection} />;
+}
+
+function ChosenBannerSlot({ testId, size, padding = '0', page, placement, sourcePage, random = Math.random, selection }: RandomBannerProps & { readonly selection: BannerSelectionUsecase }) {
+  const analytics = useBannerAnalytics();
   const router = useRouter();
   const navigator = useReadOrNull(AppNavigatorToken);
   const [chosen, setChosen] = useState<Chosen | null>(null);
@@ -51,7 +57,6 @@ export function RandomBanner({ testId, size, padding = '0', page, placement, sou
   latest.current = { page, placement, random };
 
   useEffect(() => {
-    if (selection === null) return;
     pending.current ??= selection.call();
     let live = true;
     let frame = 0;
