@@ -19,6 +19,7 @@ import {
 } from '../../promo/banner/cross_promo_parts';
 import { PxLogo } from '../../promo/banner/cross_promo_banners';
 import gen1 from '../../promo/banner/cross_promo_banners.module.css';
+import { brightnessTextColor } from '@/theme/brightness';
 import { AppButton } from '../app_button';
 import styles from './cross_promo_banners_v2.module.css';
 
@@ -52,7 +53,7 @@ export function BannerCrossPromoLargeV2({ item, freeTrial, onTap }: CrossPromoVi
       <div className={styles.largeContent}>
         <CrossPromoLogo item={item} />
         <CrossPromoHeadline item={item} color={contrastCss(item)} freeTrial={freeTrial} form="large" />
-        <AppButton type="custom" color={item.secondaryColor.toCss()} textColor="#ffffff" label={crossPromoButtonLabel(l10n, item, freeTrial)} onPressed={onTap} testId="banner-cross-promo-button" />
+        <AppButton type="custom" color={item.secondaryColor.toCss()} textColor={brightnessTextColor(item.secondaryColor).toCss()} label={crossPromoButtonLabel(l10n, item, freeTrial)} onPressed={onTap} testId="banner-cross-promo-button" />
       </div>
       {showsFreeTrial(item, freeTrial) && (
         <div className={gen1.corner}>
