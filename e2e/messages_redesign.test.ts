@@ -176,6 +176,9 @@ test('a swipe deletes a row; a failed delete brings it back; in the trash the ac
     const box = (await row.boundingBox())!;
     expect(box.height).toBeGreaterThan(40);
   }).toPass({ timeout: 5_000 });
+  // The failure's snackbar may lie over the row's action; a tap retried around it scrolls the list,
+  // which closes the pane, so the second swipe waits until it has gone.
+  await expect(page.getByTestId('snack-error')).toHaveCount(0, { timeout: 15_000 });
 
   await swipeOpen(page, row);
   await row.getByRole('button', { name: 'Delete' }).click();
