@@ -317,7 +317,7 @@ test.describe('the developer tools', () => {
     await sizes.getByRole('button', { name: 'Back', exact: true }).click();
     const gallery = menu(page).getByTestId('debug-component-gallery');
     await expect(gallery.getByRole('region', { name: 'Primary - Themed' }).getByRole('button', { name: 'Primary' })).toHaveCount(3);
-    await gallery.getByTestId('banner-passport-male').click();
+    await gallery.getByTestId('banner-passport-male').getByTestId('banner-passport-button').click();
     await expect(page).toHaveURL(/\/cross-promotion$/);
   });
 });

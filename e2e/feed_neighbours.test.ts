@@ -50,5 +50,28 @@ test('the top upgrade banner runs its action from the arrow and from anywhere on
   await section.getByText('Use advanced filters to find exactly who you are looking for.').click();
   await expect(section.getByRole('status')).toHaveText('Taps: 2');
   await expect(section.getByTestId('top-upgrade-banner')).toHaveCSS('min-height', '128px');
+  // Its entry, replayed on the page clock of its animations: still transparent but already growing at
+  // 105 ms of 350, fully shown at the end.
+  const entryAt = (ms: number) =>
+    section.getByTestId('top-upgrade-banner-entry').evaluate((entry, at) => {
+      const card = entry.querySelector<HTMLElement>('[data-testid="top-upgrade-banner"]')!;
+      // A finished entry is gone: start both animations again, then hold them at the moment asked.
+      for (const element of [entry as HTMLElement, card]) {
+        element.style.animation = 'none';
+        void element.offsetHeight;
+        element.style.animation = '';
+      }
+      for (const animation of [...entry.getAnimations(), ...card.getAnimations()]) {
+        animation.pause();
+        animation.currentTime = at;
+      }
+      return { opacity: Number(getComputedStyle(card).opacity), height: entry.getBoundingClientRect().height, full: card.getBoundingClientRect().height };
+    }, ms);
+  const early = await entryAt(105);
+  expect(early.opacity).toBe(0);
+  expect(early.height).toBeGreaterThan(0);
+  expect(early.height).toBeLessThan(early.full);
+  const late = await entryAt(349.9);
+  expect(late.opacity).toBeGreaterThan(0.99);
   await expectAccessible(page, 'the top upgrade banner', { include: ['[data-testid="catalogue-top-upgrade-banner"]'], strict: true });
 });

@@ -144,6 +144,9 @@ test('a standard viewer sees the first word in clear and never the hidden words;
 /** Drags a row towards its start edge, as a finger would, until its action pane is open. */
 async function swipeOpen(page: Page, row: Locator, rtl = false): Promise<void> {
   await expect(async () => {
+    // The promotion cards above the first rows can push a row down behind the floating nav bar; a
+    // finger only reaches what is on screen and uncovered, so the row is brought to the middle.
+    await row.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     const from = rtl ? box.x + 20 : box.x + box.width - 20;
@@ -173,6 +176,9 @@ test('a swipe deletes a row; a failed delete brings it back; in the trash the ac
     const box = (await row.boundingBox())!;
     expect(box.height).toBeGreaterThan(40);
   }).toPass({ timeout: 5_000 });
+  // The failure's snackbar may lie over the row's action; a tap retried around it scrolls the list,
+  // which closes the pane, so the second swipe waits until it has gone.
+  await expect(page.getByTestId('snack-error')).toHaveCount(0, { timeout: 15_000 });
 
   await swipeOpen(page, row);
   await row.getByRole('button', { name: 'Delete' }).click();

@@ -36,6 +36,9 @@ test('every slot sends its impression once, and the section passes axe', async (
     'TrackingUsecase: impression_banner dating_trial (profile, member_profile)',
   ]);
   await expect(slot(section, 'crossPromo without site (empty)').getByRole('button')).toHaveCount(0);
+  for (const state of ['upgrade (theme drawn: members)', 'addPhoto', 'passport (looking for women)']) {
+    await slot(section, state).screenshot({ path: test.info().outputPath(`${state.split(' ')[0]}.png`) });
+  }
   await expectAccessible(page, 'the banner slots', { include: ['[data-testid="catalogue-random-banner-v2"]'], strict: true });
 });
 
@@ -50,7 +53,7 @@ const taps: readonly { state: string; button: string; route: string; extras: Rec
   {
     state: 'addPhoto',
     button: 'Upload a photo',
-    route: '/home/manage-profile/photos',
+    route: 'own photos',
     extras: {},
     click: 'TrackingUsecase: click_banner profile_page_add_photo (profile, member_profile)',
   },
@@ -80,6 +83,12 @@ for (const tap of taps) {
       await expect(page).toHaveURL(new RegExp(`${tap.route}$`));
       await page.goBack();
       await expect(tracked(section).last()).toHaveText(tap.click);
+      return;
+    }
+    if (tap.route === 'own photos') {
+      // The catalogue lists the app navigator's page opening after the click.
+      await expect(tracked(section).nth(-2)).toHaveText(tap.click);
+      await expect(tracked(section).last()).toHaveText('AppNavigator: openProfilePhotos');
       return;
     }
     // The page opened is named by its heading; the catalogue's destination page lists the extras.

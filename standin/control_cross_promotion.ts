@@ -19,9 +19,10 @@ const crossPromotionSchema = {
       maxItems: 40,
       items: {
         type: 'object',
-        required: ['siteId', 'isTrial', 'hasPaid'],
+        required: ['siteId'],
         additionalProperties: false,
-        properties: { siteId: { type: 'integer' }, isTrial: { type: 'boolean' }, hasPaid: { type: 'boolean' } },
+        /** Without `isTrial` and `hasPaid` kept as they are; `absent` leaves the site out of the member's standing. */
+        properties: { siteId: { type: 'integer' }, isTrial: { type: 'boolean' }, hasPaid: { type: 'boolean' }, absent: { type: 'boolean' } },
       },
     },
     joinUrl: { type: 'string', enum: ['site', 'none', 'empty', 'foreign'] },
@@ -35,7 +36,7 @@ interface CrossPromotionBody {
   offered?: number[];
   joined?: number[];
   freeTrial?: boolean | null;
-  standing?: { siteId: number; isTrial: boolean; hasPaid: boolean }[];
+  standing?: { siteId: number; isTrial?: boolean; hasPaid?: boolean; absent?: boolean }[];
   joinUrl?: JoinUrlMode;
   lookingFor?: number[];
 }
@@ -62,9 +63,13 @@ export function registerCrossPromotionControl(app: FastifyInstance, store: Stand
       }
     }
     for (const entry of body.standing ?? []) {
+      if (entry.absent === true) {
+        promotion.standing.delete(entry.siteId);
+        continue;
+      }
       const standing = promotion.standing.get(entry.siteId) ?? { isRegistered: true, isTrial: false, hasPaid: false };
-      standing.isTrial = entry.isTrial;
-      standing.hasPaid = entry.hasPaid;
+      standing.isTrial = entry.isTrial ?? standing.isTrial;
+      standing.hasPaid = entry.hasPaid ?? standing.hasPaid;
       promotion.standing.set(entry.siteId, standing);
     }
     if (body.lookingFor !== undefined) {

@@ -16,11 +16,12 @@ export interface GroupSiteRecord {
 
 // The group's sites are local placeholders: their real names, addresses and colours belong to
 // the operator. Locally every site lives on this deployment's web host under "/group/<id>/", so
-// that links into them open somewhere real.
+// that links into them open somewhere real. Each colour carries white text at a contrast of at
+// least 4.5:1, since the banners draw their white headline and button label on it.
 const placeholders: readonly (readonly [number, string, number])[] = [
   [1001, 'Plexo', 0xffd5232f],
-  [1002, 'Coralia', 0xffe4572e],
-  [1003, 'Dunmore', 0xff2e86ab],
+  [1002, 'Coralia', 0xffc4431f],
+  [1003, 'Dunmore', 0xff256f90],
   [1004, 'Elmsly', 0xff4f772d],
   [1005, 'Fernway', 0xff6a4c93],
   [1006, 'Glenna', 0xffc0392b],

@@ -61,8 +61,10 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
     if (found === null) return reply;
     const { siteId, cpId } = request.body;
     const site = GROUP_SITES.find((s) => s.siteId === siteId && s.siteId !== TRIAL_SITE_ID);
-    const standing = found.promotion.standing.get(siteId);
-    if (site === undefined || standing === undefined) return reply.code(404).send({ error: 'no such group site' });
+    if (site === undefined) return reply.code(404).send({ error: 'no such group site' });
+    // A site the member has no standing on yet is one they have not joined.
+    const standing = found.promotion.standing.get(siteId) ?? { isRegistered: false, isTrial: false, hasPaid: false };
+    found.promotion.standing.set(siteId, standing);
     if (standing.isRegistered) return reply.code(409).send({ error: 'already joined' });
     if (!found.promotion.offered.includes(siteId)) return reply.code(403).send({ error: 'the site is not offered' });
     standing.isRegistered = true;
@@ -74,9 +76,10 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
   api.get('/v2/member/qvxInfo', async (request, reply) => {
     const found = memberOf(request, reply);
     if (found === null) return reply;
-    return GROUP_SITES.map(({ siteId, siteCode }) => {
-      const standing = found.promotion.standing.get(siteId) ?? { isRegistered: false, isTrial: false, hasPaid: false };
-      return { siteCode, siteId, isTrial: standing.isTrial, hasPaid: standing.hasPaid, isRegistered: standing.isRegistered };
+    // A site the member has no standing on is left out of the answer.
+    return GROUP_SITES.flatMap(({ siteId, siteCode }) => {
+      const standing = found.promotion.standing.get(siteId);
+      return standing === undefined ? [] : [{ siteCode, siteId, isTrial: standing.isTrial, hasPaid: standing.hasPaid, isRegistered: standing.isRegistered }];
     });
   });
 
@@ -85,8 +88,9 @@ export function registerCrossPromotionRoutes(api: FastifyInstance, store: Standi
     if (found === null) return reply;
     const { siteId, cpId } = request.body;
     const site = GROUP_SITES.find((s) => s.siteId === siteId);
-    const standing = found.promotion.standing.get(siteId);
-    if (site === undefined || standing === undefined || siteId !== TRIAL_SITE_ID) return reply.code(404).send({ error: 'no group trial on this site' });
+    if (site === undefined || siteId !== TRIAL_SITE_ID) return reply.code(404).send({ error: 'no group trial on this site' });
+    const standing = found.promotion.standing.get(siteId) ?? { isRegistered: false, isTrial: false, hasPaid: false };
+    found.promotion.standing.set(siteId, standing);
     if (standing.isTrial || standing.hasPaid) return reply.code(409).send({ error: 'the trial was already taken' });
     standing.isRegistered = true;
     standing.isTrial = true;

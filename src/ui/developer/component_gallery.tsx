@@ -1,10 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { TorviBanner } from '@/domain/model/banners/banners';
-import type { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
-import { CrossPromoCheckpoint } from '@/domain/model/enums/promotion_enums';
-import type { Gender } from '@/domain/model/member_enums';
 import { CrossPromoUtil } from '@/domain/usecases/crosspromo/cross_promo_util';
-import { PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useReadOrNull } from '@/lib/provider/react';
 import type { Router } from '@/lib/router/types';
@@ -21,10 +16,10 @@ import { InputDropdown } from '@/ui/components/input_dropdown';
 import { InputField } from '@/ui/components/input_field';
 import { TextController } from '@/ui/components/text_controller';
 import { ValueNotifier } from '@/ui/components/value_notifier';
-import { PROFILE_PHOTOS_PAGE_NAME } from '@/ui/components_v2/random_banner_v2_actions';
 import { RoutePath } from '@/ui/navigation/route_paths';
-import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
-import { BannerAddPhotoV2, BannerCrossPromo, BannerTorviPassportV2, BannerUpgradeV2 } from '@/ui/promo/banner_views_v2';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { BannerAddPhoto, BannerTorviPassport, BannerUpgrade } from '@/ui/promo/banner/banner_views';
+import { BannerCrossPromoLarge, BannerCrossPromoSmall } from '@/ui/promo/banner/cross_promo_banners';
 import shared from './debug_tools.module.css';
 import styles from './component_gallery.module.css';
 
@@ -80,22 +75,11 @@ function Heading({ children }: { readonly children: string }) {
  */
 export function ComponentGallery({ router, staticBase }: { readonly router: Router; readonly staticBase: string }) {
   const l10n = useAppLocalizations();
-  const tracking = useReadOrNull(PromoTrackingUsecaseToken);
   const [dropdown] = useState(() => new ValueNotifier<string | null>(DROPDOWN_OPTIONS[0]!));
   const [filled] = useState(() => ['Input', 'Success', 'Error'].map((label) => [label, new TextController(label)] as const));
-  const openOwnPhotos = () =>
-    void router.showModal({
-      name: PROFILE_PHOTOS_PAGE_NAME,
-      kind: 'page',
-      builder: (close) => <PlaceholderScreen title={PROFILE_PHOTOS_PAGE_NAME} values={{ screen: 'ProfilePhotosScreen' }} onClose={() => close()} />,
-    });
-  const openCrossPromo = (item: CrossPromoItem, freeTrial: boolean) => {
-    tracking?.trackBanner('click', TorviBanner.fromCrossPromoItem(item, freeTrial), 'page', 'center');
-    void router.push(RoutePath.crossPromotionConsent, {
-      extra: { freeTrial, item, trackingPage: 'page', crossPromoCheckPoint: CrossPromoCheckpoint.banner },
-    });
-  };
-  const passport = (gender: Gender) => <BannerTorviPassportV2 lookingForGender={gender} onTap={() => void router.push(RoutePath.crossPromotion)} />;
+  const navigator = useReadOrNull(AppNavigatorToken);
+  const openOwnPhotos = () => void navigator?.openProfilePhotos();
+  const passport = () => void router.push(RoutePath.crossPromotion);
   const upgrade = () => void router.push(RoutePath.manageProfileUpgradeMembership);
   return (
     <div className={styles.gallery} data-testid="debug-component-gallery">
@@ -183,15 +167,17 @@ export function ComponentGallery({ router, staticBase }: { readonly router: Rout
       <Heading>Torvi Banners</Heading>
       {/* The banner views take their colours from the design-system theme, as in the slots. */}
       <NewThemeWrapper>
-      {passport('male')}
-      {passport('female')}
-      <BannerAddPhotoV2 onTap={openOwnPhotos} />
-      <BannerAddPhotoV2 onTap={openOwnPhotos} />
-      <BannerUpgradeV2 type="members" onTap={upgrade} />
-      <BannerUpgradeV2 type="translate" onTap={upgrade} />
+      <BannerTorviPassport size="large" gender="male" onTap={passport} />
+      <BannerTorviPassport size="small" gender="female" onTap={passport} />
+      <BannerAddPhoto size="small" onTap={openOwnPhotos} />
+      <BannerAddPhoto size="large" onTap={openOwnPhotos} />
+      <BannerUpgrade theme="members" size="small" onTap={upgrade} />
+      <BannerUpgrade theme="translate" size="large" onTap={upgrade} />
       {CROSS_PROMO_BANNERS.map(([siteId, freeTrial, size], i) => {
         const item = CrossPromoUtil.itemForSite(false, 'female', siteId);
-        return item === null ? null : <BannerCrossPromo key={i} size={size} item={item} placement="center" page="page" freeTrial={freeTrial} onTap={() => openCrossPromo(item, freeTrial)} />;
+        if (item === null) return null;
+        const Banner = size === 'large' ? BannerCrossPromoLarge : BannerCrossPromoSmall;
+        return <Banner key={i} item={item} placement="center" page="page" freeTrial={freeTrial} />;
       })}
       </NewThemeWrapper>
     </div>

@@ -8,7 +8,7 @@ import { GridList, GridListLocked } from '@/ui/components/lists/grid_list';
 import { ScrollNotificationListener } from '@/ui/components/lists/scroll_notification_listener';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
-import { RandomBanner } from '@/ui/components_v2/random_banner';
+import { RandomBanner } from '@/ui/promo/random_banner';
 import { IconInterest } from '@/ui/likes/icon_interest';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { listUpgradeAttribution } from './list_family';

@@ -3,7 +3,7 @@ import type { TorviBanner } from '@/domain/model/banners/banners';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { useReadOrNull } from '@/lib/provider/react';
-import { RandomBannerV2 } from '@/ui/components_v2/random_banner_v2';
+import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 
 /** The page the feeds' promotion banners are tracked on. */
 const FEED_BANNER_PAGE = 'search';

@@ -27,7 +27,7 @@ import { GenericScreenError } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
 import { DialogAction, showAlertDialog } from '@/ui/components/show_alert_dialog';
-import { RandomBanner } from '@/ui/components_v2/random_banner';
+import { RandomBanner } from '@/ui/promo/random_banner';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { MessagesPageViewEntry } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { ConvoItemWidget, type ConvoRowActions, type SwipeCloseSignal } from './convo_item_widget';

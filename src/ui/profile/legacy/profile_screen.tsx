@@ -11,7 +11,7 @@ import { ButtonBack } from '@/ui/components/button_back';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { InAppNotificationContainer } from '@/ui/in_app_notifications/in_app_notification_container';
-import { RandomBanner } from '@/ui/components_v2/random_banner';
+import { RandomBanner } from '@/ui/promo/random_banner';
 import { createProfileScreenBloc, type ProfileScreenState, profileScreenBlocContext } from '../bloc/profile_screen_bloc';
 import { useProfileBack } from '../chrome/profile_back';
 import { FloatingButtonsVisibility } from './floating_buttons_visibility';
@@ -92,7 +92,7 @@ function ProfileScrollView({ profile }: { readonly profile: UnifiedUserProfile }
           <ProfileCatchPhrase />
           <ProfileAboutMe />
         </div>
-        <RandomBanner testId="banner-main" size="large" topPadding={16} page="profile" placement="top" sourcePage="profile" />
+        <RandomBanner testId="banner-main" size="large" padding="16px 0 0" page="profile" placement="top" sourcePage="profile" />
         <div className={styles.padded}>
           <div className={styles.gap16} />
           <ProfileOverview />
@@ -102,7 +102,7 @@ function ProfileScrollView({ profile }: { readonly profile: UnifiedUserProfile }
           <ProfileMoreAboutMe />
           <ProfileLookingFor userId={bloc.userId} />
         </div>
-        {seekingShown && <RandomBanner testId="banner-seeking-for" size="large" topPadding={16} page="profile" placement="center" sourcePage="profile" />}
+        {seekingShown && <RandomBanner testId="banner-seeking-for" size="large" padding="16px 0 0" page="profile" placement="center" sourcePage="profile" />}
         <div className={styles.padded}>
           <ProfileSafetyTip />
           <div className={styles.gap16} />

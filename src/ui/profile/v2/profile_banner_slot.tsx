@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { TorviBanner } from '@/domain/model/banners/banners';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { BannerEmpty } from '@/ui/components_v2/banner_empty';
-import { RandomBannerV2 } from '@/ui/components_v2/random_banner_v2';
+import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 
 /** The page the profile's promotion banners are tracked on and tell the upgrade screen. */
 export const PROFILE_BANNER_PAGE = 'profile';

@@ -21,7 +21,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
 import { useAppStore } from '@/ui/components/app_store_context';
-import { RandomBannerV2 } from '@/ui/components_v2/random_banner_v2';
+import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 

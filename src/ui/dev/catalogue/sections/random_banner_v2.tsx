@@ -15,9 +15,10 @@ import { StubDeviceInfoService } from '@/framework/device/device_info_service';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
+import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppStore } from '@/ui/components/app_store_context';
-import { RandomBannerV2 } from '@/ui/components_v2/random_banner_v2';
+import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { BannerEmpty } from '@/ui/components_v2/banner_empty';
 import { CatalogueState } from '../frame/catalogue_state';
@@ -85,6 +86,7 @@ function BannerSlots() {
   const session = useAppStore();
   const [events, setEvents] = useState<readonly string[]>([]);
   const [link, setLink] = useState('');
+  // The add-photo banner's page opening is listed, not opened.
   const [scope] = useState(() => {
     const record: RecordLine = (line) => setEvents((lines) => [...lines, line]);
     const inputs = { store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() };
@@ -94,6 +96,11 @@ function BannerSlots() {
       provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<AppStoreNavigator, SessionApiClients> }),
       provide({ token: TrackingUsecaseToken, kind: 'value', create: () => new ListedTracking(inputs, record) }),
       provide({ token: PromoTrackingUsecaseToken, kind: 'value', create: () => new ListedPromoTracking(inputs, record) }),
+      provide({
+        token: AppNavigatorToken,
+        kind: 'value',
+        create: () => ({ openProfilePhotos: () => Promise.resolve(record('AppNavigator: openProfilePhotos')) } as unknown as AppNavigator),
+      }),
     ]);
     return { store, tree };
   });

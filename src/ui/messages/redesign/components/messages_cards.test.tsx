@@ -27,7 +27,7 @@ import { PageHostContext } from '@/lib/router/contexts';
 import type { PageHost } from '@/lib/router/page_node';
 import { easeInOutBack } from '@/ui/components/photos_flow_layout';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
-import { RandomBannerLoader } from '@/ui/components_v2/random_banner_loader';
+import { RandomBannerLoader } from '@/ui/components_v2/banner/random_banner_loader';
 import { AppNavigatorToken, type AppNavigator } from '@/ui/navigation/app_navigator';
 import { ActivityPreviewCubit } from '@/ui/search/cubit/activity_preview_cubit';
 import { MessagesEmptyVariant } from '../messages_body_state';

@@ -176,7 +176,9 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
   const keptOffset = useKeptOffset(scrollRef, pageStorageKey, body instanceof MessagesBodyList ? count : 0);
 
   const onScroll = () => {
-    swipeScope.closeAll();
+    // While the swipe hint locks the list, every scroll is the list's own (bringing the demonstration
+    // row into view as the cards above it load), and must not close the pane it demonstrates.
+    if (!showHint) swipeScope.closeAll();
     const element = scrollRef.current;
     if (element === null) return;
     keptOffset.keep(element.scrollTop);

@@ -4,8 +4,8 @@ import { BannerSize, BannerUpgradeType, PromoPlacement } from '@/domain/model/en
 import { UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { useRouter } from '@/lib/router/hooks';
-import { RandomBannerLoader } from '@/ui/components_v2/random_banner_loader';
-import { BannerUpgradeV2 } from '@/ui/promo/banner_views_v2';
+import { RandomBannerLoader } from '@/ui/components_v2/banner/random_banner_loader';
+import { BannerUpgradeV2 } from '@/ui/components_v2/banner/banner_views_v2';
 import { openUpgradeMembership } from '../../open_upgrade_membership';
 import { messagesAttribution } from './messages_attribution';
 

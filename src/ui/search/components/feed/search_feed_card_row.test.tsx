@@ -11,7 +11,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import { isUsableBanner, SearchFeedCardRow, type SearchFeedCardRowProps } from './search_feed_card_row';
 
 vi.mock('@/ui/search/components/search_profile_card', () => ({ SearchProfileCard: () => <article /> }));
-vi.mock('@/ui/components_v2/random_banner_v2', () => ({ RandomBannerV2: () => <aside /> }));
+vi.mock('@/ui/components_v2/banner/random_banner_v2', () => ({ RandomBannerV2: () => <aside /> }));
 
 const banner = (type: string, withItem = false) =>
   TorviBanner.create((b) => {

@@ -8,7 +8,7 @@ import { SearchTypeInfo } from '@/domain/model/app_state/search_type_info';
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { useReadOrNull } from '@/lib/provider/react';
-import { RandomBannerV2 } from '@/ui/components_v2/random_banner_v2';
+import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 import { SearchProfileCard } from '../search_profile_card';
 import { promoBannerLabel } from './search_feed_plan';
 import styles from './search_screen_feed.module.css';

@@ -38,7 +38,7 @@ import { cardOf } from '@/domain/model/search/testing/highlight_fixtures';
 vi.mock('@/ui/search/components/search_profile_card', () => ({
   SearchProfileCard: ({ data }: { data: UserCardData }) => <article aria-label={data.name} />,
 }));
-vi.mock('@/ui/components_v2/random_banner_v2', () => ({ RandomBannerV2: () => <aside aria-label="promotion" /> }));
+vi.mock('@/ui/components_v2/banner/random_banner_v2', () => ({ RandomBannerV2: () => <aside aria-label="promotion" /> }));
 vi.mock('@/ui/likes/like_them_back/like_them_back_banner', () => ({ LikeThemBackBanner: () => <aside aria-label="like them back" /> }));
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });

@@ -8,10 +8,13 @@ import { deployment } from '@/flavors/deployment';
 import { useFlavor } from '@/flavors/flavor_context';
 import { getIt } from '@/lib/locator/locator';
 import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
-import { useRead } from '@/lib/provider/react';
+import { useRead, useReadOrNull } from '@/lib/provider/react';
+import { Logz } from '@/framework/logs/logz';
 import { useRouter } from '@/lib/router/hooks';
-import { trackBanner, useBannerAnalytics } from '../promo/banner_analytics';
-import { BannerAddPhotoV2, BannerCrossPromo, BannerPXPromo, BannerTorviPassportV2, BannerUpgradeV2 } from '../promo/banner_views_v2';
+import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { trackBanner, useBannerAnalytics } from '../../promo/banner_analytics';
+import { BannerCrossPromo, BannerPXPromo } from './cross_promo_banners_v2';
+import { BannerAddPhotoV2, BannerTorviPassportV2, BannerUpgradeV2 } from './banner_views_v2';
 import { performBannerAction } from './random_banner_v2_actions';
 
 export interface RandomBannerV2Props {
@@ -41,6 +44,8 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
   const router = useRouter();
   const store = useRead(AppStoreToken);
   const flavor = useFlavor();
+  // Absent only on pages outside the app's navigation (the developer catalogue's bare previews).
+  const navigator = useReadOrNull(AppNavigatorToken);
   // Fixed for the slot's life, so the shown theme and the tracked labels agree.
   const [bannerUpgradeType] = useState<BannerUpgradeType | null>(() => {
     if (banner.bannerType !== 'upgrade') return null;
@@ -71,6 +76,7 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
       activationUrl: () => store.preferences.pxPromoActivationUrl,
       openExternal: (url) => (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localOrigin)).launchExternalUrl(url),
       localOrigin,
+      openProfilePhotos: () => navigator?.openProfilePhotos() ?? Promise.resolve(Logz.warning('No app navigator to open the own photos page')),
     });
   };
 

@@ -6,10 +6,6 @@ import { openPxPromoActivationUrl, type OpenExternalUrl } from '@/domain/usecase
 import type { Router } from '@/lib/router/types';
 import { openUpgradeMembership } from '@/ui/messages/open_upgrade_membership';
 import { RoutePath } from '@/ui/navigation/route_paths';
-import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
-
-/** The route name of the member's own photos page. */
-export const PROFILE_PHOTOS_PAGE_NAME = '/home/manage-profile/photos';
 
 export interface BannerActionInputs {
   readonly router: Router;
@@ -25,6 +21,8 @@ export interface BannerActionInputs {
   readonly openExternal: OpenExternalUrl;
   /** The local deployment's own origin, whose plain http links are opened too; none elsewhere. */
   readonly localOrigin: string | null;
+  /** Pushes the member's own photos page over the current screen on the root navigator. */
+  readonly openProfilePhotos: () => Promise<unknown>;
 }
 
 /**
@@ -46,12 +44,7 @@ export function performBannerAction(inputs: BannerActionInputs): void {
       });
       return;
     case 'addPhoto':
-      // A page route on the root navigator; the own photos screen stands in as a placeholder.
-      void router.showModal({
-        name: PROFILE_PHOTOS_PAGE_NAME,
-        kind: 'page',
-        builder: (close) => <PlaceholderScreen title={PROFILE_PHOTOS_PAGE_NAME} values={{ screen: 'ProfilePhotosScreen' }} onClose={() => close()} />,
-      });
+      void inputs.openProfilePhotos();
       return;
     case 'passport':
       void router.push(RoutePath.crossPromotion);

@@ -29,6 +29,7 @@ import { createRouter } from '@/lib/router/page_router';
 import { createNavigatorKey, route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
 import type { Router } from '@/lib/router/types';
+import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { RandomBannerV2, type RandomBannerV2Props } from './random_banner_v2';
 
 vi.mock('@/ui/upgrade/upgrade_screen', () => import('@/app/router/testing/upgrade_screen_stub'));
@@ -79,7 +80,7 @@ afterEach(() => {
 function renderSlot(props: Partial<RandomBannerV2Props> & Pick<RandomBannerV2Props, 'banner'>) {
   const tracked = analytics();
   const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
-  const tree = new ProviderTree([provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }), ...tracked.rows]);
+  const tree = new ProviderTree([provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }), provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ openProfilePhotos: vi.fn() }) as unknown as AppNavigator }), ...tracked.rows]);
   const router = createRouter({
     navigatorKey: createNavigatorKey('root'),
     routes: [route({ path: '/', name: '/', builder: () => (
@@ -196,13 +197,6 @@ describe('a tap on the slot in the app', () => {
       values: { upgrade_type: '"other"', payment_flow_source: '"from_attribution"' },
       click: { label: 'upgrade_on_profile_page_members' },
     }],
-    ['an add-photo banner opens the own photos page', {
-      banner: bannerOf('addPhoto'),
-      button: 'Upload a photo',
-      opens: '/home/manage-profile/photos',
-      values: { screen: '"ProfilePhotosScreen"' },
-      click: { label: 'profile_page_add_photo', placement: 'member_profile', goal: 'upgrade' },
-    }],
     ['a passport banner opens the sister-site list', {
       banner: TorviBanner.create((b) => {
         b.bannerType = 'passport';
@@ -243,6 +237,24 @@ describe('a tap on the slot in the app', () => {
       expect(track).toHaveBeenCalledOnce();
       expect(track.mock.calls[0][0]).toMatchObject({ action: 'click', category: 'banner', page: 'profile', ...c.click });
     }
+  });
+
+  it("an add-photo banner opens the own photos page through the app's navigator, after tracking the click", async () => {
+    const tracked = analytics();
+    const routing = await showRouting({ location: '/search', rows: tracked.rows });
+    const openProfilePhotos = vi.spyOn(routing.navigator, 'openProfilePhotos').mockResolvedValue(undefined);
+    await navigate(() =>
+      routing.router.showModal({
+        name: '/slot',
+        kind: 'page',
+        builder: () => <RandomBannerV2 page="profile" placement="memberProfile" sourceAttribution={attribution} banner={bannerOf('addPhoto')} />,
+      }),
+    );
+    tracked.track.mockClear();
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'Upload a photo' })));
+    expect(openProfilePhotos).toHaveBeenCalledOnce();
+    expect(tracked.track).toHaveBeenCalledOnce();
+    expect(tracked.track.mock.calls[0][0]).toMatchObject({ action: 'click', label: 'profile_page_add_photo', placement: 'member_profile', goal: 'upgrade' });
   });
 
   it.each<[string, string | null, string | null]>([

@@ -1,0 +1,130 @@
+import type { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
+import type { BannerSize } from '@/domain/model/enums/promotion_enums';
+import type { AppLocalizations } from '@/i18n/app_localizations';
+import { useAppLocalizations } from '@/i18n/localization_provider';
+import type { TextKey } from '@/i18n/text_map';
+import { assetUrl } from '@/ui/components/asset_url';
+import { romboidPath, savingsCornerClipPath, slopedClipPath } from '@/ui/components/clip_shapes';
+import { Logo } from '@/ui/components/logo';
+import { brightnessTextColor } from '@/theme/brightness';
+import styles from './cross_promo_banners.module.css';
+
+/** The sister product's trial colour. */
+export const PX_RED = '#D5232F';
+
+/** The free-trial form is for the group's sites only: a sister flavour never shows it. */
+export function showsFreeTrial(item: CrossPromoItem, freeTrial: boolean): boolean {
+  return freeTrial && item.flavor === null;
+}
+
+/** The site headline: the group site's own line, or the sister flavour's. */
+export function siteHeadline(l10n: AppLocalizations, item: CrossPromoItem): string {
+  return item.flavor === null ? l10n.translate(`siteHeadlineQXK${String(item.siteId)}`) : l10n.siteHeadline(item.flavor.siteId);
+}
+
+export function upper(l10n: AppLocalizations, key: TextKey): string {
+  return l10n.t(key).toLocaleUpperCase(l10n.languageCode);
+}
+
+/** The button of a cross-promotion banner: the free trial, or a visit. */
+export function crossPromoButtonLabel(l10n: AppLocalizations, item: CrossPromoItem, freeTrial: boolean): string {
+  return upper(l10n, showsFreeTrial(item, freeTrial) ? 'getFreeTrial' : 'mailVisitSiteNowLink');
+}
+
+/** Dark text on a light colour, white on a dark one. */
+export function contrastCss(item: CrossPromoItem): string {
+  return brightnessTextColor(item.primaryColor).toCss();
+}
+
+export type HeadlineForm = 'large' | 'small';
+
+/** The headline block: the free-trial offer over the members-only line, else the site headline alone. */
+export function CrossPromoHeadline({ item, color, freeTrial, form }: { readonly item: CrossPromoItem; readonly color: string; readonly freeTrial: boolean; readonly form: HeadlineForm }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={styles.headline} data-form={form} style={{ color }} data-testid="cross-promo-headline">
+      {showsFreeTrial(item, freeTrial) ? (
+        <>
+          <span className={styles.limited}>{upper(l10n, 'limitedOffer')}</span>
+          <span className={styles.membersOnly}>{upper(l10n, 'forQZMembersOnly')}</span>
+        </>
+      ) : (
+        <span className={styles.siteHeadline}>{siteHeadline(l10n, item)}</span>
+      )}
+    </div>
+  );
+}
+
+/** The sister flavour's logo, else the group site's own SVG, else nothing. */
+export function CrossPromoLogo({ item }: { readonly item: CrossPromoItem }) {
+  if (item.flavor !== null) return <Logo flavor={item.flavor} fontSize={20} markSize={38} />;
+  const url = item.logoPath === null ? null : assetUrl(item.logoPath);
+  if (url === null) return null;
+  return <img className={styles.logo} src={url} alt={item.appName} height={46} />;
+}
+
+/** A packed picture covering its box, the item's colour showing where none is packed. */
+export function ItemPicture({ path, color, className, position }: { readonly path: string; readonly color: string; readonly className?: string; readonly position?: string }) {
+  const url = assetUrl(path);
+  return (
+    <div className={className} style={{ background: color }} data-picture={path} aria-hidden="true">
+      {url !== null && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: position }} />}
+    </div>
+  );
+}
+
+/** The slanted colour field behind a cross-promotion banner's content: its bottom edge rises by `slant` towards the right. */
+export function Romboid({ color, height, slant, className }: { readonly color: string; readonly height: number; readonly slant: number; readonly className?: string }) {
+  return (
+    <svg className={className} viewBox={`0 0 100 ${String(height)}`} preserveAspectRatio="none" width="100%" height={height} aria-hidden="true" focusable="false">
+      <path d={romboidPath(100, height, slant)} fill={color} />
+    </svg>
+  );
+}
+
+/** A band whose top edge slopes down from the right corner to 30 % of its height on the left. */
+export function SlopedBand({ color, className }: { readonly color: string; readonly className?: string }) {
+  return (
+    <svg className={className} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true" focusable="false">
+      <path d={slopedClipPath(100, 100)} fill={color} />
+    </svg>
+  );
+}
+
+/** The drawn gift of the trial banners. */
+export function GiftPicture({ className, sloped = false }: { readonly className?: string; readonly sloped?: boolean }) {
+  return (
+    <div className={className} data-testid="px-gift" aria-hidden="true">
+      <svg className={styles.giftBack} viewBox="0 0 100 100" preserveAspectRatio="none" focusable="false">
+        <path d={sloped ? slopedClipPath(100, 100) : 'M0 0H100V100H0Z'} fill="#fbe3e5" />
+      </svg>
+      <svg className={styles.gift} viewBox="0 0 100 100" focusable="false">
+        <rect x="18" y="44" width="64" height="46" rx="4" fill={PX_RED} />
+        <rect x="12" y="32" width="76" height="16" rx="4" fill="#b51d28" />
+        <rect x="45" y="32" width="10" height="58" fill="#fff" />
+        <path d="M50 32c-6-14-24-18-24-6 0 6 12 6 24 6zM50 32c6-14 24-18 24-6 0 6-12 6-24 6z" fill="none" stroke="#fff" strokeWidth="5" />
+      </svg>
+    </div>
+  );
+}
+
+const SAVE50: Readonly<Record<BannerSize, { readonly w: number; readonly h: number; readonly text: number; readonly textWidth: number }>> = {
+  large: { w: 114, h: 106, text: 16, textWidth: 50 },
+  small: { w: 90, h: 83, text: 14, textWidth: 36 },
+};
+
+/** The free-trial corner: a dark triangle holding "save50" at its top right. */
+export function Save50({ size }: { readonly size: BannerSize }) {
+  const l10n = useAppLocalizations();
+  const { w, h, text, textWidth } = SAVE50[size];
+  return (
+    <div className={styles.save50} style={{ width: w, height: h, clipPath: `path('${savingsCornerClipPath(w, h)}')` }} data-testid="save50">
+      <span style={{ fontSize: text, width: textWidth }}>{l10n.t('save50')}</span>
+    </div>
+  );
+}
+
+/** The trial text's HTML: the "{priceColor}" written as a six-digit hex colour, in a centred div. */
+export function trialCreditHtml(l10n: AppLocalizations, color: string): string {
+  return `<div>${l10n.t('trialCreditPackFree').replaceAll('{priceColor}', color.toLowerCase())}</div>`;
+}
