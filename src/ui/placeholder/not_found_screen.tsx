@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import styles from './placeholder_screen.module.css';
+import styles from './not_found_screen.module.css';
 
 export interface NotFoundScreenProps {
   /** The location that has no screen. */

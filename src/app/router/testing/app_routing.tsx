@@ -19,7 +19,7 @@ import { LocalizationProvider } from '@/i18n/localization_provider';
 import { AppRouterView, createAppRouting, type AppRouting } from '../router';
 import { StartupGateRefreshNotifier } from '../startup_gate_refresh_notifier';
 import { sessionState, type SessionSeed } from './router_states';
-import { readShown, type ShownScreen, TestScreen } from './test_screen';
+import { TestScreen } from './test_screen';
 
 export interface RoutingSetup {
   readonly location: string;
@@ -119,10 +119,3 @@ export async function navigate(step: () => unknown): Promise<void> {
   });
 }
 
-/**
- * The app's own placeholder page of the route named `routeName` (one banner action still opens
- * it), and what it shows as its values and extras.
- */
-export function placeholderOf(routeName: string): ShownScreen {
-  return readShown('placeholder', 'placeholder-values', 'placeholder-extras', routeName);
-}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigate, placeholderOf, showRouting } from '@/app/router/testing/app_routing';
+import { navigate, showRouting } from '@/app/router/testing/app_routing';
 import { upgradeScreenArgs } from '@/app/router/testing/upgrade_screen_stub';
 import { TorviBanner } from '@/domain/model/banners/banners';
 import { crossPromoSite } from '@/domain/model/banners/testing/cross_promo_fixtures';
@@ -224,11 +224,9 @@ describe('a tap on the slot in the app', () => {
     if (c.values === null) {
       expect(routing.router.location).toBe(c.opens);
       if (c.extra !== undefined) expect(routing.router.state.extra).toMatchObject(c.extra);
-    } else if (c.opens.endsWith('/upgrade-membership')) {
+    } else {
       const values = c.values;
       await waitFor(() => expect(upgradeScreenArgs()).toMatchObject(values));
-    } else {
-      expect(placeholderOf(c.opens).values).toMatchObject(c.values);
     }
     if (c.click === null) {
       expect(trackBanner).toHaveBeenCalledExactlyOnceWith('click', c.banner, 'profile', 'memberProfile');
