@@ -138,7 +138,8 @@ test.describe('the developer tools', () => {
     expect((await download).suggestedFilename()).toMatch(/^dev-console-\d{8}-\d{6}\.txt$/);
     await page.getByRole('switch', { name: 'Pause live updates' }).click();
     await page.getByRole('button', { name: 'Clear the log' }).click();
-    await expect(console_.getByTestId('log-monitor-count')).toHaveText('0 of 0 entries · paused');
+    // Lines the app logs after the clearing wait behind the pause: none of them is shown.
+    await expect(console_.getByTestId('log-monitor-count')).toHaveText(/^0 of \d+ entries · paused$/);
     await expect(console_.getByText('No entries')).toBeVisible();
     await expect(console_.getByRole('button', { name: 'Paused · tap to resume' })).toBeVisible();
     await page.screenshot({ path: 'test-results/log-console-cleared.png', animations: 'disabled' });
