@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { QVXInfo } from '@/domain/model/cross_promotion/cross_promotion';
 import { StartData } from '@/domain/model/start_data/start_data';
-import { isPXBundleOfferActive, PX_SITE_ID } from './px_bundle_offer';
+import { isPXBundleOfferActive } from './px_bundle_offer';
 
 const DAY = 86_400_000;
 const NOW = Date.parse('2026-06-15T12:00:00Z');
 
-function store({ on = true, paidDaysAgo = 3 as number | null, trial = false, paid = false, url = 'https://px.example/activate' as string | undefined, info = true } = {}) {
+function store({ on = true, paidDaysAgo = 3 as number | null, trial = false, paid = false, url = 'https://px.example/activate' as string | undefined, info = true, siteId = 1001 } = {}) {
   const state = AppState.initial().rebuild((b) => {
     b.set('startData', StartData.fromJson({ payment: { hasPaid: true, ...(paidDaysAgo === null ? {} : { lastPaymentDate: new Date(NOW - paidDaysAgo * DAY).toISOString() }) } }));
-    if (info) b.set('qvxInfo', [QVXInfo.fromJson({ siteCode: 'PX', siteId: PX_SITE_ID, isTrial: trial, hasPaid: paid, isRegistered: false })]);
+    if (info) b.set('qvxInfo', [QVXInfo.fromJson({ siteCode: 'PX', siteId, isTrial: trial, hasPaid: paid, isRegistered: false })]);
   });
   return { remoteConfig: { get: () => on }, store: { state, preferences: { pxPromoActivationUrl: url } } };
 }
@@ -22,6 +22,7 @@ describe('the sister product\'s bundle offer', () => {
     ['paid 15 days ago: over', { paidDaysAgo: 15 }, false],
     ['switched off', { on: false }, false],
     ['no standing on the sister product', { info: false }, false],
+    ['a standing on another group site only', { siteId: 9 }, false],
     ['no last payment', { paidDaysAgo: null }, false],
     ['no stored link', { url: '' }, false],
     ['already on a trial', { trial: true }, false],

@@ -1,9 +1,10 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
+import { CrossPromoUtil } from '@/domain/usecases/crosspromo/cross_promo_util';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { Logz } from '@/framework/logs/logz';
 
 /** The sister product's site in the group's cross-promotion list. */
-export const PX_SITE_ID = 9;
+export const PX_SITE_ID = CrossPromoUtil.qvxPXSite.siteId;
 const DAY_MS = 86_400_000;
 const OFFER_DAYS = 14;
 
