@@ -82,6 +82,8 @@ test('a member below platinum sees the banner and locked cards; an upgrade unloc
   const sheet = state(page, 'a gold member');
   const banner = sheet.getByRole('button', { name: /Advanced Filters/ });
   await expect(banner).toBeVisible();
+  // The shared upgrade call-out, the one with the platinum badge.
+  await expect(sheet.getByTestId('top-upgrade-banner')).toBeVisible();
   await expect(sheet.getByTestId('filter-locked-icon')).toHaveCount(3);
   await expectAccessible(page, 'the locked advanced sheet');
   await banner.click();
@@ -89,6 +91,7 @@ test('a member below platinum sees the banner and locked cards; an upgrade unloc
 
   await page.getByRole('button', { name: 'Upgrade to platinum' }).click();
   await expect(banner).toHaveCount(0);
+  await expect(sheet.getByTestId('top-upgrade-banner')).toHaveCount(0);
   await expect(sheet.getByTestId('filter-locked-icon')).toHaveCount(0);
 });
 

@@ -12,9 +12,9 @@ import { ProviderScope, useProviderTree, useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
-import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { TopUpgradeBanner } from '@/ui/promo/top_upgrade/top_upgrade_banner';
 import { Debouncer } from '@/ui/utils/debouncer';
 import { FilterCubit } from '../../cubit/filter_cubit';
 import { filterCubitContext } from '../../cubit/filter_cubit_context';
@@ -101,15 +101,9 @@ function UpgradeBanner() {
       presentationConfig: Object.freeze({ triggerSource: UpgradeTriggerSource.advancedFilterBanner, number: 0 }),
     });
   return (
-    <button type="button" className={styles.banner} onClick={open} data-testid="advanced-filters-upgrade-banner">
-      <span className={styles.bannerIcon} aria-hidden="true">
-        <TintedIcon asset="assets/icon/v2/icon_lock.svg" size={40} color="var(--color-brand-primary)" />
-      </span>
-      <span className={styles.bannerTexts}>
-        <span className={styles.bannerTitle}>{l10n.translate('advancedFilters')}</span>
-        <span>{l10n.translate('upgrade_advancedFiltersMessage')}</span>
-      </span>
-    </button>
+    <div className={styles.banner}>
+      <TopUpgradeBanner title={l10n.translate('advancedFilters')} message={l10n.translate('upgrade_advancedFiltersMessage')} iconSize={40} onTap={open} />
+    </div>
   );
 }
 
