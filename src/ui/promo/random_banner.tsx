@@ -14,8 +14,8 @@ import { BannerAddPhoto, BannerTorviPassport, BannerUpgrade } from './banner/ban
 import { BannerCrossPromoLarge, BannerCrossPromoSmall, BannerPXPromoLarge, BannerPXPromoSmall } from './banner/cross_promo_banners';
 
 export interface RandomBannerProps {
-  /** Tells the slot apart on its screen ("banner-main"). */
-  readonly testId: string;
+  /** Tells the slot apart on its screen ("banner-main"); none for a slot that needs no key. */
+  readonly testId?: string;
   readonly size: BannerSize;
   /** Space around a shown banner (CSS padding). */
   readonly padding?: string;

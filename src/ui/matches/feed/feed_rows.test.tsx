@@ -1,15 +1,20 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TorviBanner } from '@/domain/model/banners/banners';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { UserCardData } from '@/domain/model/user_card_data';
 import type { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
+import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
+import { PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
 import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
+import { FlavorProvider } from '@/flavors/flavor_context';
+import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
@@ -47,7 +52,7 @@ let moves: string[];
 let tracked: TrackingEvent[];
 let router: PageRouter;
 
-function mount(view: ReactNode, memberName = 'Ana') {
+function mount(view: ReactNode, memberName = 'Ana', extra: readonly ReturnType<typeof provide>[] = []) {
   const store = new CatalogueStore();
   store.update((b) => {
     b.startData = StartData.create((s) => {
@@ -75,6 +80,7 @@ function mount(view: ReactNode, memberName = 'Ana') {
     provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(true)) }) as never }),
     provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: () => new Promise(() => undefined) }) as never }),
     provide({ token: UserCardStoreToken, kind: 'value', create: () => new UserCardStore() }),
+    ...extra,
   ]);
   window.history.replaceState(null, '', '/');
   router = createRouter({
@@ -83,13 +89,15 @@ function mount(view: ReactNode, memberName = 'Ana') {
     errorBuilder: () => null,
   });
   render(
-    <AppLocalizationsScope value={l10n}>
-      <AppStoreProvider store={store}>
-        <ProviderScope tree={tree}>
-          <RouterView router={router} />
-        </ProviderScope>
-      </AppStoreProvider>
-    </AppLocalizationsScope>,
+    <FlavorProvider flavor={velmoraFlavor}>
+      <AppLocalizationsScope value={l10n}>
+        <AppStoreProvider store={store}>
+          <ProviderScope tree={tree}>
+            <RouterView router={router} />
+          </ProviderScope>
+        </AppStoreProvider>
+      </AppLocalizationsScope>
+    </FlavorProvider>,
   );
 }
 
@@ -120,6 +128,30 @@ describe('FeedRow', () => {
     expect(within(banner).queryByTestId('image-asset-svg-assets/icon/icon_search.svg')).toBeNull();
     fireEvent.click(within(banner).getByRole('button', { name: 'Edit Search' }));
     expect(await screen.findByText('filter screen')).toBeTruthy();
+  });
+});
+
+describe('FeedRow promotion banner', () => {
+  it('shows the placeholder, then the drawn banner with 15 below it; its upgrade names the feed as the page', async () => {
+    const banner = TorviBanner.create((b) => void (b.bannerType = 'upgrade'));
+    const call = vi.fn(() => Promise.resolve(banner));
+    mount(<FeedRow card={card(5)} index={4} searchType={SearchType.online} label="online" parts={{ ...NO_PARTS, banner: true }} pageKey="matches:online:5" />, 'Ana', [
+      provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call }) as never }),
+      provide({ token: PromoTrackingUsecaseToken, kind: 'value', create: () => ({ trackBanner: () => undefined }) as never }),
+    ]);
+    // The grey placeholder holds the place while the choice is pending.
+    expect(screen.getByTestId('torvi-banner').getAttribute('aria-hidden')).toBe('true');
+    await act(async () => {
+      await Promise.resolve();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    const slot = screen.getByTestId('torvi-banner');
+    expect(slot.style.padding).toBe('0px 0px 15px');
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(tracked.filter((event) => event.goal === 'upgrade')).toMatchObject([{ action: 'impression', page: 'search', placement: 'results' }]);
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    fireEvent.click(within(slot).getByRole('button', { name: l10n.translate('upgradeNowLabel') }));
+    expect(push).toHaveBeenCalledWith('/manage-profile/upgrade-membership', { extra: { source_attribution: expect.objectContaining({ page: 'online', label: 'upgrade_banner', placement: 'results' }) } });
   });
 });
 
