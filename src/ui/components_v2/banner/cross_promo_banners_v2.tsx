@@ -14,6 +14,7 @@ import {
   Save50,
   showsFreeTrial,
   SlopedBand,
+  smallHeadlineColor,
   trialCreditHtml,
   upper,
 } from '../../promo/banner/cross_promo_parts';
@@ -69,7 +70,7 @@ export function BannerCrossPromoSmallV2({ onTap, item, freeTrial }: CrossPromoVi
   const group = item.flavor === null;
   const primary = item.primaryColor.toCss();
   const secondary = item.secondaryColor.toCss();
-  const headlineColor = contrastCss(item) === '#FFFFFFFF' || group ? primary : '#212429';
+  const headlineColor = smallHeadlineColor(item);
   return (
     <div className={`${styles.card} ${gen1.small}`} style={{ background: group ? secondary : '#ffffff' }} data-testid="banner-cross-promo-small" data-site={item.siteId}>
       <Romboid className={gen1.smallRomboid} color={primary} height={88} slant={40} />

@@ -29,6 +29,7 @@ import {
   Save50,
   showsFreeTrial,
   SlopedBand,
+  smallHeadlineColor,
   trialCreditHtml,
   upper,
 } from './cross_promo_parts';
@@ -85,7 +86,7 @@ export function BannerCrossPromoSmall(props: BannerCrossPromoGen1Props) {
   const group = item.flavor === null;
   const primary = item.primaryColor.toCss();
   const secondary = item.secondaryColor.toCss();
-  const headlineColor = contrastCss(item) === '#FFFFFFFF' || group ? primary : '#212429';
+  const headlineColor = smallHeadlineColor(item);
   return (
     <div className={styles.small} style={{ background: group ? secondary : '#ffffff' }} data-testid="banner-cross-promo-small" data-site={item.siteId}>
       <Romboid className={styles.smallRomboid} color={primary} height={88} slant={40} />

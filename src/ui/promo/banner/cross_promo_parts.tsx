@@ -6,7 +6,8 @@ import type { TextKey } from '@/i18n/text_map';
 import { assetUrl } from '@/ui/components/asset_url';
 import { romboidPath, savingsCornerClipPath, slopedClipPath } from '@/ui/components/clip_shapes';
 import { Logo } from '@/ui/components/logo';
-import { brightnessTextColor } from '@/theme/brightness';
+import { Color } from '@/flavors/color';
+import { brightnessTextColor, darkTextColor } from '@/theme/brightness';
 import styles from './cross_promo_banners.module.css';
 
 /** The sister product's trial colour. */
@@ -34,6 +35,14 @@ export function crossPromoButtonLabel(l10n: AppLocalizations, item: CrossPromoIt
 /** Dark text on a light colour, white on a dark one. */
 export function contrastCss(item: CrossPromoItem): string {
   return brightnessTextColor(item.primaryColor).toCss();
+}
+
+/**
+ * The small banner's headline colour: the primary colour for a group site, or when white would be
+ * the primary colour's contrast colour; dark text otherwise.
+ */
+export function smallHeadlineColor(item: Pick<CrossPromoItem, 'flavor' | 'primaryColor'>): string {
+  return item.flavor === null || brightnessTextColor(item.primaryColor).equals(Color.white) ? item.primaryColor.toCss() : darkTextColor.toCss();
 }
 
 export type HeadlineForm = 'large' | 'small';

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
 import { CrossPromoUtil } from '@/domain/usecases/crosspromo/cross_promo_util';
+import { Color } from '@/flavors/color';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
@@ -11,7 +12,7 @@ import englishTexts from '@/i18n/maps/en.json';
 import turkishTexts from '@/i18n/maps/tr.json';
 import { BannerCrossPromo, BannerPXPromo } from '@/ui/components_v2/banner/cross_promo_banners_v2';
 import { BannerAddPhoto, BannerTorviPassport, BannerUpgrade } from './banner_views';
-import { Save50 } from './cross_promo_parts';
+import { Save50, smallHeadlineColor } from './cross_promo_parts';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -123,5 +124,17 @@ describe('cross-promotion banners of both generations', () => {
     const corner = screen.getByTestId('save50');
     expect([corner.style.width, corner.style.height, (corner.firstChild as HTMLElement).style.fontSize]).toEqual([width, height, text]);
     expect(corner.textContent).toBe('Save 50%');
+  });
+});
+
+describe('the small cross-promotion headline colour', () => {
+  const dark = new Color(0xff1a2b6d);
+  const light = new Color(0xfff5e663);
+  it.each([
+    ['a group site with a light primary colour', null, light, '#F5E663'],
+    ['a sister flavour whose primary colour takes white text', sisterFlavour.flavor, dark, '#1A2B6D'],
+    ['a sister flavour whose primary colour takes dark text', sisterFlavour.flavor, light, '#212429'],
+  ] as const)('%s', (_, flavor, primaryColor, expected) => {
+    expect(smallHeadlineColor({ flavor, primaryColor })).toBe(expected);
   });
 });
