@@ -39,16 +39,20 @@ export function RandomBannerLoader({ size, page, placement, upgradeType, sourceA
   latest.current = onBannerLoaded;
   // The pending selection, started once when the slot is made without a banner.
   const pending = useRef<Promise<TorviBanner> | null>(null);
-  if (pending.current === null && banner === null && selection !== null) pending.current = selection.call();
+  // The owner is told of the choice also when the slot has gone by then, so the place keeps it.
+  if (pending.current === null && banner === null && selection !== null) {
+    pending.current = selection.call().then((drawn) => {
+      latest.current?.(drawn);
+      return drawn;
+    });
+  }
   useEffect(() => {
     const running = pending.current;
     if (running === null) return;
     let live = true;
     running.then(
       (drawn) => {
-        if (!live) return;
-        setSelected(drawn);
-        latest.current?.(drawn);
+        if (live) setSelected(drawn);
       },
       (error: unknown) => Logz.warning('Failed to draw a promotion banner', { e: error }),
     );

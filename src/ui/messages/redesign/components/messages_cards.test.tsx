@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityPreview } from '@/domain/model/activity/activity_preview';
@@ -169,6 +169,17 @@ describe('RandomBannerLoader', () => {
     await waitFor(() => expect(selection).toHaveBeenCalledTimes(selections));
     await waitFor(() => expect(loaded).toEqual(handedBack));
     expect(screen.queryByTestId('random-banner-loader') !== null).toBe(shown);
+  });
+
+  it('hands the chosen banner back also when it was removed before the selection answered', async () => {
+    let answer: (banner: TorviBanner) => void = () => undefined;
+    const selection = vi.fn(() => new Promise<TorviBanner>((resolve) => (answer = resolve)));
+    const loaded: TorviBanner[] = [];
+    await show(loader(null, (b) => loaded.push(b)), { selection });
+    cleanup();
+    await act(async () => answer(upgrade));
+    expect(loaded).toEqual([upgrade]);
+    expect(selection).toHaveBeenCalledTimes(1);
   });
 });
 
