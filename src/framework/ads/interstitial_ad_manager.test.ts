@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { AdMobService } from './ad_mob_service';
+import { AdMobService, reportInterstitialLoadError } from './ad_mob_service';
 import { InterstitialAdManager } from './interstitial_ad_manager';
 import { InterstitialNavigationObserver } from './interstitial_navigation_observer';
 import { adsTestFlavor, fakeAdsStore, FakeAdsPlatform, fakeRemoteConfig } from './testing/fake_ads_platform';
@@ -98,11 +98,45 @@ describe('InterstitialAdManager', () => {
     expect(log.lines().filter((l) => l.level === 'warning').map((l) => l.message)).toEqual([expect.stringContaining('DNS resolution error')]);
     expect(debugLines()).toContain('Profile interstitial ad not ready to show');
   });
+
+  it('a second show while that kind loads skips the load and finds no ad ready', async () => {
+    const t = setUp();
+    t.advance(60_000);
+    const first = t.manager.showProfileInterstitial();
+    await settle();
+    await t.manager.showProfileInterstitial();
+    expect(t.platform.interstitials).toHaveLength(1);
+    expect(debugLines().filter((line) => line === 'Profile interstitial ad not ready to show')).toHaveLength(1);
+    t.platform.interstitials[0]!.settle('loaded');
+    await first;
+    expect(t.platform.interstitials[0]!.ad!.shown).toBe(1);
+  });
+});
+
+describe('reportInterstitialLoadError', () => {
+  const text = (code: number, message: string) => `LoadAdError(code: ${String(code)}, domain: ads, message: ${message})`;
+  it.each([
+    [0, 'JavaScriptEngine crashed', null, 'admob_intrstl_js_engine_err'],
+    [0, 'UNABLE TO RESOLVE HOST x', ['warning', 'Interstitial ad failed to load: DNS resolution error '], null],
+    [0, 'internal', ['error', 'Interstitial ad failed to load: ERROR_CODE_INTERNAL_ERROR '], 'admob_intrstl_internal_error'],
+    [1, 'bad', ['error', 'Interstitial ad failed to load: ERROR_CODE_INVALID_REQUEST '], 'admob_intrstl_invalid_request'],
+    [2, 'timeout', ['error', 'Interstitial ad failed to load: ERROR_CODE_NETWORK_ERROR '], 'admob_intrstl_network_error'],
+    [2, 'Network Error', ['warning', 'Interstitial ad failed to load: ERROR_CODE_NETWORK_ERROR '], null],
+    [3, 'No fill', ['warning', 'Interstitial ad failed to load: ERROR_CODE_NO_FILL '], null],
+    [9, 'odd', ['error', 'Interstitial ad failed to load: '], 'admob_intrstl_other_error'],
+  ] as const)('code %i, "%s"', (code, message, line, eventName) => {
+    reportInterstitialLoadError({ code, domain: 'ads', message });
+    const lines = log.lines().filter((l) => !l.message.startsWith('Log event: ')).map((l) => [l.level, l.message]);
+    expect(lines).toEqual(line === null ? [] : [[line[0], line[1] + text(code, message)]]);
+    const sent = log.calls().flatMap((c) => (c.op === 'logEvent' ? [[c.name, c.parameters]] : []));
+    expect(sent).toEqual(eventName === null ? [] : [[eventName, { error_code: code, error_domain: 'ads', error_message: message }]]);
+  });
 });
 
 describe('InterstitialNavigationObserver', () => {
   it.each([
     [false, '/viewed-profile/3', '/matches', 0],
+    [false, '/profile/viewed-profile', '/matches', 0],
     [false, '/profile/3', '/matches', 1],
     [false, '/convo/3', '/popular', 1],
     [true, '/convo/3', '/popular', 0],
