@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { UpgradeTargetUserContext } from '@/domain/model/payment/upgrade_target_user_context';
@@ -53,6 +53,28 @@ describe('UpgradeScreenPersonalizedTopHeader', () => {
   ])('titles a locked profile with %s', (_, name, title) => {
     renderHeader({ upgradeType: UpgradeType.fromProfileLockCard, targetUserContext: context({ name }) });
     expect(screen.getByRole('heading').textContent).toBe(title);
+  });
+
+  it.each([
+    ['the mutual feed', { feedMatchType: 'mutual' as const }],
+    ['a locked profile', { upgradeType: UpgradeType.fromProfileLockCard }],
+    ['a popular card', { upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized }],
+  ])('shows the gender avatar while the photo of %s loads, then fades the photo in', (_, props) => {
+    renderHeader({ ...props, targetUserContext: context({ name: 'Anna', photoUrl: 'https://img.test/p.jpg' }) });
+    const box = screen.getByTestId('image-network-https://img.test/p.jpg');
+    const img = box.querySelector('img')!;
+    expect(img.style.transitionDuration).toBe('500ms');
+    const placeholder = within(box).getByTestId('profile-image-avatar').closest('[data-hidden]')!;
+    expect(placeholder.getAttribute('data-hidden')).toBe('false');
+    expect((placeholder as HTMLElement).style.transitionDuration).toBe('1000ms');
+    fireEvent.load(img);
+    expect(placeholder.getAttribute('data-hidden')).toBe('true');
+  });
+
+  it('shows the gender avatar alone without a photo', () => {
+    renderHeader({ upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized, targetUserContext: context({ name: 'Anna' }) });
+    expect(screen.getByTestId('profile-image-avatar')).toBeTruthy();
+    expect(document.querySelector('[data-testid^="image-network-"]')).toBeNull();
   });
 
   it('shows a neutral card without a context', () => {

@@ -4,6 +4,7 @@ import { OnlineStatus } from '@/domain/model/member_enums';
 import type { UpgradeTargetUserContext } from '@/domain/model/payment/upgrade_target_user_context';
 import type { UserId } from '@/domain/model/user_id';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { AppImage } from '@/ui/components/app_image';
 import { SparkleIcon } from '@/ui/components/logo';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { BlurredContainer } from '@/ui/components_v2/blurred_container';
@@ -57,7 +58,13 @@ export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMat
   const l10n = useAppLocalizations();
   const context = targetUserContext;
   const photoUrl = context?.photoUrl ?? '';
-  let photo: ReactNode = <ProfileImage url={photoUrl === '' ? null : photoUrl} gender={context?.gender ?? null} radius={0} />;
+  // The gender avatar stands in while the photo loads (and when it fails); the photo fades in over it.
+  const avatar = (
+    <span className={styles.avatarFill}>
+      <ProfileImage url={null} gender={context?.gender ?? null} radius={0} />
+    </span>
+  );
+  let photo: ReactNode = photoUrl === '' ? avatar : AppImage.network(photoUrl, { fit: 'cover', placeholder: avatar, errorPlaceholder: avatar, fadeInDuration: 500, fadeOutDuration: 1000 });
   if (feedMatchType !== null) {
     photo = (
       <BlurredContainer blurred sigma={12}>
