@@ -70,4 +70,13 @@ describe('the floating developer button', () => {
     if (storedRight === null) expect(island.setPosition).not.toHaveBeenCalled();
     else expect(island.setPosition.mock.calls).toEqual([[storedRight, expect.closeTo(0.7, 6)]]);
   });
+
+  it('opens the menu once for a keyboard or assistive activation, and once for a pointer tap and its click', () => {
+    const { openMenu, button } = setUp();
+    fireEvent.click(button, { detail: 0 });
+    expect(openMenu).toHaveBeenCalledTimes(1);
+    press(button, [['down', 0, 0], ['up', 0, 0]]);
+    fireEvent.click(button, { detail: 1 });
+    expect(openMenu).toHaveBeenCalledTimes(2);
+  });
 });

@@ -163,6 +163,11 @@ function DebugIsland({ island, onTap }: { readonly island: IslandPlace; readonly
         setDrag(current.at);
       }}
       onPointerUp={() => end(false)}
+      // Keyboard and assistive activation come as a click without a pointer press (detail 0);
+      // a pointer's own click follows its press, which already opened the menu.
+      onClick={(event) => {
+        if (event.detail === 0) onTap();
+      }}
       onPointerCancel={() => end(true)}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
