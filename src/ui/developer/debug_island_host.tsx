@@ -116,29 +116,25 @@ function DebugIsland({ island, onTap }: { readonly island: IslandPlace; readonly
   const safe = useSafeInsets();
   const [place, setPlace] = useState(() => ({ right: island.right, y: island.y }));
   const [drag, setDrag] = useState<Point | null>(null);
-  const press = useRef<{ id: number; startX: number; startY: number; origin: Point; moved: boolean } | null>(null);
+  // The press under way: where it last was and, once it moved past the slop, the drag position.
+  const press = useRef<{ id: number; startX: number; startY: number; lastX: number; lastY: number; at: Point | null } | null>(null);
   const free = islandBand(screen.width, screen.height, safe);
   const withKeyboard = islandBand(screen.width, screen.height, safe, screen.keyboard);
   const rest = restingPoint(place.right, place.y, free, withKeyboard);
   const at = drag ?? rest;
 
-  const end = () => {
+  const end = (cancelled: boolean) => {
     const current = press.current;
     press.current = null;
     if (current === null) return;
-    if (!current.moved) {
-      setDrag(null);
-      onTap();
+    setDrag(null);
+    if (current.at === null) {
+      if (!cancelled) onTap();
       return;
     }
-    setDrag((position) => {
-      if (position !== null) {
-        const next = releasePlacement(position, screen.width, free);
-        setPlace({ right: next.right, y: next.fraction });
-        void island.setPosition(next.right, next.fraction);
-      }
-      return null;
-    });
+    const next = releasePlacement(current.at, screen.width, free);
+    setPlace({ right: next.right, y: next.fraction });
+    void island.setPosition(next.right, next.fraction);
   };
 
   return (
@@ -150,22 +146,29 @@ function DebugIsland({ island, onTap }: { readonly island: IslandPlace; readonly
       style={{ transform: `translate(${at.x}px, ${at.y}px)` }}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture(event.pointerId);
-        press.current = { id: event.pointerId, startX: event.clientX, startY: event.clientY, origin: rest, moved: false };
+        press.current = { id: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, lastY: event.clientY, at: null };
       }}
       onPointerMove={(event) => {
         const current = press.current;
         if (current === null || current.id !== event.pointerId) return;
-        const dx = event.clientX - current.startX;
-        const dy = event.clientY - current.startY;
-        if (!current.moved && Math.hypot(dx, dy) < DRAG_SLOP) return;
-        current.moved = true;
-        setDrag(clampInto({ x: current.origin.x + dx, y: current.origin.y + dy }, withKeyboard));
+        if (current.at === null) {
+          if (Math.hypot(event.clientX - current.startX, event.clientY - current.startY) < DRAG_SLOP) return;
+          current.at = rest;
+        }
+        // Each move shifts the drag position by the finger's delta and clamps it, so a finger that
+        // overshoots an edge moves the button again as soon as it turns back.
+        current.at = clampInto({ x: current.at.x + event.clientX - current.lastX, y: current.at.y + event.clientY - current.lastY }, withKeyboard);
+        current.lastX = event.clientX;
+        current.lastY = event.clientY;
+        setDrag(current.at);
       }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        if (press.current) press.current.moved = true;
-        end();
+      onPointerUp={() => end(false)}
+      // Keyboard and assistive activation come as a click without a pointer press (detail 0);
+      // a pointer's own click follows its press, which already opened the menu.
+      onClick={(event) => {
+        if (event.detail === 0) onTap();
       }}
+      onPointerCancel={() => end(true)}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path

@@ -6,7 +6,7 @@ import type { ConsoleLevel } from '@/framework/logs/console/talker';
 import { LogLevel } from '@/framework/logs/log_level';
 import { ConsoleFeed } from './console_feed';
 import { ConsoleFilter } from './console_filter';
-import { copyLine, exportText } from './console_texts';
+import { copyLine, exportText, realtimeSummary } from './console_texts';
 
 const at = new Date(2026, 0, 2, 3, 4, 5, 6);
 
@@ -134,5 +134,25 @@ describe('console texts', () => {
     const records = [line('first'), line('second')].map((e) => ConsoleRecord.of(e));
     const text = exportText(at, ConsoleFilter.empty, [], records);
     expect(text.indexOf('first')).toBeLessThan(text.indexOf('second'));
+  });
+
+  const noChannels = { memberChannelName: null, memberChannelSubscribed: null, chatChannelName: null, chatChannelSubscribed: null };
+  it.each([
+    ['no socket, no channels', null, noChannels, 'socket not connected, member channel none, chat channel none'],
+    [
+      'a member channel while the socket is down',
+      null,
+      { ...noChannels, memberChannelName: 'private-member-1', memberChannelSubscribed: false },
+      'socket not connected, member channel not subscribed, chat channel none',
+    ],
+    ['a connected socket before sign-in', '123.456', noChannels, 'socket connected, member channel none, chat channel none'],
+    [
+      'both channels subscribed',
+      '123.456',
+      { memberChannelName: 'private-member-1', memberChannelSubscribed: true, chatChannelName: 'private-chat-1', chatChannelSubscribed: true },
+      'socket connected, member channel subscribed, chat channel subscribed',
+    ],
+  ])('the realtime row: %s', (_label, socketId, channels, expected) => {
+    expect(realtimeSummary(socketId, channels)).toBe(expected);
   });
 });

@@ -85,6 +85,24 @@ export function localIsoTime(time: Date): string {
   );
 }
 
+/** What the App tab's "Pusher" row reads of the realtime service. */
+export interface RealtimeChannels {
+  readonly memberChannelName: string | null;
+  readonly memberChannelSubscribed: boolean | null;
+  readonly chatChannelName: string | null;
+  readonly chatChannelSubscribed: boolean | null;
+}
+
+/** The "Pusher" row: the socket's connection (it has a socket id only while connected), then each channel's state. */
+export function realtimeSummary(socketId: string | null, channels: RealtimeChannels): string {
+  const channel = (name: string | null, subscribed: boolean | null) => (name === null ? 'none' : subscribed === true ? 'subscribed' : 'not subscribed');
+  return (
+    `socket ${socketId !== null ? 'connected' : 'not connected'}, ` +
+    `member channel ${channel(channels.memberChannelName, channels.memberChannelSubscribed)}, ` +
+    `chat channel ${channel(channels.chatChannelName, channels.chatChannelSubscribed)}`
+  );
+}
+
 export interface InfoRow {
   readonly label: string;
   readonly value: string;

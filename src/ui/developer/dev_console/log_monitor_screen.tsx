@@ -10,7 +10,7 @@ import { ConsoleRecord } from '@/framework/logs/console/console_record';
 import { exportConsoleLog } from '@/framework/logs/console/export_console_log';
 import { LOG_LEVELS, type LogLevel } from '@/framework/logs/log_level';
 import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
-import { PusherServiceToken } from '@/framework/pusher/pusher_service';
+import { type PusherService, PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { getIt } from '@/lib/locator/locator';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
@@ -19,7 +19,7 @@ import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
 import { DevSnackbarHost, DevSnackbars, DevSwitchCard } from '../kit/dev_ui';
 import { ConsoleFeed } from './console_feed';
 import { LEVEL_LOOKS, levelOf, levelRank } from './console_filter';
-import { copyLine, exportText, fullText, type InfoRow, kindLabel } from './console_texts';
+import { copyLine, exportText, fullText, type InfoRow, kindLabel, realtimeSummary } from './console_texts';
 import styles from './log_monitor.module.css';
 
 type Tab = 'logs' | 'monitor' | 'app';
@@ -52,12 +52,30 @@ const RC_KEYS = [
 
 const SETTINGS_BY_KEY: ReadonlyMap<string, RemoteConfigSetting> = new Map(Object.values(RemoteConfigSettings).map((setting: RemoteConfigSetting) => [setting.key, setting]));
 
+/**
+ * The realtime connection's socket id (none while not connected), read on opening and on each change
+ * of tab. Not after every build: each read writes a log line, which would rebuild the console again.
+ */
+function useSocketId(pusher: PusherService | null, tab: Tab): string | null {
+  const [socketId, setSocketId] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    if (pusher === null) setSocketId(null);
+    else void pusher.socketId().then((id) => shown && setSocketId(id), () => shown && setSocketId(null));
+    return () => {
+      shown = false;
+    };
+  }, [pusher, tab]);
+  return socketId;
+}
+
 /** The App tab's rows, built afresh each time; a row whose source is missing is left out. */
-function useAppInfoRows(talker: AppTalker): readonly InfoRow[] {
+function useAppInfoRows(talker: AppTalker, tab: Tab): readonly InfoRow[] {
   const flavor = useFlavor();
   const store = useReadOrNull(AppStoreToken);
   const remoteConfig = useReadOrNull(RemoteConfigUsecaseToken);
   const pusher = useReadOrNull(PusherServiceToken);
+  const socketId = useSocketId(pusher, tab);
   const rows: InfoRow[] = [
     { label: 'App', value: `${flavor.appName}, site ${flavor.siteId}` },
     { label: 'Environment', value: String(flavor.environment) },
@@ -81,13 +99,7 @@ function useAppInfoRows(talker: AppTalker): readonly InfoRow[] {
     const id = store.state.startData?.core?.memberId;
     rows.push({ label: 'Member id', value: id ? String(id.value) : 'not signed in' });
   }
-  if (pusher !== null) {
-    const channel = (name: string | null, subscribed: boolean | null) => (name === null ? 'none' : subscribed ? 'subscribed' : 'not subscribed');
-    rows.push({
-      label: 'Pusher',
-      value: `socket ${pusher.memberChannelName !== null ? 'connected' : 'not connected'}, member channel ${channel(pusher.memberChannelName, pusher.memberChannelSubscribed)}, chat channel ${channel(pusher.chatChannelName, pusher.chatChannelSubscribed)}`,
-    });
-  }
+  if (pusher !== null) rows.push({ label: 'Pusher', value: realtimeSummary(socketId, pusher) });
   if (store !== null) {
     const tags = (store.state.currentUserCoreProfile?.coreTags?.userTags ?? []).filter((tag) => tag.startsWith('experiment'));
     rows.push({ label: 'Experiment tags', value: tags.length === 0 ? 'none' : tags.join(', ') });
@@ -140,7 +152,7 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [expandAll, setExpandAll] = useState(false);
   const [toggled, setToggled] = useState<ReadonlySet<ConsoleRecord>>(new Set());
-  const rows = useAppInfoRows(talker);
+  const rows = useAppInfoRows(talker, tab);
   const latestRows = useRef(rows);
   latestRows.current = rows;
   useEffect(() => () => {
