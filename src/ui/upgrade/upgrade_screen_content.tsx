@@ -286,6 +286,7 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
         onNavigateToActivate={() => host.navigateToActivation()}
         onClose={() => close()}
         ownPhotoUrl={typeof photo === 'string' ? photo : null}
+        ownGender={appStore.state.startData?.core?.gender ?? 'unknown'}
         partner={SISTER_PRODUCT}
         tracking={bundleTracking}
       />

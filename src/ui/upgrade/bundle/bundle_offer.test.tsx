@@ -19,6 +19,21 @@ function fakeTracking() {
 const wrap = (node: ReactNode) => render(<TestFlavor><AppLocalizationsScope value={english}>{node}</AppLocalizationsScope></TestFlavor>);
 
 describe('MembershipUpgradedPromoDialog', () => {
+  it.each([
+    ['a member without a photo gets the placeholder of their gender', null, 'female', 'avatar-female'],
+    ['a photo shows instead of the placeholder', 'https://static.example/me.jpg', 'female', null],
+  ] as const)('%s', (_name, photo, gender, placeholder) => {
+    const { tracking } = fakeTracking();
+    wrap(<MembershipUpgradedPromoDialog joined={() => false} onJoinAndActivate={vi.fn()} onNavigateToActivate={vi.fn()} onClose={vi.fn()} ownPhotoUrl={photo} ownGender={gender} partner={partner} tracking={tracking} />);
+    const avatar = screen.getByTestId('user-photo');
+    if (placeholder === null) {
+      expect(avatar.querySelector('[data-testid^="avatar-"]')).toBeNull();
+      expect(avatar.querySelector('img')).not.toBeNull();
+    } else {
+      expect(avatar.querySelector(`[data-testid="${placeholder}"]`)).not.toBeNull();
+    }
+  });
+
   it('keeps Activate Now disabled until the box is ticked, then joins', () => {
     const { calls, tracking } = fakeTracking();
     const join = vi.fn();

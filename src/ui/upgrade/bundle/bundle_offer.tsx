@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import type { Gender } from '@/domain/model/member_enums';
 import { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_events';
 import type { Color } from '@/flavors/color';
@@ -8,7 +9,7 @@ import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } fr
 import { HtmlText } from '@/i18n/html_text';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { getIt } from '@/lib/locator/locator';
-import { AppImage } from '@/ui/components/app_image';
+import { Avatar } from '@/ui/components/avatar';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import styles from './bundle_dialogs.module.css';
@@ -199,12 +200,14 @@ export interface MembershipUpgradedPromoDialogProps {
   readonly onNavigateToActivate: () => void;
   readonly onClose: () => void;
   readonly ownPhotoUrl: string | null;
+  /** The member's gender, for the placeholder when there is no own photo. */
+  readonly ownGender?: Gender;
   readonly partner: SisterProductTerms;
   readonly tracking: BundleOfferTracking;
 }
 
 /** After the purchase: the upgrade confirmed and the sister product's free month to activate. */
-export function MembershipUpgradedPromoDialog({ joined: readJoined, onJoinAndActivate, onNavigateToActivate, onClose, ownPhotoUrl, partner, tracking }: MembershipUpgradedPromoDialogProps) {
+export function MembershipUpgradedPromoDialog({ joined: readJoined, onJoinAndActivate, onNavigateToActivate, onClose, ownPhotoUrl, ownGender = 'unknown', partner, tracking }: MembershipUpgradedPromoDialogProps) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const titleId = useId();
@@ -247,7 +250,7 @@ export function MembershipUpgradedPromoDialog({ joined: readJoined, onJoinAndAct
       <CloseButton testId="button-icon-close" onClose={onClose} />
       <div className={styles.column}>
         <span className={styles.avatar} data-testid="user-photo">
-          {ownPhotoUrl !== null && ownPhotoUrl !== '' && AppImage.network(ownPhotoUrl, { fit: 'cover', width: 80, height: 80 })}
+          <Avatar photoUrl={ownPhotoUrl} gender={ownGender} size={80} onlineStatus="offline" />
         </span>
         <h2 id={titleId} className={styles.title}>{l10n.translate('yourMembershipUpgradedTitle')}</h2>
         <p className={styles.text}>{l10n.translate('youCanNowCommunicateLabel')}</p>
