@@ -39,9 +39,12 @@ describe('isPXBundleOfferActive', () => {
     expect(isPXBundleOfferActive(remoteConfig, store, () => options.activationUrl, () => NOW)).toBe(active);
   });
 
-  it('an activation link never stored gives false with a warning', () => {
+  it.each([
+    ['never stored', undefined],
+    ['stored empty', ''],
+  ] as const)('an activation link %s gives false with a warning', (_, stored) => {
     const { store, remoteConfig } = promoSession({ remote: on, pxInfo: standing, lastPaymentDate: daysAgo(1) });
-    expect(isPXBundleOfferActive(remoteConfig, store, () => undefined, () => NOW)).toBe(false);
+    expect(isPXBundleOfferActive(remoteConfig, store, () => stored, () => NOW)).toBe(false);
     expect(log.lines().map((l) => l.message)).toContain('PX promo activation URL is null while selecting banner or modal usecase');
   });
 });

@@ -73,7 +73,8 @@ export function isPXBundleOfferActive(
   if (!remoteConfig.get(RemoteConfigSettings.qvxCrossPromoPxBundleOffer)) return false;
   const info = store.state.crossPromoSiteInfo(CrossPromoUtil.qvxPXSite.siteId);
   if (info === null) return false;
-  const url = activationUrl() ?? null;
+  // An empty link opens nothing: it counts as none.
+  const url = activationUrl() || null;
   const paidAt = store.state.startData?.payment?.lastPaymentDate ?? null;
   if (paidAt === null) return false;
   if (url === null) Logz.warning('PX promo activation URL is null while selecting banner or modal usecase');
