@@ -23,7 +23,7 @@ export interface FeedAdPrefetchPorts {
 
 /**
  * The search feed's native-ad prefetching: the window of ad slots ahead of the rows the feed builds,
- * keyed by feed and window so that a window already scheduled is not fetched again, and handed over
+ * keyed by feed and window so that the window scheduled last is not scheduled again, and handed over
  * after the frame unless a refresh or another feed came first.
  */
 export class SearchFeedAdPrefetch {
