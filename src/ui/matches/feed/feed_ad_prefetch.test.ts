@@ -50,13 +50,26 @@ describe('FeedAdPrefetchPlanner', () => {
     expect(calls).toEqual([]);
   });
 
-  it('moves on to the next window as the list grows', () => {
+  it('moves the window with the rows shown as the list grows, so no slot is skipped between pages', () => {
     const { planner, calls, frame } = harness();
-    planner.plan(feed(20));
-    frame();
-    planner.plan(feed(40, { loadedPage: 2 }));
-    frame();
-    expect(calls).toEqual(['prefetch matches:matches:501 9/1,14/2', 'prefetch matches:matches:501 29/4,34/5']);
+    // Eight rows are built, ending at the last one shown; the member scrolls one row at a time.
+    const built = (last: number) => Array.from({ length: Math.min(last + 1, 8) }, (_, i) => last - Math.min(last, 7) + i);
+    let shownTo = 7;
+    const steps: readonly { readonly cards: number; readonly page: number; readonly shownTo: number; readonly fetched: readonly string[] }[] = [
+      { cards: 20, page: 1, shownTo: 19, fetched: ['prefetch matches:matches:501 9/1,14/2'] },
+      { cards: 40, page: 2, shownTo: 39, fetched: ['prefetch matches:matches:501 9/1,14/2,19/3', 'prefetch matches:matches:501 29/4,34/5'] },
+      { cards: 60, page: 3, shownTo: 59, fetched: ['prefetch matches:matches:501 29/4,34/5,39/6', 'prefetch matches:matches:501 49/7,54/8,59/9'] },
+    ];
+    for (const step of steps) {
+      const before = calls.length;
+      planner.plan(feed(step.cards, { loadedPage: step.page, totalPages: 3 }));
+      planner.rowsShown(built(shownTo));
+      frame();
+      for (; shownTo <= step.shownTo; shownTo++) planner.rowsShown(built(shownTo));
+      shownTo = step.shownTo;
+      frame();
+      expect(calls.slice(before), `${String(step.cards)} cards`).toEqual(step.fetched);
+    }
   });
 
   it('drops a plan that a reset overtook before the frame, and a pull to refresh plans from the top again', () => {

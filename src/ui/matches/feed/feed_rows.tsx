@@ -139,13 +139,15 @@ export interface FeedResultListProps {
    * its rows where they stood (a kept feed shown again at its kept offset shows the same cards).
    */
   readonly storageKey?: string;
+  /** Told the rows the list builds (ascending indices) whenever they change. */
+  readonly onRowsShown?: (rows: readonly number[]) => void;
 }
 
 /**
  * A feed's result list, one row per member card, built as rows come near the view of the tab's
  * scroll container (the list can sit below other content in it).
  */
-export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, storageKey }: FeedResultListProps) {
+export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, storageKey, onRowsShown }: FeedResultListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const { pageStorage } = useUiRoot();
   const [keptRows] = useState(() => {
@@ -179,10 +181,15 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
   useEffect(() => {
     if (storageKey !== undefined) pageStorage.set(storageKey, virtualizer.takeSnapshot());
   });
+  const items = virtualizer.getVirtualItems();
+  const builtRows = items.map((item) => item.index).join(',');
+  useEffect(() => {
+    onRowsShown?.(builtRows === '' ? [] : builtRows.split(',').map(Number));
+  }, [onRowsShown, builtRows]);
   const margin = virtualizer.options.scrollMargin;
   return (
     <div ref={listRef} role="list" aria-label={name} data-testid={`search-results-${plan.searchType}`} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const card = cards[item.index]!;
         return (
           <div

@@ -1,4 +1,4 @@
-import { type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { SearchTypeInfo } from '@/domain/model/app_state/search_type_info';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
@@ -142,10 +142,17 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
     return () => cancelAnimationFrame(frame);
   }, [type, store, feeds, filters, coreSearch, platinum, pageViews, planner]);
 
-  // The store's changes plan the next ad prefetch.
+  // The store's changes and the rows the list builds plan the next ad prefetch.
   useEffect(() => {
     planner.plan(latest.current.snapshot);
   }, [feed, planner]);
+  const onRowsShown = useCallback(
+    (rows: readonly number[]) => {
+      planner.plan(latest.current.snapshot);
+      planner.rowsShown(rows);
+    },
+    [planner],
+  );
 
   // New core criteria: this feed starts again from page 1 with them.
   useBlocListener(
@@ -215,6 +222,7 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
             }}
             label={SearchTypeInfo.trackingName(type)}
             pageKey={feedAdPageKey(snapshot)}
+            onRowsShown={onRowsShown}
             scrollRef={scrollRef}
             name={l10n.t(SearchTypeInfo.titleKey(type))}
             storageKey={listStorageKey(type)}

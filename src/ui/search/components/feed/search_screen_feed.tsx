@@ -269,7 +269,7 @@ export function SearchScreenFeed({
     return () => cancelAnimationFrame(frame);
   }, [results, slotMap]);
 
-  // Native ads are fetched ahead as the feed grows.
+  // Native ads are fetched ahead of the rows the feed builds.
   const adPrefetch = useMemo(
     () =>
       new SearchFeedAdPrefetch({
@@ -311,6 +311,11 @@ export function SearchScreenFeed({
   };
 
   const items = virtualizer.getVirtualItems();
+  // Each card row the feed builds moves the prefetch window along with it.
+  const builtRows = items.filter((item) => item.index < count).map((item) => item.index).join(',');
+  useEffect(() => {
+    adPrefetch.rowsShown(builtRows === '' ? [] : builtRows.split(',').map(Number));
+  }, [adPrefetch, builtRows]);
 
   // Rows with highlight slots: their offsets are kept for the passed-row check, shown blocks are pinned,
   // and the highlights load once a row near the first slot comes within three viewports.
