@@ -287,7 +287,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       <DevTile
         title="Local Redesign flags"
         subtitle={redesignSummary(overrides, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign })}
-        mark={anyRedesignOverride ? 'set' : 'unset'}
+        mark={anyRedesignOverride ? 'set' : 'unsetTune'}
         testId="debug-redesign-flags-tile"
         onTap={() =>
           void showRedesignFlagsDialog(context, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign }, remoteConfig, store).then(() => isMounted() && rebuild())
