@@ -1,6 +1,6 @@
 import { storedOverridesSummary, type DeveloperOverrides } from '@/domain/usecases/developer/developer_overrides';
 import { StartupToHomeMetricsKey } from '@/framework/perf/startup_to_home_metrics';
-import { startupTimesSubtitle } from './debug_screen';
+import { buildInfoSubtitle, startupTimesSubtitle } from './debug_screen';
 import { redesignSummary, type RedesignUsecases } from './feature_dialogs';
 
 function overrides(flags: Partial<Record<'profileRedesign' | 'searchRedesign' | 'searchFeedImprovements' | 'messagesRedesign' | 'coregistration', boolean | null>>): DeveloperOverrides {
@@ -43,6 +43,13 @@ describe('the menu texts', () => {
     [new Map([[StartupToHomeMetricsKey.homeFirstFrame, 812]]), 'To home -> 812 ms. Tap for more'],
   ])('startup tile %#', (measurements, subtitle) => {
     expect(startupTimesSubtitle(measurements)).toBe(subtitle);
+  });
+
+  it.each([
+    [{ kind: 'release', branch: 'release/2.4.0', toolkit: 'React 19.1', language: 'TypeScript 5.8' }, 'Branch: release/2.4.0\nReact 19.1\nTypeScript 5.8'],
+    [{ kind: '?', branch: '?', toolkit: '?', language: '?' }, 'Branch: ?\n?\n?'],
+  ])('build tile: the branch, toolkit and language lines, without the build kind %#', (build, subtitle) => {
+    expect(buildInfoSubtitle(build)).toBe(subtitle);
   });
 
   it('the console lists the stored overrides, or "none"', () => {

@@ -9,7 +9,7 @@ import { SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/sear
 import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { Membership } from '@/domain/model/member_enums';
 import { ApiEnvironment } from '@/flavors/api_environment';
-import { deployment } from '@/flavors/deployment';
+import { type BuildInfo, deployment } from '@/flavors/deployment';
 import { useFlavor } from '@/flavors/flavor_context';
 import type { Flavor } from '@/flavors/flavor';
 import { torviFlavors } from '@/flavors/torvi_flavors';
@@ -55,6 +55,11 @@ function useSubject<T>(subject: { readonly value: T; subscribe(listener: () => v
 export function startupTimesSubtitle(measurements: ReadonlyMap<StartupToHomeMetricsKey, number>): string {
   const home = measurements.get(StartupToHomeMetricsKey.homeFirstFrame);
   return home === undefined ? 'Not measured yet (open app to home first)' : `To home -> ${home} ms. Tap for more`;
+}
+
+/** The build tile's three lines: the branch, then the toolkit's and the language's versions. */
+export function buildInfoSubtitle(build: BuildInfo): string {
+  return `Branch: ${build.branch}\n${build.toolkit}\n${build.language}`;
 }
 
 function startupTimesText(measurements: ReadonlyMap<StartupToHomeMetricsKey, number>): string {
@@ -282,7 +287,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       <DevTile
         title="Local Redesign flags"
         subtitle={redesignSummary(overrides, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign })}
-        mark={anyRedesignOverride ? 'set' : 'unset'}
+        mark={anyRedesignOverride ? 'set' : 'unsetTune'}
         testId="debug-redesign-flags-tile"
         onTap={() =>
           void showRedesignFlagsDialog(context, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign }, remoteConfig, store).then(() => isMounted() && rebuild())
@@ -290,7 +295,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       />
       <div className={styles.row}>
         <DevTile title="Startup times" subtitle={startupTimesSubtitle(measurements)} testId="debug-startup-times" onTap={() => void showInfoDialog(router, 'Startup times', startupTimesText(measurements))} />
-        <DevTile title="Build info" subtitle={`Build: ${build.kind}\nBranch: ${build.branch}\n${build.toolkit} / ${build.language}`} testId="debug-build-info" />
+        <DevTile title="Build info" subtitle={buildInfoSubtitle(build)} testId="debug-build-info" />
       </div>
       <section className={styles.section} aria-label="Analytics test conditions">
         <h2 className={styles.sectionTitle}>Analytics test conditions</h2>

@@ -121,8 +121,11 @@ export function DevSwitchCard({ title, subtitle, value, onChange, testId }: { re
   );
 }
 
+/** The status marks: a check when set, else a settings or a tune sign; a restart sign for resets. */
+const MARK_GLYPHS = { set: '✓', unset: '⚙', unsetTune: '☰', restart: '↻' } as const;
+
 /** A menu card: a title, a subtitle and a status mark; a tap runs its action. */
-export function DevTile({ title, subtitle, mark, onTap, testId }: { readonly title: string; readonly subtitle?: ReactNode; readonly mark?: 'set' | 'unset' | 'restart'; readonly onTap?: () => void; readonly testId?: string }) {
+export function DevTile({ title, subtitle, mark, onTap, testId }: { readonly title: string; readonly subtitle?: ReactNode; readonly mark?: 'set' | 'unset' | 'unsetTune' | 'restart'; readonly onTap?: () => void; readonly testId?: string }) {
   return (
     <button type="button" className={styles.tile} data-testid={testId} onClick={onTap} disabled={onTap === undefined}>
       <span className={styles.tileTexts}>
@@ -130,8 +133,8 @@ export function DevTile({ title, subtitle, mark, onTap, testId }: { readonly tit
         {subtitle !== undefined && <span className={styles.tileSubtitle}>{subtitle}</span>}
       </span>
       {mark !== undefined && (
-        <span className={`${styles.mark} ${mark === 'set' ? styles.markSet : ''}`} aria-label={mark === 'set' ? 'set' : mark === 'unset' ? 'not set' : undefined}>
-          {mark === 'set' ? '✓' : mark === 'restart' ? '↻' : '⚙'}
+        <span className={`${styles.mark} ${mark === 'set' ? styles.markSet : ''}`} aria-label={mark === 'set' ? 'set' : mark === 'restart' ? undefined : 'not set'}>
+          {MARK_GLYPHS[mark]}
         </span>
       )}
     </button>
