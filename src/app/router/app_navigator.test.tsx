@@ -1,5 +1,5 @@
 import { ActivitySummary } from '@/domain/model/activity/activity_summary';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { UserId } from '@/domain/model/user_id';
@@ -227,7 +227,8 @@ describe('AppNavigatorGoRouter queries', () => {
     await navigate(() => void navigator.goToCrossPromotion());
     await navigate(() => void navigator.router.push('/cross-promotion/consent', { extra: { item: 'x', freeTrial: false } }));
     await navigate(() => void navigator.goToCrossPromoConfirmation('x', 'https://app.example'));
-    expect(stackNames(navigator)).toEqual([null, '/search', '/cross-promotion/confirmation']);
+    // The sites' pages load lazily: on a busy machine the replacement may land a few turns later.
+    await waitFor(() => expect(stackNames(navigator)).toEqual([null, '/search', '/cross-promotion/confirmation']));
   });
 });
 
