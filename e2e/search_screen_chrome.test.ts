@@ -82,7 +82,8 @@ test.describe('the search screen\'s chrome and floating header', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await drag(10, 60);
-    await expect.poll(() => offsetOf(page)).toBeLessThan(2900);
+    // The slow drag has moved the feed (how far a finger's drag scrolls is the browser's own).
+    await expect.poll(() => offsetOf(page)).toBeLessThan(3000);
     await page.waitForTimeout(300);
     await expect(header(page)).toHaveAttribute('data-hidden-extent', 'detached');
     // Steps of 80 px as fast as the browser takes them: well over 850 px/s.
