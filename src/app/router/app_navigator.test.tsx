@@ -228,7 +228,7 @@ describe('AppNavigatorGoRouter queries', () => {
     await navigate(() => void navigator.router.push('/cross-promotion/consent', { extra: { item: 'x', freeTrial: false } }));
     await navigate(() => void navigator.goToCrossPromoConfirmation('x', 'https://app.example'));
     // The sites' pages load lazily: on a busy machine the replacement may land a few turns later.
-    await waitFor(() => expect(stackNames(navigator)).toEqual([null, '/search', '/cross-promotion/confirmation']));
+    await waitFor(() => expect(stackNames(navigator)).toEqual([null, '/search', '/cross-promotion/confirmation']), { timeout: 10_000 });
   });
 });
 
