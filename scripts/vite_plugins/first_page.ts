@@ -7,13 +7,14 @@
  * - the theme colour is the splash background, and so is the brand background a wide window
  *   shows beside the app's column (`--page-brand-background` on the root element);
  * - in a build, the English text map's start part (always loaded: every language falls back to it), the
- *   plural formatter and start-up's phases are preloaded as modules with the chunks they import
- *   (at low priority, after what the splash needs), so they download beside the entry instead of
- *   after it has run. The app's chunk (root view, router, composition root) is not: start-up
- *   asks for it as the entry runs, so the entry and start-up's phases, which the essential phase
- *   and the consent check run on, get the link to themselves first and start-up's work overlaps
- *   the app chunk's download instead of waiting behind it. The logo's face is preloaded
- *   (unless the CSS carries it inline), so the logo paints early and in its own face.
+ *   plural formatter, start-up's phases and the app's chunk (root view, router, composition root)
+ *   are preloaded as modules with the chunks they import (at low priority, after what the splash
+ *   needs), so they download beside the entry instead of after it has run. The entry's own
+ *   evaluation takes long enough on a slow phone that an app chunk asked for by the running
+ *   entry arrives well after start-up's phases are done with their work and wait for it;
+ *   downloaded beside the entry, it shares the link but is there when the app may start.
+ *   The logo's face is preloaded (unless the CSS carries it inline), so the logo paints early and
+ *   in its own face.
  */
 import {
   createServer, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig,
@@ -23,8 +24,8 @@ import {
 /** The module that renders the splash; it exports `staticSplash()`. */
 export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
 
-/** The modules the first page always loads lazily, preloaded beside the entry (not the app's chunk: see above). */
-export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json?texts=start', '/src/i18n/icu_plural_formatter.ts', '/src/app/start/start_phases.ts'];
+/** The modules the first page always loads lazily, preloaded beside the entry. */
+export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json?texts=start', '/src/i18n/icu_plural_formatter.ts', '/src/app/start/start_phases.ts', '/src/app/app.tsx'];
 
 /**
  * The page's nonce as the build writes it (Vite's `html.cspNonce`: the `<meta property="csp-nonce">`

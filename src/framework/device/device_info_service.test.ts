@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { type BrowserFacts, createDeviceInfoService, osFactsOf, readDeviceSnapshot, StubDeviceInfoService } from './device_info_service';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserFacts, type BrowserFacts, createDeviceInfoService, osFactsOf, readDeviceSnapshot, StubDeviceInfoService } from './device_info_service';
 import { FALLBACK_DEVICE_SNAPSHOT } from './device_snapshot';
 
 const build = { packageName: 'com.velmora.app', appName: 'Velmora', version: '1.4.2', buildNumber: '142' };
@@ -72,5 +72,20 @@ describe('createDeviceInfoService', () => {
     const snapshot = createDeviceInfoService(build).snapshot();
     expect(snapshot.packageName).toBe('com.velmora.app');
     expect(snapshot.timeZoneName).not.toBe('');
+  });
+
+});
+
+describe("the page's zone", () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const intlZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  it.each([
+    ['Temporal.Now when the browser has it', { Now: { timeZoneId: () => 'Asia/Tokyo' } }, 'Asia/Tokyo'],
+    ['the date format without Temporal', undefined, intlZone],
+    ['the date format when Temporal throws', { Now: { timeZoneId: () => { throw new RangeError('no zone'); } } }, intlZone],
+    ['the date format when Temporal names no zone', { Now: { timeZoneId: () => '' } }, intlZone],
+  ])('comes from %s', (_, temporal, zone) => {
+    vi.stubGlobal('Temporal', temporal);
+    expect(browserFacts().timeZoneName()).toBe(zone);
   });
 });

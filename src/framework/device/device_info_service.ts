@@ -57,7 +57,7 @@ export function browserFacts(): BrowserFacts {
     hardwareConcurrency: nav.hardwareConcurrency,
     screen: { width: window.screen.width, height: window.screen.height, devicePixelRatio: window.devicePixelRatio || 1 },
     timeZoneName: () => {
-      const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      const zone = temporalTimeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
       if (!zone) throw new Error('no time-zone name');
       return zone;
     },
@@ -65,6 +65,21 @@ export function browserFacts(): BrowserFacts {
       new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(new Date()).find((part) => part.type === 'timeZoneName')?.value ?? 'UTC',
     offsetMinutes: () => Math.trunc(-new Date().getTimezoneOffset()),
   };
+}
+
+/**
+ * The zone's name from `Temporal.Now`, where the browser has it. Start-up reads the zone on every
+ * load, and the first `Intl.DateTimeFormat` of a page builds the locale's date patterns, some
+ * hundred milliseconds on a slow phone, which a landing page that shows no date never needs.
+ */
+function temporalTimeZoneId(): string | null {
+  const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => unknown } } }).Temporal;
+  try {
+    const zone = temporal?.Now?.timeZoneId?.();
+    return typeof zone === 'string' && zone !== '' ? zone : null;
+  } catch {
+    return null;
+  }
 }
 
 interface OsFacts {
