@@ -35,6 +35,20 @@ vi.mock('@/ui/manage_profile/photos/grid/profile_photos_full_screen', async () =
   return { default: () => <ButtonBack /> };
 });
 
+// The sister sites' pages read the session's promotion tracking; here they only need to show.
+vi.mock('@/ui/crosspromo/list/cross_promo_list_screen', async () => {
+  const { screen: double } = await import('./testing/screen_doubles');
+  return { default: () => double('/cross-promotion', 'CrossPromoListScreen') };
+});
+vi.mock('@/ui/crosspromo/join/cross_promo_consent_screen', async () => {
+  const { screen: double } = await import('./testing/screen_doubles');
+  return { default: () => double('/cross-promotion/consent', 'CrossPromoConsentScreen') };
+});
+vi.mock('@/ui/crosspromo/join/cross_promo_confirmation', async () => {
+  const { screen: double } = await import('./testing/screen_doubles');
+  return { default: () => double('/cross-promotion/confirmation', 'CrossPromoConfirmation') };
+});
+
 const log = recordLogLines();
 // The navigator's own lines (the home shell's ad slots log their "[AdPrefetch] " lines beside them).
 const lines = (level: string) =>
@@ -229,6 +243,7 @@ describe('AppNavigatorGoRouter queries', () => {
     await navigate(() => void navigator.goToCrossPromoConfirmation('x', 'https://app.example'));
     // The sites' pages load lazily: on a busy machine the replacement may land a few turns later.
     await waitFor(() => expect(stackNames(navigator)).toEqual([null, '/search', '/cross-promotion/confirmation']), { timeout: 10_000 });
+    await waitFor(() => expect(shownScreenOf('/cross-promotion/confirmation').values).toMatchObject({ screen: '"CrossPromoConfirmation"' }));
   });
 });
 
