@@ -1,17 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { FavoriteListType } from '@/domain/model/enums/relationship_enums';
 import { SearchType } from '@/domain/model/enums/search_enums';
-import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { LoadFavoriteUsecaseToken } from '@/domain/usecases/relationship/relationship_list_loaders';
-import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useRead, useReadOrNull } from '@/lib/provider/react';
-import { useAppStoreSelector } from '@/ui/components/app_store_context';
-import { favoriteGridItemData, GridItemData } from '@/ui/components/lists/grid_item_data';
-import { isRestricted, isSelected, selectMember } from '@/ui/interest/family/list_family';
+import { useRead } from '@/lib/provider/react';
+import { favoriteGridItemData } from '@/ui/components/lists/grid_item_data';
 import { RelationshipEmpty } from '@/ui/interest/family/relationship_empty';
 import { RelationshipListView } from '@/ui/interest/family/relationship_list_view';
+import { useSelectableList } from '@/ui/interest/family/use_selectable_list';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FAVORITE_FIELDS } from './favorite_tabs';
 
@@ -42,57 +37,23 @@ export function FavoriteEmpty({ type }: { readonly type: FavoriteListType }) {
  */
 export function FavoriteList({ type }: FavoriteListProps) {
   const l10n = useAppLocalizations();
-  const store = useRead(AppStoreToken);
-  const platinum = useRead(PlatinumFeatureUsecaseToken);
   const load = useRead(LoadFavoriteUsecaseToken);
-  const redesignUsecase = useReadOrNull(SearchScreenRedesignUsecaseToken);
-  const [redesign] = useState(() => redesignUsecase?.call() ?? false);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load.call({ type, firstPage: true, newFeature: platinum.call() });
-  }, [load, platinum, type]);
-
-  const list = useAppStoreSelector((state) => state[FAVORITE_FIELDS[type]]);
-  // Rebuilt when the membership changes: it decides whether the list is locked.
-  useAppStoreSelector((state) => state.startData?.core?.membership);
   const mine = type === FavoriteListType.myFavorite;
-  const restricted = !mine && isRestricted(list.restrictContent, platinum.isLockedForMember());
-  const tiles = useMemo(
-    () =>
-      list.results.results.map((result) =>
-        GridItemData.create((b) =>
-          favoriteGridItemData(
-            b,
-            result,
-            restricted
-              ? { editing: false, selected: false }
-              : {
-                  editing: list.editMode,
-                  selected: isSelected(list, result.id),
-                  onSelected: mine ? (value) => selectMember(store, 'myFavorite', result.id, value) : undefined,
-                  onLongPress: mine ? () => selectMember(store, 'myFavorite', result.id, true) : undefined,
-                },
-          ),
-        ),
-      ),
-    [list, restricted, mine, store],
-  );
+  const list = useSelectableList({
+    type,
+    load,
+    select: (state) => state[FAVORITE_FIELDS[type]],
+    lockable: !mine,
+    selectField: mine ? 'myFavorite' : null,
+    tileOf: favoriteGridItemData,
+  });
   return (
     <RelationshipListView
-      listType={type}
+      {...list}
       gridPage="favorites"
       scrollKey="list-favorite"
-      results={{ loading: list.results.loading, error: list.results.error, count: list.results.results.length }}
-      tiles={tiles}
-      locked={restricted}
-      restricted={restricted}
       seeWho={{ label: l10n.t('seeWhoFavoritedYou'), name: 'favorites' }}
       empty={<FavoriteEmpty type={type} />}
-      redesign={redesign}
-      onRefresh={() => load.call({ type, firstPage: true, newFeature: platinum.call() })}
-      onLoadMore={() => void load.call({ type, firstPage: false })}
     />
   );
 }

@@ -1,19 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { InterestListType, type LikesEntryPoint } from '@/domain/model/enums/relationship_enums';
 import { SearchType } from '@/domain/model/enums/search_enums';
-import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { LoadInterestUsecaseToken } from '@/domain/usecases/relationship/relationship_list_loaders';
-import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { useRead, useReadOrNull } from '@/lib/provider/react';
-import { useAppStoreSelector } from '@/ui/components/app_store_context';
-import { GridItemData, interestGridItemData } from '@/ui/components/lists/grid_item_data';
+import { useRead } from '@/lib/provider/react';
+import { interestGridItemData } from '@/ui/components/lists/grid_item_data';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { isRestricted, isSelected, selectMember } from './family/list_family';
 import { RelationshipEmpty } from './family/relationship_empty';
 import { RelationshipListView } from './family/relationship_list_view';
+import { useSelectableList } from './family/use_selectable_list';
 
 export interface InterestListProps {
   readonly type: InterestListType;
@@ -45,60 +40,25 @@ const SEE_WHO_NAME = 'likes';
  */
 export function InterestList({ type, entryPoint = null }: InterestListProps) {
   const l10n = useAppLocalizations();
-  const store = useRead(AppStoreToken);
-  const platinum = useRead(PlatinumFeatureUsecaseToken);
   const load = useRead(LoadInterestUsecaseToken);
   const pageView = useRead(ClickDataPageViewUsecaseToken);
-  const redesignUsecase = useReadOrNull(SearchScreenRedesignUsecaseToken);
-  const [redesign] = useState(() => redesignUsecase?.call() ?? false);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    pageView.trackLikesPageView(type, entryPoint);
-    void load.call({ type, firstPage: true, newFeature: platinum.call() });
-  }, [pageView, load, platinum, type, entryPoint]);
-
-  const list = useAppStoreSelector((state) => state[type]);
-  // Rebuilt when the membership changes: it decides whether the list is locked.
-  useAppStoreSelector((state) => state.startData?.core?.membership);
-  const restricted = isRestricted(list.restrictContent, platinum.isLockedForMember());
   const selectable = type !== InterestListType.mutualLikes;
-  const field = type as 'likedMe' | 'myLikes';
-  const tiles = useMemo(
-    () =>
-      list.results.results.map((result) =>
-        GridItemData.create((b) =>
-          interestGridItemData(
-            b,
-            result,
-            restricted
-              ? { editing: false, selected: false }
-              : {
-                  editing: list.editMode,
-                  selected: isSelected(list, result.id),
-                  onSelected: selectable ? (value) => selectMember(store, field, result.id, value) : undefined,
-                  onLongPress: selectable ? () => selectMember(store, field, result.id, true) : undefined,
-                },
-          ),
-        ),
-      ),
-    [list, restricted, selectable, store, field],
-  );
+  const list = useSelectableList({
+    type,
+    load,
+    select: (state) => state[type],
+    lockable: true,
+    selectField: selectable ? (type as 'likedMe' | 'myLikes') : null,
+    tileOf: interestGridItemData,
+    onOpen: () => pageView.trackLikesPageView(type, entryPoint),
+  });
   return (
     <RelationshipListView
-      listType={type}
+      {...list}
       gridPage="likes"
       scrollKey="list-interest"
-      results={{ loading: list.results.loading, error: list.results.error, count: list.results.results.length }}
-      tiles={tiles}
-      locked={restricted}
-      restricted={restricted}
       seeWho={{ label: l10n.t('seeWhoLikedYou'), name: SEE_WHO_NAME }}
       empty={<InterestEmpty type={type} />}
-      redesign={redesign}
-      onRefresh={() => load.call({ type, firstPage: true, newFeature: platinum.call() })}
-      onLoadMore={() => void load.call({ type, firstPage: false })}
     />
   );
 }

@@ -25,7 +25,7 @@ export const GridItemData = defineModel('GridItemData', {
   listType: field.required(GridItemDataListType),
 });
 export type GridItemData = ModelOf<typeof GridItemData>;
-type GridItemDataBuilder = Parameters<Parameters<typeof GridItemData.create>[0] & object>[0];
+export type GridItemDataBuilder = Parameters<Parameters<typeof GridItemData.create>[0] & object>[0];
 
 /** What the screen gives every tile of a selectable list. */
 export interface GridSelection {

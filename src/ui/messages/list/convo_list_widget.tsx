@@ -1,59 +1,32 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { ConvoListState } from '@/domain/model/app_state/convo_list_states';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
 import { Folder } from '@/domain/model/enums/messaging_enums';
-import { BannerFeedLocation } from '@/domain/model/enums/promotion_enums';
-import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import type { Conversation } from '@/domain/model/message';
-import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
-import type { FolderId } from '@/domain/model/message_ids';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { DeleteConversationUsecaseToken } from '@/domain/usecases/messages/delete_conversation_usecase';
 import { LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
 import { RestoreConversationUsecaseToken } from '@/domain/usecases/messages/restore_conversation_usecase';
 import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
-import { AdPlacementUtil, adPrefetchPageKey } from '@/framework/ads/ad_placement_util';
-import { AdPrefetchManagerToken, prefetchNativeAds, restartAdPrefetchSession } from '@/framework/ads/ad_prefetch_manager';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
-import { KeepAliveSlot, useKeepAliveList } from '@/ui/components_v2/keep_alive';
+import { KeepAliveSlot } from '@/ui/components_v2/keep_alive';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { GenericScreenError } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
 import { DialogAction, showAlertDialog } from '@/ui/components/show_alert_dialog';
 import { RandomBanner } from '@/ui/promo/random_banner';
-import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import type { MessagesPageViewEntry } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { ConvoItemWidget, type ConvoRowActions, type SwipeCloseSignal } from './convo_item_widget';
 import { ConvoListEmpty } from './convo_list_empty';
-import { adScopeId, convoRowExtras, giftTextKey, messagesPageName } from './convo_list_rows';
+import { convoRowExtras, giftTextKey, messagesPageName } from './convo_list_rows';
 import styles from './convo_list.module.css';
-
-export interface ConvoListWidgetProps {
-  readonly folder: Folder;
-  /** The custom folder's id; none for the fixed folders. */
-  readonly folderId?: FolderId | null;
-  /** The profile-starter card that opened the inbox, if one did. */
-  readonly entry?: MessagesPageViewEntry | null;
-  /** The route's page-storage key ("inbox-page-key", "folder-7-page-key"). */
-  readonly pageStorageKey?: string | null;
-}
+import { type ConvoFolderProps, useConvoRowWindow, useFolderAds, useInboxUpgradePrompt } from './use_convo_folder';
 
 const ROW_HEIGHT = 88;
-
-const MESSAGE_RECEIVED_ATTRIBUTION: UpgradeAttribution = {
-  channel: UpgradeSourceChannel.onSite,
-  object: UpgradeSourceObject.page,
-  page: 'messages_received',
-  label: 'message_received',
-  placement: UpgradeSourcePlacement.center,
-};
 
 /** The shared edit state's row view: whether the list is in edit mode and which rows are ticked. */
 function useEditState() {
@@ -65,22 +38,18 @@ function useEditState() {
  * view), native ads and promotion banners between them, the next page at the end, pull to
  * refresh, the empty folder, and a failed first page with a retry.
  */
-export function ConvoListWidget({ folder, folderId = null, entry = null, pageStorageKey = null }: ConvoListWidgetProps) {
+export function ConvoListWidget({ folder, folderId = null, entry = null, pageStorageKey = null }: ConvoFolderProps) {
   const l10n = useAppLocalizations();
   const store = useRead(AppStoreToken);
   const router = useRouter();
-  const navigator = useRead(AppNavigatorToken);
   const load = useRead(LoadConversationsUsecaseToken);
   const deleteConversation = useRead(DeleteConversationUsecaseToken);
   const restoreConversation = useRead(RestoreConversationUsecaseToken);
   const pageViews = useReadOrNull(ClickDataPageViewUsecaseToken);
-  const promote = useReadOrNull(PromoteUpgradeUsecaseToken);
-  const adManager = useReadOrNull(AdPrefetchManagerToken);
   const redesignUsecase = useReadOrNull(SearchScreenRedesignUsecaseToken);
   const [redesign] = useState(() => redesignUsecase?.call() ?? false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const lastPrefetchKey = useRef<string | null>(null);
   const latch = useRef({ sawLoading: false, pageViewSent: false });
 
   const stored = useAppStoreSelector((state) => state.convoListStateFor(folder, folderId));
@@ -88,20 +57,11 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
   const list = stored ?? emptyCustom;
   const results = list.results;
   const editState = useEditState();
-  const scopeOf = useCallback(
-    (state: ConvoListState | null) => adScopeId(folder, folderId?.value ?? null, state?.results.results[0]?.memberId.value ?? null),
-    [folder, folderId],
-  );
+  const { scopeOf, restartAdScope, prefetchNear } = useFolderAds(folder, folderId, mounted);
   const scope = scopeOf(list);
   const pageName = messagesPageName(folder);
   const complete = results.loadedPage >= results.totalPages;
   const count = results.results.length;
-
-  // The scope of the folder's state at the time of the restart, not of the last render.
-  const restartAdScope = useCallback(() => {
-    lastPrefetchKey.current = null;
-    restartAdPrefetchSession(adManager, scopeOf(store.state.convoListStateFor(folder, folderId)));
-  }, [adManager, scopeOf, store, folder, folderId]);
 
   // The page view: once per list, after the first load it saw start has ended without error.
   const reportPageView = useCallback(
@@ -136,48 +96,16 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
     };
   }, [store, load, folder, folderId, reportPageView, restartAdScope]);
 
-  // The upgrade prompt of a standard member's inbox, at most once in 12 hours.
-  useEffect(() => {
-    if (folder !== Folder.inbox || count === 0 || promote === null) return;
-    void promote.shouldPromoteWithCooldown(store).then((due) => {
-      if (!due || !mounted.current) return;
-      void navigator.goToUpgradeMembership(MESSAGE_RECEIVED_ATTRIBUTION, { name: 'Message Received', upgradeType: UpgradeType.resultFeed });
-    });
-  }, [folder, count, results, promote, store, navigator]);
+  useInboxUpgradePrompt(folder, count > 0, results, mounted);
 
-  const prefetchAds = useCallback(
-    (currentRow: number) => {
-      const slots = AdPlacementUtil.adSlots(currentRow, complete, BannerFeedLocation.messages, count);
-      if (slots.length === 0) return;
-      const key = adPrefetchPageKey(NativeAdType.messagesNative, slots, scope);
-      if (key === lastPrefetchKey.current) return;
-      lastPrefetchKey.current = key;
-      requestAnimationFrame(() => {
-        if (mounted.current) prefetchNativeAds(adManager, NativeAdType.messagesNative, scope, slots);
-      });
-    },
-    [complete, count, scope, adManager],
-  );
-
-  // An ad row holding its ad stays built while scrolled out of the window.
-  const keepAlive = useKeepAliveList();
-  const virtualizer = useVirtualizer({
+  const prefetchAds = useCallback((currentRow: number) => prefetchNear(currentRow, complete, count, scope), [complete, count, scope, prefetchNear]);
+  const { keepAlive, virtualizer, items } = useConvoRowWindow({
     count,
-    getScrollElement: () => scrollRef.current,
-    rangeExtractor: keepAlive.rangeExtractor,
-    estimateSize: () => ROW_HEIGHT,
-    getItemKey: (index) => results.results[index]?.memberId.value ?? index,
-    overscan: 4,
-    initialRect: { width: 390, height: 844 },
+    scrollRef,
+    rowEstimate: ROW_HEIGHT,
+    keyAt: (index) => results.results[index]?.memberId.value ?? index,
+    prefetchAds,
   });
-  const items = virtualizer.getVirtualItems();
-  const lastShown = items.length === 0 ? -1 : items[items.length - 1]!.index;
-  useEffect(() => {
-    prefetchAds(-1);
-  }, [prefetchAds]);
-  useEffect(() => {
-    if (lastShown >= 0) prefetchAds(lastShown);
-  }, [prefetchAds, lastShown]);
 
   // Rows close their action pane when the list scrolls.
   const [closeSignal] = useState(() => {

@@ -1,31 +1,23 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ClickDataPageViewUsecaseToken, type MessagesPageViewEntry } from '@/domain/analytics/click_data/click_data_page_view_usecase';
-import type { ConvoListState } from '@/domain/model/app_state/convo_list_states';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
 import { Folder, MessagesEmptyVariant } from '@/domain/model/enums/messaging_enums';
-import { BannerFeedLocation } from '@/domain/model/enums/promotion_enums';
-import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
+import { UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import type { Conversation } from '@/domain/model/message';
-import type { FolderId } from '@/domain/model/message_ids';
-import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import type { TorviBanner } from '@/domain/model/banners/banners';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
-import { AdPlacementUtil, adPrefetchPageKey } from '@/framework/ads/ad_placement_util';
-import { AdPrefetchManagerToken, prefetchNativeAds, restartAdPrefetchSession } from '@/framework/ads/ad_prefetch_manager';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc } from '@/lib/bloc';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
-import { KeepAliveSlot, useKeepAliveList } from '@/ui/components_v2/keep_alive';
+import { KeepAliveSlot } from '@/ui/components_v2/keep_alive';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
 import { useUiRoot } from '@/ui/components/ui_root_context';
-import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { _HintRole } from '../../hint_role';
-import { adScopeId, convoRowExtras, messagesPageName } from '../../list/convo_list_rows';
+import { convoRowExtras, messagesPageName } from '../../list/convo_list_rows';
+import { type ConvoFolderProps, useConvoRowWindow, useFolderAds, useInboxUpgradePrompt } from '../../list/use_convo_folder';
 import { MessagesHintDim } from './messages_effects';
 import { MessagesEmptyState, MessagesEmptyStateButton } from './messages_empty_state';
 import { MessagesFailedState } from './messages_failed_state';
@@ -45,38 +37,17 @@ import { messagesAttribution } from './messages_attribution';
 import { useWatchMessagesBody, useWatchSwipeHint } from '../watch_messages_body';
 import styles from './messages_folder_body.module.css';
 
-export interface MessagesFolderBodyProps {
-  readonly folder: Folder;
-  /** The custom folder's id; none for the fixed folders. */
-  readonly folderId?: FolderId | null;
-  /** The profile-starter card that opened the inbox, if one did. */
-  readonly entry?: MessagesPageViewEntry | null;
-  /** The route's page-storage key ("inbox-page-key", "folder-7-page-key"). */
-  readonly pageStorageKey?: string | null;
-}
-
 const ROW_ESTIMATE = 72;
-
-const MESSAGE_RECEIVED_ATTRIBUTION: UpgradeAttribution = {
-  channel: UpgradeSourceChannel.onSite,
-  object: UpgradeSourceObject.page,
-  page: 'messages_received',
-  label: 'message_received',
-  placement: UpgradeSourcePlacement.center,
-};
 
 /**
  * One folder of the redesigned messages screen, under the screen's header: the skeleton, the
  * list of conversations with their ads and promotion cards, or the empty state; pull to refresh,
  * the next page at the end, the swipe hint over the inbox, one page view per visit.
  */
-export function MessagesFolderBody({ folder, folderId = null, entry = null, pageStorageKey = null }: MessagesFolderBodyProps) {
+export function MessagesFolderBody({ folder, folderId = null, entry = null, pageStorageKey = null }: ConvoFolderProps) {
   const store = useRead(AppStoreToken);
   const load = useRead(LoadConversationsUsecaseToken);
   const pageViews = useReadOrNull(ClickDataPageViewUsecaseToken);
-  const promote = useReadOrNull(PromoteUpgradeUsecaseToken);
-  const navigator = useRead(AppNavigatorToken);
-  const adManager = useReadOrNull(AdPrefetchManagerToken);
   const visits = useBloc(messagesVisitContext);
   const headerExtent = useMessagesHeaderExtent();
   const body = useWatchMessagesBody(folder, folderId);
@@ -85,7 +56,6 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
   const hintRowRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const latch = useRef({ sawLoading: false, pageViewSent: false });
-  const prefetchKey = useRef<string | null>(null);
   const [swipeScope] = useState(() => new MessagesSwipeScope());
   const [viewHeight, setViewHeight] = useState(0);
   useLayoutEffect(() => {
@@ -102,14 +72,7 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
   const membership = useAppStoreSelector((state) => state.startData?.core?.membership ?? null);
   const banners = useBannerCaches(membership);
 
-  const scopeOf = useCallback(
-    (state: ConvoListState | null) => adScopeId(folder, folderId?.value ?? null, state?.results.results[0]?.memberId.value ?? null),
-    [folder, folderId],
-  );
-  const restartAdScope = useCallback(() => {
-    prefetchKey.current = null;
-    restartAdPrefetchSession(adManager, scopeOf(store.state.convoListStateFor(folder, folderId)));
-  }, [adManager, scopeOf, store, folder, folderId]);
+  const { scopeOf, restartAdScope, prefetchNear } = useFolderAds(folder, folderId, mounted);
 
   // One page view, after the first load this body saw start has ended without error.
   const reportPageView = useCallback(() => {
@@ -144,15 +107,8 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
     };
   }, [store, load, folder, folderId, reportPageView, restartAdScope, visits]);
 
-  // A standard member's inbox with conversations opens the upgrade page at most once in 12 hours.
   const results = list?.results ?? null;
-  const hasRows = (results?.results.length ?? 0) > 0;
-  useEffect(() => {
-    if (folder !== Folder.inbox || !hasRows || promote === null) return;
-    void promote.shouldPromoteWithCooldown(store).then((due) => {
-      if (due && mounted.current) void navigator.goToUpgradeMembership(MESSAGE_RECEIVED_ATTRIBUTION, { name: 'Message Received', upgradeType: UpgradeType.resultFeed });
-    });
-  }, [folder, hasRows, results, promote, store, navigator]);
+  useInboxUpgradePrompt(folder, (results?.results.length ?? 0) > 0, results, mounted);
 
   const index = useConversationIndex(results?.results ?? EMPTY);
   const count = index.rows.length;
@@ -160,17 +116,9 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
   const scope = scopeOf(list);
   const prefetchAds = useCallback(
     (currentRow: number) => {
-      if (list === null) return;
-      const slots = AdPlacementUtil.adSlots(currentRow, complete, BannerFeedLocation.messages, count);
-      if (slots.length === 0) return;
-      const key = adPrefetchPageKey(NativeAdType.messagesNative, slots, scope);
-      if (key === prefetchKey.current) return;
-      prefetchKey.current = key;
-      requestAnimationFrame(() => {
-        if (mounted.current) prefetchNativeAds(adManager, NativeAdType.messagesNative, scope, slots);
-      });
+      if (list !== null) prefetchNear(currentRow, complete, count, scope);
     },
-    [list, complete, count, scope, adManager],
+    [list, complete, count, scope, prefetchNear],
   );
 
   const keptOffset = useKeptOffset(scrollRef, pageStorageKey, body instanceof MessagesBodyList ? count : 0);
@@ -395,24 +343,14 @@ function Rows({ folder, showHint, index, complete, scope, scrollRef, hintRowRef,
     const offset = listRef.current?.offsetTop ?? 0;
     if (offset !== offsetTop) setOffsetTop(offset);
   }, [offsetTop, count]);
-  // An ad row holding its ad stays built while scrolled out of the window.
-  const keepAlive = useKeepAliveList();
-  const virtualizer = useVirtualizer({
+  const { keepAlive, virtualizer, items } = useConvoRowWindow({
     count,
-    getScrollElement: () => scrollRef.current,
-    rangeExtractor: keepAlive.rangeExtractor,
-    estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (i) => index.rows[i]?.memberId.value ?? i,
-    overscan: 4,
+    scrollRef,
+    rowEstimate: ROW_ESTIMATE,
+    keyAt: (i) => index.rows[i]?.memberId.value ?? i,
     scrollMargin: offsetTop,
-    initialRect: { width: 390, height: 844 },
+    prefetchAds,
   });
-  const items = virtualizer.getVirtualItems();
-  const lastShown = items.length === 0 ? -1 : items[items.length - 1]!.index;
-  useEffect(() => prefetchAds(-1), [prefetchAds]);
-  useEffect(() => {
-    if (lastShown >= 0) prefetchAds(lastShown);
-  }, [prefetchAds, lastShown]);
 
   return (
     <div ref={listRef} role="list" aria-label={l10n.t('mailMenu')} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
