@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import type { CustomTransition, NavigatorKey, PageSpec, RouterState } from '@/lib/router/types';
+import { type ComponentType, createContext, type ReactNode, Suspense, useContext } from 'react';
+import type { CustomTransition, NavigatorKey, PageSpec, RouteBase, RouterState, ShellRouteDefinition } from '@/lib/router/types';
 import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { NotFoundScreen } from '@/ui/placeholder/not_found_screen';
 
@@ -35,6 +35,45 @@ export function noTransitionPage(name: string | null, child: ReactNode, restorat
 /** A modal popup that slides up from the bottom over the popups' barrier (black at 30 %, "Dismiss"). */
 export function modalPage(name: string | null, child: ReactNode): PageSpec {
   return { name, kind: 'popup', transition: 'default', barrier: MODAL_POPUP_BARRIER, child };
+}
+
+/** A home tab's shell, in the redesigned home or in the legacy one. */
+export interface TwinShellOptions {
+  readonly navigatorKey: NavigatorKey;
+  readonly parentNavigatorKey: NavigatorKey;
+  /** The first list's path: "likes" for the redesigned shell, "legacy-likes" for the legacy one. */
+  readonly segment: string;
+  /** "" for the redesigned shell, "-legacy" for the legacy one. */
+  readonly nameSuffix: string;
+  readonly restorationScopeId: string;
+  readonly pageStorageKey: string;
+}
+
+/** The screen a tab's shell draws around its navigator (the tabs above the routed list). */
+export type ShellFrame = ComponentType<{ readonly pageStorageKey: string; readonly children: ReactNode }>;
+
+/**
+ * A home tab's shell whose lists are siblings: `Frame` around the shell's navigator on a page
+ * without transition, and moving between the lists replaces the page inside the shell.
+ */
+export function tabShellRoute(options: TwinShellOptions, Frame: ShellFrame, routes: readonly RouteBase[]): ShellRouteDefinition {
+  return {
+    kind: 'shell',
+    navigatorKey: options.navigatorKey,
+    restorationScopeId: options.restorationScopeId,
+    parentNavigatorKey: options.parentNavigatorKey,
+    pageBuilder: (state, navigator) =>
+      noTransitionPage(
+        state.fullPath,
+        <Suspense fallback={null}>
+          <Frame key={options.pageStorageKey} pageStorageKey={options.pageStorageKey}>
+            {navigator}
+          </Frame>
+        </Suspense>,
+        options.pageStorageKey,
+      ),
+    routes,
+  };
 }
 
 /**

@@ -3,8 +3,7 @@ import { InterestListType } from '@/domain/model/enums/relationship_enums';
 import type { RouteDefinition, RouterState, ShellRouteDefinition } from '@/lib/router/types';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { likesEntryPointFromQuery } from './route_readers';
-import { noTransitionPage } from './route_kit';
-import type { TwinShellOptions } from './router_viewed_profile';
+import { noTransitionPage, tabShellRoute, type TwinShellOptions } from './route_kit';
 
 const InterestScreen = lazyScreen(() => import('@/ui/interest/interest_screen'), { name: 'likes screen' });
 const InterestList = lazyScreen(() => import('@/ui/interest/interest_list'), { name: 'likes list' });
@@ -29,26 +28,9 @@ export function likesShellRoute(options: TwinShellOptions): ShellRouteDefinition
     name,
     pageBuilder: likesList(type, key, restorationId, readsSource),
   });
-  return {
-    kind: 'shell',
-    navigatorKey: options.navigatorKey,
-    restorationScopeId: options.restorationScopeId,
-    parentNavigatorKey: options.parentNavigatorKey,
-    pageBuilder: (state, navigator) =>
-      noTransitionPage(
-        state.fullPath,
-        <Suspense fallback={null}>
-          <InterestScreen key={options.pageStorageKey} pageStorageKey={options.pageStorageKey}>
-            {navigator}
-          </InterestScreen>
-        </Suspense>,
-        options.pageStorageKey,
-      ),
-    // The lists are siblings: moving between them replaces the page inside the shell.
-    routes: [
-      child(segment, `/likes${nameSuffix}`, InterestListType.likedMe, 'liked-me-screen', 'liked-me-screen-page', true),
-      child(`${segment}/my-likes`, `/likes/my-likes${nameSuffix}`, InterestListType.myLikes, 'my-likes-screen', 'my-likes-screen-page', false),
-      child(`${segment}/mutual`, `/likes/mutual${nameSuffix}`, InterestListType.mutualLikes, 'mutual-likes-screen', 'mutual-likes-screen-page', true),
-    ],
-  };
+  return tabShellRoute(options, InterestScreen, [
+    child(segment, `/likes${nameSuffix}`, InterestListType.likedMe, 'liked-me-screen', 'liked-me-screen-page', true),
+    child(`${segment}/my-likes`, `/likes/my-likes${nameSuffix}`, InterestListType.myLikes, 'my-likes-screen', 'my-likes-screen-page', false),
+    child(`${segment}/mutual`, `/likes/mutual${nameSuffix}`, InterestListType.mutualLikes, 'mutual-likes-screen', 'mutual-likes-screen-page', true),
+  ]);
 }

@@ -6,8 +6,7 @@ import { lazyLayer } from '@/ui/components/lazy_layer';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { folderPageStorageKey, inboxEntryFromQuery } from './route_readers';
-import { noTransitionPage, notFound, type RouteTableEnv } from './route_kit';
-import type { TwinShellOptions } from './router_viewed_profile';
+import { noTransitionPage, notFound, type RouteTableEnv, type TwinShellOptions } from './route_kit';
 
 /** The notification-permission banner atop the messages, in a chunk of its own. */
 const LazyNotificationPermissionBanner = lazyLayer(() => import('@/ui/promo/banner/notification/notification_permission_banner'), {
