@@ -12,7 +12,6 @@ import { ApiEnvironment } from '@/flavors/api_environment';
 import { type BuildInfo, deployment } from '@/flavors/deployment';
 import { useFlavor } from '@/flavors/flavor_context';
 import type { Flavor } from '@/flavors/flavor';
-import { torviFlavors } from '@/flavors/torvi_flavors';
 import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { Logo } from '@/ui/components/logo';
 import { AppTalker } from '@/framework/logs/console/app_talker';
@@ -28,7 +27,7 @@ import ConnectionsMessagesScreen from '@/ui/messages/connections/connections_mes
 import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { DebugMenuPresence } from './debug_access';
-import { DevButton, DevDialog, DevPage, DevSnackbarHost, DevSnackbars, DevSwitchCard, DevTile, useRebuild } from './kit/dev_ui';
+import { DevButton, DevDialog, DevDirectionSelect, DevFlavorSelect, DevPage, DevSnackbarHost, DevSnackbars, DevSwitchCard, DevTile, useRebuild } from './kit/dev_ui';
 import { type DialogContext, showApiEnvironmentDialog, showLegacyApiUrlDialog, showProxyConfigDialog } from './override_dialogs';
 import { PhotoResolutionCard, showLanguageDialog, localeLabel, showRedesignFlagsDialog, redesignSummary } from './feature_dialogs';
 import { pushDebugPage } from './debug_pages';
@@ -173,7 +172,6 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
     setSelectedFlavor(flavor);
     setDirection(ambient);
   }
-  const family = useMemo(() => (torviFlavors.some((f) => f.appName === flavor.appName) ? torviFlavors : [flavor, ...torviFlavors]), [flavor]);
   // The menu is drawn in the chosen flavour's older theme: its app bar and primary buttons.
   const themeStyle = useMemo(() => {
     const theme = toThemeData(selectedFlavor.colorConfig);
@@ -228,27 +226,8 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
       testId="debug-screen"
       actions={
         <>
-        <label className={styles.appBarRow}>
-          Flavor:{' '}
-          <select
-            aria-label="Flavor"
-            value={selectedFlavor.appName}
-            onChange={(event) => setSelectedFlavor(family.find((f) => f.appName === event.target.value) ?? flavor)}
-          >
-            {family.map((f) => (
-              <option key={f.appName} value={f.appName}>
-                {f.appName}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className={styles.appBarRow}>
-          Direction:{' '}
-          <select aria-label="Direction" value={direction} onChange={(event) => setDirection(event.target.value === 'rtl' ? 'rtl' : 'ltr')}>
-            <option value="rtl">TextDirection.rtl</option>
-            <option value="ltr">TextDirection.ltr</option>
-          </select>
-        </label>
+        <DevFlavorSelect running={flavor} value={selectedFlavor} onChange={setSelectedFlavor} />
+        <DevDirectionSelect value={direction} onChange={setDirection} optionText={(direction) => `TextDirection.${direction}`} />
         </>
       }
     >

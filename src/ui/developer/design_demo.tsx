@@ -2,13 +2,12 @@ import { type CSSProperties, useMemo, useState } from 'react';
 import type { Color } from '@/flavors/color';
 import { useFlavor } from '@/flavors/flavor_context';
 import type { Flavor } from '@/flavors/flavor';
-import { torviFlavors } from '@/flavors/torvi_flavors';
 import type { AppColorToken } from '@/theme/app_colors';
 import { buildAppTheme } from '@/theme/app_theme';
 import type { Brightness } from '@/theme/brightness';
 import { AppThemeScope } from '@/theme/new_theme_wrapper';
 import { useAppColors } from '@/theme/theme_context';
-import { DevPage } from './kit/dev_ui';
+import { DevAppBarSelect, DevDirectionSelect, DevFlavorSelect, DevPage } from './kit/dev_ui';
 import { useAmbientDirection } from './ambient_direction';
 import shared from './debug_tools.module.css';
 import styles from './design_demo.module.css';
@@ -171,7 +170,6 @@ export function DesignSystemDemoScreen({ close }: { readonly close: () => void }
     setBrightness('light');
     setDirection(ambient);
   }
-  const family = useMemo(() => (torviFlavors.some((f) => f.appName === running.appName) ? torviFlavors : [running, ...torviFlavors]), [running]);
   const theme = useMemo(() => buildAppTheme(selectedFlavor.brandPaletteConfig, selectedFlavor.colorConfig), [selectedFlavor]);
   return (
     <div dir={direction} data-brightness={brightness}>
@@ -180,30 +178,17 @@ export function DesignSystemDemoScreen({ close }: { readonly close: () => void }
         onBack={close}
         actions={
           <>
-            <label className={shared.appBarRow}>
-              Flavor:{' '}
-              <select aria-label="Flavor" value={selectedFlavor.appName} onChange={(event) => setSelectedFlavor(family.find((f) => f.appName === event.target.value) ?? running)}>
-                {family.map((f) => (
-                  <option key={f.appName} value={f.appName}>
-                    {f.appName}
-                  </option>
-                ))}
-              </select>
-            </label>
-            <label className={shared.appBarRow}>
-              Brightness:{' '}
-              <select aria-label="Brightness" value={brightness} onChange={(event) => setBrightness(event.target.value === 'dark' ? 'dark' : 'light')}>
-                <option value="dark">dark</option>
-                <option value="light">light</option>
-              </select>
-            </label>
-            <label className={shared.appBarRow}>
-              Direction:{' '}
-              <select aria-label="Direction" value={direction} onChange={(event) => setDirection(event.target.value === 'rtl' ? 'rtl' : 'ltr')}>
-                <option value="rtl">rtl</option>
-                <option value="ltr">ltr</option>
-              </select>
-            </label>
+            <DevFlavorSelect running={running} value={selectedFlavor} onChange={setSelectedFlavor} />
+            <DevAppBarSelect
+              label="Brightness"
+              value={brightness}
+              options={[
+                ['dark', 'dark'],
+                ['light', 'light'],
+              ]}
+              onChange={(value) => setBrightness(value === 'dark' ? 'dark' : 'light')}
+            />
+            <DevDirectionSelect value={direction} onChange={setDirection} />
           </>
         }
       >

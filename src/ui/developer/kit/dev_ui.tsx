@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import type { Flavor } from '@/flavors/flavor';
+import { torviFlavors } from '@/flavors/torvi_flavors';
 import { useBackHandler } from '@/lib/router/hooks';
 import styles from './dev_ui.module.css';
 
@@ -195,6 +197,69 @@ export function DevPage({ title, onBack, children, actions, testId }: { readonly
       </header>
       <div className={styles.body}>{children}</div>
     </main>
+  );
+}
+
+/** A drop-down in a page's app bar: its label, then the choices (value and text); the select is named by the label. */
+export function DevAppBarSelect({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly options: readonly (readonly [value: string, text: string])[];
+  /** The chosen option's value. */
+  readonly onChange: (value: string) => void;
+}) {
+  return (
+    <label className={styles.appBarRow}>
+      {label}:{' '}
+      <select aria-label={label} value={value} onChange={(event) => onChange(event.target.value)}>
+        {options.map(([optionValue, text]) => (
+          <option key={optionValue} value={optionValue}>
+            {text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/** The flavour a developer page is drawn in: the group's flavours, the running one first when it is none of them. */
+export function DevFlavorSelect({ running, value, onChange }: { readonly running: Flavor; readonly value: Flavor; readonly onChange: (flavor: Flavor) => void }) {
+  const family = useMemo(() => (torviFlavors.some((f) => f.appName === running.appName) ? torviFlavors : [running, ...torviFlavors]), [running]);
+  return (
+    <DevAppBarSelect
+      label="Flavor"
+      value={value.appName}
+      options={family.map((f) => [f.appName, f.appName] as const)}
+      onChange={(appName) => onChange(family.find((f) => f.appName === appName) ?? running)}
+    />
+  );
+}
+
+/** The writing direction a developer page is drawn in, each choice worded by `optionText`. */
+export function DevDirectionSelect({
+  value,
+  onChange,
+  optionText = (direction) => direction,
+}: {
+  readonly value: 'ltr' | 'rtl';
+  readonly onChange: (direction: 'ltr' | 'rtl') => void;
+  readonly optionText?: (direction: 'ltr' | 'rtl') => string;
+}) {
+  return (
+    <DevAppBarSelect
+      label="Direction"
+      value={value}
+      options={[
+        ['rtl', optionText('rtl')],
+        ['ltr', optionText('ltr')],
+      ]}
+      onChange={(direction) => onChange(direction === 'rtl' ? 'rtl' : 'ltr')}
+    />
   );
 }
 

@@ -1,6 +1,9 @@
+import type { CSSProperties, ReactNode } from 'react';
+import logoUrl from '@/assets/qvx/logo/1001.svg';
 import type { CrossPromoItem } from '@/domain/model/banners/cross_promo_item';
 import type { BannerSize } from '@/domain/model/enums/promotion_enums';
 import type { AppLocalizations } from '@/i18n/app_localizations';
+import { HtmlText } from '@/i18n/html_text';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { TextKey } from '@/i18n/text_map';
 import { assetUrl } from '@/ui/components/asset_url';
@@ -136,4 +139,150 @@ export function Save50({ size }: { readonly size: BannerSize }) {
 /** The trial text's HTML: the "{priceColor}" written as a six-digit hex colour, in a centred div. */
 export function trialCreditHtml(l10n: AppLocalizations, color: string): string {
   return `<div>${l10n.t('trialCreditPackFree').replaceAll('{priceColor}', color.toLowerCase())}</div>`;
+}
+
+/** The sister product's logo. */
+export function PxLogo({ width, height, className }: { readonly width: number; readonly height: number; readonly className?: string }) {
+  return (
+    <span className={className} data-testid="px-logo">
+      <img src={logoUrl} alt="" width={width} height={height} style={{ objectFit: 'contain' }} />
+    </span>
+  );
+}
+
+/**
+ * What a banner's button is drawn with: its label and the colours the banner's design gives it.
+ * Each generation draws the button with its own parts; one that picks its own colours leaves them.
+ */
+export interface BannerButtonLook {
+  readonly label: string;
+  readonly color: string;
+  readonly textColor: string;
+}
+
+type BannerButton = (look: BannerButtonLook) => ReactNode;
+
+/** The layout's own class, after the generation's frame class where it has one. */
+function framed(frame: string | undefined, own: string): string {
+  return frame === undefined ? own : `${frame} ${own}`;
+}
+
+interface CrossPromoLayoutProps {
+  readonly item: CrossPromoItem;
+  readonly freeTrial: boolean;
+  /** The generation's card frame, before the layout's own class. */
+  readonly frameClassName?: string;
+  readonly button: BannerButton;
+}
+
+/** The free-trial corner, where the offer applies. */
+function FreeTrialCorner({ item, freeTrial, size }: { readonly item: CrossPromoItem; readonly freeTrial: boolean; readonly size: BannerSize }) {
+  if (!showsFreeTrial(item, freeTrial)) return null;
+  return (
+    <div className={styles.corner}>
+      <Save50 size={size} />
+    </div>
+  );
+}
+
+/**
+ * The large cross-promotion banner: the hero under the slanted primary field, the logo, the
+ * headline and the button on it. `contentClassName` places the content in the generation's own way.
+ */
+export function CrossPromoLargeLayout({ item, freeTrial, frameClassName, contentClassName = styles.largeContent, button }: CrossPromoLayoutProps & { readonly contentClassName?: string }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={framed(frameClassName, styles.large)} data-testid="banner-cross-promo-large" data-site={item.siteId}>
+      <ItemPicture className={styles.largeHero} path={item.heroPath} color={item.secondaryColor.toCss()} position={item.flavor === null ? 'top center' : 'center'} />
+      <Romboid className={styles.largeRomboid} color={item.primaryColor.toCss()} height={200} slant={50} />
+      <div className={contentClassName}>
+        <CrossPromoLogo item={item} />
+        <CrossPromoHeadline item={item} color={contrastCss(item)} freeTrial={freeTrial} form="large" />
+        {button({ label: crossPromoButtonLabel(l10n, item, freeTrial), color: item.secondaryColor.toCss(), textColor: brightnessTextColor(item.secondaryColor).toCss() })}
+      </div>
+      <FreeTrialCorner item={item} freeTrial={freeTrial} size="large" />
+    </div>
+  );
+}
+
+/**
+ * The small cross-promotion banner: the slanted primary band, the logo, the headline over the
+ * button, and the round thumbnail; a group site's card takes its secondary colour, a sister
+ * flavour's is white. With `headlineClassName` the headline sits in a block of that class.
+ */
+export function CrossPromoSmallLayout({ item, freeTrial, frameClassName, headlineClassName, button }: CrossPromoLayoutProps & { readonly headlineClassName?: string }) {
+  const l10n = useAppLocalizations();
+  const group = item.flavor === null;
+  const primary = item.primaryColor.toCss();
+  const secondary = item.secondaryColor.toCss();
+  const headline = <CrossPromoHeadline item={item} color={smallHeadlineColor(item)} freeTrial={freeTrial} form="small" />;
+  return (
+    <div className={framed(frameClassName, styles.small)} style={{ background: group ? secondary : '#ffffff' }} data-testid="banner-cross-promo-small" data-site={item.siteId}>
+      <Romboid className={styles.smallRomboid} color={primary} height={88} slant={40} />
+      <div className={styles.smallLogo}>
+        <CrossPromoLogo item={item} />
+      </div>
+      <div className={styles.smallText}>
+        {headlineClassName === undefined ? headline : <div className={headlineClassName}>{headline}</div>}
+        {button({ label: crossPromoButtonLabel(l10n, item, freeTrial), color: group ? primary : secondary, textColor: group ? secondary : '#ffffff' })}
+      </div>
+      <div className={styles.smallThumbRing} style={{ borderColor: group ? secondary : '#ffffff' }}>
+        <ItemPicture className={styles.smallThumb} path={item.thumbPath} color={primary} />
+      </div>
+      <FreeTrialCorner item={item} freeTrial={freeTrial} size="small" />
+    </div>
+  );
+}
+
+/** The large trial banner: the logo, the offer and the button over the sloped gift. */
+export function PxTrialLargeLayout({ frameClassName, button }: { readonly frameClassName?: string; readonly button: BannerButton }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={framed(frameClassName, styles.pxLarge)} data-testid="banner-px-promo-large">
+      <div className={styles.pxLargeTop}>
+        <PxLogo width={85} height={55} />
+        <p className={styles.pxTitle}>{upper(l10n, 'limitedOffer')}</p>
+        <HtmlText className={styles.pxText} html={trialCreditHtml(l10n, PX_RED)} />
+        {button({ label: upper(l10n, 'getNowLabel'), color: PX_RED, textColor: '#ffffff' })}
+      </div>
+      <GiftPicture className={styles.pxLargeGift} sloped />
+    </div>
+  );
+}
+
+/**
+ * The small trial banner: the offer and the button on the red band, the logo and the round gift.
+ * The offer's title and text are styled by the generation.
+ */
+export function PxTrialSmallLayout({
+  frameClassName,
+  titleClassName,
+  titleStyle,
+  textClassName,
+  giftFrameClassName,
+  button,
+}: {
+  readonly frameClassName?: string;
+  readonly titleClassName: string;
+  readonly titleStyle?: CSSProperties;
+  readonly textClassName: string;
+  /** The generation's frame of the gift, after the layout's own class. */
+  readonly giftFrameClassName?: string;
+  readonly button: BannerButton;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={framed(frameClassName, styles.pxSmall)} data-testid="banner-px-promo-small">
+      <SlopedBand className={styles.pxSmallBand} color={PX_RED} />
+      <div className={styles.pxSmallText}>
+        <p className={titleClassName} style={titleStyle}>
+          {upper(l10n, 'limitedOffer')}
+        </p>
+        <HtmlText className={textClassName} html={trialCreditHtml(l10n, '#ffffff')} />
+        {button({ label: upper(l10n, 'getNowLabel'), color: '#ffffff', textColor: PX_RED })}
+      </div>
+      <PxLogo className={styles.pxSmallLogo} width={65} height={60} />
+      <GiftPicture className={giftFrameClassName === undefined ? styles.pxSmallGift : `${styles.pxSmallGift} ${giftFrameClassName}`} />
+    </div>
+  );
 }
