@@ -21,6 +21,9 @@ export default defineConfig({
     // Small pictures ride in the asset table as data URLs, but the questionnaire's many pictures
     // stay files: inlined, every start would carry them in the table's chunk.
     assetsInlineLimit: (file) => (file.includes('/src/assets/questionnaire/') ? false : undefined),
+    // The page, and the small module that stages its preloads, which the page loads on its own
+    // ahead of the page's scripts (scripts/vite_plugins/first_page.ts).
+    rolldownOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), preload: fileURLToPath(new URL('./src/preload_entry.ts', import.meta.url)) } },
   },
   // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).
   server: { allowedHosts: ['.localhost'] },

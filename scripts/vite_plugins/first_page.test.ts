@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classesMissingFromCss, fontFileOf, withBrandBackground, withSplash } from './first_page';
+import { classesMissingFromCss, fontFileOf, type PageChunk, preloadStageFiles, preloadStagesBlock, withBrandBackground, withSplash } from './first_page';
 
 describe('fontFileOf', () => {
   const minified =
@@ -44,5 +44,46 @@ describe('withBrandBackground', () => {
     ['something that is not a colour', '<html>', 'red;}" onload="x', /Not a colour/],
   ])('refuses %s', (_name, page, color, message) => {
     expect(() => withBrandBackground(page, color)).toThrow(message);
+  });
+});
+
+describe('preloadStageFiles', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], moduleIds: string[] = facadeModuleId ? [facadeModuleId] : []): PageChunk => ({
+    fileName,
+    isEntry: fileName.startsWith('assets/index'),
+    facadeModuleId,
+    moduleIds,
+    imports,
+  });
+  const bundle = [
+    chunk('assets/index.js', '/p/index.html', ['assets/boot.js', 'assets/runtime.js']),
+    chunk('assets/boot.js', null, ['assets/runtime.js'], ['/p/src/main.tsx', '/p/src/app/start/mount_app.tsx']),
+    chunk('assets/runtime.js', null),
+    chunk('assets/en.js', '/p/src/i18n/maps/en.json?texts=start', ['assets/runtime.js']),
+    chunk('assets/plural.js', '/p/src/i18n/icu_plural_formatter.ts'),
+    // A start stage's chunk is no module's facade: it is found by the modules it holds.
+    chunk('assets/startup.js', null, ['assets/boot.js', 'assets/shared.js'], ['/p/src/app/start/start_phases.ts']),
+    chunk('assets/shared.js', null),
+    chunk('assets/app.js', '/p/src/app/app.tsx', ['assets/startup.js', 'assets/shared.js', 'assets/router.js']),
+    chunk('assets/router.js', null),
+  ];
+
+  it("names the entry's chunks, then each stage's modules with what they import, each file once", () => {
+    expect(preloadStageFiles(bundle)).toEqual([
+      ['assets/boot.js', 'assets/runtime.js'],
+      ['assets/en.js', 'assets/plural.js', 'assets/startup.js', 'assets/shared.js'],
+      ['assets/app.js', 'assets/router.js'],
+    ]);
+  });
+
+  it('refuses a build without a stage module or without the page entry', () => {
+    expect(() => preloadStageFiles(bundle.filter((c) => c.fileName !== 'assets/plural.js'))).toThrow(/icu_plural_formatter/);
+    expect(() => preloadStageFiles(bundle.filter((c) => !c.isEntry))).toThrow(/No entry chunk/);
+  });
+
+  it('writes the stages as JSON that no "<" can end early', () => {
+    const block = preloadStagesBlock([['/assets/a.js'], ['/assets/</script>.js']]);
+    expect(block).not.toContain('<');
+    expect(JSON.parse(block)).toEqual([['/assets/a.js'], ['/assets/</script>.js']]);
   });
 });

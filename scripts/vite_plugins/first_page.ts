@@ -6,16 +6,16 @@
  *   mounted app renders the same markup in its place;
  * - the theme colour is the splash background, and so is the brand background a wide window
  *   shows beside the app's column (`--page-brand-background` on the root element);
- * - in a build, the English text map's start part (always loaded: every language falls back to it), the
- *   plural formatter, start-up's phases and the app's chunk (root view, router, composition root)
- *   are preloaded as modules with the chunks they import (at low priority, after what the splash
- *   needs), so they download beside the entry instead of after it has run. The entry's own
- *   evaluation takes long enough on a slow phone that an app chunk asked for by the running
- *   entry arrives well after start-up's phases are done with their work and wait for it;
- *   downloaded beside the entry, it shares the link but is there when the app may start.
- *   The logo's face is preloaded (unless the CSS carries it inline), so the logo paints early and
- *   in its own face.
+ * - in a build, the page names its module preloads in stages (a JSON data block that
+ *   src/app/start/preload_stages.ts reads): first the entry's own chunks, then the English text
+ *   map's start part (always loaded: every language falls back to it), the plural formatter and
+ *   start-up's phases, then the app's chunk (root view, router, composition root), each with the
+ *   chunks it imports. On a slow link every download shares the bandwidth; in stages, the entry
+ *   runs while start-up's phases download, and those run while the app's chunk downloads, instead
+ *   of everything arriving together at the end. The logo's face is preloaded (unless the CSS
+ *   carries it inline), so the logo paints early and in its own face.
  */
+import { PRELOAD_STAGES_ELEMENT_ID } from '../../src/app/start/preload_stages_block.ts';
 import {
   createServer, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig,
   type ViteDevServer,
@@ -24,8 +24,24 @@ import {
 /** The module that renders the splash; it exports `staticSplash()`. */
 export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
 
-/** The modules the first page always loads lazily, preloaded beside the entry. */
-export const PRELOADED_MODULES: readonly string[] = ['/src/i18n/maps/en.json?texts=start', '/src/i18n/icu_plural_formatter.ts', '/src/app/start/start_phases.ts', '/src/app/app.tsx'];
+/**
+ * The modules the first page always loads lazily, preloaded in stages after the entry's chunks:
+ * each stage once the one before has downloaded.
+ */
+export const PRELOAD_STAGES: readonly (readonly string[])[] = [
+  ['/src/i18n/maps/en.json?texts=start', '/src/i18n/icu_plural_formatter.ts', '/src/app/start/start_phases.ts'],
+  ['/src/app/app.tsx'],
+];
+
+/** The page's entry (its module scripts), whose chunks the first stage waits for. */
+const APP_ENTRY_MODULE = '/index.html';
+
+/**
+ * The module that runs the stages: an entry of the build of its own (see vite.config.ts), which
+ * the page loads as an async module script ahead of the app's entry, so it runs as soon as it
+ * arrives.
+ */
+export const PRELOAD_ENTRY_MODULE = '/src/preload_entry.ts';
 
 /**
  * The page's nonce as the build writes it (Vite's `html.cspNonce`: the `<meta property="csp-nonce">`
@@ -110,29 +126,54 @@ export function withSplash(html: string, splashHtml: string): string {
 }
 
 /**
- * The output files of the preloaded modules with the chunks they import statically, from the
- * build's bundle, each once: all of them start beside the entry instead of after a chunk arrived
- * that names them.
+ * The preload stages as site paths, from the build's bundle: the app entry's own chunks, then
+ * each of `PRELOAD_STAGES` with the chunks its modules import statically. A file is named once,
+ * in the first stage that needs it.
  */
-function preloadedFiles(ctx: IndexHtmlTransformContext): string[] {
-  const chunks = Object.values(ctx.bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+export function preloadStageFiles(chunks: readonly PageChunk[], stages: readonly (readonly string[])[] = PRELOAD_STAGES): string[][] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
-  const files: string[] = [];
-  const visit = (file: string) => {
-    if (files.includes(file) || entryFiles.has(file)) return;
-    files.push(file);
-    for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(APP_ENTRY_MODULE));
+  if (!entry) throw new Error(`No entry chunk of ${APP_ENTRY_MODULE} in the build`);
+  const named = new Set<string>([entry.fileName]);
+  const reached = (files: string[]) => {
+    const visit = (file: string) => {
+      if (named.has(file)) return;
+      named.add(file);
+      files.push(file);
+      for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+    };
+    return visit;
   };
-  for (const module of PRELOADED_MODULES) {
-    // A module of a start stage sits in its stage's chunk, which is no module's facade.
-    const chunk =
-      chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module)) ??
-      chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(module)));
-    if (!chunk) throw new Error(`No chunk of ${module} in the build`);
-    visit(chunk.fileName);
-  }
-  return files;
+  const first: string[] = [];
+  entry.imports.forEach(reached(first));
+  const later = stages.map((modules) => {
+    const files: string[] = [];
+    const visit = reached(files);
+    for (const module of modules) {
+      // A module of a start stage sits in its stage's chunk, which is no module's facade.
+      const chunk =
+        chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module)) ??
+        chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(module)));
+      if (!chunk) throw new Error(`No chunk of ${module} in the build`);
+      visit(chunk.fileName);
+    }
+    return files;
+  });
+  return [first, ...later].filter((stage) => stage.length > 0);
+}
+
+/** What the stages need of a chunk of the bundle. */
+export interface PageChunk {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
+  readonly imports: readonly string[];
+}
+
+/** The stages as the page's data block: JSON that no "<" can end early. */
+export function preloadStagesBlock(stages: readonly (readonly string[])[]): string {
+  return JSON.stringify(stages).replaceAll('<', '\\u003c');
 }
 
 /** The file of the first `@font-face` of `family` in `css`, or null. */
@@ -182,14 +223,15 @@ export function firstPagePlugin(): Plugin {
               injectTo: 'head',
             });
           }
-          // Low priority: the splash's CSS and the logo's face come first, the texts next.
-          for (const file of preloadedFiles(ctx)) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: `${config.base}${file}` },
-              injectTo: 'head',
-            });
-          }
+          const chunks = Object.values(ctx.bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+          const runner = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(PRELOAD_ENTRY_MODULE));
+          if (!runner) throw new Error(`No entry chunk of ${PRELOAD_ENTRY_MODULE} in the build`);
+          const stages = preloadStageFiles(chunks.filter((chunk) => chunk !== runner)).map((stage) => stage.map((file) => `${config.base}${file}`));
+          // The stages before the module that reads them.
+          tags.push(
+            { tag: 'script', attrs: { type: 'application/json', id: PRELOAD_STAGES_ELEMENT_ID }, children: preloadStagesBlock(stages), injectTo: 'head' },
+            { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `${config.base}${runner.fileName}` }, injectTo: 'head' },
+          );
         }
         return { html: withBrandBackground(withSplash(html, splash.html), splash.themeColor), tags };
       },

@@ -27,17 +27,21 @@ import { PreApp } from './pre_app';
 
 /** Runs start-up and renders the app into `container`: the splash until start-up lets the app start. */
 export async function mountApp(container: HTMLElement): Promise<void> {
-  // The app's chunk (router, root view, composition root) downloads beside the entry while start-up runs.
   const loadApp = reloadableImport(() => import('../app'));
-  void loadApp().catch(() => {});
   // Start-up's phases (the shared client, the consent gate, the deferred services) come in a chunk
   // of their own, fetched beside the entry; a run after a failed download loads it again.
   const loadPhases = reloadableImport(() => import('./start_phases'));
-  void loadPhases().catch(() => {});
   // The staging builds' component catalogue runs on a router of its own and needs no start-up.
   const catalogue = opensDevCatalogue(window.location.pathname);
-  // The first screen's code, faces and picture load while start-up runs.
-  if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, hasStoredSessionToken(window.localStorage), velmoraFlavor));
+  // Once start-up's phases are here (or failed), the app's chunk (router, root view, composition
+  // root) and the first screen's code, faces and picture download while start-up runs: on a slow
+  // link, loads that share the bandwidth with the phases would hold up the phases' work.
+  void loadPhases()
+    .catch(() => {})
+    .then(() => {
+      void loadApp().catch(() => {});
+      if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, hasStoredSessionToken(window.localStorage), velmoraFlavor));
+    });
   const start = await bootstrap({ errorTarget: window, buildFlavor: velmoraFlavor });
   // The flavour of this run (the build's, moved to the developer's environment) is resolved first
   // thing in the phases' chunk, once; it looks like the build's, so the splash shows the build's meanwhile.
