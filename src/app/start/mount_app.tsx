@@ -34,12 +34,13 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   // The staging builds' component catalogue runs on a router of its own and needs no start-up.
   const catalogue = opensDevCatalogue(window.location.pathname);
   // Once start-up's phases are here (or failed), the app's chunk (router, root view, composition
-  // root) and the first screen's code, faces and picture download while start-up runs: on a slow
-  // link, loads that share the bandwidth with the phases would hold up the phases' work.
+  // root) downloads while start-up runs, and once that is here too, the first screen's code, faces
+  // and picture: on a slow link, loads that share the bandwidth hold up the one needed first.
   void loadPhases()
     .catch(() => {})
+    .then(() => loadApp())
+    .catch(() => {})
     .then(() => {
-      void loadApp().catch(() => {});
       if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, hasStoredSessionToken(window.localStorage), velmoraFlavor));
     });
   const start = await bootstrap({ errorTarget: window, buildFlavor: velmoraFlavor });
