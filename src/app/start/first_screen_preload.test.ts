@@ -35,9 +35,17 @@ describe('firstScreenFor', () => {
 describe('preloadFirstScreen', () => {
   afterEach(() => document.head.replaceChildren());
 
-  it("starts the screen's chunk and preloads fonts in CORS mode and the picture", () => {
+  it("starts the screen's chunk, its faces through the page's fonts and its picture", () => {
     const load = vi.fn(() => Promise.resolve({}));
-    preloadFirstScreen({ screen: 'landing', load, assets: [{ href: '/a.woff2', as: 'font' }, { href: '/hero.jpg', as: 'image' }] });
+    const fonts = { load: vi.fn(() => Promise.resolve([])) };
+    preloadFirstScreen({ screen: 'landing', load, assets: [{ href: '/a.woff2', as: 'font', face: '400 1em "A"' }, { href: '/hero.jpg', as: 'image' }] }, document.head, fonts);
+    expect(fonts.load.mock.calls).toEqual([['400 1em "A"']]);
+    expect([...document.head.querySelectorAll('link')].map((link) => [link.rel, link.as, link.getAttribute('href')])).toEqual([['preload', 'image', '/hero.jpg']]);
+  });
+
+  it("starts the screen's chunk and, without a font set, preloads fonts in CORS mode and the picture", () => {
+    const load = vi.fn(() => Promise.resolve({}));
+    preloadFirstScreen({ screen: 'landing', load, assets: [{ href: '/a.woff2', as: 'font', face: '400 1em "A"' }, { href: '/hero.jpg', as: 'image' }] }, document.head, undefined);
     expect(load).toHaveBeenCalledOnce();
     // What comes after the screen waits for this load rather than asking again.
     expect([preloadedFirstScreen('landing'), preloadedFirstScreen('home')]).toEqual([load.mock.results[0]!.value, null]);

@@ -11,9 +11,19 @@ const heroPictures = import.meta.glob<string>('/src/assets/hero/*.jpg', { eager:
 export interface FirstScreen {
   readonly screen: 'landing' | 'home';
   readonly load: () => Promise<unknown>;
-  /** Faces and pictures, as URLs with the kind `<link rel="preload">` takes. */
-  readonly assets: readonly { readonly href: string; readonly as: 'font' | 'image' }[];
+  /**
+   * Faces and pictures, as URLs with the kind `<link rel="preload">` takes; a face also names the
+   * `@font-face` that draws from it (a CSS font, as `document.fonts.load` takes it).
+   */
+  readonly assets: readonly FirstScreenAsset[];
 }
+
+export type FirstScreenAsset =
+  | { readonly href: string; readonly as: 'image' }
+  | { readonly href: string; readonly as: 'font'; readonly face: string };
+
+/** DM Sans upright's basic Latin, as the first screens' texts use it (src/theme/dm_sans.css). */
+const DM_SANS_FACE = '400 1em "DM Sans"';
 
 /**
  * The screen a start at `path` most likely shows: the landing page for a visitor at the app's
@@ -25,7 +35,7 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
   if (hasStoredSession) {
     if (!atRoot) return null;
     // Home's bars, app bar and cards draw in DM Sans upright (one variable face, every weight).
-    return { screen: 'home', load: loadHomeScreen, assets: [{ href: dmSans, as: 'font' }] };
+    return { screen: 'home', load: loadHomeScreen, assets: [{ href: dmSans, as: 'font', face: DM_SANS_FACE }] };
   }
   if (!atRoot && path !== '/landing') return null;
   const hero = heroPictures[`/src/${flavor.heroImagePath}`];
@@ -33,7 +43,7 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
     screen: 'landing',
     load: loadLandingScreen,
     assets: [
-      { href: dmSans, as: 'font' as const },
+      { href: dmSans, as: 'font' as const, face: DM_SANS_FACE },
       ...(hero === undefined ? [] : [{ href: hero, as: 'image' as const }]),
     ],
   };
@@ -44,12 +54,18 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
  * screen can show as soon as start-up lets the app start. A failed load is left to the route,
  * which loads again when it shows.
  */
-export function preloadFirstScreen(first: FirstScreen | null, head: HTMLElement = document.head): void {
+export function preloadFirstScreen(first: FirstScreen | null, head: HTMLElement = document.head, fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): void {
   if (first === null) return;
   const loading = first.load();
   rememberFirstScreenPreload(first.screen, loading);
   loading.catch((error: unknown) => Logz.warning(`Preloading the ${first.screen} screen failed`, { e: error }));
   for (const asset of first.assets) {
+    // A face loads through its own `@font-face`: a preload that the face does not take up (the
+    // browser matches them only while it keeps the preload) would download the file twice.
+    if (asset.as === 'font' && fonts !== undefined) {
+      fonts.load(asset.face).catch((error: unknown) => Logz.warning(`Preloading the ${first.screen} screen's face failed`, { e: error }));
+      continue;
+    }
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = asset.as;
