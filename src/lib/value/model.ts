@@ -405,12 +405,6 @@ class ModelPlan {
   readonly readFills: FieldPlan[];
   declare valueClass: new (values: unknown[], kept?: KeptTable | null) => ValueBase;
   declare builderClass: new () => BuilderBase;
-  /**
-   * Defines the fields' accessors on the value and builder classes. Done when the type's first
-   * builder or value is made, not when it is declared: a start declares hundreds of types and
-   * makes few of them.
-   */
-  declare defineAccessors: (() => void) | null;
 
   constructor(
     readonly name: string,
@@ -434,16 +428,7 @@ class ModelPlan {
     this.readFills = fields.filter((f) => f.kind.absent !== undefined || (core && (f.isList || (f.required && f.nested !== null))));
   }
 
-  /** Makes the type usable: its accessors are defined before its first builder or value. */
-  private ready(): void {
-    const define = this.defineAccessors;
-    if (define === null) return;
-    this.defineAccessors = null;
-    define();
-  }
-
   newBuilder(source?: ValueBase): BuilderBase {
-    this.ready();
     const builder = new this.builderClass();
     if (source !== undefined) builder[LAST] = source;
     else if (this.defaults !== undefined) this.defaults(builder);
@@ -452,7 +437,6 @@ class ModelPlan {
 
   /** Builds a value from builder slots (values, nested builders or unset). */
   construct(slots: Slots, kept: KeptTable | null = null): ValueBase {
-    this.ready();
     return new this.valueClass(this.valuesOf(slots), kept);
   }
 
@@ -685,49 +669,47 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
   plan.valueClass = Value;
   plan.builderClass = Builder;
 
-  plan.defineAccessors = () => {
-    for (const field of plans) {
-      const i = field.index;
-      Object.defineProperty(Value.prototype, field.name, {
-        get(this: ValueBase) {
-          return this[VALUES][i];
+  for (const field of plans) {
+    const i = field.index;
+    Object.defineProperty(Value.prototype, field.name, {
+      get(this: ValueBase) {
+        return this[VALUES][i];
+      },
+      enumerable: true,
+    });
+    const nested = field.nested;
+    if (nested === null) {
+      Object.defineProperty(Builder.prototype, field.name, {
+        get(this: BuilderBase) {
+          return slotsOf(this)[i] ?? null;
         },
-        enumerable: true,
+        set(this: BuilderBase, value: unknown) {
+          slotsOf(this)[i] = value ?? undefined;
+          dropKept(this, i);
+          this[CHANGED] = true;
+        },
       });
-      const nested = field.nested;
-      if (nested === null) {
-        Object.defineProperty(Builder.prototype, field.name, {
-          get(this: BuilderBase) {
-            return slotsOf(this)[i] ?? null;
-          },
-          set(this: BuilderBase, value: unknown) {
-            slotsOf(this)[i] = value ?? undefined;
-            dropKept(this, i);
-            this[CHANGED] = true;
-          },
-        });
-      } else {
-        Object.defineProperty(Builder.prototype, field.name, {
-          get(this: BuilderBase) {
-            const slots = slotsOf(this);
-            const slot = slots[i];
-            if (slot !== undefined && slot !== null && nested.isBuilder(slot)) return slot;
-            const builder = slot === undefined || slot === null ? nested.newBuilder() : nested.toBuilder(slot);
-            slots[i] = builder;
-            return builder;
-          },
-          set(this: BuilderBase, value: unknown) {
-            if (value !== null && value !== undefined && !nested.isBuilder(value)) {
-              throw new TypeError(`${name}.${field.name} takes a builder; use set("${field.name}", value) for a built value`);
-            }
-            slotsOf(this)[i] = value ?? undefined;
-            dropKept(this, i);
-            this[CHANGED] = true;
-          },
-        });
-      }
+    } else {
+      Object.defineProperty(Builder.prototype, field.name, {
+        get(this: BuilderBase) {
+          const slots = slotsOf(this);
+          const slot = slots[i];
+          if (slot !== undefined && slot !== null && nested.isBuilder(slot)) return slot;
+          const builder = slot === undefined || slot === null ? nested.newBuilder() : nested.toBuilder(slot);
+          slots[i] = builder;
+          return builder;
+        },
+        set(this: BuilderBase, value: unknown) {
+          if (value !== null && value !== undefined && !nested.isBuilder(value)) {
+            throw new TypeError(`${name}.${field.name} takes a builder; use set("${field.name}", value) for a built value`);
+          }
+          slotsOf(this)[i] = value ?? undefined;
+          dropKept(this, i);
+          this[CHANGED] = true;
+        },
+      });
     }
-  };
+  }
   if (options.methods !== undefined) {
     const descriptors = Object.getOwnPropertyDescriptors(options.methods);
     for (const key of Object.keys(descriptors)) {
