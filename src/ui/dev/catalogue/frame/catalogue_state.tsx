@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import styles from './catalogue_state.module.css';
 
 /** One state of a component on the catalogue page, under a small caption. */
@@ -8,5 +8,22 @@ export function CatalogueState({ label, children }: { readonly label: string; re
       <span className={styles.stateLabel}>{label}</span>
       {children}
     </div>
+  );
+}
+
+/** The state a section's address names (`?state=<id>`), to show that one alone. */
+export function stateByAddress(): string | null {
+  return new URLSearchParams(window.location.search).get('state');
+}
+
+/** Every state, or with `?state=<id>` that one alone (for a phone-size screenshot); each drawn by `demo`. */
+export function CatalogueStates<P extends { readonly id: string }>({ states, demo: Demo }: { readonly states: readonly P[]; readonly demo: ComponentType<P> }) {
+  const wanted = stateByAddress();
+  return (
+    <>
+      {states.filter((s) => wanted === null || s.id === wanted).map((s) => (
+        <Demo key={s.id} {...s} />
+      ))}
+    </>
   );
 }

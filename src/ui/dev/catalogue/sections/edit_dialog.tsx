@@ -22,7 +22,7 @@ import {
 import { dialogState, FakeEditDialogHolder, type FakeHolderSetUp, optionPairs } from '@/ui/manage_profile/edit_dialog/testing/fake_edit_dialog_holder';
 import { CatalogueLocations } from '../frame/catalogue_filters';
 import type { CatalogueSection } from '../frame/catalogue_section';
-import { CatalogueState } from '../frame/catalogue_state';
+import { CatalogueState, CatalogueStates } from '../frame/catalogue_state';
 
 type Outcome = 'saves' | 'fails' | 'busy';
 
@@ -170,22 +170,10 @@ const STATES: readonly DemoProps[] = [
   { id: 'sisters-failing', label: 'sisters whose save fails', attribute: (s) => s.attributeFor('numberOfSisters'), setUp: { current: { numberOfSisters: 0 } }, arriving: { attributeOptionsNoOfBrothers: COUNTS, attributeOptionsNoOfMarriedBrothers: COUNTS }, outcome: 'fails' },
 ];
 
-/** Every state, or with `?state=<id>` that one alone (for a phone-size screenshot). */
-function Demos() {
-  const wanted = new URLSearchParams(window.location.search).get('state');
-  return (
-    <>
-      {STATES.filter((s) => wanted === null || s.id === wanted).map((s) => (
-        <Demo key={s.id} {...s} />
-      ))}
-    </>
-  );
-}
-
 const section: CatalogueSection = {
   id: 'edit-dialog',
   name: 'EditDialog',
-  render: () => <Demos />,
+  render: () => <CatalogueStates states={STATES} demo={Demo} />,
 };
 
 export default section;

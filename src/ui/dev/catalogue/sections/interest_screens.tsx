@@ -10,7 +10,7 @@ import { personalityRows } from '@/ui/manage_profile/interests/edit_personality_
 import { InterestScreenView } from '@/ui/manage_profile/interests/interest_screen_frame';
 import { editMode, FakeEditInterestStore, legacyProfile } from '@/ui/manage_profile/interests/testing/interest_fakes';
 import type { CatalogueSection } from '../frame/catalogue_section';
-import { CatalogueState } from '../frame/catalogue_state';
+import { CatalogueState, CatalogueStates } from '../frame/catalogue_state';
 
 type Answer = 'answers' | 'pending' | 'failing';
 
@@ -72,22 +72,10 @@ const STATES: readonly DemoProps[] = [
   { id: 'personality', label: 'personality: the catalogue\'s questions with their answers', personality: true, answer: 'answers' },
 ];
 
-/** Every state, or with `?state=<id>` that one alone (for a phone-size screenshot). */
-function Demos() {
-  const wanted = new URLSearchParams(window.location.search).get('state');
-  return (
-    <>
-      {STATES.filter((s) => wanted === null || s.id === wanted).map((s) => (
-        <Demo key={s.id} {...s} />
-      ))}
-    </>
-  );
-}
-
 const section: CatalogueSection = {
   id: 'interest-screens',
   name: 'EditInterestScreen and EditPersonalityScreen',
-  render: () => <Demos />,
+  render: () => <CatalogueStates states={STATES} demo={Demo} />,
 };
 
 export default section;

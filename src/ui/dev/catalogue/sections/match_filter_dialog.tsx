@@ -11,7 +11,7 @@ import { MatchFilterDialogBloc } from '@/ui/matches/filter/dialog/match_filter_d
 import { FakeDialogStore } from '@/ui/matches/filter/dialog/testing/dialog_fakes';
 import { FAILURE, FakeFilterStore, filterScreenBlocOver } from '@/ui/matches/filter/testing/filter_fakes';
 import type { CatalogueSection } from '../frame/catalogue_section';
-import { CatalogueState } from '../frame/catalogue_state';
+import { CatalogueState, CatalogueStates } from '../frame/catalogue_state';
 
 interface DemoProps {
   readonly id: string;
@@ -85,22 +85,10 @@ const STATES: readonly DemoProps[] = [
   { id: 'failing', label: 'a save that fails keeps the dialog and the choice', attributeKey: 'ethnicity', saved: SAVED, failSaves: true },
 ];
 
-/** Every state, or with `?state=<id>` that one alone (for a phone-size screenshot). */
-function Demos() {
-  const wanted = new URLSearchParams(window.location.search).get('state');
-  return (
-    <>
-      {STATES.filter((s) => wanted === null || s.id === wanted).map((s) => (
-        <Demo key={s.id} {...s} />
-      ))}
-    </>
-  );
-}
-
 const section: CatalogueSection = {
   id: 'match-filter-dialog',
   name: 'MatchFilterDialog',
-  render: () => <Demos />,
+  render: () => <CatalogueStates states={STATES} demo={Demo} />,
 };
 
 export default section;
