@@ -1,69 +1,43 @@
 import { type ReactNode, useState } from 'react';
-import { Subject } from 'rxjs';
 import { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
 import { placeholderAttribute } from '@/domain/model/attributes/unified_attribute';
 import type { Membership } from '@/domain/model/member_enums';
 import { ProfileGeneralData } from '@/domain/model/profile_general_data';
-import { StartData } from '@/domain/model/start_data/start_data';
 import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import { UserProfile } from '@/domain/model/user_profile';
 import { UserId } from '@/domain/model/user_id';
 import { useFlavor } from '@/flavors/flavor_context';
-import { BlocProvider } from '@/lib/bloc';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
-import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { type ProfileScreenBloc, profileScreenBlocContext, ProfileScreenState, type ProfileScreenStateBuilder, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
+import type { ProfileScreenState } from '@/ui/profile/bloc/profile_screen_bloc';
 import { ProfileAboutMeCard, ProfileGeneralCard, ProfileInterestsCard, ProfilePersonalityCard, ProfilePhotoCard, ProfileQuickViewCard } from '@/ui/profile/cards';
 import { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
+import { aboutMe, fixedProfileBloc, fixedProfileState, ProfileHolderScope, viewerStore } from '../frame/catalogue_profile_state';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
-import { CatalogueStore } from '../frame/catalogue_store';
 import { catalogueProfileHolderRows } from './profile_holder_rows';
 
 const MEMBER = 1205;
 const VIEWER = 5;
 
-function screenState(changes: (b: ProfileScreenStateBuilder) => void = () => undefined): ProfileScreenState {
-  return ProfileScreenState.create((b) => {
-    b.loading = false;
-    b.processing = false;
-    b.likedCached = false;
-    b.favoriteCached = false;
-    b.isCurrentUser = false;
-    b.isLimitedProfile = false;
-    for (const name of ['interestEntertainment', 'interestEntertainmentMutual', 'interestFood', 'interestFoodMutual', 'interestMusic', 'interestMusicMutual', 'interestSport', 'interestSportMutual'] as const) b.set(name, []);
-    changes(b);
-  });
-}
-
 /** A profile state that stays as given, under a session of viewer 5 (or the member themself), with the attribute services of the catalogue. */
 function CardFrame({ state, testId, viewer = VIEWER, viewerMembership = 'standard', children }: { state: ProfileScreenState; testId: string; viewer?: number; viewerMembership?: Membership; children: ReactNode }) {
   const flavor = useFlavor();
   const [setup] = useState(() => {
-    const store = new CatalogueStore();
-    store.update((b) => {
-      b.startData = StartData.fromJson({ core: { memberId: viewer, customerId: viewer, memberUUID: 'catalogue', membership: viewerMembership === 'standard' ? 1 : 3, gender: 254, name: 'Me' } }).toBuilder();
-    });
+    const store = viewerStore(viewer, viewerMembership === 'standard' ? 1 : 3);
     catalogueProfileHolderRows(store, flavor);
     const tree = new ProviderTree([provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ pop: () => undefined, goBackHome: () => undefined }) as never })]);
-    const bloc = { state, stream: new Subject<ProfileScreenState>(), userId: UserId.fromInt(MEMBER), isCurrentUser: state.isCurrentUser, add: () => undefined } as unknown as ProfileScreenBloc;
-    return { store, tree, bloc };
+    return { store, tree, bloc: fixedProfileBloc(state, MEMBER) };
   });
   return (
-    <AppStoreProvider store={setup.store}>
-      <ProviderScope tree={setup.tree}>
-        <BlocProvider token={profileScreenBlocContext} bloc={setup.bloc}>
-          <NewThemeWrapper>
-            <div data-testid={testId} style={{ padding: 12, background: 'var(--color-brand2)', maxWidth: 420 }}>
-              {children}
-            </div>
-          </NewThemeWrapper>
-        </BlocProvider>
-      </ProviderScope>
-    </AppStoreProvider>
+    <ProfileHolderScope {...setup}>
+      <NewThemeWrapper>
+        <div data-testid={testId} style={{ padding: 12, background: 'var(--color-brand2)', maxWidth: 420 }}>
+          {children}
+        </div>
+      </NewThemeWrapper>
+    </ProfileHolderScope>
   );
 }
 
@@ -84,15 +58,6 @@ function header(host: string, photos: number, changes: Partial<{ name: string; a
   });
 }
 
-const about = (text: string) =>
-  TranslatableAttribute.create((b) => {
-    b.isTranslating = false;
-    b.isTranslated = false;
-    b.attribute.key = 'aboutYourself';
-    b.attribute.text = text;
-    b.attribute.translationAvailable = false;
-  });
-
 const row = (key: string, legacyId: number, value: string, isMatch: boolean) => AttributeMatchItem.of(placeholderAttribute(key).rebuild((b) => void (b.legacyId = legacyId)), value, isMatch);
 
 const FIVE_ROWS = [row('height', 27, "5' 7\" (170 cm)", true), row('bodyType', 5, 'Slim', false), row('eyeColor', 20, 'Brown', true), row('hairColor', 24, 'Black', false), row('religion', 45, 'Buddhist', false)];
@@ -112,22 +77,22 @@ function Headers() {
   return (
     <>
       <CatalogueState label="header of another member with photos: 'Ann, 0', badges, busy with nothing known (red dot, no text), like and message over the photo">
-        <CardFrame state={screenState()} testId="header-photo">
+        <CardFrame state={fixedProfileState()} testId="header-photo">
           <ProfileGeneralCard data={header(host, 3)} />
         </CardFrame>
       </CatalogueState>
       <CatalogueState label="header without photos, online: the avatar box and no buttons">
-        <CardFrame state={screenState()} testId="header-no-photo">
+        <CardFrame state={fixedProfileState()} testId="header-no-photo">
           <ProfileGeneralCard data={header(host, 0, { name: 'Julia', age: 43, onlineStatus: 'online', membership: 'standard' })} />
         </CardFrame>
       </CatalogueState>
       <CatalogueState label="the viewer's own header: no like, message or menu">
-        <CardFrame state={screenState((b) => void (b.isCurrentUser = true))} testId="header-own" viewer={MEMBER}>
+        <CardFrame state={fixedProfileState((b) => void (b.isCurrentUser = true))} testId="header-own" viewer={MEMBER}>
           <ProfileGeneralCard data={header(host, 2, { onlineStatus: 'offline', lastActive: new Date(Date.now() - 3 * 3_600_000).toISOString() })} />
         </CardFrame>
       </CatalogueState>
       <CatalogueState label="an extra photo between the cards">
-        <CardFrame state={screenState()} testId="photo-card">
+        <CardFrame state={fixedProfileState()} testId="photo-card">
           <ProfilePhotoCard galleryData={ProfileGalleryData.fromGeneralData(header(host, 3))} index={1} userId={UserId.fromInt(MEMBER)} />
         </CardFrame>
       </CatalogueState>
@@ -142,13 +107,13 @@ const section: CatalogueSection = {
     <>
       <Headers />
       <CatalogueState label="about me, short">
-        <CardFrame state={screenState((b) => void b.set('selfDescription', about('I cook, you choose the film?')))} testId="about-me">
+        <CardFrame state={fixedProfileState((b) => void b.set('selfDescription', aboutMe('I cook, you choose the film?')))} testId="about-me">
           <ProfileAboutMeCard />
         </CardFrame>
       </CatalogueState>
       <CatalogueState label="interests b, a, c with b not shared: a, c (checked), b and '2 Matches'">
         <CardFrame
-          state={screenState((b) => {
+          state={fixedProfileState((b) => {
             b.set('interestSport', ['b', 'a', 'c']);
             b.set('interestSportMutual', [false, true, true]);
           })}
@@ -158,12 +123,12 @@ const section: CatalogueSection = {
         </CardFrame>
       </CatalogueState>
       <CatalogueState label="a personality answer under its label">
-        <CardFrame state={screenState()} testId="personality">
+        <CardFrame state={fixedProfileState()} testId="personality">
           <ProfilePersonalityCard profile={humorous()} attribute={HUMOR} />
         </CardFrame>
       </CatalogueState>
       <CatalogueState label="quick view of five answered facts: the first three">
-        <CardFrame state={screenState((b) => void b.set('quickOverviewItems', FIVE_ROWS))} testId="quick-view">
+        <CardFrame state={fixedProfileState((b) => void b.set('quickOverviewItems', FIVE_ROWS))} testId="quick-view">
           <ProfileQuickViewCard />
         </CardFrame>
       </CatalogueState>

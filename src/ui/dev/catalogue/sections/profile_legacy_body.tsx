@@ -1,23 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Subject } from 'rxjs';
 import { ProfileAttributeUtils, ProfileAttributeUtilsToken } from '@/domain/attributes/profile_attribute_utils';
-import { StartData } from '@/domain/model/start_data/start_data';
 import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import { UserId } from '@/domain/model/user_id';
 import { UserProfile } from '@/domain/model/user_profile';
 import { AttributeStoreImpl, AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { useFlavor } from '@/flavors/flavor_context';
-import { BlocProvider } from '@/lib/bloc';
 import { getIt } from '@/lib/locator/locator';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
-import { AppStoreProvider } from '@/ui/components/app_store_context';
-import { type ProfileScreenBloc, profileScreenBlocContext, ProfileScreenState, type ProfileScreenStateBuilder, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
+import { type ProfileScreenState, type ProfileScreenStateBuilder, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
 import { ProfileAboutMe, ProfileCatchPhrase, ProfileInterest, ProfileLookingFor, ProfileMoreAboutMe, ProfileOverview, ProfileOverviewExtended } from '@/ui/profile/legacy/body';
+import { fixedProfileBloc, fixedProfileState, ProfileHolderScope, viewerStore } from '../frame/catalogue_profile_state';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
-import { CatalogueStore } from '../frame/catalogue_store';
 
 const MEMBER = 1207;
 const VIEWER = 5;
@@ -56,13 +51,7 @@ const text = (key: string, profile: UnifiedUserProfile, flags: Partial<{ isTrans
   });
 
 function bodyState(profile: UnifiedUserProfile, changes: (b: ProfileScreenStateBuilder) => void = () => undefined): ProfileScreenState {
-  return ProfileScreenState.create((b) => {
-    b.loading = false;
-    b.processing = false;
-    b.likedCached = false;
-    b.favoriteCached = false;
-    b.isCurrentUser = false;
-    b.isLimitedProfile = false;
+  return fixedProfileState((b) => {
     b.unifiedUserProfile = profile.toBuilder();
     b.set('selfDescription', text('aboutYourself', profile));
     b.set('seekingFor', text('partnerPreferences', profile));
@@ -84,27 +73,19 @@ function BodyFrame({ state, testId, viewer = VIEWER, children }: { state: Profil
   const [setup] = useState(() => {
     const attributes = getIt.getOrRegister(AttributeStoreToken, () => new AttributeStoreImpl(flavor));
     getIt.getOrRegister(ProfileAttributeUtilsToken, () => new ProfileAttributeUtils(() => attributes));
-    const store = new CatalogueStore();
-    store.update((b) => {
-      b.startData = StartData.fromJson({ core: { memberId: viewer, customerId: viewer, memberUUID: 'catalogue', membership: 2, gender: 254, name: 'Me' } }).toBuilder();
-    });
+    const store = viewerStore(viewer, 2);
     const tree = new ProviderTree([provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => ({ get: () => false }) as never })]);
-    const bloc = { state, stream: new Subject<ProfileScreenState>(), userId: UserId.fromInt(MEMBER), isCurrentUser: state.isCurrentUser, add: () => undefined } as unknown as ProfileScreenBloc;
-    return { attributes, store, tree, bloc };
+    return { attributes, store, tree, bloc: fixedProfileBloc(state, MEMBER) };
   });
   const [loaded, setLoaded] = useState(false);
   useEffect(() => void setup.attributes.load().then(() => setLoaded(true)), [setup]);
   if (!loaded) return null;
   return (
-    <AppStoreProvider store={setup.store}>
-      <ProviderScope tree={setup.tree}>
-        <BlocProvider token={profileScreenBlocContext} bloc={setup.bloc}>
-          <div data-testid={testId} style={{ padding: 16, background: '#ffffff', maxWidth: 420 }}>
-            {children}
-          </div>
-        </BlocProvider>
-      </ProviderScope>
-    </AppStoreProvider>
+    <ProfileHolderScope store={setup.store} tree={setup.tree} bloc={setup.bloc}>
+      <div data-testid={testId} style={{ padding: 16, background: '#ffffff', maxWidth: 420 }}>
+        {children}
+      </div>
+    </ProfileHolderScope>
   );
 }
 

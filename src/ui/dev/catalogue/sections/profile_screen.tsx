@@ -2,10 +2,8 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Subject } from 'rxjs';
 import { TorviBanner } from '@/domain/model/banners/banners';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
-import { StartData } from '@/domain/model/start_data/start_data';
 import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import { UserCardData } from '@/domain/model/user_card_data';
-import { UserId } from '@/domain/model/user_id';
 import { UserProfile } from '@/domain/model/user_profile';
 import type { BannerSelectionUsecase } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
@@ -15,17 +13,14 @@ import { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import { useFlavor } from '@/flavors/flavor_context';
-import { BlocProvider } from '@/lib/bloc';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
-import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { type ProfileScreenBloc, profileScreenBlocContext, ProfileScreenState, type ProfileScreenStateBuilder, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
+import type { ProfileScreenState, ProfileScreenStateBuilder } from '@/ui/profile/bloc/profile_screen_bloc';
 import { ProfileScreenView } from '@/ui/profile/v2/profile_screen_view';
+import { aboutMe, fixedProfileBloc, fixedProfileState, ProfileHolderScope, viewerStore } from '../frame/catalogue_profile_state';
 import type { CatalogueSection } from '../frame/catalogue_section';
-import { CatalogueState } from '../frame/catalogue_state';
-import { CatalogueStore } from '../frame/catalogue_store';
+import { CatalogueState, stateByAddress } from '../frame/catalogue_state';
 import { catalogueProfileHolderRows } from './profile_holder_rows';
 
 const SECTION_ID = 'profile-screen';
@@ -39,33 +34,11 @@ function profileOf(host: string, member: number, photos: number): UnifiedUserPro
   }));
 }
 
-function stateOf(changes: (b: ProfileScreenStateBuilder) => void): ProfileScreenState {
-  return ProfileScreenState.create((b) => {
-    b.loading = false;
-    b.processing = false;
-    b.likedCached = false;
-    b.favoriteCached = false;
-    b.isCurrentUser = false;
-    b.isLimitedProfile = false;
-    for (const name of ['interestEntertainment', 'interestEntertainmentMutual', 'interestFood', 'interestFoodMutual', 'interestMusic', 'interestMusicMutual', 'interestSport', 'interestSportMutual'] as const) b.set(name, []);
-    changes(b);
-  });
-}
-
-const about = (text: string) =>
-  TranslatableAttribute.create((b) => {
-    b.isTranslating = false;
-    b.isTranslated = false;
-    b.attribute.key = 'aboutYourself';
-    b.attribute.text = text;
-    b.attribute.translationAvailable = false;
-  });
-
 /** A loaded member with an about-me text and three interest cards. */
 function loaded(host: string, member: number, photos: number) {
   return (b: ProfileScreenStateBuilder) => {
     b.set('unifiedUserProfile', profileOf(host, member, photos));
-    b.set('selfDescription', about('Weekend hiker, weekday bookworm. Ask me about the best bakery in town.'));
+    b.set('selfDescription', aboutMe('Weekend hiker, weekday bookworm. Ask me about the best bakery in town.'));
     b.set('interestSport', ['hiking', 'tennis']);
     b.set('interestSportMutual', [true, false]);
     b.set('interestFood', ['thai']);
@@ -82,11 +55,8 @@ function loaded(host: string, member: number, photos: number) {
 function ScreenFrame({ state, member, testId, viewer = VIEWER, children }: { state: ProfileScreenState; member: number; testId: string; viewer?: number; children: ReactNode }) {
   const flavor = useFlavor();
   const [setup] = useState(() => {
-    const store = new CatalogueStore();
-    store.update((b) => {
-      // A paying viewer: the upgrade banner on top has its own section.
-      b.startData = StartData.fromJson({ core: { memberId: viewer, customerId: viewer, memberUUID: 'catalogue', membership: 3, gender: 254, name: 'Me' } }).toBuilder();
-    });
+    // A paying viewer: the upgrade banner on top has its own section.
+    const store = viewerStore(viewer, 3);
     const banner = TorviBanner.create((b) => void (b.bannerType = 'addPhoto'));
     const tree = new ProviderTree([
       ...catalogueProfileHolderRows(store, flavor),
@@ -96,22 +66,17 @@ function ScreenFrame({ state, member, testId, viewer = VIEWER, children }: { sta
       provide({ token: AppStoreToken, kind: 'value', create: () => new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => Promise.resolve() }, clients: {} }) as never }),
       provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(banner) }) as unknown as BannerSelectionUsecase }),
     ]);
-    const bloc = { state, stream: new Subject<ProfileScreenState>(), userId: UserId.fromInt(member), isCurrentUser: state.isCurrentUser, add: () => undefined } as unknown as ProfileScreenBloc;
-    return { store, tree, bloc };
+    return { store, tree, bloc: fixedProfileBloc(state, member) };
   });
   const box: CSSProperties & Record<'--profile-screen-height', string> = { '--profile-screen-height': '844px', width: 390, maxWidth: '100%', overflow: 'hidden', border: '1px solid var(--color-brand3)' };
   return (
-    <AppStoreProvider store={setup.store}>
-      <ProviderScope tree={setup.tree}>
-        <BlocProvider token={profileScreenBlocContext} bloc={setup.bloc}>
-          <NewThemeWrapper>
-            <div data-testid={testId} style={box}>
-              {children}
-            </div>
-          </NewThemeWrapper>
-        </BlocProvider>
-      </ProviderScope>
-    </AppStoreProvider>
+    <ProfileHolderScope {...setup}>
+      <NewThemeWrapper>
+        <div data-testid={testId} style={box}>
+          {children}
+        </div>
+      </NewThemeWrapper>
+    </ProfileHolderScope>
   );
 }
 
@@ -130,17 +95,17 @@ const DEMOS: readonly Demo[] = [
     id: 'loading',
     label: 'opened from a card: the header at once, the content loading under it',
     member: 1151,
-    state: (host, member) => stateOf((b) => {
+    state: (host, member) => fixedProfileState((b) => {
       b.loading = true;
       b.set('userCardData', UserCardData.fromProfile(profileOf(host, member, 3)));
     }),
   },
-  { id: 'loaded', label: 'loaded, seen by a paying viewer: cards with the extra photos and a banner slot between them', member: 1152, state: (host, member) => stateOf(loaded(host, member, 3)) },
+  { id: 'loaded', label: 'loaded, seen by a paying viewer: cards with the extra photos and a banner slot between them', member: 1152, state: (host, member) => fixedProfileState(loaded(host, member, 3)) },
   {
     id: 'limited',
     label: 'limited: the lock card over the first cards, the later ones blurred',
     member: 1159,
-    state: (host, member) => stateOf((b) => {
+    state: (host, member) => fixedProfileState((b) => {
       loaded(host, member, 1)(b);
       b.isLimitedProfile = true;
     }),
@@ -149,7 +114,7 @@ const DEMOS: readonly Demo[] = [
     id: 'error',
     label: 'nothing of the member known and the load failed: back and the error view',
     member: 1160,
-    state: () => stateOf((b) => {
+    state: () => fixedProfileState((b) => {
       b.set('error', ErrorState.create((e) => {
         e.type = ErrorType.connection;
         e.message = 'catalogue';
@@ -161,7 +126,7 @@ const DEMOS: readonly Demo[] = [
     label: "the viewer's own profile: no banner, footer or block-and-report",
     member: 1161,
     own: true,
-    state: (host, member) => stateOf((b) => {
+    state: (host, member) => fixedProfileState((b) => {
       loaded(host, member, 2)(b);
       b.isCurrentUser = true;
     }),
@@ -176,7 +141,7 @@ const DEMOS: readonly Demo[] = [
 function Demos() {
   const host = useFlavor().staticCoreApiUrl;
   const alone = window.location.pathname.replace(/\/+$/, '').endsWith(`/${SECTION_ID}`);
-  const wanted = new URLSearchParams(window.location.search).get('state');
+  const wanted = stateByAddress();
   if (!alone) {
     return (
       <p style={{ margin: 0 }}>
