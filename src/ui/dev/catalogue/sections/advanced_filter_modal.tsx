@@ -21,6 +21,7 @@ import { asCatalogueStore } from '../frame/catalogue_store';
 import { CatalogueFilterOptions, CatalogueLocations, catalogueFilterCubit, InMemoryFilterCriteria } from '../frame/catalogue_filters';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
+import { SheetInPlace, ShowAgainButton, useSaveCount, useSheetInPlace } from '../frame/sheet_in_place';
 
 const LIFESTYLE_KEYS = ['haveChildren', 'numberOfChildren', 'oldestChild', 'youngestChild', 'smoke', 'drink'];
 const BASIC_KEYS = ['country', 'province', 'city', 'radius', 'smoke'];
@@ -66,13 +67,9 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
   useEffect(() => () => void setup.cubit.close(), [setup]);
   useEffect(() => store.update((b) => void b.set('startData', membershipOf(platinum))), [store, platinum]);
   const [loaded, setLoaded] = useState(false);
-  const [closed, setClosed] = useState(false);
-  const [shown, setShown] = useState(1);
+  const sheet = useSheetInPlace();
   useEffect(() => void setup.attributes.load().then(() => setLoaded(true)), [setup]);
-  const [saves, setSaves] = useState(0);
-  useEffect(() => {
-    setup.criteria.onSave = () => setSaves(setup.criteria.saves);
-  }, [setup]);
+  const saves = useSaveCount(setup.criteria);
   const saved = useBlocSelector(setup.cubit, (s) => {
     const json = s.editableConfig?.coreCriteria?.lifestyle?.toJson() as Record<string, unknown> | undefined;
     const set = (value: unknown) => value !== undefined && value !== null && !(Array.isArray(value) && value.length === 0);
@@ -83,25 +80,16 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
     <ProviderScope tree={setup.tree}>
       <BlocProvider token={filterCubitContext} bloc={setup.cubit}>
         <div style={{ display: 'grid', gap: 8, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }}>
-          {loaded && !closed && (
-            <div style={{ border: '1px solid var(--color-divider)', borderRadius: 28, background: 'var(--color-surface)', overflow: 'hidden' }}>
-              <AdvancedFilterModal key={shown} parent={setup.cubit} request={{ title, attributes, useChildrenRules }} close={() => setClosed(true)} />
-            </div>
+          {loaded && (
+            <SheetInPlace sheet={sheet} closedTestId={`advanced-demo-closed-${id}`}>
+              <AdvancedFilterModal parent={setup.cubit} request={{ title, attributes, useChildrenRules }} close={sheet.close} />
+            </SheetInPlace>
           )}
-          {closed && <span data-testid={`advanced-demo-closed-${id}`}>closed</span>}
           <span data-testid={`advanced-demo-saved-${id}`}>saved: {saved === '' ? 'nothing' : saved}</span>
           <span data-testid={`advanced-demo-saves-${id}`}>saves: {saves}</span>
           <span data-testid={`advanced-demo-moved-${id}`}>opened: {moved}</span>
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            <AppButton
-              type="outlined"
-              height={40}
-              label="Show again"
-              onPressed={() => {
-                setClosed(false);
-                setShown((n) => n + 1);
-              }}
-            />
+            <ShowAgainButton sheet={sheet} />
             {loaded && <OpenButton title={title} attributes={attributes} useChildrenRules={useChildrenRules} />}
           </div>
           {!platinum && (

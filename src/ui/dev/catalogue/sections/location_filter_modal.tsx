@@ -11,6 +11,7 @@ import { locationSummary } from '@/ui/search/filter/location/location_summary';
 import { CatalogueLocations, catalogueFilterCubit, InMemoryFilterCriteria } from '../frame/catalogue_filters';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
+import { SheetInPlace, ShowAgainButton, useSaveCount, useSheetInPlace } from '../frame/sheet_in_place';
 
 const MUNICH_100 = {
   country: { id: 8, displayName: 'Germany' },
@@ -44,34 +45,18 @@ function LocationDemo({ id, location = null, failCountries = false, failSaves = 
     return { criteria, cubit, attributes, deps };
   });
   useEffect(() => () => void setup.cubit.close(), [setup]);
-  const [saves, setSaves] = useState(0);
-  useEffect(() => {
-    setup.criteria.onSave = () => setSaves(setup.criteria.saves);
-  }, [setup]);
-  const [shown, setShown] = useState(1);
-  const [closed, setClosed] = useState(false);
+  const saves = useSaveCount(setup.criteria);
+  const sheet = useSheetInPlace();
   const summary = useBlocSelector(setup.cubit, (s) => locationSummary(s.editableConfig, setup.attributes, (k) => l10n.translate(k), 'metric'));
   return (
     <div style={{ display: 'grid', gap: 8, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }}>
-      {closed ? (
-        <span data-testid={`location-demo-closed-${id}`}>closed</span>
-      ) : (
-        <div style={{ border: '1px solid var(--color-divider)', borderRadius: 28, background: 'var(--color-surface)', overflow: 'hidden' }}>
-          <LocationFilterModal key={shown} deps={setup.deps} router={router} close={() => setClosed(true)} />
-        </div>
-      )}
+      <SheetInPlace sheet={sheet} closedTestId={`location-demo-closed-${id}`}>
+        <LocationFilterModal deps={setup.deps} router={router} close={sheet.close} />
+      </SheetInPlace>
       <span data-testid={`location-demo-saved-${id}`}>saved: {summary}</span>
       <span data-testid={`location-demo-saves-${id}`}>saves: {saves}</span>
       <div style={{ display: 'flex', gap: 8 }}>
-        <AppButton
-          type="outlined"
-          height={40}
-          label="Show again"
-          onPressed={() => {
-            setClosed(false);
-            setShown((n) => n + 1);
-          }}
-        />
+        <ShowAgainButton sheet={sheet} />
         <AppButton type="outlined" height={40} label="Open as a sheet" onPressed={() => void showLocationFilterModal(router, setup.deps)} />
       </div>
     </div>
