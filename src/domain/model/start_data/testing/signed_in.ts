@@ -1,15 +1,15 @@
 import { AppState } from '@/domain/model/app_state/app_state';
-import type { Membership } from '@/domain/model/member_enums';
+import type { Gender, Membership } from '@/domain/model/member_enums';
 import { StartData } from '@/domain/model/start_data/start_data';
 
-/** The start data of the signed-in member `memberId`, "Me": a standard female member with blank photo addresses. */
-export function ownStartData(memberId: number): StartData {
+/** The start data of the signed-in member `memberId`, "Me", with blank photo addresses: a standard female member unless told. */
+export function ownStartData(memberId: number, { membership = 'standard', gender = 'female' }: { readonly membership?: Membership; readonly gender?: Gender } = {}): StartData {
   return StartData.create((s) => {
     s.core.memberId.value = memberId;
     s.core.customerId = memberId;
     s.core.memberUUID = 'u';
-    s.core.membership = 'standard';
-    s.core.gender = 'female';
+    s.core.membership = membership;
+    s.core.gender = gender;
     s.core.name = 'Me';
     s.core.photo.smallPhotoURL = '';
     s.core.photo.bigPhotoURL = '';
