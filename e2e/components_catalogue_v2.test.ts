@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/a11y';
 import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { expect, test } from './support/standin';
+import { watchFlights } from './support/view_transitions';
 import type { Locator, Page } from '@playwright/test';
 
 // The catalogue's image section fails some images on purpose.
@@ -10,41 +11,6 @@ test.beforeEach(({ pageErrors }) => allowCatalogueImageFailures(pageErrors));
 
 function region(page: Page, name: string): Locator {
   return page.getByRole('region', { name, exact: true });
-}
-
-/**
- * Watches the page's view transitions: `flown()` answers the heroes whose flight ran since the last
- * call (their view-transition names), once every transition started by then has ended.
- */
-async function watchFlights(page: Page): Promise<{ flown: () => Promise<string[]> }> {
-  await page.evaluate(() => {
-    const seen = new Set<string>();
-    const pending: Promise<unknown>[] = [];
-    const start = document.startViewTransition.bind(document);
-    document.startViewTransition = (update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) => {
-      const transition = start(update as ViewTransitionUpdateCallback);
-      pending.push(
-        transition.ready.then(
-          () => {
-            for (const animation of document.getAnimations()) {
-              const name = /^::view-transition-group\((.+)\)$/.exec((animation.effect as KeyframeEffect | null)?.pseudoElement ?? '')?.[1];
-              if (name !== undefined) seen.add(name);
-            }
-          },
-          () => undefined,
-        ),
-        transition.finished.catch(() => undefined),
-      );
-      return transition;
-    };
-    (window as unknown as { flown: () => Promise<string[]> }).flown = async () => {
-      await Promise.all(pending.splice(0));
-      const names = [...seen];
-      seen.clear();
-      return names;
-    };
-  });
-  return { flown: () => page.evaluate(() => (window as unknown as { flown: () => Promise<string[]> }).flown()) };
 }
 
 async function transformOf(sheet: Locator): Promise<string> {

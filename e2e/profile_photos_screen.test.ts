@@ -25,6 +25,19 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const filled = (page: Page) => page.locator('[data-testid^="photo-image-"]');
 
+/** On the legacy screen, replaces the first photo with a picture in which the service finds two faces. */
+async function replaceWithGroupPhoto(page: Page, standin: StandinControl, pageErrors: PageErrors): Promise<void> {
+  // The service answers an upload with faces to pick with 406.
+  pageErrors.expect(/profilemanagement\/photo\/\d+\): Failed to load resource: the server responded with a status of 406/);
+  await standin.setLegacyUploadFaces(DEMO_MEMBER_ID, 2);
+  await openPhotos(page, standin, pageErrors, { core: false });
+  await page.getByTestId('edit-photo-0').click();
+  await page.getByRole('menuitem', { name: 'Replace' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Choose from gallery' }).click();
+  await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: solidPng(400, [90, 120, 200]) });
+}
+
 test.describe('the photos screen', () => {
   test('adds a photo from the gallery into the next free slot', async ({ page, standin, pageErrors }) => {
     await openPhotos(page, standin, pageErrors);
@@ -86,15 +99,7 @@ test.describe('the photos screen', () => {
   });
 
   test('two faces found on a legacy upload: the picker lists both and a pick closes it', async ({ page, standin, pageErrors }) => {
-    // The service answers an upload with faces to pick with 406.
-    pageErrors.expect(/profilemanagement\/photo\/\d+\): Failed to load resource: the server responded with a status of 406/);
-    await standin.setLegacyUploadFaces(DEMO_MEMBER_ID, 2);
-    await openPhotos(page, standin, pageErrors, { core: false });
-    await page.getByTestId('edit-photo-0').click();
-    await page.getByRole('menuitem', { name: 'Replace' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'Choose from gallery' }).click();
-    await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: solidPng(400, [90, 120, 200]) });
+    await replaceWithGroupPhoto(page, standin, pageErrors);
     const picker = page.getByTestId('face-picker');
     await expect(picker).toBeVisible({ timeout: 15_000 });
     await expect(picker.locator('[data-testid^="face-"]')).toHaveCount(2);
@@ -105,14 +110,7 @@ test.describe('the photos screen', () => {
   });
 
   test('describing the face instead: 131 characters are refused, 130 are sent', async ({ page, standin, pageErrors }) => {
-    pageErrors.expect(/profilemanagement\/photo\/\d+\): Failed to load resource: the server responded with a status of 406/);
-    await standin.setLegacyUploadFaces(DEMO_MEMBER_ID, 2);
-    await openPhotos(page, standin, pageErrors, { core: false });
-    await page.getByTestId('edit-photo-0').click();
-    await page.getByRole('menuitem', { name: 'Replace' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'Choose from gallery' }).click();
-    await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: solidPng(400, [90, 120, 200]) });
+    await replaceWithGroupPhoto(page, standin, pageErrors);
     await page.getByRole('button', { name: 'None of the above' }).click({ timeout: 15_000 });
     const description = page.getByTestId('no-face-found');
     const field = description.getByRole('textbox');

@@ -1,38 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
-
-/** The view-transition names of the heroes that flew since the last call, once every flight started by then has ended. */
-async function watchFlights(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen = new Set<string>();
-    const pending: Promise<unknown>[] = [];
-    const start = document.startViewTransition.bind(document);
-    document.startViewTransition = (update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) => {
-      const transition = start(update as ViewTransitionUpdateCallback);
-      pending.push(
-        transition.ready.then(
-          () => {
-            for (const animation of document.getAnimations()) {
-              const name = /^::view-transition-group\((.+)\)$/.exec((animation.effect as KeyframeEffect | null)?.pseudoElement ?? '')?.[1];
-              if (name !== undefined) seen.add(name);
-            }
-          },
-          () => undefined,
-        ),
-        transition.finished.catch(() => undefined),
-      );
-      return transition;
-    };
-    (window as unknown as { flown: () => Promise<string[]> }).flown = async () => {
-      await Promise.all(pending.splice(0));
-      const names = [...seen];
-      seen.clear();
-      return names;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { flown: () => Promise<string[]> }).flown());
-}
+import { watchFlights } from './support/view_transitions';
 
 /** The catalogue's sections of the send-message screen, the translatable text and the overview card, at phone size. */
 
@@ -94,7 +62,7 @@ test('the input grows to five lines, its corners squarer with each, and back to 
 
 test('the card flies into the screen, a photo whose preview takes no taps as well as a text card', async ({ page }) => {
   await page.goto('/dev/catalogue/profile-send-message');
-  const flown = await watchFlights(page);
+  const { flown } = await watchFlights(page);
   for (const [button, tag] of [
     ['Write about the main photo', 'app-hero-catalogue-send-photo'],
     ['Write about the about-me text', 'app-hero-catalogue-send-about-me'],

@@ -4,21 +4,10 @@ import { ErrorState, ErrorType } from './error_state';
 import { Gender, Membership, OnlineStatus } from './member_enums';
 import { Pagination, PaginationLocal } from './pagination';
 import { SearchResult, SearchResultState } from './search_result';
+import { searchResultRow } from './search/testing/search_result_rows';
 import { UserCardData } from './user_card_data';
 
-const result = (): Record<string, unknown> => ({
-  id: 1,
-  name: 'Ana',
-  gender: 254,
-  location: 'Cebu',
-  isNew: false,
-  verified: true,
-  onlineStatus: 1,
-  lastActive: 'now',
-  membership: 1,
-  interest: false,
-  profilePhoto: 'p',
-});
+const result = () => searchResultRow(1);
 
 describe('SearchResult', () => {
   it('reads without "age" and "photos", and writes the age last when present', () => {

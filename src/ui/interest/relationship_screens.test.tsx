@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
@@ -13,26 +13,18 @@ import { DeleteLikesUsecaseToken } from '@/domain/usecases/relationship/bulk_del
 import { LoadFavoriteUsecaseToken, LoadInterestUsecaseToken, LoadViewedProfileUsecaseToken } from '@/domain/usecases/relationship/relationship_list_loaders';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
-import { FlavorProvider } from '@/flavors/flavor_context';
-import { velmoraFlavor } from '@/flavors/torvi_flavors';
-import { AppLocalizations } from '@/i18n/app_localizations';
-import { AppLocalizationsScope } from '@/i18n/localization_provider';
-import englishTexts from '@/i18n/maps/en.json';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
 import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
-import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { FavoriteList } from '@/ui/favorite/favorite_list';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { renderInAppFrame } from '@/ui/testing/app_frame';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { ViewedProfileList } from '@/ui/viewedprofile/viewed_profile_list';
 import { InterestList } from './interest_list';
 import { InterestScreen } from './interest_screen';
-
-const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 /** The paid flag on: the member is served the new feature, and locked out of restricted lists or not. */
 function platinum(lockedOut: boolean) {
@@ -65,17 +57,7 @@ function mount(path: string, view: ReactNode, { store = new CatalogueStore(), lo
   ]);
   window.history.replaceState(null, '', path);
   router = createRouter({ routes: [route({ path, name: path, builder: () => <>{view}</> })], initialLocation: path, errorBuilder: () => null });
-  render(
-    <FlavorProvider flavor={velmoraFlavor}>
-      <AppLocalizationsScope value={l10n}>
-        <AppStoreProvider store={store}>
-          <ProviderScope tree={tree}>
-            <RouterView router={router} />
-          </ProviderScope>
-        </AppStoreProvider>
-      </AppLocalizationsScope>
-    </FlavorProvider>,
-  );
+  renderInAppFrame(<RouterView router={router} />, { store, tree });
   return { loads, pageViews, store };
 }
 

@@ -10,6 +10,7 @@ import type { Response } from '@/domain/response';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { RelationshipApi } from './relationship_api';
 import { errorOf, successValue } from '../http/testing/responses';
+import { relationshipRow as row } from './testing/relationship_rows';
 
 // The legacy relationship client against the stand-in, signed in as the demo member (id 1). The
 // seed gives the demo member likes from 1000–1007 and to 1004–1009, favourites from 1010–1013 and
@@ -46,20 +47,6 @@ const idsOf = (page: Page) => page.results.map((row) => row.id.value);
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 const legacyPath = (path: string) => `/api${path}`;
 
-const row = {
-  id: 42,
-  name: 'Ana',
-  gender: 254,
-  age: 31,
-  location: 'Cebu',
-  isNew: false,
-  verified: true,
-  onlineStatus: 0,
-  lastActive: 'today',
-  membership: 1,
-  interest: true,
-  favorite: false,
-};
 const pageBody = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({ pagination: { totalPages: 1, pageResults: 1, page: 1, totalRecords: 1, hasNextPage: false }, results: [row], ...extra });
 

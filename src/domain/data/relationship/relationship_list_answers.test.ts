@@ -8,23 +8,10 @@ import { decodeJson } from '@/lib/value';
 import type { TransportResponse } from '../transport_error';
 import { relationshipListPath, relationshipPageFromAnswer, RelationshipListEndpoints as Lists, type RelationshipListEndpoint } from './relationship_list_answers';
 import { successValue } from '../http/testing/responses';
+import { relationshipRow as row } from './testing/relationship_rows';
 
 recordLogLines();
 
-const row = {
-  id: 42,
-  name: 'Ana',
-  gender: 254,
-  age: 31,
-  location: 'Cebu',
-  isNew: false,
-  verified: true,
-  onlineStatus: 0,
-  lastActive: 'today',
-  membership: 1,
-  interest: true,
-  favorite: false,
-};
 const body = (extra: Record<string, unknown> = {}) => ({ pagination: { totalPages: 3, pageResults: 20, page: 1, totalRecords: 41, hasNextPage: true }, results: [row], ...extra });
 const answer = (statusCode: number, data: unknown = null): TransportResponse => ({ statusCode, statusMessage: 'Status', data });
 

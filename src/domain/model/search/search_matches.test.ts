@@ -10,20 +10,7 @@ import {
   ProfileMatchAttributeSet,
 } from './search_matches';
 import { serializers } from '../serializers';
-
-const card = (id: number): Record<string, unknown> => ({
-  id,
-  name: 'Ana',
-  gender: 254,
-  location: 'Cebu',
-  isNew: false,
-  verified: true,
-  onlineStatus: 1,
-  lastActive: 'now',
-  membership: 1,
-  interest: false,
-  profilePhoto: 'p',
-});
+import { searchResultRow as card } from './testing/search_result_rows';
 
 const pagination = { totalPages: 3, pageResults: 20, page: 1, totalRecords: 55, hasNextPage: true };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MessageId } from '@/domain/model/message_ids';
-import { StartData } from '@/domain/model/start_data/start_data';
+import { ownStartData } from '@/domain/model/start_data/testing/signed_in';
 import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import { UserProfile } from '@/domain/model/user_profile';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -55,16 +55,7 @@ const memberProfile = (id: number, membership: number) =>
 function mount(memberId: number, urls: readonly string[], initialIndex: number, starters: StarterOptions = {}) {
   const store = new CatalogueStore();
   store.update((b) => {
-    b.startData = StartData.create((s) => {
-      s.core.memberId.value = OWN;
-      s.core.customerId = OWN;
-      s.core.memberUUID = 'u';
-      s.core.membership = 'standard';
-      s.core.gender = 'female';
-      s.core.name = 'Me';
-      s.core.photo.smallPhotoURL = '';
-      s.core.photo.bigPhotoURL = '';
-    }).toBuilder();
+    b.startData = ownStartData(OWN).toBuilder();
   });
   const tree = new ProviderTree([
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void tracked.push(event) }) as never }),

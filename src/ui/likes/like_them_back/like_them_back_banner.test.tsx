@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitySummary } from '@/domain/model/activity/activity_summary';
-import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationship_results';
-import { UserId } from '@/domain/model/user_id';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
@@ -15,23 +13,7 @@ import { LikeThemBackBanner } from './like_them_back_banner';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
-const member = (i: number) =>
-  UnifiedInterestResult.create((b) => {
-    b.id.replace(UserId.fromInt(100 + i));
-    b.name = `M${String(i)}`;
-    b.gender = 'female';
-    b.age = 30;
-    b.location = '';
-    b.isNew = false;
-    b.verified = false;
-    b.onlineStatus = 'offline';
-    b.lastActive = '';
-    b.membership = 'standard';
-    b.interest = false;
-    b.favorite = false;
-    b.profilePhoto = '';
-    b.profilePhotoSmall = '';
-  });
+const member = (i: number) => likeThemBackHolder(100 + i, `M${String(i)}`, { gender: 'female' });
 const summary = (items: number, total: number) => new ActivitySummary(Array.from({ length: items }, (_, i) => member(i)), total);
 
 /** A stand-in for the browser's observer: the test says when the banner is half on screen. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TorviBanner } from '@/domain/model/banners/banners';
@@ -13,19 +13,15 @@ import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_loa
 import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
-import { FlavorProvider } from '@/flavors/flavor_context';
-import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
-import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
 import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
-import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { renderInAppFrame } from '@/ui/testing/app_frame';
 import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_store';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { EditSearchBannerItem } from '../edit_search_banner_item';
@@ -88,17 +84,7 @@ function mount(view: ReactNode, memberName = 'Ana', extra: readonly ReturnType<t
     initialLocation: '/',
     errorBuilder: () => null,
   });
-  render(
-    <FlavorProvider flavor={velmoraFlavor}>
-      <AppLocalizationsScope value={l10n}>
-        <AppStoreProvider store={store}>
-          <ProviderScope tree={tree}>
-            <RouterView router={router} />
-          </ProviderScope>
-        </AppStoreProvider>
-      </AppLocalizationsScope>
-    </FlavorProvider>,
-  );
+  renderInAppFrame(<RouterView router={router} />, { store, tree });
 }
 
 const NO_PARTS = { locked: false, likeThemBack: false, banner: false, adSlot: null, findMore: false } as const;

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
@@ -6,19 +6,14 @@ import { InterestResponse } from '@/domain/model/relationship_action/relationshi
 import { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
-import { FlavorProvider } from '@/flavors/flavor_context';
-import { AppLocalizations } from '@/i18n/app_localizations';
-import { AppLocalizationsScope } from '@/i18n/localization_provider';
-import englishTexts from '@/i18n/maps/en.json';
 import { BlocProvider } from '@/lib/bloc';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
 import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
-import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { renderInAppFrame } from '@/ui/testing/app_frame';
 import { ProfileScreenBloc, profileScreenBlocContext, ProfileScreenLoadEvent, type ProfileScreenBlocInputs } from '@/ui/profile/bloc/profile_screen_bloc';
 import { FakeProfileStore, fakeProfileScreenInputs, legacyAttributeServices, type CallLog } from '@/ui/profile/bloc/testing/profile_screen_fakes';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
@@ -31,7 +26,6 @@ import { ProfileScreenErrorWidget } from './profile_screen_error_widget';
 
 vi.mock('./open_report_abuse', () => ({ openReportAbuse: vi.fn(() => Promise.resolve()) }));
 
-const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const MEMBER = 77;
 let services: Awaited<ReturnType<typeof legacyAttributeServices>>;
 let router: PageRouter;
@@ -89,18 +83,11 @@ async function mount(view: (open: ReturnType<typeof useProfileActionsScope>) => 
     initialLocation: '/',
     errorBuilder: () => null,
   });
-  render(
-    <FlavorProvider flavor={velmoraFlavor}>
-      <AppLocalizationsScope value={l10n}>
-        <AppStoreProvider store={store}>
-          <ProviderScope tree={tree}>
-            <BlocProvider token={profileScreenBlocContext} bloc={bloc}>
-              <RouterView router={router} />
-            </BlocProvider>
-          </ProviderScope>
-        </AppStoreProvider>
-      </AppLocalizationsScope>
-    </FlavorProvider>,
+  renderInAppFrame(
+    <BlocProvider token={profileScreenBlocContext} bloc={bloc}>
+      <RouterView router={router} />
+    </BlocProvider>,
+    { store, tree },
   );
   await settle();
   return { bloc, store };

@@ -4,7 +4,7 @@ import { ValueMap } from '@/domain/model/app_state/value_collections';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Block, Interest } from '@/domain/model/member_enums';
 import { InterestResponse } from '@/domain/model/relationship_action/relationship_action';
-import { StartData } from '@/domain/model/start_data/start_data';
+import { ownStartData } from '@/domain/model/start_data/testing/signed_in';
 import { UnifiedTranslationResponse, type UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
@@ -48,16 +48,7 @@ beforeAll(async () => {
 
 function signedIn(membership: 'standard' | 'gold' = 'standard', state: AppState = AppState.initial()): AppState {
   return state.rebuild((b) => {
-    b.startData = StartData.create((s) => {
-      s.core.memberId.value = ME;
-      s.core.customerId = ME;
-      s.core.memberUUID = 'u';
-      s.core.membership = membership;
-      s.core.gender = 'female';
-      s.core.name = 'Me';
-      s.core.photo.smallPhotoURL = '';
-      s.core.photo.bigPhotoURL = '';
-    }).toBuilder();
+    b.startData = ownStartData(ME, { membership }).toBuilder();
   });
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProfileContextTextType } from '@/domain/model/enums/profile_enums';
@@ -8,26 +8,19 @@ import { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { type SendConvoStarterMessageRequest, SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
-import { velmoraFlavor } from '@/flavors/torvi_flavors';
-import { FlavorProvider } from '@/flavors/flavor_context';
-import { AppLocalizations } from '@/i18n/app_localizations';
-import { AppLocalizationsScope } from '@/i18n/localization_provider';
-import englishTexts from '@/i18n/maps/en.json';
 import { BlocProvider } from '@/lib/bloc';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
-import { ProviderScope } from '@/lib/provider/react';
 import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
-import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { renderInAppFrame } from '@/ui/testing/app_frame';
 import { useProfileActionsScope } from '@/ui/profile/actions/profile_actions_scope';
 import { ProfileScreenBloc, profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
 import { fakeProfileScreenInputs, legacyAttributeServices } from '@/ui/profile/bloc/testing/profile_screen_fakes';
 import { openProfileSendMessageScreen } from './show_profile_send_message_screen';
 
-const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const MEMBER = UserId.fromInt(77);
 let services: Awaited<ReturnType<typeof legacyAttributeServices>>;
 let router: PageRouter;
@@ -80,18 +73,11 @@ async function open(contextType: ProfileContextTextType, quote?: string, extra: 
   }
   window.history.replaceState(null, '', '/');
   router = createRouter({ routes: [route({ path: '/', name: '/', builder: () => <Page /> })], initialLocation: '/', errorBuilder: () => null });
-  render(
-    <FlavorProvider flavor={velmoraFlavor}>
-      <AppLocalizationsScope value={l10n}>
-        <AppStoreProvider store={store}>
-          <ProviderScope tree={tree}>
-            <BlocProvider token={profileScreenBlocContext} bloc={bloc}>
-              <RouterView router={router} />
-            </BlocProvider>
-          </ProviderScope>
-        </AppStoreProvider>
-      </AppLocalizationsScope>
-    </FlavorProvider>,
+  renderInAppFrame(
+    <BlocProvider token={profileScreenBlocContext} bloc={bloc}>
+      <RouterView router={router} />
+    </BlocProvider>,
+    { store, tree },
   );
   await settle();
   await userEvent.click(screen.getByRole('button', { name: 'write' }));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { ErrorState } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
-import { StartData } from '@/domain/model/start_data/start_data';
+import { ownStartData } from '@/domain/model/start_data/testing/signed_in';
 import { UserCardData } from '@/domain/model/user_card_data';
 import { profileTransitionTags, type ProfileTransitionPayload } from '@/ui/navigation/profile_transition';
 import { ProfileScreenState } from '../bloc/profile_screen_bloc';
@@ -95,16 +95,7 @@ describe('the screen decisions', () => {
   ])('a viewer of membership %s pays: %s', (membership, paid) => {
     const appState = AppState.initial().rebuild((b) => {
       if (membership === null) return;
-      b.startData = StartData.create((s) => {
-        s.core.memberId.value = 1;
-        s.core.customerId = 1;
-        s.core.memberUUID = 'u';
-        s.core.membership = membership;
-        s.core.gender = 'male';
-        s.core.name = 'Me';
-        s.core.photo.smallPhotoURL = '';
-        s.core.photo.bigPhotoURL = '';
-      }).toBuilder();
+      b.startData = ownStartData(1, { membership, gender: 'male' }).toBuilder();
     });
     expect(isPaidViewer(appState)).toBe(paid);
   });

@@ -6,7 +6,7 @@ import { ActivityPreviewMode } from '@/domain/model/enums/search_enums';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import type { Membership } from '@/domain/model/member_enums';
 import { SnackbarQueue } from '@/domain/model/snackbar_queue';
-import { StartData } from '@/domain/model/start_data/start_data';
+import { demoMemberState } from '@/domain/model/start_data/testing/signed_in';
 import { UserId } from '@/domain/model/user_id';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
@@ -20,17 +20,7 @@ import { ActivityPreviewRow } from './activity_preview_row';
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 function stateOf(membership: Membership | null): AppState {
-  if (membership === null) return AppState.initial();
-  return AppState.initial().rebuild((b) => {
-    b.startData = StartData.create((s) => {
-      s.core.memberId.value = 1;
-      s.core.customerId = 1;
-      s.core.memberUUID = 'test';
-      s.core.membership = membership;
-      s.core.gender = 'male';
-      s.core.name = 'Demo';
-    }).toBuilder();
-  });
+  return membership === null ? AppState.initial() : demoMemberState(membership);
 }
 
 const attribution = { channel: UpgradeSourceChannel.onSite, object: UpgradeSourceObject.profile, page: 'matches', label: 'liked_you', placement: UpgradeSourcePlacement.top };

@@ -1,36 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { AppState } from '@/domain/model/app_state/app_state';
 import type { Membership } from '@/domain/model/member_enums';
-import { StartData } from '@/domain/model/start_data/start_data';
+import { demoMemberState } from '@/domain/model/start_data/testing/signed_in';
 import { mutualOf, reverseOf } from '@/domain/model/search/testing/highlight_fixtures';
 import type { UserId } from '@/domain/model/user_id';
 import type { UpgradeMembershipOptions, UpgradeSourceAttribution } from '@/ui/navigation/app_navigator';
 import { openHighlightUpgrade } from './highlight_upgrade';
 
-function stateOf(membership: Membership): AppState {
-  return AppState.initial().rebuild((b) => {
-    b.startData = StartData.create((s) => {
-      s.core.memberId.value = 1;
-      s.core.customerId = 1;
-      s.core.memberUUID = 'test';
-      s.core.membership = membership;
-      s.core.gender = 'male';
-      s.core.name = 'Demo';
-    }).toBuilder();
-  });
-}
-
 /** A session store whose membership the upgrade screen may change while it is open. */
 function memberStore(membership: Membership) {
   const listeners = new Set<() => void>();
   const store = {
-    state: stateOf(membership),
+    state: demoMemberState(membership),
     addListener: (listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     become: (next: Membership) => {
-      store.state = stateOf(next);
+      store.state = demoMemberState(next);
       for (const listener of [...listeners]) listener();
     },
     get listening() {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SearchType } from '@/domain/model/enums/search_enums';
-import { UserCardData } from '@/domain/model/user_card_data';
 import type { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
@@ -24,6 +23,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { cardData } from '@/ui/user/card/testing/card_data';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import type { RestrictedInfoRandomizer } from '@/ui/utils/restricted_info_randomizer';
 import { restrictedAge, restrictedTexts, SearchProfileCard, type SearchProfileCardProps } from './search_profile_card';
@@ -32,18 +32,9 @@ import { indicatorBar, indicatorBarWidth } from './search_profile_card_image_car
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 const card = (id: number, photos: number, liked = false) =>
-  UserCardData.create((b) => {
-    b.id.value = id;
-    b.isNew = false;
+  cardData(id, photos, (b) => {
     b.onlineStatus = 'online';
-    b.lastActive = '';
-    b.pictures.addAll(Array.from({ length: photos }, (_, i) => `https://photos.example/${id}/${i}.jpg`));
-    b.name = `Member ${id}`;
-    b.headline = '30 • Porto';
-    b.membership = 'standard';
-    b.gender = 'female';
     b.interested = liked;
-    b.verified = false;
     b.age = 30;
     b.location = 'Porto';
   });

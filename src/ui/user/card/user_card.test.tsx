@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StartData } from '@/domain/model/start_data/start_data';
-import { UserCardData } from '@/domain/model/user_card_data';
+import { ownStartData } from '@/domain/model/start_data/testing/signed_in';
 import { type UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
@@ -26,25 +25,10 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { UserCard, UserCardLocked } from './user_card';
 import { UserCardStore, UserCardStoreToken } from './user_card_store';
+import { cardData as card } from './testing/card_data';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const OWN = 1;
-
-const card = (id: number, photos: number, change: (b: Parameters<Parameters<typeof UserCardData.create>[0] & object>[0]) => void = () => undefined) =>
-  UserCardData.create((b) => {
-    b.id.value = id;
-    b.isNew = false;
-    b.onlineStatus = 'offline';
-    b.lastActive = '';
-    b.pictures.addAll(Array.from({ length: photos }, (_, i) => `https://photos.example/${id}/${i}.jpg`));
-    b.name = `Member ${id}`;
-    b.headline = '30 • Porto';
-    b.membership = 'standard';
-    b.gender = 'female';
-    b.interested = false;
-    b.verified = false;
-    change(b);
-  });
 
 let router: PageRouter;
 let tracked: TrackingEvent[];
@@ -55,16 +39,7 @@ let cards: UserCardStore;
 function mount(view: ReactNode) {
   const store = new CatalogueStore();
   store.update((b) => {
-    b.startData = StartData.create((s) => {
-      s.core.memberId.value = OWN;
-      s.core.customerId = OWN;
-      s.core.memberUUID = 'u';
-      s.core.membership = 'standard';
-      s.core.gender = 'female';
-      s.core.name = 'Me';
-      s.core.photo.smallPhotoURL = '';
-      s.core.photo.bigPhotoURL = '';
-    }).toBuilder();
+    b.startData = ownStartData(OWN).toBuilder();
   });
   const tree = new ProviderTree([
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void tracked.push(event) }) as never }),

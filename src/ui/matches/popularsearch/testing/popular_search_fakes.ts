@@ -4,6 +4,7 @@ import type { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorState } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import { MatchesResponse } from '@/domain/model/search/search_matches';
+import { searchResultRow } from '@/domain/model/search/testing/search_result_rows';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { PageLoader } from '@/domain/paging/page_loader';
 import { Response } from '@/domain/response';
@@ -31,16 +32,7 @@ export function signedInState(membership: MembershipName | null = 'standard'): A
 /** A legacy page `page` of `count` results out of `total` members, 20 a page. */
 export function legacyPage(page: number, count: number, total: number, restrictContent?: boolean): MatchesResponse {
   const results = Array.from({ length: count }, (_, i) => ({
-    id: (page - 1) * 20 + i + 1,
-    name: 'Ana',
-    gender: 254,
-    location: 'Cebu',
-    isNew: false,
-    verified: true,
-    onlineStatus: 1,
-    lastActive: 'now',
-    membership: 1,
-    interest: false,
+    ...searchResultRow((page - 1) * 20 + i + 1),
     profilePhoto: 'http://static.localhost/p.svg',
     photos: ['http://static.localhost/p.svg'],
   }));

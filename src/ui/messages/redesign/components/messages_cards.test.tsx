@@ -2,13 +2,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityPreview } from '@/domain/model/activity/activity_preview';
-import { AppState } from '@/domain/model/app_state/app_state';
 import { TorviBanner } from '@/domain/model/banners/banners';
 import { Folder, MessagesUpgradeBannerVariation } from '@/domain/model/enums/messaging_enums';
 import { ActivityPreviewMode, SearchType } from '@/domain/model/enums/search_enums';
 import type { Membership } from '@/domain/model/member_enums';
 import { SnackbarQueue } from '@/domain/model/snackbar_queue';
-import { StartData } from '@/domain/model/start_data/start_data';
+import { demoMemberState } from '@/domain/model/start_data/testing/signed_in';
 import { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -47,19 +46,6 @@ class FixedTopBanner extends Cubit<MessagesTopBannerState> {
   }
 }
 
-function stateOf(membership: Membership): AppState {
-  return AppState.initial().rebuild((b) => {
-    b.startData = StartData.create((s) => {
-      s.core.memberId.value = 1;
-      s.core.customerId = 1;
-      s.core.memberUUID = 'test';
-      s.core.membership = membership;
-      s.core.gender = 'male';
-      s.core.name = 'Demo';
-    }).toBuilder();
-  });
-}
-
 const likes = (count: number) =>
   new ActivityPreview(
     ActivityPreviewMode.likes,
@@ -89,7 +75,7 @@ async function show(view: ReactNode, { membership = 'standard', preview = null, 
   const pushes: unknown[][] = [];
   const host = { router: { push: (...args: unknown[]) => (pushes.push(args), Promise.resolve(undefined)) } } as unknown as PageHost;
   const tracking = { track: vi.fn() };
-  const store = { state: stateOf(membership), addListener: () => () => {}, snackbars: new SnackbarQueue(), preferences: {} };
+  const store = { state: demoMemberState(membership), addListener: () => () => {}, snackbars: new SnackbarQueue(), preferences: {} };
   const tree = new ProviderTree([
     provide({ token: AppStoreToken, kind: 'value', create: () => store as never }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator }),

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '@/domain/model/app_state/app_state';
 import { TorviBanner } from '@/domain/model/banners/banners';
 import { FeedMatchType, SearchType } from '@/domain/model/enums/search_enums';
 import { FeedMatchHighlight } from '@/domain/model/search/feed_match_highlight';
 import { RmmmPlacement } from '@/domain/model/search/feed_improvements_config';
 import { SnackbarQueue } from '@/domain/model/snackbar_queue';
-import { StartData } from '@/domain/model/start_data/start_data';
+import { demoMemberState } from '@/domain/model/start_data/testing/signed_in';
 import { type UserCardData } from '@/domain/model/user_card_data';
 import { BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
@@ -46,16 +45,7 @@ const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'e
 const card = cardOf;
 const cards = (count: number, from = 1) => Array.from({ length: count }, (_, i) => card(from + i));
 
-const paidMember = AppState.initial().rebuild((b) => {
-  b.startData = StartData.create((s) => {
-    s.core.memberId.value = 1;
-    s.core.customerId = 1;
-    s.core.memberUUID = 'test';
-    s.core.membership = 'gold';
-    s.core.gender = 'male';
-    s.core.name = 'Demo';
-  }).toBuilder();
-});
+const paidMember = demoMemberState('gold');
 
 interface Setup {
   readonly results: number;
