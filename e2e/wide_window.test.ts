@@ -72,13 +72,20 @@ test.describe('on a wide window (1280 × 800)', () => {
     await page.screenshot({ path: test.info().outputPath('wide-home.png') });
   });
 
+  // Each part is opened on its catalogue section's own page: the whole catalogue, every section
+  // at once, is a page so large that each step on it takes a second on a busy machine.
   test('dialogs, snackbars, sheets, menus and tooltips stay inside the column', async ({ page, pageErrors }) => {
     allowCatalogueImageFailures(pageErrors);
-    await page.goto('/dev/catalogue');
-    await expect(page.getByTestId('catalogue')).toBeVisible();
-    const body = await column(page);
-    expect(body).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    const body = { x: 400, y: 0, width: 480, height: 800 };
+    const openSection = async (id: string, name: string) => {
+      await page.goto(`/dev/catalogue/${id}`);
+      const region = page.getByRole('region', { name, exact: true });
+      await expect(region).toBeVisible();
+      expect(await column(page)).toEqual(body);
+      return region;
+    };
 
+    await openSection('alert-dialog', 'showAlertDialog');
     await page.getByTestId('button-alert').click();
     const alert = page.getByRole('alertdialog', { name: 'Block this member?' });
     expectWithin(await boxOf(alert), body, 'the alert');
@@ -87,12 +94,15 @@ test.describe('on a wide window (1280 × 800)', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
 
+    await openSection('store-snackbar', 'StoreSnackbar');
     await page.getByTestId('button-snack-connection').click();
     expectWithin(await boxOf(page.getByTestId('snack-error')), body, 'the snackbar');
 
+    await openSection('overlay-error-snackbar', 'showOverlayErrorSnackbar');
     await page.getByTestId('button-overlay-strip').click();
     expectWithin(await boxOf(page.getByTestId('context-overlay-snack-error')), body, 'the overlay strip');
 
+    await openSection('app-menu', 'showAppMenu');
     const anchored = page.getByTestId('button-menu-anchored');
     await anchored.scrollIntoViewIfNeeded();
     await anchored.click();
@@ -108,7 +118,7 @@ test.describe('on a wide window (1280 × 800)', () => {
 
     // A picker's list opens under its field, inside the column; it locks the page's scrolling with
     // a style of its own, which the page's nonce lets in.
-    const picker = page.getByRole('region', { name: 'InputDropdown', exact: true }).getByRole('combobox', { name: 'Country Picker' });
+    const picker = (await openSection('input-dropdown', 'InputDropdown')).getByRole('combobox', { name: 'Country Picker' });
     await picker.scrollIntoViewIfNeeded();
     // Measured before it opens: the open list hides the rest of the page from assistive technology.
     const field = await boxOf(picker);
@@ -123,6 +133,7 @@ test.describe('on a wide window (1280 × 800)', () => {
     await page.keyboard.press('Escape');
     await expect(list).toHaveCount(0);
 
+    await openSection('app-tooltip', 'AppTooltip');
     const badge = page.getByRole('button', { name: 'Verified', exact: true });
     await badge.scrollIntoViewIfNeeded();
     const badgeBox = await boxOf(badge);
@@ -137,7 +148,7 @@ test.describe('on a wide window (1280 × 800)', () => {
     expect(bubble.x + bubble.width).toBeGreaterThan(badgeBox.x);
     await page.mouse.click(body.x + 5, 5);
 
-    const sheetSection = page.getByRole('region', { name: 'showAppModalBottomSheet', exact: true });
+    const sheetSection = await openSection('app-modal-bottom-sheet', 'showAppModalBottomSheet');
     await sheetSection.getByRole('button', { name: 'Open modal sheet, drag off' }).click();
     await expect(page.getByRole('dialog', { name: 'Modal sheet' })).toBeVisible();
     const sheetBox = () => boxOf(page.getByTestId('app-modal-bottom-sheet'));
