@@ -1,45 +1,32 @@
 import { defineConfig, devices } from '@playwright/test';
-import { e2eSettings } from './e2e/support/settings';
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path';
+import { e2eLaunchOptions, e2eRunSettings } from './e2e/support/settings';
 
 /**
- * The tests run on their own port (STANDIN_PORT, default 8791) against their own build of the
- * app for that port, so they never meet `npm start`'s stand-in or its dist/.
+ * The tests run in parallel workers, each against a stand-in of its own (started by the global
+ * set-up, on its own port, with its own token and state), all serving one build of the app for the
+ * tests' site domain (velmora.localhost:8791). Each worker's browser sends that domain's requests to
+ * its own stand-in, so they never meet one another, `npm start`'s stand-in or another run's.
  */
-const settings = e2eSettings(process.env, true);
+const run = e2eRunSettings();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: run.workers,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
+  // Every core is busy with the other workers: a screen that comes a little late under that load
+  // is not a fault, so assertions wait up to 10 s rather than 5.
+  expect: { timeout: 10_000 },
+  globalSetup: './e2e/support/global_setup.ts',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://${settings.siteDomain}`,
-    trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS],
-    },
-  },
-  webServer: {
-    command: `npx vite build --logLevel warn --emptyOutDir --outDir "${settings.appRoot}" && npx tsx standin/main.ts`,
-    // Answers 401 without the token, which Playwright counts as up.
-    url: `http://127.0.0.1:${settings.port}/__standin/health`,
-    // A server already on the port may be another checkout's or `npm start`'s: never reuse it.
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-    env: {
-      STANDIN_SERVE_APP: '1',
-      VITE_SITE_DOMAIN: settings.siteDomain,
-      // The page buys through the stand-in's phone store.
-      VITE_LOCAL_STORE_URL: `http://store.${settings.siteDomain}`,
-      // The browser tests' build is a staging build: it carries the developer pages.
-      VITE_STAGING_BUILD: 'true',
-    },
+    baseURL: `http://${run.siteDomain}`,
+    // Recording a trace costs a quarter of a test's time: it is kept for a failed test's retry
+    // (in CI), or asked for with --trace on.
+    trace: 'on-first-retry',
+    launchOptions: e2eLaunchOptions(),
   },
 });

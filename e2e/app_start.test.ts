@@ -1,3 +1,4 @@
+import { e2eSettings } from './support/settings';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
@@ -52,7 +53,7 @@ test('a page cannot reach the control surface', async ({ page, standin, pageErro
   pageErrors.expect(/photos\/1\/0\.svg\): Failed to load resource: the server responded with a status of 503/);
   await standin.addFault({ path: '/photos/1/0.svg', status: 503 });
   await page.goto('/');
-  // The page's own origin, and loopback by IP: refused either way, and nothing is reset.
+  // The page's own origin, and the stand-in's loopback address: refused either way, and nothing is reset.
   const statuses = await page.evaluate(async (port) => {
     const attempt = async (url: string) => {
       try {
@@ -62,7 +63,7 @@ test('a page cannot reach the control surface', async ({ page, standin, pageErro
       }
     };
     return [await attempt('/__standin/reset'), await attempt(`http://127.0.0.1:${port}/__standin/reset`)];
-  }, new URL(page.url()).port);
+  }, e2eSettings().port);
   expect(statuses[0]).toBe(403);
   expect(statuses[1]).toBe('blocked');
   const photo = await page.evaluate(async () => (await fetch(`//static.core.${location.host}/photos/1/0.svg`)).status);

@@ -9,7 +9,8 @@ import { buildManifest, expect, test } from './support/standin';
  */
 
 const projectRoot = path.resolve(import.meta.dirname, '..');
-const outDir = path.join(projectRoot, 'node_modules', '.cache', 'velmora-product', process.env.STANDIN_PORT ?? 'default');
+// Each worker builds into its own folder: two workers may run this file's tests at once.
+const outDir = path.join(projectRoot, 'node_modules', '.cache', 'velmora-product', `worker-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`);
 
 function catalogueEntries(manifest: Record<string, { file: string }>): string[] {
   return Object.entries(manifest)

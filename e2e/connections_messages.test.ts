@@ -16,7 +16,7 @@ async function startSignedIn(page: Page, standin: StandinControl): Promise<void>
   await seedDemoSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(HOME, { timeout: 20_000 });
-  await expect.poll(() => standin.sendPushTap(DEMO_MEMBER_ID, { src: 'none' }), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => standin.pagesHearingPushTaps(DEMO_MEMBER_ID), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
 test('the connections push opens the screen: nine of twelve shown and ticked; two unticked send seven plus the pool’s first two; it closes 3 s after "Message Sent"', async ({ page, standin }) => {

@@ -1,7 +1,7 @@
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { bubbles, drawnCounts, loadAllPages, memberEmail, messageInput, openConvo, openMember, PHONE, sendFromInput, signInForChat, sweptIds } from './support/convo';
 import { postMessage } from './support/realtime';
-import { expect, test } from './support/standin';
+import { expect, fetchFromStandin, test } from './support/standin';
 
 test.use(PHONE);
 
@@ -220,9 +220,7 @@ test('Texas shows the safety statement, an unknown state none; two standard memb
   await signInForChat(page);
   let stateId = 6512;
   await page.route('**/api/v2/member/all*', async (route) => {
-    // Node does not resolve *.localhost: the answer is fetched from loopback under the same host.
-    const url = new URL(route.request().url());
-    const answer = await route.fetch({ url: `http://127.0.0.1:${url.port}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: url.host } });
+    const answer = await fetchFromStandin(route);
     const body = (await answer.json()) as Record<string, unknown>;
     if ('location' in body) body.location = { stateId };
     await route.fulfill({ response: answer, json: body });
@@ -253,8 +251,7 @@ test('with upgrade promotion on, a standard viewer\'s unread message from a stan
   // The stand-in answers every received message as seen: these pages leave them unread.
   await page.route('**/api/v2/conversation/member/*', async (route) => {
     if (route.request().method() !== 'GET') return route.continue();
-    const url = new URL(route.request().url());
-    const answer = await route.fetch({ url: `http://127.0.0.1:${url.port}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: url.host } });
+    const answer = await fetchFromStandin(route);
     const body = (await answer.json()) as { messages?: { fromId: number; seen: boolean }[] };
     for (const message of body.messages ?? []) if (message.fromId !== viewer) message.seen = false;
     await route.fulfill({ response: answer, json: body });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
-import { e2eSettings } from './support/settings';
+import { e2eLaunchOptions, e2eSettings } from './support/settings';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
 
@@ -12,7 +11,7 @@ import { expect, test, type StandinControl } from './support/standin';
  */
 
 // Chromium's fake camera, granted without a prompt: the liveness page may ask for it.
-test.use({ launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
+test.use({ launchOptions: e2eLaunchOptions(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']) });
 
 const { siteDomain } = e2eSettings();
 const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;

@@ -31,7 +31,7 @@ async function startSignedIn(page: Page, standin: StandinControl): Promise<strin
   await expect(page).toHaveURL(HOME, { timeout: 20_000 });
   await expect.poll(async () => (await standin.pushTokens())[String(DEMO_MEMBER_ID)], { timeout: 15_000 }).toBeDefined();
   // A push of no known kind opens nothing: it only shows that the page hears taps.
-  await expect.poll(() => standin.sendPushTap(DEMO_MEMBER_ID, { src: 'none' }), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => standin.pagesHearingPushTaps(DEMO_MEMBER_ID), { timeout: 10_000 }).toBeGreaterThan(0);
   return (await standin.pushTokens())[String(DEMO_MEMBER_ID)]!;
 }
 

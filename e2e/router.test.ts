@@ -12,7 +12,8 @@ import type { Page } from '@playwright/test';
  */
 
 const projectRoot = path.resolve(import.meta.dirname, '..');
-const outDir = path.join(projectRoot, 'node_modules', '.cache', 'velmora-router-page', process.env.STANDIN_PORT ?? 'default');
+// Each worker builds into its own folder: two workers may run this file's tests at once.
+const outDir = path.join(projectRoot, 'node_modules', '.cache', 'velmora-router-page', `worker-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`);
 const ASSETS = '/__router_page/';
 let html = '';
 

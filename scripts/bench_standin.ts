@@ -3,18 +3,18 @@
  * (so a running `npm start` is left alone), its control surface, sign-ins of seeded members, the
  * stored tokens a signed-in page starts with, and a phone-sized Chromium.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { type Browser, chromium } from '@playwright/test';
 import { encodePreference, PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/preference_codec';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { CONTROL_TOKEN_HEADER } from '../standin/config';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
+import { startStandinProcess } from './standin_process';
 
 /** A mid-range phone's screen and browser. */
 export const PHONE = {
@@ -133,18 +133,8 @@ export async function startBenchStandin({ cacheName, env: extra = {} }: BenchSta
   console.log(`Building for ${siteDomain} …`);
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', appRoot], { env, stdio: 'inherit' });
 
-  // Its own process group, so stopping it also stops the processes tsx starts.
-  const standin = spawn('npx', ['tsx', 'standin/main.ts', '--serve-app'], { env, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  const stop = () => {
-    if (standin.pid !== undefined && standin.exitCode === null) {
-      try {
-        process.kill(-standin.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
-  process.once('exit', stop);
+  const standin = await startStandinProcess({ env, serveApp: true });
+  const stop = () => void standin.stop();
 
   const control = (pathname: string, method = 'GET', body?: unknown) =>
     fetch(`http://127.0.0.1:${port}/__standin/${pathname}`, {
@@ -153,20 +143,6 @@ export async function startBenchStandin({ cacheName, env: extra = {} }: BenchSta
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (standin.exitCode !== null) throw new Error(`the stand-in exited with ${standin.exitCode}`);
-    try {
-      if ((await control('health')).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      stop();
-      throw new Error('the stand-in did not start within 60 s');
-    }
-    await sleep(200);
-  }
   return {
     port,
     siteDomain,

@@ -2,16 +2,23 @@ import { execFileSync } from 'node:child_process';
 
 /** The browser is Debian's chromium (or CHROMIUM_PATH); Playwright never downloads its own. */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
+  const found = chromiumPathOrNull();
+  if (found === null) throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
+}
+
+/** CHROMIUM_PATH, else the first Chromium on the PATH, else null. */
+export function chromiumPathOrNull(env: NodeJS.ProcessEnv = process.env): string | null {
+  const configured = env.CHROMIUM_PATH?.trim();
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      return execFileSync('which', [name], { encoding: 'utf8', env, stdio: ['ignore', 'pipe', 'ignore'] }).trim();
     } catch {
       // try the next name
     }
   }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  return null;
 }
 
 /** Chromium's switches for a closed network: no background calls home, no QUIC. */

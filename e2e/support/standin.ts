@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type APIResponse, type Route } from '@playwright/test';
 import { CONTROL_TOKEN_HEADER } from '../../standin/config';
 import { PageGuard, type PageErrors } from './page_guard';
 import { e2eSettings } from './settings';
@@ -10,6 +10,16 @@ const settings = e2eSettings();
 /** The stand-in's control surface, reached over loopback with the run's token. */
 export const CONTROL_URL = `http://127.0.0.1:${settings.port}/__standin`;
 const controlHeaders = { [CONTROL_TOKEN_HEADER]: settings.controlToken };
+
+/**
+ * Sends a routed request of the page on to this worker's stand-in and answers its answer, for a
+ * test that rewrites what the service said (Node does not resolve "*.localhost", and the page's
+ * site port is only a name: the request goes to loopback under the same Host).
+ */
+export function fetchFromStandin(route: Route): Promise<APIResponse> {
+  const url = new URL(route.request().url());
+  return route.fetch({ url: `http://127.0.0.1:${settings.port}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: url.host } });
+}
 
 /** A fault as `POST /__standin/faults` takes it. */
 export interface StandinFault {
@@ -441,6 +451,17 @@ export class StandinControl {
   async sendPushTap(to: number | { token: string }, data: Record<string, string>, title: string | null = null): Promise<number> {
     const target = typeof to === 'number' ? { memberId: to } : to;
     const answer = await this.request.post(`${CONTROL_URL}/push/tap`, { headers: controlHeaders, data: { ...target, data, title } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { deliveredTo: number }).deliveredTo;
+  }
+
+  /**
+   * How many of the member's open pages hear a plain push tap: 0 while the app has not registered
+   * the device's push token yet (a poll's step until the app is ready for pushes).
+   */
+  async pagesHearingPushTaps(memberId: number): Promise<number> {
+    const answer = await this.request.post(`${CONTROL_URL}/push/tap`, { headers: controlHeaders, data: { memberId, data: { src: 'none' }, title: null } });
+    if (answer.status() === 404) return 0;
     expect(answer.ok()).toBe(true);
     return ((await answer.json()) as { deliveredTo: number }).deliveredTo;
   }

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ProfileAttributeUtils } from '@/domain/attributes/profile_attribute_utils';
 import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';

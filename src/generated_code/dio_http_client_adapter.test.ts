@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isNetworkClientFailure } from '@/framework/logs/network_error';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';

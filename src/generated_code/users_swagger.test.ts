@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { passesCoreCriteria } from '../../standin/state/feed_rules';

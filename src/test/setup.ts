@@ -1,12 +1,5 @@
-import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
 
-// The whole suite runs on every core at once; a screen that comes a few frames late under that
-// load is not a fault, so the find and wait helpers give it longer than their one second.
-configure({ asyncUtilTimeout: 4000 });
-
-afterEach(() => {
-  cleanup();
-});
+// Files that run in a browser-like environment (every `.tsx` test, and `.ts` tests that ask for
+// jsdom) get the DOM matchers and React's clean-up; the others skip loading them.
+if (typeof document !== 'undefined') await import('./dom_setup');

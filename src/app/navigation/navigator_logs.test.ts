@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { createNavigatorKey, route as routeOf, shellRoute } from '@/lib/router/routes';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { firstScreenFor, preloadFirstScreen } from './first_screen_preload';

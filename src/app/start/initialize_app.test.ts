@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import type { Flavor } from '@/flavors/flavor';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { readPreloadStages, runPreloadStages } from './preload_stages';
 import { PRELOAD_STAGES_ELEMENT_ID } from './preload_stages_block';

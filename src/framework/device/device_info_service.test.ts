@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserFacts, type BrowserFacts, createDeviceInfoService, osFactsOf, readDeviceSnapshot, StubDeviceInfoService } from './device_info_service';
 import { FALLBACK_DEVICE_SNAPSHOT } from './device_snapshot';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbDocumentStore } from './files/document_store';
 import type { FileSharer, ShareOutcome } from './files/file_sharer';

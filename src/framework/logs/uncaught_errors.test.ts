@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Logz } from './logz';
 import { RecordingClient, type RecordedCall } from './testing/recording_client';
 import { installUncaughtErrorHook } from './uncaught_errors';

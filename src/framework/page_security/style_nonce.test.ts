@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { getNonce, setNonce } from 'get-nonce';
 import { afterEach, describe, expect, it } from 'vitest';
 import { adoptPageStyleNonce, pageStyleNonce } from './style_nonce';

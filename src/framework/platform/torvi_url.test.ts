@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { localHttpOrigin, TorviUrl, type UrlOpener } from './torvi_url';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { inProcessStandin } from '../../../standin/testing/in_process';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { inProcessStandin } from '../../../standin/testing/in_process';

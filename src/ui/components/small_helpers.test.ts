@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { withAlpha } from './colors';
 import { isSmallScreen } from './device_size';

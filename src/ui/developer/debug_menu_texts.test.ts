@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { storedOverridesSummary, type DeveloperOverrides } from '@/domain/usecases/developer/developer_overrides';
 import { StartupToHomeMetricsKey } from '@/framework/perf/startup_to_home_metrics';
 import { buildInfoSubtitle, startupTimesSubtitle } from './debug_screen';

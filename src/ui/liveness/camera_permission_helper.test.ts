@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { CameraPermissionResult } from '@/domain/model/enums/verification_enums';
 import { BrowserCameraPermissionHelper } from './camera_permission_helper';

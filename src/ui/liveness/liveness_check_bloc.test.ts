@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CameraPermissionResult, LivenessHostKind, LivenessPhotoStepReason, PhotoVerificationStatus } from '@/domain/model/enums/verification_enums';
 import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';

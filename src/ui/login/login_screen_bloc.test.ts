@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { filter, firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';

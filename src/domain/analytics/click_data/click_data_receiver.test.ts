@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsEventApi } from '@/domain/data/analytics/analytics_event_api';
 import { createAuxiliaryHttpClient } from '@/domain/data/http/api_http_client';

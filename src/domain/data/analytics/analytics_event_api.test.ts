@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createServer } from 'node:net';
 import type { AxiosInstance } from 'axios';
 import { afterAll, describe, expect, it } from 'vitest';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { isAxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
 import type { ChainRequest } from './chain_ports';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ChatPhotoFailed, ChatPhotoLoaded, ChatPhotoPaywalled, ChatPhotoWithheld } from '@/domain/model/messages/chat_photo';

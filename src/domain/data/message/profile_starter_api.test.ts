@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ProfileStarterSendReason } from '@/domain/model/enums/profile_enums';

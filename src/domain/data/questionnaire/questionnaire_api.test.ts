@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';

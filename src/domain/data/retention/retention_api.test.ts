@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { AxiosInstance } from 'axios';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ApiEnvironment } from '@/flavors/api_environment';

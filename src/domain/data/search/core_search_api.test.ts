@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SearchType } from '@/domain/model/enums/search_enums';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { AxiosInstance } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { LogLevel } from '@/framework/logs/log_level';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ActivitySummary } from '@/domain/model/activity/activity_summary';
 import { UserId } from '@/domain/model/user_id';

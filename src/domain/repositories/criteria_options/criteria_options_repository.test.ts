@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
 import { FeedMatchType } from '@/domain/model/enums/search_enums';

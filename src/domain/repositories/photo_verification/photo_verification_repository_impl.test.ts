@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
 import { ProfileApi } from '@/domain/data/profile/profile_api';

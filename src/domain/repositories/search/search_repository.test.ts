@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CoreApiException } from '@/domain/data/http_failure';
 import { withChainHarness, recordRequestLines } from '@/domain/data/http/testing/with_chain_harness';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';

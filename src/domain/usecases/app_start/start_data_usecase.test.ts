@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import type { ActivitySummary } from '@/domain/model/activity/activity_summary';

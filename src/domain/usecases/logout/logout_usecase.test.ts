@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';

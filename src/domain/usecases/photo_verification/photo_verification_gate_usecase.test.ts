@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { LivenessHostKind } from '@/domain/model/enums/verification_enums';

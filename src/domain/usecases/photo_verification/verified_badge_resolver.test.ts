@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { RemoteConfigSetting } from '../remote_config/remote_config_setting';
 import { PhotoVerificationGateUsecase } from './photo_verification_gate_usecase';

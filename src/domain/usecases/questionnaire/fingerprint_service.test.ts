@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FingerprintApi } from '@/domain/data/fingerprint/fingerprint_api';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';

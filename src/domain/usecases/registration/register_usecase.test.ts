@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { CityId, CountryId, StateId } from '@/domain/model/location';
 import { Gender } from '@/domain/model/member_enums';

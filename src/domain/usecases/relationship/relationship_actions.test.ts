@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { ConvoListState } from '@/domain/model/app_state/convo_list_states';

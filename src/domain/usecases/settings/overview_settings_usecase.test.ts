@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { errorOf, successValue } from '@/domain/data/http/testing/responses';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ErrorState } from '@/domain/model/error_state';
 import { ProfileSettingsResponse } from '@/domain/model/settings/account_settings';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { FileSharer, ShareFileOptions, ShareOutcome } from '../files/file_sharer';
 import { readFileText } from '../testing/read_file_text';
 import { exportConsoleLog } from './export_console_log';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserFileSharer } from './file_sharer';
 
 const file = () => new File(['log text'], 'a-log.txt', { type: 'text/plain' });

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';

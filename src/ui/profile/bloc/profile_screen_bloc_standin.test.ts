@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CoreAttributeMatcher, LegacyAttributeMatcher } from '@/domain/attributes/attribute_matchers';
 import { ErrorType } from '@/domain/model/error_state';

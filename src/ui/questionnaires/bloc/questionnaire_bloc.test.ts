@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { discardQuestionnaireFillTimer, setQuestionnaireFillClock } from '@/domain/usecases/questionnaire/questionnaire_fill_timer';
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { QuestionModel, QuestionType } from '@/domain/model/questionnaire';
 import { OnboardingVerificationGateUsecase } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
 import { UserId } from '@/domain/model/user_id';
