@@ -40,7 +40,10 @@ export async function ensureE2eBuild(build: E2eBuild, env: NodeJS.ProcessEnv = p
   const stampFile = path.join(build.appRoot, STAMP);
   const previous = await readFile(stampFile, 'utf8').catch(() => null);
   if (previous === stamp) return 'reused';
-  await promisify(execFile)(path.join(projectRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', build.appRoot], {
+  // Vite refuses a second build of the project while one runs; `npm test` makes this one beside
+  // the size budget's, each into a folder of its own, so the lock has nothing to guard.
+  const args = ['build', '--logLevel', 'warn', '--bypass-lock', '--emptyOutDir', '--outDir', build.appRoot];
+  await promisify(execFile)(path.join(projectRoot, 'node_modules', '.bin', 'vite'), args, {
     cwd: projectRoot,
     env: buildEnv,
     maxBuffer: 64 * 1024 * 1024,
@@ -50,13 +53,13 @@ export async function ensureE2eBuild(build: E2eBuild, env: NodeJS.ProcessEnv = p
 }
 
 /** A digest of every input file's path and bytes and of the build's settings (the VITE_* variables). */
-export async function inputsDigest(env: NodeJS.ProcessEnv): Promise<string> {
+export async function inputsDigest(env: NodeJS.ProcessEnv, root = projectRoot): Promise<string> {
   const hash = createHash('sha256');
   const settings = Object.entries(env).filter(([name]) => name.startsWith('VITE_')).sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify(settings));
   for (const input of INPUTS) {
-    for (const file of await filesUnder(path.join(projectRoot, input))) {
-      hash.update(path.relative(projectRoot, file));
+    for (const file of await filesUnder(path.join(root, input))) {
+      hash.update(path.relative(root, file));
       hash.update('\0');
       hash.update(await readFile(file));
     }

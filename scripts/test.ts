@@ -91,7 +91,7 @@ async function main(): Promise<number> {
   const summary = () => {
     console.log('── Summary');
     for (const outcome of outcomes) {
-      console.log(`  ${outcome.name.padEnd(16)} ${outcome.ok ? 'passed' : 'FAILED'}  ${duration(outcome.seconds).padStart(12)}${outcome.detail ? `  ${outcome.detail}` : ''}`);
+      console.log(`  ${outcome.name.padEnd(16)} ${outcome.ok ? 'passed' : 'FAILED'}  ${duration(outcome.seconds).padStart(12)}${outcome.detail ? `  ${outcome.detail.split('\n')[0]}` : ''}`);
     }
     console.log(`  ${'all'.padEnd(16)} ${outcomes.every((outcome) => outcome.ok) ? 'passed' : 'FAILED'}  ${duration((Date.now() - runStarted) / 1000).padStart(12)}`);
   };
