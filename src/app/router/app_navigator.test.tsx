@@ -19,6 +19,16 @@ vi.mock('@/ui/profile/legacy/profile_screen', async () => {
   };
 });
 
+// The upgrade screen reads the session's purchase services; here only the address counts.
+vi.mock('@/ui/upgrade/upgrade_screen', () => import('./testing/upgrade_screen_stub'));
+
+// The conversation reads the session's chat services; here only its place on the stack counts.
+// (Left real, it renders only when an earlier test already loaded its code, and then fails.)
+vi.mock('@/ui/messages/convo/convo_screen', async () => {
+  const { screen: double } = await import('./testing/screen_doubles');
+  return { default: ({ memberId }: { memberId: number }) => double('/convo', 'ConvoScreen', { memberId }) };
+});
+
 vi.mock('@/ui/profile/report_abuse/report_abuse_routes', () => ({ showReportAbuseSuccessScreen: vi.fn(() => Promise.resolve('closed')) }));
 // The prompt's own view reads the session's use cases; here it only needs to close.
 vi.mock('@/ui/likes/mutual_popup/mutual_popup', () => ({

@@ -157,7 +157,8 @@ describe('the tabs of a shell', () => {
     expect(after?.children.map((page) => page.state?.name)).toEqual([siblingName]);
     // The tab left is not kept built under the new one (reading the new address's query).
     expect(document.querySelectorAll(`[data-testid="test-screen"][data-route-name="${firstName}"]`)).toHaveLength(0);
-    shownScreenOf(siblingName);
+    // The sibling's code may still be loading on a busy machine.
+    await waitFor(() => shownScreenOf(siblingName));
     expect(routing.router.canPop()).toBe(true);
     await navigate(() => routing.router.pop());
     expect(keysOf(routing.router.stack)).not.toContain(shell?.key);

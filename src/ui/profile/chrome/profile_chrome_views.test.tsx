@@ -46,7 +46,12 @@ beforeEach(() => {
   moves = [];
   tracked = [];
 });
-afterEach(() => router.dispose());
+afterEach(async () => {
+  router.dispose();
+  // A pop goes back in the window's history, whose popstate comes a task later: let it come now,
+  // not to the next test's router.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
 
