@@ -66,9 +66,16 @@ test.describe('another member', () => {
   test('a load that fails with 500 shows the error; Retry loads the profile', async ({ page, standin, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     await redesignOn(page, standin);
-    await standin.addFault({ path: `/api/v1/profile/view/${MEMBER}`, method: 'GET', status: 500, times: 1 });
     await pinProfileDesign(page, true);
-    await page.goto(`/profile/${MEMBER}`);
+    // Home first: while start-up is still building the session, a rebuild can make the profile
+    // load again by itself and hide the failure this test is about.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 20_000 });
+    await standin.addFault({ path: `/api/v1/profile/view/${MEMBER}`, method: 'GET', status: 500, times: 1 });
+    await page.evaluate((path) => {
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/profile/${MEMBER}`);
     const error = profileScreen(page).getByTestId('profile-error');
     await expect(error).toBeVisible();
     await error.getByRole('button', { name: 'Retry' }).click();

@@ -46,6 +46,9 @@ async function pageTo(page: Page, standin: StandinControl, feed: string, pages: 
   await expect
     .poll(
       async () => {
+        // No scroll once the page is asked for: one more would ask for the page after it.
+        const asked = await feedRequests(standin, feed);
+        if (asked >= pages) return asked;
         await scrollFeedToEnd(page);
         return feedRequests(standin, feed);
       },
