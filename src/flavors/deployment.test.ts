@@ -154,5 +154,16 @@ describe('readDeployment', () => {
     expect(() => readDeployment({ VITE_DEBUG_MENU_PIN: '12345' })).toThrow('VITE_DEBUG_MENU_PIN');
     expect(readDeployment({ VITE_BUILD_BRANCH: 'main' }).buildInfo).toEqual({ kind: '?', branch: 'main', toolkit: '?', language: '?' });
   });
+
+  it.each([
+    ['a production build without the setting has none', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example' }, null],
+    ['a production build on plain http has none either', { VITE_SITE_DOMAIN: 'velmora.example' }, null],
+    ['a production build given one uses it', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_DEBUG_MENU_PIN: '2580' }, '2580'],
+    ['a staging build falls back to the local PIN', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_STAGING_BUILD: 'true' }, '4719'],
+    ['a local build falls back to the local PIN', { VITE_SITE_DOMAIN: 'velmora.localhost:9123' }, '4719'],
+    ['a local name over https is no local build', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.localhost' }, null],
+  ])('%s', (_label, env, pin) => {
+    expect(readDeployment(env).debugMenuPin).toBe(pin);
+  });
 });
 

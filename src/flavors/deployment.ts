@@ -1,3 +1,4 @@
+import { isLocalDeployment } from './deployment_hosts';
 import { adIdFields, type AdIds } from './flavor';
 
 /** Firebase project options of a flavour (the field names of the Firebase SDK's options). */
@@ -87,8 +88,12 @@ export interface Deployment {
    * used instead of the configured page on the staging API environment; always https.
    */
   readonly stagingLivenessPageUrl: string;
-  /** The developer menu's PIN when remote configuration gives none (VITE_DEBUG_MENU_PIN): four digits. */
-  readonly debugMenuPin: string;
+  /**
+   * The developer menu's PIN when remote configuration gives none (VITE_DEBUG_MENU_PIN): four
+   * digits. Local and staging builds fall back to the local PIN; a production build without the
+   * setting has none, and then the menu cannot be opened at all.
+   */
+  readonly debugMenuPin: string | null;
   /** What the build says of itself (VITE_BUILD_KIND, VITE_BUILD_BRANCH, VITE_BUILD_TOOLKIT, VITE_BUILD_LANGUAGE); "?" when not given. */
   readonly buildInfo: BuildInfo;
 }
@@ -143,7 +148,8 @@ export interface DeploymentEnv {
 /** The developer menu's local PIN. */
 export const LOCAL_DEBUG_MENU_PIN = '4719';
 
-function readDebugMenuPin(value: string | undefined): string {
+function readDebugMenuPin(value: string | undefined, builtInAllowed: boolean): string | null {
+  if (!value?.trim() && !builtInAllowed) return null;
   const pin = text(value, LOCAL_DEBUG_MENU_PIN);
   if (!/^\d{4}$/.test(pin)) throw new DeploymentSettingError('VITE_DEBUG_MENU_PIN', 'must be four digits');
   return pin;
@@ -416,6 +422,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
   const urlScheme = readScheme(env.VITE_URL_SCHEME);
   const firebase = readFirebaseOptions(env.VITE_FIREBASE_OPTIONS);
   const siteDomain = readSiteDomain(env.VITE_SITE_DOMAIN, urlScheme);
+  const stagingBuild = readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD);
   return Object.freeze({
     urlScheme,
     siteDomain,
@@ -438,7 +445,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     firebaseConfigured: firebase != null,
     firebaseVapidKey: readVapidKey(env.VITE_FIREBASE_VAPID_KEY),
     pushLinkHosts: readHostList('VITE_PUSH_LINK_HOSTS', env.VITE_PUSH_LINK_HOSTS),
-    stagingBuild: readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD),
+    stagingBuild,
     apiKey: readApiKey(env.VITE_API_KEY),
     debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),
     helpCentreHost: readHelpCentreHost(env.VITE_HELP_CENTRE_HOST),
@@ -451,7 +458,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
       env.VITE_STAGING_LIVENESS_PAGE_URL,
       `https://liveness.${text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`)}/check`,
     ),
-    debugMenuPin: readDebugMenuPin(env.VITE_DEBUG_MENU_PIN),
+    debugMenuPin: readDebugMenuPin(env.VITE_DEBUG_MENU_PIN, stagingBuild || isLocalDeployment({ urlScheme, siteDomain })),
     buildInfo: Object.freeze({
       kind: text(env.VITE_BUILD_KIND, '?'),
       branch: text(env.VITE_BUILD_BRANCH, '?'),
