@@ -89,6 +89,13 @@ export interface Deployment {
    */
   readonly stagingLivenessPageUrl: string;
   /**
+   * The origins the liveness page may be framed from (VITE_LIVENESS_ORIGINS, comma-separated):
+   * the page gets the member's liveness token in its address, so remote configuration's page is
+   * used only on one of them. https origins; plain http only on a deployment served over http.
+   * Locally the stand-in's core host, which serves the page.
+   */
+  readonly livenessOrigins: readonly string[];
+  /**
    * The developer menu's PIN when remote configuration gives none (VITE_DEBUG_MENU_PIN): four
    * digits. Local and staging builds fall back to the local PIN; a production build without the
    * setting has none, and then the menu cannot be opened at all.
@@ -139,6 +146,7 @@ export interface DeploymentEnv {
   readonly VITE_STAGING_CORE_DOMAIN?: string;
   readonly VITE_STAGING_LIVENESS_PAGE_URL?: string;
   readonly VITE_DEBUG_MENU_PIN?: string;
+  readonly VITE_LIVENESS_ORIGINS?: string;
   readonly VITE_BUILD_KIND?: string;
   readonly VITE_BUILD_BRANCH?: string;
   readonly VITE_BUILD_TOOLKIT?: string;
@@ -417,6 +425,25 @@ function readHostList(setting: string, value: string | undefined): readonly stri
   return Object.freeze(items.map((item) => readHost(setting, item, item)));
 }
 
+/** A comma-separated list of origins (scheme://host[:port], nothing after it); unset or empty takes `fallback`. */
+function readOriginList(setting: string, value: string | undefined, fallback: readonly string[], scheme: 'http' | 'https'): readonly string[] {
+  const given = (value ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  const items = given.length > 0 ? given : fallback;
+  return Object.freeze(items.map((item) => {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(item);
+    } catch {
+      parsed = null;
+    }
+    const schemes = scheme === 'http' ? ['http:', 'https:'] : ['https:'];
+    if (parsed === null || !schemes.includes(parsed.protocol) || parsed.origin !== item.replace(/\/$/, '').toLowerCase()) {
+      throw new DeploymentSettingError(setting, `must list ${scheme === 'http' ? 'http or https' : 'https'} origins (scheme://host[:port])`);
+    }
+    return parsed.origin;
+  }));
+}
+
 /** Reads the deployment from build settings; missing ones take obviously local defaults. */
 export function readDeployment(env: DeploymentEnv): Deployment {
   const urlScheme = readScheme(env.VITE_URL_SCHEME);
@@ -458,6 +485,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
       env.VITE_STAGING_LIVENESS_PAGE_URL,
       `https://liveness.${text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`)}/check`,
     ),
+    livenessOrigins: readOriginList('VITE_LIVENESS_ORIGINS', env.VITE_LIVENESS_ORIGINS, [`${urlScheme}://api.core.${siteDomain}`], urlScheme),
     debugMenuPin: readDebugMenuPin(env.VITE_DEBUG_MENU_PIN, stagingBuild || isLocalDeployment({ urlScheme, siteDomain })),
     buildInfo: Object.freeze({
       kind: text(env.VITE_BUILD_KIND, '?'),
