@@ -97,6 +97,18 @@ describe('EditDialogAttributeName', { timeout: 20_000 }, () => {
     expect(holder.eventsOf(EditDialogSaveNameEvent).map((e) => e.name)).toEqual([sent]);
   });
 
+  it.each([
+    ['a NUL', 'a\u0000b', 'ab'],
+    ['bidi overrides and isolates', '\u202EAnn\u2066a', 'Anna'],
+    ['a right-to-left mark and a C1 control', 'An\u200Fn\u0085a', 'Anna'],
+  ])('keeps %s out of the name, as the sign-up does, and never sends it', (_label, typed, sent) => {
+    const { holder, field } = mount('Ann');
+    type(field, typed);
+    expect(field).toHaveValue(sent);
+    click(saveButton());
+    expect(holder.eventsOf(EditDialogSaveNameEvent).map((e) => e.name)).toEqual([sent]);
+  });
+
   it('keeps save off until the name changes', () => {
     const { field } = mount('Ann');
     expect(saveButton()).toBeDisabled();
