@@ -11,9 +11,12 @@ const EMAIL_PATTERN =
 /** The longest address a mail system delivers to; a longer text is no address (and is never sent). */
 export const EMAIL_MAX_LENGTH = 254;
 
+/** Control characters (C0, DEL, C1): never part of an address, not even inside quotes. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
 /** Whether the whole text, exactly as typed, is an e-mail address of at most 254 characters. */
 export function isValidEmail(text: string): boolean {
-  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
+  return text.length <= EMAIL_MAX_LENGTH && !CONTROL.test(text) && EMAIL_PATTERN.test(text);
 }
 
 /**
