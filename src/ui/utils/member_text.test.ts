@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanNameInput } from './member_text';
+import { cleanNameInput, displayMemberText } from './member_text';
 
 describe('cleanNameInput', () => {
   it.each([
@@ -13,5 +13,19 @@ describe('cleanNameInput', () => {
     ['letters of other scripts and accents', 'Zoë Łucja שרה', 'Zoë Łucja שרה'],
   ])('%s', (_name, typed, kept) => {
     expect(cleanNameInput(typed)).toBe(kept);
+  });
+});
+
+describe('displayMemberText', () => {
+  it.each([
+    ['a plain name', 'Anna', 'Anna'],
+    ['NUL, BEL, DEL and a C1 control shown as nothing', 'A\u0000n\u0007n\u007fa\u0085', 'Anna'],
+    ['line breaks and tabs kept', 'one\ntwo\tthree', 'one\ntwo\tthree'],
+    ['overrides and marks kept: the isolation holds them', '\u202EAnna\u200F', '\u202EAnna\u200F'],
+    ['a closing isolate without its opening one dropped', 'Anna\u2069\u202E', 'Anna\u202E'],
+    ['a matched isolate kept', '\u2067שרה\u2069 Anna', '\u2067שרה\u2069 Anna'],
+    ['isolates left open closed at the end', '\u202EAnna\u2066 Ma\u2068rie', '\u202EAnna\u2066 Ma\u2068rie\u2069\u2069'],
+  ])('%s', (_label, text, shown) => {
+    expect(displayMemberText(text)).toBe(shown);
   });
 });

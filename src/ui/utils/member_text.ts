@@ -50,3 +50,33 @@ export function hasRefusedTextControl(text: string): boolean {
   }
   return false;
 }
+
+const PDI = 0x2069;
+
+function isIsolateInitiator(code: number): boolean {
+  return code >= 0x2066 && code <= 0x2068;
+}
+
+/**
+ * A text from the service (a member's name, location or message) as it is shown: control
+ * characters (C0, DEL, C1, NUL) are shown as nothing rather than as boxes, line breaks and tabs
+ * stay, and the text's isolates are balanced: a closing isolate mark without its opening one is
+ * dropped, and an isolate left open is closed at the end. Either would otherwise pair with the
+ * isolation the text is shown in (`MemberText`) and let the text's overrides reach the app's own
+ * text beside it.
+ */
+export function displayMemberText(text: string): string {
+  let out = '';
+  let open = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    if (isControl(code) && code !== 0x0a && code !== 0x09) continue;
+    if (isIsolateInitiator(code)) open += 1;
+    else if (code === PDI) {
+      if (open === 0) continue;
+      open -= 1;
+    }
+    out += character;
+  }
+  return out + String.fromCodePoint(PDI).repeat(open);
+}
