@@ -53,7 +53,8 @@ async function expectAgeAfterName(page: Page, container: Locator): Promise<void>
   expect(boxes).not.toBeNull();
   // The age is drawn to the right of the whole name, not inside it or before it.
   expect(boxes!.ageLeft).toBeGreaterThanOrEqual(boxes!.nameRight - 0.5);
-  expect(boxes!.shown).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+  const controls = [...boxes!.shown].filter((character) => character.charCodeAt(0) <= 0x1f || (character.charCodeAt(0) >= 0x7f && character.charCodeAt(0) <= 0x9f));
+  expect(controls).toEqual([]);
   expect(boxes!.shown).toContain('Anna');
   await page.screenshot({ path: test.info().outputPath('hostile-name.png') });
 }

@@ -49,7 +49,11 @@ export function isDeploymentHostUrl(url: string, d: DeploymentHostFacts): boolea
 
 /** A text holding a control character (C0, DEL, C1) or a NUL. */
 export function hasControlCharacter(text: string): boolean {
-  return /[\u0000-\u001f\u007f-\u009f]/.test(text);
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x1f || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
 }
 
 /**

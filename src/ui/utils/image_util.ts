@@ -1,5 +1,5 @@
 import { deployment } from '@/flavors/deployment';
-import { type DeploymentHostFacts, isDeploymentHostUrl } from '@/flavors/deployment_hosts';
+import { type DeploymentHostFacts, hasControlCharacter, isDeploymentHostUrl } from '@/flavors/deployment_hosts';
 import type { Flavor } from '@/flavors/flavor';
 import type { ImageLoader } from '@/framework/images/image_loader';
 import { Logz } from '@/framework/logs/logz';
@@ -48,7 +48,7 @@ function pageOrigin(): string | undefined {
  * requested. Without `own` (no image services at all) only the scheme is checked.
  */
 export function isPhotoAddressAllowed(url: string, own: ReadonlySet<string> | null, hosts: DeploymentHostFacts = deployment): boolean {
-  if (url.trim() === '' || /[\u0000-\u001f\u007f-\u009f]/.test(url)) return false;
+  if (url.trim() === '' || hasControlCharacter(url)) return false;
   const base = pageOrigin();
   let parsed: URL;
   try {
