@@ -21,6 +21,7 @@ export function EditDialogAttributeText() {
   const { loading } = useBlocState(bloc);
   const questionLabel = useQuestionLabel();
   const headingId = useId();
+  const inputId = useId();
   const [initialValue] = useState(() => bloc.initialText ?? '');
   const [controller] = useState(() => new TextController(initialValue));
   const [text, setText] = useState(initialValue);
@@ -35,9 +36,9 @@ export function EditDialogAttributeText() {
     <div className={styles.form}>
       <div className={styles.question}>
         <div className={styles.headingRow}>
-          <p id={headingId} className={styles.heading}>
+          <label id={headingId} htmlFor={inputId} className={styles.heading}>
             {questionLabel(bloc.attribute)}
-          </p>
+          </label>
           <TorviBadge text={String(remaining)} size={24} testId="text-remaining" />
         </div>
         <InputField
@@ -46,6 +47,7 @@ export function EditDialogAttributeText() {
           maxLines={5}
           minLines={5}
           maxLength={maxLength}
+          id={inputId}
           labelledBy={headingId}
           errorText={problem}
           onChanged={setText}
