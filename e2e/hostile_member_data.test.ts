@@ -3,9 +3,10 @@ import { seedDemoSession } from './support/session';
 import { expect, fetchFromStandin, test } from './support/standin';
 
 /**
- * Names from the service holding direction overrides, isolates, marks and control characters:
- * the app's own text beside them (the age) stays where it stands, after the name, and the
- * control characters show as nothing.
+ * Member data from the service made hostile. Beside names holding direction overrides, isolates,
+ * marks and control characters the app's own text (the age) stays where it stands, after the
+ * name, and the control characters show as nothing; photo addresses of other schemes or sites
+ * show the placeholder and are never requested.
  */
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -76,4 +77,41 @@ test('in the messages list a name with direction overrides leaves the age after 
   await expect(page.getByTestId('convo-list-screen')).toBeVisible({ timeout: 20_000 });
   const row = page.getByTestId('convo-list-scroll').locator('[data-testid^="convo-item-"]').first();
   await expectAgeAfterName(page, row);
+});
+
+test('on the likes cards a script or foreign photo address shows the placeholder and is never requested', async ({ page, standin }) => {
+  const me = 1200;
+  const addresses: Record<number, string> = { 1110: 'javascript:alert(1)//', 1111: 'https://evil.example/photo.jpg', 1112: 'data:text/html,<script>alert(1)</script>' };
+  const likers = Object.keys(addresses).map(Number);
+  for (const liker of likers) await standin.seedLikes(liker, [me]);
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    if (!/^https?:\/\/[^/]*\.localhost(:\d+)?\//.test(request.url())) foreign.push(request.url());
+  });
+  await page.route(/\/relationship\/interestedinme/, async (route) => {
+    const answer = await fetchFromStandin(route);
+    const body = (await answer.json()) as unknown;
+    // Every photo address of a member is replaced by that member's hostile one.
+    const rewrite = (value: unknown, member: number | null): void => {
+      if (Array.isArray(value)) value.forEach((item) => rewrite(item, member));
+      else if (value !== null && typeof value === 'object') {
+        const record = value as Record<string, unknown>;
+        const id = typeof record.id === 'number' && record.id in addresses ? record.id : member;
+        for (const [key, item] of Object.entries(record)) {
+          if (id !== null && typeof item === 'string' && item.includes('/photos/')) record[key] = addresses[id];
+          else rewrite(item, id);
+        }
+      }
+    };
+    rewrite(body, null);
+    await route.fulfill({ response: answer, json: body });
+  });
+  await seedDemoSession(page, `member${me}@velmora.localhost`);
+  await page.goto('/likes');
+  for (const liker of likers) {
+    const photo = page.getByTestId(`grid-item-${liker}`).locator('[data-testid^="image-network-"]');
+    await expect(photo).toHaveAttribute('data-state', 'failed', { timeout: 15_000 });
+    await expect(photo.locator('img')).toHaveCount(0);
+  }
+  expect(foreign).toEqual([]);
 });
