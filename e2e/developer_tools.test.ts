@@ -145,7 +145,7 @@ test.describe('the developer tools', () => {
     await page.screenshot({ path: 'test-results/log-console-cleared.png', animations: 'disabled' });
   });
 
-  test('API environment: a legacy URL with a trailing blank is stored trimmed and the save signs out', async ({ page, standin }) => {
+  test('API environment: a foreign legacy host is refused; a legacy URL with a trailing blank is stored trimmed and the save signs out', async ({ page, standin }) => {
     await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
     await seedDemoSession(page);
     await unlock(page);
@@ -156,6 +156,12 @@ test.describe('the developer tools', () => {
     await field.fill('ftp://api.example.org/api');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('dev-snackbar')).toContainText('Please enter a valid legacy API URL');
+    // Another host would get the API key and the member's tokens: refused, nothing stored.
+    await field.fill('http://evil.localhost:8836/api');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('dev-snackbar').last()).toContainText("Only this deployment's hosts can be used");
+    await expect(dialog).toBeVisible();
+    expect(await page.evaluate(() => Object.entries(localStorage).some(([, value]) => value.includes('evil.localhost')))).toBe(false);
     await field.fill('http://api.velmora.localhost:8861/api2 ');
     await expect(dialog.getByText(/After restart: Production/)).toBeVisible();
     await page.screenshot({ path: 'test-results/api-environment-dialog.png', animations: 'disabled' });

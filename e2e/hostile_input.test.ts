@@ -105,7 +105,7 @@ test('a name keeps no control, direction-changing or zero-width character of wha
   // The name's own rules still hold: no digits.
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Your name cannot contain numbers or special characters.')).toBeVisible();
-  await name.fill('\u202EAnna\u0000\u2066');
+  await name.fill('\u202EAn\u200Fna\u0000\u2066\u0085');
   await expect(name).toHaveValue('Anna');
   await page.getByRole('button', { name: 'Next' }).click();
   await passLocationStep(page);

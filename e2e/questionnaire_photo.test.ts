@@ -3,6 +3,7 @@ import { containsText, exifTiff, GPS_MARK, withJpegExif, withPngMetadata } from 
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { solidPng } from './support/pictures';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
+import { e2eSettings } from './support/settings';
 import { seedDemoSession } from './support/session';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
@@ -42,7 +43,8 @@ test.describe('the verification photo step', () => {
       {
         qz_core_onboarding_questionnaire_enabled: 'true',
         onboarding_verification_enabled: 'true',
-        ss_liveness_iframe_src: 'http://127.0.0.1:9/liveness',
+        // The stand-in's liveness page: the one origin of the deployment the page may come from.
+        ss_liveness_iframe_src: `http://api.core.${e2eSettings().siteDomain}/liveness/check`,
         // The own photos come from the core file service.
         ss_verification_enabled: 'true',
       },

@@ -410,12 +410,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
   // Built for the tree but not provided themselves, or provided by rows below them in the table.
   const identity = new IdentityUsecase(store, generation);
   const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
-  // The liveness page's gate: the staging page on the staging environment; plain http only on a local deployment's hosts.
+  // The liveness page's gate: the staging page on the staging environment; elsewhere only a page of the deployment's liveness origins.
   const ownPhotos = CompositionCaches.cached(caches.ownPhotoRepositories, store, () => ({ repository: null as ProfilePhotosRepository | null }));
   const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig, {
     environment: flavor.environment,
     stagingPageAddress: deployment.stagingLivenessPageUrl,
-    localHttpSiteDomain: deployment.urlScheme === 'http' ? deployment.siteDomain : null,
+    livenessOrigins: deployment.livenessOrigins,
   });
   const verificationGate = new OnboardingVerificationGateUsecase(remoteConfig, flavor.isPremium, photoVerificationGate);
   const questionnaire = new QuestionnaireUsecase({

@@ -154,5 +154,31 @@ describe('readDeployment', () => {
     expect(() => readDeployment({ VITE_DEBUG_MENU_PIN: '12345' })).toThrow('VITE_DEBUG_MENU_PIN');
     expect(readDeployment({ VITE_BUILD_BRANCH: 'main' }).buildInfo).toEqual({ kind: '?', branch: 'main', toolkit: '?', language: '?' });
   });
+
+  it.each([
+    ['the local stand-in\'s core host by default', {}, ['http://api.core.velmora.localhost:8790']],
+    ['the listed origins', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_LIVENESS_ORIGINS: 'https://liveness.example, https://Check.Example:8443/' }, ['https://liveness.example', 'https://check.example:8443']],
+  ])('liveness origins: %s', (_label, env, origins) => {
+    expect(readDeployment(env).livenessOrigins).toEqual(origins);
+  });
+
+  it.each([
+    ['a plain http origin for an https deployment', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_LIVENESS_ORIGINS: 'http://liveness.example' }],
+    ['an address with a path', { VITE_LIVENESS_ORIGINS: 'https://liveness.example/check' }],
+    ['another scheme', { VITE_LIVENESS_ORIGINS: 'javascript:alert(1)' }],
+  ])('liveness origins refuse %s', (_label, env) => {
+    expect(() => readDeployment(env)).toThrow('VITE_LIVENESS_ORIGINS');
+  });
+
+  it.each([
+    ['a production build without the setting has none', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example' }, null],
+    ['a production build on plain http has none either', { VITE_SITE_DOMAIN: 'velmora.example' }, null],
+    ['a production build given one uses it', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_DEBUG_MENU_PIN: '2580' }, '2580'],
+    ['a staging build falls back to the local PIN', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_STAGING_BUILD: 'true' }, '4719'],
+    ['a local build falls back to the local PIN', { VITE_SITE_DOMAIN: 'velmora.localhost:9123' }, '4719'],
+    ['a local name over https is no local build', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.localhost' }, null],
+  ])('%s', (_label, env, pin) => {
+    expect(readDeployment(env).debugMenuPin).toBe(pin);
+  });
 });
 

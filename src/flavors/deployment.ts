@@ -1,3 +1,4 @@
+import { isLocalDeployment } from './deployment_hosts';
 import { adIdFields, type AdIds } from './flavor';
 
 /** Firebase project options of a flavour (the field names of the Firebase SDK's options). */
@@ -87,8 +88,19 @@ export interface Deployment {
    * used instead of the configured page on the staging API environment; always https.
    */
   readonly stagingLivenessPageUrl: string;
-  /** The developer menu's PIN when remote configuration gives none (VITE_DEBUG_MENU_PIN): four digits. */
-  readonly debugMenuPin: string;
+  /**
+   * The origins the liveness page may be framed from (VITE_LIVENESS_ORIGINS, comma-separated):
+   * the page gets the member's liveness token in its address, so remote configuration's page is
+   * used only on one of them. https origins; plain http only on a deployment served over http.
+   * Locally the stand-in's core host, which serves the page.
+   */
+  readonly livenessOrigins: readonly string[];
+  /**
+   * The developer menu's PIN when remote configuration gives none (VITE_DEBUG_MENU_PIN): four
+   * digits. Local and staging builds fall back to the local PIN; a production build without the
+   * setting has none, and then the menu cannot be opened at all.
+   */
+  readonly debugMenuPin: string | null;
   /** What the build says of itself (VITE_BUILD_KIND, VITE_BUILD_BRANCH, VITE_BUILD_TOOLKIT, VITE_BUILD_LANGUAGE); "?" when not given. */
   readonly buildInfo: BuildInfo;
 }
@@ -134,6 +146,7 @@ export interface DeploymentEnv {
   readonly VITE_STAGING_CORE_DOMAIN?: string;
   readonly VITE_STAGING_LIVENESS_PAGE_URL?: string;
   readonly VITE_DEBUG_MENU_PIN?: string;
+  readonly VITE_LIVENESS_ORIGINS?: string;
   readonly VITE_BUILD_KIND?: string;
   readonly VITE_BUILD_BRANCH?: string;
   readonly VITE_BUILD_TOOLKIT?: string;
@@ -143,7 +156,8 @@ export interface DeploymentEnv {
 /** The developer menu's local PIN. */
 export const LOCAL_DEBUG_MENU_PIN = '4719';
 
-function readDebugMenuPin(value: string | undefined): string {
+function readDebugMenuPin(value: string | undefined, builtInAllowed: boolean): string | null {
+  if (!value?.trim() && !builtInAllowed) return null;
   const pin = text(value, LOCAL_DEBUG_MENU_PIN);
   if (!/^\d{4}$/.test(pin)) throw new DeploymentSettingError('VITE_DEBUG_MENU_PIN', 'must be four digits');
   return pin;
@@ -411,11 +425,31 @@ function readHostList(setting: string, value: string | undefined): readonly stri
   return Object.freeze(items.map((item) => readHost(setting, item, item)));
 }
 
+/** A comma-separated list of origins (scheme://host[:port], nothing after it); unset or empty takes `fallback`. */
+function readOriginList(setting: string, value: string | undefined, fallback: readonly string[], scheme: 'http' | 'https'): readonly string[] {
+  const given = (value ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  const items = given.length > 0 ? given : fallback;
+  return Object.freeze(items.map((item) => {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(item);
+    } catch {
+      parsed = null;
+    }
+    const schemes = scheme === 'http' ? ['http:', 'https:'] : ['https:'];
+    if (parsed === null || !schemes.includes(parsed.protocol) || parsed.origin !== item.replace(/\/$/, '').toLowerCase()) {
+      throw new DeploymentSettingError(setting, `must list ${scheme === 'http' ? 'http or https' : 'https'} origins (scheme://host[:port])`);
+    }
+    return parsed.origin;
+  }));
+}
+
 /** Reads the deployment from build settings; missing ones take obviously local defaults. */
 export function readDeployment(env: DeploymentEnv): Deployment {
   const urlScheme = readScheme(env.VITE_URL_SCHEME);
   const firebase = readFirebaseOptions(env.VITE_FIREBASE_OPTIONS);
   const siteDomain = readSiteDomain(env.VITE_SITE_DOMAIN, urlScheme);
+  const stagingBuild = readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD);
   return Object.freeze({
     urlScheme,
     siteDomain,
@@ -438,7 +472,7 @@ export function readDeployment(env: DeploymentEnv): Deployment {
     firebaseConfigured: firebase != null,
     firebaseVapidKey: readVapidKey(env.VITE_FIREBASE_VAPID_KEY),
     pushLinkHosts: readHostList('VITE_PUSH_LINK_HOSTS', env.VITE_PUSH_LINK_HOSTS),
-    stagingBuild: readFlag('VITE_STAGING_BUILD', env.VITE_STAGING_BUILD),
+    stagingBuild,
     apiKey: readApiKey(env.VITE_API_KEY),
     debugCookie: readDebugCookie(env.VITE_DEBUG_COOKIE),
     helpCentreHost: readHelpCentreHost(env.VITE_HELP_CENTRE_HOST),
@@ -451,7 +485,8 @@ export function readDeployment(env: DeploymentEnv): Deployment {
       env.VITE_STAGING_LIVENESS_PAGE_URL,
       `https://liveness.${text(env.VITE_STAGING_CORE_DOMAIN, `staging.${siteDomain}`)}/check`,
     ),
-    debugMenuPin: readDebugMenuPin(env.VITE_DEBUG_MENU_PIN),
+    livenessOrigins: readOriginList('VITE_LIVENESS_ORIGINS', env.VITE_LIVENESS_ORIGINS, [`${urlScheme}://api.core.${siteDomain}`], urlScheme),
+    debugMenuPin: readDebugMenuPin(env.VITE_DEBUG_MENU_PIN, stagingBuild || isLocalDeployment({ urlScheme, siteDomain })),
     buildInfo: Object.freeze({
       kind: text(env.VITE_BUILD_KIND, '?'),
       branch: text(env.VITE_BUILD_BRANCH, '?'),

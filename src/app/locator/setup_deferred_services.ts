@@ -98,7 +98,8 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
     });
   if (!locator.isRegistered(RemoteConfigUsecaseToken)) await remoteConfig.init();
 
-  await clearOverridesWhenDebugMenuDisabled(locator, remoteConfig.get(RemoteConfigSettings.debugMenuEnabled));
+  // A build without a PIN of its own never opens the menu, so it keeps none of its overrides either.
+  await clearOverridesWhenDebugMenuDisabled(locator, d.debugMenuPin !== null && remoteConfig.get(RemoteConfigSettings.debugMenuEnabled));
   locator.get(AkamaiWrapToken).configure(flavor);
 
   const platform = registeredOr(locator, TorviPlatformToken, () => new TorviPlatform());

@@ -87,10 +87,20 @@ describe('resolveStartupFlavor', () => {
     ['no environment', {}, 'http://api.core.velmora.localhost:8790'],
     ['"staging2"', { debug_api_environment: 'staging2' }, 'http://api.velmora.stage.example'],
   ])('"debug_legacy_api_url" replaces the legacy URL only, over %s', async (_, stored, core) => {
-    const preferences = await signedIn({ ...stored, debug_legacy_api_url: 'http://legacy.test:9000/api' });
+    const preferences = await signedIn({ ...stored, debug_legacy_api_url: 'http://legacy.velmora.localhost:9000/api' });
     const flavor = await resolveStartupFlavor(preferences, { stagingCoreDomain: 'stage.example', print: vi.fn() });
-    expect(flavor.url).toBe('http://legacy.test:9000/api');
+    expect(flavor.url).toBe('http://legacy.velmora.localhost:9000/api');
     expect(flavor.coreApiBaseUrl).toBe(core);
+  });
+
+  it.each([
+    ['another host', 'http://evil.localhost:8836/api', 'http://api.velmora.localhost:8790/api'],
+    ['a host that only ends like the site', 'http://evilvelmora.localhost:8790/api', 'http://api.velmora.localhost:8790/api'],
+    ['a staging host', 'http://ab-api.stage.example/api', 'http://ab-api.stage.example/api'],
+  ])('a stored legacy URL of %s is used only when it is the deployment\'s', async (_, stored, used) => {
+    const preferences = await signedIn({ debug_legacy_api_url: stored });
+    const flavor = await resolveStartupFlavor(preferences, { stagingCoreDomain: 'stage.example', print: vi.fn() });
+    expect(flavor.url).toBe(used);
   });
 
   it('keeps the build flavour\'s legacy URL when the override is empty', async () => {

@@ -1,6 +1,7 @@
 import { ApiEnvironmentManager } from '@/domain/data/environment/api_environment_manager';
 import { LegacyApiUrlManager } from '@/domain/data/environment/legacy_api_url_manager';
 import { deployment } from '@/flavors/deployment';
+import { isDeploymentHostUrl } from '@/flavors/deployment_hosts';
 import type { Flavor } from '@/flavors/flavor';
 import { stagingTestFlavor, velmoraFlavor } from '@/flavors/torvi_flavors';
 import type { Preferences } from '@/framework/preferences/preferences';
@@ -20,12 +21,13 @@ export interface StartupFlavorOptions {
  */
 export async function resolveStartupFlavor(preferences: Preferences, options: StartupFlavorOptions = {}): Promise<Flavor> {
   const buildFlavor = options.buildFlavor ?? velmoraFlavor;
+  const stagingCoreDomain = options.stagingCoreDomain ?? deployment.stagingCoreDomain;
   const environments = new ApiEnvironmentManager(preferences, {
     buildFlavor,
     stagingFlavor: stagingTestFlavor,
-    staging: { coreDomain: options.stagingCoreDomain ?? deployment.stagingCoreDomain },
+    staging: { coreDomain: stagingCoreDomain },
   });
-  const legacyUrls = new LegacyApiUrlManager(preferences.store);
+  const legacyUrls = new LegacyApiUrlManager(preferences.store, (url) => isDeploymentHostUrl(url, { ...deployment, stagingCoreDomain }));
   if (await environments.validateStoredEnvironment(legacyUrls)) {
     (options.print ?? console.info)(`ApiEnvironment: ${buildFlavor.appName} has no backend in the saved environment; reset to the build default and signed out`);
   }

@@ -1,7 +1,8 @@
 /**
  * Rewrites photo addresses for the image service: a square of a given size cut around the face
  * ("impolicy" holding "facegravity", with "w" and "h"), or the photo without that cut. Addresses
- * that are empty or do not parse are returned as they are; nothing here throws.
+ * that are empty, do not parse or are no http(s) addresses are returned as they are (the image
+ * view refuses what is no photo address); nothing here throws.
  */
 
 const DEFAULT_POLICY = 'facegravity-fcrop-var';
@@ -10,7 +11,8 @@ const SIZING_PARAMETERS: ReadonlySet<string> = new Set(['impolicy', 'w', 'h']);
 function parse(url: string): URL | null {
   if (url.trim() === '') return null;
   try {
-    return new URL(url);
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
   } catch {
     return null;
   }

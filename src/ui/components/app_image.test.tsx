@@ -75,10 +75,10 @@ describe('network image', () => {
     expect(error).toHaveBeenCalledWith('Failed to load network image', { e: expect.objectContaining({ message: `The image did not load: ${url}` }) });
   });
 
-  it('a foreign host gets a plain lazy image without headers; its failure logs and shows nothing without a placeholder', () => {
+  it('a photo of the deployment\'s domain outside the active hosts gets a plain lazy image without headers; its failure logs and shows nothing without a placeholder', () => {
     const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
     const { loader, load } = fakeLoader(() => Promise.resolve('blob:x'));
-    const url = 'https://photos.elsewhere.example/a.jpg';
+    const url = 'http://photos.velmora.localhost:8790/a.jpg';
     render(withServices(loader, AppImage.network(url)));
     expect(load).not.toHaveBeenCalled();
     const box = screen.getByTestId(`image-network-${url}`);
@@ -90,6 +90,31 @@ describe('network image', () => {
     });
     expect(error).toHaveBeenCalledWith('Failed to load network image', expect.anything());
     expect(box).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)//'],
+    ['an HTML data address', 'data:text/html,<script>alert(1)</script>'],
+    ['another site\'s host', 'https://photos.elsewhere.example/a.jpg'],
+    ['a host that only ends like ours', 'http://evilvelmora.localhost:8790/a.jpg'],
+    ['credentials before our host', 'http://a:b@static.core.velmora.localhost:8790/a.jpg'],
+    ['a protocol-relative foreign host', '//evil.example/a.jpg'],
+  ])('%s shows the placeholder and is never requested', (_label, url) => {
+    vi.spyOn(Logz, 'warning').mockImplementation(() => undefined);
+    const { loader, load } = fakeLoader(() => Promise.resolve('blob:x'));
+    render(withServices(loader, AppImage.network(url, { placeholder: <i>wait</i>, errorPlaceholder: <b>no photo</b> })));
+    const box = screen.getByTestId(`image-network-${url}`);
+    expect(box).toHaveAttribute('data-state', 'failed');
+    expect(box.querySelector('img')).toBeNull();
+    expect(screen.getByText('no photo')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('without image services a script address is refused too', () => {
+    vi.spyOn(Logz, 'warning').mockImplementation(() => undefined);
+    render(AppImage.network('javascript:alert(1)', { errorPlaceholder: <b>no photo</b> }));
+    expect(screen.getByText('no photo')).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
   });
 
   it('without a placeholder nothing shows while loading', () => {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ImageLoadError } from '@/framework/images/image_loader';
 import { Logz } from '@/framework/logs/logz';
+import { isPhotoAddressAllowed } from '@/ui/utils/image_util';
 import { _AppImageType } from './app_image_type';
 import styles from './app_image.module.css';
 import { assetUrl } from './asset_url';
@@ -64,7 +65,9 @@ function NetworkImage(props: AppImageOptions & { readonly url: string }) {
   const fadeIn = props.fadeInDuration ?? 500;
   const fadeOut = props.fadeOutDuration ?? 1000;
   const { imageUtil, loader } = useImageServices();
-  const headers = imageUtil?.headersFor(url) ?? {};
+  // An address of no host of ours (or of no web scheme at all) is never requested.
+  const allowed = imageUtil !== null ? imageUtil.allows(url) : isPhotoAddressAllowed(url, null);
+  const headers = allowed ? (imageUtil?.headersFor(url) ?? {}) : {};
   const needsHeaders = Object.keys(headers).length > 0 && loader !== null;
   const headerKey = JSON.stringify(headers);
   // A photo fetched with headers: `fetched` holds its object URL once the loader answers.
@@ -87,7 +90,17 @@ function NetworkImage(props: AppImageOptions & { readonly url: string }) {
     };
   }, [needsHeaders, loader, url, headerKey, key]);
 
-  const source: Load = needsHeaders ? (fetched?.key === key ? fetched.load : { state: 'loading' }) : { state: 'loaded', src: url };
+  useEffect(() => {
+    if (!allowed && url !== '') Logz.warning('Network image refused: not an address of the service', { tag: 'AppImage' });
+  }, [allowed, url]);
+
+  const source: Load = !allowed
+    ? { state: 'failed' }
+    : needsHeaders
+      ? fetched?.key === key
+        ? fetched.load
+        : { state: 'loading' }
+      : { state: 'loaded', src: url };
   // Painted: the <img> reported its load (or failure).
   // A builder's own markup cannot report its load: it shows at once.
   const painted: Load = imageBuilder && source.state === 'loaded' ? source : shown?.key === key ? shown.load : { state: 'loading' };

@@ -7,6 +7,7 @@ import { FavoriteWidget } from './favorite_widget';
 import { MembershipWidget } from './membership_badges';
 import './palette.css';
 import styles from './user_info.module.css';
+import { MemberText } from './member_text';
 
 /**
  * When the member was last seen: "Online", the time since `lastActive` when it is a date-time,
@@ -27,7 +28,7 @@ export function UserInfo({ data }: { readonly data: UserCardData }) {
       <div className={styles.row}>
         <p className={styles.name} data-testid="text-name">
           {/* Isolated, so that direction marks in a name cannot reorder what follows it. */}
-          <bdi>{data.name}</bdi>
+          <MemberText text={data.name} />
         </p>
         {data.verified && (
           <span role="img" aria-label={l10n.t('messages_verified')} style={{ display: 'inline-flex' }}>

@@ -1,16 +1,42 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { InMemoryPreferencesStore } from '@/framework/preferences/in_memory_preferences_store';
-import { DebugLinkHandler, DebugMenuPresence, debugMenuPin, type DebugToolsUi, PIN_LOCKOUT_MS, PinLockout, unlockDebugMenuWithPin } from './debug_access';
+import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
+import { DebugLinkHandler, DebugMenuPresence, debugMenuPin, type DebugToolsUi, isDebugMenuAllowed, PIN_LOCKOUT_MS, PinLockout, unlockDebugMenuWithPin } from './debug_access';
 
 const rc = (pin: string) => ({ get: (() => pin) as never });
 
 describe('debugMenuPin', () => {
   it.each([
-    [' 4321 ', '4321'],
-    ['', '4719'],
-    ['   ', '4719'],
-  ])('remote %j expects %j', (remote, expected) => {
-    expect(debugMenuPin(rc(remote), '4719')).toBe(expected);
+    [' 4321 ', '4719', '4321'],
+    ['', '4719', '4719'],
+    ['   ', '4719', '4719'],
+    ['', null, null],
+    [' 4321 ', null, null],
+  ])('remote %j with the build PIN %j expects %j', (remote, buildPin, expected) => {
+    expect(debugMenuPin(rc(remote), buildPin)).toBe(expected);
+  });
+});
+
+describe('a build without a PIN of its own', () => {
+  const enabled = { get: ((setting: { key: string }) => (setting.key === RemoteConfigSettings.debugMenuEnabled.key ? true : '1234')) as never };
+
+  it('keeps the menu shut even with remote configuration switching it on', () => {
+    expect(isDebugMenuAllowed(enabled, '4719')).toBe(true);
+    expect(isDebugMenuAllowed(enabled, null)).toBe(false);
+  });
+
+  it('shows no PIN prompt and no menu', async () => {
+    const shown: string[] = [];
+    const presence = new DebugMenuPresence(() => {});
+    await unlockDebugMenuWithPin(debugMenuPin(enabled, null), {
+      presence,
+      lockout: new PinLockout(new InMemoryPreferencesStore()),
+      tools: () => Promise.resolve(tools(true, shown)),
+      networkCapture: null,
+      mounted: () => true,
+    });
+    expect(shown).toEqual([]);
+    expect(presence.openCount).toBe(0);
   });
 });
 

@@ -5,13 +5,20 @@ import { deployment } from '@/flavors/deployment';
 import { Logz } from '@/framework/logs/logz';
 import type { PreferencesStore } from '@/framework/preferences/preferences_store';
 
-/** The one switch of the developer tools: while it is off, no way into the menu works. */
-export function isDebugMenuAllowed(remoteConfig: Pick<RemoteConfigUsecase, 'get'>): boolean {
-  return remoteConfig.get(RemoteConfigSettings.debugMenuEnabled);
+/**
+ * The one switch of the developer tools: while it is off, no way into the menu works. A build
+ * without a PIN of its own (a production build not given one) never turns it on.
+ */
+export function isDebugMenuAllowed(remoteConfig: Pick<RemoteConfigUsecase, 'get'>, buildPin: string | null = deployment.debugMenuPin): boolean {
+  return buildPin !== null && remoteConfig.get(RemoteConfigSettings.debugMenuEnabled);
 }
 
-/** The PIN the unlock dialog expects: the remote one without its blanks, else the build's. */
-export function debugMenuPin(remoteConfig: Pick<RemoteConfigUsecase, 'get'>, buildPin: string = deployment.debugMenuPin): string {
+/**
+ * The PIN the unlock dialog expects: the remote one without its blanks, else the build's; none
+ * when the build has no PIN, whatever remote configuration says.
+ */
+export function debugMenuPin(remoteConfig: Pick<RemoteConfigUsecase, 'get'>, buildPin: string | null = deployment.debugMenuPin): string | null {
+  if (buildPin === null) return null;
   const remote = remoteConfig.get(RemoteConfigSettings.debugMenuPin).trim();
   return remote === '' ? buildPin : remote;
 }
@@ -137,11 +144,11 @@ export interface UnlockDeps {
 
 /**
  * The unlock flow of the tap wrapper and the app link: the PIN, then the menu. Does nothing while
- * a menu or another flow is up; the presence is left again in every case.
+ * a menu or another flow is up, or without a PIN to expect; the presence is left again in every case.
  */
-export async function unlockDebugMenuWithPin(expectedPin: string, deps: UnlockDeps): Promise<void> {
+export async function unlockDebugMenuWithPin(expectedPin: string | null, deps: UnlockDeps): Promise<void> {
   const presence = deps.presence ?? DebugMenuPresence.instance;
-  if (presence.openCount >= 1) return;
+  if (expectedPin === null || presence.openCount >= 1) return;
   presence.enter();
   try {
     const tools = await deps.tools();

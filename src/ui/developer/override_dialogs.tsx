@@ -4,7 +4,7 @@ import { ApiEnvironment } from '@/flavors/api_environment';
 import type { Flavor } from '@/flavors/flavor';
 import type { Router } from '@/lib/router/types';
 import { DevButton, DevDialog, DevField, DevNote, type DevSnackbars } from './kit/dev_ui';
-import { checkProxy, EXAMPLE_LEGACY_API_URL, unusualPortText, validLegacyUrl } from './override_rules';
+import { checkLegacyUrl, checkProxy, EXAMPLE_LEGACY_API_URL, unusualPortText } from './override_rules';
 import styles from './debug_tools.module.css';
 
 export interface DialogContext {
@@ -34,11 +34,16 @@ function ApiEnvironmentDialog({ context, flavor, close }: { readonly context: Di
   const changed = selected !== flavor.environment || coreFor(selected) !== flavor.coreApiBaseUrl || url.trim() !== flavor.url;
 
   const save = async () => {
-    const valid = validLegacyUrl(url);
-    if (valid === null || environments === null || legacy === null) {
+    const check = checkLegacyUrl(url);
+    if (check.kind === 'foreign') {
+      snackbars.show(check.message, { durationMs: 4000 });
+      return;
+    }
+    if (check.kind === 'invalid' || environments === null || legacy === null) {
       snackbars.show(`Please enter a valid legacy API URL (e.g., ${EXAMPLE_LEGACY_API_URL})`, { durationMs: 3000 });
       return;
     }
+    const valid = check.url;
     await environments.setEnvironment(selected);
     if (valid === legacyFor(selected)) await legacy.clearUrl();
     else await legacy.setUrl(valid);
@@ -100,12 +105,12 @@ function LegacyApiUrlDialog({ context, currentUrl, close }: { readonly context: 
       snackbars.show('Please enter a URL', { durationMs: 4000 });
       return;
     }
-    const valid = validLegacyUrl(url);
-    if (valid === null) {
-      snackbars.show(`Please enter a valid URL (e.g., ${EXAMPLE_LEGACY_API_URL})`, { durationMs: 3000 });
+    const check = checkLegacyUrl(url);
+    if (check.kind !== 'ok') {
+      snackbars.show(check.kind === 'foreign' ? check.message : `Please enter a valid URL (e.g., ${EXAMPLE_LEGACY_API_URL})`, { durationMs: 3000 });
       return;
     }
-    await overrides.legacyApiUrl?.setUrl(valid);
+    await overrides.legacyApiUrl?.setUrl(check.url);
     snackbars.show('Legacy API URL saved. Please restart the app.', { durationMs: 3000, tone: 'success' });
     close(true);
   };

@@ -1,4 +1,4 @@
-import { checkProxy, parseResolution, validLegacyUrl } from './override_rules';
+import { checkLegacyUrl, checkProxy, parseResolution, validLegacyUrl } from './override_rules';
 
 describe('legacy API URL', () => {
   it.each([
@@ -9,8 +9,27 @@ describe('legacy API URL', () => {
     ['https://', null],
     ['https:///api', null],
     ['   ', null],
+    ['https://api.example.org/a\u0000pi', null],
   ])('%j -> %j', (text, stored) => {
     expect(validLegacyUrl(text)).toBe(stored);
+  });
+
+  const local = { urlScheme: 'http', siteDomain: 'velmora.localhost:8790', stagingCoreDomain: 'staging.velmora.localhost:8790' } as const;
+  const product = { urlScheme: 'https', siteDomain: 'velmora.example', stagingCoreDomain: 'stage.example' } as const;
+  it.each([
+    ['the probe\'s foreign host', local, 'http://evil.localhost:8836/api', 'foreign'],
+    ['a host that only ends like the site', local, 'http://xvelmora.localhost:8790/api', 'foreign'],
+    ['the local stand-in on another worker\'s port', local, 'http://api.velmora.localhost:9412/api', 'ok'],
+    ['the local staging host', local, 'http://ab-api.staging.velmora.localhost:8790/api', 'ok'],
+    ['the product\'s own host', product, 'https://api.velmora.example/api', 'ok'],
+    ['the product\'s staging host', product, 'https://ab-api.stage.example/api', 'ok'],
+    ['the product\'s host over plain http', product, 'http://api.velmora.example/api', 'foreign'],
+    ['the product\'s host on another port', product, 'https://api.velmora.example:8443/api', 'foreign'],
+    ['a foreign host in a product build', product, 'https://api.example.org/api', 'foreign'],
+    ['credentials before the own host', product, 'https://a:b@api.velmora.example/api', 'foreign'],
+    ['a NUL in the address', product, 'https://api.velmora.example/a\u0000pi', 'invalid'],
+  ])('%s is %s', (_label, hosts, text, kind) => {
+    expect(checkLegacyUrl(text, hosts).kind).toBe(kind);
   });
 });
 
@@ -23,6 +42,8 @@ describe('proxy', () => {
     ['192.168.1.256', '8888', 'Invalid IP address. Each number must be 0-255'],
     ['192.168.1.4', '0', 'Please enter a valid port (1-65535)'],
     ['192.168.1.4', '70000', 'Please enter a valid port (1-65535)'],
+    ['203.0.113.9', '8888', 'Only a proxy on this device or the local network can be used (127.x, 10.x, 172.16-31.x, 192.168.x)'],
+    ['172.32.0.1', '8888', 'Only a proxy on this device or the local network can be used (127.x, 10.x, 172.16-31.x, 192.168.x)'],
   ])('%j:%j is refused with %j', (host, port, message) => {
     expect(checkProxy(host, port)).toMatchObject({ kind: 'refused', message });
   });

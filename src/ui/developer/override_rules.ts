@@ -1,10 +1,33 @@
+import { deployment } from '@/flavors/deployment';
+import { type DeploymentHostFacts, hasControlCharacter, isDeploymentHostUrl, isLocalNetworkAddress } from '@/flavors/deployment_hosts';
+
 /** An example legacy API base, shown as a hint and in the refusals. */
 export const EXAMPLE_LEGACY_API_URL = 'https://api.example.com/api';
 
-/** A legacy API base a tester typed: trimmed, http or https, with a host. */
+export type LegacyUrlCheck =
+  | { readonly kind: 'ok'; readonly url: string }
+  /** Not an http(s) URL with a host, or holding a control character. */
+  | { readonly kind: 'invalid' }
+  /** A URL of a host that is not the deployment's: the member's token would go there. */
+  | { readonly kind: 'foreign'; readonly message: string };
+
+/**
+ * A legacy API base a tester typed: trimmed, http or https, with a host, and one of the
+ * deployment's own hosts (requests to it carry the API key and the member's tokens).
+ */
+export function checkLegacyUrl(text: string, hosts: DeploymentHostFacts = deployment): LegacyUrlCheck {
+  const valid = validLegacyUrl(text);
+  if (valid === null) return { kind: 'invalid' };
+  if (!isDeploymentHostUrl(valid, hosts)) {
+    return { kind: 'foreign', message: `Only this deployment's hosts can be used (${hosts.siteDomain} or ${hosts.stagingCoreDomain} and the hosts under them)` };
+  }
+  return { kind: 'ok', url: valid };
+}
+
+/** A legacy API base a tester typed: trimmed, http or https, with a host, no control characters. */
 export function validLegacyUrl(text: string): string | null {
   const trimmed = text.trim();
-  if (trimmed === '') return null;
+  if (trimmed === '' || hasControlCharacter(trimmed)) return null;
   let url: URL;
   try {
     url = new URL(trimmed);
@@ -34,6 +57,9 @@ export function checkProxy(hostText: string, portText: string): ProxyCheck {
   }
   if (host.split('.').some((group) => Number.parseInt(group, 10) > 255)) {
     return { kind: 'refused', message: 'Invalid IP address. Each number must be 0-255', durationMs: 3000 };
+  }
+  if (!isLocalNetworkAddress(host)) {
+    return { kind: 'refused', message: 'Only a proxy on this device or the local network can be used (127.x, 10.x, 172.16-31.x, 192.168.x)', durationMs: 4000 };
   }
   const number = /^\d+$/.test(port) ? Number.parseInt(port, 10) : Number.NaN;
   if (!(number >= 1 && number <= 65535)) return { kind: 'refused', message: 'Please enter a valid port (1-65535)', durationMs: 4000 };

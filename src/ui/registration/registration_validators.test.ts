@@ -19,6 +19,12 @@ describe('the sign-up validators', () => {
     ["O'Neil-Ray", null],
     ['a'.repeat(31), 'Maximum 30 characters.'],
     [`  ${'a'.repeat(30)}  `, null],
+    ['a\u0000b', 'Your name cannot contain numbers or special characters.'],
+    ['Anna\u202E', 'Your name cannot contain numbers or special characters.'],
+    ['\u2066Anna', 'Your name cannot contain numbers or special characters.'],
+    ['An\u200Fna', 'Your name cannot contain numbers or special characters.'],
+    ['An\u0085na', 'Your name cannot contain numbers or special characters.'],
+    ['می\u200Cخواهم', null],
   ])('first name %j', (value, expected) => {
     expect(validateFirstName(l10n, value)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/i18n/app_localizations';
+import { hasRefusedNameCharacter } from '@/ui/utils/member_text';
 import { isValidEmail } from '@/ui/utils/validators';
 
 /** The characters a first name may not contain: #, digits, @, %, $, &, brackets of any kind, +, =, slashes. */
@@ -7,11 +8,15 @@ const NAME_MAX_LENGTH = 30;
 const DIGIT = /[0-9]/;
 const LETTER = /[a-zA-Z]/;
 
-/** The sign-up's first name: something other than blanks, no digits or special characters, at most 30 once trimmed. */
+/**
+ * The first name, at sign-up and in the profile's edit dialog alike: something other than blanks,
+ * no digits or special characters, no control, direction-changing or zero-width character, at
+ * most 30 once trimmed.
+ */
 export function validateFirstName(l10n: AppLocalizations, value: string | null): string | null {
   const text = value ?? '';
   if (text.trim() === '') return l10n.t('formValidationName');
-  if (NAME_REFUSED.test(text)) return l10n.t('no_numbers_specialcharacters');
+  if (NAME_REFUSED.test(text) || hasRefusedNameCharacter(text)) return l10n.t('no_numbers_specialcharacters');
   if (text.trim().length > NAME_MAX_LENGTH) return l10n.t('max30chars');
   return null;
 }

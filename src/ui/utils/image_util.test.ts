@@ -37,6 +37,27 @@ describe('image headers', () => {
   });
 });
 
+describe('which photo addresses may load', () => {
+  const product = { urlScheme: 'https', siteDomain: 'velmora.example', stagingCoreDomain: 'stage.example' } as const;
+  const images = new ImageUtil({ apiKey: 'KEY', ownHosts: ['https://api.velmora.example'], coreHosts: ['https://static.core.velmora.example'], coreToken: () => 't', deployment: product });
+  it.each([
+    ['the core photo host', 'https://static.core.velmora.example/photos/1/0.jpg', true],
+    ['another host under the site domain', 'https://photos.velmora.example/1.jpg', true],
+    ['a staging host', 'https://static.core.velmora.stage.example/1.jpg', true],
+    ['our host over plain http', 'http://photos.velmora.example/1.jpg', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a script address with the resize query', 'javascript:alert(1)//?impolicy=facegravity-fcrop-var&w=420&h=420', false],
+    ['an HTML data address', 'data:text/html,<b>x</b>', false],
+    ['an image data address', 'data:image/png;base64,AAAA', false],
+    ['another site', 'https://cdn.elsewhere.example/1.jpg', false],
+    ['a host that ends like ours', 'https://evilvelmora.example/1.jpg', false],
+    ['a NUL in the address', 'https://photos.velmora.example/1\u0000.jpg', false],
+    ['an empty address', '', false],
+  ])('%s: %s', (_label, url, allowed) => {
+    expect(images.allows(url)).toBe(allowed);
+  });
+});
+
 describe('the flavour\'s image headers', () => {
   it('give the member\'s core token to the running flavour\'s core hosts only, not to a sister brand\'s or staging\'s', async () => {
     const { torviFlavors, stagingTestFlavor, velmoraFlavor } = await import('@/flavors/torvi_flavors');
@@ -51,9 +72,10 @@ describe('the flavour\'s image headers', () => {
 describe('preloadImages', () => {
   const log = recordLogLines();
   const core = 'http://static.core.velmora.localhost:8790/photos/1/0.jpg';
+  const plainOwn = 'http://photos.velmora.localhost:8790/a.jpg';
   const foreign = 'https://cdn.elsewhere.example/a.jpg';
 
-  it('puts photos that need headers into the loader\'s cache, others into the browser\'s, and logs a failure without stopping the rest', async () => {
+  it('puts photos that need headers into the loader\'s cache, others of ours into the browser\'s, no foreign one anywhere, and logs a failure without stopping the rest', async () => {
     const fetched: string[] = [];
     const loader = new ImageLoader({
       capacity: 2,
@@ -76,15 +98,15 @@ describe('preloadImages', () => {
       },
     });
     const bad = 'http://static.core.velmora.localhost:8790/photos/1/bad.jpg';
-    await preload.preloadImages([core, '', foreign, bad]);
+    await preload.preloadImages([core, '', foreign, 'javascript:alert(1)', plainOwn, bad]);
     expect(fetched).toEqual([`${core} tok`, `${bad} tok`]);
-    expect(plain).toEqual([foreign]);
+    expect(plain).toEqual([plainOwn]);
     expect(loader.size).toBe(1);
     // The cached photo is found again without a second download.
     await loader.load(core, preload.headersFor(core));
     expect(fetched).toHaveLength(2);
     expect(log.lines().map((line) => [line.level, line.message])).toEqual([
-      ['debug', 'Preloading images: 4'],
+      ['debug', 'Preloading images: 6'],
       ['error', `Failed to preload image: ${bad}`],
     ]);
   });

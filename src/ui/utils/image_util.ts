@@ -1,3 +1,5 @@
+import { deployment } from '@/flavors/deployment';
+import { type DeploymentHostFacts, hasControlCharacter, isDeploymentHostUrl } from '@/flavors/deployment_hosts';
 import type { Flavor } from '@/flavors/flavor';
 import type { ImageLoader } from '@/framework/images/image_loader';
 import { Logz } from '@/framework/logs/logz';
@@ -28,6 +30,37 @@ export interface ImageUtilInputs {
   readonly loader?: () => ImageLoader | null;
   /** How a photo without headers is preloaded; the browser's image cache unless given. */
   readonly plainPreload?: PlainImagePreload;
+  /** The deployment whose hosts (and the hosts under its domains) may serve photos; the build's unless given. */
+  readonly deployment?: DeploymentHostFacts;
+}
+
+/** The origin of the page, against which a relative photo address resolves; none outside a page. */
+function pageOrigin(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+/**
+ * Whether a photo address may be loaded at all: an http(s) address (a relative one resolves
+ * against the page) of the service's own hosts of the active environment, of the deployment's
+ * domains, or the page's own; an object URL the page made itself. Anything else (`javascript:`,
+ * `data:`, another site's host, credentials in the address) shows the placeholder and is never
+ * requested. Without `own` (no image services at all) only the scheme is checked.
+ */
+export function isPhotoAddressAllowed(url: string, own: ReadonlySet<string> | null, hosts: DeploymentHostFacts = deployment): boolean {
+  if (url.trim() === '' || hasControlCharacter(url)) return false;
+  const base = pageOrigin();
+  let parsed: URL;
+  try {
+    parsed = new URL(url, base);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'blob:') return base !== undefined && parsed.origin === base;
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (own === null) return true;
+  return own.has(parsed.host.toLowerCase()) || parsed.origin === base || isDeploymentHostUrl(parsed.href, hosts);
 }
 
 /** Authority (host, and port when given) of an absolute http(s) URL, lower case; null otherwise. */
@@ -62,8 +95,10 @@ export class ImageUtil {
   readonly #coreToken: () => string | null | undefined;
   readonly #loader: () => ImageLoader | null;
   readonly #plainPreload: PlainImagePreload;
+  readonly #deployment: DeploymentHostFacts;
 
   constructor(inputs: ImageUtilInputs) {
+    this.#deployment = inputs.deployment ?? deployment;
     this.#apiKey = inputs.apiKey;
     this.#core = authorities(inputs.coreHosts);
     this.#own = new Set([...authorities(inputs.ownHosts), ...this.#core]);
@@ -88,8 +123,13 @@ export class ImageUtil {
     });
   }
 
+  /** Whether a photo address may be loaded (`isPhotoAddressAllowed` over these hosts). */
+  allows(url: string): boolean {
+    return isPhotoAddressAllowed(url, this.#own, this.#deployment);
+  }
+
   /**
-   * Downloads every non-empty address at once: a photo that needs headers into the image loader's
+   * Downloads every allowed address at once: a photo that needs headers into the image loader's
    * bounded cache with those headers (where the photo views find it), any other into the browser's
    * cache. A failure is logged and stops none of the others; settles when all have finished or failed.
    */
@@ -98,7 +138,7 @@ export class ImageUtil {
     const loader = this.#loader();
     await Promise.all(
       urls
-        .filter((url) => url !== '')
+        .filter((url) => url !== '' && this.allows(url))
         .map(async (url) => {
           try {
             const headers = this.headersFor(url);

@@ -24,6 +24,9 @@ describe('isValidEmail', () => {
     ['a,b@example.com', false],
     ['ana@exa_mple.com', false],
     ['ana@example.c0m', false],
+    ['An\u0000na@velmora.localhost', false],
+    ['"An\u0007na"@velmora.localhost', false],
+    ['An\u0085na@velmora.localhost', false],
     ['', false],
   ])('%j is %s', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);

@@ -1,3 +1,4 @@
+import { hasControlCharacter } from '@/flavors/deployment_hosts';
 import type { AppLocalizations } from '@/i18n/app_localizations';
 
 /**
@@ -11,9 +12,12 @@ const EMAIL_PATTERN =
 /** The longest address a mail system delivers to; a longer text is no address (and is never sent). */
 export const EMAIL_MAX_LENGTH = 254;
 
-/** Whether the whole text, exactly as typed, is an e-mail address of at most 254 characters. */
+/**
+ * Whether the whole text, exactly as typed, is an e-mail address of at most 254 characters; a
+ * control character (C0, DEL, C1) is never part of one, not even inside quotes.
+ */
 export function isValidEmail(text: string): boolean {
-  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
+  return text.length <= EMAIL_MAX_LENGTH && !hasControlCharacter(text) && EMAIL_PATTERN.test(text);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiEnvironment } from '@/flavors/api_environment';
 import { readDeployment } from '@/flavors/deployment';
+import { isDeploymentHostUrl } from '@/flavors/deployment_hosts';
 import { Flavor } from '@/flavors/flavor';
 import { stagingTestFlavor, velmoraFlavorOf } from '@/flavors/torvi_flavors';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
@@ -33,7 +34,7 @@ async function signedIn(stored: Readonly<Record<string, string>>): Promise<Prefe
 function managersOver(preferences: Preferences, buildFlavor: Flavor) {
   return {
     environment: new ApiEnvironmentManager(preferences, { buildFlavor, stagingFlavor: stagingTestFlavor, staging }),
-    legacyUrl: new LegacyApiUrlManager(preferences.store),
+    legacyUrl: new LegacyApiUrlManager(preferences.store, (url) => isDeploymentHostUrl(url, { urlScheme: 'https', siteDomain: 'velmora.com', stagingCoreDomain: staging.coreDomain })),
   };
 }
 
@@ -122,10 +123,10 @@ describe('ApiEnvironmentManager.effectiveFlavor', () => {
   });
 
   it('lets a stored legacy URL override win over the environment\'s legacy URL', async () => {
-    const preferences = await signedIn({ debug_api_environment: 'staging2', debug_legacy_api_url: 'https://mine.test/api' });
+    const preferences = await signedIn({ debug_api_environment: 'staging2', debug_legacy_api_url: 'https://mine.stage.example/api' });
     const { environment, legacyUrl } = managersOver(preferences, product);
     const flavor = legacyUrl.applyTo(environment.effectiveFlavor);
-    expect(flavor.url).toBe('https://mine.test/api');
+    expect(flavor.url).toBe('https://mine.stage.example/api');
     expect(flavor.coreApiBaseUrl).toBe('https://api.velmora.stage.example');
   });
 });
@@ -142,13 +143,15 @@ describe('siteKey', () => {
 });
 
 describe('LegacyApiUrlManager', () => {
-  it('treats an empty override as none', async () => {
+  it('treats an empty override as none, and leaves one of another host unused', async () => {
     const preferences = await signedIn({ debug_legacy_api_url: '' });
-    const legacyUrl = new LegacyApiUrlManager(preferences.store);
+    const legacyUrl = new LegacyApiUrlManager(preferences.store, (url) => new URL(url).hostname.endsWith('.velmora.example'));
     expect(legacyUrl.url).toBeNull();
     expect(legacyUrl.applyTo(product)).toBe(product);
-    await legacyUrl.setUrl('https://mine.test/api');
-    expect(legacyUrl.applyTo(product).url).toBe('https://mine.test/api');
+    await legacyUrl.setUrl('https://evil.test/api');
+    expect(legacyUrl.applyTo(product)).toBe(product);
+    await legacyUrl.setUrl('https://mine.velmora.example/api');
+    expect(legacyUrl.applyTo(product).url).toBe('https://mine.velmora.example/api');
     await legacyUrl.clearUrl();
     expect(preferences.store.containsKey('debug_legacy_api_url')).toBe(false);
   });

@@ -24,19 +24,21 @@ describe('ProxyManager.proxyString', () => {
     ['on, with a port that is not a number', { debug_proxy_enabled: bool(true), debug_proxy_host: text('h'), debug_proxy_port: text('88a') }, null],
     ['on, with a port out of range', { debug_proxy_enabled: bool(true), debug_proxy_host: text('h'), debug_proxy_port: text('70000') }, null],
     ['on, with a port stored as a number', { debug_proxy_enabled: bool(true), debug_proxy_host: text('h'), debug_proxy_port: { type: 'int', value: 8888 } }, null],
+    ['on, with a public address stored', { debug_proxy_enabled: bool(true), debug_proxy_host: text('203.0.113.9'), debug_proxy_port: text('8888') }, null],
+    ['on, with a host name stored', { debug_proxy_enabled: bool(true), debug_proxy_host: text('proxy.evil.example'), debug_proxy_port: text('8888') }, null],
   ] as const)('%s', (_, entries, expected) => {
     expect(proxyOver(entries).proxy.proxyString).toBe(expected);
   });
 
   it('set stores host, port text and the switch; clear removes them and turns it off', async () => {
     const { store, proxy } = proxyOver({});
-    await proxy.set('proxy.test', 8080);
+    await proxy.set('192.168.1.4', 8080);
     expect([store.getString('debug_proxy_host'), store.getString('debug_proxy_port'), store.getBool('debug_proxy_enabled')]).toEqual([
-      'proxy.test',
+      '192.168.1.4',
       '8080',
       true,
     ]);
-    expect(proxy.proxyString).toBe('PROXY proxy.test:8080');
+    expect(proxy.proxyString).toBe('PROXY 192.168.1.4:8080');
     await proxy.clear();
     expect([store.containsKey('debug_proxy_host'), store.containsKey('debug_proxy_port'), proxy.enabled]).toEqual([false, false, false]);
   });

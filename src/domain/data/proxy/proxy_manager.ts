@@ -1,3 +1,4 @@
+import { isLocalNetworkAddress } from '@/flavors/deployment_hosts';
 import { OwnedPreferenceKey } from '@/framework/preferences/preference_keys';
 import type { PreferencesStore } from '@/framework/preferences/preferences_store';
 import { createToken } from '@/lib/locator/locator';
@@ -33,12 +34,15 @@ export class ProxyManager {
     return parsePort(readText(this.store, OwnedPreferenceKey.debugProxyPort));
   }
 
-  /** "PROXY " + host + ":" + port when the switch is on and both are present; else none. */
+  /**
+   * "PROXY " + host + ":" + port when the switch is on and both are present, the host an address
+   * of this device or the local network; else none.
+   */
   get proxyString(): string | null {
     if (!this.enabled) return null;
     const host = this.host;
     const port = this.port;
-    if (!host || port === null) return null;
+    if (!host || port === null || !isLocalNetworkAddress(host)) return null;
     return `PROXY ${host}:${port}`;
   }
 

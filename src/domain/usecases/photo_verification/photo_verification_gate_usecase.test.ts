@@ -12,7 +12,7 @@ import { PhotoVerificationTrackingUsecase } from './photo_verification_tracking_
 
 const config = (values: Record<string, boolean | string>) => ({ get: <S extends RemoteConfigSetting>(s: S) => (values[s.key] ?? s.defaultValue) as never });
 function gate(values: Record<string, boolean | string>, options: ConstructorParameters<typeof PhotoVerificationGateUsecase>[1] = {}) {
-  return new PhotoVerificationGateUsecase(config(values), options);
+  return new PhotoVerificationGateUsecase(config(values), { livenessOrigins: ['https://check.example'], ...options });
 }
 const log = recordLogLines();
 
@@ -39,13 +39,22 @@ describe('PhotoVerificationGateUsecase', () => {
   });
 
   it.each<[string, string, string | null]>([
-    ['the local deployment\'s own host', 'http://api.core.velmora.localhost:8790/liveness/check', 'http://api.core.velmora.localhost:8790/liveness/check'],
-    ['loopback', 'http://127.0.0.1:9/liveness', 'http://127.0.0.1:9/liveness'],
-    ['another host', 'http://check.example/page', null],
-    ['a look-alike host', 'http://velmora.localhost.evil.example/page', null],
-  ])('on a local http deployment, plain http on %s', (_name, page, expected) => {
-    const g = gate({ ss_liveness_iframe_src: page }, { localHttpSiteDomain: 'velmora.localhost:8790' });
+    ['the deployment\'s liveness origin', 'https://check.example/page?v=1', 'https://check.example/page?v=1'],
+    ['the local stand-in\'s page', 'http://api.core.velmora.localhost:8790/liveness/check', 'http://api.core.velmora.localhost:8790/liveness/check'],
+    ['another https origin', 'https://evil.example/page', null],
+    ['the same host on another port', 'https://check.example:8443/page', null],
+    ['the same host over plain http', 'http://check.example/page', null],
+    ['a look-alike host', 'https://check.example.evil.example/page', null],
+    ['loopback', 'http://127.0.0.1:9/liveness', null],
+  ])('only a liveness origin of the deployment gets the page: %s', (_name, page, expected) => {
+    const g = gate({ ss_liveness_iframe_src: page }, { livenessOrigins: ['https://check.example', 'http://api.core.velmora.localhost:8790'] });
     expect(g.iframeSource({ requireEnabled: false })).toBe(expected);
+  });
+
+  it('a build without the setting takes its own deployment\'s page only', () => {
+    const g = new PhotoVerificationGateUsecase(config({ ss_liveness_iframe_src: 'https://evil.example/page' }));
+    expect(g.iframeSource({ requireEnabled: false })).toBeNull();
+    expect(log.lines().map((l) => l.message)).toEqual(['Photo verification iframe src is not a liveness origin of this deployment: https://evil.example']);
   });
 
   it('uses the staging page on the staging environment, only for a configured absolute address', () => {
@@ -75,7 +84,7 @@ describe('OnboardingVerificationGateUsecase', () => {
     ['completed once', on, false, ['users.verification.completed.once'], false, false],
     ['a plain http page', { ...on, ss_liveness_iframe_src: 'http://check.example/page' }, false, ['users.qelt:fraudulent'], false, false],
   ])('%s', (_name, values, premium, tags, eligible, mandatory) => {
-    const g = new OnboardingVerificationGateUsecase(config(values), premium);
+    const g = new OnboardingVerificationGateUsecase(config(values), premium, gate(values));
     expect([g.isEligible(stateWith(tags)), g.isMandatory(stateWith(tags))]).toEqual([eligible, mandatory]);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiEnvironment } from '@/flavors/api_environment';
+import { deployment } from '@/flavors/deployment';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
@@ -13,17 +14,17 @@ export interface PhotoVerificationGateOptions {
   /** The staging deployment's liveness page (a build setting), used on the staging environment. */
   readonly stagingPageAddress?: string | null;
   /**
-   * The site domain of a local deployment served over plain http: its own hosts (and loopback)
-   * may serve the page over http. None for a deployment on https.
+   * The origins the liveness page may come from (the deployment's, a build setting); the build's
+   * unless given. An address of any other origin is none: the page gets the member's token.
    */
-  readonly localHttpSiteDomain?: string | null;
+  readonly livenessOrigins?: readonly string[];
 }
 
 /** Whether photo verification is offered, and where its liveness page lives. */
 export class PhotoVerificationGateUsecase {
   private readonly environment: ApiEnvironment;
   private readonly stagingPageAddress: string | null;
-  private readonly localHttpSiteDomain: string | null;
+  private readonly livenessOrigins: ReadonlySet<string>;
 
   constructor(
     private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
@@ -31,7 +32,7 @@ export class PhotoVerificationGateUsecase {
   ) {
     this.environment = options.environment ?? ApiEnvironment.production;
     this.stagingPageAddress = options.stagingPageAddress ?? null;
-    this.localHttpSiteDomain = options.localHttpSiteDomain?.toLowerCase() ?? null;
+    this.livenessOrigins = new Set((options.livenessOrigins ?? deployment.livenessOrigins).map((origin) => origin.toLowerCase()));
   }
 
   /** Photo verification is switched on ("ss_verification_enabled"). */
@@ -49,8 +50,8 @@ export class PhotoVerificationGateUsecase {
   /**
    * The liveness page's absolute address ("ss_liveness_iframe_src"), or null when it is empty or
    * not absolute, or, with `requireEnabled` (the default), when verification is switched off. The
-   * page gets the member's token in its query, so only an https page is an address (plain http
-   * only on a local deployment's own hosts). On the staging environment the staging page stands in.
+   * page gets the member's token in its query, so only a page of the deployment's liveness origins
+   * is an address. On the staging environment the staging page stands in.
    */
   iframeSource({ requireEnabled = true }: { readonly requireEnabled?: boolean } = {}): string | null {
     if (requireEnabled && !this.isEnabled) return null;
@@ -65,8 +66,8 @@ export class PhotoVerificationGateUsecase {
       return null;
     }
     if (this.environment === ApiEnvironment.staging2 && this.stagingPageAddress !== null) return this.stagingPageAddress;
-    if (!this.isSecureEnough(address)) {
-      Logz.debug(`Photo verification iframe src is not secure: ${address.origin}`, { tag: TAG });
+    if (!this.livenessOrigins.has(address.origin.toLowerCase())) {
+      Logz.debug(`Photo verification iframe src is not a liveness origin of this deployment: ${address.origin}`, { tag: TAG });
       return null;
     }
     return source;
@@ -76,14 +77,6 @@ export class PhotoVerificationGateUsecase {
   canStartVoluntary(isVerified: boolean): boolean {
     if (this.iframeSource({ requireEnabled: true }) === null) return false;
     return !isVerified;
-  }
-
-  private isSecureEnough(address: URL): boolean {
-    if (address.protocol === 'https:') return true;
-    if (address.protocol !== 'http:' || this.localHttpSiteDomain === null) return false;
-    const host = address.hostname.toLowerCase();
-    const domain = this.localHttpSiteDomain.replace(/:\d+$/, '');
-    return host === domain || host.endsWith(`.${domain}`) || host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
   }
 }
 

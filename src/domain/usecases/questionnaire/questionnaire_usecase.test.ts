@@ -22,7 +22,7 @@ function build({ premium = false, web = false, shortOnboarding = false, tags = [
   const f = questionnaireFixture(h, { premium, web });
   f.remote.set('qz_core_onboarding_questionnaire_enabled', shortOnboarding);
   f.remote.set('onboarding_verification_enabled', true);
-  f.remote.set('ss_liveness_iframe_src', 'https://liveness.example/');
+  f.remote.set('ss_liveness_iframe_src', 'http://api.core.velmora.localhost:8790/liveness/check');
   f.store.update((b) => {
     b.set('startData', startDataWith({ tests, hasPaid }));
     b.set('currentUserCoreProfile', profileWithTags(1, tags));

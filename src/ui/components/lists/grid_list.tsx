@@ -15,6 +15,8 @@ import { type GridItemData, interactionLabelKey } from './grid_item_data';
 import styles from './grid_list.module.css';
 import { type GridScreenListType, trackingPageKey } from './grid_layout';
 import { gridMessageEvent, gridProfileViewEvent, likesTabOf } from './grid_tracking';
+import { MemberText } from '@/ui/components/member_text';
+import { displayMemberText } from '@/ui/utils/member_text';
 
 /** Why the upgrade flow opens from a locked tile. */
 export interface LockedTileUpgrade {
@@ -223,7 +225,7 @@ function GridItem({ item, listType, likeButton }: { item: GridItemData; listType
         <button
           type="button"
           className={styles.topButton}
-          aria-label={`${item.name}, ${item.age}`}
+          aria-label={`${displayMemberText(item.name)}, ${item.age}`}
           onClick={tap}
           onContextMenu={(event) => {
             event.preventDefault();
@@ -236,7 +238,7 @@ function GridItem({ item, listType, likeButton }: { item: GridItemData; listType
             <span className={styles.nameRow}>
               <span className={styles.name}>
                 {/* Isolated, so that direction marks in a name cannot reorder the age after it. */}
-                <bdi>{item.name}</bdi> • {item.age}
+                <MemberText text={item.name} /> • {item.age}
               </span>
               {showsStatus && (
                 <span className={styles.status}>

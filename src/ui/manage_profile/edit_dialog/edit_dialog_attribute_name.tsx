@@ -6,6 +6,7 @@ import { InputField } from '@/ui/components/input_field';
 import { TextController } from '@/ui/components/text_controller';
 import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { validateFirstName } from '@/ui/registration/registration_validators';
+import { cleanNameInput } from '@/ui/utils/member_text';
 import { EditDialogSaveNameEvent } from './bloc/edit_dialog_event';
 import { SaveButton } from './edit_dialog_parts';
 import { useEditDialogHolder } from './edit_dialog_holder';
@@ -38,7 +39,16 @@ export function EditDialogAttributeName() {
           <label id={labelId} htmlFor={inputId} className={styles.heading}>
             {l10n.t('firstName')}
           </label>
-          <InputField id={inputId} labelledBy={labelId} hint="" controller={controller} validator={(value) => validateFirstName(l10n, value)} onChanged={setText} testId="input-field" />
+          <InputField
+            id={inputId}
+            labelledBy={labelId}
+            hint=""
+            controller={controller}
+            inputFilter={cleanNameInput}
+            validator={(value) => validateFirstName(l10n, value)}
+            onChanged={setText}
+            testId="input-field"
+          />
         </div>
         <SaveButton enabled={canSave} loading={loading} onPressed={save} />
       </AppForm>

@@ -1,16 +1,21 @@
 /** The rules the edit dialog's variants follow, apart from their views. */
 
+import { hasRefusedTextControl } from '@/ui/utils/member_text';
+
 /** The longest profile heading. */
 export const PROFILE_HEADING_LIMIT = 50;
 
-/** The most characters a text attribute may have; none for texts without a limit. */
-export function textLimitFor(key: string): number | null {
-  return key === 'profileHeading' ? PROFILE_HEADING_LIMIT : null;
+/** The longest free text of the profile ("aboutYourself", "partnerPreferences" and the personality texts): what the service takes. */
+export const PROFILE_TEXT_LIMIT = 2000;
+
+/** The most characters a text attribute may have: 50 for the heading, the service's limit for every other text. */
+export function textLimitFor(key: string): number {
+  return key === 'profileHeading' ? PROFILE_HEADING_LIMIT : PROFILE_TEXT_LIMIT;
 }
 
-/** A text may be saved once it changed (blanks count) and is not over its limit. */
+/** A text may be saved once it changed (blanks count), is not over its limit and holds no control character. */
 export function textSaveEnabled(text: string, initial: string, remaining: number | null): boolean {
-  return text !== initial && (remaining === null || remaining >= 0);
+  return text !== initial && (remaining === null || remaining >= 0) && !hasRefusedTextControl(text);
 }
 
 /** The legacy answer id of "no" to "haveChildren". */

@@ -57,10 +57,33 @@ describe('EditDialogAttributeText', { timeout: 20_000 }, () => {
     expect(holder.eventsOf(EditDialogSaveTextEvent).map((e) => e.text)).toEqual(['Hello  ']);
   });
 
-  it('other texts have no badge and no limit', () => {
-    const { field } = mount('aboutYourself', 'x');
-    expect(screen.queryByTestId('text-remaining')).toBeNull();
-    expect(field).not.toHaveAttribute('maxlength');
+  it.each(['aboutYourself', 'partnerPreferences'])('%s counts down from the service\'s 2000 and refuses 100,000 characters before sending, with its message', (key) => {
+    const { holder, field } = mount(key, 'x');
+    expect(screen.getByTestId('text-remaining')).toHaveTextContent('1999');
+    expect(field).toHaveAttribute('maxlength', '2000');
+    // A pasted or stored text is not cut by the field: it is refused.
+    type(field, 'a'.repeat(100_000));
+    expect(screen.getByTestId('text-remaining')).toHaveTextContent('-98000');
+    expect(screen.getByText('Maximum 2000 characters')).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+    click(saveButton());
+    expect(holder.events).toEqual([]);
+    type(field, 'a'.repeat(2000));
+    expect(screen.queryByText('Maximum 2000 characters')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['a NUL', 'a\u0000b', false],
+    ['an escape', 'a\u001b[31m', false],
+    ['a C1 control', 'a\u0085b', false],
+    ['line breaks and a tab', 'line one\nline two\n\tend', true],
+  ])('a text with %s can be saved: %s', (_label, typed, saves) => {
+    const { holder, field } = mount('aboutYourself', 'x');
+    type(field, typed);
+    expect(screen.queryByText('This text contains control characters, which cannot be saved. Please remove them.') === null).toBe(saves);
+    click(saveButton());
+    expect(holder.eventsOf(EditDialogSaveTextEvent).map((e) => e.text)).toEqual(saves ? [typed] : []);
   });
 });
 
@@ -93,6 +116,18 @@ describe('EditDialogAttributeName', { timeout: 20_000 }, () => {
   ])('saves %j as %j', (typed, sent) => {
     const { holder, field } = mount();
     type(field, typed);
+    click(saveButton());
+    expect(holder.eventsOf(EditDialogSaveNameEvent).map((e) => e.name)).toEqual([sent]);
+  });
+
+  it.each([
+    ['a NUL', 'a\u0000b', 'ab'],
+    ['bidi overrides and isolates', '\u202EAnn\u2066a', 'Anna'],
+    ['a right-to-left mark and a C1 control', 'An\u200Fn\u0085a', 'Anna'],
+  ])('keeps %s out of the name, as the sign-up does, and never sends it', (_label, typed, sent) => {
+    const { holder, field } = mount('Ann');
+    type(field, typed);
+    expect(field).toHaveValue(sent);
     click(saveButton());
     expect(holder.eventsOf(EditDialogSaveNameEvent).map((e) => e.name)).toEqual([sent]);
   });

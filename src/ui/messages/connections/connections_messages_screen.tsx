@@ -17,6 +17,8 @@ import { ConnectionsMessagesBloc } from './connections_messages_bloc';
 import { ConnectionsMessagesSelectReleventMatches, ConnectionsMessagesSelectUserEvent, ConnectionsMessagesSendMessageEvent } from './connections_messages_event';
 import { SHOWN_MEMBERS, type ConnectionsMessagesState } from './connections_messages_state';
 import styles from './connections_messages_screen.module.css';
+import { MemberText } from '@/ui/components/member_text';
+import { displayMemberText } from '@/ui/utils/member_text';
 
 export interface ConnectionsMessagesScreenProps {
   /** The members offered; none makes the screen load them. */
@@ -123,7 +125,7 @@ function MemberGrid({ state, onToggle }: { readonly state: ConnectionsMessagesSt
             type="button"
             className={styles.cell}
             aria-pressed={selected}
-            aria-label={`${member.name} • ${String(member.age)}, ${member.location}`}
+            aria-label={`${displayMemberText(member.name)} • ${String(member.age)}, ${displayMemberText(member.location)}`}
             data-testid={`connections-member-${String(member.memberId.value)}`}
             onClick={() => onToggle(member, !selected)}
           >
@@ -135,8 +137,13 @@ function MemberGrid({ state, onToggle }: { readonly state: ConnectionsMessagesSt
                 </span>
               )}
             </span>
-            <span className={styles.name}>{`${member.name} • ${String(member.age)}`}</span>
-            <span className={styles.location}>{member.location}</span>
+            <span className={styles.name}>
+              <MemberText text={member.name} />
+              {` • ${String(member.age)}`}
+            </span>
+            <span className={styles.location}>
+              <MemberText text={member.location} />
+            </span>
           </button>
         );
       })}

@@ -31,6 +31,7 @@ import { ConvoScreenDeleteAllEvent, ConvoScreenInterestEvent, ConvoScreenRestore
 import type { ConvoScreenState } from './convo_screen_state';
 import { openConvoStartersModal } from './conversation_starter/convo_starters_modal_route';
 import styles from './convo_app_bar.module.css';
+import { MemberText } from '@/ui/components/member_text';
 
 /** What the menu's entries depend on. */
 export interface ConvoMenuContext {
@@ -154,7 +155,6 @@ export function ConvoAppBar({ memberId }: { readonly memberId: UserId }) {
     tracking.track(TrackingEvents.chatTopProfileViewClick(bloc.userId.value));
     void navigator.goToProfile(bloc.userId);
   };
-  const title = `${profile?.name ?? ''} • ${profile === null ? '' : String(profile.age)}`;
   return (
     <header className={styles.bar} data-testid="convo-app-bar">
       <div className={styles.row}>
@@ -163,11 +163,16 @@ export function ConvoAppBar({ memberId }: { readonly memberId: UserId }) {
           <Avatar photoUrl={profile?.profilePhoto ?? null} gender={profile?.gender ?? Gender.any} size={50} placeholderSize={26} onlineStatus={profile?.onlinestatus ?? OnlineStatus.offline} onlineIconSize={12} />
           <span className={styles.texts}>
             <span className={styles.titleRow}>
-              <span className={styles.title} data-testid="convo-app-bar-title">{title}</span>
+              <span className={styles.title} data-testid="convo-app-bar-title">
+                <MemberText text={profile?.name} />
+                {` • ${profile === null ? '' : String(profile.age)}`}
+              </span>
               <MembershipWidget membership={profile?.membership ?? Membership.standard} />
               <FavoriteWidget memberId={memberId} />
             </span>
-            <span className={styles.location}>{profile?.location ?? ''}</span>
+            <span className={styles.location}>
+              <MemberText text={profile?.location} />
+            </span>
           </span>
         </button>
         <ConvoMenuButton memberId={memberId} bloc={bloc} />

@@ -17,6 +17,8 @@ import { isImageMimeType, unescapeHtmlText } from '../message_text';
 import { asLocalTime, convoListDateFormat } from './convo_list_rows';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import styles from './convo_item_widget.module.css';
+import { MemberText } from '@/ui/components/member_text';
+import { displayMemberText } from '@/ui/utils/member_text';
 
 /** What a row does to its conversation; the list hands it the use cases. */
 export interface ConvoRowActions {
@@ -111,7 +113,7 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
   const read = conversation.read;
   const preview = previewOf(conversation, l10n.memberSentAPhoto(conversation.name), giftText);
   const date = convoListDateFormat(l10n.locale).format(asLocalTime(conversation.date));
-  const title = `${conversation.name} • ${String(conversation.age)}`;
+  const title = `${displayMemberText(conversation.name)} • ${String(conversation.age)}`;
 
   return (
     <div ref={rowRef} className={styles.row} data-testid={`convo-item-${String(memberId.value)}`} data-read={read} data-open={open || undefined}>
@@ -163,7 +165,8 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
             <span className={styles.texts}>
               <span className={styles.titleRow}>
                 <span className={styles.title} data-read={read}>
-                  {title}
+                  <MemberText text={conversation.name} />
+                  {` • ${String(conversation.age)}`}
                 </span>
                 <span className={styles.badge}>
                   <MembershipWidget membership={conversation.memberGrade} />
@@ -173,7 +176,9 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
               {preview !== null && (
                 <span className={styles.preview} data-read={read} data-testid="convo-preview">
                   {preview.kind === 'gift' && <TintedIcon asset="assets/icon/icon_gift.svg" size={16} color="currentColor" />}
-                  <span className={styles.previewText}>{preview.text}</span>
+                  <span className={styles.previewText}>
+                    <MemberText text={preview.text} />
+                  </span>
                 </span>
               )}
               {conversation.attemptedToRead === true && <span className={styles.attempted}>{l10n.t('attemptedToRead')}</span>}

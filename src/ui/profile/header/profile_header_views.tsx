@@ -13,6 +13,7 @@ import { timeAgoText } from '@/ui/utils/time_ago';
 import { ProfileNameLineChip } from './profile_chip';
 import { onlineDotColor, onlineStatusText, profileNameText, profilePlaceholderAsset } from './profile_header_texts';
 import styles from './profile_header_views.module.css';
+import { MemberText } from '@/ui/components/member_text';
 
 /** The placeholder of a member without a photo, by gender, in this build. */
 export function genderAvatarAsset(gender: Gender | null | undefined): string {
@@ -85,6 +86,8 @@ export function ProfileNameWithIcons({ name, age, membership, isNew, badge, feed
   const l10n = useAppLocalizations();
   const size = AppIconSize.value(iconSize);
   const text = profileNameText(name, age);
+  // Only the name is the member's: isolated, so that it cannot pull the age into it.
+  const nameOnly = profileNameText(name, null);
   const nameRef = useRef<HTMLHeadingElement>(null);
   const [ellipsis, setEllipsis] = useState(false);
   useLayoutEffect(() => {
@@ -98,7 +101,8 @@ export function ProfileNameWithIcons({ name, age, membership, isNew, badge, feed
       data-testid="profile-name"
       aria-hidden={hiding || undefined}
     >
-      <bdi>{text}</bdi>
+      <MemberText text={nameOnly} />
+      {text.slice(nameOnly.length)}
     </h3>,
   ];
   if (badge !== null) {

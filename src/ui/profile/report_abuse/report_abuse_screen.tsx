@@ -5,6 +5,7 @@ import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { HasReportedMemberUsecaseToken, ReportAbuseUsecaseToken } from '@/domain/usecases/report_abuse/report_abuse_usecases';
 import { BlockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
 import { ReportAbuseReasonsUsecaseToken } from '@/domain/usecases/relationship/report_abuse_reasons_usecase';
+import type { AppLocalizations } from '@/i18n/app_localizations';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
@@ -20,6 +21,7 @@ import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { ValueNotifier } from '@/ui/components/value_notifier';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
+import { hasRefusedTextControl } from '@/ui/utils/member_text';
 import { ReportAbuseBloc, ReportAbuseSendEvent } from './report_abuse_bloc';
 import styles from './report_abuse.module.css';
 
@@ -102,7 +104,8 @@ export function ReportAbuseScreen({ userId, block, onClose }: ReportAbuseScreenP
                 labelledBy={commentsLabelId}
                 id={commentsId}
                 name="information"
-                validator={(text) => ((text ?? '').trim() === '' ? required : null)}
+                maxLength={REPORT_COMMENTS_LIMIT}
+                validator={(text) => validateReportComments(l10n, text)}
                 testId="input-comments"
               />
               <div className={styles.gap24} />
@@ -129,3 +132,14 @@ export function ReportAbuseScreen({ userId, block, onClose }: ReportAbuseScreenP
   );
 }
 
+/** The most characters of a report's comments the service takes. */
+export const REPORT_COMMENTS_LIMIT = 4000;
+
+/** A report's comments: something other than blanks, no control characters but line breaks and tabs, at most what the service takes. */
+export function validateReportComments(l10n: AppLocalizations, value: string | null): string | null {
+  const text = value ?? '';
+  if (text.trim() === '') return l10n.t('valueIsRequiredMsg');
+  if (hasRefusedTextControl(text)) return l10n.t('textControlCharacters');
+  if (text.length > REPORT_COMMENTS_LIMIT) return l10n.format('exceededMaximumCharacters', { '{1}': String(REPORT_COMMENTS_LIMIT) });
+  return null;
+}

@@ -90,6 +90,24 @@ describe('the report view', () => {
     for (const id of invalid) expect(document.querySelector(`[aria-describedby="${id}"]`)).not.toBeNull();
   });
 
+  it.each([
+    ['100,000 characters', 'a'.repeat(100_000), 'Maximum 4000 characters'],
+    ['4001 characters', 'a'.repeat(4001), 'Maximum 4000 characters'],
+    ['a NUL', 'rude\u0000words', 'This text contains control characters, which cannot be saved. Please remove them.'],
+  ])('refuses comments of %s with the field\'s message before sending', async (_, comments, message) => {
+    const { fake } = mount((closed) => <ReportAbuseScreen userId={MEMBER} block={false} onClose={closed} />);
+    await settle();
+    await pickReason('Spam or scam');
+    const field = screen.getByRole('textbox', { name: 'Comments:' });
+    expect(field).toHaveAttribute('maxlength', '4000');
+    // Pasted or filled in at once: the field's limit does not cut it.
+    act(() => void fireEvent.change(field, { target: { value: comments } }));
+    await userEvent.click(screen.getByRole('button', { name: 'Report' }));
+    await settle();
+    expect(errors()).toEqual([message]);
+    expect(fake.sent).toEqual([]);
+  });
+
   it('sends the member, the reason and the comments as typed, then opens the thanks', async () => {
     const { fake, thanks } = mount((closed) => <ReportAbuseScreen userId={MEMBER} block={false} onClose={closed} />);
     await settle();

@@ -42,7 +42,7 @@ const seed = (bloc: QuestionnaireBloc, state: QuestionnaireState) => bloc[seedSt
 function build({ type = QuestionnairesType.onboarding as QuestionnairesType, tags = [] as string[], photos = [] as UnifiedPhoto[] } = {}) {
   const f = questionnaireFixture(h, { premium: type === QuestionnairesType.premium });
   f.remote.set('onboarding_verification_enabled', true);
-  f.remote.set('ss_liveness_iframe_src', 'https://liveness.example/');
+  f.remote.set('ss_liveness_iframe_src', 'http://api.core.velmora.localhost:8790/liveness/check');
   f.store.update((b) => {
     b.set('startData', startDataWith());
     b.set('currentUserCoreProfile', profileWithTags(1, tags));

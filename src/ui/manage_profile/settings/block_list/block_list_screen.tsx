@@ -36,6 +36,7 @@ import {
 } from './block_list_bloc';
 import styles from './block_list.module.css';
 import { timeAgoText } from './time_ago_text';
+import { MemberText } from '@/ui/components/member_text';
 
 /** How close to the end of the list the next page is asked for. */
 const NEXT_PAGE_DISTANCE = 2000;
@@ -91,10 +92,12 @@ function BlockRow({ bloc, row, state }: { readonly bloc: BlockListBloc; readonly
         </DiamondWidget>
         <span className={styles.details}>
           <span className={styles.name}>
-            {row.name} • {row.age}
+            <MemberText text={row.name} /> • {row.age}
             <MembershipWidget membership={row.membership} height={16} />
           </span>
-          <span>{row.location}</span>
+          <span>
+            <MemberText text={row.location} />
+          </span>
           <span>{timeAgoText(row.lastActive, l10n.languageCode)}</span>
         </span>
       </div>

@@ -25,6 +25,8 @@ import { useMessagesSwipeScope } from '../messages_swipe_scope';
 import { maskPreview, messagesRelativeTime, textDirectionOf } from '../preview_text';
 import { type RowExit, startRowExit } from '../row_exit';
 import styles from './messages_chat_row.module.css';
+import { MemberText } from '@/ui/components/member_text';
+import { displayMemberText } from '@/ui/utils/member_text';
 
 export interface MessagesChatRowProps {
   readonly conversation: Conversation;
@@ -184,7 +186,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
             role="button"
             tabIndex={0}
             className={styles.content}
-            aria-label={`${conversation.name}, ${String(conversation.age)}`}
+            aria-label={`${displayMemberText(conversation.name)}, ${String(conversation.age)}`}
             onClick={openChat}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
@@ -199,7 +201,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
               <span className={styles.texts}>
                 <span className={styles.topLine}>
                   <span className={styles.name} style={faded}>
-                    {conversation.name}, {conversation.age}
+                    <MemberText text={conversation.name} />, {conversation.age}
                   </span>
                   <span className={styles.icons} style={faded}>
                     <VerifiedCheck memberId={conversation.memberId} />
@@ -293,7 +295,7 @@ export function PreviewText({ text, maskable }: { readonly text: string; readonl
   if (!(maskable && standard)) {
     return (
       <span className={styles.previewText} data-testid="messages-chat-row-preview" style={BODY_STYLE}>
-        {text}
+        <MemberText text={text} />
       </span>
     );
   }
@@ -301,7 +303,7 @@ export function PreviewText({ text, maskable }: { readonly text: string; readonl
   return (
     <span className={styles.masked} dir={textDirectionOf(text) ?? undefined} data-testid="messages-chat-row-preview" data-masked="true">
       <span className={styles.previewText} style={BODY_STYLE}>
-        {masked.visible}
+        <MemberText text={masked.visible} />
       </span>
       {masked.hidden !== null && (
         <span className={styles.blurred}>

@@ -14,7 +14,12 @@ export interface ProfileInfoServices {
 
 /** "name • age", the age empty when none is known. */
 export function profileNameAgeText(profile: UnifiedUserProfile, age: number | null): string {
-  return `${profile.name} • ${age === null ? '' : age}`;
+  return `${profile.name}${profileAgeSuffixText(age)}`;
+}
+
+/** What follows the name on the name line (the name itself is shown isolated): " • " and the age. */
+export function profileAgeSuffixText(age: number | null): string {
+  return ` • ${age === null ? '' : age}`;
 }
 
 /** Whether the member carries the verified mark: the core badge when the core basics set it, else the legacy flag. */

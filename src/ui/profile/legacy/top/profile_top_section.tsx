@@ -23,8 +23,9 @@ import { lastSeenText } from '@/ui/components/user_info';
 import { timeAgoText } from '@/ui/utils/time_ago';
 import { ReportAbuseButton } from '../../actions/report_abuse_button';
 import { createProfileScreenBloc, profileScreenBlocContext } from '../../bloc/profile_screen_bloc';
-import { genderLineText, profileNameAgeText, profileVerified, type ProfileInfoServices, seekingLineText } from './profile_info_texts';
+import { genderLineText, profileAgeSuffixText, profileVerified, type ProfileInfoServices, seekingLineText } from './profile_info_texts';
 import styles from './profile_top_section.module.css';
+import { MemberText } from '@/ui/components/member_text';
 
 const DOT_ACTIVE = new Color(0xff212429);
 const DOT_INACTIVE = new Color(0xff868e96);
@@ -147,7 +148,8 @@ function ProfileInfo({ profile }: { readonly profile: UnifiedUserProfile }) {
     <div className={styles.info}>
       <div className={styles.nameLine}>
         <h2 className={styles.name} data-testid="text-name">
-          {profileNameAgeText(profile, profileAge(profile, new Date()))}
+          <MemberText text={profile.name} />
+          {profileAgeSuffixText(profileAge(profile, new Date()))}
         </h2>
         {profileVerified(profile) && (
           <span role="img" aria-label={l10n.translate('messages_verified')} data-testid="badge-verified">
