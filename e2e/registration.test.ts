@@ -66,6 +66,24 @@ test('an error shown on a field goes as soon as the field is valid: gender, firs
   await expect(termsError).toHaveCount(0);
 });
 
+test('the e-mail check of a free address logs nothing as a warning or an error', async ({ page, pageErrors }) => {
+  // The browser itself reports the 404 of every free address; the app adds nothing to it.
+  pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if ((message.type() === 'warning' || message.type() === 'error') && !message.text().startsWith('Failed to load resource')) logged.push(message.text());
+  });
+  await openRegistration(page);
+  await fillNameStep(page, 'Tom');
+  await fillLocationStep(page, '30');
+  await page.getByRole('button', { name: 'Next' }).click();
+  const checked = page.waitForResponse((answer) => answer.url().includes('/registration/email'));
+  await submitEmailStep(page, `free.${Date.now()}@velmora.localhost`);
+  expect((await checked).status()).toBe(404);
+  await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 20_000 });
+  expect(logged.filter((line) => /registration\/email|DIO ERROR/.test(line))).toEqual([]);
+});
+
 test.describe('the sign-in after the account is created', () => {
   test('answered 500 once: it is tried again and the new member lands home', async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
