@@ -270,3 +270,33 @@ test('with upgrade promotion on, a standard viewer\'s unread message from a stan
   await page.waitForTimeout(1_000);
   await expect(page).toHaveURL(new RegExp(`/convo/${A}$`));
 });
+
+test('the first message of an empty conversation shows at once, also on a phone whose frames come slowly', async ({ page }) => {
+  // A busy phone: each frame comes a while after it was asked for, so the answer to the post
+  // arrives while the list is still placing its first rows.
+  await page.addInitScript(() => {
+    const frame = window.requestAnimationFrame.bind(window);
+    const waiting = new Map<number, ReturnType<typeof setTimeout>>();
+    let last = 0;
+    window.requestAnimationFrame = (callback) => {
+      const id = ++last;
+      waiting.set(id, setTimeout(() => {
+        waiting.delete(id);
+        frame(callback);
+      }, 250));
+      return id;
+    };
+    window.cancelAnimationFrame = (id) => {
+      clearTimeout(waiting.get(id));
+      waiting.delete(id);
+    };
+  });
+  await signInForChat(page);
+  await openConvo(page, OTHER);
+  await expect(bubbles(page)).toHaveCount(0);
+  await sendFromInput(page, 'Hello, nice to meet you');
+  await expect(bubbles(page)).toHaveText([/Hello, nice to meet you/]);
+  const list = page.getByTestId('messages-list');
+  await expect(list).toHaveCSS('opacity', '1');
+  await expect(list).not.toHaveAttribute('data-placing');
+});

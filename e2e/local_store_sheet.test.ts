@@ -18,7 +18,7 @@ test('the sheet shows product and price, approves at once, and the store keeps t
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet_open.png` });
   await sheet.getByRole('button', { name: 'Approve payment' }).tap();
   await expect(sheet).toBeHidden();
-  await expect(page.getByRole('status')).toHaveText('platinum_3m_1: purchased, order GPA.local-1');
+  await expect(page.getByTestId('local-store-last-update')).toHaveText('platinum_3m_1: purchased, order GPA.local-1');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet_approved.png` });
   expect(await standin.storePurchases()).toMatchObject([{ token: 'local-test:platinum_3m_1:1', state: 'purchased', acknowledged: false }]);
 });
@@ -32,7 +32,7 @@ test.describe('the sheet\'s other endings', () => {
       await openCatalogue(page, 'local-billing-sheet');
       await page.getByRole('button', { name: 'Buy Gold, 1 month' }).tap();
       await page.getByRole('dialog').getByRole('button', { name: button }).tap();
-      await expect(page.getByRole('status')).toHaveText(shown);
+      await expect(page.getByTestId('local-store-last-update')).toHaveText(shown);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet_${button.split(' ')[0]!.toLowerCase()}.png` });
       expect(await standin.storePurchases()).toEqual([]);
     });
@@ -42,18 +42,18 @@ test.describe('the sheet\'s other endings', () => {
     await openCatalogue(page, 'local-billing-sheet');
     await page.getByRole('button', { name: 'Buy Gold, 1 month' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Approve slowly' }).tap();
-    await expect(page.getByRole('status')).toHaveText('gold_1m_1: pending, order GPA.local-1');
+    await expect(page.getByTestId('local-store-last-update')).toHaveText('gold_1m_1: pending, order GPA.local-1');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet_pending.png` });
     await standin.settleStoreBuy();
-    await expect(page.getByRole('status')).toHaveText('gold_1m_1: purchased, order GPA.local-1');
+    await expect(page.getByTestId('local-store-last-update')).toHaveText('gold_1m_1: purchased, order GPA.local-1');
   });
 
   test('a slow decline ends in a failed purchase once settled', async ({ page, standin }) => {
     await openCatalogue(page, 'local-billing-sheet');
     await page.getByRole('button', { name: 'Buy Gold, 1 month' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Decline slowly' }).tap();
-    await expect(page.getByRole('status')).toHaveText('gold_1m_1: pending, order GPA.local-1');
+    await expect(page.getByTestId('local-store-last-update')).toHaveText('gold_1m_1: pending, order GPA.local-1');
     await standin.settleStoreBuy();
-    await expect(page.getByRole('status')).toHaveText('gold_1m_1: error, order GPA.local-1 (serviceUnavailable)');
+    await expect(page.getByTestId('local-store-last-update')).toHaveText('gold_1m_1: error, order GPA.local-1 (serviceUnavailable)');
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
-import { expect, type StandinControl, test } from './support/standin';
+import { expect, fetchFromStandin, type StandinControl, test } from './support/standin';
 
 /** The legacy design of a member's profile (the redesign is off by default), on a phone. */
 
@@ -63,6 +63,32 @@ test('three photos give three dots, a swipe moves the dark one and keeps the flo
   await expect(gallery).toHaveCount(0);
   await floatingButtons(page).getByRole('button', { name: 'Add To Favorites' }).click();
   await expect(floatingButtons(page).getByRole('button', { name: 'Remove From Favorites' })).toBeVisible();
+});
+
+test('on a profile without an about text the banner beneath stays under the floating buttons, which take their taps', async ({ page }) => {
+  // A new member has written nothing yet: the cross-promotion banner then rises to where the buttons float.
+  // The banners' draw is fixed so that the slot shows the group's banner with its row of portraits.
+  await page.addInitScript(() => {
+    Math.random = () => 0.1;
+  });
+  await page.route(`**/api/v1/profile/view/${String(MEMBER)}*`, async (route) => {
+    const answer = await fetchFromStandin(route);
+    const body = (await answer.json()) as { textAttributes?: unknown[] };
+    await route.fulfill({ response: answer, json: { ...body, textAttributes: [] } });
+  });
+  await openLoaded(page, MEMBER);
+  await expect(profileScreen(page).getByTestId('banner-main').getByTestId('avatar-row')).toBeInViewport();
+  const buttons = floatingButtons(page).getByRole('button');
+  await expect(buttons).toHaveCount(3);
+  const topmost = await buttons.evaluateAll((all) => all.map((button) => {
+    const box = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  }));
+  expect(topmost).toEqual([true, true, true]);
+  await floatingButtons(page).getByRole('button', { name: 'Add To Favorites' }).tap();
+  await expect(floatingButtons(page).getByRole('button', { name: 'Remove From Favorites' })).toBeVisible();
+  await floatingButtons(page).getByRole('button', { name: 'Like' }).tap();
+  await expect(floatingButtons(page).getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the floating buttons hide on a vertical scroll and come back after it ends', async ({ page }) => {

@@ -161,3 +161,44 @@ test.describe('the verification photo step', () => {
     });
   });
 });
+
+test.describe('the questionnaire\'s photo question', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'true' }, { announce: false });
+    await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
+    await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: true });
+    await standin.setOwnPhotos(DEMO_MEMBER_ID, 'none');
+    // Every required answer but the last: the questionnaire opens on it, the photo question follows.
+    const answers: [string, { answers?: string[]; meta?: Record<string, unknown> }][] = [
+      ['want_more_children', { answers: ['yes'] }],
+      ['relationship_looking_for', { answers: ['relationship_marriage'] }],
+      ['partner_age_range', { meta: { min: 25, max: 35 } }],
+      ['locations', { meta: { countryId: 1, stateId: 7, cityId: 0, radius: 50 } }],
+    ];
+    for (const [question, answer] of answers) await standin.answerQuestion(DEMO_MEMBER_ID, 'onboarding', question, answer);
+    await seedDemoSession(page);
+  });
+
+  test('a photo the service refuses for want of a face is told as such, and another photo can be tried', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/status of 406/);
+    // The service's face check finds no face: it answers the upload 406, with no face to pick.
+    await standin.addFault({ path: '/api/v1/profilemanagement/photo/1', method: 'POST', status: 406, rawBody: '{"photoStatus":"NONE","detectedFacesInPhoto":[]}', times: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    await page.getByRole('radio').first().click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    const slot = page.getByTestId('photo-slot-0');
+    await expect(slot).toBeVisible({ timeout: 15_000 });
+    await slot.getByLabel('Add A Photo').setInputFiles({ name: 'landscape.png', mimeType: 'image/png', buffer: solidPng(160, [40, 140, 60]) });
+    await expect(page.getByText("We couldn't find a face in this photo, so it wasn't added. Please choose another photo that shows your face clearly.")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Your photo has been uploaded.')).toHaveCount(0);
+    await expect(slot.getByRole('img', { name: 'Photos' })).toHaveCount(0);
+    await expectAccessible(page, 'the photo question after a refused photo');
+    await slot.getByLabel('Add A Photo').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(161, [200, 120, 90]) });
+    await expect(page.getByText('Your photo has been uploaded.')).toBeVisible({ timeout: 15_000 });
+    await expect(slot.getByRole('img', { name: 'Photos' })).toBeVisible();
+  });
+});

@@ -43,6 +43,47 @@ async function registerNewMember(page: Page, email: string) {
   await submitEmailStep(page, email);
 }
 
+test('an error shown on a field goes as soon as the field is valid: gender, first name and the terms', async ({ page, pageErrors }) => {
+  pageErrors.allow(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+  await openRegistration(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  for (const text of ['Please select your gender.', 'Please enter your first name.']) await expect(page.getByText(text)).toBeVisible();
+  await page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'Male', exact: true }).click();
+  await expect(page.getByText('Please select your gender.')).toHaveCount(0);
+  await expect(page.getByText('Please enter your first name.')).toBeVisible();
+  await page.getByRole('textbox', { name: "What's your first name?" }).fill('Tom');
+  await expect(page.getByText('Please enter your first name.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await fillLocationStep(page, '30');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: "What's your email?" }).fill(`terms.${Date.now()}@velmora.localhost`);
+  await page.getByLabel('Use at least 8 characters, with at least one letter and one number.').fill(PASSWORD);
+  await page.getByRole('button', { name: 'View Singles Now' }).click();
+  const terms = page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ });
+  const termsError = page.getByRole('alert').filter({ hasText: "Please accept the Terms of Use and Privacy Statement." });
+  await expect(termsError).toBeVisible();
+  await terms.check();
+  await expect(termsError).toHaveCount(0);
+});
+
+test('the e-mail check of a free address logs nothing as a warning or an error', async ({ page, pageErrors }) => {
+  // The browser itself reports the 404 of every free address; the app adds nothing to it.
+  pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if ((message.type() === 'warning' || message.type() === 'error') && !message.text().startsWith('Failed to load resource')) logged.push(message.text());
+  });
+  await openRegistration(page);
+  await fillNameStep(page, 'Tom');
+  await fillLocationStep(page, '30');
+  await page.getByRole('button', { name: 'Next' }).click();
+  const checked = page.waitForResponse((answer) => answer.url().includes('/registration/email'));
+  await submitEmailStep(page, `free.${Date.now()}@velmora.localhost`);
+  expect((await checked).status()).toBe(404);
+  await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 20_000 });
+  expect(logged.filter((line) => /registration\/email|DIO ERROR/.test(line))).toEqual([]);
+});
+
 test.describe('the sign-in after the account is created', () => {
   test('answered 500 once: it is tried again and the new member lands home', async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);

@@ -60,14 +60,28 @@ test('an unavailable store closes the screen and shows its error once, under its
   await expectAccessible(page, 'the store error popup');
 });
 
-test('a declined payment keeps the screen, ready to buy again', async ({ page, standin }) => {
+test('a declined payment is told by the store and keeps the screen, ready to buy again', async ({ page, standin }) => {
   await openUpgrade(page, standin);
   await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
   const sheet = page.getByRole('dialog', { name: /Platinum, 3 months/ });
   await sheet.getByRole('button', { name: 'Decline payment' }).tap();
   await expect(sheet).toBeHidden();
+  await expect(page.getByRole('alert').filter({ hasText: 'Local test store' })).toContainText('The payment was declined');
   await expect(page.getByTestId('upgrade-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
+});
+
+test('a buy the store cannot start closes the screen on the store error popup of a failed purchase', async ({ page, standin, pageErrors }) => {
+  pageErrors.expect(/status of 503/);
+  // The purchase holder logs a buy that could not start as an error.
+  pageErrors.expect(/Error performing purchase/);
+  await openUpgrade(page, standin);
+  await standin.addFault({ path: '/v1/products', method: 'GET', host: 'store', status: 503 });
+  await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
+  const popup = page.getByRole('alertdialog', { name: 'Upgrade unsuccessful' });
+  await expect(popup).toContainText('Your purchase could not be completed. You have not been charged.');
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0);
+  expect(await standin.storePurchases()).toEqual([]);
 });
 
 test('a cancelled payment keeps the screen', async ({ page, standin }) => {
@@ -78,11 +92,12 @@ test('a cancelled payment keeps the screen', async ({ page, standin }) => {
   await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
 });
 
-test('gold bought on the legacy path leaves the screen', async ({ page, standin }) => {
+test('gold bought on the legacy path: the store tells the payment went through, and the screen is left', async ({ page, standin }) => {
   await openUpgrade(page, standin);
   await page.getByRole('tab', { name: 'Gold' }).tap();
   await page.getByRole('button', { name: 'Get 3 months for $24.00' }).tap();
   await page.getByRole('dialog', { name: /Gold, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: 'Local test store' })).toContainText('Payment successful');
   await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold_bought.png` });
   expect(await standin.storePurchases()).toMatchObject([{ productId: 'gold_3m_1', state: 'purchased' }]);

@@ -19,18 +19,25 @@ const STAMP = '.build-inputs';
 export interface E2eBuild {
   readonly siteDomain: string;
   readonly appRoot: string;
+  /** False for a build without a phone store, as a deployment that gives none; true by default. */
+  readonly localStore?: boolean;
 }
 
 /** The environment the tests' build is made with. */
-export function e2eBuildEnv({ siteDomain }: E2eBuild, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+export function e2eBuildEnv({ siteDomain, localStore = true }: E2eBuild, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   return {
     ...env,
     VITE_SITE_DOMAIN: siteDomain,
     // The page buys through the stand-in's phone store.
-    VITE_LOCAL_STORE_URL: `http://store.${siteDomain}`,
+    VITE_LOCAL_STORE_URL: localStore ? localStoreUrlOf(siteDomain) : '',
     // The browser tests' build is a staging build: it carries the developer pages.
     VITE_STAGING_BUILD: 'true',
   };
+}
+
+/** The stand-in's phone store of the local deployment of `siteDomain`. */
+export function localStoreUrlOf(siteDomain: string): string {
+  return `http://store.${siteDomain}`;
 }
 
 /** Builds the app into `appRoot` unless the build there was made of the same inputs; says which it did. */

@@ -65,6 +65,8 @@ export const ErrorTypeFile = defineEnum('ErrorTypeFile', {
   invalidFormat: null,
   other: null,
   tooSmall: null,
+  /** The service found no face on the picture and did not take it. */
+  noFaceFound: null,
 });
 export type ErrorTypeFile = EnumMember<typeof ErrorTypeFile>;
 

@@ -46,6 +46,8 @@ function snackbarLabelOf(error: ErrorState): string | null | 'update' {
           return 'photoUploadDoesNotExist';
         case ErrorTypeFile.invalidFormat:
           return 'photoUploadInvalidImageFormat';
+        case ErrorTypeFile.noFaceFound:
+          return 'photoUploadNoFaceFound';
         default:
           return 'errorOccurred';
       }

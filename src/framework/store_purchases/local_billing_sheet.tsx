@@ -3,6 +3,15 @@ import { createRoot } from 'react-dom/client';
 import type { StoreProductDetails } from './store_purchase_client';
 import styles from './local_billing_sheet.module.css';
 
+/** What the local store tells the buyer once a payment ended, as the phone's store does. */
+export interface LocalStoreNote {
+  readonly kind: 'approved' | 'pending' | 'declined';
+  readonly text: string;
+}
+
+/** How long the store's word stays on the page. */
+export const LOCAL_STORE_NOTE_MS = 4000;
+
 /** What the person chose on the local store's sheet. */
 export type LocalBillingChoice = 'approve' | 'decline' | 'slowApprove' | 'slowDecline' | 'cancel';
 
@@ -65,4 +74,30 @@ export function showLocalBillingSheet(product: StoreProductDetails, target: HTML
     };
     root.render(<LocalBillingSheet product={product} onChoice={choose} />);
   });
+}
+
+/**
+ * Shows the store's word on a payment at the foot of the page for a few seconds; it never takes a
+ * tap. Returns the function that takes it away at once (a later word replaces an earlier one).
+ */
+export function showLocalStoreNote(note: LocalStoreNote, target: HTMLElement = document.body, ms: number = LOCAL_STORE_NOTE_MS): () => void {
+  const host = document.createElement('div');
+  target.appendChild(host);
+  const root = createRoot(host);
+  let shown = true;
+  const dismiss = () => {
+    if (!shown) return;
+    shown = false;
+    globalThis.clearTimeout(timer);
+    root.unmount();
+    host.remove();
+  };
+  const timer = globalThis.setTimeout(dismiss, ms);
+  root.render(
+    <div className={styles.note} role={note.kind === 'declined' ? 'alert' : 'status'} data-testid="local-store-note" data-kind={note.kind}>
+      <span className={styles.noteStore}>Local test store</span>
+      <span>{note.text}</span>
+    </div>,
+  );
+  return dismiss;
 }

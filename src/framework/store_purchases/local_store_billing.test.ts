@@ -35,14 +35,19 @@ function setUp(...choices: LocalBillingChoice[]) {
   }));
   const polls: (() => void)[] = [];
   const answered = { count: 0 };
+  const notes: string[] = [];
   const billing = new LocalStoreBilling({
     baseUrl: STORE_URL,
     fetch: standinFetch(sent, answered),
     sheet: sheet as never,
     setInterval: (run) => polls.push(run),
     clearInterval: () => polls.splice(0),
+    note: (note) => {
+      notes.push(`${note.kind}: ${note.text}`);
+      return Promise.resolve(() => void notes.push('dismissed'));
+    },
   });
-  return { billing, sent, sheet, shown, polls, answered };
+  return { billing, sent, sheet, shown, polls, answered, notes };
 }
 
 const param = { productId: 'platinum_3m_1', accountId: '1', profileId: '1' };
@@ -72,6 +77,21 @@ describe('LocalStoreBilling: buying on the sheet', () => {
     await expect(billing.buyNonConsumable({ ...param, productId: 'premium_1m_1' })).rejects.toMatchObject({ code: 'itemUnavailable' });
   });
 
+  it.each([
+    ['approve', ['approved: Payment successful']],
+    ['decline', ['declined: The payment was declined']],
+    ['slowApprove', ['pending: Payment pending: the store finishes it later']],
+    ['cancel', []],
+  ] as const)('tells the buyer how a payment ended: %s', async (choice, told) => {
+    await control('POST', '/__standin/reset');
+    const { billing, notes } = setUp(choice);
+    const update = firstValueFrom(billing.purchaseUpdates);
+    await billing.buyNonConsumable(param);
+    await update;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notes).toEqual(told);
+  });
+
   it('a second buy of a product whose purchase was never finished fails with the platform\'s duplicate code', async () => {
     await control('POST', '/__standin/reset');
     const { billing, shown } = setUp('approve');
@@ -83,7 +103,7 @@ describe('LocalStoreBilling: buying on the sheet', () => {
   });
 
   it('keeps a slow buy pending, asks for settlements while it is, and publishes its settlement', async () => {
-    const { billing, polls, answered } = setUp('slowApprove');
+    const { billing, polls, answered, notes } = setUp('slowApprove');
     const seen: StorePurchaseUpdate[] = [];
     billing.purchaseUpdates.subscribe((batch) => seen.push(...batch));
     await billing.buyNonConsumable(param);
@@ -103,6 +123,8 @@ describe('LocalStoreBilling: buying on the sheet', () => {
       ['purchased', 'local-test:platinum_3m_1:1', 'GPA.local-1', null],
     ]);
     expect(polls).toHaveLength(0);
+    // The settlement is told too, in place of the word on the pending payment.
+    await vi.waitFor(() => expect(notes).toEqual(['pending: Payment pending: the store finishes it later', 'dismissed', 'approved: Payment successful']));
   });
 
   it('keeps updates nobody heard for the next listener', async () => {

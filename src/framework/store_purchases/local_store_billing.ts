@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
 import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
-import type { LocalBillingChoice } from './local_billing_sheet';
+import type { LocalBillingChoice, LocalStoreNote } from './local_billing_sheet';
 import {
   DUPLICATE_PRODUCT_CODE,
   StoreBillingError,
@@ -45,9 +45,26 @@ export interface LocalStoreBillingOptions {
   readonly sheet?: () => Promise<LocalBillingSheet>;
   readonly setInterval?: (run: () => void, ms: number) => unknown;
   readonly clearInterval?: (handle: unknown) => void;
+  /** Tells the buyer how a payment ended; answers the function that takes the word away. */
+  readonly note?: (note: LocalStoreNote) => Promise<() => void>;
 }
 
 const loadSheet = async (): Promise<LocalBillingSheet> => (await import('./local_billing_sheet')).showLocalBillingSheet;
+const showNote = async (note: LocalStoreNote): Promise<() => void> => (await import('./local_billing_sheet')).showLocalStoreNote(note);
+
+/** What the store says of a purchase it answered or settled; nothing while it is still open. */
+function noteOf(purchase: WirePurchase, settled: boolean): LocalStoreNote | null {
+  switch (purchase.state) {
+    case 'purchased':
+      return { kind: 'approved', text: 'Payment successful' };
+    case 'declined':
+      return { kind: 'declined', text: 'The payment was declined' };
+    case 'pending':
+      return settled ? null : { kind: 'pending', text: 'Payment pending: the store finishes it later' };
+    case 'canceled':
+      return null;
+  }
+}
 
 /** The store update of a purchase of the host. */
 function updateOf(purchase: WirePurchase, status: StorePurchaseUpdate['status'] = purchase.state === 'declined' ? 'error' : purchase.state): StorePurchaseUpdate {
@@ -99,6 +116,9 @@ export class LocalStoreBilling implements StorePurchaseClient {
   readonly #sheet: () => Promise<LocalBillingSheet>;
   readonly #setInterval: (run: () => void, ms: number) => unknown;
   readonly #clearInterval: (handle: unknown) => void;
+  readonly #note: (note: LocalStoreNote) => Promise<() => void>;
+  #dismissNote: (() => void) | null = null;
+  #noteTurn = 0;
   readonly #listeners = new Set<Subscriber<readonly StorePurchaseUpdate[]>>();
   readonly #unheard: (readonly StorePurchaseUpdate[])[] = [];
   #sheetLoad: Promise<LocalBillingSheet> | null = null;
@@ -112,6 +132,7 @@ export class LocalStoreBilling implements StorePurchaseClient {
     this.#sheet = options.sheet ?? loadSheet;
     this.#setInterval = options.setInterval ?? ((run, ms) => globalThis.setInterval(run, ms));
     this.#clearInterval = options.clearInterval ?? ((handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>));
+    this.#note = options.note ?? showNote;
     this.purchaseUpdates = new Observable((subscriber) => {
       this.#listeners.add(subscriber);
       for (const batch of this.#unheard.splice(0)) subscriber.next(batch);
@@ -195,12 +216,37 @@ export class LocalStoreBilling implements StorePurchaseClient {
       if (answer.purchase !== undefined) {
         if (answer.purchase.state === 'pending') this.#watchPending(1);
         this.#publish([updateOf(answer.purchase)]);
+        this.#tell(noteOf(answer.purchase, false));
       } else {
-        this.#publish([failedUpdate(param, answer.error ?? { code: 'unknown', message: 'The store gave no answer' })]);
+        const error = answer.error ?? { code: 'unknown', message: 'The store gave no answer' };
+        this.#publish([failedUpdate(param, error)]);
+        this.#tellFailure(error);
       }
     } catch (e) {
-      this.#publish([failedUpdate(param, failureOf(e))]);
+      const error = failureOf(e);
+      this.#publish([failedUpdate(param, error)]);
+      this.#tellFailure(error);
     }
+  }
+
+  /** A buy that ended without a purchase; the person who cancelled needs no word. */
+  #tellFailure(error: StoreFailure | WireError): void {
+    if (error.code !== 'userCanceled') this.#tell({ kind: 'declined', text: error.message });
+  }
+
+  #tell(note: LocalStoreNote | null): void {
+    if (note === null) return;
+    this.#dismissNote?.();
+    this.#dismissNote = null;
+    const turn = ++this.#noteTurn;
+    this.#note(note).then(
+      (dismiss) => {
+        // A later word came while this one was loading: it stands alone.
+        if (turn !== this.#noteTurn) dismiss();
+        else this.#dismissNote = dismiss;
+      },
+      (e: unknown) => Logz.warning(`Local store could not show its word: ${textOf(e)}`, { tag: TAG }),
+    );
   }
 
   #watchPending(change: number): void {
@@ -219,6 +265,7 @@ export class LocalStoreBilling implements StorePurchaseClient {
       if (answer.purchases.length === 0) return;
       this.#watchPending(-answer.purchases.length);
       this.#publish(answer.purchases.map((purchase) => updateOf(purchase)));
+      for (const purchase of answer.purchases) this.#tell(noteOf(purchase, true));
     } catch (e) {
       Logz.warning(`Local store updates failed: ${textOf(failureOf(e).message)}`, { tag: TAG });
     }

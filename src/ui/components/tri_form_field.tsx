@@ -111,7 +111,8 @@ interface FieldSnapshot<T> {
 /**
  * The three-look form field: neutral after creation, after each change and after a reset; valid
  * after a validation that found no error, until the value changes; invalid while an error text
- * is present.
+ * is present. A change checks again only a value whose error is shown: the error goes once the
+ * value is acceptable (or turns into the new value's).
  */
 export function useTriFormField<T>(options: TriFormFieldOptions<T>): TriFormFieldState<T> {
   const { validator, initialValue = null, onSaved, enabled = true, fieldKey } = options;
@@ -142,7 +143,10 @@ export function useTriFormField<T>(options: TriFormFieldOptions<T>): TriFormFiel
 
   const didChange = useCallback(
     (value: T | null) => {
-      commit({ ...current.current, validated: false, value, hasInteracted: true });
+      // An error shown goes as soon as the value is acceptable; nothing new is shown before a submit.
+      const shown = current.current.errorText;
+      const errorText = shown === null ? null : (latest.current.validator?.(value) ?? null);
+      commit({ ...current.current, validated: false, value, hasInteracted: true, errorText });
       form?.didChange();
     },
     [commit, form],

@@ -53,6 +53,26 @@ describe('UpgradeScreenContent', () => {
     expect(removed).toEqual(['upgrade-page']);
   });
 
+  it('an error or an ended load the holder had before the screen listened: the popup and the page view come once', async () => {
+    const { host, emit } = fakeHost();
+    emit({ loading: false, error: 'serviceNotAvailable' });
+    const { removed, promo } = renderScreen(host, {}, { stack: 3 });
+    await waitFor(() => expect(host.showErrorPopup).toHaveBeenCalledTimes(1));
+    expect(host.showErrorPopup).toHaveBeenCalledWith('serviceNotAvailable');
+    expect(removed).toEqual(['upgrade-page']);
+    expect(promo.trackUpgradePageView.mock.calls.map((call) => call[1])).toEqual(['upgrade_page', 'payment_error_page']);
+  });
+
+  it('the same error again after it was cleared shows the popup again', async () => {
+    const { host, emit } = fakeHost();
+    renderScreen(host, {}, { stack: 3 });
+    act(() => emit(loaded));
+    act(() => emit({ error: 'purchase' }));
+    act(() => emit({ error: null }));
+    act(() => emit({ error: 'purchase' }));
+    await waitFor(() => expect(host.showErrorPopup).toHaveBeenCalledTimes(2));
+  });
+
   it('turns an accepted upsell into the platinum 3 months without reporting that selection', async () => {
     const { host, emit } = fakeHost();
     const { modals, promo, upsell } = renderScreen(host);

@@ -229,23 +229,40 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   };
 
   // 1. The page view, once, when the first load ends.
-  useBlocListener(host, () => {
+  const sendPageView = () => {
     if (once.current.pageView) return;
     once.current.pageView = true;
     sendPriceTestParticipation();
     promo.trackUpgradePageView(priceParameters(host.state.products), 'upgrade_page', { ...experiments(), msDefault: defaultSkuLabel, sourceAttribution: UpgradeSourceAttribution.from(params.sourceAttribution) });
     trySendModalView();
-  }, (previous, next) => previous.loading && !next.loading);
+  };
+  useBlocListener(host, sendPageView, (previous, next) => previous.loading && !next.loading);
 
   // 2. A purchase error: this screen closes and the store's error popup shows, once per new error.
-  useBlocListener(host, (next) => {
+  const shownError = useRef<UpgradePurchaseState['error']>(null);
+  const showError = (next: UpgradePurchaseState) => {
+    const error = next.error;
+    if (error == null || shownError.current === error) return;
+    shownError.current = error;
     promo.trackPaymentFlowVisit('payment_error_page', { paymentFlowSource: params.paymentFlowSource }, experiments());
     promo.trackUpgradePageView(priceParameters(next.products), 'payment_error_page', experiments());
     Logz.debug('Pop go router');
-    const error = next.error;
     closeOwnPage();
     requestAnimationFrame(() => host.showErrorPopup(error));
-  }, (previous, next) => next.error != null && previous.error !== next.error);
+  };
+  useBlocListener(host, showError, (previous, next) => {
+    if (next.error == null) shownError.current = null;
+    return next.error != null && previous.error !== next.error;
+  });
+
+  // The holder starts its work before this screen listens: a store that answers at once may have
+  // ended the first load, or failed it, already. What came first is handled as if it came now.
+  useEffect(() => {
+    const current = host.state;
+    if (!current.loading) sendPageView();
+    showError(current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per holder, on what it held when the screen started listening
+  }, [host]);
 
   const bundleTracking: BundleOfferTracking = { track: (event) => tracking.track(event), promo };
 

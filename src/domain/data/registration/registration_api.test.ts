@@ -124,6 +124,8 @@ describe('RegistrationApi.emailExist', () => {
   ])('answers %s', async (_, email, exists) => {
     expect(successValue(await api.emailExist(email))).toBe(exists);
     expect(infoLines()).toContain(`RegistrationApi.emailExist() email len: ${email.length}`);
+    // Both are answers the check expects: neither is logged as a warning or an error.
+    expect(log.lines().filter((r) => r.level === 'warning' || r.level === 'error').map((r) => r.message)).toEqual([]);
   });
 
   it.each([

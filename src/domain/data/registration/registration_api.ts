@@ -5,15 +5,8 @@ import {
   type RegistrationGoogleRequest,
   type RegistrationRequest,
 } from '@/domain/model/registration/registration';
-import { Response } from '@/domain/response';
+import type { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { isClientFailure, transportExceptionOf } from '../transport_error';
-
-/** Whether a failure of the shared client came with an answer of status 404. */
-function isNotFoundAnswer(failure: unknown): boolean {
-  if (!isClientFailure(failure)) return false;
-  return transportExceptionOf(failure).response?.statusCode === 404;
-}
 
 /**
  * The legacy API's sign-up: a member account with e-mail and password or with a Google ID token,
@@ -46,23 +39,22 @@ export class RegistrationApi {
     });
   }
 
-  /** True when the address is registered (204); false when the server answers 404. */
-  async emailExist(email: string): Promise<Response<boolean>> {
-    let unknownAddress = false;
-    const result = await legacyCall({
+  /**
+   * True when the address is registered (204); false when the server answers 404, the expected
+   * answer for a free address: it arrives as an answer, so nothing logs it as a failure.
+   */
+  emailExist(email: string): Promise<Response<boolean>> {
+    return legacyCall({
       log: `RegistrationApi.emailExist() email len: ${email.length}`,
       label: '/registration/email',
-      send: async () => {
-        try {
-          return await this.http.get(`${this.baseUrl}/v1/registration/email`, { params: { email } });
-        } catch (failure) {
-          unknownAddress = isNotFoundAnswer(failure);
-          throw failure;
-        }
-      },
-      success: [204],
-      read: () => true,
+      send: () => this.http.get(`${this.baseUrl}/v1/registration/email`, { params: { email }, validateStatus: emailCheckAnswered }),
+      success: [204, 404],
+      read: (_data, answer) => answer.status === 204,
     });
-    return unknownAddress ? Response.success(false) : result;
   }
+}
+
+/** The statuses the e-mail check reads as answers: the client's own (2xx) and the 404 of a free address. */
+function emailCheckAnswered(status: number): boolean {
+  return status === 404 || (status >= 200 && status <= 299);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
 import { ProfileApi } from '@/domain/data/profile/profile_api';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
-import { ErrorState, ErrorType } from '@/domain/model/error_state';
+import { ErrorState, ErrorType, ErrorTypeFile } from '@/domain/model/error_state';
 import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
 import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess } from '@/domain/model/photo_mutation_result';
@@ -277,6 +277,15 @@ describe('ProfilePhotosRepositoryLegacy against the stand-in', () => {
     const result = await repository.upload(0, png(3002));
     expect(result).toBeInstanceOf(PhotoFaceSelectionRequired);
     expect(result instanceof PhotoFaceSelectionRequired ? [result.slot, result.faces.length] : null).toEqual([0, 2]);
+    expect(h.received('/api/v1/profilemanagement/photos', 'GET')).toBe(1);
+  });
+
+  it('answers an upload refused with no face found on it as a failure saying so, without reloading', async () => {
+    const repository = legacy();
+    await repository.ensureLoaded();
+    const result = await repository.upload(0, png(3000));
+    expect(result).toBeInstanceOf(PhotoMutationFailure);
+    expect(result instanceof PhotoMutationFailure ? [result.error.type, result.error.errorData] : null).toEqual([ErrorType.invalidFile, ErrorTypeFile.noFaceFound]);
     expect(h.received('/api/v1/profilemanagement/photos', 'GET')).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { ProfileApi } from '@/domain/data/profile/profile_api';
-import { ErrorState, ErrorType } from '@/domain/model/error_state';
-import { UnifiedPhoto } from '@/domain/model/photo';
+import { ErrorState, ErrorType, ErrorTypeFile } from '@/domain/model/error_state';
+import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
 import { Response } from '@/domain/response';
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import type { FacePick, OwnPhotoFile } from './profile_photos_repository';
@@ -31,6 +31,10 @@ export class ProfilePhotosRepositoryLegacy extends ProfilePhotosRepositoryBase {
     if (response.isError()) return new PhotoMutationFailure(response.error);
     const faces = response.value.detectedFacesInPhoto;
     if (faces.length > 0) return new PhotoFaceSelectionRequired(faces, slot);
+    // A refusal (406) with no face to pick: the picture was not taken, the member chooses another.
+    if (response.value.photoStatus === PhotoStatus.none) {
+      return new PhotoMutationFailure(ErrorState.invalidFile('No face found in the photo', ErrorTypeFile.noFaceFound));
+    }
     return this.reloadAfterMutation();
   }
 

@@ -60,6 +60,8 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
   const anchor = useRef<{ readonly key: string; readonly delta: number } | null>(null);
   const newestKey = useRef<string | null>(null);
   const [placing, setPlacing] = useState(false);
+  const placingFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(placingFrame.current), []);
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
@@ -106,21 +108,21 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
     const previousNewest = newestKey.current;
     newestKey.current = newest;
     if (previousNewest === null && newest !== null) {
-      // The first page: laid out unseen, placed at the newest, then shown.
+      // The first page: laid out unseen, placed at the newest, then shown. Rows that change
+      // meanwhile (the answer to a first message, a page of older ones) do not stop the placing:
+      // only leaving the screen does, or the list would stay unseen.
       setPlacing(true);
       scrollToNewest();
-      let second = 0;
-      const first = requestAnimationFrame(() => {
+      cancelAnimationFrame(placingFrame.current);
+      placingFrame.current = requestAnimationFrame(() => {
         scrollToNewest();
-        second = requestAnimationFrame(() => {
+        placingFrame.current = requestAnimationFrame(() => {
+          placingFrame.current = 0;
           scrollToNewest();
           setPlacing(false);
         });
       });
-      return () => {
-        cancelAnimationFrame(first);
-        cancelAnimationFrame(second);
-      };
+      return;
     }
     if (newest !== previousNewest) {
       if (box.scrollHeight > box.clientHeight) scrollToNewest();
