@@ -16,6 +16,8 @@ import { expect, test } from './support/standin';
  */
 
 const run = e2eRunSettings();
+// One worker runs both tests, so the build without a store is made once.
+test.describe.configure({ mode: 'default' });
 const appRoot = `${run.appRoot}-no-store-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`;
 let pages: Standin | null = null;
 let browser: Browser | null = null;
