@@ -42,8 +42,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,825 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2825);
+  it('holds exactly 2,826 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2826);
     expect(keys.filter((key) => !english[key].trim())).toEqual([]);
   });
 
@@ -54,7 +54,7 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,076 family keys and 749 plain keys', () => {
+  it('holds 2,076 family keys and 750 plain keys', () => {
     expect(familyKeySet.size).toBe(2076);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });
