@@ -48,8 +48,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   router.dispose();
-  // A pop goes back in the window's history, whose popstate comes a task later: let it come now,
-  // not to the next test's router.
+  // Popping goes back in the window's history, and the browser sends its popstate a task later:
+  // it is awaited here, so the router made next never receives it.
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
