@@ -74,13 +74,14 @@ test.describe('billing settings', () => {
     // The payment client asks for a header the browser does not let a page set.
     pageErrors.allow(/Refused to set unsafe header "Connection"/);
     await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+    await seedDemoSession(page);
+    await openBilling(page);
+    // Made after the session start (which completes the member's unfinished purchases), so only the restore finds it.
     const made = await request.post(`${CONTROL_URL}/store/purchases`, {
       headers: controlHeaders,
       data: { productId: 'gold_3m_1', accountId: String(DEMO_MEMBER_ID), acknowledged: false },
     });
     expect(made.ok()).toBe(true);
-    await seedDemoSession(page);
-    await openBilling(page);
     await restoreRow(page).click();
     await expect(resultSnack(page)).toHaveText('Your purchases have been restored.', { timeout: 20_000 });
     const paths = (await standin.requests()).map((r) => `${r.method} ${r.path}`);

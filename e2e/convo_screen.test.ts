@@ -1,5 +1,5 @@
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { bubbles, drawnCounts, loadAllPages, memberEmail, messageInput, openConvo, openMember, PHONE, sendFromInput, signInForChat, sweptIds } from './support/convo';
+import { bubbles, drawnCounts, loadAllPages, memberEmail, messageInput, openConvo, openMember, PHONE, sendButton, sendFromInput, signInForChat, sweptIds } from './support/convo';
 import { postMessage } from './support/realtime';
 import { expect, fetchFromStandin, test } from './support/standin';
 
@@ -114,7 +114,7 @@ test('A\'s message moves A\'s row to the top of B\'s "Received" folder, unread, 
   }
 });
 
-test('hostile texts show as the letters they are; blank text sends nothing; 10,000 characters fail and keep the text', async ({ page, browser, standin, pageErrors }) => {
+test('hostile texts show as the letters they are; blank text sends nothing; 10,000 characters are refused before sending; a refused post keeps the text', async ({ page, browser, standin, pageErrors }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -139,12 +139,21 @@ test('hostile texts show as the letters they are; blank text sends nothing; 10,0
     expect(await posts()).toBe(before);
     await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
 
-    pageErrors.expect(/status of 400/);
+    // Longer than the service takes: refused in the composer, which keeps it.
     const long = 'x'.repeat(10_000);
-    await sendFromInput(page, long);
+    await messageInput(page).fill(long);
+    await expect(page.getByTestId('convo-input-too-long')).toHaveText('Maximum 5000 characters');
+    await expect(sendButton(page)).toBeDisabled();
+    await expect(messageInput(page)).toHaveValue(long);
+    expect(await posts()).toBe(before);
+
+    // A post the service refuses keeps its text in the failed bubble.
+    pageErrors.expect(/status of 400/);
+    await standin.addFault({ path: `/api/v2/conversation/member/${A}`, method: 'POST', status: 400, times: 1 });
+    await sendFromInput(page, 'refused by the service');
     const failed = page.getByTestId('message-outgoing');
     await expect(failed).toHaveAttribute('data-status', 'failed');
-    await expect(failed.getByText(long)).toBeAttached();
+    await expect(failed.getByText('refused by the service')).toBeAttached();
     await expect(failed.getByText("Message wasn't sent. Please try again.")).toBeVisible();
   } finally {
     await a.context.close();

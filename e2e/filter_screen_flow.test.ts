@@ -92,3 +92,38 @@ test('the member narrows age, body type, location, religion and caste in their d
   await expect(page).toHaveURL(/\/matches$/);
   await expect.poll(() => feed.filter((p) => p === 1).length).toBe(2);
 });
+
+test('ages 30 to 35 and a country set on the filter screen leave only members of that age living there in the matches', async ({ page }) => {
+  await openFilter(page);
+  await page.getByTestId('attribute-1_w-grayed').click();
+  const age = page.getByRole('dialog');
+  await age.getByRole('combobox', { name: 'Age From' }).click();
+  await page.getByRole('option', { name: '30', exact: true }).click();
+  await age.getByRole('combobox', { name: 'Age To' }).click();
+  await page.getByRole('option', { name: '35', exact: true }).click();
+  await age.getByRole('button', { name: 'Apply Filter' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByTestId('attribute-11_w-grayed').click();
+  const place = page.getByRole('dialog');
+  await place.getByRole('combobox', { name: 'Country Picker' }).click();
+  await page.getByRole('option', { name: 'Australia', exact: true }).click();
+  await place.getByRole('button', { name: 'Apply Filter' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const reloaded = page.waitForResponse((response) => /\/v1\/search\/matches\?/.test(response.url()) && new URL(response.url()).searchParams.get('page') === '1');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page).toHaveURL(/\/matches$/);
+  const answer = await reloaded;
+  const results = answer.status() === 204 ? [] : ((await answer.json()) as { results: { id: number; age: number; location: string }[] }).results;
+  expect(results.length).toBeGreaterThan(0);
+  // Perth is the only seeded place in Australia.
+  for (const member of results) {
+    expect(member.age).toBeGreaterThanOrEqual(30);
+    expect(member.age).toBeLessThanOrEqual(35);
+    expect(member.location).toBe('Perth');
+  }
+  const cards = page.locator('[data-testid^="feed-card-"]');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  await expect(cards).toHaveCount(results.length);
+});

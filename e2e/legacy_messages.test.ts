@@ -192,3 +192,12 @@ test('with upgrade promotion on, a standard member’s inbox opens the upgrade p
   await page.waitForTimeout(1_000);
   await expect(page).toHaveURL(MESSAGES);
 });
+
+test('a custom folder opened by its link keeps its conversations when the folder list answers after its first page', async ({ page, standin }) => {
+  await standin.addFault({ path: '/api/v1/conversation/folder', method: 'GET', delayMs: 1500, times: 1 });
+  await openMessages(page, undefined, '/messages/folder/7');
+  await expect(page.getByRole('tab', { name: 'Close friends' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(rows(page)).toHaveCount(2, { timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await expect(rows(page)).toHaveCount(2);
+});

@@ -20,8 +20,8 @@ test.describe('the manage-profile hub', () => {
     await expect(hub).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('member-id')).toHaveText(`ID: ${DEMO_MEMBER_ID}`);
     for (const name of ['Profile', 'Photos', 'Hobbies & Interests', 'Personality']) await expect(hub.getByRole('button', { name, exact: true })).toBeVisible();
-    // Photo verification is off by default: no verify row.
-    await expect(page.getByTestId('button-verify-photos')).toHaveCount(0);
+    // Photo verification is on by default, as the service runs it: the verify row is there.
+    await expect(page.getByTestId('button-verify-photos')).toBeVisible();
     await expect(page.getByTestId('membership-banner-standard')).toBeVisible();
     await shot(page, 'hub-standard');
     await page.getByRole('button', { name: 'Upgrade Now' }).click();

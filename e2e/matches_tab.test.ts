@@ -169,3 +169,19 @@ test('a standard member\'s mutual matches show the locked view and ask the servi
   const asked = (await standin.requests()).filter((request) => request.path.includes('/search/mutualmatches'));
   expect(asked).toEqual([]);
 });
+
+test('once the member upgrades from the locked mutual matches, the feed loads its cards', async ({ page, standin }) => {
+  await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+  await standin.setStorePrices({ gold_1m_1: 10, gold_3m_1: 24, gold_12m_1: 72 });
+  await seedDemoSession(page);
+  await page.goto('/mutual');
+  await page.getByRole('button', { name: 'Upgrade Now' }).click();
+  await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Gold' }).click();
+  await page.getByRole('button', { name: 'Get 3 months for $24.00' }).click();
+  await page.getByRole('dialog', { name: /Gold, 3 months/ }).getByRole('button', { name: 'Approve payment' }).click();
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/mutual$/);
+  await expect(firstCard(page, 'mutual')).toBeVisible();
+  await expect(page.getByText("You both match each other's criteria.")).toHaveCount(0);
+});

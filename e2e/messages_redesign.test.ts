@@ -341,3 +341,14 @@ test('a tap on a row opens its conversation; in the trash the deleted conversati
     await expect(page).toHaveURL(new RegExp(`/convo/${id}${suffix}$`));
   }
 });
+
+test('a custom folder opened by its link keeps its conversations when the folder list answers after its first page', async ({ page, standin }) => {
+  await standin.addFault({ path: '/api/v1/conversation/folder', method: 'GET', delayMs: 1500, times: 1 });
+  await openRedesign(page, { path: '/messages/folder/7' });
+  await expect(chip(page, 'Close friends')).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows(page)).toHaveCount(2, { timeout: 15_000 });
+  // The folder list has answered by now (its chips are there), and the rows are still there.
+  await expect(chip(page, 'Later')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(rows(page)).toHaveCount(2);
+});

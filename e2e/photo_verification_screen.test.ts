@@ -148,3 +148,11 @@ test.describe('the liveness page asking for the camera', () => {
     await expect(page.getByText('Verifying your photo')).toBeVisible({ timeout: 15_000 });
   });
 });
+
+test('with photo verification off, the screen opened by its link goes on to the profile hub', async ({ page, standin }) => {
+  await standin.setRemoteConfig({ ss_verification_enabled: 'false' }, { announce: false });
+  await seedDemoSession(page);
+  await page.goto('/manage-profile/verify-photos');
+  await expect(page.getByTestId('manage-profile-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('liveness-verification-screen')).toHaveCount(0);
+});

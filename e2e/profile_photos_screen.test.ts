@@ -109,7 +109,7 @@ test.describe('the photos screen', () => {
     await expect(page.getByTestId('profile-photos-screen')).toBeVisible();
   });
 
-  test('describing the face instead: 131 characters are refused, 130 are sent', async ({ page, standin, pageErrors }) => {
+  test('describing the face instead: 131 characters are refused, 130 are sent and close the description only', async ({ page, standin, pageErrors }) => {
     await replaceWithGroupPhoto(page, standin, pageErrors);
     await page.getByRole('button', { name: 'None of the above' }).click({ timeout: 15_000 });
     const description = page.getByTestId('no-face-found');
@@ -121,5 +121,11 @@ test.describe('the photos screen', () => {
     await field.fill('x'.repeat(130));
     await description.getByRole('button', { name: 'Save' }).click();
     await expect(description).toHaveCount(0, { timeout: 15_000 });
+    // Only the description closes: the picker stays, its faces cleared, with its Cancel.
+    const picker = page.getByTestId('face-picker');
+    await expect(picker).toBeVisible();
+    await expect(picker.locator('[data-testid^="face-"]')).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
   });
 });

@@ -253,3 +253,20 @@ test.describe('a member locked out of the paid activities', () => {
     await shot(page, 'favorites-redesign');
 });
 });
+
+test.describe('opened by their link, each list asks for its first page once', () => {
+  for (const location of ['/likes', '/likes/my-likes', '/likes/mutual', '/favorites', '/favorites/my-favorite', '/viewed-profile', '/viewed-profile/profiles-I-viewed']) {
+    test(location, async ({ page, standin }) => {
+      await standin.seedViews(DEMO_MEMBER_ID, [A, B]);
+      const firstPages: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (/\/(relationship|activities|profileview)/.test(url.pathname) && url.searchParams.get('page') === '1') firstPages.push(url.pathname);
+      });
+      await openAs(page, null, location);
+      await expect(page.locator('[data-testid^="grid-item-"], [data-testid$="-empty"]').first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1_000);
+      expect(firstPages).toHaveLength(1);
+    });
+  }
+});

@@ -5,7 +5,7 @@ import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 // The search screen's filter sheet and chip header, signed in as the demo member, whose core
-// criteria are ages 20 to 36, Australia within 50 km, women.
+// criteria are ages 20 to 36, women, in any place.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -79,7 +79,7 @@ test.describe('a standard member', () => {
     });
     await openSearch(page);
     const chips = filterChips(page).getByRole('button');
-    await expect(chips).toHaveText([/Height/, /Smoke/, /Age/, /Living in/, /Gender/]);
+    await expect(chips).toHaveText([/Height/, /Smoke/, /Age/, /Gender/]);
     await expect(filterChips(page).getByTestId('filter-chip-height').getByTestId('filter-chip-lock')).toBeVisible();
     await expect(filterChips(page).getByTestId('filter-chip-age').getByTestId('filter-chip-lock')).toHaveCount(0);
     await expectAccessible(page, 'the chip header with locked chips');

@@ -99,5 +99,9 @@ export function requireMember(
     void reply.code(401).send({ error: 'not authorised' });
     return null;
   }
-  return Number(claims.sub);
+  const id = Number(claims.sub);
+  // A member who uses the service is active now.
+  const member = store.members.get(id);
+  if (member !== undefined) member.lastActiveAt = new Date(store.now()).toISOString();
+  return id;
 }

@@ -422,11 +422,10 @@ export function registerControl(
       const { memberId, primary } = request.body;
       const profile = store.profile.profiles.get(memberId);
       if (profile === undefined) return reply.code(404).send({ error: 'no such member' });
-      store.photoFiles.set(memberId, []);
       profile.awaitingFace.clear();
-      if (primary === 'absent') profile.photos = [];
-      else if (profile.photos.length === 0) profile.photos = [{ id: store.profile.newId(), status: 'NONE', seedIndex: 0, upload: null }];
-      else profile.photos[0] = { ...profile.photos[0]!, status: 'NONE' };
+      const first = store.photoFiles.get(memberId)?.[0];
+      const none = { ...(first ?? { name: '0.svg', alias: 'main', hidden: false, verified: false, tags: [] }), legacyStatus: 'NONE' as const };
+      store.photoFiles.set(memberId, primary === 'absent' ? [] : [none]);
       return { status: 'set' };
     },
   );
@@ -438,7 +437,6 @@ export function registerControl(
     const profile = store.profile.profiles.get(memberId);
     if (member === undefined || profile === undefined) return reply.code(404).send({ error: 'no such member' });
     member.photoCount = count;
-    profile.photos = Array.from({ length: count }, (_, i) => ({ id: store.profile.newId(), status: 'LIVE' as const, seedIndex: i, upload: null }));
     store.photoFiles.set(memberId, seedPhotoFiles([member]).get(memberId) ?? []);
     return { status: 'set' };
   });

@@ -1,8 +1,9 @@
 import { originOf } from './hosts';
+import { usablePhotos } from './seed/core_files';
 import type { RealtimeHub } from './realtime';
 import { ageOf } from './seed/member_places';
 import { memberChannelOf } from './state/accounts';
-import type { MessageAnnouncement } from './state/messaging';
+import { previewOf, type MessageAnnouncement } from './state/messaging';
 import type { VerdictAnnouncement } from './state/photo_verification';
 import type { AnnouncedRelationKind, RelationAnnouncement, StandinStore } from './store';
 
@@ -25,7 +26,6 @@ const RELATION_TYPES: Readonly<Record<AnnouncedRelationKind, string>> = {
 
 const GENDER_WIRE = { male: '253', female: '254' } as const;
 /** The longest preview of a message text. */
-const PREVIEW_LENGTH = 80;
 
 /**
  * Carries every message announcement of `store.messaging` to the member's channel as
@@ -57,7 +57,7 @@ export function announceRelationsOn(hub: RealtimeHub, store: StandinStore, siteD
 export function relationshipReceivedOf(store: StandinStore, { kind, from }: RelationAnnouncement, staticOrigin: string): Record<string, unknown> | null {
   const member = store.members.get(from);
   if (member === undefined) return null;
-  const photo = store.photoFiles.get(from)?.[0];
+  const photo = usablePhotos(store.photoFiles.get(from))[0];
   return {
     memberID: from,
     gender: member.gender,
@@ -74,13 +74,14 @@ export function relationshipReceivedOf(store: StandinStore, { kind, from }: Rela
 /** The data of "message-received": the message with its sender's name, photo, place, gender and age. */
 export function messageReceivedOf(store: StandinStore, { message }: MessageAnnouncement, staticOrigin: string): Record<string, unknown> {
   const sender = store.members.get(message.from);
-  const photo = store.photoFiles.get(message.from)?.[0];
+  const photo = usablePhotos(store.photoFiles.get(message.from))[0];
   const text = message.body ?? '';
+  const recipient = store.members.get(message.to);
   return {
     messageID: message.id,
     firstName: sender?.name ?? '',
     message: text,
-    messagePreview: [...text].slice(0, PREVIEW_LENGTH).join(''),
+    messagePreview: previewOf(text, sender?.membership ?? 'standard', recipient?.membership ?? 'standard'),
     toID: message.to,
     date: message.date,
     unread: !message.seen,
@@ -108,7 +109,7 @@ export function announcePhotoVerificationOn(hub: RealtimeHub, store: StandinStor
 
 /** The data of "photo-verification". */
 export function photoVerificationOf(store: StandinStore, { memberId, type }: VerdictAnnouncement, staticOrigin: string): Record<string, unknown> {
-  const primary = store.photoFiles.get(memberId)?.[0];
+  const primary = usablePhotos(store.photoFiles.get(memberId))[0];
   if (type !== 'completed' || primary === undefined) return { type, userId: memberId };
   if (!primary.tags.includes('real')) primary.tags.push('real');
   primary.verified = true;

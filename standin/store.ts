@@ -4,7 +4,7 @@ import { seedActivities, type ActivityState } from './seed/core_activities';
 import { seedPhotoFiles, type PhotoFile } from './seed/core_files';
 import { seedCoreProfiles, type CoreProfile } from './seed/core_users';
 import { AccountState } from './state/accounts';
-import { SEED, SEED_EPOCH_MS, SEED_MEMBER_COUNT, seedMembers, type SeedMember } from './seed/members';
+import { SEED, SEED_MEMBER_COUNT, seedMembers, type SeedMember } from './seed/members';
 import { RemoteConfigState } from './state/remote_config';
 import { seedRelationship, type RelationshipState } from './state/relationship';
 import { CrossPromotionState } from './state/cross_promotion';
@@ -132,8 +132,6 @@ export class StandinStore {
    * member made towards another, on either API. Set once by the realtime socket; a reset keeps it.
    */
   onRelationAnnounced: ((announcement: RelationAnnouncement) => void) | null = null;
-  /** The stand-in's own clock: seed time plus the real time elapsed since the last reset. */
-  private clockOffsetMs = 0;
 
   constructor(
     private readonly seed = SEED,
@@ -176,7 +174,6 @@ export class StandinStore {
     this.photoUploads = new PhotoUploadPlans();
     this.locationFromIp = null;
     this.requests = [];
-    this.clockOffsetMs = SEED_EPOCH_MS - Date.now();
   }
 
   /**
@@ -192,6 +189,8 @@ export class StandinStore {
     copy(this.settings.members, new SettingsState([member]).members);
     copy(this.crossPromotion.members, new CrossPromotionState([member]).members);
     copy(this.profile.profiles, new ProfileState([member]).profiles);
+    // The service asks a new standard member to answer the onboarding questionnaire.
+    if (member.membership === 'standard') this.questionnaireValues.set(member.id, { questionnaireRequired: false, onboardingQuestionnaireRequired: true });
   }
 
   /** Announces a member's new activity towards another (never towards themself). */
@@ -199,8 +198,9 @@ export class StandinStore {
     if (from !== to) this.onRelationAnnounced?.({ kind, from, to });
   }
 
+  /** The real time: what happens during the run is dated as it happens. */
   now(): number {
-    return Date.now() + this.clockOffsetMs;
+    return Date.now();
   }
 
   summary() {

@@ -223,6 +223,7 @@ import { BiometricConsentApiToken } from '@/domain/data/photo_verification/biome
 import { LivenessTokenApiToken } from '@/domain/data/photo_verification/liveness_token_api';
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
+import { LegacyPurchaseRecoveryToken, LegacyPurchaseRecoveryUsecase } from '@/domain/usecases/membership/legacy_purchase_recovery';
 import { type PhotoVerificationRepository, PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
 import type { ProfilePhotosChangeListeners } from '@/domain/repositories/profile_photos/profile_photos_repository_base';
@@ -321,6 +322,7 @@ export class CompositionCaches {
   /** The session's filter options, kept per store so that a rebuilt tree keeps what was fetched. */
   readonly criteriaOptionsRepositories = new WeakMap<object, CriteriaOptionsRepository>();
   readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
+  readonly legacyPurchaseRecoveries = new WeakMap<object, LegacyPurchaseRecoveryUsecase>();
   readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
   /** The session's sign-out, for the rows above its own. */
   readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
@@ -486,6 +488,21 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       });
     });
   });
+  // The legacy path's store purchases whose validation was lost, completed at the start and when the connection returns.
+  const legacyPurchases = CompositionCaches.cached(caches.legacyPurchaseRecoveries, store, () =>
+    new LegacyPurchaseRecoveryUsecase({
+      appStore: store,
+      store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
+      packageName: () => {
+        const name = locator.deviceInfo.snapshot().packageName;
+        return name !== '' ? name : flavor.googlePlayId;
+      },
+      onOnline: (listener) => {
+        window.addEventListener('online', listener);
+        return () => window.removeEventListener('online', listener);
+      },
+    }),
+  );
   // Made here for the highlights' use case (row 37) as well as its own row below.
   const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
   // Made here for the upsell tracking (row 12) as well as its own row.
@@ -525,6 +542,7 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     // The core payment path as the purchase screens reach it.
     provide({ token: MembershipPurchasesToken, kind: 'value', create: () => corePayments }),
+    provide({ token: LegacyPurchaseRecoveryToken, kind: 'value', create: () => legacyPurchases }),
     // Whether the upgrade screen may offer the sister product's bundle.
     provide({
       token: QvxCrosspromoPXBundleOfferUsecaseToken,
@@ -819,7 +837,12 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
           sessionCleanup: read.read(SessionCleanupUsecaseToken),
           photoVerification: read.read(PhotoVerificationRepositoryToken),
           profilePhotos: read.read(ProfilePhotosRepositoryToken),
-          payments: corePayments,
+          payments: {
+            recoverPendingPayments: () => {
+              void legacyPurchases.call();
+              return corePayments.recoverPendingPayments();
+            },
+          },
           generation,
           signOut: () => signOut.logout?.call() ?? Promise.resolve(),
         }), [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),

@@ -236,16 +236,17 @@ describe('UsersSwagger feeds', () => {
   const sought = (a: number, b: number) => passesCoreCriteria(member(a), h.standin.store.coreProfiles.get(b)?.criteria ?? {});
   const mutual = (a: number, b: number) => sought(a, b) && sought(b, a);
   it.each([
-    ['usersUserIdMutualMatchesPost', '/users/1/mutual-matches', () => UsersFindMutualModel.firstPage(5), mutual],
-    ['usersUserIdMutualMatchesFeedPost', '/users/1/mutual-matches-feed', () => UsersFindMutualModel.firstPage(5), mutual],
-    ['usersUserIdReverseMatchesPost', '/users/1/reverse-matches', () => UsersFindReverseModel.firstPage(5), sought],
-    ['usersUserIdReverseMatchesFeedPost', '/users/1/reverse-matches-feed', () => UsersFindReverseModel.firstPage(5), sought],
+    // The demo's filters leave five members on each list: a page of four has a next one.
+    ['usersUserIdMutualMatchesPost', '/users/1/mutual-matches', () => UsersFindMutualModel.firstPage(4), mutual],
+    ['usersUserIdMutualMatchesFeedPost', '/users/1/mutual-matches-feed', () => UsersFindMutualModel.firstPage(4), mutual],
+    ['usersUserIdReverseMatchesPost', '/users/1/reverse-matches', () => UsersFindReverseModel.firstPage(4), sought],
+    ['usersUserIdReverseMatchesFeedPost', '/users/1/reverse-matches-feed', () => UsersFindReverseModel.firstPage(4), sought],
   ] as const)('%s: POST %s with the first-page body', async (name, path, body, pass) => {
     const result = await users()[name]({ userId: 1, body: body() });
     const cards = result.body?.users ?? [];
-    expect([result.statusCode, cards.length, result.body?.hasNextPage]).toEqual([200, 5, true]);
+    expect([result.statusCode, cards.length, result.body?.hasNextPage]).toEqual([200, 4, true]);
     expect(cards.every((c) => pass(1, c.memberId ?? 0))).toBe(true);
-    expect(lastSent(path).data).toBe('{"pageSize":5,"pageNumber":1,"sortBy":"relevance"}');
+    expect(lastSent(path).data).toBe('{"pageSize":4,"pageNumber":1,"sortBy":"relevance"}');
   });
 
   it('refuses another member\'s match lists', async () => {

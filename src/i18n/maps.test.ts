@@ -42,8 +42,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,826 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2826);
+  it('holds exactly 2,827 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2827);
     expect(keys.filter((key) => !english[key].trim())).toEqual([]);
   });
 
@@ -54,7 +54,7 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,076 family keys and 750 plain keys', () => {
+  it('holds 2,076 family keys and 751 plain keys', () => {
     expect(familyKeySet.size).toBe(2076);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });
@@ -75,6 +75,12 @@ describe('the English map', () => {
       messages_timeDays: '{1}d',
       getStartedNow: 'View Singles Now',
       datingSafetyTipTitle1: 'Never send money to people you meet online',
+      datingSafetyTipTitle2: 'Keep your phone number safe - Chat online',
+      datingSafetyTipTitle4: 'Love at first sight?',
+      datingSafetyTipTitle9: '$300 for a kidney operation - No chance!',
+      datingSafetyTipTitle12: "If you really love me you'll send me the money",
+      datingSafetyTipTitle26: 'Do not send money to see someone on webcam ',
+      datingSafetyTipTitle29: 'Always meet in a public place for your first date',
       defaultMassEmail94: 'How is your day going so far?',
       newLikedProfilePlural: '{count, plural, one {{1} person liked your profile!} other {{1} people liked your profile!}}',
     };

@@ -27,6 +27,9 @@ export const defaultTextStyle = h4TextStyle;
 export const lightTextStyle = once(() => dmSans(16, 400, lightGreyText));
 export const boldTextStyle = once(() => dmSans(16, 700, greyText));
 export const largeTextStyle = once(() => dmSans(18, 700, greyText));
+/** The headings of the filter dialogs: the category above, the criterion's title below it. */
+export const subtitleTextStyle = once(() => new TextStyle({ fontFamily: 'DMSans', fontSize: 16, fontWeight: 600, height: 1.4, color: darkTextColor }));
+export const titleTextStyle = once(() => new TextStyle({ fontFamily: 'DMSans', fontSize: 18, fontWeight: 600, height: 1.4, color: darkTextColor }));
 /** No colour: the button's foreground applies. */
 export const buttonTextStyle = once(() => dmSans(16, 500, null));
 
@@ -47,6 +50,8 @@ export const legacyTextStyles: Readonly<Record<string, () => TextStyle>> = Objec
   light: lightTextStyle,
   bold: boldTextStyle,
   large: largeTextStyle,
+  subtitle: subtitleTextStyle,
+  title: titleTextStyle,
   button: buttonTextStyle,
   form: formTextStyle,
 });

@@ -113,6 +113,10 @@ export function legacyThemeCssProperties(theme: LegacyTheme): Record<string, str
     '--legacy-surface': theme.colorScheme.surface.toCss(),
     '--legacy-font-family': fontFamilyStacks[theme.textTheme.fontFamily],
     '--legacy-text-color': theme.textTheme.bodyColor.toCss(),
+    // The older screens' fixed greys and the light tint behind the hub's header.
+    '--legacy-grey': '#6c757d',
+    '--legacy-grey-light': '#d9d9d9',
+    '--legacy-primary-light': '#e7f2ff',
     '--legacy-primary-text-color': theme.primaryTextTheme.bodyColor.toCss(),
     '--legacy-primary-icon-color': theme.primaryIconColor.toCss(),
     '--legacy-elevated-button-background': theme.elevatedButton.background.toCss(),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { usablePhotos } from '../seed/core_files';
 import { bearerClaims, mintToken, requireMember, sessionIdOf } from '../auth';
 import type { PageOrigins } from '../page_headers';
 import { CASTES, type PhotoFile } from '../seed/core_files';
@@ -87,7 +88,7 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
   app.get<{ Params: { userId: string } }>('/users/:userId/photos/private', async (request, reply) => {
     const memberId = ownMember(request, reply, request.params.userId);
     if (memberId === null) return reply;
-    const files = store.photoFiles.get(memberId) ?? [];
+    const files = usablePhotos(store.photoFiles.get(memberId));
     const answer = { files: files.map((file, order) => fileJson(memberId, file, order)) };
     countPrivateListRead(files);
     return answer;

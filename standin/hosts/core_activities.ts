@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { usablePhotos } from '../seed/core_files';
 import { requireMember } from '../auth';
 import { CITIES, COUNTRIES, type ActivityKind, type ActivityRelation } from '../seed/core_activities';
 import type { SeedMember } from '../seed/members';
+import { seenKey } from '../state/relationship';
 import type { StandinStore } from '../store';
 
 const memberIdPattern = '^-?\\d+$';
@@ -151,7 +153,7 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
   };
 
   const photosOf = (member: SeedMember) =>
-    (store.photoFiles.get(member.id) ?? [])
+    usablePhotos(store.photoFiles.get(member.id))
       .filter((file) => !file.hidden)
       .map((file) => {
         const url = `${staticOrigin}/photos/${member.id}/${file.name}`;
@@ -170,7 +172,7 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
       customerId: 500_000 + member.id,
       photos,
       userPhotos: photos,
-      hasVerificationBadge: store.photoFiles.get(member.id)?.[0]?.verified ?? false,
+      hasVerificationBadge: usablePhotos(store.photoFiles.get(member.id))[0]?.verified ?? false,
       hasLivenessCheckPassed: member.membership !== 'standard',
       firstName: member.name,
       userGrade: member.membership,
@@ -246,6 +248,8 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
         .sort((a, b) => SORTERS[sort](a.entry, b.entry) || byDesc(a.entry.added, b.entry.added) || a.i - b.i)
         .map(({ entry }) => entry);
       const page = sorted.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+      // What the member was shown is seen from now on, as in the legacy lists.
+      for (const entry of page) if (entry.received) store.relationship.seen.add(seenKey(entry.received));
       return {
         holders: page.map((e) => cardOf(e.member, kind, e.sent, e.received)),
         totalCount: entries.length,

@@ -15,6 +15,9 @@ export function registerCoreMemberPhotos(app: FastifyInstance, store: StandinSto
     if (request.headers['x-api-key'] !== apiKey) return reply.code(401).send({ error: 'missing or wrong API key' });
     if (requireMember(request, reply, store, 'core', false) === null) return reply;
     const memberId = Number(request.params.memberId);
+    // An uploaded file of the member's photos, as the type it was stored with.
+    const uploaded = store.photoFiles.get(memberId)?.find((file) => file.name === request.params.file)?.content;
+    if (uploaded !== undefined) return reply.type(uploaded.type).headers(PICTURE_HEADERS).header('cache-control', 'private, max-age=3600').send(uploaded.bytes);
     const match = /^(\d+)\.svg$/.exec(request.params.file);
     const member = store.members.get(memberId);
     const index = match ? Number(match[1]) : -1;

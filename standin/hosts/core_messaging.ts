@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import { PICTURE_HEADERS } from '../page_headers';
+import { usablePhotos } from '../seed/core_files';
 import type { SeedMember } from '../seed/members';
 import type { StandinStore } from '../store';
 import { blockedBetween } from './legacy_message';
@@ -74,7 +75,7 @@ export function registerCoreMessagingRoutes(app: FastifyInstance, store: Standin
       if (pair === null) return reply;
       const text = request.body.text.trim();
       if (text === '' || text.length > MAX_STARTER) return reply.code(400).send({ error: 'the starter text is empty or too long', code: 'INVALID_TEXT' });
-      if (pair.sender.photoCount === 0) return reply.code(403).send({ error: 'add a photo first', code: 'PROFILE_COMPLETION_REQUIRED' });
+      if (usablePhotos(store.photoFiles.get(pair.sender.id)).length === 0) return reply.code(403).send({ error: 'add a photo first', code: 'PROFILE_COMPLETION_REQUIRED' });
       if (!store.messaging.countStarter(pair.sender.id)) return reply.code(429).send({ error: 'daily starter limit reached', code: 'DAILY_LIMIT' });
       const message = store.messaging.send(pair.sender.id, pair.receiver.id, { body: text, csType: 'ProfileStarter' }, '');
       return reply.code(201).send({ messageId: message.id });

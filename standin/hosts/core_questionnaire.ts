@@ -49,6 +49,29 @@ function refusal(question: SeedQuestion, body: AnswerRoute['Body']): string | nu
   }
 }
 
+/** The smoking answers of the questionnaire as the profile's answers. */
+const SMOKING: Readonly<Record<string, string>> = { non_smoker: 'dont_smoke', occasional: 'occasionally_smoke', regular: 'do_smoke' };
+
+/**
+ * Keeps an answer on the member's profile where the profile has the question: whether they want
+ * (more) children, whether they smoke, the relationship they look for, and the sought age range
+ * (two whole numbers) in their criteria.
+ */
+function storeOnProfile(store: StandinStore, memberId: number, code: string, answers: readonly string[]): void {
+  const profile = store.coreProfiles.get(memberId);
+  if (profile === undefined) return;
+  const lifestyle = (profile.user.lifestyle ?? {}) as Record<string, unknown>;
+  profile.user.lifestyle = lifestyle;
+  const [first] = answers;
+  if (code === 'want_more_children' && first !== undefined) lifestyle.wantMoreChildren = first;
+  else if (code === 'smoker' && first !== undefined && SMOKING[first] !== undefined) lifestyle.smoke = SMOKING[first];
+  else if (code === 'relationship_looking_for') lifestyle.relationshipLookingFor = [...answers];
+  else if (code === 'partner_age_range') {
+    const [low, high] = answers.map(Number);
+    if (answers.length === 2 && Number.isInteger(low) && Number.isInteger(high)) profile.criteria = { ...profile.criteria, minAge: low, maxAge: high };
+  }
+}
+
 /**
  * The questionnaires on the core host (core token, own id only, another id is a 403): GET
  * "/questionnaire/:memberId/:code" answers the questions of "onboarding", "onboardingWeb" or
@@ -94,6 +117,13 @@ export function registerCoreQuestionnaire(app: FastifyInstance, store: StandinSt
       const meta = request.body.meta ?? null;
       const answers = question.type === 'photo' && meta !== null ? ['photo'] : (request.body.answers ?? []);
       store.questionnaires.set(at.memberId, at.code, question.code, { answers, meta });
+      storeOnProfile(store, at.memberId, question.code, answers);
+      // Once every required question of an onboarding questionnaire has its answer, it is no longer due.
+      const flags = store.questionnaireValues.of(at.memberId);
+      const answered = at.questions.every((q) => !q.required || q.type === 'break' || store.questionnaires.of(at.memberId, at.code, q.code) !== null);
+      if (at.code.startsWith('onboarding') && flags.onboardingQuestionnaireRequired && answered) {
+        store.questionnaireValues.set(at.memberId, { ...flags, onboardingQuestionnaireRequired: false });
+      }
       return { success: true };
     },
   );

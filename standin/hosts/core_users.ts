@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
+import { usablePhotos } from '../seed/core_files';
 import { ageOf, cityOf, countryOf, isVerified, OVERVIEW_LABELS, photoLinks, tagsOf, type CoreProfile, type JsonObject } from '../seed/core_users';
 import { catalogueName } from '../seed/locations';
 import type { SeedMember } from '../seed/members';
@@ -106,7 +107,7 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
 
   const card = (m: SeedMember): JsonObject => {
     const age = ageOf(m);
-    const photos = photoLinks(m, staticOrigin);
+    const photos = photoLinks(m, usablePhotos(store.photoFiles.get(m.id)), staticOrigin);
     return {
       memberId: m.id,
       customerId: 500_000 + m.id,
@@ -165,7 +166,7 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
     );
   };
 
-  const userJson = (m: SeedMember, p: CoreProfile) => ({ photos: photoLinks(m, staticOrigin), ...p.user });
+  const userJson = (m: SeedMember, p: CoreProfile) => ({ photos: photoLinks(m, usablePhotos(store.photoFiles.get(m.id)), staticOrigin), ...p.user });
   getRecord('/users/{id}', false, userJson);
   getRecord('/users/{id}/private', true, userJson);
   getRecord('/users/{id}/personality', false, (_m, p) => p.personality);

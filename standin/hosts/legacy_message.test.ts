@@ -63,6 +63,8 @@ describe('the legacy messaging routes', () => {
 
   it('sends bodies, previews and translations HTML-escaped', async () => {
     const other = stranger();
+    // A paying viewer, who reads the whole preview.
+    local.standin.store.members.get(ME)!.membership = 'gold';
     local.standin.store.messaging.setPair(ME, other, 'unanswered');
     const message = local.standin.store.messaging.messagesBetween(ME, other)[0]!;
     (message as { body: string | null }).body = 'Tom & "Jerry" <3 it\'s';

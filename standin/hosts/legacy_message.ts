@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { usablePhotos } from '../seed/core_files';
 import { requireMember } from '../auth';
 import type { SeedMember } from '../seed/members';
 import { chatChannelOf } from '../state/accounts';
@@ -8,6 +9,7 @@ import {
   LANGUAGE_PAIRS,
   MEMBERSHIP_WIRE,
   MESSAGE_PAGE_SIZE,
+  previewOf,
   type FolderName,
   type StoredMessage,
 } from '../state/messaging';
@@ -132,15 +134,16 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
   };
 
   const photoOf = (request: FastifyRequest, member: SeedMember) => {
-    const file = store.photoFiles.get(member.id)?.[0];
+    const file = usablePhotos(store.photoFiles.get(member.id))[0];
     return file === undefined ? undefined : `${staticOriginOf(request)}/photos/${member.id}/${file.name}`;
   };
 
   const conversationRow = (request: FastifyRequest, viewer: number, other: SeedMember, last: StoredMessage) => {
     const photo = photoOf(request, other);
+    const membership = store.members.get(viewer)?.membership ?? 'standard';
     return {
       messageType: 'TEXT',
-      ...(last.body === null ? {} : { messagePreview: escapeHtmlText([...last.body].slice(0, 80).join('')) }),
+      ...(last.body === null ? {} : { messagePreview: escapeHtmlText(previewOf(last.body, membership, other.membership)) }),
       ...(last.media === null ? {} : { media: last.media }),
       date: last.date,
       read: last.from === viewer || last.seen,

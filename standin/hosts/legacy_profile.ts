@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerClaims, mintToken, requireMember, sessionIdOf } from '../auth';
 import { imageTypeOf } from '../image_bytes';
@@ -25,7 +26,9 @@ import {
 } from '../seed/profile_attributes';
 import { legacyAnswers, legacyMatchAttributes, questionTexts } from '../seed/member_attributes';
 import { memberChannelOf } from '../state/accounts';
-import { LEGACY_PHOTO_SLOTS, type LegacyPhoto, type LegacyProfile } from '../state/profile';
+import type { PhotoFile } from '../seed/core_files';
+import { LEGACY_PHOTO_SLOTS, type LegacyPhotoStatus, type LegacyProfile } from '../state/profile';
+import { seenKey } from '../state/relationship';
 import type { StandinStore } from '../store';
 
 /** The regions of the start data, in the record's order. */
@@ -165,12 +168,24 @@ function parseMultipart(body: Buffer, contentType: string): Record<string, FormP
   return parts;
 }
 
+/** The file types of the pictures the legacy API takes. */
+const EXTENSIONS: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+
+/** The marker a picture carries to say how many faces are on it (in a text chunk, a comment or anywhere in its bytes). */
+export const FACES_MARKER = 'velmora-faces=';
+
 /**
- * How many faces the stand-in "finds" on a picture: its size in bytes modulo 3. One face is
- * taken at once (no faces listed to choose from); none or two leave the upload waiting for the
- * member's face pick (a 406 listing them). A test may set the number per member instead.
+ * How many faces the stand-in "finds" on a picture: the number its marker (`FACES_MARKER` and
+ * one digit) gives, else one, as on a portrait. One face is taken at once (no faces listed to
+ * choose from); none or more leave the upload waiting for the member's face pick (a 406 listing
+ * them). A test may set the number per member instead, for pictures the app draws anew.
  */
-export const facesFoundIn = (bytes: Buffer): number => bytes.length % 3;
+export function facesFoundIn(bytes: Buffer): number {
+  const at = bytes.indexOf(FACES_MARKER, 0, 'latin1');
+  if (at < 0) return 1;
+  const digit = bytes[at + FACES_MARKER.length];
+  return digit !== undefined && digit >= 0x30 && digit <= 0x35 ? digit - 0x30 : 1;
+}
 
 /** The static host's origin, as seen from a request to the legacy host ("api." + domain). */
 function staticOriginOf(request: FastifyRequest): string {
@@ -200,15 +215,30 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
     return { id, seed, profile };
   };
 
-  const photoUrls = (request: FastifyRequest, memberId: number, photo: LegacyPhoto) => {
-    const origin = staticOriginOf(request);
-    const big = photo.seedIndex !== null ? `${origin}/photos/${memberId}/${photo.seedIndex}.svg` : `${origin}/uploads/${memberId}/${photo.id}`;
+  /** The member's photos, the one list both APIs read and write (slot n is position n - 1). */
+  const photosOf = (memberId: number): PhotoFile[] => {
+    let files = store.photoFiles.get(memberId);
+    if (files === undefined) {
+      files = [];
+      store.photoFiles.set(memberId, files);
+    }
+    return files;
+  };
+  const statusOf = (photo: PhotoFile): LegacyPhotoStatus => photo.legacyStatus ?? (photo.hidden ? 'HIDDEN' : 'LIVE');
+
+  const photoUrls = (request: FastifyRequest, memberId: number, photo: PhotoFile) => {
+    const big = `${staticOriginOf(request)}/photos/${memberId}/${photo.name}`;
+    return { smallPhotoURL: `${big}?size=small`, bigPhotoURL: big };
+  };
+  /** The address of an upload that waits for a face pick. */
+  const waitingUrls = (request: FastifyRequest, memberId: number, photoId: number) => {
+    const big = `${staticOriginOf(request)}/uploads/${memberId}/${photoId}`;
     return { smallPhotoURL: `${big}?size=small`, bigPhotoURL: big };
   };
 
   /** The photos others see: the live ones, in slot order. */
-  const visiblePhotos = (request: FastifyRequest, memberId: number, profile: LegacyProfile) =>
-    profile.photos.filter((p) => p.status === 'LIVE').map((p) => photoUrls(request, memberId, p).bigPhotoURL);
+  const visiblePhotos = (request: FastifyRequest, memberId: number) =>
+    photosOf(memberId).filter((p) => statusOf(p) === 'LIVE').map((p) => photoUrls(request, memberId, p).bigPhotoURL);
 
   /** 1 when `a` did it to `b`, 2 the other way round, 4 both ways, else 0. */
   const relationCode = (kind: 'likes' | 'favorites' | 'blocks', a: number, b: number) => {
@@ -220,10 +250,14 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
 
   const startRegion = (request: FastifyRequest, region: StartDataRegion, seed: SeedMember, profile: LegacyProfile): unknown => {
     const id = seed.id;
-    const received = (kind: string) => store.activities.relations.filter((r) => r.kind === kind && r.to === id).length;
+    const blocked = (other: number) => store.activities.relations.some((r) => r.kind === 'blocks' && ((r.from === id && r.to === other) || (r.from === other && r.to === id)));
+    // The relations received that the member has not yet been shown in a list.
+    const unseen = (kind: string) =>
+      store.activities.relations.filter((r) => r.kind === kind && r.to === id && !store.relationship.seen.has(seenKey(r)) && !blocked(r.from)).length;
+    const folderSize = (name: 'trash' | 'filtered') => store.messaging.folder(id, name, store.activities).length;
     switch (region) {
       case 'core': {
-        const main = profile.photos[0];
+        const main = photosOf(id)[0];
         return {
           memberId: id,
           customerId: 500_000 + id,
@@ -238,15 +272,17 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       }
       case 'relationship':
         return {
-          interestUnseen: store.startDataCounters.counter(id, 'likes', received('likes')),
-          profileViewUnseen: store.startDataCounters.counter(id, 'views', received('views')),
-          favoriteUnseen: store.startDataCounters.counter(id, 'favorites', received('favorites')),
+          interestUnseen: store.startDataCounters.counter(id, 'likes', unseen('likes')),
+          profileViewUnseen: store.startDataCounters.counter(id, 'views', unseen('views')),
+          favoriteUnseen: store.startDataCounters.counter(id, 'favorites', unseen('favorites')),
         };
       case 'conversation':
         return {
-          inbox: store.startDataCounters.counter(id, 'inbox', (id * 7) % 12),
-          trash: (id * 3) % 4,
-          ...(id % 2 === 0 ? { filtered: id % 5 } : {}),
+          // The inbox's conversations whose newest message the member has not read.
+          inbox: store.startDataCounters.counter(id, 'inbox', store.messaging.folder(id, 'inbox', store.activities).filter(({ last }) => !last.seen).length),
+          trash: folderSize('trash'),
+          // Only members with the filtered folder (those of even id) have its count.
+          ...(id % 2 === 0 ? { filtered: folderSize('filtered') } : {}),
           // Whether the member keeps custom folders of their own.
           hasFolders: (store.messaging.folders.get(id)?.length ?? 0) > 0,
         };
@@ -353,7 +389,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       store.relations.view(me.id, otherId);
       store.announceRelation('views', me.id, otherId);
     }
-    const photos = visiblePhotos(request, otherId, profile);
+    const photos = visiblePhotos(request, otherId);
     const mine = store.profile.profiles.get(me.id);
     return {
       id: otherId,
@@ -399,7 +435,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       const otherId = Number(request.params.memberId);
       const found = viewable(reply, otherId);
       if (found === null) return reply;
-      const photos = visiblePhotos(request, otherId, found.profile);
+      const photos = visiblePhotos(request, otherId);
       return {
         id: otherId,
         name: found.profile.name,
@@ -540,7 +576,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
   api.get('/v1/profilemanagement/photos', async (request, reply) => {
     const me = member(request, reply);
     if (me === null) return reply;
-    return me.profile.photos.map((photo, i) => ({ photoSlotId: i + 1, photoStatus: photo.status, ...photoUrls(request, me.id, photo) }));
+    return photosOf(me.id).map((photo, i) => ({ photoSlotId: i + 1, photoStatus: statusOf(photo), ...photoUrls(request, me.id, photo) }));
   });
 
   /** The slot of a photo path (1 to the number of slots), or null after answering 400. */
@@ -554,9 +590,11 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
   };
 
   /** Puts a photo into a slot: replaces the one there, or takes the next free slot. */
-  const place = (profile: LegacyProfile, slot: number, photo: LegacyPhoto) => {
-    if (slot <= profile.photos.length) profile.photos[slot - 1] = photo;
-    else profile.photos.push(photo);
+  const place = (memberId: number, slot: number, photo: PhotoFile) => {
+    const photos = photosOf(memberId);
+    if (slot <= photos.length) photos[slot - 1] = photo;
+    else photos.push(photo);
+    photos.forEach((p, i) => (p.alias = i === 0 ? 'main' : null));
   };
 
   api.delete<{ Params: { index: string } }>('/v1/profilemanagement/photo/:index', { schema: { params: slotParams } }, async (request, reply) => {
@@ -565,9 +603,11 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
     const slot = slotOf(request, reply);
     if (slot === null) return reply;
     const waiting = me.profile.awaitingFace.delete(slot);
-    if (slot > me.profile.photos.length) return waiting ? reply.code(204).send() : reply.code(404).send({ error: 'no photo in this slot' });
+    const photos = photosOf(me.id);
+    if (slot > photos.length) return waiting ? reply.code(204).send() : reply.code(404).send({ error: 'no photo in this slot' });
     // The slots after it move up one, so the slots stay 1 to n.
-    me.profile.photos.splice(slot - 1, 1);
+    photos.splice(slot - 1, 1);
+    photos.forEach((p, i) => (p.alias = i === 0 ? 'main' : null));
     return reply.code(204).send();
   });
 
@@ -589,7 +629,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
         return reply.code(400).send({ error: 'say how to find your face on the photo' });
       }
       me.profile.awaitingFace.delete(slot);
-      place(me.profile, slot, { ...waiting.photo, status: 'PENDING' });
+      place(me.id, slot, { ...waiting.photo, legacyStatus: 'PENDING' });
       return { success: true };
     },
   );
@@ -615,18 +655,27 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
         if (file.filename === null) return reply.code(400).send({ error: 'the part "photo" must be a file' });
         const type = imageTypeOf(file.bytes);
         if (type === null) return reply.code(400).send({ error: 'the photo is not a JPEG, PNG, GIF or WebP picture' });
-        const photo: LegacyPhoto = { id: store.profile.newId(), status: 'PENDING', seedIndex: null, upload: { bytes: file.bytes, type } };
+        const photo: PhotoFile = {
+          name: `${createHash('sha256').update(file.bytes).digest('hex').slice(0, 16)}.${EXTENSIONS[type] ?? 'img'}`,
+          alias: null,
+          hidden: false,
+          verified: false,
+          tags: [],
+          content: { bytes: file.bytes, type },
+          legacyStatus: 'PENDING',
+        };
         const faces = store.photoUploads.legacyFaces.get(me.id) ?? facesFoundIn(file.bytes);
-        const urls = photoUrls(request, me.id, photo);
+        const photoId = store.profile.newId();
+        const urls = faces === 1 ? photoUrls(request, me.id, photo) : waitingUrls(request, me.id, photoId);
         const faceIds = Array.from({ length: faces }, () => store.profile.newId());
         const detectedFacesInPhoto = faceIds.map((facePhotoId) => ({ facePhotoId, facePhotoURL: `${urls.bigPhotoURL}?face=${facePhotoId}` }));
         if (faces === 1) {
           me.profile.awaitingFace.delete(slot);
-          place(me.profile, slot, photo);
+          place(me.id, slot, photo);
           // Taken at once: there is no face left for the member to choose.
           return { photoStatus: 'PENDING', ...urls, detectedFacesInPhoto: [] };
         }
-        me.profile.awaitingFace.set(slot, { photo, faceIds });
+        me.profile.awaitingFace.set(slot, { photoId, photo, faceIds });
         return reply.code(406).send({ photoStatus: 'NONE', ...urls, detectedFacesInPhoto });
       },
     );

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { usablePhotos } from '../seed/core_files';
 import { requireMember } from '../auth';
 import { COUNTRIES, type ActivityKind, type ActivityRelation } from '../seed/core_activities';
 import type { SeedMember } from '../seed/members';
@@ -162,7 +163,7 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
 
   const photoOf = (request: FastifyRequest, member: SeedMember): string | undefined => {
     const origin = staticOriginOf(request);
-    const file = (store.photoFiles.get(member.id) ?? []).find((f) => !f.hidden);
+    const file = usablePhotos(store.photoFiles.get(member.id)).find((f) => !f.hidden);
     return origin === null || file === undefined ? undefined : `${origin}/photos/${member.id}/${file.name}`;
   };
 
@@ -176,7 +177,7 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
   });
 
   const statusOf = (member: SeedMember) => ({
-    verified: store.photoFiles.get(member.id)?.[0]?.verified ?? false,
+    verified: usablePhotos(store.photoFiles.get(member.id))[0]?.verified ?? false,
     onlineStatus: member.online ? 1 : 0,
     lastActive: lastActiveOf(member),
     membership: MEMBERSHIP_WIRE[member.membership],

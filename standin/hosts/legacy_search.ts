@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
+import { usablePhotos } from '../seed/core_files';
 import { ageOf, cityOf, isVerified, tagsOf } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
 import { blockedBetween, passesLegacyCriteria } from '../state/feed_rules';
@@ -76,6 +77,11 @@ const siblingOrigin = (request: FastifyRequest, label: string) => `${request.pro
 export function registerSearchRoutes(api: FastifyInstance, store: StandinStore): void {
   /** Whether `other` passes the saved criteria of `seeker`, as this API keeps them. */
   const seeks = (seeker: SeedMember, other: SeedMember) => passesLegacyCriteria(other, seeker.seeking, store.legacySearch.criteriaOf(seeker.id));
+  /** Whether `m` is of a gender `asking` seeks: the saved criterion ("23_w"), else the member's own. */
+  const seeksGender = (asking: SeedMember, m: SeedMember) => {
+    const saved = (store.legacySearch.criteriaOf(asking.id).get('23_w') ?? []).map((id) => (id === 253 ? 'male' : id === 254 ? 'female' : null));
+    return saved.some((g) => g !== null) ? saved.includes(m.gender) : m.gender === asking.seeking;
+  };
   const yearAgo = () => new Date(store.now() - 365 * DAY_MS).toISOString();
 
   const FEEDS: Readonly<Record<string, (asking: SeedMember, m: SeedMember) => boolean>> = {
@@ -92,7 +98,7 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
   const inPaidActivities = (m: SeedMember) => store.memberTags.currentTags(m.id, seededTags(m)).includes(PAID_ACTIVITIES_TAG);
 
   const card = (asking: SeedMember, m: SeedMember, staticOrigin: string) => {
-    const photos = Array.from({ length: m.photoCount }, (_, i) => `${staticOrigin}/photos/${m.id}/${i}.svg`);
+    const photos = usablePhotos(store.photoFiles.get(m.id)).map((file) => `${staticOrigin}/photos/${m.id}/${file.name}`);
     return {
       id: m.id,
       name: m.name,
@@ -120,7 +126,7 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
       if (order === undefined) return reply.code(400).send({ error: `unknown sort code ${request.query.sort}` });
       const relations = store.activities.relations;
       const found = [...store.members.values()]
-        .filter((m) => m.id !== asking.id && m.gender === asking.seeking && !blockedBetween(relations, asking.id, m.id) && pass(asking, m))
+        .filter((m) => m.id !== asking.id && seeksGender(asking, m) && !blockedBetween(relations, asking.id, m.id) && pass(asking, m))
         .sort(order);
       const page = Number(request.query.page);
       const results = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);

@@ -18,7 +18,8 @@ const coreList = async () =>
 
 describe('the own-photos control', () => {
   it.each<['none' | 'absent', string[]]>([
-    ['none', ['NONE', 'LIVE']],
+    // One store of photos for both APIs: the slot in status NONE is the member's only one.
+    ['none', ['NONE']],
     ['absent', []],
   ])('"%s" leaves the member without a usable primary photo on both APIs', async (primary, legacyStatuses) => {
     local.standin.store.reset();

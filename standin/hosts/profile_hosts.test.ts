@@ -72,17 +72,30 @@ describe('the profile, static, retention and event routes', () => {
   it('refuses an upload whose bytes are no picture, whatever type it claims', async () => {
     const answer = await send(legacy, '/api/v1/profilemanagement/photo/1', { method: 'POST', ...multipart('photo', 'x.jpg', Buffer.from('<script>alert(1)</script>')) });
     expect(answer.status).toBe(400);
-    expect(standin.store.profile.profiles.get(1)?.photos).toHaveLength(2);
+    expect(standin.store.photoFiles.get(1)).toHaveLength(2);
   });
 
   it('serves an uploaded picture back with the type its bytes show, never the claimed one', async () => {
-    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(3000 - 8 + 1)]);
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(3000 - 8)]);
     const answer = await send(legacy, '/api/v1/profilemanagement/photo/3', { method: 'POST', ...multipart('photo', 'x.html', png) });
     expect(answer.status).toBe(200);
     const url = new URL((JSON.parse(answer.text) as { bigPhotoURL: string }).bigPhotoURL);
     expect(url.host).toBe(`static.core.${DOMAIN}`);
     const served = await send(url.host, url.pathname);
     expect([served.status, served.headers['content-type'], served.headers['x-content-type-options']]).toEqual([200, 'image/png', 'nosniff']);
+  });
+
+  it.each([
+    ['a portrait with no marker', '', 2999, 200, 0],
+    ['a picture marked with no face', 'velmora-faces=0', 3000, 406, 0],
+    ['a picture marked with two faces', 'velmora-faces=2', 3001, 406, 2],
+    ['a picture marked with one face', 'velmora-faces=1', 3002, 200, 0],
+  ])('finds the faces by the picture, whatever its size: %s', async (_name, marker, size, status, listed) => {
+    const head = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from(`tEXtComment\0${marker}`, 'latin1')]);
+    const png = Buffer.concat([head, Buffer.alloc(size - head.length)]);
+    const answer = await send(legacy, '/api/v1/profilemanagement/photo/3', { method: 'POST', ...multipart('photo', 'me.png', png) });
+    expect(answer.status).toBe(status);
+    expect((JSON.parse(answer.text) as { detectedFacesInPhoto: unknown[] }).detectedFacesInPhoto).toHaveLength(listed);
   });
 
   it('serves the nationality list as JSON text', async () => {

@@ -159,3 +159,68 @@ describe('the membership control', () => {
     expect(answer.status).toBe(401);
   });
 });
+
+describe('the feeds follow every filter the member sets', () => {
+  const saveLegacy = (attributes: { attributeGroupId: string; attributeIds: number[] }[]) =>
+    local.send(
+      `api.${DOMAIN}`,
+      'PUT',
+      '/api/v1/profilemanagement/profile/matches',
+      { authorization: `Bearer ${mintToken('access', DEMO)}`, ...JSON_TYPE },
+      JSON.stringify({ attributes }),
+    );
+  const wholeCoreFeed = async (body: Record<string, unknown>) => {
+    const ids: number[] = [];
+    for (let pageNumber = 1; ; pageNumber += 1) {
+      const page = await coreFeed('/users/matches', { ...body, pageNumber });
+      ids.push(...page.ids);
+      if (!page.hasNextPage) return ids;
+    }
+  };
+  const AUSTRALIA = 4;
+  const inAustralia = (id: number) => member(id).countryCode === 'AU';
+
+  it.each([
+    ['age 30 to 35 and a country', { minAge: 30, maxAge: 35, countryId: AUSTRALIA }, (id: number) => ageOf(member(id)) >= 30 && ageOf(member(id)) <= 35 && inAustralia(id)],
+    ['a city', { countryId: 1, cityId: 1001 }, (id: number) => member(id).city === 'Austin'],
+    ['verified members only', { isVerifiedUser: true }, (id: number) => id % 3 !== 2],
+    ['an advanced attribute', { hairColor: ['red'] }, (id: number) => coreAnswers(member(id)).appearance.hairColor === 'red'],
+    ['a height range', { minHeight: 160, maxHeight: 170 }, (id: number) => 155 + (id % 40) >= 160 && 155 + (id % 40) <= 170],
+  ])('the core matches: %s', async (_name, filters, expected) => {
+    const all = await wholeCoreFeed(MATCHES);
+    const narrowed = await wholeCoreFeed({ ...MATCHES, ...filters });
+    expect(narrowed.length).toBeGreaterThan(0);
+    expect(narrowed.length).toBeLessThan(all.length);
+    expect(narrowed.every((id) => member(id).gender === 'female' && expected(id))).toBe(true);
+    expect(all.filter(expected)).toEqual(narrowed);
+  });
+
+  it('a filter nobody matches gives the empty feed, on either API', async () => {
+    expect((await coreFeed('/users/matches', { ...MATCHES, minAge: 90, maxAge: 99 })).ids).toEqual([]);
+    expect((await saveLegacy([{ attributeGroupId: '118_w', attributeIds: [90] }])).status).toBe(204);
+    expect((await legacyFeed('matches')).status).toBe(204);
+  });
+
+  it('the legacy matches apply the saved age, place and sought gender', async () => {
+    legacyCriteriaOf(DEMO).clear();
+    expect(
+      (
+        await saveLegacy([
+          { attributeGroupId: '1_w', attributeIds: [30, 35] },
+          { attributeGroupId: '11_w', attributeIds: [AUSTRALIA] },
+        ])
+      ).status,
+    ).toBe(204);
+    const found = await wholeLegacyFeed('matches');
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((id) => inAustralia(id) && ageOf(member(id)) >= 30 && ageOf(member(id)) <= 35 && member(id).gender === 'female')).toBe(true);
+    expect((await saveLegacy([{ attributeGroupId: '23_w', attributeIds: [253] }])).status).toBe(204);
+    const men = await wholeLegacyFeed('matches');
+    expect(men.length).toBeGreaterThan(0);
+    expect(men.every((id) => member(id).gender === 'male' && inAustralia(id))).toBe(true);
+  });
+
+  it('the seeded criteria still leave the demo member a full feed', async () => {
+    expect((await coreFeed('/users/matches', { ...MATCHES, ...coreCriteriaOf(DEMO) })).ids.length).toBeGreaterThan(20);
+  });
+});

@@ -16,15 +16,11 @@ export function registerStaticProfileRoutes(app: FastifyInstance, store: Standin
   });
 
   app.get<{ Params: { memberId: string; photoId: string } }>('/uploads/:memberId/:photoId', async (request, reply) => {
+    // An upload that waits for the member's face pick (a placed one is under "/photos/").
     const profile = store.profile.profiles.get(Number(request.params.memberId));
     const photoId = Number(request.params.photoId);
-    const photo =
-      profile?.photos.find((p) => p.id === photoId) ?? [...(profile?.awaitingFace.values() ?? [])].find((a) => a.photo.id === photoId)?.photo;
-    if (photo?.upload == null) return reply.code(404).send({ error: 'no such photo' });
-    return reply
-      .type(photo.upload.type)
-      .headers(PICTURE_HEADERS)
-      .header('cache-control', 'private, max-age=60')
-      .send(photo.upload.bytes);
+    const content = [...(profile?.awaitingFace.values() ?? [])].find((a) => a.photoId === photoId)?.photo.content;
+    if (content === undefined) return reply.code(404).send({ error: 'no such photo' });
+    return reply.type(content.type).headers(PICTURE_HEADERS).header('cache-control', 'private, max-age=60').send(content.bytes);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { LIVENESS_PAGE_KEY } from '../state/remote_config';
 import type { StandinStore } from '../store';
 
 /** How often an open update stream gets a comment line, so that idle proxies keep it open. */
@@ -10,8 +11,10 @@ const KEEP_ALIVE_MS = 15_000;
  * carry the changed keys ({"updatedKeys": [...]}), one event per change.
  */
 export function registerRemoteConfigRoutes(app: FastifyInstance, store: StandinStore): void {
-  app.get('/remote-config', async (_request, reply) => {
-    return reply.header('cache-control', 'no-store').send({ values: store.remoteConfig.snapshot() });
+  app.get('/remote-config', async (request, reply) => {
+    // The liveness page is the core host's beside this static host, unless a test named another.
+    const liveness = `${request.protocol}://${request.host.replace(/^static\.core\./i, 'api.core.')}/liveness/check`;
+    return reply.header('cache-control', 'no-store').send({ values: { [LIVENESS_PAGE_KEY]: liveness, ...store.remoteConfig.snapshot() } });
   });
 
   app.get('/remote-config/updates', async (request, reply) => {

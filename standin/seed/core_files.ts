@@ -12,9 +12,20 @@ export interface PhotoFile {
   heldForReloads?: number;
   /** An uploaded file's bytes and content type (seeded files are drawn by the static host). */
   content?: { readonly bytes: Buffer; readonly type: string };
+  /**
+   * The status the legacy API gives the photo's slot; none for a live one. A legacy upload waits
+   * for moderation ("PENDING"); a "NONE" photo is no usable photo, and the core list leaves it out.
+   */
+  legacyStatus?: 'NONE' | 'PENDING' | 'HIDDEN';
 }
 
-/** Each member's photo files, in order (the position is the index). */
+/** The files that are photos of the member (a slot left in status "NONE" holds none). */
+export const usablePhotos = (files: readonly PhotoFile[] | undefined): PhotoFile[] => (files ?? []).filter((file) => file.legacyStatus !== 'NONE');
+
+/**
+ * Each member's photo files, in order (the position is the index): the one store of a member's
+ * photos, which the core file service and the legacy photo slots (slot n is position n - 1) share.
+ */
 export function seedPhotoFiles(members: readonly SeedMember[]): Map<number, PhotoFile[]> {
   return new Map(
     members.map((m) => [

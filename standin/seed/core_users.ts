@@ -18,18 +18,21 @@ export interface CoreProfile {
 const pick = <T>(list: readonly T[], id: number, salt = 0): T => list[(id * 7 + salt) % list.length];
 
 /** Whether the seed gives the member the verification badge. */
-export const isVerified = (member: SeedMember) => member.id % 3 !== 2;
+/** Whether the member carries the verification badge: a member who signed up has not verified yet. */
+export const isVerified = (member: SeedMember) => member.registered !== true && member.id % 3 !== 2;
 
-export function photoLinks(member: SeedMember, staticOrigin: string): JsonObject[] {
-  return Array.from({ length: member.photoCount }, (_, i) => ({
-    big: `${staticOrigin}/photos/${member.id}/${i}.svg`,
-    small: `${staticOrigin}/photos/${member.id}/${i}.svg?size=small`,
+/** The addresses of a member's photos (their files, in order) on the static host. */
+export function photoLinks(member: SeedMember, files: readonly { readonly name: string }[], staticOrigin: string): JsonObject[] {
+  return files.map(({ name }) => ({
+    big: `${staticOrigin}/photos/${member.id}/${name}`,
+    small: `${staticOrigin}/photos/${member.id}/${name}?size=small`,
   }));
 }
 
 function seedUser(member: SeedMember): JsonObject {
   const birth = new Date(member.birthDate);
   const answers = coreAnswers(member);
+  const registered = member.registered === true;
   return {
     basics: {
       firstName: member.name,
@@ -37,7 +40,7 @@ function seedUser(member: SeedMember): JsonObject {
       dateOfBirthMonth: birth.getUTCMonth() + 1,
       dateOfBirthYear: birth.getUTCFullYear(),
       hasVerificationBadge: isVerified(member),
-      hasLivenessCheckPassed: member.id % 2 === 1,
+      hasLivenessCheckPassed: member.registered !== true && member.id % 2 === 1,
       country: countryOf(member),
       province: null,
       city: cityOf(member),
@@ -47,13 +50,15 @@ function seedUser(member: SeedMember): JsonObject {
     },
     // Every answer of the catalogue's questions, as wire values.
     ...answers,
-    lifestyle: { ...answers.lifestyle, relationshipLookingFor: ['marriage'] },
-    culturalValues: { nationality: countryOf(member), ...answers.culturalValues },
-    profileDetails: {
-      profileHeading: `${member.name} from ${member.city}`,
-      aboutYourself: member.about,
-      partnerPreferences: 'Kind, curious and honest.',
-    },
+    lifestyle: { ...answers.lifestyle, relationshipLookingFor: registered ? [] : ['marriage'] },
+    culturalValues: { nationality: registered ? null : countryOf(member), ...answers.culturalValues },
+    profileDetails: registered
+      ? { profileHeading: null, aboutYourself: null, partnerPreferences: null }
+      : {
+          profileHeading: `${member.name} from ${member.city}`,
+          aboutYourself: member.about,
+          partnerPreferences: 'Kind, curious and honest.',
+        },
     personal: { howOut: null },
     presence: member.online ? 'online' : 'offline',
     lastActive: member.lastActiveAt,
@@ -61,6 +66,7 @@ function seedUser(member: SeedMember): JsonObject {
 }
 
 function seedPersonality(member: SeedMember): JsonObject {
+  if (member.registered === true) return { favouriteMovie: null, favouriteBook: null, hobbiesInterests: null, perfectWeekend: null };
   return {
     favouriteMovie: pick(['Amélie', 'Up', 'Heat', 'Arrival'], member.id),
     favouriteBook: pick(['Dune', 'Emma', 'Beloved'], member.id),
@@ -74,6 +80,7 @@ const SEED_FOODS = ['seafood', 'italian', 'thai', 'mexican'];
 
 /** A member's interests on the core API: one or two musics and a food from short lists, so members share some. */
 function seedInterests(member: SeedMember): JsonObject {
+  if (member.registered === true) return { entertainments: [], foods: [], musics: [], sports: [] };
   const musics = [SEED_MUSICS[member.id % SEED_MUSICS.length]!];
   if (member.id % 2 === 1) musics.push(SEED_MUSICS[(member.id + 1) % SEED_MUSICS.length]!);
   return {

@@ -94,6 +94,11 @@ const incomeOf = (member: SeedMember) => pick(INCOMES, member.id, 5);
 /** The answers in the core users service's sections, as wire values. */
 export function coreAnswers(member: SeedMember): Record<'appearance' | 'lifestyle' | 'culturalValues', Record<string, unknown>> {
   const out = { appearance: {} as Record<string, unknown>, lifestyle: {} as Record<string, unknown>, culturalValues: {} as Record<string, unknown> };
+  // A member who signed up has answered nothing yet.
+  if (member.registered === true) {
+    QUESTIONS.forEach((question) => void (out[question.section][question.field] = null));
+    return out;
+  }
   QUESTIONS.forEach((question, index) => {
     out[question.section][question.field] = answerOf(member, question, index)[0];
   });
@@ -121,6 +126,15 @@ export interface LegacyAttributeText {
  */
 export function legacyAnswers(member: SeedMember, edited: ReadonlyMap<number, string>, nowMs?: number): LegacyAttributeText[] {
   const british = member.countryCode === 'GB';
+  if (member.registered === true) {
+    // What the sign-up stored: the age, the gender and the place; then what the member edited.
+    const stored: LegacyAttributeText[] = [
+      { id: LEGACY_GROUPS.age, text: String(ageOf(member, nowMs)) },
+      { id: LEGACY_GROUPS.gender, text: member.gender === 'male' ? 'Male' : 'Female' },
+      { id: LEGACY_GROUPS.livesIn, text: `${cityOf(member).displayName}, ${countryOf(member).displayName}` },
+    ];
+    return [...stored.map((entry) => ({ id: entry.id, text: edited.get(entry.id) ?? entry.text })), ...[...edited].filter(([id]) => !stored.some((e) => e.id === id)).map(([id, text]) => ({ id, text }))];
+  }
   const texts: LegacyAttributeText[] = [
     { id: LEGACY_GROUPS.age, text: String(ageOf(member, nowMs)) },
     { id: LEGACY_GROUPS.gender, text: member.gender === 'male' ? 'Male' : 'Female' },
@@ -164,24 +178,56 @@ export function ageRangeOf(member: SeedMember): { minAge: number; maxAge: number
   return { minAge: Math.max(18, age - 8), maxAge: age + 8 };
 }
 
+/**
+ * Whether a member looks for someone in a place of their own: every fourth member, in their
+ * country (every eighth in their city, within 50 km); the others look anywhere, so that the
+ * feeds, which judge every criterion, stay full.
+ */
+const seeksNearby = (member: SeedMember) => member.id % 4 === 0;
+const seeksInCity = (member: SeedMember) => member.id % 8 === 0;
+
+/**
+ * The lists a member's criteria hold: body type and drinking (the seed draws every answer from the
+ * member's id by one rule, so more judged lists together would leave most feeds empty).
+ */
+const acceptedBodyTypes = (member: SeedMember) => acceptedOf(member, wiresOf('bodyType'), 3);
+const acceptedDrinks = (member: SeedMember) => acceptedOf(member, wiresOf('drink'), 2);
+
 /** The member's criteria as the core users service keeps them, as wire values. */
 export function coreCriteria(member: SeedMember): Record<string, unknown> {
+  if (member.registered === true) {
+    // The sign-up stores the sought gender only.
+    return {
+      gender: member.seeking,
+      minAge: null,
+      maxAge: null,
+      currency: member.countryCode === 'GB' ? 'gbp' : 'usd',
+      moreOptions: { sexuality: [], sexualType: [] },
+      location: { country: null, province: null, city: null, radius: null },
+      appearance: { minHeight: null, maxHeight: null, minWeight: null, maxWeight: null, bodyType: [], ethnicity: [], appearance: [], hairColor: [], eyeColor: [], bodyArt: [] },
+      lifestyle: { smoke: [], drink: [], haveChildren: null },
+      culturalValues: { religion: [], education: [], languagesSpoken: [] },
+      personal: { howOut: [] },
+    };
+  }
   return {
     gender: member.seeking,
     ...ageRangeOf(member),
     currency: member.countryCode === 'GB' ? 'gbp' : 'usd',
     moreOptions: { sexuality: [], sexualType: [] },
-    location: { country: countryOf(member), province: null, city: member.id % 2 === 0 ? cityOf(member) : null, radius: 50 },
+    location: seeksNearby(member)
+      ? { country: countryOf(member), province: null, city: seeksInCity(member) ? cityOf(member) : null, radius: 50 }
+      : { country: null, province: null, city: null, radius: null },
     appearance: {
-      minHeight: 150, maxHeight: 200, minWeight: null, maxWeight: null, bodyType: acceptedOf(member, wiresOf('bodyType'), 3),
+      minHeight: 150, maxHeight: 200, minWeight: null, maxWeight: null, bodyType: acceptedBodyTypes(member),
       ethnicity: [], appearance: [], hairColor: [], eyeColor: [], bodyArt: [],
     },
     lifestyle: {
-      smoke: acceptedOf(member, wiresOf('smoke'), 1),
-      drink: acceptedOf(member, wiresOf('drink'), 2),
+      smoke: [],
+      drink: acceptedDrinks(member),
       haveChildren: member.id % 5 === 0 ? 'no' : null,
     },
-    culturalValues: { religion: acceptedOf(member, wiresOf('religion'), 4), education: acceptedOf(member, wiresOf('education'), 5), languagesSpoken: ['english'] },
+    culturalValues: { religion: [], education: [], languagesSpoken: ['english'] },
     personal: { howOut: [] },
   };
 }
@@ -191,14 +237,18 @@ export function coreCriteria(member: SeedMember): Record<string, unknown> {
  * group's answers are written in (the legacy editor's options for the groups it edits).
  */
 function legacyCriteria(member: SeedMember, optionTexts: (groupId: number) => readonly string[]): Criterion[] {
+  // A member who signed up seeks the gender they chose, nothing else yet.
+  if (member.registered === true) return [{ id: LEGACY_GROUPS.gender, matchText: member.seeking === 'male' ? 'Male' : 'Female', kind: 'list' }];
   const { minAge, maxAge } = ageRangeOf(member);
   const criteria: Criterion[] = [
     { id: LEGACY_GROUPS.gender, matchText: member.seeking === 'male' ? 'Male' : 'Female', kind: 'list' },
     { id: LEGACY_GROUPS.age, matchText: `${minAge} - ${maxAge}`, kind: 'range' },
-    { id: LEGACY_GROUPS.livesIn, matchText: member.id % 2 === 0 ? cityOf(member).displayName : countryOf(member).displayName, kind: 'place' },
+    ...(seeksNearby(member)
+      ? [{ id: LEGACY_GROUPS.livesIn, matchText: seeksInCity(member) ? cityOf(member).displayName : countryOf(member).displayName, kind: 'place' as const }]
+      : []),
     { id: LEGACY_GROUPS.height, matchText: '150 - 200', kind: 'range' },
   ];
-  for (const [field, salt] of [['bodyType', 3], ['smoke', 1], ['drink', 2], ['religion', 4], ['education', 5]] as const) {
+  for (const [field, salt] of [['bodyType', 3], ['drink', 2]] as const) {
     const question = QUESTIONS.find((q) => q.field === field) as Question;
     const accepted = acceptedOf(member, optionTexts(question.groupId), salt);
     if (accepted.length > 0) criteria.push({ id: question.groupId, matchText: accepted.join(', '), kind: 'list' });

@@ -19,6 +19,11 @@ export interface SeedMember {
   online: boolean;
   joinedAt: string;
   lastActiveAt: string;
+  /**
+   * A member who signed up during the run: their profile holds only what the sign-up and the
+   * questionnaire stored, none of the answers the seed draws for its members.
+   */
+  registered?: true;
 }
 
 export const SEED = 20261221;
@@ -47,15 +52,22 @@ const ABOUT = [
 ];
 const MEMBERSHIPS: readonly Membership[] = ['standard', 'standard', 'standard', 'gold', 'platinum', 'diamond'];
 
-/** The stand-in's clock starts here, so dates in the seed never move. */
-export const SEED_EPOCH_MS = Date.UTC(2026, 11, 1, 12, 0, 0);
+/**
+ * The moment the seed's dates are counted back from: the start of the run, to the minute. Every
+ * seeded date keeps its distance from it (a message "2 days ago" stays so after a reset), while
+ * what members do during the run carries the real time.
+ */
+export const SEED_EPOCH_MS = Math.floor(Date.now() / 60_000) * 60_000;
 const DAY_MS = 86_400_000;
 
 function member(id: number, random: SeededRandom): SeedMember {
   const gender: Gender = random.chance(0.5) ? 'female' : 'male';
   const [countryCode, city] = random.pick(PLACES);
   const age = random.int(21, 64);
-  const birth = new Date(SEED_EPOCH_MS - age * 365.25 * DAY_MS - random.int(0, 364) * DAY_MS);
+  // The birthday lies up to 364 days before the seed day's anniversary, so the age is `age` whatever day the run starts.
+  const anniversary = new Date(SEED_EPOCH_MS);
+  anniversary.setUTCFullYear(anniversary.getUTCFullYear() - age);
+  const birth = new Date(anniversary.getTime() - random.int(0, 364) * DAY_MS);
   const joined = SEED_EPOCH_MS - random.int(1, 900) * DAY_MS;
   return {
     id,

@@ -125,10 +125,10 @@ export function placeText(groupId: number, id: number): string | null {
  * The active attribute groups of the configuration, as criteria want keys (the group's legacy id and
  * "_w"): the groups the legacy criteria take with the meaning the app's catalogue gives their ids
  * (body type, drinking, the children's groups, education, the language abilities, the location's
- * levels), and the religion and caste.
+ * levels), the religion and caste, and the age (1) and sought gender (23), as the service runs them.
  */
 export const ACTIVE_ATTRIBUTE_GROUP_IDS: readonly string[] = [
-  5, 15, 6, 7, 8, 10, 16, ...Array.from({ length: 18 }, (_, n) => 57 + n), 170, 11, 12, 13, 126, 45, 97,
+  1, 23, 5, 15, 6, 7, 8, 10, 16, ...Array.from({ length: 18 }, (_, n) => 57 + n), 170, 11, 12, 13, 126, 45, 97,
 ].map((id) => `${id}_w`);
 
 export const choiceGroupOf = (id: number): ChoiceGroup | undefined => CHOICE_GROUPS.find((group) => group.id === id);

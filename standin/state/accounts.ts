@@ -116,6 +116,7 @@ export class AccountState {
       online: true,
       joinedAt: new Date(nowMs).toISOString(),
       lastActiveAt: new Date(nowMs).toISOString(),
+      registered: true,
     };
   }
 

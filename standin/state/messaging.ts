@@ -371,3 +371,19 @@ const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '
 
 /** The wire levels of the legacy membership. */
 export const MEMBERSHIP_WIRE: Readonly<Record<Membership, number>> = { standard: 1, gold: 2, platinum: 3, diamond: 4 };
+
+/** The longest preview of a message, in characters. */
+export const PREVIEW_LENGTH = 80;
+
+/**
+ * The preview of a message between two members: its first `PREVIEW_LENGTH` characters, or, when
+ * both are standard members (who cannot read each other's messages in the conversation either),
+ * only its first word and "…" in place of the rest, so no list shows what the conversation locks.
+ */
+export function previewOf(text: string, a: Membership, b: Membership): string {
+  if (a === 'standard' && b === 'standard') {
+    const [first = '', ...rest] = text.trim().split(/\s+/);
+    return rest.length === 0 ? [...first].slice(0, PREVIEW_LENGTH).join('') : `${[...first].slice(0, PREVIEW_LENGTH).join('')} …`;
+  }
+  return [...text].slice(0, PREVIEW_LENGTH).join('');
+}

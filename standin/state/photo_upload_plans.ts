@@ -5,6 +5,6 @@
 export class PhotoUploadPlans {
   /** Members whose next core upload is tagged "suspicious", with the private-list reads it stays so for. */
   readonly heldForReloads = new Map<number, number>();
-  /** Members whose legacy uploads find this many faces (in place of the picture's size modulo 3). */
+  /** Members whose legacy uploads find this many faces (in place of what the picture's marker says). */
   readonly legacyFaces = new Map<number, number>();
 }

@@ -1,3 +1,4 @@
+import type { PhotoFile } from '../seed/core_files';
 import { SeededRandom } from '../seed/random';
 import { SEED, type SeedMember } from '../seed/members';
 import {
@@ -17,19 +18,11 @@ import {
 
 export type LegacyPhotoStatus = 'NONE' | 'PENDING' | 'LIVE' | 'HIDDEN';
 
-/** A picture in a legacy photo slot: a seeded drawing or the bytes a member uploaded. */
-export interface LegacyPhoto {
-  id: number;
-  status: LegacyPhotoStatus;
-  /** The seed drawing's index on the static host ("/photos/<member>/<index>.svg"), for seeded photos. */
-  seedIndex: number | null;
-  /** The uploaded picture, served back by the static host ("/uploads/<member>/<id>"). */
-  upload: { bytes: Buffer; type: string } | null;
-}
-
-/** An upload that found no face or several: it waits in its slot for the member's answer. */
+/** An upload that found no face or several: it waits in its slot for the member's answer, outside the member's photos. */
 export interface AwaitingFace {
-  photo: LegacyPhoto;
+  /** The id the static host serves the waiting picture by ("/uploads/<member>/<id>"). */
+  photoId: number;
+  photo: PhotoFile;
   faceIds: number[];
 }
 
@@ -45,8 +38,6 @@ export interface LegacyProfile {
   choices: Map<number, number[]>;
   /** The texts per text group. */
   texts: Map<number, string>;
-  /** The photo slots in order: slot n is position n - 1. */
-  photos: LegacyPhoto[];
   /** Uploads waiting for a face pick, by slot. */
   awaitingFace: Map<number, AwaitingFace>;
   visibility: ProfileVisibility;
@@ -90,6 +81,10 @@ export class ProfileState {
 
   private seedProfile(member: SeedMember, position: number, random: SeededRandom): LegacyProfile {
     const birth = new Date(member.birthDate);
+    if (member.registered === true) {
+      // A member who signed up: the name and birth date the sign-up stored, nothing chosen or written yet.
+      return { name: member.name, dobMonth: birth.getUTCMonth() + 1, dobYear: birth.getUTCFullYear(), choices: new Map(), texts: new Map(), awaitingFace: new Map(), visibility: 'visible', bigfoot: 0 };
+    }
     const choices = new Map<number, number[]>();
     for (const group of [HAIR_GROUP, EYES_GROUP, BODY_GROUP, SMOKE_GROUP, DRINK_GROUP, RELIGION_GROUP]) {
       choices.set(group, [pickOption(group, random)]);
@@ -107,7 +102,6 @@ export class ProfileState {
         [ABOUT_GROUP, member.about],
         [LOOKING_FOR_GROUP, 'Kind, curious and honest.'],
       ]),
-      photos: Array.from({ length: member.photoCount }, (_, i): LegacyPhoto => ({ id: this.newId(), status: 'LIVE', seedIndex: i, upload: null })),
       awaitingFace: new Map(),
       visibility: visibilityAt(position),
       bigfoot: Math.round(random.next() * 10_000) / 100,

@@ -1,10 +1,24 @@
+/** The key of the liveness page's address, which the static host fills in with the deployment's own page. */
+export const LIVENESS_PAGE_KEY = 'ss_liveness_iframe_src';
+
+/**
+ * The flows the service runs switched on: the onboarding questionnaire, photo verification (in
+ * the profile and as the questionnaire's step, on the stand-in's own liveness page). A test or
+ * the developer pages switch any of them off by setting its value.
+ */
+export const DEFAULT_REMOTE_CONFIG: Readonly<Record<string, string>> = {
+  qz_core_onboarding_questionnaire_enabled: 'true',
+  ss_verification_enabled: 'true',
+  onboarding_verification_enabled: 'true',
+};
+
 /**
  * The remote configuration the stand-in serves: values by key (texts, as the configuration service
- * keeps them) and the listeners of the live-update stream. A reset leaves no values; connected
- * streams stay open.
+ * keeps them) and the listeners of the live-update stream. A reset goes back to
+ * `DEFAULT_REMOTE_CONFIG`; connected streams stay open.
  */
 export class RemoteConfigState {
-  private values = new Map<string, string>();
+  private values = new Map<string, string>(Object.entries(DEFAULT_REMOTE_CONFIG));
   private readonly listeners = new Set<(changedKeys: readonly string[]) => void>();
 
   snapshot(): Record<string, string> {
@@ -30,6 +44,6 @@ export class RemoteConfigState {
   }
 
   reset(): void {
-    this.values = new Map();
+    this.values = new Map(Object.entries(DEFAULT_REMOTE_CONFIG));
   }
 }

@@ -76,6 +76,9 @@ export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '12', options: [], openIds: true },
   { id: '13', options: [], openIds: true },
   { id: '126', options: [0, 10, 25, 50, 100, 200, 250, 500].map((km) => option(String(km), km)), openIds: true },
+  // The sought gender (men 253, women 254) and the age range (its lower and upper bound, -1 for none).
+  { id: '23', options: [option('Male', 253), option('Female', 254)] },
+  { id: '1', options: [], openIds: true },
   // The age bounds (lower 118, upper 119): each holds the age itself, or -1 for any age.
   { id: '118', options: [], openIds: true },
   { id: '119', options: [], openIds: true },
@@ -151,6 +154,11 @@ export class LegacySearchState {
 
   constructor(members: readonly SeedMember[]) {
     for (const member of members) {
+      // A member who signed up has chosen no criteria yet.
+      if (member.registered === true) {
+        this.criteria.set(member.id, new Map());
+        continue;
+      }
       const random = new SeededRandom(member.id * 31 + 7);
       const chosen = new Map<string, number[]>();
       // Some members accept any body type, so that every member is sought by someone.

@@ -12,7 +12,7 @@ export interface InProcessStandin {
   /** The running stand-in (set once the suite's `beforeAll` ran). */
   readonly standin: Standin;
   /** Sends a request to 127.0.0.1 with `host` as its Host header, as a browser at that host would. */
-  send(host: string, method: string, path: string, headers: Record<string, string>, body?: string): Promise<SentAnswer>;
+  send(host: string, method: string, path: string, headers: Record<string, string>, body?: string | Buffer): Promise<SentAnswer>;
 }
 
 /**

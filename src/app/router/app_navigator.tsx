@@ -21,6 +21,7 @@ import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMB
 import { LoginPaths } from '@/ui/login/login_paths';
 import type { RouteExtras } from './router_redirect_extra';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 
 export interface AppNavigatorGoRouterOptions {
   readonly router: Router;
@@ -399,11 +400,19 @@ export class AppNavigatorGoRouter extends AppNavigator {
       kind: 'page',
       transition: 'none',
       builder: (close): ReactNode => (
-        <Suspense fallback={null}>
-          <ConnectionsMessagesScreen members={members} onClose={() => close()} />
-        </Suspense>
+        <StoreSnackbar>
+          <Suspense fallback={null}>
+            <ConnectionsMessagesScreen members={members} onClose={() => close()} />
+          </Suspense>
+        </StoreSnackbar>
       ),
     });
+  }
+
+  /** Loads the developer tools' chunk only when asked. */
+  async showRealtimeDiagnostics(): Promise<unknown> {
+    const { pushDebugPage } = await import('@/ui/developer/debug_pages');
+    return pushDebugPage(this.router, 'debug-pusher', 'pusher');
   }
 
   async showLikeThemBackPopup(pool: ActivitySummary<UnifiedInterestResult>): Promise<boolean> {

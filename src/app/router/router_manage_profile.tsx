@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorKey, RouteBase, RouteDefinition } from '@/lib/router/types';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { navigatorKey } from './navigator_keys';
 import { materialPage, type RouteTableEnv } from './route_kit';
 import { settingsFavoritesShellRoute } from './router_favorites';
@@ -47,7 +48,7 @@ const BUILT_SETTINGS_SCREENS: readonly (readonly [string, () => ReactNode])[] = 
   ['billing', () => <SettingsBillingScreen />],
 ];
 
-/** The screens beside "settings", each its own chunk. */
+/** The screens beside "settings", each its own chunk; they sit above the home shell, so each page shows the session's snackbars itself. */
 const BUILT_PROFILE_SCREENS: readonly (readonly [string, () => ReactNode])[] = [
   ['interest', () => <EditInterestScreen />],
   ['personality', () => <EditPersonalityScreen />],
@@ -66,6 +67,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
     parentNavigatorKey: env.root,
     builder: build,
   });
+  const hosted = (build: () => ReactNode) => () => <StoreSnackbar>{build()}</StoreSnackbar>;
   const settingsName = `/manage-profile/settings${nameSuffix}`;
   const settingsChildren: RouteBase[] = [
     ...BUILT_SETTINGS_SCREENS.map(([path, build]) => ({ ...builtScreen(`settings/${path}`, build), path })),
@@ -76,7 +78,9 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
     path: options.segment,
     name: `/manage-profile${nameSuffix}`,
     parentNavigatorKey: options.parentNavigatorKey,
-    pageBuilder: () => materialPage(`/manage-profile${nameSuffix}`, <ManageProfileScreen />),
+    // Inside the redesigned home shell the shell's host shows the hub's snackbars; on the root navigator the hub has its own.
+    pageBuilder: () =>
+      materialPage(`/manage-profile${nameSuffix}`, options.parentNavigatorKey === env.root ? <StoreSnackbar><ManageProfileScreen /></StoreSnackbar> : <ManageProfileScreen />),
     routes: [
       {
         kind: 'route',
@@ -92,7 +96,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
         routes: settingsChildren,
       },
       upgradeMembershipRoute(env, `/manage-profile/upgrade-membership${nameSuffix}`),
-      ...BUILT_PROFILE_SCREENS.map(([path, build]) => builtScreen(path, build)),
+      ...BUILT_PROFILE_SCREENS.map(([path, build]) => builtScreen(path, hosted(build))),
     ],
   };
 }

@@ -113,11 +113,14 @@ describe('AdMobService.initialize', () => {
     await s.initialize();
     expect(errors()).toEqual(['AdMob privacy step "IronSource.initPrivacy" failed']);
     expect(s.isInitialized).toBe(true);
-    await s.applyMediationPrivacy();
+    await s.initialize();
     expect(platform.privacy.unityAdsSetCcpaConsent).toHaveBeenCalledTimes(2);
     expect(platform.privacy.ironSourceSetDoNotSell).toHaveBeenCalledOnce();
-    await s.applyMediationPrivacy();
     expect(platform.privacy.liftoffSetCcpaStatus).toHaveBeenCalledTimes(2);
+    // All three held this time: the next call runs none of them, nor the SDK's start.
+    await s.initialize();
+    expect(platform.privacy.liftoffSetCcpaStatus).toHaveBeenCalledTimes(2);
+    expect(platform.initialize).toHaveBeenCalledOnce();
   });
 
   it('a failed SDK start is logged and retried by the next call', async () => {

@@ -104,9 +104,12 @@ export class AdMobService {
     return this.#initialized;
   }
 
-  /** Applies the mediation privacy settings, then initialises the SDK; once, shared by concurrent callers. */
+  /**
+   * Applies the mediation privacy settings, then initialises the SDK; once, shared by concurrent
+   * callers. After a privacy step failed, a call on the started SDK runs the three steps again.
+   */
   initialize(): Promise<void> {
-    if (this.#initialized) return Promise.resolve();
+    if (this.#initialized) return this.#privacyApplied ? Promise.resolve() : this.applyMediationPrivacy();
     if (this.#initialization !== null) return this.#initialization;
     const run = (async () => {
       try {

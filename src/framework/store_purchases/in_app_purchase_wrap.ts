@@ -5,6 +5,7 @@ import { createToken } from '@/lib/locator/locator';
 import {
   StoreBillingError,
   type StoreFailure,
+  type StorePastPurchases,
   type StoreProductDetails,
   type StorePurchaseClient,
   type StorePurchaseParam,
@@ -63,6 +64,11 @@ export class InAppPurchaseWrap {
   /** Asks the store to restore the member's purchases; they come back on the update stream. */
   restorePurchases(memberId: number | string): Promise<void> {
     return this.store.restorePurchases(String(memberId));
+  }
+
+  /** The account's past purchases with their acknowledged flags; reports its failure in the answer. */
+  queryPastPurchases(): Promise<StorePastPurchases> {
+    return this.store.queryPastPurchases();
   }
 
   /** The product id of the account's first purchased or restored past purchase, or none. */

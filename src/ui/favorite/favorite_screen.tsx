@@ -50,7 +50,8 @@ export function FavoriteScreen({ children, pageStorageKey = null }: FavoriteScre
       setEditMode(store, ['myFavorite'], false);
       loadIfNeeded();
     };
-    loadIfNeeded();
+    // No load at the start: the routed list is created with the screen and asks for its first
+    // page itself, so asking here too would send the same page twice.
     router.addListener(onNavigation);
     return () => router.removeListener(onNavigation);
   }, [store, router, load, platinum]);

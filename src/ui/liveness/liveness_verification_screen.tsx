@@ -11,7 +11,9 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
+import type { Router } from '@/lib/router/types';
 import { ButtonBack } from '@/ui/components/button_back';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { BrowserCameraPermissionHelper } from './camera_permission_helper';
 import { LivenessCheckBloc } from './liveness_check_bloc';
 import { LivenessJourney } from './liveness_journey';
@@ -22,6 +24,16 @@ import styles from './liveness_verification_screen.module.css';
 
 /** The liveness page's language: the site code, Chinese as its region form. */
 export const livenessPageLanguage = (code: string): string => (code === 'zc' ? 'zh-CN' : code === 'zt' ? 'zh-TW' : code);
+
+/**
+ * Leaves the screen: back to the page it was opened from, or, opened by its link with only the
+ * splash below it, to the profile hub (popping would show the splash's spinner for good).
+ */
+export function closeScreen(router: Pick<Router, 'stack' | 'pop' | 'go'>): void {
+  const below = router.stack.at(-2);
+  if (below === undefined || below.state?.fullPath === RoutePath.root) router.go(RoutePath.manageProfile);
+  else router.pop();
+}
 
 export function LivenessVerificationScreen() {
   const l10n = useAppLocalizations();
@@ -35,7 +47,7 @@ export function LivenessVerificationScreen() {
   );
   const actions: LivenessJourneyActions = useMemo(
     () => ({
-      onClose: () => router.pop(),
+      onClose: () => closeScreen(router),
       onAddPhoto: () => void router.push('/manage-profile/photos'),
       onReupload: () => void router.push('/manage-profile/photos'),
       onSuccessContinue: () => router.go('/matches'),

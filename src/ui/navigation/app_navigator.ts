@@ -73,6 +73,8 @@ export abstract class AppNavigator extends ChangeNotifier {
   abstract openProfilePhotos(): Promise<unknown>;
   abstract openProfilePhotosAfterSettings(): Promise<unknown>;
   abstract showMassMessage(members?: readonly MassConversationMember[]): Promise<unknown>;
+  /** The developer tools' realtime diagnostics ("debug-pusher"), pushed on the root navigator (staging builds' conversation menu). */
+  abstract showRealtimeDiagnostics(): Promise<unknown>;
   /** The like-them-back popup over a home feed with nothing above it; answers true once it closed, false when not shown. */
   abstract showLikeThemBackPopup(pool: ActivitySummary<UnifiedInterestResult>): Promise<boolean>;
   abstract get isOnHomeTab(): boolean;

@@ -20,6 +20,8 @@ export interface RouteCoverage {
   readonly onCovered?: () => void;
   /** The route over the screen's page was popped. */
   readonly onUncovered?: () => void;
+  /** The screen's own page was popped (it may still show while it animates out). */
+  readonly onPopped?: () => void;
 }
 
 /**
@@ -34,5 +36,6 @@ export function useRouteCoverage(coverage: RouteCoverage, observer: RouteObserve
   useRouteAware(observer, route, {
     didPushNext: () => coverage.onCovered?.(),
     didPopNext: () => coverage.onUncovered?.(),
+    didPop: () => coverage.onPopped?.(),
   });
 }

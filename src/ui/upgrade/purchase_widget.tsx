@@ -19,6 +19,7 @@ import {
   type MembershipPurchases,
   MembershipPurchasesToken,
 } from '@/domain/usecases/membership/membership_purchases';
+import { LegacyPurchaseRecoveryToken } from '@/domain/usecases/membership/legacy_purchase_recovery';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { safeActivationUrl } from '@/domain/usecases/tracking_usecase/px_trial_taps';
 import { deployment } from '@/flavors/deployment';
@@ -150,6 +151,7 @@ export function PurchaseWidget({ children, initialPaywall, showBundleOffer, paym
           ? null
           : { isBusy: () => isCorePaymentBusy(repository), recoverOwed: (productId) => repository.recoverOwed(productId) },
       restoreViaCore: coreOpen && !gate.isPlayStore(),
+      legacyRecovery: tree.has(LegacyPurchaseRecoveryToken) ? tree.read(LegacyPurchaseRecoveryToken) : null,
     };
     const bloc = new PurchaseBloc(inputs);
     const analyticsContext = (productId: string): CorePaymentAnalyticsContext => ({

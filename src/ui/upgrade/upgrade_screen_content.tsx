@@ -296,17 +296,20 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   // 4. The upgraded dialog after the purchase; the screen closes after it.
   useBlocListener(host, () => {
     const photo = appStore.state.startData?.core?.photo?.smallPhotoURL ?? null;
+    // The join after the purchase may fail while the dialog covers the page's host: it is told here.
     void showAppModal(router, (close) => (
-      <MembershipUpgradedPromoDialog
-        joined={() => host.state.pxCrossPromoState.activationUrl !== null}
-        onJoinAndActivate={() => host.joinAndNavigate()}
-        onNavigateToActivate={() => host.navigateToActivation()}
-        onClose={() => close()}
-        ownPhotoUrl={typeof photo === 'string' ? photo : null}
-        ownGender={appStore.state.startData?.core?.gender ?? 'unknown'}
-        partner={SISTER_PRODUCT}
-        tracking={bundleTracking}
-      />
+      <StoreSnackbar>
+        <MembershipUpgradedPromoDialog
+          joined={() => host.state.pxCrossPromoState.activationUrl !== null}
+          onJoinAndActivate={() => host.joinAndNavigate()}
+          onNavigateToActivate={() => host.navigateToActivation()}
+          onClose={() => close()}
+          ownPhotoUrl={typeof photo === 'string' ? photo : null}
+          ownGender={appStore.state.startData?.core?.gender ?? 'unknown'}
+          partner={SISTER_PRODUCT}
+          tracking={bundleTracking}
+        />
+      </StoreSnackbar>
     ), 'membership-upgraded-promo-dialog').then(() => closeOwnPage());
   }, (previous, next) => previous.pxCrossPromoState.activateOfferPopupState !== next.pxCrossPromoState.activateOfferPopupState && next.pxCrossPromoState.activateOfferPopupState === PopupState.show && next.selectedItem !== null);
 

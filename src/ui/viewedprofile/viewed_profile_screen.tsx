@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { viewedProfileSortMenu } from '@/domain/model/app_state/relationship_list_states';
 import { ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -28,13 +28,8 @@ export function ViewedProfileScreen({ children, pageStorageKey = null }: ViewedP
   const redesignUsecase = useReadOrNull(SearchScreenRedesignUsecaseToken);
   const [redesign] = useState(() => redesignUsecase?.call() ?? false);
   const tab = viewedProfileTabOf(useContainingRouteState()?.path);
-  const firstTab = useRef(tab);
-
-  useEffect(() => {
-    const type = firstTab.current;
-    if (store.state[type].results.initialLoadComplete) return;
-    void load.call({ type, reload: true, newFeature: platinum.call() });
-  }, [store, load, platinum]);
+  // The routed list is created with the screen and asks for its first page itself: the screen asks
+  // for none at its start, or the same page would be sent twice.
 
   const list = useAppStoreSelector((state) => state[tab]);
   useAppStoreSelector((state) => state.startData?.core?.membership);

@@ -14,6 +14,7 @@ import { Interest, Membership } from '@/domain/model/member_enums';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ProfileApi, ProfileApiCallLabel } from './profile_api';
 import { errorOf, successValue } from '../http/testing/responses';
+import { FACES_MARKER } from '../../../../standin/hosts/legacy_profile';
 
 const ME = 1;
 
@@ -37,11 +38,12 @@ const legacyPath = (path: string) => `/api${path}`;
 const fault = (path: string, status: number, rawBody?: string, method?: string) =>
   h.standin.faults.add({ path: legacyPath(path), status, rawBody, method, times: 1 });
 
-/** A JPEG-looking file whose size is `size` bytes (the stand-in finds size mod 3 faces). */
+/** A JPEG-looking file whose size is `size` bytes and whose marker says it shows size mod 3 faces (as the stand-in reads it). */
 const jpeg = (size: number, name = 'IMG_20261224_private_holiday.jpg') => {
   const bytes = new Uint8Array(size);
   bytes.set([0xff, 0xd8, 0xff, 0xe0]);
   for (let i = 4; i < size; i++) bytes[i] = i % 251;
+  bytes.set(new TextEncoder().encode(`${FACES_MARKER}${size % 3}`), 4);
   return new File([bytes], name, { type: 'image/jpeg' });
 };
 const ONE_FACE = 3001;

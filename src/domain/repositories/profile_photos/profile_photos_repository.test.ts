@@ -12,6 +12,7 @@ import { photosToSlots, type ProfilePhotosChangeListeners, ProfilePhotosReposito
 import { ProfilePhotosRepositoryCore } from './profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from './profile_photos_repository_legacy';
 import type { OwnPhotoFile } from './profile_photos_repository';
+import { FACES_MARKER } from '../../../../standin/hosts/legacy_profile';
 
 const photo = (slotIndex: number, name = `p${slotIndex}.jpg`) =>
   UnifiedPhoto.create((b) => {
@@ -202,11 +203,12 @@ const h = withChainHarness(async () => {
 });
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-/** A PNG-looking file of `size` bytes (the legacy stand-in finds size mod 3 faces on it). */
+/** A PNG-looking file of `size` bytes whose marker says it shows size mod 3 faces (as the legacy stand-in reads it). */
 const png = (size = 64): OwnPhotoFile => {
   const bytes = new Uint8Array(size);
   bytes.set(PNG_SIGNATURE);
   for (let i = PNG_SIGNATURE.length; i < size; i++) bytes[i] = i % 251;
+  bytes.set(new TextEncoder().encode(`${FACES_MARKER}${size % 3}`), PNG_SIGNATURE.length);
   return new File([bytes], 'picked.png', { type: 'image/png' });
 };
 

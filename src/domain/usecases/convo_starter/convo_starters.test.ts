@@ -120,15 +120,17 @@ describe('SendConvoStarterMessageUsecase', () => {
     const messageApi = { post: (...args: unknown[]) => (posts.push(args), Promise.resolve(Response.success(MessageId.fromInt(5)))) };
     const usecase = new SendConvoStarterMessageUsecase({ clients: { messageApi } } as never, { socketId: () => Promise.resolve(socketId) });
     const result = await usecase.call({ userId: member, convoStarterMessage: 'You look fabulous!', convoMessageOriginType: origin });
-    return { result, posts, events: log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.name] : [])), errors: log.lines().filter((line) => line.level === 'error').map((line) => line.message) };
+    return { result, posts, events: log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.name] : [])), errors: log.lines().filter((line) => line.level === 'error').map((line) => line.message), infos: log.lines().filter((line) => line.level === 'info').map((line) => line.message) };
   };
 
   it('without a realtime connection posts with an empty socket id and reports it', async () => {
-    const { result, posts, events, errors } = await send(null, ConvoMessageFrom.photoPage);
+    const { result, posts, events, errors, infos } = await send(null, ConvoMessageFrom.photoPage);
     expect(result.isSuccess()).toBe(true);
     expect(posts).toEqual([['You look fabulous!', 'PhotoPage', '', member]]);
     expect(events).toEqual(['debug_pusher_empty_socket_id']);
-    expect(errors).toEqual(['Send Message - Empty SocketId']);
+    // The message goes all the same: a line, not an error.
+    expect(errors).toEqual([]);
+    expect(infos).toContain('Send Message - Empty SocketId');
   });
 
   it('with a socket id posts it; a plain message goes with an empty type', async () => {

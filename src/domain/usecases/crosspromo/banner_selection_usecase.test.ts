@@ -126,9 +126,10 @@ describe('ModalSelectionUsecase', () => {
 
   it('a draw that ends in nothing starts the spacing too', async () => {
     const { usecase, store, now } = modals([0.1], { withPhoto: true, sites: [] });
-    expect((await usecase.get()).bannerType).toBe('none');
+    // A draw took place (the trial offer may show in its place); the next call is within the spacing.
+    expect(await usecase.draw()).toEqual({ banner: expect.objectContaining({ bannerType: 'none' }), due: true });
     expect(store.preferences.promoModalShown?.getTime()).toBe(now);
-    expect((await usecase.get()).bannerType).toBe('none');
+    expect(await usecase.draw()).toEqual({ banner: expect.objectContaining({ bannerType: 'none' }), due: false });
     expect(store.clients.crossPromoApi.sites).toHaveBeenCalledTimes(1);
   });
 

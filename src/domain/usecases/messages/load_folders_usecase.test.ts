@@ -36,7 +36,7 @@ describe('LoadFoldersUsecase', () => {
     expect(f.store.state).toBe(before);
   });
 
-  it('appends the folders and gives each an empty list of kind folder, replacing what was stored', async () => {
+  it('appends the folders and gives each an empty list of kind folder, keeping a list already stored', async () => {
     withConversationRegion({ inbox: 1, hasFolders: true });
     const kept = FolderInfo.fromJson({ folderId: 3, name: 'Earlier' });
     const stale = ConvoListState.initial(Folder.folder).rebuild((b) => {
@@ -51,13 +51,12 @@ describe('LoadFoldersUsecase', () => {
     expect(sent).toEqual(['GET /v1/conversation/folder']);
     const { convoListEditState, folder } = f.store.state;
     expect(convoListEditState.folders.map((info) => [info.folderId.value, info.name])).toEqual([[3, 'Earlier'], [7, 'Close friends'], [8, 'Later']]);
-    for (const id of [7, 8]) {
-      const list = folder.get(FolderId.fromInt(id));
-      expect(list?.folder).toBe(Folder.folder);
-      expect(list?.folderId?.value).toBe(id);
-      expect(list?.results.loadedPage).toBe(0);
-      expect(list?.results.results).toEqual([]);
-    }
+    expect(folder.get(FolderId.fromInt(7))).toBe(stale);
+    const added = folder.get(FolderId.fromInt(8));
+    expect(added?.folder).toBe(Folder.folder);
+    expect(added?.folderId?.value).toBe(8);
+    expect(added?.results.loadedPage).toBe(0);
+    expect(added?.results.results).toEqual([]);
   });
 
   it('a failed folder list changes nothing and is shown', async () => {

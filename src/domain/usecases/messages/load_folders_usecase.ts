@@ -7,7 +7,8 @@ import { providerToken } from '@/lib/provider/provider_tree';
 /**
  * Loads the member's custom message folders into the session state, once per app start and only
  * for a member whose start data says they have some: the folders join the list, each with an
- * empty conversation list of its own.
+ * empty conversation list of its own unless one is stored already (a folder opened by its link
+ * may have loaded its first page before the folder list answered: that page stays).
  */
 export class LoadFoldersUsecase {
   constructor(private readonly store: AppStore<AppStoreNavigator, Pick<SessionApiClients, 'messageApi'>>) {}
@@ -21,6 +22,7 @@ export class LoadFoldersUsecase {
           b.convoListEditState.folders.addAll(folders);
           let lists = this.store.state.folder;
           for (const info of folders) {
+            if (lists.get(info.folderId) != null) continue;
             lists = lists.set(
               info.folderId,
               ConvoListState.initial(Folder.folder).rebuild((s) => s.set('folderId', info.folderId)),

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type TextContext, snackbarItemText } from '@/domain/model/error_texts/error_texts';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { Logz } from '@/framework/logs/logz';
@@ -22,6 +22,9 @@ export interface StoreSnackbarProps {
   readonly textContext?: Omit<TextContext, 'l10n'>;
 }
 
+/** Set below a host: a host inside another (a screen's own inside its route's) leaves the items to it. */
+const InsideHostContext = createContext(false);
+
 interface Shown {
   readonly id: number;
   readonly text: string;
@@ -30,14 +33,25 @@ interface Shown {
 /**
  * Shows each item queued on the session store's snackbars while its route is on top: one at a
  * time, each for 2 seconds, later ones waiting their turn. Items that arrive while the route is
- * covered are not shown by this host; items from before it mounted are never replayed.
+ * covered are not shown by this host; items from before it mounted are never replayed. Inside
+ * another host it only passes its children on, so that each item shows once, in the outer host.
  */
-export function StoreSnackbar({ children, bottomMargin = 64, showWhenNotCurrent = false, textContext }: StoreSnackbarProps) {
+export function StoreSnackbar(props: StoreSnackbarProps) {
+  const inside = useContext(InsideHostContext);
+  return inside ? <>{props.children}</> : <SnackbarHost {...props} />;
+}
+
+function SnackbarHost({ children, bottomMargin = 64, showWhenNotCurrent = false, textContext }: StoreSnackbarProps) {
   const store = useAppStore();
   const l10n = useAppLocalizations();
   const route = useOutermostRoute();
   const covered = useRef(false);
-  useRouteCoverage({ onCovered: () => (covered.current = true), onUncovered: () => (covered.current = false) }, rootRouteObserver());
+  // A page that was popped takes no more items: the page it uncovered shows them.
+  const popped = useRef(false);
+  useRouteCoverage(
+    { onCovered: () => (covered.current = true), onUncovered: () => (covered.current = false), onPopped: () => (popped.current = true) },
+    rootRouteObserver(),
+  );
   const latest = useRef({ l10n, route, showWhenNotCurrent, textContext });
   useEffect(() => {
     latest.current = { l10n, route, showWhenNotCurrent, textContext };
@@ -55,7 +69,7 @@ export function StoreSnackbar({ children, bottomMargin = 64, showWhenNotCurrent 
         frames.delete(frame);
         const now = latest.current;
         if (!mounted) return;
-        if ((now.route === null || covered.current) && !now.showWhenNotCurrent) return;
+        if ((now.route === null || covered.current || popped.current) && !now.showWhenNotCurrent) return;
         const text = snackbarItemText({ l10n: now.l10n, ownGender: now.textContext?.ownGender ?? null }, item);
         setQueue((shown) => [...shown, { id: nextId++, text }]);
         Logz.debug(`Snackbar - Text: ${text}`);
@@ -78,7 +92,7 @@ export function StoreSnackbar({ children, bottomMargin = 64, showWhenNotCurrent 
 
   return (
     <div className={styles.host}>
-      {children}
+      <InsideHostContext.Provider value>{children}</InsideHostContext.Provider>
       <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live="polite">
         {current !== undefined && (
           <SnackbarView key={current.id} text={current.text} testId="snack-error" />

@@ -8,6 +8,7 @@ import type { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { Router } from '@/lib/router/types';
 import { showAppModal } from '@/ui/components/show_app_modal';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { type CasteFlavourCheck, EditDialog } from './edit_dialog';
 import { titleKeyFor } from './edit_dialog_tables';
 
@@ -30,7 +31,12 @@ function PopupTitle({ attribute }: { readonly attribute: UnifiedAttribute }) {
 export function showEditDialog(router: Router, options: EditDialogOptions): Promise<true | undefined> {
   return showAppModal<true>(
     router,
-    (close) => <EditDialog attribute={options.attribute} profile={options.profile} isCasteFlavour={options.isCasteFlavour} close={(result) => close(result)} />,
+    // The popup is the top route: a failed save's snackbar shows over it, with the typed answer kept below.
+    (close) => (
+      <StoreSnackbar>
+        <EditDialog attribute={options.attribute} profile={options.profile} isCasteFlavour={options.isCasteFlavour} close={(result) => close(result)} />
+      </StoreSnackbar>
+    ),
     EDIT_DIALOG_ROUTE_NAME,
     { title: <PopupTitle attribute={options.attribute} /> },
   );

@@ -1,3 +1,4 @@
+import { profileOf } from '@/domain/attributes/testing/attribute_fixtures';
 import { describe, expect, it } from 'vitest';
 import { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
@@ -61,6 +62,29 @@ describe('EditProfileBloc on the legacy path', () => {
     settleFirst(Response.success(legacyProfile().rebuild((b) => void (b.name = 'Older'))));
     await settle();
     expect(bloc.state.profile?.legacyProfile?.name).toBe('Newest');
+    await bloc.close();
+  });
+});
+
+describe('EditProfileBloc on the core path', () => {
+  it('the loaded profile becomes the session\'s copy, also when the session held none', async () => {
+    const loaded = profileOf(7, { user: {} }).coreUserData!;
+    let state = signedIn(7, false);
+    const store: EditProfileStore = {
+      get state() {
+        return state;
+      },
+      update: (change) => void (state = state.rebuild(change)),
+      processError: () => {},
+      clients: {
+        profileApi: { getProfileInformationForEditing: () => Promise.reject(new Error('not on the core path')) },
+        usersApi: { getPrivateUser: () => Promise.resolve(Response.success(loaded)) },
+      },
+    };
+    const bloc = new EditProfileBloc({ store, groupIds: { call: () => Promise.resolve(Response.success([])) }, remoteConfig: editMode(true), catalogue });
+    await settle();
+    expect(state.currentUserCoreProfile?.id.value).toBe(7);
+    expect(state.currentUserCoreProfile?.coreUserData).toBe(loaded);
     await bloc.close();
   });
 });

@@ -9,6 +9,8 @@ import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote
 import { Logz } from '@/framework/logs/logz';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { defineModel, field, type ModelOf } from '@/lib/value';
+import { UserId } from '@/domain/model/user_id';
+import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 
 /** Loads (or reloads) the member's profile and the attributes the member may edit. */
 type User = NonNullable<UnifiedProfileInfomationForEditing['coreProfile']>;
@@ -120,8 +122,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       this.failed(emit);
       return;
     }
-    const own = store.state.currentUserCoreProfile;
-    if (own !== null) store.update((b) => void b.set('currentUserCoreProfile', own.rebuild((p) => void p.set('coreUserData', answer.value))));
+    // The loaded profile becomes the session's copy, also when the session held none yet.
+    const own = store.state.currentUserCoreProfile ?? UnifiedUserProfile.create((p) => void p.id.replace(UserId.fromInt(memberId)));
+    store.update((b) => void b.set('currentUserCoreProfile', own.rebuild((p) => void p.set('coreUserData', answer.value))));
     emit(
       this.state.rebuild((b) => {
         const base = this.state.profile ?? UnifiedProfileInfomationForEditing.create();

@@ -149,7 +149,7 @@ describe('EditInterestBloc', () => {
       },
     },
     {
-      name: 'core interests without the member\'s core profile in the session: shows the answers, builds no profile',
+      name: 'core interests without the member\'s core profile in the session: shows the answers and they become the session\'s copy',
       build: build(
         (s) => {
           s.state = signedIn(7, false);
@@ -159,7 +159,11 @@ describe('EditInterestBloc', () => {
       ),
       skip: 1,
       expect: [expect.objectContaining({ music: 'jazz_blues' })],
-      verify: () => expect(store.state.currentUserCoreProfile).toBeNull(),
+      verify: () => {
+        const own = store.state.currentUserCoreProfile;
+        expect(own?.id.value).toBe(7);
+        expect(own?.coreInterests?.equals(INTERESTS)).toBe(true);
+      },
     },
   ]);
 

@@ -13,6 +13,8 @@ import { Bloc, type Emitter, restartable } from '@/lib/bloc';
 import { EditInterestEventLoad, type EditInterestEvent } from './edit_interest_event';
 import { type EditInterestState, initialEditInterestState } from './edit_interest_state';
 import { INTEREST_KEYS, interestQuestion, type InterestQuestionSource, interestText } from './interest_texts';
+import { UserId } from '@/domain/model/user_id';
+import { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 
 type UserInterests = NonNullable<UnifiedProfileInfomationForEditing['coreInterests']>;
 type UserPersonality = NonNullable<UnifiedProfileInfomationForEditing['corePersonality']>;
@@ -102,8 +104,9 @@ export class EditInterestBloc extends Bloc<EditInterestEvent, EditInterestState>
       this.store.processError(answer.error);
       return this.failed(emit, answer.error);
     }
-    const own = this.store.state.currentUserCoreProfile;
-    if (own !== null) this.store.update((b) => void b.set('currentUserCoreProfile', own.rebuild((p) => void p.set('coreInterests', answer.value))));
+    // The loaded interests become the session's copy, also when the session held no profile yet.
+    const own = this.store.state.currentUserCoreProfile ?? UnifiedUserProfile.create((p) => void p.id.replace(UserId.fromInt(memberId)));
+    this.store.update((b) => void b.set('currentUserCoreProfile', own.rebuild((p) => void p.set('coreInterests', answer.value))));
     this.loaded(emit, (b) => void b.set('coreInterests', answer.value));
     this.updateInterestTexts(emit);
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
+import type { ErrorState } from '@/domain/model/error_state';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { Membership } from '@/domain/model/member_enums';
@@ -60,6 +61,8 @@ const isReciprocal = (type: SearchType): boolean => type === SearchType.reverse 
 export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchState> {
   /** Per feed, how often a criteria change superseded its loads; a feed without an entry has none yet. */
   private readonly requestVersions = new Map<SearchType, number>();
+  /** Per feed, why its last load failed (the session store keeps only that it failed). */
+  private readonly failures = new Map<SearchType, ErrorState>();
 
   constructor(private readonly inputs: PopularSearchBlocInputs) {
     super('PopularSearchBloc', PopularSearchState.initial());
@@ -119,7 +122,7 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
       if (answer.isError()) {
         Logz.warning('PopularSearchBloc: Error getting matches', { e: answer.error });
         this.store.processError(answer.error);
-        this.failed(type);
+        this.failed(type, answer.error);
         return;
       }
       const found = answer.value;
@@ -160,7 +163,7 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
       if (answer.isError()) {
         Logz.warning('Error getting matches', { e: answer.error });
         this.store.processError(answer.error);
-        this.failed(type);
+        this.failed(type, answer.error);
         return;
       }
       const matches = answer.value;
@@ -206,7 +209,13 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
     this.store.update((b) => void b[SearchTypeInfo.stateField(type)].results.replace(results));
   }
 
-  private failed(type: SearchType): void {
+  /** Why the feed's last load failed; none once a page loaded. */
+  failureOf(type: SearchType): ErrorState | null {
+    return this.failures.get(type) ?? null;
+  }
+
+  private failed(type: SearchType, error: ErrorState): void {
+    this.failures.set(type, error);
     this.store.update((b) => {
       const results = b[SearchTypeInfo.stateField(type)].results;
       results.loading = false;
@@ -228,6 +237,7 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
         b.interested = flags;
       });
     }
+    this.failures.delete(type);
     this.store.update((b) => {
       const feed = b[SearchTypeInfo.stateField(type)];
       const page = feed.results;

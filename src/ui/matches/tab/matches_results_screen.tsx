@@ -15,6 +15,7 @@ import { useRouter } from '@/lib/router/hooks';
 import { useAppStore, useAppStoreSelector } from '@/ui/components/app_store_context';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
 import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { ErrorType, type ErrorState } from '@/domain/model/error_state';
 import { ScrollNotificationListener } from '@/ui/components/lists/scroll_notification_listener';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
@@ -142,6 +143,16 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
     return () => cancelAnimationFrame(frame);
   }, [type, store, feeds, filters, coreSearch, platinum, pageViews, planner]);
 
+  // A locked feed loads nothing; once the membership unlocks it (an upgrade), it loads its first page.
+  const wasLocked = useRef(locked);
+  useEffect(() => {
+    const unlocked = wasLocked.current && !locked;
+    wasLocked.current = locked;
+    if (!unlocked) return;
+    planner.reset(latest.current.snapshot);
+    feeds.add(new PopularSearchEventLoadPage(type, true, platinum.call(), filters.state.config.coreCriteria));
+  }, [locked, type, feeds, filters, platinum, planner]);
+
   // The store's changes and the rows the list builds plan the next ad prefetch.
   useEffect(() => {
     planner.plan(latest.current.snapshot);
@@ -241,7 +252,7 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
       )}
       {results.error && (
         <div className={styles.fill}>
-          <GenericScreenError alignment="start" onRetry={() => loadFirstPage()} />
+          <GenericScreenError alignment="start" failure={failureKind(feeds.failureOf(type))} onRetry={() => loadFirstPage()} />
         </div>
       )}
     </div>
@@ -271,6 +282,11 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
       )}
     </div>
   );
+}
+
+/** "No internet" only for a request that found no connection; any other failure is the service's. */
+function failureKind(error: ErrorState | null): 'connection' | 'service' {
+  return error?.type === ErrorType.connection || error?.type === ErrorType.timeout ? 'connection' : 'service';
 }
 
 export default MatchesResultsScreen;

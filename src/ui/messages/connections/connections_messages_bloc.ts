@@ -105,7 +105,8 @@ export class ConnectionsMessagesBloc extends Bloc<ConnectionsMessagesEvent, Conn
     if (socketId !== '') {
       Logz.logEvent('debug_pusher_has_socket_id', NOT_FOR_ATTRIBUTION);
     } else {
-      Logz.error('Send Message - Empty SocketId', { tag: 'Pusher' });
+      // Delivered all the same (the socket is being replaced): worth a line and the event, not an error.
+      Logz.info('Send Message - Empty SocketId', { tag: 'Pusher' });
       Logz.logEvent('debug_pusher_empty_socket_id', NOT_FOR_ATTRIBUTION);
     }
     const state = this.state;

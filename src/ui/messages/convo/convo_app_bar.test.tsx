@@ -62,9 +62,12 @@ describe('ConvoAppBar', () => {
     expect(bloc.events).toEqual([expect.objectContaining({ type: 'ConvoScreenInterestEvent', show: false })]);
   });
 
-  it('the staging test build adds Logs', async () => {
-    await mountConvoView(<ConvoAppBar memberId={MEMBER} />, { state: loaded(), flavor: stagingTestFlavor });
+  it('the staging test build adds Logs, which opens the realtime diagnostics', async () => {
+    const { calls } = await mountConvoView(<ConvoAppBar memberId={MEMBER} />, { state: loaded(), flavor: stagingTestFlavor });
     expect((await openMenu()).at(-1)).toBe('Logs');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Logs' }));
+    await settle();
+    expect(calls.navigations.map((n) => n.verb)).toEqual(['showRealtimeDiagnostics']);
   });
 
   it.each([

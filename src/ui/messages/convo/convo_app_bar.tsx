@@ -117,8 +117,10 @@ function ConvoMenuButton({ memberId, bloc }: { readonly memberId: UserId; readon
         return bloc.add(new ConvoScreenRestoreAllEvent());
       case _MenuOption.deleteAll:
         return bloc.add(new ConvoScreenDeleteAllEvent());
+      case _MenuOption.logs:
+        return void navigator.showRealtimeDiagnostics();
       default:
-        // The developer entry has no screen in this build; a dismissal does nothing.
+        // A dismissal does nothing.
         return;
     }
   };

@@ -15,6 +15,8 @@ import styles from './convo_input.module.css';
 export const TYPING_EVENT_INTERVAL_MS = 5000;
 /** The field grows to this many lines, then scrolls. */
 const MAX_LINES = 5;
+/** The longest message the service takes, in characters: a longer one is refused (400), so it is not sent. */
+export const MAX_MESSAGE_LENGTH = 5000;
 
 export interface SeekingGenderBlockProps {
   /** The other member's wish; none while the profile is not loaded (the input shows). */
@@ -84,8 +86,9 @@ export function ConvoInput() {
       lastTypingSentAt.current = now;
     }
   };
+  const tooLong = text.length > MAX_MESSAGE_LENGTH;
   const send = () => {
-    if (sending) return;
+    if (sending || tooLong) return;
     bloc.add(new ConvoScreenSendMessageEvent(text));
     setText('');
   };
@@ -103,12 +106,19 @@ export function ConvoInput() {
           autoCapitalize="sentences"
           enterKeyHint="enter"
           data-testid="message-input"
+          aria-invalid={tooLong || undefined}
+          aria-describedby={tooLong ? 'convo-input-too-long' : undefined}
           onChange={(event) => change(event.target.value)}
         />
-        <button type="button" className={styles.send} aria-label={l10n.t('sendMessage')} data-testid="message-send" disabled={sending} onClick={send}>
+        <button type="button" className={styles.send} aria-label={l10n.t('sendMessage')} data-testid="message-send" disabled={sending || tooLong} onClick={send}>
           <TintedIcon asset="assets/icon/icon_send.svg" size={44} color={flavor.colorConfig.secondary.toCss()} />
         </button>
       </div>
+      {tooLong && (
+        <p id="convo-input-too-long" className={styles.tooLong} role="alert" data-testid="convo-input-too-long">
+          {l10n.t('exceededMaximumCharacters').replaceAll('{1}', String(MAX_MESSAGE_LENGTH))}
+        </p>
+      )}
     </div>
   );
 }

@@ -292,7 +292,8 @@ describe('sending', () => {
     bloc.add(new ConvoScreenSendMessageEvent('hi'));
     await until(() => bubbles(bloc).length === 1);
     expect(posted).toEqual([{ body: 'hi', socketid: '', csType: '' }]);
-    expect(log.lines().filter((line) => line.level === 'error').map((line) => [line.message, line.tag])).toEqual([['Send Message - Empty SocketId', 'Pusher']]);
+    expect(log.lines().filter((line) => line.level === 'error')).toEqual([]);
+    expect(log.lines().filter((line) => line.level === 'info' && line.message === 'Send Message - Empty SocketId').map((line) => line.tag)).toEqual(['Pusher']);
   });
 
   it('an answer whose message a reload listed meanwhile drops the item, so the message shows once', async () => {

@@ -2,6 +2,7 @@ import { ErrorType, type ErrorState } from '@/domain/model/error_state';
 import { useFlavor } from '@/flavors/flavor_context';
 import type { TextKey } from '@/i18n/text_map';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { AppButton } from '@/ui/components_v2/app_button';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import styles from './profile_screen.module.css';
 
@@ -21,8 +22,24 @@ export function legacyProfileErrorTexts(error: ErrorState | null): { readonly he
   }
 }
 
-/** What the legacy profile shows in place of its content when the profile cannot be shown. */
-export function ProfileErrorView({ error }: { readonly error: ErrorState | null }) {
+/** Whether the profile could not be fetched (rather than the service saying it cannot be shown): another load may bring it. */
+function isFailedRequest(error: ErrorState | null): boolean {
+  switch (error?.type) {
+    case ErrorType.profileHidden:
+    case ErrorType.profileNotFound:
+    case ErrorType.profilePending:
+    case ErrorType.profileSwitchedOff:
+      return false;
+    default:
+      return true;
+  }
+}
+
+/**
+ * What the legacy profile shows in place of its content when the profile cannot be shown; a
+ * failed request offers Retry, which loads the profile again.
+ */
+export function ProfileErrorView({ error, onRetry }: { readonly error: ErrorState | null; readonly onRetry?: () => void }) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const texts = legacyProfileErrorTexts(error);
@@ -34,6 +51,12 @@ export function ProfileErrorView({ error }: { readonly error: ErrorState | null 
       <h2 className={styles.errorHeader}>{l10n.format(texts.header, { '{1}': flavor.appName })}</h2>
       <div className={styles.gap16} />
       <p className={styles.errorBody}>{l10n.t(texts.body)}</p>
+      {onRetry !== undefined && isFailedRequest(error) && (
+        <>
+          <div className={styles.gap16} />
+          <AppButton type="primary" label={l10n.t('retryLabel')} onPressed={onRetry} testId="button-retry" />
+        </>
+      )}
     </div>
   );
 }

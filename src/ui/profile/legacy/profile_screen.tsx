@@ -12,7 +12,7 @@ import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { InAppNotificationContainer } from '@/ui/in_app_notifications/in_app_notification_container';
 import { RandomBanner } from '@/ui/promo/random_banner';
-import { createProfileScreenBloc, type ProfileScreenState, profileScreenBlocContext } from '../bloc/profile_screen_bloc';
+import { createProfileScreenBloc, ProfileScreenLoadEvent, type ProfileScreenState, profileScreenBlocContext } from '../bloc/profile_screen_bloc';
 import { useProfileBack } from '../chrome/profile_back';
 import { FloatingButtonsVisibility } from './floating_buttons_visibility';
 import { ProfileAboutMe, ProfileCatchPhrase, ProfileInterest, ProfileLookingFor, ProfileMoreAboutMe, ProfileOverview, ProfileOverviewExtended } from './body';
@@ -138,7 +138,7 @@ export function ProfileContent() {
       </div>
     );
   }
-  if (error !== null) return <ProfileErrorView error={error} />;
+  if (error !== null) return <ProfileErrorView error={error} onRetry={() => bloc.add(new ProfileScreenLoadEvent())} />;
   if (profile === null) return null;
   return <ProfileScrollView profile={profile} />;
 }

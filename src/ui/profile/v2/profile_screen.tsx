@@ -5,6 +5,7 @@ import { UserId } from '@/domain/model/user_id';
 import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { useReadOrNull } from '@/lib/provider/react';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import type { ProfileTransitionPayload } from '@/ui/navigation/profile_transition';
 
 const ProfileScreenV2 = lazyScreen(() => import('./profile_screen_v2'), { name: 'profile screen' });
@@ -35,9 +36,12 @@ export function ProfileScreen({ memberId, transitionPayload, fromLikesTab, legac
   const payload = asTransitionPayload(transitionPayload);
   // A payload of another member is not this profile's card.
   const ownPayload = payload !== null && payload.data.id.value === memberId ? payload : null;
+  // The legacy design has a host of its own; this one shows the session's snackbars (a failed like or favourite) here.
   return (
-    <Suspense fallback={null}>
-      <ProfileScreenV2 userId={UserId.fromInt(memberId)} transitionPayload={ownPayload} fromLikesTab={fromLikesTab} />
-    </Suspense>
+    <StoreSnackbar>
+      <Suspense fallback={null}>
+        <ProfileScreenV2 userId={UserId.fromInt(memberId)} transitionPayload={ownPayload} fromLikesTab={fromLikesTab} />
+      </Suspense>
+    </StoreSnackbar>
   );
 }

@@ -12,7 +12,7 @@ function presenter(pxOffer = false) {
   const trackModal = vi.fn();
   const track = vi.fn();
   const modal = new RandomModal({
-    selection: { get: () => Promise.resolve(bannerOf('none')) },
+    selection: { draw: () => Promise.resolve({ banner: bannerOf('none'), due: false }) },
     promoTracking: { trackModal },
     tracking: { track },
     isPXBundleOfferActive: () => pxOffer,
@@ -25,17 +25,19 @@ function presenter(pxOffer = false) {
 
 describe('RandomModal', () => {
   it.each([
-    ['nothing due', bannerOf('none'), false, []],
-    ['nothing due while the trial offer runs', bannerOf('none'), true, []],
+    ['nothing due', bannerOf('none'), false, [], false],
+    ['nothing due while the trial offer runs', bannerOf('none'), true, [], false],
+    ['a draw with no site to join', bannerOf('none'), false, []],
+    ['a draw with no site to join while the trial offer runs', bannerOf('none'), true, [['ModalPXPromo', 'page']]],
     ['an upgrade', bannerOf('upgrade'), false, [['ModalUpgrade', 'page']]],
     ['a passport', bannerOf('passport'), false, [['ModalTorviPassport', 'page']]],
     ['a site', TorviBanner.fromCrossPromoItem(crossPromoSite(), true), false, [['ModalCrossPromo', 'page']]],
     ['a site while the trial offer runs', TorviBanner.fromCrossPromoItem(crossPromoSite(), true), true, [['ModalPXPromo', 'page']]],
     ['an add-photo prompt while the trial offer runs', bannerOf('addPhoto'), true, [['ModalPXPromo', 'page']]],
     ['the legacy add-photo card', bannerOf('addPhotoLegacyModal'), false, [[null, 'dialog']]],
-  ] as const)('%s', (_, banner, pxOffer, expected) => {
+  ] as const)('%s', (_, banner, pxOffer, expected, ...rest: readonly boolean[]) => {
     const { modal, shown } = presenter(pxOffer);
-    modal.dispatch(banner);
+    modal.dispatch(banner, rest[0] ?? true);
     expect(shown()).toEqual(expected);
   });
 

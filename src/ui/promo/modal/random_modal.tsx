@@ -23,7 +23,7 @@ export const PromoModalRouteName = Object.freeze({
 } as const);
 
 export interface RandomModalInputs {
-  readonly selection: Pick<ModalSelectionUsecase, 'get'>;
+  readonly selection: Pick<ModalSelectionUsecase, 'draw'>;
   readonly promoTracking: Pick<PromoTrackingUsecase, 'trackModal'>;
   readonly tracking: Pick<TrackingUsecase, 'track'>;
   /** Whether the sister product's trial offer replaces every modal. */
@@ -60,22 +60,23 @@ export function modalFor(banner: TorviBanner, pxOfferActive: boolean, random: ()
 /**
  * The home screen's promotion modal: asks the selection once per call and shows what it chose as a
  * page (the legacy add-photo card as a dialog) over the home shell. A selection of nothing (the
- * twelve-hour spacing, no start data) shows nothing, also while the sister product's offer runs.
+ * twelve-hour spacing, no start data) shows nothing, also while the sister product's offer runs;
+ * a draw that found nothing to show (no site to join) shows the offer's modal while it runs.
  */
 export class RandomModal implements RandomModalPresenter {
   constructor(private readonly inputs: RandomModalInputs) {}
 
   showRandomModal(): void {
     void this.inputs.selection
-      .get()
-      .then((banner) => this.dispatch(banner))
+      .draw()
+      .then(({ banner, due }) => this.dispatch(banner, due))
       .catch((error: unknown) => Logz.warning('The promotion modal failed', { e: error }));
   }
 
-  dispatch(banner: TorviBanner): void {
+  dispatch(banner: TorviBanner, due = true): void {
     if (banner.bannerType === 'crossPromo' && banner.crossPromoItem !== null) this.inputs.promoTracking.trackModal('impression', banner);
     // Nothing is due: the offer does not turn a spacing or a missing start into a modal.
-    if (banner.bannerType === 'none') return;
+    if (!due) return;
     const modal = modalFor(banner, this.inputs.isPXBundleOfferActive(), this.inputs.random ?? Math.random);
     if (modal === null) return;
     if (modal.kind === 'pxPromo') this.inputs.tracking.track(TrackingEvents.pxTrialModalImpression());

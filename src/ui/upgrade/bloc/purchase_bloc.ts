@@ -12,6 +12,7 @@ import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { Response } from '@/domain/response';
 import type { PaymentExperiments, PaymentFlowSource } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { SISTER_PRODUCT_SITE_ID } from '@/domain/usecases/crosspromo/sister_product_site';
+import { isUndecidedPaymentFailure } from '@/domain/usecases/membership/legacy_purchase_recovery';
 import { logPurchaseEvent } from '@/domain/usecases/membership/membership_purchases';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -167,6 +168,8 @@ export interface PurchaseBlocInputs {
   readonly core?: PurchaseCorePath | null;
   /** The core gate is open and the store is not Google Play: restores go through the core path. */
   readonly restoreViaCore: boolean;
+  /** Completes legacy purchases whose validation was left undecided, later (the connection back, the next start). */
+  readonly legacyRecovery?: { retryLater(): void } | null;
   /** Milliseconds since the epoch. */
   readonly clock?: () => number;
 }
@@ -645,6 +648,10 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       await this.affirm(update, product, inRestore, emit);
       return;
     }
+    if (result.isError() && isUndecidedPaymentFailure(result.error)) {
+      this.keepForLater(update, result.error, inRestore, emit);
+      return;
+    }
     Logz.warning(`Failed purchase. Details: ${purchaseDetailsText(update)}`, { tag: TAG });
     const restoreCase = inRestore;
     if (restoreCase) this.endRestore(false);
@@ -656,12 +663,46 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     this.set(emit, { loading: false, completingPurchase: false, error: PurchaseError.purchase });
   }
 
+  /**
+   * The service's verdict on a purchase the store took is unknown (no connection, a failure of the
+   * service, an unreadable answer): the purchase stays open in the store, the member is told it is
+   * being completed, and it is validated again when the connection returns and at the next start.
+   */
+  private keepForLater(update: StorePurchaseUpdate, error: ErrorState, inRestore: boolean, emit: Emitter<PurchaseState>): void {
+    Logz.warning(`Validation undecided, the purchase is kept to complete later: product ${update.productId}, error ${textOf(error.type)}`, { tag: TAG });
+    if (inRestore) this.endRestore(false);
+    this.inputs.legacyRecovery?.retryLater();
+    this.inputs.appStore.snackbars.add(
+      SnackbarStateItem.create((b) => {
+        b.label = 'purchaseBeingCompleted';
+        b.type = SnackbarType.message;
+      }),
+    );
+    this.set(emit, { loading: false, completingPurchase: false });
+    if (!inRestore) this.leave();
+  }
+
   private async affirm(update: StorePurchaseUpdate, product: StoreProductDetails, restoreCase: boolean, emit: Emitter<PurchaseState>): Promise<void> {
     Logz.debug('Affirming payment...');
     const result = await this.inputs.appStore.clients.paymentApi.affirmPayment();
     if (result.isError()) {
       // The service verified the purchase: it is acknowledged, so the store does not refund it.
       await this.completeTransaction(update, emit, true);
+      if (!restoreCase && isUndecidedPaymentFailure(result.error)) {
+        // Verified, so the service granted the membership: only its answer was lost. The start
+        // data brings the new membership; the member is told it is on its way, never that it failed.
+        Logz.warning(`Affirm undecided after a verified purchase: ${textOf(result.error.type)}`, { tag: TAG });
+        void this.inputs.startData.call();
+        this.inputs.appStore.snackbars.add(
+          SnackbarStateItem.create((b) => {
+            b.label = 'purchaseBeingCompleted';
+            b.type = SnackbarType.message;
+          }),
+        );
+        this.set(emit, { loading: false, completingPurchase: false });
+        this.leave();
+        return;
+      }
       Logz.warning('Affirming failed!');
       Logz.error('Affirm failed. Purchase not succeeded.', { e: textOf(result.error), tag: TAG });
       if (restoreCase) this.endRestore(false);

@@ -15,7 +15,7 @@ function Demo({ enableDrag, topRadius }: { enableDrag: boolean; topRadius?: numb
       router,
       (close) => (
         <div style={{ display: 'grid', gap: 16, padding: 24, minHeight: 240, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }} data-testid="bottom-modal-body">
-          <p style={{ margin: 0, font: 'var(--font-text16-semibold)' }}>Filters</p>
+          <p style={{ margin: 0, font: 'var(--font-text16-semi-bold)' }}>Filters</p>
           <p style={{ margin: 0 }}>{enableDrag ? 'Pull down to close.' : 'Dragging is off.'}</p>
           <AppButton type="brand" label="Apply" onPressed={() => close('applied')} />
         </div>

@@ -17,6 +17,7 @@ import englishTexts from '@/i18n/maps/en.json';
 import { BlocProvider } from '@/lib/bloc';
 import { provide, ProviderScope, ProviderTree } from '@/lib/provider';
 import { editDialogBlocContext, type EditDialogHolder } from '../edit_dialog_holder';
+import { AppStoreProvider, type SessionStoreView } from '@/ui/components/app_store_context';
 
 export const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -50,12 +51,21 @@ export function providersFor(options: HarnessOptions): ProviderTree {
   ]);
 }
 
+/** A session store for the popup's snackbar host: nothing is queued. */
+const quietSessionStore = {
+  state: { startData: null },
+  addListener: () => () => undefined,
+  snackbars: { listen: () => () => undefined, add: () => undefined },
+} as unknown as SessionStoreView;
+
 /** The app's surroundings of a dialog part: texts, flavour and providers. */
 export function Surroundings({ options, children }: { readonly options: HarnessOptions; readonly children: ReactNode }) {
   return (
     <AppLocalizationsScope value={english}>
       <FlavorProvider flavor={velmoraFlavor}>
-        <ProviderScope tree={providersFor(options)}>{children}</ProviderScope>
+        <AppStoreProvider store={quietSessionStore}>
+          <ProviderScope tree={providersFor(options)}>{children}</ProviderScope>
+        </AppStoreProvider>
       </FlavorProvider>
     </AppLocalizationsScope>
   );

@@ -3,7 +3,7 @@
  * and the page that describes the member for the staff instead. Each sends its pick to the photos'
  * state holder, which closes them once the pick is accepted.
  */
-import { type FormEvent, useEffect, useId, useState } from 'react';
+import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import type { Router } from '@/lib/router/types';
@@ -36,7 +36,18 @@ export function FacePicker({ bloc, slot, router, close }: { readonly bloc: Profi
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
   useClearOnLeave(bloc);
-  useBlocListener(bloc, () => close(), (a, b) => !a.facePickSuccess && b.facePickSuccess);
+  // An accepted pick closes the route on top: the description screen when it was sent from there,
+  // and the picker (left empty, with its Cancel) stays.
+  const describing = useRef(false);
+  useBlocListener(bloc, () => {
+    if (!describing.current) close();
+  }, (a, b) => !a.facePickSuccess && b.facePickSuccess);
+  const describe = () => {
+    describing.current = true;
+    void showAppModal(router, (closeDescription) => <NoFaceFoundScreen bloc={bloc} slot={slot} close={() => closeDescription()} />, DESCRIPTION_ROUTE, {
+      title: l10n.t('croppingInstructionsHeader'),
+    }).finally(() => (describing.current = false));
+  };
   return (
     <div className={styles.facePicker} data-testid="face-picker">
       <h2 className={styles.faceHeader}>{l10n.t('multipleFacesSelectionHeader')}</h2>
@@ -64,7 +75,7 @@ export function FacePicker({ bloc, slot, router, close }: { readonly bloc: Profi
           backgroundColor="var(--legacy-primary, #3093fd)"
           foregroundColor="#fff"
           testId="button-not-found"
-          onPressed={() => void showAppModal(router, (closeDescription) => <NoFaceFoundScreen bloc={bloc} slot={slot} close={() => closeDescription()} />, DESCRIPTION_ROUTE, { title: l10n.t('croppingInstructionsHeader') })}
+          onPressed={describe}
         />
         <ButtonOutline
           label={l10n.t('cancel')}

@@ -34,6 +34,7 @@ import { FacePicker } from './face_picker';
 import { canDrag, emptySlotKind, hasPhoto, isPending, SLOT_COUNT, type SlotRules } from './photo_slots';
 import { PHOTO_PICKER_ACCEPT, pickerPort, type PhotoSource } from './photo_picker_port';
 import styles from './profile_photos_grid.module.css';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 
 const LONG_PRESS_MS = 120;
 const PICKER_ROUTE = '/home/manage-profile/photos/picker';
@@ -204,33 +205,35 @@ function FullScreenBody() {
 
   const loadingOverlay = state.loading && !state.uploading.some((u) => u);
   return (
-    <main className={styles.page} aria-labelledby={titleId} data-testid="profile-photos-screen">
-      <header className={styles.appBar}>
-        <ButtonBack />
-        <h1 id={titleId} className={styles.heading}>
-          {l10n.t('photos')}
-        </h1>
-        <span />
-      </header>
-      <PhotosGrid
-        state={state}
-        gender={gender}
-        rules={rules}
-        onAdd={(slot) => void pickAndUpload(slot)}
-        onEdit={(slot) => {
-          track(ActionType.click, 'button', 'edit_photo', slot);
-          void showSlotMenu(slot);
-        }}
-        onReorder={reorderIfNeeded}
-      />
-      {loadingOverlay && (
-        <div className={styles.blocking} role="status" aria-label={l10n.t('loading')} data-testid="photos-loading">
-          <LoadingLogoCircular darkMark />
-        </div>
-      )}
-      <input ref={cameraInput} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} capture="environment" tabIndex={-1} aria-label={l10n.t('photo_upload_source_menu_camera')} onChange={picked} data-testid="photo-input-camera" />
-      <input ref={galleryInput} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} tabIndex={-1} aria-label={l10n.t('photo_upload_source_menu_gallery')} onChange={picked} data-testid="photo-input-gallery" />
-    </main>
+    <StoreSnackbar>
+      <main className={styles.page} aria-labelledby={titleId} data-testid="profile-photos-screen">
+        <header className={styles.appBar}>
+          <ButtonBack />
+          <h1 id={titleId} className={styles.heading}>
+            {l10n.t('photos')}
+          </h1>
+          <span />
+        </header>
+        <PhotosGrid
+          state={state}
+          gender={gender}
+          rules={rules}
+          onAdd={(slot) => void pickAndUpload(slot)}
+          onEdit={(slot) => {
+            track(ActionType.click, 'button', 'edit_photo', slot);
+            void showSlotMenu(slot);
+          }}
+          onReorder={reorderIfNeeded}
+        />
+        {loadingOverlay && (
+          <div className={styles.blocking} role="status" aria-label={l10n.t('loading')} data-testid="photos-loading">
+            <LoadingLogoCircular darkMark />
+          </div>
+        )}
+        <input ref={cameraInput} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} capture="environment" tabIndex={-1} aria-label={l10n.t('photo_upload_source_menu_camera')} onChange={picked} data-testid="photo-input-camera" />
+        <input ref={galleryInput} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} tabIndex={-1} aria-label={l10n.t('photo_upload_source_menu_gallery')} onChange={picked} data-testid="photo-input-gallery" />
+      </main>
+    </StoreSnackbar>
   );
 }
 

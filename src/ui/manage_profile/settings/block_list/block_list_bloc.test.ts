@@ -124,6 +124,12 @@ describe('timeAgoText', () => {
     ['2026-06-10T09:00:00Z', 'en', '3 hours ago'],
     ['2026-06-07T12:00:00Z', 'en', '3 days ago'],
     ['yesterday-ish', 'en', 'yesterday-ish'],
+    ['12', 'en', '12'],
+    ['5', 'en', '5'],
+    ['Jan 2', 'en', 'Jan 2'],
+    ['2026-13-45', 'en', '2026-13-45'],
+    ['2026-06-10 09:00:00Z', 'en', '3 hours ago'],
+    ['2026-06-10T11:00:00+00:00', 'en', '1 hour ago'],
     ['2026-06-07T12:00:00Z', 'in', '3 hari yang lalu'],
   ])('%s in %s reads %s', (lastActive, language, text) => {
     expect(timeAgoText(lastActive, language, now)).toBe(text);

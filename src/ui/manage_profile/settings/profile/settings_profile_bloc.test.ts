@@ -9,6 +9,7 @@ import {
   SettingsProfileBloc,
   SettingsProfileChangeDisplayOnlineEvent,
   SettingsProfileChangeDisplayProfileEvent,
+  SettingsProfileLoadEvent,
   SettingsProfileSaveEvent,
 } from './settings_profile_bloc';
 
@@ -83,5 +84,26 @@ describe('SettingsProfileBloc', () => {
     await flush();
     expect(setProfileSettings).toHaveBeenCalledTimes(2);
     expect(navigator.popGoRouter).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load keeps its error and saves nothing picked meanwhile; a retry loads and the save goes', async () => {
+    const { open, getProfileSettings, setProfileSettings, store } = session(2);
+    getProfileSettings.mockImplementationOnce(() => Promise.resolve(Response.error(ErrorState.timeout()) as never));
+    const { bloc } = await open();
+    expect(bloc.state.loadError).not.toBeNull();
+    expect(store.processError).toHaveBeenCalledTimes(1);
+    bloc.add(new SettingsProfileChangeDisplayOnlineEvent('busy'));
+    bloc.add(new SettingsProfileSaveEvent());
+    await flush();
+    expect(setProfileSettings).not.toHaveBeenCalled();
+
+    bloc.add(new SettingsProfileLoadEvent());
+    await flush();
+    expect(bloc.state.loadError).toBeNull();
+    expect(bloc.state.displayOnlineOld).toBe('online');
+    bloc.add(new SettingsProfileSaveEvent());
+    await flush();
+    expect(setProfileSettings).toHaveBeenCalledTimes(1);
+    expect(setProfileSettings.mock.calls[0][0].toJson()).toEqual({ displayOnline: 1 });
   });
 });

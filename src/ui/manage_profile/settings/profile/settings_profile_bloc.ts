@@ -40,6 +40,8 @@ export interface SettingsProfileState {
   readonly displayProfileNew: DisplayProfile | null;
   readonly isPremium: boolean;
   readonly measurementUnit: MeasurementUnitSetting;
+  /** Why the last load failed; none once a load starts or succeeds. The page then offers Retry. */
+  readonly loadError: ErrorState | null;
 }
 
 export const initialSettingsProfileState: SettingsProfileState = Object.freeze({
@@ -50,11 +52,17 @@ export const initialSettingsProfileState: SettingsProfileState = Object.freeze({
   displayProfileNew: null,
   isPremium: false,
   measurementUnit: 'metric',
+  loadError: null,
 });
 
 /** Whether a choice differs from what was loaded. */
 export function hasChanges(s: SettingsProfileState): boolean {
   return (s.displayOnlineNew !== null && s.displayOnlineNew !== s.displayOnlineOld) || (s.displayProfileNew !== null && s.displayProfileNew !== s.displayProfileOld);
+}
+
+/** Whether the member's settings were loaded (the service always answers the online status). */
+export function isLoaded(s: SettingsProfileState): boolean {
+  return s.displayOnlineOld !== null;
 }
 
 const PAID: ReadonlySet<Membership> = new Set([Membership.gold, Membership.platinum, Membership.diamond]);
@@ -80,22 +88,23 @@ export class SettingsProfileBloc extends Bloc<SettingsProfileEvent, SettingsProf
     super('SettingsProfileBloc', initialSettingsProfileState);
     this.on(SettingsProfileLoadEvent, async (_event, emit) => {
       const membership = this.store.state.startData?.core?.membership ?? null;
-      emit({ ...this.state, loading: true, isPremium: membership !== null && PAID.has(membership) });
+      emit({ ...this.state, loading: true, loadError: null, isPremium: membership !== null && PAID.has(membership) });
       const result = await this.profileSettings.call({ forceRefresh: false });
       if (result.isError()) {
         this.store.processError(result.error);
-        emit({ ...this.state, loading: false });
+        emit({ ...this.state, loading: false, loadError: result.error });
         return;
       }
       const { displayOnline, displayProfile, measurementUnit } = result.value;
-      emit({ ...this.state, loading: false, displayOnlineOld: displayOnline, displayProfileOld: displayProfile ?? null, measurementUnit });
+      emit({ ...this.state, loading: false, loadError: null, displayOnlineOld: displayOnline, displayProfileOld: displayProfile ?? null, measurementUnit });
     });
     this.on(SettingsProfileChangeDisplayOnlineEvent, (event, emit) => emit({ ...this.state, displayOnlineNew: event.value }));
     this.on(SettingsProfileChangeDisplayProfileEvent, (event, emit) => {
       if (this.state.isPremium) emit({ ...this.state, displayProfileNew: event.value });
     });
     this.on(SettingsProfileSaveEvent, async (_event, emit) => {
-      if (!hasChanges(this.state)) return;
+      // Until the settings are loaded nothing is known to save over: a save then could only write guesses.
+      if (!isLoaded(this.state) || !hasChanges(this.state)) return;
       emit({ ...this.state, loading: true });
       const { displayOnlineNew, displayProfileNew, displayOnlineOld, displayProfileOld, measurementUnit } = this.state;
       const request = ProfileSettingsRequest.create((b) => {

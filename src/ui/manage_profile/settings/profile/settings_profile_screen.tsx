@@ -4,6 +4,7 @@
  */
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
+import { ErrorType } from '@/domain/model/error_state';
 import type { DisplayOnline, DisplayProfile } from '@/domain/model/settings/account_settings';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { GetProfileSettingsUsecaseToken } from '@/domain/usecases/settings/get_profile_settings_usecase';
@@ -12,6 +13,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { ButtonPrimary } from '@/ui/components/button_primary';
+import { GenericScreenError } from '@/ui/components/generic_screen_error';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
 import { LoadingModal } from '@/ui/components/loading_modal';
 import { SvgIcon } from '@/ui/components/svg_icon';
@@ -20,7 +22,9 @@ import { SettingsPage } from '../common/settings_page';
 import styles from '../common/settings.module.css';
 import {
   hasChanges,
+  isLoaded,
   SettingsProfileBloc,
+  SettingsProfileLoadEvent,
   SettingsProfileChangeDisplayOnlineEvent,
   SettingsProfileChangeDisplayProfileEvent,
   SettingsProfileSaveEvent,
@@ -71,6 +75,17 @@ export function SettingsProfileScreen() {
   const online = state.displayOnlineNew ?? state.displayOnlineOld;
   const visibility = state.displayProfileNew ?? state.displayProfileOld;
   const firstLoad = state.loading && online === null;
+  if (state.loadError !== null && !isLoaded(state)) {
+    return (
+      <SettingsPage title={l10n.t('profileSettingsLabel')} testId="settings-profile-screen">
+        <GenericScreenError
+          alignment="start"
+          failure={state.loadError.type === ErrorType.connection || state.loadError.type === ErrorType.timeout ? 'connection' : 'service'}
+          onRetry={() => bloc.add(new SettingsProfileLoadEvent())}
+        />
+      </SettingsPage>
+    );
+  }
   return (
     <SettingsPage title={l10n.t('profileSettingsLabel')} testId="settings-profile-screen">
       <LoadingModal isLoading={firstLoad}>
@@ -108,7 +123,7 @@ export function SettingsProfileScreen() {
               label={l10n.t('save')}
               isLoading={state.loading}
               testId="settings-profile-submit"
-              onPressed={hasChanges(state) ? () => bloc.add(new SettingsProfileSaveEvent()) : undefined}
+              onPressed={isLoaded(state) && hasChanges(state) ? () => bloc.add(new SettingsProfileSaveEvent()) : undefined}
             />
           </div>
         </div>

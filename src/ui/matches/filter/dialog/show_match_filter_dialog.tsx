@@ -13,6 +13,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider';
 import type { Router } from '@/lib/router/types';
 import { showAppModal } from '@/ui/components/show_app_modal';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { FilterScreenBloc } from '../filter_screen_bloc';
 import { advancedFilterGate } from './advanced_filter_gate';
@@ -45,7 +46,12 @@ function useDialogBloc({ filterScreenBloc, close }: OpenedProps): MatchFilterDia
 
 function OpenedMatchFilterDialog(props: OpenedProps) {
   const bloc = useDialogBloc(props);
-  return <MatchFilterDialog attribute={props.attribute} bloc={bloc} embedded={false} />;
+  // The popup covers the filter screen's host: a failed or refused save is told here.
+  return (
+    <StoreSnackbar>
+      <MatchFilterDialog attribute={props.attribute} bloc={bloc} embedded={false} />
+    </StoreSnackbar>
+  );
 }
 
 /** The popup's accessible title: the criterion's title. */

@@ -58,7 +58,7 @@ describe('the location save bodies', () => {
       { country: 'United States', state: null, city: 'Austin' },
       { country: { id: 1, displayName: 'United States' }, province: null, city: null, radius: 250 },
     ],
-    ['no radius (-1) is none', SAVED, choice(1, 11, 1001, -1), NO_NAMES, { ...SAVED.location, radius: null }],
+    ['no radius is sent as -1', SAVED, choice(1, 11, 1001, -1), NO_NAMES, { ...SAVED.location, radius: -1 }],
     [
       'criteria without a location get one with the four values',
       { minAge: 25, appearance: { bodyType: ['slim'] } },

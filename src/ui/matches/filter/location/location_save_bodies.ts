@@ -46,8 +46,8 @@ function placeEntry(earlier: unknown, id: number, name: string | null): JsonMap 
 
 /**
  * The member's core criteria document with the chosen location: every other part stays as loaded.
- * A level of "any" clears itself and the levels below it (no city without its state); a radius of
- * -1 is none.
+ * A level of "any" clears itself and the levels below it (no city without its state); the radius
+ * is sent as chosen, -1 (no radius) included.
  */
 export function coreLocationBody(document: JsonMap, choice: LocationChoice, names: LocationNames): JsonMap {
   const location = isJsonMap(document.location) ? document.location : {};
@@ -61,7 +61,7 @@ export function coreLocationBody(document: JsonMap, choice: LocationChoice, name
       country: placeEntry(location.country, countryId, names.country),
       province: placeEntry(location.province, stateId, names.state),
       city: placeEntry(location.city, cityId, names.city),
-      radius: choice.withinRadius < 0 ? null : choice.withinRadius,
+      radius: choice.withinRadius,
     },
   };
 }

@@ -10,6 +10,7 @@ import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_loa
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider';
 import { useOutermostRoute, useRouteAware, useRouter } from '@/lib/router/hooks';
+import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { UiRootProvider } from '@/ui/components/ui_root_context';
 import { rootPageRouteObserver } from '@/ui/navigation/route_observers';
 import { PopularSearchBlocToken } from '../../popularsearch/popular_search_bloc';
@@ -49,16 +50,19 @@ export function FilterScreen({ openAdvanced = false }: FilterScreenProps) {
 
   return (
     // The screen's own page storage: the groups' open state lasts as long as the screen.
+    // The page sits above the home shell, so it shows the session's snackbars itself.
     <UiRootProvider>
-      <div className={styles.page} data-testid="filter-screen">
-        <header className={styles.appBar}>
-          <h1 className={styles.title}>{l10n.t('matchFilter')}</h1>
-          <button type="button" className={styles.done} onClick={() => router.popRoot()}>
-            {l10n.t('done')}
-          </button>
-        </header>
-        <MatchFilterList scrollToAdvanced={openAdvanced} />
-      </div>
+      <StoreSnackbar>
+        <div className={styles.page} data-testid="filter-screen">
+          <header className={styles.appBar}>
+            <h1 className={styles.title}>{l10n.t('matchFilter')}</h1>
+            <button type="button" className={styles.done} onClick={() => router.popRoot()}>
+              {l10n.t('done')}
+            </button>
+          </header>
+          <MatchFilterList scrollToAdvanced={openAdvanced} />
+        </div>
+      </StoreSnackbar>
     </UiRootProvider>
   );
 }

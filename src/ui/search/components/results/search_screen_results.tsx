@@ -63,7 +63,7 @@ function ResultsView({ scrollController, onResetScroll, onOpenFilter, feedImprov
 
   const status = (view: ReactNode, top = false) => (
     <>
-      {feedImprovementsEnabled && activityPreviewProvided && <SearchScreenActivityPreviewRowSlot searchType={state.searchType} insets={{ top: 12, left: 12, right: 12 }} />}
+      {feedImprovementsEnabled && activityPreviewProvided && <SearchScreenActivityPreviewRowSlot searchType={state.searchType} insets={{ top: 12, left: 16, right: 16 }} />}
       <div className={`${styles.status} ${top ? styles.statusTop : ''}`}>{view}</div>
     </>
   );
