@@ -21,12 +21,17 @@ async function scrollToRow(page: Page, index: number): Promise<void> {
   await rowAt(page, index).scrollIntoViewIfNeeded();
 }
 
-/** Shows the feed's first native ad (the next ones are loaded ahead), then opens the restore on the membership page. */
-async function restoreWithAdsShown(page: Page): Promise<void> {
+/**
+ * Shows the feed's first native ad (the next ones are loaded ahead), runs `meanwhile` (the store's
+ * purchase is made only now: one there at start would be completed by the start-up's recovery),
+ * then opens the restore on the membership page.
+ */
+async function restoreWithAdsShown(page: Page, meanwhile: () => Promise<void> = async () => {}): Promise<void> {
   await page.goto('/search');
   await expect(scroller(page)).toBeVisible({ timeout: 15_000 });
   await scrollToRow(page, 9);
   await expect(rowAt(page, 9).getByTestId('native-ad-feedNative-1')).toHaveAttribute('data-fill', 'native');
+  await meanwhile();
   await navBar(page, 'My Profile').click();
   const hubBanner = page.getByRole('button', { name: /^Learn more: / });
   await expect(hubBanner).toBeVisible({ timeout: 15_000 });
@@ -52,14 +57,15 @@ test.describe('ads and a restored purchase', () => {
   test('a restored gold purchase empties every ad slot and the prefetched ads; none is asked again', async ({ page, request, standin, pageErrors }) => {
     // The payment client asks for a header the browser does not let a page set.
     pageErrors.allow(/Refused to set unsafe header "Connection"/);
-    const made = await request.post(`${CONTROL_URL}/store/purchases`, {
-      headers: controlHeaders,
-      data: { productId: 'gold_3m_1', accountId: String(DEMO_MEMBER_ID), acknowledged: false },
-    });
-    expect(made.ok()).toBe(true);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await restoreWithAdsShown(page);
+    await restoreWithAdsShown(page, async () => {
+      const made = await request.post(`${CONTROL_URL}/store/purchases`, {
+        headers: controlHeaders,
+        data: { productId: 'gold_3m_1', accountId: String(DEMO_MEMBER_ID), acknowledged: false },
+      });
+      expect(made.ok()).toBe(true);
+    });
     await expect(page.getByTestId('billing-restore-result-snackbar')).toHaveText('Your purchases have been restored.', { timeout: 20_000 });
     await expect.poll(() => lines.some((line) => line.includes('[AdPrefetch] User no longer eligible; clearing prefetch cache'))).toBe(true);
     const asked = (await standin.adRequests()).length;

@@ -101,6 +101,8 @@ test('opening on the trash centres its chip once', async ({ page }) => {
   const trash = chip(page, 'Trash');
   const chips = page.getByTestId('messages-folder-chips');
   await expect(trash).toHaveAttribute('aria-pressed', 'true');
+  // The whole row, custom folders included (a new set of chips centres the chip once more).
+  await expect(chips.getByRole('button')).toHaveText(['Received', 'Sent', 'Favorites', 'Trash', 'Close friends', 'Later']);
   // The chip's middle meets the row's middle, or the row is scrolled as far as it goes.
   const placement = () =>
     chips.evaluate((scroller) => {

@@ -183,6 +183,8 @@ test.describe('the questionnaire\'s photo question', () => {
 
   test('a photo the service refuses for want of a face is told as such, and another photo can be tried', async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/status of 406/);
+    // This refusal is the legacy photo slots' answer: without photo verification the questionnaire uploads there.
+    await standin.setRemoteConfig({ ss_verification_enabled: 'false' }, { announce: false });
     // The service's face check finds no face: it answers the upload 406, with no face to pick.
     await standin.addFault({ path: '/api/v1/profilemanagement/photo/1', method: 'POST', status: 406, rawBody: '{"photoStatus":"NONE","detectedFacesInPhoto":[]}', times: 1 });
     await page.goto('/');

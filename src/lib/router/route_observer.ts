@@ -2,7 +2,7 @@ import type { NavigatorObserver, ObservedRoute } from './types';
 
 /** What a subscriber of a `RouteObserver` is told about its route. */
 export interface RouteAware {
-  /** The route was pushed (also told once when subscribing). */
+  /** The route was pushed (also told once when subscribing, and when it comes back after a pop). */
   didPush?(): void;
   /** The route was popped. */
   didPop?(): void;
@@ -20,6 +20,8 @@ export interface RouteAware {
 export class RouteObserver implements NavigatorObserver {
   readonly #accepts: (route: ObservedRoute) => boolean;
   readonly #subscribers = new Map<string, Set<RouteAware>>();
+  /** The root stack as told so far, bottom first: a subscriber that comes late learns where it stands. */
+  readonly #stack: ObservedRoute[] = [];
 
   constructor(accepts: (route: ObservedRoute) => boolean = () => true) {
     this.#accepts = accepts;
@@ -39,6 +41,19 @@ export class RouteObserver implements NavigatorObserver {
     if (set.has(aware)) return;
     set.add(aware);
     aware.didPush?.();
+    // Built under pages that were already there (an address opened with a page over it): covered from the start.
+    if (this.isCovered(route)) aware.didPushNext?.();
+  }
+
+  /** The route is in the stack as told so far. */
+  contains(route: ObservedRoute): boolean {
+    return this.#stack.some((entry) => entry.key === route.key);
+  }
+
+  /** The route is in the stack with a route this observer takes above it. */
+  isCovered(route: ObservedRoute): boolean {
+    const at = this.#stack.findIndex((entry) => entry.key === route.key);
+    return at >= 0 && this.#stack.slice(at + 1).some((entry) => this.#accepts(entry));
   }
 
   unsubscribe(aware: RouteAware): void {
@@ -49,16 +64,39 @@ export class RouteObserver implements NavigatorObserver {
   }
 
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    // A page with nothing under it starts a stack (a new router's first page, too).
+    if (previousRoute === null) this.#stack.length = 0;
+    const below = previousRoute === null ? -1 : this.#stack.findIndex((entry) => entry.key === previousRoute.key);
+    this.#stack.splice(below + 1, 0, route);
+    // A page can come back under its old key (the stack rebuilt for a redirect) while its view stays.
+    this.#tell(route, (aware) => aware.didPush?.());
     if (previousRoute !== null && this.#accepts(route) && this.#accepts(previousRoute)) {
       this.#tell(previousRoute, (aware) => aware.didPushNext?.());
     }
   }
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    this.#forget(route);
     if (previousRoute !== null && this.#accepts(route) && this.#accepts(previousRoute)) {
       this.#tell(previousRoute, (aware) => aware.didPopNext?.());
     }
     this.#tell(route, (aware) => aware.didPop?.());
+  }
+
+  didRemove(route: ObservedRoute): void {
+    this.#forget(route);
+  }
+
+  didReplace(newRoute: ObservedRoute | null, oldRoute: ObservedRoute | null): void {
+    const at = oldRoute === null ? -1 : this.#stack.findIndex((entry) => entry.key === oldRoute.key);
+    if (at >= 0 && newRoute !== null) this.#stack[at] = newRoute;
+    else if (at >= 0) this.#stack.splice(at, 1);
+    else if (newRoute !== null) this.#stack.push(newRoute);
+  }
+
+  #forget(route: ObservedRoute): void {
+    const at = this.#stack.findIndex((entry) => entry.key === route.key);
+    if (at >= 0) this.#stack.splice(at, 1);
   }
 
   #tell(route: ObservedRoute, call: (aware: RouteAware) => void): void {

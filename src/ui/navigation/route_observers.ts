@@ -22,6 +22,8 @@ export interface RouteCoverage {
   readonly onUncovered?: () => void;
   /** The screen's own page was popped (it may still show while it animates out). */
   readonly onPopped?: () => void;
+  /** The screen's own page was pushed (also told when the screen starts listening). */
+  readonly onPushed?: () => void;
 }
 
 /**
@@ -37,5 +39,6 @@ export function useRouteCoverage(coverage: RouteCoverage, observer: RouteObserve
     didPushNext: () => coverage.onCovered?.(),
     didPopNext: () => coverage.onUncovered?.(),
     didPop: () => coverage.onPopped?.(),
+    didPush: () => coverage.onPushed?.(),
   });
 }

@@ -172,6 +172,15 @@ describe('core 401', () => {
     expect(h.logger.sent('/identity')[0].header('authorization')).toBe(`Bearer ${h.preferences.oidcToken}`);
   });
 
+  it('fetches a missing core token through "/identity" before the first request, which goes once', async () => {
+    await h.preferences.setOidcToken(h.mint('oidc'));
+    const [first, second] = await Promise.all([values(), values()]);
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(h.received('/identity')).toBe(1);
+    expect(h.received('/values/1')).toBe(2);
+    expect(h.logger.sent('/values/1').map((e) => e.header('authorization'))).toEqual([h.preferences.getCoreDatingToken(), h.preferences.getCoreDatingToken()]);
+  });
+
   it('is sent exactly twice when answered 401 twice', async () => {
     await coreSignIn();
     h.standin.faults.add({ path: '/values/1', status: 401, times: 2 });

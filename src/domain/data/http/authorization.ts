@@ -44,8 +44,8 @@ export interface AuthorizationStepInit {
 }
 
 /**
- * The authorisation step. Requests: the raw core token on core requests ("Bearer " + the OIDC
- * token on "/identity"), "Bearer " + the legacy token on legacy requests, renewing an expired
+ * The authorisation step. Requests: the raw core token on core requests, fetched first when
+ * there is none yet ("Bearer " + the OIDC token on "/identity"), "Bearer " + the legacy token on legacy requests, renewing an expired
  * legacy token first (expired by the service's time, see `TokenClock`; a failed renewal signs out
  * and the request is not sent). Failures: a 303 signs out (but for login and logout), a 401 is
  * refreshed and retried once per request; a renewal the service refuses (legacy or core) signs
@@ -66,7 +66,13 @@ export class AuthorizationInterceptor implements ChainStep {
         request.setHeader('accept', 'application/json');
         return;
       }
-      const coreToken = tokens.readCoreDatingToken();
+      let coreToken = tokens.readCoreDatingToken();
+      // No core token yet (a session just restored or signed in): fetch it first rather than
+      // send a request that can only be refused with 401. Without one it goes as it is.
+      if (!coreToken && tokens.oidcToken) {
+        const renewed = await tokens.renewCoreToken(this.init.renewalHttp);
+        if (renewed.isSuccess()) coreToken = tokens.readCoreDatingToken();
+      }
       if (coreToken) request.setHeader('authorization', coreToken);
       if (request.responseType !== 'bytes') request.setHeader('accept', 'application/json');
       return;

@@ -84,6 +84,26 @@ describe('StoreSnackbar', () => {
     expect(shownIn('below')).toBe(below);
   });
 
+  it('moves the item on screen to the page beneath when its page closes', async () => {
+    start();
+    await act(async () => {
+      void router.push('/top');
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await queueItem((b) => {
+      b.label = 'haveBlockedUser';
+      b.type = SnackbarType.message;
+    });
+    expect(shownIn('top')).toBe('You have blocked this user');
+    await act(async () => {
+      router.pop();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(shownIn('below')).toBe('You have blocked this user');
+    await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS));
+    expect(shownIn('below')).toBeNull();
+  });
+
   it('shows each item for 2 s, one at a time, in order', async () => {
     start();
     await queueItem((b) => {
