@@ -95,9 +95,10 @@ async function browserForward(): Promise<void> {
   await arrived;
 }
 
-/** Lets a history.back() the router made itself arrive. */
+/** Lets a history.back() the router made itself arrive (the test's call comes right after the pop), and what waited for it run. */
 async function settleHistory(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await Promise.race([nextPopState(), new Promise((resolve) => setTimeout(resolve, 2000))]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('go', () => {
