@@ -13,9 +13,3 @@ export function assetUrl(path: string): string | null {
   const name = path.replace(/^\/+/, '');
   return packed[`/src/${name}`] ?? null;
 }
-
-/** A packed picture as a CSS background image; none for a name that is not packed. */
-export function cssImage(path: string): string | undefined {
-  const url = assetUrl(path);
-  return url === null ? undefined : `url("${url}")`;
-}

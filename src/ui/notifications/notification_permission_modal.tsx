@@ -13,7 +13,7 @@ export function NotificationPermissionModal({ onAccept, onDecline, close }: Noti
   return (
     <TorviModal
       testId="notification-permission-modal"
-      image="assets/icon/icon_bell_ring.svg"
+      icon="assets/icon/icon_bell_ring.svg"
       title={l10n.t('notificationPermissionHeading')}
       text={l10n.t('notificationPermissionText')}
       primaryLabel={l10n.t('ok')}

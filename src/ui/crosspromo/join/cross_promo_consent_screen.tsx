@@ -15,7 +15,7 @@ import { useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
-import { assetUrl, cssImage } from '@/ui/components/asset_url';
+import { assetUrl } from '@/ui/components/asset_url';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { Logo } from '@/ui/components/logo';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
@@ -104,7 +104,9 @@ export default function CrossPromoConsentScreen({ item, freeTrial, crossPromoChe
           ×
         </button>
         <SiteLogo item={item} />
-        <ArchedBox className={styles.hero} style={{ backgroundImage: cssImage(item.heroPath) }} />
+        <ArchedBox className={styles.hero}>
+          <img className={styles.heroPicture} src={assetUrl(item.heroPath) ?? undefined} alt="" />
+        </ArchedBox>
         <div className={styles.panel} style={{ background: item.catchPhraseColor.toCss() }}>
           <h1 className={styles.title}>{title}</h1>
           <HtmlText className={styles.message} html={`<center>${message}</center>`} />

@@ -11,6 +11,7 @@ import { romboidPath, savingsCornerClipPath, slopedClipPath } from '@/ui/compone
 import { Logo } from '@/ui/components/logo';
 import { Color } from '@/flavors/color';
 import { brightnessTextColor, darkTextColor } from '@/theme/brightness';
+import { PX_GIFT_PICTURE } from './px_pictures';
 import styles from './cross_promo_banners.module.css';
 
 /** The sister product's trial colour. */
@@ -75,12 +76,15 @@ export function CrossPromoLogo({ item }: { readonly item: CrossPromoItem }) {
   return <img className={styles.logo} src={url} alt={item.appName} height={46} />;
 }
 
-/** A packed picture covering its box, the item's colour showing where none is packed. */
+/**
+ * A packed picture covering its box over the item's colour. The image is there even for a name
+ * that is not packed (it then shows nothing but the colour), so a missing picture stays visible
+ * to the page as an image that did not load.
+ */
 export function ItemPicture({ path, color, className, position }: { readonly path: string; readonly color: string; readonly className?: string; readonly position?: string }) {
-  const url = assetUrl(path);
   return (
     <div className={className} style={{ background: color }} data-picture={path} aria-hidden="true">
-      {url !== null && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: position }} />}
+      <img src={assetUrl(path) ?? undefined} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: position }} />
     </div>
   );
 }
@@ -103,19 +107,11 @@ export function SlopedBand({ color, className }: { readonly color: string; reado
   );
 }
 
-/** The drawn gift of the trial banners. */
+/** The trial banners' gift, covering its box; `sloped` cuts its top edge as the large banner draws it. */
 export function GiftPicture({ className, sloped = false }: { readonly className?: string; readonly sloped?: boolean }) {
   return (
     <div className={className} data-testid="px-gift" aria-hidden="true">
-      <svg className={styles.giftBack} viewBox="0 0 100 100" preserveAspectRatio="none" focusable="false">
-        <path d={sloped ? slopedClipPath(100, 100) : 'M0 0H100V100H0Z'} fill="#fbe3e5" />
-      </svg>
-      <svg className={styles.gift} viewBox="0 0 100 100" focusable="false">
-        <rect x="18" y="44" width="64" height="46" rx="4" fill={PX_RED} />
-        <rect x="12" y="32" width="76" height="16" rx="4" fill="#b51d28" />
-        <rect x="45" y="32" width="10" height="58" fill="#fff" />
-        <path d="M50 32c-6-14-24-18-24-6 0 6 12 6 24 6zM50 32c6-14 24-18 24-6 0 6-12 6-24 6z" fill="none" stroke="#fff" strokeWidth="5" />
-      </svg>
+      <img className={sloped ? `${styles.gift} ${styles.giftSloped}` : styles.gift} src={assetUrl(PX_GIFT_PICTURE) ?? undefined} alt="" />
     </div>
   );
 }

@@ -18,12 +18,14 @@ import { getIt } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { brightnessTextColor } from '@/theme/brightness';
-import { assetUrl, cssImage } from '@/ui/components/asset_url';
+import { assetUrl } from '@/ui/components/asset_url';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { Logo } from '@/ui/components/logo';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { RoutePath } from '@/ui/navigation/route_paths';
+import { AvatarRow } from '../banner/avatar_row';
+import { PX_GIFT_PICTURE, PX_LOGO, PX_NAME_LOGO } from '../banner/px_pictures';
 import { TorviModal } from './torvi_modal';
 import styles from './promo_modals.module.css';
 
@@ -50,7 +52,7 @@ export function ModalUpgrade({ type, close }: ModalPageProps & { readonly type: 
   const theme = UPGRADE_THEMES[type];
   return (
     <TorviModal
-      image={theme.icon}
+      icon={theme.icon}
       title={l10n.t(theme.title)}
       text={l10n.t(theme.subtitle).replace('{1}', flavor.appName)}
       primaryLabel={l10n.t('upgradeNowLabel')}
@@ -67,7 +69,7 @@ export function ModalAddPhoto({ close }: ModalPageProps) {
   const navigator = useRead(AppNavigatorToken);
   return (
     <TorviModal
-      image="assets/icon/icon_camera.svg"
+      icon="assets/icon/icon_camera.svg"
       title={l10n.t('getMoreAttentionWithAPhoto')}
       text=""
       primaryLabel={l10n.t('uploadANewPhoto')}
@@ -87,9 +89,14 @@ export function ModalTorviPassport({ lookingForGender, close }: ModalPageProps &
   const router = useRouter();
   return (
     <TorviModal
-      image="assets/icon/icon_feature_better_matches.svg"
+      icon="assets/icon/icon_feature_better_matches.svg"
       title={l10n.t(lookingForGender === 'female' ? 'meetMoreSingleWomen' : 'meetMoreSingleMen')}
       text={l10n.t('meetOver60Million')}
+      extra={
+        <div className={styles.avatars}>
+          <AvatarRow size="large" gender={lookingForGender} />
+        </div>
+      }
       primaryLabel={l10n.t('visitOurOtherSites')}
       onPrimary={() => {
         close();
@@ -126,23 +133,31 @@ export function ModalCrossPromo({ item, freeTrial, close }: ModalPageProps & { r
   };
   return (
     <div className={styles.crossPromo} role="dialog" aria-modal="true" aria-label={item.appName} data-testid="modal-cross-promo">
-      <div
-        className={styles.crossPromoTop}
-        style={{ backgroundColor: item.primaryColor.toCss(), backgroundImage: cssImage(item.heroPath), color: contrast }}
-      >
-        <button type="button" className={styles.close} style={{ color: contrast }} aria-label={l10n.t('close')} onClick={close}>
-          ×
-        </button>
-        {item.flavor !== null && <Logo flavor={item.flavor} fontSize={20} markSize={38} />}
-        {item.logoPath !== null && <img src={assetUrl(item.logoPath) ?? undefined} alt={item.appName} height={100} />}
-        <h2 className={styles.headline}>{headline}</h2>
-        <ButtonPrimary
-          label={upper(trial ? 'getFreeTrial' : 'mailVisitSiteNowLink')}
-          subtitle={trial ? upper('save50') : undefined}
-          color={item.secondaryColor.toCss()}
-          onPressed={join}
-          testId="modal-cross-promo-join"
+      <div className={styles.crossPromoTop} style={{ backgroundColor: item.primaryColor.toCss(), color: contrast }}>
+        <img
+          className={styles.crossPromoHero}
+          src={assetUrl(item.heroPath) ?? undefined}
+          alt=""
+          style={{ objectPosition: item.flavor === null ? 'top center' : 'center' }}
         />
+        <div className={styles.crossPromoRomboid} style={{ backgroundColor: item.primaryColor.toCss() }} />
+        <div className={styles.crossPromoContent}>
+          <button type="button" className={styles.close} style={{ color: contrast }} aria-label={l10n.t('close')} onClick={close}>
+            ×
+          </button>
+          {item.flavor !== null && <Logo flavor={item.flavor} fontSize={20} markSize={38} />}
+          {item.logoPath !== null && <img src={assetUrl(item.logoPath) ?? undefined} alt={item.appName} height={100} />}
+          <h2 className={styles.headline}>{headline}</h2>
+          <div className={styles.join}>
+            <ButtonPrimary
+              label={upper(trial ? 'getFreeTrial' : 'mailVisitSiteNowLink')}
+              subtitle={trial ? upper('save50') : undefined}
+              color={item.secondaryColor.toCss()}
+              onPressed={join}
+              testId="modal-cross-promo-join"
+            />
+          </div>
+        </div>
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.textButton} onClick={close}>
@@ -173,13 +188,16 @@ export function ModalPXPromo({ close }: ModalPageProps) {
       <button type="button" className={`${styles.close} ${styles.pxClose}`} aria-label={l10n.t('close')} onClick={close}>
         ×
       </button>
-      <img src={assetUrl('assets/qvx/logo/1001.svg') ?? undefined} alt="" height={55} />
+      <img src={assetUrl(PX_LOGO) ?? undefined} alt="" height={55} />
       <h2 className={styles.pxTitle}>{upper('limitedOffer')}</h2>
       <HtmlText className={styles.pxText} html={`<div style="text-align: center">${l10n.trialCreditPackFreeHtml('#d5232f')}</div>`} />
       <div className={styles.pxButton}>
         <ButtonPrimary label={upper('getNowLabel')} color="#d5232f" onPressed={open} testId="modal-px-promo-get" />
       </div>
-      <div className={styles.pxPicture} style={{ backgroundImage: cssImage('assets/qvx/stock/image_px_promo_gift_stock.png') }} />
+      <div className={styles.pxPicture}>
+        <img className={styles.pxGift} src={assetUrl(PX_GIFT_PICTURE) ?? undefined} alt="" />
+        <img className={styles.pxName} src={assetUrl(PX_NAME_LOGO) ?? undefined} alt="" height={20} />
+      </div>
       <button type="button" className={styles.textButton} onClick={close}>
         {l10n.t('noThanksLabel')}
       </button>
