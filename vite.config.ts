@@ -9,9 +9,10 @@ import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 import { textPartsPlugin } from './scripts/vite_plugins/text_parts.ts';
 import { chunkSizeLimitPlugin } from './scripts/vite_plugins/chunk_size_limit.ts';
 import { sourceMapPlugins } from './scripts/vite_plugins/source_maps.ts';
+import { appManifestPlugin } from './scripts/vite_plugins/app_manifest.ts';
 
 export default defineConfig({
-  plugins: [react(), textPartsPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), chunkSizeLimitPlugin(), sourceMapPlugins(), precompress()],
+  plugins: [react(), textPartsPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), appManifestPlugin(), chunkSizeLimitPlugin(), sourceMapPlugins(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
