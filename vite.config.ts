@@ -32,7 +32,7 @@ export default defineConfig({
   // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).
   server: { allowedHosts: ['.localhost'] },
   // Each answer of the page gets a fresh nonce in this placeholder's place: styles that libraries
-  // add at run time are let in by it (see docs/ARCHITECTURE.md, the page's security).
+  // add at run time are let in by it (see src/framework/page_security/README.md).
   html: { cspNonce: PAGE_NONCE_PLACEHOLDER },
   worker: { format: 'es' },
   json: { stringify: true },
