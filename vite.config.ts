@@ -7,15 +7,19 @@ import { dmSansBasicFacePlugin } from './scripts/vite_plugins/dm_sans_basic_face
 import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 import { textPartsPlugin } from './scripts/vite_plugins/text_parts.ts';
+import { chunkSizeLimitPlugin } from './scripts/vite_plugins/chunk_size_limit.ts';
+import { sourceMapPlugins } from './scripts/vite_plugins/source_maps.ts';
+import { appManifestPlugin } from './scripts/vite_plugins/app_manifest.ts';
 
 export default defineConfig({
-  plugins: [react(), textPartsPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
+  plugins: [react(), textPartsPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), appManifestPlugin(), chunkSizeLimitPlugin(), sourceMapPlugins(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
+    // The manifest (.vite/) and the maps are for the build's tools and the error reporter: neither
+    // is served (scripts/vite_plugins/source_maps.ts).
     manifest: true,
-    // Maps are written for local debugging but not linked from the code, and never served.
     sourcemap: 'hidden',
     target: 'es2022',
     // Small pictures ride in the asset table as data URLs, but the questionnaire's many pictures
@@ -28,7 +32,7 @@ export default defineConfig({
   // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).
   server: { allowedHosts: ['.localhost'] },
   // Each answer of the page gets a fresh nonce in this placeholder's place: styles that libraries
-  // add at run time are let in by it (see docs/ARCHITECTURE.md, the page's security).
+  // add at run time are let in by it (see src/framework/page_security/README.md).
   html: { cspNonce: PAGE_NONCE_PLACEHOLDER },
   worker: { format: 'es' },
   json: { stringify: true },

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { precompressFolder } from './precompress';
+import type { ResolvedConfig } from 'vite';
+import { precompress, precompressFolder } from './precompress';
 
 describe('precompressing the build', () => {
   it('writes brotli and gzip copies of text files above the threshold only', async () => {
@@ -21,5 +22,27 @@ describe('precompressing the build', () => {
     expect(gunzipSync(await readFile(file + '.gz')).toString()).toBe(script);
     expect(existsSync(path.join(dir, 'assets', 'tiny-abc.css.br'))).toBe(false);
     expect(existsSync(path.join(dir, 'assets', 'font-abc.woff2.br'))).toBe(false);
+  });
+});
+
+describe('the precompress build step', () => {
+  /** Runs the step's hooks in a build's order; `writes` tells whether the build wrote its files. */
+  async function runStep(outDir: string, writes: boolean): Promise<void> {
+    const step = precompress() as unknown as Record<string, (...args: unknown[]) => unknown>;
+    step.configResolved!({ root: '/', build: { outDir } } as unknown as ResolvedConfig);
+    step.buildStart!();
+    if (writes) step.writeBundle!();
+    await step.closeBundle!();
+  }
+
+  it('leaves a failed build to its own error: nothing was written, nothing is compressed', async () => {
+    await expect(runStep(path.join(tmpdir(), 'precompress-never-written'), false)).resolves.toBeUndefined();
+  });
+
+  it('compresses what a build wrote', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'precompress-'));
+    await writeFile(path.join(dir, 'index.js'), 'x'.repeat(4096));
+    await runStep(dir, true);
+    expect(existsSync(path.join(dir, 'index.js.br'))).toBe(true);
   });
 });

@@ -56,22 +56,23 @@ async function filesUnder(dir: string): Promise<string[]> {
  */
 export function precompress(): Plugin {
   let outDir = 'dist';
-  // A failed build wrote nothing: its own error is the one to show, not a missing folder's.
-  let failed = false;
+  // Only a build that wrote its files is compressed: a failed one (a bad build setting, say)
+  // ends on its own error, not on a missing folder's.
+  let written = false;
   return {
     name: 'velmora-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    buildEnd(error?: Error) {
-      if (error) failed = true;
+    buildStart() {
+      written = false;
     },
-    renderError() {
-      failed = true;
+    writeBundle() {
+      written = true;
     },
     async closeBundle() {
-      if (failed) return;
+      if (!written) return;
       await precompressFolder(outDir);
     },
   };

@@ -68,6 +68,9 @@ beforeAll(async () => {
   await writeFile(path.join(root, 'assets', 'app-abc123.js.br'), brotliCompressSync(APP_JS));
   await writeFile(path.join(root, 'assets', 'app-abc123.js.gz'), gzipSync(APP_JS));
   await writeFile(path.join(root, 'assets', 'app-abc123.js.map'), '{"version":3}');
+  await writeFile(path.join(root, 'assets', 'app-abc123.js.map.gz'), gzipSync('{"version":3}'));
+  await mkdir(path.join(root, '.vite'));
+  await writeFile(path.join(root, '.vite', 'manifest.json'), '{"src/main.tsx":{"file":"assets/app-abc123.js"}}');
   await writeFile(path.join(root, 'assets', 'a%25b.js'), 'export {};');
   standin = await startStandin({ port: 0, siteDomain: DOMAIN, appRoot: root, controlToken: TOKEN, realtimeAppKeys: [APP_KEY] });
 });
@@ -282,6 +285,9 @@ describe('the app host', () => {
 
   it.each([
     ['a source map that exists', '/assets/app-abc123.js.map'],
+    ['a compressed copy of a source map', '/assets/app-abc123.js.map.gz'],
+    ["the build's manifest, which names every source file", '/.vite/manifest.json'],
+    ['a dot folder asked for by its encoded name', '/%2evite/manifest.json'],
     ['a missing asset', '/assets/gone-000000.js'],
     ['a missing file at the root', '/favicon.ico'],
   ])('answers %s with 404, not the page', async (_name, path) => {

@@ -12,7 +12,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { writeFontCut } from './font_cut';
+import { writeFontCut } from './font_cut.ts';
 
 /** The import path CSS and scripts use for the cut. */
 export const DM_SANS_BASIC_FACE_IMPORT = '@dm-sans-basic-face';

@@ -16,10 +16,8 @@
  *   carries it inline), so the logo paints early and in its own face.
  */
 import { PRELOAD_STAGES_ELEMENT_ID } from '../../src/app/start/preload_stages_block.ts';
-import {
-  createServer, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig,
-  type ViteDevServer,
-} from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig, ViteDevServer } from 'vite';
+import { withBuildModuleServer } from './module_server.ts';
 
 /** The module that renders the splash; it exports `staticSplash()`. */
 export const STATIC_SPLASH_MODULE = '/src/ui/splash/static_splash.tsx';
@@ -75,29 +73,9 @@ async function renderSplash(server: ViteDevServer): Promise<StaticSplash> {
   return splash;
 }
 
-/**
- * A build has no module server, so one is started for the render alone, with the build's root,
- * mode, aliases and CSS settings: CSS module class names come out as in the build's CSS.
- */
-async function renderSplashForBuild(config: ResolvedConfig): Promise<StaticSplash> {
-  const server = await createServer({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envDir: config.envDir,
-    logLevel: 'error',
-    appType: 'custom',
-    resolve: { alias: config.resolve.alias },
-    css: { modules: config.css.modules },
-    json: config.json,
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    return await renderSplash(server);
-  } finally {
-    await server.close();
-  }
+/** A build has no module server: one is started for the render alone. */
+function renderSplashForBuild(config: ResolvedConfig): Promise<StaticSplash> {
+  return withBuildModuleServer(config, renderSplash);
 }
 
 /** The class names of the markup that the build's CSS does not define: each is a splash left unstyled. */

@@ -9,7 +9,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { writeFontCut } from './font_cut';
+import { writeFontCut } from './font_cut.ts';
 
 /** The import path CSS uses for the face. */
 export const SPLASH_LOGO_FACE_IMPORT = '@splash-logo-face';

@@ -6,7 +6,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
-import { type TextPart, textsOfPart } from '../../src/i18n/text_parts';
+import { type TextPart, textsOfPart } from '../../src/i18n/text_parts.ts';
 
 const PART_ID = /\/src\/i18n\/maps\/([a-z_]+)\.json\?texts=(start|screens)$/;
 

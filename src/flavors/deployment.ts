@@ -113,45 +113,11 @@ export interface BuildInfo {
   readonly language: string;
 }
 
-/** The build settings read here (Vite's `VITE_*` variables), among the build's other variables. */
-export interface DeploymentEnv {
-  readonly [variable: string]: unknown;
-  readonly VITE_URL_SCHEME?: string;
-  readonly VITE_SITE_DOMAIN?: string;
-  readonly VITE_APP_STORE_ID?: string;
-  readonly VITE_GOOGLE_PLAY_ID?: string;
-  readonly VITE_PUSHER_KEY?: string;
-  readonly VITE_STAGING_PUSHER_KEY?: string;
-  readonly VITE_REALTIME_HOST?: string;
-  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
-  readonly VITE_GOOGLE_PEOPLE_API_URL?: string;
-  readonly VITE_CMP_ID?: string;
-  readonly VITE_ADMOB_IDS?: string;
-  readonly VITE_FIREBASE_OPTIONS?: string;
-  readonly VITE_FIREBASE_VAPID_KEY?: string;
-  readonly VITE_PUSH_LINK_HOSTS?: string;
-  /** "true" for a staging build; unset, empty or "false" for the product build. */
-  readonly VITE_STAGING_BUILD?: string;
-  readonly VITE_API_KEY?: string;
-  readonly VITE_RETENTION_URL?: string;
-  readonly VITE_RETENTION_STAGING_URL?: string;
-  readonly VITE_EVENTS_URL?: string;
-  readonly VITE_ADS_URL?: string;
-  readonly VITE_LOCAL_STORE_URL?: string;
-  readonly VITE_DEBUG_COOKIE?: string;
-  readonly VITE_HELP_CENTRE_HOST?: string;
-  readonly VITE_STORE_AGE_PAGE_URL?: string;
-  readonly VITE_SENTRY_DSN?: string;
-  readonly VITE_APPSFLYER_DEV_KEY?: string;
-  readonly VITE_STAGING_CORE_DOMAIN?: string;
-  readonly VITE_STAGING_LIVENESS_PAGE_URL?: string;
-  readonly VITE_DEBUG_MENU_PIN?: string;
-  readonly VITE_LIVENESS_ORIGINS?: string;
-  readonly VITE_BUILD_KIND?: string;
-  readonly VITE_BUILD_BRANCH?: string;
-  readonly VITE_BUILD_TOOLKIT?: string;
-  readonly VITE_BUILD_LANGUAGE?: string;
-}
+/**
+ * The build settings read here (Vite's `VITE_*` variables, declared once in src/vite-env.d.ts),
+ * as a build gives them or as a test writes them.
+ */
+export type DeploymentEnv = Readonly<Partial<ImportMetaEnv>>;
 
 /** The developer menu's local PIN. */
 export const LOCAL_DEBUG_MENU_PIN = '4719';

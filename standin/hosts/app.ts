@@ -42,8 +42,9 @@ export interface AppHostOptions {
  * every other path as index.html so that deep links and reloads land in the app's own router.
  * Hashed files under /assets/ are cached for good; the page itself is revalidated every time,
  * and each answer of it carries a nonce of its own (in the page and in its policy), so it is
- * compressed per answer rather than sent from the build's precompressed copies. Source maps are
- * not served, and a missing file (an asset, or any path with a file type) is a 404, not the page.
+ * compressed per answer rather than sent from the build's precompressed copies. What the build
+ * writes for its own tools is not served (see `isPublic`), and a missing file (an asset, or any
+ * path with a file type) is a 404, not the page.
  */
 export function registerAppHost(app: FastifyInstance, options: AppHostOptions): void {
   const base = path.resolve(options.root);
@@ -57,7 +58,7 @@ export function registerAppHost(app: FastifyInstance, options: AppHostOptions): 
     const candidate = path.join(base, urlPath);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const extension = path.posix.extname(urlPath).toLowerCase();
-    if (!inside || extension === '.map') return notFound(reply);
+    if (!inside || !isPublic(urlPath)) return notFound(reply);
 
     const found = urlPath !== '/' && (await isFile(candidate));
     if (!found && (urlPath.startsWith('/assets/') || extension in TYPES)) return notFound(reply);
@@ -131,6 +132,17 @@ class PageCache {
     }
     return this.cached.html;
   }
+}
+
+/**
+ * Whether a path of the build may be served: not a source map (nor a compressed copy of one) and
+ * nothing under a folder or file whose name starts with a dot (the build's manifest in `.vite/`
+ * names every source file).
+ */
+export function isPublic(urlPath: string): boolean {
+  const segments = urlPath.split('/');
+  if (segments.some((segment) => segment.startsWith('.'))) return false;
+  return !/\.map(?:\.(?:br|gz))?$/i.test(urlPath);
 }
 
 async function isFile(file: string): Promise<boolean> {

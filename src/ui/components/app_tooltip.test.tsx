@@ -19,10 +19,11 @@ function twoBadges() {
   );
 }
 
-function hold(name: string, ms = LONG_PRESS_MS) {
+/** A press of `ms` on the target; the bubble is shown once placed, a moment after it opens. */
+async function hold(name: string, ms = LONG_PRESS_MS) {
   const target = screen.getByRole('button', { name });
   fireEvent.pointerDown(target, { clientX: 5, clientY: 5 });
-  act(() => vi.advanceTimersByTime(ms));
+  await act(async () => vi.advanceTimersByTime(ms));
   fireEvent.pointerUp(target);
 }
 
@@ -30,15 +31,15 @@ describe('tooltip', () => {
   it.each([
     { ms: LONG_PRESS_MS - 1, opens: false },
     { ms: LONG_PRESS_MS, opens: true },
-  ])('a hold of $ms ms opens: $opens', ({ ms, opens }) => {
+  ])('a hold of $ms ms opens: $opens', async ({ ms, opens }) => {
     twoBadges();
-    hold('First', ms);
+    await hold('First', ms);
     expect(screen.queryByRole('tooltip') !== null).toBe(opens);
   });
 
-  it('a long press shows the bubble with its pointer, described by the target', () => {
+  it('a long press shows the bubble with its pointer, described by the target', async () => {
     twoBadges();
-    hold('First');
+    await hold('First');
     const bubble = screen.getByRole('tooltip');
     expect(bubble).toHaveTextContent('First tip');
     expect(bubble).toHaveAttribute('data-testid', 'app-tooltip-bubble');
@@ -46,14 +47,14 @@ describe('tooltip', () => {
     expect(screen.getByRole('button', { name: 'First' }).parentElement).toHaveAttribute('aria-describedby', bubble.id);
   });
 
-  it('a second long press closes the first tooltip', () => {
+  it('a second long press closes the first tooltip', async () => {
     twoBadges();
-    hold('First');
-    hold('Second');
+    await hold('First');
+    await hold('Second');
     expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toEqual(['Second tip']);
   });
 
-  it('a touch anywhere closes it and still reaches its target', () => {
+  it('a touch anywhere closes it and still reaches its target', async () => {
     const onClick = vi.fn();
     render(
       <UiRootProvider>
@@ -67,7 +68,7 @@ describe('tooltip', () => {
     );
     const badge = screen.getByText('Badge');
     fireEvent.pointerDown(badge);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    await act(async () => vi.advanceTimersByTime(LONG_PRESS_MS));
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     const elsewhere = screen.getByRole('button', { name: 'Elsewhere' });
     fireEvent.pointerDown(elsewhere);

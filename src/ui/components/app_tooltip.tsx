@@ -1,16 +1,19 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { arrow, autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react-dom';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import './palette.css';
 import styles from './app_tooltip.module.css';
 import {
   type AppTooltipDirection,
-  computeTooltipGeometry,
   type Insets,
   maxBubbleWidth,
+  POINTER_BASE,
+  POINTER_INSET,
+  POINTER_LENGTH,
   pointerTriangle,
   SCREEN_MARGIN,
-  type TooltipGeometry,
+  TOOLTIP_GAP,
 } from './tooltip_geometry';
 import { useUiRoot } from './ui_root_context';
 
@@ -125,65 +128,67 @@ export function AppTooltip({ children, content, preferredDirection }: AppTooltip
   );
 }
 
+/** Where the bubble opens when its preferred side has no room: the roomiest side of these. */
+const FALLBACK_SIDES: readonly AppTooltipDirection[] = ['bottom', 'top', 'right', 'left'];
+
+/**
+ * The bubble beside its target, placed by floating-ui in the layer that covers the app (the window
+ * on a phone, the app's column on a wide window): on the preferred side when it fits, else on the
+ * roomiest side, kept inside the usable area, its pointer aimed at the target's middle.
+ */
 function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppTooltipDirection; bubbleId: string; children: ReactNode }) {
   const { target, preferredDirection, bubbleId, children } = props;
-  const layerRef = useRef<HTMLDivElement>(null);
-  const bubbleRef = useRef<HTMLDivElement>(null);
-  const [geometry, setGeometry] = useState<TooltipGeometry | null>(null);
-  const [maxWidth, setMaxWidth] = useState(() => maxBubbleWidth(window.innerWidth, usablePadding()));
-
-  useLayoutEffect(() => {
-    const bubble = bubbleRef.current;
-    const layer = layerRef.current;
-    if (bubble === null || layer === null) return;
-    const padding = usablePadding();
-    // The layer covers the app (the window on a phone, the app's column on a wide window), and
-    // the bubble is placed in its coordinates (a layer not laid out counts as the window).
-    const area = layer.getBoundingClientRect();
-    const overlay = { width: area.width || window.innerWidth, height: area.height || window.innerHeight };
-    const width = maxBubbleWidth(overlay.width, padding);
-    if (width !== maxWidth) {
-      setMaxWidth(width);
-      return;
-    }
-    const box = target.getBoundingClientRect();
-    const size = bubble.getBoundingClientRect();
-    setGeometry(
-      computeTooltipGeometry({
-        bubble: { width: size.width, height: size.height },
-        overlay,
-        preferredDirection,
-        padding,
-        target: { left: box.left - area.left, top: box.top - area.top, width: box.width, height: box.height },
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const pointerRef = useRef<HTMLSpanElement>(null);
+  const [padding] = useState(usablePadding);
+  const boundary = layer ?? undefined;
+  const { refs, floatingStyles, placement, middlewareData, isPositioned } = useFloating({
+    placement: preferredDirection,
+    strategy: 'absolute',
+    elements: { reference: target },
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      // First, so that the side is chosen for the bubble at the width it will have.
+      size({
+        apply({ elements }) {
+          elements.floating.style.maxWidth = `${maxBubbleWidth(layer?.getBoundingClientRect().width || window.innerWidth, padding)}px`;
+        },
       }),
-    );
-  }, [target, preferredDirection, maxWidth]);
-
-  const bubbleStyle: CSSProperties = geometry
-    ? { left: geometry.bubbleRect.left, top: geometry.bubbleRect.top, maxWidth }
-    : { left: 0, top: 0, maxWidth, visibility: 'hidden' };
-  let pointer = null;
-  if (geometry) {
-    const { pointerRect: r, direction } = geometry;
-    const points = pointerTriangle(direction, r.width, r.height)
-      .map(([x, y]) => `${x}px ${y}px`)
-      .join(', ');
-    pointer = (
-      <span
-        className={styles.pointer}
-        data-testid="app-tooltip-pointer"
-        data-direction={direction}
-        style={{ left: r.left, top: r.top, width: r.width, height: r.height, clipPath: `polygon(${points})` }}
-      />
-    );
-  }
+      offset(TOOLTIP_GAP + POINTER_LENGTH),
+      // The side is chosen by the room across it alone; along it, the bubble is shifted into the area.
+      flip({ boundary, padding, crossAxis: false, fallbackPlacements: FALLBACK_SIDES.filter((side) => side !== preferredDirection), fallbackStrategy: 'bestFit' }),
+      shift({ boundary, padding, crossAxis: true }),
+      // The pointer keeps clear of the bubble's rounded ends.
+      arrow({ element: pointerRef, padding: POINTER_INSET - POINTER_BASE / 2 }),
+    ],
+  });
+  const direction = placement.split('-')[0] as AppTooltipDirection;
+  const along = direction === 'top' || direction === 'bottom';
+  const { x: pointerX, y: pointerY } = middlewareData.arrow ?? {};
+  const points = pointerTriangle(direction, along ? POINTER_BASE : POINTER_LENGTH, along ? POINTER_LENGTH : POINTER_BASE)
+    .map(([x, y]) => `${x}px ${y}px`)
+    .join(', ');
+  const pointerStyle: CSSProperties = {
+    width: along ? POINTER_BASE : POINTER_LENGTH,
+    height: along ? POINTER_LENGTH : POINTER_BASE,
+    clipPath: `polygon(${points})`,
+    left: along ? pointerX : direction === 'right' ? -POINTER_LENGTH : '100%',
+    top: along ? (direction === 'bottom' ? -POINTER_LENGTH : '100%') : pointerY,
+  };
   return (
-    <div ref={layerRef} className={styles.layer}>
+    <div ref={setLayer} className={styles.layer}>
       <div className={styles.barrier} data-testid="app-tooltip-barrier" />
-      <div ref={bubbleRef} id={bubbleId} role="tooltip" className={styles.bubble} style={bubbleStyle} data-testid="app-tooltip-bubble">
+      <div
+        ref={refs.setFloating}
+        id={bubbleId}
+        role="tooltip"
+        className={styles.bubble}
+        style={{ ...floatingStyles, visibility: isPositioned ? undefined : 'hidden' }}
+        data-testid="app-tooltip-bubble"
+      >
         {children}
+        <span ref={pointerRef} className={styles.pointer} data-testid="app-tooltip-pointer" data-direction={direction} style={pointerStyle} />
       </div>
-      {pointer}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import type { UserCardData } from '@/domain/model/user_card_data';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { parseDateTimeText } from '@/ui/utils/date_time_text';
-import { timeAgoText } from '@/ui/utils/time_ago';
+import { timeAgoOfText } from '@/ui/utils/time_ago';
 import { AppImage } from './app_image';
 import { FavoriteWidget } from './favorite_widget';
 import { MembershipWidget } from './membership_badges';
@@ -14,9 +13,7 @@ import { MemberText } from './member_text';
  * or `lastActive` as it stands ("Active 3").
  */
 export function lastSeenText(online: boolean, lastActive: string, onlineText: string, languageCode: string, now: Date = new Date()): string {
-  if (online) return onlineText;
-  const time = parseDateTimeText(lastActive);
-  return time === null ? lastActive : timeAgoText(languageCode, time, now);
+  return online ? onlineText : timeAgoOfText(lastActive, languageCode, now);
 }
 
 /** The text block of a member card: name with badges, headline, and online state. */

@@ -1,3 +1,4 @@
+import { parseDateTimeText } from './date_time_text';
 import { relativeTimeLocales } from './relative_time_locales';
 
 /**
@@ -23,4 +24,13 @@ export function timeAgoText(languageCode: string, then: Date, now: Date = new Da
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return format.format(-hours, 'hour');
   return format.format(-Math.floor(hours / 24), 'day');
+}
+
+/**
+ * The time since the date-time that `text` names, as `timeAgoText` writes it; a text that names
+ * none ("Active 3", "yesterday") is given back as it stands.
+ */
+export function timeAgoOfText(text: string, languageCode: string, now: Date = new Date()): string {
+  const then = parseDateTimeText(text);
+  return then === null ? text : timeAgoText(languageCode, then, now);
 }

@@ -9,8 +9,7 @@ import { IconMessage } from '@/ui/components/icon_message';
 import { MembershipWidget } from '@/ui/components/membership_badges';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken, type UpgradeSourceAttribution } from '@/ui/navigation/app_navigator';
-import { parseDateTimeText } from '@/ui/utils/date_time_text';
-import { timeAgoText } from '@/ui/utils/time_ago';
+import { timeAgoOfText } from '@/ui/utils/time_ago';
 import { type GridItemData, interactionLabelKey } from './grid_item_data';
 import styles from './grid_list.module.css';
 import { type GridScreenListType, trackingPageKey } from './grid_layout';
@@ -163,9 +162,7 @@ export function interactionLine(
   now: Date = new Date(),
 ): string {
   const label = translate(interactionLabelKey(item.interactionType, item.listType));
-  const time = item.interactionTime;
-  const parsed = parseDateTimeText(time);
-  return `${label} ${parsed === null ? time : timeAgoText(languageCode, parsed, now)}`;
+  return `${label} ${timeAgoOfText(item.interactionTime, languageCode, now)}`;
 }
 
 const genderPlaceholders = {

@@ -1,4 +1,5 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { pageStyleNonce } from '@/framework/page_security/style_nonce';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useChatPhotoUrl } from './chat_photo_image';
 import styles from './chat_photo.module.css';
@@ -27,7 +28,8 @@ export default function ChatPhotoViewer({ bytes, contentType, onClose }: ChatPho
       </div>
       <div className={styles.viewerBody}>
         <TransformWrapper minScale={1} maxScale={4} centerOnInit>
-          <TransformComponent>
+          {/* The zoom adds its own stylesheet as it mounts: the page's nonce lets the policy take it. */}
+          <TransformComponent nonce={pageStyleNonce()}>
             {url !== null && <img className={styles.viewerImage} src={url} alt="" data-testid="chat-photo-viewer-image" />}
           </TransformComponent>
         </TransformWrapper>

@@ -29,7 +29,7 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 function firebaseOptions(): Record<string, string> | null {
-  const text = import.meta.env.VITE_FIREBASE_OPTIONS as string | undefined;
+  const text = import.meta.env.VITE_FIREBASE_OPTIONS;
   if (!text?.trim()) return null;
   try {
     return JSON.parse(text) as Record<string, string>;

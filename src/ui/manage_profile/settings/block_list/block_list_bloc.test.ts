@@ -13,7 +13,6 @@ import {
   BlockListEventSort,
   type BlockListStore,
 } from './block_list_bloc';
-import { timeAgoText } from './time_ago_text';
 
 const row = (id: number) => ({ id, name: `M${id}`, gender: 253, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, lastActive: 'x', membership: 1 });
 
@@ -115,23 +114,5 @@ describe('BlockListBloc', () => {
     await flush();
     expect([bloc.state.error, bloc.state.loading, bloc.state.results.length]).toEqual([true, false, 0]);
     expect(store.processError).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('timeAgoText', () => {
-  const now = new Date('2026-06-10T12:00:00Z');
-  it.each([
-    ['2026-06-10T09:00:00Z', 'en', '3 hours ago'],
-    ['2026-06-07T12:00:00Z', 'en', '3 days ago'],
-    ['yesterday-ish', 'en', 'yesterday-ish'],
-    ['12', 'en', '12'],
-    ['5', 'en', '5'],
-    ['Jan 2', 'en', 'Jan 2'],
-    ['2026-13-45', 'en', '2026-13-45'],
-    ['2026-06-10 09:00:00Z', 'en', '3 hours ago'],
-    ['2026-06-10T11:00:00+00:00', 'en', '1 hour ago'],
-    ['2026-06-07T12:00:00Z', 'in', '3 hari yang lalu'],
-  ])('%s in %s reads %s', (lastActive, language, text) => {
-    expect(timeAgoText(lastActive, language, now)).toBe(text);
   });
 });

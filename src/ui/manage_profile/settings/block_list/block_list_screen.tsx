@@ -35,8 +35,8 @@ import {
   type BlockListState,
 } from './block_list_bloc';
 import styles from './block_list.module.css';
-import { timeAgoText } from './time_ago_text';
 import { MemberText } from '@/ui/components/member_text';
+import { timeAgoOfText } from '@/ui/utils/time_ago';
 
 /** How close to the end of the list the next page is asked for. */
 const NEXT_PAGE_DISTANCE = 2000;
@@ -98,7 +98,7 @@ function BlockRow({ bloc, row, state }: { readonly bloc: BlockListBloc; readonly
           <span>
             <MemberText text={row.location} />
           </span>
-          <span>{timeAgoText(row.lastActive, l10n.languageCode)}</span>
+          <span>{timeAgoOfText(row.lastActive, l10n.languageCode)}</span>
         </span>
       </div>
       <button type="button" className={styles.action} aria-label={`${l10n.t('unblock')} ${row.name}`} data-testid="action-delete" onClick={() => bloc.add(new BlockListEventDelete(row.id))}>
