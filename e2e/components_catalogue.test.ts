@@ -287,6 +287,8 @@ test.describe('dialogs', () => {
 });
 
 test('no serious accessibility violation on the catalogue', async ({ page }) => {
+  // The scan walks every section of the catalogue: over 20 s on a quiet machine.
+  test.setTimeout(90_000);
   await openCatalogue(page);
   await expectAccessible(page, 'the catalogue', { include: ['[data-testid="catalogue"]'] });
 });

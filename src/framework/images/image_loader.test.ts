@@ -59,6 +59,8 @@ describe('image loader', () => {
     const pending = loader.load('http://a/1', {});
     loader.clear();
     await expect(pending).rejects.toBeInstanceOf(ImageLoadError);
+    // Told apart from a picture that failed, so that it is not logged as an error.
+    await expect(pending).rejects.toMatchObject({ cleared: true });
     expect(revoked).toEqual([]);
   });
 

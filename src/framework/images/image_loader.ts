@@ -7,6 +7,8 @@ export class ImageLoadError extends Error {
   constructor(
     message: string,
     readonly status: number | null,
+    /** The cache was cleared (a sign-out) while the picture loaded: no failure of the picture. */
+    readonly cleared = false,
   ) {
     super(message);
     this.name = 'ImageLoadError';
@@ -67,7 +69,7 @@ export class ImageLoader {
     const entry: Entry = { key, promise: Promise.resolve(''), url: null, evicted: false };
     const promise = this.#fetchBlob(url, headers).then(
       (blob) => {
-        if (entry.evicted) throw new ImageLoadError('Image cache was cleared while loading', null);
+        if (entry.evicted) throw new ImageLoadError('Image cache was cleared while loading', null, true);
         entry.url = this.#objectUrls.create(blob);
         return entry.url;
       },

@@ -81,7 +81,9 @@ function NetworkImage(props: AppImageOptions & { readonly url: string }) {
     loader.load(url, JSON.parse(headerKey) as Record<string, string>).then(
       (src) => live && setFetched({ key, load: { state: 'loaded', src } }),
       (error: unknown) => {
-        Logz.error('Failed to load network image', { e: error });
+        // A picture whose cache was cleared meanwhile (the session ended) failed at nothing.
+        if (error instanceof ImageLoadError && error.cleared) Logz.debug('Network image dropped: the image cache was cleared');
+        else Logz.error('Failed to load network image', { e: error });
         if (live) setFetched({ key, load: { state: 'failed' } });
       },
     );
