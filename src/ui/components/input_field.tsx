@@ -1,4 +1,5 @@
 import { type ChangeEvent, type ReactNode, type Ref, useId } from 'react';
+import { FitText } from './fit_text';
 import { SvgIcon } from './svg_icon';
 import type { TextController } from './text_controller';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
@@ -127,20 +128,27 @@ export function InputField(props: InputFieldProps) {
       onChanged?.(text);
     },
   };
+  // A one-line input cannot wrap its placeholder: the hint is drawn over it instead, wrapping in
+  // the field's width (the field grows to hold it while it shows: while the input is empty).
+  const drawnHint = maxLines <= 1 && hint !== '';
   return (
     <div className={styles.field}>
       <div className={`${styles.box} ${enabled ? '' : styles.disabled}`} style={{ borderColor: border }} data-testid={testId && `${testId}-box`}>
         {maxLines > 1 ? (
           <textarea {...shared} ref={inputRef} rows={minLines ?? maxLines} />
         ) : (
-          <input
-            {...shared}
-            ref={inputRef}
-            // E-mail fields are text inputs with the e-mail keyboard: an email input would drop
-            // blanks around the address before the validator could judge it as typed.
-            type={obscureText ? 'password' : 'text'}
-            spellCheck={!obscureText}
-          />
+          <span className={styles.entry}>
+            <input
+              {...shared}
+              className={drawnHint ? `${styles.input} ${styles.withDrawnHint}` : styles.input}
+              ref={inputRef}
+              // E-mail fields are text inputs with the e-mail keyboard: an email input would drop
+              // blanks around the address before the validator could judge it as typed.
+              type={obscureText ? 'password' : 'text'}
+              spellCheck={!obscureText}
+            />
+            {drawnHint && <FitText className={styles.hint} text={hint} grows hidden testId={testId && `${testId}-hint`} />}
+          </span>
         )}
         <span className={styles.suffix}>
           {suffixIcon}
