@@ -18,7 +18,8 @@ export async function scaleTextOnLoad(page: Page, percent: number): Promise<void
  * "text: why", empty when every text shows whole:
  * - a text that reaches past a box around it that clips it (overflow hidden or clip, on either
  *   side), or past the sides of a box that scrolls sideways (what shows at rest is cut there);
- * - a field's hint (its placeholder, while the field is empty) wider than the field's room for it.
+ * - a field's hint (its placeholder, while the field is empty) wider than the field's room for
+ *   it, and a text drawn as generated content that is wider than its box.
  * A text that runs on below the end of a box that scrolls down is not cut: scrolling shows it.
  */
 export function cutTexts(roots: Locator): Promise<string[]> {
@@ -81,6 +82,14 @@ export function cutTexts(roots: Locator): Promise<string[]> {
         const cut = text === '' ? null : cutOf(node as Text);
         if (cut !== null) found.push(`${text}: ${cut}`);
       }
+    }
+
+    // Text drawn as generated content (a hint standing in for a placeholder) is wider than its box.
+    for (const box of elements.flatMap((element) => [element, ...Array.from(element.querySelectorAll('*'))])) {
+      const generated = [getComputedStyle(box, '::before').content, getComputedStyle(box, '::after').content]
+        .filter((content) => content.startsWith('"') && content.length > 2)
+        .map((content) => content.slice(1, -1));
+      if (generated.length > 0 && visible(box) && box.scrollWidth > box.clientWidth + SLACK) found.push(`${generated.join(' ')}: wider than its box`);
     }
 
     const canvas = document.createElement('canvas').getContext('2d');

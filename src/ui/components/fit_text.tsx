@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import styles from './fit_text.module.css';
 
 /** The smallest font size, in CSS pixels as specified, that a text is drawn at to fit. */
@@ -93,6 +93,22 @@ export function FitTextGroup({ children }: { readonly children: ReactNode }) {
   return <FitGroupContext.Provider value={group}>{children}</FitGroupContext.Provider>;
 }
 
+/**
+ * Fits the text of the box `ref` holds (its content, generated content included) as `FitText`
+ * does, again whenever `text` changes; inside a `FitTextGroup` with the group's other labels.
+ */
+export function useFitText(ref: RefObject<HTMLElement | null>, text: string, grows = false): void {
+  const group = useContext(FitGroupContext);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (box === null) return;
+    if (group !== null) return group.add(box);
+    const fit = () => fitTextsIn([box], grows);
+    fit();
+    return watchBoxes(() => [box], fit);
+  }, [ref, text, grows, group]);
+}
+
 export interface FitTextProps {
   readonly text: string;
   /** Gives the box its size (the text never changes it, unless it `grows`) and the text its style. */
@@ -111,15 +127,7 @@ export interface FitTextProps {
  */
 export function FitText({ text, className, grows = false, hidden, testId }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const group = useContext(FitGroupContext);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (box === null) return;
-    if (group !== null) return group.add(box);
-    const fit = () => fitTextsIn([box], grows);
-    fit();
-    return watchBoxes(() => [box], fit);
-  }, [text, grows, group]);
+  useFitText(ref, text, grows);
   return (
     <span ref={ref} className={className === undefined ? styles.box : `${styles.box} ${className}`} aria-hidden={hidden} data-testid={testId}>
       {text}

@@ -1,5 +1,5 @@
-import { type ChangeEvent, type ReactNode, type Ref, useId } from 'react';
-import { FitText } from './fit_text';
+import { type ChangeEvent, type ReactNode, type Ref, useId, useRef } from 'react';
+import { useFitText } from './fit_text';
 import { SvgIcon } from './svg_icon';
 import type { TextController } from './text_controller';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
@@ -63,6 +63,17 @@ function filtered(input: HTMLInputElement | HTMLTextAreaElement, filter: (text: 
   input.value = kept;
   input.setSelectionRange(caret, caret);
   return kept;
+}
+
+/**
+ * The hint of a one-line input, drawn over it: it wraps in the field's width, the field growing to
+ * hold it, and a word wider than the field is drawn smaller. Like a placeholder it is generated
+ * content (the input's own placeholder names it to assistive technology).
+ */
+function DrawnHint({ hint, testId }: { readonly hint: string; readonly testId: string | undefined }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFitText(ref, hint, true);
+  return <span ref={ref} className={styles.hint} data-hint={hint} aria-hidden data-testid={testId} />;
 }
 
 /**
@@ -147,7 +158,7 @@ export function InputField(props: InputFieldProps) {
               type={obscureText ? 'password' : 'text'}
               spellCheck={!obscureText}
             />
-            {drawnHint && <FitText className={styles.hint} text={hint} grows hidden testId={testId && `${testId}-hint`} />}
+            {drawnHint && <DrawnHint hint={hint} testId={testId && `${testId}-hint`} />}
           </span>
         )}
         <span className={styles.suffix}>
