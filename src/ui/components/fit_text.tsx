@@ -42,15 +42,40 @@ export function fitTextsIn(boxes: readonly HTMLElement[], grows = false): void {
   for (const box of boxes) box.style.fontSize = size;
 }
 
-/** Fits the boxes again whenever one of them changes size or web fonts arrive; answers the way to stop. */
-function watchBoxes(boxes: () => readonly HTMLElement[], fit: () => void): () => void {
-  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-  for (const box of boxes()) observer?.observe(box);
+/**
+ * Fits the boxes again whenever one of them changes width or web fonts arrive; answers the way to
+ * stop. The fit waits for the next frame: done inside the observer's callback, the new size of a
+ * box that grows with its text would be a resize the observer could not deliver in that frame.
+ */
+function watchBoxes(boxes: readonly HTMLElement[], fit: () => void): () => void {
+  let frame: number | null = null;
+  const refit = () => {
+    if (frame !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      fit();
+    });
+  };
+  const widths = new Map<Element, number>();
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          // A change of height alone is the fit's own doing (or the box's content's).
+          let wider = false;
+          for (const { target, contentRect } of entries) {
+            if (widths.get(target) !== contentRect.width) wider = true;
+            widths.set(target, contentRect.width);
+          }
+          if (wider) refit();
+        });
+  for (const box of boxes) observer?.observe(box);
   const fonts = typeof document.fonts?.addEventListener === 'function' ? document.fonts : null;
-  fonts?.addEventListener('loadingdone', fit);
+  fonts?.addEventListener('loadingdone', refit);
   return () => {
     observer?.disconnect();
-    fonts?.removeEventListener('loadingdone', fit);
+    fonts?.removeEventListener('loadingdone', refit);
+    if (frame !== null) cancelAnimationFrame(frame);
   };
 }
 
@@ -80,7 +105,7 @@ class FitGroup {
       const boxes = [...this.#boxes];
       const fit = () => fitTextsIn(boxes);
       fit();
-      this.#stop = boxes.length === 0 ? null : watchBoxes(() => boxes, fit);
+      this.#stop = boxes.length === 0 ? null : watchBoxes(boxes, fit);
     });
   }
 }
@@ -105,7 +130,7 @@ export function useFitText(ref: RefObject<HTMLElement | null>, text: string, gro
     if (group !== null) return group.add(box);
     const fit = () => fitTextsIn([box], grows);
     fit();
-    return watchBoxes(() => [box], fit);
+    return watchBoxes([box], fit);
   }, [ref, text, grows, group]);
 }
 
