@@ -1,4 +1,5 @@
-import { type ChangeEvent, type ReactNode, type Ref, useId } from 'react';
+import { type ChangeEvent, type ReactNode, type Ref, useId, useRef } from 'react';
+import { useFitText } from './fit_text';
 import { SvgIcon } from './svg_icon';
 import type { TextController } from './text_controller';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
@@ -65,6 +66,17 @@ function filtered(input: HTMLInputElement | HTMLTextAreaElement, filter: (text: 
 }
 
 /**
+ * The hint of a one-line input, drawn over it: it wraps in the field's width, the field growing to
+ * hold it, and a word wider than the field is drawn smaller. Like a placeholder it is generated
+ * content (the input's own placeholder names it to assistive technology).
+ */
+function DrawnHint({ hint, testId }: { readonly hint: string; readonly testId: string | undefined }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFitText(ref, hint, true);
+  return <span ref={ref} className={styles.hint} data-hint={hint} aria-hidden data-testid={testId} />;
+}
+
+/**
  * A text input on the three-look form field: grey until validated, green with a tick after a
  * validation that passed (until the next keystroke), red with an error icon and line while an
  * error is present.
@@ -127,20 +139,27 @@ export function InputField(props: InputFieldProps) {
       onChanged?.(text);
     },
   };
+  // A one-line input cannot wrap its placeholder: the hint is drawn over it instead, wrapping in
+  // the field's width (the field grows to hold it while it shows: while the input is empty).
+  const drawnHint = maxLines <= 1 && hint !== '';
   return (
     <div className={styles.field}>
       <div className={`${styles.box} ${enabled ? '' : styles.disabled}`} style={{ borderColor: border }} data-testid={testId && `${testId}-box`}>
         {maxLines > 1 ? (
           <textarea {...shared} ref={inputRef} rows={minLines ?? maxLines} />
         ) : (
-          <input
-            {...shared}
-            ref={inputRef}
-            // E-mail fields are text inputs with the e-mail keyboard: an email input would drop
-            // blanks around the address before the validator could judge it as typed.
-            type={obscureText ? 'password' : 'text'}
-            spellCheck={!obscureText}
-          />
+          <span className={styles.entry}>
+            <input
+              {...shared}
+              className={drawnHint ? `${styles.input} ${styles.withDrawnHint}` : styles.input}
+              ref={inputRef}
+              // E-mail fields are text inputs with the e-mail keyboard: an email input would drop
+              // blanks around the address before the validator could judge it as typed.
+              type={obscureText ? 'password' : 'text'}
+              spellCheck={!obscureText}
+            />
+            {drawnHint && <DrawnHint hint={hint} testId={testId && `${testId}-hint`} />}
+          </span>
         )}
         <span className={styles.suffix}>
           {suffixIcon}

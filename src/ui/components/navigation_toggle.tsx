@@ -1,8 +1,10 @@
 import { type CSSProperties, useRef, useSyncExternalStore } from 'react';
 import { useRoute, useRouter } from '@/lib/router/hooks';
 import type { RouterState, StackPage } from '@/lib/router/types';
+import { FitText, FitTextGroup } from './fit_text';
 import './palette.css';
 import { useValueNotifier, type ValueNotifier } from './value_notifier';
+import { useWholeItemWidth } from './whole_items';
 import styles from './navigation_toggle.module.css';
 
 interface ToggleFrameProps {
@@ -22,11 +24,13 @@ function ToggleFrame({ labels, selected, selectedColor, inset, onTap, width, tes
   return (
     <div className={styles.toggle} style={style} data-testid={testId}>
       <div className={styles.labels} role="tablist">
-        {labels.map((label, i) => (
-          <button key={`${i}-${label}`} type="button" role="tab" aria-selected={i === selected} className={styles.label} onClick={() => onTap(i)}>
-            {label}
-          </button>
-        ))}
+        <FitTextGroup>
+          {labels.map((label, i) => (
+            <button key={`${i}-${label}`} type="button" role="tab" aria-selected={i === selected} className={styles.label} onClick={() => onTap(i)}>
+              <FitText className={styles.labelText} text={label} />
+            </button>
+          ))}
+        </FitTextGroup>
       </div>
       <div className={styles.track} style={inset ? { marginInline: '15%' } : undefined}>
         <div className={styles.bar} data-testid="toggle-bar" style={{ width: `${share}%`, insetInlineStart: `${selected * share}%` }} />
@@ -112,17 +116,27 @@ export interface NavigationToggleGoRouterProps {
   readonly onTap?: (index: number) => void;
 }
 
-/** Tabs that are routes: the current route selects the tab, and a tap goes to the tab's route. */
+/** The least width of a tab of a scrollable toggle. */
+export const SCROLLABLE_TAB_MIN_WIDTH = 72;
+
+/**
+ * Tabs that are routes: the current route selects the tab, and a tap goes to the tab's route. A
+ * scrollable toggle shares its width between the tabs while each gets 72 or more; with more tabs
+ * it scrolls, showing as many whole tabs as fit (so no label is cut at its sides) and coming to
+ * rest on whole tabs.
+ */
 export function NavigationToggleGoRouter({ labels, paths, isScrollable, onTap }: NavigationToggleGoRouterProps) {
   const router = useRouter();
   const selected = selectedTabIndex(useContainingRouteState(), paths);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tabWidth = useWholeItemWidth(scroller, labels.length, SCROLLABLE_TAB_MIN_WIDTH, true);
   const frame = (
     <ToggleFrame
       labels={labels}
       selected={selected}
       selectedColor="var(--legacy-secondary)"
       inset={false}
-      width={isScrollable ? 100 * labels.length : undefined}
+      width={isScrollable ? tabWidth * labels.length : undefined}
       testId="navigation-toggle-router"
       onTap={(i) => {
         const path = paths[i];
@@ -131,5 +145,11 @@ export function NavigationToggleGoRouter({ labels, paths, isScrollable, onTap }:
       }}
     />
   );
-  return isScrollable ? <div className={styles.scroller}>{frame}</div> : frame;
+  return isScrollable ? (
+    <div ref={scroller} className={styles.scroller}>
+      {frame}
+    </div>
+  ) : (
+    frame
+  );
 }

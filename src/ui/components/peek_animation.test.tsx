@@ -30,24 +30,35 @@ function manualClock() {
   return { clock, advanceTo };
 }
 
-function List({ clock, offsets, peekKey = 'popular' }: { clock: FrameClock; offsets: number[]; peekKey?: string }) {
+/** A list that records each offset it is scrolled to, and whether it snapped to its items then. */
+function List({ clock, offsets, snapped, peekKey = 'popular' }: { clock: FrameClock; offsets: number[]; snapped?: boolean[]; peekKey?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   return (
     <PeekAnimation scrollRef={ref} peekKey={peekKey} clock={clock}>
       <div
+        data-testid="list"
         ref={(el) => {
           ref.current = el;
-          if (el) Object.defineProperty(el, 'scrollLeft', { configurable: true, set: (v: number) => offsets.push(v), get: () => offsets.at(-1) ?? 0 });
+          if (el) {
+            Object.defineProperty(el, 'scrollLeft', {
+              configurable: true,
+              set: (v: number) => {
+                offsets.push(v);
+                snapped?.push(el.style.scrollSnapType !== 'none');
+              },
+              get: () => offsets.at(-1) ?? 0,
+            });
+          }
         }}
       />
     </PeekAnimation>
   );
 }
 
-function mount(root: UiRoot, clock: FrameClock, offsets: number[]) {
+function mount(root: UiRoot, clock: FrameClock, offsets: number[], snapped?: boolean[]) {
   return render(
     <UiRootProvider root={root}>
-      <List clock={clock} offsets={offsets} />
+      <List clock={clock} offsets={offsets} snapped={snapped} />
     </UiRootProvider>,
   );
 }
@@ -82,5 +93,21 @@ describe('peek', () => {
     mount(root, clock, offsets);
     advanceTo(10_000);
     expect(offsets.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['runs its course', 10_000],
+    ['is stopped by the list closing', PEEK_WAIT_MS + 100],
+  ])('a list that snaps to its items does not snap during the nudge, and snaps again once it %s', (_name, until) => {
+    const { clock, advanceTo } = manualClock();
+    const offsets: number[] = [];
+    const snapped: boolean[] = [];
+    const view = mount(createUiRoot(), clock, offsets, snapped);
+    const list = view.getByTestId('list');
+    advanceTo(until);
+    expect(snapped.length).toBeGreaterThan(0);
+    expect(snapped.every((snaps) => !snaps)).toBe(true);
+    if (until < 10_000) view.unmount();
+    expect(list.style.scrollSnapType).toBe('');
   });
 });

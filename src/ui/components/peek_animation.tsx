@@ -27,6 +27,7 @@ export function PeekAnimation({ scrollRef, peekKey, children, clock = browserFra
   useEffect(() => {
     if (peeked.get(peekKey) === true) return;
     let frame: number | null = null;
+    let restoreSnap = () => {};
     const timer = clock.setTimeout(() => {
       const list = scrollRef.current;
       if (list === null) {
@@ -34,6 +35,10 @@ export function PeekAnimation({ scrollRef, peekKey, children, clock = browserFra
         return;
       }
       const start = clock.now();
+      // A list that snaps to its items would snap each small step of the nudge back: it snaps
+      // again once the nudge is over.
+      const snap = list.style.scrollSnapType;
+      list.style.scrollSnapType = 'none';
       const tick = () => {
         const t = Math.min(2, (clock.now() - start) / PEEK_MS);
         // Out over the first 200 ms, back over the next.
@@ -42,8 +47,12 @@ export function PeekAnimation({ scrollRef, peekKey, children, clock = browserFra
         if (t < 2) frame = clock.requestFrame(tick);
         else {
           frame = null;
+          list.style.scrollSnapType = snap;
           peeked.set(peekKey, true);
         }
+      };
+      restoreSnap = () => {
+        list.style.scrollSnapType = snap;
       };
       tick();
     }, PEEK_WAIT_MS);
@@ -51,6 +60,7 @@ export function PeekAnimation({ scrollRef, peekKey, children, clock = browserFra
       clock.clearTimeout(timer);
       if (frame !== null) {
         clock.cancelFrame(frame);
+        restoreSnap();
         // Stopped because the view went away mid-peek: that still counts as nudged.
         peeked.set(peekKey, true);
       }

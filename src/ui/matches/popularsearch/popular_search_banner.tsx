@@ -7,12 +7,14 @@ import { useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
+import { FitText, FitTextGroup } from '@/ui/components/fit_text';
 import { PeekAnimation } from '@/ui/components/peek_animation';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { useUiRoot } from '@/ui/components/ui_root_context';
+import { useWholeItemWidth } from '@/ui/components/whole_items';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FEED_PATHS } from '@/ui/navigation/route_paths';
-import { BAR_HEIGHT, foldOnScroll, isOptionLocked, OPEN_BAR, OPTION_ORDER, selectionLineLeft, type BarFold } from './popular_search_bar_fold';
+import { BAR_HEIGHT, foldOnScroll, isOptionLocked, OPEN_BAR, OPTION_ORDER, OPTION_WIDTH, selectionLineLeft, type BarFold } from './popular_search_bar_fold';
 import type { ScrollSource } from '@/ui/components/lists/scroll_controller';
 import { PopularSearchBlocToken } from './popular_search_bloc';
 import styles from './popular_search_banner.module.css';
@@ -63,6 +65,9 @@ export function PopularSearchBanner({ scroll }: PopularSearchBannerProps) {
   const optionRefs = useRef(new Map<SearchType, HTMLButtonElement>());
   const fold = useRef<BarFold>({ ...OPEN_BAR, height: storedHeight(pageStorage.get(BAR_SIZE_STORAGE_KEY)) });
   const [height, setHeight] = useState(fold.current.height);
+  // Options are at least 90 wide and widen so that the strip shows whole options only.
+  const optionWidth = useWholeItemWidth(stripRef, OPTION_ORDER.length, OPTION_WIDTH);
+  const lineLeft = selectionLineLeft(selected, optionWidth);
 
   const store = useCallback(
     (next: BarFold) => {
@@ -114,41 +119,44 @@ export function PopularSearchBanner({ scroll }: PopularSearchBannerProps) {
       <PeekAnimation scrollRef={stripRef} peekKey="popular_search_banner_peek_animation">
         <div ref={stripRef} className={styles.strip}>
           <div className={styles.row}>
-            {OPTION_ORDER.map((type) => {
-              const locked = isOptionLocked(type, standard);
-              const isSelected = type === selected;
-              return (
-                <button
-                  key={type}
-                  ref={(node) => {
-                    if (node === null) optionRefs.current.delete(type);
-                    else optionRefs.current.set(type, node);
-                  }}
-                  type="button"
-                  className={`${styles.option} ${isSelected ? styles.selected : ''}`}
-                  aria-current={isSelected ? 'page' : undefined}
-                  data-testid={`option_${type}_${locked ? 'locked' : 'unlocked'}`}
-                  onClick={() => navigator.goToSearch(type)}
-                >
-                  <span className={styles.iconArea}>
-                    <span className={styles.circle}>
-                      <SvgIcon
-                        asset={locked ? LOCK_ICON : FEED_ICONS[type]}
-                        width={28}
-                        height={28}
-                        color={isSelected ? 'var(--legacy-on-secondary, #fff)' : 'var(--legacy-secondary)'}
-                      />
+            <FitTextGroup>
+              {OPTION_ORDER.map((type) => {
+                const locked = isOptionLocked(type, standard);
+                const isSelected = type === selected;
+                return (
+                  <button
+                    key={type}
+                    ref={(node) => {
+                      if (node === null) optionRefs.current.delete(type);
+                      else optionRefs.current.set(type, node);
+                    }}
+                    type="button"
+                    className={`${styles.option} ${isSelected ? styles.selected : ''}`}
+                    style={{ width: optionWidth }}
+                    aria-current={isSelected ? 'page' : undefined}
+                    data-testid={`option_${type}_${locked ? 'locked' : 'unlocked'}`}
+                    onClick={() => navigator.goToSearch(type)}
+                  >
+                    <span className={styles.iconArea}>
+                      <span className={styles.circle}>
+                        <SvgIcon
+                          asset={locked ? LOCK_ICON : FEED_ICONS[type]}
+                          width={28}
+                          height={28}
+                          color={isSelected ? 'var(--legacy-on-secondary, #fff)' : 'var(--legacy-secondary)'}
+                        />
+                      </span>
                     </span>
-                  </span>
-                  <span className={styles.title}>{l10n.t(SearchTypeInfo.titleKey(type))}</span>
-                </button>
-              );
-            })}
+                    <FitText className={styles.title} text={l10n.t(SearchTypeInfo.titleKey(type))} />
+                  </button>
+                );
+              })}
+            </FitTextGroup>
             <span
               className={styles.line}
               data-testid="selected-line"
-              data-left={selectionLineLeft(selected)}
-              style={{ transform: `translateX(${selectionLineLeft(selected)}px)` }}
+              data-left={lineLeft}
+              style={{ transform: `translateX(${lineLeft}px)`, width: optionWidth - 10 }}
             />
           </div>
         </div>

@@ -24,11 +24,13 @@ describe('the popular-search bar fold', () => {
   });
 
   it.each([
-    [SearchType.matches, 5],
-    [SearchType.popular, 185],
-    [SearchType.reverse, 635],
-  ])('puts the selection line for %s at %i', (type, left) => {
-    expect(selectionLineLeft(type)).toBe(left);
+    [SearchType.matches, 90, 5],
+    [SearchType.popular, 90, 185],
+    [SearchType.reverse, 90, 635],
+    // Options widened to fill the strip (four of 103 on a 412 wide phone).
+    [SearchType.inArea, 103, 520],
+  ])('puts the selection line for %s under options %i wide at %i', (type, width, left) => {
+    expect(selectionLineLeft(type, width)).toBe(left);
   });
 
   it('locks only the reciprocal options, and only for a standard member', () => {

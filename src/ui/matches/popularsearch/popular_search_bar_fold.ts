@@ -1,6 +1,6 @@
 import { SearchType } from '@/domain/model/enums/search_enums';
 
-/** The bar's full height, and the width of one option. */
+/** The bar's full height, and the width of one option (the least: options widen to fill the strip). */
 export const BAR_HEIGHT = 110;
 export const OPTION_WIDTH = 90;
 
@@ -43,9 +43,9 @@ export function foldOnScroll(fold: BarFold, offset: number, gesture: ScrollGestu
   return { height: clamp(fold.height + accumulated), accumulated: 0, lastOffset: offset };
 }
 
-/** The left edge of the selection line under the option of `type`. */
-export function selectionLineLeft(type: SearchType): number {
-  return OPTION_WIDTH * OPTION_ORDER.indexOf(type) + 5;
+/** The left edge of the selection line under the option of `type`, with options `optionWidth` wide. */
+export function selectionLineLeft(type: SearchType, optionWidth: number = OPTION_WIDTH): number {
+  return optionWidth * OPTION_ORDER.indexOf(type) + 5;
 }
 
 /** A reciprocal option is locked for a standard member (an unknown membership counts as standard). */

@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Makes the page's text `percent` % of its size from its next load on, as a phone's text-size
+ * setting does (Chromium's `text-size-adjust`, honoured in a mobile context: every font size and
+ * line height grows, fixed boxes do not).
+ */
+export async function scaleTextOnLoad(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((scale) => {
+    const apply = () => document.documentElement.style.setProperty('text-size-adjust', `${scale}%`);
+    if (document.documentElement) apply();
+    else document.addEventListener('readystatechange', apply, { once: true });
+  }, percent);
+}
+
+/**
+ * The texts inside the elements `roots` finds that the screen shows only in part, each as
+ * "text: why", empty when every text shows whole:
+ * - a text that reaches past a box around it that clips it (overflow hidden or clip, on either
+ *   side), or past the sides of a box that scrolls sideways (what shows at rest is cut there);
+ * - a field's hint (its placeholder, while the field is empty) wider than the field's room for
+ *   it, and a text drawn as generated content that is wider than its box.
+ * A text that runs on below the end of a box that scrolls down is not cut: scrolling shows it.
+ */
+export function cutTexts(roots: Locator): Promise<string[]> {
+  return roots.evaluateAll((elements) => {
+    const SLACK = 1;
+    const found: string[] = [];
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const visible = (node: Element) => {
+      const style = getComputedStyle(node);
+      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+    };
+    const nameOf = (node: Element) => node.getAttribute('data-testid') ?? (node.className.toString().split(' ')[0] || node.tagName);
+
+    /** Why the text of `node` shows only in part, or null when it shows whole. */
+    const cutOf = (node: Text): string | null => {
+      const parent = node.parentElement;
+      if (parent === null || !visible(parent)) return null;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length === 0) return null;
+      const left = Math.min(...rects.map((r) => r.left));
+      const right = Math.max(...rects.map((r) => r.right));
+      const top = Math.min(...rects.map((r) => r.top));
+      const bottom = Math.max(...rects.map((r) => r.bottom));
+      // Inside a box that scrolls, what boxes further out clip on that axis is scrolled to.
+      let scrolledSideways = false;
+      let scrolledDown = false;
+      for (let around: Element | null = parent; around !== null && around !== document.documentElement; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        const hiddenX = !scrolledSideways && hides(style.overflowX);
+        // A sideways scroller cuts the texts that cross its sides; the ones beyond are scrolled to.
+        const scrollX = !scrolledSideways && scrolls(style.overflowX);
+        const hiddenY = !scrolledDown && hides(style.overflowY);
+        scrolledSideways ||= scrolls(style.overflowX);
+        scrolledDown ||= scrolls(style.overflowY);
+        if (!hiddenX && !scrollX && !hiddenY) continue;
+        const outer = around.getBoundingClientRect();
+        const boxLeft = outer.left + around.clientLeft;
+        const boxRight = boxLeft + around.clientWidth;
+        const boxTop = outer.top + around.clientTop;
+        const past = { left: left < boxLeft - SLACK, right: right > boxRight + SLACK };
+        const crosses = { left: past.left && right > boxLeft, right: past.right && left < boxRight };
+        const sides = [
+          (hiddenX && past.left) || (scrollX && crosses.left) ? 'left' : null,
+          (hiddenX && past.right) || (scrollX && crosses.right) ? 'right' : null,
+          hiddenY && top < boxTop - SLACK ? 'top' : null,
+          hiddenY && bottom > boxTop + around.clientHeight + SLACK ? 'bottom' : null,
+        ].filter((side) => side !== null);
+        if (sides.length > 0) return `cut at the ${sides.join(' and ')} by ${nameOf(around)}`;
+      }
+      return null;
+    };
+
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const cut = text === '' ? null : cutOf(node as Text);
+        if (cut !== null) found.push(`${text}: ${cut}`);
+      }
+    }
+
+    // Text drawn as generated content (a hint standing in for a placeholder) is wider than its box.
+    for (const box of elements.flatMap((element) => [element, ...Array.from(element.querySelectorAll('*'))])) {
+      const generated = [getComputedStyle(box, '::before').content, getComputedStyle(box, '::after').content]
+        .filter((content) => content.startsWith('"') && content.length > 2)
+        .map((content) => content.slice(1, -1));
+      if (generated.length > 0 && visible(box) && box.scrollWidth > box.clientWidth + SLACK) found.push(`${generated.join(' ')}: wider than its box`);
+    }
+
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const field of elements.flatMap((element) => Array.from(element.querySelectorAll<HTMLInputElement>('input[placeholder]')))) {
+      if (field.value !== '' || field.placeholder === '' || canvas === null || !visible(field)) continue;
+      const hint = getComputedStyle(field, '::placeholder');
+      if (hint.color === 'transparent' || hint.color === 'rgba(0, 0, 0, 0)') continue;
+      const style = getComputedStyle(field);
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (canvas.measureText(field.placeholder).width > room + SLACK) found.push(`${field.placeholder}: the field's hint is wider than the field`);
+    }
+    return found;
+  });
+}
