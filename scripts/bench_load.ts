@@ -339,7 +339,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 function printRequests(name: string, runs: readonly LoadFigures[]): void {
-  const last = runs[runs.length - 1];
+  const last = runs.at(-1);
+  if (last === undefined) return;
   console.log(`\nRequests of the last load of the ${name} (${last.requests.length}), in the order they were sent:`);
   for (const request of [...last.requests].sort((a, b) => a.startMs - b.startMs)) {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '') || '/';

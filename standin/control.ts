@@ -137,8 +137,8 @@ export class FaultTable {
     const index = this.faults.findIndex(
       (f) => f.path === path && (!f.method || f.method === method) && (!f.host || f.host === host) && (f.draw === undefined || f.draw() < (f.rate ?? 1)),
     );
-    if (index < 0) return null;
     const fault = this.faults[index];
+    if (fault === undefined) return null;
     if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
     return fault;
   }
@@ -153,7 +153,7 @@ export async function applyFault(
   reply: FastifyReply,
   host: string,
 ): Promise<boolean> {
-  const path = request.originalUrl.split('?')[0];
+  const path = request.originalUrl.split('?')[0] ?? '';
   const fault = faults.take(request.method, host, path);
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
