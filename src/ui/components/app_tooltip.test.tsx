@@ -22,7 +22,9 @@ function twoBadges() {
 function hold(name: string, ms = LONG_PRESS_MS) {
   const target = screen.getByRole('button', { name });
   fireEvent.pointerDown(target, { clientX: 5, clientY: 5 });
-  act(() => vi.advanceTimersByTime(ms));
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
   fireEvent.pointerUp(target);
 }
 
@@ -67,7 +69,9 @@ describe('tooltip', () => {
     );
     const badge = screen.getByText('Badge');
     fireEvent.pointerDown(badge);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     const elsewhere = screen.getByRole('button', { name: 'Elsewhere' });
     fireEvent.pointerDown(elsewhere);
@@ -81,7 +85,9 @@ describe('tooltip', () => {
     const target = screen.getByRole('button', { name: 'First' });
     fireEvent.pointerDown(target, { clientX: 5, clientY: 5 });
     fireEvent.pointerMove(target, { clientX: 5, clientY: 40 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });
