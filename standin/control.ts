@@ -1,4 +1,3 @@
-import type { JsonObject } from './seed/core_users';
 import { seedPhotoFiles } from './seed/core_files';
 import { registerMailboxControl } from './control_mailbox';
 import { timingSafeEqual } from 'node:crypto';
@@ -332,7 +331,7 @@ export function registerControl(
     { schema: { body: questionnaireAnswerSchema } },
     async (request) => {
       const { memberId, code, question, answers = [], meta = null } = request.body;
-      store.questionnaires.set(memberId, code, question, { answers, meta: meta as JsonObject | null });
+      store.questionnaires.set(memberId, code, question, { answers, meta });
       return { status: 'set' };
     },
   );

@@ -367,7 +367,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
    */
   const interestAttributes = (memberId: number, viewerId: number) => {
     const listOf = (id: number, name: string): string[] => {
-      const value = (store.coreProfiles.get(id)?.interests as Record<string, unknown> | undefined)?.[name];
+      const value = (store.coreProfiles.get(id)?.interests)?.[name];
       return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
     };
     return LEGACY_INTEREST_GROUPS.flatMap(([id, name]) => {

@@ -197,7 +197,7 @@ export class PageRouter implements Router {
   showModal<T = unknown>(options: ModalOptions<T>): Promise<T | undefined> {
     const completer = new Completer();
     const key = this.#newKey('m');
-    const entry: ModalEntry = { type: 'modal', key, options: options as ModalOptions<unknown>, completer };
+    const entry: ModalEntry = { type: 'modal', key, options: options, completer };
     this.#modals.set(key, entry.options);
     this.#commit({ base: this.#state.base, entries: [...this.#state.entries, entry] }, { history: 'push' });
     return completer.promise as Promise<T | undefined>;

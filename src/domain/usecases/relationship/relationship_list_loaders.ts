@@ -242,7 +242,7 @@ function listOf<T extends { readonly id: UserId }, R>(
     ...family,
     results: (state) => state[name].results as unknown as PaginationLocal<T>,
     sortMode: (state) => state[name].sortMode,
-    list: (b) => b[name] as unknown as ListBuilder,
+    list: (b) => b[name],
     legacy,
     core,
     legacyRestricts: flags.restricts,
