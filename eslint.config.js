@@ -20,6 +20,24 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read types: promises that nobody awaits or that land where a plain callback is
+    // expected, switches that miss a case, assertions the types already make. The project service
+    // finds each file's own tsconfig (app, node or e2e) through tsconfig.json's references. A
+    // `default:` in a switch over a union is how this code says the remaining cases share one
+    // answer, so it counts as exhaustive; a switch without one must name every case.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

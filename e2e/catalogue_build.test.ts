@@ -20,7 +20,7 @@ function catalogueEntries(manifest: Record<string, { file: string }>): string[] 
 }
 
 test('the staging build has the catalogue chunk', () => {
-  expect(catalogueEntries(buildManifest() as Record<string, { file: string }>)).not.toEqual([]);
+  expect(catalogueEntries(buildManifest())).not.toEqual([]);
 });
 
 test('a product build has neither the catalogue route nor its chunk', async () => {

@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { CONTROL_TOKEN_HEADER } from '../standin/config';
 import { e2eSettings } from './support/settings';
 import { buildManifest, expect, test } from './support/standin';
+import { present } from '../standin/testing/present';
 
 const settings = e2eSettings();
 const control = `http://127.0.0.1:${settings.port}/__standin`;
@@ -22,7 +23,7 @@ async function reporterEvents(request: APIRequestContext): Promise<Record<string
   return listed.reporterEnvelopes.flatMap((e) => e.items.filter((i) => i.header.type === 'event').map((i) => i.payload));
 }
 
-const reporterChunk = () => buildManifest()['src/framework/sentry/browser_reporter_sdk.ts'].file;
+const reporterChunk = () => present(buildManifest()['src/framework/sentry/browser_reporter_sdk.ts']).file;
 
 test('with the reporter on, an uncaught error reaches the ingest with the standard tags and no personal data', async ({ page, request, pageErrors }) => {
   pageErrors.expect(/e2e failure for/);
@@ -39,7 +40,7 @@ test('with the reporter on, an uncaught error reaches the ingest with the standa
     return (await reporterEvents(request)).length;
   }, { timeout: 15_000 }).toBeGreaterThan(0);
   const [event] = await reporterEvents(request);
-  expect(event.tags).toMatchObject({ flavor: 'Velmora', site_id: expect.any(String), build_mode: 'Release', version: expect.any(String) });
+  expect(event?.tags).toMatchObject({ flavor: 'Velmora', site_id: expect.any(String), build_mode: 'Release', version: expect.any(String) });
   const text = JSON.stringify(event);
   expect(text).toContain('e2e failure');
   expect(text).not.toContain('mira@example.com');

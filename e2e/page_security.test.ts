@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { e2eSettings } from './support/settings';
 import { expect, test } from './support/standin';
+import { present } from '../standin/testing/present';
 
 const { siteDomain } = e2eSettings();
 const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;
@@ -45,7 +46,7 @@ test('the page loads under its Content-Security-Policy', async ({ page }) => {
   expect(headers['cross-origin-resource-policy']).toBe('same-origin');
   const liveness = new URL(LIVENESS_PAGE).origin;
   expect(headers['permissions-policy']).toBe(`camera=(self "${liveness}"), geolocation=(), microphone=(), payment=()`);
-  expect(directivesOf(headers['content-security-policy']).get('frame-src')).toEqual([liveness]);
+  expect(directivesOf(present(headers['content-security-policy'])).get('frame-src')).toEqual([liveness]);
 
   await expect(page.getByTestId('splash')).toBeVisible();
   // The page's own requests to the deployment's hosts pass the policy too.
@@ -63,7 +64,7 @@ test('each answer of the page has a nonce of its own, for styles only', async ({
     const directives = directivesOf(answer?.headers()['content-security-policy'] ?? '');
     const styleNonces = (directives.get('style-src') ?? []).filter((source) => source.startsWith("'nonce-"));
     expect(styleNonces).toHaveLength(1);
-    const nonce = styleNonces[0].slice("'nonce-".length, -1);
+    const nonce = present(styleNonces[0]).slice("'nonce-".length, -1);
     expect(Buffer.from(nonce, 'base64')).toHaveLength(16);
     expect(await metaNonce(page)).toBe(nonce);
     // Scripts are never let in by a nonce, nor inline ones at all.

@@ -3,6 +3,7 @@ import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
+import { present } from '../standin/testing/present';
 
 /** What the demo member does on another member's profile in the current design, and what the service gets. */
 
@@ -46,7 +47,7 @@ test('from a search card the header shows at once with the card photo, then the 
   await expect(header(page, id)).toBeVisible();
   await expect(profileScreen(page).getByTestId('profile-loading')).toBeVisible();
   // The card's photo file is the header's first photo.
-  const file = photo?.split('?')[0].split('/').slice(-2).join('/') ?? null;
+  const file = present(photo?.split('?')[0]).split('/').slice(-2).join('/') ?? null;
   if (file !== null) expect(await header(page, id).locator('img').first().getAttribute('src')).toContain(file);
   await expect(profileScreen(page).getByTestId('profile-loading')).toHaveCount(0, { timeout: 10_000 });
   await expect(profileScreen(page).getByTestId('profile-block-and-report')).toBeAttached();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
+import { present } from '../standin/testing/present';
 
 /** The likes, favourites and visitor screens at phone size, against the stand-in's relation graph. */
 
@@ -157,7 +158,7 @@ test('a first page that fails says so with a retry, and the retry shows the list
   await shot(page, 'liked-me-failed');
   await standin.clearFaults();
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(tile(page, liker)).toBeVisible();
+  await expect(tile(page, present(liker))).toBeVisible();
 });
 
 test.describe('a member locked out of the paid activities', () => {

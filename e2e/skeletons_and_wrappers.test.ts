@@ -2,6 +2,7 @@ import { expectAccessible } from './support/a11y';
 import { allowCatalogueImageFailures, openCatalogue } from './support/catalogue';
 import { expect, test } from './support/standin';
 import type { Locator, Page } from '@playwright/test';
+import { present } from '../standin/testing/present';
 
 /**
  * The skeleton placeholders, the blurred container, the buttons' loading states, the keep-alive
@@ -45,10 +46,10 @@ test.describe('skeleton placeholders', () => {
     // The conversation list's rows: an avatar of 64, 16 before two bars of 128 and 69 by 10, 14 apart.
     const rows = section.getByTestId('skeleton-group-conversations').getByTestId('skeleton-list-row');
     await expect(rows).toHaveCount(3);
-    const [avatar, first, second] = await Promise.all([0, 1, 2].map((i) => boxOf(rows.first().getByTestId('skeleton').nth(i))));
-    expect([avatar.width, avatar.height, first.width, first.height, second.width, second.height]).toEqual([64, 64, 128, 10, 69, 10]);
-    expect(first.x - (avatar.x + avatar.width)).toBe(16);
-    expect(second.y - (first.y + first.height)).toBe(14);
+    const [avatar, first, second] = (await Promise.all([0, 1, 2].map((i) => boxOf(rows.first().getByTestId('skeleton').nth(i))))).map((box) => present(box));
+    expect([avatar?.width, avatar?.height, first?.width, first?.height, second?.width, second?.height]).toEqual([64, 64, 128, 10, 69, 10]);
+    expect(present(first).x - (present(avatar).x + present(avatar).width)).toBe(16);
+    expect(present(second).y - (present(first).y + present(first).height)).toBe(14);
 
     // The activity preview: four bordered circles of 48, 2 apart, and the still white circle of the counter.
     const activity = section.getByTestId('skeleton-group-activity').getByTestId('skeleton-avatars-row');
@@ -202,7 +203,7 @@ test('an extended wrap without a direction follows right-to-left text around it'
     });
   const mirrored = await placements(ambient);
   // Its first chip touches the right edge, and it is laid out as the one told "rtl".
-  expect(mirrored[0].slice(0, 2)).toEqual([0, 0]);
+  expect(mirrored[0]?.slice(0, 2)).toEqual([0, 0]);
   expect(mirrored).toEqual(await placements(section.getByTestId('wrap-rtl')));
   await expect(ambient.locator('[data-direction]')).toHaveAttribute('data-direction', 'rtl');
 });

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
 import { e2eSettings } from './support/settings';
 import { expect, test } from './support/standin';
+import { present } from '../standin/testing/present';
 
 const settings = e2eSettings();
 /** A member the demo member has no seeded conversation with. */
@@ -34,7 +35,7 @@ test('the conversation control seeds n messages, served newest first 20 a page',
   const page = first.body as { messages: { messageid: number; fromId: number; body: string }[]; nextMessageId: number };
   expect(page.messages).toHaveLength(20);
   expect(page.messages[0]).toMatchObject({ fromId: OTHER, body: expect.stringMatching(/^Message 25: /) });
-  expect(page.nextMessageId).toBe(page.messages[19].messageid);
+  expect(page.nextMessageId).toBe(present(page.messages[19]).messageid);
   const rest = await legacyGet(`/v2/conversation/member/${OTHER}?messageidcursor=${page.nextMessageId}`, token);
   expect((rest.body as { messages: unknown[] }).messages).toHaveLength(5);
 });

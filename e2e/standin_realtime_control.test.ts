@@ -3,6 +3,7 @@ import { realtimeAppKeysOf } from '../standin/config';
 import { channelSignatureOf, memberChannelOf } from '../standin/state/accounts';
 import { e2eSettings } from './support/settings';
 import { expect, test } from './support/standin';
+import { present } from '../standin/testing/present';
 
 const settings = e2eSettings();
 const MEMBER = 1005;
@@ -16,7 +17,7 @@ async function memberSocket(memberId: number) {
   const closed = new Promise<number>((resolve) => ws.on('close', resolve));
   ws.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as (typeof frames)[number]));
   await expect.poll(() => frames.length).toBe(1);
-  const socketId = (JSON.parse(frames[0].data as string) as { socket_id: string }).socket_id;
+  const socketId = (JSON.parse(present(frames[0]).data as string) as { socket_id: string }).socket_id;
   const channel = memberChannelOf(memberId);
   ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: `${realtimeAppKeysOf()[0]}:${channelSignatureOf(socketId, channel)}` } }));
   await expect.poll(() => frames.map((f) => f.event)).toContain('pusher_internal:subscription_succeeded');

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
 const repository = path.join(import.meta.dirname, '..');
@@ -48,7 +49,8 @@ describe('the layer rules on a small tree', () => {
 // The first lint of the project's configuration loads its whole import graph: slow on a busy machine.
 describe('the project lint', { timeout: 60_000 }, () => {
   // The project's own configuration, on sources that are not on disk: what `npm run lint` would say.
-  const eslint = new ESLint({ cwd: repository });
+  // The probes are not on disk, so no tsconfig holds them: the rules that read types stay out.
+  const eslint = new ESLint({ cwd: repository, overrideConfig: tseslint.configs.disableTypeChecked });
   const lint = async (filePath: string, code: string) => reportsOf(await eslint.lintText(code, { filePath }), repository);
 
   it.each([

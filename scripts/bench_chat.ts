@@ -60,7 +60,7 @@ async function scrolling(browser: Browser, standin: BenchStandin, count: number)
   }
   if (!(await oldest.isVisible())) throw new Error('the oldest message did not load');
   // Page-side code goes as text: the script's own compiler would wrap named functions in helpers the page lacks.
-  const result = (await page.evaluate(`(async () => {
+  const result = await page.evaluate<number[]>(`(async () => {
     const element = document.querySelector('[data-testid="convo-messages"]');
     const deltas = [];
     let last = performance.now();
@@ -77,7 +77,7 @@ async function scrolling(browser: Browser, standin: BenchStandin, count: number)
       await frame();
     }
     return deltas;
-  })()`)) as number[];
+  })()`);
   await page.context().close();
   return { longest: Math.max(...result), over: result.filter((delta) => delta > FRAME_MS + 0.5).length, frames: result.length };
 }
@@ -101,11 +101,11 @@ async function echo(browser: Browser, standin: BenchStandin, echoes: number): Pr
   for (let n = 1; n <= echoes; n++) {
     const text = `Echo ${n}`;
     await input.fill(text);
-    const tapped = (await pageA.evaluate(`(() => { const at = Date.now(); document.querySelector('[data-testid="message-send"]').click(); return at; })()`)) as number;
+    const tapped = await pageA.evaluate<number>(`(() => { const at = Date.now(); document.querySelector('[data-testid="message-send"]').click(); return at; })()`);
     const deadline = Date.now() + 5000;
     let arrived: number | undefined;
     while (arrived === undefined && Date.now() < deadline) {
-      arrived = (await pageB.evaluate(`window.arrivals[${JSON.stringify(text)}]`)) as number | undefined;
+      arrived = await pageB.evaluate<number | undefined>(`window.arrivals[${JSON.stringify(text)}]`);
       if (arrived === undefined) await sleep(10);
     }
     if (arrived === undefined) throw new Error(`${text} did not reach B within 5 s`);

@@ -108,7 +108,7 @@ function harness(): Plugin {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const fixed = (ms: number) => `${ms.toFixed(1)} ms`;
 
 const server = await createServer({

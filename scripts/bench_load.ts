@@ -286,7 +286,7 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
         throw new Error(`the ${journey.name}'s screen was never ready: ${waiting}`);
       }
       await sleep(50);
-      readyMs = (await page.evaluate('window.__benchReadyAt ?? null')) as number | null;
+      readyMs = await page.evaluate<number | null>('window.__benchReadyAt ?? null');
     }
     const journeyBytes = [...finished.values()].reduce((total, bytes) => total + bytes, 0);
     const journeyRequests = sent;
@@ -301,7 +301,7 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       await sleep(100);
     }
 
-    const paints = (await page.evaluate(READ_PAINTS)) as PagePaints;
+    const paints = await page.evaluate<PagePaints>(READ_PAINTS);
     const requests = [...finished].map(([id, bytes]): WireRequest => {
       const response = responses.get(id);
       const at = (time: number | undefined) => ((time ?? 0) - (navigationStart ?? 0)) * 1000;
@@ -339,7 +339,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 function printRequests(name: string, runs: readonly LoadFigures[]): void {
-  const last = runs[runs.length - 1];
+  const last = runs.at(-1);
+  if (last === undefined) return;
   console.log(`\nRequests of the last load of the ${name} (${last.requests.length}), in the order they were sent:`);
   for (const request of [...last.requests].sort((a, b) => a.startMs - b.startMs)) {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '') || '/';

@@ -113,11 +113,12 @@ async function main(): Promise<void> {
       // The app's lines come in the order of the messages: the n-th line is this message's.
       while (arrivals.taken.length <= n && performance.now() < started + ARRIVAL_TIMEOUT_MS) await sleep(1);
       const frame = arrivals.frames.find((f) => f.messageId === messageId);
-      if (arrivals.taken.length <= n || frame === undefined) {
+      const taken = arrivals.taken[n];
+      if (taken === undefined || frame === undefined) {
         console.log(`Message ${n + 1} (id ${messageId}) did not reach B's app within ${ARRIVAL_TIMEOUT_MS} ms; stopping.`);
         break;
       }
-      toApp.push(arrivals.taken[n] - started);
+      toApp.push(taken - started);
       toSocket.push(frame.at - started);
       await sleep(Math.max(0, started + SPACING_MS - performance.now()));
     }

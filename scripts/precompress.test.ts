@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import type { ResolvedConfig } from 'vite';
 import { precompress, precompressFolder } from './precompress';
 
 describe('precompressing the build', () => {
@@ -29,7 +28,7 @@ describe('the precompress build step', () => {
   /** Runs the step's hooks in a build's order; `writes` tells whether the build wrote its files. */
   async function runStep(outDir: string, writes: boolean): Promise<void> {
     const step = precompress() as unknown as Record<string, (...args: unknown[]) => unknown>;
-    step.configResolved!({ root: '/', build: { outDir } } as unknown as ResolvedConfig);
+    step.configResolved!({ root: '/', build: { outDir } });
     step.buildStart!();
     if (writes) step.writeBundle!();
     await step.closeBundle!();

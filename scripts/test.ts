@@ -104,7 +104,9 @@ async function main(): Promise<number> {
       if (!results.every((result) => result.ok)) throw new Error('type errors above');
       return undefined;
     }),
-    command('lint', bin('eslint'), ['.', '--max-warnings=0', '--concurrency', 'auto'], { quietUntilDone: true }),
+    // Four workers: each holds the whole typed program for the rules that read types, and more of
+    // them at once ran out of heap on a 15-core machine.
+    command('lint', bin('eslint'), ['.', '--max-warnings=0', '--concurrency', '4'], { quietUntilDone: true }),
     command('size budget', 'npm', ['run', '--silent', 'test:size'], { quietUntilDone: true }),
     step('browser build', async () => `${await ensureE2eBuild(run)} for ${run.siteDomain}`),
   ]);

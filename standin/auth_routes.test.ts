@@ -4,6 +4,7 @@ import { mintToken } from './auth';
 import { mintJwt } from './jwt';
 import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from './seed/members';
 import { startStandin, type Standin } from './server';
+import { present } from './testing/present';
 
 const DOMAIN = 'velmora.localhost:8798';
 const LEGACY = `api.${DOMAIN}`;
@@ -34,7 +35,7 @@ function send(host: string, path: string, init: { method?: string; headers?: Rec
 }
 
 const login = () => send(LEGACY, '/api/v3/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
-const claimsOf = (token: unknown) => JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+const claimsOf = (token: unknown) => JSON.parse(Buffer.from(present(String(token).split('.')[1]), 'base64url').toString()) as Record<string, unknown>;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, siteDomain: DOMAIN, controlToken: 'token' });

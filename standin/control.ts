@@ -1,4 +1,3 @@
-import type { JsonObject } from './seed/core_users';
 import { seedPhotoFiles } from './seed/core_files';
 import { registerMailboxControl } from './control_mailbox';
 import { timingSafeEqual } from 'node:crypto';
@@ -137,8 +136,8 @@ export class FaultTable {
     const index = this.faults.findIndex(
       (f) => f.path === path && (!f.method || f.method === method) && (!f.host || f.host === host) && (f.draw === undefined || f.draw() < (f.rate ?? 1)),
     );
-    if (index < 0) return null;
     const fault = this.faults[index];
+    if (fault === undefined) return null;
     if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
     return fault;
   }
@@ -153,7 +152,7 @@ export async function applyFault(
   reply: FastifyReply,
   host: string,
 ): Promise<boolean> {
-  const path = request.originalUrl.split('?')[0];
+  const path = request.originalUrl.split('?')[0] ?? '';
   const fault = faults.take(request.method, host, path);
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
@@ -332,7 +331,7 @@ export function registerControl(
     { schema: { body: questionnaireAnswerSchema } },
     async (request) => {
       const { memberId, code, question, answers = [], meta = null } = request.body;
-      store.questionnaires.set(memberId, code, question, { answers, meta: meta as JsonObject | null });
+      store.questionnaires.set(memberId, code, question, { answers, meta });
       return { status: 'set' };
     },
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mintToken } from './auth';
 import { inProcessStandin } from './testing/in_process';
+import { present } from './testing/present';
 
 const DOMAIN = 'velmora.localhost:8798';
 const CONTROL = 'cross-promotion-control-test';
@@ -31,7 +32,7 @@ describe('the per-member standing on group sites', () => {
   it('is refused without the run’s token', async () => {
     const answer = await control({ memberId: memberAt(2), standing: [{ siteId: 1001, absent: true }] }, 'wrong');
     expect(answer.status).not.toBe(200);
-    expect(await entryOf(memberAt(2), 1001)).toBeDefined();
+    expect(await entryOf(present(memberAt(2)), 1001)).toBeDefined();
   });
 
   it.each<[string, Record<string, unknown>, Partial<QvxEntry> | undefined]>([
@@ -42,7 +43,7 @@ describe('the per-member standing on group sites', () => {
   ])('on the sister product: %s', async (_, standing, expected) => {
     const member = memberAt(3);
     expect(await control({ memberId: member, standing: [{ siteId: 1001, ...standing }] })).toMatchObject({ status: 200 });
-    const entry = await entryOf(member, 1001);
+    const entry = await entryOf(present(member), 1001);
     if (expected === undefined) expect(entry).toBeUndefined();
     else expect(entry).toMatchObject(expected);
   });
@@ -50,10 +51,10 @@ describe('the per-member standing on group sites', () => {
   it('a site left without standing can still be joined, and then stands as joined', async () => {
     const member = memberAt(4);
     await control({ memberId: member, offered: [1002], joined: [], standing: [{ siteId: 1002, absent: true }] });
-    expect(await entryOf(member, 1002)).toBeUndefined();
-    const join = await local.send(`api.${DOMAIN}`, 'POST', '/api/v2/member/sites', { authorization: `Bearer ${mintToken('access', member)}`, ...JSON_HEADERS }, JSON.stringify({ siteId: 1002, cpId: 12 }));
+    expect(await entryOf(present(member), 1002)).toBeUndefined();
+    const join = await local.send(`api.${DOMAIN}`, 'POST', '/api/v2/member/sites', { authorization: `Bearer ${mintToken('access', present(member))}`, ...JSON_HEADERS }, JSON.stringify({ siteId: 1002, cpId: 12 }));
     expect(join.status).toBe(201);
-    expect(await entryOf(member, 1002)).toMatchObject({ isRegistered: true });
+    expect(await entryOf(present(member), 1002)).toMatchObject({ isRegistered: true });
   });
 
   it('an unknown member is 404', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mintToken } from './auth';
 import { inProcessStandin } from './testing/in_process';
+import { present } from './testing/present';
 
 const DOMAIN = 'velmora.localhost:8797';
 const CONTROL = 'relation-control-test';
@@ -53,12 +54,12 @@ describe('the relation controls and the one relation graph', () => {
 
   it('a like on one API answered by a like on the other is mutual, and each is in the other\'s mutual likes', async () => {
     const [a, b] = members().slice(120, 122);
-    const legacy = await local.send(`api.${DOMAIN}`, 'POST', `/api/v1/relationship/interest/${b}`, { authorization: `Bearer ${mintToken('access', a)}` });
+    const legacy = await local.send(`api.${DOMAIN}`, 'POST', `/api/v1/relationship/interest/${b}`, { authorization: `Bearer ${mintToken('access', present(a))}` });
     expect(legacy.body).toEqual({ mutual: false });
-    const core = await local.send(`api.core.${DOMAIN}`, 'PUT', `/activities/${b}/likes/${a}`, { authorization: mintToken('core', b) });
+    const core = await local.send(`api.core.${DOMAIN}`, 'PUT', `/activities/${b}/likes/${a}`, { authorization: mintToken('core', present(b)) });
     expect(core.body).toEqual({ isMutual: true });
-    expect(await coreIds(a, 'likes/mutual')).toEqual([b]);
-    expect(await legacyIds(b, 'mutualinterests')).toEqual([a]);
+    expect(await coreIds(present(a), 'likes/mutual')).toEqual([b]);
+    expect(await legacyIds(present(b), 'mutualinterests')).toEqual([a]);
   });
 
   it.each([

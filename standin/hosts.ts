@@ -69,7 +69,7 @@ export function isLoopbackName(bareHost: string): boolean {
 
 export function stripPort(host: string): string {
   const match = /^(\[[^\]]+\]|[^:]+)(:\d+)?$/.exec(host);
-  return match ? match[1] : host;
+  return match?.[1] ?? host;
 }
 
 /** The full origin of one of the deployment's hosts, e.g. `originOf('core', domain)`. */

@@ -32,12 +32,13 @@ export function mintJwt(
 /** The claims of a token this stand-in signed and that has not expired, else null. */
 export function verifyJwt(token: string, nowMs: number): JwtClaims | null {
   const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  const expected = Buffer.from(sign(`${parts[0]}.${parts[1]}`));
-  const given = Buffer.from(parts[2]);
+  const [header, payload, signature] = parts;
+  if (parts.length !== 3 || header === undefined || payload === undefined || signature === undefined) return null;
+  const expected = Buffer.from(sign(`${header}.${payload}`));
+  const given = Buffer.from(signature);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
   try {
-    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as JwtClaims;
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as JwtClaims;
     const subOk = typeof claims.sub === 'string' || Number.isSafeInteger(claims.sub);
     if (!subOk || typeof claims.exp !== 'number') return null;
     return claims.exp * 1000 > nowMs ? claims : null;

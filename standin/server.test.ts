@@ -8,6 +8,7 @@ import { WebSocket } from 'ws';
 import { PAGE_NONCE_PLACEHOLDER, withNonce } from './page_headers';
 import { mintToken } from './auth';
 import { startStandin, type Standin } from './server';
+import { present } from './testing/present';
 
 const DOMAIN = 'velmora.localhost:8799';
 const TOKEN = 'test-control-token';
@@ -190,7 +191,7 @@ describe('the control surface', () => {
 
   it.each(refusals)('refuses a reset with %s and changes nothing', async (_name, host, headers, status) => {
     const [someMember] = standin.store.members.keys();
-    standin.store.members.delete(someMember);
+    standin.store.members.delete(present(someMember));
     const answer = await send(host(), '/__standin/reset', { method: 'POST', headers });
     expect(answer.status).toBe(status);
     expect(json(answer)).toEqual({ error: expect.any(String) });
@@ -344,7 +345,7 @@ describe('the app host', () => {
     for (const [index, answer] of answers.entries()) {
       expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
       const page = decode(answer.body).toString('utf8');
-      expect(page).toBe(withNonce(INDEX_HTML, nonces[index]));
+      expect(page).toBe(withNonce(INDEX_HTML, present(nonces[index])));
       expect(page).not.toContain(PAGE_NONCE_PLACEHOLDER);
       expect(String(answer.headers['content-security-policy'])).toMatch(/style-src 'self' 'nonce-[^']+'/);
     }
@@ -376,12 +377,12 @@ describe('the realtime socket', () => {
     const first = await openSocket(APP_KEY);
     expect(first.messages.map((m) => m.event)).toEqual(['pusher:connection_established', 'pusher:pong']);
     const second = await openSocket(APP_KEY);
-    const socketIds = [first, second].map((s) => (JSON.parse(s.messages[0].data as string) as { socket_id: string }).socket_id);
+    const socketIds = [first, second].map((s) => (JSON.parse(present(s.messages[0]).data as string) as { socket_id: string }).socket_id);
     expect(socketIds).toEqual(['1.1000003', '2.2000006']);
 
     await control('reset', { method: 'POST' });
     const afterReset = await openSocket(APP_KEY);
-    expect(JSON.parse(afterReset.messages[0].data as string)).toMatchObject({ socket_id: '1.1000003' });
+    expect(JSON.parse(afterReset.messages[0]?.data as string)).toMatchObject({ socket_id: '1.1000003' });
   });
 
   /** The status of the answer to an upgrade sent with `origin`: 101 when the socket opened. */
@@ -413,7 +414,7 @@ describe('the realtime socket', () => {
 
   it('takes a socket from a client outside a page, which names no origin', async () => {
     const opened = await openSocket(APP_KEY);
-    expect(opened.messages[0].event).toBe('pusher:connection_established');
+    expect(opened.messages[0]?.event).toBe('pusher:connection_established');
   });
 
   it('refuses an app key that is not the deployment\'s', async () => {

@@ -25,7 +25,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const tokens = Array.from({ length: config.workers }, () => randomBytes(24).toString('base64url'));
   const standins: (StandinProcess | undefined)[] = tokens.map(() => undefined);
   const stopAll = async () => {
-    await Promise.all(standins.map((standin) => standin?.stop()));
+    await Promise.all(standins.filter((standin) => standin !== undefined).map((standin) => standin.stop()));
   };
   try {
     await Promise.all(

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DM_SANS_BASIC_RANGES, writeDmSansBasicFace } from './dm_sans_basic_face';
+import { present } from '../../standin/testing/present';
 
 const require = createRequire(import.meta.url);
 const source = require.resolve('@fontsource-variable/dm-sans/files/dm-sans-latin-wght-normal.woff2');
@@ -18,7 +19,7 @@ function codePoints(range: string): Set<number> {
   const points = new Set<number>();
   for (const part of range.split(',')) {
     const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
-    for (let point = parseInt(first, 16); point <= parseInt(last, 16); point++) points.add(point);
+    for (let point = parseInt(present(first), 16); point <= parseInt(present(last), 16); point++) points.add(point);
   }
   return points;
 }
@@ -28,8 +29,8 @@ function uprightRanges(css: string): Map<string, Set<number>> {
   const ranges = new Map<string, Set<number>>();
   for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
     if (!/font-style:\s*normal/.test(rule)) continue;
-    const file = /url\((['"]?)([^'")]+)\1\)/.exec(rule)![2].replace(/^\.\/files\//, '@fontsource-variable/dm-sans/files/');
-    ranges.set(file, codePoints(/unicode-range:\s*([^;]+);/.exec(rule)![1]));
+    const file = present(/url\((['"]?)([^'")]+)\1\)/.exec(rule)![2]).replace(/^\.\/files\//, '@fontsource-variable/dm-sans/files/');
+    ranges.set(file, codePoints(present(/unicode-range:\s*([^;]+);/.exec(rule)![1])));
   }
   return ranges;
 }

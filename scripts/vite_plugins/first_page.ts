@@ -80,7 +80,7 @@ function renderSplashForBuild(config: ResolvedConfig): Promise<StaticSplash> {
 
 /** The class names of the markup that the build's CSS does not define: each is a splash left unstyled. */
 export function classesMissingFromCss(html: string, css: string): string[] {
-  const names = [...html.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(/\s+/).filter(Boolean));
+  const names = [...html.matchAll(/class="([^"]*)"/g)].flatMap(([, names = '']) => names.split(/\s+/).filter(Boolean));
   return [...new Set(names)].filter((name) => !css.includes(`.${name}`));
 }
 
@@ -158,9 +158,9 @@ export function preloadStagesBlock(stages: readonly (readonly string[])[]): stri
 export function fontFileOf(css: string, family: string): string | null {
   for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
     const named = /font-family:\s*(['"]?)([^;'"}]+)\1/.exec(rule);
-    if (named?.[2].trim() !== family) continue;
+    if (named?.[2]?.trim() !== family) continue;
     const url = /url\(\s*(['"]?)([^'")]+)\1\s*\)/.exec(rule);
-    if (url) return url[2];
+    if (url?.[2] !== undefined) return url[2];
   }
   return null;
 }

@@ -112,7 +112,7 @@ export function stageOfModules(graph: ModuleGraph, entry: string, stages: readon
       if (id === null) throw new Error(`No module ${module} in the build`);
       for (const reached of closure(id)) excepted.add(reached);
     }
-    for (const id of first) {
+    for (const id of first ?? []) {
       if (!others.every((other) => other.has(id)) || excepted.has(id)) continue;
       taken.add(id);
       stageOf.set(id, stage.name);

@@ -13,8 +13,9 @@ const PART_ID = /\/src\/i18n\/maps\/([a-z_]+)\.json\?texts=(start|screens)$/;
 /** The map and part an import id names, or null for any other id. */
 export function textPartOfId(id: string): { readonly file: string; readonly map: string; readonly part: TextPart } | null {
   const match = PART_ID.exec(id);
-  if (!match) return null;
-  return { file: id.slice(0, id.indexOf('?')), map: match[1], part: match[2] as TextPart };
+  const [, map, part] = match ?? [];
+  if (map === undefined || part === undefined) return null;
+  return { file: id.slice(0, id.indexOf('?')), map, part: part as TextPart };
 }
 
 export function textPartsPlugin(): Plugin {

@@ -34,7 +34,7 @@ function reportOf(memberId: UserId, block: boolean) {
   };
   const bloc = new ReportAbuseBloc(memberId, block, {
     store,
-    reasons: new ReportAbuseReasonsUsecase(store as never),
+    reasons: new ReportAbuseReasonsUsecase(store),
     hasReported: new HasReportedMemberUsecase(store),
     reportAbuse: new ReportAbuseUsecase(store),
     blockUser: { call: (id) => (moves.push(`block ${id.value}`), Promise.resolve(Response.success(true))) },

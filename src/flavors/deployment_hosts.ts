@@ -63,6 +63,6 @@ export function hasControlCharacter(text: string): boolean {
 export function isLocalNetworkAddress(ipv4: string): boolean {
   const parts = ipv4.split('.').map((part) => Number.parseInt(part, 10));
   if (parts.length !== 4 || parts.some((part) => !(part >= 0 && part <= 255))) return false;
-  const [a, b] = parts;
+  const [a, b = -1] = parts;
   return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }

@@ -102,7 +102,7 @@ describe('ActivitiesSwagger actions', () => {
     const first = await activities.activitiesUserIdLikesHolderIdPut({ userId: 1, holderId: 1100 });
     const favourite = await activities.activitiesUserIdFavoritesHolderIdPut({ userId: 1, holderId: 1010 });
     expect([back.body?.isMutual, first.body?.isMutual, favourite.body?.isMutual]).toEqual([true, false, true]);
-    expect(h.logger.sent('/activities/1/likes/1100')[0].method).toBe('PUT');
+    expect(h.logger.sent('/activities/1/likes/1100')[0]?.method).toBe('PUT');
     expect(ids((await list('activitiesUserIdLikesSentGet', { sort: 'dateAdded' })).body)?.slice(0, 2)).toEqual([1100, 1000]);
     await expect(status(1100)).resolves.toSatisfy((s: ActivityStatusModel | null) => s?.liked === true && !s.favorite && !s.blocked);
   });
@@ -176,7 +176,7 @@ describe('ActivitiesSwagger like-them-back', () => {
     const liked = await command('activitiesUserIdLikethembackHolderIdPut', 1000);
     const declined = await command('activitiesUserIdLikethembackHolderIdDeclinePut', 1001);
     const outside = await command('activitiesUserIdLikethembackHolderIdPut', 1200);
-    expect(h.logger.sent('/activities/1/likethemback/1001/decline')[0].method).toBe('PUT');
+    expect(h.logger.sent('/activities/1/likethemback/1001/decline')[0]?.method).toBe('PUT');
     expect([liked, declined, outside].map((c) => c?.toJson())).toEqual([
       { userId: 1000, success: true, isMutual: true, errorCode: null },
       { userId: 1001, success: true, isMutual: false, errorCode: null },

@@ -45,10 +45,10 @@ describe('FilesSwagger', () => {
     expect(result.statusCode).toBe(200);
     expect(result.body?.equals(OrderResultModel.create((b) => ((b.success = true), (b.newOrder = 0))))).toBe(true);
     const [sent] = h.logger.sent('/users/1/photos/1/1.svg');
-    expect(sent.method).toBe('PATCH');
-    expect(sent.path).toBe(`${h.base.core}/users/1/photos/1/1.svg`);
-    expect(sent.data).toBe('{"order":0}');
-    expect(sent.header('content-type')).toBe('application/json');
+    expect(sent?.method).toBe('PATCH');
+    expect(sent?.path).toBe(`${h.base.core}/users/1/photos/1/1.svg`);
+    expect(sent?.data).toBe('{"order":0}');
+    expect(sent?.header('content-type')).toBe('application/json');
     expect(demoFiles()).toEqual(['1.svg', '0.svg']);
     expect(generatedMapping().has(Realm) && generatedMapping().has(OrderResultModel)).toBe(true);
   });
@@ -66,7 +66,7 @@ describe('FilesSwagger', () => {
   it('deletes a photo', async () => {
     const result = await api.filesApi.usersUserIdPhotosOrderFilenameDelete({ userId: 1, order: 0, filename: '0.svg' });
     expect([result.statusCode, result.body]).toEqual([204, null]);
-    expect(h.logger.sent('/users/1/photos/0/0.svg')[0].method).toBe('DELETE');
+    expect(h.logger.sent('/users/1/photos/0/0.svg')[0]?.method).toBe('DELETE');
     expect(demoFiles()).toEqual(['1.svg']);
   });
 
@@ -90,7 +90,7 @@ describe('FilesSwagger', () => {
     const answer = await h.client.get(`${h.base.core}/users/1/photos/private`);
     const files = FilesResponse.fromJson(answer.data);
     expect(files.files.map((f) => [f.name, f.order])).toEqual([['0.svg', 0], ['1.svg', 1]]);
-    expect(files.files[0].url).toMatch(/^http:\/\/static\.core\.velmora\.localhost(:\d+)?\/photos\/1\/0\.svg$/);
+    expect(files.files[0]?.url).toMatch(/^http:\/\/static\.core\.velmora\.localhost(:\d+)?\/photos\/1\/0\.svg$/);
   });
 });
 

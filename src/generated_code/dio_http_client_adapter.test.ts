@@ -3,6 +3,7 @@ import { isNetworkClientFailure } from '@/framework/logs/network_error';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { adapterAcceptsStatus, DioHttpClientAdapter, joinedHeaders, NetworkClientException, NetworkErrorKind } from './dio_http_client_adapter';
 import { ClientException, type HttpRequest, type StreamedResponse } from './rest_client';
+import { present } from '../../standin/testing/present';
 
 let adapter: DioHttpClientAdapter;
 
@@ -41,9 +42,9 @@ describe('DioHttpClientAdapter', () => {
     expect(response.statusCode).toBe(200);
     expect(JSON.parse(await textOf(response))).toEqual({ questionnaireRequired: false, onboardingQuestionnaireRequired: false });
     const [sent] = h.logger.sent('/values/1');
-    expect(sent.header('authorization')).toBe(h.preferences.getCoreDatingToken());
-    expect(sent.header('x-api-key')).toBeDefined();
-    expect(sent.header('x-extra')).toBe('kept');
+    expect(sent?.header('authorization')).toBe(h.preferences.getCoreDatingToken());
+    expect(present(sent).header('x-api-key')).toBeDefined();
+    expect(sent?.header('x-extra')).toBe('kept');
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.contentLength).toBeGreaterThan(0);
   });
@@ -80,7 +81,7 @@ describe('DioHttpClientAdapter', () => {
       body: { form: 'plain', bytes, encoding: 'utf-8' },
     });
     expect(response.statusCode).toBe(200);
-    expect(h.logger.sent('/users/1/photos/0/0.svg')[0].data).toBe('{"order":1}');
+    expect(h.logger.sent('/users/1/photos/0/0.svg')[0]?.data).toBe('{"order":1}');
   });
 
   it('fails a request cancelled before its answer with exactly "Request cancelled"', async () => {

@@ -115,7 +115,7 @@ async function bodyBytesOf(data: unknown, uri: string): Promise<Uint8Array> {
   if (Array.isArray(data)) return utf8(JSON.stringify(data));
   if (typeof data === 'object' && Symbol.iterator in data) return utf8(JSON.stringify(Array.from(data as Iterable<unknown>)));
   if (typeof data === 'object') return utf8(JSON.stringify(data));
-  return utf8(String(data as string | number | boolean | bigint));
+  return utf8(String(data));
 }
 
 async function streamedOf(response: AxiosResponse, request: HttpRequest): Promise<StreamedResponse> {

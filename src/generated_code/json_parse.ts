@@ -68,14 +68,15 @@ export function jsonParseReplies(request: { readonly id: number; readonly text: 
   if (elements === 0) return [{ id: request.id, ok: true, value, parts: 0 }];
   const perSlice = Math.max(1, Math.floor(SLICE_CHARACTERS / (request.text.length / elements)));
   const sliced = long.filter((array) => array.items.length > perSlice);
-  if (sliced.length === 0) return [{ id: request.id, ok: true, value, parts: 0 }];
+  const [firstSliced] = sliced;
+  if (firstSliced === undefined) return [{ id: request.id, ok: true, value, parts: 0 }];
 
   const parts: JsonParseReply[] = [];
   for (const { key, items } of sliced) {
     for (let at = 0; at < items.length; at += perSlice) parts.push({ id: request.id, part: { key, items: items.slice(at, at + perSlice) } });
   }
   let skeleton: unknown;
-  if (sliced[0].key === null) skeleton = [];
+  if (firstSliced.key === null) skeleton = [];
   else {
     const emptied = new Set(sliced.map((array) => array.key));
     skeleton = Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, emptied.has(k) ? [] : v]));
@@ -91,7 +92,7 @@ export class JsonParseSession {
     if ('text' in request) {
       const [first, ...rest] = jsonParseReplies(request);
       if (rest.length > 0) this.waiting.set(request.id, rest);
-      return first;
+      return first ?? null;
     }
     const rest = this.waiting.get(request.id);
     const next = rest?.shift() ?? null;

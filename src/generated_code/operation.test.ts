@@ -4,6 +4,7 @@ import { generatedMapping } from './client_mapping';
 import { answer, createService, operation, type MemberId } from './operation';
 import { parseBaseUri, RestClient, type HttpClient, type HttpRequest, type StreamedResponse } from './rest_client';
 import { IsolateJsonConverter } from './swagger_isolate_converter';
+import { present } from '../../standin/testing/present';
 
 // Declarations in the shape of the activities and users documents.
 const Sort = defineEnum('Sort', { dateAdded: 'date_added', name: 'name' });
@@ -69,7 +70,7 @@ function scripted(...answers: { status: number; body?: string; delayMs?: number 
   };
   const service = createService(new RestClient(parseBaseUri('http://api.core.test'), client, new IsolateJsonConverter()), TABLE);
   const bodyText = (i: number) => {
-    const body = sent[i].body;
+    const body = present(sent[i]).body;
     return body?.form === 'plain' ? new TextDecoder().decode(body.bytes) : null;
   };
   return { service, sent, bodyText };
@@ -82,13 +83,13 @@ describe('declared operations', () => {
     expect(sent[0]).toMatchObject({ method: 'GET', url: 'http://api.core.test/activities/42/blocks?sort=name&pageNumber=2&pageSize=20', body: null, headers: {} });
     expect(result.body).toEqual({ holders: [] });
     await service.activitiesUserIdBlocksGet({ userId: 42, sort: 'dateAdded' });
-    expect(sent[1].url).toBe('http://api.core.test/activities/42/blocks?sort=date_added');
+    expect(sent[1]?.url).toBe('http://api.core.test/activities/42/blocks?sort=date_added');
   });
 
   it('repeat a list query key, one pair per id', async () => {
     const { service, sent } = scripted({ status: 204 });
     const result = await service.activitiesUserIdLikesSentDelete({ userId: 1, participantIds: [5, 7] });
-    expect(sent[0].url).toBe('http://api.core.test/activities/1/likes/sent?participantIds=5&participantIds=7');
+    expect(sent[0]?.url).toBe('http://api.core.test/activities/1/likes/sent?participantIds=5&participantIds=7');
     expect([result.isSuccessful, result.body]).toEqual([true, null]);
   });
 
@@ -96,10 +97,10 @@ describe('declared operations', () => {
     const { service, sent, bodyText } = scripted({ status: 200, body: '{"isMutual":true}' }, { status: 200 });
     const found = await service.usersMatchesPost({ body: FindBody.create((b) => void (b.page = 1)) });
     expect(bodyText(0)).toBe('{"gender":null,"page":1}');
-    expect(sent[0].headers).toEqual({ 'content-type': 'application/json' });
+    expect(sent[0]?.headers).toEqual({ 'content-type': 'application/json' });
     expect(found.body?.isMutual).toBe(true);
     await service.activitiesUserIdLikesHolderIdPut({ userId: 1, holderId: 2 });
-    expect([sent[1].body, sent[1].headers]).toEqual([null, {}]);
+    expect([sent[1]?.body, sent[1]?.headers]).toEqual([null, {}]);
   });
 
   it('give the body text as the error of a status outside 200 to 299, without a typed body', async () => {

@@ -60,7 +60,7 @@ export interface Operation<Args, A extends AnswerShape> extends OperationDecl<Ar
 /** Declares one operation; its arguments are the type parameter. */
 export function operation<Args = Record<never, never>>() {
   return <const A extends AnswerShape>(decl: OperationDecl<Args, A>): Operation<Args, A> => {
-    const pathParameters = [...decl.path.matchAll(/\{([^}]+)\}/g)].map((m) => m[1]);
+    const pathParameters = [...decl.path.matchAll(/\{([^}]+)\}/g)].map((m) => m[1] ?? '');
     return Object.freeze({ ...decl, pathParameters });
   };
 }

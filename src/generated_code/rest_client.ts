@@ -213,7 +213,7 @@ function headerOf(headers: Readonly<Record<string, string>>, name: string): stri
  */
 export function bodyTextOf(bytes: Uint8Array, headers: Readonly<Record<string, string>>): string {
   const contentType = headerOf(headers, 'content-type') ?? '';
-  const [mediaType, ...parameters] = contentType.split(';').map((part) => part.trim());
+  const [mediaType = '', ...parameters] = contentType.split(';').map((part) => part.trim());
   const charset = parameters
     .map((p) => /^charset\s*=\s*"?([^";]+)"?$/i.exec(p))
     .find((m) => m !== null)?.[1]
@@ -236,7 +236,7 @@ async function readAll(stream: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
     chunks.push(chunk);
     length += chunk.length;
   }
-  if (chunks.length === 1) return chunks[0];
+  if (chunks.length === 1 && chunks[0] !== undefined) return chunks[0];
   const all = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {

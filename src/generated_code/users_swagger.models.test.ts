@@ -60,7 +60,7 @@ describe('the small feed bodies', () => {
   it('writes pageNumber first, every key, gender as null, and a page size of 40.9 as 40', () => {
     const body = UsersFindOnlineModel.fromJson({ pageNumber: 2, pageSize: 40.9, sortBy: 'relevance' });
     expect(body.toJson()).toEqual({ pageNumber: 2, pageSize: 40, sortBy: 'relevance', gender: null });
-    expect(Object.keys(body.toJson() as object)[0]).toBe('pageNumber');
+    expect(Object.keys(body.toJson())[0]).toBe('pageNumber');
   });
 
   it('reads an unknown, missing or non-text sort order as the fallback member, written back as it came', () => {
@@ -120,7 +120,7 @@ describe('the feed answer', () => {
 
   it('reads a card with its parts and writes its 29 keys, date-times as ISO texts', () => {
     const card = UserCard.fromJson(cardJson);
-    expect([card.memberGrade, card.gender, card.location?.city?.displayName, card.photoLinks[0].small]).toEqual([UserGrade.gold, Gender.female, 'Leeds', 's.svg']);
+    expect([card.memberGrade, card.gender, card.location?.city?.displayName, card.photoLinks[0]?.small]).toEqual([UserGrade.gold, Gender.female, 'Leeds', 's.svg']);
     const json = card.toJson() as Record<string, unknown>;
     expect(Object.keys(json)).toHaveLength(29);
     expect([json.joinedDate, json.interestDateSent, json.lastLogon]).toEqual([cardJson.joinedDate, cardJson.interestDateSent, null]);

@@ -18,6 +18,7 @@ import {
   UsersFindReverseModel,
   UsersFindWithLatestPhotosModel,
 } from './users_swagger.models.swagger';
+import { present } from '../../standin/testing/present';
 
 let api: SwaggerApiService;
 
@@ -52,7 +53,7 @@ describe('UsersSwagger reads', () => {
     expect(result.statusCode).toBe(200);
     expect(model.is(result.body)).toBe(true);
     const sent = lastSent(path);
-    expect([sent.method, sent.path, sent.data ?? null, sent.header('content-type')]).toEqual(['GET', `${h.base.core}${path}`, null, undefined]);
+    expect([sent?.method, sent?.path, sent?.data ?? null, sent?.header('content-type')]).toEqual(['GET', `${h.base.core}${path}`, null, undefined]);
   });
 
   it('reads another member\'s public profile and criteria in the seeded shapes', async () => {
@@ -84,7 +85,7 @@ describe('UsersSwagger reads', () => {
     expect(translations.body?.aboutYourselfTranslation).toBe(`[en] ${member(1007).about}`);
     const overview = await users().usersUserIdSettingsOverviewGet({ userId: 1 });
     expect(overview.body?.labels).toEqual(['settings.account', 'settings.notifications', 'settings.privacy']);
-    expect(lastSent('/users/1/settings/overview').method).toBe('GET');
+    expect(lastSent('/users/1/settings/overview')?.method).toBe('GET');
     const tags = await users().usersIdTagsGet({ id: 1 });
     expect(tags.body?.toJson()).toEqual({ userTags: ['users.verified'], tags: [{ name: 'users.verified' }] });
   });
@@ -116,9 +117,9 @@ describe('UsersSwagger updates', () => {
     expect([result.statusCode, result.body, result.isSuccessful]).toEqual([204, null, true]);
 
     const sent = lastSent('/users/1');
-    expect(sent.method).toBe('PUT');
-    expect(sent.header('content-type')).toBe('application/json');
-    expect(Object.keys(JSON.parse(String(sent.data)) as object)).toEqual(['basics', 'appearance', 'lifestyle', 'culturalValues', 'profileDetails', 'personal']);
+    expect(sent?.method).toBe('PUT');
+    expect(sent?.header('content-type')).toBe('application/json');
+    expect(Object.keys(JSON.parse(String(sent?.data)) as object)).toEqual(['basics', 'appearance', 'lifestyle', 'culturalValues', 'profileDetails', 'personal']);
     expect((await users().usersIdPrivateGet({ id: 1 })).body?.basics?.firstName).toBe('Renamed');
   });
 
@@ -175,7 +176,7 @@ describe('UsersSwagger feeds', () => {
       expect(card.gender).toBe(Gender.female);
       expect(pass(member(card.memberId ?? 0))).toBe(true);
     }
-    expect(JSON.parse(String(lastSent(path).data))).toEqual(small);
+    expect(JSON.parse(String(lastSent(path)?.data))).toEqual(small);
   });
 
   it('pages the matches feed: the second page follows the first, with every key sent', async () => {
@@ -193,7 +194,7 @@ describe('UsersSwagger feeds', () => {
     }
     for (const card of [...(first?.users ?? [])]) expect(card.age).toBeGreaterThanOrEqual(25);
 
-    const sent = JSON.parse(String(lastSent('/users/matches').data)) as Record<string, unknown>;
+    const sent = JSON.parse(String(present(lastSent('/users/matches')).data)) as Record<string, unknown>;
     expect(Object.keys(sent)).toHaveLength(89);
     expect([sent.isVerifiedUser, sent.bodyType]).toEqual([null, []]);
   });
@@ -221,7 +222,7 @@ describe('UsersSwagger feeds', () => {
     expect(result?.hasNextPage).toBe(false);
     expect(result?.users.length).toBeGreaterThan(0);
     expect(result?.users.every((c) => c.location?.city?.displayName === city)).toBe(true);
-    expect(JSON.parse(String(lastSent('/users/in-my-area').data))).toMatchObject({ gender: null, distanceUnit: 'kms', sortBy: 'distance' });
+    expect(JSON.parse(String(lastSent('/users/in-my-area')?.data))).toMatchObject({ gender: null, distanceUnit: 'kms', sortBy: 'distance' });
   });
 
   it('answers a body whose sort order the service does not know with 400', async () => {
@@ -229,7 +230,7 @@ describe('UsersSwagger feeds', () => {
     expect(body.sortBy).toBe(LatestPhotosSortBy.swaggerGeneratedUnknown);
     const result = await users().usersLatestPhotosPost({ body });
     expect([result.statusCode, result.body]).toEqual([400, null]);
-    expect(JSON.parse(String(lastSent('/users/latest-photos').data))).toMatchObject({ sortBy: 'photos_first' });
+    expect(JSON.parse(String(lastSent('/users/latest-photos')?.data))).toMatchObject({ sortBy: 'photos_first' });
   });
 
   /** Whether member `a` passes the saved core criteria of member `b`, as the stand-in judges it. */
@@ -246,7 +247,7 @@ describe('UsersSwagger feeds', () => {
     const cards = result.body?.users ?? [];
     expect([result.statusCode, cards.length, result.body?.hasNextPage]).toEqual([200, 4, true]);
     expect(cards.every((c) => pass(1, c.memberId ?? 0))).toBe(true);
-    expect(lastSent(path).data).toBe('{"pageSize":4,"pageNumber":1,"sortBy":"relevance"}');
+    expect(lastSent(path)?.data).toBe('{"pageSize":4,"pageNumber":1,"sortBy":"relevance"}');
   });
 
   it('refuses another member\'s match lists', async () => {
@@ -260,6 +261,6 @@ describe('UsersSwagger feeds', () => {
     const small = await users().usersMatchesPost({ body: UsersFindMatchesModel.fromJson({ pageNumber: 1, pageSize: 1 }) });
     expect(large.body?.users).toHaveLength(100);
     expect(JSON.stringify(large.body?.toJson()).length).toBeGreaterThanOrEqual(65_536);
-    expect(large.body?.users[0].equals(small.body?.users[0])).toBe(true);
+    expect(large.body?.users[0]?.equals(small.body?.users[0])).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import {
   type AppLocale, isSupportedLocale, localeToLanguageTag, normalizeChineseLocale, parseLanguageTag,
   resolveAppLocale, supportedAppLocales, toAppLanguage,
 } from './locale';
+import { present } from '../../standin/testing/present';
 
 function locales(...tags: string[]): AppLocale[] {
   return tags.map((tag) => {
@@ -42,7 +43,7 @@ describe('parseLanguageTag', () => {
 describe('supportedAppLocales', () => {
   it('lists 43 locales with English first and the Chinese variants last', () => {
     expect(supportedAppLocales).toHaveLength(43);
-    expect(localeToLanguageTag(supportedAppLocales[0])).toBe('en');
+    expect(localeToLanguageTag(present(supportedAppLocales[0]))).toBe('en');
     expect(supportedAppLocales.slice(36).map(localeToLanguageTag)).toEqual([
       'zh-Hans', 'zh-Hant', 'zh-Hans-CN', 'zh-Hant-TW', 'zh-Hant-HK', 'zh-CN', 'zh-TW',
     ]);
@@ -62,7 +63,7 @@ describe('toAppLanguage', () => {
     ['nb-Latn-NO', 'no-NO'],
     ['de-CH', 'de-CH'],
   ])('maps %s to %s', (tag, expected) => {
-    expect(localeToLanguageTag(toAppLanguage(locales(tag)[0]))).toBe(expected);
+    expect(localeToLanguageTag(toAppLanguage(present(locales(tag)[0])))).toBe(expected);
   });
 });
 
@@ -109,7 +110,7 @@ describe('normalizeChineseLocale', () => {
     ['zh', 'zh-TW'],
     ['ja-JP', 'ja-JP'],
   ])('normalises %s to %s', (tag, expected) => {
-    expect(localeToLanguageTag(normalizeChineseLocale(locales(tag)[0]))).toBe(expected);
+    expect(localeToLanguageTag(normalizeChineseLocale(present(locales(tag)[0])))).toBe(expected);
   });
 });
 

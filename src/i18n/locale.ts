@@ -31,7 +31,7 @@ const deprecatedCountryCodes: Readonly<Record<string, string>> = {
 };
 
 function lookup(table: Readonly<Record<string, string>>, code: string): string {
-  return Object.hasOwn(table, code) ? table[code] : code;
+  return (Object.hasOwn(table, code) ? table[code] : undefined) ?? code;
 }
 
 /** The locale with its codes in canonical form (deprecated codes replaced, letter case normalised). */
@@ -66,12 +66,14 @@ export function parseLanguageTag(tag: string): AppLocale | null {
   let index = 1;
   let script: string | undefined;
   let country: string | undefined;
-  if (index < parts.length && /^[A-Za-z]{4}$/.test(parts[index])) {
-    script = parts[index];
+  const second = parts[index];
+  if (second !== undefined && /^[A-Za-z]{4}$/.test(second)) {
+    script = second;
     index += 1;
   }
-  if (index < parts.length && /^(?:[A-Za-z]{2}|\d{3})$/.test(parts[index])) {
-    country = parts[index];
+  const next = parts[index];
+  if (next !== undefined && /^(?:[A-Za-z]{2}|\d{3})$/.test(next)) {
+    country = next;
   }
   return canonicalLocale(makeLocale(language, script, country));
 }
@@ -142,6 +144,7 @@ export function resolveAppLocale(
   supported: readonly AppLocale[] = supportedAppLocales,
 ): AppLocale {
   const fallback = supported[0];
+  if (fallback === undefined) throw new Error('resolveAppLocale needs at least one supported locale');
   if (!preferred || preferred.length === 0) return fallback;
   const entries = supported.map(canonicalLocale);
   const pick = (test: (entry: AppLocale) => boolean): AppLocale | undefined => {
@@ -152,8 +155,7 @@ export function resolveAppLocale(
 
   let languageMatch: AppLocale | undefined;
   let countryMatch: AppLocale | undefined;
-  for (let i = 0; i < users.length; i += 1) {
-    const user = users[i];
+  for (const [i, user] of users.entries()) {
     const exact = pick((entry) => sameLocale(entry, user));
     if (exact) return exact;
     if (user.scriptCode) {

@@ -52,7 +52,7 @@ export class LocalizationLoader {
     const english = Promise.all(parts.map((part) => this.map(englishMapId, part)));
     const own = id === englishMapId
       ? english
-      : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index]))));
+      : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index] ?? {}))));
     const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([
       own,
       english,
@@ -76,5 +76,5 @@ export class LocalizationLoader {
 
 /** One map of a language's parts (a single part as it is). */
 function merged(parts: readonly TextMap[]): TextMap {
-  return parts.length === 1 ? parts[0] : Object.assign({}, ...parts) as TextMap;
+  return parts.length === 1 && parts[0] ? parts[0] : Object.assign({}, ...parts) as TextMap;
 }

@@ -8,6 +8,7 @@ import {
 } from './localization_provider';
 import type { TextPart } from './text_parts';
 import type { TextMap } from './text_map';
+import { present } from '../../standin/testing/present';
 
 const fixtures: Partial<Record<TextMapId, TextMap>> = {
   en: { cancel: 'Cancel' },
@@ -150,11 +151,11 @@ describe('the screens texts', () => {
     );
     expect(await screen.findByText('waiting')).toBeInTheDocument();
     await waitFor(() => expect(held).toHaveLength(1));
-    await act(async () => held[0].reject(new Error('offline')));
+    await act(async () => present(held[0]).reject(new Error('offline')));
     await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
     expect(screen.getByText('Cancel')).toBeInTheDocument();
     await waitFor(() => expect(held).toHaveLength(2));
-    await act(async () => held[1].resolve());
+    await act(async () => present(held[1]).resolve());
     expect(await screen.findByText('Tall')).toBeInTheDocument();
   });
 

@@ -5,6 +5,7 @@ import { appLanguages } from './languages';
 import englishTexts from './maps/en.json';
 import { placeholdersOf } from './substitute';
 import type { TextKey, TextMap } from './text_map';
+import { present } from '../../standin/testing/present';
 
 const english: TextMap = englishTexts;
 const inEnglish = new AppLocalizations(english, english, { languageCode: 'en' });
@@ -44,12 +45,12 @@ describe('the English map', () => {
 
   it('holds exactly 2,827 keys, none with an empty text', () => {
     expect(keys).toHaveLength(2827);
-    expect(keys.filter((key) => !english[key].trim())).toEqual([]);
+    expect(keys.filter((key) => !present(english[key]).trim())).toEqual([]);
   });
 
   it.each(families.map((family) => [family.name, family] as const))('holds every key of the %s family', (name, family) => {
     const formed = familyKeys(family);
-    expect(formed).toHaveLength(familyCounts[name]);
+    expect(formed).toHaveLength(present(familyCounts[name]));
     expect(family.count).toBe(familyCounts[name]);
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
@@ -89,7 +90,7 @@ describe('the English map', () => {
 
   it('has plural texts that format', () => {
     for (const key of keys.filter((k) => k.endsWith('Plural'))) {
-      expect(() => new IntlMessageFormat(english[key], 'en').format({ count: 2, 1: '2' })).not.toThrow();
+      expect(() => new IntlMessageFormat(present(english[key]), 'en').format({ count: 2, 1: '2' })).not.toThrow();
     }
   });
 });
@@ -168,7 +169,7 @@ describe('the maps of all languages', () => {
     const problems = Object.entries(strings).flatMap(([key, text]) => {
       if (!Object.hasOwn(english, key)) return [`${key}: not an English key`];
       if (!text.trim()) return [`${key}: empty`];
-      const expected = placeholdersOf(english[key]).join(' ');
+      const expected = placeholdersOf(present(english[key])).join(' ');
       const actual = placeholdersOf(text).join(' ');
       return expected === actual ? [] : [`${key}: placeholders ${actual} instead of ${expected}`];
     });

@@ -15,7 +15,7 @@ export function substitute(text: string, values: Substitutions): string {
   // Longer tokens first, so that "{10}" is never read as "{1}" followed by "0}".
   tokens.sort((a, b) => b.length - a.length);
   const pattern = new RegExp(tokens.map(escapeRegExp).join('|'), 'g');
-  return text.replace(pattern, (token) => values[token]);
+  return text.replace(pattern, (token) => values[token] ?? token);
 }
 
 const htmlEscapes: Readonly<Record<string, string>> = {
@@ -28,7 +28,7 @@ const htmlEscapes: Readonly<Record<string, string>> = {
 
 /** Escapes a value for an HTML text, element content and quoted attribute values alike. */
 export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => htmlEscapes[character]);
+  return value.replace(/[&<>"']/g, (character) => htmlEscapes[character] ?? character);
 }
 
 /** The same substitutions with every value HTML-escaped, for texts that are rendered as HTML. */

@@ -29,7 +29,7 @@ function themeOf(palette: BrandPaletteConfig, colorConfig: ColorConfig): AppThem
 function styleOf(theme: AppTheme): CSSProperties {
   let style = styles.get(theme);
   if (style === undefined) {
-    style = Object.freeze({ display: 'contents', ...appThemeCssProperties(theme), ...designSystemCssProperties() }) as CSSProperties;
+    style = Object.freeze({ display: 'contents', ...appThemeCssProperties(theme), ...designSystemCssProperties() });
     styles.set(theme, style);
   }
   return style;

@@ -115,7 +115,7 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
       if (found === null) return reply;
       const [file] = found.files.splice(found.index, 1);
       const newOrder = Math.min(request.body.order, found.files.length);
-      found.files.splice(newOrder, 0, file);
+      if (file !== undefined) found.files.splice(newOrder, 0, file);
       return { success: true, newOrder };
     },
   );

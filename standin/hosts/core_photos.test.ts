@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
 import { DEMO_MEMBER_ID } from '../seed/members';
 import { startStandin, type Standin } from '../server';
+import { present } from '../testing/present';
 
 const DOMAIN = 'velmora.localhost:8796';
 const CORE = `api.core.${DOMAIN}`;
@@ -51,8 +52,8 @@ describe('a core photo upload', () => {
   ])('is kept as what its bytes show: %s', async (_name, bytes, claimed, kept) => {
     expect((await upload(bytes, claimed)).status).toBe(201);
     const [first] = standin.store.photoFiles.get(DEMO_MEMBER_ID) ?? [];
-    expect(first.content?.type).toBe(kept);
-    const served = await send(STATIC, `/photos/${DEMO_MEMBER_ID}/${first.name}`);
+    expect(first?.content?.type).toBe(kept);
+    const served = await send(STATIC, `/photos/${DEMO_MEMBER_ID}/${present(first).name}`);
     expect(served.headers['content-type']).toBe(kept);
   });
 

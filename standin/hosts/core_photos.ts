@@ -92,7 +92,7 @@ export function registerCorePhotos(app: FastifyInstance, store: StandinStore): v
         if (request.params.userId !== String(memberId)) return reply.code(403).send({ error: 'not your photos' });
         const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(request.headers['content-type'] ?? '');
         if (!Buffer.isBuffer(request.body) || boundary === null) return reply.code(415).send({ error: 'a multipart form is expected' });
-        const parts = parseMultipart(request.body, boundary[1] ?? boundary[2]);
+        const parts = parseMultipart(request.body, boundary[1] ?? boundary[2] ?? '');
         if (parts === null) return reply.code(400).send({ error: 'malformed multipart form' });
         const file = parts.find((part) => entryNameOf(part) === 'File');
         if (file === undefined || file.body.length === 0) return reply.code(400).send({ error: 'the form has no "File" entry' });

@@ -159,7 +159,7 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
       path.replace(`{${name}}`, `:${name}`),
       { schema: { params: memberParams(name) } },
       async (request, reply) => {
-        const found = resolve(request, reply, request.params[name], own);
+        const found = resolve(request, reply, request.params[name] ?? '', own);
         if (found === null) return reply;
         return read(found.member, found.profile);
       },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
 import { inProcessStandin } from '../testing/in_process';
+import { present } from '../testing/present';
 
 // The control that makes a member's core feed cards unreadable for the client (no join date).
 
@@ -22,11 +23,11 @@ describe('the card-without-join-date control', () => {
 
   it('leaves "joinedDate" out of that member\'s cards only, until the next reset', async () => {
     const [first, second] = await reverseCards();
-    expect((await leaveOut({ memberId: first.memberId })).status).toBe(200);
+    expect((await leaveOut({ memberId: first?.memberId })).status).toBe(200);
     const [without, other] = await reverseCards();
-    expect(['joinedDate' in without, 'joinedDate' in other, other.memberId]).toEqual([false, true, second.memberId]);
+    expect(['joinedDate' in present(without), 'joinedDate' in present(other), other?.memberId]).toEqual([false, true, present(second).memberId]);
     local.standin.store.reset();
-    expect('joinedDate' in (await reverseCards())[0]).toBe(true);
+    expect('joinedDate' in present((await reverseCards())[0])).toBe(true);
   });
 
   it('refuses an unknown member', async () => {

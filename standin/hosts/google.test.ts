@@ -17,7 +17,7 @@ async function send(method: 'GET' | 'POST', url: string, options: { body?: objec
   const headers: Record<string, string> = { host: GOOGLE };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   const answer = await standin.app.inject({ method, url, headers, ...(options.body === undefined ? {} : { payload: options.body }) });
-  return { status: answer.statusCode, json: answer.body === '' ? null : (answer.json() as Record<string, unknown>) };
+  return { status: answer.statusCode, json: answer.body === '' ? null : answer.json<Record<string, unknown>>() };
 }
 
 const accessToken = async (scopes: string[], prompt: boolean) =>

@@ -90,7 +90,7 @@ export function registerGoogleHost(app: FastifyInstance, store: StandinStore): v
     const fields = request.query.personFields.split(',').map((field) => field.trim());
     const unknown = fields.find((field) => SCOPE_OF_FIELD[field] === undefined);
     if (unknown !== undefined) return reply.code(400).send(googleError(400, 'INVALID_ARGUMENT', `Invalid personFields mask path: "${unknown}".`));
-    if (fields.some((field) => !access.scopes.includes(SCOPE_OF_FIELD[field]))) {
+    if (fields.some((field) => !access.scopes.includes(SCOPE_OF_FIELD[field] ?? ''))) {
       return reply.code(403).send(googleError(403, 'PERMISSION_DENIED', 'The caller does not have permission'));
     }
     return personOf(access.account, fields);

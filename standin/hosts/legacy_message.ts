@@ -252,7 +252,7 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
       const page = older.slice(-MESSAGE_PAGE_SIZE).reverse();
       return {
         messages: page.map((message) => messageJson(message, memberId)),
-        ...(older.length > page.length ? { nextMessageId: page[page.length - 1].id } : {}),
+        ...(older.length > page.length ? { nextMessageId: page.at(-1)?.id } : {}),
       };
     },
   );

@@ -367,7 +367,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
    */
   const interestAttributes = (memberId: number, viewerId: number) => {
     const listOf = (id: number, name: string): string[] => {
-      const value = (store.coreProfiles.get(id)?.interests as Record<string, unknown> | undefined)?.[name];
+      const value = (store.coreProfiles.get(id)?.interests)?.[name];
       return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
     };
     return LEGACY_INTEREST_GROUPS.flatMap(([id, name]) => {
@@ -652,7 +652,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
         const slot = slotOf(request, reply);
         if (slot === null) return reply;
         const file = request.body.photo;
-        if (file.filename === null) return reply.code(400).send({ error: 'the part "photo" must be a file' });
+        if (file === undefined || file.filename === null) return reply.code(400).send({ error: 'the part "photo" must be a file' });
         const type = imageTypeOf(file.bytes);
         if (type === null) return reply.code(400).send({ error: 'the photo is not a JPEG, PNG, GIF or WebP picture' });
         const photo: PhotoFile = {

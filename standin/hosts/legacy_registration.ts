@@ -5,7 +5,7 @@ import type { StandinStore } from '../store';
 import { memberByEmail } from './legacy_auth';
 
 /** The legacy gender numbers a sign-up sends. */
-const GENDERS: Readonly<Record<number, Gender>> = { 253: 'male', 254: 'female' };
+const GENDERS: Readonly<Record<253 | 254, Gender>> = { 253: 'male', 254: 'female' };
 
 /** The youngest and oldest age a member may sign up with. */
 const MIN_AGE = 18;
@@ -64,8 +64,8 @@ interface SignUp {
   countryLive: number;
   stateLive: number;
   cityLive: number;
-  gender: number;
-  gender_w: number;
+  gender: 253 | 254;
+  gender_w: 253 | 254;
 }
 
 /** A 422 naming the refused fields, as the legacy API's validation error. */
@@ -124,6 +124,7 @@ export function registerRegistrationRoutes(api: FastifyInstance, store: StandinS
     for (const char of request.ip) sum = (sum * 31 + char.charCodeAt(0)) % 1_000_003;
     const loopback = request.ip === '127.0.0.1' || request.ip === '::1' || request.ip === '::ffff:127.0.0.1';
     const place = ALL_PLACES[loopback ? 0 : sum % ALL_PLACES.length];
+    if (place === undefined) return {};
     return { countryid: place.country.id, stateid: place.state.id, cityid: place.city.id };
   });
 

@@ -142,7 +142,7 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
   };
   for (const [feed, pass] of Object.entries(FEEDS)) answerFeed(`/v1/search/${feed}`, pass);
   // The new popular feed: the popular members, most photos first whatever the sort code.
-  answerFeed('/v2/search/popular', FEEDS.popular);
+  answerFeed('/v2/search/popular', FEEDS.popular ?? (() => false));
 
   api.get('/v1/profilemanagement/matches', async (request, reply) => {
     const memberId = requireMember(request, reply, store, 'access', true);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
 import { inProcessStandin } from '../testing/in_process';
+import { present } from '../testing/present';
 
 const DOMAIN = 'velmora.localhost:8798';
 const CONTROL = 'telemetry-test';
@@ -38,7 +39,7 @@ describe('member tags set by a test', () => {
     expect((await control('POST', '/__standin/member-tags', {
       memberId, tags: ['users.verified'], allocationTag: 'experiment.vq:testExperimentQZ.3', allocationOnRead: 3,
     })).status).toBe(200);
-    const token = mintToken('core', memberId);
+    const token = mintToken('core', present(memberId));
     const reads: unknown[] = [];
     for (let n = 0; n < 3; n++) {
       const answer = await send(`api.core.${DOMAIN}`, 'GET', `/users/${memberId}/tags`, { authorization: token });

@@ -28,11 +28,11 @@ const HOUR_MS = 3_600_000;
 export function seedActivities(members: readonly SeedMember[]): ActivityState {
   const demo = members[0];
   const relations: ActivityRelation[] = [];
+  if (demo === undefined) return { relations, declined: new Set() };
   let age = 0;
   const at = () => new Date(SEED_EPOCH_MS - ++age * HOUR_MS).toISOString();
   const add = (kind: ActivityKind, first: number, last: number, sent: boolean) => {
-    for (let i = first; i <= last && i < members.length; i++) {
-      const other = members[i].id;
+    for (const { id: other } of members.slice(first, last + 1)) {
       relations.push({ kind, from: sent ? demo.id : other, to: sent ? other : demo.id, at: at() });
     }
   };

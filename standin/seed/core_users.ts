@@ -15,7 +15,11 @@ export interface CoreProfile {
   criteria: JsonObject;
 }
 
-const pick = <T>(list: readonly T[], id: number, salt = 0): T => list[(id * 7 + salt) % list.length];
+const pick = <T>(list: readonly T[], id: number, salt = 0): T => {
+  const item = list[(id * 7 + salt) % list.length];
+  if (item === undefined) throw new Error('the seed picks from an empty list');
+  return item;
+};
 
 /** Whether the seed gives the member the verification badge. */
 /** Whether the member carries the verification badge: a member who signed up has not verified yet. */

@@ -28,8 +28,15 @@ export interface CatalogueCountry {
 }
 
 /** A seeded city, with the id the other seed files give it. */
-const seeded = (name: string): CatalogueCity => ({ id: CITY_IDS[name], name });
-const seededState = (city: string) => CITIES[city].state;
+/** A seed table's entry, which the catalogue below names by hand: a missing one is a seed mistake. */
+function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T {
+  const entry = table[key];
+  if (entry === undefined) throw new Error(`the seed tables have no "${key}"`);
+  return entry;
+}
+
+const seeded = (name: string): CatalogueCity => ({ id: entryOf(CITY_IDS, name), name });
+const seededState = (city: string) => entryOf(CITIES, city).state;
 
 const state = (id: number, name: string, cities: readonly CatalogueCity[], group: string | null = null): CatalogueState => ({
   id,
@@ -39,9 +46,9 @@ const state = (id: number, name: string, cities: readonly CatalogueCity[], group
 });
 
 const country = (code: string, states: readonly CatalogueState[]): CatalogueCountry => ({
-  id: COUNTRIES[code].id,
+  id: entryOf(COUNTRIES, code).id,
   code,
-  name: COUNTRIES[code].displayName,
+  name: entryOf(COUNTRIES, code).displayName,
   states,
 });
 

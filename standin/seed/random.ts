@@ -21,7 +21,9 @@ export class SeededRandom {
   }
 
   pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
+    const item = items[Math.floor(this.next() * items.length)];
+    if (item === undefined) throw new Error('SeededRandom.pick needs at least one item');
+    return item;
   }
 
   chance(probability: number): boolean {

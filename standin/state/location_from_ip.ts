@@ -20,8 +20,8 @@ export function locationFromIpOf(given: {
   const place = ALL_PLACES.find((p) => p.country === country) ?? ALL_PLACES[0];
   return {
     countryCode: code,
-    countryId: given.countryId ?? place.country.id,
-    stateId: given.stateId ?? place.state.id,
-    cityId: given.cityId ?? place.city.id,
+    countryId: given.countryId ?? place?.country.id ?? 0,
+    stateId: given.stateId ?? place?.state.id ?? 0,
+    cityId: given.cityId ?? place?.city.id ?? 0,
   };
 }

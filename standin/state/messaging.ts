@@ -138,8 +138,8 @@ export class MessagingTables {
       { folderId: 8, name: 'Later' },
     ]);
     const random = new SeededRandom(demo.id * 7 + 20261224);
-    for (let position = 1; position <= 27 && position < members.length; position++) {
-      const other = members[position].id;
+    for (const [position, { id: other }] of members.slice(0, 28).entries()) {
+      if (position === 0) continue;
       const count = position === 1 ? 45 : random.int(1, 8);
       const start = SEED_EPOCH_MS - position * 24 * HOUR_MS;
       for (let i = 0; i < count; i++) {
@@ -263,6 +263,7 @@ export class MessagingTables {
     for (const [key, list] of this.conversations) {
       if (list.length === 0) continue;
       const [a, b] = key.split(':').map(Number);
+      if (a === undefined || b === undefined) continue;
       if (a === viewer) partners.push(b);
       else if (b === viewer) partners.push(a);
     }

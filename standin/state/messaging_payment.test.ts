@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StandinStore } from '../store';
 import type { MessageAnnouncement } from './messaging';
 import { grantMembership, parseLocalPurchaseToken } from './payment';
+import { present } from '../testing/present';
 
 describe('the messaging tables', () => {
   it('seed the same conversations on every reset', () => {
@@ -39,7 +40,7 @@ describe('the messaging tables', () => {
 
   it('take a conversation out of both trashes when a message arrives', () => {
     const store = new StandinStore();
-    const other = [...store.members.values()][22].id;
+    const other = present([...store.members.values()][22]).id;
     expect(store.messaging.viewOf(1, other).trashed).toBe(true);
     store.messaging.send(other, 1, { body: 'back again' }, '');
     expect(store.messaging.viewOf(1, other).trashed).toBe(false);

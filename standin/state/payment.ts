@@ -41,8 +41,9 @@ const TOKEN = /^local-test:((gold|platinum|diamond)_(?:1|3|6|12)m(?:_[13])?):([1
 /** The parts of a local test purchase token, or null for any other text. */
 export function parseLocalPurchaseToken(token: string): LocalPurchaseToken | null {
   const match = TOKEN.exec(token);
-  if (match === null) return null;
-  return { productId: match[1], membership: match[2] as Membership, number: Number(match[3]) };
+  const [, productId, membership, number] = match ?? [];
+  if (productId === undefined || membership === undefined || number === undefined) return null;
+  return { productId, membership: membership as Membership, number: Number(number) };
 }
 
 /**

@@ -166,8 +166,9 @@ export class PhotoVerificationState {
    */
   issueToken(memberId: number, nowMs: number): { issued: true } | { issued: false; retryAfterSeconds: number } {
     const recent = (this.issued.get(memberId) ?? []).filter((at) => nowMs - at < LIVENESS_WINDOW_MS);
-    if (recent.length >= LIVENESS_TOKENS_PER_WINDOW) {
-      return { issued: false, retryAfterSeconds: Math.max(1, Math.ceil((recent[0] + LIVENESS_WINDOW_MS - nowMs) / 1000)) };
+    const oldest = recent[0];
+    if (recent.length >= LIVENESS_TOKENS_PER_WINDOW && oldest !== undefined) {
+      return { issued: false, retryAfterSeconds: Math.max(1, Math.ceil((oldest + LIVENESS_WINDOW_MS - nowMs) / 1000)) };
     }
     recent.push(nowMs);
     this.issued.set(memberId, recent);

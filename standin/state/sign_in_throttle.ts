@@ -16,8 +16,9 @@ export class SignInThrottle {
   /** The seconds until a sign-in for `email` may be tried again, or null when it may be now. */
   waitFor(email: string, nowMs: number): number | null {
     const recent = this.recent(email, nowMs);
-    if (recent.length < SIGN_IN_FAILURES_PER_WINDOW) return null;
-    return Math.max(1, Math.ceil((recent[0] + SIGN_IN_WINDOW_MS - nowMs) / 1000));
+    const oldest = recent[0];
+    if (recent.length < SIGN_IN_FAILURES_PER_WINDOW || oldest === undefined) return null;
+    return Math.max(1, Math.ceil((oldest + SIGN_IN_WINDOW_MS - nowMs) / 1000));
   }
 
   recordFailure(email: string, nowMs: number): void {

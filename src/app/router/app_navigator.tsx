@@ -209,7 +209,9 @@ export class AppNavigatorGoRouter extends AppNavigator {
     const baseline = this.upgradeRouteCount;
     let settle: (pushed: Promise<unknown>) => void = () => {};
     const pushed = new Promise<unknown>((resolve, reject) => {
-      settle = (inner) => inner.then(resolve, reject);
+      settle = (inner) => {
+        void inner.then(resolve, reject);
+      };
     });
     const exit = this.watchUpgradeRouteExit(baseline, pushed);
     settle(this.router.push(RoutePath.manageProfileUpgradeMembership, { extra }));

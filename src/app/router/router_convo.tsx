@@ -20,7 +20,7 @@ function convoPage(deleted: boolean) {
 }
 
 /** /convo/:memberId, and /convo/:memberId/deleted for a deleted conversation (which has no name). */
-export function convoRoutes(env: RouteTableEnv): RouteDefinition[] {
+export function convoRoutes(env: RouteTableEnv): [RouteDefinition, RouteDefinition] {
   return [
     { kind: 'route', path: 'convo/:memberId', name: '/convo', parentNavigatorKey: env.root, pageBuilder: convoPage(false) },
     { kind: 'route', path: 'convo/:memberId/deleted', parentNavigatorKey: env.root, pageBuilder: convoPage(true) },

@@ -47,7 +47,7 @@ function favoritesShell(
   navigatorKey: NavigatorKey,
   parentNavigatorKey: NavigatorKey,
   page: (fullPath: string | null, navigator: ReactNode) => PageSpec,
-  [first, ...rest]: readonly FavoriteListRoute[],
+  [first, ...rest]: readonly [FavoriteListRoute, ...FavoriteListRoute[]],
   restorationScopeId?: string,
 ): ShellRouteDefinition {
   return {

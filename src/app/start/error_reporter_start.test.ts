@@ -19,7 +19,7 @@ function remoteConfigWith(values: Readonly<Record<string, boolean>>): RemoteConf
     init: () => Promise.resolve(),
     fetchAndActivate: () => Promise.resolve(),
     onConfigUpdated: new Subject<ReadonlySet<string>>(),
-  } as RemoteConfigUsecase;
+  };
 }
 
 afterEach(() => {

@@ -27,8 +27,8 @@ describe('firstScreenFor', () => {
   it("gives the landing page its faces and the flavour's hero picture, and home its faces", () => {
     const landing = firstScreenFor('/', false, velmoraFlavor)!;
     expect(landing.assets.map((asset) => asset.as)).toEqual(['font', 'image']);
-    expect(landing.assets[0].href).toMatch(/dm-sans-basic-wght-normal/);
-    expect(landing.assets[1].href).toMatch(/3\.jpg$/);
+    expect(landing.assets[0]?.href).toMatch(/dm-sans-basic-wght-normal/);
+    expect(landing.assets[1]?.href).toMatch(/3\.jpg$/);
     expect(firstScreenFor('/', true, velmoraFlavor)!.assets.map((asset) => asset.as)).toEqual(['font']);
   });
 });

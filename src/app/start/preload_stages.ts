@@ -30,7 +30,7 @@ export function readPreloadStages(doc: Document): string[][] {
     return [];
   }
   if (!Array.isArray(parsed) || !parsed.every((stage) => Array.isArray(stage) && stage.every(isOwnPath))) return [];
-  return parsed as string[][];
+  return parsed;
 }
 
 /** Preloads one module; settles once it has downloaded or failed. */

@@ -10,6 +10,7 @@ export function parseLocaleOverride(text: string | null | undefined): AppLocale 
   const parts = text.split('_');
   if (parts.length > 2 || parts.some((part) => part === '')) return null;
   const [languageCode, countryCode] = parts;
+  if (languageCode === undefined) return null;
   return countryCode === undefined ? { languageCode } : { languageCode, countryCode };
 }
 

@@ -82,14 +82,13 @@ export const UnifiedUserProfile = defineModel(
         photos?: readonly string[] | null,
         options: { fullProfilePhotos?: readonly string[] | null; now?: Date } = {},
       ): ProfileGeneralData {
-        const profile = this as UnifiedUserProfile;
         const basics = this.coreUserData?.basics ?? null;
         const fallbackPhotos = photos ?? null;
-        const lastActive = unifiedLastActive(profile);
+        const lastActive = unifiedLastActive(this);
         return ProfileGeneralData.create((b) => {
           b.id.replace(this.id);
           b.name = this.name;
-          b.age = profileAge(profile, options.now ?? new Date());
+          b.age = profileAge(this, options.now ?? new Date());
           b.verified = basics?.hasVerificationBadge ?? this.legacyData?.verified ?? false;
           b.hasLivenessCheckPassed = basics?.hasLivenessCheckPassed ?? null;
           b.membership = this.membership;
@@ -98,9 +97,9 @@ export const UnifiedUserProfile = defineModel(
           b.onlineStatus = this.onlineStatus;
           b.lastActiveAt = lastActive.core;
           b.lastActiveText = lastActive.legacy;
-          b.gender = profileGender(profile);
-          b.set('photos', fallbackPhotos ?? profilePhotoUrls(profile));
-          b.set('fullProfilePhotos', options.fullProfilePhotos ?? fallbackPhotos ?? profilePhotoUrls(profile));
+          b.gender = profileGender(this);
+          b.set('photos', fallbackPhotos ?? profilePhotoUrls(this));
+          b.set('fullProfilePhotos', options.fullProfilePhotos ?? fallbackPhotos ?? profilePhotoUrls(this));
         });
       },
     },

@@ -85,9 +85,8 @@ export const UserCardData = defineModel(
     methods: {
       /** A copy whose `pictures` are asked for as `size` squares cut around the face; the rest stays. */
       withSizedPictures(size: number): UserCardData {
-        const card = this as UserCardData;
-        return card.rebuild((b) => {
-          b.set('pictures', PhotoUrlUtil.sizedUrls(card.pictures, size));
+        return this.rebuild((b) => {
+          b.set('pictures', PhotoUrlUtil.sizedUrls(this.pictures, size));
         });
       },
     },

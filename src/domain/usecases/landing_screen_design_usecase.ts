@@ -56,7 +56,7 @@ export class LandingScreenDesignUsecase {
       Logz.debug('landing screen design test disabled from firebase remote config settings');
       return 'base';
     }
-    return Object.hasOwn(DESIGN_BY_TEXT, type) ? DESIGN_BY_TEXT[type] : 'base';
+    return (Object.hasOwn(DESIGN_BY_TEXT, type) ? DESIGN_BY_TEXT[type] : undefined) ?? 'base';
   }
 
   baseVariant(): LandingBaseVariantType {

@@ -22,7 +22,7 @@ function setUp(options: { joinedAgoMs?: number; membership?: number; redesign?: 
     core: { memberId: 7, customerId: 1, memberUUID: 'u', membership: options.membership ?? 1, gender: 254, name: 'A', joined: new Date(START - (options.joinedAgoMs ?? 48 * HOUR)).toISOString() },
   });
   const store = { ...base, state: { ...base.state, startData } };
-  const manager = new InterstitialAdManager(service, store as never, () => now);
+  const manager = new InterstitialAdManager(service, store, () => now);
   const observer = new InterstitialNavigationObserver(manager, { call: () => options.redesign ?? false });
   const navigate = (location: string) => {
     observer.checkProfileToSearch(location);

@@ -80,7 +80,7 @@ describe('LocalStoreAgeSignalsPlugin', () => {
       asked.push(String(input));
       return Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
     };
-    return { plugin: new LocalStoreAgeSignalsPlugin('http://store.velmora.localhost:8790', fetch as typeof globalThis.fetch), asked };
+    return { plugin: new LocalStoreAgeSignalsPlugin('http://store.velmora.localhost:8790', fetch), asked };
   };
 
   it.each([

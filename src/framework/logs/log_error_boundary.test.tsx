@@ -33,7 +33,7 @@ describe('LogErrorBoundary', () => {
     const records = journal.flatMap((c) => (c.op === 'log' ? [c.record] : []));
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ level: 'error', message: 'Error: render failed for *****', tag: 'UncaughtError' });
-    expect(records[0].stackTrace).toContain('Broken');
+    expect(records[0]?.stackTrace).toContain('Broken');
   });
 
   it('renders its children while nothing fails', () => {

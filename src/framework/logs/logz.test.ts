@@ -77,7 +77,9 @@ describe('Logz levels', () => {
     const e = new Error('boom');
     Logz.warning('w', { e, s: 'stack-w' });
     Logz.error('e', { e, s: 'stack-e' });
-    (Logz.info as (m: string, o: object) => void)('i', { e, s: 'stack-i' });
+    // Info takes no error object; a caller who passes one anyway must not get it through.
+    const info: (m: string, o: object) => void = Logz.info;
+    info('i', { e, s: 'stack-i' });
     expect(logs(journal).map((r) => [r.message, r.error, r.stackTrace])).toEqual([
       ['w', e, 'stack-w'],
       ['e', e, 'stack-e'],
@@ -126,7 +128,7 @@ describe('Logz debug switch', () => {
         throw new Error('bad');
       }),
     ).not.toThrow();
-    expect(logs(journal)[0].message).toBe('debugLazy message failed: Error: bad');
+    expect(logs(journal)[0]?.message).toBe('debugLazy message failed: Error: bad');
   });
 });
 
@@ -157,13 +159,13 @@ describe('Logz masking', () => {
     const error = new Error(`cannot read {"token":"${token}"}`);
     Logz.error('login failed for ann@x.io, password=hunter2', { e: error, s: `at login (${token})`, tag: 'Login' });
     const [first, ...others] = logs(journal);
-    expect([first.message, first.errorText, first.stackTrace]).toEqual([
+    expect([first?.message, first?.errorText, first?.stackTrace]).toEqual([
       'login failed for *****, password=*****',
       'Error: cannot read {"token":"*****"}',
       'at login (*****)',
     ]);
     // The error object itself is kept, for clients that tell failures apart by type.
-    expect(first.error).toBe(error);
+    expect(first?.error).toBe(error);
     for (const other of others) expect(other).toBe(first);
   });
 
@@ -227,7 +229,7 @@ describe('a failing client', () => {
     ]);
     const report = logs(journal)[3];
     expect(report).toMatchObject({ level: 'error', tag: 'Logz' });
-    expect(report.error).toBeInstanceOf(Error);
+    expect(report?.error).toBeInstanceOf(Error);
   });
 
   it('a failing console client is reported to the other console, never to itself', () => {

@@ -209,7 +209,7 @@ export const Logz = {
     const order = orderOf(client.kind);
     const next = [...state.clients];
     let at = next.length;
-    while (at > 0 && orderOf(next[at - 1].kind) > order) at--;
+    while (at > 0 && orderOf(next[at - 1]?.kind ?? client.kind) > order) at--;
     next.splice(at, 0, client);
     state.clients = next;
   },

@@ -25,7 +25,7 @@ function write(value: unknown, seen: Set<object>, depth: number): string {
     default:
       break;
   }
-  const object = value as object;
+  const object = value;
   try {
     if (object instanceof Date) return Number.isNaN(object.getTime()) ? 'Invalid Date' : object.toISOString();
     if (object instanceof Error) return String(object);

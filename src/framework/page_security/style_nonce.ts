@@ -34,7 +34,7 @@ export async function withStyleNonce<T>(load: () => Promise<T>, doc: Document = 
     const element = create.call(this, tagName, options);
     if (element instanceof HTMLStyleElement) element.nonce = nonce;
     return element;
-  } as Document['createElement'];
+  };
   try {
     return await load();
   } finally {

@@ -58,7 +58,7 @@ describe('PerfMetricsSession', () => {
   it('finish data replaces the start data of the same key', () => {
     measuredLoad({ locale: 'de' });
     expect(PerfMetricsRegistry.lastFor(PerfMetricsScope.getNationalityCore)?.data.get('locale')).toBe('de');
-    expect(messages()[0].endsWith('total=130ms locale=de')).toBe(true);
+    expect(messages()[0]?.endsWith('total=130ms locale=de')).toBe(true);
   });
 
   it('abandon records and logs nothing; finish after abandon and abandon after finish do nothing', () => {

@@ -8,6 +8,7 @@ import {
   type PusherFailureCapture,
   type PusherReportExtras,
 } from './pusher_failure_reporter';
+import { present } from '../../../standin/testing/present';
 
 interface Captured {
   readonly error: unknown;
@@ -74,18 +75,18 @@ describe('reportConnectionError', () => {
   ])('keys a code %s without code text on the message: %s', (code, message, key) => {
     const { reporter, captured } = fixture();
     reporter.reportConnectionError(code, 'CONNECTING', null, message, null);
-    expect(captured[0].fingerprint).toEqual(['pusher', 'connectionError', key]);
-    expect(captured[0].extras).not.toHaveProperty('error_code', expect.anything());
+    expect(captured[0]?.fingerprint).toEqual(['pusher', 'connectionError', key]);
+    expect(present(captured[0]).extras).not.toHaveProperty('error_code', expect.anything());
   });
 
   it('sends the sanitised message, its extras in order and the cause type', () => {
     const { reporter, captured } = fixture();
     reporter.reportConnectionError('1006', 'RECONNECTING', new TypeError('x'), 'Closed  on\nprivate-member-12345 {"data":"hi"}', 'sock.9');
     const [report] = captured;
-    expect(report.message).toBe('Pusher connection error');
-    expect(String(report.error)).toBe('Error: Pusher connection error: Closed on private-member-#');
-    expect(report.tags).toEqual({ pusher_failure_kind: 'connectionError' });
-    expect(Object.entries(report.extras)).toEqual([
+    expect(report?.message).toBe('Pusher connection error');
+    expect(String(report?.error)).toBe('Error: Pusher connection error: Closed on private-member-#');
+    expect(report?.tags).toEqual({ pusher_failure_kind: 'connectionError' });
+    expect(Object.entries(present(report).extras)).toEqual([
       ['error_key', 'other'],
       ['error_code', '1006'],
       ['error_message', 'Closed on private-member-#'],
@@ -108,9 +109,9 @@ describe('reportAuthenticationFailure', () => {
     reporter.clearChannelAuthFailure('member');
     reporter.reportAuthenticationFailure('CONNECTED', memberRefused, 'refused', 's');
     expect(captured).toHaveLength(2);
-    expect(captured[1].fingerprint).toEqual(['pusher', 'authenticationFailure', 'member', 'deny']);
-    expect(captured[1].error).toBe(memberRefused);
-    expect(captured[1].message).toBe('Pusher private channel auth failure');
+    expect(captured[1]?.fingerprint).toEqual(['pusher', 'authenticationFailure', 'member', 'deny']);
+    expect(captured[1]?.error).toBe(memberRefused);
+    expect(captured[1]?.message).toBe('Pusher private channel auth failure');
   });
 
   it('rate-limits failures without a role by their error type', () => {
@@ -124,7 +125,7 @@ describe('reportAuthenticationFailure', () => {
       ['unknown', 'connection'],
       ['unknown', 'other'],
     ]);
-    expect(captured[2].extras).toEqual({ error_message: 'no', channel: null, error_type: null, connection_state: 'CONNECTED', socket_id: null });
+    expect(captured[2]?.extras).toEqual({ error_message: 'no', channel: null, error_type: null, connection_state: 'CONNECTED', socket_id: null });
   });
 
   it('names a chat channel with its digits masked, never a member channel', () => {
@@ -132,7 +133,7 @@ describe('reportAuthenticationFailure', () => {
     reporter.reportAuthenticationFailure('CONNECTED', new PusherSocketAuthException('private-chat-12-34', 'connection', 'chat'), 'x', 's.1');
     reporter.reportAuthenticationFailure('CONNECTED', memberRefused, 'x', 's.1');
     expect(captured.map((report) => report.extras.channel)).toEqual(['private-chat-#-#', null]);
-    expect(captured[0].tags).toEqual({ pusher_failure_kind: 'authenticationFailure', channel_role: 'chat' });
+    expect(captured[0]?.tags).toEqual({ pusher_failure_kind: 'authenticationFailure', channel_role: 'chat' });
   });
 });
 
@@ -146,7 +147,7 @@ describe('reportSubscriptionTimeout and reportSustainedDisconnect', () => {
       { timeout_seconds: 30, channel: 'private-chat-#-#', connection_state: 'CONNECTED', socket_id: 's.1' },
       { timeout_seconds: 30, channel: null, connection_state: 'CONNECTED', socket_id: null },
     ]);
-    expect(String(captured[0].error)).toBe('Error: Pusher subscription timed out');
+    expect(String(captured[0]?.error)).toBe('Error: Pusher subscription timed out');
   });
 
   it('reports a sustained disconnect per kind', () => {
@@ -155,9 +156,9 @@ describe('reportSubscriptionTimeout and reportSustainedDisconnect', () => {
     reporter.reportSustainedDisconnect('stalled', 30, 7, 'DISCONNECTED', 13);
     reporter.reportSustainedDisconnect('retrying', 16, 4, 'RECONNECTING', 3);
     expect(captured).toHaveLength(2);
-    expect(String(captured[0].error)).toBe('Error: Pusher not connected for at least 120s (stalled)');
-    expect(captured[0].tags).toEqual({ pusher_failure_kind: 'sustainedDisconnect', pusher_outage: 'stalled', connection_state: 'DISCONNECTED' });
-    expect(Object.entries(captured[0].extras)).toEqual([
+    expect(String(captured[0]?.error)).toBe('Error: Pusher not connected for at least 120s (stalled)');
+    expect(captured[0]?.tags).toEqual({ pusher_failure_kind: 'sustainedDisconnect', pusher_outage: 'stalled', connection_state: 'DISCONNECTED' });
+    expect(Object.entries(present(captured[0]).extras)).toEqual([
       ['threshold_seconds', 120],
       ['reconnect_attempt', 6],
       ['wait_tick', 12],

@@ -190,7 +190,7 @@ export class PusherServiceImpl implements PusherService {
   async sendPrivateEvent(eventName: string, event: PusherClientEvent): Promise<void> {
     Logz.logEvent(`pusher_sent_${eventKey(eventName)}`, NOT_FOR_ATTRIBUTION);
     Logz.debug(`Send Private Event: ${eventName}`, { tag: TAG });
-    await this.wrapper.trigger(eventName, event.toJson());
+    this.wrapper.trigger(eventName, event.toJson());
   }
 
   socketId(): Promise<string | null> {

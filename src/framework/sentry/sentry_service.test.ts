@@ -99,11 +99,11 @@ describe('SentryService', () => {
     await Sentry.flush(2000);
     expect(events()).toHaveLength(1);
     const [event] = events();
-    expect(event.tags).toMatchObject({ flavor: 'Velmora', site_id: '42', build_mode: 'Release', version: '10.78.0', tags: 'iOS,Release,Velmora' });
-    expect(event.fingerprint).toEqual([expect.stringContaining('network down')]);
+    expect(event?.tags).toMatchObject({ flavor: 'Velmora', site_id: '42', build_mode: 'Release', version: '10.78.0', tags: 'iOS,Release,Velmora' });
+    expect(event?.fingerprint).toEqual([expect.stringContaining('network down')]);
     const text = JSON.stringify(event);
     expect(text).not.toContain('mira@example.com');
-    expect(event.user === undefined || (event.user as Record<string, unknown>).ip_address === undefined).toBe(true);
+    expect(event?.user === undefined || (event?.user as Record<string, unknown>).ip_address === undefined).toBe(true);
   });
 
   it('drops an event whose exception value holds a rule in capitals', () => {
@@ -158,7 +158,7 @@ describe('masking of addresses', () => {
     expect(text).not.toContain('hunter2');
     expect(text).not.toContain('0123456789abcdef0123');
     expect(sent?.request?.query_string).toBe('password=*****&api_key=*****&page=2');
-    expect(sent?.breadcrumbs?.[0].data?.to).toBe('/search?q=a%26b%3Dc');
+    expect(sent?.breadcrumbs?.[0]?.data?.to).toBe('/search?q=a%26b%3Dc');
   });
 
   it('reports an event of a page whose address holds secrets without them, through the SDK', async () => {

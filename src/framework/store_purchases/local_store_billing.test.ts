@@ -20,7 +20,7 @@ function standinFetch(sent: RequestInit[], answered: { count: number } = { count
     const answer = await local.send(url.host, init.method ?? 'GET', url.pathname + url.search, (init.headers ?? {}) as Record<string, string>, init.body as string | undefined);
     answered.count += 1;
     return new Response(answer.body === null ? null : JSON.stringify(answer.body), { status: answer.status });
-  }) as typeof fetch;
+  });
 }
 
 const control = (method: string, path: string, body?: unknown) =>
@@ -39,7 +39,7 @@ function setUp(...choices: LocalBillingChoice[]) {
   const billing = new LocalStoreBilling({
     baseUrl: STORE_URL,
     fetch: standinFetch(sent, answered),
-    sheet: sheet as never,
+    sheet: sheet,
     setInterval: (run) => polls.push(run),
     clearInterval: () => polls.splice(0),
     note: (note) => {
@@ -162,8 +162,8 @@ describe('LocalStoreBilling: the account', () => {
     expect((await billing.queryProductDetails(new Set(['gold_1m_1']))).productDetails.map((p) => p.price)).toEqual(['29,99 €']);
     for (const init of sent) {
       expect(init.credentials).toBe('omit');
-      expect(Object.keys((init.headers ?? {}) as Record<string, string>).map((k) => k.toLowerCase())).not.toEqual(expect.arrayContaining(['authorization']));
-      expect(Object.keys((init.headers ?? {}) as Record<string, string>).map((k) => k.toLowerCase())).not.toContain('x-api-key');
+      expect(Object.keys((init.headers ?? {})).map((k) => k.toLowerCase())).not.toEqual(expect.arrayContaining(['authorization']));
+      expect(Object.keys((init.headers ?? {})).map((k) => k.toLowerCase())).not.toContain('x-api-key');
     }
   });
 

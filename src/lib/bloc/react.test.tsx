@@ -11,6 +11,7 @@ import {
   useBlocSelector,
   useBlocState,
 } from './react';
+import { present } from '../../../standin/testing/present';
 
 interface Profile {
   readonly count: number;
@@ -203,15 +204,15 @@ describe('useBlocFactory', () => {
     rerender(wrap(<Page label="a" />));
     expect(created).toHaveLength(1);
     const [cubit] = created;
-    expect(cubit.isClosed).toBe(false);
+    expect(cubit?.isClosed).toBe(false);
     expect(seenOpen.length).toBeGreaterThan(0);
     expect(seenOpen.every(Boolean)).toBe(true);
 
-    act(() => cubit.update({ count: 3 }));
+    act(() => present(cubit).update({ count: 3 }));
     expect(screen.getByText('a 3')).toBeInTheDocument();
 
     unmount();
-    expect(cubit.isClosed).toBe(true);
+    expect(cubit?.isClosed).toBe(true);
     expect(created).toHaveLength(1);
   });
 
@@ -233,7 +234,7 @@ describe('useBlocFactory', () => {
     ]);
     expect(screen.getByText('b 0')).toBeInTheDocument();
     unmount();
-    expect(created[1].isClosed).toBe(true);
+    expect(created[1]?.isClosed).toBe(true);
   });
 
   it('never hands out a closed holder: a real remount, or a close by someone else, makes a new one', async () => {
@@ -244,12 +245,12 @@ describe('useBlocFactory', () => {
     expect(created).toHaveLength(2);
     expect(created.map((c) => c.isClosed)).toEqual([true, false]);
 
-    await act(() => created[1].close());
+    await act(() => present(created[1]).close());
     second.rerender(<Page label="a" />);
     expect(created).toHaveLength(3);
-    expect(created[2].isClosed).toBe(false);
+    expect(created[2]?.isClosed).toBe(false);
     expect(seenOpen.every(Boolean)).toBe(true);
     second.unmount();
-    expect(created[2].isClosed).toBe(true);
+    expect(created[2]?.isClosed).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RealtimeClient } from './realtime_client';
 import type { ChannelListener, ConnectionListener, RealtimeChannelEvent, RealtimeLogLevel } from './realtime_types';
 import { FakeRealtimeTimers, ScriptedSockets } from './testing/fake_realtime';
+import { present } from '../../../standin/testing/present';
 
 const URL = 'ws://realtime.example.test/app/key?client=java-client&protocol=5&version=0.0.0';
 
@@ -189,7 +190,7 @@ describe('RealtimeClient connection', () => {
     client.connect();
     if (script === null) sockets.last.closeFromPeer(1006);
     expect(errors.map((e) => e.message)).toEqual(['Error connecting over SSL']);
-    expect(errors[0].error).toBeInstanceOf(Error);
+    expect(errors[0]?.error).toBeInstanceOf(Error);
     expect(client.state).toBe('RECONNECTING');
   });
 
@@ -203,7 +204,7 @@ describe('RealtimeClient connection', () => {
     expect(client.state).toBe('RECONNECTING');
     expect(sockets.last.closedWith).not.toBeNull();
     // The abandoned socket's late news changes nothing.
-    sockets.opened[0].establish('9.9');
+    present(sockets.opened[0]).establish('9.9');
     expect(client.state).toBe('RECONNECTING');
   });
 

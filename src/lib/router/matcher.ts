@@ -43,7 +43,8 @@ export function matchRoutes(routes: readonly RouteBase[], path: string): MatchRe
   const segments = segmentsOf(path);
   const found = matchIn(routes, segments, 0, '', '', {});
   if (found === null) return null;
-  const last = found.chain[found.chain.length - 1];
+  const last = found.chain.at(-1);
+  if (last === undefined) return null;
   return { chain: found.chain, pathParameters: Object.freeze(found.params), fullPath: last.fullPath };
 }
 
@@ -86,9 +87,9 @@ function matchRoute(
   const own = segmentsOf(route.path);
   if (at + own.length > segments.length) return null;
   const taken = { ...params };
-  for (let i = 0; i < own.length; i += 1) {
-    const expected = own[i];
+  for (const [i, expected] of own.entries()) {
     const actual = segments[at + i];
+    if (actual === undefined) return null;
     if (expected.startsWith(':')) {
       const value = decode(actual);
       if (value === null) return null;

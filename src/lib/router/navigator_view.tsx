@@ -186,7 +186,7 @@ export function NavigatorPages({ pages }: { readonly pages: readonly PageNode[] 
   const onGone = useMemo(() => (key: string) => setLeaving((now) => now.filter((l) => l.page.key !== key)), []);
   let opaqueFrom = -1;
   for (let i = pages.length - 1; i >= 0; i -= 1) {
-    if (pages[i].kind === 'page') {
+    if (pages[i]?.kind === 'page') {
       opaqueFrom = i;
       break;
     }

@@ -4,6 +4,7 @@ import { createRouter, type PageRouter } from './page_router';
 import { createNavigatorKey, route, shellRoute } from './routes';
 import { RouterView } from './router_view';
 import type { Listenable, ModalOptions, NavigatorObserver, ObservedRoute, Redirect, RouterConfig, StackPage } from './types';
+import { present } from '../../../standin/testing/present';
 
 const rootKey = createNavigatorKey('root');
 const homeKey = createNavigatorKey('home');
@@ -131,7 +132,7 @@ describe('go', () => {
     const router = make({ initialLocation: '/' });
     router.go(location);
     expect(router.stack).toHaveLength(1);
-    expect(router.stack[0].state?.error?.kind).toBe(kind);
+    expect(router.stack[0]?.state?.error?.kind).toBe(kind);
     expect(window.location.origin).toBe('http://localhost:3000');
   });
 
@@ -154,8 +155,8 @@ describe('go', () => {
     const router = make({ initialLocation: '/search' });
     const shell = router.stack[1];
     router.go('/likes');
-    expect(router.stack[1].key).toBe(shell.key);
-    expect(router.stack[1].name).toBe('/likes');
+    expect(router.stack[1]?.key).toBe(present(shell).key);
+    expect(router.stack[1]?.name).toBe('/likes');
   });
 
   it('starts from the address when no location is given', () => {
@@ -181,9 +182,9 @@ describe('push and pop', () => {
 
   it('pushes only the page of the innermost route, and a shell that is not shown with it', () => {
     const router = make({ initialLocation: '/landing' });
-    router.push('/landing/login');
+    void router.push('/landing/login');
     expect(names(router.stack)).toEqual(['/', '/landing', '/landing/login']);
-    router.push('/likes/mine');
+    void router.push('/likes/mine');
     expect(names(router.stack)).toEqual(['/', '/landing', '/landing/login', '/likes/mine', ['/likes/mine']]);
     router.pop();
     expect(names(router.stack)).toEqual(['/', '/landing', '/landing/login']);
@@ -191,7 +192,7 @@ describe('push and pop', () => {
 
   it('pushes into a shell that is shown', () => {
     const router = make({ initialLocation: '/search' });
-    router.push('/likes');
+    void router.push('/likes');
     expect(names(router.stack)).toEqual(['/', '/search', ['/search', '/likes']]);
   });
 
@@ -371,8 +372,8 @@ describe('redirects', () => {
     router.go('/search');
     expect(router.location).toBe('/');
     const pushed = router.push('/search');
-    answers[0](null);
-    answers[1]('/landing');
+    present(answers[0])(null);
+    present(answers[1])('/landing');
     await vi.waitFor(() => expect(names(router.stack)).toEqual(['/', '/landing']));
     expect(router.matches.filter((m) => m.pushed).map((m) => m.matchedLocation)).toEqual(['/landing']);
     router.pop('left');
@@ -431,7 +432,7 @@ describe('a detour of the refresh signal', () => {
     expect(window.history.length).toBe(entries);
     await browserBack();
     expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
-    expect(router.stack[1].key).toBe(keys[1]);
+    expect(router.stack[1]?.key).toBe(keys[1]);
   });
 
   it.each<[string, (router: PageRouter) => void]>([
@@ -587,7 +588,7 @@ describe('browser history', () => {
     window.history.replaceState(null, '', '/landing');
     const router = make();
     router.go('//elsewhere.example/');
-    expect(router.stack[0].state).toMatchObject({ uri: '//elsewhere.example/', error: { kind: 'badLocation' } });
+    expect(router.stack[0]?.state).toMatchObject({ uri: '//elsewhere.example/', error: { kind: 'badLocation' } });
     expect(address()).toBe('/landing');
     router.dispose();
     expect(names(make().stack)).toEqual(['/', '/landing']);

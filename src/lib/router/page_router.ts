@@ -169,7 +169,8 @@ export class PageRouter implements Router {
 
   popRoot<T = unknown>(result?: T): void {
     const { root } = this.#tree;
-    if (root.length >= 2) this.#removePages([root[root.length - 1]], result, 'back', true);
+    const top = root.at(-1);
+    if (root.length >= 2 && top !== undefined) this.#removePages([top], result, 'back', true);
   }
 
   popRootUntil(test: (page: StackPage) => boolean): boolean {
@@ -196,7 +197,7 @@ export class PageRouter implements Router {
   showModal<T = unknown>(options: ModalOptions<T>): Promise<T | undefined> {
     const completer = new Completer();
     const key = this.#newKey('m');
-    const entry: ModalEntry = { type: 'modal', key, options: options as ModalOptions<unknown>, completer };
+    const entry: ModalEntry = { type: 'modal', key, options: options, completer };
     this.#modals.set(key, entry.options);
     this.#commit({ base: this.#state.base, entries: [...this.#state.entries, entry] }, { history: 'push' });
     return completer.promise as Promise<T | undefined>;
@@ -338,18 +339,14 @@ export class PageRouter implements Router {
   }
 
   #topResolution(): Resolution | null {
-    const entries = this.#state.entries;
-    for (let i = entries.length - 1; i >= 0; i -= 1) {
-      const entry = entries[i];
+    for (const entry of this.#state.entries.toReversed()) {
       if (entry.type === 'route') return entry.resolution;
     }
     return this.#state.base?.resolution ?? null;
   }
 
   #topRoutePage(): OwnedPage | null {
-    const entries = this.#state.entries;
-    for (let i = entries.length - 1; i >= 0; i -= 1) {
-      const entry = entries[i];
+    for (const entry of this.#state.entries.toReversed()) {
       if (entry.type === 'route') return findNode(this.#tree.root, entry.key);
     }
     const base = this.#state.base;
@@ -366,8 +363,7 @@ export class PageRouter implements Router {
   #popTarget(tree: Tree): OwnedPage | null {
     let pages: OwnedPage[] = tree.root;
     let target: OwnedPage | null = null;
-    while (pages.length > 0) {
-      const top = pages[pages.length - 1];
+    for (let top = pages.at(-1); top !== undefined; top = pages.at(-1)) {
       if (pages.length >= 2) target = top;
       if (top.shellKey === null || top.children.length === 0) break;
       pages = top.children;
@@ -466,23 +462,28 @@ export class PageRouter implements Router {
     const below = (pages: readonly OwnedPage[], at: number) => pages[at - 1]?.observed ?? null;
     const topOfBefore = before.length - 1;
     const topOfAfter = after.length - 1;
-    if (!popped && removed.length === 1 && added.length === 1 && removed[0] === topOfBefore && added[0] === topOfAfter) {
-      tell((o) => o.didReplace?.(after[added[0]].observed, before[removed[0]].observed));
+    const replacing = after[topOfAfter];
+    const replaced = before[topOfBefore];
+    if (!popped && removed.length === 1 && added.length === 1 && removed[0] === topOfBefore && added[0] === topOfAfter
+      && replacing !== undefined && replaced !== undefined) {
+      tell((o) => o.didReplace?.(replacing.observed, replaced.observed));
       return;
     }
     const popping = popped || added.length === 0;
     let top = topOfBefore;
-    for (let i = removed.length - 1; i >= 0; i -= 1) {
-      const at = removed[i];
-      const route = before[at].observed;
+    for (const at of removed.toReversed()) {
+      const route = before[at]?.observed;
+      if (route === undefined) continue;
       const previous = below(before, at);
       const fromTop = at === top;
       if (fromTop) top -= 1;
       tell((o) => (popping && fromTop ? o.didPop?.(route, previous) : o.didRemove?.(route, previous)));
     }
     for (const at of added) {
+      const route = after[at]?.observed;
+      if (route === undefined) continue;
       const previous = below(after, at);
-      tell((o) => o.didPush?.(after[at].observed, previous));
+      tell((o) => o.didPush?.(route, previous));
     }
   }
 
@@ -607,26 +608,27 @@ export class PageRouter implements Router {
     const chain = resolution.match?.chain ?? [];
     let leafIndex = -1;
     for (let i = chain.length - 1; i >= 0; i -= 1) {
-      const route = chain[i].route;
-      if (route.kind === 'route' && (route.builder !== undefined || route.pageBuilder !== undefined)) {
+      const route = chain[i]?.route;
+      if (route?.kind === 'route' && (route.builder !== undefined || route.pageBuilder !== undefined)) {
         leafIndex = i;
         break;
       }
     }
-    if (resolution.error !== null || leafIndex < 0) {
+    const leaf = chain[leafIndex];
+    if (resolution.error !== null || leaf === undefined) {
       root.push(this.#errorPage(resolution, entry.key, entry));
       return;
     }
     /** The navigator a route at `index` is shown on: its own choice, else its nearest shell's. */
     const navigatorOf = (index: number): { key: NavigatorKey; shellIndex: number } => {
-      const own = chain[index].route.parentNavigatorKey;
+      const own = chain[index]?.route.parentNavigatorKey;
       if (own !== undefined) {
         const shellIndex = chain.findIndex((m, i) => i < index && m.route.kind === 'shell' && m.route.navigatorKey === own);
         return { key: own, shellIndex };
       }
       for (let i = index - 1; i >= 0; i -= 1) {
-        const route = chain[i].route;
-        if (route.kind === 'shell') return { key: route.navigatorKey, shellIndex: i };
+        const route = chain[i]?.route;
+        if (route?.kind === 'shell') return { key: route.navigatorKey, shellIndex: i };
       }
       return { key: this.navigatorKey, shellIndex: -1 };
     };
@@ -637,6 +639,7 @@ export class PageRouter implements Router {
       if (shellIndex < 0) return root;
       const parent = ensure(shellIndex);
       const matched = chain[shellIndex];
+      if (matched === undefined) return root;
       const pageKey = `${entry.key}/s${this.#routeId(matched.route)}`;
       const shell = this.#routePage(resolution, matched, pageKey, entry, -1)!;
       parent.push(shell);
@@ -645,7 +648,6 @@ export class PageRouter implements Router {
       return shell.children;
     };
     const navigator = ensure(leafIndex);
-    const leaf = chain[leafIndex];
     navigator.push(this.#routePage(resolution, leaf, entry.key, entry, -1)!);
     matches.push(Object.freeze({ route: leaf.route, matchedLocation: leaf.matchedLocation, pageKey: entry.key, pushed: true }));
   }
@@ -769,8 +771,8 @@ export class PageRouter implements Router {
   };
 
   #askBackHandlers(): boolean {
-    for (let i = this.#backHandlers.length - 1; i >= 0; i -= 1) {
-      if (this.#backHandlers[i]()) return true;
+    for (const handler of this.#backHandlers.toReversed()) {
+      if (handler()) return true;
     }
     return false;
   }

@@ -131,7 +131,7 @@ export function defineEnum<const W extends EnumWires>(
   const indexes = options.indexes;
   const positions = new Map<string, number>(members.map((member, at) => [member, indexes?.[member] ?? at]));
 
-  const byNameOrNull = (text: string): M | null => (names.has(text) ? (text as M) : null);
+  const byNameOrNull = (text: string): M | null => (names.has(text) ? (text) : null);
   const impl: KindImpl<M, NoBuilder> = {
     typeName: name,
     write: (member) => (member === fallback ? null : (wires[member] ?? member)),

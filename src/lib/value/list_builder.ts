@@ -96,7 +96,7 @@ export class ListBuilder<E> implements Iterable<E> {
 
   map(transform: (value: E) => E): this {
     const items = this.own();
-    for (let i = 0; i < items.length; i++) items[i] = transform(items[i]);
+    items.forEach((item, i) => { items[i] = transform(item); });
     return this;
   }
 

@@ -657,7 +657,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
     options.writeNulls === true || options.core === true,
     options.text as ((value: ValueBase) => string) | undefined,
     options.defaults as ((builder: BuilderBase) => void) | undefined,
-    options.bare as BareForm<unknown> | undefined,
+    options.bare,
     options.core === true,
     options.hash as ((value: ValueBase) => number) | undefined,
   );

@@ -90,7 +90,7 @@ export function createSerializers(types: () => readonly Kind<unknown, unknown>[]
 
   const checked = <T>(type: Kind<T, unknown>): KindImpl<T, unknown> => {
     const impl = type[KIND];
-    if (!isRegistered(impl as KindImpl<unknown, unknown>)) throw new TypeError(`No serializer for '${impl.typeName}'.`);
+    if (!isRegistered(impl)) throw new TypeError(`No serializer for '${impl.typeName}'.`);
     return impl;
   };
 

@@ -62,7 +62,7 @@ const router = createRouter({
       name: '/',
       builder: () => <Home />,
       routes: [
-        route({ path: 'profile/:id', pageBuilder: (s) => ({ name: s.matchedLocation, child: <Profile id={s.pathParameters.id} /> }) }),
+        route({ path: 'profile/:id', pageBuilder: (s) => ({ name: s.matchedLocation, child: <Profile id={s.pathParameters.id ?? ''} /> }) }),
         shellRoute({
           navigatorKey: tabs,
           pageBuilder: (s, navigator) => ({

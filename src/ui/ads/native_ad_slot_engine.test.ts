@@ -3,7 +3,7 @@ import { AdPrefetchStatus, NativeAdType } from '@/domain/model/enums/ad_enums';
 import type { AdPrefetchResult } from '@/framework/ads/ad_prefetch_manager';
 import type { AdLoadError, NativeAd } from '@/framework/ads/ads_platform';
 import { Logz } from '@/framework/logs/logz';
-import { NativeAdSlotEngine, type NativeSlotManager, type NativeSlotPrefetch } from './native_ad_slot_engine';
+import { NativeAdSlotEngine } from './native_ad_slot_engine';
 import { _AdState } from './native_ad_slot_enums';
 
 const ad = (): NativeAd => {
@@ -89,8 +89,8 @@ function engineOf(options: { prefetch?: ReturnType<typeof fakePrefetch> | null; 
   const engine = new NativeAdSlotEngine({
     type: NativeAdType.messagesNative,
     slotNumber: 2,
-    manager: manager as unknown as NativeSlotManager,
-    prefetch: (options.prefetch ?? null) as unknown as NativeSlotPrefetch | null,
+    manager,
+    prefetch: options.prefetch ?? null,
     options: () => ({ nativeAdCtaFontSizeSp: 11 }),
     measure: () => ({ top: where.top, height: 164 }),
     screenHeight: () => 844,
@@ -133,7 +133,7 @@ describe('NativeAdSlotEngine with a prefetch', () => {
     ['a failed native and a stale banner, asked again under the new session', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerLoaded, session: 's0' }, _AdState.fallback, 2],
     ['a stale session, asked again under the new one', [{ status: AdPrefetchStatus.nativeLoaded, ad: ad(), session: 's0' }, { status: AdPrefetchStatus.nativeLoaded, ad: ad() }], {}, _AdState.nativeLoaded, 2],
   ])('the first frame, given %s', async (_name, answers, banner, state, requests) => {
-    const prefetch = fakePrefetch(answers as Answer[], banner as Parameters<typeof fakePrefetch>[1]);
+    const prefetch = fakePrefetch(answers, banner as Parameters<typeof fakePrefetch>[1]);
     const t = engineOf({ prefetch });
     await t.start();
     expect([t.engine.state, prefetch.requests]).toEqual([state, requests]);
@@ -204,7 +204,7 @@ describe('NativeAdSlotEngine with a prefetch', () => {
     ['a native ad takes the slot back', { status: AdPrefetchStatus.nativeLoaded, ad: ad() }, true, _AdState.nativeLoaded],
     ['nothing: the banner loads', { status: AdPrefetchStatus.bannerNoFill }, false, _AdState.fallback],
   ])('the fallback banner asks first: %s', async (_name, second, answer, state) => {
-    const prefetch = fakePrefetch([{ status: AdPrefetchStatus.bannerLoaded }, second as Answer]);
+    const prefetch = fakePrefetch([{ status: AdPrefetchStatus.bannerLoaded }, second]);
     const t = engineOf({ prefetch });
     await t.start();
     expect(t.engine.state).toBe(_AdState.fallback);

@@ -13,6 +13,7 @@ import { LocalizationProvider } from '@/i18n/localization_provider';
 import { Locator } from '@/lib/locator/locator';
 import { AppReviewDialog, AppReviewPromptHost } from './app_review_dialog';
 import { StoreReviewSheetHost } from './store_review_sheet';
+import { present } from '../../../standin/testing/present';
 
 const log = recordLogLines();
 const events = () => log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.name] : []));
@@ -58,7 +59,7 @@ describe('the review prompt', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(['Yes', 'No']);
     expect(buttons[0]).toHaveFocus();
 
-    await userEvent.click(buttons[0]);
+    await userEvent.click(present(buttons[0]));
     const store = await screen.findByRole('dialog', { name: 'Velmora' });
     // The prompt plays its way out first.
     await waitFor(() => expect(screen.getAllByRole('dialog')).toEqual([store]));

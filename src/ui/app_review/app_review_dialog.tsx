@@ -35,7 +35,7 @@ function useFocusTrap(buttons: () => HTMLButtonElement[]) {
       event.preventDefault();
       const at = all.indexOf(document.activeElement as HTMLButtonElement);
       const next = (at + (event.shiftKey ? all.length - 1 : 1)) % all.length;
-      all[at < 0 ? 0 : next].focus();
+      all[at < 0 ? 0 : next]?.focus();
     },
     [buttons],
   );

@@ -23,7 +23,9 @@ function twoBadges() {
 async function hold(name: string, ms = LONG_PRESS_MS) {
   const target = screen.getByRole('button', { name });
   fireEvent.pointerDown(target, { clientX: 5, clientY: 5 });
-  await act(async () => vi.advanceTimersByTime(ms));
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
   fireEvent.pointerUp(target);
 }
 
@@ -68,7 +70,9 @@ describe('tooltip', () => {
     );
     const badge = screen.getByText('Badge');
     fireEvent.pointerDown(badge);
-    await act(async () => vi.advanceTimersByTime(LONG_PRESS_MS));
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     const elsewhere = screen.getByRole('button', { name: 'Elsewhere' });
     fireEvent.pointerDown(elsewhere);
@@ -82,7 +86,9 @@ describe('tooltip', () => {
     const target = screen.getByRole('button', { name: 'First' });
     fireEvent.pointerDown(target, { clientX: 5, clientY: 5 });
     fireEvent.pointerMove(target, { clientX: 5, clientY: 40 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

@@ -33,7 +33,7 @@ export interface AppTooltipProps {
 /** The safe-area padding of the page, plus the screen margin, on each side. */
 function usablePadding(): Insets {
   const probe = document.createElement('div');
-  probe.className = styles.probe;
+  probe.className = styles.probe ?? '';
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
   const px = (v: string) => Number.parseFloat(v) || 0;

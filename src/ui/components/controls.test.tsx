@@ -10,6 +10,7 @@ import { DIAMOND_RAYS, DiamondWidget, MembershipWidget, paintDiamond } from './m
 import { NavigationToggle, selectedTabIndex } from './navigation_toggle';
 import { PullToRefresh } from './pull_to_refresh';
 import { ValueNotifier } from './value_notifier';
+import { present } from '../../../standin/testing/present';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const withTexts = (child: ReactNode) => <AppLocalizationsScope value={english}>{child}</AppLocalizationsScope>;
@@ -152,7 +153,7 @@ describe('membership badges', () => {
   });
 
   it('with the animation at 0 the first spoke points straight up', () => {
-    const [[from, to]] = DIAMOND_RAYS;
+    const [from, to] = present(DIAMOND_RAYS[0]);
     expect(from).toEqual([0, 0]);
     expect(to[0]).toBeCloseTo(0, 10);
     expect(to[1]).toBe(-112);

@@ -31,9 +31,9 @@ describe('own avatar photo', () => {
     expect(resolver(enabled, start, first).r.avatarUrl).toBe(url);
   });
 
-  it.each([
-    { then: { kind: 'error' } as PhotoCollectionState },
-    { then: { kind: 'ready', photos: [] } as PhotoCollectionState },
+  it.each<{ then: PhotoCollectionState }>([
+    { then: { kind: 'error' } },
+    { then: { kind: 'ready', photos: [] } },
   ])('keeps the resolved URL while the collection is $then.kind', ({ then }) => {
     const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
     expect(r.avatarUrl).toBe('p.jpg');
@@ -41,9 +41,9 @@ describe('own avatar photo', () => {
     expect(r.avatarUrl).toBe('p.jpg');
   });
 
-  it.each([
-    { then: { kind: 'ready', photos: [] } as PhotoCollectionState },
-    { then: { kind: 'loading' } as PhotoCollectionState },
+  it.each<{ then: PhotoCollectionState }>([
+    { then: { kind: 'ready', photos: [] } },
+    { then: { kind: 'loading' } },
   ])('after a first photo of status none, a collection that is $then.kind gives the start-data photo', ({ then }) => {
     const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg', 'none')] });
     expect(r.avatarUrl).toBeNull();

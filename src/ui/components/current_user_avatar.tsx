@@ -40,8 +40,8 @@ export class CurrentUserAvatarResolver {
   get avatarUrl(): string | null {
     if (this.inputs.ssVerificationEnabled()) {
       const collection = this.inputs.photos.current;
-      if (collection.kind === 'ready' && collection.photos.length > 0) {
-        const first = collection.photos[0];
+      const first = collection.kind === 'ready' ? collection.photos[0] : undefined;
+      if (first !== undefined) {
         this.#remembered = first.photoStatus === 'none' ? null : first.smallPhotoURL;
         return this.#remembered;
       }

@@ -90,7 +90,7 @@ describe('InputField on the three-look form field', () => {
         />
       </AppForm>,
     );
-    const input = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' });
     input.focus();
     // Pasted with the caret after "A1n2n": the caret stays after "Ann".
     fireEvent.change(input, { target: { value: 'A1n2n3a', selectionStart: 5, selectionEnd: 5 } });

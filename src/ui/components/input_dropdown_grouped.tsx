@@ -33,8 +33,12 @@ interface Group<T> {
 function groupsOf<T>(items: readonly GroupedItem<T>[]): Group<T>[] {
   const groups: Group<T>[] = [];
   items.forEach((item, index) => {
-    if (item.isHeader || groups.length === 0) groups.push({ header: item.isHeader ? { item, index } : null, rows: [] });
-    if (!item.isHeader) groups[groups.length - 1].rows.push({ item, index });
+    let group = groups.at(-1);
+    if (item.isHeader || group === undefined) {
+      group = { header: item.isHeader ? { item, index } : null, rows: [] };
+      groups.push(group);
+    }
+    if (!item.isHeader) group.rows.push({ item, index });
   });
   return groups;
 }

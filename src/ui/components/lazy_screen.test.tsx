@@ -11,6 +11,7 @@ import type { TextPart } from '@/i18n/text_parts';
 import englishTexts from '@/i18n/maps/en.json';
 import { lazyLayer } from './lazy_layer';
 import { lazyScreen } from './lazy_screen';
+import { present } from '../../../standin/testing/present';
 
 const log = recordLogLines();
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
@@ -88,7 +89,7 @@ describe('lazyScreen and lazyLayer', () => {
         await vi.waitFor(() => expect(held).toHaveLength(1));
         await act(async () => {});
         expect(screen.queryByText('hello Ana')).toBeNull();
-        await act(async () => held[0]());
+        await act(async () => present(held[0])());
       }
       expect(await screen.findByText('hello Ana')).toBeInTheDocument();
       expect(held).toHaveLength(waits ? 1 : 0);

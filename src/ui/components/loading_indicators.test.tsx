@@ -10,6 +10,7 @@ import { LoadingDots } from './indicators/loading_dots';
 import { LoadingModal } from './loading_modal';
 import { Logo } from './logo';
 import { AnimatedPageStepIndicator, pagePills, StepIndicator } from './step_indicator';
+import { present } from '../../../standin/testing/present';
 
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const Texts = ({ children }: { children: ReactNode }) => <AppLocalizationsScope value={english}>{children}</AppLocalizationsScope>;
@@ -31,8 +32,8 @@ describe('page pills', () => {
     render(<AnimatedPageStepIndicator count={3} page={1.5} inactiveColor={new Color(0xff000000)} activeColor={new Color(0xffffffff)} />);
     const pills = [...screen.getByTestId('page-step-indicator').children] as HTMLElement[];
     expect(pills.map((p) => p.style.width)).toEqual(['6px', '19px', '19px']);
-    expect(pills[1].style.background).toBe(pills[2].style.background);
-    expect(pills[1].style.background).not.toBe(pills[0].style.background);
+    expect(pills[1]?.style.background).toBe(present(pills[2]).style.background);
+    expect(present(pills[1]).style.background).not.toBe(present(pills[0]).style.background);
   });
 });
 

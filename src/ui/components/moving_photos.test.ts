@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type FrameClock, MovingPhotosStepper } from './moving_photos_stepper';
 import { easeInOutBack, linear, photoLeft, photosLayout } from './photos_flow_layout';
+import { present } from '../../../standin/testing/present';
 
 describe('photos layout', () => {
   it.each([
@@ -75,7 +76,7 @@ describe('stepping', () => {
     stepper.start();
     advanceTo(12_000);
     expect(starts.slice(0, 5)).toEqual([1000, 2800, 4600, 8400, 10200]);
-    expect(ends.slice(0, 4).map((end, i) => end - starts[i])).toEqual([800, 800, 800, 800].map((ms) => expect.closeTo(ms, -2)));
+    expect(ends.slice(0, 4).map((end, i) => end - present(starts[i]))).toEqual([800, 800, 800, 800].map((ms) => expect.closeTo(ms, -2)));
   });
 
   it('the position runs from the completed steps towards the next whole number', () => {

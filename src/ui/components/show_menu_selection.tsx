@@ -17,7 +17,7 @@ export class MenuSelectionItem {
 
 /** The first selected item's value, else the first item's. */
 export function initialSelection(items: readonly MenuSelectionItem[]): number {
-  return (items.find((item) => item.selected) ?? items[0]).value;
+  return (items.find((item) => item.selected) ?? items[0])?.value ?? 0;
 }
 
 function MenuSelection({ items, title, close }: { readonly items: readonly MenuSelectionItem[]; readonly title: string; readonly close: (value?: number) => void }) {

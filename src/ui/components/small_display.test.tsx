@@ -48,7 +48,9 @@ describe('expansion tile', () => {
     expect(screen.getByText('content')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByText('content')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.queryByText('content')).toBeNull();
   });
 

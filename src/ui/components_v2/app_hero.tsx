@@ -82,7 +82,7 @@ const sameBox = (a: DOMRect, b: DOMRect) => a.x === b.x && a.y === b.y && a.widt
 function sharesHero(before: Map<string, HeroView[]>, after: Map<string, HeroView[]>): boolean {
   for (const [tag, [now]] of after) {
     const earlier = before.get(tag)?.[0];
-    if (earlier !== undefined && (earlier.element !== now.element || !sameBox(earlier.box, now.box))) return true;
+    if (earlier !== undefined && now !== undefined && (earlier.element !== now.element || !sameBox(earlier.box, now.box))) return true;
   }
   return false;
 }

@@ -45,8 +45,8 @@ describe('AppLogo', () => {
     renderLogo(flavor);
     const parts = spans(flavor);
     expect(parts.map((p) => p.textContent)).toEqual(['Vel', 'and', 'Mora']);
-    expect(parts[1].style.color).toBe(cssColor(Color.transparent.toCss()));
-    expect(parts[0].style.color).toBe(cssColor(new Color(0xff102030).toCss()));
+    expect(parts[1]?.style.color).toBe(cssColor(Color.transparent.toCss()));
+    expect(parts[0]?.style.color).toBe(cssColor(new Color(0xff102030).toCss()));
   });
 });
 
@@ -101,7 +101,7 @@ describe('runHeroTransition', () => {
       const done = new Promise<void>((resolve) => setTimeout(() => (callback(), resolve()), 0));
       const skip = () => void (record.skipped = true);
       const ready = done.then(() => (record.skipped ? Promise.reject(new DOMException('skipped', 'AbortError')) : undefined));
-      return { ready, finished: ready, updateCallbackDone: done, skipTransition: skip, types: new Set<string>() } as unknown as ViewTransition;
+      return { ready, finished: ready, updateCallbackDone: done, skipTransition: skip, types: new Set<string>() };
     });
     Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
     return { start, started };
@@ -154,7 +154,7 @@ describe('runHeroTransition', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       expect(update).toHaveBeenCalledTimes(1);
       expect(start).toHaveBeenCalledTimes(outcome === 'at once' ? 0 : 1);
-      if (outcome !== 'at once') expect(started[0].skipped).toBe(outcome === 'skipped');
+      if (outcome !== 'at once') expect(started[0]?.skipped).toBe(outcome === 'skipped');
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

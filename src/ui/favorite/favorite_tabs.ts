@@ -3,7 +3,8 @@ import { tabOfPath } from '@/ui/interest/family/list_family';
 
 const SETTINGS = '/manage-profile/settings/favorites';
 
-const TABS: readonly (readonly [FavoriteListType, readonly string[]])[] = [
+type Tab = readonly [FavoriteListType, readonly [string, string]];
+const TABS: readonly [Tab, ...Tab[]] = [
   [FavoriteListType.imFavorite, ['/favorites', SETTINGS]],
   [FavoriteListType.myFavorite, ['/favorites/my-favorite', `${SETTINGS}/my-favorite`]],
   [FavoriteListType.mutualFavorites, ['/favorites/mutual', `${SETTINGS}/mutual`]],

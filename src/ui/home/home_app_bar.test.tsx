@@ -28,7 +28,9 @@ describe('HomeAppBar', () => {
   it('with the avatar shown, its tap pushes the own profile', async () => {
     show(<HomeAppBar showAvatar />);
     const avatar = await screen.findByRole('button', { name: 'My Profile' });
-    act(() => fireEvent.click(avatar));
+    act(() => {
+      fireEvent.click(avatar);
+    });
     expect(router.stack.map((page) => page.name)).toEqual(['/', '/manage-profile']);
   });
 

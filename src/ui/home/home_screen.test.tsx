@@ -20,6 +20,7 @@ import { handleRootBackExit } from '@/ui/utils/root_back_exit';
 import { homeCanExit, tryBackToHomeTab } from './home_back';
 import { HomeScreen } from './home_screen';
 import { fakeNavigator, HomeTestScope, storeWithCounters } from './testing/home_fakes';
+import { present } from '../../../standin/testing/present';
 
 const log = recordLogLines();
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -130,7 +131,7 @@ describe('HomeScreen', () => {
     const { navigator, notification, likeThemBack, connectionMessages } = await settingsReturn(9 * MINUTE);
     await waitFor(() => expect(navigator.openProfilePhotosAfterSettings).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([notification, likeThemBack].map((f) => Object.values(f)[0].mock.calls.length)).toEqual([0, 0]);
+    expect([notification, likeThemBack].map((f) => present(Object.values(f)[0]).mock.calls.length)).toEqual([0, 0]);
     expect(connectionMessages.call).not.toHaveBeenCalled();
   });
 

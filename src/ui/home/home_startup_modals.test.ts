@@ -37,7 +37,7 @@ function setUp(options: Options = {}) {
         return { fromQuestionnaire };
       },
       update: (updates: unknown) => {
-        const b = { fromQuestionnaire } as { fromQuestionnaire: boolean };
+        const b = { fromQuestionnaire };
         (updates as (b: { fromQuestionnaire: boolean }) => void)(b);
         fromQuestionnaire = b.fromQuestionnaire;
         calls.push('clear questionnaire');

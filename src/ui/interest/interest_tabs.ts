@@ -1,7 +1,8 @@
 import { InterestListType } from '@/domain/model/enums/relationship_enums';
 import { tabOfPath } from './family/list_family';
 
-const TABS: readonly (readonly [InterestListType, readonly string[]])[] = [
+type Tab = readonly [InterestListType, readonly [string, string]];
+const TABS: readonly [Tab, ...Tab[]] = [
   [InterestListType.likedMe, ['/likes', '/legacy-likes']],
   [InterestListType.myLikes, ['/likes/my-likes', '/legacy-likes/my-likes']],
   [InterestListType.mutualLikes, ['/likes/mutual', '/legacy-likes/mutual']],

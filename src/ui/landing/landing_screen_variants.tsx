@@ -23,7 +23,7 @@ export interface LandingVariantLook {
 }
 
 /** Each brand's look by site id; the others take this brand's. */
-const LOOKS: Readonly<Record<number, LandingVariantLook>> = Object.freeze({
+const LOOKS: Readonly<Record<number, LandingVariantLook> & { 3: LandingVariantLook }> = Object.freeze({
   3: { overlayTint: Color.black.withOpacity(0.6), text: Color.white },
   1: { overlayTint: Color.black.withOpacity(0.5), text: Color.white },
   2: { overlayTint: Color.black.withOpacity(0.55), text: Color.white },

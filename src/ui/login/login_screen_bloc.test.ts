@@ -10,6 +10,7 @@ import type { RegistrationOptions } from '@/ui/navigation/app_navigator';
 import { LoginScreenBloc, type LoginNavigator } from './login_screen_bloc';
 import { LoginScreenPerformGoogleSignIn, LoginScreenPerformLoginEvent, type LoginScreenEvent } from './login_screen_event';
 import type { LoginScreenState } from './login_screen_state';
+import { present } from '../../../standin/testing/present';
 
 const DEMO_EMAIL = 'demo@velmora.localhost';
 const DEMO_PASSWORD = 'velmora-demo';
@@ -81,7 +82,7 @@ describe('LoginScreenBloc e-mail sign-in', () => {
     const bloc = newBloc();
     const states = await collect(bloc, new LoginScreenPerformLoginEvent(DEMO_EMAIL, `  ${DEMO_PASSWORD}\t`));
 
-    const request = sent.mock.calls[0][0];
+    const request = present(sent.mock.calls[0])[0];
     expect([request.email.value, request.password.value]).toEqual([DEMO_EMAIL, DEMO_PASSWORD]);
     expect(states.map((s) => [s.loading, s.error])).toEqual([[true, null], [false, null]]);
     expect(fixture().h.preferences.token).toMatch(/^ey/);
@@ -242,7 +243,7 @@ describe('LoginScreenBloc Google sign-in', () => {
     const bloc = newBloc();
     const states = await collect(bloc, new LoginScreenPerformGoogleSignIn());
     expect(states.map((s) => s.error?.type ?? null)).toEqual([null, ErrorType.appError, ErrorType.internalServerError500]);
-    expect(states[1].error?.message).toBe('Failed to login using google');
+    expect(states[1]?.error?.message).toBe('Failed to login using google');
     expect(events()).toContain('login_google_failed');
     expect(snackbars().map((s) => s.label)).toEqual(['errorOccurred', 'errorOccurred']);
   });

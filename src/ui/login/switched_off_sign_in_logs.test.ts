@@ -13,6 +13,7 @@ import { TorviUrl } from '@/framework/platform/torvi_url';
 import { reactivationAddress } from './activation/reactivation_address';
 import { LoginScreenBloc, type LoginNavigator } from './login_screen_bloc';
 import { LoginScreenPerformLoginEvent } from './login_screen_event';
+import { present } from '../../../standin/testing/present';
 
 const DEMO_EMAIL = 'demo@velmora.localhost';
 const SECRETS = /SECRET123|demo@velmora|demo%40/i;
@@ -69,7 +70,7 @@ it('a switched-off member\'s reactivation address reaches no log sink, only the 
 
   // The activation screen's button: the launcher opens the whole address and logs its origin.
   const opened: string[] = [];
-  await new TorviUrl((url) => opened.push(url) > 0, h.base.web).launchExternalUrl(reactivationAddress(activations[0], h.base.web));
+  await new TorviUrl((url) => opened.push(url) > 0, h.base.web).launchExternalUrl(reactivationAddress(present(activations[0]), h.base.web));
   expect(opened).toEqual([address]);
 
   const texts = sinks.texts();

@@ -96,7 +96,9 @@ describe('PhotoVerificationBanner', () => {
   ])('while %s, a tap on the %s pushes %s', async (status, target, path) => {
     const { stack } = show(status);
     const name = target === 'row' ? (status === 'processing' ? PROCESSING_TITLE : FAILED_TITLE) : status === 'processing' ? 'Verify your photos' : 'Photos';
-    act(() => fireEvent.click(screen.getByRole('button', { name })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name }));
+    });
     expect(await screen.findByText(path)).toBeInTheDocument();
     expect(stack()).toEqual(['/', path]);
   });

@@ -106,7 +106,7 @@ describe('RandomBanner', () => {
     expect(screen.getByTestId('banner-add-photo')).toBeInTheDocument();
     expect(slot.call).toHaveBeenCalledTimes(1);
     expect(slot.track).toHaveBeenCalledTimes(1);
-    expect(slot.track.mock.calls[0][0]).toMatchObject({ action: 'impression', category: 'banner', goal: 'upgrade', label: 'profile_page_add_photo', page: 'search', placement: 'results' });
+    expect(slot.track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', category: 'banner', goal: 'upgrade', label: 'profile_page_add_photo', page: 'search', placement: 'results' });
   });
 
   it.each<[string, TorviBanner, string | null, boolean]>([
@@ -135,9 +135,9 @@ describe('RandomBanner', () => {
     const slot = renderSlot(bannerOf('upgrade', (b) => (b.upgradeType = 'translate')), { random: () => 0.3 });
     await slot.settle();
     expect(screen.getByTestId('banner-upgrade-members')).toBeInTheDocument();
-    expect(slot.track.mock.calls[0][0]).toMatchObject({ action: 'impression', label: 'upgrade_on_profile_page_members' });
+    expect(slot.track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', label: 'upgrade_on_profile_page_members' });
     fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
-    expect(slot.track.mock.calls[1][0]).toMatchObject({ action: 'click', label: 'upgrade_on_profile_page_members', placement: 'results' });
+    expect(slot.track.mock.calls[1]?.[0]).toMatchObject({ action: 'click', label: 'upgrade_on_profile_page_members', placement: 'results' });
     // Only the attribution goes to the upgrade screen, no theme.
     expect(slot.push).toHaveBeenCalledWith('/manage-profile/upgrade-membership', {
       extra: { source_attribution: { channel: 'onSite', object: 'banner', page: 'matches', label: 'upgrade_banner', placement: 'results' } },
@@ -148,7 +148,7 @@ describe('RandomBanner', () => {
     const slot = renderSlot(bannerOf('upgrade'), { sourcePage: null, placement: 'top' });
     await slot.settle();
     fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
-    expect(slot.push.mock.calls[0][1]).toEqual({ extra: { source_attribution: { channel: 'onSite', object: 'banner', page: '', label: 'upgrade_banner', placement: 'top' } } });
+    expect(slot.push.mock.calls[0]?.[1]).toEqual({ extra: { source_attribution: { channel: 'onSite', object: 'banner', page: '', label: 'upgrade_banner', placement: 'top' } } });
   });
 
   it.each<[string, TorviBanner, string, Record<string, unknown>]>([
@@ -158,7 +158,7 @@ describe('RandomBanner', () => {
     const slot = renderSlot(banner);
     await slot.settle();
     fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(slot.track.mock.calls[1][0]).toMatchObject({ action: 'click', ...click });
+    expect(slot.track.mock.calls[1]?.[0]).toMatchObject({ action: 'click', ...click });
     if (kind === 'add photo') expect(slot.openProfilePhotos).toHaveBeenCalledOnce();
     else expect(slot.push).toHaveBeenCalledWith('/cross-promotion');
   });
@@ -169,17 +169,17 @@ describe('RandomBanner', () => {
     await slot.settle();
     expect(slot.trackBanner).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'GET FREE TRIAL' }));
-    expect(slot.trackBanner.mock.calls[1].slice(0, 1)).toEqual(['click']);
-    expect(slot.trackBanner.mock.calls[1].slice(2)).toEqual(['search', 'results']);
+    expect(slot.trackBanner.mock.calls[1]?.slice(0, 1)).toEqual(['click']);
+    expect(slot.trackBanner.mock.calls[1]?.slice(2)).toEqual(['search', 'results']);
     expect(slot.push).toHaveBeenCalledWith('/cross-promotion/consent', { extra: { freeTrial: true, item, trackingPage: 'search', crossPromoCheckPoint: 'banner' } });
   });
 
   it('a trial tap tracks with placement "results" whatever the slot’s placement; its impression keeps the slot’s', async () => {
     const slot = renderSlot(bannerOf('pxPromoTrialActivation'), { placement: 'top', size: 'small' });
     await slot.settle();
-    expect(slot.track.mock.calls[0][0]).toMatchObject({ action: 'impression', placement: 'top', label: 'dating_trial', goal: 'qxkcrosspromo' });
+    expect(slot.track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', placement: 'top', label: 'dating_trial', goal: 'qxkcrosspromo' });
     fireEvent.click(screen.getByRole('button', { name: 'GET NOW' }));
-    expect(slot.track.mock.calls[1][0]).toMatchObject({ action: 'click', placement: 'results', label: 'dating_trial' });
+    expect(slot.track.mock.calls[1]?.[0]).toMatchObject({ action: 'click', placement: 'results', label: 'dating_trial' });
   });
 
   it('keeps its placeholder and tracks nothing when the selection fails', async () => {

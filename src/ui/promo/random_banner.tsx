@@ -69,7 +69,7 @@ function ChosenBannerSlot({ testId, size, padding = '0', page, placement, source
           setChosen((current) => {
             if (current !== null) return current;
             const values = BannerUpgradeType.values;
-            const theme = banner.bannerType === 'upgrade' ? values[Math.min(values.length - 1, Math.floor(latest.current.random() * values.length))] : null;
+            const theme = banner.bannerType === 'upgrade' ? (values[Math.min(values.length - 1, Math.floor(latest.current.random() * values.length))] ?? null) : null;
             return { banner, theme };
           });
         });

@@ -74,12 +74,18 @@ describe('QuestionnairesScreen', () => {
     await screen.findAllByRole('radio', {}, { timeout: 3000 });
     expect(visits(tracked)).toEqual([['Questionnaire page 1', 'goal', true]]);
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
-    act(() => fireEvent.click(screen.getAllByRole('radio')[0] as HTMLElement));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+    act(() => {
+      fireEvent.click(screen.getAllByRole('radio')[0] as HTMLElement);
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    });
     await screen.findByRole('button', { name: 'Skip' });
     await vi.waitFor(() => expect(visits(tracked)).toHaveLength(2), { timeout: 3000 });
     await act(() => new Promise((r) => setTimeout(r, 1100)));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    });
     await vi.waitFor(() => expect(visits(tracked)).toHaveLength(3));
     expect(visits(tracked)).toEqual([
       ['Questionnaire page 1', 'goal', true],
@@ -96,7 +102,9 @@ describe('QuestionnairesScreen', () => {
     });
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(visits(tracked)).toEqual([]);
-    act(() => fireEvent.click(retry));
+    act(() => {
+      fireEvent.click(retry);
+    });
     await screen.findAllByRole('radio', {}, { timeout: 3000 });
     expect(calls).toBe(2);
   });

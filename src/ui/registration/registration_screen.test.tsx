@@ -24,6 +24,7 @@ import { provide, ProviderScope, ProviderTree } from '@/lib/provider';
 import { createRouter, route, RouterView, type PageRouter } from '@/lib/router';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { RegistrationView, type RegistrationScreenProps } from './registration_screen';
+import { present } from '../../../standin/testing/present';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -207,7 +208,7 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     fireEvent.click(screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ }));
     await press('View Singles Now');
     expect(registered).toHaveLength(1);
-    const { kind, values } = registered[0];
+    const { kind, values } = present(registered[0]);
     expect(kind).toBe('email');
     expect(values).toMatchObject({ age: 30, agreedToConditions: true, email: 'tom@velmora.localhost', password: 'abcdefg1', name: 'Tom', gender: Gender.male, genderSeeking: Gender.female });
     expect([values.countryId, values.stateId, values.cityId].map((id) => (id as { value: number }).value)).toEqual([1, 11, 1001]);
@@ -241,7 +242,7 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     fireEvent.click(screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ }));
     await press('View Singles Now');
     expect(registered.map((r) => r.kind)).toEqual(['google']);
-    expect(registered[0].values).toMatchObject({ googleToken: 'google-id-token', name: 'Ana ', email: 'ana@velmora.localhost', gender: Gender.female, genderSeeking: Gender.male });
+    expect(registered[0]?.values).toMatchObject({ googleToken: 'google-id-token', name: 'Ana ', email: 'ana@velmora.localhost', gender: Gender.female, genderSeeking: Gender.male });
   });
 
   it('a location guessed while the location step is open fills it and loads its states and cities', async () => {

@@ -35,15 +35,19 @@ describe('SplashPage', () => {
   ])('five seconds after it is shown, %s', (_name, path, state, calls) => {
     const goToSearch = setUp(path, state);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1);
+    });
     expect(goToSearch).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(goToSearch.mock.calls).toEqual(calls);
   });
 
   it('counts again from each return to "/", and not while another route is current', () => {
     const goToSearch = vi.fn();
-    const navigator = { goToSearch, currentPath: '/' as string } as { goToSearch: typeof goToSearch; currentPath: string };
+    const navigator = { goToSearch, currentPath: '/' };
     const listeners = new Set<() => void>();
     const router = { addListener: (l: () => void) => listeners.add(l), removeListener: (l: () => void) => listeners.delete(l) };
     const moveTo = (path: string) => act(() => {
@@ -59,20 +63,30 @@ describe('SplashPage', () => {
         provide({ token: AppStoreToken, kind: 'value', create: () => ({ state: { startData: null, currentUserCoreProfile: null } }) as never }),
       ],
     );
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     moveTo('/maintenance');
-    act(() => vi.advanceTimersByTime(SPLASH_HAND_OVER_MS));
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_HAND_OVER_MS);
+    });
     expect(goToSearch).not.toHaveBeenCalled();
     moveTo('/');
-    act(() => vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1);
+    });
     expect(goToSearch).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(goToSearch).toHaveBeenCalledTimes(1);
   });
 
   it('shows the splash alone before the navigator and the store are provided', () => {
     renderScreen(<SplashPage />, []);
-    act(() => vi.advanceTimersByTime(SPLASH_HAND_OVER_MS));
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_HAND_OVER_MS);
+    });
     expect(screen.getByTestId('splash')).toBeInTheDocument();
   });
 });

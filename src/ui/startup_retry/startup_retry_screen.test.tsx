@@ -6,6 +6,7 @@ import { type AppStartUsecase, AppStartUsecaseToken } from '@/domain/usecases/ap
 import { provide } from '@/lib/provider/provider_tree';
 import { renderScreen } from '@/ui/landing/testing/screen_harness';
 import StartupRetryScreen from './startup_retry_screen';
+import { present } from '../../../standin/testing/present';
 
 function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection)) {
   const runs: { resolve: () => void; reject: (error: Error) => void }[] = [];
@@ -43,7 +44,7 @@ describe('StartupRetryScreen', () => {
     // The same button again, before the screen re-rendered into its progress state.
     act(() => retry.click());
     expect(run).toHaveBeenCalledTimes(1);
-    await act(async () => runs[0].resolve());
+    await act(async () => present(runs[0]).resolve());
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(run).toHaveBeenCalledTimes(2);
   });
@@ -56,7 +57,7 @@ describe('StartupRetryScreen', () => {
     try {
       await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
       await act(async () => {
-        runs[0].reject(new Error('start failed'));
+        present(runs[0]).reject(new Error('start failed'));
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       expect(unhandled).toHaveBeenCalledWith(expect.objectContaining({ message: 'start failed' }));
@@ -71,6 +72,6 @@ describe('StartupRetryScreen', () => {
     const { runs, view } = setUp();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     view.unmount();
-    await act(async () => runs[0].resolve());
+    await act(async () => present(runs[0]).resolve());
   });
 });

@@ -1,7 +1,8 @@
 import { ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
 import { tabOfPath } from '@/ui/interest/family/list_family';
 
-const TABS: readonly (readonly [ViewedProfileListType, readonly string[]])[] = [
+type Tab = readonly [ViewedProfileListType, readonly [string, string]];
+const TABS: readonly [Tab, ...Tab[]] = [
   [ViewedProfileListType.viewedMyProfile, ['/viewed-profile', '/legacy-viewed-profile']],
   [ViewedProfileListType.profilesIViewed, ['/viewed-profile/profiles-I-viewed', '/legacy-viewed-profile/profiles-I-viewed']],
 ];

@@ -66,7 +66,8 @@ export function readShown(testId: string, valuesId: string, extrasId: string, ro
     const shown = [...document.querySelectorAll<HTMLElement>('[data-route-name]')].map((el) => el.dataset.routeName);
     throw new Error(`no ${testId} for ${routeName}; shown: ${shown.join(', ')}`);
   }
-  const el = found[found.length - 1];
+  const el = found.at(-1);
+  if (el === undefined) throw new Error(`no ${testId} for ${routeName}`);
   const entries = (listId: string) =>
     Object.fromEntries([...el.querySelectorAll<HTMLElement>(`[data-testid="${listId}"] [data-key]`)].map((row) => [row.dataset.key ?? '', row.querySelector('dd')?.textContent ?? '']));
   return { values: entries(valuesId), extras: entries(extrasId), pageStorageKey: el.dataset.pageStorageKey ?? null };

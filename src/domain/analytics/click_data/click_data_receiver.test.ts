@@ -8,6 +8,7 @@ import { TrackingEvents } from '@/domain/usecases/tracking_usecase/tracking_even
 import { FALLBACK_DEVICE_SNAPSHOT } from '@/framework/device/device_snapshot';
 import { clickDataEnrichers } from './click_data_enrichers';
 import { ClickDataAnalyticsSink } from './click_data_sink';
+import { present } from '../../../../standin/testing/present';
 
 let h: ChainHarness;
 const agent = localhostAgent();
@@ -38,7 +39,7 @@ describe('click data at the event receiver', () => {
     const posted = h.standin.store.requests.filter((r) => r.path === '/api/v1/torvi_media/events');
     expect(posted).toHaveLength(1);
     const [received] = h.standin.store.telemetry.events;
-    expect(Object.keys(received)).toEqual(
+    expect(Object.keys(present(received))).toEqual(
       ['product_name', 'category', 'action', 'goal', 'event_time', 'member_id', 'device_id', 'placement', 'page', 'label', 'payload']);
     expect(received).toMatchObject({ product_name: 'Velmora', label: 'like_them_back_to_mutual_likes', member_id: '', device_id: 6 });
   });

@@ -12,6 +12,7 @@ import { clickDataEnrichers, clickDataTimeText } from './click_data_enrichers';
 import { toClickDataEnvelope } from './click_data_envelope';
 import { ClickDataAnalyticsSink, type ClickDataEventApi } from './click_data_sink';
 import { ClickDataPageViewUsecase } from './click_data_page_view_usecase';
+import { present } from '../../../../standin/testing/present';
 
 const deviceInfo = { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => { b.appVersion = '10.78.0'; }) };
 
@@ -29,7 +30,7 @@ describe('click-data envelope and enrichers', () => {
   it('fills the common fields and writes the receiver key order', () => {
     const { sink, sent } = recordingSink();
     sink.send(event({ profilememberid: 5 }));
-    expect(Object.keys(sent[0])).toEqual(
+    expect(Object.keys(present(sent[0]))).toEqual(
       ['product_name', 'category', 'action', 'goal', 'event_time', 'member_id', 'device_id', 'placement', 'page', 'label', 'payload']);
     expect(sent[0]).toMatchObject({
       product_name: 'Velmora', member_id: MEMBER_UUID, device_id: 6, event_time: '2024-03-01T10:15:30.123456Z',
@@ -43,7 +44,7 @@ describe('click-data envelope and enrichers', () => {
   ])('%s', (_name, e, payload) => {
     const { sink, sent } = recordingSink();
     sink.send(e);
-    expect(sent[0].payload).toEqual(payload);
+    expect(sent[0]?.payload).toEqual(payload);
   });
 
   it('sends an empty member id and device 6 before the start data is loaded', () => {
@@ -85,14 +86,14 @@ describe('page views', () => {
     const { sink, sent } = recordingSink();
     new ClickDataPageViewUsecase(sink, () => null).trackSearchPageView('inArea', json === null ? null : criteria(json));
     expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', 'in_my_area', 'in_my_area', 'center', 'communication']]);
-    expect(sent[0].payload).toEqual({ ...filters, appversion: '10.78.0' });
+    expect(sent[0]?.payload).toEqual({ ...filters, appversion: '10.78.0' });
   });
 
   it('a search page view of legacy criteria has no filters', () => {
     const { sink, sent } = recordingSink();
     const legacy = UnifiedProfileManagementMatchesResponseForFilterEditing.create(() => {});
     new ClickDataPageViewUsecase(sink, () => null).trackSearchPageView('newest', legacy);
-    expect([sent[0].page, sent[0].payload]).toEqual(['newest_member', { appversion: '10.78.0' }]);
+    expect([sent[0]?.page, sent[0]?.payload]).toEqual(['newest_member', { appversion: '10.78.0' }]);
   });
 
   const source = (object: string, label: string, page: string, placement: string) =>
@@ -108,7 +109,7 @@ describe('page views', () => {
     new ClickDataPageViewUsecase(sink, () => feed).trackLikesPageView(type, entry);
     const page = type === 'likedMe' ? 'liked_me' : 'mutual_likes';
     expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', page, page, 'center', 'communication']]);
-    const { appversion: _version, ...data } = sent[0].payload as Record<string, unknown>;
+    const { appversion: _version, ...data } = present(sent[0]).payload as Record<string, unknown>;
     expect(data).toEqual(payload ?? {});
     if (payload !== null) expect(Object.keys(data)).toEqual(Object.keys(payload as object));
   });
@@ -128,7 +129,7 @@ describe('page views', () => {
   it('an inbox opened from a conversation-starter card carries its source, the question and the member, in order', () => {
     const { sink, sent } = recordingSink();
     new ClickDataPageViewUsecase(sink, () => null).trackMessagesPageView('inbox', { memberId: 4242, questionId: 'q-7' });
-    expect(Object.entries(sent[0].payload as object)).toEqual([
+    expect(Object.entries(sent[0]?.payload as object)).toEqual([
       ...Object.entries(source('modal', 'chat_easy_start', 'profile', 'center')),
       ['messages_chosen', 'q-7'],
       ['profilememberid', 4242],
@@ -145,7 +146,7 @@ describe('page views', () => {
     const { sink, sent } = recordingSink();
     new ClickDataPageViewUsecase(sink, () => null).trackProfilePageView(type, 1042);
     expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', 'profile', 'profile', 'center', 'communication']]);
-    const { appversion: _version, ...data } = sent[0].payload as Record<string, unknown>;
+    const { appversion: _version, ...data } = present(sent[0]).payload as Record<string, unknown>;
     expect(data).toEqual({ profilememberid: 1042, ...(payload as object) });
   });
 

@@ -20,6 +20,6 @@ export class ClickDataAnalyticsSink {
     const envelope = toClickDataEnvelope(event);
     for (const enricher of this.enrichers) enricher.enrich(envelope);
     Logz.debugLazy(() => `ClickDataAnalyticsSink: ${JSON.stringify(envelope.toJson())}`);
-    void this.api.sendEvent(envelope.toJson() as JsonMap).catch(() => {});
+    void this.api.sendEvent(envelope.toJson()).catch(() => {});
   }
 }

@@ -7,6 +7,7 @@ import type { UserTagsModel } from '@/generated_code/small_user_models';
 import { stateWith, tagsModel } from '@/domain/usecases/tracking_usecase/testing/tracking_states';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { DividraAllocationUsecase } from './dividra_allocation_usecase';
+import { present } from '../../../../standin/testing/present';
 
 const log = recordLogLines();
 const ALLOCATED = ['experiment.vq:otherExperiment.1', 'experiment.vq:testExperimentQZ.3'];
@@ -23,7 +24,7 @@ function setup(initial: AppState, answers: (readonly string[] | 'fail')[]) {
       reads.push(Date.now());
       const answer = answers[Math.min(reads.length - 1, answers.length - 1)];
       void memberId;
-      return answer === 'fail' ? Response.error(ErrorState.appError('down')) : Response.success(tagsModel(answer));
+      return answer === 'fail' ? Response.error(ErrorState.appError('down')) : Response.success(tagsModel(present(answer)));
     }),
   };
   const usecase = new DividraAllocationUsecase({ store, users });
@@ -55,7 +56,7 @@ describe('DividraAllocationUsecase', () => {
     const result = usecase.refreshShared({ retryUntilAllocated: true });
     await vi.runAllTimersAsync();
     expect(allocationText(await result)).toBe('DividraAllocation(testExperimentQZ, 3)');
-    expect(reads.map((t) => t - reads[0])).toEqual([0, 5_000, 10_000]);
+    expect(reads.map((t) => t - present(reads[0]))).toEqual([0, 5_000, 10_000]);
     expect(store.replaceState.mock.calls.length).toBeLessThanOrEqual(3);
     expect(allocationText(store.state.dividraAllocation)).toBe('DividraAllocation(testExperimentQZ, 3)');
   });

@@ -55,7 +55,7 @@ function schemeOf(flavor: Flavor): string {
 export function siteKey(siteDomain: string): string {
   const host = siteDomain.replace(/:\d+$/, '');
   const labels = host.split('.');
-  return labels.length >= 2 ? labels[labels.length - 2] : '';
+  return labels.at(-2) ?? '';
 }
 
 /** The legacy and core API base URLs of `environment` for `flavor`. */

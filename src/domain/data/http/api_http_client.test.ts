@@ -14,6 +14,7 @@ import { TEST_API_KEY, TEST_DOMAIN } from './testing/chain_harness';
 import { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
 import { InMemorySecretStore } from '@/framework/preferences/in_memory_secret_store';
 import { createInMemoryPreferences } from '@/framework/preferences/preferences_factory';
+import { present } from '../../../../standin/testing/present';
 
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => line.message);
@@ -98,13 +99,13 @@ describe('legacy renewal before the request', () => {
     const token = h.preferences.token;
     await h.client.post(`${h.base.legacy}/v3/auth/login`, { email: 'demo@velmora.localhost', password: 'velmora-demo' });
     expect(h.received('/api/v3/auth/autologin')).toBe(0);
-    expect(h.logger.sent('/v3/auth/login')[0].header('authorization')).toBe(`Bearer ${token}`);
+    expect(h.logger.sent('/v3/auth/login')[0]?.header('authorization')).toBe(`Bearer ${token}`);
   });
 
   it('sends a legacy request without a stored token with no authorization and no renewal', async () => {
     const error = await failureOf(fcm());
     expect(error.response?.status).toBe(401);
-    expect(h.logger.sent('/v1/notifications/fcm')[0].header('authorization')).toBeUndefined();
+    expect(present(h.logger.sent('/v1/notifications/fcm')[0]).header('authorization')).toBeUndefined();
     expect(h.received('/api/v3/auth/autologin')).toBe(0);
   });
 });
@@ -167,9 +168,9 @@ describe('core 401', () => {
     expect(h.received('/values/1')).toBe(2);
     expect(h.received('/identity')).toBe(1);
     const [, retry] = h.logger.sent('/values/1');
-    expect(retry.header('authorization')).toBe(h.preferences.getCoreDatingToken());
-    expect(retry.header('authorization')).not.toMatch(/^Bearer /);
-    expect(h.logger.sent('/identity')[0].header('authorization')).toBe(`Bearer ${h.preferences.oidcToken}`);
+    expect(retry?.header('authorization')).toBe(h.preferences.getCoreDatingToken());
+    expect(present(retry).header('authorization')).not.toMatch(/^Bearer /);
+    expect(h.logger.sent('/identity')[0]?.header('authorization')).toBe(`Bearer ${h.preferences.oidcToken}`);
   });
 
   it('fetches a missing core token through "/identity" before the first request, which goes once', async () => {
@@ -277,11 +278,11 @@ describe('credentials', () => {
   ])('go to %s: %s', async (_name, url, credentialed) => {
     await h.client.get(url()).catch(() => undefined);
     const [sent] = h.logger.exchanges.filter((e) => e.kind === 'request');
-    expect(sent.header('X-API-Key')).toBe(credentialed ? TEST_API_KEY : undefined);
-    expect(sent.header('authorization') !== undefined).toBe(credentialed);
+    expect(sent?.header('X-API-Key')).toBe(credentialed ? TEST_API_KEY : undefined);
+    expect(sent?.header('authorization') !== undefined).toBe(credentialed);
     // Language and agent go everywhere.
-    expect(sent.header('Accept-Language')).toBe('en-GB');
-    expect(sent.header('User-Agent')).toBe('Velmora/1.0.0 (Release) test/1');
+    expect(sent?.header('Accept-Language')).toBe('en-GB');
+    expect(sent?.header('User-Agent')).toBe('Velmora/1.0.0 (Release) test/1');
   });
 
   it('trigger no renewal nor sign-out for a foreign host\'s 401 or 303', async () => {
@@ -309,7 +310,7 @@ describe('the chain', () => {
       'response /v1/notifications/fcm 204',
     ]);
     const [first] = h.logger.sent('/v1/notifications/fcm');
-    for (const name of ['X-API-Key', 'authorization', 'Accept-Language', 'User-Agent']) expect(first.header(name)).toBeDefined();
+    for (const name of ['X-API-Key', 'authorization', 'Accept-Language', 'User-Agent']) expect(present(first).header(name)).toBeDefined();
   });
 
   it('logs a failure without an answer with "null" and "Error: " run together', async () => {
@@ -411,7 +412,7 @@ describe('createAuxiliaryHttpClient', () => {
     agent.destroy();
     const [sent] = logger.sent('/click');
     // What the client adds itself as the request leaves is recorded too.
-    expect(sent.headers).toEqual({
+    expect(sent?.headers).toEqual({
       cookie: 'ukdhxj05=iumo',
       'User-Agent': 'agent/1',
       'Content-Type': 'application/json',

@@ -8,6 +8,7 @@ import { NetworkLogRedactor } from '@/framework/logs/console/network_log_redacto
 import { type ConsoleEntry, Talker } from '@/framework/logs/console/talker';
 import { AkamaiInterceptor } from '../akamai/akamai_interceptor';
 import { withChainHarness } from './testing/with_chain_harness';
+import { present } from '../../../../standin/testing/present';
 
 // The shared client with this build's own anti-bot step and network log, against the stand-in.
 
@@ -78,8 +79,8 @@ describe('the assembled chain', () => {
     const { entries } = assemble(60_000, true);
     await h.client.post(`${h.base.legacy}/v1/auth/forgotpassword`, { email: 'demo@velmora.localhost' });
     const [request] = entries.filter((e): e is NetworkLogEntry => e instanceof NetworkLogEntry && e.kind === 'request');
-    const names = Object.keys(request.detail?.requestHeaders ?? {}).map((name) => name.toLowerCase());
+    const names = Object.keys(present(request).detail?.requestHeaders ?? {}).map((name) => name.toLowerCase());
     expect(names).toEqual(expect.arrayContaining(['x-api-key', 'accept-language', 'user-agent', 'content-type', 'content-length', 'accept-encoding']));
-    expect(request.detail?.requestHeaders['Content-Type']).toBe('application/json');
+    expect(request?.detail?.requestHeaders['Content-Type']).toBe('application/json');
   });
 });

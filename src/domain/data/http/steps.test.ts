@@ -7,6 +7,7 @@ import { parseRestrictedContentHeader } from './restricted_content';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { RequestScopes, serviceHostsOf } from './service_hosts';
 import { createUserAgentInterceptor, UserAgentCache } from './user_agent';
+import { present } from '../../../../standin/testing/present';
 
 /** A request with plain headers, as the chain's steps see one. */
 function fakeRequest(headers: Record<string, string> = {}, path = 'https://api.velmora.com/api/v1/x'): ChainRequest & { all: Record<string, string> } {
@@ -95,9 +96,9 @@ describe('createUserAgentInterceptor', () => {
     const main = createUserAgentInterceptor(provider, 'User-Agent', cache);
     const auxiliary = createUserAgentInterceptor(provider, 'User-Agent', cache);
     const requests = [fakeRequest(), fakeRequest(), fakeRequest()];
-    void main.onRequest?.(requests[0]);
-    void main.onRequest?.(requests[1]);
-    void auxiliary.onRequest?.(requests[2]);
+    void main.onRequest?.(present(requests[0]));
+    void main.onRequest?.(present(requests[1]));
+    void auxiliary.onRequest?.(present(requests[2]));
     expect(provider).toHaveBeenCalledTimes(1);
     expect(requests.map((r) => r.header('user-agent'))).toEqual(Array(3).fill('Velmora/1.2.3 (Release) web/1'));
   });

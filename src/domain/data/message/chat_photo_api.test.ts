@@ -5,6 +5,7 @@ import { UserId } from '@/domain/model/user_id';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ChatPhotoApi } from './chat_photo_api';
+import { present } from '../../../../standin/testing/present';
 
 recordLogLines();
 
@@ -34,19 +35,19 @@ const mediaRequests = () => h.standin.store.requests.filter((r) => r.path.includ
 describe('ChatPhotoApi.loadPhoto', () => {
   it('loads a photo the member sent, with its content type as sent, and the message carries it', async () => {
     const api = await signIn(1);
-    const other = memberAt(30).id;
+    const other = present(memberAt(30)).id;
     const name = await upload(1, other, png, 'IMAGE/PNG');
     const result = await api.loadPhoto(name, UserId.fromInt(other), UserId.fromInt(1));
     expect(result).toBeInstanceOf(ChatPhotoLoaded);
     expect(result.equals(new ChatPhotoLoaded(new Uint8Array(png), 'IMAGE/PNG'))).toBe(true);
     const [message] = h.standin.store.messaging.messagesBetween(1, other);
-    expect([message.media, message.mediaType]).toEqual([name, 'IMAGE/PNG']);
+    expect([message?.media, message?.mediaType]).toEqual([name, 'IMAGE/PNG']);
     expect(mediaRequests().map((r) => r.path)).toEqual([`/messaging/messages/1/${other}/media/${name}`]);
   });
 
   it('passes an SVG on as bytes and type, for an image element to show', async () => {
     const api = await signIn(1);
-    const other = memberAt(30).id;
+    const other = present(memberAt(30)).id;
     const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
     const name = await upload(1, other, svg, 'image/svg+xml');
     const result = await api.loadPhoto(name, UserId.fromInt(other), UserId.fromInt(1));
@@ -54,13 +55,13 @@ describe('ChatPhotoApi.loadPhoto', () => {
   });
 
   it('is paywalled for a standard member receiving a photo, and withheld from a member outside the conversation', async () => {
-    const sender = memberAt(30).id;
+    const sender = present(memberAt(30)).id;
     await signIn(sender);
     const name = await upload(sender, 1, png, 'image/png');
 
     const demo = await signIn(1);
     expect(await demo.loadPhoto(name, UserId.fromInt(1), UserId.fromInt(sender))).toBe(ChatPhotoPaywalled);
-    const stranger = await signIn(memberAt(31).id);
+    const stranger = await signIn(present(memberAt(31)).id);
     expect(await stranger.loadPhoto(name, UserId.fromInt(1), UserId.fromInt(sender))).toBe(ChatPhotoWithheld);
     expect(await demo.loadPhoto('9999.png', UserId.fromInt(1), UserId.fromInt(sender))).toBe(ChatPhotoWithheld);
   });

@@ -9,7 +9,7 @@ function contentTypeOf(headers: unknown): string | readonly string[] | null {
   if (typeof headers !== 'object' || headers === null) return null;
   const value: unknown = (headers as Readonly<Record<string, unknown>>)['content-type'];
   if (typeof value === 'string') return value;
-  if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value;
   return null;
 }
 

@@ -12,6 +12,7 @@ import type { ChainRequest, NetworkLoggerPort } from '../http/chain_ports';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { folderPathSegment, MessageApi } from './message_api';
 import { errorOf, successValue } from '../http/testing/responses';
+import { present } from '../../../../standin/testing/present';
 
 const { lines } = recordLogLines();
 let api: MessageApi;
@@ -43,7 +44,7 @@ async function signIn(memberId: number): Promise<MessageApi> {
 }
 
 /** The id of the seeded member at a position of the member list (the demo member is 0). */
-const memberAt = (position: number) => UserId.fromInt([...h.standin.store.members.values()][position].id);
+const memberAt = (position: number) => UserId.fromInt(present([...h.standin.store.members.values()][position]).id);
 const infoLines = () => lines().map((line) => line.message);
 const path = (p: string) => `/api${p}`;
 
@@ -143,8 +144,8 @@ describe('one conversation', () => {
   it('reads the other member\'s block of the conversation', async () => {
     const profile = successValue(await api.getConversationProfile(memberAt(5)));
     const member = [...h.standin.store.members.values()][5];
-    expect([profile.name, profile.privateChannel]).toEqual([member.name, `private-conversation-1-${member.id}`]);
-    expect(infoLines()).toContain(`MessageApi.getConversationProfile() userId: ${member.id}`);
+    expect([profile.name, profile.privateChannel]).toEqual([present(member).name, `private-conversation-1-${present(member).id}`]);
+    expect(infoLines()).toContain(`MessageApi.getConversationProfile() userId: ${present(member).id}`);
   });
 
   it('labels a body that does not fit', async () => {
@@ -159,7 +160,7 @@ describe('sending a message', () => {
     const other = memberAt(30);
     const id = successValue(await api.post('Hello there, secret words', 'ChatPage', '1.1000003', other));
     const [sent] = h.standin.store.messaging.messagesBetween(1, other.value);
-    expect([sent.id, sent.body, sent.csType]).toEqual([id.value, 'Hello there, secret words', 'ChatPage']);
+    expect([sent?.id, sent?.body, sent?.csType]).toEqual([id.value, 'Hello there, secret words', 'ChatPage']);
     expect(infoLines()).toContain(`MessageApi.post() userId: ${other.value}, body: REDACTED (len: 25, socketId: 1.1000003`);
     expect(lines().some((line) => line.message.includes('secret words'))).toBe(false);
   });
@@ -168,7 +169,7 @@ describe('sending a message', () => {
     const other = memberAt(30);
     const id = successValue(await api.post('Hi!', '', '1.1000003', other));
     const sentFolder = successValue(await api.conversation(Folder.sent, null, 1));
-    expect(sentFolder.conversations[0].memberId.equals(other)).toBe(true);
+    expect(sentFolder.conversations[0]?.memberId.equals(other)).toBe(true);
 
     const theirs = await signIn(other.value);
     const inbox = successValue(await theirs.conversation(Folder.inbox, null, 1));
@@ -181,7 +182,7 @@ describe('sending a message', () => {
     ]);
 
     expect(successValue(await theirs.markAsRead(UserId.fromInt(1), id))).toBe(true);
-    expect(successValue(await theirs.conversation(Folder.inbox, null, 1)).conversations[0].read).toBe(true);
+    expect(successValue(await theirs.conversation(Folder.inbox, null, 1)).conversations[0]?.read).toBe(true);
   });
 
   it.each([
@@ -230,8 +231,8 @@ describe('deleting, restoring and reading', () => {
     const other = memberAt(4);
     const { messages } = successValue(await api.messages(other));
     const last = messages[messages.length - 1];
-    expect(successValue(await api.markAsRead(other, last.messageid))).toBe(true);
-    expect(infoLines()).toContain(`MessageApi.markAsRead() userId: ${other.value}, messageId: ${last.messageid.value}`);
+    expect(successValue(await api.markAsRead(other, present(last).messageid))).toBe(true);
+    expect(infoLines()).toContain(`MessageApi.markAsRead() userId: ${other.value}, messageId: ${present(last).messageid.value}`);
     expect(errorOf(await api.markAsRead(other, MessageId.fromInt(1))).type).toBe(ErrorType.notFound);
   });
 });
@@ -261,7 +262,7 @@ describe('translation', () => {
 
   it('lists the language pairs in order', async () => {
     const pairs = successValue(await api.getTranslationLanguages());
-    expect(pairs[0].languagePair).toBe('auto|en');
+    expect(pairs[0]?.languagePair).toBe('auto|en');
     expect(infoLines()).toContain('MessageApi.getTranslationLanguages()');
   });
 });

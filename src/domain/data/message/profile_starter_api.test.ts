@@ -6,6 +6,7 @@ import { UserId } from '@/domain/model/user_id';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ProfileStarterApi } from './profile_starter_api';
+import { present } from '../../../../standin/testing/present';
 
 recordLogLines();
 
@@ -24,13 +25,13 @@ const failed = (reason: ProfileStarterSendReason, status: number | null = null, 
 describe('ProfileStarterApi.sendStarter', () => {
   it('posts subject and text alike from a mobile device, and the starter becomes a message of the conversation', async () => {
     const api = await signIn(1);
-    const other = members()[60].id;
+    const other = present(members()[60]).id;
     expect(await api.sendStarter(UserId.fromInt(other), 1, 'Love your hiking photos!')).toBe(ProfileStarterSent);
     const [sent] = h.logger.sent(`/messaging/messages/1/${other}`);
-    expect(sent.method).toBe('POST');
-    expect(sent.data).toEqual({ subject: 'Love your hiking photos!', text: 'Love your hiking photos!', deviceType: 'mobile' });
+    expect(sent?.method).toBe('POST');
+    expect(sent?.data).toEqual({ subject: 'Love your hiking photos!', text: 'Love your hiking photos!', deviceType: 'mobile' });
     const [message] = h.standin.store.messaging.messagesBetween(1, other);
-    expect([message.body, message.from, message.csType]).toEqual(['Love your hiking photos!', 1, 'ProfileStarter']);
+    expect([message?.body, message?.from, message?.csType]).toEqual(['Love your hiking photos!', 1, 'ProfileStarter']);
   });
 
   it('asks a member without a photo to complete the profile, and refuses a blocked member', async () => {
@@ -40,17 +41,17 @@ describe('ProfileStarterApi.sendStarter', () => {
     expect(result.equals(failed(ProfileStarterSendReason.profile, 403, 'PROFILE_COMPLETION_REQUIRED'))).toBe(true);
 
     const demo = await signIn(1);
-    const blocked = await demo.sendStarter(UserId.fromInt(members()[44].id), 1, 'Hi');
+    const blocked = await demo.sendStarter(UserId.fromInt(present(members()[44]).id), 1, 'Hi');
     expect(blocked.equals(failed(ProfileStarterSendReason.blocked, 403, 'BLOCKED'))).toBe(true);
   });
 
   it('is limited after the day\'s starters, and an empty text is rejected', async () => {
     const api = await signIn(1);
-    for (let i = 0; i < 10; i++) expect(await api.sendStarter(UserId.fromInt(members()[60 + i].id), 1, 'Hi')).toBe(ProfileStarterSent);
-    const limited = await api.sendStarter(UserId.fromInt(members()[80].id), 1, 'Hi');
+    for (let i = 0; i < 10; i++) expect(await api.sendStarter(UserId.fromInt(present(members()[60 + i]).id), 1, 'Hi')).toBe(ProfileStarterSent);
+    const limited = await api.sendStarter(UserId.fromInt(present(members()[80]).id), 1, 'Hi');
     expect(limited.equals(failed(ProfileStarterSendReason.limit, 429, 'DAILY_LIMIT'))).toBe(true);
     h.standin.store.messaging.startersByDay.clear();
-    const empty = await api.sendStarter(UserId.fromInt(members()[80].id), 1, '   ');
+    const empty = await api.sendStarter(UserId.fromInt(present(members()[80]).id), 1, '   ');
     expect(empty.equals(failed(ProfileStarterSendReason.rejected, 400, 'INVALID_TEXT'))).toBe(true);
   });
 

@@ -30,12 +30,12 @@ describe('PaymentApi.processGooglePlayPayment', () => {
     expect(successValue(await api.affirmPayment())).toBe(Membership.gold);
 
     const [sent] = h.logger.sent(PROCESSOR);
-    expect([sent.path, sent.header('accept'), sent.header('content-type')]).toEqual([
+    expect([sent?.path, sent?.header('accept'), sent?.header('content-type')]).toEqual([
       `${h.base.web}${PROCESSOR}`,
       '*/*',
       'application/json; charset=UTF-8',
     ]);
-    expect(sent.data).toMatchObject({ purchaseToken: 'local-test:gold_1m:1', customPayload: { memberId: 1, testVerify: false } });
+    expect(sent?.data).toMatchObject({ purchaseToken: 'local-test:gold_1m:1', customPayload: { memberId: 1, testVerify: false } });
   });
 
   it('logs the request with the token redacted, then the verdict', async () => {

@@ -28,7 +28,7 @@ describe('PlayStorePurchaseApi.submitPurchase', () => {
     expect([receipt.order, receipt.product, receipt.verified]).toEqual(['GPA.local-1', 'platinum_3m', 1]);
     expect(receipt.invoice).not.toBeNull();
     const [sent] = h.logger.sent(PURCHASES);
-    expect(sent.data).toEqual({ purchaseToken: 'local-test:platinum_3m:1' });
+    expect(sent?.data).toEqual({ purchaseToken: 'local-test:platinum_3m:1' });
 
     const states = [];
     for (let i = 0; i < 4; i++) states.push(successValue(await api.purchaseStatus(receipt.invoice ?? '')).state);

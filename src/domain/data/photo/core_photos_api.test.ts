@@ -8,6 +8,7 @@ import { localhostAgent } from '../http/testing/chain_harness';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { CorePhotosApi, CorePhotosLabel, type PickedImageFile } from './core_photos_api';
 import { errorOf, successValue } from '../http/testing/responses';
+import { present } from '../../../../standin/testing/present';
 
 const ME = 1;
 
@@ -79,14 +80,14 @@ describe('CorePhotosApi.changeOrder and deletePhoto', () => {
 
   it('moves a photo to another slot, and later listings keep the new order', async () => {
     const [first, second, ...rest] = seededNames();
-    const moved = successValue(await api.changeOrder(ME, 1, second, 0));
+    const moved = successValue(await api.changeOrder(ME, 1, present(second), 0));
     expect(moved?.newOrder).toBe(0);
     expect(await names()).toEqual([second, first, ...rest]);
   });
 
   it('deletes a photo, and later listings no longer hold it', async () => {
     const [first, ...rest] = seededNames();
-    expect(successValue(await api.deletePhoto(ME, 0, first))).toBe(true);
+    expect(successValue(await api.deletePhoto(ME, 0, present(first)))).toBe(true);
     expect(await names()).toEqual(rest);
   });
 
@@ -116,9 +117,9 @@ describe('CorePhotosApi.uploadOrReplace', () => {
     const files = successValue(await api.getPrivatePhotos(ME));
     expect(files.map((f) => f.name).slice(0, before.length)).toEqual(before);
     const added = files[before.length];
-    expect(added.name).toMatch(/\.jpg$/);
+    expect(added?.name).toMatch(/\.jpg$/);
 
-    const served = await fetchBytes(`${h.base.static}/photos/${ME}/${added.name}`);
+    const served = await fetchBytes(`${h.base.static}/photos/${ME}/${present(added).name}`);
     expect(served.type).toBe('image/jpeg');
     expect(served.bytes.equals(jpegBytes('new photo'))).toBe(true);
   });
@@ -131,11 +132,11 @@ describe('CorePhotosApi.uploadOrReplace', () => {
     const result = successValue(await api.uploadOrReplace(ME, 0, { path: '/picked/shot.png', content: new Blob([bytes], { type }) }));
     expect(result?.success).toBe(true);
     const [sent] = h.logger.sent(`/users/${ME}/photos/0`);
-    const part = (sent.data as FormData).get('File');
+    const part = (present(sent).data as FormData).get('File');
     expect(part instanceof Blob ? part.type : null).toBe(sentType);
     const [first] = successValue(await api.getPrivatePhotos(ME));
-    expect(first.name).toMatch(extension);
-    const served = await fetchBytes(`${h.base.static}/photos/${ME}/${first.name}`);
+    expect(first?.name).toMatch(extension);
+    const served = await fetchBytes(`${h.base.static}/photos/${ME}/${present(first).name}`);
     expect(served.type).toBe(sentType);
   });
 

@@ -15,6 +15,7 @@ import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ProfileApi, ProfileApiCallLabel } from './profile_api';
 import { errorOf, successValue } from '../http/testing/responses';
 import { FACES_MARKER } from '../../../../standin/hosts/legacy_profile';
+import { present } from '../../../../standin/testing/present';
 
 const ME = 1;
 
@@ -84,17 +85,17 @@ describe('ProfileApi.startData', () => {
 describe('ProfileApi.view', () => {
   it('reads another member\'s profile with the relation between the two, and counts the view', async () => {
     const other = memberAt(6);
-    const profile = successValue(await api.view(other.id));
-    expect([profile.id.value, profile.name, profile.interest]).toEqual([other.id, other.name, Interest.mutualInterest]);
-    expect(profile.photos).toHaveLength(other.photoCount);
-    expect(h.standin.store.activities.relations).toContainEqual(expect.objectContaining({ kind: 'views', from: ME, to: other.id }));
+    const profile = successValue(await api.view(present(other).id));
+    expect([profile.id.value, profile.name, profile.interest]).toEqual([present(other).id, present(other).name, Interest.mutualInterest]);
+    expect(profile.photos).toHaveLength(present(other).photoCount);
+    expect(h.standin.store.activities.relations).toContainEqual(expect.objectContaining({ kind: 'views', from: ME, to: present(other).id }));
     expect(messages(LogLevel.info)).toContain('ProfileApi.view()');
   });
 
   it.each([
-    ['a hidden profile', (): number => memberAt(48).id, null, ErrorType.profileHidden, 'Profile Hidden'],
-    ['a pending profile', (): number => memberAt(49).id, null, ErrorType.profilePending, 'Profile Pending'],
-    ['a switched-off profile (410)', (): number => memberAt(50).id, null, ErrorType.profileSwitchedOff, 'Profile Switched Off'],
+    ['a hidden profile', (): number => present(memberAt(48)).id, null, ErrorType.profileHidden, 'Profile Hidden'],
+    ['a pending profile', (): number => present(memberAt(49)).id, null, ErrorType.profilePending, 'Profile Pending'],
+    ['a switched-off profile (410)', (): number => present(memberAt(50)).id, null, ErrorType.profileSwitchedOff, 'Profile Switched Off'],
     ['an unknown member', (): number => 987_654, null, ErrorType.profileNotFound, 'Profile Not Found'],
     ['a 404 whose reason differs in case', (): number => 1007, [404, '{"reason": "hidden"}'], ErrorType.appError, 'Error parsing profile view 404 response'],
     ['a 404 with a plain-text body', (): number => 1007, [404, 'Not here'], ErrorType.appError, 'Error parsing profile view 404 response'],
@@ -119,17 +120,17 @@ describe('ProfileApi.view', () => {
 describe('ProfileApi reads', () => {
   it('gives the basic profile from "?fields=basic"', async () => {
     const other = memberAt(3);
-    const basic = successValue(await api.basicProfileView(other.id));
-    expect(sent).toEqual([`${h.base.legacy}/v2/profile/view/${other.id}?fields=basic`]);
-    expect([basic.id, basic.name, basic.gender]).toEqual([other.id, other.name, other.gender === 'male' ? 253 : 254]);
+    const basic = successValue(await api.basicProfileView(present(other).id));
+    expect(sent).toEqual([`${h.base.legacy}/v2/profile/view/${present(other).id}?fields=basic`]);
+    expect([basic.id, basic.name, basic.gender]).toEqual([present(other).id, present(other).name, present(other).gender === 'male' ? 253 : 254]);
   });
 
   it('translates another member\'s texts, logging the member id', async () => {
     const other = memberAt(3);
-    const translation = successValue(await api.translateTextAttribute(other.id));
-    expect(translation.textAttributes.map((t) => t.text)).toContain(other.about);
+    const translation = successValue(await api.translateTextAttribute(present(other).id));
+    expect(translation.textAttributes.map((t) => t.text)).toContain(present(other).about);
     expect(translation.textAttributes.every((t) => t.translated !== null)).toBe(true);
-    expect(messages(LogLevel.info)).toContain(`ProfileApi.translateTextAttribute() memberid: ${other.id}`);
+    expect(messages(LogLevel.info)).toContain(`ProfileApi.translateTextAttribute() memberid: ${present(other).id}`);
   });
 
   it('lists the active attribute groups as texts, and fails a list with a number in it', async () => {
@@ -261,7 +262,7 @@ describe('ProfileApi photos', () => {
     expect(answer.detectedFacesInPhoto).toEqual([]);
     const photos = successValue(await api.getPhotos());
     expect(photos.map((p) => p.photoStatus)).toEqual([PhotoStatus.live, PhotoStatus.live, PhotoStatus.pending]);
-    const served = await staticGet(photos[2].bigPhotoURL);
+    const served = await staticGet(present(photos[2]).bigPhotoURL);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.from(served.data).equals(Buffer.from(await file.arrayBuffer()))).toBe(true);
     expect(messages(LogLevel.info)).toContain('Uploaded: 100%');
@@ -280,10 +281,10 @@ describe('ProfileApi photos', () => {
     const answer = successValue(await api.uploadPhoto(1, jpeg(TWO_FACES)));
     expect(answer.photoStatus).toBe(PhotoStatus.none);
     expect(answer.detectedFacesInPhoto).toHaveLength(2);
-    const face = answer.detectedFacesInPhoto[1].facePhotoId;
+    const face = present(answer.detectedFacesInPhoto[1]).facePhotoId;
     expect(successValue(await api.pickFace({ index: 1, kind: 'FACE_SELECTED', facePhotoId: face }))).toBe(true);
     const photos = successValue(await api.getPhotos());
-    expect(photos[0].photoStatus).toBe(PhotoStatus.pending);
+    expect(photos[0]?.photoStatus).toBe(PhotoStatus.pending);
     expect(photos).toHaveLength(2);
     expect(h.standin.store.requests.some((r) => r.method === 'PATCH')).toBe(true);
   });
@@ -311,7 +312,7 @@ describe('ProfileApi photos', () => {
 
   it('deletes a slot (204 is a success); the picture is gone from the list and the static host', async () => {
     successValue(await api.uploadPhoto(3, jpeg(ONE_FACE)));
-    const uploaded = successValue(await api.getPhotos())[2].bigPhotoURL;
+    const uploaded = present(successValue(await api.getPhotos())[2]).bigPhotoURL;
     expect(successValue(await api.deletePhoto(3))).toBe(true);
     expect(successValue(await api.getPhotos())).toHaveLength(2);
     await expect(staticGet(uploaded)).rejects.toMatchObject({ response: { status: 404 } });

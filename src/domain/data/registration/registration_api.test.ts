@@ -7,6 +7,7 @@ import { withChainHarness } from '../http/testing/with_chain_harness';
 import { AuthApi } from '../sign_in/auth_api';
 import { RegistrationApi } from './registration_api';
 import { errorOf, successValue } from '../http/testing/responses';
+import { present } from '../../../../standin/testing/present';
 
 let api: RegistrationApi;
 let auth: AuthApi;
@@ -55,7 +56,7 @@ describe('RegistrationApi.registerMember', () => {
     expect(created.memberId).toBeGreaterThan(0);
 
     const [sent] = h.logger.sent('/v1/registration/member').map((e) => e.data as Record<string, unknown>);
-    expect(Object.keys(sent)).toEqual(['name', 'email', 'password', 'agreedToConditions', 'age', 'countryLive', 'stateLive', 'cityLive', 'gender', 'gender_w']);
+    expect(Object.keys(present(sent))).toEqual(['name', 'email', 'password', 'agreedToConditions', 'age', 'countryLive', 'stateLive', 'cityLive', 'gender', 'gender_w']);
     expect(sent).toEqual(memberJson());
     expect(h.standin.store.members.get(created.memberId)).toMatchObject({ email: NEW_EMAIL, name: 'Lena', gender: 'female', city: 'Austin' });
 

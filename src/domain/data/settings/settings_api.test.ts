@@ -16,6 +16,7 @@ import { withChainHarness } from '../http/testing/with_chain_harness';
 import { SettingsApi } from './settings_api';
 import { messagesWithoutNetworkLines } from '../http/testing/log_messages';
 import { errorOf, successValue } from '../http/testing/responses';
+import { present } from '../../../../standin/testing/present';
 
 const log = recordLogLines();
 
@@ -130,7 +131,7 @@ describe('SettingsApi notifications', () => {
     expect(read.notifications.length).toBeGreaterThan(0);
     const first = read.notifications[0];
     const toggled = read.rebuild((b) => {
-      b.notifications.set(0, first.rebuild((x) => (x.active = !first.active)));
+      b.notifications.set(0, present(first).rebuild((x) => (x.active = !present(first).active)));
     });
     successValue(await api.setNotificationSettings(toggled));
     expect(bodiesSent('/v1/settings/notifications')[1]).toEqual(toggled.toJson());

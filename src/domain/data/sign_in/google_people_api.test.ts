@@ -5,6 +5,7 @@ import { TEST_DOMAIN } from '../http/testing/chain_harness';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { GOOGLE_SIGN_IN_SCOPES } from './google_sign_in';
 import { GooglePeopleApi } from './google_people_api';
+import { present } from '../../../../standin/testing/present';
 
 let googleUrl: string;
 const log = recordLogLines();
@@ -42,9 +43,9 @@ describe('GooglePeopleApi.me', () => {
     const profile = await peopleApi().me(token, 'birthdays');
     expect(profile).toMatchObject({ resourceName: 'people/104000000000000000001', birthdays: [{ date: { year: 1990, month: 6, day: 15 } }] });
     const [sent] = h.logger.sent('/v1/people/me');
-    expect(sent.header('authorization')).toBe(`Bearer ${token}`);
-    expect(sent.header('x-api-key')).toBeUndefined();
-    expect(sent.header('content-type')).toBe('application/json; charset=UTF-8');
+    expect(sent?.header('authorization')).toBe(`Bearer ${token}`);
+    expect(present(sent).header('x-api-key')).toBeUndefined();
+    expect(sent?.header('content-type')).toBe('application/json; charset=UTF-8');
   });
 
   it.each([

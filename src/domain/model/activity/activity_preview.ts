@@ -30,7 +30,10 @@ export class ActivityPreview {
   equals(other: unknown): boolean {
     if (!(other instanceof ActivityPreview)) return false;
     if (other.mode !== this.mode || other.totalCount !== this.totalCount || other.items.length !== this.items.length) return false;
-    return this.items.every((item, i) => sameItem(item, other.items[i]));
+    return this.items.every((item, i) => {
+      const theirs = other.items[i];
+      return theirs !== undefined && sameItem(item, theirs);
+    });
   }
 }
 

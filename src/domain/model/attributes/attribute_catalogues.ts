@@ -141,6 +141,6 @@ export function readFlavorAttributes(json: unknown): [string, string[]][] {
     if (!Array.isArray(order) || !order.every((id) => typeof id === 'string')) {
       throw new TypeError(`"${key}.order": type '${Array.isArray(order) ? 'List<dynamic>' : typeof order}' is not a subtype of type 'List<String>'`);
     }
-    return [key, [...(order as string[])]];
+    return [key, [...(order)]];
   });
 }

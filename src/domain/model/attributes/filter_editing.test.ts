@@ -63,7 +63,7 @@ describe('reading a filter catalogue entry', () => {
 
   it('fails to build around an incomplete bound, naming the bound\'s field', () => {
     const builder = age.toBuilder();
-    builder.attributeMax.groupLabel = null as unknown as string;
+    builder.attributeMax.groupLabel = null;
     expect(() => builder.build()).toThrow(NestedFieldError);
     expect(() => builder.build()).toThrow(/"UnifiedFilterAttribute" but nested builder for field "attributeMax" threw: .*"UnifiedFilterAttribute" .* "groupLabel"/);
   });

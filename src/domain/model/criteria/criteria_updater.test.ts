@@ -9,7 +9,7 @@ type Json = Record<string, unknown>;
 
 /** Criteria read from their wire form, as the service sends them. */
 const criteria = (json: Json = {}) => UserCriteria.fromJson(json);
-const wire = (value: UserCriteria) => value.toJson() as Json;
+const wire = (value: UserCriteria) => value.toJson();
 
 const STORED: Json = {
   gender: 'female',
@@ -288,5 +288,5 @@ function wireSection(name: string): Json {
 /** The wire form of a section made empty here (all fields none), as the updater starts a missing one. */
 function emptySection(name: 'appearance' | 'lifestyle' | 'culturalValues'): Json {
   const made = { appearance: CriteriaAppearance, lifestyle: CriteriaLifestyle, culturalValues: CriteriaCulturalValues }[name];
-  return made.create(() => {}).toJson() as Json;
+  return made.create(() => {}).toJson();
 }

@@ -70,7 +70,7 @@ describe('GooglePlayPaymentRequest', () => {
 
   it('fails to build with a field unset, naming the class and the field', () => {
     const builder = GooglePlayPaymentRequest.fromJson(googleRequest()).toBuilder();
-    builder.orderId = null as unknown as string;
+    builder.orderId = null;
     expect(() => builder.build()).toThrow(NullFieldError);
     expect(() => builder.build()).toThrow(/"GooglePlayPaymentRequest".*"orderId"/);
   });

@@ -132,7 +132,7 @@ function parseNextTryAfter(value: unknown): number | null {
 function integerOfText(value: string): number | null {
   const match = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i.exec(value.trim());
   if (match === null) return null;
-  const magnitude = match[2] === undefined ? Number.parseInt(match[3], 10) : Number.parseInt(match[2], 16);
+  const magnitude = match[2] === undefined ? Number.parseInt(match[3] ?? '', 10) : Number.parseInt(match[2], 16);
   return match[1] === '-' ? -magnitude : magnitude;
 }
 

@@ -74,7 +74,7 @@ export class CriteriaRepositoryCore extends CriteriaRepositoryBase {
         return this.failed(request, error, keys);
       }
       if (request.memberId === null) return this.failed(request, ErrorState.notAuthenticated(), keys);
-      const saved = await this.api.updateCriteria(request.memberId, criteria.toJson() as JsonMap);
+      const saved = await this.api.updateCriteria(request.memberId, criteria.toJson());
       if (saved.isError()) return this.failed(request, saved.error, keys);
       keys = chipOrderKeysAfterChange(keys, pending.updates);
       config = applied;

@@ -10,6 +10,7 @@ import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness'
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { FeedMatchHighlightsRepositoryImpl } from './feed_match_highlights_repository';
+import { present } from '../../../../standin/testing/present';
 
 const DEMO = UserId.fromInt(1);
 const redesignOff = { call: () => false };
@@ -81,7 +82,7 @@ describe('FeedMatchHighlightsRepositoryImpl on the stand-in', () => {
     const before = successValue(await repository.fetch(DEMO, true, 3, FeedMatchType.reverse)).map((highlight) => highlight.user.id.value);
     expect(before.length).toBe(3);
     // The stand-in's control: that member's cards come without "joinedDate".
-    h.standin.store.cardsWithoutJoinedDate.add(before[1]);
+    h.standin.store.cardsWithoutJoinedDate.add(present(before[1]));
     const highlights = successValue(await repository.fetch(DEMO, true, 3, FeedMatchType.reverse));
     expect(highlights.map((highlight) => highlight.user.id.value)).toEqual([before[0], before[2]]);
     const warnings = log.lines().filter((line) => line.tag === 'FeedMatchHighlightsRepositoryImpl');

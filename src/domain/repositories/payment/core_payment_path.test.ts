@@ -75,7 +75,7 @@ describe('runCorePaymentRecovery', () => {
     ['a pending payment that cannot be read is logged and the run goes on', { readPendingPayment: () => { throw new Error('bad'); } },
       ['clearRecoveryDue', 'recoverStorePurchases']],
   ] as const)('%s', async (_name, overrides, expected) => {
-    const { path, calls } = fakePath(overrides as Partial<CorePaymentPathState>);
+    const { path, calls } = fakePath(overrides);
     await runCorePaymentRecovery(path);
     expect(calls).toEqual(expected);
   });

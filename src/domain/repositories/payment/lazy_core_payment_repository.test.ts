@@ -16,7 +16,7 @@ function loadedRepository(calls: string[]): CorePaymentRepository {
     recoverPendingPayments: () => { calls.push('resume'); return Promise.resolve(); },
     pause: () => calls.push('pause'),
     reset: () => calls.push('reset'),
-  } as unknown as CorePaymentRepository;
+  };
 }
 
 describe('LazyCorePaymentRepository', () => {

@@ -9,6 +9,7 @@ import { recordLogLines, RecordingClient, type RecordedCall } from '@/framework/
 import { MEMBER_UUID, stateWith } from '../tracking_usecase/testing/tracking_states';
 import { UpgradeSourceAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { PromoTrackingUsecase, type PromoTrackOptions } from './promo_tracking_usecase';
+import { present } from '../../../../standin/testing/present';
 
 recordLogLines();
 
@@ -35,9 +36,9 @@ describe('PromoTrackingUsecase.trackBanner', () => {
     promo.trackBanner('click', TorviBanner.fromCrossPromoItem(site(false), true), 'profile', 'memberProfile');
     expect(events()).toHaveLength(1);
     const [sent] = events();
-    expect(sent.kind).toBe('FirebaseLoggerClient');
-    expect(sent.name).toBe('click_banner');
-    expect(sent.parameters).toEqual({
+    expect(sent?.kind).toBe('FirebaseLoggerClient');
+    expect(sent?.name).toBe('click_banner');
+    expect(sent?.parameters).toEqual({
       timeStamp: '1700000000123',
       memberID: MEMBER_UUID,
       siteID: '42',
@@ -51,7 +52,7 @@ describe('PromoTrackingUsecase.trackBanner', () => {
       placement: 'member_profile',
       eventID: '07070707-0707-4707-8707-070707070707',
     });
-    expect(Object.keys(sent.parameters ?? {})).toEqual([
+    expect(Object.keys(sent?.parameters ?? {})).toEqual([
       'timeStamp', 'memberID', 'siteID', 'deviceID', 'appversion', 'category', 'action', 'goal', 'label', 'page', 'placement', 'eventID',
     ]);
   });
@@ -59,8 +60,8 @@ describe('PromoTrackingUsecase.trackBanner', () => {
   it("names an impression of one of the brand's own sites impression_banner with goal crosspromo", () => {
     const { promo, events } = setup(AppState.initial());
     promo.trackBanner('impression', TorviBanner.fromCrossPromoItem(site(true), false), 'search', 'results');
-    expect(events()[0].name).toBe('impression_banner');
-    expect(events()[0].parameters).toMatchObject({ goal: 'crosspromo', label: 'sister site', placement: 'results', memberID: '' });
+    expect(events()[0]?.name).toBe('impression_banner');
+    expect(events()[0]?.parameters).toMatchObject({ goal: 'crosspromo', label: 'sister site', placement: 'results', memberID: '' });
   });
 });
 
@@ -77,8 +78,8 @@ describe('PromoTrackingUsecase.track', () => {
   ])('%s', (_name, state, options, expected, absent) => {
     const { promo, events } = setup(state);
     promo.track('impression', 'g', 'l', 'passportpage', 'passport', options);
-    const parameters = events()[0].parameters ?? {};
-    expect(events()[0].name).toBe('impression_passport');
+    const parameters = present(events()[0]).parameters ?? {};
+    expect(events()[0]?.name).toBe('impression_passport');
     expect(parameters).toMatchObject(expected);
     for (const key of absent) expect(parameters).not.toHaveProperty(key);
   });

@@ -12,7 +12,6 @@ import { cryptoRandomBytes, randomUuidV4, type RandomBytes } from '../tracking_u
 import type { TrackingStateSource } from '../tracking_usecase/tracking_usecase';
 import type { DividraAllocationUsecase } from '@/domain/analytics/dividra/dividra_allocation_usecase';
 import type { AnalyticsEventApi } from '@/domain/data/analytics/analytics_event_api';
-import type { JsonMap } from '@/lib/value';
 
 export interface PromoTrackingUsecaseInputs {
   readonly store: TrackingStateSource;
@@ -386,7 +385,7 @@ export class PromoTrackingUsecase {
       label: event.label,
     };
     Logz.logEvent(event.name, { parameters: { ...envelope, payload: JSON.stringify(payload) }, exclude: ['AppsFlyerLogger'] });
-    if (this.events !== null) void this.events.sendEvent({ ...envelope, payload: { ...payload } } as JsonMap);
+    if (this.events !== null) void this.events.sendEvent({ ...envelope, payload: { ...payload } });
   }
 }
 

@@ -7,6 +7,7 @@ import { sessionFixture, type SessionFixture } from '../app_start/testing/sessio
 import { CheckEmailExistsUsecase } from './check_email_exists_usecase';
 import { LoadLocationFromIpUsecase } from './load_location_from_ip_usecase';
 import { SetEmailExistFlagUsecase } from './set_email_exist_flag_usecase';
+import { present } from '../../../../standin/testing/present';
 
 const log = recordLogLines();
 let f: SessionFixture;
@@ -66,8 +67,8 @@ describe('LoadLocationFromIpUsecase', () => {
     const result = await fromIp.call();
     const place = ALL_PLACES[0];
     expect(result.isSuccess()).toBe(true);
-    expect([stored()?.country.id.value, stored()?.state.id.value, stored()?.city.id.value]).toEqual([place.country.id, place.state.id, place.city.id]);
-    expect(stored()?.city.name).toBe(place.city.name);
+    expect([stored()?.country.id.value, stored()?.state.id.value, stored()?.city.id.value]).toEqual([present(place).country.id, present(place).state.id, present(place).city.id]);
+    expect(stored()?.city.name).toBe(present(place).city.name);
     expect(messages().some((m) => m.startsWith('Loaded user location: '))).toBe(true);
   });
 
@@ -76,7 +77,7 @@ describe('LoadLocationFromIpUsecase', () => {
     ['state', (p: (typeof ALL_PLACES)[number]) => ({ countryid: p.country.id, stateid: 999_999, cityid: p.city.id })],
     ['city', (p: (typeof ALL_PLACES)[number]) => ({ countryid: p.country.id, stateid: p.state.id, cityid: 999_999 })],
   ])('an answer whose %s is not in its list is an error result with a warning; nothing is stored', async (_name, answer) => {
-    h.standin.faults.add({ path: '/api/v1/registration/location', status: 200, rawBody: JSON.stringify(answer(ALL_PLACES[0])) });
+    h.standin.faults.add({ path: '/api/v1/registration/location', status: 200, rawBody: JSON.stringify(answer(present(ALL_PLACES[0]))) });
     const result = await fromIp.call();
     expect(result.isError()).toBe(true);
     expect(stored()).toBeNull();
@@ -87,7 +88,7 @@ describe('LoadLocationFromIpUsecase', () => {
   it.each([
     ['the lookup', '/api/v1/registration/location', ['Location from IP error']],
     ['the countries', '/api/v1/countries', ['Location from IP error, error in list of countries']],
-    ['the states', `/api/v1/countries/${ALL_PLACES[0].country.id}/states`, ['Location from IP error, error in list of states']],
+    ['the states', `/api/v1/countries/${present(ALL_PLACES[0]).country.id}/states`, ['Location from IP error, error in list of states']],
   ])('a failure of %s keeps what was stored', async (_name, path, warnings) => {
     h.standin.faults.add({ path, status: 500 });
     const result = await fromIp.call();

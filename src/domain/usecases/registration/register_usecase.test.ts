@@ -8,6 +8,7 @@ import { ALL_PLACES } from '../../../../standin/seed/locations';
 import { sessionFixture, type SessionFixture } from '../app_start/testing/session_fixture';
 import { RegisterUsecase, type RegistrationNavigator, type SignUpValues } from './register_usecase';
 import { SetEmailExistFlagUsecase } from './set_email_exist_flag_usecase';
+import { present } from '../../../../standin/testing/present';
 
 const log = recordLogLines();
 
@@ -53,13 +54,13 @@ function values(overrides: Partial<SignUpValues> = {}): SignUpValues {
   return {
     age: 30,
     agreedToConditions: true,
-    cityId: CityId.fromInt(place.city.id),
-    countryId: CountryId.fromInt(place.country.id),
+    cityId: CityId.fromInt(present(place).city.id),
+    countryId: CountryId.fromInt(present(place).country.id),
     email: 'new.member@velmora.localhost',
     gender: Gender.male,
     genderSeeking: Gender.female,
     name: '  Tom  ',
-    stateId: StateId.fromInt(place.state.id),
+    stateId: StateId.fromInt(present(place).state.id),
     ...overrides,
   };
 }
@@ -92,9 +93,9 @@ describe('RegisterUsecase.run', () => {
         password: PASSWORD,
         agreedToConditions: true,
         age: 30,
-        countryLive: place.country.id,
-        stateLive: place.state.id,
-        cityLive: place.city.id,
+        countryLive: present(place).country.id,
+        stateLive: present(place).state.id,
+        cityLive: present(place).city.id,
         gender: 253,
         gender_w: 254,
       },
@@ -192,7 +193,7 @@ describe('RegisterUsecase.runUsingGoogle', () => {
     expect(registration().loading).toBe(false);
     const signUps = events().filter((e) => SIGN_UP_EVENTS.test(e.name));
     expect(signUps.map((e) => e.name)).toEqual(['sign_up', 'sign_up_female', 'sign_up_25yo', 'sign_up_25yo_female']);
-    expect(signUps[0].parameters).toMatchObject({ sign_up_method: 'Google', method: 'Google' });
+    expect(signUps[0]?.parameters).toMatchObject({ sign_up_method: 'Google', method: 'Google' });
   });
 
   it('a refused Google token goes to the store and ends loading', async () => {

@@ -128,8 +128,8 @@ export class UnblockUserUsecase {
     return sendChange(
       this.store,
       this.remoteConfig,
-      () => (ids.length === 1 ? relationshipApi.removeMemberBlock(ids[0]) : relationshipApi.removeMemberBlockBulk(ids)),
-      (viewer) => activitiesApi.deleteBlocks(viewer, ids.length === 1 ? { multieDeleteIds: [], targetUserId: ids[0] } : { multieDeleteIds: ids }),
+      () => (ids.length === 1 && ids[0] !== undefined ? relationshipApi.removeMemberBlock(ids[0]) : relationshipApi.removeMemberBlockBulk(ids)),
+      (viewer) => activitiesApi.deleteBlocks(viewer, ids.length === 1 && ids[0] !== undefined ? { multieDeleteIds: [], targetUserId: ids[0] } : { multieDeleteIds: ids }),
     );
   }
 }

@@ -90,7 +90,7 @@ describe('favourites, blocks, bulk deletes and report reasons', () => {
 
     /** X likes, favourites and views the demo member and the other way round; all lists are loaded. */
     const listEverywhere = async () => {
-      for (const [from, to] of [[DEMO, X], [X, DEMO]]) {
+      for (const [from, to] of [[DEMO, X], [X, DEMO]] as const) {
         h.standin.store.relations.like(from, to);
         h.standin.store.relations.favorite(from, to);
         h.standin.store.relations.view(from, to);

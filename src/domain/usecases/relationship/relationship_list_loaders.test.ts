@@ -8,6 +8,7 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { LoadConversationsUsecase } from '../messages/load_conversations_usecase';
 import { LoadFavoriteUsecase, LoadInterestUsecase, LoadViewedProfileUsecase } from './relationship_list_loaders';
 import { relationshipSession, type RelationshipSession } from './testing/relationship_session';
+import { present } from '../../../../standin/testing/present';
 
 // The seed: the demo member (1) is liked by 1000–1007 (8), likes 1004–1009, was viewed by 1016–1039 (24).
 const log = recordLogLines();
@@ -72,9 +73,9 @@ describe('the relationship lists', () => {
     expect([first.loadedPage, first.totalPages, first.totalResults, first.loadedResults, first.results.length, first.loading]).toEqual([1, 2, 25, 20, 20, false]);
     // Each entry's like by the demo member is its mark: strangers are not liked back.
     expect(first.results.map((r) => s.f.store.state.interested.get(r.id))).toEqual(first.results.map((r) => r.interest));
-    expect(s.f.store.state.interested.get(UserId.fromInt(strangers(1)[0]))).toBe(false);
+    expect(s.f.store.state.interested.get(UserId.fromInt(present(strangers(1)[0])))).toBe(false);
     // A new like arrives between the two pages: every row moves one down, the last of page 1 shows on page 2 again.
-    h.standin.store.relations.like(strangers(18)[17], DEMO);
+    h.standin.store.relations.like(present(strangers(18)[17]), DEMO);
     await likes().call({ type: InterestListType.likedMe, firstPage: false });
     const second = s.f.store.state.likedMe.results;
     expect([second.loadedPage, second.totalResults, second.loadedResults]).toEqual([2, 26, 26]);

@@ -142,8 +142,9 @@ class RelationshipListLoader {
       this.finish(spec, { error: false, restrictContent });
       return;
     }
-    const entries = body.holders.map((card) => spec.fromCore(card, this.deps.coreApiBaseUrl));
-    this.writeMarks(spec.mark, body.holders.map((card, i) => [entries[i].id, spec.coreMark(card)] as const));
+    const read = body.holders.map((card) => ({ card, entry: spec.fromCore(card, this.deps.coreApiBaseUrl) }));
+    const entries = read.map(({ entry }) => entry);
+    this.writeMarks(spec.mark, read.map(({ card, entry }) => [entry.id, spec.coreMark(card)] as const));
     this.writePage(spec, {
       totalPages: Math.ceil(body.totalCount / CORE_PAGE_SIZE),
       loadedPage: page,
@@ -241,7 +242,7 @@ function listOf<T extends { readonly id: UserId }, R>(
     ...family,
     results: (state) => state[name].results as unknown as PaginationLocal<T>,
     sortMode: (state) => state[name].sortMode,
-    list: (b) => b[name] as unknown as ListBuilder,
+    list: (b) => b[name],
     legacy,
     core,
     legacyRestricts: flags.restricts,

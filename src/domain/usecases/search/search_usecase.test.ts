@@ -27,7 +27,12 @@ const h = withChainHarness(async () => {
 });
 
 /** The session state the use cases read: the member's start data (none: signed out) and own city. */
-function stateOf({ memberId = 1 as number | null, membership = 1, tests = [] as string[], cityId = null as number | null } = {}): { state: AppState } {
+function stateOf({
+  memberId = 1,
+  membership = 1,
+  tests = [],
+  cityId = null,
+}: { memberId?: number | null; membership?: number; tests?: string[]; cityId?: number | null } = {}): { state: AppState } {
   const startData = memberId === null ? null : StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', membership, gender: 253, name: 'A' }, tests });
   const currentUserCoreProfile = cityId === null ? null : { coreUserData: { basics: { city: { id: cityId } } } };
   return { state: { startData, currentUserCoreProfile } as unknown as AppState };

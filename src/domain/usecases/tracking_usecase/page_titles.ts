@@ -89,7 +89,7 @@ export function routePageVisitEvent(path: string, location: string): TrackingEve
   const title = TrackingExtensions.pageTitleFor(path);
   if (title === '') return null;
   const segments = location.split('/');
-  const last = segments[segments.length - 1].split(/[?#]/)[0];
+  const last = (segments.at(-1) ?? '').split(/[?#]/)[0] ?? '';
   return /^[-+]?\d+$/.test(last) && Number.isSafeInteger(Number(last))
     ? TrackingEvents.memberPageVisit(title, Number(last))
     : TrackingEvents.pageVisit(title);

@@ -8,6 +8,7 @@ import { TrackingEvent } from './tracking_event';
 import { TrackingEvents } from './tracking_events';
 import { TrackingUsecase } from './tracking_usecase';
 import { MEMBER_UUID, stateWith } from './testing/tracking_states';
+import { present } from '../../../../standin/testing/present';
 
 const log = recordLogLines();
 
@@ -36,13 +37,13 @@ describe('TrackingUsecase.track', () => {
     tracking.track(TrackingEvents.profileMessageButtonClick(0, 'online', 123));
     expect(events()).toHaveLength(1);
     const [sent] = events();
-    expect(sent.kind).toBe('FirebaseLoggerClient');
-    expect(sent.name).toBe('click_button');
-    expect(Object.keys(sent.parameters ?? {})).toEqual([
+    expect(sent?.kind).toBe('FirebaseLoggerClient');
+    expect(sent?.name).toBe('click_button');
+    expect(Object.keys(sent?.parameters ?? {})).toEqual([
       'action', 'category', 'page', 'placement', 'label', 'goal', 'receiverMemberId',
       'timeStamp', 'memberID', 'siteID', 'deviceID', 'appversion', 'eventID',
     ]);
-    expect(sent.parameters).toMatchObject({
+    expect(sent?.parameters).toMatchObject({
       action: 'click', category: 'button', page: 'online', placement: 'profile', label: 'online_1', goal: 'message',
       receiverMemberId: 123, timeStamp: 1_700_000_000_123, memberID: MEMBER_UUID, siteID: 42, deviceID: 6, appversion: '10.78.0',
     });
@@ -69,13 +70,13 @@ describe('TrackingUsecase.track', () => {
   ])('%s', (_name, data, check) => {
     const { tracking, events } = setup();
     tracking.track(new TrackingEvent({ ...base(), data }));
-    check({ ...events()[0].parameters });
+    check({ ...present(events()[0]).parameters });
   });
 
   it('sends an empty member id before the start data is loaded', () => {
     const { tracking, events } = setup(AppState.initial());
     tracking.track(base());
-    expect(events()[0].parameters?.memberID).toBe('');
+    expect(events()[0]?.parameters?.memberID).toBe('');
   });
 
   it.each([
@@ -88,7 +89,7 @@ describe('TrackingUsecase.track', () => {
   ])('%s', (_name, tags, ids, includeDividra, expected) => {
     const { tracking, events } = setup(stateWith({ tags }));
     tracking.track(new TrackingEvent({ ...base(), ...ids }), { includeDividra });
-    const p = events()[0].parameters ?? {};
+    const p = present(events()[0]).parameters ?? {};
     const experimentKeys = Object.fromEntries(Object.entries(p).filter(([k]) => k.startsWith('dividra_')));
     expect(experimentKeys).toEqual(expected);
   });
@@ -103,9 +104,9 @@ describe('TrackingUsecase.trackRoutePageVisit', () => {
     const { tracking, events } = setup();
     tracking.trackRoutePageVisit(path, location);
     expect(events()).toHaveLength(1);
-    expect(events()[0].name).toBe('impression_page');
-    expect(events()[0].parameters).toMatchObject(expected);
-    expect(events()[0].parameters?.receiverMemberId).toBe(receiver);
+    expect(events()[0]?.name).toBe('impression_page');
+    expect(events()[0]?.parameters).toMatchObject(expected);
+    expect(events()[0]?.parameters?.receiverMemberId).toBe(receiver);
   });
 
   it('sends nothing for a path without a title', () => {

@@ -74,13 +74,13 @@ describe('AppBlocObserver', () => {
     expect(entries).toHaveLength(1);
     const [entry] = entries as AppLogEntry[];
     expect(entry).toBeInstanceOf(AppLogEntry);
-    expect([entry.level, entry.tag, entry.message, entry.errorText]).toEqual([
+    expect([entry?.level, entry?.tag, entry?.message, entry?.errorText]).toEqual([
       'error',
       'Bloc',
       'FilterCubit raised an error',
       'Error: failed for token *****',
     ]);
-    expect(entry.stackTrace).toContain('failed for token *****');
+    expect(entry?.stackTrace).toContain('failed for token *****');
   });
 
   it.each([

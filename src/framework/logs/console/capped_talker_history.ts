@@ -64,13 +64,17 @@ export class CappedTalkerHistory {
     const out: ConsoleEntry[] = [];
     for (;;) {
       let next = -1;
-      for (let i = 0; i < lists.length; i++) {
-        const candidate = lists[i][positions[i]];
-        if (candidate !== undefined && (next < 0 || candidate.sequence < lists[next][positions[next]].sequence)) next = i;
+      let earliest: (typeof lists)[number][number] | undefined;
+      for (const [i, list] of lists.entries()) {
+        const candidate = list[positions[i] ?? 0];
+        if (candidate !== undefined && (earliest === undefined || candidate.sequence < earliest.sequence)) {
+          next = i;
+          earliest = candidate;
+        }
       }
-      if (next < 0) break;
-      out.push(lists[next][positions[next]].entry);
-      positions[next]++;
+      if (earliest === undefined) break;
+      out.push(earliest.entry);
+      positions[next] = (positions[next] ?? 0) + 1;
     }
     return Object.freeze(out);
   }

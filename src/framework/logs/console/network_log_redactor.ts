@@ -257,7 +257,7 @@ export const NetworkLogRedactor = {
         out.write(JSON.stringify(scrubLog(textOf(value))));
         return;
     }
-    const object = value as object;
+    const object = value;
     if (isBytes(object)) {
       out.write(JSON.stringify(`<${byteCount(object)} bytes>`));
     } else if (isStream(object)) {

@@ -11,6 +11,7 @@ import {
   type NetworkLogResponse,
 } from './network_logger';
 import { type ConsoleEntry, Talker } from './talker';
+import { present } from '../../../../standin/testing/present';
 
 const API = 'https://api.velmora.test/api';
 
@@ -79,9 +80,9 @@ describe('NetworkLogger with full capture off', () => {
 
     const [entry] = entries();
     expect(entry).toBeInstanceOf(NetworkLogEntry);
-    expect(entry.summary).toBe('← #7 200 GET /search · 35 ms');
-    expect([entry.key, entry.level, entry.message, entry.detail]).toEqual(['http-response', 'info', 'GET /search', null]);
-    expect(entry.fullText).toBe(`← #7 200 GET /search · 35 ms\nURL: https://api.velmora.test/search\n${CAPTURE_OFF_NOTE}`);
+    expect(entry?.summary).toBe('← #7 200 GET /search · 35 ms');
+    expect([entry?.key, entry?.level, entry?.message, entry?.detail]).toEqual(['http-response', 'info', 'GET /search', null]);
+    expect(entry?.fullText).toBe(`← #7 200 GET /search · 35 ms\nURL: https://api.velmora.test/search\n${CAPTURE_OFF_NOTE}`);
   });
 
   it('masks sensitive query values in the URL and the path', () => {
@@ -89,8 +90,8 @@ describe('NetworkLogger with full capture off', () => {
     const request = new Request('GET', `${API}/v2/member/all?token=abc.def&page=2`);
     logger.requestInterceptor.onRequest(request);
     logger.responseInterceptor.onResponse(responseTo(request, 204));
-    expect(entries()[0].url).toBe(`${API}/v2/member/all?token=*****&page=2`);
-    expect(entries()[0].path).toBe('/api/v2/member/all?token=*****&page=2');
+    expect(entries()[0]?.url).toBe(`${API}/v2/member/all?token=*****&page=2`);
+    expect(entries()[0]?.path).toBe('/api/v2/member/all?token=*****&page=2');
   });
 });
 
@@ -109,7 +110,7 @@ describe('NetworkLogger levels and error summaries', () => {
     const response = status === null ? null : responseTo(request, status);
     if (kind === 'response' && response !== null) logger.responseInterceptor.onResponse(response);
     else logger.responseInterceptor.onError(failureOf(request, 'badResponse', 'failed', response));
-    expect(entries()[0].level).toBe(level);
+    expect(entries()[0]?.level).toBe(level);
   });
 
   it.each([
@@ -124,16 +125,16 @@ describe('NetworkLogger levels and error summaries', () => {
     advanceMicros(1_250);
     logger.responseInterceptor.onError(failureOf(request, 'receiveTimeout', message));
     const [entry] = entries();
-    expect(entry.errorSummary).toBe(summary);
-    expect(entry.summary).toBe(`✕ #1 ${summary} POST /api/v3/messages · 1 ms`);
-    expect(entry.fullText.split('\n').slice(1)).toEqual([`URL: ${API}/v3/messages`, `Error: ${summary}`, CAPTURE_OFF_NOTE]);
+    expect(entry?.errorSummary).toBe(summary);
+    expect(entry?.summary).toBe(`✕ #1 ${summary} POST /api/v3/messages · 1 ms`);
+    expect(entry?.fullText.split('\n').slice(1)).toEqual([`URL: ${API}/v3/messages`, `Error: ${summary}`, CAPTURE_OFF_NOTE]);
   });
 
   it('numbers a failure of an unnumbered request 0, without duration', () => {
     const { logger, entries } = loggerWith(false);
     const request = new Request('GET', `${API}/x`);
     logger.responseInterceptor.onError(failureOf(request, 'connectionError', ''));
-    expect(entries()[0].summary).toBe('✕ #0 connectionError GET /api/x');
+    expect(entries()[0]?.summary).toBe('✕ #0 connectionError GET /api/x');
   });
 });
 
@@ -150,9 +151,9 @@ describe('NetworkLogger with full capture on', () => {
     logger.responseInterceptor.onResponse(responseTo(request, 200, { ok: true, token: 'secret' }, { 'content-type': 'application/json' }));
 
     const [sent, answered] = entries();
-    expect(sent.summary).toBe('→ #1 POST /api/v2/settings');
-    expect([sent.key, sent.level, sent.duration]).toEqual(['http-request', 'debug', null]);
-    expect(sent.fullText).toBe(
+    expect(sent?.summary).toBe('→ #1 POST /api/v2/settings');
+    expect([sent?.key, sent?.level, sent?.duration]).toEqual(['http-request', 'debug', null]);
+    expect(sent?.fullText).toBe(
       [
         '→ #1 POST /api/v2/settings',
         `URL: ${API}/v2/settings`,
@@ -163,7 +164,7 @@ describe('NetworkLogger with full capture on', () => {
         '  accept: application/json',
       ].join('\n'),
     );
-    expect(answered.fullText).toBe(
+    expect(answered?.fullText).toBe(
       [
         '← #1 200 POST /api/v2/settings · 12 ms',
         `URL: ${API}/v2/settings`,
@@ -193,10 +194,10 @@ describe('NetworkLogger with full capture on', () => {
     logger.responseInterceptor.onResponse(responseTo(login, 200, { token: 't' }));
     logger.responseInterceptor.onError(failureOf(photo, 'badResponse', 'Request failed with status code 404', responseTo(photo, 404, new Uint8Array(3))));
     const [, , loginAnswer, photoFailure] = entries();
-    expect(loginAnswer.detail?.requestBody).toBe(`[*****: the body of /api/v3/auth/login is never recorded]`);
-    expect(photoFailure.detail?.requestBody).toBeNull();
-    expect(photoFailure.detail?.responseBody).toBe('<bytes>');
-    expect(photoFailure.summary).toBe('✕ #2 404 GET /api/v2/photo/1 · 0 ms');
+    expect(loginAnswer?.detail?.requestBody).toBe(`[*****: the body of /api/v3/auth/login is never recorded]`);
+    expect(photoFailure?.detail?.requestBody).toBeNull();
+    expect(photoFailure?.detail?.responseBody).toBe('<bytes>');
+    expect(photoFailure?.summary).toBe('✕ #2 404 GET /api/v2/photo/1 · 0 ms');
   });
 });
 
@@ -224,7 +225,7 @@ describe('AppTalker.networkLogger', () => {
     appTalker.networkLogger.requestInterceptor.onRequest(request);
     appTalker.networkLogger.responseInterceptor.onResponse(responseTo(request, 200));
     const [entry] = appTalker.history.entries;
-    const record = ConsoleRecord.of(entry);
+    const record = ConsoleRecord.of(present(entry));
     expect([record.tag, record.text]).toEqual(['HTTP', expect.stringMatching(/^← #1 200 GET \/api\/v2\/search · \d+ ms$/)]);
   });
 });

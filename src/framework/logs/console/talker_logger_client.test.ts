@@ -47,15 +47,15 @@ describe('TalkerLoggerClient', () => {
     client.log(record({ level: 'error', message: 'login failed for *****', error, errorText, stackTrace: 'at a', tag: 'Login' }));
     const [entry] = entries as AppLogEntry[];
     expect(entry).toBeInstanceOf(AppLogEntry);
-    expect([entry.key, entry.level, entry.tag, entry.message, entry.errorText]).toEqual([
+    expect([entry?.key, entry?.level, entry?.tag, entry?.message, entry?.errorText]).toEqual([
       'error',
       'error',
       'Login',
       'login failed for *****',
       'Error: ModelReadError: {"token":"*****"}',
     ]);
-    expect(entry.stackTrace).toBe('at a');
-    expect(entry.text).toBe('[log] | 03:04:05.006 | [Login] login failed for ***** | Error: ModelReadError: {"token":"*****"}');
+    expect(entry?.stackTrace).toBe('at a');
+    expect(entry?.text).toBe('[log] | 03:04:05.006 | [Login] login failed for ***** | Error: ModelReadError: {"token":"*****"}');
   });
 
   it('makes an event entry with the parameters it is given', () => {
@@ -64,7 +64,7 @@ describe('TalkerLoggerClient', () => {
     client.logEvent('login', parameters);
     const [entry] = entries as AnalyticsEventEntry[];
     expect(entry).toBeInstanceOf(AnalyticsEventEntry);
-    expect([entry.key, entry.level, entry.message, entry.parameters]).toEqual(['analytics-event', 'info', 'login', parameters]);
+    expect([entry?.key, entry?.level, entry?.message, entry?.parameters]).toEqual(['analytics-event', 'info', 'login', parameters]);
   });
 
   it.each([

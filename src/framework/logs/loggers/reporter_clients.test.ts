@@ -7,6 +7,7 @@ import { AppsFlyerLogger } from './appsflyer_logger';
 import { FirebaseLoggerClient } from './firebase_logger_client';
 import { PUSHER_LOG_CAPACITY, PusherLogHistory, PusherLoggerClient } from './pusher_logger_client';
 import { fingerprintFor, LoggedError, SentryLoggerClient, type ErrorReporterPort } from './sentry_logger_client';
+import { present } from '../../../../standin/testing/present';
 
 recordLogLines();
 
@@ -29,7 +30,7 @@ describe('SentryLoggerClient', () => {
   ])('reports the error line %j as a plain exception with fingerprint %j', (message, fingerprint) => {
     const port = reporter();
     Logz.error(message, { tag: 'Area' });
-    const [exception, sentFingerprint, sentMessage, options] = port.captureMessage.mock.calls[0];
+    const [exception, sentFingerprint, sentMessage, options] = present(port.captureMessage.mock.calls[0]);
     expect(exception).toBeInstanceOf(LoggedError);
     expect((exception as Error).message).toBe(message);
     expect(sentFingerprint).toEqual(fingerprint);
@@ -44,7 +45,7 @@ describe('SentryLoggerClient', () => {
     Logz.error('failed', { e: failure });
     Logz.warning('slow', { tag: 'Net' });
     Logz.info('plain');
-    expect(port.captureMessage.mock.calls[0][0]).toBe(failure);
+    expect(port.captureMessage.mock.calls[0]?.[0]).toBe(failure);
     expect(port.addBreadcrumb.mock.calls.map(([b]) => [b.message, b.category, b.level, b.data])).toEqual([
       ['[Net] slow', 'Net', 'warning', { tag: 'Net' }],
       ['plain', 'log', 'info', { tag: 'unknown' }],
@@ -63,7 +64,7 @@ describe('SentryLoggerClient', () => {
   it('trails analytics events with text values', () => {
     const port = reporter();
     Logz.logEvent('click_button', { parameters: { a: 1 } });
-    expect(port.addBreadcrumb.mock.calls[0][0]).toMatchObject({ category: 'TrackingEvent', data: { a: '1' }, level: 'info' });
+    expect(port.addBreadcrumb.mock.calls[0]?.[0]).toMatchObject({ category: 'TrackingEvent', data: { a: '1' }, level: 'info' });
   });
 
   it('trims only the fingerprint', () => {
@@ -89,8 +90,8 @@ describe('PusherLoggerClient', () => {
     Logz.addClient(new PusherLoggerClient(history));
     for (let n = 1; n <= PUSHER_LOG_CAPACITY + 1; n++) Logz.info(`line ${n}`, { tag: 'Pusher' });
     expect(history.logs.length).toBe(PUSHER_LOG_CAPACITY);
-    expect(history.logs[0].message).toBe('line 2');
-    expect(history.logs[PUSHER_LOG_CAPACITY - 1].message).toBe(`line ${PUSHER_LOG_CAPACITY + 1}`);
+    expect(history.logs[0]?.message).toBe('line 2');
+    expect(history.logs[PUSHER_LOG_CAPACITY - 1]?.message).toBe(`line ${PUSHER_LOG_CAPACITY + 1}`);
   });
 });
 
@@ -99,7 +100,7 @@ describe('FirebaseLoggerClient and AppsFlyerLogger', () => {
     const analytics = new LocalAnalyticsSdk();
     Logz.addClient(new FirebaseLoggerClient(analytics));
     Logz.logEvent('view_page', { parameters: { at: new Date(Date.UTC(2024, 2, 1)), tier: 'gold', list: [1, 2], n: 3, ok: true } });
-    expect(analytics.events[0].parameters).toEqual({ at: '2024-03-01T00:00:00.000Z', tier: 'gold', list: '[1, 2]', n: 3, ok: true });
+    expect(analytics.events[0]?.parameters).toEqual({ at: '2024-03-01T00:00:00.000Z', tier: 'gold', list: '[1, 2]', n: 3, ok: true });
   });
 
   it('clears the analytics user at sign-out and keeps the attribution customer id', () => {

@@ -40,7 +40,7 @@ describe('SentryMemoryDiagnostics', () => {
     }
     expect(memoryLines()).toEqual(['route=search rss=150MB', 'route=profile rss=150MB', 'route=messages rss=150MB']);
     expect(setMemoryContext).toHaveBeenCalledTimes(1);
-    expect(setMemoryContext.mock.calls[0][0]).toEqual({
+    expect(setMemoryContext.mock.calls[0]?.[0]).toEqual({
       rss_mb: 150, max_rss_mb: 300, image_cache_bytes: 4096, image_cache_live: 1, image_cache_count: 3, route_depth: 2, session_age_s: 0,
     });
   });
@@ -77,7 +77,8 @@ describe('SentryMemoryDiagnostics', () => {
 
 describe('watchPageLifecycle', () => {
   it('reads hidden as paused, visible as resumed and pagehide as detached', () => {
-    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const visibility: { visibilityState: DocumentVisibilityState } = { visibilityState: 'visible' };
+    const doc = Object.assign(new EventTarget(), visibility);
     const win = new EventTarget();
     const lifecycle = new AppLifecycle();
     const stop = watchPageLifecycle(doc, win, (s) => lifecycle.update(s));

@@ -16,6 +16,7 @@ import { type AppNavigator, AppNavigatorToken } from '@/ui/navigation/app_naviga
 import { GridItemData } from './grid_item_data';
 import type { GridScreenListType } from './grid_layout';
 import { GridList, GridListLocked, interactionLine } from './grid_list';
+import { present } from '../../../../standin/testing/present';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const log = recordLogLines();
@@ -89,7 +90,7 @@ describe('GridListLocked', () => {
     expect(tiles).toHaveLength(2);
     // Who is behind a locked tile stays hidden from assistive technology too.
     expect(screen.queryByText('Member 2')).toBeNull();
-    fireEvent.click(tiles[1]);
+    fireEvent.click(present(tiles[1]));
     expect(moves).toEqual([
       {
         verb: 'goToUpgradeMembership',

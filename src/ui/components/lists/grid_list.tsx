@@ -69,6 +69,7 @@ function VirtualGrid({
     const element = box.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
+      if (entry === undefined) return;
       const next = entry.contentRect.width;
       setWidth((current) => (current === next ? current : next));
     });

@@ -5,6 +5,7 @@ import { City, CityId, Country, CountryId, State, StateId } from '@/domain/model
 import { ErrorResponse, SuccessResponse, type Response } from '@/domain/response';
 import { LocationPickerBloc } from './location_picker_bloc';
 import { LocationPickerLoadCityEvent, LocationPickerLoadStateEvent } from './location_picker_state';
+import { present } from '../../../../standin/testing/present';
 
 const country = (id: number) => Country.create((b) => { b.id.replace(CountryId.fromInt(id)); b.name = `country ${id}`; });
 const state = (id: number) => State.create((b) => { b.id.replace(StateId.fromInt(id)); b.name = `state ${id}`; });
@@ -32,7 +33,7 @@ function fakeRepository(cached: { countries?: Country[] } = {}) {
   const answer = async (key: string, response: Response<unknown>) => {
     const at = pending.findIndex((p) => p.key === key);
     if (at < 0) throw new Error(`no request ${key}`);
-    pending.splice(at, 1)[0].resolve(response);
+    present(pending.splice(at, 1)[0]).resolve(response);
     await new Promise((r) => setTimeout(r, 0));
   };
   return { repository, answer, pending };

@@ -79,7 +79,7 @@ describe('second-generation banners', () => {
     const photos = [...row.children] as HTMLElement[];
     expect(photos.map((p) => [p.style.width, p.style.zIndex])).toEqual([0, 1, 2, 3].map((i) => [`${d}px`, `${4 - i}`]));
     // The step is a third of what the row leaves beside one photo: d - 20 at the full 4d - 60.
-    expect(photos[0].style.left).toMatch(/^calc\(0/);
-    expect(photos[3].style.left).toContain(`100% - ${d}px`);
+    expect(photos[0]?.style.left).toMatch(/^calc\(0/);
+    expect(photos[3]?.style.left).toContain(`100% - ${d}px`);
   });
 });

@@ -110,7 +110,7 @@ describe('RandomBannerV2 on its own', () => {
   it('sends one impression per inserted slot under StrictMode', () => {
     const { track } = renderSlot({ banner: bannerOf('addPhoto') });
     expect(track).toHaveBeenCalledTimes(1);
-    expect(track.mock.calls[0][0]).toMatchObject({ action: 'impression', category: 'banner', goal: 'upgrade', page: 'profile', placement: 'member_profile', label: 'profile_page_add_photo' });
+    expect(track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', category: 'banner', goal: 'upgrade', page: 'profile', placement: 'member_profile', label: 'profile_page_add_photo' });
   });
 
   it('shows nothing for a cross-promotion banner without its site but has sent its impression', () => {
@@ -135,7 +135,7 @@ describe('RandomBannerV2 on its own', () => {
   ] as const)('draws the upgrade theme at random %f → %s and tracks its label', (r, type) => {
     const { track } = renderSlot({ banner: bannerOf('upgrade'), random: () => r });
     expect(screen.getByTestId(`banner-upgrade-${type}`)).toBeInTheDocument();
-    expect(track.mock.calls[0][0]).toMatchObject({ action: 'impression', label: `upgrade_on_profile_page_${type}` });
+    expect(track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', label: `upgrade_on_profile_page_${type}` });
   });
 
   it("keeps the banner's own upgrade theme", () => {
@@ -233,7 +233,7 @@ describe('a tap on the slot in the app', () => {
       expect(track).not.toHaveBeenCalled();
     } else {
       expect(track).toHaveBeenCalledOnce();
-      expect(track.mock.calls[0][0]).toMatchObject({ action: 'click', category: 'banner', page: 'profile', ...c.click });
+      expect(track.mock.calls[0]?.[0]).toMatchObject({ action: 'click', category: 'banner', page: 'profile', ...c.click });
     }
   });
 
@@ -252,7 +252,7 @@ describe('a tap on the slot in the app', () => {
     await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'Upload a photo' })));
     expect(openProfilePhotos).toHaveBeenCalledOnce();
     expect(tracked.track).toHaveBeenCalledOnce();
-    expect(tracked.track.mock.calls[0][0]).toMatchObject({ action: 'click', label: 'profile_page_add_photo', placement: 'member_profile', goal: 'upgrade' });
+    expect(tracked.track.mock.calls[0]?.[0]).toMatchObject({ action: 'click', label: 'profile_page_add_photo', placement: 'member_profile', goal: 'upgrade' });
   });
 
   it.each<[string, string | null, string | null]>([

@@ -50,7 +50,7 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
   const [bannerUpgradeType] = useState<BannerUpgradeType | null>(() => {
     if (banner.bannerType !== 'upgrade') return null;
     const values = BannerUpgradeType.values;
-    return banner.upgradeType ?? values[Math.min(values.length - 1, Math.floor(random() * values.length))];
+    return banner.upgradeType ?? values[Math.min(values.length - 1, Math.floor(random() * values.length))] ?? null;
   });
   const latest = useRef({ banner, page, placement, bannerUpgradeType });
   latest.current = { banner, page, placement, bannerUpgradeType };

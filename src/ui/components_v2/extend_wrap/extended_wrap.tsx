@@ -12,7 +12,7 @@ function useMeasuredChildren(count: number) {
     const measure = () => {
       const next = refs.current.slice(0, count).map((el) => ({ width: el?.offsetWidth ?? 0, height: el?.offsetHeight ?? 0 }));
       setSizes((current) =>
-        current && current.length === next.length && current.every((s, i) => s.width === next[i].width && s.height === next[i].height) ? current : next,
+        current && current.length === next.length && current.every((s, i) => s.width === next[i]?.width && s.height === next[i]?.height) ? current : next,
       );
       setMaxWidth((current) => (box.current && box.current.clientWidth !== current ? box.current.clientWidth : current));
     };
@@ -103,7 +103,8 @@ export interface ArtAboveTextProps {
 /** An illustration centred above a text block, shrunk (down to `minArtScale`) so both fit. */
 export function ArtAboveText({ art, text, availableHeight, minArtScale }: ArtAboveTextProps) {
   const { refs, box, sizes, maxWidth } = useMeasuredChildren(2);
-  const layout = sizes && maxWidth > 0 ? layoutArtAboveText(sizes[0], sizes[1], { availableHeight, minArtScale, maxWidth }) : null;
+  const [artSize, textSize] = sizes ?? [];
+  const layout = artSize && textSize && maxWidth > 0 ? layoutArtAboveText(artSize, textSize, { availableHeight, minArtScale, maxWidth }) : null;
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: layout?.height ?? 0 }}>
       <div
@@ -112,7 +113,7 @@ export function ArtAboveText({ art, text, availableHeight, minArtScale }: ArtAbo
         }}
         style={{
           position: 'absolute',
-          left: layout ? layout.art.x - (sizes![0].width - layout.art.width) / 2 : 0,
+          left: layout && artSize ? layout.art.x - (artSize.width - layout.art.width) / 2 : 0,
           top: 0,
           transform: layout ? `scale(${layout.art.scale})` : undefined,
           transformOrigin: 'top center',

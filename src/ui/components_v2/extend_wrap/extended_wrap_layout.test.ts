@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dryLayoutExtendedWrap, layoutExtendedWrap, type Size } from './extended_wrap_layout';
 import { layoutArtAboveText } from './art_above_text_layout';
+import { present } from '../../../../standin/testing/present';
 
 const chips = (count: number, width: number, height: number): Size[] => Array.from({ length: count }, () => ({ width, height }));
 const withOverflow = (list: Size[], overflow: Size = { width: 20, height: 30 }) => [...list, overflow];
@@ -29,9 +30,9 @@ describe('layoutExtendedWrap', () => {
     expect(new Set(visible.map((c) => c.y)).size).toBe(2);
     const lastVisible = visible[visible.length - 1];
     const overflowPlacement = layout.children[layout.children.length - 1];
-    expect(overflowPlacement.hidden).toBe(false);
-    expect(overflowPlacement.y).toBe(lastVisible.y);
-    expect(overflowPlacement.x).toBe(lastVisible.x + 60 + 8);
+    expect(overflowPlacement?.hidden).toBe(false);
+    expect(overflowPlacement?.y).toBe(present(lastVisible).y);
+    expect(overflowPlacement?.x).toBe(present(lastVisible).x + 60 + 8);
     expect(layout.height).toBe(68);
     // every chip after the first hidden one is hidden too
     const firstHidden = layout.children.findIndex((c) => c.hidden);
@@ -43,10 +44,10 @@ describe('layoutExtendedWrap', () => {
     const ltr = layoutExtendedWrap(sizes, { maxWidth: 200 });
     const rtl = layoutExtendedWrap(sizes, { maxWidth: 200 }, 'rtl');
     rtl.children.forEach((c, i) => {
-      const mirrored = ltr.width - ltr.children[i].x - (ltr.children[i].hidden ? 0 : sizes[i].width);
-      expect([c.x, c.y, c.hidden]).toEqual([mirrored, ltr.children[i].y, ltr.children[i].hidden]);
+      const mirrored = ltr.width - present(ltr.children[i]).x - (present(ltr.children[i]).hidden ? 0 : present(sizes[i]).width);
+      expect([c.x, c.y, c.hidden]).toEqual([mirrored, present(ltr.children[i]).y, present(ltr.children[i]).hidden]);
     });
-    expect(rtl.children[0].x + 60).toBe(rtl.width);
+    expect(present(rtl.children[0]).x + 60).toBe(rtl.width);
   });
 
   it('keeps the last chip visible when it fits on the second line without the overflow child', () => {
@@ -54,12 +55,12 @@ describe('layoutExtendedWrap', () => {
     // but not with the overflow child (128 + 16 + 60 + 20 > 200)
     const layout = layoutExtendedWrap(withOverflow(chips(6, 60, 30)), { maxWidth: 200 });
     expect(layout.children.map((c) => c.hidden)).toEqual([false, false, false, false, false, false, false]);
-    expect(layout.children[5].y).toBe(38);
+    expect(layout.children[5]?.y).toBe(38);
   });
 
   it('places a chip wider than the width at the start and reports the overflow', () => {
     const layout = layoutExtendedWrap(withOverflow([{ width: 300, height: 20 }], { width: 0, height: 0 }), { maxWidth: 200 });
-    expect(layout.children[0].x).toBe(0);
+    expect(layout.children[0]?.x).toBe(0);
     expect(layout.width).toBe(200);
     expect(layout.overflows).toBe(true);
   });
@@ -69,7 +70,7 @@ describe('layoutExtendedWrap', () => {
     const runs = new Set(layout.children.filter((c) => !c.hidden).map((c) => c.runIndex));
     expect(runs.size).toBe(3);
     const firstOfThird = layout.children.findIndex((c) => c.runIndex === 2);
-    expect(layout.children[firstOfThird].hidden).toBe(false);
+    expect(layout.children[firstOfThird]?.hidden).toBe(false);
     expect(layout.children.slice(firstOfThird + 1, -1).every((c) => c.hidden)).toBe(true);
   });
 

@@ -46,10 +46,11 @@ export function layoutExtendedWrap(
   const minWidth = constraints.minWidth ?? 0;
   const maxHeight = constraints.maxHeight ?? Infinity;
   const n = sizes.length;
-  if (n === 0) return { width: minWidth, height: 0, overflows: false, children: [] };
+  const lastSize = sizes.at(-1);
+  if (lastSize === undefined) return { width: minWidth, height: 0, overflows: false, children: [] };
 
   const last = n - 1;
-  const ow = Math.min(sizes[last].width, W);
+  const ow = Math.min(lastSize.width, W);
   const laid: { width: number; height: number; hidden: boolean; runIndex: number }[] = [];
   const runs: Run[] = [];
   let line: Run = { mainAxisExtent: 0, crossAxisExtent: 0, childCount: 0 };
@@ -63,9 +64,9 @@ export function layoutExtendedWrap(
     used += line.crossAxisExtent + (runs.length > 1 ? RUN_SPACING : 0);
   };
 
-  for (let c = 0; c < n; c++) {
-    let w = sizes[c].width;
-    let h = sizes[c].height;
+  for (const [c, size] of sizes.entries()) {
+    let w = size.width;
+    let h = size.height;
     let hidden = false;
     let spaced = true;
     const hide = () => {
@@ -106,6 +107,7 @@ export function layoutExtendedWrap(
     let cursor = textDirection === 'rtl' ? width : 0;
     for (let i = 0; i < run.childCount; i++, index++) {
       const child = laid[index];
+      if (child === undefined) break;
       let x: number;
       if (textDirection === 'rtl') {
         cursor -= child.width;

@@ -7,6 +7,7 @@ import { showBottomModal } from './show_sheets';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { buildAppTheme } from '@/theme/app_theme';
+import { present } from '../../../../standin/testing/present';
 
 const HEIGHT = 400;
 
@@ -42,7 +43,7 @@ function pull(element: HTMLElement, ys: number[], pauseMs: number, release = tru
   if (release) fireEvent.pointerUp(element, { pointerId: 1, clientY: ys[ys.length - 1] });
 }
 
-const shownFraction = (element: HTMLElement) => 1 - parseFloat(/translateY\(([-\d.]+)%\)/.exec(element.style.transform)![1]) / 100;
+const shownFraction = (element: HTMLElement) => 1 - parseFloat(present(/translateY\(([-\d.]+)%\)/.exec(element.style.transform)![1])) / 100;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });

@@ -38,7 +38,7 @@ describe('DragVelocityTracker', () => {
     expect(tracker.velocity()).toBeCloseTo(1000);
   });
 
-  it.each([
+  it.each<[string, [number, number][]]>([
     ['no samples', []],
     ['one sample', [[0, 10]]],
   ])('answers 0 with %s', (_, samples) => {

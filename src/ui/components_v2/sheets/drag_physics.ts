@@ -6,15 +6,15 @@ export class DragVelocityTracker {
   add(timeMs: number, y: number): void {
     this.#samples.push({ t: timeMs, y });
     const from = timeMs - DragVelocityTracker.WINDOW_MS;
-    while (this.#samples.length > 2 && this.#samples[0].t < from) this.#samples.shift();
+    while (this.#samples.length > 2 && (this.#samples[0]?.t ?? from) < from) this.#samples.shift();
   }
 
   /** Downward speed (negative upward); 0 when it cannot be told. */
   velocity(): number {
     const s = this.#samples;
-    if (s.length < 2) return 0;
     const first = s[0];
-    const last = s[s.length - 1];
+    const last = s.at(-1);
+    if (s.length < 2 || first === undefined || last === undefined) return 0;
     const dt = last.t - first.t;
     return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
   }

@@ -25,7 +25,7 @@ describe('DraggableDismissContainer', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
   afterEach(() => vi.useRealTimers());
 
-  function drag(element: HTMLElement, moves: [number, number][]) {
+  function drag(element: HTMLElement, moves: [[number, number], ...[number, number][]]) {
     const [[t0, y0], ...rest] = moves;
     let now = t0;
     fireEvent.pointerDown(element, { pointerId: 1, clientY: y0 });

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Flavor } from '@/flavors/flavor';
 import { stagingTestFlavor, torviFlavors } from '@/flavors/torvi_flavors';
 import { DevDirectionSelect, DevFlavorSelect, DevTile } from './dev_ui';
+import { present } from '../../../../standin/testing/present';
 
 describe('DevTile', () => {
   it.each([
@@ -20,7 +21,7 @@ const optionTexts = (select: HTMLElement) => within(select).getAllByRole('option
 describe('DevFlavorSelect', () => {
   const family = torviFlavors.map((f) => f.appName);
   it.each<[string, Flavor, readonly string[]]>([
-    ['a flavour of the group lists the group alone', torviFlavors[2], family],
+    ['a flavour of the group lists the group alone', present(torviFlavors[2]), family],
     ['a flavour outside the group comes first, before the group', stagingTestFlavor, [stagingTestFlavor.appName, ...family]],
   ])('%s', (_, running, names) => {
     render(<DevFlavorSelect running={running} value={running} onChange={() => {}} />);
@@ -34,7 +35,7 @@ describe('DevFlavorSelect', () => {
     const onChange = vi.fn();
     render(<DevFlavorSelect running={stagingTestFlavor} value={stagingTestFlavor} onChange={onChange} />);
     const select = screen.getByRole('combobox', { name: 'Flavor' });
-    fireEvent.change(select, { target: { value: torviFlavors[1].appName } });
+    fireEvent.change(select, { target: { value: present(torviFlavors[1]).appName } });
     fireEvent.change(select, { target: { value: stagingTestFlavor.appName } });
     expect(onChange.mock.calls).toEqual([[torviFlavors[1]], [stagingTestFlavor]]);
   });

@@ -4,6 +4,7 @@ import { favoriteTabOf, favoriteTabPaths } from '@/ui/favorite/favorite_tabs';
 import { viewedProfileTabOf } from '@/ui/viewedprofile/viewed_profile_tabs';
 import { interestTabOf, interestTabPaths } from '../interest_tabs';
 import { deleteButtonText, isRestricted, listUpgradeAttribution, scrollPromptStep } from './list_family';
+import { present } from '../../../../standin/testing/present';
 
 describe('the current tab of a path', () => {
   it.each<[string, string | null, string]>([
@@ -64,5 +65,5 @@ it.each([
   [3, 'Delete (3)'],
 ])('the selection button with %i ticked reads %s', (count, text) => {
   const english: Record<string, string> = { cancel: 'Cancel', deletePhotoText: 'Delete' };
-  expect(deleteButtonText(count, (key) => english[key])).toBe(text);
+  expect(deleteButtonText(count, (key) => present(english[key]))).toBe(text);
 });

@@ -19,7 +19,10 @@ export type SortableListField =
 type ListStore = Pick<AppStore, 'state' | 'update'>;
 
 /** The list at `path` when it is one of `paths` (compared whole), else the first. */
-export function tabOfPath<T>(path: string | null | undefined, tabs: readonly (readonly [T, readonly string[]])[]): T {
+export function tabOfPath<T>(
+  path: string | null | undefined,
+  tabs: readonly [readonly [T, readonly string[]], ...(readonly [T, readonly string[]])[]],
+): T {
   const found = tabs.find(([, paths]) => path != null && paths.includes(path));
   return (found ?? tabs[0])[0];
 }

@@ -7,7 +7,15 @@ import { isPXBundleOfferActive } from './px_bundle_offer';
 const DAY = 86_400_000;
 const NOW = Date.parse('2026-06-15T12:00:00Z');
 
-function store({ on = true, paidDaysAgo = 3 as number | null, trial = false, paid = false, url = 'https://px.example/activate' as string | undefined, info = true, siteId = 1001 } = {}) {
+function store({
+  on = true,
+  paidDaysAgo = 3,
+  trial = false,
+  paid = false,
+  url = 'https://px.example/activate',
+  info = true,
+  siteId = 1001,
+}: { on?: boolean; paidDaysAgo?: number | null; trial?: boolean; paid?: boolean; url?: string | undefined; info?: boolean; siteId?: number } = {}) {
   const state = AppState.initial().rebuild((b) => {
     b.set('startData', StartData.fromJson({ payment: { hasPaid: true, ...(paidDaysAgo === null ? {} : { lastPaymentDate: new Date(NOW - paidDaysAgo * DAY).toISOString() }) } }));
     if (info) b.set('qvxInfo', [QVXInfo.fromJson({ siteCode: 'PX', siteId, isTrial: trial, hasPaid: paid, isRegistered: false })]);

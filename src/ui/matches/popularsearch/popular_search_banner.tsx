@@ -91,7 +91,7 @@ export function PopularSearchBanner({ scroll }: PopularSearchBannerProps) {
 
   useEffect(() => {
     const onNavigation = () => {
-      const path = router.location.split(/[?#]/)[0];
+      const path = router.location.split(/[?#]/)[0] ?? '';
       if (FEED_PATHS.includes(path)) store({ ...fold.current, height: BAR_HEIGHT, accumulated: 0 });
     };
     navigator.addListener(onNavigation);

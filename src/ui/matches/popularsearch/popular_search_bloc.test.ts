@@ -13,6 +13,7 @@ import { PopularSearchState } from './popular_search_state';
 import { coreCriteriaFrom } from '@/domain/model/attributes/testing/criteria_fixtures';
 import { corePage, ownProfileWith } from '@/domain/usecases/search/testing/matches_feed_fixtures';
 import { FakePopularSearchStore, FEED_FAILURE, legacyPage, popularSearchBlocOver, signedInState, type MembershipName } from './testing/popular_search_fakes';
+import { present } from '../../../../standin/testing/present';
 
 const CRITERIA = coreCriteriaFrom({ minAge: 25, maxAge: 35 });
 const selected = (searchType: SearchType) => PopularSearchState.initial().rebuild((b) => void (b.searchType = searchType));
@@ -89,8 +90,8 @@ describe('PopularSearchBloc', () => {
     expect([feed.loadedResults, feed.totalResults, feed.loadedPage, feed.totalPages, feed.hasNextPage, feed.loading, feed.initialLoadComplete]).toEqual([27, 7, 2, -1, false, false, true]);
     expect(feed.results.map((r) => r.id.value)).toEqual(Array.from({ length: 27 }, (_, i) => i + 1));
     // The first card of each page was liked: the interest map has every member of both pages.
-    expect(store.state.interested?.get(feed.results[0].id)).toBe(true);
-    expect(store.state.interested?.get(feed.results[1].id)).toBe(false);
+    expect(store.state.interested?.get(present(feed.results[0]).id)).toBe(true);
+    expect(store.state.interested?.get(present(feed.results[1]).id)).toBe(false);
     // No further page after one without a next page.
     bloc.add(load(SearchType.matches, false));
     await settle();
@@ -148,8 +149,8 @@ describe('PopularSearchBloc', () => {
     const feed = store.feed(SearchType.popular);
     const p = feed.results;
     expect([p.loadedPage, p.totalPages, p.totalResults, p.loadedResults, feed.restrictContent]).toEqual([1, 3, 45, 20, true]);
-    expect(p.results[0].profilePhoto).toContain('w=420&h=420');
-    expect(p.results[0].photos[0]).toContain('w=420&h=420');
+    expect(p.results[0]?.profilePhoto).toContain('w=420&h=420');
+    expect(p.results[0]?.photos[0]).toContain('w=420&h=420');
   });
 
   it.each([

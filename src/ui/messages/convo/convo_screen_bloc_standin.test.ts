@@ -122,8 +122,8 @@ function inputs(overrides: Partial<ConvoScreenInputs> = {}): ConvoScreenInputs {
     appReview: { isReviewPossible: () => Promise.resolve(false) },
     chatSafeMode: new ChatSafeModeUsecase(f.store.clients.usersApi, viewer),
     convoStarterEnabled: new ConvoStarterMessageEnabledUsecase(f.store, remoteConfig),
-    deleteConversation: new DeleteConversationUsecase(f.store, folders as never, counters as never),
-    restoreConversation: new RestoreConversationUsecase(f.store, folders as never, counters as never),
+    deleteConversation: new DeleteConversationUsecase(f.store, folders, counters),
+    restoreConversation: new RestoreConversationUsecase(f.store, folders, counters),
     getStateId: new GetStateIdUsecase(f.startData, f.store),
     loadChatPhoto: new LoadChatPhotoUsecase({ loadPhoto: () => Promise.reject(new Error('no photos here')) }, viewer),
     promoteUpgrade: new PromoteUpgradeUsecase(remoteConfig, f.store),
@@ -500,7 +500,7 @@ describe('starters offered and the favourite flag', () => {
     const bloc = open();
     await opened(bloc);
     expect([f.store.state.favorited?.get(OTHER), bloc.state.favoriteCached]).toEqual([true, true]);
-    f.store.update((b) => void (b.favorited = f.store.state.favorited!.set(OTHER, false)));
+    f.store.update((b) => void (b.favorited = f.store.state.favorited.set(OTHER, false)));
     await until(() => !bloc.state.favoriteCached);
   });
 });

@@ -460,9 +460,9 @@ describe('which content blocks show', () => {
     const s = state();
     const answers: Record<string, boolean> = {
       general: profileBlockVisibility.general(s),
-      lookingFor: profileBlockVisibility.lookingFor(context() as never, s),
-      overview: profileBlockVisibility.overview(context() as never, s),
-      quickView: profileBlockVisibility.quickView(context() as never, s),
+      lookingFor: profileBlockVisibility.lookingFor(context(), s),
+      overview: profileBlockVisibility.overview(context(), s),
+      quickView: profileBlockVisibility.quickView(context(), s),
     };
     expect(Object.fromEntries(Object.keys(shown).map((k) => [k, answers[k]]))).toEqual(shown);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TorviBanner } from '@/domain/model/banners/banners';
 import type { TorviBannerType } from '@/domain/model/enums/promotion_enums';
 import { BannerSelectionStrategy } from './banner_selection_strategy';
+import { present } from '../../../../standin/testing/present';
 
 function banner(type: TorviBannerType): TorviBanner {
   return TorviBanner.create((b) => void (b.bannerType = type));
@@ -14,7 +15,7 @@ function drawsOf(...types: TorviBannerType[]) {
     call: () => {
       const type = types[Math.min(calls.count, types.length - 1)];
       calls.count += 1;
-      return Promise.resolve(banner(type));
+      return Promise.resolve(banner(present(type)));
     },
   };
   return { selection, calls };
@@ -41,19 +42,19 @@ describe('BannerSelectionStrategy', () => {
     for (const r of [0, 0.3, 0.6, 0.99]) {
       const { selection } = drawsOf('upgrade');
       const [first, second] = await new BannerSelectionStrategy(selection, () => r).select();
-      expect(first.bannerType).toBe('upgrade');
-      expect(second.bannerType).toBe('upgrade');
-      expect(first.upgradeType).not.toBeNull();
-      expect(second.upgradeType).not.toBeNull();
-      expect(second.upgradeType).not.toBe(first.upgradeType);
+      expect(first?.bannerType).toBe('upgrade');
+      expect(second?.bannerType).toBe('upgrade');
+      expect(present(first).upgradeType).not.toBeNull();
+      expect(present(second).upgradeType).not.toBeNull();
+      expect(present(second).upgradeType).not.toBe(present(first).upgradeType);
     }
   });
 
   it('picks the upgrade kind uniformly from those left, in their order', async () => {
     const { selection } = drawsOf('upgrade', 'addPhoto');
-    const picks = await Promise.all([0, 0.25, 0.5, 0.75].map(async (r) => (await new BannerSelectionStrategy(drawsOf('upgrade', 'addPhoto').selection, () => r).select())[0].upgradeType));
+    const picks = await Promise.all([0, 0.25, 0.5, 0.75].map(async (r) => present((await new BannerSelectionStrategy(drawsOf('upgrade', 'addPhoto').selection, () => r).select())[0]).upgradeType));
     expect(picks).toEqual(['messages', 'members', 'unlock', 'translate']);
-    expect((await new BannerSelectionStrategy(selection, () => 0.9).select())[1].bannerType).toBe('addPhoto');
+    expect((await new BannerSelectionStrategy(selection, () => 0.9).select())[1]?.bannerType).toBe('addPhoto');
   });
 
   it('fails when a draw fails', async () => {

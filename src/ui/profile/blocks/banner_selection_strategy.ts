@@ -25,8 +25,8 @@ export class BannerSelectionStrategy {
       let banner = await this.pickDistinct(usedTypes);
       if (banner.bannerType === 'upgrade') {
         const candidates = BannerUpgradeType.values.filter((kind) => !usedUpgradeKinds.has(kind));
-        if (candidates.length > 0) {
-          const kind = candidates[Math.min(candidates.length - 1, Math.floor(this.random() * candidates.length))];
+        const kind = candidates[Math.min(candidates.length - 1, Math.floor(this.random() * candidates.length))];
+        if (kind !== undefined) {
           usedUpgradeKinds.add(kind);
           banner = TorviBanner.create((b) => {
             b.bannerType = 'upgrade';

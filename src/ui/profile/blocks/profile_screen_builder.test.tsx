@@ -7,6 +7,7 @@ import { ProfileScreenState } from '../bloc/profile_screen_bloc';
 import { legacyProfile } from '../bloc/testing/profile_screen_fakes';
 import type { ProfileContentBlock } from './profile_content_blocks';
 import { ProfileScreenBuilder } from './profile_screen_builder';
+import { present } from '../../../../standin/testing/present';
 
 /** A block that shows "card <n>" when visible. */
 function block(n: number, visible = true): ProfileContentBlock {
@@ -90,7 +91,7 @@ describe('ProfileScreenBuilder.build', () => {
       lockCardBuilder: () => <button type="button">Upgrade membership</button>,
     });
     const [run] = builder.build({} as ProfileBlockContext, stateOf({ photos: 0, limited: true }), new ScrollController());
-    const { getByRole, container } = render(<>{run.view}</>);
+    const { getByRole, container } = render(<>{present(run).view}</>);
     expect(getByRole('button', { name: 'Upgrade membership' })).toBeTruthy();
     for (const locked of container.querySelectorAll('[data-blurred]')) expect(locked.closest('[inert]')).not.toBeNull();
     expect(getByRole('button', { name: 'Upgrade membership' }).closest('[inert]')).toBeNull();

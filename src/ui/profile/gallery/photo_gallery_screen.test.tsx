@@ -56,7 +56,7 @@ function setUp() {
     provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => ({ call: () => true }) as never }),
     provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => ({ shouldPromoteWithCooldown: () => Promise.resolve(false) }) as never }),
   ]);
-  const cubit = new PhotoGalleryStartersCubit({ store: store as never, memberId: ID, sendConvoStarterMessage: { call: () => Promise.resolve(Response.success(MessageId.fromInt(1))) }, convoStarterMessageEnabled: { call: () => true }, promoteUpgrade: { shouldPromoteWithCooldown: () => Promise.resolve(false) }, navigator: navigator as never });
+  const cubit = new PhotoGalleryStartersCubit({ store: store as never, memberId: ID, sendConvoStarterMessage: { call: () => Promise.resolve(Response.success(MessageId.fromInt(1))) }, convoStarterMessageEnabled: { call: () => true }, promoteUpgrade: { shouldPromoteWithCooldown: () => Promise.resolve(false) }, navigator: navigator });
   return { tree, cubit, requests, events, conversations };
 }
 

@@ -13,6 +13,7 @@ import { ProfileChip } from './profile_chip';
 import { onlineDotColor, onlineStatusText, profileNameText, profilePlaceholderAsset } from './profile_header_texts';
 import { genderAvatarAsset, ProfileCardActionsRow, ProfileImage, ProfileNameWithIcons, type ProfileNameWithIconsProps, ProfileOnlineStatusWidget } from './profile_header_views';
 import { quickViewIconGender } from './profile_quick_view_item';
+import { present } from '../../../../standin/testing/present';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const inTexts = (view: ReactNode) => render(<AppLocalizationsScope value={l10n}>{view}</AppLocalizationsScope>);
@@ -109,7 +110,7 @@ describe('member photo', () => {
   });
 
   it('gives every member the neutral avatar on the one site that shows only it', () => {
-    const sister = torviFlavors[1];
+    const sister = present(torviFlavors[1]);
     expect(profilePlaceholderAsset('female', sister, sister)).toBe('assets/icon/v2/icon_avatar_empty.svg');
     expect(profilePlaceholderAsset('female', velmoraFlavor, sister)).toBe('assets/icon/v2/icon_avatar_female.svg');
   });

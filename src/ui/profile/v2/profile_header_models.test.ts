@@ -8,6 +8,7 @@ import { profileTransitionTags, type ProfileTransitionPayload } from '@/ui/navig
 import { ProfileScreenState } from '../bloc/profile_screen_bloc';
 import { legacyProfile } from '../bloc/testing/profile_screen_fakes';
 import { isPaidViewer, knownMemberId, ProfileHeaderModels, sameBody, showsFullPageError } from './profile_header_models';
+import { present } from '../../../../standin/testing/present';
 
 const urls = (...names: string[]) => names.map((name) => `https://photos.example/${name}.jpg`);
 
@@ -52,7 +53,7 @@ describe('ProfileHeaderModels', () => {
     [[], 0, ['p', 'q'], ['p', 'q']],
   ])('after the load, card %j at %i over profile %j shows %j', (cardPhotos, index, profilePhotos, expected) => {
     const card = cardOf(...cardPhotos.filter((name) => name.trim() !== ''));
-    const withBlank = cardPhotos.includes(' ') ? card.rebuild((b) => b.set('pictures', cardPhotos.map((name) => (name.trim() === '' ? ' ' : urls(name)[0])))) : card;
+    const withBlank = cardPhotos.includes(' ') ? card.rebuild((b) => b.set('pictures', cardPhotos.map((name) => (name.trim() === '' ? ' ' : present(urls(name)[0]))))) : card;
     const models = new ProfileHeaderModels(payloadOf(withBlank, index));
     models.refresh(state({ photos: urls(...profilePhotos) }));
     expect(models.generalData?.photos).toEqual(expected.map((name) => urls(name)[0]));

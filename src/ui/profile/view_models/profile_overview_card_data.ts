@@ -55,7 +55,8 @@ export const ProfileOverviewCardData = defineModel(
         type.create((b) => {
           b.set('groups', groups);
           b.isExpandable = groups.length > 2;
-          if (groups.length === 0) {
+          const [firstGroup] = groups;
+          if (firstGroup === undefined) {
             b.displayMode = OverviewCardDisplayMode.fallback;
             b.set('primaryGroups', []);
             b.set('secondaryGroups', []);
@@ -68,7 +69,7 @@ export const ProfileOverviewCardData = defineModel(
             b.set('secondaryGroups', groups);
             return;
           }
-          const first = groups.find((group) => group.categoryId === CategoryId.basic && group.items.length > 0) ?? (groups[0] as OverviewGroup);
+          const first = groups.find((group) => group.categoryId === CategoryId.basic && group.items.length > 0) ?? firstGroup;
           b.displayMode = OverviewCardDisplayMode.fallback;
           b.set('primaryGroups', [first]);
           b.set('secondaryGroups', groups.filter((group) => group.categoryId !== first.categoryId));

@@ -12,7 +12,7 @@ const PORTRAITS = [
 
 /** One drawn portrait: a head and shoulders, long hair for women. */
 function Portrait({ index, female }: { readonly index: number; readonly female: boolean }) {
-  const [skin, hair] = PORTRAITS[index];
+  const [skin, hair] = PORTRAITS[index % PORTRAITS.length] ?? PORTRAITS[0];
   return (
     <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true" focusable="false">
       <rect width="100" height="100" fill={index % 2 === 0 ? '#dfe8f5' : '#f4e3ea'} />

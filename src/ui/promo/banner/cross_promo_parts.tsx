@@ -159,8 +159,8 @@ export interface BannerButtonLook {
 type BannerButton = (look: BannerButtonLook) => ReactNode;
 
 /** The layout's own class, after the generation's frame class where it has one. */
-function framed(frame: string | undefined, own: string): string {
-  return frame === undefined ? own : `${frame} ${own}`;
+function framed(frame: string | undefined, own: string | undefined): string | undefined {
+  return frame === undefined ? own : `${frame} ${own ?? ''}`;
 }
 
 interface CrossPromoLayoutProps {
@@ -259,9 +259,9 @@ export function PxTrialSmallLayout({
   button,
 }: {
   readonly frameClassName?: string;
-  readonly titleClassName: string;
+  readonly titleClassName: string | undefined;
   readonly titleStyle?: CSSProperties;
-  readonly textClassName: string;
+  readonly textClassName: string | undefined;
   /** The generation's frame of the gift, after the layout's own class. */
   readonly giftFrameClassName?: string;
   readonly button: BannerButton;

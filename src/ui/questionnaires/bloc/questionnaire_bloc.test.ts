@@ -39,7 +39,11 @@ const posted = () =>
   h.logger.exchanges.filter((e) => e.kind === 'request' && e.method === 'POST').map((e) => [new URL(e.path).pathname, e.data]);
 const seed = (bloc: QuestionnaireBloc, state: QuestionnaireState) => bloc[seedState](state);
 
-function build({ type = QuestionnairesType.onboarding as QuestionnairesType, tags = [] as string[], photos = [] as UnifiedPhoto[] } = {}) {
+function build({
+  type = QuestionnairesType.onboarding,
+  tags = [],
+  photos = [],
+}: { type?: QuestionnairesType; tags?: string[]; photos?: UnifiedPhoto[] } = {}) {
   const f = questionnaireFixture(h, { premium: type === QuestionnairesType.premium });
   f.remote.set('onboarding_verification_enabled', true);
   f.remote.set('ss_liveness_iframe_src', 'http://api.core.velmora.localhost:8790/liveness/check');

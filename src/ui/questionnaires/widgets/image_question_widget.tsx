@@ -40,8 +40,10 @@ export function ImageQuestionWidget({ question, selectedCodes, onSelect }: Image
     if (step === 0 || options.length === 0) return;
     event.preventDefault();
     const next = (index + step + options.length) % options.length;
+    const option = options[next];
+    if (option === undefined) return;
     cells.current[next]?.focus();
-    onSelect(options[next]);
+    onSelect(option);
   };
 
   return (

@@ -75,8 +75,12 @@ describe('OnboardingVerificationButtonBar', () => {
   it('on the intro shows Back and the action', async () => {
     const onBack = vi.fn();
     renderWidget(<OnboardingVerificationButtonBar status={S.intro} action={action} onBack={onBack} />);
-    act(() => fireEvent.click(screen.getByTestId('onboarding-verification-back')));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
+    act(() => {
+      fireEvent.click(screen.getByTestId('onboarding-verification-back'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    });
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(action.onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('button-continue')).toBeTruthy();
@@ -148,14 +152,18 @@ describe('the verification photo step', () => {
         onNext={() => calls.push('next')}
       />,
     );
-    act(() => fireEvent.click(screen.getByTestId('onboarding-photo-next')));
-    act(() => fireEvent.click(screen.getByTestId('onboarding-photo-next')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('onboarding-photo-next'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('onboarding-photo-next'));
+    });
     expect(calls).toEqual(expected);
   });
 
   it('Next is disabled while the photo cannot continue', async () => {
     renderWidget(<OnboardingVerificationPhotoButtonBar canContinue={false} livenessStatus={S.addPhoto} onBack={() => {}} onReuploadRequested={() => {}} onAddPhotoResumed={() => {}} onNext={() => {}} />);
-    expect(((await screen.findByTestId('onboarding-photo-next')) as HTMLButtonElement).disabled).toBe(true);
+    expect((await screen.findByTestId<HTMLButtonElement>('onboarding-photo-next')).disabled).toBe(true);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

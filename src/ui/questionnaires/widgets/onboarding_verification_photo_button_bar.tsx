@@ -33,8 +33,8 @@ type PhotoFace = Pick<UnifiedPhoto, 'photoStatus' | 'coreFilename' | 'bigPhotoUR
  * file names when both have one, else by their URLs.
  */
 export function photoStepCanContinue(baseline: PhotoFace | null, photos: readonly PhotoFace[]): boolean {
-  const first = photos.length > 0 ? photos[0] : null;
-  if (first === null || first.photoStatus === PhotoStatus.none) return false;
+  const first = photos[0];
+  if (first === undefined || first.photoStatus === PhotoStatus.none) return false;
   if (baseline === null) return true;
   const firstName = first.coreFilename ?? '';
   const baselineName = baseline.coreFilename ?? '';

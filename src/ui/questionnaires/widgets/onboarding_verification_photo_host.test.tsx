@@ -48,7 +48,7 @@ function renderHost(collection: PhotoCollectionState, baseline: UnifiedPhoto | n
   return { ...fake, questionnaire };
 }
 
-const next = () => screen.getByTestId('onboarding-photo-next') as HTMLButtonElement;
+const next = () => screen.getByTestId<HTMLButtonElement>('onboarding-photo-next');
 
 describe('the verification photo host', () => {
   const primary = photoSlot(0, 'me.jpg');

@@ -6,6 +6,7 @@ import { QuestionWidget } from './question_widget';
 import { questionNoteText } from './question_texts';
 import { TextQestionWidget } from './text_qestion_widget';
 import { disposeWidgetRouter, englishL10n, question, renderWidget } from './testing/widget_scope';
+import { present } from '../../../../standin/testing/present';
 
 afterEach(disposeWidgetRouter);
 
@@ -17,10 +18,12 @@ describe('TextQestionWidget', () => {
     const q = question({ type: 'single', code: 'smoker', options: [{ code: 'non_smoker' }, { code: 'smoker_regular', isSelected: true }, { code: 'smoker_regular', text: 'twin' }] });
     renderWidget(<TextQestionWidget question={q} onSelect={onSelect} />);
     const group = await screen.findByRole('radiogroup', { name: 'Do you smoke?' });
-    const radios = within(group).getAllByRole('radio') as HTMLInputElement[];
+    const radios = within(group).getAllByRole<HTMLInputElement>('radio');
     expect(radios.map((r) => r.checked)).toEqual([false, true, true]);
     expect(new Set(radios.map((r) => r.name)).size).toBe(1);
-    act(() => fireEvent.click(radios[0]));
+    act(() => {
+      fireEvent.click(present(radios[0]));
+    });
     expect(onSelect).toHaveBeenCalledWith(q.options![0]);
   });
 
@@ -28,9 +31,11 @@ describe('TextQestionWidget', () => {
     const onSelect = vi.fn<(option: QuestionOption) => void>();
     const q = question({ type: 'multi', code: 'preferred_music_type', options: [{ code: 'music_jazz', isSelected: true }, { code: 'music_rock' }] });
     renderWidget(<TextQestionWidget question={q} selectedCodes={['music_rock']} onSelect={onSelect} />);
-    const boxes = (await screen.findAllByRole('checkbox')) as HTMLInputElement[];
+    const boxes = await screen.findAllByRole<HTMLInputElement>('checkbox');
     expect(boxes.map((b) => [b.checked, b.labels?.[0]?.textContent])).toEqual([[false, 'Jazz'], [true, 'Rock']]);
-    act(() => fireEvent.click(boxes[0]));
+    act(() => {
+      fireEvent.click(present(boxes[0]));
+    });
     expect(onSelect).toHaveBeenCalledWith(q.options![0]);
   });
 
@@ -82,13 +87,15 @@ describe('QuestionWidget', () => {
     const radios = await screen.findAllByRole('radio');
     expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
     expect(screen.getByTestId('image-asset-svg-assets/questionnaire/general/star_sign/questionnaire_option_aries.svg')).toBeTruthy();
-    act(() => fireEvent.click(radios[0]));
+    act(() => {
+      fireEvent.click(present(radios[0]));
+    });
     expect(onSelect).toHaveBeenCalledWith(q.options![0]);
 
     cleanup();
     disposeWidgetRouter();
     renderWidget(<QuestionWidget question={q} numberLabel="4" onSelect={onSelect} />, velmoraFlavor);
-    expect((await screen.findAllByRole('radio'))[0].tagName).toBe('INPUT');
+    expect((await screen.findAllByRole('radio'))[0]?.tagName).toBe('INPUT');
   });
 });
 

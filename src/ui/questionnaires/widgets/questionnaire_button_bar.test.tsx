@@ -31,8 +31,8 @@ describe('QuestionnaireButtonBar', () => {
 
   it('Next is disabled while the page cannot proceed', async () => {
     bar({ isFirst: false, isLast: false, canProceed: false });
-    expect(((await screen.findByRole('button', { name: 'Next' })) as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole('button', { name: 'Back' }) as HTMLButtonElement).disabled).toBe(false);
+    expect((await screen.findByRole<HTMLButtonElement>('button', { name: 'Next' })).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Back' }).disabled).toBe(false);
   });
 
   it('two fast taps on Next give one call; a second later it takes taps again', async () => {
@@ -45,9 +45,13 @@ describe('QuestionnaireButtonBar', () => {
     });
     expect(calls.onNext).toHaveBeenCalledTimes(1);
     expect((next as HTMLButtonElement).disabled).toBe(true);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect((next as HTMLButtonElement).disabled).toBe(false);
-    act(() => fireEvent.click(next));
+    act(() => {
+      fireEvent.click(next);
+    });
     expect(calls.onNext).toHaveBeenCalledTimes(2);
   });
 
@@ -57,7 +61,9 @@ describe('QuestionnaireButtonBar', () => {
     ['Submit', 'Submit for verification', 'onSubmit', { isFirst: false, isLast: true }],
   ])('%s calls its handler', async (_name, label, handler, props) => {
     const calls = bar(props);
-    act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    });
     expect(calls[handler]).toHaveBeenCalledTimes(1);
   });
 });

@@ -66,7 +66,7 @@ export function questionnaireCanProceed(question: QuestionModel | null): boolean
 }
 
 /** The Next button: enabled while the page can proceed, one event per tap. */
-function NextButton({ enabled, onNext, widthClass }: { readonly enabled: boolean; readonly onNext: () => void; readonly widthClass: string }) {
+function NextButton({ enabled, onNext, widthClass }: { readonly enabled: boolean; readonly onNext: () => void; readonly widthClass: string | undefined }) {
   const l10n = useAppLocalizations();
   const { locked, guard } = useTapDebounce();
   return (

@@ -14,7 +14,9 @@ describe('QuestionnaireScaffold', () => {
   it('a skippable page shows Skip in the app bar; a tap calls onSkip', async () => {
     const onSkip = vi.fn();
     renderWidget(<QuestionnaireScaffold body={<p>body</p>} busy={false} skippable onSkip={onSkip} />);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Skip' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    });
     expect(onSkip).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

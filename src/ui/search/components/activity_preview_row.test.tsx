@@ -16,6 +16,7 @@ import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { type AppNavigator, AppNavigatorToken, type UpgradeMembershipOptions } from '@/ui/navigation/app_navigator';
 import { ActivityPreviewRow } from './activity_preview_row';
+import { present } from '../../../../standin/testing/present';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
@@ -85,7 +86,7 @@ describe('ActivityPreviewRow', () => {
   ] as const)('tapping %s', (_name, membership, mode, target, expected) => {
     const { row, moves } = showRow(membership, mode);
     if (target === 'counter') fireEvent.click(within(row).getByTestId('profile-avatars-overflow'));
-    else fireEvent.click(within(row).getAllByRole('button', { name: membership === 'standard' ? 'Profile' : /^M/ })[1]);
+    else fireEvent.click(present(within(row).getAllByRole('button', { name: membership === 'standard' ? 'Profile' : /^M/ })[1]));
     expect(moves).toEqual(expected);
   });
 

@@ -51,6 +51,7 @@ export function SearchFeedMatchHighlightsBlock({ cardIndices, renderCard }: Sear
     <div className={styles.block} data-testid="feed-match-highlights">
       {indices.map((index) => {
         const highlight = state.highlights[index];
+        if (highlight === undefined) return null;
         const id = highlight.user.id.value;
         return (
           <div key={`feed-match-highlight-${id}`}>

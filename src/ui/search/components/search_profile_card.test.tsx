@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SearchType } from '@/domain/model/enums/search_enums';
 import type { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { RemoveInterestUsecaseToken, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
@@ -109,7 +108,7 @@ describe('SearchProfileCard taps', () => {
   it.each<[string, Partial<SearchProfileCardProps>, string, string[]]>([
     ['the third online card opens the profile after its event', { index: 2 }, 'search-profile-card-7', ['track Online Online_3 profileview 7', 'profile 7 plain']],
     ['the message button opens the conversation after its event', { index: 0 }, 'button-message', ['track Online Online_1 message 7', 'conversation 7 false']],
-    ['the heart likes after its event', { index: 1, searchType: 'popular' as SearchType }, 'button-like', ['track Popular Popular_2 like 7', 'like 7']],
+    ['the heart likes after its event', { index: 1, searchType: 'popular' }, 'button-like', ['track Popular Popular_2 like 7', 'like 7']],
     ['a mutual highlight card tracks on its own page', { index: 0, feedMatchType: 'mutual', searchType: 'matches' }, 'search-profile-card-7', ['track Mutual Matches Feed Mutual Matches Feed_1 profileview 7', 'profile 7 plain']],
   ])('%s', (_name, props, target, expected) => {
     mount({ data: card(7, 2), ...props });

@@ -6,6 +6,7 @@ import { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { ActivityPreviewCubit, ActivityPreviewState } from './activity_preview_cubit';
+import { present } from '../../../../standin/testing/present';
 
 const likes = (total: number) =>
   new ActivityPreview(ActivityPreviewMode.likes, [{ id: UserId.fromInt(7), photoUrl: null, name: 'Ana', gender: 'female', isOnline: false }], total);
@@ -19,7 +20,7 @@ function scriptedPreviews() {
   const asked: (boolean | undefined)[] = [];
   return {
     asked,
-    release: (index: number, answer: Answer) => pending[index](answer),
+    release: (index: number, answer: Answer) => present(pending[index])(answer),
     usecase: {
       call: ({ likesOnly }: { likesOnly?: boolean } = {}) => {
         asked.push(likesOnly);

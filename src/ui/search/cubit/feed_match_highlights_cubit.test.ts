@@ -7,6 +7,7 @@ import { UserId } from '@/domain/model/user_id';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { FeedMatchTypesStore } from '@/ui/navigation/ui_state_stores';
 import { FeedMatchHighlightsCubit, FeedMatchHighlightsState } from './feed_match_highlights_cubit';
+import { present } from '../../../../standin/testing/present';
 
 type Answer = readonly FeedMatchHighlight[] | null;
 
@@ -17,7 +18,7 @@ function scriptedHighlights() {
     get calls() {
       return pending.length;
     },
-    release: (index: number, answer: Answer) => pending[index](answer),
+    release: (index: number, answer: Answer) => present(pending[index])(answer),
     usecase: { call: () => new Promise<Answer>((resolve) => pending.push(resolve)) },
   };
 }

@@ -39,7 +39,7 @@ describe('MembershipUpgradedPromoDialog', () => {
     const join = vi.fn();
     wrap(<MembershipUpgradedPromoDialog joined={() => false} onJoinAndActivate={join} onNavigateToActivate={vi.fn()} onClose={vi.fn()} ownPhotoUrl={null} partner={partner} tracking={tracking} />);
     expect(calls).toEqual(['impression_checkbox:receipt_page', 'trackCoregistrationOfferModalView', 'impression_modal:receipt_page']);
-    const button = screen.getByRole('button', { name: 'Activate Now' }) as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Activate Now' });
     expect(button.disabled).toBe(true);
     calls.length = 0;
     fireEvent.click(screen.getByRole('checkbox'));

@@ -37,17 +37,25 @@ describe('UpgradeScreenReasons', () => {
   it('turns a page every 4 s, wrapping to the first', () => {
     renderReasons();
     expect(current()).toBe(0);
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(current()).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(current()).toBe(1);
-    act(() => vi.advanceTimersByTime(8000));
+    act(() => {
+      vi.advanceTimersByTime(8000);
+    });
     expect(current()).toBe(0);
   });
 
   it.each([UpgradeType.other, UpgradeType.fromSearchRedesignPages])('reports a hand swipe once (%s), never a turn of the timer', (type) => {
     const { onUserSwipe } = renderReasons(type);
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(onUserSwipe).not.toHaveBeenCalled();
     const pager = screen.getByTestId(/^upgrade-reasons/).querySelector('[class*="viewport"]')!;
     fireEvent.pointerDown(pager, { pointerId: 1, button: 0, clientX: 300 });

@@ -18,6 +18,7 @@ import { AsMember, shownNavigator } from './feed_parts_support';
 const NAMES = ['Ana', 'Mia', 'Eva', 'Ida', 'Zoe', 'Lea'];
 /** Seeded members of the stand-in that have photos. */
 const MEMBERS = [1001, 1002, 1003, 1004, 1005, 1006];
+const memberAt = (i: number): number => MEMBERS[i % MEMBERS.length] ?? 1001;
 
 /** A slot over a state holder that answers `preview` once asked (never, for none). */
 function Slot({ preview, searchType = SearchType.matches }: { readonly preview: ActivityPreview | null; readonly searchType?: SearchType }) {
@@ -35,9 +36,9 @@ function Slot({ preview, searchType = SearchType.matches }: { readonly preview: 
 function useItems(count: number, withoutPhotoAt: readonly number[] = []): ActivityPreviewItem[] {
   const base = useFlavor().staticCoreApiUrl;
   return Array.from({ length: count }, (_, i) => ({
-    id: UserId.fromInt(MEMBERS[i % MEMBERS.length]),
-    photoUrl: withoutPhotoAt.includes(i) ? null : `${base}/photos/${MEMBERS[i % MEMBERS.length]}/0.svg`,
-    name: NAMES[i % NAMES.length],
+    id: UserId.fromInt(memberAt(i)),
+    photoUrl: withoutPhotoAt.includes(i) ? null : `${base}/photos/${memberAt(i)}/0.svg`,
+    name: NAMES[i % NAMES.length] ?? '',
     gender: 'female',
     isOnline: i === 0,
   }));

@@ -58,7 +58,7 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
     const tree = new ProviderTree([
       provide({ token: AttributeStoreToken, kind: 'value', create: () => attributes }),
       provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator }),
-      provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store as unknown as ConstructorParameters<typeof PlatinumFeatureUsecase>[0]) }),
+      provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store) }),
       provide({ token: FilterOptionsSourceToken, kind: 'value', create: () => new CatalogueFilterOptions() }),
       provide({ token: LocationRepositoryToken, kind: 'value', create: () => new CatalogueLocations() }),
     ]);
@@ -71,7 +71,7 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
   useEffect(() => void setup.attributes.load().then(() => setLoaded(true)), [setup]);
   const saves = useSaveCount(setup.criteria);
   const saved = useBlocSelector(setup.cubit, (s) => {
-    const json = s.editableConfig?.coreCriteria?.lifestyle?.toJson() as Record<string, unknown> | undefined;
+    const json = s.editableConfig?.coreCriteria?.lifestyle?.toJson();
     const set = (value: unknown) => value !== undefined && value !== null && !(Array.isArray(value) && value.length === 0);
     return LIFESTYLE_KEYS.filter((k) => set(json?.[k])).map((k) => `${k}=${JSON.stringify(json?.[k])}`).join(', ');
   });

@@ -21,14 +21,14 @@ import { CatalogueState } from '../frame/catalogue_state';
 import { AsMember, shownNavigator } from './feed_parts_support';
 
 const NAMES = ['Ana', 'Mia', 'Eva'];
-const MEMBERS = [1001, 1002, 1003];
+const MEMBERS = [1001, 1002, 1003] as const;
 
 function useHighlights(): FeedMatchHighlight[] {
   const base = useFlavor().staticCoreApiUrl;
   return MEMBERS.map((id, i) => {
     const card = UserCardData.fromSearchResult({
       id: UserId.fromInt(id),
-      name: NAMES[i],
+      name: NAMES[i] ?? '',
       gender: 'female',
       age: 27 + i,
       location: 'Lisbon',

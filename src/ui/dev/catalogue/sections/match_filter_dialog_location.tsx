@@ -43,11 +43,11 @@ const legacyLocation = (country: number, state: number, city: number, radius: nu
 class GroupedCatalogueLocations implements LocationRepository {
   private readonly places = new CatalogueLocations();
   private groupedKept = false;
-  private static readonly STATES = [
+  private static readonly STATES = ([
     ['North Reach', 'Northern Region'],
     ['East Reach', 'Northern Region'],
     ['South Vale', 'Southern Region'],
-  ].map(([name, group], i) =>
+  ] as const).map(([name, group], i) =>
     State.create((b) => {
       b.id.replace(StateId.fromInt(2201 + i));
       b.name = name;

@@ -40,11 +40,11 @@ const tiles = (count: number, { selection, photo }: TileOptions = {}) =>
       b.age = 24 + (i % 9);
       b.location = 'Lisbon';
       b.seen = i % 3 !== 0;
-      b.onlineStatus = statuses[i % 3];
+      b.onlineStatus = statuses[i % 3] ?? 'offline';
       b.interactionTime = i % 2 === 0 ? new Date(Date.now() - (i + 1) * 3_600_000).toISOString() : '';
-      b.interactionType = kinds[i % 3];
+      b.interactionType = kinds[i % 3] ?? 'received';
       b.interest = false;
-      b.membership = tiers[i % 4];
+      b.membership = tiers[i % 4] ?? 'standard';
       const url = photo?.(i) ?? null;
       if (url !== null) b.profilePhoto = url;
       b.editing = selection !== undefined;

@@ -43,7 +43,7 @@ function AdRows() {
     const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
     // A member who may see ads, native ads on, so the slots are asked for; nothing fills them.
     const service = new AdMobService(flavor, { get: (setting) => (ON.has(setting) ? true : setting.defaultValue) as never }, { platform: new NoAdsPlatform() });
-    const manager = new AdMobManager(service, { canShowAds: () => true, state: { hasUserTag: () => true } as never });
+    const manager = new AdMobManager(service, { canShowAds: () => true, state: { hasUserTag: () => true } });
     const prefetch = new AdPrefetchManager(manager);
     return new ProviderTree([
       provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<AppStoreNavigator, SessionApiClients> }),

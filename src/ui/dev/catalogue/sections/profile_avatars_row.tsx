@@ -14,7 +14,7 @@ function useItems(count: number, named: boolean) {
   return Array.from({ length: count }, (_, i) =>
     ProfileAvatarRowItemModel.create((b) => {
       b.photoUrl = i % 4 === 3 ? null : `${base}/photos/${MEMBERS[i % MEMBERS.length]}/0.svg`;
-      b.name = named ? NAMES[i % NAMES.length] : null;
+      b.name = named ? (NAMES[i % NAMES.length] ?? null) : null;
       b.gender = i % 2 === 0 ? 'female' : 'male';
       b.online = i === 0;
     }),

@@ -664,7 +664,7 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
     } else if (this.isHeightOrWeight(attribute)) {
       section[key] = first;
     } else if (key === 'nationality') {
-      const nationality = isJsonMap(section[key]) ? (section[key] as JsonMap) : { displayName: '' };
+      const nationality = isJsonMap(section[key]) ? (section[key]) : { displayName: '' };
       section[key] = { ...nationality, id: first };
     } else if (attribute.dialogType === DialogType.single || attribute.dialogType === DialogType.religion) {
       section[key] = first === null ? null : (options[first]?.value ?? null);
@@ -766,7 +766,7 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
       if (key === 'caste') {
         section[key] = value;
       } else if (PLACE_KEYS.has(key)) {
-        const place = isJsonMap(section[key]) ? (section[key] as JsonMap) : {};
+        const place = isJsonMap(section[key]) ? (section[key]) : {};
         section[key] = { ...place, id: value };
       } else {
         section[key] = value === null ? null : (this.optionsOf(attribute)[value]?.value ?? null);

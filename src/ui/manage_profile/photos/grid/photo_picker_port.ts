@@ -14,7 +14,7 @@ type PermissionsLike = { query(descriptor: { name: string }): Promise<{ readonly
  * site settings lift it, which no page can open, so a dialog says how.
  */
 export const pickerPort = {
-  async cameraRefusedForGood(permissions: PermissionsLike | undefined = navigator.permissions as PermissionsLike | undefined): Promise<boolean> {
+  async cameraRefusedForGood(permissions: PermissionsLike | undefined = navigator.permissions): Promise<boolean> {
     if (permissions === undefined) return false;
     try {
       return (await permissions.query({ name: 'camera' })).state === 'denied';

@@ -104,6 +104,6 @@ describe('SettingsProfileBloc', () => {
     bloc.add(new SettingsProfileSaveEvent());
     await flush();
     expect(setProfileSettings).toHaveBeenCalledTimes(1);
-    expect(setProfileSettings.mock.calls[0][0].toJson()).toEqual({ displayOnline: 1 });
+    expect(setProfileSettings.mock.calls[0]?.[0].toJson()).toEqual({ displayOnline: 1 });
   });
 });

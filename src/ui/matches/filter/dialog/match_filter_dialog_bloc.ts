@@ -210,7 +210,7 @@ export class MatchFilterDialogBloc extends Bloc<MatchFilterDialogEvent, MatchFil
   /** The loaded core criteria document; none when the filter screen holds none (a save would erase the rest). */
   private loadedDocument(): JsonMap | null {
     const criteria = this.filterScreenBloc.state.config.coreCriteria;
-    return criteria === null ? null : (criteria.toJson() as JsonMap);
+    return criteria === null ? null : (criteria.toJson());
   }
 
   private outcome(emit: Emitter<MatchFilterDialogState>, answer: Response<boolean>, warning: string | null): void {

@@ -220,7 +220,7 @@ export class MatchFilterDialogLocationBloc extends Bloc<MatchFilterDialogLocatio
     this.set(emit, (b) => void (b.loading = true));
     const lists = this.state;
     const nameOf = (list: readonly { id: { value: number }; name: string }[], id: number) => list.find((e) => e.id.value === id)?.name ?? null;
-    const body = coreLocationBody(criteria.toJson() as JsonMap, choice, {
+    const body = coreLocationBody(criteria.toJson(), choice, {
       country: nameOf(lists.countries, choice.countryId),
       state: nameOf(lists.states, choice.stateId),
       city: nameOf(lists.cities, choice.cityId),

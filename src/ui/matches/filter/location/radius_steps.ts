@@ -25,7 +25,8 @@ export function isStepRadius(radius: number | null): boolean {
 export function nearestStepForRadius(radius: number): number {
   let best = 1;
   for (let step = 2; step < RADIUS_BY_STEP.length; step++) {
-    if (Math.abs(RADIUS_BY_STEP[step] - radius) < Math.abs(RADIUS_BY_STEP[best] - radius)) best = step;
+    const off = (at: number) => Math.abs((RADIUS_BY_STEP[at] ?? Infinity) - radius);
+    if (off(step) < off(best)) best = step;
   }
   return best;
 }

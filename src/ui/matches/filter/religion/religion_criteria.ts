@@ -52,7 +52,7 @@ function firstIdHolding(options: readonly IdListValuePair[], id: number): number
 }
 
 function coreCultural(config: Editing): Json | null {
-  const json = config.coreCriteria?.toJson() as Json | undefined;
+  const json = config.coreCriteria?.toJson();
   const cultural = json?.['culturalValues'];
   return typeof cultural === 'object' && cultural !== null ? (cultural as Json) : null;
 }

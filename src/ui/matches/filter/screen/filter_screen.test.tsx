@@ -187,7 +187,7 @@ describe('FilterScreen', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
         const top = this.dataset.testid === 'advanced-filters-header' ? 300 - (document.querySelector<HTMLElement>('[data-testid="filter-screen-list"]')?.scrollTop ?? 0) : 0;
-        return { top, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+        return { top, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
       }),
     ];
     try {

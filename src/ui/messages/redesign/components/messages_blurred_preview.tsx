@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { blurGeometry, breakLines, paintBlurredText, type BlurContext } from './blurred_preview_paint';
+import { blurGeometry, breakLines, paintBlurredText } from './blurred_preview_paint';
 
 export interface MessagesBlurredPreviewProps {
   readonly text: string;
@@ -68,7 +68,7 @@ export function MessagesBlurredPreview({ text, style = {} }: MessagesBlurredPrev
     element.width = Math.ceil((width + 2 * margin) * pixelRatio);
     element.height = Math.ceil((height + 2 * margin) * pixelRatio);
     const resolved = color === 'currentColor' ? getComputedStyle(element).color : color;
-    paintBlurredText(ctx as unknown as BlurContext, { lines: layout.lines, lineHeight, width, height, textWidth: layout.textWidth, fontSize, font, color: resolved, rtl }, pixelRatio);
+    paintBlurredText(ctx, { lines: layout.lines, lineHeight, width, height, textWidth: layout.textWidth, fontSize, font, color: resolved, rtl }, pixelRatio);
   }, [layout, width, height, margin, pixelRatio, lineHeight, fontSize, font, color, rtl]);
 
   const canvasStyle: CSSProperties = {

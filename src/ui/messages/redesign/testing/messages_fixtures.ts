@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { type AppState } from '@/domain/model/app_state/app_state';
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { Conversation } from '@/domain/model/message';
 import { StartData } from '@/domain/model/start_data/start_data';
@@ -53,7 +52,7 @@ export function setFolder(store: AppStore, folder: Folder, shape: PageShape): vo
   store.update((b) => {
     b.set(
       key,
-      (store.state[key] as AppState['inbox']).rebuild((s) => {
+      store.state[key].rebuild((s) => {
         s.results.results.replace((shape.rows ?? []).map(convo));
         s.results.loading = shape.loading ?? false;
         s.results.error = shape.error ?? false;

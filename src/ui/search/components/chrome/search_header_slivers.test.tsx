@@ -38,7 +38,7 @@ class ManualResizeObserver {
   }
   static resize(target: Element) {
     for (const observer of ManualResizeObserver.all) {
-      if (observer.targets.includes(target)) observer.callback([], observer as unknown as ResizeObserver);
+      if (observer.targets.includes(target)) observer.callback([], observer);
     }
   }
 }

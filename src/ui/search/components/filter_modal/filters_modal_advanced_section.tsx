@@ -17,7 +17,7 @@ import { FilterSelectableAttributes } from '../../filter/shared/filter_shared_vi
 import { FilterBoolean } from '../../filter/sliders/filter_boolean';
 import { type FilterAttributeSource, FilterModalConfig } from '../../models/filter_modal_config';
 import { FiltersModalAttributeCard } from './filters_modal_attributes_section';
-import { type GroupSummarySource, groupSelectedCount, groupSummaryText } from './filter_modal_rules';
+import { groupSelectedCount, groupSummaryText } from './filter_modal_rules';
 import styles from './search_filter_modal.module.css';
 
 interface AdvancedGroup {
@@ -64,7 +64,7 @@ function AdvancedGroupRow({ group, isLocked }: { readonly group: AdvancedGroup; 
   if (first === undefined) return null;
   // The pending updates are the holder's own `AttributeUpdate`s.
   const updates = (state.pendingChanges?.updates ?? null) as readonly AttributeUpdate[] | null;
-  const count = groupSelectedCount(group.attributes, state.editableConfig === null ? null : state.effectiveConfig, updates, store as GroupSummarySource);
+  const count = groupSelectedCount(group.attributes, state.editableConfig === null ? null : state.effectiveConfig, updates, store);
   const title = l10n.translate(group.titleKey);
   const open = () => void openGroup({ title, attributes: group.attributes, useChildrenRules: group.useChildrenRules });
   return (

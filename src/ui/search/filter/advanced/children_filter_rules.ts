@@ -67,7 +67,7 @@ export class ChildrenFilterRules {
     const config = this.config;
     if (config === null) return null;
     if (config.coreCriteria !== null) {
-      const lifestyle = config.coreCriteria.lifestyle?.toJson() as Readonly<Record<string, unknown>> | undefined;
+      const lifestyle = config.coreCriteria.lifestyle?.toJson();
       const value = lifestyle?.[key];
       return typeof value === 'string' ? value : null;
     }

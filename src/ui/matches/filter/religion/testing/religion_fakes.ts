@@ -154,7 +154,7 @@ export function religionRig(options: { core: boolean; config?: FilterScreenConfi
   const castes = options.castes ?? new FakeCastes();
   const navigator = new FakeNavigator();
   const attributeStore = { supportedAttributes: ValueMap.of([[placeholderAttribute('religion'), options.religions ?? CORE_RELIGIONS]]) };
-  const bloc = new MatchFilterDialogReligionBloc({ store, filterScreenBloc: filters as never, coreSearch: { call: () => options.core }, attributeStore, castes, navigator });
+  const bloc = new MatchFilterDialogReligionBloc({ store, filterScreenBloc: filters, coreSearch: { call: () => options.core }, attributeStore, castes, navigator });
   return { store, filters, castes, navigator, bloc };
 }
 
