@@ -50,7 +50,8 @@ describe("the test command's prerequisites", () => {
     const env = { CHROMIUM_PATH: await fakeBrowser(true), STANDIN_PORT: String(server.port - 1), E2E_WORKERS: '3' };
     const [problem, ...more] = await prerequisiteProblems(env);
     expect(more).toEqual([]);
-    expect(problem).toContain(`Port ${server.port} on 127.0.0.1 is taken: with STANDIN_PORT=${server.port - 1}`);
+    // Another program of the machine may hold a neighbouring port too: it is then named beside ours.
+    expect(problem).toMatch(new RegExp(`^Port (\\d+, )*${server.port}(, \\d+)* on 127\\.0\\.0\\.1 is taken: with STANDIN_PORT=${server.port - 1} `));
     expect(problem).toContain('leave STANDIN_PORT unset');
   });
 });
