@@ -14,6 +14,8 @@ test('a 100,000-character message: told the limit, kept in the composer, sent on
   await signInForChat(page);
   await page.goto('/');
   await openConvo(page, OTHER);
+  // Counted once the conversation's page is drawn (the member replied: it holds messages).
+  await expect(bubbles(page).first()).toBeVisible({ timeout: 15_000 });
   const before = await bubbles(page).count();
   const posts = () => standin.requests().then((all) => all.filter((r) => r.method === 'POST' && r.path === `/api/v2/conversation/member/${OTHER}`).length);
 
