@@ -3,6 +3,7 @@ import { ErrorType, type ErrorState } from '@/domain/model/error_state';
 import type { Membership } from '@/domain/model/member_enums';
 import { GooglePlayPaymentRequest, type GooglePlayPaymentResponse } from '@/domain/model/payment/payment_validation';
 import type { Response } from '@/domain/response';
+import type { UserId } from '@/domain/model/user_id';
 import { Logz } from '@/framework/logs/logz';
 import { textOf } from '@/framework/logs/text_form';
 import type { StorePastPurchases, StorePurchaseUpdate } from '@/framework/store_purchases/store_purchase_client';
@@ -32,6 +33,19 @@ export function isUndecidedPaymentFailure(error: ErrorState): boolean {
     default:
       return false;
   }
+}
+
+/** The legacy payment API's validation of a store purchase, for the member who bought it. */
+export function legacyValidationRequest(
+  update: StorePurchaseUpdate,
+  at: { readonly packageName: string; readonly purchaseTime: number; readonly memberId: UserId },
+): GooglePlayPaymentRequest {
+  return GooglePlayPaymentRequest.forPurchase({
+    orderId: update.purchaseId,
+    productId: update.productId,
+    purchaseToken: update.serverVerificationData,
+    ...at,
+  });
 }
 
 /** What the recovery needs of the session store. */
@@ -109,14 +123,7 @@ export class LegacyPurchaseRecoveryUsecase {
     const memberId = this.inputs.appStore.state.startData?.core?.memberId ?? null;
     const store = this.inputs.store();
     if (memberId === null || store === null) return 'undecided';
-    const request = GooglePlayPaymentRequest.forPurchase({
-      orderId: update.purchaseId,
-      productId: update.productId,
-      purchaseToken: update.serverVerificationData,
-      packageName: this.inputs.packageName(),
-      purchaseTime: this.clock(),
-      memberId,
-    });
+    const request = legacyValidationRequest(update, { packageName: this.inputs.packageName(), purchaseTime: this.clock(), memberId });
     const result = await this.inputs.appStore.clients.paymentApi.processGooglePlayPayment(request);
     if (result.isError()) return isUndecidedPaymentFailure(result.error) ? 'undecided' : 'refused';
     if (result.value.customPayload.verified !== 1) return 'refused';

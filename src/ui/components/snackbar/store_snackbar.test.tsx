@@ -58,6 +58,18 @@ async function queueItem(build: Parameters<typeof SnackbarStateItem.create>[0]):
   });
 }
 
+/** Pushes the top page and queues "You have blocked this user" there. */
+async function blockedOnTop(): Promise<void> {
+  await act(async () => {
+    void router.push('/top');
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+  await queueItem((b) => {
+    b.label = 'haveBlockedUser';
+    b.type = SnackbarType.message;
+  });
+}
+
 const shownIn = (label: string) => screen.getByTestId(label).querySelector('[data-testid="snack-error"]')?.textContent ?? null;
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'queueMicrotask', 'setImmediate'] }));
@@ -72,28 +84,14 @@ describe('StoreSnackbar', () => {
     { name: 'a covered host that asks for it shows it too', coveredShows: true, below: 'You have blocked this user' },
   ])('$name', async ({ coveredShows, below }) => {
     start({ coveredShows });
-    await act(async () => {
-      void router.push('/top');
-      await vi.advanceTimersByTimeAsync(1000);
-    });
-    await queueItem((b) => {
-      b.label = 'haveBlockedUser';
-      b.type = SnackbarType.message;
-    });
+    await blockedOnTop();
     expect(shownIn('top')).toBe('You have blocked this user');
     expect(shownIn('below')).toBe(below);
   });
 
   it('moves the item on screen to the page beneath when its page closes', async () => {
     start();
-    await act(async () => {
-      void router.push('/top');
-      await vi.advanceTimersByTimeAsync(1000);
-    });
-    await queueItem((b) => {
-      b.label = 'haveBlockedUser';
-      b.type = SnackbarType.message;
-    });
+    await blockedOnTop();
     expect(shownIn('top')).toBe('You have blocked this user');
     await act(async () => {
       router.pop();

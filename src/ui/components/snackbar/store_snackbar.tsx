@@ -53,16 +53,12 @@ class SnackbarStage {
 
   constructor(private readonly store: SessionStoreView) {}
 
-  get current(): Shown | undefined {
-    return this.#queue[0];
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
 
-  readCurrent = (): Shown | undefined => this.current;
+  readCurrent = (): Shown | undefined => this.#queue[0];
 
   attach(host: HostEntry): () => void {
     this.#hosts.add(host);

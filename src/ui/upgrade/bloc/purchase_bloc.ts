@@ -4,7 +4,7 @@ import type { CrossPromoJoinResponse } from '@/domain/model/cross_promotion/cros
 import { GoldPlatinumUpsellGroup, PopupState, PriceTestGroup, PurchaseError, PurchaseTransactionOutcome, RestoreResult } from '@/domain/model/enums/purchase_enums';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import type { Membership } from '@/domain/model/member_enums';
-import { GooglePlayPaymentRequest, type GooglePlayPaymentResponse } from '@/domain/model/payment/payment_validation';
+import type { GooglePlayPaymentRequest, GooglePlayPaymentResponse } from '@/domain/model/payment/payment_validation';
 import { computeGoldPlatinumUpsellPrice } from '@/domain/model/pricing/gold_platinum_upsell_price';
 import { priceParameters, SKU, storeProductOfSku } from '@/domain/model/pricing/sku';
 import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
@@ -12,7 +12,7 @@ import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import type { Response } from '@/domain/response';
 import type { PaymentExperiments, PaymentFlowSource } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { SISTER_PRODUCT_SITE_ID } from '@/domain/usecases/crosspromo/sister_product_site';
-import { isUndecidedPaymentFailure } from '@/domain/usecases/membership/legacy_purchase_recovery';
+import { isUndecidedPaymentFailure, legacyValidationRequest } from '@/domain/usecases/membership/legacy_purchase_recovery';
 import { logPurchaseEvent } from '@/domain/usecases/membership/membership_purchases';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
@@ -633,10 +633,7 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       this.set(emit, { loading: false, completingPurchase: false });
       return;
     }
-    const request = GooglePlayPaymentRequest.forPurchase({
-      orderId: update.purchaseId,
-      productId: update.productId,
-      purchaseToken: update.serverVerificationData,
+    const request = legacyValidationRequest(update, {
       packageName: this.inputs.packageName(),
       purchaseTime: this.clock(),
       memberId: this.inputs.appStore.state.startData!.core!.memberId,
