@@ -11,6 +11,7 @@ import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
+import { AnnouncerProvider } from '../announcer';
 import { AppStoreProvider, type SessionStoreView } from '../app_store_context';
 import { SNACKBAR_DURATION_MS, StoreSnackbar } from './store_snackbar';
 
@@ -29,7 +30,7 @@ function Host({ label, showWhenNotCurrent = false }: { readonly label: string; r
 let router: PageRouter;
 let queue: SnackbarQueue;
 
-function start(options: { coveredShows?: boolean } = {}): void {
+function start(options: { coveredShows?: boolean; announced?: boolean } = {}): void {
   window.history.replaceState(null, '', '/');
   queue = new SnackbarQueue();
   const store: SessionStoreView = { state: AppState.initial(), addListener: () => () => {}, snackbars: queue };
@@ -42,11 +43,10 @@ function start(options: { coveredShows?: boolean } = {}): void {
     observers: [rootRouteObserver(), rootPageRouteObserver()],
     errorBuilder: () => null,
   });
+  const pages = <RouterView router={router} />;
   render(
     <AppLocalizationsScope value={l10n}>
-      <AppStoreProvider store={store}>
-        <RouterView router={router} />
-      </AppStoreProvider>
+      <AppStoreProvider store={store}>{options.announced === true ? <AnnouncerProvider>{pages}</AnnouncerProvider> : pages}</AppStoreProvider>
     </AppLocalizationsScope>,
   );
 }
@@ -105,5 +105,26 @@ describe('StoreSnackbar', () => {
     expect(shownIn('below')).toBe('An Error Occurred');
     await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS));
     expect(shownIn('below')).toBeNull();
+  });
+
+  it.each([
+    { name: 'with the app\'s announcer, each item is said through it and the strip is not a live region of its own', announced: true, live: 'off', said: ['You have blocked this user', 'An Error Occurred'] },
+    { name: 'without one (a view alone), the strip is a polite live region itself', announced: false, live: 'polite', said: null },
+  ])('$name', async ({ announced, live, said }) => {
+    start({ announced });
+    const heard: string[] = [];
+    await queueItem((b) => {
+      b.label = 'haveBlockedUser';
+      b.type = SnackbarType.message;
+    });
+    heard.push(screen.queryByTestId('announcer')?.textContent ?? '');
+    await queueItem((b) => {
+      b.type = SnackbarType.error;
+      b.set('errorState', ErrorState.badRequest());
+    });
+    await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS));
+    heard.push(screen.queryByTestId('announcer')?.textContent ?? '');
+    expect(screen.getByRole('status').getAttribute('aria-live')).toBe(live);
+    expect(announced ? heard : null).toEqual(said);
   });
 });

@@ -5,6 +5,7 @@ import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { rootRouteObserver, useRouteCoverage } from '@/ui/navigation/route_observers';
 import { useOutermostRoute } from '@/lib/router/hooks';
+import { useAnnouncer } from '../announcer';
 import { useAppStore } from '../app_store_context';
 import '../palette.css';
 import styles from './store_snackbar.module.css';
@@ -84,6 +85,11 @@ function SnackbarHost({ children, bottomMargin = 64, showWhenNotCurrent = false,
   }, [store]);
 
   const current = queue[0];
+  const announcer = useAnnouncer();
+  useEffect(() => {
+    if (current === undefined) return;
+    announcer?.announce(current.text);
+  }, [current, announcer]);
   useEffect(() => {
     if (current === undefined) return;
     const timer = setTimeout(() => setQueue((shown) => shown.slice(1)), SNACKBAR_DURATION_MS);
@@ -93,7 +99,8 @@ function SnackbarHost({ children, bottomMargin = 64, showWhenNotCurrent = false,
   return (
     <div className={styles.host}>
       <InsideHostContext.Provider value>{children}</InsideHostContext.Provider>
-      <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live="polite">
+      {/* Said through the app's announcer where there is one: this region, inside a page, may be hidden by a dialog. */}
+      <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live={announcer === null ? 'polite' : 'off'}>
         {current !== undefined && (
           <SnackbarView key={current.id} text={current.text} testId="snack-error" />
         )}

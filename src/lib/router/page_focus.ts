@@ -1,0 +1,247 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import type { PageKind } from './types';
+
+/**
+ * Where keyboard focus goes as pages come and go, so that it is never left on the page's body:
+ *
+ * - a page that becomes the top page again (what covered it was popped: a dialog, a sheet, a
+ *   menu, a pushed page) gets back the control that last had focus in it; when that control is
+ *   gone, the control that came after it (or else before it) in the tab order, else the page's
+ *   heading;
+ * - a page that arrives (pushed or gone to, not one shown when the view first came up) moves focus
+ *   to its heading once its view has drawn one, or to itself; a dialog or popup whose view takes
+ *   no focus of its own gets it on its dialog element or its first control.
+ *
+ * Nothing moves focus that a view (or the member) already put inside the page.
+ */
+
+/** What can take focus by Tab, in document order. */
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(',');
+
+/** How long an arriving page may take to draw something focus can go to (its code loads lazily). */
+export const ARRIVAL_WAIT_MS = 10_000;
+
+/** Inside a page below the top one, or otherwise left out of the tab order by `inert`. */
+function isInert(element: Element): boolean {
+  return element.closest('[inert]') !== null;
+}
+
+/** Drawn at all (not under display: none); a browser without the check draws everything. */
+function isDrawn(element: HTMLElement): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
+}
+
+/**
+ * In reach of focus. Not judged by aria-hidden: a modal dialog hides the rest of the page from
+ * assistive technology while it is there, yet what is under it takes focus as soon as it goes.
+ */
+function isShown(element: HTMLElement): boolean {
+  return element.isConnected && !isInert(element) && isDrawn(element);
+}
+
+/**
+ * The controls of `within` in tab order. `within` itself may be inert (a page that has just been
+ * covered): only what is inert inside it is out of reach.
+ */
+function focusables(within: HTMLElement): HTMLElement[] {
+  return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((candidate) => {
+    const inert = candidate.closest('[inert]');
+    return isDrawn(candidate) && (inert === null || inert.contains(within));
+  });
+}
+
+/** Focus that counts as lost: on nothing, on the body, or inside something no longer in reach. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active === document.documentElement || !active.isConnected || isInert(active);
+}
+
+/** Where a page's reading starts: its first level-one heading in reach, else its main region. */
+function headingOf(section: HTMLElement): HTMLElement | null {
+  const inReach = (selector: string) => Array.from(section.querySelectorAll<HTMLElement>(selector)).find(isShown) ?? null;
+  return inReach('h1, [role="heading"][aria-level="1"]') ?? inReach('main, [role="main"]');
+}
+
+/** What a dialog or popup puts focus on when its view puts it nowhere: its dialog element, else its first control. */
+function modalTargetOf(section: HTMLElement): HTMLElement | null {
+  const dialog = Array.from(section.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')).find(isShown);
+  if (dialog !== undefined) return dialog;
+  return focusables(section).find(isShown) ?? null;
+}
+
+function focusOn(element: HTMLElement): boolean {
+  // An element that is not a control takes focus only when told it may (a heading, a page).
+  if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  // The member's place on the page stays where it is: focus does not scroll.
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/** The control that had focus in a page when it was covered, with its neighbours in the tab order then. */
+interface KeptFocus {
+  readonly element: HTMLElement;
+  readonly after: HTMLElement | null;
+  readonly before: HTMLElement | null;
+}
+
+function keep(section: HTMLElement, element: HTMLElement): KeptFocus {
+  const all = focusables(section);
+  const at = all.indexOf(element);
+  if (at < 0) return { element, after: null, before: null };
+  return { element, after: all[at + 1] ?? null, before: all[at - 1] ?? null };
+}
+
+/** The kept control, or the nearest that is still there. */
+function restoreTarget(section: HTMLElement, kept: KeptFocus): HTMLElement | null {
+  for (const candidate of [kept.element, kept.after, kept.before]) {
+    if (candidate !== null && section.contains(candidate) && isShown(candidate)) return candidate;
+  }
+  return null;
+}
+
+/**
+ * Moves focus into a page that has just arrived once it has something to take it: the first
+ * target `find` gives while `stillWanted` holds, nothing else put focus inside the page and the
+ * member has not pressed a key or a pointer meanwhile. After `ARRIVAL_WAIT_MS` focus that is still
+ * lost goes to `fallback`. Answers the function that stops waiting.
+ */
+function awaitTarget(section: HTMLElement, find: () => HTMLElement | null, fallback: () => HTMLElement | null, stillWanted: () => boolean): () => void {
+  let done = false;
+  const finish = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    document.removeEventListener('keydown', finish, true);
+    document.removeEventListener('pointerdown', finish, true);
+  };
+  const attempt = () => {
+    if (done) return;
+    const focused = document.activeElement;
+    if (!stillWanted() || (focused !== section && focused !== null && section.contains(focused))) {
+      finish();
+      return;
+    }
+    const target = find();
+    if (target !== null && focusOn(target)) finish();
+  };
+  const observer = new MutationObserver(attempt);
+  observer.observe(section, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden', 'hidden', 'style', 'class'] });
+  // The view's own effects run first: a view that puts focus somewhere of its own keeps it there.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(attempt);
+  });
+  const timer = setTimeout(() => {
+    if (done) return;
+    const target = stillWanted() && focusIsLost() ? fallback() : null;
+    finish();
+    if (target !== null) focusOn(target);
+  }, ARRIVAL_WAIT_MS);
+  // What the member does meanwhile wins: focus never jumps away from a place they moved it to.
+  document.addEventListener('keydown', finish, true);
+  document.addEventListener('pointerdown', finish, true);
+  return finish;
+}
+
+export interface PageFocusOptions {
+  /** The page's element: the section that holds its view (and, for a dialog or popup, its barrier). */
+  readonly section: RefObject<HTMLElement | null>;
+  readonly kind: PageKind;
+  /** The top page of its navigator, not leaving. */
+  readonly active: boolean;
+  /** On screen when the view first came up: being there from the start is no arrival. */
+  readonly shownFirst: boolean;
+  /**
+   * Pages that were above this one are still playing their way out. A dialog that keeps focus
+   * inside itself until it is gone (or hands it to the body as it goes) may take it back meanwhile:
+   * once they have gone, focus lost or left outside the page is given back once more.
+   */
+  readonly settling: boolean;
+}
+
+/** Keeps, gives back and moves keyboard focus for one page, as told at the top of this file. */
+export function usePageFocus({ section, kind, active, shownFirst, settling }: PageFocusOptions): void {
+  const kept = useRef<KeptFocus | null>(null);
+  const last = useRef<HTMLElement | null>(null);
+  const activeNow = useRef(active);
+  /** 'unseen' until the page's first render; 'there' for a page on top at once when the view came up. */
+  const history = useRef<'unseen' | 'there' | 'arrived'>('unseen');
+  /** What focus was given back to while the pages above are still leaving. */
+  const given = useRef<KeptFocus | null>(null);
+
+  useEffect(() => {
+    const element = section.current;
+    if (element === null) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== element) last.current = event.target;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, [section]);
+
+  useLayoutEffect(() => {
+    activeNow.current = active;
+    const element = section.current;
+    const first = history.current === 'unseen';
+    if (first) history.current = active && shownFirst ? 'there' : 'arrived';
+    given.current = null;
+    if (element === null) return;
+    if (!active) {
+      // Covered (or leaving): where focus was, with its neighbours as they stand now.
+      const focused = last.current;
+      kept.current = focused !== null && element.contains(focused) ? keep(element, focused) : null;
+      return;
+    }
+    if (first && history.current === 'there') return;
+    const stillWanted = () => activeNow.current && section.current === element;
+    if (!first) {
+      // Uncovered: the kept control, or its nearest neighbour, unless focus is in the page already.
+      const focused = document.activeElement;
+      const was = kept.current;
+      kept.current = null;
+      if (focused !== null && focused !== document.body && element.contains(focused)) return;
+      const target = was === null ? null : restoreTarget(element, was);
+      if (target !== null) {
+        // A dialog still on its way out may take focus back at once: it is given again once it has gone.
+        focusOn(target);
+        given.current = keep(element, target);
+        return;
+      }
+    }
+    if (kind === 'page') return awaitTarget(element, () => headingOf(element), () => element, stillWanted);
+    return awaitTarget(
+      element,
+      () => modalTargetOf(element),
+      () => modalTargetOf(element),
+      () => stillWanted() && focusIsLost(),
+    );
+  }, [active, kind, section, shownFirst]);
+
+  useEffect(() => {
+    const element = section.current;
+    const was = given.current;
+    if (settling || element === null || was === null) return;
+    given.current = null;
+    // After the dialogs' own hand-over of focus as they unmount (a task of theirs), then a frame.
+    let frame = 0;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(() => {
+        if (!activeNow.current || element.contains(document.activeElement)) return;
+        const target = restoreTarget(element, was);
+        if (target !== null) focusOn(target);
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [settling, section]);
+}
