@@ -15,16 +15,18 @@ import type { PageKind } from './types';
  * Nothing moves focus that a view (or the member) already put inside the page.
  */
 
-/** What can take focus by Tab, in document order. */
+/** What can take focus by Tab, in document order (what is left out of it by tabindex -1 is not). */
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
   'input:not([disabled]):not([type="hidden"])',
   'select:not([disabled])',
   'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
+  '[tabindex]',
   '[contenteditable="true"]',
-].join(',');
+]
+  .map((selector) => `${selector}:not([tabindex="-1"])`)
+  .join(',');
 
 /** How long an arriving page may take to draw something focus can go to (its code loads lazily). */
 export const ARRIVAL_WAIT_MS = 10_000;
