@@ -5,6 +5,7 @@ import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
 import { LandingScreenDesignUsecaseToken, type LandingBaseVariantType } from '@/domain/usecases/landing_screen_design_usecase';
+import { useReducedMotion } from '@/ui/components_v2/reduced_motion_builder';
 import { AppImage } from '@/ui/components/app_image';
 import { ButtonAction } from '@/ui/components/button_action';
 import { ButtonPrimary } from '@/ui/components/button_primary';
@@ -35,6 +36,8 @@ export function LandingScreenBase({ showGoogleButton }: LandingScreenBaseProps) 
   const actions = useLandingActions();
   const [variant] = useState<LandingBaseVariantType>(() => designs.baseVariant());
   const [splashGone, setSplashGone] = useState(false);
+  // Without motion there is no fade for the splash to end with: the intro shows its end at once.
+  const stillIntro = useReducedMotion();
   useEffect(() => {
     Logz.logEvent('landing_page_base_variant_type', { parameters: { type: variant }, ...NOT_FOR_ATTRIBUTION });
   }, [variant]);
@@ -84,7 +87,7 @@ export function LandingScreenBase({ showGoogleButton }: LandingScreenBaseProps) 
           <span className={styles.gap3} />
         </div>
       </div>
-      {!splashGone && (
+      {!splashGone && !stillIntro && (
         <div className={styles.splashOverlay} onAnimationEnd={() => setSplashGone(true)} data-testid="landing-splash-overlay">
           <SplashScreen loaded testId="landing-splash" />
         </div>

@@ -44,7 +44,7 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
   return (
     <button type="button" className={styles.tab} data-testid={`nav-${index}`} aria-label={navBarTabName(l10n, l10n.t(tab.label), count)} aria-current={selected ? 'page' : undefined} onClick={onClick}>
       {count > 0 ? (
-        <span className={styles.badged} style={{ width: tab.width + 20, height: tab.height + 20 }}>
+        <span className={styles.badged}>
           {icon}
           <span className={styles.badge}>
             <TorviBadge text={String(count)} size={24} testId={`badge-${index}`} />
