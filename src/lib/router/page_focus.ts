@@ -66,10 +66,13 @@ function focusIsLost(): boolean {
   return active === null || active === document.body || active === document.documentElement || !active.isConnected || isInert(active);
 }
 
-/** Where a page's reading starts: its first level-one heading in reach, else its main region. */
+/**
+ * Where a page's reading starts: its first level-one heading in reach, else its main region, else
+ * the dialog it shows (a full-page offer).
+ */
 function headingOf(section: HTMLElement): HTMLElement | null {
   const inReach = (selector: string) => Array.from(section.querySelectorAll<HTMLElement>(selector)).find(isShown) ?? null;
-  return inReach('h1, [role="heading"][aria-level="1"]') ?? inReach('main, [role="main"]');
+  return inReach('h1, [role="heading"][aria-level="1"]') ?? inReach('main, [role="main"]') ?? inReach('[role="dialog"], [role="alertdialog"]');
 }
 
 /** What a dialog or popup puts focus on when its view puts it nowhere: its dialog element, else its first control. */

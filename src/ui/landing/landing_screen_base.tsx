@@ -72,7 +72,8 @@ export function LandingScreenBase({ showGoogleButton }: LandingScreenBaseProps) 
         <div className={styles.panelColumn}>
           <span className={styles.gap2} />
           <DebugUnlockTap>
-            <h2 className={`${styles.headline} ${styles.enterHeadline}`}>{l10n.translate(headlineKey)}</h2>
+            {/* The page's heading, as the other designs' headlines are. */}
+            <h1 className={`${styles.headline} ${styles.enterHeadline}`}>{l10n.translate(headlineKey)}</h1>
           </DebugUnlockTap>
           <span className={styles.gap2} />
           <div className={`${styles.button} ${styles.enterButtons}`}>
