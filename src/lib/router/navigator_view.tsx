@@ -132,7 +132,7 @@ function PageView({ page, top, covered, leaving, settling, onGone }: PageViewPro
   const shownFirst = host?.wasShownFirst(key) ?? true;
   usePageMotion(modal ? panelRef : sectionRef, page, shownFirst, leaving, onGone);
   const active = top && !leaving;
-  usePageFocus({ section: sectionRef, kind, active, shownFirst, settling });
+  const { onFocusCapture } = usePageFocus({ section: sectionRef, kind, active, shownFirst, settling });
   const dismissible = page.spec.barrierDismissible !== false;
   const dismiss = () => {
     if (active && dismissible) host?.removePage(key);
@@ -152,6 +152,7 @@ function PageView({ page, top, covered, leaving, settling, onGone }: PageViewPro
           data-page-name={name ?? undefined}
           data-page-kind={kind}
           data-leaving={leaving ? '' : undefined}
+          onFocusCapture={onFocusCapture}
         >
           {modal ? (
             <>

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { createRouter, type PageRouter } from './page_router';
 import { createNavigatorKey, route } from './routes';
 import { RouterView } from './router_view';
@@ -172,6 +173,35 @@ describe('focus as pages come and go', () => {
     await screen.findByRole('heading', { name: 'Details' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(focused()).toBe(document.body);
+  });
+});
+
+describe('a sheet drawn outside its page (in a portal)', () => {
+  it('gets focus back on the control of its own that opened a dialog over it', async () => {
+    const router = show();
+    act(
+      () =>
+        void router.showModal({
+          name: 'sheet',
+          kind: 'popup',
+          builder: () =>
+            createPortal(
+              <div role="dialog" aria-label="Sheet">
+                <button type="button" onClick={() => void openDialog(router)}>
+                  Living in
+                </button>
+                <button type="button">Apply</button>
+              </div>,
+              document.body,
+            ),
+        }),
+    );
+    const opener = await screen.findByRole('button', { name: 'Living in' });
+    opener.focus();
+    act(() => opener.click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: 'Close' })));
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: 'Living in' })));
   });
 });
 

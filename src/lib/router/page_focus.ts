@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type FocusEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { PageKind } from './types';
 
 /**
@@ -97,17 +97,27 @@ interface KeptFocus {
   readonly before: HTMLElement | null;
 }
 
+/**
+ * The part of the page whose tab order holds `element`: the page's section, or, for what the
+ * page's view draws elsewhere in the document (a sheet in a portal), the dialog it is in.
+ */
+function regionOf(section: HTMLElement, element: HTMLElement): HTMLElement | null {
+  if (section.contains(element)) return section;
+  return element.closest<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? element.parentElement;
+}
+
 function keep(section: HTMLElement, element: HTMLElement): KeptFocus {
-  const all = focusables(section);
+  const region = regionOf(section, element);
+  const all = region === null ? [] : focusables(region);
   const at = all.indexOf(element);
   if (at < 0) return { element, after: null, before: null };
   return { element, after: all[at + 1] ?? null, before: all[at - 1] ?? null };
 }
 
-/** The kept control, or the nearest that is still there. */
-function restoreTarget(section: HTMLElement, kept: KeptFocus): HTMLElement | null {
+/** The kept control, or the nearest that is still there (they were all the page's when kept). */
+function restoreTarget(kept: KeptFocus): HTMLElement | null {
   for (const candidate of [kept.element, kept.after, kept.before]) {
-    if (candidate !== null && section.contains(candidate) && isShown(candidate)) return candidate;
+    if (candidate !== null && isShown(candidate)) return candidate;
   }
   return null;
 }
@@ -172,8 +182,21 @@ export interface PageFocusOptions {
   readonly settling: boolean;
 }
 
-/** Keeps, gives back and moves keyboard focus for one page, as told at the top of this file. */
-export function usePageFocus({ section, kind, active, shownFirst, settling }: PageFocusOptions): void {
+/** Whether focus is already where the page would put it: inside the page, or in the part of it `kept` is in. */
+function focusInPage(section: HTMLElement, kept: KeptFocus | null): boolean {
+  const focused = document.activeElement;
+  if (focused === null || focused === document.body || focused === document.documentElement) return false;
+  if (section.contains(focused)) return true;
+  const region = kept === null ? null : regionOf(section, kept.element);
+  return region !== null && region !== section && region.contains(focused);
+}
+
+/**
+ * Keeps, gives back and moves keyboard focus for one page, as told at the top of this file. The
+ * page's element takes the handler it answers: it follows focus through the page's views, those it
+ * draws elsewhere in the document (a sheet in a portal) included.
+ */
+export function usePageFocus({ section, kind, active, shownFirst, settling }: PageFocusOptions): { readonly onFocusCapture: (event: FocusEvent<HTMLElement>) => void } {
   const kept = useRef<KeptFocus | null>(null);
   const last = useRef<HTMLElement | null>(null);
   const activeNow = useRef(active);
@@ -182,15 +205,13 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
   /** What focus was given back to while the pages above are still leaving. */
   const given = useRef<KeptFocus | null>(null);
 
-  useEffect(() => {
-    const element = section.current;
-    if (element === null) return;
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== element) last.current = event.target;
-    };
-    element.addEventListener('focusin', onFocusIn);
-    return () => element.removeEventListener('focusin', onFocusIn);
-  }, [section]);
+  const onFocusCapture = useCallback(
+    (event: FocusEvent<HTMLElement>) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && target !== section.current) last.current = target;
+    },
+    [section],
+  );
 
   useLayoutEffect(() => {
     activeNow.current = active;
@@ -202,18 +223,17 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
     if (!active) {
       // Covered (or leaving): where focus was, with its neighbours as they stand now.
       const focused = last.current;
-      kept.current = focused !== null && element.contains(focused) ? keep(element, focused) : null;
+      kept.current = focused !== null && focused.isConnected ? keep(element, focused) : null;
       return;
     }
     if (first && history.current === 'there') return;
     const stillWanted = () => activeNow.current && section.current === element;
     if (!first) {
       // Uncovered: the kept control, or its nearest neighbour, unless focus is in the page already.
-      const focused = document.activeElement;
       const was = kept.current;
       kept.current = null;
-      if (focused !== null && focused !== document.body && element.contains(focused)) return;
-      const target = was === null ? null : restoreTarget(element, was);
+      if (focusInPage(element, null)) return;
+      const target = was === null ? null : restoreTarget(was);
       if (target !== null) {
         // A dialog still on its way out may take focus back at once: it is given again once it has gone.
         focusOn(target);
@@ -239,8 +259,8 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
     let frame = 0;
     const timer = setTimeout(() => {
       frame = requestAnimationFrame(() => {
-        if (!activeNow.current || element.contains(document.activeElement)) return;
-        const target = restoreTarget(element, was);
+        if (!activeNow.current || focusInPage(element, was)) return;
+        const target = restoreTarget(was);
         if (target !== null) focusOn(target);
       });
     }, 0);
@@ -249,4 +269,6 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
       cancelAnimationFrame(frame);
     };
   }, [settling, section]);
+
+  return { onFocusCapture };
 }
