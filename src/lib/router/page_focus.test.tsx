@@ -8,18 +8,20 @@ import { RouterView } from './router_view';
 const rootKey = createNavigatorKey('root');
 
 /** Controls the list page shows; a test takes one away while a dialog is over the page. */
-const listed = { set: (_names: readonly string[]) => {} };
+const listed = { set: (_names: readonly string[]) => {}, redraw: () => {} };
 
 function ListPage() {
   const [names, setNames] = useState<readonly string[]>(['Ada', 'Ben', 'Cy']);
+  const [drawing, setDrawing] = useState(0);
   useEffect(() => {
     listed.set = setNames;
+    listed.redraw = () => setDrawing((n) => n + 1);
   }, []);
   return (
     <div>
       <h1>List</h1>
       {names.map((name) => (
-        <button key={name} type="button">
+        <button key={`${name}-${drawing}`} type="button">
           {name}
         </button>
       ))}
@@ -122,6 +124,31 @@ describe('focus as pages come and go', () => {
     act(() => listed.set(['Ada', 'Ben', 'Cy'].filter((name) => !removed.includes(name))));
     act(() => screen.getByRole('button', { name: 'Close' }).click());
     await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: expected })));
+  });
+
+  it('finds the control again when its view drew it anew while covered', async () => {
+    const router = show();
+    screen.getByRole('button', { name: 'Ben' }).focus();
+    act(() => void openDialog(router));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: 'Close' })));
+    // The page below is hidden from assistive technology while the dialog is over it.
+    const before = screen.getByRole('button', { name: 'Ben', hidden: true });
+    act(() => listed.redraw());
+    expect(screen.getByRole('button', { name: 'Ben', hidden: true })).not.toBe(before);
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: 'Ben' })));
+  });
+
+  it('goes on from the heading to the control once the view draws it again just after the dialog has gone', async () => {
+    const router = show();
+    screen.getByRole('button', { name: 'Ben' }).focus();
+    act(() => void openDialog(router));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: 'Close' })));
+    act(() => listed.set([]));
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: 'List' })));
+    act(() => listed.set(['Ada', 'Ben', 'Cy']));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: 'Ben' })));
   });
 
   it('falls back to the heading of a page whose kept control and its neighbours are all gone', async () => {

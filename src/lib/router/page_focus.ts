@@ -93,8 +93,17 @@ function focusOn(element: HTMLElement): boolean {
 /** The control that had focus in a page when it was covered, with its neighbours in the tab order then. */
 interface KeptFocus {
   readonly element: HTMLElement;
+  /** Where to look for the control drawn anew when the view has replaced it. */
+  readonly region: HTMLElement | null;
+  /** What the control is, to know it again: its tag, role and name. */
+  readonly identity: string;
   readonly after: HTMLElement | null;
   readonly before: HTMLElement | null;
+}
+
+/** A control's tag, role and name, as a person would tell it from the others. */
+function identityOf(element: HTMLElement): string {
+  return [element.tagName, element.getAttribute('role') ?? '', element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''].join('\u0000');
 }
 
 /**
@@ -110,13 +119,22 @@ function keep(section: HTMLElement, element: HTMLElement): KeptFocus {
   const region = regionOf(section, element);
   const all = region === null ? [] : focusables(region);
   const at = all.indexOf(element);
-  if (at < 0) return { element, after: null, before: null };
-  return { element, after: all[at + 1] ?? null, before: all[at - 1] ?? null };
+  const identity = identityOf(element);
+  if (at < 0) return { element, region, identity, after: null, before: null };
+  return { element, region, identity, after: all[at + 1] ?? null, before: all[at - 1] ?? null };
 }
 
-/** The kept control, or the nearest that is still there (they were all the page's when kept). */
+/**
+ * The kept control; else the same control drawn anew by its view (the one control of the same
+ * kind and name in its place); else the nearest that is still there (they were all the page's).
+ */
 function restoreTarget(kept: KeptFocus): HTMLElement | null {
-  for (const candidate of [kept.element, kept.after, kept.before]) {
+  if (isShown(kept.element)) return kept.element;
+  if (kept.region?.isConnected === true) {
+    const twins = focusables(kept.region).filter((candidate) => isShown(candidate) && identityOf(candidate) === kept.identity);
+    if (twins.length === 1) return twins[0]!;
+  }
+  for (const candidate of [kept.after, kept.before]) {
     if (candidate !== null && isShown(candidate)) return candidate;
   }
   return null;
@@ -166,6 +184,39 @@ function awaitTarget(section: HTMLElement, find: () => HTMLElement | null, fallb
   return finish;
 }
 
+/** How long an uncovered page waits for its view to draw the kept control anew. */
+export const REDRAW_WAIT_MS = 2_000;
+
+/**
+ * Gives focus back to the kept control once the uncovered page's view draws it anew (a view that
+ * changes its state as the dialog over it closes draws its controls again a moment later), while
+ * focus is still lost or on the place it went to meanwhile (the heading, the page) and the member
+ * has not pressed a key or a pointer. Answers the function that stops waiting.
+ */
+function awaitRedraw(section: HTMLElement, kept: KeptFocus): () => void {
+  let done = false;
+  const finish = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('keydown', finish, true);
+    document.removeEventListener('pointerdown', finish, true);
+  };
+  const observer = new MutationObserver(() => {
+    if (done) return;
+    const focused = document.activeElement;
+    const meanwhile = focusIsLost() || focused === section || focused === headingOf(section);
+    if (!meanwhile) return finish();
+    const target = restoreTarget(kept);
+    if (target !== null && focusOn(target)) finish();
+  });
+  observer.observe(section, { childList: true, subtree: true });
+  const timer = setTimeout(finish, REDRAW_WAIT_MS);
+  document.addEventListener('keydown', finish, true);
+  document.addEventListener('pointerdown', finish, true);
+  return finish;
+}
+
 export interface PageFocusOptions {
   /** The page's element: the section that holds its view (and, for a dialog or popup, its barrier). */
   readonly section: RefObject<HTMLElement | null>;
@@ -198,7 +249,8 @@ function focusInPage(section: HTMLElement, kept: KeptFocus | null): boolean {
  */
 export function usePageFocus({ section, kind, active, shownFirst, settling }: PageFocusOptions): { readonly onFocusCapture: (event: FocusEvent<HTMLElement>) => void } {
   const kept = useRef<KeptFocus | null>(null);
-  const last = useRef<HTMLElement | null>(null);
+  /** The last control focus was on, as it was then (a view may take it away before the page is covered). */
+  const last = useRef<KeptFocus | null>(null);
   const activeNow = useRef(active);
   /** 'unseen' until the page's first render; 'there' for a page on top at once when the view came up. */
   const history = useRef<'unseen' | 'there' | 'arrived'>('unseen');
@@ -208,7 +260,9 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
   const onFocusCapture = useCallback(
     (event: FocusEvent<HTMLElement>) => {
       const target = event.target;
-      if (target instanceof HTMLElement && target !== section.current) last.current = target;
+      const element = section.current;
+      if (!(target instanceof HTMLElement) || element === null || target === element) return;
+      last.current = { element: target, region: regionOf(element, target), identity: identityOf(target), after: null, before: null };
     },
     [section],
   );
@@ -223,7 +277,7 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
     if (!active) {
       // Covered (or leaving): where focus was, with its neighbours as they stand now.
       const focused = last.current;
-      kept.current = focused !== null && focused.isConnected ? keep(element, focused) : null;
+      kept.current = focused === null ? null : focused.element.isConnected ? keep(element, focused.element) : focused;
       return;
     }
     if (first && history.current === 'there') return;
@@ -239,6 +293,15 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
         focusOn(target);
         given.current = keep(element, target);
         return;
+      }
+      if (was !== null && kind === 'page') {
+        // Meanwhile the heading; the control again as soon as the view draws it anew.
+        const stopRedraw = awaitRedraw(element, was);
+        const stopHeading = awaitTarget(element, () => headingOf(element), () => element, stillWanted);
+        return () => {
+          stopRedraw();
+          stopHeading();
+        };
       }
     }
     if (kind === 'page') return awaitTarget(element, () => headingOf(element), () => element, stillWanted);
