@@ -66,6 +66,7 @@ const routes = [
       route({ path: 'plain', name: '/plain', builder: () => <p>No heading here</p> }),
     ],
   }),
+  route({ path: '/elsewhere', name: '/elsewhere', builder: () => <h1>Elsewhere</h1> }),
 ];
 
 const made: PageRouter[] = [];
@@ -176,6 +177,14 @@ describe('focus as pages come and go', () => {
     expect(screen.queryByRole('heading', { name: 'Details' })).toBeNull();
     await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: 'Details' })));
     expect(focused()?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('moves focus to the heading of the page shown first when it comes back after it had gone', async () => {
+    const router = show();
+    act(() => router.go('/elsewhere'));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: 'Elsewhere' })));
+    act(() => router.go('/'));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: 'List' })));
   });
 
   it('leaves focus where an arriving view put it', async () => {
