@@ -23,8 +23,8 @@ describe('the announcer', () => {
         <Grab />
       </AnnouncerProvider>,
     );
+    expect(screen.getByRole('status').getAttribute('aria-live')).toBe('polite');
     const region = screen.getByTestId('announcer');
-    expect(region.getAttribute('aria-live')).toBe('polite');
     act(() => announce('Message sent'));
     const first = region.firstElementChild;
     expect(region.textContent).toBe('Message sent');

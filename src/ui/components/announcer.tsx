@@ -1,9 +1,16 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import styles from './announcer.module.css';
 
-/** Tells assistive technology, politely, what the member would otherwise only see. */
+/**
+ * The app's one polite live region. Views put into it what the member would otherwise only see:
+ * a text said and not shown (`announce`), or what they draw there themselves (`place`: the
+ * snackbars, drawn into it through a portal).
+ */
 export interface Announcer {
+  /** Says `text` without showing it. */
   announce(text: string): void;
+  /** Where views draw what the region says as it appears; none before the region is there. */
+  readonly place: HTMLElement | null;
 }
 
 const AnnouncerContext = createContext<Announcer | null>(null);
@@ -17,23 +24,20 @@ interface Said {
 }
 
 /**
- * The app's one polite live region, outside every page, so that neither a page being covered nor
- * a modal dialog hiding the rest of the page from assistive technology keeps an announcement from
- * being heard. Each announcement is a new node, so that the same text said twice is heard twice.
+ * The region, outside every page, so that neither a page being covered nor a modal dialog hiding
+ * the rest of the page from assistive technology keeps what it says from being heard. Each
+ * announcement is a new node, so that the same text said twice is heard twice.
  */
 export function AnnouncerProvider({ children }: { readonly children: ReactNode }) {
   const [said, setSaid] = useState<Said | null>(null);
+  const [place, setPlace] = useState<HTMLElement | null>(null);
   const next = useRef(0);
-  const announcer = useMemo<Announcer>(
-    () => ({
-      announce: (text) => {
-        const trimmed = text.trim();
-        if (trimmed === '') return;
-        setSaid({ id: next.current++, text: trimmed });
-      },
-    }),
-    [],
-  );
+  const announce = useCallback((text: string) => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    setSaid({ id: next.current++, text: trimmed });
+  }, []);
+  const announcer = useMemo<Announcer>(() => ({ announce, place }), [announce, place]);
   useEffect(() => {
     if (said === null) return;
     const timer = setTimeout(() => setSaid((now) => (now === said ? null : now)), ANNOUNCEMENT_KEPT_MS);
@@ -42,14 +46,17 @@ export function AnnouncerProvider({ children }: { readonly children: ReactNode }
   return (
     <AnnouncerContext.Provider value={announcer}>
       {children}
-      <div className={styles.region} aria-live="polite" aria-atomic="true" data-testid="announcer">
-        {said !== null && <p key={said.id}>{said.text}</p>}
+      <div className={styles.region} role="status" aria-live="polite" data-testid="live-region">
+        <div ref={setPlace} />
+        <div className={styles.unseen} data-testid="announcer">
+          {said !== null && <p key={said.id}>{said.text}</p>}
+        </div>
       </div>
     </AnnouncerContext.Provider>
   );
 }
 
-/** The app's announcer; null outside `AnnouncerProvider` (a view tested alone, a catalogue section). */
+/** The app's announcer; null outside `AnnouncerProvider` (a view tested alone). */
 export function useAnnouncer(): Announcer | null {
   return useContext(AnnouncerContext);
 }
@@ -60,8 +67,11 @@ export function useAnnouncer(): Announcer | null {
  */
 export function useAnnouncement(text: string | null): void {
   const announcer = useAnnouncer();
-  const say = useCallback((value: string) => announcer?.announce(value), [announcer]);
+  const latest = useRef(announcer);
   useEffect(() => {
-    if (text !== null) say(text);
-  }, [text, say]);
+    latest.current = announcer;
+  });
+  useEffect(() => {
+    if (text !== null) latest.current?.announce(text);
+  }, [text]);
 }

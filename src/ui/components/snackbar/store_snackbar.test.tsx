@@ -108,23 +108,18 @@ describe('StoreSnackbar', () => {
   });
 
   it.each([
-    { name: 'with the app\'s announcer, each item is said through it and the strip is not a live region of its own', announced: true, live: 'off', said: ['You have blocked this user', 'An Error Occurred'] },
-    { name: 'without one (a view alone), the strip is a polite live region itself', announced: false, live: 'polite', said: null },
-  ])('$name', async ({ announced, live, said }) => {
+    { name: 'with the app\'s live region, each item is drawn in it, outside the page', announced: true, inPage: false },
+    { name: 'without one (a view alone), the host\'s own strip is a polite live region', announced: false, inPage: true },
+  ])('$name', async ({ announced, inPage }) => {
     start({ announced });
-    const heard: string[] = [];
     await queueItem((b) => {
       b.label = 'haveBlockedUser';
       b.type = SnackbarType.message;
     });
-    heard.push(screen.queryByTestId('announcer')?.textContent ?? '');
-    await queueItem((b) => {
-      b.type = SnackbarType.error;
-      b.set('errorState', ErrorState.badRequest());
-    });
-    await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS));
-    heard.push(screen.queryByTestId('announcer')?.textContent ?? '');
-    expect(screen.getByRole('status').getAttribute('aria-live')).toBe(live);
-    expect(announced ? heard : null).toEqual(said);
+    const snack = screen.getByTestId('snack-error');
+    expect(snack.textContent).toBe('You have blocked this user');
+    expect(screen.getByTestId('below').contains(snack)).toBe(inPage);
+    expect(snack.closest('[aria-live="polite"]')).not.toBeNull();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { type TextContext, snackbarItemText } from '@/domain/model/error_texts/error_texts';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { Logz } from '@/framework/logs/logz';
@@ -85,26 +86,30 @@ function SnackbarHost({ children, bottomMargin = 64, showWhenNotCurrent = false,
   }, [store]);
 
   const current = queue[0];
-  const announcer = useAnnouncer();
-  useEffect(() => {
-    if (current === undefined) return;
-    announcer?.announce(current.text);
-  }, [current, announcer]);
+  const place = useAnnouncer()?.place ?? null;
   useEffect(() => {
     if (current === undefined) return;
     const timer = setTimeout(() => setQueue((shown) => shown.slice(1)), SNACKBAR_DURATION_MS);
     return () => clearTimeout(timer);
   }, [current]);
 
+  const snack = current === undefined ? null : <SnackbarView key={current.id} text={current.text} testId="snack-error" />;
   return (
     <div className={styles.host}>
       <InsideHostContext.Provider value>{children}</InsideHostContext.Provider>
-      {/* Said through the app's announcer where there is one: this region, inside a page, may be hidden by a dialog. */}
-      <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live={announcer === null ? 'polite' : 'off'}>
-        {current !== undefined && (
-          <SnackbarView key={current.id} text={current.text} testId="snack-error" />
-        )}
-      </div>
+      {place === null ? (
+        <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live="polite">
+          {snack}
+        </div>
+      ) : (
+        // Drawn in the app's live region, outside the page: a page covered, or hidden by a dialog, cannot silence it.
+        createPortal(
+          <div className={styles.region} style={{ bottom: bottomMargin }}>
+            {snack}
+          </div>,
+          place,
+        )
+      )}
     </div>
   );
 }
