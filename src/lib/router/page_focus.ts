@@ -5,14 +5,17 @@ import type { PageKind } from './types';
  * Where keyboard focus goes as pages come and go, so that it is never left on the page's body:
  *
  * - a page that becomes the top page again (what covered it was popped: a dialog, a sheet, a
- *   menu, a pushed page) gets back the control that last had focus in it; when that control is
+ *   menu, a pushed page) gets back the control that last had focus in it (in its views, those
+ *   drawn in portals included); when the view has drawn that control anew, the new one; when it is
  *   gone, the control that came after it (or else before it) in the tab order, else the page's
- *   heading;
- * - a page that arrives (pushed or gone to, not one shown when the view first came up) moves focus
- *   to its heading once its view has drawn one, or to itself; a dialog or popup whose view takes
- *   no focus of its own gets it on its dialog element or its first control.
+ *   heading, and the control again if the view draws it a moment later;
+ * - a page that arrives (pushed, gone to, or shown again after it had left) moves focus to its
+ *   heading once its view has drawn one (else its main region, else the dialog it shows, else
+ *   itself); a dialog or popup whose view takes no focus of its own gets it on its dialog element
+ *   or its first control.
  *
- * Nothing moves focus that a view (or the member) already put inside the page.
+ * Nothing moves focus that a view (or the member) already put inside the page, and a key or a
+ * pointer pressed while a page waits for its view ends the wait.
  */
 
 /** What can take focus by Tab, in document order (what is left out of it by tabindex -1 is not). */
