@@ -23,9 +23,10 @@ test.describe('the legacy home', () => {
     await expect(bar(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
     // The matches feed's cards keep the design's light grey for their last-seen line.
     await expectAccessible(page, 'the legacy home', { exclude: ['[data-testid="text-last-seen"]'] });
-    await bar(page).getByRole('button', { name: 'Messages', exact: true }).tap();
+    // A tab's name says how many are new there.
+    await bar(page).getByRole('button', { name: 'Messages, 1 new', exact: true }).tap();
     await expect(page).toHaveURL(/\/legacy-messages$/);
-    await expect(bar(page).getByRole('button', { name: 'Messages', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).getByRole('button', { name: /^Messages/ })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'the legacy home\'s messages tab');
     await page.screenshot({ path: test.info().outputPath('legacy-home.png') });
   });
@@ -43,9 +44,9 @@ test.describe('the redesigned home', () => {
     await expect(bar(page).getByTestId('badge-3')).toHaveText('1', { timeout: 15_000 });
     await expect(bar(page).getByTestId('badge-2')).toHaveText('3');
     await expectAccessible(page, 'the redesigned home');
-    await bar(page).getByRole('button', { name: 'Likes', exact: true }).tap();
+    await bar(page).getByRole('button', { name: 'Likes, 3 new', exact: true }).tap();
     await expect(page).toHaveURL(/\/likes$/);
-    await expect(bar(page).getByRole('button', { name: 'Likes', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).getByRole('button', { name: /^Likes/ })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'the redesigned home\'s likes tab');
     await bar(page).getByRole('button', { name: 'My Profile', exact: true }).tap();
     await expect(page).toHaveURL(/\/manage-profile$/);
@@ -57,9 +58,9 @@ test.describe('the redesigned home', () => {
   test('back on the likes tab goes to the home tab and stays in the app', async ({ page }) => {
     await page.goto('/search');
     await expect(bar(page).getByTestId('badge-3')).toHaveText('1', { timeout: 15_000 });
-    await bar(page).getByRole('button', { name: 'Messages', exact: true }).tap();
+    await bar(page).getByRole('button', { name: /^Messages/ }).tap();
     await expect(page).toHaveURL(/\/messages$/);
-    await bar(page).getByRole('button', { name: 'Likes', exact: true }).tap();
+    await bar(page).getByRole('button', { name: /^Likes/ }).tap();
     await expect(page).toHaveURL(/\/likes$/);
     // The entry before is the messages tab: the back goes to the home tab instead.
     await page.goBack();

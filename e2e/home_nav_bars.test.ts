@@ -21,8 +21,8 @@ test.describe('home navigation bars', () => {
     await expect(bar.getByTestId('badge-3')).toHaveText('3');
     await expect(bar.getByTestId('badge-1')).toHaveCount(0);
     await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
-    await bar.getByRole('button', { name: 'Messages', exact: true }).tap();
-    await expect(bar.getByRole('button', { name: 'Messages', exact: true })).toHaveAttribute('aria-current', 'page');
+    await bar.getByRole('button', { name: 'Messages, 1 new', exact: true }).tap();
+    await expect(bar.getByRole('button', { name: 'Messages, 1 new', exact: true })).toHaveAttribute('aria-current', 'page');
     await expect(bar.getByRole('button', { name: 'Home', exact: true })).not.toHaveAttribute('aria-current', 'page');
     expect(await bar.getByTestId('nav-bar').evaluate((el) => el.getBoundingClientRect().height)).toBe(64);
     await expectAccessible(page, 'the legacy bar', { include: ['[data-testid="catalogue-nav-bar"]'] });

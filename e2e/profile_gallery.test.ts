@@ -94,7 +94,7 @@ test('a photo card opens the gallery at its photo, its thumbnail large; zoom, pa
   await openProfile(page);
   const card = page.getByTestId('profile-photo-card-3');
   await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: 'Photos' }).click();
+  await card.getByRole('button', { name: /^Photos: / }).click();
   await expect(gallery(page)).toBeVisible();
   await expect.poll(() => shownIndex(page)).toBe(3);
   await expect.poll(() => gallery(page).getByTestId('photo-gallery-page-3').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);

@@ -146,7 +146,7 @@ test.describe('the feed', () => {
     await scrollFeedTo(page, 2400);
     await expect.poll(() => offsetOf(page)).toBeGreaterThan(2000);
     const kept = await offsetOf(page);
-    await bar(page).getByRole('button', { name: 'Likes', exact: true }).tap();
+    await bar(page).getByRole('button', { name: /^Likes/ }).tap();
     await expect(page).toHaveURL(/\/likes$/);
     await bar(page).getByRole('button', { name: 'Home', exact: true }).tap();
     await expect(page).toHaveURL(/\/search$/);

@@ -163,7 +163,7 @@ test.describe('the search screen\'s chrome and floating header', () => {
   test('the feed keeps its offset over a visit to another tab', async ({ page }) => {
     await openSearch(page);
     await scrollFeedTo(page, 1200);
-    await page.getByRole('navigation').getByRole('button', { name: 'Likes', exact: true }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: /^Likes/ }).tap();
     await expect(page).toHaveURL(/\/likes$/);
     await page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true }).tap();
     await expect(page).toHaveURL(/\/search$/);

@@ -15,6 +15,7 @@ import { SplashScreen } from '@/ui/splash/splash_screen';
 import { devCatalogueFor } from './dev_catalogue';
 import { lazyLayer } from '@/ui/components/lazy_layer';
 import { InterstitialAdLayer } from '@/ui/ads/interstitial_ad_layer';
+import { AnnouncerProvider } from '@/ui/components/announcer';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -80,10 +81,12 @@ export function AppRoot(props: AppRootProps) {
           fallback={<SplashScreen />}
           failure={() => <SplashScreen onRetry={reloadPage} />}
         >
-          {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}
-          <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
-          {consentLayer && <ConsentLayer controller={consentLayer} />}
-          <InterstitialAdLayer />
+          <AnnouncerProvider>
+            {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}
+            <AppReviewLayer prompt={reviewPrompt} sheet={storeReviewSheet} />
+            {consentLayer && <ConsentLayer controller={consentLayer} />}
+            <InterstitialAdLayer />
+          </AnnouncerProvider>
         </LocalizationProvider>
         {akamaiChallenges && <AkamaiChallengeHost controller={akamaiChallenges} />}
       </div>

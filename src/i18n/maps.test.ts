@@ -43,8 +43,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,827 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2827);
+  it('holds exactly 2,829 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2829);
     expect(keys.filter((key) => !present(english[key]).trim())).toEqual([]);
   });
 
@@ -55,7 +55,7 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,076 family keys and 751 plain keys', () => {
+  it('holds 2,076 family keys and 753 plain keys', () => {
     expect(familyKeySet.size).toBe(2076);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });

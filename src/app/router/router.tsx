@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { NavigatorLogs } from '@/app/navigation/navigator_logs';
+import { useFlavor } from '@/flavors/flavor_context';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { createRouter as createPageRouter, type PageRouter, RouterView } from '@/lib/router';
 import { runHeroTransition } from '@/ui/components_v2/app_hero';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
@@ -13,6 +15,7 @@ import { appRouteTable } from './route_table';
 import { homeFramePaths } from './router_home';
 import { RedirectExtraStore } from './router_redirect_extra';
 import { RedirectExtraScope } from './router_redirect_extra_owner';
+import { screenTitle } from './screen_titles';
 import { StartupGateRefreshNotifier } from './startup_gate_refresh_notifier';
 
 /** What the router's redirect and table read of the session and the configuration. */
@@ -90,12 +93,27 @@ export function createAppRouting(options: AppRoutingOptions): AppRouting {
   return { router, navigator, redirectExtras, startupGate: options.startupGate };
 }
 
+/** Keeps the window's title on the name of the screen on top, in the member's language. */
+function useScreenTitles(router: PageRouter): void {
+  const l10n = useAppLocalizations();
+  const { appName } = useFlavor();
+  useEffect(() => {
+    const show = () => {
+      document.title = screenTitle(router.state.name, l10n, appName);
+    };
+    show();
+    router.addListener(show);
+    return () => router.removeListener(show);
+  }, [router, l10n, appName]);
+}
+
 /**
  * Shows the router's pages, with the parked extras and the screens' ways on. Every change of the
  * stack runs through `runHeroTransition`, so a hero shared by the page left and the page shown flies.
  */
 export function AppRouterView({ routing }: { readonly routing: AppRouting }) {
   const { router, navigator, redirectExtras } = routing;
+  useScreenTitles(router);
   const actions = useMemo<RouteScreenActions>(
     () => ({
       goHome: () => navigator.goToHomeTab(),

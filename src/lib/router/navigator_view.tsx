@@ -1,6 +1,7 @@
 import { type CSSProperties, type RefObject, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageHostContext, RouteScopeContext, ShellPagesContext, type RouteScope } from './contexts';
 import type { PageNode } from './page_node';
+import { usePageFocus } from './page_focus';
 import styles from './router.module.css';
 import type { ModalBarrier, PageKind, PageTransition } from './types';
 
@@ -112,10 +113,12 @@ interface PageViewProps {
   readonly covered: boolean;
   /** No longer on the stack: shown only while it plays its way out. */
   readonly leaving: boolean;
+  /** Pages of its navigator are still playing their way out. */
+  readonly settling: boolean;
   readonly onGone: (key: string) => void;
 }
 
-function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
+function PageView({ page, top, covered, leaving, settling, onGone }: PageViewProps) {
   const host = useContext(PageHostContext);
   const outer = useContext(RouteScopeContext);
   const { key, name, kind } = page.observed;
@@ -126,8 +129,10 @@ function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
   const sectionRef = useRef<HTMLElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const modal = kind !== 'page';
-  usePageMotion(modal ? panelRef : sectionRef, page, host?.wasShownFirst(key) ?? true, leaving, onGone);
+  const shownFirst = host?.wasShownFirst(key) ?? true;
+  usePageMotion(modal ? panelRef : sectionRef, page, shownFirst, leaving, onGone);
   const active = top && !leaving;
+  const { onFocusCapture } = usePageFocus({ section: sectionRef, kind, active, shownFirst, settling });
   const dismissible = page.spec.barrierDismissible !== false;
   const dismiss = () => {
     if (active && dismissible) host?.removePage(key);
@@ -147,6 +152,7 @@ function PageView({ page, top, covered, leaving, onGone }: PageViewProps) {
           data-page-name={name ?? undefined}
           data-page-kind={kind}
           data-leaving={leaving ? '' : undefined}
+          onFocusCapture={onFocusCapture}
         >
           {modal ? (
             <>
@@ -204,6 +210,7 @@ export function NavigatorPages({ pages }: { readonly pages: readonly PageNode[] 
           top={index === pages.length - 1}
           covered={!isLeaving && index < opaqueFrom}
           leaving={isLeaving}
+          settling={leaving.length > 0}
           onGone={onGone}
         />
       ))}

@@ -64,6 +64,11 @@ export function RouterView({ router, showChange }: RouterViewProps) {
   const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
   const pages = useSyncExternalStore(subscribe, source.current);
   const [shownFirst] = useState(() => new Set(keysOf(router.pages)));
+  // A page shown first that leaves is no longer one: shown again under the same key, it arrives.
+  useLayoutEffect(() => {
+    const now = new Set(keysOf(pages));
+    for (const key of [...shownFirst]) if (!now.has(key)) shownFirst.delete(key);
+  }, [pages, shownFirst]);
   const host = useMemo<PageHost>(
     () => ({
       router,

@@ -17,11 +17,13 @@ export interface ButtonIconProps {
   readonly iconColor?: string;
   readonly isLoading?: boolean;
   readonly testId?: string;
+  /** The button's name where its label alone says too little (it starts with the label); the label by default. */
+  readonly spokenLabel?: string;
 }
 
 /** A filled button with an icon at its start edge (left out on small devices) and a centred label. */
 export function ButtonIcon(props: ButtonIconProps) {
-  const { onPressed, label, backgroundColor, foregroundColor, iconAsset, iconColor, isLoading = false, testId } = props;
+  const { onPressed, label, backgroundColor, foregroundColor, iconAsset, iconColor, isLoading = false, testId, spokenLabel } = props;
   const small = useIsSmallScreen();
   const colours = {
     '--button-background': backgroundColor,
@@ -37,7 +39,7 @@ export function ButtonIcon(props: ButtonIconProps) {
       // Loading, it keeps its enabled colours even without a handler, and ignores taps.
       disabled={onPressed === undefined && !isLoading}
       aria-busy={isLoading || undefined}
-      aria-label={isLoading ? label : undefined}
+      aria-label={spokenLabel ?? (isLoading ? label : undefined)}
       data-testid={testId}
       onClick={isLoading ? undefined : onPressed}
     >

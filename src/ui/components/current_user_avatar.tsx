@@ -78,12 +78,17 @@ export function CurrentUserAvatarBuilder({
   useAppStoreSelector((state) => state);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const enabled = resolver.verificationEnabled;
+  // The own photos are the core service's: asked for only once the session start has signed in
+  // there (the own profile is loaded), never ahead of it with no core token to send.
+  const signedIn = useAppStoreSelector((state) => state.currentUserCoreProfile !== null);
   useEffect(() => {
     if (!enabled) return;
-    void resolver.ensurePhotosLoaded();
     const subscription = resolver.photoCollectionChanges.subscribe(() => rebuild());
     return () => subscription.unsubscribe();
   }, [resolver, enabled]);
+  useEffect(() => {
+    if (enabled && signedIn) void resolver.ensurePhotosLoaded();
+  }, [resolver, enabled, signedIn]);
   return <>{builder(resolver.avatarUrl, resolver.gender)}</>;
 }
 

@@ -217,6 +217,23 @@ describe('GenderSelector', () => {
     expect(tile('Male')).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('is one stop of the tab order whose arrow keys move the choice and the focus, round from the last tile to the first', () => {
+    const { holder, tile } = selector();
+    expect([tile('Male').tabIndex, tile('Female').tabIndex]).toEqual([0, -1]);
+    tile('Male').focus();
+    fireEvent.keyDown(tile('Male'), { key: 'ArrowRight' });
+    expect(holder.value).toBe(Gender.female);
+    expect(document.activeElement).toBe(tile('Female'));
+    expect([tile('Male').tabIndex, tile('Female').tabIndex]).toEqual([-1, 0]);
+    fireEvent.keyDown(tile('Female'), { key: 'ArrowDown' });
+    expect(holder.value).toBe(Gender.male);
+    expect(document.activeElement).toBe(tile('Male'));
+    fireEvent.keyDown(tile('Male'), { key: 'ArrowUp' });
+    expect(holder.value).toBe(Gender.female);
+    fireEvent.keyDown(tile('Female'), { key: 'Tab' });
+    expect(holder.value).toBe(Gender.female);
+  });
+
   it.each([
     { name: 'a required choice left empty', validator: (g: Gender | null) => (g === null ? 'Choose one' : null), pick: false, border: 'rgb(201, 42, 42)', error: 'Choose one' },
     { name: 'a passed validation with a validator', validator: () => null, pick: true, border: 'rgb(76, 196, 97)', error: null },

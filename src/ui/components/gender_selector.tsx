@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { type KeyboardEvent, useId, useRef } from 'react';
 import { Gender } from '@/domain/model/member_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { SvgIcon } from './svg_icon';
@@ -28,27 +28,46 @@ export function GenderSelector({ value: holder, validator, fieldKey, label, test
   const held = useValueNotifier(holder);
   const field = useTriFormField<Gender>({ validator, initialValue: holder.value, fieldKey });
   const errorId = useId();
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const choose = (gender: Gender) => {
+    field.didChange(gender);
+    holder.value = gender;
+  };
+  // A radio group: one stop in the tab order (the chosen tile, else the first), the arrows move the choice.
+  const focusable = Math.max(0, tiles.findIndex((tile) => tile.gender === held));
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    // Right is the next tile in a right-to-left layout too: the arrows follow the page's direction.
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl' && (event.key === 'ArrowRight' || event.key === 'ArrowLeft');
+    const next = (index + (rtl ? -step : step) + tiles.length) % tiles.length;
+    choose(tiles[next]!.gender);
+    buttons.current[next]?.focus();
+  };
   const border =
     field.errorText !== null ? '#C92A2A' : field.isValidated && validator !== undefined ? '#4CC461' : '#ACB5BD';
   return (
     <div className={styles.genderSelector} data-testid={testId}>
       <div className={styles.tiles} role="radiogroup" aria-label={label} aria-invalid={field.errorText !== null || undefined} aria-describedby={field.errorText !== null ? errorId : undefined}>
-        {tiles.map((tile) => {
+        {tiles.map((tile, index) => {
           const selected = held === tile.gender;
           return (
             <button
               key={tile.key}
+              ref={(element) => {
+                buttons.current[index] = element;
+              }}
               type="button"
               role="radio"
               aria-checked={selected}
+              tabIndex={index === focusable ? 0 : -1}
+              onKeyDown={(event) => onKeyDown(event, index)}
               aria-label={l10n.t(tile.text)}
               data-testid={tile.key}
               className={styles.tile}
               style={{ borderColor: border, background: selected ? tile.fill : 'transparent' }}
-              onClick={() => {
-                field.didChange(tile.gender);
-                holder.value = tile.gender;
-              }}
+              onClick={() => choose(tile.gender)}
             >
               <SvgIcon asset={tile.icon} width={30} height={30} color={selected ? tile.color : '#ACB5BD'} />
             </button>

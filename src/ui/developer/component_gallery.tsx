@@ -131,8 +131,8 @@ export function ComponentGallery({ router, staticBase }: { readonly router: Rout
       </Group>
       <Group caption="Icon - Facebook">
         <div className={shared.row}>
-          <ButtonIcon label="Icon" backgroundColor="#3E5893" foregroundColor="#FFFFFF" iconAsset="assets/social/icon_facebook.svg" onPressed={nothing} />
-          <ButtonIcon label="Icon" backgroundColor="#3E5893" foregroundColor="#FFFFFF" iconAsset="assets/social/icon_facebook.svg" />
+          <ButtonIcon label="Icon" spokenLabel="Icon - Facebook" backgroundColor="#3E5893" foregroundColor="#FFFFFF" iconAsset="assets/social/icon_facebook.svg" onPressed={nothing} />
+          <ButtonIcon label="Icon" spokenLabel="Icon - Facebook, disabled" backgroundColor="#3E5893" foregroundColor="#FFFFFF" iconAsset="assets/social/icon_facebook.svg" />
         </div>
       </Group>
       <Group caption="Underline">

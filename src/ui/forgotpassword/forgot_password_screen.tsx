@@ -4,6 +4,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { ButtonBack } from '@/ui/components/button_back';
+import { overlayDialogProps } from '@/ui/components/overlay_dialog';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { InputField } from '@/ui/components/input_field';
 import { TextController } from '@/ui/components/text_controller';
@@ -55,7 +56,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="screen-forgot-password">
+    <div className={styles.page} data-testid="screen-forgot-password" {...overlayDialogProps(() => router.pop())} aria-labelledby={titleId}>
       <div className={styles.topRow}>
         <ButtonBack />
       </div>

@@ -110,18 +110,28 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
     ),
   );
 
+  // The bar comes before the tabs in reading order (it is drawn below them): a keyboard reaches it
+  // without passing every card of a feed, and it is the control just before a screen's heading.
   const content = redesign ? (
     children
   ) : (
     <div className={styles.column}>
-      <div className={styles.tabs}>{children}</div>
       <NavBar navigator={navigator} />
+      <div className={styles.tabs}>{children}</div>
       {bottomBanner()}
     </div>
   );
 
   return (
     <div className={styles.scaffold} data-testid="home-screen" data-layout={redesign ? 'redesign' : 'legacy'} data-page-storage-key={pageStorageKey}>
+      {redesign && (
+        <div className={styles.bottomBar}>
+          {bottomBanner()}
+          <NewThemeWrapper>
+            <NavBarV2 navigator={navigator} />
+          </NewThemeWrapper>
+        </div>
+      )}
       <div className={styles.body}>
         <StartDataLoadingScreen>
           <StoreSnackbar bottomMargin={redesign ? 0 : 64}>
@@ -131,14 +141,6 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
           </StoreSnackbar>
         </StartDataLoadingScreen>
       </div>
-      {redesign && (
-        <div className={styles.bottomBar}>
-          {bottomBanner()}
-          <NewThemeWrapper>
-            <NavBarV2 navigator={navigator} />
-          </NewThemeWrapper>
-        </div>
-      )}
     </div>
   );
 }

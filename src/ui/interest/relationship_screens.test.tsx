@@ -32,9 +32,11 @@ function platinum(lockedOut: boolean) {
 }
 
 let router: PageRouter | null = null;
-afterEach(() => {
+afterEach(async () => {
   router?.dispose();
   router = null;
+  // A history move of the test's last close lands here, not in the next test's router.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 function mount(path: string, view: ReactNode, { store = new CatalogueStore(), lockedOut = false } = {}) {

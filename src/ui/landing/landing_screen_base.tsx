@@ -5,6 +5,7 @@ import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
 import { LandingScreenDesignUsecaseToken, type LandingBaseVariantType } from '@/domain/usecases/landing_screen_design_usecase';
+import { useReducedMotion } from '@/ui/components_v2/reduced_motion_builder';
 import { AppImage } from '@/ui/components/app_image';
 import { ButtonAction } from '@/ui/components/button_action';
 import { ButtonPrimary } from '@/ui/components/button_primary';
@@ -35,6 +36,8 @@ export function LandingScreenBase({ showGoogleButton }: LandingScreenBaseProps) 
   const actions = useLandingActions();
   const [variant] = useState<LandingBaseVariantType>(() => designs.baseVariant());
   const [splashGone, setSplashGone] = useState(false);
+  // Without motion there is no fade for the splash to end with: the intro shows its end at once.
+  const stillIntro = useReducedMotion();
   useEffect(() => {
     Logz.logEvent('landing_page_base_variant_type', { parameters: { type: variant }, ...NOT_FOR_ATTRIBUTION });
   }, [variant]);
@@ -69,7 +72,8 @@ export function LandingScreenBase({ showGoogleButton }: LandingScreenBaseProps) 
         <div className={styles.panelColumn}>
           <span className={styles.gap2} />
           <DebugUnlockTap>
-            <h2 className={`${styles.headline} ${styles.enterHeadline}`}>{l10n.translate(headlineKey)}</h2>
+            {/* The page's heading, as the other designs' headlines are. */}
+            <h1 className={`${styles.headline} ${styles.enterHeadline}`}>{l10n.translate(headlineKey)}</h1>
           </DebugUnlockTap>
           <span className={styles.gap2} />
           <div className={`${styles.button} ${styles.enterButtons}`}>
@@ -84,7 +88,7 @@ export function LandingScreenBase({ showGoogleButton }: LandingScreenBaseProps) 
           <span className={styles.gap3} />
         </div>
       </div>
-      {!splashGone && (
+      {!splashGone && !stillIntro && (
         <div className={styles.splashOverlay} onAnimationEnd={() => setSplashGone(true)} data-testid="landing-splash-overlay">
           <SplashScreen loaded testId="landing-splash" />
         </div>

@@ -63,6 +63,21 @@ describe('the landing route', () => {
   });
 
   it.each([
+    ['with motion, the splash covers the page until its fade ends', false, 1],
+    ['without motion, the intro is its end: no splash in the way', true, 0],
+  ])('the base page %s', (_, reduce, splashes) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduced-motion'), media: query, addEventListener: () => {}, removeEventListener: () => {} }));
+    try {
+      const { rows } = setUp({ landing_page_type: 'video' });
+      renderScreen(<LandingScreenRoute />, rows);
+      expect(screen.queryAllByTestId('landing-splash-overlay')).toHaveLength(splashes);
+      expect(screen.getByRole('button', { name: 'View Singles Now' })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
     ['hero', 'Create account'],
     ['vector', 'Create account'],
   ])('"%s" shows its design with "%s"', (design, label) => {

@@ -19,6 +19,7 @@ import { ErrorBanner } from '@/ui/components/error_banner';
 import { InputField } from '@/ui/components/input_field';
 import { InputPasswordField } from '@/ui/components/input_password_field';
 import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
+import { overlayDialogProps } from '@/ui/components/overlay_dialog';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { TextController } from '@/ui/components/text_controller';
 import { AppForm, FormController } from '@/ui/components/tri_form_field';
@@ -100,7 +101,7 @@ export function LoginScreen({ email = null, accountCreated = false }: LoginScree
   }, [router]);
 
   return (
-    <div className={styles.page} data-testid="screen-login">
+    <div className={styles.page} data-testid="screen-login" {...overlayDialogProps(() => router.pop())} aria-labelledby={titleId}>
       <StoreSnackbar bottomMargin={64}>
         <KeyboardDismisser>
           <div className={styles.topRow}>

@@ -18,6 +18,7 @@ import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { ButtonBack } from '@/ui/components/button_back';
 import { useIsSmallScreen } from '@/ui/components/device_size';
 import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
+import { overlayDialogProps } from '@/ui/components/overlay_dialog';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { TextController } from '@/ui/components/text_controller';
 import { ValueNotifier } from '@/ui/components/value_notifier';
@@ -175,11 +176,13 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
       ))}
     </div>
   );
-  const back = <ButtonBack onPressed={() => stepBack() || router.pop()} />;
+  const goBack = () => stepBack() || router.pop();
+  const back = <ButtonBack onPressed={goBack} />;
+  const title = l10n.t(googleToken === null ? 'createYourFreeProfileInMinutes' : 'completeRemainingRegistrationQuestions');
 
   return (
     <KeyboardDismisser>
-      <div className={styles.page} data-testid="registration-screen">
+      <div className={styles.page} data-testid="registration-screen" {...overlayDialogProps(goBack)} aria-label={title}>
         <StoreSnackbar bottomMargin={64}>
           <header className={styles.header}>
             {small ? (
@@ -190,9 +193,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
             ) : (
               <div className={styles.largeHeader}>
                 <div className={styles.backRow}>{back}</div>
-                <h1 className={styles.title}>
-                  {l10n.t(googleToken === null ? 'createYourFreeProfileInMinutes' : 'completeRemainingRegistrationQuestions')}
-                </h1>
+                <h1 className={styles.title}>{title}</h1>
                 {dots}
               </div>
             )}

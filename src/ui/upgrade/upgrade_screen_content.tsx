@@ -347,7 +347,7 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
           close('benefits');
         }}
       />
-    ), { backgroundColor: '#fff', topRadius: 32, enableDrag: false, isDismissible: false });
+    ), { title: l10n.translate('upgrade_upsellHeadline').replaceAll('{1}', offer.appName), backgroundColor: '#fff', topRadius: 32, enableDrag: false, isDismissible: false });
     if (!mounted.current) return;
     if (result === 'accept') {
       const platinum = buildUpgradeOptions(Membership.platinum, host.state.products, priceTestOn(host), l10n).find((o) => sameSku(o.sku, price.platinumSku));

@@ -11,6 +11,7 @@ import { createRouter, type PageRouter } from '@/lib/router/page_router';
 import { route } from '@/lib/router/routes';
 import { RouterView } from '@/lib/router/router_view';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
+import { AnnouncerProvider } from '../announcer';
 import { AppStoreProvider, type SessionStoreView } from '../app_store_context';
 import { SNACKBAR_DURATION_MS, StoreSnackbar } from './store_snackbar';
 
@@ -29,7 +30,7 @@ function Host({ label, showWhenNotCurrent = false }: { readonly label: string; r
 let router: PageRouter;
 let queue: SnackbarQueue;
 
-function start(options: { coveredShows?: boolean } = {}): void {
+function start(options: { coveredShows?: boolean; announced?: boolean } = {}): void {
   window.history.replaceState(null, '', '/');
   queue = new SnackbarQueue();
   const store: SessionStoreView = { state: AppState.initial(), addListener: () => () => {}, snackbars: queue };
@@ -42,11 +43,10 @@ function start(options: { coveredShows?: boolean } = {}): void {
     observers: [rootRouteObserver(), rootPageRouteObserver()],
     errorBuilder: () => null,
   });
+  const pages = <RouterView router={router} />;
   render(
     <AppLocalizationsScope value={l10n}>
-      <AppStoreProvider store={store}>
-        <RouterView router={router} />
-      </AppStoreProvider>
+      <AppStoreProvider store={store}>{options.announced === true ? <AnnouncerProvider>{pages}</AnnouncerProvider> : pages}</AppStoreProvider>
     </AppLocalizationsScope>,
   );
 }
@@ -123,5 +123,21 @@ describe('StoreSnackbar', () => {
     expect(shownIn('below')).toBe('An Error Occurred');
     await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS));
     expect(shownIn('below')).toBeNull();
+  });
+
+  it.each([
+    { name: 'with the app\'s live region, each item is drawn in it, outside the page', announced: true, inPage: false },
+    { name: 'without one (a view alone), the host\'s own strip is a polite live region', announced: false, inPage: true },
+  ])('$name', async ({ announced, inPage }) => {
+    start({ announced });
+    await queueItem((b) => {
+      b.label = 'haveBlockedUser';
+      b.type = SnackbarType.message;
+    });
+    const snack = screen.getByTestId('snack-error');
+    expect(snack.textContent).toBe('You have blocked this user');
+    expect(screen.getByTestId('below').contains(snack)).toBe(inPage);
+    expect(snack.closest('[aria-live="polite"]')).not.toBeNull();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });

@@ -1,10 +1,12 @@
 import { createContext, type ReactNode, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { type TextContext, snackbarItemText } from '@/domain/model/error_texts/error_texts';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { rootRouteObserver, useRouteCoverage } from '@/ui/navigation/route_observers';
 import { useOutermostRoute } from '@/lib/router/hooks';
+import { useAnnouncer } from '../announcer';
 import { type SessionStoreView, useAppStore } from '../app_store_context';
 import '../palette.css';
 import styles from './store_snackbar.module.css';
@@ -155,15 +157,25 @@ function SnackbarHost({ children, bottomMargin = 64, showWhenNotCurrent = false,
   }, [showing]);
   useEffect(() => (entry.current === null ? undefined : stage.attach(entry.current)), [stage]);
   const current = useSyncExternalStore(stage.subscribe, stage.readCurrent);
+  const place = useAnnouncer()?.place ?? null;
 
+  const snack = !showing || current === undefined ? null : <SnackbarView key={current.id} text={current.text} testId="snack-error" />;
   return (
     <div className={styles.host}>
       <InsideHostContext.Provider value>{children}</InsideHostContext.Provider>
-      <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live="polite">
-        {showing && current !== undefined && (
-          <SnackbarView key={current.id} text={current.text} testId="snack-error" />
-        )}
-      </div>
+      {place === null ? (
+        <div className={styles.region} style={{ bottom: bottomMargin }} role="status" aria-live="polite">
+          {snack}
+        </div>
+      ) : (
+        // Drawn in the app's live region, outside the page: a page covered, or hidden by a dialog, cannot silence it.
+        createPortal(
+          <div className={styles.region} style={{ bottom: bottomMargin }}>
+            {snack}
+          </div>,
+          place,
+        )
+      )}
     </div>
   );
 }

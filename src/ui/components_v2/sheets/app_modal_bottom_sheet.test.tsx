@@ -58,7 +58,7 @@ describe('showAppModalBottomSheet', () => {
   function open(enabled = true) {
     const notifier = new BehaviorSubject(enabled);
     const { router, view, results } = fakeRouter();
-    void showAppModalBottomSheet(router, (close) => <button onClick={() => close('picked')}>pick</button>, notifier);
+    void showAppModalBottomSheet(router, (close) => <button onClick={() => close('picked')}>pick</button>, notifier, { title: 'Pick' });
     render(<>{view()}</>);
     advance(300);
     return { notifier, results, sheet: screen.getByTestId('app-modal-bottom-sheet') };
@@ -68,7 +68,7 @@ describe('showAppModalBottomSheet', () => {
     const { sheet } = open();
     expect(shownFraction(sheet)).toBe(1);
     expect(screen.getByTestId('app-modal-bottom-sheet-barrier').style.background).toBe('rgba(0, 0, 0, 0.54)');
-    expect(screen.getByRole('dialog', { name: 'Bottom Sheet' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Pick' })).toBeInTheDocument();
   });
 
   it('closes on a fast fling even when pulled only a little', () => {
@@ -134,7 +134,7 @@ describe('showAppModalBottomSheet', () => {
   ])('%s', (_, captured) => {
     const { router, view } = fakeRouter();
     const capturedTheme = captured ? buildAppTheme(velmoraFlavor.brandPaletteConfig, velmoraFlavor.colorConfig) : null;
-    void showAppModalBottomSheet(router, () => <p>content</p>, new BehaviorSubject(true), { capturedTheme });
+    void showAppModalBottomSheet(router, () => <p>content</p>, new BehaviorSubject(true), { title: 'Content', capturedTheme });
     render(<>{view()}</>);
     expect(screen.getByText('content').closest('[data-theme="app"]') !== null).toBe(captured);
   });
@@ -150,7 +150,7 @@ describe('showAppModalBottomSheet', () => {
 describe('showBottomModal drag to close', () => {
   function open(options: { enableDrag?: boolean } = {}) {
     const { router, view, results } = fakeRouter();
-    void showBottomModal(router, () => <p>filters</p>, options);
+    void showBottomModal(router, () => <p>filters</p>, { title: 'Filters', ...options });
     render(<FlavorProvider flavor={velmoraFlavor}>{view()}</FlavorProvider>);
     return { results, sheet: screen.getByTestId('bottom-modal') };
   }

@@ -20,8 +20,8 @@ export interface AppModalBottomSheetOptions {
   /** The sheet colour; the scheme's low surface container (white without the theme) when absent. */
   readonly backgroundColor?: string;
   readonly elevation?: number;
-  /** The sheet's accessible name. */
-  readonly title?: string;
+  /** The sheet's accessible name, in the member's language (its heading's text, where it shows one). */
+  readonly title: string;
   /** The design-system theme of the place that opened the sheet, re-applied to it (none: no theme). */
   readonly capturedTheme?: AppTheme | null;
   /** While this holds false, a tap on the barrier and Escape leave the sheet open (none: always dismissible). */
@@ -38,7 +38,7 @@ export function showAppModalBottomSheet<T>(
   router: Pick<Router, 'showModal'>,
   builder: (close: (result?: T) => void) => ReactNode,
   enableDragNotifier: BehaviorSubject<boolean>,
-  options: AppModalBottomSheetOptions = {},
+  options: AppModalBottomSheetOptions,
 ): Promise<T | undefined> {
   return router.showModal<T>({
     name: null,
@@ -57,12 +57,12 @@ export function showAppModalBottomSheet<T>(
 export function useShowAppModalBottomSheet(): <T>(
   builder: (close: (result?: T) => void) => ReactNode,
   enableDragNotifier: BehaviorSubject<boolean>,
-  options?: Omit<AppModalBottomSheetOptions, 'capturedTheme'>,
+  options: Omit<AppModalBottomSheetOptions, 'capturedTheme'>,
 ) => Promise<T | undefined> {
   const router = useRouter();
   const theme = useContext(AppThemeContext);
   return useCallback(
-    <T,>(builder: (close: (result?: T) => void) => ReactNode, notifier: BehaviorSubject<boolean>, options: Omit<AppModalBottomSheetOptions, 'capturedTheme'> = {}) =>
+    <T,>(builder: (close: (result?: T) => void) => ReactNode, notifier: BehaviorSubject<boolean>, options: Omit<AppModalBottomSheetOptions, 'capturedTheme'>) =>
       showAppModalBottomSheet<T>(router, builder, notifier, { ...options, capturedTheme: theme }),
     [router, theme],
   );
@@ -92,7 +92,7 @@ export function AppModalBottomSheet<T>({
   enableDragNotifier,
   backgroundColor,
   elevation = 1,
-  title = 'Bottom Sheet',
+  title,
   capturedTheme = null,
   dismissibleNotifier,
 }: SheetProps<T>) {

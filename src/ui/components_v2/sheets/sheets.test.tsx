@@ -85,7 +85,7 @@ describe('showBottomDraggableSheet', () => {
     try {
       const { router, view } = fakeRouter();
       const onDismiss = vi.fn((close: () => void) => close());
-      void showBottomDraggableSheet(router, <p>menu</p>, onDismiss);
+      void showBottomDraggableSheet(router, <p>menu</p>, onDismiss, { title: 'Menu' });
       render(<FlavorProvider flavor={velmoraFlavor}>{view()}</FlavorProvider>);
       const sheet = screen.getByTestId('draggable-dismiss-container');
       fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 0 });
@@ -103,7 +103,7 @@ describe('showBottomDraggableSheet', () => {
   it('calls onDismiss at once, without a slide-out, when the backdrop is tapped', () => {
     const { router, view } = fakeRouter();
     const onDismiss = vi.fn();
-    void showBottomDraggableSheet(router, <p>menu</p>, onDismiss);
+    void showBottomDraggableSheet(router, <p>menu</p>, onDismiss, { title: 'Menu' });
     render(<FlavorProvider flavor={velmoraFlavor}>{view()}</FlavorProvider>);
     fireEvent.click(screen.getByTestId('draggable-sheet-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);

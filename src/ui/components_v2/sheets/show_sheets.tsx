@@ -17,7 +17,7 @@ export function showBottomDraggableSheet(
   router: Pick<Router, 'showModal'>,
   child: ReactNode,
   onDismiss: (close: () => void) => void,
-  { title = 'sheet' }: { title?: string } = {},
+  { title }: { readonly title: string },
 ): Promise<unknown> {
   return router.showModal({
     name: null,
@@ -68,7 +68,8 @@ export interface BottomModalOptions {
   readonly enableDrag?: boolean;
   readonly isDismissible?: boolean;
   readonly topRadius?: number;
-  readonly title?: string;
+  /** The sheet's accessible name, in the member's language (its heading's text, where it shows one). */
+  readonly title: string;
 }
 
 /**
@@ -79,7 +80,7 @@ export interface BottomModalOptions {
 export function showBottomModal<T>(
   router: Pick<Router, 'showModal'>,
   builder: (close: (result?: T) => void) => ReactNode,
-  options: BottomModalOptions = {},
+  options: BottomModalOptions,
 ): Promise<T | undefined> {
   return router.showModal<T>({
     name: null,
@@ -102,7 +103,7 @@ function BottomModal<T>({
   enableDrag = true,
   isDismissible = true,
   topRadius,
-  title = 'sheet',
+  title,
 }: BottomModalOptions & { readonly close: (result?: T) => void; readonly builder: (close: (result?: T) => void) => ReactNode }) {
   const look = bottomModalLook(topRadius);
   const close = useMemo(() => once(closeRoute), [closeRoute]);

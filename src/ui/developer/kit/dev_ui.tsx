@@ -108,16 +108,25 @@ export function DevNote({ tone, children }: { readonly tone: 'info' | 'warning';
   return <p className={`${styles.note} ${tone === 'info' ? styles.info : styles.warning}`}>{children}</p>;
 }
 
-/** A card with a switch at its start; the whole card toggles it. */
-export function DevSwitchCard({ title, subtitle, value, onChange, testId }: { readonly title: string; readonly subtitle?: string; readonly value: boolean; readonly onChange: (value: boolean) => void; readonly testId?: string }) {
+/**
+ * A card with a switch at its start; the whole card toggles it. The switch is named by `title`, or
+ * by `spokenTitle` where the title is a code name (it starts with the title), and described by
+ * the subtitle.
+ */
+export function DevSwitchCard({ title, spokenTitle, subtitle, value, onChange, testId }: { readonly title: string; readonly spokenTitle?: string; readonly subtitle?: string; readonly value: boolean; readonly onChange: (value: boolean) => void; readonly testId?: string }) {
+  const subtitleId = useId();
   return (
-    <button type="button" role="switch" aria-checked={value} aria-label={title} className={`${styles.switchCard} ${value ? styles.switchOn : ''}`} data-testid={testId} onClick={() => onChange(!value)}>
+    <button type="button" role="switch" aria-checked={value} aria-label={spokenTitle ?? title} aria-describedby={subtitle === undefined ? undefined : subtitleId} className={`${styles.switchCard} ${value ? styles.switchOn : ''}`} data-testid={testId} onClick={() => onChange(!value)}>
       <span className={styles.track} aria-hidden="true">
         <span className={styles.thumb} />
       </span>
       <span className={styles.switchTexts}>
         <span className={styles.switchTitle}>{title}</span>
-        {subtitle !== undefined && <span className={styles.switchSubtitle}>{subtitle}</span>}
+        {subtitle !== undefined && (
+          <span id={subtitleId} className={styles.switchSubtitle}>
+            {subtitle}
+          </span>
+        )}
       </span>
     </button>
   );
@@ -209,7 +218,8 @@ export function DevAppBarSelect({
 }: {
   readonly label: string;
   readonly value: string;
-  readonly options: readonly (readonly [value: string, text: string])[];
+  /** Each choice's value, its text, and what it is called aloud where its text is a code (none: its text). */
+  readonly options: readonly (readonly [value: string, text: string, spoken?: string])[];
   /** The chosen option's value. */
   readonly onChange: (value: string) => void;
 }) {
@@ -217,8 +227,8 @@ export function DevAppBarSelect({
     <label className={styles.appBarRow}>
       {label}:{' '}
       <select aria-label={label} value={value} onChange={(event) => onChange(event.target.value)}>
-        {options.map(([optionValue, text]) => (
-          <option key={optionValue} value={optionValue}>
+        {options.map(([optionValue, text, spoken]) => (
+          <option key={optionValue} value={optionValue} aria-label={spoken === undefined ? undefined : `${text}, ${spoken}`}>
             {text}
           </option>
         ))}
@@ -255,8 +265,8 @@ export function DevDirectionSelect({
       label="Direction"
       value={value}
       options={[
-        ['rtl', optionText('rtl')],
-        ['ltr', optionText('ltr')],
+        ['rtl', optionText('rtl'), 'right to left'],
+        ['ltr', optionText('ltr'), 'left to right'],
       ]}
       onChange={(direction) => onChange(direction === 'rtl' ? 'rtl' : 'ltr')}
     />

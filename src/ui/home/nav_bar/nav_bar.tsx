@@ -4,7 +4,7 @@ import type { TextKey } from '@/i18n/text_map';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { TorviBadge } from '@/ui/components/torvi_badge';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
-import { NavBarCounters, type NavBarCounter, useNavBarCounter } from './nav_bar_badges';
+import { navBarTabName, NavBarCounters, type NavBarCounter, useNavBarCounter } from './nav_bar_badges';
 import { useNavBarRouteSelection } from './nav_bar_route_selection';
 import { legacySelectedPosition } from './nav_bar_selection';
 import styles from './nav_bar.module.css';
@@ -42,9 +42,9 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
     else navigator.goTo(tab.location);
   };
   return (
-    <button type="button" className={styles.tab} data-testid={`nav-${index}`} aria-label={l10n.t(tab.label)} aria-current={selected ? 'page' : undefined} onClick={onClick}>
+    <button type="button" className={styles.tab} data-testid={`nav-${index}`} aria-label={navBarTabName(l10n, l10n.t(tab.label), count)} aria-current={selected ? 'page' : undefined} onClick={onClick}>
       {count > 0 ? (
-        <span className={styles.badged} style={{ width: tab.width + 20, height: tab.height + 20 }}>
+        <span className={styles.badged}>
           {icon}
           <span className={styles.badge}>
             <TorviBadge text={String(count)} size={24} testId={`badge-${index}`} />
@@ -59,9 +59,10 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
 
 /** The legacy home's bottom bar: five tabs in a white strip, the current one dark. */
 export function NavBar({ navigator }: { readonly navigator: AppNavigator }) {
+  const l10n = useAppLocalizations();
   const selected = useNavBarRouteSelection(navigator, (n) => legacySelectedPosition(n.currentPath));
   return (
-    <nav className={styles.strip} data-testid="nav-bar">
+    <nav className={styles.strip} aria-label={l10n.t('mainMenuLabel')} data-testid="nav-bar">
       {LEGACY_TABS.map((_, index) => (
         <Tab key={index} index={index} selected={index === selected} navigator={navigator} />
       ))}

@@ -9,7 +9,7 @@ export const NAV_ITEM_UNSELECTED = 'var(--color-inactive)';
 export interface NavBarItemProps {
   readonly index: number;
   readonly icon: string;
-  /** The name of the tab's destination, as the member reads it. */
+  /** The tab's name: its destination, as the member reads it, with what is new there. */
   readonly label: string;
   readonly route: string;
   readonly selected: boolean;

@@ -5,7 +5,7 @@ import { getIt } from '@/lib/locator/locator';
 import { useReadOrNull } from '@/lib/provider/react';
 import type { AppNavigator } from '@/ui/navigation/app_navigator';
 import { SearchScrollToTopNotifierToken } from '@/ui/navigation/ui_state_stores';
-import { NavBarCounters, type NavBarCounter, useNavBarCounter } from './nav_bar_badges';
+import { navBarTabName, NavBarCounters, type NavBarCounter, useNavBarCounter } from './nav_bar_badges';
 import { NavBarBlurBackground } from './nav_bar_blur_background';
 import { NavBarItem } from './nav_bar_item';
 import { NavBarProfileItem } from './nav_bar_profile_item';
@@ -46,16 +46,17 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
       : undefined;
   return (
     <div className={styles.slot}>
-      <NavBarItem index={index} icon={tab.icon} label={l10n.t(tab.label)} route={tab.route} selected={selected} badgeCount={count} onTap={onTap} go={(location) => navigator.goTo(location)} />
+      <NavBarItem index={index} icon={tab.icon} label={navBarTabName(l10n, l10n.t(tab.label), count)} route={tab.route} selected={selected} badgeCount={count} onTap={onTap} go={(location) => navigator.goTo(location)} />
     </div>
   );
 });
 
 /** The redesigned home's bottom bar: a floating white pill of the tabs over a blurred, fading backdrop. */
 export function NavBarV2({ navigator }: { readonly navigator: AppNavigator }) {
+  const l10n = useAppLocalizations();
   const selected = useNavBarRouteSelection(navigator, (n) => redesignedSelectedPosition(n.currentPath));
   return (
-    <nav className={styles.bar} data-testid="nav-bar-v2">
+    <nav className={styles.bar} aria-label={l10n.t('mainMenuLabel')} data-testid="nav-bar-v2">
       <NavBarBlurBackground height={`calc(${NAV_BAR_V2_HEIGHT}px + env(safe-area-inset-bottom, 0px))`} />
       <div className={styles.pill} data-testid="nav-bar-pill">
         {REDESIGNED_TABS.map((_, index) => (

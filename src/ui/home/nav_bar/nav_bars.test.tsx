@@ -57,6 +57,15 @@ describe('navigation bar badges', () => {
     expect(screen.queryAllByTestId(/^badge-/).map((el) => el.dataset.testid)).toEqual(badges);
   });
 
+  it.each<[Bar, string[]]>([
+    ['legacy', ['Home', 'Viewed me, 24 new', 'Favorites', 'Likes, 4 new', 'Messages']],
+    ['redesigned', ['Home', 'Viewed me, 24 new', 'Likes, 4 new', 'Messages', 'My Profile']],
+  ])('the %s bar is a named landmark whose tabs say how many are new', (bar, names) => {
+    showBar(bar, '/search', { views: 24, likes: 4 });
+    const navigation = screen.getByRole('navigation', { name: 'Main menu' });
+    expect(Array.from(navigation.querySelectorAll('button')).map((button) => button.getAttribute('aria-label'))).toEqual(names);
+  });
+
   it('shows no badge without start data, and one once a counter arrives', () => {
     const { store } = showBar('legacy', '/matches', null);
     expect(screen.queryAllByTestId(/^badge-/)).toEqual([]);

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { SearchTypeInfo } from '@/domain/model/app_state/search_type_info';
 import { SearchType } from '@/domain/model/enums/search_enums';
 import { LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
@@ -7,6 +8,7 @@ import { BlocProvider, useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead, useReadOrNull } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { useAppStore, useAppStoreSelector } from '@/ui/components/app_store_context';
+import { ScreenHeading } from '@/ui/components/screen_heading';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { useUiRoot } from '@/ui/components/ui_root_context';
 import { HomeAppBar, HomeAppBarV2 } from '@/ui/home/home_app_bar';
@@ -57,6 +59,14 @@ function MatchesActions() {
       )}
     </div>
   );
+}
+
+/** The name of the feed on show, as the screen's heading. */
+function FeedHeading() {
+  const l10n = useAppLocalizations();
+  const feeds = useRead(PopularSearchBlocToken);
+  const type = useBlocSelector(feeds, (state) => state.searchType);
+  return <ScreenHeading text={l10n.t(SearchTypeInfo.titleKey(type ?? SearchType.matches))} />;
 }
 
 /** How many frames a kept offset waits for the list below it to grow tall enough. */
@@ -143,6 +153,7 @@ export function MatchesScreen({ children, pageStorageKey }: { readonly children:
     <MatchesTabContext.Provider value={tab}>
       <BlocProvider token={likeThemBackBannerCubitContext} bloc={likeThemBack}>
         <div className={styles.screen} data-testid="matches-screen" data-page-storage-key={pageStorageKey}>
+          <FeedHeading />
           {isRedesignEnabled ? <HomeAppBarV2 title="" trailing={actions} /> : <HomeAppBar showAvatar trailing={actions} />}
           <PopularSearchBanner scroll={scroll} />
           <HomeShellBannerHost location="matchesSearch" />

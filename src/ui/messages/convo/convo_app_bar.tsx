@@ -32,6 +32,8 @@ import type { ConvoScreenState } from './convo_screen_state';
 import { openConvoStartersModal } from './conversation_starter/convo_starters_modal_route';
 import styles from './convo_app_bar.module.css';
 import { MemberText } from '@/ui/components/member_text';
+import { ScreenHeading } from '@/ui/components/screen_heading';
+import { displayMemberText } from '@/ui/utils/member_text';
 
 /** What the menu's entries depend on. */
 export interface ConvoMenuContext {
@@ -149,6 +151,7 @@ function ConvoMenuButton({ memberId, bloc }: { readonly memberId: UserId; readon
  * location; a tap opens their profile) and the conversation's menu.
  */
 export function ConvoAppBar({ memberId }: { readonly memberId: UserId }) {
+  const l10n = useAppLocalizations();
   const navigator = useRead(AppNavigatorToken);
   const tracking = useRead(TrackingUsecaseToken);
   const bloc = useBloc(convoScreenBlocContext);
@@ -159,6 +162,7 @@ export function ConvoAppBar({ memberId }: { readonly memberId: UserId }) {
   };
   return (
     <header className={styles.bar} data-testid="convo-app-bar">
+      <ScreenHeading text={profile === null ? l10n.t('mailMenu') : displayMemberText(profile.name ?? '')} />
       <div className={styles.row}>
         <ButtonBack />
         <button type="button" className={styles.member} data-testid="convo-app-bar-profile" onClick={openProfile}>

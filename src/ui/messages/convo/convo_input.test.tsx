@@ -69,7 +69,9 @@ describe('the input area', () => {
     const before = bloc.events.length;
     fireEvent.click(screen.getByRole('button', { name: 'Send Message' }));
     expect(bloc.events.length).toBe(before);
-    expect(screen.getByRole('button', { name: 'Send Message' })).toHaveProperty('disabled', true);
+    // Refused while sending, yet it keeps the focus a keyboard's send left on it.
+    expect(screen.getByRole('button', { name: 'Send Message' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: 'Send Message' })).toHaveProperty('disabled', false);
   });
 
 });

@@ -110,7 +110,16 @@ export function ConvoInput() {
           aria-describedby={tooLong ? 'convo-input-too-long' : undefined}
           onChange={(event) => change(event.target.value)}
         />
-        <button type="button" className={styles.send} aria-label={l10n.t('sendMessage')} data-testid="message-send" disabled={sending || tooLong} onClick={send}>
+        {/* While a message is on its way the button refuses presses but keeps focus: a keyboard's send leaves it on it. */}
+        <button
+          type="button"
+          className={styles.send}
+          aria-label={l10n.t('sendMessage')}
+          data-testid="message-send"
+          disabled={tooLong}
+          aria-disabled={sending || undefined}
+          onClick={send}
+        >
           <TintedIcon asset="assets/icon/icon_send.svg" size={44} color={flavor.colorConfig.secondary.toCss()} />
         </button>
       </div>

@@ -3,7 +3,7 @@ import { ConversationMessages } from '@/domain/model/message';
 import { PusherMessageReceived } from '@/domain/model/pusher/pusher_events';
 import { UserId } from '@/domain/model/user_id';
 import { unescapeHtmlText } from '../message_text';
-import { entriesOfPage, incomingMessageBubble, sentBubble } from './convo_items';
+import { arrivedSince, entriesOfPage, incomingMessageBubble, sentBubble } from './convo_items';
 import { ConvoItemDate, ConvoMessageViewModel, ConvoOutgoingItem, ConvoScreenState, isBubble, OutgoingStatus, type ConvoItem } from './convo_screen_state';
 import { MessageId } from '@/domain/model/message_ids';
 
@@ -75,5 +75,23 @@ describe('bubbles built by the holder', () => {
     const a = ConvoScreenState.initial().rebuild((b) => void b.messages.add(own));
     const b = ConvoScreenState.initial().rebuild((s) => void s.messages.add(ConvoMessageViewModel.fromJson(own.toJson())));
     expect(a.equals(b)).toBe(true);
+  });
+});
+
+describe('messages that arrived since the last state', () => {
+  const outgoing = (key: string, status: OutgoingStatus) => ConvoOutgoingItem.create((b) => {
+    b.key = key;
+    b.text = `text ${key}`;
+    b.csType = '';
+    b.status = status;
+  });
+  it.each([
+    ['a pending message that became its bubble', [outgoing('a', OutgoingStatus.pending)], [], 1],
+    ['one still on its way', [outgoing('a', OutgoingStatus.pending)], [outgoing('a', OutgoingStatus.pending)], 0],
+    ['one that failed', [outgoing('a', OutgoingStatus.pending)], [outgoing('a', OutgoingStatus.failed)], 0],
+    ['a failed one taken away is no arrival', [outgoing('a', OutgoingStatus.failed)], [], 0],
+    ['two sent together, one arrived', [outgoing('a', OutgoingStatus.pending), outgoing('b', OutgoingStatus.pending)], [outgoing('b', OutgoingStatus.pending)], 1],
+  ])('%s', (_, previous, next, arrived) => {
+    expect(arrivedSince(previous, next)).toBe(arrived);
   });
 });

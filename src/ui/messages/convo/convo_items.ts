@@ -5,7 +5,7 @@ import type { PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/
 import type { UserId } from '@/domain/model/user_id';
 import { DateTimeValue } from '@/lib/value';
 import { isImageMimeType } from '../message_text';
-import { ConvoItemDate, ConvoMessageViewModel, isBubble, isOutgoing, type ConvoItem } from './convo_screen_state';
+import { ConvoItemDate, ConvoMessageViewModel, isBubble, isOutgoing, OutgoingStatus, type ConvoItem } from './convo_screen_state';
 
 /** Whether two moments fall on the same calendar day of the device's time zone. */
 export function sameLocalDay(a: DateTimeValue, b: DateTimeValue): boolean {
@@ -118,4 +118,13 @@ export function sentBubble(id: MessageId, text: string, canRead: boolean, now: D
 /** A date line dated `now`. */
 export function dateLine(now: Date): ConvoItemDate {
   return ConvoItemDate.create((b) => void (b.date = DateTimeValue.utcFromDate(now)));
+}
+
+/**
+ * How many messages on their way in `previous` have arrived by `next`: their pending item is gone
+ * (it became its bubble), and they did not turn failed.
+ */
+export function arrivedSince(previous: readonly ConvoItem[], next: readonly ConvoItem[]): number {
+  const stillThere = new Set(next.filter(isOutgoing).map((item) => item.key));
+  return previous.filter((item) => isOutgoing(item) && item.status === OutgoingStatus.pending && !stillThere.has(item.key)).length;
 }

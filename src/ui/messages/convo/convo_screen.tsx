@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
+import { useAnnouncer } from '@/ui/components/announcer';
 import { LoadingDots } from '@/ui/components/indicators/loading_dots';
 import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
@@ -18,6 +19,7 @@ import { InAppNotificationContainer } from '@/ui/in_app_notifications/in_app_not
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { useRouteCoverage } from '@/ui/navigation/route_observers';
 import { datingSafetyActNotice } from '../dating_safety_act_notice';
+import { arrivedSince } from './convo_items';
 import { pageFailedAfter, nextPageCursor } from './convo_page_status';
 import { type ConvoScreenBloc, convoScreenBlocContext } from './convo_screen_bloc';
 import { ConvoScreenLoadMessagesEvent, ConvoScreenLoadProfileEvent, ConvoScreenReturnedEvent } from './convo_screen_event';
@@ -219,9 +221,21 @@ function MessageArea({ memberId }: { readonly memberId: UserId }) {
   );
 }
 
+/** Says that a message has gone when its "Sending" line leaves: a failure says itself (an alert with its retry). */
+function useSentAnnouncements(bloc: ConvoScreenBloc): void {
+  const l10n = useAppLocalizations();
+  const announcer = useAnnouncer();
+  useBlocListener(
+    bloc,
+    () => announcer?.announce(l10n.t('messageSent')),
+    (previous, next) => arrivedSince(previous.messages, next.messages) > 0,
+  );
+}
+
 function ConvoBody({ memberId, bloc }: { readonly memberId: UserId; readonly bloc: ConvoScreenBloc }) {
   const genderSeeking = useBlocSelector(bloc, (state) => state.convoProfile?.genderSeeking ?? null);
   useUpgradePrompts(bloc, memberId);
+  useSentAnnouncements(bloc);
   useRouteCoverage({ onUncovered: () => bloc.add(new ConvoScreenReturnedEvent()) });
   return (
     <main className={styles.screen} data-testid="convo-screen">

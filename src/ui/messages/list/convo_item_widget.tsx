@@ -114,6 +114,8 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
   const preview = previewOf(conversation, l10n.memberSentAPhoto(conversation.name), giftText);
   const date = convoListDateFormat(l10n.locale).format(asLocalTime(conversation.date));
   const title = `${displayMemberText(conversation.name)} • ${String(conversation.age)}`;
+  // Every row has these actions: each names whose conversation it acts on.
+  const about = (action: string) => `${action}: ${displayMemberText(conversation.name)}`;
 
   return (
     <div ref={rowRef} className={styles.row} data-testid={`convo-item-${String(memberId.value)}`} data-read={read} data-open={open || undefined}>
@@ -187,7 +189,7 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
         </div>
         <div className={styles.pane} onFocus={() => !open && openPane()}>
           {folder === Folder.trash ? (
-            <button type="button" className={styles.action} style={{ background: '#acb5bd' }} aria-label={l10n.t('restore')} data-testid="action-restore" onClick={() => actions.onRestore(conversation)}>
+            <button type="button" className={styles.action} style={{ background: '#acb5bd' }} aria-label={about(l10n.t('restore'))} data-testid="action-restore" onClick={() => actions.onRestore(conversation)}>
               <TintedIcon asset="assets/icon/icon_restore.svg" size={24} color="#fff" />
             </button>
           ) : (
@@ -196,7 +198,7 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
                 type="button"
                 className={styles.action}
                 style={{ background: '#acb5bd' }}
-                aria-label={l10n.t('moreOptionsLabel')}
+                aria-label={about(l10n.t('moreOptionsLabel'))}
                 aria-haspopup="menu"
                 data-testid="action-menu"
                 onClick={(event) => void openMenu(event.currentTarget)}
@@ -207,7 +209,7 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
                 type="button"
                 className={styles.action}
                 style={{ background: '#fa5252' }}
-                aria-label={l10n.t('deletePhotoText')}
+                aria-label={about(l10n.t('deletePhotoText'))}
                 data-testid="action-delete"
                 onClick={() => {
                   actions.onDelete(conversation);

@@ -5,7 +5,7 @@ import { canTranslateText, profileScreenBlocContext, ProfileScreenToggleAboutTra
 import { ProfileCardWithMessageButton } from '@/ui/profile/chrome/profile_card_with_message_button';
 import { ProfileSendMessageButtonPlaceholder } from '@/ui/profile/chrome/profile_send_message_button';
 import { ProfileTranslatableText } from '@/ui/profile/components/profile_translatable_text';
-import { cardTap, cardTitle } from './profile_card_rules';
+import { cardTap, cardName, cardTitle } from './profile_card_rules';
 import { useViewer } from './profile_card_services';
 import styles from './profile_cards.module.css';
 
@@ -27,6 +27,7 @@ export function ProfileAboutMeCard() {
       contextType={ProfileContextTextType.aboutMe}
       quote={about.attribute?.text ?? ''}
       showMessageButton={!isCurrentUser}
+      about={cardName(l10n.t('aboutMe'))}
     >
       <section
         className={`${styles.card} ${styles.textCard} ${tappable ? styles.tappable : ''}`}

@@ -6,7 +6,12 @@ import type { ProfileTransitionTags } from '@/ui/navigation/profile_transition';
 
 /** A card title as shown: every ":" removed, in upper case ("Sport:" → "SPORT"). */
 export function cardTitle(text: string): string {
-  return text.replaceAll(':', '').toUpperCase();
+  return cardName(text).toUpperCase();
+}
+
+/** A card's title as words (the name its controls carry): its label without colons. */
+export function cardName(text: string): string {
+  return text.replaceAll(':', '').trim();
 }
 
 /** One chip of an interest card. */

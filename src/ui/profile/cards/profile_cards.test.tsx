@@ -47,7 +47,7 @@ const text = (value: string | null, translated: string | null = null, flags: Par
     }
   });
 
-const messageButtons = () => screen.queryAllByRole('button', { name: 'Send Message' });
+const messageButtons = () => screen.queryAllByRole('button', { name: /^Send Message/ });
 
 describe('the header card', () => {
   it('without photos shows the grey avatar box and neither the like nor a message button', async () => {
@@ -62,8 +62,8 @@ describe('the header card', () => {
   });
 
   it.each<[string, number, string[]]>([
-    ['another member gets the like and message buttons over the photo', 5, ['Photos', 'Like', 'Send Message']],
-    ['the viewer\'s own profile has neither, only the photo that opens the gallery', MEMBER, ['Photos']],
+    ['another member gets the like and message buttons over the photo', 5, ['Photos: 1/1', 'Like', 'Send Message']],
+    ['the viewer\'s own profile has neither, only the photo that opens the gallery', MEMBER, ['Photos: 1/1']],
   ])('%s', async (_name, viewerId, buttons) => {
     mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} />, cardState(), { viewerId });
     const photo = screen.getByTestId(`profile_general_card_${MEMBER}`);
@@ -101,7 +101,7 @@ describe('hero tags', () => {
     });
     mounted = await mountCard(<ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, cardState(), { viewerId });
     expect(tags(screen.getByTestId('profile-photo-card-1'))).toEqual(expected);
-    expect(messageButtons()).toHaveLength(expected.length);
+    expect(messageButtons().map((button) => button.getAttribute('aria-label'))).toEqual(expected.map(() => 'Send Message: Photos: 2/2'));
   });
 });
 
@@ -119,7 +119,7 @@ describe('a card photo', () => {
   ])('%s', async (_name, viewerId, view, index, own) => {
     const open = vi.spyOn(PhotoGalleryScreen, 'open').mockResolvedValue(undefined);
     mounted = await mountCard(view(), cardState(), { viewerId });
-    await userEvent.click(screen.getByRole('button', { name: 'Photos' }));
+    await userEvent.click(screen.getByRole('button', { name: `Photos: ${index + 1}/2` }));
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ bloc: expect.anything() }), {
       imageUrls: gallery.galleryPhotoUrls,
       initialIndex: index,
@@ -305,7 +305,8 @@ describe('the answer cards', () => {
     const card = screen.getByTestId('profile-personality-card-personalityType');
     expect(within(card).getByRole('heading').textContent).toBe('PERSONALITY TYPE');
     expect(card.textContent).toContain('Introvert');
-    expect(messageButtons()).toHaveLength(2);
+    // Each card's message button says which card it is on.
+    expect(messageButtons().map((button) => button.getAttribute('aria-label'))).toEqual(['Send Message: My bio', 'Send Message: Personality type']);
   });
 
   it('are hidden without an answer', async () => {

@@ -15,6 +15,11 @@ export interface ProfileGalleryPhotoButtonProps {
   readonly children: ReactNode;
 }
 
+/** A photo of the gallery as its controls name it: "Photos: 2/6". */
+export function galleryPhotoLabel(l10n: { t(key: 'photos'): string }, galleryData: ProfileGalleryData, index: number): string {
+  return `${l10n.t('photos')}: ${index + 1}/${Math.max(index + 1, galleryData.galleryPhotoUrls.length)}`;
+}
+
 /** A card's photo that opens the member's photo gallery at that photo. */
 export function ProfileGalleryPhotoButton({ galleryData, index, userId, isViewer, children }: ProfileGalleryPhotoButtonProps) {
   const scope = useProfileActionsScope();
@@ -23,7 +28,7 @@ export function ProfileGalleryPhotoButton({ galleryData, index, userId, isViewer
     <button
       type="button"
       className={styles.photoButton}
-      aria-label={l10n.t('photos')}
+      aria-label={galleryPhotoLabel(l10n, galleryData, index)}
       data-testid={`profile-open-gallery-${index}`}
       onClick={() =>
         void PhotoGalleryScreen.open(scope, {

@@ -7,7 +7,7 @@ import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { profileScreenBlocContext, type ProfileScreenState } from '@/ui/profile/bloc/profile_screen_bloc';
 import { ProfileCardWithMessageButton } from '@/ui/profile/chrome/profile_card_with_message_button';
 import { useAttributeRowContext } from '@/ui/profile/header/attribute_row_context';
-import { cardTitle, interestChips } from './profile_card_rules';
+import { cardName, cardTitle, interestChips } from './profile_card_rules';
 import { profileCardAttributes } from './profile_card_services';
 import { ProfileMatchChip } from './profile_match_chip';
 import styles from './profile_cards.module.css';
@@ -51,7 +51,7 @@ export function ProfileInterestsCard({ type }: { readonly type: ProfileInterests
   const attribute = interestAttribute(category);
   const { chips, matches } = interestChips(values, flags);
   return (
-    <ProfileCardWithMessageButton heroTag={`interests_card_${type}`} userId={bloc.userId} contextType={ProfileContextTextType.interest} showMessageButton={!isCurrentUser}>
+    <ProfileCardWithMessageButton heroTag={`interests_card_${type}`} userId={bloc.userId} contextType={ProfileContextTextType.interest} showMessageButton={!isCurrentUser} about={cardName(l10n.translate(`profileLabel_${category.legacyId}`))}>
       <section className={`${styles.card} ${styles.textCard} ${styles.startAligned}`} data-testid={`profile-interests-card-${type}`}>
         <div className={styles.titleRow}>
           <h2 className={styles.title}>{cardTitle(l10n.translate(`profileLabel_${category.legacyId}`))}</h2>

@@ -11,7 +11,7 @@ import { ProfileTranslatableText } from '@/ui/profile/components/profile_transla
 import { useAttributeRowContext } from '@/ui/profile/header/attribute_row_context';
 import { ProfileAttributeChip } from '@/ui/profile/header/profile_attribute_chip';
 import { attributeRowIconAsset, attributeRowLabel, attributeRowValueText } from '@/ui/profile/view_models/attribute_match_item_texts';
-import { cardTap, cardTitle, lookingForCriteria } from './profile_card_rules';
+import { cardTap, cardName, cardTitle, lookingForCriteria } from './profile_card_rules';
 import { profileCardAttributes } from './profile_card_services';
 import { ProfileMatchChip } from './profile_match_chip';
 import styles from './profile_cards.module.css';
@@ -53,7 +53,7 @@ export function ProfileLookingForCard({ profile }: { readonly profile: UnifiedUs
     </div>
   );
   return (
-    <ProfileCardWithMessageButton heroTag="looking_for_card" userId={profile.id} contextType={ProfileContextTextType.seeking} quote={prepared.text} showMessageButton={!isCurrentUser}>
+    <ProfileCardWithMessageButton heroTag="looking_for_card" userId={profile.id} contextType={ProfileContextTextType.seeking} quote={prepared.text} showMessageButton={!isCurrentUser} about={cardName(l10n.t('imLookingFor'))}>
       <section
         className={`${styles.card} ${styles.textCard} ${styles.startAligned} ${tappable ? styles.tappable : ''}`}
         data-testid="profile-looking-for-card"

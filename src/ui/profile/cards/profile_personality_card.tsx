@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { ProfileCardWithMessageButton } from '@/ui/profile/chrome/profile_card_with_message_button';
 import { ProfileSendMessageButtonPlaceholder } from '@/ui/profile/chrome/profile_send_message_button';
 import { useAttributeRowContext } from '@/ui/profile/header/attribute_row_context';
-import { cardTitle, isViewerId } from './profile_card_rules';
+import { cardName, cardTitle, isViewerId } from './profile_card_rules';
 import { profileCardAttributes, useViewer } from './profile_card_services';
 import styles from './profile_cards.module.css';
 
@@ -24,6 +24,7 @@ export function ProfilePersonalityCard({ profile, attribute }: { readonly profil
       contextType={ProfileContextTextType.aboutMe}
       quote={shown}
       showMessageButton={!isViewerId(profile.id, viewer.id)}
+      about={cardName(l10n.translate(`profileLabel_${attribute.legacyId ?? 0}`))}
     >
       <section className={`${styles.card} ${styles.textCard}`} data-testid={`profile-personality-card-${attribute.key}`}>
         <h2 className={styles.title}>{cardTitle(l10n.translate(`profileLabel_${attribute.legacyId ?? 0}`))}</h2>

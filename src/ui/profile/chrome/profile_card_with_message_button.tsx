@@ -21,6 +21,8 @@ export interface ProfileCardWithMessageButtonProps {
   readonly showGlow?: boolean;
   /** Drawn in place of the default message button. */
   readonly button?: ReactNode;
+  /** What the card is about (its title), which the message button's name says. */
+  readonly about?: string;
 }
 
 /** A profile card with the message button in its bottom end corner, which opens the send-message screen from the card. */
@@ -29,7 +31,7 @@ export function ProfileCardWithMessageButton(props: ProfileCardWithMessageButton
   return <CardWithButton {...props} />;
 }
 
-function CardWithButton({ heroTag, children, userId, contextType, quote, ignorePreviewTouches, showGlow = false, button }: ProfileCardWithMessageButtonProps) {
+function CardWithButton({ heroTag, children, userId, contextType, quote, ignorePreviewTouches, showGlow = false, button, about }: ProfileCardWithMessageButtonProps) {
   const scope = useProfileActionsScope();
   const open = () => void showProfileSendMessageScreen({ scope, contextType, heroTag, preview: children, ignorePreviewTouches, userId, quote });
   return (
@@ -38,7 +40,7 @@ function CardWithButton({ heroTag, children, userId, contextType, quote, ignoreP
         {children}
       </AppHero>
       {showGlow && <span className={styles.cardGlow} aria-hidden="true" />}
-      <span className={styles.cardButton}>{button ?? <ProfileSendMessageButton onTap={open} />}</span>
+      <span className={styles.cardButton}>{button ?? <ProfileSendMessageButton onTap={open} about={about} />}</span>
     </div>
   );
 }

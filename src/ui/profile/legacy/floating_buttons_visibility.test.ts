@@ -68,4 +68,17 @@ describe('FloatingButtonsVisibility', () => {
     vi.advanceTimersByTime(BUTTONS_RETURN_MS);
     expect(changes).toEqual([false]);
   });
+
+  it('focus on a button brings the buttons back at once and keeps them while it stays; once it leaves, a scroll hides them again', () => {
+    visibility.scrolled(5, true);
+    visibility.focused(true);
+    expect(changes).toEqual([false, true]);
+    visibility.scrolled(40, true);
+    visibility.scrollEnded();
+    vi.advanceTimersByTime(BUTTONS_RETURN_MS);
+    expect(changes).toEqual([false, true]);
+    visibility.focused(false);
+    visibility.scrolled(5, true);
+    expect(changes).toEqual([false, true, false]);
+  });
 });

@@ -22,6 +22,8 @@ export class FloatingButtonsVisibility {
   #shown = true;
   #timer: unknown = null;
   #disposed = false;
+  /** Keyboard focus is on one of the buttons: they stay in view, whatever scrolls. */
+  #held = false;
 
   constructor(
     private readonly onChange: (shown: boolean) => void,
@@ -44,9 +46,21 @@ export class FloatingButtonsVisibility {
 
   /** The content moved by `delta` along an axis; only a vertical move that is not zero hides the buttons. */
   scrolled(delta: number | null | undefined, vertical: boolean): void {
-    if (this.#disposed || !vertical || (delta ?? 0) === 0) return;
+    if (this.#disposed || this.#held || !vertical || (delta ?? 0) === 0) return;
     this.#cancel();
     if (this.#shown) this.#set(false);
+  }
+
+  /**
+   * Focus came to the buttons (`inside` true) or left them. A keyboard reaches them even while they
+   * are away: they come back at once, and stay while focus is on them.
+   */
+  focused(inside: boolean): void {
+    if (this.#disposed) return;
+    this.#held = inside;
+    if (!inside) return;
+    this.#cancel();
+    if (!this.#shown) this.#set(true);
   }
 
   dispose(): void {

@@ -45,12 +45,17 @@ export function hasShownSeekingText(state: Pick<ProfileScreenState, 'seekingFor'
  * Follows the content's scrolling for the floating buttons: a vertical move hides them, the
  * end of any scroll inside the content (the photo pager's included) starts their return.
  */
-function useFloatingButtons(scrollRef: React.RefObject<HTMLDivElement | null>): boolean {
+function useFloatingButtons(scrollRef: React.RefObject<HTMLDivElement | null>, buttonsRef: React.RefObject<HTMLDivElement | null>): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     const box = scrollRef.current;
     if (box === null) return;
     const visibility = new FloatingButtonsVisibility(setShown);
+    const buttons = buttonsRef.current;
+    const focusIn = () => visibility.focused(true);
+    const focusOut = (event: FocusEvent) => visibility.focused(buttons !== null && event.relatedTarget instanceof Node && buttons.contains(event.relatedTarget));
+    buttons?.addEventListener('focusin', focusIn);
+    buttons?.addEventListener('focusout', focusOut);
     let lastTop = box.scrollTop;
     const scrolled = (event: Event) => {
       if (event.target !== box) return;
@@ -64,9 +69,11 @@ function useFloatingButtons(scrollRef: React.RefObject<HTMLDivElement | null>): 
     return () => {
       box.removeEventListener('scroll', scrolled);
       box.removeEventListener('scrollend', ended, { capture: true });
+      buttons?.removeEventListener('focusin', focusIn);
+      buttons?.removeEventListener('focusout', focusOut);
       visibility.dispose();
     };
-  }, [scrollRef]);
+  }, [scrollRef, buttonsRef]);
   return shown;
 }
 
@@ -77,7 +84,8 @@ function ProfileScrollView({ profile }: { readonly profile: UnifiedUserProfile }
   const seekingShown = useBlocSelector(bloc, hasShownSeekingText);
   const l10n = useAppLocalizations();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const buttonsShown = useFloatingButtons(scrollRef);
+  const buttonsRef = useRef<HTMLDivElement>(null);
+  const buttonsShown = useFloatingButtons(scrollRef, buttonsRef);
   return (
     <div className={styles.stack}>
       <div ref={scrollRef} className={styles.scroll} data-testid="profile-scroll">
@@ -117,7 +125,8 @@ function ProfileScrollView({ profile }: { readonly profile: UnifiedUserProfile }
         </div>
       </div>
       {!own && (
-        <div className={styles.floating} data-shown={buttonsShown} data-testid="profile-buttons" inert={!buttonsShown}>
+        // Away while the member scrolls, yet in the tab order: focus brings them back (a tap cannot reach them off screen).
+        <div ref={buttonsRef} className={styles.floating} data-shown={buttonsShown} data-testid="profile-buttons">
           <ProfileButtons />
         </div>
       )}

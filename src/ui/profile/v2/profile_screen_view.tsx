@@ -14,6 +14,7 @@ import { getIt } from '@/lib/locator/locator';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { ScrollController } from '@/ui/components/lists/scroll_controller';
+import { ScreenHeading } from '@/ui/components/screen_heading';
 import { ValueNotifier } from '@/ui/components/value_notifier';
 import { AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
 import { KeepAliveWrapper } from '@/ui/components_v2/keep_alive';
@@ -36,6 +37,7 @@ import { ProfileStarterCard } from '../starters/profile_starter_card';
 import { ProfileUpgradeTopBannerWrapper } from '../top_banner/profile_upgrade_top_banner';
 import { ProfileBannerSlot } from './profile_banner_slot';
 import { isPaidViewer, knownMemberId, ProfileHeaderModels, sameBody, showsFullPageError } from './profile_header_models';
+import { displayMemberText } from '@/ui/utils/member_text';
 import styles from './profile_screen.module.css';
 
 /** The floating app bar shows once the list has scrolled this far past the header, fading in over the fade distance. */
@@ -225,6 +227,7 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
   return (
     <EdgeToEdgeAnnotatedRegion statusBarColor="transparent">
       <main className={styles.screen} data-testid="profile-screen" aria-label={headerModels.generalData?.name ?? l10n.t('profile')}>
+        <ScreenHeading text={displayMemberText(headerModels.generalData?.name ?? '') || l10n.t('profile')} />
         {body}
       </main>
     </EdgeToEdgeAnnotatedRegion>

@@ -57,7 +57,7 @@ function LocationDemo({ id, location = null, failCountries = false, failSaves = 
       <span data-testid={`location-demo-saves-${id}`}>saves: {saves}</span>
       <div style={{ display: 'flex', gap: 8 }}>
         <ShowAgainButton sheet={sheet} />
-        <AppButton type="outlined" height={40} label="Open as a sheet" onPressed={() => void showLocationFilterModal(router, setup.deps)} />
+        <AppButton type="outlined" height={40} label="Open as a sheet" onPressed={() => void showLocationFilterModal(router, setup.deps, 'Living in')} />
       </div>
     </div>
   );

@@ -169,7 +169,8 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
   const read = conversation.read;
   const faded: CSSProperties | undefined = read ? { opacity: 0.5 } : undefined;
   const shade = Math.min(1, Math.max(0, Math.abs(offset) / PANE_WIDTH));
-  const actionLabel = trashed ? l10n.t('restore') : l10n.t('deletePhotoText');
+  // Every row has this action: it names whose conversation it acts on.
+  const actionLabel = `${trashed ? l10n.t('restore') : l10n.t('deletePhotoText')}: ${displayMemberText(conversation.name)}`;
 
   return (
     <div ref={outer} className={styles.row} data-testid={`messages-chat-row-${rowKey}`} data-read={read} data-open={open || undefined}>

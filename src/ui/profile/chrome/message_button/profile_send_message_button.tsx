@@ -3,8 +3,11 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
 import styles from './message_button.module.css';
 
-/** The round, glowing message button in a profile card's corner. */
-export function ProfileSendMessageButton({ onTap }: { readonly onTap: () => void }) {
+/**
+ * The round, glowing message button in a profile card's corner, named with what its card is about
+ * ("Send Message: About me"), since every card of the profile has one.
+ */
+export function ProfileSendMessageButton({ onTap, about }: { readonly onTap: () => void; readonly about?: string }) {
   const l10n = useAppLocalizations();
   return (
     <AppIconButtonV2
@@ -14,7 +17,7 @@ export function ProfileSendMessageButton({ onTap }: { readonly onTap: () => void
       backgroundColor="transparent"
       iconColor="var(--color-brand400)"
       highlighted
-      label={l10n.t('sendMessage')}
+      label={about === undefined ? l10n.t('sendMessage') : `${l10n.t('sendMessage')}: ${about}`}
       onTap={onTap}
       testId="button-message"
     />

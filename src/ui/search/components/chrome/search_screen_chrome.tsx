@@ -4,6 +4,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
+import { ScreenHeading } from '@/ui/components/screen_heading';
 import { AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
 import { AppLogo } from '@/ui/components_v2/app_logo';
 import { HomeShellBannerHost } from '@/ui/home/home_shell_banner_host';
@@ -30,6 +31,7 @@ export function SearchScreenAppbar({ scrollToTop, openFilterModal }: SearchScree
   const crossPromotion = useAppStoreSelector((state) => state.startData?.modals?.eligible.includes(CROSS_PROMOTION_MODAL) ?? false);
   return (
     <div className={styles.appbar} data-testid="search-appbar">
+      <ScreenHeading text={l10n.t('search')} />
       <button type="button" className={styles.logo} aria-label={l10n.t('searchScreenLogoButton')} data-testid="search-appbar-logo" onClick={() => scrollToTop()}>
         <AppLogo flavor={flavor} fontSize={20} height={40} />
       </button>

@@ -34,9 +34,9 @@ export interface LocationFilterModalDeps {
 
 type SheetRouter = Pick<Router, 'showModal'>;
 
-/** Opens the location sheet; completes when it closes. */
-export function showLocationFilterModal(router: SheetRouter, deps: LocationFilterModalDeps): Promise<void> {
-  return showBottomModal<void>(router, (close) => <LocationFilterModal deps={deps} router={router} close={() => close()} />, { title: 'location' }).then(
+/** Opens the location sheet, named `title` (its heading's text, "Living in"); completes when it closes. */
+export function showLocationFilterModal(router: SheetRouter, deps: LocationFilterModalDeps, title: string): Promise<void> {
+  return showBottomModal<void>(router, (close) => <LocationFilterModal deps={deps} router={router} close={() => close()} />, { title }).then(
     () => undefined,
   );
 }
@@ -47,9 +47,10 @@ export function useLocationFilterModal(): () => Promise<void> {
   const parent = useBloc(filterCubitContext);
   const locations = useRead(LocationRepositoryToken);
   const attributes = useRead(AttributeStoreToken);
+  const l10n = useAppLocalizations();
   return useCallback(
-    () => showLocationFilterModal(router, { parent, locations, attributes, unit: getIt.getOrNull(UnitsServiceToken)?.measurementUnit ?? 'metric' }),
-    [router, parent, locations, attributes],
+    () => showLocationFilterModal(router, { parent, locations, attributes, unit: getIt.getOrNull(UnitsServiceToken)?.measurementUnit ?? 'metric' }, l10n.t('livingIn')),
+    [router, parent, locations, attributes, l10n],
   );
 }
 
