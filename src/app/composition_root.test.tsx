@@ -89,6 +89,8 @@ import { PhotoVerificationStatusCubitToken } from '@/ui/photo_verification/photo
 import { ImageUtil } from '@/ui/utils/image_util';
 import { CompositionCaches, type CompositionInputs, CompositionRoot, compositionRows } from './composition_root';
 import { createAppStore } from './create_app_store';
+import { SessionScope } from './composition/session_scope';
+import { sessionCode } from './session/session_rows';
 
 // Building the tree logs the device tier and the blur choice; the recorder keeps the console quiet.
 recordLogLines();
@@ -136,6 +138,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
     remoteConfig,
     startupGate: { refresh: () => {} },
     caches,
+    sessionScope: SessionScope.loaded(sessionCode),
     root: {
       searchRedesign,
       feedImprovements: new SearchScreenFeedImprovementsUsecase(searchRedesign, remoteConfig, storeSupplier, localFlags),
@@ -168,7 +171,11 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
   };
 }
 
-const tree = (inputs: CompositionInputs, previous?: ProviderTree) => new ProviderTree(compositionRows(inputs), { previous });
+const tree = (inputs: CompositionInputs, previous?: ProviderTree) => {
+  const built = new ProviderTree(compositionRows(inputs), { previous });
+  inputs.sessionScope.attach(built);
+  return built;
+};
 const readAll = (t: ProviderTree, tokens: readonly AnyProvidedToken[]) => tokens.map((token) => t.read(token as ProvidedToken<unknown>));
 
 const SESSION_OBJECTS = [SessionCleanupUsecaseToken, AppStartUsecaseToken, LogoutUsecaseToken] as const;
@@ -240,8 +247,9 @@ describe('compositionRows', () => {
 
   it.each<[string, AnyProvidedToken, boolean, boolean, boolean]>([
     ['the app start, over the same clean-up and photo verification, is kept', AppStartUsecaseToken, false, false, false],
-    ['the app start, over another clean-up, is renewed', AppStartUsecaseToken, true, false, true],
-    ['the app start, over another photo verification, is renewed', AppStartUsecaseToken, false, true, true],
+    // The app start reaches the session's objects through the session's tree on the page, so it outlives their renewal.
+    ['the app start, over another clean-up, is kept', AppStartUsecaseToken, true, false, false],
+    ['the app start, over another photo verification, is kept', AppStartUsecaseToken, false, true, false],
     ['the logout, over the same clean-up, is kept', LogoutUsecaseToken, false, false, false],
     ['the logout, over another clean-up, is renewed', LogoutUsecaseToken, true, false, true],
     ['the logout, over another photo verification only, is kept', LogoutUsecaseToken, false, true, false],
@@ -506,7 +514,11 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'LikeThemBackTrackingUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual([
+      // The visitor's rows, then the session's.
+      'AppStartUsecase', 'RegisterUsecase',
+      'SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'LikeThemBackTrackingUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase',
+    ]);
   });
 });
 
