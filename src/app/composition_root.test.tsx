@@ -43,7 +43,7 @@ import { SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
 import { SearchBootstrapUsecaseToken } from '@/domain/usecases/search/search_bootstrap_usecase';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
-import { SearchType } from '@/domain/model/enums/search_enums';
+import { FeedMatchType, SearchType } from '@/domain/model/enums/search_enums';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import { UserInterestsCacheRepositoryToken } from '@/domain/repositories/user_interests_cache/user_interests_cache_repository';
 import { UserInterests } from '@/generated_code/small_user_models';
@@ -89,7 +89,12 @@ import { PhotoVerificationStatusCubitToken } from '@/ui/photo_verification/photo
 import { ImageUtil } from '@/ui/utils/image_util';
 import { CompositionCaches, type CompositionInputs, CompositionRoot, compositionRows } from './composition_root';
 import { createAppStore } from './create_app_store';
-import { SessionScope } from './composition/session_scope';
+import { SessionRowsToken, SessionScope, SessionScopeToken } from './composition/session_scope';
+import { SessionStartPartsToken } from './composition/composition_inputs';
+import { RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
+import { LandingScreenDesignUsecaseToken } from '@/domain/usecases/landing_screen_design_usecase';
+import { ResetPasswordUsecaseToken } from '@/domain/usecases/logout/reset_password_usecase';
+import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
 import { sessionCode } from './session/session_rows';
 
 // Building the tree logs the device tier and the blur choice; the recorder keeps the console quiet.
@@ -105,7 +110,7 @@ const remoteConfig = {
 /** A session store on an HTTP client that is never asked to send anything here. */
 function sessionStore() {
   const http = axios.create();
-  const navigator = { showUpdatePopup: () => {} } as unknown as AppNavigator;
+  const navigator = { showUpdatePopup: () => {}, goToLandingScreen: vi.fn() } as unknown as AppNavigator;
   const store = createAppStore(
     {
       flavor: velmoraFlavor,
@@ -519,6 +524,58 @@ describe('compositionRows', () => {
       'AppStartUsecase', 'RegisterUsecase',
       'SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'LikeThemBackTrackingUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase',
     ]);
+  });
+});
+
+describe("the visitor's scope and the session's", () => {
+  /** A scope whose code never arrives (a visitor's page). */
+  const visitorScope = () => new SessionScope(() => new Promise<never>(() => {}));
+
+  it("a tree before the session's code holds the visitor's rows alone, and the store only the visitor's clients", () => {
+    const session = sessionStore();
+    const t = tree({ ...inputsFor(session, new CompositionCaches()), sessionScope: visitorScope() });
+    const provided = (tokens: readonly AnyProvidedToken[]) => tokens.map((token) => t.has(token));
+    expect(provided([AppStartUsecaseToken, RegisterUsecaseToken, LandingScreenDesignUsecaseToken, ResetPasswordUsecaseToken, SessionScopeToken])).toEqual([true, true, true, true, true]);
+    expect(provided([SessionRowsToken, StartDataUsecaseToken, SearchRepositoryToken, LogoutUsecaseToken, DeviceTierUsecaseToken])).toEqual([false, false, false, false, false]);
+    expect(session.store.clients.hasMemberClients).toBe(false);
+    expect(() => t.read(SearchRepositoryToken)).toThrow('Provider: "SearchRepository" is not provided');
+  });
+
+  it("a start without a sign-in before the session's code clears what a visitor holds and loads no session code", async () => {
+    const session = sessionStore();
+    const importCode = vi.fn(() => new Promise<never>(() => {}));
+    const inputs = { ...inputsFor(session, new CompositionCaches()), sessionScope: new SessionScope(importCode) };
+    inputs.locator.uiScrollState.save('search.screen', 900);
+    (inputs.locator.pageStorage as Map<string, unknown>).set('scroll-position-/matches', 1200);
+    inputs.locator.feedMatchTypes.set(UserId.fromInt(7), FeedMatchType.mutual);
+    await tree(inputs).read(AppStartUsecaseToken).run();
+    expect([inputs.locator.uiScrollState.offsetOf('search.screen'), (inputs.locator.pageStorage as Map<string, unknown>).size]).toEqual([0, 0]);
+    expect(inputs.locator.feedMatchTypes.typeOf(UserId.fromInt(7))).toBeNull();
+    expect(importCode).not.toHaveBeenCalled();
+    expect(session.navigator.goToLandingScreen).toHaveBeenCalledOnce();
+  });
+
+  it("once the session's tree is there, the start's clean-up is the session's", async () => {
+    const session = sessionStore();
+    const t = tree(inputsFor(session, new CompositionCaches()));
+    const cleanup = vi.spyOn(t.read(SessionCleanupUsecaseToken), 'call');
+    await t.read(AppStartUsecaseToken).run();
+    expect(cleanup).toHaveBeenCalledOnce();
+    expect(session.store.clients.hasMemberClients).toBe(true);
+  });
+
+  it("the session start's parts reach every object of the session they stand for", async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const parts = t.read(SessionStartPartsToken);
+    expect(parts.startData).toBe(t.read(StartDataUsecaseToken));
+    expect(parts.fcmOnMessageOpenedApp).toBe(t.read(FcmOnMessageOpenedAppToken));
+    expect(parts.profilePhotos.isLoadedOrLoading).toBe(false);
+    expect(() => parts.photoVerification.refreshStatus()).not.toThrow();
+    const cleanup = vi.spyOn(t.read(SessionCleanupUsecaseToken), 'call');
+    await parts.sessionCleanup.call();
+    const logout = vi.spyOn(t.read(LogoutUsecaseToken), 'call').mockResolvedValue();
+    await parts.signOut();
+    expect([cleanup.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
