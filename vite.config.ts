@@ -5,12 +5,13 @@ import { precompress } from './scripts/precompress.ts';
 import { firstPagePlugin, PAGE_NONCE_PLACEHOLDER } from './scripts/vite_plugins/first_page.ts';
 import { dmSansBasicFacePlugin } from './scripts/vite_plugins/dm_sans_basic_face.ts';
 import { noMessageParserPlugin } from './scripts/vite_plugins/no_message_parser.ts';
+import { brandColorSchemesPlugin } from './scripts/vite_plugins/brand_color_schemes.ts';
 import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 import { textPartsPlugin } from './scripts/vite_plugins/text_parts.ts';
 
 export default defineConfig({
-  plugins: [react(), textPartsPlugin(), noMessageParserPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
+  plugins: [react(), textPartsPlugin(), noMessageParserPlugin(), brandColorSchemesPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
