@@ -105,7 +105,8 @@ function visitorRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
           store,
           pusher,
           remoteConfig,
-          attributeStore: locator.attributeStore(),
+          // Looked up when the castes load: its first lookup starts loading the catalogue, which no visitor needs.
+          attributeStore: { loadCastes: (castes) => locator.attributeStore().loadCastes(castes) },
           flavor,
           ageVerification,
           generation,
