@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 import { precompress } from './scripts/precompress.ts';
 import { firstPagePlugin, PAGE_NONCE_PLACEHOLDER } from './scripts/vite_plugins/first_page.ts';
 import { dmSansBasicFacePlugin } from './scripts/vite_plugins/dm_sans_basic_face.ts';
+import { noMessageParserPlugin } from './scripts/vite_plugins/no_message_parser.ts';
+import { brandColorSchemesPlugin } from './scripts/vite_plugins/brand_color_schemes.ts';
 import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 import { textPartsPlugin } from './scripts/vite_plugins/text_parts.ts';
@@ -12,7 +14,7 @@ import { sourceMapPlugins } from './scripts/vite_plugins/source_maps.ts';
 import { appManifestPlugin } from './scripts/vite_plugins/app_manifest.ts';
 
 export default defineConfig({
-  plugins: [react(), textPartsPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), appManifestPlugin(), chunkSizeLimitPlugin(), sourceMapPlugins(), precompress()],
+  plugins: [react(), textPartsPlugin(), noMessageParserPlugin(), brandColorSchemesPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), appManifestPlugin(), chunkSizeLimitPlugin(), sourceMapPlugins(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

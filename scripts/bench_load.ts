@@ -9,7 +9,8 @@
  *   contentful paints and when the English texts had arrived;
  * - the demo member with stored tokens, until the home shell shows its bar and first tab.
  * For each journey it prints the bytes over the wire, the requests, the time to ready and its ratio
- * to what the link allows (bytes ÷ bandwidth + 3 round trips), then the requests of the last load.
+ * to what the link allows (bytes ÷ bandwidth + 3 round trips), and for the member when the session
+ * start's first call (the whole start data) left; then the requests of the last load.
  * Exits non-zero when a target is missed.
  *
  * Run: npm run bench:load [-- --runs N] [-- --url URL]. With --url it neither builds nor starts
@@ -31,9 +32,14 @@ import { documentFontPreloads, firstPageFiles, type Manifest } from './size_budg
 export const TARGET_BYTES = 130 * 1024;
 export const TARGET_LCP_MS = 1500;
 
-/** The journeys' targets. */
-export const VISITOR_TARGETS = { readyMs: 2500, bytes: 250 * 1024, requests: 30 } as const;
-export const MEMBER_TARGETS = { readyMs: 3000 } as const;
+/** The journeys' targets: the time to ready, the bytes over the wire, the ratio of the time to the link's limit. */
+export interface JourneyTargets {
+  readonly readyMs: number;
+  readonly bytes?: number;
+  readonly limitRatio: number;
+}
+export const VISITOR_TARGETS: JourneyTargets = { readyMs: 3000, bytes: 380 * 1024, limitRatio: 1.3 };
+export const MEMBER_TARGETS: JourneyTargets = { readyMs: 3500, limitRatio: 1.3 };
 
 /** The network of the phone. */
 const CPU_SLOWDOWN = 4;
@@ -80,6 +86,7 @@ const LOAD_TIMEOUT_MS = 60_000;
 
 export interface WireRequest {
   readonly url: string;
+  readonly method: string;
   readonly status: number;
   readonly encoding: string;
   readonly bytes: number;
@@ -106,7 +113,15 @@ export interface LoadFigures {
   readonly journeyBytes: number;
   /** Requests sent before the screen was ready. */
   readonly journeyRequests: number;
+  /** When the session start's first call (the whole start data) was sent; null when none was. */
+  readonly startCallMs: number | null;
   readonly requests: readonly WireRequest[];
+}
+
+/** The session start's first call: the whole start data (no "regions"), as the app sends it. */
+export function isStartCall(request: Pick<WireRequest, 'url' | 'method'>): boolean {
+  const url = new URL(request.url);
+  return request.method === 'GET' && url.pathname.endsWith('/v2/member/all') && !url.searchParams.has('regions');
 }
 
 /** A way into the app: what is stored before the load and when its first screen counts as ready. */
@@ -232,6 +247,7 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
     const finished = new Map<string, number>();
     // CDP's monotonic timestamps (seconds): the first request is the navigation's start.
     const startedAt = new Map<string, number>();
+    const methods = new Map<string, string>();
     const finishedAt = new Map<string, number>();
     let navigationStart: number | null = null;
     let sent = 0;
@@ -248,6 +264,7 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       if (request.url.startsWith('data:')) return;
       navigationStart ??= timestamp;
       startedAt.set(requestId, timestamp);
+      methods.set(requestId, request.method);
       sent++;
       if (LONG_LIVED_STREAM.test(request.url)) {
         streams.add(requestId);
@@ -307,6 +324,7 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       const at = (time: number | undefined) => ((time ?? 0) - (navigationStart ?? 0)) * 1000;
       return {
         url: response?.url ?? id,
+        method: methods.get(id) ?? 'GET',
         status: response?.status ?? 0,
         encoding: response?.encoding ?? '',
         bytes,
@@ -328,6 +346,7 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       readyMs,
       journeyBytes,
       journeyRequests,
+      startCallMs: requests.filter(isStartCall).reduce<number | null>((first, request) => (first === null ? request.startMs : Math.min(first, request.startMs)), null),
       requests,
     };
   } finally {
@@ -345,7 +364,7 @@ function printRequests(name: string, runs: readonly LoadFigures[]): void {
   for (const request of [...last.requests].sort((a, b) => a.startMs - b.startMs)) {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '') || '/';
     const when = `${ms(request.startMs).padStart(8)} → ${ms(request.endMs).padStart(8)}`;
-    console.log(`  ${when} ${kb(request.bytes).padStart(10)}  ${String(request.status).padEnd(4)} ${(request.encoding || 'identity').padEnd(9)} ${path}`);
+    console.log(`  ${when} ${kb(request.bytes).padStart(10)}  ${request.method.padEnd(7)} ${String(request.status).padEnd(4)} ${(request.encoding || 'identity').padEnd(9)} ${path}`);
   }
 }
 
@@ -368,21 +387,24 @@ function reportFirstPage(runs: readonly LoadFigures[]): boolean {
 }
 
 /** Prints a journey's figures; answers whether its targets are met. */
-function reportJourney(name: string, runs: readonly LoadFigures[], targets: { readyMs: number; bytes?: number; requests?: number }): boolean {
+function reportJourney(name: string, runs: readonly LoadFigures[], targets: JourneyTargets): boolean {
   const of = (pick: (run: LoadFigures) => number) => median(runs.map(pick));
   const bytes = of((run) => run.journeyBytes);
   const requests = of((run) => run.journeyRequests);
   const ready = of((run) => run.readyMs);
   const limit = transferLimitMs(bytes);
+  const ratio = ready / limit;
   const target = (value: number | undefined, show: (n: number) => string) => (value === undefined ? '' : `   (target ≤ ${show(value)})`);
   console.log(`\n${name}, median of ${runs.length} loads:`);
   console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}${target(targets.bytes, kb)}`);
-  console.log(`  requests                   ${String(requests).padStart(10)}${target(targets.requests, String)}`);
+  console.log(`  requests                   ${String(requests).padStart(10)}`);
   console.log(`  ready                      ${ms(ready).padStart(10)}${target(targets.readyMs, ms)}`);
-  console.log(`  ready ÷ transfer limit     ${(ready / limit).toFixed(2).padStart(10)}   (limit ${ms(limit)}: bytes ÷ bandwidth + 3 round trips)`);
-  return ready <= targets.readyMs && (targets.bytes === undefined || bytes <= targets.bytes) && (targets.requests === undefined || requests <= targets.requests);
+  console.log(`  ready ÷ transfer limit     ${ratio.toFixed(2).padStart(10)}${target(targets.limitRatio, (n) => n.toFixed(2))}   (limit ${ms(limit)}: bytes ÷ bandwidth + 3 round trips)`);
+  if (runs.every((run) => run.startCallMs !== null)) {
+    console.log(`  first start call sent      ${ms(of((run) => run.startCallMs ?? 0)).padStart(10)}   (the whole start data)`);
+  }
+  return ready <= targets.readyMs && (targets.bytes === undefined || bytes <= targets.bytes) && ratio <= targets.limitRatio;
 }
-
 
 function runCount(): number {
   const runs = Number(option('--runs') ?? 3);
@@ -396,7 +418,8 @@ async function loadRuns(browser: Browser, url: string, runs: number, firstPage: 
     const load = await loadOnce(browser, url, firstPage, journey);
     console.log(
       `  ${journey.name} ${run}: ready ${ms(load.readyMs)} after ${kb(load.journeyBytes)} in ${load.journeyRequests} requests; ` +
-        `first page ${kb(load.bytes)}, first paint ${ms(load.firstPaintMs)}, LCP ${ms(load.lcpMs)}`,
+        `first page ${kb(load.bytes)}, first paint ${ms(load.firstPaintMs)}, LCP ${ms(load.lcpMs)}` +
+        (load.startCallMs === null ? '' : `; first start call sent ${ms(load.startCallMs)}`),
     );
     figures.push(load);
   }

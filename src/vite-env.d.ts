@@ -56,12 +56,14 @@ declare module '@dm-sans-basic-face?url' {
   export default url;
 }
 
-/** A text map's part (scripts/vite_plugins/text_parts.ts). */
+/** A text map's part, with its plural texts compiled (scripts/vite_plugins/text_parts.ts). */
 declare module '*.json?texts=start' {
   const texts: Readonly<Record<string, string>>;
   export default texts;
+  export const plurals: Readonly<Record<string, readonly object[]>>;
 }
 declare module '*.json?texts=screens' {
   const texts: Readonly<Record<string, string>>;
   export default texts;
+  export const plurals: Readonly<Record<string, readonly object[]>>;
 }

@@ -70,6 +70,25 @@ describe('stageOfModules', () => {
       .toThrow('No module /src/gone.tsx in the build');
   });
 
+  it('keeps in a stage bounded by other modules only what it shares with one of them', () => {
+    const sessionGraph = graphOf({
+      '/p/src/main.tsx': [],
+      '/p/src/session.ts': ['/p/src/bloc.ts', '/p/src/feeds.ts', '/p/src/avatar.tsx'],
+      '/p/src/bloc.ts': [],
+      '/p/src/feeds.ts': [],
+      '/p/src/avatar.tsx': [],
+      '/p/src/login.tsx': ['/p/src/bloc.ts'],
+      '/p/src/signup.tsx': ['/p/src/avatar.tsx'],
+    });
+    const visitor = ['/src/login.tsx', '/src/signup.tsx'];
+    const stageOf = stageOfModules(sessionGraph, '/src/main.tsx', [
+      { name: 'shared', root: '/src/session.ts', sharedWith: visitor },
+      { name: 'session', root: '/src/session.ts', except: visitor },
+    ]);
+    expect(['/p/src/bloc.ts', '/p/src/avatar.tsx', '/p/src/feeds.ts', '/p/src/session.ts', '/p/src/login.tsx'].map((id) => stageOf.get(id)))
+      .toEqual(['shared', 'shared', 'session', 'session', undefined]);
+  });
+
   it('names a root missing from the build', () => {
     expect(() => stageOfModules(graph, '/src/main.tsx', [{ name: 'gone', root: '/src/gone.ts' }])).toThrow('No module /src/gone.ts in the build');
   });

@@ -3,10 +3,35 @@
  * "maps/<id>.json?texts=start" and "maps/<id>.json?texts=screens" read as the map's texts of
  * that part, so that a start downloads the texts its first screens show and no more. In a build,
  * the second part's chunk is named "<id>_screens", the first keeps the map's own name.
+ *
+ * Each part also exports its ICU plural texts (the keys ending in "Plural") compiled into the
+ * message formatter's syntax tree as `plurals`, so that the page needs no message parser (a build
+ * leaves it out: scripts/vite_plugins/no_message_parser.ts). A plural text that does not parse
+ * fails the build.
  */
 import { readFile } from 'node:fs/promises';
+import { type MessageFormatElement, parse } from '@formatjs/icu-messageformat-parser';
 import type { Plugin } from 'vite';
 import { type TextPart, textsOfPart } from '../../src/i18n/text_parts.ts';
+
+/** Whether a key's text is an ICU plural message. */
+export function isPluralKey(key: string): boolean {
+  return key.endsWith('Plural');
+}
+
+/** The plural texts of `texts` compiled, by key; `where` names the map in a failure. */
+export function compiledPluralsOf(texts: Readonly<Record<string, string>>, where: string): Record<string, MessageFormatElement[]> {
+  const compiled: Record<string, MessageFormatElement[]> = {};
+  for (const [key, text] of Object.entries(texts)) {
+    if (!isPluralKey(key)) continue;
+    try {
+      compiled[key] = parse(text);
+    } catch (error) {
+      throw new Error(`The plural text "${key}" of ${where} does not parse: ${String(error)}`, { cause: error });
+    }
+  }
+  return compiled;
+}
 
 const PART_ID = /\/src\/i18n\/maps\/([a-z_]+)\.json\?texts=(start|screens)$/;
 
@@ -46,9 +71,14 @@ export function textPartsPlugin(): Plugin {
       if (part === null) return null;
       this.addWatchFile(part.file);
       const map = JSON.parse(await readFile(part.file, 'utf8')) as Record<string, string>;
+      const texts = textsOfPart(map, part.part);
       // A module of its own, parsed as JSON at run time as the build's other maps are (`json.stringify`).
-      const json = JSON.stringify(textsOfPart(map, part.part));
-      return { code: `export default /* #__PURE__ */ JSON.parse(${JSON.stringify(json)});`, moduleType: 'js' };
+      const json = JSON.stringify(texts);
+      const plurals = JSON.stringify(compiledPluralsOf(texts, `${part.map}.json`));
+      return {
+        code: `export default /* #__PURE__ */ JSON.parse(${JSON.stringify(json)});\nexport const plurals = /* #__PURE__ */ JSON.parse(${JSON.stringify(plurals)});`,
+        moduleType: 'js',
+      };
     },
   };
 }

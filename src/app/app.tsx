@@ -1,4 +1,4 @@
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY } from 'rxjs';
 import { type ReactNode, useEffect, useInsertionEffect, useRef } from 'react';
 import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
@@ -6,21 +6,12 @@ import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { LocalRedesignFlagsManagerToken } from '@/domain/data/environment/local_redesign_flags_manager';
 import { SessionEventsToken } from '@/domain/data/http/session_events';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
-import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_usecase';
-import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
-import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
-import { Folder } from '@/domain/model/enums/messaging_enums';
-import { ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
-import { LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
-import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
-import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { type PusherService, PusherServiceToken } from '@/framework/pusher/pusher_service';
+import type { PusherService } from '@/framework/pusher/pusher_service';
 import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
-import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
 import type { Deployment } from '@/flavors/deployment';
 import type { Flavor } from '@/flavors/flavor';
 import { FlavorProvider } from '@/flavors/flavor_context';
@@ -29,7 +20,6 @@ import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
 import { FirebaseMessagingWrapperToken } from '@/framework/firebase/messaging/firebase_messaging';
 import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/local_firebase_messaging';
-import { UpdateFcmTokenToken } from '@/domain/usecases/fcm/update_fcm_token';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { localHttpOrigin, openInNewBrowsingContext, TorviUrl, TorviUrlToken } from '@/framework/platform/torvi_url';
 import { ImageLoaderToken } from '@/framework/images/image_loader';
@@ -44,9 +34,8 @@ import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messag
 import { LocalInAppUpdate, performUpdate } from '@/framework/in_app_update/in_app_update';
 import { LocalTrackingAuthorization, reportTrackingAuthorization, TRACKING_AUTHORIZATION_DELAY_MS } from '@/framework/tracking_authorization/tracking_authorization';
 import { Logz } from '@/framework/logs/logz';
-import { type Preferences, PreferencesToken } from '@/framework/preferences/preferences';
+import { PreferencesToken } from '@/framework/preferences/preferences';
 import { usePreloadScreenTexts } from '@/i18n/localization_provider';
-import { PreferenceKey } from '@/framework/preferences/preference_keys';
 import { TabSessionChannel } from '@/framework/preferences/tab_session_channel';
 import { SentryServiceToken } from '@/framework/sentry/sentry_service';
 import { type DiagnosticRouter, SentryDiagnosticTags } from '@/framework/sentry/diagnostics/sentry_diagnostic_tags';
@@ -56,14 +45,13 @@ import { AppsFlyerLogger } from '@/framework/logs/loggers/appsflyer_logger';
 import { GoogleAccountChooserToken } from '@/framework/google_sign_in/google_account_chooser';
 import { GoogleAccountChooserHost } from '@/ui/google_sign_in/google_account_chooser_dialog';
 import { createToken, type Locator } from '@/lib/locator/locator';
-import { useRead } from '@/lib/provider/react';
+import { useProviderTree, useRead, useReadOrNull } from '@/lib/provider/react';
 import type { RouteMatch, Router } from '@/lib/router/types';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { FeedMatchTypesStoreToken, UiScrollStateStoreToken } from '@/ui/navigation/ui_state_stores';
 import { ImageUtilToken } from '@/ui/utils/image_util';
 import { PhotoResolutionManagerToken } from '@/domain/data/environment/photo_resolution_manager';
 import { UnitsServiceToken } from '@/domain/units/units_service';
-import { AppStartListeners } from './app_start_listeners';
 import { DebugIslandManagerToken } from '@/domain/data/environment/debug_island_manager';
 import { AppLinkSourceToken } from '@/framework/app_links/app_link_source';
 import { AppTalker } from '@/framework/logs/console/app_talker';
@@ -72,7 +60,11 @@ import { DebugLinkHandler, debugMenuPin, isDebugMenuAllowed, openDebugMenuDirect
 import { DebugIslandHost } from '@/ui/developer/debug_island_host';
 import { debugToolsOn } from '@/ui/developer/debug_tools_loader';
 import { AppLifecycle, watchPageLifecycle } from '@/framework/sentry/diagnostics/app_lifecycle';
-import { type AppSessionStore, CompositionCaches, type CompositionInputs, CompositionRoot } from './composition_root';
+import { type AppSessionStore, CompositionCaches, type CompositionInputs, type SessionListeners } from './composition/composition_inputs';
+import { noteLifecycleChange } from './composition/page_lifecycle';
+import { SessionRowsToken, SessionScope } from './composition/session_scope';
+import { CompositionRoot } from './composition_root';
+import { EarlyStartDataToken } from '@/domain/data/profile/early_start_data';
 import { PusherProvider, PusherProviderState } from './pusher_provider';
 import { createUiRoot, type UiRoot, UiRootProvider } from '@/ui/components/ui_root_context';
 import { createAppStore, createAuxiliaryClient } from './create_app_store';
@@ -232,9 +224,14 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       return id ? String(id.value) : null;
     },
   });
+  // The member's rows, listeners and clients: fetched beside the app's chunk when a session is
+  // stored (see mountApp), else when a session begins.
+  const sessionScope = new SessionScope(() => import('./session/session_rows').then((m) => m.sessionCode));
   const inputs: CompositionInputsBesideRealtime = {
     flavor,
     store,
+    sessionScope,
+    deployment,
     navigator: routing.navigator,
     remoteConfig,
     startupGate,
@@ -265,6 +262,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       sentry: locator.getOrNull(SentryServiceToken),
       eventsUrl: deployment.eventsUrl,
       announceSignOut: () => tabSession.announceSignOut(),
+      earlyStartData: locator.getOrNull(EarlyStartDataToken),
     },
   };
   const lifecycle = new AppLifecycle();
@@ -296,24 +294,6 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     return full;
   };
   return { routing, inputs, realtime, compositionInputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession, uiRoot };
-}
-
-/**
- * Every notice that another tab may have signed the member out: its announcement over the tabs'
- * channel, and (where the browser has no such channel) the removal of the sign-in token heard
- * through the storage event.
- */
-function signedOutElsewhere(tabSession: TabSessionChannel, preferences: Preferences): Observable<unknown> {
-  return new Observable<unknown>((subscriber) => {
-    const stopChannel = tabSession.onSignOutElsewhere(() => subscriber.next(null));
-    const stopCredentials = preferences.onCredentialChange((key) => {
-      if (key === PreferenceKey.token && !preferences.token) subscriber.next(null);
-    });
-    return () => {
-      stopChannel();
-      stopCredentials();
-    };
-  });
 }
 
 /** The router's matches as the diagnostic tags read them. */
@@ -429,8 +409,9 @@ export function App(props: AppProps) {
 }
 
 /**
- * Below the composition root: starts the session after the first frame and holds the app-wide
- * listeners (realtime events, the shared client's session events, the page's life cycle).
+ * Below the composition root: starts the session after the first frame, notes the page's life
+ * cycle and, once the session's code is in the tree, holds the session's app-wide listeners
+ * (realtime events, the shared client's session events, the page's life cycle, push tokens).
  */
 interface RunOnAppStartProps {
   readonly remoteConfig: RemoteConfigUsecase;
@@ -441,48 +422,35 @@ interface RunOnAppStartProps {
 }
 
 function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession, children }: RunOnAppStartProps) {
-  const startData = useRead(StartDataUsecaseToken);
-  const deviceTier = useRead(DeviceTierUsecaseToken);
-  const loadConversations = useRead(LoadConversationsUsecaseToken);
-  const applyIncoming = useRead(ApplyIncomingMessageUsecaseToken);
-  const payments = useRead(CorePaymentRepositoryToken);
+  const tree = useProviderTree();
+  const sessionCode = useReadOrNull(SessionRowsToken);
   const appStart = useRead(AppStartUsecaseToken);
-  const logout = useRead(LogoutUsecaseToken);
-  // The derived objects a rebuild may renew, as the listeners below (made once per mount) use them.
-  const latest = useRef({ appStart, logout });
-  latest.current = { appStart, logout };
-  const store = useRead(AppStoreToken);
-  const pusher = useRead(PusherServiceToken);
-  const updateFcmToken = useRead(UpdateFcmTokenToken);
+  // The tree and the derived objects a rebuild may renew, as the listeners below (made once per mount) use them.
+  const latest = useRef({ tree, appStart });
+  latest.current = { tree, appStart };
+  const sessionListeners = useRef<SessionListeners | null>(null);
 
   useEffect(() => {
-    const listeners = new AppStartListeners({
-      realtime: pusher,
-      httpSessionEvents: store.httpSessionEvents,
-      hasSignInToken: () => Boolean(store.preferences.token),
-      startData,
-      loadInbox: () => loadConversations.call({ folder: Folder.inbox, firstPage: true }),
-      deviceTier: deviceTier.call(),
-      applyIncomingMessage: (event) => applyIncoming.call(event),
-      pendingInboxReload: new PendingInboxReloadUsecase(store, loadConversations),
-      logout: (options) => latest.current.logout.call(options),
-      signedOutElsewhere: signedOutElsewhere(tabSession, store.preferences),
-      reloadCredentials: () => store.preferences.reloadCredentials(),
-      hasSession: () => store.state.startData !== null || latest.current.appStart.isRunning,
-      recoverPendingPayments: () => payments.recoverPendingPayments(),
-      pausePayments: () => payments.pause(),
-      lifecycle,
-    });
-    listeners.start();
-    const stopWatching = watchPageLifecycle(document, window, (state) => {
-      listeners.lifecycleChanged(state);
-      memoryDiagnostics?.onLifecycleChanged(state);
-    });
+    if (sessionCode === null) return;
+    const listeners = sessionCode.startSessionListeners(() => latest.current.tree, { lifecycle, tabSession });
+    sessionListeners.current = listeners;
     return () => {
-      stopWatching();
-      listeners.dispose();
+      if (sessionListeners.current === listeners) sessionListeners.current = null;
+      listeners.stop();
     };
-  }, [store, pusher, startData, deviceTier, loadConversations, applyIncoming, payments, lifecycle, memoryDiagnostics, tabSession]);
+  }, [sessionCode, tree, lifecycle, tabSession]);
+
+  // The page's life cycle: the session's listeners act on it once they run; before, it is only noted.
+  useEffect(
+    () =>
+      watchPageLifecycle(document, window, (state) => {
+        const listeners = sessionListeners.current;
+        if (listeners !== null) listeners.lifecycleChanged(state);
+        else noteLifecycleChange(lifecycle, state);
+        memoryDiagnostics?.onLifecycleChanged(state);
+      }),
+    [lifecycle, memoryDiagnostics],
+  );
 
   // After the first frame: the "app_open" event, then the session start.
   // (Once per mount: StrictMode's replayed effect finds the ref set and the frame already asked for.)
@@ -497,12 +465,6 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession,
       if (remoteConfig.get(RemoteConfigSettings.inAppUpdate)) void performUpdate(() => new LocalInAppUpdate());
     });
   }, [remoteConfig]);
-
-  // Every new push token is registered while the app runs.
-  useEffect(() => {
-    const subscription = updateFcmToken.listenForRefresh();
-    return () => subscription.cancel();
-  }, [updateFcmToken]);
 
   return children;
 }

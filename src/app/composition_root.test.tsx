@@ -43,7 +43,7 @@ import { SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
 import { SearchBootstrapUsecaseToken } from '@/domain/usecases/search/search_bootstrap_usecase';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
-import { SearchType } from '@/domain/model/enums/search_enums';
+import { FeedMatchType, SearchType } from '@/domain/model/enums/search_enums';
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import { UserInterestsCacheRepositoryToken } from '@/domain/repositories/user_interests_cache/user_interests_cache_repository';
 import { UserInterests } from '@/generated_code/small_user_models';
@@ -89,6 +89,13 @@ import { PhotoVerificationStatusCubitToken } from '@/ui/photo_verification/photo
 import { ImageUtil } from '@/ui/utils/image_util';
 import { CompositionCaches, type CompositionInputs, CompositionRoot, compositionRows } from './composition_root';
 import { createAppStore } from './create_app_store';
+import { SessionRowsToken, SessionScope, SessionScopeToken } from './composition/session_scope';
+import { SessionStartPartsToken } from './composition/composition_inputs';
+import { RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
+import { LandingScreenDesignUsecaseToken } from '@/domain/usecases/landing_screen_design_usecase';
+import { ResetPasswordUsecaseToken } from '@/domain/usecases/logout/reset_password_usecase';
+import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
+import { sessionCode } from './session/session_rows';
 
 // Building the tree logs the device tier and the blur choice; the recorder keeps the console quiet.
 recordLogLines();
@@ -103,7 +110,7 @@ const remoteConfig = {
 /** A session store on an HTTP client that is never asked to send anything here. */
 function sessionStore() {
   const http = axios.create();
-  const navigator = { showUpdatePopup: () => {} } as unknown as AppNavigator;
+  const navigator = { showUpdatePopup: () => {}, goToLandingScreen: vi.fn() } as unknown as AppNavigator;
   const store = createAppStore(
     {
       flavor: velmoraFlavor,
@@ -136,6 +143,7 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
     remoteConfig,
     startupGate: { refresh: () => {} },
     caches,
+    sessionScope: SessionScope.loaded(sessionCode),
     root: {
       searchRedesign,
       feedImprovements: new SearchScreenFeedImprovementsUsecase(searchRedesign, remoteConfig, storeSupplier, localFlags),
@@ -168,7 +176,11 @@ function inputsFor(session: ReturnType<typeof sessionStore>, caches: Composition
   };
 }
 
-const tree = (inputs: CompositionInputs, previous?: ProviderTree) => new ProviderTree(compositionRows(inputs), { previous });
+const tree = (inputs: CompositionInputs, previous?: ProviderTree) => {
+  const built = new ProviderTree(compositionRows(inputs), { previous });
+  inputs.sessionScope.attach(built);
+  return built;
+};
 const readAll = (t: ProviderTree, tokens: readonly AnyProvidedToken[]) => tokens.map((token) => t.read(token as ProvidedToken<unknown>));
 
 const SESSION_OBJECTS = [SessionCleanupUsecaseToken, AppStartUsecaseToken, LogoutUsecaseToken] as const;
@@ -240,8 +252,9 @@ describe('compositionRows', () => {
 
   it.each<[string, AnyProvidedToken, boolean, boolean, boolean]>([
     ['the app start, over the same clean-up and photo verification, is kept', AppStartUsecaseToken, false, false, false],
-    ['the app start, over another clean-up, is renewed', AppStartUsecaseToken, true, false, true],
-    ['the app start, over another photo verification, is renewed', AppStartUsecaseToken, false, true, true],
+    // The app start reaches the session's objects through the session's tree on the page, so it outlives their renewal.
+    ['the app start, over another clean-up, is kept', AppStartUsecaseToken, true, false, false],
+    ['the app start, over another photo verification, is kept', AppStartUsecaseToken, false, true, false],
     ['the logout, over the same clean-up, is kept', LogoutUsecaseToken, false, false, false],
     ['the logout, over another clean-up, is renewed', LogoutUsecaseToken, true, false, true],
     ['the logout, over another photo verification only, is kept', LogoutUsecaseToken, false, true, false],
@@ -506,7 +519,63 @@ describe('compositionRows', () => {
     expect(new Set(rows.map((row) => row.token)).size).toBe(rows.length);
     const t = new ProviderTree(rows);
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
-    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual(['SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'LikeThemBackTrackingUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'AppStartUsecase', 'RegisterUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase']);
+    expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual([
+      // The visitor's rows, then the session's.
+      'AppStartUsecase', 'RegisterUsecase',
+      'SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'LikeThemBackTrackingUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase',
+    ]);
+  });
+});
+
+describe("the visitor's scope and the session's", () => {
+  /** A scope whose code never arrives (a visitor's page). */
+  const visitorScope = () => new SessionScope(() => new Promise<never>(() => {}));
+
+  it("a tree before the session's code holds the visitor's rows alone, and the store only the visitor's clients", () => {
+    const session = sessionStore();
+    const t = tree({ ...inputsFor(session, new CompositionCaches()), sessionScope: visitorScope() });
+    const provided = (tokens: readonly AnyProvidedToken[]) => tokens.map((token) => t.has(token));
+    expect(provided([AppStartUsecaseToken, RegisterUsecaseToken, LandingScreenDesignUsecaseToken, ResetPasswordUsecaseToken, SessionScopeToken])).toEqual([true, true, true, true, true]);
+    expect(provided([SessionRowsToken, StartDataUsecaseToken, SearchRepositoryToken, LogoutUsecaseToken, DeviceTierUsecaseToken])).toEqual([false, false, false, false, false]);
+    expect(session.store.clients.hasMemberClients).toBe(false);
+    expect(() => t.read(SearchRepositoryToken)).toThrow('Provider: "SearchRepository" is not provided');
+  });
+
+  it("a start without a sign-in before the session's code clears what a visitor holds and loads no session code", async () => {
+    const session = sessionStore();
+    const importCode = vi.fn(() => new Promise<never>(() => {}));
+    const inputs = { ...inputsFor(session, new CompositionCaches()), sessionScope: new SessionScope(importCode) };
+    inputs.locator.uiScrollState.save('search.screen', 900);
+    (inputs.locator.pageStorage as Map<string, unknown>).set('scroll-position-/matches', 1200);
+    inputs.locator.feedMatchTypes.set(UserId.fromInt(7), FeedMatchType.mutual);
+    await tree(inputs).read(AppStartUsecaseToken).run();
+    expect([inputs.locator.uiScrollState.offsetOf('search.screen'), (inputs.locator.pageStorage as Map<string, unknown>).size]).toEqual([0, 0]);
+    expect(inputs.locator.feedMatchTypes.typeOf(UserId.fromInt(7))).toBeNull();
+    expect(importCode).not.toHaveBeenCalled();
+    expect(session.navigator.goToLandingScreen).toHaveBeenCalledOnce();
+  });
+
+  it("once the session's tree is there, the start's clean-up is the session's", async () => {
+    const session = sessionStore();
+    const t = tree(inputsFor(session, new CompositionCaches()));
+    const cleanup = vi.spyOn(t.read(SessionCleanupUsecaseToken), 'call');
+    await t.read(AppStartUsecaseToken).run();
+    expect(cleanup).toHaveBeenCalledOnce();
+    expect(session.store.clients.hasMemberClients).toBe(true);
+  });
+
+  it("the session start's parts reach every object of the session they stand for", async () => {
+    const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
+    const parts = t.read(SessionStartPartsToken);
+    expect(parts.startData).toBe(t.read(StartDataUsecaseToken));
+    expect(parts.fcmOnMessageOpenedApp).toBe(t.read(FcmOnMessageOpenedAppToken));
+    expect(parts.profilePhotos.isLoadedOrLoading).toBe(false);
+    expect(() => parts.photoVerification.refreshStatus()).not.toThrow();
+    const cleanup = vi.spyOn(t.read(SessionCleanupUsecaseToken), 'call');
+    await parts.sessionCleanup.call();
+    const logout = vi.spyOn(t.read(LogoutUsecaseToken), 'call').mockResolvedValue();
+    await parts.signOut();
+    expect([cleanup.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

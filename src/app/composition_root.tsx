@@ -1,457 +1,61 @@
-import { type ReactNode, useInsertionEffect, useRef } from 'react';
-import type { PageLoader } from '@/domain/paging/page_loader';
-import { ApplyIncomingMessageUsecase, ApplyIncomingMessageUsecaseToken } from '@/domain/usecases/messages/apply_incoming_message_usecase';
-import { ConvoStarterTrackingUsecase, ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_tracking_usecase';
-import { LoadConversationsUsecase, LoadConversationsUsecaseToken } from '@/domain/usecases/messages/load_conversations_usecase';
-import { type MessagesScreenRedesignUsecase, MessagesScreenRedesignUsecaseToken } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
-import { CoreSearchUsecase, CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
-import { SearchUsecase, SearchUsecaseToken } from '@/domain/usecases/search/search_usecase';
-import { Membership } from '@/domain/model/member_enums';
-import { ActivityRepositoryToken } from '@/domain/repositories/activity/activity_repository';
-import { ActivityRepositoryImpl } from '@/domain/repositories/activity/activity_repository_impl';
-import { FeedMatchHighlightsRepositoryImpl } from '@/domain/repositories/feed_match_highlights/feed_match_highlights_repository';
-import { LoadActivityPreviewUsecase, LoadActivityPreviewUsecaseToken } from '@/domain/usecases/activity/load_activity_preview_usecase';
-import { LoadFeedMatchHighlightsUsecase, LoadFeedMatchHighlightsUsecaseToken } from '@/domain/usecases/activity/load_feed_match_highlights_usecase';
-import { SearchBootstrapUsecase, SearchBootstrapUsecaseToken } from '@/domain/usecases/search/search_bootstrap_usecase';
-import { type SearchRepository, SearchRepositoryToken } from '@/domain/repositories/search/search_repository';
-import { SearchRepositoryCore } from '@/domain/repositories/search/search_repository_core';
-import { SearchRepositoryLegacy } from '@/domain/repositories/search/search_repository_legacy';
-import type { PhotoResolutionManager } from '@/domain/data/environment/photo_resolution_manager';
-import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecases/search/filter_criteria';
-import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
-import { SearchCriteriaSourceToken } from '@/domain/usecases/search/search_feed_ports';
-import { type SearchScreenFeedImprovementsUsecase, SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
-import {
-  SearchScreenFeedImprovementsConfigUsecase,
-  SearchScreenFeedImprovementsConfigUsecaseToken,
-} from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
-import { type SearchScreenRedesignUsecase, SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { GetAgeSignalsUsecase, GetAgeSignalsUsecaseToken } from '@/domain/usecases/age_verification/get_age_signals_usecase';
-import { AdMobManager, AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
-import type { AdMobService } from '@/framework/ads/ad_mob_service';
-import { AdPrefetchManager, AdPrefetchManagerToken } from '@/framework/ads/ad_prefetch_manager';
-import { InterstitialAdManager, InterstitialAdManagerToken } from '@/framework/ads/interstitial_ad_manager';
-import { buildNativeAdOptions, nativeAdConfigOrDefault } from '@/ui/ads/native_ad_config';
-import type { AgeSignalsChannel } from '@/framework/age_signals/age_signals_channel';
 import { LocalAgeSignalsChannel } from '@/framework/age_signals/local_age_signals_channel';
-import { BiometricConsentApi } from '@/domain/data/photo_verification/biometric_consent_api';
-import { LivenessTokenApi } from '@/domain/data/photo_verification/liveness_token_api';
-import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
-import { DividraAllocationUsecase } from '@/domain/analytics/dividra/dividra_allocation_usecase';
-import type { LocationRepository } from '@/domain/location/location_repository';
 import { LocationRepositoryImpl } from '@/domain/location/location_repository_impl';
-import { type CriteriaRepository, CriteriaRepositoryToken } from '@/domain/repositories/criteria/criteria_repository';
-import { CriteriaRepositoryCore } from '@/domain/repositories/criteria/criteria_repository_core';
-import { CriteriaRepositoryLegacy } from '@/domain/repositories/criteria/criteria_repository_legacy';
-import { type CriteriaOptionsRepository, CriteriaOptionsRepositoryToken } from '@/domain/repositories/criteria_options/criteria_options_repository';
-import { CriteriaOptionsRepositoryCore } from '@/domain/repositories/criteria_options/criteria_options_repository_core';
-import { CriteriaOptionsRepositoryLegacy } from '@/domain/repositories/criteria_options/criteria_options_repository_legacy';
-import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
-import { LazyCorePaymentRepository } from '@/domain/repositories/payment/lazy_core_payment_repository';
-import { InAppPurchaseWrapToken } from '@/framework/store_purchases/in_app_purchase_wrap';
-import { getIt } from '@/lib/locator/locator';
-import type { ProfilePhotosRepository } from '@/domain/repositories/profile_photos/profile_photos_repository';
-import { ProfilePhotosRepositoryCore } from '@/domain/repositories/profile_photos/profile_photos_repository_core';
-import { ProfilePhotosRepositoryLegacy } from '@/domain/repositories/profile_photos/profile_photos_repository_legacy';
-import { CorePhotosApi } from '@/domain/data/photo/core_photos_api';
-import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
-import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
-import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
-import { MembershipPurchasesToken } from '@/domain/usecases/membership/membership_purchases';
-import { ProfilePhotosBloc, ProfilePhotosBlocToken } from '@/ui/manage_profile/photos/bloc/profile_photos_bloc';
-import { PhotoVerificationRepositoryImpl } from '@/domain/repositories/photo_verification/photo_verification_repository_impl';
-import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { type AttributeStore, AttributeStoreToken } from '@/domain/stores/attribute_store';
-import type { SessionApiClients } from '@/domain/stores/session_clients';
-import { ClickDataAnalyticsSink } from '@/domain/analytics/click_data/click_data_sink';
-import { ClickDataPageViewUsecase, ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
-import { clickDataEnrichers } from '@/domain/analytics/click_data/click_data_enrichers';
-import { AnalyticsEventApi } from '@/domain/data/analytics/analytics_event_api';
 import { CheckAgeVerificationUsecase } from '@/domain/usecases/age_verification/check_age_verification_usecase';
 import { PerformAgeVerificationUsecase } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { AppStartUsecase } from '@/domain/usecases/app_start/app_start_usecase';
-import type { StartupGateRefresh } from '@/domain/usecases/app_start/app_start_navigator';
-import { IdentityUsecase } from '@/domain/usecases/app_start/identity_usecase';
-import { ProfileLoadUsecase } from '@/domain/usecases/app_start/profile_load_usecase';
-import { QvxPxInfoUsecase } from '@/domain/usecases/app_start/qvx_px_info_usecase';
-import { StartDataUsecase } from '@/domain/usecases/app_start/start_data_usecase';
-import { CastesFromReligionUsecase } from '@/domain/usecases/attributes/castes_from_religion_usecase';
-import { GetAttributeGroupIdsUsecase } from '@/domain/usecases/attributes/get_attribute_group_ids_usecase';
-import { LoadAttributeOptions } from '@/domain/usecases/attributes/load_attribute_options';
-import { DeviceTierUsecase } from '@/domain/usecases/device/device_tier_usecase';
-import { NavBarBlurUsecase } from '@/domain/usecases/device/nav_bar_blur_usecase';
-import { LogoutUsecase } from '@/domain/usecases/logout/logout_usecase';
 import { ResetPasswordUsecase } from '@/domain/usecases/logout/reset_password_usecase';
 import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
-import { CorePurchaseGateUsecase, CorePurchaseGateUsecaseToken, GOOGLE_PLAY_PLATFORM } from '@/domain/usecases/membership/core_purchase_gate_usecase';
-import {
-  GoldPlatinumUpsellExperimentUsecase,
-  GoldPlatinumUpsellExperimentUsecaseToken,
-  GoldPlatinumUpsellTrackingUsecase,
-  GoldPlatinumUpsellTrackingUsecaseToken,
-} from '@/domain/usecases/membership/gold_platinum_upsell_usecases';
-import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
-import { PromoteUpgradeUsecase, PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
-import { ConvoStarterMessageEnabledUsecase, ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
-import { ProfileStarterApi } from '@/domain/data/message/profile_starter_api';
-import { ProfileStarterCardEnabledUsecase, ProfileStarterCardEnabledUsecaseToken } from '@/domain/usecases/profile_starters/profile_starter_card_enabled_usecase';
-import { ProfileStarterTrackingUsecase, ProfileStarterTrackingUsecaseToken } from '@/domain/usecases/profile_starters/profile_starter_tracking_usecase';
-import { SendProfileStarterUsecase, SendProfileStarterUsecaseToken } from '@/domain/usecases/profile_starters/send_profile_starter_usecase';
-import { SendConvoStarterMessageUsecase, SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
-import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
-import {
-  RemoveInterestUsecase,
-  RemoveInterestUsecaseToken,
-  ShowInterestUsecase,
-  ShowInterestUsecaseToken,
-} from '@/domain/usecases/relationship/interest_usecases';
-import { LikeThemBackPopupGateUsecase, LikeThemBackPopupGateUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
-import { LikeThemBackSenderToken, SendLikeThemBackUsecase } from '@/domain/usecases/like_them_back/send_like_them_back_usecase';
-import { SuppressLikeThemBackPopupUsecase, SuppressLikeThemBackPopupUsecaseToken } from '@/domain/usecases/like_them_back/suppress_like_them_back_popup_usecase';
-import { LikeThemBackTrackingUsecase, LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecase, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_usecases';
-import { LikeThemBackRepositoryImpl, LikeThemBackRepositoryToken } from '@/domain/repositories/like_them_back/like_them_back_repository';
-import { ShowConnectionMessagesModalUseCaseImpl, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
-import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
-import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
-import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
-import { LimitedProfileExperimentUsecase, LimitedProfileExperimentUsecaseToken } from '@/domain/usecases/profile/limited_profile_experiment_usecase';
-import {
-  AddFavoriteUsecase,
-  AddFavoriteUsecaseToken,
-  DeleteFavoriteSingleUsecase,
-  DeleteFavoriteSingleUsecaseToken,
-  RemoveFavoriteUsecase,
-  RemoveFavoriteUsecaseToken,
-} from '@/domain/usecases/relationship/favorite_usecases';
-import { BlockUserUsecase, BlockUserUsecaseToken, UnblockUserUsecase, UnblockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
-import {
-  DeleteFavoriteBulkUsecase,
-  DeleteFavoriteBulkUsecaseToken,
-  DeleteLikeSingleUsecase,
-  DeleteLikeSingleUsecaseToken,
-  DeleteLikesUsecase,
-  DeleteLikesUsecaseToken,
-} from '@/domain/usecases/relationship/bulk_delete_usecases';
-import {
-  LoadFavoriteUsecase,
-  LoadFavoriteUsecaseToken,
-  LoadInterestUsecase,
-  LoadInterestUsecaseToken,
-  LoadViewedProfileUsecase,
-  LoadViewedProfileUsecaseToken,
-  type RelationshipListDeps,
-} from '@/domain/usecases/relationship/relationship_list_loaders';
-import { PartnerVerificationRepository, PartnerVerificationRepositoryToken } from '@/domain/repositories/partner_verification/partner_verification_repository';
-import { ReportAbuseReasonsUsecase, ReportAbuseReasonsUsecaseToken } from '@/domain/usecases/relationship/report_abuse_reasons_usecase';
-import {
-  HasReportedMemberUsecase,
-  HasReportedMemberUsecaseToken,
-  ReportAbuseUsecase,
-  ReportAbuseUsecaseToken,
-} from '@/domain/usecases/report_abuse/report_abuse_usecases';
-import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
-import { QuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
-import { CoreOnboardingQuestionnaireUsecase } from '@/domain/usecases/questionnaire/core_onboarding_questionnaire_usecase';
-import { FingerprintService, FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerprint_service';
-import { questionnairePhotosOf, QuestionnairePhotosToken } from '@/domain/usecases/questionnaire/questionnaire_photos';
-import { FingerprintApi } from '@/domain/data/fingerprint/fingerprint_api';
-import {
-  OnboardingVerificationGateUsecase,
-  OnboardingVerificationGateUsecaseToken,
-} from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
-import { LivenessCheckUsecase, LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
-import { PhotoVerificationGateUsecase, PhotoVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_gate_usecase';
-import { VerifiedBadgeResolver, VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
-import { MemberInterestsToken } from '@/domain/usecases/user_interests/member_interests';
-import { UserInterestsCacheRepository, UserInterestsCacheRepositoryToken } from '@/domain/repositories/user_interests_cache/user_interests_cache_repository';
-import {
-  PhotoVerificationTrackingUsecase,
-  PhotoVerificationTrackingUsecaseToken,
-} from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
 import { LandingScreenDesignUsecase, LandingScreenDesignUsecaseToken } from '@/domain/usecases/landing_screen_design_usecase';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
-import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { CheckEmailExistsUsecase, CheckEmailExistsUsecaseToken } from '@/domain/usecases/registration/check_email_exists_usecase';
 import { LoadLocationFromIpUsecase, LoadLocationFromIpUsecaseToken } from '@/domain/usecases/registration/load_location_from_ip_usecase';
 import { RegisterUsecase, RegisterUsecaseToken } from '@/domain/usecases/registration/register_usecase';
 import { SetEmailExistFlagUsecase, SetEmailExistFlagUsecaseToken } from '@/domain/usecases/registration/set_email_exist_flag_usecase';
-import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
-import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
-import { BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
-import { ModalSelectionUsecase, ModalSelectionUsecaseToken } from '@/domain/usecases/crosspromo/modal_selection_usecase';
-import {
-  CrossPromoTorviAutoLoginEnabledUsecase,
-  CrossPromoTorviAutoLoginEnabledUsecaseToken,
-  isPXBundleOfferActive,
-  QvxCrosspromoPXBundleOfferUsecase,
-  QvxCrosspromoPXBundleOfferUsecaseToken,
-} from '@/domain/usecases/crosspromo/px_offer_rules';
-import { RandomModalPresenterToken } from '@/ui/promo/random_modal';
-import { RandomModal } from '@/ui/promo/modal/random_modal';
 import { TrackingUsecase } from '@/domain/usecases/tracking_usecase/tracking_usecase';
-import {
-  ApplyMeasurementUnitFromSettingsUsecase,
-  ApplyMeasurementUnitFromSettingsUsecaseToken,
-} from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
-import { GetProfileSettingsUsecase, GetProfileSettingsUsecaseToken } from '@/domain/usecases/settings/get_profile_settings_usecase';
-import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
-import type { UnitsService } from '@/domain/units/units_service';
-import { FilterScreenBloc, FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
-import { FilterScreenResetEvent } from '@/ui/matches/filter/filter_screen_event';
-import { PopularSearchBloc, PopularSearchBlocToken } from '@/ui/matches/popularsearch/popular_search_bloc';
-import { PopularSearchResetEvent } from '@/ui/matches/popularsearch/popular_search_event';
-import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
-import type { Flavor } from '@/flavors/flavor';
-import type { AppReviewWrapper } from '@/framework/app_review/app_review';
-import type { DeviceInfoService } from '@/framework/device/device_info_service';
-import type { FirebaseMessagingWrapper } from '@/framework/firebase/messaging/firebase_messaging';
-import type { ImageLoader } from '@/framework/images/image_loader';
-import type { PusherService } from '@/framework/pusher/pusher_service';
-import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
-import type { SentryService } from '@/framework/sentry/sentry_service';
 import { provide, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
-import type { AppNavigator } from '@/ui/navigation/app_navigator';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { ConvoOutbox, ConvoOutboxToken } from '@/ui/messages/convo/convo_outbox';
-import type { FeedMatchTypesStore, UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
-import { PhotoVerificationStatusCubit, PhotoVerificationStatusCubitToken } from '@/ui/photo_verification/photo_verification_status_cubit';
-import { DividraAllocationUsecaseToken } from '@/domain/analytics/dividra/dividra_allocation_usecase';
-import { BiometricConsentApiToken } from '@/domain/data/photo_verification/biometric_consent_api';
-import { LivenessTokenApiToken } from '@/domain/data/photo_verification/liveness_token_api';
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
-import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_payment_repository';
-import { LegacyPurchaseRecoveryToken, LegacyPurchaseRecoveryUsecase } from '@/domain/usecases/membership/legacy_purchase_recovery';
-import { type PhotoVerificationRepository, PhotoVerificationRepositoryToken } from '@/domain/repositories/photo_verification/photo_verification_repository';
-import { ProfilePhotosRepositoryToken } from '@/domain/repositories/profile_photos/profile_photos_repository';
-import type { ProfilePhotosChangeListeners } from '@/domain/repositories/profile_photos/profile_photos_repository_base';
-import { DeleteVerifiedPhotoGuardUsecase, DeleteVerifiedPhotoGuardUsecaseToken } from '@/domain/usecases/profile_photos/delete_verified_photo_guard_usecase';
-import { CurrentUserAvatarResolver, CurrentUserAvatarResolverToken } from '@/ui/components/current_user_avatar';
 import { PerformAgeVerificationUsecaseToken } from '@/domain/usecases/age_verification/perform_age_verification_usecase';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
-import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
-import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_usecase';
-import { CastesFromReligionUsecaseToken } from '@/domain/usecases/attributes/castes_from_religion_usecase';
-import { GetAttributeGroupIdsUsecaseToken } from '@/domain/usecases/attributes/get_attribute_group_ids_usecase';
-import { LoadAttributeOptionsToken } from '@/domain/usecases/attributes/load_attribute_options';
-import { DeviceTierUsecaseToken } from '@/domain/usecases/device/device_tier_usecase';
-import { MessagesSwipeHintStoreToken } from '@/domain/data/environment/messages_swipe_hint_store';
-import { MessagesSwipeHintPortToken, PartnerVerificationCheckToken } from '@/ui/messages/redesign/messages_ports';
-import { NavBarBlurUsecaseToken } from '@/domain/usecases/device/nav_bar_blur_usecase';
-import { LogoutUsecaseToken } from '@/domain/usecases/logout/logout_usecase';
 import { ResetPasswordUsecaseToken } from '@/domain/usecases/logout/reset_password_usecase';
-import { SessionCleanupUsecaseToken } from '@/domain/usecases/logout/session_cleanup_usecase';
-import { PlatinumFeatureUsecaseToken } from '@/domain/usecases/membership/platinum_feature_usecase';
-import { LoadFoldersUsecaseToken } from '@/domain/usecases/messages/load_folders_usecase';
-import { ChatPhotoApi } from '@/domain/data/message/chat_photo_api';
-import { ChatSafeModeUsecase, ChatSafeModeUsecaseToken } from '@/domain/usecases/messages/chat_safe_mode_usecase';
-import { DeleteConversationBulkUsecase, DeleteConversationBulkUsecaseToken } from '@/domain/usecases/messages/delete_conversation_bulk_usecase';
-import { DeleteConversationUsecase, DeleteConversationUsecaseToken } from '@/domain/usecases/messages/delete_conversation_usecase';
-import { LoadChatPhotoUsecase, LoadChatPhotoUsecaseToken } from '@/domain/usecases/messages/load_chat_photo_usecase';
-import { RestoreConversationUsecase, RestoreConversationUsecaseToken } from '@/domain/usecases/messages/restore_conversation_usecase';
-import { TranslationLanguagesUsecase, TranslationLanguagesUsecaseToken } from '@/domain/usecases/messages/translation_languages_usecase';
-import { GetStateIdUsecaseToken } from '@/domain/usecases/profile/get_state_id_usecase';
-import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
-import { TranslateTextUsecaseToken } from '@/domain/usecases/profile/translate_text_usecase';
 import { MaintenanceModeUsecaseToken } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
-import { HomeNotificationPermissionPromptToken } from '@/ui/notifications/notification_permission_on_home';
-import { showNotificationPermissionModal } from '@/ui/notifications/notification_permission_modal_route';
-import { NotificationPermissionPrompt } from '@/ui/notifications/notification_permission_prompt';
-import { MessagingNotificationPermissions, NotificationPermissionsToken } from '@/ui/notifications/notification_permissions';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { FlavorToken } from '@/flavors/flavor';
-import { deployment } from '@/flavors/deployment';
-import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
-import { FcmOnMessageOpenedApp, FcmOnMessageOpenedAppToken } from '@/domain/usecases/fcm/fcm_on_message_opened_app';
-import type { PushLinkHosts } from '@/domain/usecases/fcm/push_deep_links';
-import { UpdateFcmToken, UpdateFcmTokenToken } from '@/domain/usecases/fcm/update_fcm_token';
 import { PusherServiceToken, PusherStateNotifierToken } from '@/framework/pusher/pusher_service';
-import { type ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
-import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_store';
+import { type ReactNode, useInsertionEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { CompositionCaches, type CompositionInputs, type SessionStartParts, SessionStartPartsToken } from './composition/composition_inputs';
+import { type SessionScope, SessionScopeToken } from './composition/session_scope';
+import type { LocationRepository } from '@/domain/location/location_repository';
 
-/** The session store as the app builds it. */
-export type AppSessionStore = AppStore<AppNavigator, SessionApiClients>;
-
-/** The service-locator singletons the tree reads (they stay the locator's). */
-export interface CompositionLocatorReads {
-  readonly http: ApiHttpClient;
-  /** The plain client of the retention and click-data hosts (no API key, no tokens). */
-  readonly auxiliaryHttp: ApiHttpClient;
-  readonly deviceInfo: DeviceInfoService;
-  readonly attributeStore: () => AttributeStore;
-  /** The app-wide measurement unit (the locator's `UnitsService`). */
-  readonly units: UnitsService;
-  readonly localRedesignFlags: LocalRedesignFlagsManager;
-  readonly messaging: FirebaseMessagingWrapper;
-  /** What a tapped push needs of the app's readiness (the locator's `AppReadinessService`). */
-  readonly readiness: { resolveOpenedAppPush(): void; suppressNextHomeModal(): void };
-  /** Opens a web address outside the app (the locator's `TorviUrl`). */
-  readonly openExternal: (url: string) => Promise<boolean>;
-  /** The hosts a push's web link may open. */
-  readonly pushLinkHosts: PushLinkHosts;
-  /** The store's subscription management page. */
-  readonly manageSubscription: () => void;
-  readonly appReview: () => AppReviewWrapper;
-  readonly uiScrollState: UiScrollStateStore;
-  /** What the screens keep across rebuilds (list offsets, rows' heights, open sections), forgotten with the session. */
-  readonly pageStorage: { clear(): void };
-  readonly feedMatchTypes: FeedMatchTypesStore;
-  readonly imageLoader: ImageLoader | null;
-  readonly pageLoader: PageLoader;
-  readonly imageUtil: ImageUtil;
-  /** The size of face-cropped member photos (the developer's override). */
-  readonly photoResolution: Pick<PhotoResolutionManager, 'faceGravityResolution'>;
-  readonly sentry: SentryService | null;
-  /** The group's click-data event receiver's origin (the deployment's setting). */
-  readonly eventsUrl: string;
-  /** Clears the home-modal suppression of the app-readiness service. */
-  readonly clearHomeModalSuppression?: () => void;
-  /** Tells the app's other tabs that the member signed out in this one. */
-  readonly announceSignOut?: () => void;
-}
-
-/**
- * Objects that outlive a rebuild of the tree, each keyed by the object it belongs to: a rebuild
- * for the same store finds them again, and a new store (a new session store) makes new ones.
- */
-export class CompositionCaches {
-  readonly locationRepositories = new WeakMap<object, LocationRepository>();
-  /** The session's filter options, kept per store so that a rebuilt tree keeps what was fetched. */
-  readonly criteriaOptionsRepositories = new WeakMap<object, CriteriaOptionsRepository>();
-  readonly corePaymentRepositories = new WeakMap<object, CorePaymentRepository>();
-  readonly legacyPurchaseRecoveries = new WeakMap<object, LegacyPurchaseRecoveryUsecase>();
-  readonly sessionGenerations = new WeakMap<object, SessionGeneration>();
-  /** The session's sign-out, for the rows above its own. */
-  readonly signOuts = new WeakMap<object, { logout: LogoutUsecase | null }>();
-  readonly promoTrackings = new WeakMap<object, PromoTrackingUsecase>();
-  /** The session's profile-starter send, whose in-flight members every profile screen shares. */
-  readonly profileStarterSends = new WeakMap<object, SendProfileStarterUsecase>();
-  /** Chat safe mode per users client: its pending switches and reveals serve every conversation screen. */
-  readonly chatSafeModes = new WeakMap<object, ChatSafeModeUsecase>();
-  /** The conversations' failed sends per store, listed again when a conversation reopens. */
-  readonly convoOutboxes = new WeakMap<object, ConvoOutbox>();
-  /** Whom the tags said is verified, kept per users client (the session's core client). */
-  readonly partnerVerificationRepositories = new WeakMap<object, PartnerVerificationRepository>();
-  /** The session's push-tap handling, whose kept tap outlives a rebuild of the tree. */
-  readonly pushTaps = new WeakMap<object, FcmOnMessageOpenedApp>();
-  /** The session's own-photo repository once made, for the verification repository above its row. */
-  readonly ownPhotoRepositories = new WeakMap<object, { repository: ProfilePhotosRepository | null }>();
-  /** What each derived object was made from, for the rows that renew it when that changes. */
-  readonly madeFrom = new WeakMap<object, readonly unknown[]>();
-
-  /** Remembers what `value` was made from; answers `value`. */
-  record<V extends object>(value: V, inputs: readonly unknown[]): V {
-    this.madeFrom.set(value, inputs);
-    return value;
-  }
-
-  /** Whether `value` was made from other objects than `inputs` (by identity). */
-  madeFromOther(value: object, inputs: readonly unknown[]): boolean {
-    const made = this.madeFrom.get(value);
-    return !made || made.length !== inputs.length || made.some((input, i) => input !== inputs[i]);
-  }
-
-  static cached<K extends object, V>(map: WeakMap<K, V>, key: K, create: () => V): V {
-    let value = map.get(key);
-    if (value === undefined) {
-      value = create();
-      map.set(key, value);
-    }
-    return value;
-  }
-}
-
-export interface CompositionInputs {
-  readonly flavor: Flavor;
-  readonly pusher: PusherService;
-  /** The realtime connection's state notifier, made with the service by the realtime provider. */
-  readonly pusherStateNotifier: PusherStateNotifier;
-  readonly store: AppSessionStore;
-  readonly navigator: AppNavigator;
-  readonly remoteConfig: RemoteConfigUsecase;
-  /** The root view's start-up gate: the router re-runs its redirect when it is refreshed. */
-  readonly startupGate: StartupGateRefresh;
-  /** The maintenance switch the redirect reads; one is made here when none is given. */
-  readonly maintenance?: MaintenanceModeUsecase;
-  readonly locator: CompositionLocatorReads;
-  readonly caches: CompositionCaches;
-  /** The root view's own instances, which the tree provides too. */
-  readonly root: {
-    readonly searchRedesign: SearchScreenRedesignUsecase;
-    readonly feedImprovements: SearchScreenFeedImprovementsUsecase;
-    readonly messagesRedesign: MessagesScreenRedesignUsecase;
-    readonly adMob: AdMobService;
-    /** The one interstitial manager, which the root view's navigation observer also drives. */
-    readonly interstitialAds?: InterstitialAdManager;
-  };
-  /** The age signals of the platform (the locator's channel). */
-  readonly ageSignals?: AgeSignalsChannel;
-  readonly clock?: () => number;
-}
+export {
+  type AppSessionStore,
+  CompositionCaches,
+  type CompositionInputs,
+  type CompositionLocatorReads,
+} from './composition/composition_inputs';
 
 /**
  * The composition root's table: every per-session repository, use case and state holder, each
  * readable by its token from any screen below, in the order they may read one another (a row reads
- * only rows above it). Values are made anew on each build but for the cached four; lazy and
- * derived rows live as long as the tree does, across rebuilds.
- *
- * Row numbers are the table's own; numbers missing here belong to features not built yet.
+ * only rows above it). The visitor's rows come first: what the visitor's screens and the start
+ * read. The member's rows follow once the session's code is loaded (`SessionScope`), in the
+ * table's order within each scope. Values are made anew on each build but for the cached ones;
+ * lazy and derived rows live as long as the tree does, across rebuilds.
  */
 export function compositionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[] {
+  return [...visitorRows(inputs), ...(inputs.sessionScope.module?.sessionRows(inputs) ?? [])];
+}
+
+/** The visitor's rows. Row numbers are the table's own. */
+function visitorRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[] {
   const { flavor, pusher, store, remoteConfig, locator, caches } = inputs;
   const clients = store.clients;
-  const coreBaseUrl = flavor.coreApiBaseUrl;
   const generation = CompositionCaches.cached(caches.sessionGenerations, store, () => new SessionGeneration());
-  // The sign-out, made by a row below the session start's (which signs out a refused sign-in);
-  // kept per store, so a rebuilt tree that took the sign-out over still finds it.
-  const signOut = CompositionCaches.cached(caches.signOuts, store, () => ({ logout: null }));
-
-  // Built for the tree but not provided themselves, or provided by rows below them in the table.
-  const identity = new IdentityUsecase(store, generation);
-  const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
-  // The liveness page's gate: the staging page on the staging environment; elsewhere only a page of the deployment's liveness origins.
-  const ownPhotos = CompositionCaches.cached(caches.ownPhotoRepositories, store, () => ({ repository: null as ProfilePhotosRepository | null }));
-  const photoVerificationGate = new PhotoVerificationGateUsecase(remoteConfig, {
-    environment: flavor.environment,
-    stagingPageAddress: deployment.stagingLivenessPageUrl,
-    livenessOrigins: deployment.livenessOrigins,
-  });
-  const verificationGate = new OnboardingVerificationGateUsecase(remoteConfig, flavor.isPremium, photoVerificationGate);
-  const questionnaire = new QuestionnaireUsecase({
-    store,
-    coreOnboarding: new CoreOnboardingQuestionnaireUsecase(remoteConfig, store),
-    verificationGate,
-    premium: flavor.isPremium,
-    navigator: () => inputs.navigator,
-  });
-  // The click-data sink: events to the group's receiver through the plain client, filled in by the enrichers.
-  const clickData = new ClickDataAnalyticsSink(
-    new AnalyticsEventApi(locator.auxiliaryHttp, locator.eventsUrl),
-    clickDataEnrichers({ store, appName: flavor.appName, deviceInfo: locator.deviceInfo }),
-  );
-  const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
-  const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
-  const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
-  // The promotion and upgrade-funnel events: one sender for the payment path and the screens.
-  const promoTracking = CompositionCaches.cached(caches.promoTrackings, store, () =>
-    new PromoTrackingUsecase({
-      store,
-      siteId: flavor.siteId,
-      deviceInfo: locator.deviceInfo,
-      priceTest: new PriceTestExperimentUsecase(store, remoteConfig),
-      flavor,
-      appName: flavor.appName,
-      allocation: dividra,
-      events: new AnalyticsEventApi(locator.auxiliaryHttp, locator.eventsUrl),
-    }),
-  );
-  const castes = new CastesFromReligionUsecase(clients.usersApi);
-  const loadFolders = new LoadFoldersUsecase(store);
-  // What the relationship lists' loaders (rows 63 to 65) share.
-  const relationshipLists: RelationshipListDeps = { store, startData, remoteConfig, coreApiBaseUrl: coreBaseUrl, pageLoader: locator.pageLoader };
   const locations = () => CompositionCaches.cached(caches.locationRepositories, clients.countryApi, () => new LocationRepositoryImpl(clients.countryApi));
   const getAgeSignals = new GetAgeSignalsUsecase(inputs.ageSignals ?? new LocalAgeSignalsChannel());
   const ageVerification = new PerformAgeVerificationUsecase({
@@ -462,53 +66,10 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     remoteConfig,
     navigator: () => inputs.navigator,
   });
-  const deviceTier = new DeviceTierUsecase(locator.deviceInfo);
-  const navBarBlur = new NavBarBlurUsecase(remoteConfig, deviceTier);
-  const { searchRedesign, feedImprovements, messagesRedesign, adMob } = inputs.root;
-  const coreSearch = new CoreSearchUsecase(remoteConfig);
-  const loadConversations = new LoadConversationsUsecase(store, startData, locator.pageLoader);
-  // The viewer's member id for the chat photos and safe mode; null until the start data has it.
-  const viewerMemberId = () => store.state.startData?.core?.memberId ?? null;
-  const adMobManager = new AdMobManager(adMob, store);
-  // The core payment path, loaded on its first use (the session start's resume).
-  const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => {
-    const gate = new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => store.state.startData?.core?.memberId.value ?? null);
-    return new LazyCorePaymentRepository(async () => {
-      const { createCorePaymentRepository } = await import('@/domain/repositories/payment/create_core_payment_repository');
-      return createCorePaymentRepository({
-        http: locator.http,
-        coreApiBaseUrl: coreBaseUrl,
-        preferences: store.preferences.store,
-        store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
-        isEnabled: () => gate.isPlayStoreCoreEnabled(),
-        tracking: promoTracking,
-        startData,
-        appStore: store,
-        refreshMembership: () => store.clients.paymentApi.affirmPayment(),
-      });
-    });
-  });
-  // The legacy path's store purchases whose validation was lost, completed at the start and when the connection returns.
-  const legacyPurchases = CompositionCaches.cached(caches.legacyPurchaseRecoveries, store, () =>
-    new LegacyPurchaseRecoveryUsecase({
-      appStore: store,
-      store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
-      packageName: () => {
-        const name = locator.deviceInfo.snapshot().packageName;
-        return name !== '' ? name : flavor.googlePlayId;
-      },
-      onOnline: (listener) => {
-        window.addEventListener('online', listener);
-        return () => window.removeEventListener('online', listener);
-      },
-    }),
+  // The session start's member collaborators, kept per store: each waits for the session's tree.
+  const sessionParts = CompositionCaches.cached(caches.sessionStartParts, store, () =>
+    forwardedSessionParts(inputs.sessionScope, visitorCleanup(inputs, locations)),
   );
-  // Made here for the highlights' use case (row 37) as well as its own row below.
-  const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
-  // Made here for the upsell tracking (row 12) as well as its own row.
-  const goldPlatinumUpsell = new GoldPlatinumUpsellExperimentUsecase(store, remoteConfig);
-  // Made here for the limited-profile experiment (row 11) as well as its own row below.
-  const profileRedesign = new ProfileScreenRedesignUsecase(store, remoteConfig, flavor, locator.localRedesignFlags);
 
   return [
     /* 0 */ provide({ token: FlavorToken, kind: 'value', create: () => flavor }),
@@ -518,336 +79,40 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
     /* 2 */ provide({ token: AppStoreToken, kind: 'notifier', create: () => store }),
     // The store's navigator, which screens use for the app's moves.
     provide({ token: AppNavigatorToken, kind: 'value', create: () => inputs.navigator }),
-    /* 3 */ provide({ token: AdMobManagerToken, kind: 'notifier', create: () => adMobManager }),
-    /* 4 */ provide({
-      token: AdPrefetchManagerToken,
-      kind: 'notifier',
-      create: () =>
-        new AdPrefetchManager(adMobManager, {
-          nativeOptions: (type) => buildNativeAdOptions(nativeAdConfigOrDefault(remoteConfig), { secondary: flavor.colorConfig.secondary.toCss() }, type),
-          subscribeStore: (listener) => store.addListener(listener),
-        }),
-    }),
-    /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => inputs.root.interstitialAds ?? new InterstitialAdManager(adMob, store) }),
-    /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
-    /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
-    /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
-    /* 10 */ provide({ token: GoldPlatinumUpsellExperimentUsecaseToken, kind: 'value', create: () => goldPlatinumUpsell }),
-    /* 11 */ provide({ token: LimitedProfileExperimentUsecaseToken, kind: 'value', create: () => new LimitedProfileExperimentUsecase(store, remoteConfig, profileRedesign) }),
-    /* 12 */ provide({ token: GoldPlatinumUpsellTrackingUsecaseToken, kind: 'value', create: () => new GoldPlatinumUpsellTrackingUsecase(clickData, goldPlatinumUpsell) }),
-    /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, store, remoteConfig) }),
-    /* 14 */ provide({ token: VerifiedBadgeResolverToken, kind: 'value', create: () => new VerifiedBadgeResolver(photoVerificationGate) }),
-    /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
-    /* 16 */ provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null) }),
-    /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
-    // The core payment path as the purchase screens reach it.
-    provide({ token: MembershipPurchasesToken, kind: 'value', create: () => corePayments }),
-    provide({ token: LegacyPurchaseRecoveryToken, kind: 'value', create: () => legacyPurchases }),
-    // Whether the upgrade screen may offer the sister product's bundle.
-    provide({
-      token: QvxCrosspromoPXBundleOfferUsecaseToken,
-      kind: 'value',
-      create: () => new QvxCrosspromoPXBundleOfferUsecase(store, remoteConfig, locator.localRedesignFlags),
-    }),
-    /* 18 */ provide({ token: BiometricConsentApiToken, kind: 'value', create: () => new BiometricConsentApi(coreBaseUrl, locator.http) }),
-    /* 20 */ provide({
-      token: PhotoVerificationRepositoryToken,
-      kind: 'lazy',
-      create: () =>
-        new PhotoVerificationRepositoryImpl({
-          pusher,
-          gate: photoVerificationGate,
-          store,
-          profileLoad,
-          preferences: store.preferences,
-          // The photo repository's row is below this one; photos never made need no reload.
-          refreshProfilePhotos: () => ownPhotos.repository?.refresh() ?? Promise.resolve(),
-          now: inputs.clock,
-        }),
-      dispose: (repository) => void repository.dispose(),
-    }),
-    /* 21 */ provide({
-      token: ProfilePhotosRepositoryToken,
-      kind: 'lazy',
-      create: (read) => (ownPhotos.repository = profilePhotosRepository(inputs, startData, read.read(PhotoVerificationRepositoryToken))),
-      dispose: (repository) => repository.dispose(),
-    }),
-    // Whether a slot holds the member's only liveness-verified photo.
-    provide({ token: DeleteVerifiedPhotoGuardUsecaseToken, kind: 'value', create: () => new DeleteVerifiedPhotoGuardUsecase() }),
-    // The member's own avatar for every avatar builder; its cache is cleared at sign-out.
-    provide({
-      token: CurrentUserAvatarResolverToken,
-      kind: 'lazy',
-      create: (read) =>
-        new CurrentUserAvatarResolver({
-          state: () => store.state,
-          ssVerificationEnabled: () => photoVerificationGate.isEnabled,
-          photos: read.read(ProfilePhotosRepositoryToken),
-        }),
-    }),
-    // The same repository as the photo views read it.
-    provide({ token: OwnPhotosToken, kind: 'lazy', create: (read) => read.read(ProfilePhotosRepositoryToken) }),
-    // The own photos as the questionnaire's verification steps read them.
-    provide({ token: QuestionnairePhotosToken, kind: 'lazy', create: (read) => questionnairePhotosOf(read.read(ProfilePhotosRepositoryToken)) }),
-    // What the liveness check of the verification screens works with.
-    provide({
-      token: LivenessCheckUsecaseToken,
-      kind: 'value',
-      create: (read) =>
-        new LivenessCheckUsecase({
-          gate: photoVerificationGate,
-          tokens: read.read(LivenessTokenApiToken),
-          consents: read.read(BiometricConsentApiToken),
-          store,
-          verification: read.read(PhotoVerificationRepositoryToken),
-          photos: read.read(QuestionnairePhotosToken),
-          siteCode: flavor.siteCode,
-        }),
-    }),
-    /* 22 */ provide({
-      token: PhotoVerificationStatusCubitToken,
-      kind: 'lazy',
-      create: (read) => new PhotoVerificationStatusCubit(read.read(PhotoVerificationRepositoryToken)),
-      dispose: (cubit) => void cubit.close(),
-    }),
     /* 23 */ provide({
       token: GetAgeSignalsUsecaseToken,
       kind: 'value',
       create: () => getAgeSignals,
     }),
-    /* 24 */ provide({ token: GetAttributeGroupIdsUsecaseToken, kind: 'value', create: () => new GetAttributeGroupIdsUsecase(store, clients.profileApi) }),
-    /* 25 */ provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => new PlatinumFeatureUsecase(store, remoteConfig) }),
     /* 26 */ provide({
       token: LocationRepositoryToken,
       kind: 'value',
       create: locations,
     }),
-    /* 28 */ provide({
-      token: CriteriaOptionsRepositoryToken,
-      kind: 'value',
-      create: () =>
-        CompositionCaches.cached(caches.criteriaOptionsRepositories, store, () =>
-          coreSearch.call()
-            ? new CriteriaOptionsRepositoryCore(locator.attributeStore(), () => clients.staticApi)
-            : new CriteriaOptionsRepositoryLegacy(() => clients.searchApi),
-        ),
-    }),
-    /* 27 */ provide({
-      token: PartnerVerificationRepositoryToken,
-      kind: 'value',
-      create: () =>
-        CompositionCaches.cached(caches.partnerVerificationRepositories, clients.usersApi, () => new PartnerVerificationRepository(clients.usersApi, remoteConfig)),
-    }),
-    // Lives as long as the tree, so the cached members survive rebuilds until the sign-out's clean-up.
-    /* 29 */ provide({ token: UserInterestsCacheRepositoryToken, kind: 'lazy', create: () => new UserInterestsCacheRepository(clients.coreApiService) }),
-    // The same cache as the member cards read it.
-    provide({ token: MemberInterestsToken, kind: 'lazy', create: (read) => read.read(UserInterestsCacheRepositoryToken) }),
-    /* 30 */ provide({ token: ActivityRepositoryToken, kind: 'value', create: () => new ActivityRepositoryImpl(clients.coreApiService) }),
-    /* 31 */ provide({
-      token: LoadActivityPreviewUsecaseToken,
-      kind: 'value',
-      create: (read) => new LoadActivityPreviewUsecase(read.read(ActivityRepositoryToken), () => store.state.startData?.core?.memberId ?? null),
-    }),
-    /* 32 */ provide({ token: LikeThemBackRepositoryToken, kind: 'value', create: () => new LikeThemBackRepositoryImpl(clients.coreApiService) }),
-    /* 33 */ provide({
-      token: LikeThemBackPopupGateUsecaseToken,
-      kind: 'value',
-      create: (read) => new LikeThemBackPopupGateUsecase(store, remoteConfig, read.read(LikeThemBackRepositoryToken)),
-    }),
-    /* 34 */ provide({ token: SuppressLikeThemBackPopupUsecaseToken, kind: 'value', create: () => new SuppressLikeThemBackPopupUsecase(store) }),
-    /* 35 */ provide({
-      token: LikeThemBackSenderToken,
-      kind: 'value',
-      // Its like lists' invalidation only edits the store, so a use case of its own serves as well as row 47's.
-      create: (read) =>
-        new SendLikeThemBackUsecase(store, read.read(LikeThemBackRepositoryToken), new ShowInterestUsecase(store, remoteConfig), read.read(SuppressLikeThemBackPopupUsecaseToken)),
-    }),
-    /* 36 */ provide({
-      token: LoadLikeThemBackMutualUsecaseToken,
-      kind: 'value',
-      create: (read) => new LoadLikeThemBackMutualUsecase(read.read(LikeThemBackRepositoryToken), remoteConfig, () => store.state.startData?.core?.memberId ?? null),
-    }),
-    /* 37 */ provide({
-      token: LoadFeedMatchHighlightsUsecaseToken,
-      kind: 'value',
-      create: () =>
-        new LoadFeedMatchHighlightsUsecase({
-          repository: new FeedMatchHighlightsRepositoryImpl(clients.coreApiService, searchRedesign, locator.photoResolution),
-          placements: feedImprovementsConfig,
-          currentUserIdOf: () => store.state.startData?.core?.memberId ?? null,
-          isPaidMember: () => {
-            const membership = store.state.startData?.core?.membership ?? null;
-            return membership === null ? null : membership !== Membership.standard;
-          },
-          blockedUsersOf: () => store.state.blockedUsers,
-        }),
-    }),
-    /* 38 */ provide({
-      token: SearchRepositoryToken,
-      kind: 'derived',
-      create: (read) => caches.record(searchRepository(inputs, coreSearch, searchRedesign), [read.read(CriteriaOptionsRepositoryToken)]),
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
-    }),
-    /* 39 */ provide({
-      token: CriteriaRepositoryToken,
-      kind: 'derived',
-      create: (read) => {
-        const options = read.read(CriteriaOptionsRepositoryToken);
-        const repository: CriteriaRepository = coreSearch.call()
-          ? new CriteriaRepositoryCore(clients.usersApi, locator.attributeStore())
-          : new CriteriaRepositoryLegacy(clients.searchApi, options, read.read(GetAttributeGroupIdsUsecaseToken));
-        return caches.record(repository, [options]);
-      },
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaOptionsRepositoryToken)]),
-    }),
-    /* 40 */ provide({
-      token: SearchUsecaseToken,
-      kind: 'derived',
-      create: (read) => {
-        const repository = read.read(SearchRepositoryToken);
-        return caches.record(new SearchUsecase(store, repository, read.read(PlatinumFeatureUsecaseToken)), [repository]);
-      },
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SearchRepositoryToken)]),
-    }),
-    /* 41 */ provide({
-      token: SearchBootstrapUsecaseToken,
-      kind: 'derived',
-      create: (read) => {
-        const criteria = read.read(CriteriaRepositoryToken);
-        return caches.record(new SearchBootstrapUsecase(store, criteria), [criteria]);
-      },
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
-    }),
-    /* 42 */ provide({
-      token: LikeThemBackTrackingUsecaseToken,
-      kind: 'derived',
-      create: (read) => {
-        const criteria = read.read(CriteriaRepositoryToken);
-        // The feed on screen: the route's, else the latest criteria's.
-        const currentFeed = () => inputs.navigator.currentFeedType ?? criteria.currentState?.searchType ?? null;
-        return caches.record(new LikeThemBackTrackingUsecase(clickData, currentFeed), [criteria]);
-      },
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
-    }),
-    /* 43 */ provide({
-      token: ClickDataPageViewUsecaseToken,
-      kind: 'derived',
-      create: (read) => {
-        const criteria = read.read(CriteriaRepositoryToken);
-        // The feed on screen: the route's, else the latest criteria's.
-        const currentFeed = () => inputs.navigator.currentFeedType ?? criteria.currentState?.searchType ?? null;
-        return caches.record(new ClickDataPageViewUsecase(clickData, currentFeed), [criteria]);
-      },
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(CriteriaRepositoryToken)]),
-    }),
-    // The criteria repositories as the filter views reach them (views import no repository).
-    provide({
-      token: FilterCriteriaToken,
-      kind: 'derived',
-      create: (read) => read.read(CriteriaRepositoryToken),
-      renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),
-    }),
-    provide({
-      token: SearchCriteriaSourceToken,
-      kind: 'derived',
-      create: (read) => read.read(CriteriaRepositoryToken),
-      renew: (previous, read) => previous !== read.read(CriteriaRepositoryToken),
-    }),
-    provide({ token: FilterCriteriaOptionsToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
-    provide({ token: FilterOptionsSourceToken, kind: 'value', create: (read) => read.read(CriteriaOptionsRepositoryToken) }),
-    /* 44 */ provide({ token: MessagesScreenRedesignUsecaseToken, kind: 'value', create: () => messagesRedesign }),
-    /* 45 */ provide({
-      token: SessionCleanupUsecaseToken,
-      kind: 'derived',
-      create: (read) => {
-        const location = read.read(LocationRepositoryToken);
-        const payments = read.read(CorePaymentRepositoryToken);
-        const search = read.read(SearchRepositoryToken);
-        const criteriaOptions = read.read(CriteriaOptionsRepositoryToken);
-        return caches.record(new SessionCleanupUsecase({
-          UiScrollStateStore: () => {
-            locator.uiScrollState.clear();
-            locator.pageStorage.clear();
-          },
-          FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
-          SearchRepository: () => search.clear(),
-          CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
-          CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
-          UserInterestsCacheRepository: () => read.read(UserInterestsCacheRepositoryToken).clear(),
-          LocationRepository: () => location.clear(),
-          PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).clearSession(),
-          ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
-          CorePaymentRepositoryImpl: () => payments.reset(),
-          CurrentUserAvatarResolver: () => read.read(CurrentUserAvatarResolverToken).clearCache(),
-          MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
-          PartnerVerificationRepository: () => read.read(PartnerVerificationRepositoryToken).reset(),
-          // Kept per store and made below this row: forget the kept tap of the one made, if any.
-          FcmOnMessageOpenedApp: () => caches.pushTaps.get(store)?.forgetPending(),
-        }), [search]);
-      },
-      // A clean-up made for another feed repository would leave the current one's feed behind.
-      renew: (previous, read) => caches.madeFromOther(previous, [read.read(SearchRepositoryToken)]),
-    }),
     /* 46 */ provide({ token: SetEmailExistFlagUsecaseToken, kind: 'value', create: () => new SetEmailExistFlagUsecase(store) }),
-    /* 47 */ provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => new ShowInterestUsecase(store, remoteConfig) }),
-    /* 48 */ provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => new RemoveInterestUsecase(store, remoteConfig) }),
-    /* 49 */ provide({ token: UnblockUserUsecaseToken, kind: 'value', create: () => new UnblockUserUsecase(store, remoteConfig) }),
     /* 50 */ provide({
       token: LoadLocationFromIpUsecaseToken,
       kind: 'value',
       create: (read) => new LoadLocationFromIpUsecase(store, read.read(LocationRepositoryToken)),
     }),
     /* 51 */ provide({ token: PerformAgeVerificationUsecaseToken, kind: 'value', create: () => ageVerification }),
-    /* 80 */ provide({ token: UpdateFcmTokenToken, kind: 'value', create: () => new UpdateFcmToken({ store, messaging: locator.messaging }) }),
-    provide({
-      token: FcmOnMessageOpenedAppToken,
-      kind: 'value',
-      create: (read) =>
-        CompositionCaches.cached(caches.pushTaps, store, () => new FcmOnMessageOpenedApp({
-          store,
-          platinumFeature: read.read(PlatinumFeatureUsecaseToken),
-          messaging: locator.messaging,
-          readiness: locator.readiness,
-          openExternal: locator.openExternal,
-          linkHosts: locator.pushLinkHosts,
-          manageSubscription: locator.manageSubscription,
-        })),
-    }),
     /* 52 */ provide({
       token: AppStartUsecaseToken,
       kind: 'derived',
-      create: (read) =>
+      create: () =>
         caches.record(new AppStartUsecase({
+          ...sessionParts,
           store,
-          startData,
-          loadFolders,
           pusher,
-          updateFcmToken: read.read(UpdateFcmTokenToken),
-          fcmOnMessageOpenedApp: read.read(FcmOnMessageOpenedAppToken),
-          qvxPxInfo,
-          questionnaire,
-          identity,
-          profileLoad,
-          allocation: { refreshOnce: async ({ retryUntilAllocated }) => void (await dividra.refreshShared({ retryUntilAllocated })) },
           remoteConfig,
-          castes,
-          attributeStore: locator.attributeStore(),
+          // Looked up when the castes load: its first lookup starts loading the catalogue, which no visitor needs.
+          attributeStore: { loadCastes: (castes) => locator.attributeStore().loadCastes(castes) },
           flavor,
           ageVerification,
-          sessionCleanup: read.read(SessionCleanupUsecaseToken),
-          photoVerification: read.read(PhotoVerificationRepositoryToken),
-          profilePhotos: read.read(ProfilePhotosRepositoryToken),
-          payments: {
-            recoverPendingPayments: () => {
-              void legacyPurchases.call();
-              return corePayments.recoverPendingPayments();
-            },
-          },
           generation,
-          signOut: () => signOut.logout?.call() ?? Promise.resolve(),
-        }), [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
-      renew: (previous, read) =>
-        caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(PhotoVerificationRepositoryToken)]),
+          sessionCode: inputs.sessionScope,
+        }), [sessionParts]),
+      renew: (previous) => caches.madeFromOther(previous, [sessionParts]),
     }),
     /* 53 */ provide({
       token: RegisterUsecaseToken,
@@ -866,275 +131,95 @@ export function compositionRows(inputs: CompositionInputs): readonly ProviderRow
       kind: 'value',
       create: (read) => new CheckEmailExistsUsecase(store, read.read(SetEmailExistFlagUsecaseToken)),
     }),
-    /* 55 */ provide({ token: GetStateIdUsecaseToken, kind: 'value', create: () => new GetStateIdUsecase(startData, store) }),
-    /* 56 */ provide({ token: BlockUserUsecaseToken, kind: 'value', create: () => new BlockUserUsecase(store, remoteConfig, () => inputs.navigator) }),
-    /* 57 */ provide({ token: ReportAbuseReasonsUsecaseToken, kind: 'value', create: () => new ReportAbuseReasonsUsecase(store) }),
-    /* 58 */ provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => profileLoad }),
-    /* 59 */ provide({ token: DividraAllocationUsecaseToken, kind: 'value', create: () => dividra }),
-    /* 60 */ provide({ token: LoadAttributeOptionsToken, kind: 'value', create: () => new LoadAttributeOptions() }),
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
-    /* 62 */ provide({ token: StartDataUsecaseToken, kind: 'value', create: () => startData }),
-    /* 63 */ provide({ token: LoadInterestUsecaseToken, kind: 'value', create: () => new LoadInterestUsecase(relationshipLists) }),
-    /* 64 */ provide({ token: LoadFavoriteUsecaseToken, kind: 'value', create: () => new LoadFavoriteUsecase(relationshipLists) }),
-    /* 65 */ provide({ token: LoadViewedProfileUsecaseToken, kind: 'value', create: () => new LoadViewedProfileUsecase(relationshipLists) }),
-    /* 66 */ provide({ token: DeleteLikesUsecaseToken, kind: 'value', create: () => new DeleteLikesUsecase(store, remoteConfig) }),
-    /* 67 */ provide({ token: AddFavoriteUsecaseToken, kind: 'value', create: () => new AddFavoriteUsecase(store, remoteConfig) }),
-    /* 68 */ provide({ token: RemoveFavoriteUsecaseToken, kind: 'value', create: () => new RemoveFavoriteUsecase(store, remoteConfig) }),
-    /* 69 */ provide({ token: DeleteFavoriteSingleUsecaseToken, kind: 'value', create: () => new DeleteFavoriteSingleUsecase(remoteConfig) }),
-    /* 70 */ provide({ token: DeleteFavoriteBulkUsecaseToken, kind: 'value', create: () => new DeleteFavoriteBulkUsecase(store, remoteConfig) }),
-    /* 71 */ provide({ token: DeleteLikeSingleUsecaseToken, kind: 'value', create: () => new DeleteLikeSingleUsecase() }),
-    // The report flow's two requests (the reasons are row 57's).
-    provide({ token: HasReportedMemberUsecaseToken, kind: 'value', create: () => new HasReportedMemberUsecase(store) }),
-    provide({ token: ReportAbuseUsecaseToken, kind: 'value', create: () => new ReportAbuseUsecase(store) }),
-    /* 72 */ provide({ token: ImageUtilToken, kind: 'value', create: () => locator.imageUtil }),
-    // What each member card showed (its photo, whether it preloaded), for this session's store.
-    provide({
-      token: UserCardStoreToken,
-      kind: 'derived',
-      create: () => caches.record(new UserCardStore(), [store]),
-      renew: (previous) => caches.madeFromOther(previous, [store]),
-    }),
-    /* 73 */ provide({ token: LoadConversationsUsecaseToken, kind: 'value', create: () => loadConversations }),
-    /* 74 */ provide({ token: LoadFoldersUsecaseToken, kind: 'value', create: () => loadFolders }),
-    /* 75 */ provide({
-      token: DeleteConversationBulkUsecaseToken,
-      kind: 'value',
-      create: () => new DeleteConversationBulkUsecase(store, loadConversations, startData),
-    }),
-    /* 76 */ provide({ token: DeleteConversationUsecaseToken, kind: 'value', create: () => new DeleteConversationUsecase(store, loadConversations, startData) }),
-    /* 77 */ provide({ token: RestoreConversationUsecaseToken, kind: 'value', create: () => new RestoreConversationUsecase(store, loadConversations, startData) }),
-    /* 78 */ provide({
-      token: LoadChatPhotoUsecaseToken,
-      kind: 'value',
-      create: () => new LoadChatPhotoUsecase(new ChatPhotoApi(clients.coreApiService), viewerMemberId),
-    }),
-    /* 79 */ provide({
-      token: ChatSafeModeUsecaseToken,
-      kind: 'value',
-      create: () => CompositionCaches.cached(caches.chatSafeModes, clients.usersApi, () => new ChatSafeModeUsecase(clients.usersApi, viewerMemberId)),
-    }),
-    /* 81 */ provide({ token: TranslationLanguagesUsecaseToken, kind: 'value', create: () => new TranslationLanguagesUsecase(store) }),
-    /* 82 */ provide({
-      token: ShowConnectionMessagesModalUseCaseToken,
-      kind: 'value',
-      create: () => new ShowConnectionMessagesModalUseCaseImpl(store, (members) => inputs.navigator.showMassMessage(members), inputs.clock),
-    }),
-    /* 84 */ provide({
-      token: AddPhotoSettingsReturnUsecaseToken,
-      kind: 'value',
-      create: () => new AddPhotoSettingsReturnUsecase(store.preferences, inputs.clock),
-    }),
-    /* 85 */ provide({
-      token: ProfilePhotosBlocToken,
-      kind: 'lazy',
-      create: (read) => new ProfilePhotosBloc(store, locator.imageUtil, read.read(ProfilePhotosRepositoryToken)),
-      dispose: (bloc) => void bloc.close(),
-    }),
-    /* 86 */ provide({ token: AppReviewWrapperToken, kind: 'value', create: () => locator.appReview() }),
     /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
-    // The push permission (the push service's), the home screen's start-up prompt for it and the messages banner's.
-    provide({ token: NotificationPermissionsToken, kind: 'value', create: () => new MessagingNotificationPermissions(locator.messaging) }),
-    provide({
-      token: HomeNotificationPermissionPromptToken,
-      kind: 'value',
-      create: (read) =>
-        new NotificationPermissionPrompt({
-          preferences: store.preferences,
-          permissions: read.read(NotificationPermissionsToken),
-          modalEnabled: () => remoteConfig.get(RemoteConfigSettings.notificationModalEnabled),
-          showModal: (actions) => showNotificationPermissionModal(inputs.navigator.rootNavigator ?? inputs.navigator.routerDelegate, actions),
-        }),
-    }),
     /* 88 */ provide({ token: LandingScreenDesignUsecaseToken, kind: 'value', create: () => new LandingScreenDesignUsecase(store, remoteConfig) }),
-    /* 89 */ provide({
-      token: ProfileScreenRedesignUsecaseToken,
-      kind: 'value',
-      create: () => profileRedesign,
-    }),
-    /* 90 */ provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => searchRedesign }),
-    /* 91 */ provide({ token: SearchScreenFeedImprovementsUsecaseToken, kind: 'value', create: () => feedImprovements }),
-    /* 92 */ provide({
-      token: SearchScreenFeedImprovementsConfigUsecaseToken,
-      kind: 'value',
-      create: () => feedImprovementsConfig,
-    }),
-    // The attribute catalogue (the locator's), for the screens that show criteria.
-    provide({ token: AttributeStoreToken, kind: 'value', create: () => locator.attributeStore() }),
-    /* 94 */ provide({
-      token: PopularSearchBlocToken,
-      kind: 'derived',
-      create: (read) =>
-        caches.record(
-          new PopularSearchBloc({
-            store,
-            platinumFeature: read.read(PlatinumFeatureUsecaseToken),
-            coreSearch,
-            photoResolution: locator.photoResolution,
-            pageLoader: locator.pageLoader,
-          }),
-          [store],
-        ),
-      renew: (previous) => caches.madeFromOther(previous, [store]),
-      dispose: (bloc) => void bloc.close(),
-    }),
-    /* 95 */ provide({
-      token: FilterScreenBlocToken,
-      kind: 'derived',
-      create: (read) =>
-        caches.record(new FilterScreenBloc(store, read.read(GetAttributeGroupIdsUsecaseToken), coreSearch, locator.attributeStore()), [store]),
-      renew: (previous) => caches.madeFromOther(previous, [store]),
-      dispose: (bloc) => void bloc.close(),
-    }),
-    /* 96 */ provide({
-      token: LogoutUsecaseToken,
-      kind: 'derived',
-      create: (read) => {
-        const filters = read.read(FilterScreenBlocToken);
-        const feeds = read.read(PopularSearchBlocToken);
-        signOut.logout = new LogoutUsecase({
-          store,
-          pusher,
-          sessionCleanup: read.read(SessionCleanupUsecaseToken),
-          // The next member starts from no criteria and on the matches feed; photos fetched with
-          // the member's headers go with the session.
-          onSessionCleared: () => {
-            filters.add(new FilterScreenResetEvent());
-            feeds.add(new PopularSearchResetEvent());
-            locator.imageLoader?.clear();
-          },
-          messaging: locator.messaging,
-          clearErrorReporterUser: locator.sentry ? () => locator.sentry?.clearUser() : undefined,
-          clearHomeModalSuppression: locator.clearHomeModalSuppression,
-          generation,
-          announceSignOut: locator.announceSignOut,
-        });
-        return caches.record(signOut.logout, [read.read(SessionCleanupUsecaseToken), filters, feeds]);
-      },
-      renew: (previous, read) =>
-        caches.madeFromOther(previous, [read.read(SessionCleanupUsecaseToken), read.read(FilterScreenBlocToken), read.read(PopularSearchBlocToken)]),
-    }),
-    /* 97 */ provide({ token: GetProfileSettingsUsecaseToken, kind: 'value', create: () => new GetProfileSettingsUsecase(clients.settingsApi) }),
-    /* 98 */ provide({
-      token: ApplyMeasurementUnitFromSettingsUsecaseToken,
-      kind: 'value',
-      create: (read) => new ApplyMeasurementUnitFromSettingsUsecase(read.read(GetProfileSettingsUsecaseToken), locator.units),
-    }),
-    /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
-    /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
-    provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
-    provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
-    /* 103 */ provide({
-      token: PromoTrackingUsecaseToken,
-      kind: 'value',
-      create: () => promoTracking,
-    }),
-    /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
-    /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),
-    // The conversations' failed sends, kept for the session so that a conversation opened again lists them.
-    provide({ token: ConvoOutboxToken, kind: 'value', create: () => CompositionCaches.cached(caches.convoOutboxes, store, () => new ConvoOutbox()) }),
-    /* 107 */ provide({ token: ProfileStarterCardEnabledUsecaseToken, kind: 'value', create: () => new ProfileStarterCardEnabledUsecase(store, remoteConfig, flavor) }),
-    /* 108 */ provide({
-      token: SendProfileStarterUsecaseToken,
-      kind: 'value',
-      create: () =>
-        CompositionCaches.cached(caches.profileStarterSends, store, () =>
-          new SendProfileStarterUsecase(new ProfileStarterApi(clients.coreApiService), () => store.state.startData?.core?.memberId.value ?? null),
-        ),
-    }),
-    /* 109 */ provide({ token: ProfileStarterTrackingUsecaseToken, kind: 'value', create: () => new ProfileStarterTrackingUsecase(clickData) }),
     /* 110 */ provide({
       token: TrackingUsecaseToken,
       kind: 'value',
       create: () => new TrackingUsecase({ store, siteId: flavor.siteId, deviceInfo: locator.deviceInfo }),
     }),
-    provide({
-      token: RandomModalPresenterToken,
-      kind: 'value',
-      create: (read) =>
-        new RandomModal({
-          selection: read.read(ModalSelectionUsecaseToken),
-          promoTracking: promoTracking,
-          tracking: read.read(TrackingUsecaseToken),
-          isPXBundleOfferActive: () => isPXBundleOfferActive(remoteConfig, store, () => store.preferences.pxPromoActivationUrl),
-          router: () => inputs.navigator.rootNavigator ?? inputs.navigator.routerDelegate,
-        }),
-    }),
-    /* 111 */ provide({
-      token: FingerprintServiceToken,
-      kind: 'lazy',
-      create: () => new FingerprintService(locator.deviceInfo, remoteConfig, new FingerprintApi(coreBaseUrl, locator.http)),
-    }),
-    /* 112 */ provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => new PromoteUpgradeUsecase(remoteConfig, store, inputs.clock) }),
-    /* 113 */ provide({
-      token: TranslateTextUsecaseToken,
-      kind: 'value',
-      create: () => new TranslateTextUsecase(remoteConfig, locator.attributeStore(), clients.profileApi, clients.usersApi),
-    }),
-    /* 114 */ provide({ token: CastesFromReligionUsecaseToken, kind: 'value', create: () => castes }),
-    /* 115 */ provide({ token: CoreSearchUsecaseToken, kind: 'value', create: () => coreSearch }),
-    /* 116 */ provide({ token: NavBarBlurUsecaseToken, kind: 'value', create: () => navBarBlur }),
-    /* 117 */ provide({ token: DeviceTierUsecaseToken, kind: 'value', create: () => deviceTier }),
-    /* 118 */ provide({ token: ApplyIncomingMessageUsecaseToken, kind: 'value', create: () => new ApplyIncomingMessageUsecase(store) }),
-    /* 119 */ provide({ token: PartnerVerificationCheckToken, kind: 'lazy', create: (read) => read.read(PartnerVerificationRepositoryToken) }),
-    // The locator's store, read when the messages screen first asks for it.
-    /* 120 */ provide({ token: MessagesSwipeHintPortToken, kind: 'lazy', create: () => getIt.get(MessagesSwipeHintStoreToken) }),
+    // The session's scope, for the screens that wait for the session's code.
+    provide({ token: SessionScopeToken, kind: 'value', create: () => inputs.sessionScope }),
   ];
 }
 
-/**
- * The session's feed repository: over the core API when the core search is switched on when it is
- * first needed, else over the legacy API; the choice stays for the life of the tree.
- */
-function searchRepository(inputs: CompositionInputs, coreSearch: CoreSearchUsecase, redesign: SearchScreenRedesignUsecase): SearchRepository {
-  const { clients } = inputs.store;
-  const photos = inputs.locator.photoResolution;
-  if (coreSearch.call()) return new SearchRepositoryCore(clients.coreSearchApi, redesign, photos);
-  return new SearchRepositoryLegacy(clients.searchApi, redesign, photos);
-}
 
 /**
- * The own-photo repository of this run, on the core file service while photo verification is
- * switched on when it is made, else on the legacy profile-management API; the choice stays.
+ * The session start's collaborators of the session's scope: each call waits for the session's
+ * tree (loading the session's code when it is not there yet) and is made there. The clean-up of a
+ * page without the session's code clears what a visitor holds; with it, the session's clean-up,
+ * which clears that too, runs instead.
  */
-/** What the photo verification repository may hear of accepted photo changes (the photos' reload after them). */
-type PhotosChangedListener = PhotoVerificationRepository & { readonly onPhotosChanged?: (hasRealPhoto: boolean) => Promise<unknown> };
-
-function profilePhotosRepository(inputs: CompositionInputs, startData: StartDataUsecase, verification: PhotosChangedListener): ProfilePhotosRepository {
-  const { store, flavor, remoteConfig } = inputs;
-  const listeners: ProfilePhotosChangeListeners = {
-    reloadStartDataCore: () => startData.call(StartDataRegion.core),
-    photoVerification: {
-      onPhotosChanged: (hasRealPhoto) => verification.onPhotosChanged?.(hasRealPhoto) ?? Promise.resolve(),
-      refreshFromServer: (options) => verification.refreshFromServer(options),
+function forwardedSessionParts(scope: SessionScope, visitorCleanup: SessionCleanupUsecase): SessionStartParts {
+  const parts = async () => (await scope.ready()).read(SessionStartPartsToken);
+  const loaded = () => scope.tree?.read(SessionStartPartsToken) ?? null;
+  return {
+    startData: { call: async (region) => (await parts()).startData.call(region) },
+    loadFolders: { call: async () => (await parts()).loadFolders.call() },
+    updateFcmToken: { call: async () => (await parts()).updateFcmToken.call() },
+    fcmOnMessageOpenedApp: {
+      flushPending: async () => (await parts()).fcmOnMessageOpenedApp.flushPending(),
+      listen: async () => (await parts()).fcmOnMessageOpenedApp.listen(),
     },
+    qvxPxInfo: { call: async () => (await parts()).qvxPxInfo.call() },
+    questionnaire: { call: async () => (await parts()).questionnaire.call() },
+    identity: { call: async () => (await parts()).identity.call() },
+    profileLoad: { call: async (memberId, options) => (await parts()).profileLoad.call(memberId, options) },
+    allocation: { refreshOnce: async (options) => (await parts()).allocation.refreshOnce(options) },
+    castes: { call: async () => (await parts()).castes.call() },
+    sessionCleanup: { call: () => (loaded()?.sessionCleanup ?? visitorCleanup).call() },
+    photoVerification: { refreshStatus: () => void parts().then((session) => session.photoVerification.refreshStatus(), () => {}) },
+    // Read once the session is there (after the own profile loaded).
+    profilePhotos: {
+      get isLoadedOrLoading() {
+        return loaded()?.profilePhotos.isLoadedOrLoading ?? false;
+      },
+      load: async () => (await parts()).profilePhotos.load(),
+    },
+    payments: { recoverPendingPayments: async () => (await parts()).payments.recoverPendingPayments() },
+    signOut: async () => (await parts()).signOut(),
   };
-  if (remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled)) {
-    return new ProfilePhotosRepositoryCore({
-      api: new CorePhotosApi(store.clients.coreApiService),
-      userIdProvider: () => store.state.startData?.core?.memberId.value ?? null,
-      imageBaseUrl: flavor.coreApiBaseUrl,
-      listeners,
-    });
-  }
-  return new ProfilePhotosRepositoryLegacy(() => store.clients.profileApi, listeners);
+}
+
+/** The clean-up of what a visitor's page holds: the screens' kept offsets, the feed types, the location from the IP, the messages redesign's choice. */
+function visitorCleanup(inputs: CompositionInputs, locations: () => LocationRepository): SessionCleanupUsecase {
+  const { locator } = inputs;
+  return new SessionCleanupUsecase({
+    UiScrollStateStore: () => {
+      locator.uiScrollState.clear();
+      locator.pageStorage.clear();
+    },
+    FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
+    LocationRepository: () => locations().clear(),
+    MessagesScreenRedesignUsecase: () => inputs.root.messagesRedesign.reset(),
+  });
 }
 
 /**
- * Puts the composition root above `children`. The tree is built again when an input changes; the
- * rebuilt tree takes over its predecessor's lazy and derived objects, and the old one is disposed
- * once the new one is in place. The tree leaving the page disposes its objects.
+ * Puts the composition root above `children`. The tree is built again when an input changes and
+ * when the session's code arrives (its rows join the visitor's); the rebuilt tree takes over its
+ * predecessor's lazy and derived objects, and the old one is disposed once the new one is in
+ * place. The tree leaving the page disposes its objects.
  */
 export function CompositionRoot({ inputs, children }: { readonly inputs: CompositionInputs; readonly children?: ReactNode }) {
+  const scope = inputs.sessionScope;
+  const sessionCode = useSyncExternalStore(scope.subscribe, () => scope.module);
   // Kept in a ref rather than a memo: a memo's function may run twice for one render (StrictMode),
   // and the second tree would take over the first's objects while React keeps the first.
-  const built = useRef<{ readonly inputs: CompositionInputs; readonly tree: ProviderTree } | null>(null);
-  if (built.current === null || built.current.inputs !== inputs) {
-    built.current = { inputs, tree: new ProviderTree(compositionRows(inputs), { previous: built.current?.tree ?? null }) };
+  const built = useRef<{ readonly inputs: CompositionInputs; readonly sessionCode: unknown; readonly tree: ProviderTree } | null>(null);
+  if (built.current === null || built.current.inputs !== inputs || built.current.sessionCode !== sessionCode) {
+    built.current = { inputs, sessionCode, tree: new ProviderTree(compositionRows(inputs), { previous: built.current?.tree ?? null }) };
   }
   const { tree } = built.current;
   // An insertion effect's cleanup runs only when the tree really leaves or is replaced (not in
   // StrictMode's simulated remount); a replaced tree has handed its objects over already.
-  useInsertionEffect(() => () => tree.dispose(), [tree]);
+  useInsertionEffect(() => () => {
+    scope.detach(tree);
+    tree.dispose();
+  }, [scope, tree]);
+  // The session's objects are reached through the tree on the page, once it is there.
+  useLayoutEffect(() => scope.attach(tree), [scope, tree]);
   return <ProviderScope tree={tree}>{children}</ProviderScope>;
 }

@@ -14,6 +14,8 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { GoogleAccountChooser } from '@/framework/google_sign_in/google_account_chooser';
 import { LocalGoogleSignIn } from '@/domain/data/sign_in/local_google_sign_in';
 import { createAppStore, createAuxiliaryClient, type AppStoreFactoryInputs } from './create_app_store';
+import { createMemberClients } from './session/member_clients';
+import { MemberClientsMissingError } from '@/domain/stores/session_clients';
 
 const h = withChainHarness();
 
@@ -32,22 +34,40 @@ function inputs(environment: ApiEnvironment = ApiEnvironment.production, webQues
   };
 }
 
+/** The store of `base` with the member's clients attached, as the session's code gives them. */
+function withMemberClients(base: AppStoreFactoryInputs) {
+  const store = createAppStore(base, { showUpdatePopup: () => {} });
+  store.clients.attachMemberClients(createMemberClients(base));
+  return store;
+}
+
 describe('createAppStore', () => {
-  it('starts from the initial state with the navigator and clients on the flavour\'s hosts', async () => {
+  it('starts from the initial state with the navigator and the visitor\'s clients on the flavour\'s hosts', async () => {
     const navigator = { showUpdatePopup: () => {} };
     const store = createAppStore(inputs(), navigator);
     expect(store.navigator).toBe(navigator);
     expect(store.state.likeThemBackMutualVersion).toBe(0);
-    expect(store.clients.coreApiService.baseUrl).toBe(h.base.core);
 
     const login = await store.clients.authApi.login(LoginRequest.fromJson({ email: 'demo@velmora.localhost', password: 'velmora-demo' }));
     expect(login.isSuccess()).toBe(true);
   });
 
+  it('has the member\'s clients only once the session\'s code attached them, and keeps the first ones', () => {
+    const base = inputs();
+    const store = createAppStore(base, { showUpdatePopup: () => {} });
+    expect(store.clients.hasMemberClients).toBe(false);
+    expect(() => store.clients.coreApiService).toThrow(MemberClientsMissingError);
+    const member = createMemberClients(base);
+    store.clients.attachMemberClients(member);
+    store.clients.attachMemberClients(createMemberClients(base));
+    expect(store.clients.coreApiService).toBe(member.coreApiService);
+    expect(store.clients.coreApiService.baseUrl).toBe(h.base.core);
+  });
+
   it('picks the retention host by the API environment', () => {
-    expect(createAppStore(inputs(ApiEnvironment.staging2), { showUpdatePopup: () => {} }).clients.retentionApi.hosts).toEqual({ prod: 'http://retention.prod', staging: 'http://retention.staging' });
-    expect(String(createAppStore(inputs(ApiEnvironment.staging2), { showUpdatePopup: () => {} }).clients.retentionApi.type)).toBe('staging');
-    expect(String(createAppStore(inputs(ApiEnvironment.production), { showUpdatePopup: () => {} }).clients.retentionApi.type)).toBe('prod');
+    expect(withMemberClients(inputs(ApiEnvironment.staging2)).clients.retentionApi.hosts).toEqual({ prod: 'http://retention.prod', staging: 'http://retention.staging' });
+    expect(String(withMemberClients(inputs(ApiEnvironment.staging2)).clients.retentionApi.type)).toBe('staging');
+    expect(String(withMemberClients(inputs(ApiEnvironment.production)).clients.retentionApi.type)).toBe('prod');
   });
 });
 
@@ -70,7 +90,7 @@ describe('createAuxiliaryClient', () => {
     };
     auxiliaryHttp.defaults.adapter = recording;
     auxiliaryHttp.defaults.httpAgent = agent;
-    const store = createAppStore({ ...base, auxiliaryHttp, deployment: { ...base.deployment, retentionUrl: h.base.retention } }, { showUpdatePopup: () => {} });
+    const store = withMemberClients({ ...base, auxiliaryHttp, deployment: { ...base.deployment, retentionUrl: h.base.retention } });
 
     expect((await store.clients.retentionApi.postClick('msg-7')).isSuccess()).toBe(true);
     expect(h.standin.store.telemetry.retentionClicks.map((click) => click.messageId)).toEqual(['msg-7']);

@@ -1,4 +1,5 @@
-import { AppLocalizations } from './app_localizations';
+import { parse } from '@formatjs/icu-messageformat-parser';
+import { AppLocalizations, type PluralFormatter } from './app_localizations';
 import { icuPluralFormatter } from './icu_plural_formatter';
 import englishTexts from './maps/en.json';
 import type { TextMap } from './text_map';
@@ -175,5 +176,19 @@ describe('AppLocalizations.pluralText', () => {
     const broken = localizations({ newLikedProfilePlural: '{count, plural, one {x}', newLikedProfile: '{1} x' });
     expect(broken.pluralText('newLikedProfile', 2, '2')).toBe('2 x');
     expect(localizations({}).pluralText('newFavoritedProfile', 4, '4')).toBe('4 people favorited your profile!');
+  });
+
+  it('formats the plural text the build compiled, with a formatter that has no message parser', () => {
+    const parserFree: PluralFormatter = (pattern, language, values) => {
+      if (typeof pattern === 'string') throw new Error('no parser');
+      return icuPluralFormatter(pattern, language, values);
+    };
+    const text = '{count, plural, one {{1} Person mag dich!} other {{1} Personen mögen dich!}}';
+    const compiled = { newLikedProfilePlural: parse(text) };
+    const german = new AppLocalizations({ newLikedProfilePlural: text, newLikedProfile: '{1} x' }, english, { languageCode: 'de' }, parserFree, compiled);
+    expect([german.pluralText('newLikedProfile', 1, '1'), german.pluralText('newLikedProfile', 3, '3')]).toEqual(['1 Person mag dich!', '3 Personen mögen dich!']);
+    // Without a compiled text the parser-free formatter fails, and the plain twin shows.
+    const uncompiled = new AppLocalizations({ newLikedProfilePlural: text, newLikedProfile: '{1} x' }, english, { languageCode: 'de' }, parserFree);
+    expect(uncompiled.pluralText('newLikedProfile', 3, '3')).toBe('3 x');
   });
 });

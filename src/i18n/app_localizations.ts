@@ -1,10 +1,13 @@
 import { type AppLocale, canonicalLocale } from './locale';
 import { escapeHtml, escapeSubstitutions, type Substitutions, substitute } from './substitute';
-import type { TextKey, TextMap } from './text_map';
+import type { CompiledMessage, CompiledPlurals, TextKey, TextMap } from './text_map';
 
-/** Formats an ICU plural text ("{count, plural, one {…} other {…}}") in a language; throws when it cannot. */
+/**
+ * Formats an ICU plural text ("{count, plural, one {…} other {…}}") in a language, as its text or
+ * as the build compiled it; throws when it cannot.
+ */
 export type PluralFormatter = (
-  pattern: string,
+  pattern: string | CompiledMessage,
   languageCode: string,
   values: Readonly<Record<string, string | number>>,
 ) => string;
@@ -63,6 +66,8 @@ export class AppLocalizations {
     locale: AppLocale,
     /** Plural texts fall back to their plain twins without one. */
     private readonly pluralFormatter: PluralFormatter | null = null,
+    /** This language's plural texts as the build compiled them; a text without one is formatted from its text. */
+    private readonly compiledPlurals: CompiledPlurals = {},
   ) {
     this.locale = canonicalLocale(locale);
     this.languageCode = this.locale.languageCode;
@@ -104,8 +109,9 @@ export class AppLocalizations {
     const pluralKey = `${key}Plural`;
     const plural = Object.hasOwn(this.strings, pluralKey) ? this.strings[pluralKey] : '';
     if (plural && this.pluralFormatter) {
+      const compiled = Object.hasOwn(this.compiledPlurals, pluralKey) ? this.compiledPlurals[pluralKey] : undefined;
       try {
-        return this.pluralFormatter(plural, this.languageCode, { count, 1: value });
+        return this.pluralFormatter(compiled ?? plural, this.languageCode, { count, 1: value });
       } catch {
         // falls back to the plain text below
       }

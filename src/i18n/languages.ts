@@ -1,5 +1,5 @@
 import { type AppLocale, canonicalLocale } from './locale';
-import type { TextMap } from './text_map';
+import type { CompiledPlurals, TextMap } from './text_map';
 
 /** Identifier of one built-in string map (and of its file under ./maps). */
 export type TextMapId =
@@ -16,9 +16,9 @@ export interface AppLanguage {
    * Loads the map's "start" texts; each part of each map is its own chunk, fetched only when its
    * language is in use (see text_parts.ts).
    */
-  readonly load: () => Promise<{ readonly default: TextMap }>;
+  readonly load: () => Promise<{ readonly default: TextMap; readonly plurals?: CompiledPlurals }>;
   /** Loads the map's "screens" texts. */
-  readonly loadScreens: () => Promise<{ readonly default: TextMap }>;
+  readonly loadScreens: () => Promise<{ readonly default: TextMap; readonly plurals?: CompiledPlurals }>;
 }
 
 /** The English map: the reference for keys and the fallback of every lookup. */

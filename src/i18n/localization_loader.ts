@@ -1,18 +1,29 @@
 import { AppLocalizations } from './app_localizations';
 import { type AppLanguage, appLanguages, englishMapId, type TextMapId, textMapIdForLocale } from './languages';
 import { type AppLocale, isSupportedLocale, normalizeChineseLocale } from './locale';
-import type { TextMap } from './text_map';
+import type { CompiledPlurals, LoadedTexts, TextMap } from './text_map';
 import type { TextPart } from './text_parts';
 
-/** Where the loader gets its maps from: by default the built-in maps, each part its own chunk. */
-export type TextMapSource = (id: TextMapId, part: TextPart) => Promise<TextMap>;
+/**
+ * Where the loader gets its maps from: by default the built-in maps, each part its own chunk with
+ * its plural texts compiled; a source may give a part's texts alone.
+ */
+export type TextMapSource = (id: TextMapId, part: TextPart) => Promise<TextMap | LoadedTexts>;
 
 function builtInSource(languages: readonly AppLanguage[]): TextMapSource {
   return async (id, part) => {
     const language = languages.find((entry) => entry.id === id);
     if (!language) throw new Error(`Unknown text map: ${id}`);
-    return (await (part === 'start' ? language.load() : language.loadScreens())).default;
+    const loaded = await (part === 'start' ? language.load() : language.loadScreens());
+    return { texts: loaded.default, plurals: loaded.plurals ?? {} };
   };
+}
+
+/** A loaded part as texts and compiled plural texts (none for a source that gives texts alone). */
+function loadedTexts(part: TextMap | LoadedTexts): LoadedTexts {
+  return typeof part.texts === 'object' && part.texts !== null && typeof part.plurals === 'object'
+    ? (part as LoadedTexts)
+    : { texts: part as TextMap, plurals: {} };
 }
 
 /** What a load covers: the "start" texts alone, or with the "screens" texts as well. */
@@ -28,7 +39,7 @@ export interface TextsLoadOptions {
  * part fails shows English's, English itself failing fails the load.
  */
 export class LocalizationLoader {
-  private readonly maps = new Map<string, Promise<TextMap>>();
+  private readonly maps = new Map<string, Promise<TextMap | LoadedTexts>>();
 
   constructor(private readonly source: TextMapSource = builtInSource(appLanguages)) {}
 
@@ -52,29 +63,34 @@ export class LocalizationLoader {
     const english = Promise.all(parts.map((part) => this.map(englishMapId, part)));
     const own = id === englishMapId
       ? english
-      : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index] ?? {}))));
+      : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index] ?? { texts: {}, plurals: {} }))));
     const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([
       own,
       english,
       import('./icu_plural_formatter'),
     ]);
-    return new AppLocalizations(merged(strings), merged(englishStrings), normalized, icuPluralFormatter);
+    return new AppLocalizations(merged(strings), merged(englishStrings), normalized, icuPluralFormatter, mergedPlurals(strings));
   }
 
-  private map(id: TextMapId, part: TextPart): Promise<TextMap> {
+  private map(id: TextMapId, part: TextPart): Promise<LoadedTexts> {
     const key = `${id}/${part}`;
     const cached = this.maps.get(key);
-    if (cached) return cached;
+    if (cached) return cached.then(loadedTexts);
     const loading = this.source(id, part);
     this.maps.set(key, loading);
     loading.catch(() => {
       if (this.maps.get(key) === loading) this.maps.delete(key);
     });
-    return loading;
+    return loading.then(loadedTexts);
   }
 }
 
 /** One map of a language's parts (a single part as it is). */
-function merged(parts: readonly TextMap[]): TextMap {
-  return parts.length === 1 && parts[0] ? parts[0] : Object.assign({}, ...parts) as TextMap;
+function merged(parts: readonly LoadedTexts[]): TextMap {
+  return parts.length === 1 && parts[0] ? parts[0].texts : Object.assign({}, ...parts.map((part) => part.texts)) as TextMap;
+}
+
+/** The compiled plural texts of a language's parts. */
+function mergedPlurals(parts: readonly LoadedTexts[]): CompiledPlurals {
+  return parts.length === 1 && parts[0] ? parts[0].plurals : Object.assign({}, ...parts.map((part) => part.plurals)) as CompiledPlurals;
 }

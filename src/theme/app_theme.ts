@@ -1,4 +1,3 @@
-import { type DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { BrandPaletteConfig } from '@/flavors/brand_palette_config';
 import type { ColorConfig } from '@/flavors/color_config';
 import { AppBorderRadius } from './app_border_radius';
@@ -9,71 +8,10 @@ import { AppTypography } from './app_typography';
 import { estimateBrightness } from './brightness';
 import { Color } from '@/flavors/color';
 import type { TextStyle } from './text_style';
+import type { AppColorScheme } from './color_scheme_roles';
+import { seededColorScheme } from './seeded_color_scheme';
 
-/** The colour roles of the theme's colour scheme, in the toolkit's order. */
-export const appColorSchemeRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'primaryFixed',
-  'primaryFixedDim',
-  'onPrimaryFixed',
-  'onPrimaryFixedVariant',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'secondaryFixed',
-  'secondaryFixedDim',
-  'onSecondaryFixed',
-  'onSecondaryFixedVariant',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'tertiaryFixed',
-  'tertiaryFixedDim',
-  'onTertiaryFixed',
-  'onTertiaryFixedVariant',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'onInverseSurface',
-  'inversePrimary',
-  'surfaceTint',
-] as const;
-export type AppColorSchemeRole = (typeof appColorSchemeRoles)[number];
-
-/** The light colour scheme of the design system. */
-export type AppColorScheme = { readonly brightness: 'light' } & Readonly<Record<AppColorSchemeRole, Color>>;
-
-/** The scheme's value of each role: the library names "onInverseSurface" "inverseOnSurface". */
-const schemeGetter = (role: AppColorSchemeRole): keyof DynamicScheme =>
-  role === 'onInverseSurface' ? 'inverseOnSurface' : role;
-
-/** The toolkit's light scheme for a seed colour: tonal-spot variant, standard contrast. */
-export function seededColorScheme(seed: Color): AppColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed.value), false, 0);
-  const roles = Object.fromEntries(appColorSchemeRoles.map((role) => [role, new Color((scheme[schemeGetter(role)] as number) >>> 0)]));
-  return { brightness: 'light', ...(roles as Record<AppColorSchemeRole, Color>) };
-}
+export { type AppColorScheme, type AppColorSchemeRole, appColorSchemeRoles } from './color_scheme_roles';
 
 export const appTextThemeRoles = [
   'headlineLarge',

@@ -14,12 +14,14 @@ import { profileRoute } from './router_profile';
 import { questionnairesRoute } from './router_questionnaires';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { sessionScoped } from './session_routes';
 
 const StartupRetryScreen = lazyScreen(() => import('@/ui/startup_retry/startup_retry_screen'), { name: 'start-up retry screen', texts: 'start' });
 
 /**
  * The app's routes: the splash at "/" with every area below it. Both home shells are always
- * there; which one a member sees is the redirect's choice.
+ * there; which one a member sees is the redirect's choice. The pages outside the visitor's
+ * screens wait for the session's code.
  */
 export function appRouteTable(env: RouteTableEnv): RouteDefinition {
   const [convo, convoDeleted] = convoRoutes(env);
@@ -30,15 +32,15 @@ export function appRouteTable(env: RouteTableEnv): RouteDefinition {
     routes: [
       ageRestrictionRoute(env),
       landingRoute(env),
-      homeShellRoute(env),
-      homeShellV2Route(env),
-      crossPromotionRoute(env),
-      profileRoute(env),
-      convo,
-      convoDeleted,
+      sessionScoped(homeShellRoute(env)),
+      sessionScoped(homeShellV2Route(env)),
+      sessionScoped(crossPromotionRoute(env)),
+      sessionScoped(profileRoute(env)),
+      sessionScoped(convo),
+      sessionScoped(convoDeleted),
       maintenanceRoute(env),
-      upgradeMembershipRoute(env, RoutePath.upgradeMembership),
-      questionnairesRoute(env),
+      sessionScoped(upgradeMembershipRoute(env, RoutePath.upgradeMembership)),
+      sessionScoped(questionnairesRoute(env)),
       {
         kind: 'route',
         path: 'startup-retry',
@@ -46,7 +48,7 @@ export function appRouteTable(env: RouteTableEnv): RouteDefinition {
         parentNavigatorKey: env.root,
         builder: () => <Suspense fallback={null}><StartupRetryScreen /></Suspense>,
       },
-      manageProfileRoutes(env, { segment: 'legacy-manage-profile', nameSuffix: '-root', isRedesignEnabled: false, parentNavigatorKey: env.root }),
+      sessionScoped(manageProfileRoutes(env, { segment: 'legacy-manage-profile', nameSuffix: '-root', isRedesignEnabled: false, parentNavigatorKey: env.root })),
     ],
   };
 }

@@ -5,6 +5,7 @@ import { loadLandingScreen } from './first_screens';
 import { registrationPrefill, signInPrefill } from './route_readers';
 import { materialPage, modalPage, type RouteTableEnv } from './route_kit';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { SessionPreload } from './session_routes';
 
 const LandingScreenRoute = lazyScreen(loadLandingScreen, { name: 'landing screen', texts: 'start' });
 const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen'), { name: 'sign-in screen', texts: 'start' });
@@ -36,7 +37,7 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         path: 'login',
         name: '/landing/login',
         parentNavigatorKey: env.root,
-        pageBuilder: (state) => modalPage(state.fullPath, loaded(<LoginScreen {...signInPrefill(state.extra)} />)),
+        pageBuilder: (state) => modalPage(state.fullPath, loaded(<SessionPreload><LoginScreen {...signInPrefill(state.extra)} /></SessionPreload>)),
         routes: [
           {
             kind: 'route',
@@ -63,7 +64,7 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         parentNavigatorKey: env.root,
         pageBuilder: (state) => {
           const prefill = registrationPrefill(state.extra);
-          return modalPage(state.fullPath, loaded(<RegistrationScreen {...prefill} />));
+          return modalPage(state.fullPath, loaded(<SessionPreload><RegistrationScreen {...prefill} /></SessionPreload>));
         },
       },
     ],

@@ -34,14 +34,17 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   // The staging builds' component catalogue runs on a router of its own and needs no start-up.
   const catalogue = opensDevCatalogue(window.location.pathname);
   // Once start-up's phases are here (or failed), the app's chunk (router, root view, composition
-  // root) downloads while start-up runs, and once that is here too, the first screen's code, faces
-  // and picture: on a slow link, loads that share the bandwidth hold up the one needed first.
+  // root) downloads while start-up runs, with the session's chunk (the member's rows, listeners
+  // and clients) when a session is stored, and once those are here too, the first screen's code,
+  // faces and picture: on a slow link, loads that share the bandwidth hold up the one needed first.
+  // (A failed session chunk is the session start's to report: it loads it again.)
+  const storedSession = hasStoredSessionToken(window.localStorage);
   void loadPhases()
     .catch(() => {})
-    .then(() => loadApp())
+    .then(() => Promise.all([loadApp(), storedSession && !catalogue ? import('../session/session_rows').catch(() => {}) : null]))
     .catch(() => {})
     .then(() => {
-      if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, hasStoredSessionToken(window.localStorage), velmoraFlavor));
+      if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, storedSession, velmoraFlavor));
     });
   const start = await bootstrap({ errorTarget: window, buildFlavor: velmoraFlavor });
   // The flavour of this run (the build's, moved to the developer's environment) is resolved first

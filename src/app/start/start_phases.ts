@@ -1,4 +1,7 @@
+import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
+import { EarlyStartData, EarlyStartDataToken } from '@/domain/data/profile/early_start_data';
 import { DeviceTierUsecase } from '@/domain/usecases/device/device_tier_usecase';
+import { PreferencesToken } from '@/framework/preferences/preferences';
 import { AdsPlatformToken, type AdsPlatform } from '@/framework/ads/ads_platform';
 import { LocalAdsPlatform } from '@/framework/ads/local_ads_platform';
 import { deployment } from '@/flavors/deployment';
@@ -43,18 +46,32 @@ function adsPlatform(): AdsPlatform {
   return getIt.get(AdsPlatformToken);
 }
 
+/**
+ * With a stored sign-in, the session start's first call (the whole start data) leaves as soon as
+ * the request road is there, while the app's and the session's code download; the start takes
+ * its answer (`EarlyStartData`). Once per page.
+ */
+function sendEarlyStartData(flavor: Flavor): void {
+  if (getIt.isRegistered(EarlyStartDataToken)) return;
+  const early = EarlyStartData.send(getIt.get(ApiHttpClientToken), flavor.url, getIt.get(PreferencesToken));
+  if (early !== null) getIt.registerSingleton(EarlyStartDataToken, early);
+}
+
 /** Start-up's run with this browser's services. */
 export function runInitialize(flavor: Flavor, recheck: () => void): Promise<boolean> {
   void remoteConfigService(flavor).catch(() => {});
   return initializeApp(flavor, recheck, {
-    setupServiceLocator: (f) =>
-      setupServiceLocator(f, {
+    setupServiceLocator: async (f) => {
+      const registered = await setupServiceLocator(f, {
         createConsentGate: ({ countryApi, flavor: effective, effectiveLocale, preferences }) =>
           new ConsentManager(countryApi, effective, effectiveLocale, preferences, {
             layer: new LocalConsentLayer(getIt.get(ConsentLayerControllerToken)),
             mediationPrivacy: adsPlatform().privacy,
           }),
-      }),
+      });
+      sendEarlyStartData(f);
+      return registered;
+    },
     setupDeferredServices: (f) =>
       setupDeferredServices(f, {
         createRemoteConfigService: remoteConfigService,

@@ -1,4 +1,16 @@
-import * as Sentry from '@sentry/browser';
+import {
+  addBreadcrumb,
+  addIntegration,
+  type BrowserOptions,
+  captureException,
+  flush,
+  init,
+  setContext,
+  setTags,
+  setUser,
+  withScope,
+} from '@sentry/browser';
+import { Logz } from '@/framework/logs/logz';
 import type { ReporterOptions, ReporterSdk } from './reporter_port';
 
 /**
@@ -7,9 +19,17 @@ import type { ReporterOptions, ReporterSdk } from './reporter_port';
  */
 const LEFT_OUT = new Set(['GlobalHandlers', 'Console']);
 
-/** The options of the browser SDK for the app's options; `transport` only for tests. */
-export function browserOptionsOf(options: ReporterOptions, transport?: Sentry.BrowserOptions['transport']): Sentry.BrowserOptions {
-  const replayOn = options.replay.sessionSampleRate > 0 || options.replay.onErrorSampleRate > 0;
+/** Whether the options ask for the session replay (a rate above 0). */
+function replayOn(options: ReporterOptions): boolean {
+  return options.replay.sessionSampleRate > 0 || options.replay.onErrorSampleRate > 0;
+}
+
+/**
+ * The options of the browser SDK for the app's options; `transport` only for tests. The session
+ * replay's integration is added once its chunk has loaded (`createBrowserReporterSdk`).
+ */
+export function browserOptionsOf(options: ReporterOptions, transport?: BrowserOptions['transport']): BrowserOptions {
+  const replay = replayOn(options);
   return {
     dsn: options.dsn,
     environment: options.environment,
@@ -21,37 +41,42 @@ export function browserOptionsOf(options: ReporterOptions, transport?: Sentry.Br
       : { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
     tracesSampleRate: options.tracesSampleRate,
     debug: options.debug,
-    replaysSessionSampleRate: replayOn ? options.replay.sessionSampleRate : 0,
-    replaysOnErrorSampleRate: replayOn ? options.replay.onErrorSampleRate : 0,
-    integrations: (defaults) => [
-      ...defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
-      ...(replayOn ? [Sentry.replayIntegration({ mask: [...options.replay.maskSelectors], maskAllInputs: true, maskAllText: true })] : []),
-    ],
+    replaysSessionSampleRate: replay ? options.replay.sessionSampleRate : 0,
+    replaysOnErrorSampleRate: replay ? options.replay.onErrorSampleRate : 0,
+    integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
     beforeSend: options.beforeSend,
     beforeBreadcrumb: options.beforeBreadcrumb,
     ...(transport ? { transport } : {}),
   };
 }
 
-/** The browser SDK behind the reporter port. */
-export function createBrowserReporterSdk(transport?: Sentry.BrowserOptions['transport']): ReporterSdk {
+/**
+ * The browser SDK behind the reporter port. With the replay on, its chunk is fetched after the
+ * SDK's set-up and its integration added then; a replay that cannot load is logged and left off.
+ */
+export function createBrowserReporterSdk(transport?: BrowserOptions['transport'], loadReplay = () => import('./browser_reporter_replay')): ReporterSdk {
   return {
     init: (options) => {
-      Sentry.init(browserOptionsOf(options, transport));
+      init(browserOptionsOf(options, transport));
+      if (!replayOn(options)) return;
+      loadReplay().then(
+        ({ replayOf }) => addIntegration(replayOf(options)),
+        (error: unknown) => Logz.warning('The session replay could not be loaded', { tag: 'Sentry', e: error }),
+      );
     },
-    addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
-    setUser: (user) => Sentry.setUser(user === null ? null : { id: user.id, data: { ...user.data } }),
-    setTags: (tags) => Sentry.setTags({ ...tags }),
-    setContext: (name, context) => Sentry.setContext(name, context === null ? null : { ...context }),
+    addBreadcrumb: (breadcrumb) => addBreadcrumb(breadcrumb),
+    setUser: (user) => setUser(user === null ? null : { id: user.id, data: { ...user.data } }),
+    setTags: (tags) => setTags({ ...tags }),
+    setContext: (name, context) => setContext(name, context === null ? null : { ...context }),
     captureException: (exception, scope) => {
-      Sentry.withScope((s) => {
+      withScope((s) => {
         for (const [name, context] of Object.entries(scope.contexts)) s.setContext(name, { ...context });
         if (scope.fingerprint.length > 0) s.setFingerprint([...scope.fingerprint]);
         s.setTags({ ...scope.tags });
         s.addEventProcessor((event) => ({ ...event, message: scope.message }));
-        Sentry.captureException(exception);
+        captureException(exception);
       });
     },
-    flush: (timeoutMs) => Sentry.flush(timeoutMs),
+    flush: (timeoutMs) => flush(timeoutMs),
   };
 }

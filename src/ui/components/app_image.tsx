@@ -5,6 +5,7 @@ import { isPhotoAddressAllowed } from '@/ui/utils/image_util';
 import { _AppImageType } from './app_image_type';
 import styles from './app_image.module.css';
 import { assetUrl } from './asset_url';
+import { SvgAsset } from './svg_asset';
 import { useImageServices } from './image_services';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -190,32 +191,7 @@ function AssetImage(props: AppImageOptions & { readonly path: string }) {
 }
 
 function SvgAssetImage(props: AppImageOptions & { readonly path: string }) {
-  const { path, fit = 'contain', alignment = 'center', width, height, color, blendMode = 'srcIn', matchTextDirection = false } = props;
-  const src = assetUrl(path) ?? path;
-  const mirror = matchTextDirection ? styles.mirror : '';
-  const box = { width: width ?? 'auto', height: height ?? 'auto' };
-  if (color !== undefined && blendMode === 'srcIn') {
-    return (
-      <span className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }} data-testid={`image-asset-svg-${path}`}>
-        <span
-          className={`${styles.tinted} ${mirror}`}
-          role={props.alt ? 'img' : undefined}
-          aria-label={props.alt}
-          data-tint={color}
-          style={{ background: color, maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")`, maskSize: fit, maskPosition: alignment }}
-        />
-      </span>
-    );
-  }
-  return (
-    <img
-      className={mirror || undefined}
-      src={src}
-      alt={props.alt ?? ''}
-      data-testid={`image-asset-svg-${path}`}
-      style={{ ...box, objectFit: fit, objectPosition: alignment, display: 'block' }}
-    />
-  );
+  return <SvgAsset {...props} src={assetUrl(props.path) ?? props.path} />;
 }
 
 function FileImage(props: AppImageOptions & { readonly file: File | Blob | null }) {

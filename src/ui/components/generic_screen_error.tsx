@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { AppImage } from './app_image';
+import errorIcon from '@/assets/icon/icon_error.svg?url';
+import { SvgAsset } from './svg_asset';
 import { ButtonPrimary } from './button_primary';
 import './palette.css';
 import styles from './generic_screen_error.module.css';
@@ -27,7 +28,8 @@ export function GenericScreenError({ onRetry, alignment, failure = 'connection' 
   return (
     <div className={styles.surface} role="alert" data-testid="generic-screen-error">
       <div className={styles.column} style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start' }}>
-        {AppImage.assetSvg('assets/icon/icon_error.svg', { width: 50, height: 50, color: 'var(--palette-text)' })}
+        {/* Its one picture, not the asset table: this error shows before any screen's code is there. */}
+        <SvgAsset src={errorIcon} path="assets/icon/icon_error.svg" width={50} height={50} color="var(--palette-text)" />
         <h2 className={styles.title}>{l10n.translate(texts.title)}</h2>
         <p className={styles.text}>{l10n.translate(texts.message)}</p>
         <div className={styles.button}>

@@ -15,6 +15,7 @@ import { decodeJson, FormatError } from '@/lib/value';
 import { errorResponseFromStatus, legacyCall, failureAnswerWithStatus } from '../call_result';
 import { ErrorStates } from '../error_states';
 import type { ApiHttpClient } from '../http/api_http_client';
+import { type EarlyStartData, requestStartData } from './early_start_data';
 import { readPresent } from '../read_present';
 import { isClientFailure, transportExceptionOf } from '../transport_error';
 import {
@@ -81,6 +82,8 @@ export class ProfileApi {
     /** The legacy API base URL (`Flavor.url`); every path is appended to it. */
     readonly baseUrl: string,
     readonly http: ApiHttpClient,
+    /** The whole start data asked for early at start-up, which the first whole load takes. */
+    private readonly early: Pick<EarlyStartData, 'take'> | null = null,
   ) {}
 
   /** The whole start data without a region (no query), else the one region named. */
@@ -88,11 +91,7 @@ export class ProfileApi {
     return legacyCall({
       log: `Requesting StartData for region: ${region ?? 'null'}`,
       label: ProfileApiCallLabel.startData,
-      send: () =>
-        this.http.get(`${this.baseUrl}/v2/member/all`, {
-          ...(region === null ? {} : { params: { regions: region } }),
-          responseType: 'json',
-        }),
+      send: () => (region === null ? this.early?.take() : null) ?? requestStartData(this.http, this.baseUrl, region),
       success: [200],
       read: (data) => readPresent(jsonOf(data), StartData),
     });

@@ -217,4 +217,49 @@ describe('AppStartUsecase.run', () => {
     expect(f.nav.moves).toEqual(['landing', 'home']);
     expect(f.store.state.startData?.core?.memberId.value).toBe(id);
   });
+
+  describe("with the session's code loaded when a session begins", () => {
+    it('waits for it after the realtime authorisation and before the start data, and goes home', async () => {
+      await signIn(h, memberWith('gold'));
+      const order: string[] = [];
+      const f = sessionFixture(h, {
+        collaborators: {
+          sessionCode: { ready: () => (order.push(`code loaded, ${sent.length} calls sent`), Promise.resolve()) },
+        },
+      });
+      await f.appStart.run();
+      expect(order).toEqual(['code loaded, 0 calls sent']);
+      expect(f.pusher.calls[0]).toEqual({ op: 'updateAuth' });
+      expect(f.nav.moves).toEqual(['home']);
+    });
+
+    it('that cannot be loaded ends on the retry screen as a connection failure, sends nothing, and the next start loads it again', async () => {
+      await signIn(h, memberWith('gold'));
+      let loads = 0;
+      const f = sessionFixture(h, {
+        collaborators: {
+          sessionCode: {
+            ready: () => (++loads === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve()),
+          },
+        },
+      });
+      await f.appStart.run();
+      expect(f.nav.moves).toEqual(['retry']);
+      expect(f.appStart.failure?.type).toBe(ErrorType.connection);
+      expect(sent).toEqual([]);
+      expect(log.lines().some((line) => line.level === 'error' && line.message.startsWith("AppStartUsecase: the session's code could not be loaded"))).toBe(true);
+
+      await f.appStart.run();
+      expect(loads).toBe(2);
+      expect(f.nav.moves).toEqual(['retry', 'home']);
+      expect(f.appStart.failure).toBeNull();
+    });
+
+    it('is not waited for without a stored sign-in: the start cleans up and shows the landing page', async () => {
+      let loads = 0;
+      const f = sessionFixture(h, { collaborators: { sessionCode: { ready: () => (loads++, Promise.resolve()) } } });
+      await f.appStart.run();
+      expect([loads, f.nav.moves]).toEqual([0, ['landing']]);
+    });
+  });
 });

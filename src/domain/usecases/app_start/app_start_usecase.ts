@@ -71,6 +71,12 @@ export interface AppStartCollaborators {
    * ends like any sign-out, with every credential removed. Without it the start only cleans up.
    */
   readonly signOut?: () => Promise<void>;
+  /**
+   * The session's code (the member's repositories, use cases and clients behind the collaborators
+   * above), loaded once a stored sign-in is found; a start that cannot load it ends on the start-up
+   * retry screen. Absent where the collaborators are there from the start.
+   */
+  readonly sessionCode?: { ready(): Promise<unknown> };
 }
 
 /**
@@ -140,6 +146,17 @@ export class AppStartUsecase {
     }
     Logz.debug('auth token found');
     void this.c.pusher.updateAuth();
+
+    if (this.c.sessionCode !== undefined) {
+      try {
+        await this.c.sessionCode.ready();
+      } catch (failure) {
+        Logz.error("AppStartUsecase: the session's code could not be loaded, navigating to startup retry", { e: failure });
+        if (!overtaken()) toRetry(ErrorState.ofType("The session's code could not be loaded", ErrorType.connection));
+        return;
+      }
+      if (overtaken()) return;
+    }
 
     const startData = await this.c.startData.call();
     if (overtaken()) return;

@@ -267,11 +267,20 @@ export class RegisterUsecase {
     }
   }
 
-  /** The member's score as the sign-up's revenue; the default when it cannot be read. */
+  /**
+   * The member's score as the sign-up's revenue; the default when it cannot be read (the member's
+   * client is missing too when the session's code could not be loaded).
+   */
   private async revenue(): Promise<number> {
-    const score = await this.store.clients.profileApi.getBigfoot();
-    if (score.isSuccess()) return score.value;
-    Logz.warning(`Bigfoot failed, using default value: ${DEFAULT_SIGN_UP_REVENUE.toFixed(1)}`, { tag: 'bigfoot', e: score.error });
+    let failure: unknown;
+    try {
+      const score = await this.store.clients.profileApi.getBigfoot();
+      if (score.isSuccess()) return score.value;
+      failure = score.error;
+    } catch (error) {
+      failure = error;
+    }
+    Logz.warning(`Bigfoot failed, using default value: ${DEFAULT_SIGN_UP_REVENUE.toFixed(1)}`, { tag: 'bigfoot', e: failure });
     return DEFAULT_SIGN_UP_REVENUE;
   }
 }

@@ -6,6 +6,7 @@ import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
 import type { AppLifecycle, AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
+import { noteLifecycleChange } from '../composition/page_lifecycle';
 
 /** What the app-wide listeners use, each read from the composition root once. */
 export interface AppStartListenerInputs {
@@ -68,9 +69,7 @@ export class AppStartListeners {
 
   /** Tells the listeners of a new life-cycle state. */
   lifecycleChanged(state: AppLifecycleState): void {
-    const { lifecycle } = this.inputs;
-    lifecycle.update(state);
-    Logz.debug(`AppLifecycleState: ${state}, previous: ${lifecycle.previous ?? 'null'}`);
+    noteLifecycleChange(this.inputs.lifecycle, state);
     if (state === 'resumed') {
       Logz.debug('Resumed app, reload StartData');
       void this.inputs.startData.call();

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { provide, providerToken, ProviderTree } from '@/lib/provider/provider_tree';
+import type { SessionRowsModule } from './composition_inputs';
+import { SessionRowsToken, SessionScope } from './session_scope';
+
+const code: SessionRowsModule = { sessionRows: () => [], startSessionListeners: () => ({ lifecycleChanged: () => {}, stop: () => {} }) };
+
+/** A tree with the session's rows (`withSession`) or the visitor's alone. */
+function treeOf(withSession: boolean): ProviderTree {
+  const visitor = provide({ token: providerToken<string>('Visitor'), kind: 'value', create: () => 'visitor' });
+  return new ProviderTree(withSession ? [visitor, provide({ token: SessionRowsToken, kind: 'value', create: () => code })] : [visitor]);
+}
+
+/** An import the test settles by hand, counted. */
+function scriptedImport() {
+  const loads: { resolve: (module: SessionRowsModule) => void; reject: (error: unknown) => void }[] = [];
+  const load = () => new Promise<SessionRowsModule>((resolve, reject) => loads.push({ resolve, reject }));
+  return { load, loads };
+}
+
+describe('SessionScope', () => {
+  it('shares one load among its callers and tells its listeners when the code arrives', async () => {
+    const { load, loads } = scriptedImport();
+    const scope = new SessionScope(load);
+    const told = vi.fn();
+    scope.subscribe(told);
+    const [first, second] = [scope.load(), scope.load()];
+    expect(loads).toHaveLength(1);
+    expect(scope.module).toBeNull();
+    loads[0]!.resolve(code);
+    expect(await first).toBe(code);
+    expect(await second).toBe(code);
+    expect([scope.module, told.mock.calls.length]).toEqual([code, 1]);
+    expect(await scope.load()).toBe(code);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('answers `ready` with the first tree attached that holds the session\'s rows, and forgets a detached one', async () => {
+    const { load, loads } = scriptedImport();
+    const scope = new SessionScope(load);
+    const ready = scope.ready();
+    loads[0]!.resolve(code);
+    await scope.load();
+    const visitorOnly = treeOf(false);
+    scope.attach(visitorOnly);
+    expect(scope.tree).toBeNull();
+    const withSession = treeOf(true);
+    scope.attach(withSession);
+    expect(await ready).toBe(withSession);
+    scope.detach(visitorOnly);
+    expect(scope.tree).toBe(withSession);
+    scope.detach(withSession);
+    expect(scope.tree).toBeNull();
+  });
+
+  it.each([
+    ['online: the page is loaded again', true, 1],
+    ['offline: the failure stays for the next Retry', false, 0],
+  ])('a failed load fails `ready` and is tried again on the next; one asked again that fails too, %s', async (_name, online, reloads) => {
+    const { load, loads } = scriptedImport();
+    const reloadPage = vi.fn();
+    const scope = new SessionScope(load, { reloadPage, isOnline: () => online });
+    const ready = scope.ready();
+    loads[0]!.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(ready).rejects.toThrow('Failed to fetch');
+    expect(reloadPage).not.toHaveBeenCalled();
+
+    const again = scope.load();
+    expect(loads).toHaveLength(2);
+    loads[1]!.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(again).rejects.toThrow('Failed to fetch');
+    expect(reloadPage).toHaveBeenCalledTimes(reloads);
+
+    const third = scope.load();
+    loads[2]!.resolve(code);
+    expect(await third).toBe(code);
+  });
+});
