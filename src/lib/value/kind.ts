@@ -59,6 +59,8 @@ export interface KindImpl<T, B> {
    */
   unknownWire?(json: unknown, value: T | null): unknown;
   writeKept?(value: T | null, kept: unknown): unknown;
+  /** The read may hand out a builder, which the enclosing record builds (any other read gives values). */
+  readonly readsBuilder?: true;
 }
 
 export interface Kind<T, B = NoBuilder> {

@@ -394,15 +394,24 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
+/** How many instances of a bare number type a read keeps at hand (a power of two). */
+const RECENT_BARE_SLOTS = 64;
+
 class ModelPlan {
   readonly size: number;
+  /** A value's fields, none set: what a read starts from. */
+  private readonly noValues: null[];
   readonly byKey: Record<string, FieldPlan | undefined> = Object.create(null) as Record<string, FieldPlan | undefined>;
   readonly byName = new Map<string, FieldPlan>();
   readonly requiredFields: FieldPlan[];
   readonly optionalFields: FieldPlan[];
   readonly nestedFields: FieldPlan[];
+  /** Fields whose read may hand out a builder (`KindImpl.readsBuilder`). */
+  readonly builderReads: FieldPlan[];
   /** Fields that a read fills when their key is missing or null (see `core` and `KindImpl.absent`). */
   readonly readFills: FieldPlan[];
+  /** A bare number type's instances read last, by the number's low bits (see `read`). */
+  private recentBare: (ValueBase | undefined)[] | null = null;
   declare valueClass: new (values: unknown[], kept?: KeptTable | null) => ValueBase;
   declare builderClass: new () => BuilderBase;
 
@@ -417,6 +426,7 @@ class ModelPlan {
     readonly customHash: ((value: ValueBase) => number) | undefined = undefined,
   ) {
     this.size = fields.length;
+    this.noValues = fields.map(() => null);
     for (const field of fields) {
       if (this.byKey[field.key] !== undefined) throw new TypeError(`${name}: wire key "${field.key}" used twice`);
       this.byKey[field.key] = field;
@@ -425,6 +435,7 @@ class ModelPlan {
     this.requiredFields = fields.filter((f) => f.required);
     this.optionalFields = fields.filter((f) => !f.required);
     this.nestedFields = fields.filter((f) => f.nested !== null);
+    this.builderReads = fields.filter((f) => f.kind.readsBuilder === true);
     this.readFills = fields.filter((f) => f.kind.absent !== undefined || (core && (f.isList || (f.required && f.nested !== null))));
   }
 
@@ -485,11 +496,24 @@ class ModelPlan {
   }
 
   read(json: unknown): ValueBase {
-    if (this.bare !== undefined) return this.construct([this.bare.read(json)]);
+    if (this.bare !== undefined) {
+      const value = this.bare.read(json);
+      if (typeof value !== 'number') return this.construct([value]);
+      // Values are immutable, so the same id read again (a conversation's two members, page
+      // after page) may be the instance read last time in its slot.
+      const recent = (this.recentBare ??= new Array<ValueBase | undefined>(RECENT_BARE_SLOTS));
+      const slot = value & (RECENT_BARE_SLOTS - 1);
+      const seen = recent[slot];
+      if (seen !== undefined && seen[VALUES][0] === value) return seen;
+      const made = new this.valueClass([value]);
+      recent[slot] = made;
+      return made;
+    }
     if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof JsonReal) {
       throw new TypeError(`Expected a JSON object, got ${jsonTypeName(json)}`);
     }
-    const slots = new Array<unknown>(this.size);
+    // Every slot starts as no value: what the JSON leaves out stays null.
+    const slots: unknown[] = this.noValues.slice();
     let kept: KeptTable | null = null;
     const record = json as Record<string, unknown>;
     for (const key in record) {
@@ -500,20 +524,24 @@ class ModelPlan {
       const kind = field.kind;
       const value = this.readField(field, raw);
       if (value === null && field.required) throw new NullFieldError(this.name, field.name);
-      slots[field.index] = value ?? undefined;
+      slots[field.index] = value ?? null;
       if (kind.unknownWire !== undefined) {
         const wire = kind.unknownWire(raw, value);
         if (wire !== undefined) (kept ??= [])[field.index] = { value, wire };
       }
     }
     for (const field of this.readFills) {
-      if (slots[field.index] !== undefined) continue;
+      if (slots[field.index] !== null) continue;
       const absent = field.kind.absent;
       if (absent !== undefined) slots[field.index] = absent();
       else if (field.isList) slots[field.index] = EMPTY_LIST;
       else throw new TypeError(`${this.name}.${field.name} is required: expected a JSON object, got ${jsonTypeName(record[field.key])}`);
     }
-    return this.construct(slots, kept);
+    // The slots become the values themselves when every required field was read and none holds
+    // a builder (see `KindImpl.readsBuilder`); else the general path builds and checks them.
+    for (const field of this.requiredFields) if (slots[field.index] === null) return this.construct(slots, kept);
+    for (const field of this.builderReads) if (slots[field.index] !== null) return this.construct(slots, kept);
+    return new this.valueClass(slots, kept);
   }
 
   /**
