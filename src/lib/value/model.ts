@@ -170,6 +170,8 @@ export type BuilderOf<C> = C extends Kind<unknown, infer B> ? B : never;
 export interface BareForm<T> {
   write(value: T): unknown;
   read(json: unknown): T;
+  /** `read` gives a safe integer back as it is (an id's form): such a number skips the reader. */
+  readonly safeIntegersAsIs?: true;
 }
 
 type SingleValue<F extends FieldTable> = F extends { value: FieldSpec<infer K, 'required'> } ? KindValue<K> : never;
@@ -207,6 +209,10 @@ interface FieldPlan extends FieldInfo {
   readonly index: number;
   readonly nested: NestedOps<unknown, unknown> | null;
   readonly isList: boolean;
+  /** The kind's value of a safe integer, for an id type whose wire form is the bare number (`BareForm.safeIntegersAsIs`). */
+  readonly ofSafeInteger: ((value: number) => unknown) | null;
+  /** The JSON values the kind reads as they are (`KindImpl.readsAsIs`). */
+  readonly readsAsIs: 'string' | 'boolean' | 'safeInteger' | null;
 }
 
 interface Slots {
@@ -410,6 +416,8 @@ class ModelPlan {
   readonly builderReads: FieldPlan[];
   /** Fields that a read fills when their key is missing or null (see `core` and `KindImpl.absent`). */
   readonly readFills: FieldPlan[];
+  /** The keys of the last record read, in its order, with their fields (see `read`). */
+  private readonly keyOrder: { readonly key: string; readonly field: FieldPlan | undefined }[] = [];
   /** A bare number type's instances read last, by the number's low bits (see `read`). */
   private recentBare: (ValueBase | undefined)[] | null = null;
   declare valueClass: new (values: unknown[], kept?: KeptTable | null) => ValueBase;
@@ -498,16 +506,7 @@ class ModelPlan {
   read(json: unknown): ValueBase {
     if (this.bare !== undefined) {
       const value = this.bare.read(json);
-      if (typeof value !== 'number') return this.construct([value]);
-      // Values are immutable, so the same id read again (a conversation's two members, page
-      // after page) may be the instance read last time in its slot.
-      const recent = (this.recentBare ??= new Array<ValueBase | undefined>(RECENT_BARE_SLOTS));
-      const slot = value & (RECENT_BARE_SLOTS - 1);
-      const seen = recent[slot];
-      if (seen !== undefined && seen[VALUES][0] === value) return seen;
-      const made = new this.valueClass([value]);
-      recent[slot] = made;
-      return made;
+      return typeof value === 'number' ? this.ofNumber(value) : this.construct([value]);
     }
     if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof JsonReal) {
       throw new TypeError(`Expected a JSON object, got ${jsonTypeName(json)}`);
@@ -516,14 +515,35 @@ class ModelPlan {
     const slots: unknown[] = this.noValues.slice();
     let kept: KeptTable | null = null;
     const record = json as Record<string, unknown>;
+    // Records of one answer list their keys in one order: the fields found for the last record's
+    // keys, by position, save looking each key up again.
+    const keyOrder = this.keyOrder;
+    let position = 0;
+    let requiredRead = 0;
     for (const key in record) {
-      const field = this.byKey[key];
+      const known = keyOrder[position];
+      let field: FieldPlan | undefined;
+      if (known !== undefined && known.key === key) field = known.field;
+      else {
+        field = this.byKey[key];
+        keyOrder[position] = { key, field };
+      }
+      position += 1;
       if (field === undefined) continue;
       const raw = record[key];
       if (raw === null || raw === undefined) continue;
       const kind = field.kind;
-      const value = this.readField(field, raw);
-      if (value === null && field.required) throw new NullFieldError(this.name, field.name);
+      // The common values skip the kind's reader: what it would give back as it is, and ids.
+      const asIs = field.readsAsIs;
+      const direct = field.ofSafeInteger;
+      let value: unknown;
+      if (asIs !== null && (asIs === 'string' ? typeof raw === 'string' : asIs === 'boolean' ? typeof raw === 'boolean' : Number.isSafeInteger(raw))) value = raw;
+      else if (direct !== null && Number.isSafeInteger(raw)) value = direct(raw as number);
+      else value = this.readField(field, raw);
+      if (field.required) {
+        if (value === null) throw new NullFieldError(this.name, field.name);
+        requiredRead += 1;
+      }
       slots[field.index] = value ?? null;
       if (kind.unknownWire !== undefined) {
         const wire = kind.unknownWire(raw, value);
@@ -536,12 +556,28 @@ class ModelPlan {
       if (absent !== undefined) slots[field.index] = absent();
       else if (field.isList) slots[field.index] = EMPTY_LIST;
       else throw new TypeError(`${this.name}.${field.name} is required: expected a JSON object, got ${jsonTypeName(record[field.key])}`);
+      if (field.required && slots[field.index] !== null) requiredRead += 1;
     }
     // The slots become the values themselves when every required field was read and none holds
     // a builder (see `KindImpl.readsBuilder`); else the general path builds and checks them.
-    for (const field of this.requiredFields) if (slots[field.index] === null) return this.construct(slots, kept);
+    if (requiredRead < this.requiredFields.length) return this.construct(slots, kept);
     for (const field of this.builderReads) if (slots[field.index] !== null) return this.construct(slots, kept);
     return new this.valueClass(slots, kept);
+  }
+
+  /**
+   * The value of a bare number type holding `value`. Values are immutable, so the same id read
+   * again (a conversation's two members, page after page) may be the instance read last time in
+   * its slot.
+   */
+  ofNumber(value: number): ValueBase {
+    const recent = (this.recentBare ??= new Array<ValueBase | undefined>(RECENT_BARE_SLOTS));
+    const slot = value & (RECENT_BARE_SLOTS - 1);
+    const seen = recent[slot];
+    if (seen !== undefined && seen[VALUES][0] === value) return seen;
+    const made = new this.valueClass([value]);
+    recent[slot] = made;
+    return made;
   }
 
   /**
@@ -674,6 +710,8 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
       index,
       nested: kind.nested,
       isList: kind.element !== null,
+      ofSafeInteger: kind.ofSafeInteger ?? null,
+      readsAsIs: kind.readsAsIs ?? null,
     };
   });
   if (options.bare !== undefined && (plans.length !== 1 || plans[0]?.name !== 'value' || !plans[0].required)) {
@@ -750,6 +788,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
     typeName: name,
     write: (value) => plan.write(value),
     read: (json) => plan.read(json),
+    ofSafeInteger: plan.bare?.safeIntegersAsIs === true ? (value) => plan.ofNumber(value) : undefined,
     inputText: (json) => plan.inputText(json),
     equals: (a, b) => plan.equals(a, b),
     hash: (value) => value.hashCode(),
