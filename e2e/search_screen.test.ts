@@ -254,6 +254,13 @@ async function hideAndShow(page: Page): Promise<void> {
   }
 }
 
+/** Shows the page again, as a member coming back to the app, and waits for the start data it reloads to arrive. */
+async function startDataReloaded(page: Page): Promise<void> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v2/member/all' && response.request().method() === 'GET');
+  await hideAndShow(page);
+  await answered;
+}
+
 test.describe('a locked chip', () => {
   test.beforeEach(async ({ standin }) => {
     const locked = JSON.stringify(['height', 'smoke']);
@@ -271,11 +278,8 @@ test.describe('a locked chip', () => {
     const chips = page.getByTestId('search-filter-chips');
     await chips.getByTestId('filter-chip-smoke').tap();
     await expect(page).toHaveURL(/\/upgrade-membership$/, { timeout: 15_000 });
-    const startDataLoads = async () => (await standin.requests()).filter((r) => r.path === '/api/v2/member/all').length;
-    const before = await startDataLoads();
     await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
-    await hideAndShow(page);
-    await expect.poll(startDataLoads).toBeGreaterThan(before);
+    await startDataReloaded(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.getByTestId('search-filter-modal')).toBeVisible({ timeout: 10_000 });
@@ -289,11 +293,8 @@ test.describe('a locked chip', () => {
       await chips.getByTestId('filter-chip-smoke').tap();
       await expect(page).toHaveURL(/\/upgrade-membership$/, { timeout: 15_000 });
       if (membership !== null) {
-        const startDataLoads = async () => (await standin.requests()).filter((r) => r.path === '/api/v2/member/all').length;
-        const before = await startDataLoads();
         await standin.setMembership(DEMO_MEMBER_ID, membership);
-        await hideAndShow(page);
-        await expect.poll(startDataLoads).toBeGreaterThan(before);
+        await startDataReloaded(page);
       }
       await page.goBack();
       await expect(page).toHaveURL(/\/search$/);
