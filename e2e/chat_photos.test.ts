@@ -63,6 +63,8 @@ test('the viewer zooms with a pinch or the wheel, from 1 to 4 times, and a zoome
   const zoomable = viewer.getByTestId('chat-photo-viewer-zoom');
   const image = viewer.getByTestId('chat-photo-viewer-image');
   await expect(image).toBeVisible();
+  // The page has come in once nothing on it moves any more.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
   const scale = async () => Number(await zoomable.getAttribute('data-scale'));
   const frame = (await zoomable.boundingBox())!;
   const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
