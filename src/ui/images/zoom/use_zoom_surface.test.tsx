@@ -44,6 +44,7 @@ function mount(options: Options) {
     down: (id: number, x: number, y: number) => fireEvent.pointerDown(frame, at(id, x, y)),
     move: (id: number, x: number, y: number) => fireEvent.pointerMove(frame, at(id, x, y)),
     up: (id: number, x: number, y: number) => fireEvent.pointerUp(frame, at(id, x, y)),
+    cancel: (id: number, x: number, y: number) => fireEvent.pointerCancel(frame, at(id, x, y)),
     /** False when the surface took the wheel event (prevented the page's own scroll or zoom). */
     wheel: (x: number, y: number, delta: { deltaX?: number; deltaY?: number; ctrlKey?: boolean }) => fireEvent.wheel(frame, { ...at(0, x, y), ...delta }),
   };
@@ -90,6 +91,22 @@ describe('useZoomSurface', () => {
     expect(surface.transform().x).toBe(0);
     surface.up(1, 2000, 250);
     expect(onGestureEnd).toHaveBeenCalledOnce();
+  });
+
+  it('a finger the browser takes back mid-pinch leaves the other dragging from where the pinch left the photo', () => {
+    const onGestureEnd = vi.fn();
+    const surface = mount({ maxScale: 4, onGestureEnd });
+    surface.down(1, 100, 300);
+    surface.down(2, 300, 300);
+    surface.move(2, 500, 300);
+    surface.cancel(2, 500, 300);
+    const pinched = surface.transform();
+    expect(pinched.scale).toBe(2);
+    surface.move(1, 110, 290);
+    expect(surface.transform()).toEqual({ scale: 2, x: pinched.x + 10, y: pinched.y - 10 });
+    expect(onGestureEnd).not.toHaveBeenCalled();
+    surface.cancel(1, 110, 290);
+    expect(onGestureEnd).toHaveBeenCalledExactlyOnceWith(surface.transform());
   });
 
   it('keeps a photo lower than the frame centred up and down when asked to keep the photo itself in frame', () => {

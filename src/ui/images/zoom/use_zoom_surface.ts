@@ -159,8 +159,10 @@ export function useZoomSurface({ transform, onTransform, maxScale, onGestureEnd,
     }
   };
   const onPointerCancel = (event: ReactPointerEvent<HTMLElement>) => {
-    pointers.current.delete(event.pointerId);
-    if (pointers.current.size === 0 && gesture.current !== null) end();
+    if (!pointers.current.delete(event.pointerId) || gesture.current === null) return;
+    // As after a lifted finger: one left on the photo goes on from where the pinch left it.
+    if (pointers.current.size > 0) begin();
+    else end();
   };
 
   const wheel = useEffectEvent((event: WheelEvent) => {

@@ -28,6 +28,13 @@ describe('zoomAbout', () => {
     expect((180 - carried.y) / carried.scale).toBeCloseTo(focus.y);
   });
 
+  it.each([
+    ['top left', { x: 0, y: 0 }, { scale: 2, x: 0, y: 0 }],
+    ['bottom right', { x: 400, y: 600 }, { scale: 2, x: -400, y: -600 }],
+  ])('about the frame\'s %s corner the photo grows from that corner, no gap at its edges', (_name, focus, expected) => {
+    expect(zoomAbout(IDENTITY, 2, focus, boxed)).toEqual(expected);
+  });
+
   it('without a measured frame holds nothing in place', () => {
     expect(zoomAbout(IDENTITY, 2, { x: -500, y: 0 }, { maxScale: 4 })).toEqual({ scale: 2, x: 500, y: 0 });
     expect(zoomAbout(IDENTITY, 2, { x: -500, y: 0 }, { maxScale: 4, frame: { width: 0, height: 0 } })).toEqual({ scale: 2, x: 500, y: 0 });
