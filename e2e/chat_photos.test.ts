@@ -9,6 +9,7 @@ test.use(PHONE);
 const B = DEMO_MEMBER_ID;
 const A = 1005;
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#3a7"/><script>alert(1)</script></svg>');
+const WIDE = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="390" height="260"><rect width="390" height="260" fill="#3a7"/><circle cx="195" cy="130" r="60" fill="#fff"/></svg>');
 
 test.beforeEach(async ({ standin }) => {
   await standin.setMembership(B, 'gold');
@@ -50,6 +51,59 @@ test('in safe mode a received photo is blurred with the disclaimer and opens not
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
   expect(dialogs).toEqual([]);
+});
+
+test('the viewer zooms with a pinch or the wheel, from 1 to 4 times, and a zoomed photo drags without leaving a gap', async ({ page, standin }) => {
+  // The member's own photo, never blurred: it opens at once. As wide as the phone, lower than the frame.
+  await standin.sendChatPhoto(B, A, 'image/svg+xml', WIDE);
+  await signInForChat(page);
+  await openConvo(page, A);
+  await bubble(page).getByRole('button', { name: /sent a photo$/ }).click();
+  const viewer = page.getByTestId('chat-photo-viewer');
+  const zoomable = viewer.getByTestId('chat-photo-viewer-zoom');
+  const image = viewer.getByTestId('chat-photo-viewer-image');
+  await expect(image).toBeVisible();
+  // The page has come in once nothing on it moves any more.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+  const scale = async () => Number(await zoomable.getAttribute('data-scale'));
+  const frame = (await zoomable.boundingBox())!;
+  const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+
+  // Two fingers spread from 80 to 200 apart: two and a half times.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: middle.x - spread / 2, y: middle.y, id: 1 }, { x: middle.x + spread / 2, y: middle.y, id: 2 }],
+    });
+  await touch('touchStart', 80);
+  for (let spread = 100; spread <= 200; spread += 20) await touch('touchMove', spread);
+  await touch('touchEnd', 200);
+  await expect.poll(scale).toBeCloseTo(2.5, 1);
+
+  // Dragged far to the right and down, it stops with its left edge at the frame's, and stays
+  // centred up and down, being lower than the frame.
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(middle.x + 1000, middle.y + 1000, { steps: 5 });
+  await page.mouse.up();
+  const dragged = (await image.boundingBox())!;
+  expect(Math.round(dragged.x)).toBe(Math.round(frame.x));
+  expect(dragged.height).toBeLessThan(frame.height);
+  expect(Math.round(dragged.y + dragged.height / 2)).toBe(Math.round(middle.y));
+
+  // A trackpad pinch (the wheel with ctrl held) zooms back out to the photo's own size.
+  await page.mouse.move(middle.x, middle.y);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 100);
+  await page.keyboard.up('Control');
+  await expect.poll(scale).toBe(1);
+  // The mouse wheel zooms in, never past four times.
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -120);
+  await expect.poll(scale).toBe(4);
+
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
 });
 
 test('a withheld photo names its sender without a switch; bytes that do not decode fail, and Retry downloads them again', async ({ page, standin, pageErrors }) => {

@@ -119,6 +119,37 @@ test('a photo card opens the gallery at its photo, its thumbnail large; zoom, pa
   await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
 });
 
+test('two fingers zoom the shown photo and one drags it up to its edges, neither paging nor closing the gallery', async ({ page, standin }) => {
+  await signIn(page, standin);
+  await openProfile(page);
+  await openFromHeader(page);
+  const frame = (await gallery(page).getByTestId('photo-gallery-page-0').boundingBox())!;
+  const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  const scale = async () => Number(await current(page).getAttribute('data-scale'));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, i) => ({ ...point, id: i + 1 })) });
+
+  // Spread from 80 to 200 apart about the photo's middle: two and a half times.
+  const fingers = (spread: number) => [{ x: middle.x - spread / 2, y: middle.y }, { x: middle.x + spread / 2, y: middle.y }];
+  await touch('touchStart', fingers(80));
+  for (let spread = 100; spread <= 200; spread += 20) await touch('touchMove', fingers(spread));
+  await touch('touchEnd', []);
+  await expect.poll(scale).toBeCloseTo(2.5, 1);
+
+  // Dragged far to the right and down, the photo stops with its top left corner at the page's.
+  await touch('touchStart', [middle]);
+  for (let step = 1; step <= 5; step++) await touch('touchMove', [{ x: middle.x + step * 200, y: middle.y + step * 200 }]);
+  await touch('touchEnd', []);
+  await expect.poll(async () => {
+    const box = (await current(page).boundingBox())!;
+    return [Math.round(box.x - frame.x), Math.round(box.y - frame.y)];
+  }).toEqual([0, 0]);
+  expect(await scale()).toBeCloseTo(2.5, 1);
+  await expect(gallery(page)).toBeVisible();
+  expect(await shownIndex(page)).toBe(0);
+});
+
 test('like from the gallery, its menu without favourite, and a message from a later photo starts with "*Commented on your photo*"', async ({ page, standin, pageErrors }) => {
   // The local realtime service has no socket: the send logs it and goes on.
   pageErrors.allow(/Send Message - Empty SocketId/);

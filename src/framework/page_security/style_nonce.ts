@@ -20,24 +20,3 @@ export function adoptPageStyleNonce(doc: Document = document): void {
   const nonce = pageStyleNonce(doc);
   if (nonce) setNonce(nonce);
 }
-
-/**
- * Loads a module whose library adds a `<style>` element of its own while it is evaluated (the
- * photo viewer's zoom): every `<style>` made meanwhile carries the page's nonce, so the policy
- * lets it in. The page's `createElement` is itself again once the load settles.
- */
-export async function withStyleNonce<T>(load: () => Promise<T>, doc: Document = document): Promise<T> {
-  const nonce = pageStyleNonce(doc);
-  if (nonce === undefined) return load();
-  const create = doc.createElement;
-  doc.createElement = function createElement(this: Document, tagName: string, options?: ElementCreationOptions) {
-    const element = create.call(this, tagName, options);
-    if (element instanceof HTMLStyleElement) element.nonce = nonce;
-    return element;
-  };
-  try {
-    return await load();
-  } finally {
-    doc.createElement = create;
-  }
-}

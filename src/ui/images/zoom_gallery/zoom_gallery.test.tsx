@@ -157,6 +157,20 @@ describe('ZoomGallery', () => {
     expect(starterViews).toEqual([]);
   });
 
+  it('the wheel zooms the shown photo and stops the paging, up to five times, until it is back at its size', () => {
+    mount(1003, photos(3), 0);
+    const page = screen.getByTestId('zoom-gallery-page-0');
+    const pager = screen.getByTestId('zoom-gallery-pager');
+    fireEvent.wheel(page, { deltaY: -120 });
+    expect(Number(screen.getByTestId('zoom-gallery-current').dataset.scale)).toBeGreaterThan(1);
+    expect(pager).toHaveAttribute('data-zoomed', 'true');
+    for (let i = 0; i < 10; i++) fireEvent.wheel(page, { deltaY: -120 });
+    expect(screen.getByTestId('zoom-gallery-current')).toHaveAttribute('data-scale', '5');
+    for (let i = 0; i < 10; i++) fireEvent.wheel(page, { deltaY: 120 });
+    expect(screen.getByTestId('zoom-gallery-current')).toHaveAttribute('data-scale', '1');
+    expect(pager).toHaveAttribute('data-zoomed', 'false');
+  });
+
   describe('conversation starters', () => {
     const STANDARD = 1;
     const GOLD = 2;

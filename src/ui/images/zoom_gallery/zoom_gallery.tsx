@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { UserId } from '@/domain/model/user_id';
 import { ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
 import { ConvoStarterTrackingUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_tracking_usecase';
@@ -23,7 +23,8 @@ import { ImageUtilToken } from '@/ui/utils/image_util';
 import { ConvoStarterWidgetBottom } from './convo_starter_widget_bottom';
 import { ConvoStarterNotificationLayer } from './convo_starter_notification_layer';
 import styles from './zoom_gallery.module.css';
-import { doubleTapTransform, IDENTITY, isZoomed, photosAround, pinchTransform, type ZoomTransform } from './zoom_transform';
+import { useZoomSurface } from '../zoom/use_zoom_surface';
+import { doubleTapTransform, GALLERY_MAX_SCALE, IDENTITY, isZoomed, photosAround, type ZoomTransform } from './zoom_transform';
 
 export interface ZoomGalleryProps {
   /** The member's photos, uncut. */
@@ -33,9 +34,6 @@ export interface ZoomGalleryProps {
   /** Closes the gallery (its page on the root navigator). */
   readonly onClose: () => void;
 }
-
-const DOUBLE_TAP_MS = 300;
-const TAP_SLOP = 12;
 
 /** The number of the photo shown, the word "of" and the count, with the close button. */
 function Header({ current, count, onClose }: { current: number; count: number; onClose: () => void }) {
@@ -50,78 +48,6 @@ function Header({ current, count, onClose }: { current: number; count: number; o
       </button>
     </div>
   );
-}
-
-/**
- * The zoomable photo: pinch to scale, drag to move once scaled, double tap to double or reset.
- * The transformation is the gallery's; every gesture's end reports whether the photo is zoomed.
- */
-function useZoomGestures(transform: ZoomTransform, setTransform: (next: ZoomTransform) => void, onGestureEnd: () => void) {
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<{ start: ZoomTransform; distance: number; origin: { x: number; y: number } } | null>(null);
-  const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
-  const moved = useRef(false);
-  const current = useRef(transform);
-  current.current = transform;
-
-  const begin = () => {
-    const points = [...pointers.current.values()];
-    const origin = points.length >= 2 ? { x: (points[0]!.x + points[1]!.x) / 2, y: (points[0]!.y + points[1]!.y) / 2 } : points[0]!;
-    const distance = points.length >= 2 ? Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y) : 0;
-    gesture.current = { start: current.current, distance, origin };
-  };
-
-  const down = (event: ReactPointerEvent<HTMLElement>) => {
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    moved.current = false;
-    if (pointers.current.size >= 2 || isZoomed(current.current)) {
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      begin();
-    }
-  };
-  const move = (event: ReactPointerEvent<HTMLElement>) => {
-    const known = pointers.current.get(event.pointerId);
-    if (!known) return;
-    const point = { x: event.clientX, y: event.clientY };
-    if (Math.hypot(point.x - known.x, point.y - known.y) > TAP_SLOP) moved.current = true;
-    pointers.current.set(event.pointerId, point);
-    const g = gesture.current;
-    if (g === null) return;
-    const points = [...pointers.current.values()];
-    if (points.length >= 2 && g.distance > 0) {
-      const distance = Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y);
-      setTransform(pinchTransform(g.start, distance / g.distance, g.origin));
-    } else if (points.length === 1 && isZoomed(g.start)) {
-      setTransform({ ...g.start, x: g.start.x + (point.x - g.origin.x), y: g.start.y + (point.y - g.origin.y) });
-    }
-  };
-  const up = (event: ReactPointerEvent<HTMLElement>, onDoubleTap: () => void) => {
-    const hadGesture = gesture.current !== null;
-    pointers.current.delete(event.pointerId);
-    if (pointers.current.size > 0) {
-      begin();
-      return;
-    }
-    gesture.current = null;
-    if (hadGesture && moved.current) onGestureEnd();
-    if (moved.current) return;
-    const now = event.timeStamp;
-    const last = lastTap.current;
-    if (last !== null && now - last.at < DOUBLE_TAP_MS && Math.hypot(event.clientX - last.x, event.clientY - last.y) < TAP_SLOP * 2) {
-      lastTap.current = null;
-      onDoubleTap();
-    } else {
-      lastTap.current = { at: now, x: event.clientX, y: event.clientY };
-    }
-  };
-  const cancel = (event: ReactPointerEvent<HTMLElement>) => {
-    pointers.current.delete(event.pointerId);
-    if (pointers.current.size === 0 && gesture.current !== null) {
-      gesture.current = null;
-      onGestureEnd();
-    }
-  };
-  return { down, move, up, cancel };
 }
 
 /** The full-screen gallery of a member's photos. */
@@ -150,8 +76,6 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
   const [transform, setTransform] = useState<ZoomTransform>(IDENTITY);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
-  const latest = useRef(transform);
-  latest.current = transform;
   useMouseScrollBehavior(pager, !zoomed);
 
   useEffect(() => {
@@ -169,17 +93,18 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
     setCurrent(Math.min(photos.length - 1, Math.floor(Math.abs(element.scrollLeft) / element.clientWidth + 1e-3)));
   };
   const dismissNotification = () => starters.add(new DimissNotificationEvent());
-  const settle = () => {
-    dismissNotification();
-    setZoomed(isZoomed(latest.current));
-  };
-  const gestures = useZoomGestures(transform, setTransform, settle);
   const doubleTap = () => {
     dismissNotification();
-    const next = doubleTapTransform(latest.current, pager.current?.clientWidth ?? 0);
+    const next = doubleTapTransform(transform, pager.current?.clientWidth ?? 0);
     setTransform(next);
     setZoomed(isZoomed(next));
   };
+  // The end of a pinch, a drag or a wheel step: the flag follows the scale it left.
+  const settle = (left: ZoomTransform) => {
+    dismissNotification();
+    setZoomed(isZoomed(left));
+  };
+  const zoom = useZoomSurface({ transform, onTransform: setTransform, maxScale: GALLERY_MAX_SCALE, onGestureEnd: settle, onDoubleTap: doubleTap });
 
   const like = () => {
     tracking.track(TrackingEvents.enlargedPhotoLikeClick(memberId.value));
@@ -203,16 +128,13 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
             className={styles.page}
             aria-hidden={i !== current ? true : undefined}
             data-testid={`zoom-gallery-page-${i}`}
-            onPointerDown={gestures.down}
-            onPointerMove={gestures.move}
-            onPointerUp={(event) => gestures.up(event, doubleTap)}
-            onPointerCancel={gestures.cancel}
+            {...(i === current ? zoom.frameProps : undefined)}
           >
             <div
               className={styles.zoomable}
               data-testid={i === current ? 'zoom-gallery-current' : undefined}
               data-scale={i === current ? transform.scale : 1}
-              style={i === current ? { transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` } : undefined}
+              {...(i === current ? zoom.zoomableProps : undefined)}
             >
               {/* A page's photo is fetched once the page is next to the one shown. */}
               {Math.abs(i - current) <= 1 && AppImage.network(url, { fit: 'contain', alignment: 'center', fadeInDuration: 500, fadeOutDuration: 1000, placeholder: <span className={styles.spinner} role="progressbar" aria-label={l10n.translate('photos')} /> })}

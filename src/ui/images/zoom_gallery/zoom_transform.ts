@@ -1,13 +1,9 @@
-/** The zoomable photo's transformation: a scale about the top left corner, then a move. */
-export interface ZoomTransform {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
+import { IDENTITY, isZoomed, type Point, type ZoomTransform, zoomAbout } from '../zoom/zoom_geometry';
 
-export const IDENTITY: ZoomTransform = Object.freeze({ scale: 1, x: 0, y: 0 });
+export { IDENTITY, isZoomed, type ZoomTransform };
 
-export const isZoomed = (transform: ZoomTransform): boolean => transform.scale > 1;
+/** The gallery zooms a photo up to five times. */
+export const GALLERY_MAX_SCALE = 5;
 
 /**
  * A double tap: a zoomed photo goes back to its size; otherwise it is doubled, then moved by
@@ -19,12 +15,9 @@ export function doubleTapTransform(current: ZoomTransform, width: number): ZoomT
   return { scale: 2, x: 2 * (-width / 4), y: 2 * -100 };
 }
 
-/** A pinch from `from` to `to` fingers' distance around `focus`, never smaller than the photo. */
-export function pinchTransform(start: ZoomTransform, ratio: number, focus: { x: number; y: number }): ZoomTransform {
-  const scale = Math.min(5, Math.max(1, start.scale * ratio));
-  if (scale === 1) return IDENTITY;
-  const applied = scale / start.scale;
-  return { scale, x: focus.x - (focus.x - start.x) * applied, y: focus.y - (focus.y - start.y) * applied };
+/** The gallery's pinch from one distance of the fingers to another (`ratio`) around `focus`: 1 to 5 times. */
+export function pinchTransform(start: ZoomTransform, ratio: number, focus: Point): ZoomTransform {
+  return zoomAbout(start, ratio, focus, { maxScale: GALLERY_MAX_SCALE });
 }
 
 /** The photos to fetch first: the one shown and its neighbours, the index held to the list. */

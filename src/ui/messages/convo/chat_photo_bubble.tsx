@@ -3,7 +3,6 @@ import { useFlavor } from '@/flavors/flavor_context';
 import { ChatPhotoFailed, ChatPhotoLoaded, ChatPhotoPaywalled, ChatPhotoWithheld, type ChatPhotoResult } from '@/domain/model/messages/chat_photo';
 import { LoadChatPhotoUsecaseToken } from '@/domain/usecases/messages/load_chat_photo_usecase';
 import { Logz } from '@/framework/logs/logz';
-import { withStyleNonce } from '@/framework/page_security/style_nonce';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
@@ -22,8 +21,8 @@ import type { ConvoMessageViewModel, ConvoScreenState } from './convo_screen_sta
 import { ConvoUpgradeButton } from './convo_upgrade_button';
 import styles from './chat_photo.module.css';
 
-/** The viewer's own chunk (the zoom library, whose stylesheet takes the page's nonce), fetched when a photo is first opened. */
-const LazyChatPhotoViewer = lazyScreen(() => withStyleNonce(() => import('./chat_photo_viewer')), { name: 'chat photo viewer' });
+/** The viewer's own chunk, fetched when a photo is first opened. */
+const LazyChatPhotoViewer = lazyScreen(() => import('./chat_photo_viewer'), { name: 'chat photo viewer' });
 
 const OTHER_STATUS = '#495057';
 

@@ -1,6 +1,7 @@
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { pageStyleNonce } from '@/framework/page_security/style_nonce';
+import { useState } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { useZoomSurface } from '@/ui/images/zoom/use_zoom_surface';
+import { IDENTITY, type ZoomTransform } from '@/ui/images/zoom/zoom_geometry';
 import { useChatPhotoUrl } from './chat_photo_image';
 import styles from './chat_photo.module.css';
 
@@ -10,6 +11,9 @@ export interface ChatPhotoViewerProps {
   readonly onClose: () => void;
 }
 
+/** The viewer zooms a photo up to four times. */
+const MAX_SCALE = 4;
+
 /**
  * A chat photo over the whole screen on black: pinch or wheel to zoom from 1 to 4 times, drag to
  * move, the close button to leave. Its object URL is revoked when the viewer goes.
@@ -17,6 +21,8 @@ export interface ChatPhotoViewerProps {
 export default function ChatPhotoViewer({ bytes, contentType, onClose }: ChatPhotoViewerProps) {
   const l10n = useAppLocalizations();
   const url = useChatPhotoUrl(bytes, contentType);
+  const [transform, setTransform] = useState<ZoomTransform>(IDENTITY);
+  const zoom = useZoomSurface({ transform, onTransform: setTransform, maxScale: MAX_SCALE, keep: 'content' });
   return (
     <div className={styles.viewer} data-testid="chat-photo-viewer">
       <div className={styles.viewerBar}>
@@ -27,12 +33,11 @@ export default function ChatPhotoViewer({ bytes, contentType, onClose }: ChatPho
         </button>
       </div>
       <div className={styles.viewerBody}>
-        <TransformWrapper minScale={1} maxScale={4} centerOnInit>
-          {/* The zoom adds its own stylesheet as it mounts: the page's nonce lets the policy take it. */}
-          <TransformComponent nonce={pageStyleNonce()}>
-            {url !== null && <img className={styles.viewerImage} src={url} alt="" data-testid="chat-photo-viewer-image" />}
-          </TransformComponent>
-        </TransformWrapper>
+        <div className={styles.viewerFrame} {...zoom.frameProps}>
+          <div className={styles.viewerZoomable} data-testid="chat-photo-viewer-zoom" data-scale={transform.scale} {...zoom.zoomableProps}>
+            {url !== null && <img className={styles.viewerImage} src={url} alt="" draggable={false} data-testid="chat-photo-viewer-image" />}
+          </div>
+        </div>
       </div>
     </div>
   );

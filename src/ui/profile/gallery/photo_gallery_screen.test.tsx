@@ -138,8 +138,7 @@ describe('the photo gallery', () => {
   it('a zoomed photo paged away and back shows unzoomed, and paging puts the sent card away', async () => {
     await mountGallery({ seed: 'sent' });
     expect(screen.getByTestId('photo-gallery-message-sent')).toBeTruthy();
-    const pager = document.querySelector('[aria-roledescription="carousel"]')!;
-    act(() => void pager.dispatchEvent(new WheelEvent('wheel', { deltaY: -200, bubbles: true, cancelable: true })));
+    act(() => void screen.getByTestId('photo-gallery-current').dispatchEvent(new WheelEvent('wheel', { deltaY: -200, bubbles: true, cancelable: true })));
     expect(Number(screen.getByTestId('photo-gallery-current').getAttribute('data-scale'))).toBeGreaterThan(1);
     // The zoom put the card away.
     expect(screen.queryByTestId('photo-gallery-message-sent')).toBeNull();

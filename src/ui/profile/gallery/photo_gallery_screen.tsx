@@ -22,7 +22,7 @@ import { ProfileMenuType, showProfileMenu } from '@/ui/profile/actions/profile_m
 import { ProfileScreenInterestEvent, profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
 import { ProfileCardActionsRow } from '@/ui/profile/header/profile_header_views';
 import { showProfileSendMessageScreen } from '@/ui/profile/send_message/show_profile_send_message_screen';
-import { type GalleryZoom, UNZOOMED } from './gallery_zoom';
+import { IDENTITY, type ZoomTransform } from '@/ui/images/zoom/zoom_geometry';
 import { PhotoGalleryMessageSentCard } from './photo_gallery_message_sent_card';
 import { heroTagForPhoto, PhotoGalleryPager, PhotoGalleryPhoto } from './photo_gallery_pager';
 import { PhotoGalleryStartersBar } from './photo_gallery_starters_bar';
@@ -196,7 +196,7 @@ export function PhotoGalleryScreenView({ imageUrls: allUrls, thumbnailUrls: allT
   const [thumbnailUrls] = useState(() => allThumbnails.slice(0, GALLERY_PHOTO_LIMIT));
   const [start] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, imageUrls.length - 1)));
   const [currentIndex, setCurrentIndex] = useState(start);
-  const [zoom, setZoom] = useState<GalleryZoom>(UNZOOMED);
+  const [zoom, setZoom] = useState<ZoomTransform>(IDENTITY);
   const pagerRef = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
   const animation = useRef<number | null>(null);
@@ -221,7 +221,7 @@ export function PhotoGalleryScreenView({ imageUrls: allUrls, thumbnailUrls: allT
   const onPageChanged = (index: number) => {
     dismissSentNotification();
     setCurrentIndex(index);
-    setZoom(UNZOOMED);
+    setZoom(IDENTITY);
   };
   const onThumbnailTap = (index: number) => {
     const box = pagerRef.current;
