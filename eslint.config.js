@@ -38,10 +38,13 @@ export default tseslint.config(
     },
   },
   {
+    // React's rules for components and hooks: render stays pure (no refs read or written, nothing
+    // outside mutated), effects only synchronise with what is outside React. A rule that is wrong
+    // for one call is disabled on that line with the reason, never for a file.
+    ...reactHooks.configs.flat['recommended-latest'],
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
+      ...reactHooks.configs.flat['recommended-latest'].rules,
       'react-hooks/exhaustive-deps': 'error',
     },
   },

@@ -1,5 +1,5 @@
 import { EMPTY } from 'rxjs';
-import { type ReactNode, useEffect, useInsertionEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useInsertionEffect, useLayoutEffect, useRef } from 'react';
 import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
 import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
@@ -427,7 +427,9 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession,
   const appStart = useRead(AppStartUsecaseToken);
   // The tree and the derived objects a rebuild may renew, as the listeners below (made once per mount) use them.
   const latest = useRef({ tree, appStart });
-  latest.current = { tree, appStart };
+  useLayoutEffect(() => {
+    latest.current = { tree, appStart };
+  });
   const sessionListeners = useRef<SessionListeners | null>(null);
 
   useEffect(() => {

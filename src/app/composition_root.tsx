@@ -27,7 +27,7 @@ import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { FlavorToken } from '@/flavors/flavor';
 import { PusherServiceToken, PusherStateNotifierToken } from '@/framework/pusher/pusher_service';
-import { type ReactNode, useInsertionEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useInsertionEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { CompositionCaches, type CompositionInputs, type SessionStartParts, SessionStartPartsToken } from './composition/composition_inputs';
 import { type SessionScope, SessionScopeToken } from './composition/session_scope';
 import type { LocationRepository } from '@/domain/location/location_repository';
@@ -206,13 +206,17 @@ function visitorCleanup(inputs: CompositionInputs, locations: () => LocationRepo
 export function CompositionRoot({ inputs, children }: { readonly inputs: CompositionInputs; readonly children?: ReactNode }) {
   const scope = inputs.sessionScope;
   const sessionCode = useSyncExternalStore(scope.subscribe, () => scope.module);
-  // Kept in a ref rather than a memo: a memo's function may run twice for one render (StrictMode),
-  // and the second tree would take over the first's objects while React keeps the first.
-  const built = useRef<{ readonly inputs: CompositionInputs; readonly sessionCode: unknown; readonly tree: ProviderTree } | null>(null);
-  if (built.current === null || built.current.inputs !== inputs || built.current.sessionCode !== sessionCode) {
-    built.current = { inputs, sessionCode, tree: new ProviderTree(compositionRows(inputs), { previous: built.current?.tree ?? null }) };
+  // Kept in state and made by a render-phase update rather than in a memo or a state initialiser:
+  // those may run twice for one render (StrictMode), and the second tree would take over the
+  // first's objects while React keeps the first. The update is applied before the render goes on,
+  // so each tree is made once.
+  const [built, setBuilt] = useState<{ readonly inputs: CompositionInputs; readonly sessionCode: unknown; readonly tree: ProviderTree } | null>(null);
+  let current = built;
+  if (current === null || current.inputs !== inputs || current.sessionCode !== sessionCode) {
+    current = { inputs, sessionCode, tree: new ProviderTree(compositionRows(inputs), { previous: built?.tree ?? null }) };
+    setBuilt(current);
   }
-  const { tree } = built.current;
+  const { tree } = current;
   // An insertion effect's cleanup runs only when the tree really leaves or is replaced (not in
   // StrictMode's simulated remount); a replaced tree has handed its objects over already.
   useInsertionEffect(() => () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, Suspense, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import type { AppProps } from '../app';
@@ -6,7 +6,7 @@ import type { StartupRunner } from './startup_runner';
 
 export interface PreAppProps {
   readonly runner: StartupRunner;
-  /** The root view's module, loading beside start-up (loaded by the time a run lets the app start). */
+  /** The root view's module, loading beside start-up (loaded by the time a run lets the app start); read once per mount. */
   readonly app: () => Promise<{ readonly App: ComponentType<AppProps> }>;
   /** What the root view is given, read once start-up has let the app start. */
   readonly appProps: () => AppProps;
@@ -22,7 +22,8 @@ export function PreApp({ runner, app, appProps }: PreAppProps) {
   const subscribe = useCallback((onChange: () => void) => runner.addListener(onChange), [runner]);
   const ready = useSyncExternalStore(subscribe, () => runner.ready);
   const failed = useSyncExternalStore(subscribe, () => runner.failed);
-  const App = useMemo(() => lazy(() => app().then((module) => ({ default: module.App }))), [app]);
+  // Made once per mount: the root view's module is the one the page started loading.
+  const [App] = useState(() => lazy(() => app().then((module) => ({ default: module.App }))));
   const props = useMemo(() => (ready ? appProps() : null), [ready, appProps]);
   const splash = <SplashScreen loaded />;
   if (failed && !ready) {

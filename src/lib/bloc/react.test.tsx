@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { Component, type ReactNode, StrictMode, Suspense, use, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import {
   BlocProvider,
@@ -10,6 +10,7 @@ import {
   useBlocListener,
   useBlocSelector,
   useBlocState,
+  UNADOPTED_HOLDER_GRACE_MS,
 } from './react';
 import { present } from '../../../standin/testing/present';
 
@@ -195,18 +196,14 @@ describe('useBlocFactory', () => {
     return { created, seenOpen, Page };
   }
 
-  it.each([
-    { mode: 'under StrictMode', wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode> },
-    { mode: 'without StrictMode', wrap: (node: ReactNode) => node },
-  ])('$mode: makes one holder, open while mounted, closed after unmount', ({ wrap }) => {
+  it('makes one holder, open while mounted, closed after unmount', () => {
     const { created, seenOpen, Page } = ownedPage();
-    const { rerender, unmount } = render(wrap(<Page label="a" />));
-    rerender(wrap(<Page label="a" />));
+    const { rerender, unmount } = render(<Page label="a" />);
+    rerender(<Page label="a" />);
     expect(created).toHaveLength(1);
     const [cubit] = created;
     expect(cubit?.isClosed).toBe(false);
-    expect(seenOpen.length).toBeGreaterThan(0);
-    expect(seenOpen.every(Boolean)).toBe(true);
+    expect(seenOpen).toEqual([true, true]);
 
     act(() => present(cubit).update({ count: 3 }));
     expect(screen.getByText('a 3')).toBeInTheDocument();
@@ -214,6 +211,27 @@ describe('useBlocFactory', () => {
     unmount();
     expect(cubit?.isClosed).toBe(true);
     expect(created).toHaveLength(1);
+  });
+
+  it("under StrictMode: replaces the holder the simulated unmount closed, and keeps the new one open while mounted", () => {
+    const { created, seenOpen, Page } = ownedPage();
+    const wrap = (node: ReactNode) => <StrictMode>{node}</StrictMode>;
+    const { rerender, unmount } = render(wrap(<Page label="a" />));
+    rerender(wrap(<Page label="a" />));
+    // The double render makes none twice; the replayed mount finds the first one closed.
+    expect(created.map((c) => c.isClosed)).toEqual([true, false]);
+    const inUse = present(created[1]);
+    // Effects after the replay's own pass only ever see the open one.
+    expect(seenOpen.at(-1)).toBe(true);
+
+    act(() => inUse.update({ count: 3 }));
+    expect(screen.getByText('a 3')).toBeInTheDocument();
+    rerender(wrap(<Page label="a" />));
+    expect(created).toHaveLength(2);
+    expect(inUse.isClosed).toBe(false);
+
+    unmount();
+    expect(inUse.isClosed).toBe(true);
   });
 
   it('makes a new holder when a dependency changes and closes the old one', () => {
@@ -228,13 +246,12 @@ describe('useBlocFactory', () => {
         <Page label="b" />
       </StrictMode>,
     );
-    expect(created.map((c) => [c.state.label, c.isClosed])).toEqual([
-      ['a', true],
-      ['b', false],
-    ]);
+    const made = (label: string) => created.filter((c) => c.state.label === label).map((c) => c.isClosed);
+    expect(made('a').every(Boolean)).toBe(true);
+    expect(made('b')).toEqual([false]);
     expect(screen.getByText('b 0')).toBeInTheDocument();
     unmount();
-    expect(created[1]?.isClosed).toBe(true);
+    expect(created.every((c) => c.isClosed)).toBe(true);
   });
 
   it('never hands out a closed holder: a real remount, or a close by someone else, makes a new one', async () => {
@@ -253,4 +270,112 @@ describe('useBlocFactory', () => {
     second.unmount();
     expect(created[2]?.isClosed).toBe(true);
   });
+
+  describe('renders React throws away', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('closes the holder of a suspended render, and keeps the one the retry commits', async () => {
+      const created: ProfileCubit[] = [];
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      function Page() {
+        const cubit = useBlocFactory(() => {
+          const made = new ProfileCubit('late');
+          created.push(made);
+          return made;
+        }, []);
+        use(gate);
+        return <p>{useBlocSelector(cubit, (s) => `${s.label} ${s.count}`)}</p>;
+      }
+      const { unmount } = await act(async () =>
+        render(
+          <Suspense fallback={<p>waiting</p>}>
+            <Page />
+          </Suspense>,
+        ),
+      );
+      expect(screen.getByText('waiting')).toBeInTheDocument();
+      const thrownAway = [...created];
+      expect(thrownAway.length).toBeGreaterThan(0);
+
+      await act(async () => {
+        release();
+        await gate;
+      });
+      expect(screen.getByText('late 0')).toBeInTheDocument();
+      const inUse = present(created.at(-1));
+      const discarded = thrownAway.filter((c) => c !== inUse);
+      expect(discarded.length).toBeGreaterThan(0);
+      expect(discarded.some((c) => c.isClosed)).toBe(false);
+
+      act(() => {
+        vi.advanceTimersByTime(UNADOPTED_HOLDER_GRACE_MS);
+      });
+      expect(discarded.every((c) => c.isClosed)).toBe(true);
+      expect(inUse.isClosed).toBe(false);
+      act(() => inUse.update({ count: 1 }));
+      expect(screen.getByText('late 1')).toBeInTheDocument();
+
+      unmount();
+      expect(created.every((c) => c.isClosed)).toBe(true);
+    });
+
+    it('closes the holders of a render that threw before it could commit', () => {
+      const created: ProfileCubit[] = [];
+      function Broken(): ReactNode {
+        useBlocFactory(() => {
+          const made = new ProfileCubit();
+          created.push(made);
+          return made;
+        }, []);
+        throw new Error('broken page');
+      }
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        render(
+          <Caught>
+            <Broken />
+          </Caught>,
+        );
+      } finally {
+        quiet.mockRestore();
+      }
+      expect(screen.getByText('caught broken page')).toBeInTheDocument();
+      expect(created.length).toBeGreaterThan(0);
+      expect(created.some((c) => c.isClosed)).toBe(false);
+
+      act(() => {
+        vi.advanceTimersByTime(UNADOPTED_HOLDER_GRACE_MS);
+      });
+      expect(created.every((c) => c.isClosed)).toBe(true);
+    });
+
+    it('never closes an adopted holder when its grace runs out', () => {
+      const { created, Page } = ownedPage();
+      const { unmount } = render(<Page label="a" />);
+      act(() => {
+        vi.advanceTimersByTime(UNADOPTED_HOLDER_GRACE_MS * 2);
+      });
+      expect(created.map((c) => c.isClosed)).toEqual([false]);
+      unmount();
+      expect(created.map((c) => c.isClosed)).toEqual([true]);
+    });
+  });
 });
+
+class Caught extends Component<{ readonly children: ReactNode }, { readonly error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render(): ReactNode {
+    return this.state.error ? <p>caught {this.state.error.message}</p> : this.props.children;
+  }
+}

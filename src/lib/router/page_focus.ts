@@ -260,15 +260,13 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
   /** What focus was given back to while the pages above are still leaving. */
   const given = useRef<KeptFocus | null>(null);
 
-  const onFocusCapture = useCallback(
-    (event: FocusEvent<HTMLElement>) => {
-      const target = event.target;
-      const element = section.current;
-      if (!(target instanceof HTMLElement) || element === null || target === element) return;
-      last.current = { element: target, region: regionOf(element, target), identity: identityOf(target), after: null, before: null };
-    },
-    [section],
-  );
+  // Set on the page's element: the element whose handler runs is the page's.
+  const onFocusCapture = useCallback((event: FocusEvent<HTMLElement>) => {
+    const target = event.target;
+    const element = event.currentTarget;
+    if (!(target instanceof HTMLElement) || target === element) return;
+    last.current = { element: target, region: regionOf(element, target), identity: identityOf(target), after: null, before: null };
+  }, []);
 
   useLayoutEffect(() => {
     activeNow.current = active;

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PageHostContext } from './contexts';
 import { NavigatorPages } from './navigator_view';
 import type { PageHost, PageNode } from './page_node';
@@ -20,10 +20,11 @@ export interface RouterViewProps {
 const atOnce: ShowStackChange = (update) => update();
 
 /**
- * The pages on screen: the router's, as of the last change that `show` let through. While nothing
- * watches them they simply follow the router.
+ * The pages on screen: the router's, as of the last change that the view's `ShowStackChange` (set
+ * with `showWith`) let through. While nothing watches them they simply follow the router.
  */
-function shownPagesOf(router: PageRouter, show: ShowStackChange) {
+function shownPagesOf(router: PageRouter) {
+  let show = atOnce;
   let shown = router.pages;
   const listeners = new Set<() => void>();
   const onChange = () =>
@@ -32,6 +33,9 @@ function shownPagesOf(router: PageRouter, show: ShowStackChange) {
       for (const listener of [...listeners]) listener();
     });
   return {
+    showWith: (next: ShowStackChange | undefined) => {
+      show = next ?? atOnce;
+    },
     current: (): readonly PageNode[] => {
       if (listeners.size === 0) shown = router.pages;
       return shown;
@@ -56,11 +60,11 @@ function shownPagesOf(router: PageRouter, show: ShowStackChange) {
  * kept), pages under an opaque page are not painted, and only the top page takes input.
  */
 export function RouterView({ router, showChange }: RouterViewProps) {
-  const show = useRef(showChange);
+  const source = useMemo(() => shownPagesOf(router), [router]);
+  // Before the store subscribes (a passive effect), so the first change already goes through it.
   useLayoutEffect(() => {
-    show.current = showChange;
+    source.showWith(showChange);
   });
-  const source = useMemo(() => shownPagesOf(router, (update) => (show.current ?? atOnce)(update)), [router]);
   const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
   const pages = useSyncExternalStore(subscribe, source.current);
   const [shownFirst] = useState(() => new Set(keysOf(router.pages)));

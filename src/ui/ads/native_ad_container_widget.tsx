@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -49,22 +49,23 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
   const store = useReadOrNull(AppStoreToken);
   const flavor = useReadOrNull(FlavorToken);
   const remote = useReadOrNull(RemoteConfigUsecaseToken);
-  const box = useRef<HTMLDivElement>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [keepAlive, setKeepAlive] = useState(false);
   useKeepAlive(keepAlive);
-  const [engine] = useState(() => {
+  // The slot's box reaches the engine through a callback ref: it measures the box React put on the page.
+  const [{ engine, attachBox }] = useState(() => {
+    let box: HTMLDivElement | null = null;
     // Read once at start: the built-in animation config when reading throws.
     const config = nativeAdConfigOrDefault(remote);
     const secondary = flavor?.colorConfig.secondary.toCss() ?? '#7a3cff';
-    return new NativeAdSlotEngine({
+    const made = new NativeAdSlotEngine({
       type,
       slotNumber,
       manager,
       prefetch,
       options: () => (prefetch !== null ? prefetch.nativeOptions(type) : buildNativeAdOptions(config, { secondary }, type)),
       measure: () => {
-        const rect = box.current?.getBoundingClientRect();
+        const rect = box?.getBoundingClientRect();
         return rect === undefined || (rect.width === 0 && rect.height === 0) ? null : { top: rect.top, height: rect.height };
       },
       screenHeight: () => window.innerHeight,
@@ -72,6 +73,10 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
       changed: rerender,
       afterFrame,
     });
+    const attachBox = (element: HTMLDivElement | null) => {
+      box = element;
+    };
+    return { engine: made, attachBox };
   });
 
   useEffect(() => {
@@ -115,7 +120,7 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
 
   if (!manager.canShowAds) return null;
   const frame = (content: ReactNode, state: string) => (
-    <div ref={box} data-testid={`native-ad-${type}-${String(slotNumber)}`} data-fill={state} data-page={pageName} data-holds-ad={engine.nativeAd !== null || undefined}>
+    <div ref={attachBox} data-testid={`native-ad-${type}-${String(slotNumber)}`} data-fill={state} data-page={pageName} data-holds-ad={engine.nativeAd !== null || undefined}>
       {content}
     </div>
   );

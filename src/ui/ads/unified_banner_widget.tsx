@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AdUnitType } from '@/domain/model/enums/ad_enums';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { AdMobManagerToken, type AdMobManager, type ScreenSize } from '@/framework/ads/ad_mob_manager';
@@ -71,7 +71,9 @@ export function UnifiedBannerWidget(props: UnifiedBannerWidgetProps) {
 
 function FilledForPreview({ bannerKey, onSizeChanged, fill, ...props }: UnifiedBannerWidgetProps & { readonly fill: BannerAdSize }) {
   const report = useRef(onSizeChanged);
-  report.current = onSizeChanged;
+  useLayoutEffect(() => {
+    report.current = onSizeChanged;
+  });
   useEffect(() => {
     report.current?.(fill);
     return () => report.current?.(null);
@@ -95,25 +97,23 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
   const store = useReadOrNull(AppStoreToken);
   const box = useRef<HTMLDivElement>(null);
   const visible = useSlotVisibility(box, bottom);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [eligible, setEligible] = useState(() => manager?.canShowAds ?? false);
-  const state = useRef<SlotState>({ shown: null, size: null, failed: false });
-  const live = useRef({ generation: 0, loading: false, attempted: false, mounted: true, visible: false, offscreen: null as ReturnType<typeof setTimeout> | null, pending: null as BannerAd | null, waiting: false });
-  const propsRef = useRef(props);
-  propsRef.current = props;
 
   const [slot] = useState(() => new BannerSlotEngine());
   // While it holds or awaits an ad, a slot in a virtualized list stays built when scrolled out of its window.
   const [keepAlive, setKeepAlive] = useState(bottom);
-  slot.bind({ manager, prefetch, type, slotNumber, label, bottom, state: state.current, live: live.current, props: propsRef, rerender, setKeepAlive });
+  // Bound on every commit, before the effects below ask anything of it.
+  useLayoutEffect(() => {
+    slot.bind({ manager, prefetch, type, slotNumber, label, bottom, props, setKeepAlive });
+  }, [slot, manager, prefetch, type, slotNumber, label, bottom, props]);
   useKeepAlive(keepAlive);
+  const view = useSyncExternalStore(slot.subscribe, slot.view);
 
   useEffect(() => {
-    const flags = live.current;
-    flags.mounted = true;
+    slot.setMounted(true);
     slot.updateKeepAlive('init', true);
     return () => {
-      flags.mounted = false;
+      slot.setMounted(false);
       slot.dispose();
     };
   }, [slot]);
@@ -136,13 +136,13 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
   }, [store, manager, slot]);
 
   useEffect(() => {
-    live.current.visible = visible;
+    slot.setVisible(visible);
     if (!eligible) return;
     if (visible) slot.enterViewport();
     else slot.exitViewport();
   }, [visible, eligible, slot]);
 
-  const { shown, size } = state.current;
+  const { shown, size } = view;
   useEffect(() => {
     if (shown !== null && visible) shown.recordImpression();
   }, [shown, visible]);
@@ -161,7 +161,7 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
     );
   }
   // While the before-load hook is asked the slot shows its placeholder, never the fallback.
-  if (state.current.failed && props.fallback && !live.current.waiting && !live.current.loading && (bottom || visible)) {
+  if (view.failed && props.fallback && !view.waiting && !view.loading && (bottom || visible)) {
     return (
       <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="fallback">
         {props.fallback()}
@@ -183,21 +183,70 @@ interface Binding {
   slotNumber: number;
   label: string;
   bottom: boolean;
-  state: SlotState;
-  live: { generation: number; loading: boolean; attempted: boolean; mounted: boolean; visible: boolean; offscreen: ReturnType<typeof setTimeout> | null; pending: BannerAd | null; waiting: boolean };
-  props: { current: UnifiedBannerWidgetProps };
-  rerender: () => void;
+  props: UnifiedBannerWidgetProps;
   setKeepAlive: (keep: boolean) => void;
 }
 
-/** The slot's loads, timers and generations, outside the render. */
+interface LiveFlags {
+  generation: number;
+  loading: boolean;
+  attempted: boolean;
+  mounted: boolean;
+  visible: boolean;
+  offscreen: ReturnType<typeof setTimeout> | null;
+  pending: BannerAd | null;
+  waiting: boolean;
+}
+
+/** What the slot's render shows, as of the engine's last change. */
+type SlotView = Readonly<SlotState> & { readonly loading: boolean; readonly waiting: boolean };
+
+/** What the engine reads of its slot: the latest binding, its own state and flags. */
+interface BoundSlot extends Omit<Binding, 'props'> {
+  readonly props: { readonly current: UnifiedBannerWidgetProps };
+  readonly state: SlotState;
+  readonly live: LiveFlags;
+  rerender(): void;
+}
+
+/**
+ * The slot's loads, timers and generations, outside the render. The render reads it as an
+ * external store: `view` is its state and flags as of now, the same object while nothing changed.
+ */
 class BannerSlotEngine {
-  #b!: Binding;
+  readonly state: SlotState = { shown: null, size: null, failed: false };
+  readonly live: LiveFlags = { generation: 0, loading: false, attempted: false, mounted: true, visible: false, offscreen: null, pending: null, waiting: false };
+  #b!: BoundSlot;
   #coordinator: AdRefreshRetryCoordinator<AdLoadError> | null = null;
   #lastKeepAlive: boolean | null = null;
+  readonly #listeners = new Set<() => void>();
+  #view: SlotView = { ...this.state, loading: false, waiting: false };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly view = (): SlotView => {
+    const { shown, size, failed } = this.state;
+    const { loading, waiting } = this.live;
+    const last = this.#view;
+    if (last.shown !== shown || last.size !== size || last.failed !== failed || last.loading !== loading || last.waiting !== waiting) {
+      this.#view = { shown, size, failed, loading, waiting };
+    }
+    return this.#view;
+  };
 
   bind(binding: Binding): void {
-    this.#b = binding;
+    this.#b = {
+      ...binding,
+      props: { current: binding.props },
+      state: this.state,
+      live: this.live,
+      rerender: () => {
+        for (const listener of [...this.#listeners]) listener();
+      },
+    };
     const manager = binding.manager;
     if (this.#coordinator === null && manager !== null) {
       this.#coordinator = new AdRefreshRetryCoordinator<AdLoadError>({
@@ -209,6 +258,14 @@ class BannerSlotEngine {
         label: binding.label,
       });
     }
+  }
+
+  setMounted(mounted: boolean): void {
+    this.live.mounted = mounted;
+  }
+
+  setVisible(visible: boolean): void {
+    this.live.visible = visible;
   }
 
   get coordinator(): AdRefreshRetryCoordinator<AdLoadError> | null {

@@ -7,10 +7,7 @@ import { useEffect, useState, type RefObject } from 'react';
 export function useSlotVisibility(ref: RefObject<HTMLElement | null>, always: boolean): boolean {
   const [visible, setVisible] = useState(always);
   useEffect(() => {
-    if (always) {
-      setVisible(true);
-      return;
-    }
+    if (always) return;
     let frame = 0;
     const check = () => {
       frame = 0;
@@ -31,5 +28,5 @@ export function useSlotVisibility(ref: RefObject<HTMLElement | null>, always: bo
       window.removeEventListener('resize', schedule);
     };
   }, [ref, always]);
-  return visible;
+  return always || visible;
 }

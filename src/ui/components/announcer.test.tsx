@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { ANNOUNCEMENT_KEPT_MS, AnnouncerProvider, useAnnouncement, useAnnouncer } from './announcer';
 
 function Say({ text }: { readonly text: string | null }) {
@@ -6,10 +7,13 @@ function Say({ text }: { readonly text: string | null }) {
   return null;
 }
 
-let announce: (text: string) => void = () => {};
+const grabbed: { announcer: ReturnType<typeof useAnnouncer> } = { announcer: null };
+const announce = (text: string) => grabbed.announcer?.announce(text);
 function Grab() {
   const announcer = useAnnouncer();
-  announce = (text) => announcer?.announce(text);
+  useEffect(() => {
+    grabbed.announcer = announcer;
+  }, [announcer]);
   return null;
 }
 

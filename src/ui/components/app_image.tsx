@@ -197,14 +197,16 @@ function SvgAssetImage(props: AppImageOptions & { readonly path: string }) {
 function FileImage(props: AppImageOptions & { readonly file: File | Blob | null }) {
   const { file, fit, alignment = 'center', errorPlaceholder, width, height } = props;
   const [src, setSrc] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The object URL that failed to load: a new URL (a new file) starts unfailed.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   useEffect(() => {
     if (file === null) return;
     const url = URL.createObjectURL(file);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the object URL is made and revoked here, outside React
     setSrc(url);
-    setFailed(false);
     return () => URL.revokeObjectURL(url);
   }, [file]);
+  const failed = src !== null && failedSrc === src;
   const name = file instanceof File ? file.name : '';
   return (
     <span className={styles.box} style={boxStyle(width, height)} data-testid={`image-file-${name}`}>
@@ -218,7 +220,7 @@ function FileImage(props: AppImageOptions & { readonly file: File | Blob | null 
           alignment={alignment}
           onFailed={() => {
             logImageFailure('Failed to load file image', `The file did not load: ${name}`);
-            setFailed(true);
+            setFailedSrc(src);
           }}
         />
       )}

@@ -15,7 +15,7 @@ import {
   SCREEN_MARGIN,
   TOOLTIP_GAP,
 } from './tooltip_geometry';
-import { useUiRoot } from './ui_root_context';
+import { type TooltipSlot, useUiRoot } from './ui_root_context';
 
 /** How long the target must be held. */
 export const LONG_PRESS_MS = 500;
@@ -54,36 +54,36 @@ function usablePadding(): Insets {
  */
 export function AppTooltip({ children, content, preferredDirection }: AppTooltipProps) {
   const root = useUiRoot();
-  const [open, setOpen] = useState(false);
+  // The target the bubble is open on; null while closed.
+  const [openOn, setOpenOn] = useState<HTMLElement | null>(null);
+  const open = openOn !== null;
   const targetRef = useRef<HTMLSpanElement>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-  const self = useRef<{ close: () => void }>({ close: () => setOpen(false) });
+  const [self] = useState(() => ({ close: () => setOpenOn(null) }));
   const bubbleId = useId();
 
   const show = useCallback(() => {
-    const slot = root.tooltip;
-    if (slot.current !== null && slot.current !== self.current) slot.current.close();
-    slot.current = self.current;
-    setOpen(true);
-  }, [root]);
+    claimSlot(root.tooltip, self);
+    setOpenOn(targetRef.current);
+  }, [root, self]);
 
   const hide = useCallback(() => {
-    setOpen(false);
-    if (root.tooltip.current === self.current) root.tooltip.current = null;
-  }, [root]);
+    setOpenOn(null);
+    releaseSlot(root.tooltip, self);
+  }, [root, self]);
 
-  const cancelPress = () => {
+  const cancelPress = useCallback(() => {
     if (press.current !== null) clearTimeout(press.current.timer);
     press.current = null;
-  };
+  }, []);
 
-  useEffect(() => {
-    const mine = self.current;
-    return () => {
+  useEffect(
+    () => () => {
       cancelPress();
-      if (root.tooltip.current === mine) root.tooltip.current = null;
-    };
-  }, [root]);
+      releaseSlot(root.tooltip, self);
+    },
+    [root, self, cancelPress],
+  );
 
   // The barrier: a pointer-down anywhere closes this tooltip, and still reaches its target.
   useEffect(() => {
@@ -114,11 +114,10 @@ export function AppTooltip({ children, content, preferredDirection }: AppTooltip
       >
         {children}
       </span>
-      {open &&
-        targetRef.current !== null &&
+      {openOn !== null &&
         createPortal(
           <ThemeElementBoundary>
-            <TooltipOverlay target={targetRef.current} preferredDirection={preferredDirection} bubbleId={bubbleId}>
+            <TooltipOverlay target={openOn} preferredDirection={preferredDirection} bubbleId={bubbleId}>
               {content}
             </TooltipOverlay>
           </ThemeElementBoundary>,
@@ -126,6 +125,19 @@ export function AppTooltip({ children, content, preferredDirection }: AppTooltip
         )}
     </>
   );
+}
+
+type OpenTooltip = NonNullable<TooltipSlot['current']>;
+
+/** Makes `mine` the one open tooltip, closing the one open before. */
+function claimSlot(slot: TooltipSlot, mine: OpenTooltip): void {
+  if (slot.current !== null && slot.current !== mine) slot.current.close();
+  slot.current = mine;
+}
+
+/** Empties the slot when `mine` is the tooltip in it. */
+function releaseSlot(slot: TooltipSlot, mine: OpenTooltip): void {
+  if (slot.current === mine) slot.current = null;
 }
 
 /** Where the bubble opens when its preferred side has no room: the roomiest side of these. */
@@ -139,10 +151,10 @@ const FALLBACK_SIDES: readonly AppTooltipDirection[] = ['bottom', 'top', 'right'
 function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppTooltipDirection; bubbleId: string; children: ReactNode }) {
   const { target, preferredDirection, bubbleId, children } = props;
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
-  const pointerRef = useRef<HTMLSpanElement>(null);
+  const [pointer, setPointer] = useState<HTMLSpanElement | null>(null);
   const [padding] = useState(usablePadding);
   const boundary = layer ?? undefined;
-  const { refs, floatingStyles, placement, middlewareData, isPositioned } = useFloating({
+  const { refs: { setFloating }, floatingStyles, placement, middlewareData, isPositioned } = useFloating({
     placement: preferredDirection,
     strategy: 'absolute',
     elements: { reference: target },
@@ -159,7 +171,7 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
       flip({ boundary, padding, crossAxis: false, fallbackPlacements: FALLBACK_SIDES.filter((side) => side !== preferredDirection), fallbackStrategy: 'bestFit' }),
       shift({ boundary, padding, crossAxis: true }),
       // The pointer keeps clear of the bubble's rounded ends.
-      arrow({ element: pointerRef, padding: POINTER_INSET - POINTER_BASE / 2 }),
+      arrow({ element: pointer, padding: POINTER_INSET - POINTER_BASE / 2 }),
     ],
   });
   const direction = placement.split('-')[0] as AppTooltipDirection;
@@ -179,7 +191,7 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
     <div ref={setLayer} className={styles.layer}>
       <div className={styles.barrier} data-testid="app-tooltip-barrier" />
       <div
-        ref={refs.setFloating}
+        ref={setFloating}
         id={bubbleId}
         role="tooltip"
         className={styles.bubble}
@@ -187,7 +199,7 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
         data-testid="app-tooltip-bubble"
       >
         {children}
-        <span ref={pointerRef} className={styles.pointer} data-testid="app-tooltip-pointer" data-direction={direction} style={pointerStyle} />
+        <span ref={setPointer} className={styles.pointer} data-testid="app-tooltip-pointer" data-direction={direction} style={pointerStyle} />
       </div>
     </div>
   );

@@ -31,7 +31,7 @@ export function GenderSelector({ value: holder, validator, fieldKey, label, test
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const choose = (gender: Gender) => {
     field.didChange(gender);
-    holder.value = gender;
+    holder.set(gender);
   };
   // A radio group: one stop in the tab order (the chosen tile, else the first), the arrows move the choice.
   const focusable = Math.max(0, tiles.findIndex((tile) => tile.gender === held));

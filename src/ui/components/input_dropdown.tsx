@@ -58,7 +58,7 @@ export function InputDropdown<T>(props: InputDropdownProps<T>) {
     if (chosen === undefined || sameChoice(chosen, holder.value)) return;
     field.reset();
     field.didChange(chosen);
-    holder.value = chosen;
+    holder.set(chosen);
     onChanged?.(chosen);
   };
 

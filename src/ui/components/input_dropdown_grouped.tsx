@@ -63,7 +63,7 @@ export function InputDropdownGrouped<T>(props: InputDropdownGroupedProps<T>) {
     if (chosen === undefined || chosen.isHeader) return;
     field.reset();
     field.didChange(chosen.value);
-    holder.value = chosen;
+    holder.set(chosen);
     rerender((n) => n + 1);
     onChanged(chosen.value);
   };

@@ -134,7 +134,7 @@ export function InputField(props: InputFieldProps) {
     'data-look': look,
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const text = inputFilter === undefined ? event.currentTarget.value : filtered(event.currentTarget, inputFilter);
-      if (controller) controller.text = text;
+      controller?.write(text);
       field.didChange(text);
       onChanged?.(text);
     },

@@ -56,7 +56,7 @@ export function NavigationToggle({ labels, selectedIndex, selectedColor }: Navig
       inset={labels.length === 1}
       testId="navigation-toggle"
       onTap={(i) => {
-        selectedIndex.value = i;
+        selectedIndex.set(i);
       }}
     />
   );

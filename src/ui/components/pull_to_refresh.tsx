@@ -70,14 +70,14 @@ export function PullToRefresh({ children, onRefresh, backgroundColor, foreground
   // At the top a downward swipe is ours (the browser may only pan the other ways); elsewhere it scrolls.
   const [atTop, setAtTop] = useState(true);
   // A scroll view around the layer sends its scroll events past it, not through it: follow them there.
-  const outerView = scrollRef?.current ?? null;
   useEffect(() => {
+    const outerView = scrollRef?.current ?? null;
     if (outerView === null || layerRef.current === null || outerView.contains(layerRef.current) === false) return;
     const follow = () => setAtTop(outerView.scrollTop <= 0);
     follow();
     outerView.addEventListener('scroll', follow, { passive: true });
     return () => outerView.removeEventListener('scroll', follow);
-  }, [outerView]);
+  }, [scrollRef]);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 /** Answers an error text for a value, or nothing when the value is acceptable. */
 export type FieldValidator<T> = (value: T | null) => string | null | undefined;
@@ -165,13 +165,7 @@ export function useTriFormField<T>(options: TriFormFieldOptions<T>): TriFormFiel
     return form.register(handle);
   }, [enabled, form, handle]);
 
-  useEffect(() => {
-    if (fieldKey === undefined) return;
-    fieldKey.current = handle;
-    return () => {
-      if (fieldKey.current === handle) fieldKey.current = null;
-    };
-  }, [fieldKey, handle]);
+  useImperativeHandle(fieldKey, () => handle, [handle]);
 
   return {
     ...snapshot,

@@ -14,6 +14,11 @@ export class ValueNotifier<T> {
   }
 
   set value(next: T) {
+    this.set(next);
+  }
+
+  /** Holds `next` and tells the listeners, unless it is the value held already. */
+  set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();

@@ -28,6 +28,7 @@ export function LazyList({ count, renderItem, estimateSize, getItemKey, label, o
   const scroller = useRef<HTMLDivElement>(null);
   const [handles] = useState(() => new KeepAliveHandles());
   const rangeExtractor = useKeepAliveRangeExtractor(handles);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the virtualizer's functions are read fresh each render, never memoised
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,

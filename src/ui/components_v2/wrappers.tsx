@@ -14,12 +14,10 @@ export function InViewOpacityWrapper({
   readonly onAnimationComplete?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(startVisible);
+  // Where nothing can tell when it comes into view, it is shown at once.
+  const [shown, setShown] = useState(() => startVisible || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
-    if (startVisible || typeof IntersectionObserver === 'undefined' || !box.current) {
-      if (!startVisible) setShown(true);
-      return;
-    }
+    if (startVisible || typeof IntersectionObserver === 'undefined' || !box.current) return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) {
         setShown(true);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 import { filter } from 'rxjs';
 import { DebugMenuPresence } from './debug_access';
@@ -44,7 +44,9 @@ export function DebugIslandHost({ island, configUpdates, activate, isAllowed, op
   const enabled = useSubject(island?.enabled ?? null);
   const open = useSubject(presence.isOpen);
   const latest = useRef({ activate, isAllowed });
-  latest.current = { activate, isAllowed };
+  useLayoutEffect(() => {
+    latest.current = { activate, isAllowed };
+  });
   useEffect(() => {
     let mounted = true;
     const subscription = configUpdates.pipe(filter((keys) => keys.has('debug_menu_enabled'))).subscribe(() => {
@@ -93,18 +95,22 @@ function useScreen(): Screen {
   return screen;
 }
 
-/** The safe area's insets, read from the CSS environment through a probe element. */
+/** The safe area's insets, read from the CSS environment through a probe element put up for the moment. */
+function readSafeInsets(): Insets {
+  if (typeof document === 'undefined') return NO_INSETS;
+  const probe = document.createElement('div');
+  probe.className = styles.probe ?? '';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) };
+  probe.remove();
+  return insets;
+}
+
+/** The safe area's insets, read once when the island comes up. */
 function useSafeInsets(): Insets {
-  const [insets, setInsets] = useState(NO_INSETS);
-  useEffect(() => {
-    const probe = document.createElement('div');
-    probe.className = styles.probe ?? '';
-    document.body.appendChild(probe);
-    const style = getComputedStyle(probe);
-    const px = (value: string) => Number.parseFloat(value) || 0;
-    setInsets({ top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) });
-    probe.remove();
-  }, []);
+  const [insets] = useState(readSafeInsets);
   return insets;
 }
 

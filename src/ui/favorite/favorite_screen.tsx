@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { favoriteSortMenu } from '@/domain/model/app_state/relationship_list_states';
 import { FavoriteListType } from '@/domain/model/enums/relationship_enums';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -38,7 +38,9 @@ export function FavoriteScreen({ children, pageStorageKey = null }: FavoriteScre
   const tab = favoriteTabOf(path);
   const field = FAVORITE_FIELDS[tab];
   const shownTab = useRef(tab);
-  shownTab.current = tab;
+  useLayoutEffect(() => {
+    shownTab.current = tab;
+  });
 
   useEffect(() => {
     const loadIfNeeded = () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
@@ -57,11 +57,18 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
     [providedReadiness],
   );
 
-  const mounted = useRef(false);
-  const modals = useMemo(
-    () =>
-      new HomeStartupModals({
-        isMounted: () => mounted.current,
+  // The sequence belongs to this screen's life: made once, with what the screen found first; it
+  // asks whether the screen is still mounted.
+  const [{ modals, isMounted, setMounted }] = useState(() => {
+    let mounted = false;
+    const isMountedNow = () => mounted;
+    return {
+      isMounted: isMountedNow,
+      setMounted: (value: boolean) => {
+        mounted = value;
+      },
+      modals: new HomeStartupModals({
+        isMounted: isMountedNow,
         store,
         navigator,
         addPhotoSettingsReturn: addPhotoSettingsReturn ?? new AddPhotoSettingsReturnUsecase(store.preferences),
@@ -71,13 +78,11 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
         randomModal: randomModal ?? new NoRandomModal(),
         connectionMessages: connectionMessages ?? new NoConnectionMessagesModal(),
       }),
-    // The sequence belongs to this screen's life: made once, with what the screen found first.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+    };
+  });
 
   useEffect(() => {
-    mounted.current = true;
+    setMounted(true);
     const router = navigator.routerDelegate;
     const onRouteChanged = () => modals.onRouteChanged();
     router.addListener(onRouteChanged);
@@ -87,19 +92,19 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
       second = requestAnimationFrame(() => void modals.showStartupModals());
     });
     return () => {
-      mounted.current = false;
+      setMounted(false);
       router.removeListener(onRouteChanged);
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [modals, navigator, readiness]);
+  }, [modals, setMounted, navigator, readiness]);
 
   const outermost = useOutermostRoute();
   useBackHandler(() =>
     handleRootBackExit(
       {
         name: 'HomeScreen',
-        isMounted: () => mounted.current,
+        isMounted,
         // A page pushed over the home page, or inside one of its tabs, takes the back first.
         isCurrent: () => {
           const top = navigator.routerDelegate.stack.at(-1);

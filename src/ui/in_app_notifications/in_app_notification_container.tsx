@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { NEVER } from 'rxjs';
 import { NotificationType } from '@/domain/model/enums/realtime_enums';
 import type { UserId } from '@/domain/model/user_id';
@@ -67,8 +67,8 @@ export function InAppNotificationContainer({ children, openChatUserId = null }: 
   useRouteCoverage({ onCovered: () => setCovered(true), onUncovered: () => setCovered(false) }, rootRouteObserver());
 
   // Every notification shown gets a card of its own, so its slide and timer start again.
-  const shown = useRef<{ readonly item: InAppNotificationItem | null; readonly key: number }>({ item: null, key: 0 });
-  if (shown.current.item !== notification) shown.current = { item: notification, key: shown.current.key + 1 };
+  const [shown, setShown] = useState<{ readonly item: InAppNotificationItem | null; readonly key: number }>({ item: null, key: 0 });
+  if (shown.item !== notification) setShown({ item: notification, key: shown.key + 1 });
 
   const isTop = useCallback(() => {
     if (navigator === null || outermost === null) return true;
@@ -97,7 +97,7 @@ export function InAppNotificationContainer({ children, openChatUserId = null }: 
       {children}
       <div className={styles.overlay} role="status" aria-live="polite" data-testid="in-app-notification-region">
         {visible && notification !== null && (
-          <LazyInAppNotificationWidget key={shown.current.key} item={notification} locked={locked} onDismiss={onDismiss} onTap={onTap} />
+          <LazyInAppNotificationWidget key={shown.key} item={notification} locked={locked} onDismiss={onDismiss} onTap={onTap} />
         )}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { interestSortMenu } from '@/domain/model/app_state/relationship_list_states';
 import { InterestListType } from '@/domain/model/enums/relationship_enums';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -43,7 +43,9 @@ export function InterestScreen({ children, pageStorageKey = null }: InterestScre
   const [redesign] = useState(() => redesignUsecase?.call() ?? false);
   const tab = interestTabOf(useContainingRouteState()?.path);
   const shownTab = useRef(tab);
-  shownTab.current = tab;
+  useLayoutEffect(() => {
+    shownTab.current = tab;
+  });
 
   useEffect(() => {
     const loadIfNeeded = () => {

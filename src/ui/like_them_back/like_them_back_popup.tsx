@@ -113,9 +113,9 @@ function contentOf(state: LikeThemBackPopupState): Content | null {
 
 function useLastOpen(bloc: LikeThemBackPopupBloc): Content {
   const current = useBlocSelector(bloc, contentOf);
-  const last = useRef<Content>('selecting');
-  if (current !== null) last.current = current;
-  return last.current;
+  const [last, setLast] = useState<Content>('selecting');
+  if (current !== null && current !== last) setLast(current);
+  return current ?? last;
 }
 
 function CloseButton({ bloc, skin, disabled }: ViewProps & { readonly disabled: boolean }) {
@@ -188,11 +188,11 @@ function SelectionView({ bloc, skin }: ViewProps) {
  * The height left for the grid in a card of bounded height: the card's greatest height less the
  * parts around the grid (measured, so independent of the grid's own size).
  */
-function useGridSpace(view: RefObject<HTMLDivElement | null>, fixed: RefObject<HTMLDivElement | null>): number | null {
+function useGridSpace(viewRef: RefObject<HTMLDivElement | null>, fixedRef: RefObject<HTMLDivElement | null>): number | null {
   const [space, setSpace] = useState<number | null>(null);
   const measure = useCallback(() => {
-    const element = view.current;
-    const heading = fixed.current;
+    const element = viewRef.current;
+    const heading = fixedRef.current;
     if (element === null || heading === null) return;
     const card = element.parentElement;
     if (card === null) return;
@@ -203,15 +203,15 @@ function useGridSpace(view: RefObject<HTMLDivElement | null>, fixed: RefObject<H
     // The gaps: 24 under the heading, 36 above the button.
     const next = Number.isFinite(cardMax) ? Math.floor(cardMax - padding - heading.offsetHeight - 24 - 36 - actions) : null;
     setSpace((current) => (current === next ? current : next));
-  }, [view, fixed]);
+  }, [viewRef, fixedRef]);
   useLayoutEffect(() => {
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    if (view.current?.parentElement) observer.observe(view.current.parentElement);
-    if (fixed.current) observer.observe(fixed.current);
+    if (viewRef.current?.parentElement) observer.observe(viewRef.current.parentElement);
+    if (fixedRef.current) observer.observe(fixedRef.current);
     return () => observer.disconnect();
-  }, [measure, view, fixed]);
+  }, [measure, viewRef, fixedRef]);
   return space;
 }
 

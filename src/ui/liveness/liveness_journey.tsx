@@ -53,6 +53,11 @@ export interface LivenessJourneyProps {
 }
 
 /** Sends the journey's analytics events for its host (onboarding events carry the questionnaire step). */
+/** The check looks at the camera permission again when the member comes back from the settings. */
+function noteSettingsVisit(bloc: LivenessCheckBloc): void {
+  bloc.awaitingSettingsReturn = true;
+}
+
 export function useLivenessTracking(bloc: LivenessCheckBloc): (event: TrackingEvent) => void {
   const tracking = useRead(PhotoVerificationTrackingUsecaseToken);
   return useMemo(
@@ -207,7 +212,7 @@ export function LivenessJourney({ bloc, actions, showHeader, embedded, externalA
     },
   };
   const cameraSettings = () => {
-    bloc.awaitingSettingsReturn = true;
+    noteSettingsVisit(bloc);
     // No page can open the browser's settings: the dialog says how, and closing it looks again.
     void bloc.openCameraSettings().then(() => {
       if (!bloc.isClosed) bloc.add(new LivenessRecheckPermission());

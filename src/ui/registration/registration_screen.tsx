@@ -158,7 +158,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
     }
   }, [holders, googleToken, register]);
 
-  const leaveStep = (next: () => void) => () => {
+  const leaveStep = (next: () => void) => {
     setEmailExistFlag.call(false);
     next();
   };
@@ -201,7 +201,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
           <main key={step} className={styles.stepHost}>
             {step === RegistrationStep.name && (
               <RegistrationStepName
-                onNext={leaveStep(() => setStep(RegistrationStep.location))}
+                onNext={() => leaveStep(() => setStep(RegistrationStep.location))}
                 userGender={womenOnly ? null : holders.userGender}
                 interestGender={womenOnly ? null : holders.interestGender}
                 firstName={holders.firstName}
@@ -210,7 +210,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
             )}
             {step === RegistrationStep.location && (
               <RegistrationStepLocation
-                onNext={leaveStep(() => (googleToken === null ? setStep(RegistrationStep.email) : void submit()))}
+                onNext={() => leaveStep(() => (googleToken === null ? setStep(RegistrationStep.email) : void submit()))}
                 country={holders.country}
                 state={holders.state}
                 city={holders.city}
@@ -224,7 +224,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
             )}
             {step === RegistrationStep.email && (
               <RegistrationStepEmail
-                onNext={leaveStep(() => void submit())}
+                onNext={() => leaveStep(() => void submit())}
                 email={holders.email}
                 password={holders.password}
                 agreed={holders.agreed}

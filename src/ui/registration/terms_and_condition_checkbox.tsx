@@ -37,13 +37,13 @@ export function TermsAndConditionCheckbox({ agreed, openUrl = openOutside }: Ter
     initialValue: false,
     validator: (value) => (value === true ? null : l10n.t('step1ValidationTermsAndCond')),
     onSaved: (value) => {
-      agreed.value = value === true;
+      agreed.set(value === true);
     },
   });
   const checked = field.value === true;
   const toggle = () => {
     field.didChange(!checked);
-    agreed.value = !checked;
+    agreed.set(!checked);
   };
   const onLink = (target: string): boolean => {
     const page = LEGAL_PAGES.find((name) => target.endsWith(name));

@@ -101,6 +101,7 @@ function VirtualGrid({
   const rowHeight = tileWidth / ratio + GAP;
   const rows = Math.ceil(items.length / 2);
   const common = { count: rows, estimateSize: () => rowHeight, overscan: 2, scrollMargin: scroller.margin, initialRect: { width: 360, height: 800 } };
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the virtualizer's functions are read fresh each render, never memoised
   const inElement = useVirtualizer({ ...common, getScrollElement: () => scroller.element, enabled: scroller.element !== null });
   const inWindow = useWindowVirtualizer({ ...common, enabled: scroller.element === null });
   const virtualizer = scroller.element !== null ? inElement : inWindow;

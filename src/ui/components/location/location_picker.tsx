@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LocationRepository } from '@/domain/location/location_repository';
 import type { State } from '@/domain/model/location';
 import { useAppLocalizations } from '@/i18n/localization_provider';
@@ -83,18 +83,18 @@ export function LocationPicker({ countryController, stateController, cityControl
   };
 
   const onCountry = (id: number) => {
-    countryController.value = id;
+    countryController.set(id);
     setCountryId(id);
     bloc.add(new LocationPickerLoadStateEvent(id));
-    stateController.value = null;
-    cityController.value = null;
+    stateController.set(null);
+    cityController.set(null);
     stateKey.current?.reset();
     cityKey.current?.reset();
   };
 
   const onState = (id: number) => {
-    stateController.value = id;
-    cityController.value = null;
+    stateController.set(id);
+    cityController.set(null);
     bloc.add(new LocationPickerLoadCityEvent(countryController.value ?? -1, id));
   };
 
@@ -148,14 +148,12 @@ interface StatePickerProps {
 
 function StatePicker({ countryId, states, stateController, fieldKey, onChanged, validator }: StatePickerProps) {
   const l10n = useAppLocalizations();
-  const grouped = useRef<ValueNotifier<GroupedItem<number> | null> | null>(null);
-  grouped.current ??= new ValueNotifier(stateController.value === null ? null : new GroupedItem(stateController.value));
-  const groupedHolder = grouped.current;
+  const [groupedHolder] = useState(() => new ValueNotifier(stateController.value === null ? null : new GroupedItem(stateController.value)));
 
   useEffect(
     () =>
       stateController.addListener(() => {
-        if (stateController.value === null) groupedHolder.value = null;
+        if (stateController.value === null) groupedHolder.set(null);
       }),
     [stateController, groupedHolder],
   );

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TorviBanner } from '@/domain/model/banners/banners';
 import type { BannerSize, PromoPlacement } from '@/domain/model/enums/promotion_enums';
 import type { UpgradeType } from '@/domain/model/enums/purchase_enums';
@@ -36,17 +36,20 @@ export function RandomBannerLoader({ size, page, placement, upgradeType, sourceA
   const selection = useReadOrNull(BannerSelectionUsecaseToken);
   const [selected, setSelected] = useState<TorviBanner | null>(null);
   const latest = useRef(onBannerLoaded);
-  latest.current = onBannerLoaded;
-  // The pending selection, started once when the slot is made without a banner.
+  useLayoutEffect(() => {
+    latest.current = onBannerLoaded;
+  });
+  // The pending selection, started once when the slot is made without a banner (the ref outlives
+  // StrictMode's replayed effect, so it is asked once).
   const pending = useRef<Promise<TorviBanner> | null>(null);
-  // The owner is told of the choice also when the slot has gone by then, so the place keeps it.
-  if (pending.current === null && banner === null && selection !== null) {
-    pending.current = selection.call().then((drawn) => {
-      latest.current?.(drawn);
-      return drawn;
-    });
-  }
   useEffect(() => {
+    // The owner is told of the choice also when the slot has gone by then, so the place keeps it.
+    if (pending.current === null && banner === null && selection !== null) {
+      pending.current = selection.call().then((drawn) => {
+        latest.current?.(drawn);
+        return drawn;
+      });
+    }
     const running = pending.current;
     if (running === null) return;
     let live = true;
@@ -59,7 +62,7 @@ export function RandomBannerLoader({ size, page, placement, upgradeType, sourceA
     return () => {
       live = false;
     };
-  }, []);
+  }, [banner, selection]);
   const shown = banner ?? selected;
   if (shown === null || bannerShowsNothing(shown)) return null;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TorviBanner } from '@/domain/model/banners/banners';
 import { BannerUpgradeType, type PromoPlacement } from '@/domain/model/enums/promotion_enums';
 import { UpgradeType } from '@/domain/model/enums/purchase_enums';
@@ -53,7 +53,9 @@ export function RandomBannerV2({ page, placement, banner, upgradeType = null, pa
     return banner.upgradeType ?? values[Math.min(values.length - 1, Math.floor(random() * values.length))] ?? null;
   });
   const latest = useRef({ banner, page, placement, bannerUpgradeType });
-  latest.current = { banner, page, placement, bannerUpgradeType };
+  useLayoutEffect(() => {
+    latest.current = { banner, page, placement, bannerUpgradeType };
+  });
   // One impression per inserted slot: the ref survives StrictMode's second effect run.
   const impressionSent = useRef(false);
   useEffect(() => {

@@ -33,13 +33,13 @@ export type TextDirection = 'ltr' | 'rtl';
  * (its computed `direction`), read before the first paint and again whenever the wrap measures
  * anew (`sizes`, `maxWidth`); left to right until it is known.
  */
-function useTextDirection(box: RefObject<HTMLElement | null>, given: TextDirection | undefined, sizes: readonly Size[] | null, maxWidth: number): TextDirection {
+function useTextDirection(boxRef: RefObject<HTMLElement | null>, given: TextDirection | undefined, sizes: readonly Size[] | null, maxWidth: number): TextDirection {
   const [ambient, setAmbient] = useState<TextDirection>('ltr');
   useLayoutEffect(() => {
-    if (given !== undefined || !box.current) return;
-    const next: TextDirection = getComputedStyle(box.current).direction === 'rtl' ? 'rtl' : 'ltr';
+    if (given !== undefined || !boxRef.current) return;
+    const next: TextDirection = getComputedStyle(boxRef.current).direction === 'rtl' ? 'rtl' : 'ltr';
     setAmbient((current) => (current === next ? current : next));
-  }, [box, given, sizes, maxWidth]);
+  }, [boxRef, given, sizes, maxWidth]);
   return given ?? ambient;
 }
 
@@ -102,14 +102,14 @@ export interface ArtAboveTextProps {
 
 /** An illustration centred above a text block, shrunk (down to `minArtScale`) so both fit. */
 export function ArtAboveText({ art, text, availableHeight, minArtScale }: ArtAboveTextProps) {
-  const { refs, box, sizes, maxWidth } = useMeasuredChildren(2);
+  const { refs: childrenRef, box, sizes, maxWidth } = useMeasuredChildren(2);
   const [artSize, textSize] = sizes ?? [];
   const layout = artSize && textSize && maxWidth > 0 ? layoutArtAboveText(artSize, textSize, { availableHeight, minArtScale, maxWidth }) : null;
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: layout?.height ?? 0 }}>
       <div
         ref={(el) => {
-          refs.current[0] = el;
+          childrenRef.current[0] = el;
         }}
         style={{
           position: 'absolute',
@@ -124,7 +124,7 @@ export function ArtAboveText({ art, text, availableHeight, minArtScale }: ArtAbo
       </div>
       <div
         ref={(el) => {
-          refs.current[1] = el;
+          childrenRef.current[1] = el;
         }}
         style={{ position: 'absolute', left: layout?.text.x ?? 0, top: layout?.text.y ?? 0, maxWidth: maxWidth || undefined, visibility: layout ? 'visible' : 'hidden' }}
       >

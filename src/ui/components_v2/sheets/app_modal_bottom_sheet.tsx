@@ -181,7 +181,8 @@ export function AppModalBottomSheet<T>({
     },
   });
 
-  const content = builder((result) => dismiss(result));
+  const closeWith = useCallback((result?: T) => dismiss(result), [dismiss]);
+  const content = <SheetContent builder={builder} close={closeWith} />;
   const dismissible = () => dismissibleNotifier?.value ?? true;
   const sheetView = (
     <>
@@ -233,4 +234,9 @@ export function AppModalBottomSheet<T>({
 function easeCurve(t: number): number {
   const x = Math.min(1, Math.max(0, t));
   return x * x * (3 - 2 * x);
+}
+
+/** What the sheet holds: its builder's view, given the sheet's close. */
+function SheetContent<T>({ builder, close }: { readonly builder: (close: (result?: T) => void) => ReactNode; readonly close: (result?: T) => void }): ReactNode {
+  return builder(close);
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { developerOverridesOf, storedOverridesSummary } from '@/domain/usecases/developer/developer_overrides';
 import { RemoteConfigSettings, type RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
@@ -59,14 +59,14 @@ const SETTINGS_BY_KEY: ReadonlyMap<string, RemoteConfigSetting> = new Map(Object
 function useSocketId(pusher: PusherService | null, tab: Tab): string | null {
   const [socketId, setSocketId] = useState<string | null>(null);
   useEffect(() => {
+    if (pusher === null) return;
     let shown = true;
-    if (pusher === null) setSocketId(null);
-    else void pusher.socketId().then((id) => shown && setSocketId(id), () => shown && setSocketId(null));
+    void pusher.socketId().then((id) => shown && setSocketId(id), () => shown && setSocketId(null));
     return () => {
       shown = false;
     };
   }, [pusher, tab]);
-  return socketId;
+  return pusher === null ? null : socketId;
 }
 
 /** The App tab's rows, built afresh each time; a row whose source is missing is left out. */
@@ -154,7 +154,9 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
   const [toggled, setToggled] = useState<ReadonlySet<ConsoleRecord>>(new Set());
   const rows = useAppInfoRows(talker, tab);
   const latestRows = useRef(rows);
-  latestRows.current = rows;
+  useLayoutEffect(() => {
+    latestRows.current = rows;
+  });
   useEffect(() => () => {
     if (timer.current !== null) clearTimeout(timer.current);
   }, []);
@@ -181,7 +183,9 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
     setToggled(new Set());
   };
   const expandAllRef = useRef(expandAll);
-  expandAllRef.current = expandAll;
+  useLayoutEffect(() => {
+    expandAllRef.current = expandAll;
+  });
 
   const filter = feed.filter;
   return (

@@ -31,7 +31,9 @@ export interface LikeThemBackBannerProps {
 function useSeenOnce(onViewed: (() => void) | undefined) {
   const box = useRef<HTMLButtonElement>(null);
   const latest = useRef(onViewed);
-  latest.current = onViewed;
+  useLayoutEffect(() => {
+    latest.current = onViewed;
+  });
   const wanted = onViewed !== undefined;
   useEffect(() => {
     const element = box.current;

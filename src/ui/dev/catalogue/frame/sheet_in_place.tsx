@@ -47,8 +47,14 @@ export function ShowAgainButton({ sheet }: { readonly sheet: SheetInPlaceState }
 /** How many saves the criteria in memory have taken. */
 export function useSaveCount(criteria: InMemoryFilterCriteria): number {
   const [saves, setSaves] = useState(0);
-  useEffect(() => {
-    criteria.onSave = () => setSaves(criteria.saves);
-  }, [criteria]);
+  useEffect(() => listenToSaves(criteria, () => setSaves(criteria.saves)), [criteria]);
   return saves;
+}
+
+/** Hands each save of `criteria` to `listener`, until the returned function stops it. */
+function listenToSaves(criteria: InMemoryFilterCriteria, listener: () => void): () => void {
+  criteria.onSave = listener;
+  return () => {
+    if (criteria.onSave === listener) criteria.onSave = null;
+  };
 }

@@ -11,7 +11,7 @@ function ToggleStates() {
     <>
       <CatalogueState label="three labels">
         <NavigationToggle labels={['Gold', 'Platinum', 'Diamond']} selectedIndex={levels} selectedColor="#212429" />
-        <button type="button" onClick={() => (levels.value = (levels.value + 1) % 3)}>
+        <button type="button" onClick={() => levels.set((levels.value + 1) % 3)}>
           Next level from outside
         </button>
       </CatalogueState>

@@ -74,6 +74,8 @@ const humorous = () =>
 
 function Headers() {
   const host = useFlavor().staticCoreApiUrl;
+  // Read once when the section comes up, so the header keeps its "3 hours ago".
+  const [threeHoursAgo] = useState(() => new Date(Date.now() - 3 * 3_600_000).toISOString());
   return (
     <>
       <CatalogueState label="header of another member with photos: 'Ann, 0', badges, busy with nothing known (red dot, no text), like and message over the photo">
@@ -88,7 +90,7 @@ function Headers() {
       </CatalogueState>
       <CatalogueState label="the viewer's own header: no like, message or menu">
         <CardFrame state={fixedProfileState((b) => void (b.isCurrentUser = true))} testId="header-own" viewer={MEMBER}>
-          <ProfileGeneralCard data={header(host, 2, { onlineStatus: 'offline', lastActive: new Date(Date.now() - 3 * 3_600_000).toISOString() })} />
+          <ProfileGeneralCard data={header(host, 2, { onlineStatus: 'offline', lastActive: threeHoursAgo })} />
         </CardFrame>
       </CatalogueState>
       <CatalogueState label="an extra photo between the cards">
