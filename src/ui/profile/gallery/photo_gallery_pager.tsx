@@ -28,8 +28,11 @@ const pageSizeOf = (element: HTMLElement | null): PageSize => ({ width: element?
 function useZoomGestures(zoom: GalleryZoom, setZoom: (next: GalleryZoom) => void, onZoomEnd: () => void) {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<{ start: GalleryZoom; distance: number; origin: { x: number; y: number }; page: HTMLElement } | null>(null);
+  // Taken as each render commits (a layout effect), before the next pointer event reads it.
   const current = useRef(zoom);
-  current.current = zoom;
+  useLayoutEffect(() => {
+    current.current = zoom;
+  });
 
   const local = (page: HTMLElement, point: { x: number; y: number }) => {
     const box = page.getBoundingClientRect();
@@ -110,7 +113,9 @@ export function PhotoGalleryPager({ imageUrls, initialIndex, currentIndex, zoom,
   const zoomed = isZoomed(zoom);
   const gestures = useZoomGestures(zoom, onZoom, onZoomEnd);
   const latest = useRef({ zoom, onZoom, onZoomEnd, currentIndex });
-  latest.current = { zoom, onZoom, onZoomEnd, currentIndex };
+  useLayoutEffect(() => {
+    latest.current = { zoom, onZoom, onZoomEnd, currentIndex };
+  });
   useMouseScrollBehavior(pagerRef, !zoomed);
 
   useLayoutEffect(() => {
