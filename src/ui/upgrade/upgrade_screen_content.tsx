@@ -449,7 +449,10 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   const layout = priceLayoutOf(isPremium, remoteConfig.get(RemoteConfigSettings.membershipOptionsDisplayBilledPrice), remoteConfig.get(UnregisteredRemoteConfigSettings.membershipOptionsDisplayPlanPrice));
 
   // The preselection is taken by the first bottom bar built after it is set (a bar reads it only when it starts).
+  // It is cleared only once that bar has mounted with it, so after the commit: clearing it while
+  // rendering would take it from the very bar it is for.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- cleared after the bar that reads it has mounted (see above)
     if (preselectedSku !== null && options.length > 0 && tier === Membership.platinum) setPreselectedSku(null);
   }, [preselectedSku, options.length, tier]);
 

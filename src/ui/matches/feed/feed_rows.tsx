@@ -165,6 +165,7 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
   }, [scrollRef, scroller.element, scroller.margin, cards.length]);
   // An ad row holding its ad stays built while scrolled out of the window.
   const keepAlive = useKeepAliveList();
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
   const virtualizer = useVirtualizer({
     count: cards.length,
     getScrollElement: () => scroller.element,

@@ -63,6 +63,7 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
   const placingFrame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(placingFrame.current), []);
 
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
