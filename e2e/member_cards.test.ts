@@ -92,6 +92,8 @@ test('the gallery opened at the last of five fetches the 4th and 5th photo; on t
   await expect.poll(async () => (await standin.requests()).filter((r) => /^\/photos\/1003\/[34]\.svg/.test(r.path)).length).toBeGreaterThanOrEqual(2);
   expect((await standin.requests()).filter((r) => /^\/photos\/1003\/[12]\.svg/.test(r.path))).toEqual([]);
   await page.getByRole('button', { name: 'Close' }).click();
+  // The gallery leaves with its page's way back, which the browser sends a task later.
+  await expect(page.getByTestId('zoom-gallery-count')).toHaveCount(0);
 
   await page.getByTestId('open-gallery-own').click();
   await expect(page.getByTestId('zoom-gallery-count')).toHaveText('1 of 2');

@@ -146,17 +146,6 @@ function digitAt(text: string, i: number): number {
   return d >= 0 && d <= 9 ? d : -1;
 }
 
-/** The number of the `count` digits from `at`, or -1 when any of them is no digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  let result = 0;
-  for (let i = at; i < at + count; i++) {
-    const d = digitAt(text, i);
-    if (d < 0) return -1;
-    result = result * 10 + d;
-  }
-  return result;
-}
-
 /**
  * The form the services write ("2026-05-01T10:00:00Z", "2026-05-01T10:00:00.123Z", up to any
  * number of fraction digits) read without the general pattern, which costs more than the rest of
@@ -165,18 +154,23 @@ function digitsAt(text: string, at: number, count: number): number {
  */
 function parseWireUtc(text: string): DateTimeValue | null {
   const n = text.length;
-  if (n < 20 || text.charCodeAt(n - 1) !== 90 /* Z */) return null;
-  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  if (year < 100 || month < 1 || month > 12 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  // Character codes only: "-" 45, "T" 84, ":" 58, "." 46, "," 44, "Z" 90.
+  if (n < 20 || text.charCodeAt(n - 1) !== 90) return null;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+  const century = twoDigitsAt(text, 0);
+  const yearOfCentury = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
+  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  const year = century * 100 + yearOfCentury;
+  if (year < 100) return null;
   let fraction = 0;
   if (n > 20) {
-    if (text[19] !== '.' && text[19] !== ',') return null;
+    const separator = text.charCodeAt(19);
+    if (separator !== 46 && separator !== 44) return null;
     if (n === 21) return null;
     for (let i = 20; i < n - 1; i++) {
       const d = digitAt(text, i);
@@ -187,6 +181,13 @@ function parseWireUtc(text: string): DateTimeValue | null {
   }
   const ms = (((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60 + second) * 1000 + Math.floor(fraction / 1000);
   return DateTimeValue.fromEpochMs(ms, { isUtc: true, microsecond: fraction % 1000 });
+}
+
+/** The number of the two digits from `at`, or -1 when either is no digit. */
+function twoDigitsAt(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
 /** Days from 1970-01-01 to the given day of the proleptic Gregorian calendar (month 1 to 12; days past the month's end run on). */

@@ -59,6 +59,12 @@ export interface KindImpl<T, B> {
    */
   unknownWire?(json: unknown, value: T | null): unknown;
   writeKept?(value: T | null, kept: unknown): unknown;
+  /** The read may hand out a builder, which the enclosing record builds (any other read gives values). */
+  readonly readsBuilder?: true;
+  /** What the read gives for a safe integer, when that is cheaper than the read (an id type's bare number). */
+  readonly ofSafeInteger?: (value: number) => T;
+  /** The JSON values the read gives back as they are: texts, booleans or safe integers (the plain primitives). */
+  readonly readsAsIs?: 'string' | 'boolean' | 'safeInteger' | null;
 }
 
 export interface Kind<T, B = NoBuilder> {

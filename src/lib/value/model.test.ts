@@ -3,6 +3,7 @@ import { ModelReadError, NestedFieldError, NullFieldError } from './errors';
 import { field } from './field';
 import { ListBuilder } from './list_builder';
 import type { Kind } from './kind';
+import { userIdWire } from './wrappers';
 import { defineModel, type BuilderOf, type FieldSpec, type ModelBuilder, type ModelClass, type ModelInstance, type ModelOf } from './model';
 
 const Tag = defineModel('Tag', { value: field.required(field.int) });
@@ -439,5 +440,63 @@ describe('ListBuilder', () => {
     builder.removeWhere((n) => n === 2).add(4);
     expect(builder.build()).toEqual([1, 3, 4]);
     expect(list).toEqual([1, 2, 3]);
+  });
+});
+
+describe('reading many records of one shape', () => {
+  const Id = defineModel('RowId', { value: field.required(field.int) }, { bare: userIdWire });
+  const Row = defineModel('Row', {
+    id: field.required(Id),
+    name: field.required(field.string),
+    count: field.optional(field.int),
+    seen: field.optional(field.bool),
+    note: field.optional(field.string, 'row_note'),
+  });
+  const plain = (row: ModelOf<typeof Row>) => ({ id: row.id.value, name: row.name, count: row.count, seen: row.seen, note: row.note });
+
+  it('reads each record by its own keys, whatever order or extra keys the records before it had', () => {
+    const rows = [
+      { id: 1, name: 'a', count: 2, seen: true },
+      { seen: false, name: 'b', id: 2, row_note: 'x' },
+      { name: 'c', extra: 5, id: 3, count: 7 },
+      { id: 4, row_note: 'y', name: 'd', seen: true, count: 1 },
+      { id: 5, name: 'e', count: 2, seen: true },
+    ];
+    expect(rows.map((json) => plain(Row.fromJson(json)))).toEqual([
+      { id: 1, name: 'a', count: 2, seen: true, note: null },
+      { id: 2, name: 'b', count: null, seen: false, note: 'x' },
+      { id: 3, name: 'c', count: 7, seen: null, note: null },
+      { id: 4, name: 'd', count: 1, seen: true, note: 'y' },
+      { id: 5, name: 'e', count: 2, seen: true, note: null },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an id given as a text', { id: '42', name: 'n' }, { id: 42, name: 'n', count: null, seen: null, note: null }],
+    ['a count given as a text', { id: 1, name: 'n', count: '12' }, { id: 1, name: 'n', count: 12, seen: null, note: null }],
+    ['an empty count text as no count', { id: 1, name: 'n', count: '' }, { id: 1, name: 'n', count: null, seen: null, note: null }],
+  ])('reads %s as its kind does', (_name, json, read) => {
+    expect(plain(Row.fromJson(json))).toEqual(read);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an id beyond the exact integers', { id: 2 ** 53, name: 'n' }],
+    ['a name that is a number', { id: 1, name: 5 }],
+    ['a flag that is a text', { id: 1, name: 'n', seen: 'true' }],
+    ['a count that is a real number', { id: 1, name: 'n', count: 1.5 }],
+  ])('fails %s as its kind does', (_name, json) => {
+    expect(() => Row.fromJson(json)).toThrow(ModelReadError);
+  });
+
+  it('fails a record without a required field, also after records that had it', () => {
+    Row.fromJson({ id: 1, name: 'a' });
+    let failure: unknown = null;
+    try {
+      Row.fromJson({ id: 2 });
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ModelReadError);
+    expect((failure as ModelReadError).cause).toBeInstanceOf(NullFieldError);
   });
 });

@@ -170,6 +170,8 @@ export type BuilderOf<C> = C extends Kind<unknown, infer B> ? B : never;
 export interface BareForm<T> {
   write(value: T): unknown;
   read(json: unknown): T;
+  /** `read` gives a safe integer back as it is (an id's form): such a number skips the reader. */
+  readonly safeIntegersAsIs?: true;
 }
 
 type SingleValue<F extends FieldTable> = F extends { value: FieldSpec<infer K, 'required'> } ? KindValue<K> : never;
@@ -207,6 +209,10 @@ interface FieldPlan extends FieldInfo {
   readonly index: number;
   readonly nested: NestedOps<unknown, unknown> | null;
   readonly isList: boolean;
+  /** The kind's value of a safe integer, for an id type whose wire form is the bare number (`BareForm.safeIntegersAsIs`). */
+  readonly ofSafeInteger: ((value: number) => unknown) | null;
+  /** The JSON values the kind reads as they are (`KindImpl.readsAsIs`). */
+  readonly readsAsIs: 'string' | 'boolean' | 'safeInteger' | null;
 }
 
 interface Slots {
@@ -394,15 +400,26 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
+/** How many instances of a bare number type a read keeps at hand (a power of two). */
+const RECENT_BARE_SLOTS = 64;
+
 class ModelPlan {
   readonly size: number;
+  /** A value's fields, none set: what a read starts from. */
+  private readonly noValues: null[];
   readonly byKey: Record<string, FieldPlan | undefined> = Object.create(null) as Record<string, FieldPlan | undefined>;
   readonly byName = new Map<string, FieldPlan>();
   readonly requiredFields: FieldPlan[];
   readonly optionalFields: FieldPlan[];
   readonly nestedFields: FieldPlan[];
+  /** Fields whose read may hand out a builder (`KindImpl.readsBuilder`). */
+  readonly builderReads: FieldPlan[];
   /** Fields that a read fills when their key is missing or null (see `core` and `KindImpl.absent`). */
   readonly readFills: FieldPlan[];
+  /** The keys of the last record read, in its order, with their fields (see `read`). */
+  private readonly keyOrder: { readonly key: string; readonly field: FieldPlan | undefined }[] = [];
+  /** A bare number type's instances read last, by the number's low bits (see `read`). */
+  private recentBare: (ValueBase | undefined)[] | null = null;
   declare valueClass: new (values: unknown[], kept?: KeptTable | null) => ValueBase;
   declare builderClass: new () => BuilderBase;
 
@@ -417,6 +434,7 @@ class ModelPlan {
     readonly customHash: ((value: ValueBase) => number) | undefined = undefined,
   ) {
     this.size = fields.length;
+    this.noValues = fields.map(() => null);
     for (const field of fields) {
       if (this.byKey[field.key] !== undefined) throw new TypeError(`${name}: wire key "${field.key}" used twice`);
       this.byKey[field.key] = field;
@@ -425,6 +443,7 @@ class ModelPlan {
     this.requiredFields = fields.filter((f) => f.required);
     this.optionalFields = fields.filter((f) => !f.required);
     this.nestedFields = fields.filter((f) => f.nested !== null);
+    this.builderReads = fields.filter((f) => f.kind.readsBuilder === true);
     this.readFills = fields.filter((f) => f.kind.absent !== undefined || (core && (f.isList || (f.required && f.nested !== null))));
   }
 
@@ -485,35 +504,80 @@ class ModelPlan {
   }
 
   read(json: unknown): ValueBase {
-    if (this.bare !== undefined) return this.construct([this.bare.read(json)]);
+    if (this.bare !== undefined) {
+      const value = this.bare.read(json);
+      return typeof value === 'number' ? this.ofNumber(value) : this.construct([value]);
+    }
     if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof JsonReal) {
       throw new TypeError(`Expected a JSON object, got ${jsonTypeName(json)}`);
     }
-    const slots = new Array<unknown>(this.size);
+    // Every slot starts as no value: what the JSON leaves out stays null.
+    const slots: unknown[] = this.noValues.slice();
     let kept: KeptTable | null = null;
     const record = json as Record<string, unknown>;
+    // Records of one answer list their keys in one order: the fields found for the last record's
+    // keys, by position, save looking each key up again.
+    const keyOrder = this.keyOrder;
+    let position = 0;
+    let requiredRead = 0;
     for (const key in record) {
-      const field = this.byKey[key];
+      const known = keyOrder[position];
+      let field: FieldPlan | undefined;
+      if (known !== undefined && known.key === key) field = known.field;
+      else {
+        field = this.byKey[key];
+        keyOrder[position] = { key, field };
+      }
+      position += 1;
       if (field === undefined) continue;
       const raw = record[key];
       if (raw === null || raw === undefined) continue;
       const kind = field.kind;
-      const value = this.readField(field, raw);
-      if (value === null && field.required) throw new NullFieldError(this.name, field.name);
-      slots[field.index] = value ?? undefined;
+      // The common values skip the kind's reader: what it would give back as it is, and ids.
+      const asIs = field.readsAsIs;
+      const direct = field.ofSafeInteger;
+      let value: unknown;
+      if (asIs !== null && (asIs === 'string' ? typeof raw === 'string' : asIs === 'boolean' ? typeof raw === 'boolean' : Number.isSafeInteger(raw))) value = raw;
+      else if (direct !== null && Number.isSafeInteger(raw)) value = direct(raw as number);
+      else value = this.readField(field, raw);
+      if (field.required) {
+        if (value === null) throw new NullFieldError(this.name, field.name);
+        requiredRead += 1;
+      }
+      slots[field.index] = value ?? null;
       if (kind.unknownWire !== undefined) {
         const wire = kind.unknownWire(raw, value);
         if (wire !== undefined) (kept ??= [])[field.index] = { value, wire };
       }
     }
     for (const field of this.readFills) {
-      if (slots[field.index] !== undefined) continue;
+      if (slots[field.index] !== null) continue;
       const absent = field.kind.absent;
       if (absent !== undefined) slots[field.index] = absent();
       else if (field.isList) slots[field.index] = EMPTY_LIST;
       else throw new TypeError(`${this.name}.${field.name} is required: expected a JSON object, got ${jsonTypeName(record[field.key])}`);
+      if (field.required && slots[field.index] !== null) requiredRead += 1;
     }
-    return this.construct(slots, kept);
+    // The slots become the values themselves when every required field was read and none holds
+    // a builder (see `KindImpl.readsBuilder`); else the general path builds and checks them.
+    if (requiredRead < this.requiredFields.length) return this.construct(slots, kept);
+    for (const field of this.builderReads) if (slots[field.index] !== null) return this.construct(slots, kept);
+    return new this.valueClass(slots, kept);
+  }
+
+  /**
+   * The value of a bare number type holding `value`. Values are immutable, so the same id read
+   * again (a conversation's two members, page after page) may be the instance read last time in
+   * its slot.
+   */
+  ofNumber(value: number): ValueBase {
+    const recent = (this.recentBare ??= new Array<ValueBase | undefined>(RECENT_BARE_SLOTS));
+    const slot = value & (RECENT_BARE_SLOTS - 1);
+    const seen = recent[slot];
+    if (seen !== undefined && seen[VALUES][0] === value) return seen;
+    const made = new this.valueClass([value]);
+    recent[slot] = made;
+    return made;
   }
 
   /**
@@ -646,6 +710,8 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
       index,
       nested: kind.nested,
       isList: kind.element !== null,
+      ofSafeInteger: kind.ofSafeInteger ?? null,
+      readsAsIs: kind.readsAsIs ?? null,
     };
   });
   if (options.bare !== undefined && (plans.length !== 1 || plans[0]?.name !== 'value' || !plans[0].required)) {
@@ -722,6 +788,7 @@ export function defineModel<F extends FieldTable, M extends object, S extends ob
     typeName: name,
     write: (value) => plan.write(value),
     read: (json) => plan.read(json),
+    ofSafeInteger: plan.bare?.safeIntegersAsIs === true ? (value) => plan.ofNumber(value) : undefined,
     inputText: (json) => plan.inputText(json),
     equals: (a, b) => plan.equals(a, b),
     hash: (value) => value.hashCode(),

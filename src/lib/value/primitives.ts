@@ -13,8 +13,10 @@ function primitive<T>(definition: {
   equals?(a: T, b: T): boolean;
   hash?(value: T): number;
   text?(value: T): string;
+  readsAsIs?: KindImpl<T, NoBuilder>['readsAsIs'];
 }): Kind<T> {
   const impl: KindImpl<T, NoBuilder> = {
+    readsAsIs: definition.readsAsIs ?? null,
     typeName: definition.typeName,
     write: definition.write,
     read: definition.read,
@@ -68,6 +70,7 @@ export const CustomNullIntSerializer: Kind<number> = primitive<number>({
   write: writeInt,
   read: (json) => (typeof json === 'string' ? (json === '' ? null : parseIntText(json)) : strictInt(json)),
   hash: hashNumber,
+  readsAsIs: 'safeInteger',
 });
 
 /**
@@ -133,6 +136,7 @@ export const boolKind: Kind<boolean> = primitive<boolean>({
     if (typeof json === 'boolean') return json;
     throw new TypeError(`Expected a boolean, got ${jsonTypeName(json)}: ${describeJson(json)}`);
   },
+  readsAsIs: 'boolean',
 });
 
 export const stringKind: Kind<string> = primitive<string>({
@@ -143,6 +147,7 @@ export const stringKind: Kind<string> = primitive<string>({
     throw new TypeError(`Expected a text, got ${jsonTypeName(json)}: ${describeJson(json)}`);
   },
   hash: hashString,
+  readsAsIs: 'string',
 });
 
 /** Any JSON value, held and written back as it was read (treat it as read-only). */

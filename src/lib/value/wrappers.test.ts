@@ -34,6 +34,14 @@ describe('bare wire forms', () => {
     expect(Picture.fromJson(text).value).toBe(address);
   });
 
+  it('reads each id as its own value when ids come again, also ids that differ only above their low bits', () => {
+    const ids = [1, 65, 1, 129, -63, 65, 1];
+    expect(ids.map((json) => ItemId.fromJson(json).value)).toEqual(ids);
+    expect(ids.map((json) => MemberId.fromJson(String(json)).value)).toEqual(ids);
+    expect(MemberId.fromJson(7).equals(MemberId.fromJson(7))).toBe(true);
+    expect(Object.isFrozen(MemberId.fromJson(7))).toBe(true);
+  });
+
   it('refuses a bare form on a type that is not a one-field wrapper', () => {
     expect(() =>
       defineModel('Two', { value: field.required(field.int), other: field.optional(field.int) }, { bare: intOnlyWire }),

@@ -13,12 +13,14 @@ import { parseIntText, strictInt, writeInt } from './primitives';
 export const userIdWire: BareForm<number> = {
   write: writeInt,
   read: (json) => (typeof json === 'string' ? parseIntText(json) : strictInt(json)),
+  safeIntegersAsIs: true,
 };
 
 /** A JSON integer only (message and folder ids): a text holding digits fails. */
 export const intOnlyWire: BareForm<number> = {
   write: writeInt,
   read: strictInt,
+  safeIntegersAsIs: true,
 };
 
 function text(json: unknown): string {

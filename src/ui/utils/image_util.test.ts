@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ImageLoader } from '@/framework/images/image_loader';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import { ImageUtil } from './image_util';
+import { ImageUtil, PRELOADS_AT_ONCE } from './image_util';
 
 const util = (token: string | undefined) =>
   new ImageUtil({
@@ -109,5 +109,36 @@ describe('preloadImages', () => {
       ['debug', 'Preloading images: 6'],
       ['error', `Failed to preload image: ${bad}`],
     ]);
+  });
+
+  it(`downloads a page of photos ${PRELOADS_AT_ONCE} at a time, in order, and settles once every one has`, async () => {
+    let running = 0;
+    let most = 0;
+    const started: string[] = [];
+    const waits: (() => void)[] = [];
+    const preload = new ImageUtil({
+      apiKey: 'KEY',
+      ownHosts: ['http://photos.velmora.localhost:8790'],
+      coreHosts: [],
+      coreToken: () => null,
+      plainPreload: (url) => {
+        started.push(url);
+        running += 1;
+        most = Math.max(most, running);
+        return new Promise<void>((resolve) => waits.push(() => ((running -= 1), resolve())));
+      },
+    });
+    const urls = Array.from({ length: 10 }, (_, i) => `${plainOwn.replace('a.jpg', `${i}.jpg`)}`);
+    let settled = false;
+    const done = preload.preloadImages(urls).then(() => void (settled = true));
+    for (let round = 0; round < 20 && waits.length > 0; round++) {
+      await Promise.resolve();
+      waits.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await done;
+    expect(started).toEqual(urls);
+    expect(most).toBe(PRELOADS_AT_ONCE);
+    expect(settled).toBe(true);
   });
 });

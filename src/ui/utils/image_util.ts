@@ -129,26 +129,29 @@ export class ImageUtil {
   }
 
   /**
-   * Downloads every allowed address at once: a photo that needs headers into the image loader's
-   * bounded cache with those headers (where the photo views find it), any other into the browser's
-   * cache. A failure is logged and stops none of the others; settles when all have finished or failed.
+   * Downloads every allowed address, in order and `PRELOADS_AT_ONCE` at a time: a photo that needs
+   * headers into the image loader's bounded cache with those headers (where the photo views find
+   * it), any other into the browser's cache. Each download started costs the page a little, so a
+   * page of cards does not start them all in the task that shows it. A failure is logged and stops
+   * none of the others; settles when all have finished or failed.
    */
   async preloadImages(urls: readonly string[]): Promise<void> {
     Logz.debug(`Preloading images: ${urls.length}`);
     const loader = this.#loader();
-    await Promise.all(
-      urls
-        .filter((url) => url !== '' && this.allows(url))
-        .map(async (url) => {
-          try {
-            const headers = this.headersFor(url);
-            if (Object.keys(headers).length > 0 && loader !== null) await loader.load(url, headers);
-            else await this.#plainPreload(url);
-          } catch (error) {
-            Logz.error(`Failed to preload image: ${url}`, { e: error, s: error instanceof Error ? error.stack : undefined });
-          }
-        }),
-    );
+    const waiting = urls.filter((url) => url !== '' && this.allows(url));
+    const preload = async (url: string) => {
+      try {
+        const headers = this.headersFor(url);
+        if (Object.keys(headers).length > 0 && loader !== null) await loader.load(url, headers);
+        else await this.#plainPreload(url);
+      } catch (error) {
+        Logz.error(`Failed to preload image: ${url}`, { e: error, s: error instanceof Error ? error.stack : undefined });
+      }
+    };
+    const lane = async () => {
+      for (let url = waiting.shift(); url !== undefined; url = waiting.shift()) await preload(url);
+    };
+    await Promise.all(Array.from({ length: Math.min(PRELOADS_AT_ONCE, waiting.length) }, lane));
   }
 
   /** A new map of the headers for loading `url`; empty for any host but the service's own. Never fails. */
@@ -163,5 +166,8 @@ export class ImageUtil {
     return headers;
   }
 }
+
+/** How many preloads run at once. */
+export const PRELOADS_AT_ONCE = 4;
 
 export const ImageUtilToken = createToken<ImageUtil>('ImageUtil');

@@ -6,12 +6,26 @@ function valueEquals(a: unknown, b: unknown): boolean {
   return typeof own === 'function' && own.call(a, b) === true;
 }
 
-/** An immutable map keyed by value (keys compared with their own `equals`), in insertion order. */
+/**
+ * An immutable map keyed by value (keys compared with their own `equals`), in insertion order.
+ * Keys are found through their hash, so a look-up does not grow with the map: a session's marks
+ * hold every member of a long feed.
+ */
 export class ValueMap<K, V> {
   private readonly entryList: readonly (readonly [K, V])[];
+  /** The positions in `entryList` of the keys of each hash. */
+  private readonly byHash: ReadonlyMap<number, readonly number[]>;
 
   private constructor(entries: readonly (readonly [K, V])[]) {
     this.entryList = Object.freeze(entries.slice());
+    const byHash = new Map<number, number[]>();
+    this.entryList.forEach(([k], at) => {
+      const hash = hashOf(k);
+      const positions = byHash.get(hash);
+      if (positions === undefined) byHash.set(hash, [at]);
+      else positions.push(at);
+    });
+    this.byHash = byHash;
     Object.freeze(this);
   }
 
@@ -20,9 +34,7 @@ export class ValueMap<K, V> {
   }
 
   static of<K, V>(entries: Iterable<readonly [K, V]>): ValueMap<K, V> {
-    let map = ValueMap.empty<K, V>();
-    for (const [k, v] of entries) map = map.set(k, v);
-    return map;
+    return ValueMap.empty<K, V>().setAll(entries);
   }
 
   get size(): number {
@@ -37,21 +49,42 @@ export class ValueMap<K, V> {
     return this.entryList.map(([, v]) => v);
   }
 
+  /** The position of `key` in the entries, or -1. */
+  private indexOf(key: K): number {
+    for (const at of this.byHash.get(hashOf(key)) ?? []) if (valueEquals((this.entryList[at] as readonly [K, V])[0], key)) return at;
+    return -1;
+  }
+
   get(key: K): V | null {
-    const found = this.entryList.find(([k]) => valueEquals(k, key));
-    return found === undefined ? null : found[1];
+    const at = this.indexOf(key);
+    return at < 0 ? null : (this.entryList[at] as readonly [K, V])[1];
   }
 
   has(key: K): boolean {
-    return this.entryList.some(([k]) => valueEquals(k, key));
+    return this.indexOf(key) >= 0;
   }
 
   /** A copy with `key` set to `value` (an existing key keeps its place). */
   set(key: K, value: V): ValueMap<K, V> {
-    const index = this.entryList.findIndex(([k]) => valueEquals(k, key));
+    return this.setAll([[key, value]]);
+  }
+
+  /** A copy with every entry of `entries` set, in their order (existing keys keep their places; a later entry of a key wins). */
+  setAll(entries: Iterable<readonly [K, V]>): ValueMap<K, V> {
     const next = this.entryList.slice();
-    if (index < 0) next.push([key, value]);
-    else next[index] = [key, value];
+    // Keys added by this call, by hash, besides the ones already held.
+    const added = new Map<number, number[]>();
+    for (const [key, value] of entries) {
+      const hash = hashOf(key);
+      const at = this.indexOf(key);
+      const found = at >= 0 ? at : (added.get(hash) ?? []).find((position) => valueEquals((next[position] as readonly [K, V])[0], key));
+      if (found !== undefined) {
+        next[found] = [key, value];
+        continue;
+      }
+      added.set(hash, [...(added.get(hash) ?? []), next.length]);
+      next.push([key, value]);
+    }
     return new ValueMap(next);
   }
 

@@ -52,5 +52,5 @@ export function builtByEnclosingRecord<T, B>(type: Kind<T, B>): Kind<T, B> {
     }
     return builder as unknown as T;
   };
-  return { [KIND]: { ...impl, read } };
+  return { [KIND]: { ...impl, read, readsBuilder: true } };
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { type MouseEvent, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import { trackingPageName } from '@/domain/model/tracking_page_name';
@@ -165,13 +165,15 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
   }, [scrollRef, scroller.element, scroller.margin, cards.length]);
   // An ad row holding its ad stays built while scrolled out of the window.
   const keepAlive = useKeepAliveList();
+  // A new key function makes the list lay out every row again: a new one only with new cards.
+  const getItemKey = useCallback((i: number) => cards[i]?.id.value ?? i, [cards]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
   const virtualizer = useVirtualizer({
     count: cards.length,
     getScrollElement: () => scroller.element,
     rangeExtractor: keepAlive.rangeExtractor,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    getItemKey: (i) => cards[i]?.id.value ?? i,
+    getItemKey,
     overscan: 2,
     scrollMargin: scroller.margin,
     // Rows measured in the next frame: a row that grows as its photo loads does not re-enter the observer's loop.

@@ -232,9 +232,7 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
   ): void {
     if (results.length > 0) {
       this.store.update((b) => {
-        let flags = b.interested ?? ValueMap.empty<UserId, boolean>();
-        for (const result of results) flags = flags.set(result.id, result.interest);
-        b.interested = flags;
+        b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).setAll(results.map((result) => [result.id, result.interest] as const));
       });
     }
     this.failures.delete(type);

@@ -8,7 +8,7 @@ import { isPhotoBlurred } from './chat_photo_bubble';
 import { convoDateText } from './convo_date_line';
 import { nextPageCursor, pageFailedAfter } from './convo_page_status';
 import { ConvoItemDate, ConvoMessageViewModel, ConvoOutgoingItem, OutgoingStatus, type ConvoItem } from './convo_screen_state';
-import { giftImageUrl, listEntries, lockedExplanation } from './message_bubbles';
+import { bubblesBudget, bubblesInFull, CALM_SCROLL_BUBBLES, estimatedRowHeight, FAST_SCROLL_BUBBLES, giftImageUrl, listEntries, lockedExplanation } from './message_bubbles';
 
 const bubble = (id: number) =>
   ConvoMessageViewModel.create((b) => {
@@ -66,6 +66,66 @@ describe('the list entries', () => {
     const before = listEntries(newest).map((entry) => entry.key);
     const after = listEntries([...newest, bubble(3), bubble(2)]).map((entry) => entry.key);
     expect(after.slice(-2)).toEqual(before);
+  });
+});
+
+describe('the rows before they are measured', () => {
+  const phone = { listWidth: 390, canTranslate: false };
+  const text = (body: string, change: (b: ReturnType<typeof ConvoMessageViewModel.builder>) => void = () => undefined) =>
+    ConvoMessageViewModel.create((b) => {
+      b.set('messageId', MessageId.fromInt(1));
+      b.messageType = MessageType.text;
+      b.body = body;
+      b.yours = true;
+      b.seen = true;
+      b.canRead = true;
+      b.firstMessage = false;
+      change(b);
+    });
+
+  // The heights the conversation draws at a phone's width: a text line is 21 px in a box of 42.
+  it.each<[string, ConvoItem | null, { listWidth: number; canTranslate: boolean }, number]>([
+    ['a one-line text', text('Message 196: Ha, same here.'), phone, 63],
+    ['a two-line text', text('Message 198: What are you reading at the moment?'), phone, 84],
+    ['the same text on a wide screen', text('Message 198: What are you reading at the moment?'), { listWidth: 1280, canTranslate: false }, 63],
+    ['a text of three paragraphs', text('a\nb\nc'), phone, 105],
+    ['a received text that can be translated', text('Coffee or tea?', (b) => void (b.yours = false)), { listWidth: 390, canTranslate: true }, 107],
+    ['a date line', date('2026-03-03T10:00:00Z'), phone, 53],
+  ])('sizes %s near its drawn height', (_name, item, context, height) => {
+    expect(estimatedRowHeight(item, context)).toBe(height);
+  });
+
+  it('sizes a photo by its square: two thirds of a narrow list, 240 px at most', () => {
+    const photo = text('', (b) => ((b.media = 'p.jpg'), (b.mediaType = 'image/jpeg')));
+    expect(estimatedRowHeight(photo, { listWidth: 320, canTranslate: false })).toBe(218);
+    expect(estimatedRowHeight(photo, { listWidth: 1280, canTranslate: false })).toBe(250);
+  });
+});
+
+describe('the bubbles a frame builds', () => {
+  const at = { placing: false, scrolling: false, viewsPerFrame: 0, undrawnLeft: false, builtInFrame: 0 };
+  it.each<[string, Partial<typeof at>, number]>([
+    ['every one at rest', {}, Infinity],
+    ['every one while the first page is placed, even scrolled', { placing: true, scrolling: true, viewsPerFrame: 2 }, Infinity],
+    ['a few a frame while the member scrolls', { scrolling: true, viewsPerFrame: 0.2 }, CALM_SCROLL_BUBBLES],
+    ['fewer while the scroll moves half a view a frame', { scrolling: true, viewsPerFrame: 0.5 }, FAST_SCROLL_BUBBLES],
+    ['what the frame has left after its own scroll built some', { scrolling: true, viewsPerFrame: 0.6, builtInFrame: 1 }, FAST_SCROLL_BUBBLES - 1],
+    ['none once the frame spent it', { scrolling: true, viewsPerFrame: 0.6, builtInFrame: 5 }, 0],
+    // What a view-a-frame scroll would build leaves the view by the next frame.
+    ['none while the scroll moves a whole view a frame', { scrolling: true, viewsPerFrame: 1 }, 0],
+    // A fling that stopped draws what it left a few a frame, not all in one long frame.
+    ['a few a frame for what a stopped scroll left', { undrawnLeft: true, viewsPerFrame: 1 }, CALM_SCROLL_BUBBLES],
+  ])('builds %s', (_name, input, budget) => {
+    expect(bubblesBudget({ ...at, ...input })).toBe(budget);
+  });
+
+  it.each<[string, string[], string[], number, string[]]>([
+    ['keeps the drawn ones and builds the nearest others up to the budget', ['c', 'd', 'b', 'e', 'a'], ['b'], 2, ['c', 'd', 'b']],
+    ['builds every one without a budget', ['c', 'b', 'a'], [], Infinity, ['c', 'b', 'a']],
+    ['builds none once the frame spent its budget, keeping the drawn ones', ['c', 'b'], ['b'], 0, ['b']],
+    ['forgets drawn rows the list no longer lays out', ['x'], ['gone'], 1, ['x']],
+  ])('%s', (_name, keys, drawn, budget, full) => {
+    expect([...bubblesInFull(keys, new Set(drawn), budget)]).toEqual(full);
   });
 });
 

@@ -1,3 +1,5 @@
+import { MessageType } from '@/domain/model/message';
+import { isImageMimeType } from '../message_text';
 import type { ConvoItem } from './convo_screen_state';
 import { isBubble, isOutgoing } from './convo_screen_state';
 
@@ -65,4 +67,99 @@ export function listEntries(messages: readonly ConvoItem[]): { readonly key: str
     return { key: `${key}~${n}`, item };
   });
   return keyed.reverse();
+}
+
+/** What a row's size is guessed from before it is drawn: the list's width and whether received texts offer a translation. */
+export interface RowSizeContext {
+  readonly listWidth: number;
+  readonly canTranslate: boolean;
+}
+
+/** The bubble's text line and the room around it, as the conversation's styles draw them. */
+const TEXT_LINE_PX = 21;
+const TEXT_BOX_PX = 42;
+/** The average width of a character of the bubble's text, and the width a bubble's text loses to the row and the box. */
+const CHAR_PX = 8.2;
+const TEXT_INSET_PX = 92;
+const TRANSLATE_PX = 44;
+const STATUS_PX = 24;
+const DATE_LINE_PX = 53;
+const OLDER_END_PX = 56;
+const GIFT_PX = 110;
+const LOCKED_PX = 200;
+
+/** The lines a text takes at `width`, each of its paragraphs at least one. */
+function textLines(text: string, width: number): number {
+  const perLine = Math.max(1, Math.floor((width - TEXT_INSET_PX) / CHAR_PX));
+  let lines = 0;
+  for (const paragraph of text.split('\n')) lines += Math.max(1, Math.ceil(paragraph.length / perLine));
+  return lines;
+}
+
+/**
+ * The height a row is laid out at until it is measured: a text bubble by its lines at the list's
+ * width, a photo by its square, the rest by their usual size. Measuring corrects it; the closer
+ * the guess, the less the rows below move when a row is first drawn.
+ */
+export function estimatedRowHeight(item: ConvoItem | null, context: RowSizeContext): number {
+  if (item === null) return OLDER_END_PX;
+  if (isOutgoing(item)) return TEXT_BOX_PX + TEXT_LINE_PX * textLines(item.text, context.listWidth) + STATUS_PX;
+  if (!isBubble(item)) return DATE_LINE_PX;
+  if (isImageMimeType(item.media, item.mediaType) && (item.canRead || item.yours)) return Math.min(240, Math.round(context.listWidth * 0.65)) + 10;
+  if (!item.canRead) return LOCKED_PX;
+  if (item.messageType === MessageType.gift) return GIFT_PX;
+  const translation = item.translation ?? '';
+  let height = TEXT_BOX_PX + TEXT_LINE_PX * textLines(item.body ?? '', context.listWidth);
+  if (!item.yours && translation !== '') height += 17 + TEXT_LINE_PX * textLines(translation, context.listWidth);
+  if (!item.yours && context.canTranslate) height += TRANSLATE_PX;
+  return height;
+}
+
+/** How many new bubbles a frame builds while the member scrolls half a view a frame or faster (a phone lays out few in one frame). */
+export const FAST_SCROLL_BUBBLES = 2;
+/** How many it builds otherwise while the member scrolls, or while some are left to draw. */
+export const CALM_SCROLL_BUBBLES = 8;
+
+/** What the list knows when it decides how many new bubbles the frame may build. */
+export interface BubblesBudgetInput {
+  /** The first page is being placed, unseen. */
+  readonly placing: boolean;
+  readonly scrolling: boolean;
+  /** How far the view moved since the scroll before, in view heights. */
+  readonly viewsPerFrame: number;
+  /** The last drawing left bubbles of its rows undrawn. */
+  readonly undrawnLeft: boolean;
+  /** New bubbles this frame built already. */
+  readonly builtInFrame: number;
+}
+
+/**
+ * The new bubbles a frame may build: every one while the list is placed or at rest. While the
+ * member scrolls, or bubbles are left to draw, a few a frame, fewer when the scroll moves half a
+ * view a frame, and none while it moves a whole view a frame or more: a bubble built then would
+ * leave the view by the next frame, and building it would only make that frame late.
+ */
+export function bubblesBudget({ placing, scrolling, viewsPerFrame, undrawnLeft, builtInFrame }: BubblesBudgetInput): number {
+  if (placing || (!scrolling && !undrawnLeft)) return Infinity;
+  let perFrame = CALM_SCROLL_BUBBLES;
+  if (scrolling && viewsPerFrame >= 1) perFrame = 0;
+  else if (scrolling && viewsPerFrame >= 0.5) perFrame = FAST_SCROLL_BUBBLES;
+  return Math.max(0, perFrame - builtInFrame);
+}
+
+/**
+ * Which bubbles to draw, of those the list lays out (`keysByDistance`, nearest the view first):
+ * every one drawn already, then the nearest others, at most `budget` of them.
+ */
+export function bubblesInFull(keysByDistance: readonly string[], drawn: ReadonlySet<string>, budget: number): Set<string> {
+  const full = new Set<string>();
+  let left = budget;
+  for (const key of keysByDistance) {
+    if (drawn.has(key)) full.add(key);
+    else if (left > 0) {
+      full.add(key);
+      left -= 1;
+    }
+  }
+  return full;
 }

@@ -67,10 +67,22 @@ export interface ProfileNameWithIconsProps {
   readonly hiding: boolean;
 }
 
+/** One measuring context per page: making a canvas costs more than the card that asks. */
+const measuringContexts = new WeakMap<Document, CanvasRenderingContext2D | null>();
+
+function measuringContext(page: Document): CanvasRenderingContext2D | null {
+  let context = measuringContexts.get(page);
+  if (context === undefined) {
+    context = page.createElement('canvas').getContext?.('2d') ?? null;
+    measuringContexts.set(page, context);
+  }
+  return context;
+}
+
 /** Whether `text` in the element's font fits in one line as wide as the screen (true where it cannot be measured). */
 function fitsScreenWidth(element: HTMLElement, text: string): boolean {
-  const context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d');
-  if (context === null || context === undefined) return true;
+  const context = measuringContext(element.ownerDocument);
+  if (context === null) return true;
   const style = getComputedStyle(element);
   context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   return context.measureText(text).width <= window.innerWidth;

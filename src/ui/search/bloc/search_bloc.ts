@@ -149,9 +149,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     const shown = withoutBlocked(result.results, store.state.blockedUsers);
     if (shown.length > 0) {
       store.update((b) => {
-        let flags = b.interested ?? ValueMap.empty<UserId, boolean>();
-        for (const card of shown) flags = flags.set(card.id, card.interested);
-        b.interested = flags;
+        b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).setAll(shown.map((card) => [card.id, card.interested] as const));
       });
     }
     const firstPhotos = shown

@@ -183,13 +183,15 @@ export function SearchScreenFeed({
 
   // An ad row holding its ad stays built while scrolled out of the window.
   const keepAlive = useKeepAliveList();
+  // A new key function makes the list lay out every row again: a new one only with new results.
+  const getItemKey = useCallback((i: number) => (i < results.length ? results[i]!.id.value : 'footer'), [results]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
   const virtualizer = useVirtualizer({
     count: count + 1,
     getScrollElement: () => scroller.element,
     rangeExtractor: keepAlive.rangeExtractor,
     estimateSize: (i) => (i === count ? 100 : ESTIMATED_ROW_HEIGHT),
-    getItemKey: (i) => (i < count ? results[i]!.id.value : 'footer'),
+    getItemKey,
     overscan: 2,
     gap: ROW_GAP,
     scrollMargin: scroller.margin,
