@@ -54,7 +54,9 @@ function ChosenBannerSlot({ testId, size, padding = '0', page, placement, source
   // Asked once per slot, also over StrictMode's second effect run and any rebuild.
   const pending = useRef<Promise<TorviBanner> | null>(null);
   const latest = useRef({ page, placement, random });
-  latest.current = { page, placement, random };
+  useEffect(() => {
+    latest.current = { page, placement, random };
+  });
 
   useEffect(() => {
     pending.current ??= selection.call();

@@ -47,7 +47,7 @@ function useBundleOfferAllowed(): boolean {
 
 /** The membership paywall: sends the opening events once, then shows the screen on its purchase holder. */
 export function UpgradeScreen({ args }: { readonly args: Readonly<Record<string, unknown>> }) {
-  const params = useRef(upgradeScreenParams(args)).current;
+  const [params] = useState(() => upgradeScreenParams(args));
   const tracking = useRead(TrackingUsecaseToken);
   const promo = useRead(PromoTrackingUsecaseToken);
   const showBundleOffer = useBundleOfferAllowed();

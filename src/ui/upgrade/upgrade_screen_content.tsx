@@ -90,6 +90,11 @@ export function tierOfIndex(isPremium: boolean, index: number): Membership {
   return index === 0 ? Membership.gold : Membership.platinum;
 }
 
+/** Moves the tier tabs (their index holder, a small store outside React's state) to `index`. */
+function showTier(tierIndex: ValueNotifier<number>, index: number): void {
+  tierIndex.value = index;
+}
+
 /** The locale's text form: language, script and country joined by "_". */
 function localeText(locale: { readonly languageCode: string; readonly scriptCode?: string | null; readonly countryCode?: string | null }): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part): part is string => typeof part === 'string' && part !== '').join('_');
@@ -190,7 +195,7 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   }, []);
 
   const priceTest = !state.loading && priceTestOn(host);
-  const options = useMemo(() => buildUpgradeOptions(tier, state.products, priceTest, l10n), [tier, state.products, priceTest, l10n]);
+  const options = useMemo(() => buildUpgradeOptions(tierOfIndex(isPremium, index), state.products, priceTest, l10n), [isPremium, index, state.products, priceTest, l10n]);
   const experiments = () => ({ priceTestDecision: host.priceTestDecision, goldUpsellGroup: host.upsellGroup });
   const defaultSkuLabel = (isPremium ? SKU.diamond3m : SKU.platinum3m).id.replaceAll('_', ' ');
 
@@ -314,8 +319,6 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   }, (previous, next) => previous.pxCrossPromoState.activateOfferPopupState !== next.pxCrossPromoState.activateOfferPopupState && next.pxCrossPromoState.activateOfferPopupState === PopupState.show && next.selectedItem !== null);
 
   // 5. The gold-to-platinum upsell.
-  useBlocListener(host, (next) => void runUpsell(next), (previous, next) => previous.goldUpsellPopupState !== next.goldUpsellPopupState && next.goldUpsellPopupState === PopupState.show);
-
   const runUpsell = async (next: UpgradePurchaseState) => {
     const price = next.goldUpsellPrice;
     const selected = next.selectedItem;
@@ -356,18 +359,19 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
         return;
       }
       setPreselectedSku(platinum.sku);
-      tierIndex.value = 1;
+      showTier(tierIndex, 1);
       host.upsellAccepted(platinum);
     } else if (result === 'continueWithGold') {
       host.upsellContinue();
     } else if (result === 'benefits') {
       setPreselectedSku(price.platinumSku);
-      tierIndex.value = 1;
+      showTier(tierIndex, 1);
       host.upsellDismissed();
     } else {
       host.upsellDismissed();
     }
   };
+  useBlocListener(host, (next) => void runUpsell(next), (previous, next) => previous.goldUpsellPopupState !== next.goldUpsellPopupState && next.goldUpsellPopupState === PopupState.show);
 
   const eventSource = { name: params.name, upgradeType: params.upgradeType, convoSourceTab: params.convoSourceTab, memberId: params.memberId };
   const onBuy = (sku: SKU) => {
@@ -445,7 +449,10 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   const layout = priceLayoutOf(isPremium, remoteConfig.get(RemoteConfigSettings.membershipOptionsDisplayBilledPrice), remoteConfig.get(UnregisteredRemoteConfigSettings.membershipOptionsDisplayPlanPrice));
 
   // The preselection is taken by the first bottom bar built after it is set (a bar reads it only when it starts).
+  // It is cleared only once that bar has mounted with it, so after the commit: clearing it while
+  // rendering would take it from the very bar it is for.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- cleared after the bar that reads it has mounted (see above)
     if (preselectedSku !== null && options.length > 0 && tier === Membership.platinum) setPreselectedSku(null);
   }, [preselectedSku, options.length, tier]);
 

@@ -1,5 +1,5 @@
 /** The check list both the multiple-choice and the languages variants are made of. */
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AttributeOption } from '@/domain/model/profile/profile_editing';
 import { useBlocState } from '@/lib/bloc';
 import { EditDialogSaveEvent } from './bloc/edit_dialog_event';
@@ -22,12 +22,12 @@ export function CheckListVariant({ heading, headingId, rowLabel, limit, saveLabe
   const { loading, attributeOptions } = useBlocState(bloc);
   const [selection, setSelection] = useState<CheckSelection>(() => initialSelection(bloc.selectedValues));
 
-  const seenOptions = useRef(attributeOptions);
-  useLayoutEffect(() => {
-    if (sameOptions(seenOptions.current, attributeOptions)) return;
-    seenOptions.current = attributeOptions;
+  // A new list of options takes the member's current answers again, in the same render.
+  const [seenOptions, setSeenOptions] = useState(attributeOptions);
+  if (!sameOptions(seenOptions, attributeOptions)) {
+    setSeenOptions(attributeOptions);
     if (attributeOptions.length > 0) setSelection((s) => withCurrentAnswers(s, bloc.selectedValues));
-  }, [bloc, attributeOptions]);
+  }
 
   if (attributeOptions.length === 0) return <DialogLoader />;
 

@@ -13,7 +13,7 @@ import { DialogLoader, SaveButton, useQuestionLabel, useValueTextOf } from './ed
 import { useEditDialogHolder } from './edit_dialog_holder';
 import { asksYoungest, hasChildren } from './edit_dialog_rules';
 import type { Answer } from './edit_dialog_requests';
-import { answersChanged, LinkedForm, useAnswerHolders, useLinkedSave, useLoadOnce, useResetOnNewOptions } from './linked_form';
+import { answersChanged, LinkedForm, setAnswer, useAnswerHolders, useLinkedSave, useLoadOnce, useResetOnNewOptions } from './linked_form';
 import { QuestionDropdown } from './question_dropdown';
 
 export interface EditDialogAttributeChildrenProps {
@@ -63,12 +63,12 @@ export function EditDialogAttributeChildren({ coreEditEnabled, attributeStore }:
 
   const onHave = (id: number) => {
     if (hasChildren(id, state.attributeOptionsChildrenHave, coreEditEnabled)) return;
-    holders.number.value = null;
-    holders.oldest.value = null;
-    holders.youngest.value = null;
+    setAnswer(holders.number, null);
+    setAnswer(holders.oldest, null);
+    setAnswer(holders.youngest, null);
   };
   const onNumber = (id: number) => {
-    if (asked.youngest && !asksYoungest(withChildren, id)) holders.youngest.value = null;
+    if (asked.youngest && !asksYoungest(withChildren, id)) setAnswer(holders.youngest, null);
   };
   return (
     <LinkedForm form={form} onSave={() => save(answers)}>

@@ -12,7 +12,7 @@ import { DialogLoader, SaveButton, useQuestionLabel, useValueTextOf } from './ed
 import { useEditDialogHolder } from './edit_dialog_holder';
 import { asksMarriedCount } from './edit_dialog_rules';
 import type { Answer } from './edit_dialog_requests';
-import { answersChanged, LinkedForm, useAnswerHolders, useLinkedSave, useLoadOnce, useResetOnNewOptions } from './linked_form';
+import { answersChanged, LinkedForm, setAnswer, useAnswerHolders, useLinkedSave, useLoadOnce, useResetOnNewOptions } from './linked_form';
 import { QuestionDropdown } from './question_dropdown';
 
 export interface EditDialogAttributeMarriedBrosProps {
@@ -55,7 +55,7 @@ export function EditDialogAttributeMarriedBros({ sistersFlag, attributeStore }: 
         enabled
         valueText={(v) => valueText(attributes.count, v)}
         onChanged={() => {
-          holders.married.value = null;
+          setAnswer(holders.married, null);
         }}
         testId="drop-no-brothers"
       />

@@ -11,7 +11,7 @@ import { EditDialogLoadCasteEvent, EditDialogLoadReligionCasteEvent } from './bl
 import { DialogLoader, SaveButton, useQuestionLabel, useValueTextOf } from './edit_dialog_parts';
 import { useEditDialogHolder } from './edit_dialog_holder';
 import type { Answer } from './edit_dialog_requests';
-import { answersChanged, LinkedForm, useAnswerHolders, useLinkedSave, useLoadOnce, useResetOnNewOptions } from './linked_form';
+import { answersChanged, LinkedForm, setAnswer, useAnswerHolders, useLinkedSave, useLoadOnce, useResetOnNewOptions } from './linked_form';
 import { QuestionDropdown } from './question_dropdown';
 
 export interface EditDialogAttributeReligionProps {
@@ -39,7 +39,7 @@ export function EditDialogAttributeReligion({ attributeStore }: EditDialogAttrib
     { attribute: attributes.caste, value: caste },
   ];
   const onReligion = (id: number) => {
-    holders.caste.value = null;
+    setAnswer(holders.caste, null);
     const option = state.attributeOptionsReligion.find((o) => o.id === id);
     bloc.add(new EditDialogLoadCasteEvent(id, option?.value ?? null));
   };

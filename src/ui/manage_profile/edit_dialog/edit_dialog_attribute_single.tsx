@@ -8,6 +8,7 @@ import { useValueNotifier, ValueNotifier } from '@/ui/components/value_notifier'
 import { EditDialogLoadCoreNationalityEvent, EditDialogSaveEvent } from './bloc/edit_dialog_event';
 import { DialogLoader, SaveButton, sameOptions, useQuestionLabel, useValueText } from './edit_dialog_parts';
 import { useEditDialogHolder } from './edit_dialog_holder';
+import { setAnswer } from './linked_form';
 import styles from './edit_dialog.module.css';
 
 export function EditDialogAttributeSingle() {
@@ -41,7 +42,7 @@ export function EditDialogAttributeSingle() {
     if ((!newList && !newAnswer) || attributeOptions.length === 0) return;
     const current = bloc.selectedValues[0]?.id ?? null;
     setInitialValue(current);
-    notifier.value = current;
+    setAnswer(notifier, current);
   }, [bloc, attributeOptions, answers, notifier]);
 
   if (attributeOptions.length === 0) return <DialogLoader />;

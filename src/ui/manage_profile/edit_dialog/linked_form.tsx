@@ -34,6 +34,14 @@ export function useAnswerHolders<K extends string>(bloc: EditDialogHolder, attri
   return holders;
 }
 
+/**
+ * Writes an answer holder; its dropdown follows. A holder is a small store outside React's state,
+ * so it is written through this call (from a handler or an effect), never during render.
+ */
+export function setAnswer(holder: ValueNotifier<number | null>, value: number | null): void {
+  holder.value = value;
+}
+
 /** Puts every holder back to the current answer whenever `options` becomes a different list. */
 export function useResetOnNewOptions<K extends string>(
   bloc: EditDialogHolder,
@@ -45,7 +53,7 @@ export function useResetOnNewOptions<K extends string>(
   useLayoutEffect(() => {
     if (sameOptions(seen.current, options)) return;
     seen.current = options;
-    for (const key of Object.keys(holders) as K[]) holders[key].value = bloc.currentOptionId(attributes[key]);
+    for (const key of Object.keys(holders) as K[]) setAnswer(holders[key], bloc.currentOptionId(attributes[key]));
   }, [bloc, options, attributes, holders]);
 }
 

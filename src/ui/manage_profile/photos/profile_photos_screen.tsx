@@ -12,7 +12,7 @@
  * The browser's file picker asks for any permission itself, so no camera-permission service is
  * involved.
  */
-import { type ChangeEvent, useEffect, useId, useRef } from 'react';
+import { type ChangeEvent, useEffect, useId, useState } from 'react';
 import { Gender } from '@/domain/model/member_enums';
 import { PhotoStatus } from '@/domain/model/photo';
 import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
@@ -62,7 +62,7 @@ function SinglePhotoView({ onPhotoChanged }: { readonly onPhotoChanged?: (change
   const bloc = useBloc(profilePhotosBlocContext);
   const inputId = useId();
   // The member's gender, read once when the view opens.
-  const gender = useRef(store.state.startData?.core?.gender ?? Gender.unknown).current;
+  const [gender] = useState(() => store.state.startData?.core?.gender ?? Gender.unknown);
   const primary = useBlocSelector(bloc, primaryOf, (a, b) => a === b || (a !== null && b !== null && a.equals(b)));
   const uploading = useBlocSelector(bloc, (s) => s.uploading[PRIMARY_SLOT] === true);
   const busy = useBlocSelector(bloc, (s) => s.busy);

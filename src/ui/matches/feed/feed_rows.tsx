@@ -167,6 +167,7 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
   const keepAlive = useKeepAliveList();
   // A new key function makes the list lay out every row again: a new one only with new cards.
   const getItemKey = useCallback((i: number) => cards[i]?.id.value ?? i, [cards]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
   const virtualizer = useVirtualizer({
     count: cards.length,
     getScrollElement: () => scroller.element,

@@ -63,8 +63,9 @@ export function PopularSearchBanner({ scroll }: PopularSearchBannerProps) {
   const standard = useIsStandard();
   const stripRef = useRef<HTMLDivElement | null>(null);
   const optionRefs = useRef(new Map<SearchType, HTMLButtonElement>());
-  const fold = useRef<BarFold>({ ...OPEN_BAR, height: storedHeight(pageStorage.get(BAR_SIZE_STORAGE_KEY)) });
-  const [height, setHeight] = useState(fold.current.height);
+  const [initialHeight] = useState(() => storedHeight(pageStorage.get(BAR_SIZE_STORAGE_KEY)));
+  const fold = useRef<BarFold>({ ...OPEN_BAR, height: initialHeight });
+  const [height, setHeight] = useState(initialHeight);
   // Options are at least 90 wide and widen so that the strip shows whole options only.
   const optionWidth = useWholeItemWidth(stripRef, OPTION_ORDER.length, OPTION_WIDTH);
   const lineLeft = selectionLineLeft(selected, optionWidth);

@@ -67,7 +67,6 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
   const membership = useAppStoreSelector((state) => state.startData?.core?.membership ?? Membership.standard);
   const filterState = useBlocState(filters);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(false);
   const criteriaLoaded = useRef(false);
   const atTop = useAtTop(scrollRef);
 
@@ -85,19 +84,29 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
     totalPages: results.totalPages,
   };
 
-  const [planner] = useState(
-    () =>
-      new FeedAdPrefetchPlanner({
+  // The planner's frames prefetch only while this page is mounted: the flag is the planner's own,
+  // switched by the effect below.
+  const [{ planner, setMounted }] = useState(() => {
+    let mounted = false;
+    return {
+      planner: new FeedAdPrefetchPlanner({
         prefetch: (pageKey, slots) => prefetchNativeAds(adPrefetch, NativeAdType.feedNative, pageKey, slots),
         restartSession: (pageKey) => restartAdPrefetchSession(adPrefetch, pageKey),
         afterFrame: (task) => void requestAnimationFrame(task),
-        mounted: () => mounted.current,
+        mounted: () => mounted,
       }),
-  );
+      setMounted: (value: boolean) => {
+        mounted = value;
+      },
+    };
+  });
 
-  // The latest values, for the work that runs after a render (frames, listeners, scrolls).
+  // The latest values, for the work that runs after a render (frames, listeners, scrolls). Taken
+  // in a layout effect, so that the list's effects, which run before this page's, read them too.
   const latest = useRef({ snapshot, popularLocked });
-  latest.current = { snapshot, popularLocked };
+  useLayoutEffect(() => {
+    latest.current = { snapshot, popularLocked };
+  });
 
   const loadFirstPage = (criteria = filters.state.config.coreCriteria) =>
     feeds.add(new PopularSearchEventLoadPage(type, true, platinum.call(), criteria));
@@ -107,11 +116,9 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
   };
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    setMounted(true);
+    return () => setMounted(false);
+  }, [setMounted]);
 
   // Start: the core requests need the member's core criteria; after the first frame, the load.
   useEffect(() => {

@@ -86,7 +86,9 @@ function PhotoView({ loaded, blurred, label, onOpen, onUndecodable }: {
   const [ready, setReady] = useState(false);
   const [fade, setFade] = useState(false);
   const latest = useRef(onUndecodable);
-  latest.current = onUndecodable;
+  useEffect(() => {
+    latest.current = onUndecodable;
+  });
   useEffect(() => {
     const element = image.current;
     if (url === null || element === null) return;
@@ -151,8 +153,11 @@ export const ChatPhotoBubble = memo(function ChatPhotoBubble({ message, backgrou
   const generation = useRef(0);
   const membershipAtLoad = useRef(membership);
   const mounted = useRef(false);
+  // Taken before the load below runs (layout effects run in order).
   const membershipNow = useRef(membership);
-  membershipNow.current = membership;
+  useLayoutEffect(() => {
+    membershipNow.current = membership;
+  });
 
   const load = useCallback(() => {
     membershipAtLoad.current = membershipNow.current;

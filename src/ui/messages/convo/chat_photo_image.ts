@@ -18,6 +18,8 @@ export function useChatPhotoUrl(bytes: Uint8Array | null, contentType: string): 
   useLayoutEffect(() => {
     if (bytes === null) return;
     const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: blobTypeOf(contentType) }));
+    // The URL is a resource of the page's, made and revoked here; the view renders it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the URL exists only between this effect and its clean-up
     setUrl({ bytes, url: made });
     return () => {
       URL.revokeObjectURL(made);

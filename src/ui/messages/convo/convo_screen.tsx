@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
@@ -156,8 +156,11 @@ function MessageArea({ memberId }: { readonly memberId: UserId }) {
   const loading = useBlocSelector(bloc, (state) => state.loading);
   const starter = useBlocSelector(bloc, (state) => state.messages.length === 0 && state.allMessagesLoaded && state.showConvoStarter);
   const askedFor = useRef<number | null>(null);
+  // Read by the loads a frame or a scroll starts: taken as the page commits, before any frame.
   const failedRef = useRef(failed);
-  failedRef.current = failed;
+  useLayoutEffect(() => {
+    failedRef.current = failed;
+  });
 
   useEffect(() => {
     if (!retrying) return;

@@ -101,6 +101,7 @@ export interface ConvoRowWindowOptions {
 export function useConvoRowWindow({ count, scrollRef, rowEstimate, keyAt, scrollMargin, prefetchAds }: ConvoRowWindowOptions) {
   // An ad row holding its ad stays built while scrolled out of the window.
   const keepAlive = useKeepAliveList();
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type AnyProvidedToken, type ProvidedToken, type ProviderRow, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope, useProviderTree } from '@/lib/provider/react';
 
@@ -20,13 +20,18 @@ class LayeredProviderTree extends ProviderTree {
   }
 }
 
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
 /**
  * Provides `rows` to the views below, over the providers above; a new tree is made when a row's
  * value changes (`deps`), so readers of the tree see the new value.
  */
 export function ProviderLayer({ rows, deps, children }: { readonly rows: () => readonly ProviderRow<unknown>[]; readonly deps: readonly unknown[]; readonly children: ReactNode }) {
   const below = useProviderTree();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `deps` name what `rows` reads
-  const tree = useMemo(() => new LayeredProviderTree(rows(), below), [below, ...deps]);
-  return <ProviderScope tree={tree}>{children}</ProviderScope>;
+  // `deps` name what `rows` reads: the tree is made again, in the render that sees them change.
+  const [made, setMade] = useState(() => ({ below, deps, tree: new LayeredProviderTree(rows(), below) }));
+  if (made.below !== below || !sameDeps(made.deps, deps)) setMade({ below, deps, tree: new LayeredProviderTree(rows(), below) });
+  return <ProviderScope tree={made.tree}>{children}</ProviderScope>;
 }

@@ -139,6 +139,11 @@ function ScreenBar({ tabIndex }: { readonly tabIndex: ValueNotifier<number> }) {
   return <HomeAppBar title={l10n.t('mailMenu')} showAvatar trailing={<span className={styles.onBrandBar}>{control}</span>} />;
 }
 
+/** Records the tapped tab in the screen's index holder (a small store outside React's state), whose listeners hear it. */
+function recordTab(tabIndex: ValueNotifier<number>, index: number): void {
+  tabIndex.value = index;
+}
+
 /** The folder tabs, which are routes; a tap also records the tab's index. */
 function ConvoListTabWidget({ tabIndex }: { readonly tabIndex: ValueNotifier<number> }) {
   const l10n = useAppLocalizations();
@@ -153,9 +158,7 @@ function ConvoListTabWidget({ tabIndex }: { readonly tabIndex: ValueNotifier<num
         labels={tabs.map((tab) => tab.label ?? l10n.translate(tab.labelKey ?? ''))}
         paths={tabs.map((tab) => tab.path)}
         isScrollable
-        onTap={(index) => {
-          tabIndex.value = index;
-        }}
+        onTap={(index) => recordTab(tabIndex, index)}
       />
     </div>
   );

@@ -30,6 +30,11 @@ export interface ProfileFloatingFooterProps {
   readonly isPayingViewer: boolean;
 }
 
+/** Tells the placeholder, through the shared holder (a small store outside React's state), the banner's height. */
+function shareHeight(bannerHeight: ValueNotifier<number>, size: BannerAdSize | null): void {
+  bannerHeight.value = size?.height ?? 0;
+}
+
 /** Like and message buttons in a frosted pill, over the bottom banner ad. */
 export function ProfileFloatingFooter({ userId, bannerHeight, isPayingViewer }: ProfileFloatingFooterProps) {
   const l10n = useAppLocalizations();
@@ -48,7 +53,7 @@ export function ProfileFloatingFooter({ userId, bannerHeight, isPayingViewer }: 
 
   const onBannerSize = (size: BannerAdSize | null) => {
     if (!shown.current) return;
-    bannerHeight.value = size?.height ?? 0;
+    shareHeight(bannerHeight, size);
     setBannerSize(size);
   };
   const like = () => {

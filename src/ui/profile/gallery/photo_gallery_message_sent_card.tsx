@@ -45,7 +45,9 @@ export function PhotoGalleryMessageSentCard({ profile, showUpgrade, onDismiss, o
   const press = useRef<{ id: number; y: number; x: number } | null>(null);
   const [drag, setDrag] = useState(0);
   const latest = useRef({ onDismiss, timers });
-  latest.current = { onDismiss, timers };
+  useEffect(() => {
+    latest.current = { onDismiss, timers };
+  });
 
   const dismiss = () => {
     if (timer.current !== null) latest.current.timers.clearTimeout(timer.current);
@@ -53,7 +55,9 @@ export function PhotoGalleryMessageSentCard({ profile, showUpgrade, onDismiss, o
     latest.current.onDismiss();
   };
   const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
+  useEffect(() => {
+    dismissRef.current = dismiss;
+  });
 
   useEffect(() => {
     const clock = latest.current.timers;

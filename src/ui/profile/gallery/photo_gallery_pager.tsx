@@ -55,7 +55,9 @@ export function PhotoGalleryPager({ imageUrls, initialIndex, currentIndex, zoom,
   const zoomed = isZoomed(zoom);
   const surface = useZoomSurface({ transform: zoom, onTransform: onZoom, maxScale: MAX_ZOOM, onGestureEnd: onZoomEnd });
   const latest = useRef({ zoom, onZoom, onZoomEnd, currentIndex });
-  latest.current = { zoom, onZoom, onZoomEnd, currentIndex };
+  useLayoutEffect(() => {
+    latest.current = { zoom, onZoom, onZoomEnd, currentIndex };
+  });
   useMouseScrollBehavior(pagerRef, !zoomed);
 
   useLayoutEffect(() => {

@@ -46,7 +46,9 @@ export function PhotoGalleryStartersBar({ starters, sendingIndex, onChip, onClos
   const l10n = useAppLocalizations();
   const shown = useRef(false);
   const latest = useRef(onShown);
-  latest.current = onShown;
+  useEffect(() => {
+    latest.current = onShown;
+  });
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;

@@ -127,7 +127,9 @@ export function ProfileOverviewCard({ scrollController, frameClock }: ProfileOve
     setHeights((now) => (isExpanded ? { ...now, expanded: height } : { ...now, collapsed: height }));
   };
   const measureLatest = useRef(measure);
-  measureLatest.current = measure;
+  useEffect(() => {
+    measureLatest.current = measure;
+  });
 
   useEffect(() => {
     const frame = controller.clock.request(() => measureLatest.current(false));

@@ -106,7 +106,9 @@ export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouche
   const keyboard = useKeyboardInset();
   const keyboardShown = keyboard > 0;
   const latest = useRef({ keyboardShown });
-  latest.current = { keyboardShown };
+  useEffect(() => {
+    latest.current = { keyboardShown };
+  });
 
   useBlocListener(cubit, (state) => {
     if (!(state instanceof ProfileSendMessageSent)) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileStarterSendReason } from '@/domain/model/enums/profile_enums';
 import { ProfileStarterSendFailed, ProfileStarterSent, type ProfileStarterSendResult } from '@/domain/model/messages/profile_starter_result';
 import { StartData } from '@/domain/model/start_data/start_data';
@@ -30,7 +30,7 @@ import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_
 import type { ProfileScreenBloc } from '../bloc/profile_screen_bloc';
 import { profileScreenBlocContext } from '../bloc/profile_screen_bloc';
 import { cardState, englishL10n, FakeCardBloc } from '../cards/testing/profile_card_fixture';
-import { centredChipOffset, ProfileStarterCard, ProfileStarterCardScope } from './profile_starter_card';
+import { AnimatedCardFrame, centredChipOffset, ProfileStarterCard, ProfileStarterCardScope } from './profile_starter_card';
 import { STARTER_MEMBER, starterProfile } from './testing/profile_starter_fakes';
 
 /** The card as a woman in the starters' test group sees it on a man's profile, on a page of a real router. */
@@ -238,5 +238,44 @@ describe('keeping the selected chip in the middle of the row', () => {
     ['a row that does not scroll', [16, 228, 358, 300], 0],
   ])('%s', (_name, [chipLeft, chipWidth, rowWidth, scrollWidth], expected) => {
     expect(centredChipOffset(chipLeft, chipWidth, rowWidth, scrollWidth)).toBe(expected);
+  });
+});
+
+describe('the card frame as its body leaves', () => {
+  /** Gives the frame the transition the style sheet gives it in a browser (jsdom computes none). */
+  function withTransition(duration: string) {
+    const real = window.getComputedStyle.bind(window);
+    return vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      const style = real(element, pseudo);
+      return new Proxy(style, { get: (target, key) => (key === 'transitionDuration' ? duration : Reflect.get(target, key)) });
+    });
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the last body drawn, inert and unnamed, until the closing transition ends', () => {
+    withTransition('0.2s');
+    const { container, rerender } = render(<AnimatedCardFrame body={<p>Questions</p>} />);
+    expect(screen.getByTestId('profile-starter-card').textContent).toBe('Questions');
+    rerender(<AnimatedCardFrame body={null} />);
+    expect(screen.getByText('Questions').closest('[inert]')).not.toBeNull();
+    expect(screen.queryByTestId('profile-starter-card')).toBeNull();
+    fireEvent.transitionEnd(container.firstElementChild!);
+    expect(screen.queryByText('Questions')).toBeNull();
+  });
+
+  it('shows a body that comes back while it closes, and only that one', () => {
+    withTransition('0.2s');
+    const { rerender } = render(<AnimatedCardFrame body={<p>Questions</p>} />);
+    rerender(<AnimatedCardFrame body={null} />);
+    rerender(<AnimatedCardFrame body={<p>Sent</p>} />);
+    expect(screen.getByTestId('profile-starter-card').textContent).toBe('Sent');
+    expect(screen.queryByText('Questions')).toBeNull();
+  });
+
+  it('without a transition (reduced motion) lets the last body go at once', () => {
+    withTransition('0s');
+    const { rerender } = render(<AnimatedCardFrame body={<p>Questions</p>} />);
+    rerender(<AnimatedCardFrame body={null} />);
+    expect(screen.queryByText('Questions')).toBeNull();
   });
 });

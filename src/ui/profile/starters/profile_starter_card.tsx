@@ -118,25 +118,26 @@ function cardBody(state: ProfileStarterCardState, cubit: ProfileStarterCardCubit
  * Shows `body` inside the card, its height following the content over 200 ms and anchored at the
  * top; a body that leaves stays drawn (and inert) while the card closes over it.
  */
-function AnimatedCardFrame({ body }: { readonly body: ReactNode }) {
+export function AnimatedCardFrame({ body }: { readonly body: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  // The body last shown open, and the one drawn while the card closes over it.
   const lastBody = useRef<ReactNode>(null);
-  const [closing, setClosing] = useState(false);
+  const [leaving, setLeaving] = useState<ReactNode>(null);
   const open = body !== null;
-  if (open) lastBody.current = body;
-  const shown = body ?? (closing ? lastBody.current : null);
+  if (open && leaving !== null) setLeaving(null);
+  const shown = body ?? leaving;
 
   useLayoutEffect(() => {
-    if (open) {
-      setClosing(false);
-      return;
-    }
+    if (body !== null) lastBody.current = body;
+  });
+  useLayoutEffect(() => {
+    if (open) return;
     // Without a transition (reduced motion) no transition end comes: the last body goes at once.
     const animated = frame.current !== null && getComputedStyle(frame.current).transitionDuration.split(',').some((d) => parseFloat(d) > 0);
-    if (lastBody.current !== null && animated) setClosing(true);
-    else lastBody.current = null;
+    if (lastBody.current !== null && animated) setLeaving(lastBody.current);
+    lastBody.current = null;
   }, [open]);
 
   useLayoutEffect(() => {
@@ -151,9 +152,7 @@ function AnimatedCardFrame({ body }: { readonly body: ReactNode }) {
   }, [open]);
 
   const onTransitionEnd = useCallback(() => {
-    if (open) return;
-    setClosing(false);
-    lastBody.current = null;
+    if (!open) setLeaving(null);
   }, [open]);
 
   return (
@@ -239,7 +238,9 @@ function QuestionRow({ questions, selected, enabled, onSelect }: QuestionRowProp
   const chips = useRef(new Map<string, HTMLElement | null>());
   const lastWidth = useRef<number | null>(null);
   const selectedId = useRef<string | null>(selected?.id ?? null);
-  selectedId.current = selected?.id ?? null;
+  useLayoutEffect(() => {
+    selectedId.current = selected?.id ?? null;
+  });
   const [scrollStore] = useState(() => getIt.getOrNull(UiScrollStateStoreToken));
 
   useEffect(() => {

@@ -93,8 +93,11 @@ export interface SearchProfileCardImageCarouselProps {
  */
 export function SearchProfileCardImageCarousel({ data, showBottomGradient, initialPage, onPhotoChanged }: SearchProfileCardImageCarouselProps) {
   const pager = useRef<HTMLDivElement>(null);
+  // The scroll handler's marks (it may run again before the next render), and what the render shows of them.
   const shown = useRef(initialPage);
   const preloaded = useRef(false);
+  const [shownPage, setShownPage] = useState(initialPage);
+  const [allBuilt, setAllBuilt] = useState(false);
   const [inSight, setInSight] = useState<readonly [number, number]>([initialPage, initialPage]);
   const imageUtil = useReadOrNull(ImageUtilToken);
   const pictures = data.pictures;
@@ -116,9 +119,11 @@ export function SearchProfileCardImageCarousel({ data, showBottomGradient, initi
     const page = Math.min(pictures.length - 1, pagerPage(box));
     if (page === shown.current) return;
     shown.current = page;
+    setShownPage(page);
     onPhotoChanged(page);
     if (!preloaded.current) {
       preloaded.current = true;
+      setAllBuilt(true);
       void imageUtil?.preloadImages(pictures.slice(1));
     }
   };
@@ -126,8 +131,8 @@ export function SearchProfileCardImageCarousel({ data, showBottomGradient, initi
     <div className={styles.carousel} data-testid="search-card-carousel">
       <div ref={pager} className={styles.pager} onScroll={scrolled} data-testid="search-card-pager">
         {pictures.map((url, i) => (
-          <div key={i} className={styles.page} aria-hidden={i !== shown.current || undefined} data-testid="search-card-page">
-            {preloaded.current || (i >= inSight[0] && i <= inSight[1]) ? <ProfileImage url={url} gender={data.gender} radius={24} /> : null}
+          <div key={i} className={styles.page} aria-hidden={i !== shownPage || undefined} data-testid="search-card-page">
+            {allBuilt || (i >= inSight[0] && i <= inSight[1]) ? <ProfileImage url={url} gender={data.gender} radius={24} /> : null}
           </div>
         ))}
       </div>

@@ -69,7 +69,9 @@ function PhotoGroup({ photos, shape, height, icon, iconStyle, testId }: { readon
 function useResolved(bloc: UpgradeModalBloc, onResolved: (state: UpgradeModalState) => void) {
   const done = useRef(false);
   const latest = useRef(onResolved);
-  latest.current = onResolved;
+  useEffect(() => {
+    latest.current = onResolved;
+  });
   const state = useBlocState(bloc);
   // An effect on the state, not a listener: a load that ends before the view subscribes still counts.
   useEffect(() => {

@@ -46,7 +46,9 @@ export function UpgradeScreenBottom(props: UpgradeScreenBottomProps) {
   const [selected, setSelected] = useState<SKU | null>(() => initialSelection(options, props.preselectedSku));
   const noPreselection = useRef(props.preselectedSku === null);
   const reportRef = useRef(onReportSelection);
-  reportRef.current = onReportSelection;
+  useEffect(() => {
+    reportRef.current = onReportSelection;
+  });
   const reportedAtStart = useRef(false);
   useEffect(() => {
     if (reportedAtStart.current) return;

@@ -25,8 +25,6 @@ export function useCarousel(count: number, periodMs: number, restartOnMove: bool
   const [page, setPage] = useState(0);
   const [drag, setDrag] = useState<{ startX: number; offset: number; width: number; id: number } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const swipeRef = useRef(onUserSwipe);
-  swipeRef.current = onUserSwipe;
 
   const start = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -43,9 +41,8 @@ export function useCarousel(count: number, periodMs: number, restartOnMove: bool
     };
   }, [start]);
 
-  useEffect(() => {
-    if (page >= count && count > 0) setPage(0);
-  }, [page, count]);
+  // Fewer pages than the one shown: back to the first.
+  if (page >= count && count > 0) setPage(0);
 
   const end = (event: PointerEvent<HTMLElement>, cancelled: boolean) => {
     if (drag === null || drag.id !== event.pointerId) return;
@@ -57,7 +54,7 @@ export function useCarousel(count: number, periodMs: number, restartOnMove: bool
     setDrag(null);
     if (moved) {
       if (restartOnMove) start();
-      swipeRef.current();
+      onUserSwipe();
     }
   };
 

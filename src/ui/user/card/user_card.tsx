@@ -74,7 +74,9 @@ function GenderAvatar({ data }: { readonly data: UserCardData }) {
  */
 function PhotoPager({ count, initialPage, onPage, page }: { count: number; initialPage: number; onPage?: (page: number) => void; page: (index: number) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // The scroll handler's mark (it may run again before the next render), and the page the render shows.
   const shown = useRef(initialPage);
+  const [shownPage, setShownPage] = useState(initialPage);
   useMouseScrollBehavior(box);
   // Only where the card starts: later pages come from the member's own swipes.
   useLayoutEffect(() => {
@@ -88,12 +90,13 @@ function PhotoPager({ count, initialPage, onPage, page }: { count: number; initi
     const next = Math.min(count - 1, pagerPage(element));
     if (next === shown.current) return;
     shown.current = next;
+    setShownPage(next);
     onPage?.(next);
   };
   return (
     <div ref={box} className={styles.pager} onScroll={scrolled} data-testid="user-card-pager">
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className={styles.page} aria-hidden={i !== shown.current ? true : undefined}>
+        <div key={i} className={styles.page} aria-hidden={i !== shownPage ? true : undefined}>
           {page(i)}
         </div>
       ))}

@@ -25,6 +25,12 @@ export type StarterMode = 'off' | 'sends' | 'sending' | 'fails';
 export class CatalogueStarters {
   mode: StarterMode = 'off';
   store: SessionStoreView | null = null;
+
+  /** What the next gallery opened is to use. */
+  prepare(mode: StarterMode, store: SessionStoreView): void {
+    this.mode = mode;
+    this.store = store;
+  }
 }
 
 export const CatalogueStartersContext = createContext<CatalogueStarters | null>(null);

@@ -19,10 +19,7 @@ function Opener({ member, photos, index, testId, starters = 'off' }: { member: n
   const store = useAppStore();
   const host = useFlavor().staticCoreApiUrl;
   const open = () => {
-    if (catalogueStarters !== null) {
-      catalogueStarters.mode = starters;
-      catalogueStarters.store = store;
-    }
+    catalogueStarters?.prepare(starters, store);
     const id = UserId.fromInt(member);
     const urls = Array.from({ length: photos }, (_, i) => `${host}/photos/${member}/${i}.svg?impolicy=facegravity-fcrop-var&w=420&h=420`);
     void router.showModal(ZoomGallery.route(index, urls, createProfileScreenBloc(tree, id), id, { tree, store }));

@@ -60,7 +60,7 @@ function FullScreenBody() {
   const bloc = useBloc(profilePhotosBlocContext);
   const state = useBlocState(bloc);
   const titleId = useId();
-  const gender = useRef(store.state.startData?.core?.gender ?? Gender.unknown).current;
+  const [gender] = useState(() => store.state.startData?.core?.gender ?? Gender.unknown);
   const cameraInput = useRef<HTMLInputElement>(null);
   const galleryInput = useRef<HTMLInputElement>(null);
   const pickSlot = useRef(0);
@@ -257,9 +257,7 @@ function PhotosGrid({ state, gender, rules, onAdd, onEdit, onReorder }: GridProp
   const l10n = useAppLocalizations();
   const [drag, setDrag] = useState<Drag | null>(null);
   // A drag whose slot can no longer move ends.
-  useEffect(() => {
-    if (drag !== null && !canDrag(state, drag.from, rules)) setDrag(null);
-  }, [drag, state, rules]);
+  if (drag !== null && !canDrag(state, drag.from, rules)) setDrag(null);
   const tile = (i: number) => (
     <PhotoTile key={i} index={i} state={state} gender={gender} rules={rules} drag={drag} setDrag={setDrag} onAdd={onAdd} onEdit={onEdit} onReorder={onReorder} />
   );

@@ -1,5 +1,5 @@
 /** `SettingsEmailScreen`: the member's sign-in address, a warning while it is not validated, and its change. */
-import { type FormEvent, useId, useRef, useState } from 'react';
+import { type FormEvent, useId, useState } from 'react';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { useFlavor } from '@/flavors/flavor_context';
 import { HtmlText } from '@/i18n/html_text';
@@ -28,16 +28,14 @@ export function SettingsEmailScreen() {
     return created;
   }, [store]);
   const state = useBlocSelector(bloc, (s) => s);
-  const [controller] = useState(() => new TextController());
   const [form] = useState(() => new FormController());
   const labelId = useId();
   const fieldId = useId();
-  // A new address from the state (loaded, or the one just sent) is put back into the field.
-  const shown = useRef<string | null>(null);
-  if (shown.current !== state.email) {
-    shown.current = state.email;
-    controller.text = state.email;
-  }
+  // A new address from the state (loaded, or the one just sent) is put back into the field: the
+  // field is keyed by the address, so it starts again from a controller holding it.
+  const [field, setField] = useState(() => ({ email: state.email, controller: new TextController(state.email) }));
+  if (field.email !== state.email) setField({ email: state.email, controller: new TextController(state.email) });
+  const controller = field.controller;
 
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();

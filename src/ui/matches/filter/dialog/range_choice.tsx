@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
@@ -53,11 +53,11 @@ class RangeHolders {
 export function RangeChoice({ attribute, bloc, onChanged, showApplyButton = false }: RangeChoiceProps) {
   const { loading } = useBlocState(bloc);
   const l10n = useAppLocalizations();
-  const made = useRef<RangeHolders | null>(null);
-  made.current ??= new RangeHolders(attribute, bloc);
-  const holders = made.current;
+  const [holders] = useState(() => new RangeHolders(attribute, bloc));
   const callback = useRef(onChanged);
-  callback.current = onChanged;
+  useEffect(() => {
+    callback.current = onChanged;
+  });
 
   useEffect(() => {
     if (!holders.complete || callback.current === undefined) return;

@@ -3,7 +3,7 @@
  * its own over the screen's criteria holder; the holder closes with the dialog, and a successful
  * save closes the popup.
  */
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
@@ -36,12 +36,14 @@ function useDialogBloc({ filterScreenBloc, close }: OpenedProps): MatchFilterDia
   const attributes = useRead(AttributeStoreToken);
   const platinum = useRead(PlatinumFeatureUsecaseToken);
   const navigator = useRead(AppNavigatorToken);
-  const made = useRef<MatchFilterDialogBloc | null>(null);
-  made.current ??= new MatchFilterDialogBloc(store, filterScreenBloc, coreSearch, attributes, {
-    close,
-    advancedFilterGate: advancedFilterGate(() => attributes.basicFilterAttributes, platinum, navigator),
-  });
-  return made.current;
+  const [bloc] = useState(
+    () =>
+      new MatchFilterDialogBloc(store, filterScreenBloc, coreSearch, attributes, {
+        close,
+        advancedFilterGate: advancedFilterGate(() => attributes.basicFilterAttributes, platinum, navigator),
+      }),
+  );
+  return bloc;
 }
 
 function OpenedMatchFilterDialog(props: OpenedProps) {

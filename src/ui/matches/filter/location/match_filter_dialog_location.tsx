@@ -6,7 +6,7 @@
  * change and nothing is saved; in the filter dialog the apply button saves through the holder,
  * which the view makes itself when none is handed over.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LocationRepositoryToken } from '@/domain/location/location_repository';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import type { State } from '@/domain/model/location';
@@ -150,15 +150,15 @@ function OwnLocationBody(props: MatchFilterDialogLocationProps) {
 function LocationBody({ bloc, filterAttribute, onLocationChanged, showApplyButton }: MatchFilterDialogLocationProps & { readonly bloc: MatchFilterDialogLocationBloc }) {
   const l10n = useAppLocalizations();
   const lists = useBlocState(bloc);
-  const made = useRef<LocationSelections | null>(null);
-  made.current ??= new LocationSelections(bloc);
-  const selections = made.current;
+  const [selections] = useState(() => new LocationSelections(bloc));
   const country = useValueNotifier(selections.country);
   const city = useValueNotifier(selections.city);
   const radiusStep = useValueNotifier(selections.radiusStep);
   const end = useRef<HTMLDivElement | null>(null);
   const callback = useRef(onLocationChanged);
-  callback.current = onLocationChanged;
+  useEffect(() => {
+    callback.current = onLocationChanged;
+  });
 
   useEffect(() => {
     const s = selections;
@@ -314,12 +314,15 @@ interface StatePickerProps {
   readonly onStatePicked: (id: number) => void;
 }
 
+/** Writes a level's selection (a small store outside React's state) from a handler; its listeners hear it. */
+function pick(selection: ValueNotifier<number>, id: number): void {
+  if (id !== selection.value) selection.value = id;
+}
+
 /** The state of the chosen country; for the country 220 the states come under their group headers. */
 function StatePicker({ countryId, states, selection, countrySelection, onStatePicked }: StatePickerProps) {
   const l10n = useAppLocalizations();
-  const grouped = useRef<ValueNotifier<GroupedItem<number> | null> | null>(null);
-  grouped.current ??= new ValueNotifier<GroupedItem<number> | null>(new GroupedItem(ANY));
-  const groupedSelection = grouped.current;
+  const [groupedSelection] = useState(() => new ValueNotifier<GroupedItem<number> | null>(new GroupedItem(ANY)));
 
   useEffect(() => {
     const removeCountry = countrySelection.addListener(() => void (groupedSelection.value = new GroupedItem(ANY)));
@@ -361,7 +364,7 @@ function StatePicker({ countryId, states, selection, countrySelection, onStatePi
       items={[new GroupedItem(ANY), ...entries.map((e) => new GroupedItem(e.id, e.isHeader))]}
       itemLabel={(id) => (id === ANY ? l10n.t('any') : (entries.find((e) => e.id === id)?.name ?? ''))}
       onChanged={(id) => {
-        if (id !== selection.value) selection.value = id;
+        pick(selection, id);
         onStatePicked(id);
       }}
     />

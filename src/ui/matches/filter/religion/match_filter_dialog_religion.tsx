@@ -4,7 +4,7 @@
  * from the member's saved criteria when their lists arrive, and one apply that saves both. It owns
  * its state holder, made when it opens and closed when it goes away.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { localizeAttributeValue } from '@/domain/attributes/attribute_localization';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import type { IdListValuePair } from '@/domain/model/key_value_pairs';
@@ -90,9 +90,10 @@ function ReligionAndCaste({ attribute, bloc }: { readonly attribute: UnifiedFilt
   const platinum = useRead(PlatinumFeatureUsecaseToken);
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
   const state = useBlocState(bloc);
-  const made = useRef<{ bloc: MatchFilterDialogReligionBloc; selections: ReligionSelections } | null>(null);
-  if (made.current?.bloc !== bloc) made.current = { bloc, selections: new ReligionSelections(bloc, filterScreenBloc) };
-  const { selections } = made.current;
+  // The selections belong to one holder: a new holder starts them again.
+  const [made, setMade] = useState(() => ({ bloc, selections: new ReligionSelections(bloc, filterScreenBloc) }));
+  if (made.bloc !== bloc) setMade({ bloc, selections: new ReligionSelections(bloc, filterScreenBloc) });
+  const { selections } = made;
 
   useEffect(
     () =>

@@ -35,7 +35,9 @@ export function ConvoStarterMessageSent({ profile, cannotRead, onDismiss, onTap,
   const [drag, setDrag] = useState(0);
   const start = useRef<{ x: number; id: number } | null>(null);
   const latest = useRef({ onDismiss });
-  latest.current = { onDismiss };
+  useEffect(() => {
+    latest.current = { onDismiss };
+  });
   const dismissed = useRef(false);
 
   const dismiss = (direction: 1 | -1 | 0 = 0) => {
@@ -46,7 +48,9 @@ export function ConvoStarterMessageSent({ profile, cannotRead, onDismiss, onTap,
     window.setTimeout(() => latest.current.onDismiss(), direction === 0 ? SLIDE_MS : 200);
   };
   const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
+  useEffect(() => {
+    dismissRef.current = dismiss;
+  });
 
   useEffect(() => {
     const timer = window.setTimeout(() => dismissRef.current(), MESSAGE_SENT_TIMEOUT_MS);

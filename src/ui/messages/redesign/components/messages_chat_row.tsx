@@ -102,11 +102,13 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
   }, [open, scope, rowKey]);
 
   // The demonstration row shows its pane open after its first frame, and closes it when the hint goes.
+  const [wasHintDemo, setWasHintDemo] = useState(isHintDemo);
+  if (wasHintDemo !== isHintDemo) {
+    setWasHintDemo(isHintDemo);
+    if (!isHintDemo) setOffset(0);
+  }
   useLayoutEffect(() => {
-    if (!isHintDemo) {
-      setOffset(0);
-      return;
-    }
+    if (!isHintDemo) return;
     const frame = requestAnimationFrame(() => {
       if (mounted.current) openPane();
     });

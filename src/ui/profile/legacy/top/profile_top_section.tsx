@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { localizeAttributeValue } from '@/domain/attributes/attribute_localization';
 import { ProfileAttributeUtilsToken } from '@/domain/attributes/profile_attribute_utils';
 import { Membership, OnlineStatus } from '@/domain/model/member_enums';
@@ -35,20 +35,20 @@ const LINE_GREY = '#495057';
 function PhotoPages({ photos, onPage }: { readonly photos: readonly string[]; readonly onPage: (page: number) => void }) {
   const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
-  const shown = useRef(0);
+  const [shown, setShown] = useState(0);
   useMouseScrollBehavior(box);
   const scrolled = () => {
     const element = box.current;
     if (element === null) return;
     const next = Math.min(photos.length - 1, pagerPage(element));
-    if (next === shown.current) return;
-    shown.current = next;
+    if (next === shown) return;
+    setShown(next);
     onPage(next);
   };
   return (
     <div ref={box} className={styles.pager} onScroll={scrolled} role="group" aria-label={l10n.translate('photos')} tabIndex={0} data-testid="profile-photo-pager">
       {photos.map((url, i) => (
-        <div key={`${i}-${url}`} className={styles.page} aria-hidden={i !== shown.current ? true : undefined}>
+        <div key={`${i}-${url}`} className={styles.page} aria-hidden={i !== shown ? true : undefined}>
           {AppImage.network(url, { fit: 'cover', fadeInDuration: 500, fadeOutDuration: 1000 })}
         </div>
       ))}
@@ -178,9 +178,7 @@ export function ProfileTopSection({ profile }: { readonly profile: UnifiedUserPr
   const photos = profilePhotoUrls(profile);
   // A profile that comes back with fewer photos keeps the shown index inside them.
   const shown = Math.min(index, Math.max(0, photos.length - 1));
-  useLayoutEffect(() => {
-    if (shown !== index) setIndex(shown);
-  }, [shown, index]);
+  if (shown !== index) setIndex(shown);
   return (
     <div data-testid="profile-top-section">
       <ProfilePicture profile={profile} own={own} index={shown} onPage={setIndex} />

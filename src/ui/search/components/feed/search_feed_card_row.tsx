@@ -58,14 +58,14 @@ export function SearchFeedCardRow({
   const selection = useReadOrNull(BannerSelectionUsecaseToken);
   const needsBanner = showPromoBanner || nativeAdBuilder !== null;
   const [banner, setBanner] = useState<TorviBanner | null>(null);
+  // A row that no longer needs a banner drops the one it drew.
+  if (!needsBanner && banner !== null) setBanner(null);
   const needsRef = useRef(needsBanner);
-  needsRef.current = needsBanner;
   useEffect(() => {
-    if (!needsBanner) {
-      setBanner(null);
-      return;
-    }
-    if (selection === null) return;
+    needsRef.current = needsBanner;
+  });
+  useEffect(() => {
+    if (!needsBanner || selection === null) return;
     let live = true;
     void selection.call().then((drawn) => {
       if (live && needsRef.current) setBanner(isUsableBanner(drawn) ? drawn : null);

@@ -185,6 +185,7 @@ export function SearchScreenFeed({
   const keepAlive = useKeepAliveList();
   // A new key function makes the list lay out every row again: a new one only with new results.
   const getItemKey = useCallback((i: number) => (i < results.length ? results[i]!.id.value : 'footer'), [results]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
   const virtualizer = useVirtualizer({
     count: count + 1,
     getScrollElement: () => scroller.element,

@@ -38,9 +38,11 @@ export function FilterRangeSlider({ title, min, max, initial, onMinChanged, onMa
   const [values, setValues] = useState<Pair>([start, end]);
   const dragStart = useRef<Pair | null>(null);
   // New arguments (saved criteria, pending edits) move the thumbs to them.
-  useEffect(() => {
+  const [given, setGiven] = useState<Pair>([start, end]);
+  if (given[0] !== start || given[1] !== end) {
+    setGiven([start, end]);
     setValues((shown) => (shown[0] === start && shown[1] === end ? shown : [start, end]));
-  }, [start, end]);
+  }
 
   if (isLocked) {
     return (
